@@ -1,0 +1,84 @@
+import { Component, useEffect, useSyncExternalStore, type ReactNode } from "react";
+import { ThemeProvider } from "@mui/material/styles";
+import { registry } from "./core/navigation/registry";
+import { navigator as appNavigator } from "./core/navigation/navigator";
+import { NavigatorHost } from "./core/navigation/navigator-host";
+import { toasts } from "./core/navigation/toast";
+import { ToastLayer } from "./core/navigation/toast-layer";
+import { appThemeData } from "./core/values/app-theme-data";
+import { InitialBinding } from "./bindings/initial-binding";
+import { AppPages } from "./routes/app-pages";
+import { Routes } from "./routes/app-routes";
+import { splash } from "../platform/splash";
+import styles from "./app-root.module.css";
+
+let generation = 0;
+const listeners = new Set<() => void>();
+
+/** Builds the application afresh: the initial binding, the route table and the first route. */
+function startApplication(): void {
+  new InitialBinding().dependencies();
+  appNavigator.setRoutes(AppPages.pages);
+  void appNavigator.offAllNamed(Routes.main);
+}
+
+/** Resets the registry and rebuilds the whole app from its root. */
+export function restartApp(): void {
+  registry.reset();
+  appNavigator.clear();
+  toasts.clear();
+  startApplication();
+  generation++;
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.failure} role="alert">
+        <p>Something went wrong. Please try again.</p>
+        <button type="button" className={styles.reload} onClick={() => window.location.reload()}>
+          Reload
+        </button>
+      </div>
+    );
+  }
+}
+
+function Application() {
+  useEffect(() => splash.markPainted(), []);
+  return (
+    <ErrorBoundary>
+      <NavigatorHost />
+      <ToastLayer />
+    </ErrorBoundary>
+  );
+}
+
+/** The restartable root around the application object (initial route "/"). */
+export function RestartableRoot() {
+  const key = useSyncExternalStore(subscribe, () => generation);
+  return (
+    <ThemeProvider theme={appThemeData}>
+      <Application key={key} />
+    </ThemeProvider>
+  );
+}
+
+/** Creates the application object for the first time. */
+export function createApplication(): ReactNode {
+  startApplication();
+  return <RestartableRoot />;
+}

@@ -1,0 +1,18 @@
+import type { Bindings } from "../core/navigation/registry";
+import { ConnectionBinding } from "./connection-binding";
+import { LocalSourceBindings } from "./local-source-bindings";
+import { RepositoryBindings } from "./repository-bindings";
+import { RemoteSourceBindings } from "./remote-source-bindings";
+
+/**
+ * The app-wide services, registered when the app object starts and each time "/" opens; a
+ * registration that exists already is kept, so running it again changes nothing.
+ */
+export class InitialBinding implements Bindings {
+  dependencies(): void {
+    new ConnectionBinding().dependencies();
+    new LocalSourceBindings().dependencies();
+    new RepositoryBindings().dependencies();
+    new RemoteSourceBindings().dependencies();
+  }
+}

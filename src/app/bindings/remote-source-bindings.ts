@@ -1,0 +1,12 @@
+import { registry, type Bindings } from "../core/navigation/registry";
+import { HomeRemoteDataSource } from "../data/remote/home/home-remote-data-source";
+import { HomeRemoteDataSourceImpl } from "../data/remote/home/home-remote-data-source-impl";
+
+/** The app-wide remote data sources, each under its interface type and a tag of the same name. */
+export class RemoteSourceBindings implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(), {
+      tag: "HomeRemoteDataSource",
+    });
+  }
+}

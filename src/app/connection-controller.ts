@@ -1,0 +1,46 @@
+import { BaseController } from "./core/base/base-controller";
+import { connectivity, ConnectivityError, type ConnectivityKind } from "../platform/connectivity";
+
+/** Whether a list of active connection kinds means the device is online. */
+export function isConnected(kinds: readonly ConnectivityKind[]): boolean {
+  if (kinds.some((k) => k === "mobile" || k === "wifi" || k === "ethernet" || k === "vpn")) {
+    return true;
+  }
+  if (kinds.includes("bluetooth")) return false;
+  return kinds.includes("other");
+}
+
+/** Answers whether the device is connected, and follows its connectivity changes. */
+export class ConnectionController extends BaseController {
+  connectionKinds: ConnectivityKind[] = ["none"];
+  private unsubscribe: (() => void) | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    void this.getConnectivityType();
+    this.unsubscribe = connectivity.service.onChange((kinds) => void this.updateState(kinds));
+  }
+
+  override onClose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    super.onClose();
+  }
+
+  /** True when the device is connected; false when the connectivity check itself fails. */
+  async getConnectivityType(): Promise<boolean> {
+    let kinds: ConnectivityKind[];
+    try {
+      kinds = await connectivity.service.check();
+    } catch (e) {
+      if (e instanceof ConnectivityError) return false;
+      throw e;
+    }
+    return this.updateState(kinds);
+  }
+
+  private updateState(kinds: ConnectivityKind[]): Promise<boolean> {
+    this.connectionKinds = kinds;
+    return Promise.resolve(isConnected(kinds));
+  }
+}

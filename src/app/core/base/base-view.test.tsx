@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { BaseView } from "./base-view";
+import { BaseController } from "./base-controller";
+import { registry } from "../navigation/registry";
+import { toasts } from "../navigation/toast";
+import { ConfigData } from "../model/website-config/config-data";
+import { buildPageTheme, fontStack, pageBackgroundColor } from "../values/page-theme";
+import { registerCoreServices } from "../../../test/app-services";
+
+class PageController extends BaseController {}
+
+let controller: PageController;
+beforeEach(() => {
+  registerCoreServices();
+  controller = new PageController();
+  toasts.clear();
+});
+afterEach(() => registry.reset());
+
+const shown = () => toasts.queue.map((t) => t.text);
+
+describe("BaseView", () => {
+  it("shows a toast once per change of the error message", () => {
+    render(<BaseView controller={controller} body={<p>Body</p>} />);
+    act(() => controller.showErrorMessage("Service Temporarily Unavailable"));
+    act(() => controller.showErrorMessage("Service Temporarily Unavailable"));
+    expect(shown()).toEqual(["Service Temporarily Unavailable"]);
+    act(() => controller.showErrorMessage(""));
+    act(() => controller.showErrorMessage("Service Temporarily Unavailable"));
+    expect(shown()).toHaveLength(2);
+  });
+
+  it("shows the loading overlay while the page state is loading", () => {
+    render(<BaseView controller={controller} body={<p>Body</p>} />);
+    expect(screen.queryByRole("status")).toBeNull();
+    act(() => controller.updatePageState());
+    expect(screen.getByRole("status")).toBeTruthy();
+    act(() => controller.resetPageState());
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+});
+
+describe("page theme", () => {
+  it.each([
+    ["basic", "#EFEFEF"],
+    ["cosmetics", "#EFEFEF"],
+    ["glasses", "#FFFFFF"],
+    ["line", "#FFFFFF"],
+    ["anything", "#FFFFFF"],
+    [null, "#FFFFFF"],
+  ])("theme %s gives the page background %s", (theme, colour) => {
+    expect(pageBackgroundColor(ConfigData.make({ selectedWebsiteTheme: theme }))).toBe(colour);
+  });
+
+  it("a configuration without ui settings gives black and Montserrat", () => {
+    const theme = buildPageTheme(ConfigData.empty());
+    expect(theme.palette.primary.main).toBe("rgb(0, 0, 0)");
+    expect(fontStack(ConfigData.empty(), "body")).toMatch(/^"Montserrat"/);
+  });
+
+  it("takes the configured primary colour and font family", () => {
+    const config = ConfigData.fromJson({
+      ui_settings: {
+        primary_color: { red: 56, green: 104, blue: 106 },
+        font_family: { body: { name: "Poppins", weight: "500" } },
+      },
+    });
+    const theme = buildPageTheme(config);
+    expect(theme.palette.primary.main).toBe("rgb(56, 104, 106)");
+    expect(theme.typography.body1.fontFamily).toMatch(/^"Poppins"/);
+    expect(theme.typography.body1.fontWeight).toBe(500);
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useMemo, type ReactNode } from "react";
+import { reaction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { ThemeProvider } from "@mui/material/styles";
+import type { BaseController } from "./base-controller";
+import { PageState } from "../model/page-state";
+import { Loading } from "../widget/loading";
+import { buildPageTheme, pageBackgroundColor, statusBarColor } from "../values/page-theme";
+import { statusBar } from "../../../platform/status-bar";
+import styles from "./base-view.module.css";
+
+export interface BaseViewProps {
+  controller: BaseController;
+  body: ReactNode;
+  appBar?: ReactNode;
+  bottomNavigationBar?: ReactNode;
+}
+
+/** The themed page: status-bar colour, page background and the shop's colours and fonts. */
+const ThemedPage = observer(function ThemedPage({
+  controller,
+  body,
+  appBar,
+  bottomNavigationBar,
+}: BaseViewProps) {
+  const config = controller.baseConfigData;
+  const theme = useMemo(() => buildPageTheme(config), [config]);
+  const background = pageBackgroundColor(config);
+  useEffect(() => statusBar.setColor(statusBarColor(config)), [config]);
+  return (
+    <ThemeProvider theme={theme}>
+      <div className={styles.scaffold} style={{ background }}>
+        {appBar}
+        <main className={styles.content}>{body}</main>
+        {bottomNavigationBar}
+      </div>
+    </ThemeProvider>
+  );
+});
+
+const LoadingLayer = observer(function LoadingLayer({
+  controller,
+}: {
+  controller: BaseController;
+}) {
+  return <Loading visible={controller.pageState === PageState.loadingState} />;
+});
+
+/**
+ * The base of every page: the themed page, a loading overlay while the controller's page state is
+ * loading, and the red toast each time its error message changes to a non-empty text.
+ */
+export function BaseView(props: BaseViewProps) {
+  const { controller } = props;
+
+  useEffect(
+    () =>
+      reaction(
+        () => controller.errorMessage,
+        (message) => {
+          if (message !== "") controller.showErrorSnackBar(message);
+        },
+        { fireImmediately: true },
+      ),
+    [controller],
+  );
+
+  useEffect(() => controller.markReady(), [controller]);
+
+  return (
+    <div className={styles.stack}>
+      <ThemedPage {...props} />
+      <LoadingLayer controller={controller} />
+    </div>
+  );
+}

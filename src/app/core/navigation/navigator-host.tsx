@@ -1,0 +1,38 @@
+import { lazy, Suspense } from "react";
+import { observer } from "mobx-react-lite";
+import { navigator as appNavigator, type StackEntry } from "./navigator";
+import styles from "./navigator-host.module.css";
+
+// Sheets and dialogs load with the first one opened, keeping them out of the first screen.
+const ModalLayer = lazy(() => import("./modal-layer"));
+
+function PageLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
+  const Page = entry.page;
+  return (
+    <div className={styles.page} data-route={entry.name} hidden={!top} inert={!top}>
+      <Suspense fallback={null}>{Page && <Page />}</Suspense>
+    </div>
+  );
+}
+
+/**
+ * Renders the open routes. Pages underneath the topmost one stay mounted (their state and scroll
+ * survive) but hidden; sheets and dialogs render above their page.
+ */
+export const NavigatorHost = observer(function NavigatorHost() {
+  const stack = appNavigator.stack;
+  const topPage = appNavigator.currentPage;
+  return (
+    <div className={styles.host}>
+      {stack.map((entry, i) =>
+        entry.kind === "page" ? (
+          <PageLayer key={entry.id} entry={entry} top={entry === topPage} />
+        ) : (
+          <Suspense key={entry.id} fallback={null}>
+            <ModalLayer entry={entry} top={i === stack.length - 1} />
+          </Suspense>
+        ),
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,20 @@
+import { createTheme } from "@mui/material/styles";
+
+/** The app's brand colour: primary, and the colour of touch ripples. */
+export const APP_PRIMARY = "#38686A";
+
+/**
+ * The base theme of every page: the default theme with the brand colour as primary and as the
+ * press ripple of tappable surfaces. Filled buttons keep their own ripple, which would not show
+ * on a brand-coloured fill.
+ */
+export const appThemeData = createTheme({
+  palette: { primary: { main: APP_PRIMARY } },
+  components: {
+    MuiButtonBase: {
+      styleOverrides: {
+        root: { "&:not(.MuiButton-contained) .MuiTouchRipple-root": { color: APP_PRIMARY } },
+      },
+    },
+  },
+});

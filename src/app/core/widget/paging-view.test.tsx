@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { PagingView } from "./paging-view";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function renderList(onLoadNextPage: () => void) {
+  render(
+    <PagingView label="Items" onLoadNextPage={onLoadNextPage} onRefresh={() => Promise.resolve()}>
+      <div style={{ height: 4000 }} />
+    </PagingView>,
+  );
+  const region = screen.getByRole("region", { name: "Items" });
+  Object.defineProperty(region, "scrollHeight", { value: 2000, configurable: true });
+  Object.defineProperty(region, "clientHeight", { value: 1000, configurable: true });
+  const scrollTo = (top: number) => {
+    region.scrollTop = top;
+    fireEvent.scroll(region);
+  };
+  return scrollTo;
+}
+
+describe("PagingView", () => {
+  it("asks once, 500 ms after the last of several scrolls past three quarters", () => {
+    const load = vi.fn();
+    const scrollTo = renderList(load);
+    scrollTo(700);
+    scrollTo(760);
+    vi.advanceTimersByTime(300);
+    scrollTo(800);
+    vi.advanceTimersByTime(499);
+    expect(load).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks nothing before three quarters or when scrolling back towards the start", () => {
+    const load = vi.fn();
+    const scrollTo = renderList(load);
+    scrollTo(500);
+    scrollTo(900);
+    vi.advanceTimersByTime(500);
+    load.mockClear();
+    scrollTo(850);
+    scrollTo(800);
+    vi.advanceTimersByTime(1000);
+    expect(load).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import CircularProgress from "@mui/material/CircularProgress";
+import { DeBouncer } from "../utils/debouncer";
+import styles from "./paging-view.module.css";
+
+export interface PagingViewProps {
+  children: ReactNode;
+  /** Asks the owner for the next page. */
+  onLoadNextPage: () => void;
+  /** Pull-to-refresh; the indicator stays until the promise settles. */
+  onRefresh: () => Promise<unknown>;
+  /** Accessible name of the scrolling region. */
+  label?: string;
+}
+
+/** Distance of pull, in pixels, that starts a refresh. */
+const PULL_THRESHOLD = 64;
+
+/** Whether a scroll to `offset` moving towards the end has passed three quarters of the extent. */
+export function isPastLoadPoint(offset: number, maxExtent: number, movingToEnd: boolean): boolean {
+  return movingToEnd && offset >= 0.75 * maxExtent;
+}
+
+/**
+ * A vertical scrolling container that asks for the next page (debounced by 500 ms) when the
+ * shopper scrolls towards the end past 75 % of its extent, with pull-to-refresh at the top.
+ */
+export function PagingView({ children, onLoadNextPage, onRefresh, label }: PagingViewProps) {
+  const deBouncer = useMemo(() => new DeBouncer(500), []);
+  const scroller = useRef<HTMLDivElement>(null);
+  const lastOffset = useRef(0);
+  const pullStart = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const loadNext = useRef(onLoadNextPage);
+  useEffect(() => {
+    loadNext.current = onLoadNextPage;
+  });
+
+  useEffect(() => () => deBouncer.cancel(), [deBouncer]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    const offset = el.scrollTop;
+    const maxExtent = Math.max(0, el.scrollHeight - el.clientHeight);
+    const movingToEnd = offset > lastOffset.current;
+    lastOffset.current = offset;
+    if (isPastLoadPoint(offset, maxExtent, movingToEnd)) deBouncer.run(() => loadNext.current());
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      onScroll={onScroll}
+      role="region"
+      aria-label={label}
+      aria-busy={refreshing}
+      onTouchStart={(e) => {
+        const touch = e.touches[0];
+        pullStart.current = scroller.current?.scrollTop === 0 && touch ? touch.clientY : null;
+      }}
+      onTouchMove={(e) => {
+        const touch = e.touches[0];
+        if (pullStart.current === null || !touch || refreshing) return;
+        setPull(Math.max(0, Math.min(PULL_THRESHOLD * 1.5, touch.clientY - pullStart.current)));
+      }}
+      onTouchEnd={() => {
+        if (pull >= PULL_THRESHOLD && !refreshing) refresh();
+        pullStart.current = null;
+        setPull(0);
+      }}
+    >
+      {(pull > 0 || refreshing) && (
+        <div className={styles.indicator} style={{ height: refreshing ? PULL_THRESHOLD : pull }}>
+          <CircularProgress
+            size={28}
+            variant={refreshing ? "indeterminate" : "determinate"}
+            value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+            aria-label="Refreshing"
+          />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,198 @@
+import { v1 } from "uuid";
+import { analytics } from "../../../../platform/analytics";
+import { openKeyValueStore, type KeyValueStore } from "../../../../platform/key-value-store";
+import { openSecureStorage, type SecureStorage } from "../../../../platform/secure-storage";
+import { DecodeError, type ModelCodec } from "../../../core/model/codec";
+import { ConfigData } from "../../../core/model/website-config/config-data";
+import { BumperCoupon } from "../../model/bag/bumper-coupon";
+import { UtmData } from "../../model/events/utm-data";
+import { ActiveExchangeStatusResponse } from "../../model/home/active-exchange-status-response";
+import { UserData } from "../../model/profile/user-data";
+import { PreferenceManager, PrefKeys } from "./preference-manager";
+
+/** What the preferences are kept in: the plain store, and the encrypted store for secrets. */
+export interface PreferenceBackend {
+  store: KeyValueStore;
+  secure: SecureStorage;
+}
+
+/** Opens the device store and its secure storage; never fails (both degrade to memory). */
+export async function openPreferenceBackend(): Promise<PreferenceBackend> {
+  const store = openKeyValueStore();
+  const secure = await openSecureStorage(store);
+  return { store, secure };
+}
+
+/** Keys whose values are secrets, held encrypted. */
+const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.token]);
+
+/** What the sign-out wipe clears; everything else, the web configuration included, stays. */
+const SIGN_OUT_KEYS = [
+  PrefKeys.token,
+  PrefKeys.userId,
+  PrefKeys.number,
+  PrefKeys.visitorId,
+  PrefKeys.sessionId,
+  PrefKeys.coupon,
+  PrefKeys.recentlyView,
+  PrefKeys.userData,
+  PrefKeys.onlinePopupShown,
+  PrefKeys.bumperCoupon,
+  PrefKeys.exchangeActiveStatus,
+] as const;
+
+/**
+ * The preference store over the device's key-value store. Every operation runs on one queue:
+ * operations issued before the store is open wait for it, and all run in the order issued, so
+ * writes that are not awaited apply in order and a read issued after a write sees it.
+ *
+ * A stored record that cannot be read back (not JSON, or not the record's shape) is treated as
+ * absent: it is removed and the getter gives the empty record, so one damaged entry cannot keep
+ * the app from starting.
+ */
+export class PreferenceManagerImpl extends PreferenceManager {
+  private readonly backend: Promise<PreferenceBackend>;
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(open: () => Promise<PreferenceBackend> = openPreferenceBackend) {
+    super();
+    this.backend = open();
+  }
+
+  private run<T>(op: (backend: PreferenceBackend) => T | Promise<T>): Promise<T> {
+    const result = this.tail.then(() => this.backend).then(op);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  getString(key: string): Promise<string> {
+    return this.run(async ({ store, secure }) =>
+      SECRET_KEYS.has(key) ? ((await secure.get(key)) ?? "") : (store.getString(key) ?? ""),
+    );
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.run(({ store, secure }) =>
+      SECRET_KEYS.has(key) ? secure.set(key, value) : store.setString(key, value),
+    );
+  }
+
+  getBool(key: string): Promise<boolean> {
+    return this.run(({ store }) => store.getBool(key) ?? false);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.run(({ store }) => store.setBool(key, value));
+  }
+
+  getInt(key: string): Promise<number> {
+    return this.run(({ store }) => store.getInt(key) ?? 0);
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.run(({ store }) => store.setInt(key, value));
+  }
+
+  remove(key: string): Promise<boolean> {
+    return this.run(({ store, secure }) =>
+      SECRET_KEYS.has(key) ? secure.remove(key) : store.remove(key),
+    );
+  }
+
+  async removeAllPreferenceExceptWebConfig(): Promise<boolean> {
+    // Queued in order: the removals first, then the new ids, so the new ids survive the removals.
+    const removals = SIGN_OUT_KEYS.map((key) => this.remove(key).catch(() => false));
+    const visitorId = v1();
+    const sessionId = v1();
+    const writes = [
+      this.setString(PrefKeys.visitorId, visitorId),
+      this.setString(PrefKeys.sessionId, sessionId),
+    ];
+    try {
+      await analytics.setUserProperty("visitor_id", visitorId);
+    } catch (e) {
+      console.warn("analytics: setting visitor_id failed", e);
+    }
+    await Promise.allSettled([...removals, ...writes]);
+    return true;
+  }
+
+  private getRecord<T>(key: string, codec: ModelCodec<T>): Promise<T> {
+    return this.run(({ store }) => {
+      const text = store.getString(key);
+      if (text === null) return codec.empty();
+      try {
+        return codec.fromJson(JSON.parse(text));
+      } catch (e) {
+        if (!(e instanceof SyntaxError || e instanceof DecodeError)) throw e;
+        store.remove(key);
+        return codec.empty();
+      }
+    });
+  }
+
+  private setRecord<T>(key: string, codec: ModelCodec<T>, value: T): Promise<boolean> {
+    return this.run(({ store }) => store.setString(key, JSON.stringify(codec.toJson(value))));
+  }
+
+  getConfigData(): Promise<ConfigData> {
+    return this.getRecord(PrefKeys.configData, ConfigData);
+  }
+
+  setConfigData(value: ConfigData): Promise<boolean> {
+    return this.setRecord(PrefKeys.configData, ConfigData, value);
+  }
+
+  getUserData(): Promise<UserData> {
+    return this.getRecord(PrefKeys.userData, UserData);
+  }
+
+  setUserData(value: UserData): Promise<boolean> {
+    return this.setRecord(PrefKeys.userData, UserData, value);
+  }
+
+  getUtmData(): Promise<UtmData> {
+    return this.getRecord(PrefKeys.utmData, UtmData);
+  }
+
+  setUtmData(value: UtmData): Promise<boolean> {
+    return this.setRecord(PrefKeys.utmData, UtmData, value);
+  }
+
+  getBumperCoupon(): Promise<BumperCoupon> {
+    return this.getRecord(PrefKeys.bumperCoupon, BumperCoupon);
+  }
+
+  setBumperCoupon(value: BumperCoupon): Promise<boolean> {
+    return this.setRecord(PrefKeys.bumperCoupon, BumperCoupon, value);
+  }
+
+  getActiveExchange(): Promise<ActiveExchangeStatusResponse> {
+    return this.getRecord(PrefKeys.exchangeActiveStatus, ActiveExchangeStatusResponse);
+  }
+
+  setActiveExchange(value: ActiveExchangeStatusResponse): Promise<boolean> {
+    return this.setRecord(PrefKeys.exchangeActiveStatus, ActiveExchangeStatusResponse, value);
+  }
+
+  getFirstTime(): Promise<boolean> {
+    return this.getBool(PrefKeys.firstTime);
+  }
+
+  setFirstTime(value: boolean): Promise<boolean> {
+    return this.setBool(PrefKeys.firstTime, value);
+  }
+
+  getRecentlyView(): Promise<string> {
+    return this.getString(PrefKeys.recentlyView);
+  }
+
+  setRecentlyView(value: string): Promise<boolean> {
+    return this.setString(PrefKeys.recentlyView, value);
+  }
+}
+
+/** The builder the bindings register for `PreferenceManager`. */
+export function createPreferenceManager(): PreferenceManager {
+  return new PreferenceManagerImpl();
+}

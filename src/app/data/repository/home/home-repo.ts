@@ -1,0 +1,5 @@
+import type { ConfigResponse } from "../../../core/model/website-config/config-data";
+
+export abstract class HomeRepo {
+  abstract fetchWebsiteConfig(): Promise<ConfigResponse>;
+}

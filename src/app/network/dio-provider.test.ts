@@ -1,0 +1,149 @@
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../core/navigation/registry";
+import { PreferenceManager } from "../data/local/preference/preference-manager";
+import { DioProvider, serializeParams } from "./dio-provider";
+import { PrettyDioLogger } from "./pretty-dio-logger";
+import { RequestHeaderInterceptor } from "./request-header-interceptor";
+import type { BuildSettings } from "../flavors/build-settings";
+
+vi.mock("../core/navigation/navigator", () => ({
+  navigator: { canPop: () => false, back: () => undefined },
+}));
+
+// A development build: the request log is printed.
+vi.mock("../flavors/build-settings", async (importOriginal) => {
+  const actual = await importOriginal<{ buildSettings: BuildSettings }>();
+  return { buildSettings: { ...actual.buildSettings, requestLog: true } };
+});
+
+const API = "https://velmora-demo.shop/api/";
+
+const unused = (): Promise<never> => Promise.reject(new Error("not used by the shop client"));
+
+/** A device store holding a visitor id and a session token. */
+class MemoryPrefs extends PreferenceManager {
+  readonly values = new Map<string, string>([
+    ["visitor_id", "8f3c2a10-5d3e-11ef-9a4b-0242ac120002"],
+    ["token", "tok-secret-123"],
+  ]);
+  getString(key: string): Promise<string> {
+    return Promise.resolve(this.values.get(key) ?? "");
+  }
+  setString(key: string, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    return Promise.resolve(true);
+  }
+  getRecentlyView(): Promise<string> {
+    return this.getString("RecentlyView");
+  }
+  setRecentlyView = unused;
+  getBool = unused;
+  setBool = unused;
+  getInt = unused;
+  setInt = unused;
+  remove = unused;
+  removeAllPreferenceExceptWebConfig = unused;
+  getConfigData = unused;
+  setConfigData = unused;
+  getUserData = unused;
+  setUserData = unused;
+  getUtmData = unused;
+  setUtmData = unused;
+  getBumperCoupon = unused;
+  setBumperCoupon = unused;
+  getActiveExchange = unused;
+  setActiveExchange = unused;
+  getFirstTime = unused;
+  setFirstTime = unused;
+}
+
+const seen: Request[] = [];
+const server = setupServer(
+  http.get(`${API}*`, ({ request }) => {
+    seen.push(request);
+    return HttpResponse.json({ code: 200 });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+let logged: string[];
+beforeEach(() => {
+  registry.reset();
+  registry.lazyPut(PreferenceManager, () => new MemoryPrefs(), { tag: "PreferenceManager" });
+  seen.length = 0;
+  logged = [];
+  vi.spyOn(console, "log").mockImplementation((line: unknown) => logged.push(String(line)));
+});
+afterEach(() => registry.reset());
+
+describe("serializeParams", () => {
+  it.each([
+    [{ b: "2", a: "1" }, "b=2&a=1"],
+    [{ sort: null, page: 1 }, "sort&page=1"],
+    [{ q: "" }, "q="],
+    [{ is_oos: true, cod: false }, "is_oos=true&cod=false"],
+    [
+      { q: "silk saree & blouse/set", "a b": "ü" },
+      "q=silk%20saree%20%26%20blouse%2Fset&a%20b=%C3%BC",
+    ],
+    [{ size: ["S", "M"] }, "size=S&size=M"],
+    [{ skipped: undefined, kept: 0 }, "kept=0"],
+    [{}, ""],
+  ])("%j → %s", (params, query) => {
+    expect(serializeParams(params)).toBe(query);
+  });
+
+  it("is the query string the server receives", async () => {
+    await DioProvider.httpDio.get("collection/list", {
+      params: { page: 2, filter: null, q: "", in_stock: true },
+    });
+    expect(new URL(seen[0]!.url).search).toBe("?page=2&filter&q=&in_stock=true");
+  });
+});
+
+describe("DioProvider", () => {
+  it("is one client with the shop's base options", () => {
+    const client = DioProvider.httpDio;
+    expect(DioProvider.dioWithHeaderToken).toBe(client);
+    expect(client.defaults.baseURL).toBe(API);
+    expect(client.defaults.timeout).toBe(60_000);
+    expect(client.defaults.responseType).toBe("json");
+  });
+
+  it("rebuilds the interceptor list on each reading", () => {
+    void DioProvider.dioWithHeaderToken;
+    expect(DioProvider.interceptors.map((i) => i.constructor)).toEqual([
+      RequestHeaderInterceptor,
+      PrettyDioLogger,
+    ]);
+    void DioProvider.httpDio;
+    expect(DioProvider.interceptors.map((i) => i.constructor)).toEqual([PrettyDioLogger]);
+  });
+
+  it("sends no shop headers after a reading of httpDio", async () => {
+    await DioProvider.dioWithHeaderToken.get("home");
+    await DioProvider.httpDio.get("home");
+    expect(seen.map((r) => r.headers.get("wm_platform"))).toEqual(["customer_app", null]);
+  });
+
+  it("a request keeps the interceptors it was issued with", async () => {
+    const call = DioProvider.dioWithHeaderToken.get("home");
+    void DioProvider.httpDio;
+    await call;
+    expect(seen[0]!.headers.get("wm_platform")).toBe("customer_app");
+  });
+
+  it("logs the request with the added headers, the token redacted", async () => {
+    await DioProvider.dioWithHeaderToken.get("home");
+    const table = logged.slice(logged.indexOf("╔ Headers "));
+    expect(table).toContain('╟ "wm_platform": customer_app');
+    expect(table).toContain('╟ "wm_visitor_id": 8f3c2a10-5d3e-11ef-9a4b-0242ac120002');
+    expect(table).toContain('╟ "token": «redacted»');
+    expect(logged.join("\n")).not.toContain("tok-secret-123");
+    expect(seen[0]!.headers.get("token")).toBe("tok-secret-123");
+  });
+});

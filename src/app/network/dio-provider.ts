@@ -1,0 +1,141 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { registry } from "../core/navigation/registry";
+import { PreferenceManager } from "../data/local/preference/preference-manager";
+import { buildSettings } from "../flavors/build-settings";
+import { PrettyDioLogger } from "./pretty-dio-logger";
+import { RequestHeaderInterceptor } from "./request-header-interceptor";
+
+/** One step of the shop client's chain; each hook passes its argument on (or fails). */
+export interface ClientInterceptor {
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?<T>(response: AxiosResponse<T>): AxiosResponse<T>;
+  onError?(error: unknown): Promise<never>;
+}
+
+function queryValue(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean" || typeof value === "bigint") {
+    return String(value);
+  }
+  if (value instanceof Date) return value.toISOString();
+  return JSON.stringify(value) ?? "";
+}
+
+/**
+ * The query string of the shop client. Keys keep the caller's order; a null value is sent as the
+ * bare key, an empty text as "key=", booleans as true/false; a list repeats its key for each
+ * element. An undefined value (a property that is not set) is left out.
+ */
+export function serializeParams(params: unknown): string {
+  if (params instanceof URLSearchParams) return params.toString();
+  if (typeof params !== "object" || params === null) return "";
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    const name = encodeURIComponent(key);
+    const values: unknown[] = Array.isArray(value) ? value : [value];
+    for (const item of values) {
+      parts.push(item === null ? name : `${name}=${encodeURIComponent(queryValue(item))}`);
+    }
+  }
+  return parts.join("&");
+}
+
+/**
+ * Puts the interceptors on the client, replacing those it had. axios runs separately registered
+ * request hooks last-registered-first, so all request hooks run inside one hook, in list order:
+ * the header interceptor before the logger, and the logged request shows the added headers.
+ */
+function installInterceptors(
+  client: AxiosInstance,
+  interceptors: readonly ClientInterceptor[],
+): void {
+  client.interceptors.request.clear();
+  client.interceptors.response.clear();
+  client.interceptors.request.use(async (config) => {
+    let current = config;
+    for (const interceptor of interceptors) {
+      if (interceptor.onRequest) current = await interceptor.onRequest(current);
+    }
+    return current;
+  });
+  client.interceptors.response.use(
+    (response) =>
+      interceptors.reduce((r, interceptor) => interceptor.onResponse?.(r) ?? r, response),
+    async (error: unknown) => {
+      let current = error;
+      for (const interceptor of interceptors) {
+        if (!interceptor.onError) continue;
+        try {
+          await interceptor.onError(current);
+        } catch (passedOn) {
+          current = passedOn;
+        }
+      }
+      throw current;
+    },
+  );
+}
+
+/**
+ * The one HTTP client of the process. Each reading of `httpDio` or `dioWithHeaderToken` rebuilds
+ * its interceptor list: [logger] after `httpDio`, [header interceptor, logger] after
+ * `dioWithHeaderToken`. A request keeps the list it was issued with.
+ */
+export class DioProvider {
+  private static _instance: AxiosInstance | null = null;
+  private static _options: CreateAxiosDefaults | null = null;
+  private static _interceptors: readonly ClientInterceptor[] = [];
+
+  private static get options(): CreateAxiosDefaults {
+    DioProvider._options ??= {
+      baseURL: buildSettings.apiBaseUrl,
+      // axios has one timeout for connecting and receiving together: 60 seconds.
+      timeout: 60_000,
+      responseType: "json",
+      paramsSerializer: { serialize: serializeParams },
+      // An axios timeout then fails with ETIMEDOUT, apart from a request the browser aborted.
+      transitional: { ...axios.defaults.transitional, clarifyTimeoutError: true },
+    };
+    return DioProvider._options;
+  }
+
+  /** The client with the logger only. */
+  static get httpDio(): AxiosInstance {
+    DioProvider._instance ??= axios.create(DioProvider.options);
+    DioProvider.install(DioProvider._instance, [new PrettyDioLogger()]);
+    return DioProvider._instance;
+  }
+
+  /** The client with the header interceptor and the logger: every shop API call uses it. */
+  static get dioWithHeaderToken(): AxiosInstance {
+    return DioProvider._addInterceptors();
+  }
+
+  /** The interceptors the last reading installed, in the order they run. */
+  static get interceptors(): readonly ClientInterceptor[] {
+    return DioProvider._interceptors;
+  }
+
+  private static _addInterceptors(): AxiosInstance {
+    const client = DioProvider._instance ?? DioProvider.httpDio;
+    const preferenceManager = registry.find(PreferenceManager, "PreferenceManager");
+    DioProvider.install(client, [
+      new RequestHeaderInterceptor(preferenceManager),
+      new PrettyDioLogger(),
+    ]);
+    return client;
+  }
+
+  private static install(client: AxiosInstance, interceptors: readonly ClientInterceptor[]): void {
+    installInterceptors(client, interceptors);
+    DioProvider._interceptors = interceptors;
+  }
+}

@@ -1,0 +1,126 @@
+import type { InternalAxiosRequestConfig } from "axios";
+import { v1 } from "uuid";
+import { analytics } from "../../platform/analytics";
+import { PrefKeys, type PreferenceManager } from "../data/local/preference/preference-manager";
+import { buildSettings } from "../flavors/build-settings";
+import { AppException } from "./exceptions/app-exception";
+
+/** A header value the platform accepts as is: printable ASCII and tabs. */
+const PLAIN_HEADER_VALUE = /^[\t -~]*$/;
+
+/**
+ * Header values must be Latin-1 text without line breaks, or the browser refuses the request.
+ * Stored ids are checked before they are stored; a value that still is not safe (say, a product
+ * name in the recently viewed text) is sent percent-encoded instead of breaking the request, and
+ * as the empty text when it cannot even be encoded (a broken surrogate pair).
+ */
+function headerValue(value: string): string {
+  if (PLAIN_HEADER_VALUE.test(value)) return value;
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    return "";
+  }
+}
+
+const isBrowser = (): boolean => typeof window !== "undefined" && typeof document !== "undefined";
+
+const isFormData = (data: unknown): boolean =>
+  typeof FormData !== "undefined" && data instanceof FormData;
+
+function pageAddress(): string {
+  return typeof location !== "undefined" ? location.href : "http://localhost/";
+}
+
+/** The address a request goes to, joined the way axios joins its base and the request's path. */
+function requestAddress(config: InternalAxiosRequestConfig): URL | null {
+  const url = config.url ?? "";
+  const base = config.baseURL ?? "";
+  const isAbsolute = /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url);
+  const joined =
+    isAbsolute || base === ""
+      ? url
+      : url === ""
+        ? base
+        : `${base.replace(/\/+$/, "")}/${url.replace(/^\/+/, "")}`;
+  try {
+    return new URL(joined, pageAddress());
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the request goes to the shop API (same origin, under the API base path). */
+function isShopApiRequest(config: InternalAxiosRequestConfig): boolean {
+  const target = requestAddress(config);
+  if (!target) return false;
+  const api = new URL(buildSettings.apiBaseUrl, pageAddress());
+  return target.origin === api.origin && target.pathname.startsWith(api.pathname);
+}
+
+/** Adds the shop, platform, visitor and session headers to every request of the shop client. */
+export class RequestHeaderInterceptor {
+  constructor(private readonly preferenceManager: PreferenceManager) {}
+
+  /**
+   * Sets the headers on the request; each replaces a header of the same name the caller set.
+   * A failure to read the stored values fails the request with an `AppException`.
+   */
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    let headers: Record<string, string>;
+    try {
+      headers = await this.getCustomHeaders();
+    } catch {
+      throw new AppException("Something went wrong. Please try again later.");
+    }
+    const multipart = isFormData(config.data);
+    const toShopApi = isShopApiRequest(config);
+    for (const [name, value] of Object.entries(headers)) {
+      // Browsers set "referer" themselves and refuse a script's value.
+      if (name === "referer" && isBrowser()) continue;
+      // The session token goes to the shop API only, never to another address (the event collector).
+      if (name === "token" && !toShopApi) continue;
+      // A multipart body gets its content type, with the boundary, from the browser.
+      if (name === "Content-Type" && multipart) continue;
+      config.headers.set(name, headerValue(value), true);
+    }
+    if (multipart) config.headers.delete("Content-Type");
+    // The browser client drops "Content-Type" from a request without a body; an explicit empty
+    // body keeps the full header set on every request, GETs included.
+    if (config.data === undefined) config.data = null;
+    return config;
+  }
+
+  /** The headers of every request, in the order they are sent. */
+  async getCustomHeaders(): Promise<Record<string, string>> {
+    let visitorId = await this.preferenceManager.getString(PrefKeys.visitorId);
+    if (visitorId === "") {
+      visitorId = v1();
+      // Storing is not awaited; a later request reads the stored id. If storing fails, the next
+      // request simply makes a new one.
+      this._saveInPrefs(visitorId).catch(() => undefined);
+    }
+    const recentlyViewed = await this.preferenceManager.getRecentlyView();
+    const token = await this.preferenceManager.getString(PrefKeys.token);
+    return {
+      wm_seller_website: buildSettings.shopDomain,
+      referer: `https://${buildSettings.shopDomain}`,
+      wm_platform: "customer_app",
+      wm_lang: "en",
+      wm_platform_os: "android",
+      wm_visitor_id: visitorId,
+      __qz_recently_viewed: recentlyViewed,
+      token,
+      app_version: buildSettings.appVersion,
+      trovala_app_version: buildSettings.platformAppVersion,
+      "Content-Type": "application/json",
+      wm_device_type: "mobile",
+    };
+  }
+
+  /** Stores the new visitor id (not awaited) and tells analytics about it. */
+  private async _saveInPrefs(id: string): Promise<void> {
+    this.preferenceManager.setString(PrefKeys.visitorId, id).catch(() => undefined);
+    await analytics.setUserProperty("visitor_id", id);
+  }
+}

@@ -1,0 +1,4 @@
+/** The names of the app's routes. */
+export const Routes = {
+  main: "/",
+} as const;

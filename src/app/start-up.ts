@@ -1,0 +1,112 @@
+import type { ReactNode } from "react";
+import { registry } from "./core/navigation/registry";
+import { BuildConfig, EnvConfig, Environment } from "./flavors/build-config";
+import { buildSettings } from "./flavors/build-settings";
+import { ConnectionBinding } from "./bindings/connection-binding";
+import {
+  ConfigBindings,
+  ConfigRemoteSourceBindings,
+  ConfigRepoBindings,
+} from "./bindings/config-bindings";
+import { LocalSourceBindings } from "./bindings/local-source-bindings";
+import { ConfigController } from "./config-controller";
+import { PreferenceManager, PrefKeys } from "./data/local/preference/preference-manager";
+import {
+  firebaseMessagingBackgroundHandler,
+  setupLocalNotifications,
+  showPushNotification,
+} from "./push/push-notifications";
+import { downloader } from "../platform/downloader";
+import { initializeFirebase } from "../platform/firebase";
+import { messaging } from "../platform/messaging";
+import { crashReporter, installPlatformErrorHook } from "../platform/crash-reporter";
+import { splash } from "../platform/splash";
+import { debugLog } from "./core/utils/debug-log";
+
+/** What start-up needs from its surroundings; tests replace parts of it. */
+export interface StartupHost {
+  /** Shows the application object (or the start-up error view). */
+  render(node: ReactNode): void;
+  createApplication(): ReactNode;
+  createStartupError(message: string, retry: () => Promise<string | null>): ReactNode;
+  wait(ms: number): Promise<void>;
+  /** Installs the framework error hook (the React root's). */
+  installFrameworkErrorHook(record: (error: unknown) => void): void;
+}
+
+export const SPLASH_HOLD_MS = 2000;
+
+/** Firebase, the crash hooks, local notifications and push; any failure skips the rest. */
+async function initialisePlatformServices(host: StartupHost): Promise<void> {
+  try {
+    await initializeFirebase(buildSettings.firebase);
+    host.installFrameworkErrorHook((error) => crashReporter.recordError(error, undefined, true));
+    installPlatformErrorHook();
+    await setupLocalNotifications();
+    messaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
+    await messaging.requestPermission({
+      alert: true,
+      announcement: false,
+      badge: true,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+      sound: true,
+    });
+    await setupLocalNotifications();
+    await messaging.onForegroundMessage(showPushNotification);
+  } catch (e) {
+    debugLog.info(e);
+  }
+}
+
+/** Whether a configuration from an earlier start is cached on the device. */
+async function hasCachedConfig(): Promise<boolean> {
+  const prefs = registry.find(PreferenceManager, "PreferenceManager");
+  return (await prefs.getString(PrefKeys.configData)) !== "";
+}
+
+/**
+ * Starts the app: platform services, the services the configuration fetch needs, the splash hold,
+ * then the configuration fetch; the app object is created once that fetch succeeds. When it fails
+ * the app starts from the cached configuration, or, with none cached, shows the failure with a
+ * retry — never an empty screen.
+ */
+export async function main(host: StartupHost): Promise<void> {
+  const downloaderReady = downloader.initialize({ debug: true, ignoreSsl: false });
+  const envConfig = new EnvConfig();
+  await downloaderReady;
+  BuildConfig.instantiate(Environment.development, envConfig);
+
+  new ConnectionBinding().dependencies();
+  new ConfigBindings().dependencies();
+  new ConfigRemoteSourceBindings().dependencies();
+  new ConfigRepoBindings().dependencies();
+  new LocalSourceBindings().dependencies();
+
+  const configController = registry.find(ConfigController, "ConfigController");
+
+  splash.preserve();
+  await host.wait(SPLASH_HOLD_MS);
+  splash.remove();
+
+  await initialisePlatformServices(host);
+
+  const start = () => host.render(host.createApplication());
+
+  const retry = async (): Promise<string | null> => {
+    try {
+      await configController.fetchConfig();
+      start();
+      return null;
+    } catch {
+      return configController.errorMessage;
+    }
+  };
+
+  configController.fetchConfig().then(start, async (error: unknown) => {
+    crashReporter.recordError(error, undefined, false);
+    if (await hasCachedConfig()) start();
+    else host.render(host.createStartupError(configController.errorMessage, retry));
+  });
+}

@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { openKeyValueStore, type KeyValueStore } from "./key-value-store";
+import { openSecureStorage, type KeyVault } from "./secure-storage";
+
+/** A vault that keeps its key across "reloads" the way IndexedDB would. */
+function memoryVault(): KeyVault & { adds: number } {
+  let stored: CryptoKey | undefined;
+  return {
+    adds: 0,
+    load: () => Promise.resolve(stored),
+    add(key) {
+      this.adds++;
+      if (stored) return Promise.resolve(false);
+      stored = key;
+      return Promise.resolve(true);
+    },
+  };
+}
+
+/** A persistent store over the test page's localStorage. */
+const newStore = () => openKeyValueStore({ prefix: "test." });
+
+beforeEach(() => localStorage.clear());
+
+const TOKEN = "eyJhbGciOiJIUzI1NiJ9.secret-session-token";
+
+function decodedLength(store: KeyValueStore, key: string): number {
+  return atob(store.getString(key) ?? "").length;
+}
+
+describe("secure storage", () => {
+  it("keeps only IV and ciphertext in the store, never the plain value", async () => {
+    const store = newStore();
+    const secure = await openSecureStorage(store, { vault: null });
+    expect(await secure.set("token", TOKEN)).toBe(true);
+    const sealed = store.getString("token") ?? "";
+    expect(sealed).not.toContain(TOKEN);
+    expect(atob(sealed)).not.toContain(TOKEN);
+    // 12-byte IV + ciphertext of the same length + 16-byte tag.
+    expect(decodedLength(store, "token")).toBe(12 + TOKEN.length + 16);
+    expect(await secure.get("token")).toBe(TOKEN);
+  });
+
+  it("uses a fresh IV for every write", async () => {
+    const store = newStore();
+    const secure = await openSecureStorage(store, { vault: null });
+    await secure.set("token", TOKEN);
+    const first = store.getString("token");
+    await secure.set("token", TOKEN);
+    expect(store.getString("token")).not.toBe(first);
+  });
+
+  it("opens values after a reload when the key is kept in the vault", async () => {
+    const store = newStore();
+    const vault = memoryVault();
+    await (await openSecureStorage(store, { vault })).set("token", TOKEN);
+    const reloaded = await openSecureStorage(store, { vault });
+    expect(reloaded.survivesReload).toBe(true);
+    expect(await reloaded.get("token")).toBe(TOKEN);
+    expect(vault.adds).toBe(1);
+  });
+
+  it("uses the key another tab stored first", async () => {
+    const store = newStore();
+    const shared = memoryVault();
+    const racing: KeyVault = {
+      // The first look finds nothing; by the time this tab adds, the other tab has stored its key.
+      load: (() => {
+        let first = true;
+        return () => (first ? ((first = false), Promise.resolve(undefined)) : shared.load());
+      })(),
+      add: () => Promise.resolve(false),
+    };
+    await (await openSecureStorage(store, { vault: shared })).set("token", TOKEN);
+    const secure = await openSecureStorage(store, { vault: racing });
+    expect(secure.survivesReload).toBe(true);
+    expect(await secure.get("token")).toBe(TOKEN);
+  });
+
+  it("falls back to a session key when the vault fails, and says so", async () => {
+    const store = newStore();
+    const broken: KeyVault = {
+      load: () => Promise.reject(new Error("blocked")),
+      add: () => Promise.resolve(false),
+    };
+    const secure = await openSecureStorage(store, { vault: broken });
+    expect(secure.survivesReload).toBe(false);
+    await secure.set("token", TOKEN);
+    expect(store.getString("token")).not.toContain(TOKEN);
+    expect(await secure.get("token")).toBe(TOKEN);
+  });
+
+  it("reads a value sealed under a lost key as absent and removes it", async () => {
+    const store = newStore();
+    await (await openSecureStorage(store, { vault: null })).set("token", TOKEN);
+    const afterReload = await openSecureStorage(store, { vault: null });
+    expect(await afterReload.get("token")).toBeNull();
+    expect(store.getString("token")).toBeNull();
+  });
+
+  it.each([
+    ["altered", (s: string) => `${s.slice(0, -4)}AAAA`],
+    ["truncated", (s: string) => s.slice(0, 8)],
+    ["not base64", () => "%%%"],
+  ])("reads an %s value as absent and removes it", async (_case, damage) => {
+    const store = newStore();
+    const secure = await openSecureStorage(store, { vault: null });
+    await secure.set("token", TOKEN);
+    store.setString("token", damage(store.getString("token") ?? ""));
+    expect(await secure.get("token")).toBeNull();
+    expect(store.getString("token")).toBeNull();
+  });
+
+  it("does not open a value moved to another key", async () => {
+    const store = newStore();
+    const secure = await openSecureStorage(store, { vault: null });
+    await secure.set("token", TOKEN);
+    store.setString("other", store.getString("token") ?? "");
+    expect(await secure.get("other")).toBeNull();
+  });
+
+  it("keeps values in memory only, never in the store, without WebCrypto", async () => {
+    const store = newStore();
+    store.setString("token", "c2VhbGVkLWJ5LWFuLWVhcmxpZXItc2Vzc2lvbg==");
+    const secure = await openSecureStorage(store, { subtle: null });
+    expect(secure.survivesReload).toBe(false);
+    await secure.set("token", TOKEN);
+    expect(store.getString("token")).toBeNull();
+    expect(await secure.get("token")).toBe(TOKEN);
+    secure.remove("token");
+    expect(await secure.get("token")).toBeNull();
+  });
+
+  it("falls back to a session key when the vault never answers", async () => {
+    vi.useFakeTimers();
+    try {
+      const hanging: KeyVault = {
+        load: () => new Promise(() => {}),
+        add: () => new Promise(() => {}),
+      };
+      const opening = openSecureStorage(newStore(), { vault: hanging });
+      await vi.advanceTimersByTimeAsync(5000);
+      const secure = await opening;
+      expect(secure.survivesReload).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("still encrypts where the page has no IndexedDB", async () => {
+    expect(globalThis.indexedDB).toBeUndefined();
+    const store = newStore();
+    const secure = await openSecureStorage(store);
+    expect(secure.survivesReload).toBe(false);
+    await secure.set("token", TOKEN);
+    expect(localStorage.getItem("test.token")).not.toContain(TOKEN);
+    expect(await secure.get("token")).toBe(TOKEN);
+  });
+});

@@ -1,0 +1,27 @@
+/**
+ * The start-up splash (the page's own HTML splash). It is held while start-up runs and goes once
+ * it is released and the app has painted its first screen, whichever comes last.
+ */
+let released = false;
+let painted = false;
+
+function hideIfDone(): void {
+  if (!released || !painted) return;
+  const el = document.getElementById("splash");
+  if (el) el.hidden = true;
+}
+
+export const splash = {
+  preserve(): void {
+    released = false;
+  },
+  remove(): void {
+    released = true;
+    hideIfDone();
+  },
+  /** The app's first screen is on the page. */
+  markPainted(): void {
+    painted = true;
+    hideIfDone();
+  },
+};

@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from "vitest";
+import { createUrlLauncher } from "./url-launcher";
+
+function launcher() {
+  const target = { openWindow: vi.fn(), navigate: vi.fn() };
+  return { target, launcher: createUrlLauncher(target) };
+}
+
+describe("URL launcher", () => {
+  it.each([
+    ["https://wa.me/?text=hi%20there", "openWindow"],
+    ["https://shop.example/track?id=1", "openWindow"],
+    ["tel:+919999999999", "navigate"],
+    ["whatsapp://send?text=hi", "navigate"],
+  ] as const)("opens %s", async (url, how) => {
+    const { target, launcher: l } = launcher();
+    await expect(l.open(url)).resolves.toBe(true);
+    expect(target[how]).toHaveBeenCalledWith(new URL(url).href);
+  });
+
+  it.each([
+    "javascript:alert(1)",
+    "JavaScript:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "http://shop.example/",
+    "whatsapp://call?x=1",
+    "file:///etc/passwd",
+    "/relative/path",
+    "not a url",
+    "",
+  ])("refuses %j", async (url) => {
+    const { target, launcher: l } = launcher();
+    await expect(l.open(url, "inApp")).resolves.toBe(false);
+    expect(target.openWindow).not.toHaveBeenCalled();
+    expect(target.navigate).not.toHaveBeenCalled();
+  });
+
+  it("reports a browser that refuses to open", async () => {
+    const l = createUrlLauncher({
+      openWindow: () => {
+        throw new Error("blocked");
+      },
+      navigate: () => {},
+    });
+    await expect(l.open("https://wa.me/?text=x")).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,65 @@
+/**
+ * Opens links outside the app. Only `https:` pages, `tel:` numbers and WhatsApp's own link form
+ * (`whatsapp://send?…`) are opened; anything else (`javascript:`, `data:`, `intent:`, `http:`,
+ * text that is no URL) is refused and reported as not opened.
+ */
+export type LaunchMode = "external" | "inApp";
+
+export interface UrlLauncher {
+  /** True when the link was handed to the browser. */
+  open(url: string, mode?: LaunchMode): Promise<boolean>;
+}
+
+/** The two ways the browser can follow a link. */
+export interface LinkTarget {
+  /** A new browsing context, cut off from this page. */
+  openWindow(url: string): void;
+  /** Hands the link to the system (dialler, apps); the page stays where it is. */
+  navigate(url: string): void;
+}
+
+/** The parsed link when it may be opened, else null. */
+export function allowedUrl(url: string): URL | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  switch (parsed.protocol) {
+    case "https:":
+      return parsed.hostname ? parsed : null;
+    case "tel:":
+      return parsed;
+    case "whatsapp:":
+      return parsed.host === "send" ? parsed : null;
+    default:
+      return null;
+  }
+}
+
+export function createUrlLauncher(target: LinkTarget): UrlLauncher {
+  return {
+    open(url, _mode = "external") {
+      const link = allowedUrl(url);
+      if (!link) return Promise.resolve(false);
+      try {
+        // The web has no in-app browser: pages open in a new browsing context in both modes.
+        if (link.protocol === "https:") target.openWindow(link.href);
+        else target.navigate(link.href);
+        return Promise.resolve(true);
+      } catch {
+        return Promise.resolve(false);
+      }
+    },
+  };
+}
+
+const browser: LinkTarget = {
+  openWindow: (url) => {
+    window.open(url, "_blank", "noopener,noreferrer");
+  },
+  navigate: (url) => window.location.assign(url),
+};
+
+export const urlLauncher: UrlLauncher = createUrlLauncher(browser);
