@@ -18,10 +18,14 @@ import {
 } from "./push/push-notifications";
 import { downloader } from "../platform/downloader";
 import { initializeFirebase } from "../platform/firebase";
+import { createFirebaseAnalytics } from "../platform/firebase-analytics";
+import { analytics } from "../platform/analytics";
 import { messaging } from "../platform/messaging";
 import { crashReporter, installPlatformErrorHook } from "../platform/crash-reporter";
 import { splash } from "../platform/splash";
 import { debugLog } from "./core/utils/debug-log";
+import { AppPages } from "./routes/app-pages";
+import { preloadImage } from "../platform/image-preload";
 
 /** What start-up needs from its surroundings; tests replace parts of it. */
 export interface StartupHost {
@@ -39,7 +43,8 @@ export const SPLASH_HOLD_MS = 2000;
 /** Firebase, the crash hooks, local notifications and push; any failure skips the rest. */
 async function initialisePlatformServices(host: StartupHost): Promise<void> {
   try {
-    await initializeFirebase(buildSettings.firebase);
+    const app = await initializeFirebase(buildSettings.firebase);
+    analytics.use(await createFirebaseAnalytics(app));
     host.installFrameworkErrorHook((error) => crashReporter.recordError(error, undefined, true));
     installPlatformErrorHook();
     await setupLocalNotifications();
@@ -67,8 +72,9 @@ async function hasCachedConfig(): Promise<boolean> {
 }
 
 /**
- * Starts the app: platform services, the services the configuration fetch needs, the splash hold,
- * then the configuration fetch; the app object is created once that fetch succeeds. When it fails
+ * Starts the app: platform services, the services the configuration fetch needs, the
+ * configuration fetch, the splash hold, Firebase; the app object is created once the fetch has
+ * succeeded and the splash is released. When it fails
  * the app starts from the cached configuration, or, with none cached, shows the failure with a
  * retry — never an empty screen.
  */
@@ -85,6 +91,15 @@ export async function main(host: StartupHost): Promise<void> {
   new LocalSourceBindings().dependencies();
 
   const configController = registry.find(ConfigController, "ConfigController");
+
+  // The configuration and the first page's code load while the splash is held, so the first
+  // screen paints as soon as the splash goes.
+  const configFetch = configController.fetchConfig();
+  configFetch.then(
+    (response) => preloadImage(response.data?.logo),
+    () => undefined,
+  );
+  AppPages.preloadInitialRoute();
 
   splash.preserve();
   await host.wait(SPLASH_HOLD_MS);
@@ -104,7 +119,7 @@ export async function main(host: StartupHost): Promise<void> {
     }
   };
 
-  configController.fetchConfig().then(start, async (error: unknown) => {
+  configFetch.then(start, async (error: unknown) => {
     crashReporter.recordError(error, undefined, false);
     if (await hasCachedConfig()) start();
     else host.render(host.createStartupError(configController.errorMessage, retry));

@@ -1,6 +1,5 @@
 import type { InternalAxiosRequestConfig } from "axios";
-import { v1 } from "uuid";
-import { analytics } from "../../platform/analytics";
+import { ensureVisitorId } from "../data/local/preference/visitor-id";
 import { PrefKeys, type PreferenceManager } from "../data/local/preference/preference-manager";
 import { buildSettings } from "../flavors/build-settings";
 import { AppException } from "./exceptions/app-exception";
@@ -93,13 +92,7 @@ export class RequestHeaderInterceptor {
 
   /** The headers of every request, in the order they are sent. */
   async getCustomHeaders(): Promise<Record<string, string>> {
-    let visitorId = await this.preferenceManager.getString(PrefKeys.visitorId);
-    if (visitorId === "") {
-      visitorId = v1();
-      // Storing is not awaited; a later request reads the stored id. If storing fails, the next
-      // request simply makes a new one.
-      this._saveInPrefs(visitorId).catch(() => undefined);
-    }
+    const visitorId = await ensureVisitorId(this.preferenceManager);
     const recentlyViewed = await this.preferenceManager.getRecentlyView();
     const token = await this.preferenceManager.getString(PrefKeys.token);
     return {
@@ -116,11 +109,5 @@ export class RequestHeaderInterceptor {
       "Content-Type": "application/json",
       wm_device_type: "mobile",
     };
-  }
-
-  /** Stores the new visitor id (not awaited) and tells analytics about it. */
-  private async _saveInPrefs(id: string): Promise<void> {
-    this.preferenceManager.setString(PrefKeys.visitorId, id).catch(() => undefined);
-    await analytics.setUserProperty("visitor_id", id);
   }
 }

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { v1 as uuidv1 } from "uuid";
 import { registry, type Lifecycle } from "../navigation/registry";
 import { PageState } from "../model/page-state";
 import { ConfigData } from "../model/website-config/config-data";
-import { PreferenceManager, PrefKeys } from "../../data/local/preference/preference-manager";
+import { PreferenceManager } from "../../data/local/preference/preference-manager";
+import { ensureVisitorId } from "../../data/local/preference/visitor-id";
 import { ApiException } from "../../network/exceptions/api-exception";
 import { AppException } from "../../network/exceptions/app-exception";
 import { BaseException } from "../../network/exceptions/base-exception";
@@ -14,7 +14,6 @@ import { TimeoutException } from "../../network/exceptions/timeout-exception";
 import { handleDioError } from "../../network/error-handlers";
 import { isTransportError } from "../../network/transport-error";
 import { showErrorSnackBarLocal } from "../navigation/toast";
-import { analytics } from "../../../platform/analytics";
 
 export interface CallOptions {
   /** Runs the call without the loading overlay. */
@@ -143,13 +142,6 @@ export abstract class BaseController implements Lifecycle {
 
   /** Makes sure the device has a visitor id. */
   async setVisitorId(): Promise<void> {
-    const id = await this.preferenceManager.getString(PrefKeys.visitorId);
-    if (id !== "") return;
-    void this.saveVisitorId(uuidv1());
-  }
-
-  private async saveVisitorId(id: string): Promise<void> {
-    void this.preferenceManager.setString(PrefKeys.visitorId, id);
-    await analytics.setUserProperty("visitor_id", id);
+    await ensureVisitorId(this.preferenceManager);
   }
 }

@@ -10,6 +10,8 @@ export interface RouteEntry {
   page: ComponentType;
   /** Registers the page's controller; runs before the page is built. */
   binding: () => Bindings;
+  /** Starts loading the page's code ahead of its first opening. */
+  preload?: () => Promise<unknown>;
 }
 
 export type StackKind = "page" | "sheet" | "dialog";

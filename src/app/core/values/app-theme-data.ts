@@ -10,6 +10,8 @@ export const APP_PRIMARY = "#38686A";
  */
 export const appThemeData = createTheme({
   palette: { primary: { main: APP_PRIMARY } },
+  // The bundled default family; pages switch to the shop's configured fonts.
+  typography: { fontFamily: '"Montserrat", system-ui, sans-serif' },
   components: {
     MuiButtonBase: {
       styleOverrides: {

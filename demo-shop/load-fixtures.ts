@@ -1,0 +1,99 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { ConfigResponse } from "../src/app/core/model/website-config/config-data.ts";
+import { PoliciesResponse } from "../src/app/data/model/common/policies-response.ts";
+import { OrderCountResponse } from "../src/app/data/model/orders/order-count-response.ts";
+import { roundTripDiff } from "./round-trip-diff.ts";
+
+/** One store policy as the fixture keeps it. */
+export interface PolicyFixture {
+  title: string;
+  /** The policy as HTML. */
+  text: string;
+}
+
+export interface Fixtures {
+  /** The website configuration, as the server sends it inside {"code", "data"}. */
+  websiteConfig: Record<string, unknown>;
+  /** Policies by id. */
+  policies: Map<string, PolicyFixture>;
+}
+
+/** Ids a policy may have: letters, digits and hyphens. */
+export const POLICY_ID = /^[A-Za-z0-9-]{1,64}$/;
+
+export const policyLink = (id: string): string => `/assets-demo/policies/${id}.pdf`;
+
+interface Codec<T> {
+  fromJson(json: unknown): T;
+  toJson(value: T): unknown;
+}
+
+/**
+ * Reads the fixture files and checks every answer built from them with the app's own models, so a
+ * fixture the app could not read stops the demo shop at start instead of failing in a test:
+ * each answer must decode, and writing it back must keep every key and value.
+ */
+export function loadFixtures(dir: string): Fixtures {
+  const configFile = join(dir, "website-config.json");
+  const websiteConfig = readJson(configFile);
+  if (!isObject(websiteConfig)) throw new Error(`${configFile}: expected a JSON object`);
+  checkAnswer(ConfigResponse, { code: 200, data: websiteConfig }, configFile, "ConfigResponse");
+
+  const policiesFile = join(dir, "policies.json");
+  const rawPolicies = readJson(policiesFile);
+  if (!isObject(rawPolicies)) throw new Error(`${policiesFile}: expected a JSON object`);
+  const policies = new Map<string, PolicyFixture>();
+  for (const [id, entry] of Object.entries(rawPolicies)) {
+    if (!POLICY_ID.test(id)) throw new Error(`${policiesFile}: "${id}" is not a valid policy id`);
+    if (!isObject(entry) || typeof entry.title !== "string" || typeof entry.text !== "string") {
+      throw new Error(`${policiesFile}: "${id}" needs a "title" and a "text" string`);
+    }
+    const policy = { title: entry.title, text: entry.text };
+    checkAnswer(
+      PoliciesResponse,
+      { code: 200, data: { text: policy.text, link: policyLink(id) } },
+      `${policiesFile} (${id})`,
+      "PoliciesResponse",
+    );
+    policies.set(id, policy);
+  }
+
+  // The order count is computed, not read from a file; its answer's shape is checked all the same.
+  checkAnswer(
+    OrderCountResponse,
+    { code: 200, data: { order_count: 2 } },
+    "order count answer",
+    "OrderCountResponse",
+  );
+
+  return { websiteConfig, policies };
+}
+
+function readJson(file: string): unknown {
+  const text = readFileSync(file, "utf8");
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new Error(`${file}: not valid JSON (${(error as Error).message})`, { cause: error });
+  }
+}
+
+function checkAnswer<T>(codec: Codec<T>, answer: unknown, source: string, name: string): void {
+  let decoded: T;
+  try {
+    decoded = codec.fromJson(answer);
+  } catch (error) {
+    throw new Error(`${source} does not read as ${name}: ${(error as Error).message}`, {
+      cause: error,
+    });
+  }
+  const diff = roundTripDiff(answer, codec.toJson(decoded));
+  if (diff.length > 0) {
+    throw new Error(`${source}: ${name} does not write back what it read:\n  ${diff.join("\n  ")}`);
+  }
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}

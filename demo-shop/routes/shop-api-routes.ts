@@ -1,0 +1,47 @@
+import type { FastifyInstance } from "fastify";
+import { headerText } from "../header-text.ts";
+import { POLICY_ID, policyLink, type Fixtures } from "../load-fixtures.ts";
+import { rollingSaleEnd } from "../rolling-sale-end.ts";
+import type { DemoState } from "../state.ts";
+
+export interface ShopApiContext {
+  fixtures: Fixtures;
+  state: DemoState;
+  now: () => number;
+}
+
+/** The shop API under /api/. */
+export function shopApiRoutes(
+  app: FastifyInstance,
+  { fixtures, state, now }: ShopApiContext,
+): void {
+  // Every API call names its device; the visitor's state exists from its first call on.
+  app.addHook("onRequest", (request, _reply, done) => {
+    if (request.url.startsWith("/api/")) state.visitor(headerText(request, "wm_visitor_id"));
+    done();
+  });
+
+  app.get("/api/user/website/config", () => {
+    const config = fixtures.websiteConfig;
+    const saleEvent = config.sale_event as Record<string, unknown> | null | undefined;
+    return {
+      code: 200,
+      data: saleEvent
+        ? { ...config, sale_event: { ...saleEvent, expiry_time: rollingSaleEnd(now()) } }
+        : config,
+    };
+  });
+
+  app.get("/api/tessaro/order/valid-non-delivered-orders-count", (request) => {
+    const session = state.session(headerText(request, "token"));
+    return { code: 200, data: { order_count: session?.openOrderCount ?? 0 } };
+  });
+
+  app.get<{ Params: { id: string } }>("/api/velmora/page/policy/:id", (request, reply) => {
+    const { id } = request.params;
+    if (!POLICY_ID.test(id)) return reply.code(400).send({ code: 400, error: "Invalid policy id" });
+    const policy = fixtures.policies.get(id);
+    if (!policy) return reply.code(404).send({ code: 404, error: "Policy not found" });
+    return { code: 200, data: { text: policy.text, link: policyLink(id) } };
+  });
+}

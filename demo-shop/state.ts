@@ -1,0 +1,155 @@
+/**
+ * The demo shop's memory: what it has seen (requests, collected events, sent SMS) and what each
+ * visitor and each signed-in session holds. Nothing is persisted; a restart or `reset()` starts
+ * afresh.
+ *
+ * Visitors are keyed by the "wm_visitor_id" header, sessions by the "token" header. Features that
+ * need per-shopper data (the bag, sign-in, orders, returns, exchanges) add their fields to
+ * `VisitorState` or `SessionState` and reach them through `visitor()` / `session()`.
+ */
+
+/** One request as it arrived, for tests that assert what the app sent. */
+export interface RecordedRequest {
+  /** Arrival order, from 1. */
+  seq: number;
+  /** Milliseconds since the epoch. */
+  receivedAt: number;
+  method: string;
+  /** The request target as sent: path and query. */
+  url: string;
+  /** The path alone, without the query. */
+  path: string;
+  /** Header names lower-cased, as Node gives them. */
+  headers: Record<string, string | string[] | undefined>;
+  /** The headers as they came on the wire, names in their own case and order. */
+  rawHeaders: [name: string, value: string][];
+  /** The parsed body, when the request had one. */
+  body?: unknown;
+}
+
+/** One post to the event collector. */
+export interface CollectedEvent {
+  seq: number;
+  receivedAt: number;
+  event_name: string;
+  event_data: unknown;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+/** One text message the shop "sent" (one-time codes). */
+export interface SmsMessage {
+  seq: number;
+  sentAt: number;
+  to: string;
+  text: string;
+}
+
+/** What the shop keeps for one device, signed in or not. */
+export interface VisitorState {
+  visitorId: string;
+  firstSeenAt: number;
+}
+
+/** What the shop keeps for one session token. */
+export interface SessionState {
+  token: string;
+  createdAt: number;
+  /** Orders placed and not yet delivered; the orders tab's badge shows this count. */
+  openOrderCount: number;
+}
+
+/** The demo shop's stand-in for a returning shopper: two orders on their way. */
+const DEFAULT_OPEN_ORDERS = 2;
+
+/** Request records kept at most; the oldest are dropped first, so a long run stays small. */
+const MAX_REQUESTS = 5000;
+const MAX_EVENTS = 5000;
+
+export class DemoState {
+  readonly requests: RecordedRequest[] = [];
+  readonly events: CollectedEvent[] = [];
+  readonly smsOutbox: SmsMessage[] = [];
+  private readonly visitors = new Map<string, VisitorState>();
+  private readonly sessions = new Map<string, SessionState>();
+  private nextRequestSeq = 1;
+  private nextEventSeq = 1;
+  private nextSmsSeq = 1;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  recordRequest(entry: Omit<RecordedRequest, "seq" | "receivedAt">): RecordedRequest {
+    const record: RecordedRequest = {
+      seq: this.nextRequestSeq++,
+      receivedAt: this.now(),
+      ...entry,
+    };
+    this.requests.push(record);
+    if (this.requests.length > MAX_REQUESTS)
+      this.requests.splice(0, this.requests.length - MAX_REQUESTS);
+    return record;
+  }
+
+  /** Recorded requests whose path starts with `pathPrefix` (all when it is empty). */
+  requestsUnder(pathPrefix = ""): RecordedRequest[] {
+    return this.requests.filter((r) => r.path.startsWith(pathPrefix));
+  }
+
+  clearRequests(): void {
+    this.requests.length = 0;
+  }
+
+  recordEvent(entry: Omit<CollectedEvent, "seq" | "receivedAt">): CollectedEvent {
+    const record: CollectedEvent = { seq: this.nextEventSeq++, receivedAt: this.now(), ...entry };
+    this.events.push(record);
+    if (this.events.length > MAX_EVENTS) this.events.splice(0, this.events.length - MAX_EVENTS);
+    return record;
+  }
+
+  clearEvents(): void {
+    this.events.length = 0;
+  }
+
+  sendSms(to: string, text: string): SmsMessage {
+    const message: SmsMessage = { seq: this.nextSmsSeq++, sentAt: this.now(), to, text };
+    this.smsOutbox.push(message);
+    return message;
+  }
+
+  clearSms(): void {
+    this.smsOutbox.length = 0;
+  }
+
+  /** The state of one device, created on first sight. An empty id has no state. */
+  visitor(visitorId: string): VisitorState | undefined {
+    if (visitorId === "") return undefined;
+    let visitor = this.visitors.get(visitorId);
+    if (!visitor) {
+      visitor = { visitorId, firstSeenAt: this.now() };
+      this.visitors.set(visitorId, visitor);
+    }
+    return visitor;
+  }
+
+  /**
+   * The session of a token. Until the demo shop issues tokens itself, any non-empty token stands
+   * for a signed-in shopper and gets a session on first sight; the empty token is signed out.
+   */
+  session(token: string): SessionState | undefined {
+    if (token === "") return undefined;
+    let session = this.sessions.get(token);
+    if (!session) {
+      session = { token, createdAt: this.now(), openOrderCount: DEFAULT_OPEN_ORDERS };
+      this.sessions.set(token, session);
+    }
+    return session;
+  }
+
+  /** Forgets everything: records, outbox, visitors and sessions. */
+  reset(): void {
+    this.clearRequests();
+    this.clearEvents();
+    this.clearSms();
+    this.visitors.clear();
+    this.sessions.clear();
+  }
+}

@@ -1,0 +1,33 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, type TestInfo } from "@playwright/test";
+
+const FAILING = new Set(["serious", "critical"]);
+
+/**
+ * Runs axe on the page as it is now. Every violation is attached to the test's report and listed
+ * as an annotation; serious and critical ones fail the test.
+ */
+export async function expectAccessible(
+  page: Page,
+  testInfo: TestInfo,
+  options: { exclude?: string[] } = {},
+): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+
+  await testInfo.attach("axe-violations.json", {
+    body: JSON.stringify(violations, null, 2),
+    contentType: "application/json",
+  });
+  const summaries = violations.map(
+    (v) =>
+      `${v.impact ?? "unknown"} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`,
+  );
+  for (const summary of summaries) testInfo.annotations.push({ type: "axe", description: summary });
+
+  const failing = violations
+    .filter((v) => FAILING.has(v.impact ?? ""))
+    .map((v) => summaries[violations.indexOf(v)]);
+  expect(failing, "serious or critical accessibility violations").toEqual([]);
+}

@@ -1,0 +1,63 @@
+import { expect, type Page, type Route } from "@playwright/test";
+
+const CONFIG = "**/api/user/website/config";
+
+/** The app as a shopper meets it at start-up. */
+export class AppStart {
+  constructor(private readonly page: Page) {}
+
+  /** The shop's name, drawn by the start page once the app is up. */
+  get shopName() {
+    return this.page.getByRole("heading", { level: 1 });
+  }
+
+  get splash() {
+    return this.page.locator("#splash");
+  }
+
+  get startupError() {
+    return this.page.getByRole("main").filter({ hasText: "We couldn’t open the shop" });
+  }
+
+  get retry() {
+    return this.page.getByRole("button", { name: "Retry" });
+  }
+
+  /** The red toast (the snackbar's message). */
+  get toast() {
+    return this.page.getByRole("presentation").getByRole("alert");
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto("/");
+  }
+
+  async expectStarted(name = "Velmora"): Promise<void> {
+    await expect(this.shopName).toHaveText(name);
+    await expect(this.splash).toBeHidden();
+  }
+
+  async expectStartupError(message: string): Promise<void> {
+    await expect(this.startupError).toBeVisible();
+    await expect(this.startupError.getByRole("alert")).toHaveText(message);
+  }
+
+  /** The configuration as the app cached it on the device. */
+  async cachedConfig(): Promise<Record<string, unknown> | null> {
+    return this.page.evaluate(() => {
+      const raw = localStorage.getItem("shop.prefs.configData");
+      if (raw === null) return null;
+      const text = JSON.parse(raw) as string;
+      return JSON.parse(text) as Record<string, unknown>;
+    });
+  }
+
+  /** Answers the configuration call with `handler` instead of the shop. */
+  async interceptConfig(handler: (route: Route) => Promise<void> | void): Promise<void> {
+    await this.page.route(CONFIG, handler);
+  }
+
+  async restoreConfig(): Promise<void> {
+    await this.page.unroute(CONFIG);
+  }
+}

@@ -1,0 +1,50 @@
+import { expect, type APIRequestContext } from "@playwright/test";
+import type { CollectedEvent, RecordedRequest, SmsMessage } from "../../demo-shop/state.ts";
+
+/**
+ * The demo shop's test endpoints, as a test sees them: what the app sent, what the shop "sent"
+ * back by SMS, and a reset to a clean shop.
+ */
+export class DemoShop {
+  constructor(private readonly request: APIRequestContext) {}
+
+  /** Forgets every recorded request, event and SMS, and every visitor's and session's state. */
+  async resetDemo(): Promise<void> {
+    const res = await this.request.post("/__demo/reset");
+    expect(res.status(), "demo shop reset").toBe(204);
+  }
+
+  /** The requests the shop received, oldest first; only those whose path starts with `path`. */
+  async requests(path = ""): Promise<RecordedRequest[]> {
+    return this.getJson<RecordedRequest[]>(`/__demo/requests?path=${encodeURIComponent(path)}`);
+  }
+
+  /** The events posted to the collector, oldest first. */
+  async events(): Promise<CollectedEvent[]> {
+    return this.getJson<CollectedEvent[]>("/__demo/events");
+  }
+
+  /** The names of the posted events, oldest first. */
+  async eventNames(): Promise<string[]> {
+    return (await this.events()).map((event) => event.event_name);
+  }
+
+  /** The text messages the shop sent, oldest first. */
+  async sms(): Promise<SmsMessage[]> {
+    return this.getJson<SmsMessage[]>("/__demo/sms");
+  }
+
+  async clearRequests(): Promise<void> {
+    expect((await this.request.delete("/__demo/requests")).status()).toBe(204);
+  }
+
+  async clearEvents(): Promise<void> {
+    expect((await this.request.delete("/__demo/events")).status()).toBe(204);
+  }
+
+  private async getJson<T>(url: string): Promise<T> {
+    const res = await this.request.get(url);
+    expect(res.ok(), `GET ${url}`).toBe(true);
+    return (await res.json()) as T;
+  }
+}

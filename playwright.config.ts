@@ -1,0 +1,36 @@
+import { defineConfig, devices } from "@playwright/test";
+import { CHROMIUM_FLAGS, findChromium } from "./e2e/support/find-chromium.ts";
+
+/**
+ * Browser tests: the production build on the demo shop, in the system's Chromium on a phone-sized
+ * screen. Each worker starts its own demo shop (see e2e/support/test.ts).
+ */
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  outputDir: "test-results",
+  globalSetup: "./e2e/global-setup.ts",
+  forbidOnly: Boolean(process.env.CI),
+  retries: 0,
+  workers: 4,
+  reporter: "list",
+  timeout: 30_000,
+  expect: { timeout: 10_000 },
+  use: {
+    ...devices["Pixel 5"],
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-IN",
+    timezoneId: "Asia/Kolkata",
+    // Route interception does not see what a service worker answers; offline tests opt back in.
+    serviceWorkers: "block",
+    launchOptions: {
+      executablePath: findChromium(),
+      args: CHROMIUM_FLAGS,
+    },
+    trace: "retain-on-failure",
+    screenshot: "only-on-failure",
+  },
+});
