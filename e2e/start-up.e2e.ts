@@ -28,14 +28,14 @@ test.describe("start-up", () => {
     );
     expect(hiddenAt).toBeGreaterThanOrEqual(2000);
 
-    // The configuration controller's own fetch and start-up's fetch.
-    await expect.poll(async () => (await demo.requests("/api/user/website/config")).length).toBe(2);
+    // The configuration controller's own fetch, start-up's fetch and the main page's.
+    await expect.poll(async () => (await demo.requests("/api/user/website/config")).length).toBe(3);
     expect(await app.cachedConfig()).toMatchObject({
       name: "Velmora",
       selected_website_theme: "line",
     });
 
-    await saveScreenshot(page, "start-page");
+    await saveScreenshot(page, "main-page");
     await expectAccessible(page, testInfo);
     expect(consoleErrors).toEqual([]);
   });

@@ -5,11 +5,15 @@ import "@fontsource/montserrat/600.css";
 import "@fontsource/montserrat/700.css";
 import "./index.css";
 import { main } from "./app/start-up";
+import { captureInitialLink } from "./platform/app-links";
 import { createApplication } from "./app/app-root";
 import { lazy, Suspense } from "react";
 
 // Only shown when the first start fails: kept out of the first screen's bundle.
 const StartupErrorView = lazy(() => import("./app/startup-error-view"));
+
+// Before anything reads or logs the address: keep the starting link, strip secrets from it.
+captureInitialLink();
 
 let recordFrameworkError: ((error: unknown) => void) | null = null;
 

@@ -6,9 +6,9 @@ const CONFIG = "**/api/user/website/config";
 export class AppStart {
   constructor(private readonly page: Page) {}
 
-  /** The shop's name, drawn by the start page once the app is up. */
-  get shopName() {
-    return this.page.getByRole("heading", { level: 1 });
+  /** The main page's bottom bar, there once the app is up. */
+  get mainNavigation() {
+    return this.page.getByRole("navigation", { name: "Main" });
   }
 
   get splash() {
@@ -32,8 +32,8 @@ export class AppStart {
     await this.page.goto("/");
   }
 
-  async expectStarted(name = "Velmora"): Promise<void> {
-    await expect(this.shopName).toHaveText(name);
+  async expectStarted(): Promise<void> {
+    await expect(this.mainNavigation).toBeVisible();
     await expect(this.splash).toBeHidden();
   }
 

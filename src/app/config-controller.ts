@@ -10,7 +10,7 @@ import type { BaseException } from "./network/exceptions/base-exception";
 
 /** Fetches the website configuration and caches it under "configData". */
 export class ConfigController extends BaseController {
-  private readonly prefs: PreferenceManager;
+  readonly prefs: PreferenceManager;
   private readonly connectionController: ConnectionController;
   configResponse: ConfigResponse = ConfigResponse.empty();
   readonly homeRepo: HomeRepo;

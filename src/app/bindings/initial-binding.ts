@@ -3,6 +3,8 @@ import { ConnectionBinding } from "./connection-binding";
 import { LocalSourceBindings } from "./local-source-bindings";
 import { RepositoryBindings } from "./repository-bindings";
 import { RemoteSourceBindings } from "./remote-source-bindings";
+import { MainBinding } from "../modules/main/bindings/main-binding";
+import { OrdersBinding } from "../modules/orders/bindings/orders-binding";
 
 /**
  * The app-wide services, registered when the app object starts and each time "/" opens; a
@@ -11,8 +13,10 @@ import { RemoteSourceBindings } from "./remote-source-bindings";
 export class InitialBinding implements Bindings {
   dependencies(): void {
     new ConnectionBinding().dependencies();
+    new MainBinding().dependencies();
     new LocalSourceBindings().dependencies();
     new RepositoryBindings().dependencies();
     new RemoteSourceBindings().dependencies();
+    new OrdersBinding().dependencies();
   }
 }

@@ -1,9 +1,9 @@
 import { lazy } from "react";
 import type { RouteEntry } from "../core/navigation/navigator";
-import { StartBinding } from "../modules/start/bindings/start-binding";
+import { InitialBinding } from "../bindings/initial-binding";
 import { Routes } from "./app-routes";
 
-const loadStartPage = () => import("../modules/start/views/start-page");
+const loadMainPage = () => import("../modules/main/views/main-page");
 
 /** The app's one table of named routes; each page is a lazy chunk. */
 export class AppPages {
@@ -18,9 +18,9 @@ export class AppPages {
     return (AppPages.table ??= [
       {
         name: Routes.main,
-        page: lazy(loadStartPage),
-        binding: () => new StartBinding(),
-        preload: loadStartPage,
+        page: lazy(loadMainPage),
+        binding: () => new InitialBinding(),
+        preload: loadMainPage,
       },
     ]);
   }

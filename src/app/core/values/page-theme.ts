@@ -5,17 +5,20 @@ import { appThemeData } from "./app-theme-data";
 
 export const DEFAULT_FONT_FAMILY = "Montserrat";
 
-type FontRole = "title1" | "title2" | "title3" | "heading" | "body";
+export type FontRole = "title1" | "title2" | "title3" | "heading" | "body";
 
-/** The shop's primary colour as rgb components (0 for an absent one). */
+/** The shop's primary colour as rgb components: 0 for an absent one, low eight bits only. */
 export function primaryRgb(config: ConfigData): [number, number, number] {
   const c = config.uiSettings?.primaryColor;
-  return [c?.red ?? 0, c?.green ?? 0, c?.blue ?? 0];
+  return [(c?.red ?? 0) & 0xff, (c?.green ?? 0) & 0xff, (c?.blue ?? 0) & 0xff];
 }
 
+/** The primary colour at an opacity; the alpha is the whole part of opacity × 255. */
 export function primaryColor(config: ConfigData, opacity = 1): string {
   const [r, g, b] = primaryRgb(config);
-  return opacity === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${opacity})`;
+  if (opacity >= 1) return `rgb(${r}, ${g}, ${b})`;
+  const alpha = Math.trunc(opacity * 255) & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${(alpha / 255).toFixed(3)})`;
 }
 
 /** The CSS font stack of a configured family, falling back to the bundled default. */
@@ -25,7 +28,7 @@ export function fontStack(config: ConfigData, role: FontRole): string {
   return `"${safe}", "${DEFAULT_FONT_FAMILY}", system-ui, sans-serif`;
 }
 
-function fontWeight(config: ConfigData, role: FontRole): number {
+export function fontWeight(config: ConfigData, role: FontRole): number {
   return getFontWeight(config.uiSettings?.fontFamily?.[role]?.weight ?? null);
 }
 
@@ -72,4 +75,25 @@ export function buildPageTheme(config: ConfigData): Theme {
       },
     },
   });
+}
+
+function luminance([r, g, b]: readonly number[]): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r ?? 0) + 0.7152 * lin(g ?? 0) + 0.0722 * lin(b ?? 0);
+}
+
+/**
+ * The primary colour at `opacity` over white, made more opaque where needed so that text in it
+ * stays readable (contrast 4.5:1 against white).
+ */
+export function readablePrimaryOnWhite(config: ConfigData, opacity: number): string {
+  const rgb = primaryRgb(config);
+  for (let o = opacity; o < 1; o += 0.05) {
+    const mixed = rgb.map((c) => c * o + 255 * (1 - o));
+    if (1.05 / (luminance(mixed) + 0.05) >= 4.5) return primaryColor(config, o);
+  }
+  return primaryColor(config);
 }

@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DeepLinkHandler } from "./deep-link-handler";
+import { AppNavigator, type RouteEntry } from "../../core/navigation/navigator";
+import { registry } from "../../core/navigation/registry";
+import { MemoryHistory } from "../../../platform/browser-history";
+import { PreferenceManager, PrefKeys } from "../../data/local/preference/preference-manager";
+import { flush, registerCoreServices } from "../../../test/app-services";
+
+const Page = () => null;
+const none = () => ({ dependencies: () => undefined });
+const routes: RouteEntry[] = ["/", "/product-detail", "/bag", "/search"].map((name) => ({
+  name,
+  page: Page,
+  binding: none,
+}));
+
+let nav: AppNavigator;
+let prefs: PreferenceManager;
+let selectTab: ReturnType<typeof vi.fn<(i: number) => void>>;
+let verify: ReturnType<typeof vi.fn<(code: string) => Promise<void>>>;
+let handler: DeepLinkHandler;
+
+beforeEach(() => {
+  registerCoreServices();
+  prefs = registry.find(PreferenceManager, "PreferenceManager");
+  nav = new AppNavigator(new MemoryHistory());
+  nav.setRoutes(routes);
+  void nav.offAllNamed("/");
+  selectTab = vi.fn();
+  verify = vi.fn(() => Promise.resolve());
+  handler = new DeepLinkHandler({ prefs, navigator: nav, selectTab, verifyAutoLoginOtp: verify });
+});
+afterEach(() => registry.reset());
+
+const link = (path: string) => new URL(path, "https://velmora-demo.shop");
+
+describe("DeepLinkHandler", () => {
+  it("opens a product and stores an incoming link's campaign", async () => {
+    await handler.route(link("/catalogue/slug/ABC/123?utm_source=x"), true);
+    expect(nav.currentRoute).toBe("/product-detail");
+    expect(nav.arguments).toEqual({
+      short_id: "ABC",
+      sku_id: "123",
+      previousScreenSource: null,
+      screenSource: null,
+    });
+    expect((await prefs.getUtmData()).utmSource).toBe("x");
+  });
+
+  it("leaves the campaign alone for an incoming link without a query", async () => {
+    await handler.route(link("/catalogue/slug/ABC/123?utm_source=x"), true);
+    await handler.route(link("/bag"), true);
+    expect((await prefs.getUtmData()).utmSource).toBe("x");
+  });
+
+  it("signs in with a link's code only when nobody is signed in", async () => {
+    await handler.route(link("/bag?auto_login_otp=4821"), true);
+    expect(verify).toHaveBeenCalledWith("4821");
+    verify.mockClear();
+    await prefs.setString(PrefKeys.token, "signed-in");
+    await handler.route(link("/bag?auto_login_otp=4821"), true);
+    expect(verify).not.toHaveBeenCalled();
+    expect(nav.currentRoute).toBe("/bag");
+  });
+
+  it("closes every page above the main page for /orders and shows the orders tab", async () => {
+    void nav.toNamed("/search");
+    void nav.toNamed("/bag");
+    await handler.route(link("/orders"), true);
+    expect(nav.stack.map((e) => e.name)).toEqual(["/"]);
+    expect(selectTab).toHaveBeenCalledWith(1);
+  });
+
+  it("does not open a page that is not part of the app yet", async () => {
+    await handler.route(link("/collection/sarees"), true);
+    expect(nav.currentRoute).toBe("/");
+  });
+
+  it("handles the starting link once per process", async () => {
+    await handler.handleInitialLink();
+    await flush();
+    expect(await prefs.getString(PrefKeys.utmData)).not.toBe("");
+  });
+});

@@ -1,0 +1,94 @@
+import { UtmData } from "../../data/model/events/utm-data";
+import { PrefKeys, type PreferenceManager } from "../../data/local/preference/preference-manager";
+import type { AppNavigator } from "../../core/navigation/navigator";
+import { Routes } from "../../routes/app-routes";
+import { appLinks } from "../../../platform/app-links";
+import { autoLoginCode, hasQuery, linkTarget, utmFromLink, type LinkTarget } from "./deep-link";
+
+export interface DeepLinkHost {
+  prefs: PreferenceManager;
+  navigator: AppNavigator;
+  /** Switches the main page's bottom tab. */
+  selectTab(index: number): void;
+  /** Starts an automatic sign-in with a link's code; resolves once the request is under way. */
+  verifyAutoLoginOtp?: (code: string) => Promise<void>;
+}
+
+export const ORDERS_TAB = 1;
+
+/**
+ * Follows links into the shop: the link that started the app (once per process) and links that
+ * arrive while the main page is shown. Campaign parameters are stored for the events; the path
+ * opens a product, a collection, the bag or the orders tab.
+ */
+export class DeepLinkHandler {
+  private mounted = true;
+
+  constructor(private readonly host: DeepLinkHost) {}
+
+  /** Handles the starting link; without one the campaign record is reset. */
+  async handleInitialLink(): Promise<void> {
+    const link = await appLinks.initialLink();
+    void this.host.prefs.setUtmData(link ? utmFromLink(link) : UtmData.empty());
+    if (!this.mounted || !link) return;
+    await this.route(link, false);
+  }
+
+  /** Subscribes to incoming links; the returned function cancels the subscription. */
+  listen(): () => void {
+    const unsubscribe = appLinks.onLink((link) => {
+      if (this.mounted) void this.route(link, true);
+    });
+    return () => {
+      this.mounted = false;
+      unsubscribe();
+    };
+  }
+
+  async route(link: URL, incoming: boolean): Promise<void> {
+    if (hasQuery(link)) {
+      if (incoming) void this.host.prefs.setUtmData(utmFromLink(link));
+      const token = await this.host.prefs.getString(PrefKeys.token);
+      const code = autoLoginCode(link);
+      if (token === "" && code !== null && this.host.verifyAutoLoginOtp) {
+        await this.host.verifyAutoLoginOtp(code);
+      }
+    }
+    this.open(linkTarget(link));
+  }
+
+  private open(target: LinkTarget): void {
+    const nav = this.host.navigator;
+    switch (target.kind) {
+      case "product":
+        this.openIfBuilt(Routes.productDetail, {
+          short_id: target.shortId,
+          sku_id: target.skuId,
+          previousScreenSource: null,
+          screenSource: null,
+        });
+        return;
+      case "collection":
+        this.openIfBuilt(Routes.collection, [
+          target.tail,
+          { previousScreenSource: null },
+          { screenSource: null },
+        ]);
+        return;
+      case "bag":
+        this.openIfBuilt(Routes.bag, undefined);
+        return;
+      case "orders":
+        nav.until((e) => e.name === Routes.main);
+        this.host.selectTab(ORDERS_TAB);
+        return;
+      case "main":
+        nav.until((e) => e.name === Routes.main);
+    }
+  }
+
+  /** Pages that have not been built into this app yet are not opened. */
+  private openIfBuilt(route: string, args: unknown): void {
+    if (this.host.navigator.hasRoute(route)) void this.host.navigator.toNamed(route, args);
+  }
+}

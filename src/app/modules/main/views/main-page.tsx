@@ -1,0 +1,154 @@
+import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { observer } from "mobx-react-lite";
+import { ThemeProvider } from "@mui/material/styles";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import Badge from "@mui/material/Badge";
+import { useController } from "../../../core/base/use-controller";
+import { registry } from "../../../core/navigation/registry";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { primaryColor } from "../../../core/values/page-theme";
+import { ConfigData } from "../../../core/model/website-config/config-data";
+import { UtmData } from "../../../data/model/events/utm-data";
+import { ConnectionController } from "../../../connection-controller";
+import { MainController } from "../controllers/main-controller";
+import { OrdersController } from "../../orders/controllers/orders-controller";
+import { DeepLinkHandler, ORDERS_TAB } from "../deep-link-handler";
+import { TabIcon } from "./tab-icon";
+import { TabPlaceholder } from "./tab-placeholder";
+import homeIcon from "../../../../assets/images/home.svg";
+import ordersIcon from "../../../../assets/images/user.svg";
+import profileIcon from "../../../../assets/images/profile-circle.svg";
+import menuIcon from "../../../../assets/images/menu.svg";
+import styles from "./main-page.module.css";
+
+type MainTab = "home" | "orders" | "profile" | "browse";
+
+/** The tab list: home, orders, profile, browse. */
+const TABS: { label: string; icon: string; semantics: string; tab: MainTab }[] = [
+  { label: "Home", icon: homeIcon, semantics: "home", tab: "home" },
+  { label: "Order", icon: ordersIcon, semantics: "user", tab: "orders" },
+  { label: "Profile", icon: profileIcon, semantics: "profile", tab: "profile" },
+  { label: "Browse", icon: menuIcon, semantics: "menu", tab: "browse" },
+];
+
+function initialTab(args: unknown): number {
+  const index = (args as { selected_bottom_index?: unknown } | null | undefined)
+    ?.selected_bottom_index;
+  return typeof index === "number" && Number.isInteger(index) && index >= 0 && index < TABS.length
+    ? index
+    : 0;
+}
+
+function tabPage(tab: MainTab): ReactNode {
+  switch (tab) {
+    case "home":
+      return <TabPlaceholder title="Home" />;
+    case "orders":
+      return <TabPlaceholder title="Orders" />;
+    case "profile":
+      return <TabPlaceholder title="Profile" />;
+    case "browse":
+      return <TabPlaceholder title="Browse" />;
+  }
+}
+
+const OrdersBadgeIcon = observer(function OrdersBadgeIcon({
+  orders,
+  selected,
+  color,
+}: {
+  orders: OrdersController;
+  selected: boolean;
+  color: string;
+}) {
+  const count = orders.orderCount;
+  return (
+    <Badge
+      badgeContent={count === null ? undefined : String(count)}
+      invisible={count === null}
+      showZero
+      overlap="circular"
+      slotProps={{ badge: { className: styles.badge, style: { backgroundColor: color } } }}
+    >
+      <TabIcon src={ordersIcon} selected={selected} color={color} />
+    </Badge>
+  );
+});
+
+/**
+ * The app's root page: the four tabs above the bottom bar, in the shop's theme. It follows links
+ * into the shop and refreshes what a tab needs when it is tapped.
+ */
+const MainPage = observer(function MainPage() {
+  const main = useController(MainController);
+  const orders = useController(OrdersController);
+  const [selected, setSelected] = useState(() => initialTab(appNavigator.arguments));
+
+  const onItemTapped = useCallback(
+    (index: number) => {
+      setSelected(index);
+      orders.getOrdersCount();
+      const tab = TABS[index]?.tab;
+      if (tab === "profile" || tab === "orders") {
+        const connection = registry.find(ConnectionController, "ConnectionController");
+        void connection.getConnectivityType();
+      }
+    },
+    [orders],
+  );
+
+  useEffect(() => {
+    const links = new DeepLinkHandler({
+      prefs: main.prefs,
+      navigator: appNavigator,
+      selectTab: onItemTapped,
+    });
+    void links.handleInitialLink();
+    const stop = links.listen();
+    if (initialTab(appNavigator.arguments) === ORDERS_TAB) onItemTapped(ORDERS_TAB);
+    else orders.getOrdersCount();
+    return () => {
+      // Leaving the shell forgets the visit's campaign.
+      void main.prefs.setUtmData(UtmData.empty());
+      stop();
+    };
+  }, [main, orders, onItemTapped]);
+
+  const color = primaryColor(main.configResponse.data ?? ConfigData.empty());
+  const current = TABS[selected] ?? TABS[0]!;
+
+  return (
+    <ThemeProvider theme={main.theme}>
+      <div className={styles.shell}>
+        <div className={styles.tab}>{tabPage(current.tab)}</div>
+        <BottomNavigation
+          component="nav"
+          aria-label="Main"
+          className={styles.bar}
+          showLabels
+          value={selected}
+          onChange={(_, index: number) => onItemTapped(index)}
+        >
+          {TABS.map((t, i) => (
+            <BottomNavigationAction
+              key={t.tab}
+              label={t.label}
+              aria-label={t.label}
+              data-semantics={t.semantics}
+              icon={
+                t.tab === "orders" ? (
+                  <OrdersBadgeIcon orders={orders} selected={i === selected} color={color} />
+                ) : (
+                  <TabIcon src={t.icon} selected={i === selected} color={color} />
+                )
+              }
+            />
+          ))}
+        </BottomNavigation>
+      </div>
+    </ThemeProvider>
+  );
+});
+
+export default MainPage;
