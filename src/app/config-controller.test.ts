@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setupServer } from "msw/node";
 import { http, HttpResponse } from "msw";
 import { ConfigController } from "./config-controller";
@@ -38,9 +38,8 @@ const settle = async () => {
 describe("ConfigController", () => {
   it("fetches on init when online and caches the configuration under configData", async () => {
     registry.find(ConfigController, "ConfigController");
-    await settle();
+    await vi.waitFor(async () => expect((await prefs().getConfigData()).name).toBe("Velmora"));
     expect(configCalls).toBe(1);
-    expect((await prefs().getConfigData()).name).toBe("Velmora");
     expect(await prefs().getBool(PrefKeys.policySaved)).toBe(true);
   });
 

@@ -1,4 +1,6 @@
 import { registry, type Bindings } from "../core/navigation/registry";
+import { EventsRemoteDataSource } from "../data/remote/events/events-remote-data-source";
+import { EventsRemoteDataSourceImpl } from "../data/remote/events/events-remote-data-source-impl";
 import { HomeRemoteDataSource } from "../data/remote/home/home-remote-data-source";
 import { HomeRemoteDataSourceImpl } from "../data/remote/home/home-remote-data-source-impl";
 
@@ -7,6 +9,9 @@ export class RemoteSourceBindings implements Bindings {
   dependencies(): void {
     registry.lazyPut(HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(), {
       tag: "HomeRemoteDataSource",
+    });
+    registry.lazyPut(EventsRemoteDataSource, () => new EventsRemoteDataSourceImpl(), {
+      tag: "EventsRemoteDataSource",
     });
   }
 }

@@ -1,4 +1,6 @@
 import { registry, type Bindings } from "../core/navigation/registry";
+import { EventsRepo } from "../data/repository/events/events-repo";
+import { EventsRepoImpl } from "../data/repository/events/events-repo-impl";
 import { HomeRepo } from "../data/repository/home/home-repo";
 import { HomeRepoImpl } from "../data/repository/home/home-repo-impl";
 
@@ -6,5 +8,6 @@ import { HomeRepoImpl } from "../data/repository/home/home-repo-impl";
 export class RepositoryBindings implements Bindings {
   dependencies(): void {
     registry.lazyPut(HomeRepo, () => new HomeRepoImpl(), { tag: "HomeRepo" });
+    registry.lazyPut(EventsRepo, () => new EventsRepoImpl(), { tag: "EventsRepo" });
   }
 }

@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AxiosError } from "axios";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
 import { BaseController } from "./base-controller";
 import { PageState } from "../model/page-state";
 import { registry } from "../navigation/registry";
@@ -16,6 +18,20 @@ import { BaseApiException } from "../../network/exceptions/base-api-exception";
 import type { BaseException } from "../../network/exceptions/base-exception";
 import { analytics } from "../../../platform/analytics";
 import { flush, registerCoreServices } from "../../../test/app-services";
+import { debugLog } from "../utils/debug-log";
+import { UtmData } from "../../data/model/events/utm-data";
+import { EventData } from "../../data/model/events/event-data";
+import { EventsRequest } from "../../data/model/events/events-request";
+import { CheckoutEventRequest } from "../../data/model/events/checkout-event-request";
+import { CheckoutRevampEventData } from "../../data/model/events/checkout-revamp-event-data";
+import { BuyNowEventsRequest } from "../../data/model/events/buy-now-events-request";
+import { BuyNowEventData } from "../../data/model/events/buy-now-event-data";
+import { ExchangeEventsRequest } from "../../data/model/events/exchange-events-request";
+import { ExchangeEventData } from "../../data/model/events/exchange-event-data";
+import { OrderSuccessEventsRequest } from "../../data/model/events/order-success-events-request";
+import { OrderSuccessEventData } from "../../data/model/events/order-success-event-data";
+import { EventsRepo } from "../../data/repository/events/events-repo";
+import { EventsRepoImpl } from "../../data/repository/events/events-repo-impl";
 
 class TestController extends BaseController {}
 
@@ -154,5 +170,302 @@ describe("base controller state", () => {
     await controller.setVisitorId();
     expect(await prefs.getString(PrefKeys.visitorId)).toBe(id);
     expect(property).not.toHaveBeenCalled();
+  });
+});
+
+/** What the event collector received: each post's body and headers. */
+interface Posted {
+  body: { event_name: unknown; event_data: Record<string, unknown> };
+  headers: Headers;
+}
+
+const COLLECTOR = new URL("/__collector/", location.href).href;
+const posted: Posted[] = [];
+let collectorAnswer: () => Response | Promise<Response> = () => HttpResponse.json({ code: 200 });
+const collector = setupServer(
+  http.post(COLLECTOR, async ({ request }) => {
+    posted.push({ body: (await request.json()) as Posted["body"], headers: request.headers });
+    return collectorAnswer();
+  }),
+);
+beforeAll(() => collector.listen({ onUnhandledRequest: "error" }));
+afterAll(() => collector.close());
+beforeEach(() => {
+  posted.length = 0;
+  collectorAnswer = () => HttpResponse.json({ code: 200 });
+});
+
+describe("event operations", () => {
+  /** A device that has signed in, came from a campaign link and has the shop's configuration. */
+  async function storeSignedInVisitor(): Promise<void> {
+    await prefs.setString(PrefKeys.visitorId, "vis-1");
+    await prefs.setString(PrefKeys.sessionId, "ses-1");
+    await prefs.setString(PrefKeys.userId, "usr-1");
+    await prefs.setString(PrefKeys.token, "tok-secret-123");
+    await prefs.setUtmData(UtmData.make({ utmSource: "insta", utmCampaign: "diwali" }));
+    await prefs.setConfigData(ConfigData.make({ sellerId: "sel-1", firstName: "Velmora" }));
+  }
+
+  const IDENTITY = {
+    platform: "customer_app",
+    visitor_id: "vis-1",
+    device: "mobile",
+    user_id: "usr-1",
+    seller_id: "sel-1",
+    seller_name: "Velmora",
+    website_name: "velmora-demo.shop",
+    language: "en",
+    app_version: "1.6.0+160",
+    token: "",
+    utm_source: "insta",
+    utm_medium: "",
+    utm_campaign: "diwali",
+    utm_content: "",
+    utm_term: "",
+    session_id: "ses-1",
+    trovala_app_version: "3.0",
+  };
+
+  /** Identity values a feature has no business setting; the operations overwrite them all. */
+  const FORGED = {
+    platform: "web",
+    visitorId: "forged",
+    device: "desktop",
+    language: "hi",
+    sellerId: "forged",
+    sellerName: "forged",
+    userId: "forged",
+    websiteName: "forged",
+    appVersion: "9",
+    token: "tok-secret-123",
+    utmSource: "forged",
+    utmMedium: "forged",
+    utmCampaign: "forged",
+    utmContent: "forged",
+    utmTerm: "forged",
+    sessionId: "forged",
+    trovalaAppVersion: "9",
+  };
+
+  it.each<[string, () => Promise<void>, string, Record<string, unknown>]>([
+    [
+      "postEvents",
+      () => {
+        const data = Object.assign(EventData.create({ previousScreenSource: "home_page" }), FORGED);
+        return controller.postEvents(EventsRequest.create("home_page_opened", data));
+      },
+      "home_page_opened",
+      { previous_screen_source: "home_page" },
+    ],
+    [
+      "checkoutPostEvents",
+      () => {
+        const data = CheckoutRevampEventData.create({
+          bagItemCount: 1,
+          checkoutId: "chk-1",
+          couponApplied: false,
+          couponCode: "",
+          flowId: "flow-1",
+          productIds: "p1",
+          saleDiscountApplied: false,
+        });
+        Object.assign(data, FORGED);
+        return controller.checkoutPostEvents(CheckoutEventRequest.create("checkout_started", data));
+      },
+      "checkout_started",
+      { checkout_session_id: "chk-1", product_ids: "p1" },
+    ],
+    [
+      "buyNowPostEvents",
+      () => {
+        const data = Object.assign(BuyNowEventData.create({ price: 799, quantity: 2 }), FORGED);
+        return controller.buyNowPostEvents(BuyNowEventsRequest.create("buy_now_clicked", data));
+      },
+      "buy_now_clicked",
+      { price: 799, quantity: 2 },
+    ],
+    [
+      "exchangePostEvents",
+      () => {
+        const data = Object.assign(ExchangeEventData.create({ requestId: "rq-1" }), FORGED);
+        return controller.exchangePostEvents(
+          ExchangeEventsRequest.create("return_exchange_click", data),
+        );
+      },
+      "return_exchange_click",
+      { request_id: "rq-1" },
+    ],
+    [
+      "postOrderSuccessEvents",
+      () => {
+        const data = OrderSuccessEventData.create({
+          amount: "1299",
+          checkoutId: "chk-1",
+          flowId: "flow-1",
+          isBumper: "false",
+          items: 1,
+          orderId: "ord-1",
+          paymentMethod: "upi",
+          paymentMode: "online",
+          productIds: "p1",
+          quantity: 1,
+        });
+        Object.assign(data, FORGED);
+        return controller.postOrderSuccessEvents(
+          OrderSuccessEventsRequest.create("order_success_opened", data),
+        );
+      },
+      "order_success_opened",
+      { order_id: "ord-1", amount: "1299" },
+    ],
+  ])(
+    "%s overwrites every identity field and keeps the feature's own",
+    async (_op, post, name, own) => {
+      await storeSignedInVisitor();
+      await post();
+      await vi.waitFor(() => expect(posted).toHaveLength(1));
+      const { body, headers } = posted[0]!;
+      expect(body.event_name).toBe(name);
+      expect(body.event_data).toMatchObject({ ...IDENTITY, ...own });
+      expect(headers.has("token")).toBe(false);
+      expect(headers.get("wm_visitor_id")).toBe("vis-1");
+    },
+  );
+
+  it("fills the empty text for what is not stored yet, and the fixed values", async () => {
+    await controller.postEvents(EventsRequest.create("app_opened", EventData.create()));
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]!.body.event_data).toMatchObject({
+      ...IDENTITY,
+      visitor_id: "",
+      user_id: "",
+      seller_id: "",
+      seller_name: "",
+      utm_source: "",
+      utm_campaign: "",
+      session_id: "",
+    });
+  });
+
+  it("replaces baseConfigData with the stored configuration", async () => {
+    await prefs.setConfigData(ConfigData.make({ name: "Stored" }));
+    controller.baseConfigData = ConfigData.make({ name: "Newer, not stored" });
+    await controller.postEvents(EventsRequest.create("app_opened", EventData.create()));
+    expect(controller.baseConfigData.name).toBe("Stored");
+  });
+
+  it.each<[string, () => Response, string]>([
+    ["a connection failure", () => HttpResponse.error(), "There is no internet connection"],
+    ["a 503", () => HttpResponse.json({}, { status: 503 }), "Service Temporarily Unavailable"],
+    [
+      "an error with a title list",
+      () =>
+        HttpResponse.json(
+          { error: "Bad event", errors: [{ title: "Coupon rejected" }] },
+          { status: 400 },
+        ),
+      "Bad event",
+    ],
+    ["an unreadable reply", () => HttpResponse.text("ok"), "DecodeError"],
+  ])("logs %s, shows the shopper nothing and does not retry", async (_case, answer, logged) => {
+    const log = vi.spyOn(debugLog, "error").mockImplementation(() => undefined);
+    collectorAnswer = answer;
+    await controller.postEvents(EventsRequest.create("app_opened", EventData.create()));
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(1));
+    expect(String(log.mock.calls[0]?.[0])).toContain(logged);
+    expect(String(log.mock.calls[0]?.[0])).toContain('"app_opened"');
+    expect(posted).toHaveLength(1);
+    expect(controller.errorMessage).toBe("");
+    expect(toasts.queue).toEqual([]);
+    await flush();
+    expect(posted).toHaveLength(1);
+  });
+
+  it("hands the post on without waiting for it, and leaves other calls' loader alone", async () => {
+    const reply = deferred<Response>();
+    collectorAnswer = () => reply.promise;
+    const page = deferred<number>();
+    const load = controller.callDataService(page.promise, vi.fn(), vi.fn());
+
+    await controller.postEvents(EventsRequest.create("app_opened", EventData.create()));
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    expect(controller.pageState).toBe(PageState.loadingState);
+    reply.resolve(HttpResponse.json({ code: 200 }));
+    await flush();
+    await flush();
+    expect(controller.pageState).toBe(PageState.loadingState);
+
+    page.resolve(1);
+    await load;
+    expect(controller.pageState).toBe(PageState.defaultState);
+  });
+
+  it("logs a failed preference read and posts nothing", async () => {
+    const log = vi.spyOn(debugLog, "error").mockImplementation(() => undefined);
+    vi.spyOn(prefs, "getUtmData").mockRejectedValue(new Error("store unreadable"));
+    await controller.postEvents(EventsRequest.create("app_opened", EventData.create()));
+    expect(String(log.mock.calls[0]?.[0])).toContain("store unreadable");
+    await flush();
+    expect(posted).toEqual([]);
+  });
+
+  it("refuses anything but an EventsRequest passed along as a function value", async () => {
+    const post = controller.postEvents as (request: unknown) => Promise<void>;
+    await expect(post({ event_name: "x" })).rejects.toThrow(TypeError);
+    await expect(
+      post(BuyNowEventsRequest.create("buy_now_clicked", BuyNowEventData.empty())),
+    ).rejects.toThrow(TypeError);
+    expect(posted).toEqual([]);
+  });
+
+  it("keeps an EventsRepo registered before the controller was built", async () => {
+    registerCoreServices();
+    const repo = new EventsRepoImpl();
+    registry.put(EventsRepo, repo, { tag: "EventsRepo" });
+    const post = vi.spyOn(repo, "postEvent");
+    const other = new TestController();
+    const request = EventsRequest.create("app_opened", EventData.create());
+    await other.postEvents(request);
+    expect(post).toHaveBeenCalledWith(request);
+  });
+});
+
+describe("setSessionId", () => {
+  const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+  it("posts one first_open on the first launch only, and stores a new session id each time", async () => {
+    const postEvents = vi.spyOn(controller, "postEvents");
+
+    await controller.setSessionId();
+    const first = await prefs.getString(PrefKeys.sessionId);
+    expect(first).toMatch(V1_UUID);
+    expect(await prefs.getFirstTime()).toBe(true);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+
+    // The event carries the new session id and nothing a feature would set.
+    const event = posted[0]!.body;
+    expect(event.event_name).toBe("first_open");
+    expect(event.event_data.session_id).toBe(first);
+    expect(event.event_data).toMatchObject({
+      previous_screen_source: "",
+      product_id: "",
+      price: 0,
+      bag_item_count: 0,
+      is_null: false,
+      screen_source: "",
+      query: "",
+    });
+
+    // A later launch: a new session, no event.
+    const later = new TestController();
+    const laterPosts = vi.spyOn(later, "postEvents");
+    await later.setSessionId();
+    const second = await prefs.getString(PrefKeys.sessionId);
+    expect(second).toMatch(V1_UUID);
+    expect(second).not.toBe(first);
+    expect(laterPosts).not.toHaveBeenCalled();
+    expect(postEvents).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(posted).toHaveLength(1);
   });
 });

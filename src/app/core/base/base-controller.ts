@@ -1,9 +1,22 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { v1 } from "uuid";
 import { registry, type Lifecycle } from "../navigation/registry";
 import { PageState } from "../model/page-state";
 import { ConfigData } from "../model/website-config/config-data";
-import { PreferenceManager } from "../../data/local/preference/preference-manager";
+import { PreferenceManager, PrefKeys } from "../../data/local/preference/preference-manager";
 import { ensureVisitorId } from "../../data/local/preference/visitor-id";
+import type { BuyNowEventsRequest } from "../../data/model/events/buy-now-events-request";
+import type { CheckoutEventRequest } from "../../data/model/events/checkout-event-request";
+import { EventData } from "../../data/model/events/event-data";
+import type { EventEnvelope } from "../../data/model/events/event-envelope";
+import { EventsRequest } from "../../data/model/events/events-request";
+import type { ExchangeEventsRequest } from "../../data/model/events/exchange-events-request";
+import type { OrderSuccessEventsRequest } from "../../data/model/events/order-success-events-request";
+import type { UtmData } from "../../data/model/events/utm-data";
+import { EventsRepo } from "../../data/repository/events/events-repo";
+import { EventsRepoImpl } from "../../data/repository/events/events-repo-impl";
+import { buildSettings } from "../../flavors/build-settings";
+import type { GenericResponse } from "../../network/generic-response";
 import { ApiException } from "../../network/exceptions/api-exception";
 import { AppException } from "../../network/exceptions/app-exception";
 import { BaseException } from "../../network/exceptions/base-exception";
@@ -14,13 +27,41 @@ import { TimeoutException } from "../../network/exceptions/timeout-exception";
 import { handleDioError } from "../../network/error-handlers";
 import { isTransportError } from "../../network/transport-error";
 import { showErrorSnackBarLocal } from "../navigation/toast";
+import { debugLog } from "../utils/debug-log";
 
 export interface CallOptions {
   /** Runs the call without the loading overlay. */
   hideLoader?: boolean;
   /** Takes over from `resetPageState` at the end of the call (it then resets the page itself). */
   onComplete?: () => void;
+  /** A failure sets no error message: only the error handler hears of it. */
+  quiet?: boolean;
 }
+
+/** The identity fields every event record carries; the event operations always write them. */
+type EventIdentity = Pick<
+  EventData,
+  | "platform"
+  | "visitorId"
+  | "device"
+  | "language"
+  | "sellerId"
+  | "sellerName"
+  | "userId"
+  | "websiteName"
+  | "appVersion"
+  | "token"
+  | "utmSource"
+  | "utmMedium"
+  | "utmCampaign"
+  | "utmContent"
+  | "utmTerm"
+  | "sessionId"
+  | "trovalaAppVersion"
+>;
+
+/** The buy-now event reads the stored values in an order of its own; the values are the same. */
+type IdentityReadOrder = "standard" | "buyNow";
 
 /**
  * The base of every page controller: the page state behind the loading overlay, the error message
@@ -32,6 +73,7 @@ export abstract class BaseController implements Lifecycle {
   errorMessage = "";
   protected readonly preferenceManager: PreferenceManager;
   baseConfigData: ConfigData = ConfigData.empty();
+  protected readonly eventsRepo: EventsRepo;
   private ready = false;
 
   constructor() {
@@ -44,6 +86,9 @@ export abstract class BaseController implements Lifecycle {
       resetPageState: action,
       showErrorMessage: action,
     });
+    // A registration made by the repository binding stays in place.
+    registry.lazyPut(EventsRepo, () => new EventsRepoImpl(), { tag: "EventsRepo" });
+    this.eventsRepo = registry.find(EventsRepo, "EventsRepo");
   }
 
   onInit(): void {
@@ -102,7 +147,7 @@ export abstract class BaseController implements Lifecycle {
       this.complete(options);
       return value;
     } catch (thrown) {
-      const exception = this.mapFailure(thrown);
+      const exception = this.mapFailure(thrown, options.quiet ?? false);
       onError(exception);
       this.complete(options);
       return undefined;
@@ -115,19 +160,19 @@ export abstract class BaseController implements Lifecycle {
   }
 
   /** Maps what a call threw to the exception its error handler receives. */
-  private mapFailure(thrown: unknown): BaseException {
+  private mapFailure(thrown: unknown, quiet: boolean): BaseException {
     if (
       thrown instanceof ServiceUnavailableException ||
       thrown instanceof TimeoutException ||
       thrown instanceof NetworkException ||
       thrown instanceof NotFoundException
     ) {
-      this.showErrorMessage(thrown.message);
+      if (!quiet) this.showErrorMessage(thrown.message);
       return thrown;
     }
     if (thrown instanceof ApiException) return thrown;
     if (thrown instanceof AppException) {
-      this.showErrorMessage(thrown.message);
+      if (!quiet) this.showErrorMessage(thrown.message);
       return thrown;
     }
     if (thrown instanceof BaseException) return thrown;
@@ -144,4 +189,126 @@ export abstract class BaseController implements Lifecycle {
   async setVisitorId(): Promise<void> {
     await ensureVisitorId(this.preferenceManager);
   }
+
+  /**
+   * Starts a new session: stores a new session id, and on the very first launch posts
+   * "first_open" once.
+   */
+  async setSessionId(): Promise<void> {
+    const prefs = this.preferenceManager;
+    // The store applies writes in order, so the event below reads the new id.
+    prefs.setString(PrefKeys.sessionId, v1()).catch(logAnalyticsFailure("storing the session id"));
+    const launchedBefore = await prefs.getFirstTime();
+    if (launchedBefore) return;
+    prefs.setFirstTime(true).catch(logAnalyticsFailure("storing the first-launch flag"));
+    void this.postEvents(EventsRequest.create("first_open", EventData.create()));
+  }
+
+  // The five event operations. Each fills the identity fields of its envelope's record and hands
+  // the post on without waiting for it; the returned promise settles once the post has started.
+  // Features never wait for an event and learn nothing of its outcome.
+
+  /** Posts a general event. Also handed to page blocks and sheets as a function value. */
+  postEvents = async (request: EventsRequest): Promise<void> => {
+    if (!EventsRequest.is(request)) throw new TypeError("postEvents takes an EventsRequest");
+    await this.sendEvent(request, "standard", (r) => this.eventsRepo.postEvent(r));
+  };
+
+  /** Posts an event of the checkout road. */
+  checkoutPostEvents = async (request: CheckoutEventRequest): Promise<void> => {
+    await this.sendEvent(request, "standard", (r) => this.eventsRepo.postCheckoutClickEvent(r));
+  };
+
+  /** Posts the product page's buy-now event. */
+  buyNowPostEvents = async (request: BuyNowEventsRequest): Promise<void> => {
+    await this.sendEvent(request, "buyNow", (r) => this.eventsRepo.postBuyNowEvent(r));
+  };
+
+  /** Posts an event of the return and exchange journey. */
+  exchangePostEvents = async (request: ExchangeEventsRequest): Promise<void> => {
+    await this.sendEvent(request, "standard", (r) => this.eventsRepo.postExchangeClickEvent(r));
+  };
+
+  /** Posts the order-confirmation page's opening. */
+  postOrderSuccessEvents = async (request: OrderSuccessEventsRequest): Promise<void> => {
+    await this.sendEvent(request, "standard", (r) => this.eventsRepo.postOrderSuccessEvent(r));
+  };
+
+  /**
+   * Overwrites the record's identity fields and starts the post. The post is an analytics call:
+   * it shows no loader, leaves the page state of the controller's other calls alone, and a failure
+   * (of the post or of the stored values it needs) is written to the debug log, never shown to
+   * the shopper. It is not retried.
+   */
+  private async sendEvent<R extends EventIdentity>(
+    request: EventEnvelope<R>,
+    order: IdentityReadOrder,
+    post: (request: EventEnvelope<R>) => Promise<GenericResponse>,
+  ): Promise<void> {
+    const onFailure = logAnalyticsFailure(`posting event "${request.eventName ?? ""}"`);
+    let identity: EventIdentity;
+    try {
+      identity = await this.readEventIdentity(order);
+    } catch (e) {
+      onFailure(e);
+      return;
+    }
+    if (request.eventData) Object.assign(request.eventData, identity);
+    void this.callDataService(
+      Promise.resolve().then(() => post(request)),
+      onFailure,
+      () => undefined,
+      { hideLoader: true, quiet: true, onComplete: () => undefined },
+    );
+  }
+
+  /**
+   * The identity of an event, read from the device store, and the cached configuration (which
+   * replaces `baseConfigData`). The session token is never put in an event: its field is "".
+   */
+  private async readEventIdentity(order: IdentityReadOrder): Promise<EventIdentity> {
+    const prefs = this.preferenceManager;
+    const visitorId = await prefs.getString(PrefKeys.visitorId);
+    let sessionId: string;
+    let utm: UtmData;
+    let userId: string;
+    if (order === "buyNow") {
+      utm = await prefs.getUtmData();
+      userId = await prefs.getString(PrefKeys.userId);
+      sessionId = await prefs.getString(PrefKeys.sessionId);
+    } else {
+      sessionId = await prefs.getString(PrefKeys.sessionId);
+      utm = await prefs.getUtmData();
+      userId = await prefs.getString(PrefKeys.userId);
+    }
+    const config = await prefs.getConfigData();
+    action(() => (this.baseConfigData = config))();
+    return {
+      visitorId,
+      platform: "customer_app",
+      device: "mobile",
+      language: "en",
+      sellerId: config.sellerId ?? "",
+      sellerName: config.firstName ?? "",
+      userId,
+      websiteName: buildSettings.shopDomain,
+      appVersion: buildSettings.appVersion,
+      token: "",
+      utmSource: utm.utmSource ?? "",
+      utmMedium: utm.utmMedium ?? "",
+      utmCampaign: utm.utmCampaign ?? "",
+      utmContent: utm.utmContent ?? "",
+      utmTerm: utm.utmTerm ?? "",
+      sessionId,
+      trovalaAppVersion: buildSettings.platformAppVersion,
+    };
+  }
+}
+
+/** Writes a failed analytics step to the debug log; the shopper never sees it. */
+function logAnalyticsFailure(what: string): (failure: unknown) => void {
+  return (failure) => {
+    const reason = failure instanceof BaseException ? failure.message : String(failure);
+    debugLog.error(`Analytics: ${what} failed: ${reason}`);
+  };
 }

@@ -5,13 +5,19 @@
  * Reading rules (shared by every model of the app):
  * - a missing or null key leaves the field null;
  * - a value of another JSON kind than declared fails the whole read with a `DecodeError`;
- * - a nested record is read only when present, and must be a JSON object;
- * - an enum text outside its table gives null;
+ * - a nested record is read only when present, and must be a JSON object; a field marked
+ *   `required` fails the read when its value is missing or null;
+ * - an enum text outside its table gives null (`t.enumTable` also reads a value that is not a
+ *   text as null);
  * - integers accept any whole number (JSON cannot tell 12 from 12.0).
  *
  * Writing rules: keys are written in declaration order; scalars always (null when absent), records
  * and lists only when present, unless the field says otherwise. Models whose absent texts must be
- * written as "" (the analytics records) say so with `nullText: ""`.
+ * written as "" (the analytics records) say so with `nullText: ""`; a field that writes another
+ * value when absent (0 for a count, false for a flag) says so with `unset`, and a key that always
+ * carries one value, backed by no settable field, is declared with `fixed`. Models whose every key
+ * is written, absent records and lists as null, say so with `writeEveryKey`. A model that knows
+ * only some of its keys keeps the others with an `others()` field and writes them back unchanged.
  */
 
 export class DecodeError extends Error {
@@ -26,6 +32,7 @@ export class DecodeError extends Error {
 }
 
 function describe(v: unknown): string {
+  if (v === undefined) return "nothing";
   if (v === null) return "null";
   if (Array.isArray(v)) return "a list";
   return typeof v === "object" ? "an object" : `${typeof v} ${JSON.stringify(v)}`;
@@ -45,6 +52,16 @@ export interface Kind<T> {
   encode(value: T): unknown;
   /** Records and lists are written only when present unless the field asks otherwise. */
   readonly compound?: boolean;
+  /** The field collects the keys its model does not declare (see `others`). */
+  readonly rest?: boolean;
+}
+
+/** A table between JSON texts and the members of an enumeration. */
+export interface EnumTable<M> {
+  /** JSON text to member. */
+  readonly map: ReadonlyMap<string, M>;
+  /** Member to JSON text. */
+  readonly reverse: ReadonlyMap<M, string>;
 }
 
 function scalar<T>(name: string, test: (v: unknown) => v is T, isText = false): Kind<T> {
@@ -107,6 +124,47 @@ export const t = {
     };
   },
 
+  /** A list whose every element must be a value: a null element fails the read. */
+  denseList<T>(element: Kind<T>): Kind<T[]> {
+    const name = `list of ${element.name}`;
+    return {
+      name,
+      compound: true,
+      decode(value, path) {
+        if (!Array.isArray(value)) throw new DecodeError(path, name, value);
+        return value.map((item, i) => {
+          const at = `${path}[${i}]`;
+          if (item === null || item === undefined) throw new DecodeError(at, element.name, item);
+          return element.decode(item, at);
+        });
+      },
+      encode: (v) => v.map((item) => element.encode(item)),
+    };
+  },
+
+  /** Any JSON object, kept as it came. */
+  object: {
+    name: "object",
+    compound: true,
+    decode(value, path) {
+      if (!isJsonObject(value)) throw new DecodeError(path, "object", value);
+      return value;
+    },
+    encode: (v) => v,
+  } satisfies Kind<JsonObject> as Kind<JsonObject>,
+
+  /**
+   * A text looked up in an enumeration's table. A text outside the table, or a value that is not
+   * a text, reads as null; a member is written as its text.
+   */
+  enumTable<M>(table: EnumTable<M>): Kind<M | null> {
+    return {
+      name: "text",
+      decode: (value) => (typeof value === "string" ? (table.map.get(value) ?? null) : null),
+      encode: (v) => (v === null ? null : (table.reverse.get(v) ?? null)),
+    };
+  },
+
   /** A text mapped through a table; a text outside the table reads as null. */
   enumOf<const V extends string>(values: readonly V[]): Kind<V | null> {
     const known = new Set<string>(values);
@@ -128,6 +186,14 @@ export interface FieldOptions {
   write?: "always" | "present";
   /** Keys read in turn when the field's own key is missing or null; the writer uses `key` only. */
   alsoReads?: readonly string[];
+  /**
+   * What an absent value is written as, in place of null or the model's `nullText`; the field is
+   * then always written. Reading that value back gives it when it is of the field's kind (0 for a
+   * count) and absent otherwise ("" for a number).
+   */
+  unset?: string | number | boolean | null;
+  /** A missing or null value fails the read (records and lists the model cannot do without). */
+  required?: boolean;
 }
 
 export interface Field<T> {
@@ -138,6 +204,38 @@ export interface Field<T> {
 
 export function field<T>(key: string, kind: Kind<T>, options: FieldOptions = {}): Field<T> {
   return { key, kind, options };
+}
+
+/**
+ * A key that is always written with `value` and backed by no settable field: its field in the
+ * record is always null. Reading accepts (and ignores) a value of the same JSON kind as `value`.
+ */
+export function fixed(key: string, value: string | number | boolean): Field<null> {
+  const kind: Kind<null> = {
+    name: typeof value === "string" ? "text" : typeof value === "boolean" ? "flag" : "number",
+    decode(raw, path) {
+      if (typeof raw !== typeof value) throw new DecodeError(path, kind.name, raw);
+      return null;
+    },
+    encode: () => value,
+  };
+  return field(key, kind, { unset: value });
+}
+
+/**
+ * The keys of a JSON object that its model does not declare, kept as they came (null when there
+ * are none) and written back after the declared keys. For records of which the app reads only a
+ * few keys, so that writing one back loses nothing.
+ */
+export function others(): Field<JsonObject> {
+  const kind: Kind<JsonObject> = {
+    name: "object",
+    compound: true,
+    rest: true,
+    decode: (value) => value as JsonObject,
+    encode: (v) => v,
+  };
+  return field("", kind);
 }
 
 export type Fields = Record<string, Field<unknown>>;
@@ -152,6 +250,8 @@ export type Shape<F extends Fields> = {
 export interface ModelOptions {
   /** The text written for an absent text field; null unless a model says "". */
   nullText?: "" | null;
+  /** Every key is written: absent records and lists as null (fields may still say otherwise). */
+  writeEveryKey?: boolean;
 }
 
 export interface ModelCodec<T> {
@@ -178,6 +278,12 @@ export function model<F extends Fields>(
 export function modelOf<T>(fields: Fields, options: ModelOptions = {}): ModelCodec<T> {
   const entries = Object.entries(fields);
   const nullText = options.nullText ?? null;
+  const declared = new Set<string>();
+  for (const [, f] of entries) {
+    if (f.kind.rest) continue;
+    declared.add(f.key);
+    for (const other of f.options.alsoReads ?? []) declared.add(other);
+  }
 
   const empty = (): T => {
     const out: Record<string, unknown> = {};
@@ -193,6 +299,10 @@ export function modelOf<T>(fields: Fields, options: ModelOptions = {}): ModelCod
     if (!isJsonObject(json)) throw new DecodeError(path, "object", json);
     const out: Record<string, unknown> = {};
     for (const [name, f] of entries) {
+      if (f.kind.rest) {
+        out[name] = undeclaredKeys(json, declared);
+        continue;
+      }
       let key = f.key;
       let raw = own(json, key);
       for (const other of f.options.alsoReads ?? []) {
@@ -202,7 +312,16 @@ export function modelOf<T>(fields: Fields, options: ModelOptions = {}): ModelCod
       }
       const at = path ? `${path}.${key}` : key;
       if (raw === null || raw === undefined) {
+        if (f.options.required) throw new DecodeError(at, f.kind.name, raw);
         out[name] = f.options.emptyList ? [] : null;
+      } else if (raw === f.options.unset) {
+        // The field's own written form of "absent" ("" for a number) reads back as absent.
+        try {
+          out[name] = f.kind.decode(raw, at);
+        } catch (e) {
+          if (!(e instanceof DecodeError)) throw e;
+          out[name] = null;
+        }
       } else {
         out[name] = f.kind.decode(raw, at);
       }
@@ -220,9 +339,15 @@ export function modelOf<T>(fields: Fields, options: ModelOptions = {}): ModelCod
       for (const [name, f] of entries) {
         const v = rec[name];
         const present = v !== null && v !== undefined;
-        const write = f.options.write ?? (f.kind.compound ? "present" : "always");
+        if (f.kind.rest) {
+          if (present) writeUndeclared(out, v as JsonObject, declared);
+          continue;
+        }
+        const compoundWrite = options.writeEveryKey ? "always" : "present";
+        const write = f.options.write ?? (f.kind.compound ? compoundWrite : "always");
         if (!present) {
-          if (write === "always") out[f.key] = f.kind.isText ? nullText : null;
+          if (f.options.unset !== undefined) out[f.key] = f.options.unset;
+          else if (write === "always") out[f.key] = f.kind.isText ? nullText : null;
           continue;
         }
         out[f.key] = f.kind.encode(v);
@@ -232,4 +357,33 @@ export function modelOf<T>(fields: Fields, options: ModelOptions = {}): ModelCod
     empty,
     make: (values) => ({ ...empty(), ...values }),
   };
+}
+
+/** The own keys of `json` outside `declared`, or null when there are none. */
+function undeclaredKeys(json: JsonObject, declared: ReadonlySet<string>): JsonObject | null {
+  let out: JsonObject | null = null;
+  for (const key of Object.keys(json)) {
+    if (declared.has(key)) continue;
+    out ??= {};
+    setOwn(out, key, json[key]);
+  }
+  return out;
+}
+
+/** Writes the keys of `rest` that no declared field owns and that are not written yet. */
+function writeUndeclared(out: JsonObject, rest: JsonObject, declared: ReadonlySet<string>): void {
+  for (const key of Object.keys(rest)) {
+    if (declared.has(key) || Object.hasOwn(out, key)) continue;
+    setOwn(out, key, rest[key]);
+  }
+}
+
+/** Sets an own property, "__proto__" included (plain assignment would change the prototype). */
+function setOwn(target: JsonObject, key: string, value: unknown): void {
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
 }

@@ -1,0 +1,102 @@
+import { field, fixed, model, t } from "../../../core/model/codec";
+
+const codec = model(
+  {
+    platform: field("platform", t.string),
+    visitorId: field("visitor_id", t.string),
+    device: field("device", t.string),
+    previousScreenSource: fixed("previous_screen_source", "checkout_page"),
+    userId: field("user_id", t.string),
+    sellerId: field("seller_id", t.string),
+    sellerName: field("seller_name", t.string),
+    websiteName: field("website_name", t.string),
+    color: fixed("color", ""),
+    language: field("language", t.string),
+    price: fixed("price", 0),
+    productId: fixed("product_id", ""),
+    size: fixed("size", ""),
+    mode: fixed("mode", ""),
+    bagTotal: fixed("bag_total", 0),
+    bagItemCount: fixed("bag_item_count", 0),
+    productIds: field("product_ids", t.any, { unset: "" }),
+    quantity: field("quantity", t.int, { unset: 0 }),
+    collectionId: fixed("collection_id", ""),
+    widgetType: fixed("widget_type", ""),
+    widgetId: fixed("widget_id", ""),
+    paymentScreenType: fixed("payment_screen_type", ""),
+    paymentMode: field("payment_mode", t.string, { unset: null }),
+    preselected: fixed("preselected", ""),
+    paymentMethod: field("payment_method", t.string, { unset: null }),
+    isBumper: field("isBumper", t.string, { unset: null }),
+    amount: field("amount", t.string, { unset: null }),
+    items: field("items", t.int, { unset: 0 }),
+    orderId: field("order_id", t.string),
+    createdAt: fixed("created_at", ""),
+    appVersion: field("app_version", t.string),
+    token: field("token", t.string),
+    screenSource: fixed("screen_source", ""),
+    imageSerial: fixed("image_serial", 0),
+    skuId: fixed("sku_id", ""),
+    productName: fixed("product_name", ""),
+    orderStatus: fixed("order_status", ""),
+    offerCount: fixed("offer_count", 0),
+    offerPreApplied: fixed("offer_pre_applied", ""),
+    couponCode: fixed("coupon_code", ""),
+    type: fixed("type", ""),
+    utmSource: field("utm_source", t.string),
+    utmMedium: field("utm_medium", t.string),
+    utmCampaign: field("utm_campaign", t.string),
+    utmContent: field("utm_content", t.string),
+    utmTerm: field("utm_term", t.string),
+    browserName: fixed("browserName", ""),
+    browserVer: fixed("browserVer", ""),
+    connectionDownlink: fixed("connectionDownlink", 0),
+    connectionEffectiveType: fixed("connectionEffectiveType", ""),
+    connectionRtt: fixed("connectionRtt", 0),
+    connectionSaveData: fixed("connectionSaveData", false),
+    useragent: fixed("useragent", ""),
+    status: fixed("status", ""),
+    searchText: fixed("search_text", ""),
+    isNull: fixed("is_null", false),
+    widgetReached: fixed("widget_reached", ""),
+    ctaClicked: fixed("cta_clicked", ""),
+    widgetTitle: fixed("widget_title", ""),
+    pageSource: fixed("page_source", ""),
+    widgetCategory: fixed("widget_category", ""),
+    sessionId: field("session_id", t.string),
+    trovalaAppVersion: field("trovala_app_version", t.string),
+    checkoutId: field("checkout_session_id", t.string, { unset: null }),
+    flowId: field("flow_id", t.string, { unset: null }),
+  },
+  { nullText: "" },
+);
+
+/**
+ * The analytics record of the order-confirmation page's opening. Keys are written in this order;
+ * "previous_screen_source" is always "checkout_page". "payment_mode", "payment_method", "isBumper",
+ * "amount" (the order amount as text), "checkout_session_id" and "flow_id" are written as given,
+ * null included; every other absent text and fixed key as "", absent counts as 0. The identity
+ * fields are written by the base controller just before posting.
+ */
+export type OrderSuccessEventData = ReturnType<typeof codec.empty>;
+
+/** The ten values the order-confirmation page always gives. */
+type OrderSuccessEventParams = Pick<
+  OrderSuccessEventData,
+  | "amount"
+  | "checkoutId"
+  | "flowId"
+  | "isBumper"
+  | "items"
+  | "orderId"
+  | "paymentMethod"
+  | "paymentMode"
+  | "productIds"
+  | "quantity"
+>;
+
+export const OrderSuccessEventData = {
+  ...codec,
+  /** A new record with the ten values set and every other field absent. */
+  create: (params: OrderSuccessEventParams): OrderSuccessEventData => codec.make(params),
+};

@@ -1,0 +1,42 @@
+import { registry } from "../../../core/navigation/registry";
+import type { GenericResponse } from "../../../network/generic-response";
+import type { BuyNowEventsRequest } from "../../model/events/buy-now-events-request";
+import type { CheckoutEventRequest } from "../../model/events/checkout-event-request";
+import type { EventsRequest } from "../../model/events/events-request";
+import type { ExchangeEventsRequest } from "../../model/events/exchange-events-request";
+import type { OrderSuccessEventsRequest } from "../../model/events/order-success-events-request";
+import { EventsRemoteDataSource } from "../../remote/events/events-remote-data-source";
+import { EventsRemoteDataSourceImpl } from "../../remote/events/events-remote-data-source-impl";
+import type { EventsRepo } from "./events-repo";
+
+/** Hands each envelope, unchanged, to the events data source. */
+export class EventsRepoImpl implements EventsRepo {
+  private readonly remoteSource: EventsRemoteDataSource;
+
+  constructor() {
+    registry.lazyPut(EventsRemoteDataSource, () => new EventsRemoteDataSourceImpl(), {
+      tag: "EventsRemoteDataSource",
+    });
+    this.remoteSource = registry.find(EventsRemoteDataSource, "EventsRemoteDataSource");
+  }
+
+  postEvent(request: EventsRequest): Promise<GenericResponse> {
+    return this.remoteSource.postEvent(request);
+  }
+
+  postCheckoutClickEvent(request: CheckoutEventRequest): Promise<GenericResponse> {
+    return this.remoteSource.postCheckoutClickEvent(request);
+  }
+
+  postBuyNowEvent(request: BuyNowEventsRequest): Promise<GenericResponse> {
+    return this.remoteSource.postBuyNowEvent(request);
+  }
+
+  postExchangeClickEvent(request: ExchangeEventsRequest): Promise<GenericResponse> {
+    return this.remoteSource.postExchangeClickEvent(request);
+  }
+
+  postOrderSuccessEvent(request: OrderSuccessEventsRequest): Promise<GenericResponse> {
+    return this.remoteSource.postOrderSuccessEvent(request);
+  }
+}
