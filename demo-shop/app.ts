@@ -2,11 +2,14 @@ import { fileURLToPath } from "node:url";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { loadFixtures } from "./load-fixtures.ts";
 import { policyPdf } from "./policy-pdf.ts";
+import { artRoutes } from "./routes/art-routes.ts";
+import { bagRoutes } from "./routes/bag-routes.ts";
 import { collectorRoutes } from "./routes/collector-routes.ts";
 import { demoRoutes } from "./routes/demo-routes.ts";
 import { shopApiRoutes } from "./routes/shop-api-routes.ts";
 import { staticRoutes } from "./routes/static-routes.ts";
-import { DemoState, type RecordedRequest } from "./state.ts";
+import { storefrontRoutes } from "./routes/storefront-routes.ts";
+import { DemoState, type DemoTheme, type RecordedRequest } from "./state.ts";
 
 export interface DemoShopOptions {
   /** The production build to serve; the project's dist/ unless given. */
@@ -17,6 +20,8 @@ export interface DemoShopOptions {
   fixturesDir?: string;
   /** The shop's clock (milliseconds since the epoch). */
   now?: () => number;
+  /** The look the website configuration names instead of its fixture's, until a test changes it. */
+  theme?: DemoTheme | null;
 }
 
 declare module "fastify" {
@@ -40,7 +45,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
     [...fixtures.policies].map(([id, policy]) => [id, policyPdf(policy.title, policy.text)]),
   );
 
-  const state = new DemoState(now);
+  const state = new DemoState(now, { theme: options.theme ?? null });
   const app = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true },
@@ -96,6 +101,9 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   });
 
   shopApiRoutes(app, { fixtures, state, now });
+  storefrontRoutes(app, { storefront: fixtures.storefront, state, now });
+  bagRoutes(app, { storefront: fixtures.storefront, state });
+  artRoutes(app);
   collectorRoutes(app, state);
   demoRoutes(app, state);
   staticRoutes(app, {

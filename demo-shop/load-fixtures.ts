@@ -1,9 +1,13 @@
-import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { ConfigResponse } from "../src/app/core/model/website-config/config-data.ts";
 import { PoliciesResponse } from "../src/app/data/model/common/policies-response.ts";
 import { OrderCountResponse } from "../src/app/data/model/orders/order-count-response.ts";
-import { roundTripDiff } from "./round-trip-diff.ts";
+import { checkAnswer } from "./check-answer.ts";
+import { isObject, readJson } from "./read-json.ts";
+import {
+  loadStorefrontFixtures,
+  type StorefrontFixtures,
+} from "./storefront/storefront-fixtures.ts";
 
 /** One store policy as the fixture keeps it. */
 export interface PolicyFixture {
@@ -17,17 +21,14 @@ export interface Fixtures {
   websiteConfig: Record<string, unknown>;
   /** Policies by id. */
   policies: Map<string, PolicyFixture>;
+  /** The catalogue, the home page and the other storefront answers. */
+  storefront: StorefrontFixtures;
 }
 
 /** Ids a policy may have: letters, digits and hyphens. */
 export const POLICY_ID = /^[A-Za-z0-9-]{1,64}$/;
 
 export const policyLink = (id: string): string => `/assets-demo/policies/${id}.pdf`;
-
-interface Codec<T> {
-  fromJson(json: unknown): T;
-  toJson(value: T): unknown;
-}
 
 /**
  * Reads the fixture files and checks every answer built from them with the app's own models, so a
@@ -67,33 +68,7 @@ export function loadFixtures(dir: string): Fixtures {
     "OrderCountResponse",
   );
 
-  return { websiteConfig, policies };
-}
+  const storefront = loadStorefrontFixtures(dir);
 
-function readJson(file: string): unknown {
-  const text = readFileSync(file, "utf8");
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new Error(`${file}: not valid JSON (${(error as Error).message})`, { cause: error });
-  }
-}
-
-function checkAnswer<T>(codec: Codec<T>, answer: unknown, source: string, name: string): void {
-  let decoded: T;
-  try {
-    decoded = codec.fromJson(answer);
-  } catch (error) {
-    throw new Error(`${source} does not read as ${name}: ${(error as Error).message}`, {
-      cause: error,
-    });
-  }
-  const diff = roundTripDiff(answer, codec.toJson(decoded));
-  if (diff.length > 0) {
-    throw new Error(`${source}: ${name} does not write back what it read:\n  ${diff.join("\n  ")}`);
-  }
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
+  return { websiteConfig, policies, storefront };
 }

@@ -1,8 +1,10 @@
 /**
  * Starts the demo shop: `PORT` (default 8080) on `HOST` (default 127.0.0.1; set HOST=0.0.0.0 to
- * reach it from another device on the network). `DEMO_SHOP_LOG=1` turns on the request log.
+ * reach it from another device on the network). `DEMO_SHOP_LOG=1` turns on the request log;
+ * `DEMO_THEME` (basic, glasses, line or cosmetics) shows the shop in that look.
  */
 import { buildDemoShop } from "./app.ts";
+import { DEMO_THEMES, isDemoTheme, type DemoTheme } from "./state.ts";
 
 const DEFAULT_PORT = 8080;
 
@@ -14,11 +16,18 @@ function portSetting(text: string | undefined): number {
   return Number(text);
 }
 
+function themeSetting(text: string | undefined): DemoTheme | null {
+  if (text === undefined || text === "") return null;
+  if (!isDemoTheme(text)) throw new Error(`DEMO_THEME must be one of ${DEMO_THEMES.join(", ")}`);
+  return text;
+}
+
 async function main(): Promise<void> {
   const port = portSetting(process.env.PORT);
+  const theme = themeSetting(process.env.DEMO_THEME);
   const host =
     process.env.HOST !== undefined && process.env.HOST !== "" ? process.env.HOST : "127.0.0.1";
-  const app = buildDemoShop({ logger: process.env.DEMO_SHOP_LOG === "1" });
+  const app = buildDemoShop({ logger: process.env.DEMO_SHOP_LOG === "1", theme });
   await app.listen({ port, host });
 
   const address = app.server.address();

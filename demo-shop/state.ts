@@ -44,10 +44,45 @@ export interface SmsMessage {
   text: string;
 }
 
+/** One line of a visitor's bag: a SKU of a product, with its personalisation when it has one. */
+export interface BagLine {
+  /** The line's id in the bag ("bag_catalogue_id"). */
+  lineId: string;
+  productId: string;
+  skuId: string;
+  /** The personalisation of this line; lines of one SKU differ by it. */
+  customisationId: string | null;
+  quantity: number;
+}
+
+/** The push token a device registered. */
+export interface PushTokenRecord {
+  deviceId: string;
+  fcmToken: string;
+  savedAt: number;
+}
+
 /** What the shop keeps for one device, signed in or not. */
 export interface VisitorState {
   visitorId: string;
   firstSeenAt: number;
+  /** The bag, lines in the order they were first added. */
+  bag: BagLine[];
+  /** The number of the next bag line, for its id. */
+  nextBagLine: number;
+  pushToken: PushTokenRecord | null;
+}
+
+/** The looks the app has; the website configuration names one in "selected_website_theme". */
+export const DEMO_THEMES = ["basic", "glasses", "line", "cosmetics"] as const;
+export type DemoTheme = (typeof DEMO_THEMES)[number];
+
+export const isDemoTheme = (value: unknown): value is DemoTheme =>
+  typeof value === "string" && (DEMO_THEMES as readonly string[]).includes(value);
+
+export interface DemoStateOptions {
+  /** The theme the configuration answers with instead of its fixture's, until changed. */
+  theme?: DemoTheme | null;
 }
 
 /** What the shop keeps for one session token. */
@@ -56,6 +91,8 @@ export interface SessionState {
   createdAt: number;
   /** Orders placed and not yet delivered; the orders tab's badge shows this count. */
   openOrderCount: number;
+  /** The exchange in progress, when there is one; none at first. */
+  activeExchangeParentId: string | null;
 }
 
 /** The demo shop's stand-in for a returning shopper: two orders on their way. */
@@ -75,7 +112,17 @@ export class DemoState {
   private nextEventSeq = 1;
   private nextSmsSeq = 1;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  private readonly defaultTheme: DemoTheme | null;
+  /** The theme the configuration answers with; null keeps the fixture's. */
+  theme: DemoTheme | null;
+
+  constructor(
+    private readonly now: () => number = Date.now,
+    options: DemoStateOptions = {},
+  ) {
+    this.defaultTheme = options.theme ?? null;
+    this.theme = this.defaultTheme;
+  }
 
   recordRequest(entry: Omit<RecordedRequest, "seq" | "receivedAt">): RecordedRequest {
     const record: RecordedRequest = {
@@ -124,7 +171,7 @@ export class DemoState {
     if (visitorId === "") return undefined;
     let visitor = this.visitors.get(visitorId);
     if (!visitor) {
-      visitor = { visitorId, firstSeenAt: this.now() };
+      visitor = { visitorId, firstSeenAt: this.now(), bag: [], nextBagLine: 1, pushToken: null };
       this.visitors.set(visitorId, visitor);
     }
     return visitor;
@@ -138,14 +185,20 @@ export class DemoState {
     if (token === "") return undefined;
     let session = this.sessions.get(token);
     if (!session) {
-      session = { token, createdAt: this.now(), openOrderCount: DEFAULT_OPEN_ORDERS };
+      session = {
+        token,
+        createdAt: this.now(),
+        openOrderCount: DEFAULT_OPEN_ORDERS,
+        activeExchangeParentId: null,
+      };
       this.sessions.set(token, session);
     }
     return session;
   }
 
-  /** Forgets everything: records, outbox, visitors and sessions. */
+  /** Forgets everything: records, outbox, visitors and sessions; the theme goes back to its start. */
   reset(): void {
+    this.theme = this.defaultTheme;
     this.clearRequests();
     this.clearEvents();
     this.clearSms();

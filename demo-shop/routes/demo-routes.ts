@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { DemoState } from "../state.ts";
+import { DEMO_THEMES, isDemoTheme, type DemoState } from "../state.ts";
 
 /**
  * Test endpoints under /__demo/: what the shop has seen and sent, and a reset. Requests to these
@@ -25,6 +25,19 @@ export function demoRoutes(app: FastifyInstance, state: DemoState): void {
   app.delete("/__demo/sms", (_request, reply) => {
     state.clearSms();
     return reply.code(204).send();
+  });
+
+  // The theme the website configuration answers with: {"theme": "basic"}; null for the fixture's.
+  app.get("/__demo/theme", () => ({ theme: state.theme }));
+  app.post<{ Body: unknown }>("/__demo/theme", (request, reply) => {
+    const theme = (request.body as Record<string, unknown> | null | undefined)?.theme;
+    if (theme !== null && !isDemoTheme(theme)) {
+      return reply
+        .code(400)
+        .send({ code: 400, error: `theme must be null or one of ${DEMO_THEMES.join(", ")}` });
+    }
+    state.theme = theme;
+    return { theme: state.theme };
   });
 
   app.post("/__demo/reset", (_request, reply) => {

@@ -22,14 +22,12 @@ export function shopApiRoutes(
   });
 
   app.get("/api/user/website/config", () => {
-    const config = fixtures.websiteConfig;
+    const config = { ...fixtures.websiteConfig };
     const saleEvent = config.sale_event as Record<string, unknown> | null | undefined;
-    return {
-      code: 200,
-      data: saleEvent
-        ? { ...config, sale_event: { ...saleEvent, expiry_time: rollingSaleEnd(now()) } }
-        : config,
-    };
+    if (saleEvent) config.sale_event = { ...saleEvent, expiry_time: rollingSaleEnd(now()) };
+    // A demo setting may show the same shop in another look.
+    if (state.theme !== null) config.selected_website_theme = state.theme;
+    return { code: 200, data: config };
   });
 
   app.get("/api/tessaro/order/valid-non-delivered-orders-count", (request) => {

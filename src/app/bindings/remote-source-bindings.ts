@@ -3,12 +3,22 @@ import { EventsRemoteDataSource } from "../data/remote/events/events-remote-data
 import { EventsRemoteDataSourceImpl } from "../data/remote/events/events-remote-data-source-impl";
 import { HomeRemoteDataSource } from "../data/remote/home/home-remote-data-source";
 import { HomeRemoteDataSourceImpl } from "../data/remote/home/home-remote-data-source-impl";
+import { OrderTabRemoteDataSource } from "../data/remote/orders/order-tab-remote-data-source";
+import { OrderTabRemoteDataSourceImpl } from "../data/remote/orders/order-tab-remote-data-source-impl";
+import { TestimonialRemoteDataSource } from "../data/remote/testimonial/testimonial-remote-data-source";
+import { TestimonialRemoteDataSourceImpl } from "../data/remote/testimonial/testimonial-remote-data-source-impl";
 
 /** The app-wide remote data sources, each under its interface type and a tag of the same name. */
 export class RemoteSourceBindings implements Bindings {
   dependencies(): void {
+    registry.lazyPut(TestimonialRemoteDataSource, () => new TestimonialRemoteDataSourceImpl(), {
+      tag: "TestimonialRemoteDataSource",
+    });
     registry.lazyPut(HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(), {
       tag: "HomeRemoteDataSource",
+    });
+    registry.lazyPut(OrderTabRemoteDataSource, () => new OrderTabRemoteDataSourceImpl(), {
+      tag: "OrderTabRemoteDataSource",
     });
     registry.lazyPut(EventsRemoteDataSource, () => new EventsRemoteDataSourceImpl(), {
       tag: "EventsRemoteDataSource",

@@ -1,0 +1,262 @@
+import { BANNERS, POSTERS } from "./artwork-catalogue.ts";
+import { drawGarment, type Drawing } from "./garments.ts";
+import { PALETTES, type Palette } from "./palettes.ts";
+import { drawScene, isScene } from "./scenes.ts";
+import { seededRandom } from "./seeded-random.ts";
+import { svgText } from "./svg-text.ts";
+
+/**
+ * The demo shop's pictures, drawn on request from their names, so the catalogue has dozens of
+ * distinct pictures without a drawn file for each:
+ *
+ * - product/<shape>-<colour>-<print>.svg: a piece on its backdrop, 600 × 800 ("kurta-indigo-dabu",
+ *   "jhumka-gold-emerald"); "-detail" before ".svg" gives a close-up of its cloth or stones;
+ * - category/<shape>-<colour>-<print>.svg: the piece on a round tile, 400 × 400;
+ * - banner/<id>.svg: a banner with its headline, 1200 × 600;
+ * - poster/<id>.svg: a collection poster, 600 × 800;
+ * - story/<scene>-<colour>.svg: a scene of the shop's story, 800 × 600;
+ * - avatar/<name>.svg: the initials of a name, 200 × 200.
+ *
+ * Unknown names give null. Pictures never change, so each is drawn once.
+ */
+export function renderArt(kind: string, file: string): string | null {
+  const key = `${kind}/${file}`;
+  if (cache.has(key)) return cache.get(key) ?? null;
+  const name = /^([a-z0-9]+(?:-[a-z0-9]+){0,5})\.svg$/.exec(file)?.[1];
+  const svg = name === undefined ? null : draw(kind, name);
+  // Only pictures that exist are kept, so asking for unknown names cannot grow the cache.
+  if (svg !== null) cache.set(key, svg);
+  return svg;
+}
+
+const cache = new Map<string, string>();
+
+function draw(kind: string, name: string): string | null {
+  switch (kind) {
+    case "product":
+      return product(name);
+    case "category":
+      return category(name);
+    case "banner":
+      return Object.hasOwn(BANNERS, name) ? banner(name) : null;
+    case "poster":
+      return Object.hasOwn(POSTERS, name) ? poster(name) : null;
+    case "story":
+      return story(name);
+    case "avatar":
+      return avatar(name);
+    default:
+      return null;
+  }
+}
+
+function doc(width: number, height: number, label: string, content: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}" role="img" aria-label="${svgText(label)}">` +
+    content +
+    `</svg>`
+  );
+}
+
+/** A piece by its picture name, or null. */
+function piece(name: string, idPrefix: string): Drawing | null {
+  const [shape, tone, variant, ...rest] = name.split("-");
+  if (shape === undefined || tone === undefined || variant === undefined || rest.length > 0) {
+    return null;
+  }
+  return drawGarment(shape, tone, variant, idPrefix);
+}
+
+const words = (name: string) => name.split("-").join(" ");
+
+function product(name: string): string | null {
+  const detail = name.endsWith("-detail");
+  const base = detail ? name.slice(0, -"-detail".length) : name;
+  const drawing = piece(base, "g");
+  if (!drawing) return null;
+  const frame = `<rect width="600" height="800" fill="${drawing.bg}"/>`;
+  if (!detail) {
+    return doc(600, 800, words(base), `<defs>${drawing.defs}</defs>${frame}${drawing.body}`);
+  }
+  // The close-up: the middle of the piece, enlarged.
+  const { x, y } = drawing.focus;
+  const zoom = `<g transform="translate(300 400) scale(2.1) translate(${-x} ${-y})">${drawing.body}</g>`;
+  return doc(
+    600,
+    800,
+    `${words(base)}, close-up`,
+    `<defs>${drawing.defs}<clipPath id="frame"><rect width="600" height="800"/></clipPath></defs>${frame}<g clip-path="url(#frame)">${zoom}</g>`,
+  );
+}
+
+function category(name: string): string | null {
+  const drawing = piece(name, "c");
+  if (!drawing) return null;
+  return doc(
+    400,
+    400,
+    words(name),
+    `<defs>${drawing.defs}<clipPath id="tile"><circle cx="200" cy="200" r="196"/></clipPath></defs>` +
+      `<circle cx="200" cy="200" r="196" fill="${drawing.bg}"/>` +
+      `<g clip-path="url(#tile)"><g transform="translate(200 214) scale(0.52) translate(-300 -420)">${drawing.body}</g></g>`,
+  );
+}
+
+/** Lines of at most `max` characters, broken between words. */
+function wrap(text: string, max: number): string[] {
+  const lines: string[] = [];
+  let line = "";
+  for (const word of text.split(" ")) {
+    if (line !== "" && line.length + 1 + word.length > max) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = line === "" ? word : `${line} ${word}`;
+    }
+  }
+  if (line !== "") lines.push(line);
+  return lines;
+}
+
+const SERIF = "Georgia, 'Times New Roman', serif";
+const SANS = "'Helvetica Neue', Arial, sans-serif";
+
+function garland(width: number, p: Palette): string {
+  let out = `<path d="M0,8 Q${width / 4},60 ${width / 2},8 T${width},8" fill="none" stroke="${p.trim}" stroke-width="3" opacity="0.8"/>`;
+  const rand = seededRandom(`garland-${width}`);
+  for (let i = 0; i <= 24; i++) {
+    const t = i / 24;
+    const x = t * width;
+    const local = (t * 2) % 1;
+    const y = 8 + Math.sin(local * Math.PI) * 40;
+    out += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${(9 + rand() * 4).toFixed(1)}" fill="${i % 2 ? "#F59E0B" : "#F97316"}"/>`;
+  }
+  return out;
+}
+
+function mandala(cx: number, cy: number, r: number, colour: string): string {
+  let out = `<g opacity="0.16" fill="none" stroke="${colour}" stroke-width="3">`;
+  for (const k of [1, 0.75, 0.5]) out += `<circle cx="${cx}" cy="${cy}" r="${r * k}"/>`;
+  for (let i = 0; i < 16; i++) {
+    const a = (i * Math.PI) / 8;
+    out += `<ellipse cx="${(cx + Math.cos(a) * r * 0.62).toFixed(1)}" cy="${(cy + Math.sin(a) * r * 0.62).toFixed(1)}" rx="${(r * 0.16).toFixed(1)}" ry="${(r * 0.07).toFixed(1)}" transform="rotate(${((a * 180) / Math.PI).toFixed(1)} ${(cx + Math.cos(a) * r * 0.62).toFixed(1)} ${(cy + Math.sin(a) * r * 0.62).toFixed(1)})"/>`;
+  }
+  return out + `</g>`;
+}
+
+function arch(x: number, y: number, w: number, h: number): string {
+  return `M${x},${y + h} L${x},${y + w * 0.5} Q${x},${y} ${x + w / 2},${y} Q${x + w},${y} ${x + w},${y + w * 0.5} L${x + w},${y + h} Z`;
+}
+
+function banner(id: string): string | null {
+  const art = BANNERS[id];
+  const p = art && PALETTES[art.palette];
+  if (!art || !p) return null;
+  let defs = `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.base}"/><stop offset="1" stop-color="${p.ink}"/></linearGradient>`;
+  let pieces = "";
+  const count = art.pieces.length;
+  art.pieces.forEach((name, i) => {
+    const drawing = piece(name, `b${i}`);
+    if (!drawing) return;
+    const w = 250;
+    const x = 1140 - (count - i) * (w + 30);
+    const path = arch(x, 90, w, 470);
+    defs += drawing.defs + `<clipPath id="a${i}"><path d="${path}"/></clipPath>`;
+    pieces +=
+      `<path d="${path}" fill="${drawing.bg}"/>` +
+      `<g clip-path="url(#a${i})"><g transform="translate(${x + w / 2} 330) scale(0.56) translate(-300 -430)">${drawing.body}</g></g>` +
+      `<path d="${path}" fill="none" stroke="${p.trim}" stroke-width="6"/>`;
+  });
+  // The text column ends where the first arch begins.
+  const lines = wrap(art.headline, 13);
+  const sublines = wrap(art.subline, 34);
+  const top = 300 - (lines.length * 76 + sublines.length * 34 + 100) / 2 + 60;
+  const text =
+    lines
+      .map(
+        (line, i) =>
+          `<text x="80" y="${top + i * 76}" font-family="${SERIF}" font-size="66" fill="#FFFFFF">${svgText(line)}</text>`,
+      )
+      .join("") +
+    sublines
+      .map(
+        (line, i) =>
+          `<text x="82" y="${top + lines.length * 76 - 20 + i * 34}" font-family="${SANS}" font-size="25" fill="#FFFFFF" opacity="0.92">${svgText(line)}</text>`,
+      )
+      .join("");
+  const ctaY = top + lines.length * 76 + sublines.length * 34;
+  const ctaWidth = 60 + art.cta.length * 15;
+  const cta =
+    `<rect x="80" y="${ctaY}" width="${ctaWidth}" height="60" rx="30" fill="${p.trim}"/>` +
+    `<text x="${80 + ctaWidth / 2}" y="${ctaY + 39}" font-family="${SANS}" font-size="24" font-weight="700" text-anchor="middle" fill="${p.ink}">${svgText(art.cta)}</text>`;
+  return doc(
+    1200,
+    600,
+    `${art.headline}. ${art.subline}`,
+    `<defs>${defs}</defs><rect width="1200" height="600" fill="url(#bg)"/>` +
+      mandala(120, 560, 240, "#FFFFFF") +
+      garland(1200, p) +
+      pieces +
+      text +
+      cta,
+  );
+}
+
+function poster(id: string): string | null {
+  const art = POSTERS[id];
+  const p = art && PALETTES[art.palette];
+  const drawing = art && piece(art.piece, "p");
+  if (!art || !p || !drawing) return null;
+  const path = arch(90, 60, 420, 560);
+  return doc(
+    600,
+    800,
+    `${art.title}: ${art.subtitle}`,
+    `<defs>${drawing.defs}<clipPath id="arch"><path d="${path}"/></clipPath></defs>` +
+      `<rect width="600" height="800" fill="${p.base}"/>` +
+      mandala(520, 120, 180, "#FFFFFF") +
+      `<path d="${path}" fill="${drawing.bg}"/>` +
+      `<g clip-path="url(#arch)"><g transform="translate(300 360) scale(0.8) translate(-300 -420)">${drawing.body}</g></g>` +
+      `<path d="${path}" fill="none" stroke="${p.trim}" stroke-width="8"/>` +
+      `<rect y="640" width="600" height="160" fill="${p.ink}" opacity="0.92"/>` +
+      `<text x="300" y="712" font-family="${SERIF}" font-size="50" text-anchor="middle" fill="#FFFFFF">${svgText(art.title)}</text>` +
+      `<text x="300" y="756" font-family="${SANS}" font-size="24" text-anchor="middle" fill="#FFFFFF" opacity="0.85">${svgText(art.subtitle)}</text>`,
+  );
+}
+
+function story(name: string): string | null {
+  const dash = name.lastIndexOf("-");
+  const scene = name.slice(0, dash);
+  const p = PALETTES[name.slice(dash + 1)];
+  if (dash < 0 || !p || !isScene(scene)) return null;
+  const drawing = drawScene(scene, p, "s");
+  return doc(
+    800,
+    600,
+    words(scene),
+    `<defs>${drawing.defs}</defs><rect width="800" height="600" fill="${p.bg}"/>` +
+      mandala(680, 100, 160, p.base) +
+      drawing.body,
+  );
+}
+
+const AVATAR_TONES = ["indigo", "rani", "emerald", "saffron", "teal", "maroon", "peacock", "coral"];
+
+function avatar(name: string): string | null {
+  const parts = name.split("-").filter((part) => /^[a-z]+$/.test(part));
+  if (parts.length === 0 || parts.length !== name.split("-").length) return null;
+  const initials = parts
+    .slice(0, 2)
+    .map((part) => part.charAt(0).toUpperCase())
+    .join("");
+  const tone = AVATAR_TONES[Math.floor(seededRandom(name)() * AVATAR_TONES.length)] ?? "indigo";
+  const p = PALETTES[tone] as Palette;
+  return doc(
+    200,
+    200,
+    words(name),
+    `<circle cx="100" cy="100" r="100" fill="${p.base}"/>` +
+      `<circle cx="100" cy="100" r="88" fill="none" stroke="${p.trim}" stroke-width="3" opacity="0.7"/>` +
+      `<text x="100" y="122" font-family="${SERIF}" font-size="64" text-anchor="middle" fill="#FFFFFF">${initials}</text>`,
+  );
+}

@@ -1,0 +1,128 @@
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { headerText } from "../header-text.ts";
+import type { DemoState } from "../state.ts";
+import { bagQuantity } from "../storefront/bag-book.ts";
+import { queryNumber } from "../storefront/query-number.ts";
+import {
+  activeExchangeAnswer,
+  bumperCouponAnswer,
+  checkoutFlowAnswer,
+  customisationAnswer,
+  dynamicAnswer,
+  FEED_PAGE_SIZE,
+  HOME_PAGE_SIZE,
+  homePageAnswer,
+  pushTokenAnswer,
+  templatePageAnswer,
+  testimonialsAnswer,
+  TESTIMONIAL_PAGE_SIZE,
+} from "../storefront/storefront-answers.ts";
+import { PATH_ID, type StorefrontFixtures } from "../storefront/storefront-fixtures.ts";
+
+export interface StorefrontContext {
+  storefront: StorefrontFixtures;
+  state: DemoState;
+  now: () => number;
+}
+
+type Query = Record<string, unknown>;
+
+/** The largest page a list answers, whatever is asked. */
+const MAX_PAGE_SIZE = 50;
+const MAX_PAGE_NO = 10_000;
+
+const refuse = (reply: FastifyReply, status: number, error: string) =>
+  reply.code(status).send({ code: status, error });
+
+/** Page number and size of a list request, or null when either is not a whole number. */
+function paging(query: Query, defaultSize: number): { pageNo: number; pageSize: number } | null {
+  const pageNo = queryNumber(query.page_no, 0, MAX_PAGE_NO);
+  const pageSize = queryNumber(query.page_size, defaultSize, MAX_PAGE_SIZE);
+  return pageNo === null || pageSize === null || pageSize === 0 ? null : { pageNo, pageSize };
+}
+
+/**
+ * The storefront's API: the home page and its feeds and dynamic blocks, the customisation pages,
+ * the checkout flow, the bumper coupon, the exchange status, push-token registration and the
+ * testimonials.
+ */
+export function storefrontRoutes(
+  app: FastifyInstance,
+  { storefront, state, now }: StorefrontContext,
+): void {
+  app.get<{ Querystring: Query }>("/api/velmora/page/", (request, reply) => {
+    const page = paging(request.query, HOME_PAGE_SIZE);
+    if (!page) return refuse(reply, 400, "Invalid page");
+    const visitor = state.visitor(headerText(request, "wm_visitor_id"));
+    return homePageAnswer(storefront, page.pageNo, page.pageSize, bagQuantity(visitor));
+  });
+
+  app.get<{ Params: { id: string }; Querystring: Query }>(
+    "/api/velmora/template/:id",
+    (request, reply) => {
+      const { id } = request.params;
+      if (!PATH_ID.test(id)) return refuse(reply, 400, "Invalid template id");
+      const template = storefront.templates.get(id);
+      if (!template) return refuse(reply, 404, "Template not found");
+      const page = paging(request.query, FEED_PAGE_SIZE);
+      if (!page) return refuse(reply, 400, "Invalid page");
+      return templatePageAnswer(template, page.pageNo, page.pageSize);
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: Query }>(
+    "/api/velmora/widget/dynamic/:id",
+    (request, reply) => {
+      const { id } = request.params;
+      const entities = PATH_ID.test(id) ? storefront.dynamicWidgets.get(id) : undefined;
+      if (!entities) return refuse(reply, 404, "Block not found");
+      const { query } = request;
+      const appUniqueId = typeof query.app_unique_id === "string" ? query.app_unique_id : "";
+      const product = typeof query.product_short_id === "string" ? query.product_short_id : null;
+      const hasPaging = query.page_no !== undefined || query.page_size !== undefined;
+      const page = hasPaging ? paging(query, MAX_PAGE_SIZE) : null;
+      if (hasPaging && !page) return refuse(reply, 400, "Invalid page");
+      return dynamicAnswer(entities, appUniqueId, page, product);
+    },
+  );
+
+  app.get<{ Params: { id: string }; Querystring: Query }>(
+    "/api/velmora/page/:id",
+    (request, reply) => {
+      const { id } = request.params;
+      if (!PATH_ID.test(id)) return refuse(reply, 400, "Invalid page id");
+      const page = storefront.customisationPages.get(id);
+      if (!page || request.query.page_type !== "customisation_catalogue") {
+        return refuse(reply, 404, "Page not found");
+      }
+      return customisationAnswer(page);
+    },
+  );
+
+  app.get("/api/velmora/page/website/checkout", () => checkoutFlowAnswer(storefront.checkoutFlow));
+
+  app.get("/api/coupon/bumper", () => bumperCouponAnswer(now()));
+
+  app.get("/api/returns/exchange-requests/active-exchange", (request) => {
+    const session = state.session(headerText(request, "token"));
+    return activeExchangeAnswer(session?.activeExchangeParentId ?? null);
+  });
+
+  app.post<{ Body: unknown }>("/api/user/customer-app-token", (request, reply) => {
+    const body = request.body as Record<string, unknown> | null | undefined;
+    const deviceId = body?.device_id;
+    const fcmToken = body?.fcm_token;
+    if (typeof deviceId !== "string" || typeof fcmToken !== "string") {
+      return refuse(reply, 400, "device_id and fcm_token must be texts");
+    }
+    const visitor = state.visitor(headerText(request, "wm_visitor_id"));
+    if (visitor) visitor.pushToken = { deviceId, fcmToken, savedAt: now() };
+    return pushTokenAnswer();
+  });
+
+  app.get<{ Querystring: Query }>("/api/inventory/testimonial/all/", (request, reply) => {
+    const page = paging(request.query, TESTIMONIAL_PAGE_SIZE);
+    if (!page) return refuse(reply, 400, "Invalid page");
+    return testimonialsAnswer(storefront.testimonials, page.pageNo, page.pageSize);
+  });
+}
