@@ -5,6 +5,7 @@ import { RepositoryBindings } from "./repository-bindings";
 import { RemoteSourceBindings } from "./remote-source-bindings";
 import { MainBinding } from "../modules/main/bindings/main-binding";
 import { OrdersBinding } from "../modules/orders/bindings/orders-binding";
+import { HomePageBinding } from "../modules/home/bindings/home-page-binding";
 
 /**
  * The app-wide services, registered when the app object starts and each time "/" opens; a
@@ -17,6 +18,7 @@ export class InitialBinding implements Bindings {
     new LocalSourceBindings().dependencies();
     new RepositoryBindings().dependencies();
     new RemoteSourceBindings().dependencies();
+    new HomePageBinding().dependencies();
     new OrdersBinding().dependencies();
   }
 }

@@ -89,6 +89,14 @@ function installInterceptors(
  * its interceptor list: [logger] after `httpDio`, [header interceptor, logger] after
  * `dioWithHeaderToken`. A request keeps the list it was issued with.
  */
+/**
+ * The request logger, last in the list so it shows the added headers. It exists in development
+ * builds only: release builds leave it (and its code) out entirely.
+ */
+function requestLog(): ClientInterceptor[] {
+  return import.meta.env.DEV ? [new PrettyDioLogger()] : [];
+}
+
 export class DioProvider {
   private static _instance: AxiosInstance | null = null;
   private static _options: CreateAxiosDefaults | null = null;
@@ -110,7 +118,7 @@ export class DioProvider {
   /** The client with the logger only. */
   static get httpDio(): AxiosInstance {
     DioProvider._instance ??= axios.create(DioProvider.options);
-    DioProvider.install(DioProvider._instance, [new PrettyDioLogger()]);
+    DioProvider.install(DioProvider._instance, requestLog());
     return DioProvider._instance;
   }
 
@@ -127,10 +135,7 @@ export class DioProvider {
   private static _addInterceptors(): AxiosInstance {
     const client = DioProvider._instance ?? DioProvider.httpDio;
     const preferenceManager = registry.find(PreferenceManager, "PreferenceManager");
-    DioProvider.install(client, [
-      new RequestHeaderInterceptor(preferenceManager),
-      new PrettyDioLogger(),
-    ]);
+    DioProvider.install(client, [new RequestHeaderInterceptor(preferenceManager), ...requestLog()]);
     return client;
   }
 

@@ -1,9 +1,11 @@
 import { lazy } from "react";
 import type { RouteEntry } from "../core/navigation/navigator";
 import { InitialBinding } from "../bindings/initial-binding";
+import { HomePageBinding } from "../modules/home/bindings/home-page-binding";
 import { Routes } from "./app-routes";
 
 const loadMainPage = () => import("../modules/main/views/main-page");
+const loadHomePage = () => import("../modules/home/views/home-page");
 
 /** The app's one table of named routes; each page is a lazy chunk. */
 export class AppPages {
@@ -22,6 +24,7 @@ export class AppPages {
         binding: () => new InitialBinding(),
         preload: loadMainPage,
       },
+      { name: Routes.home, page: lazy(loadHomePage), binding: () => new HomePageBinding() },
     ]);
   }
 }

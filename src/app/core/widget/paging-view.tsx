@@ -39,6 +39,13 @@ export function PagingView({ children, onLoadNextPage, onRefresh, label }: Pagin
 
   useEffect(() => () => deBouncer.cancel(), [deBouncer]);
 
+  // Content that does not fill the view can never be scrolled past its end: ask for the next page
+  // then too (the owner ignores the ask while a page is loading or none is left).
+  useEffect(() => {
+    const el = scroller.current;
+    if (el && el.scrollHeight <= el.clientHeight) deBouncer.run(() => loadNext.current());
+  });
+
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;

@@ -16,6 +16,8 @@ import { OrdersController } from "../../orders/controllers/orders-controller";
 import { DeepLinkHandler, ORDERS_TAB } from "../deep-link-handler";
 import { TabIcon } from "./tab-icon";
 import { TabPlaceholder } from "./tab-placeholder";
+import HomePage from "../../home/views/home-page";
+import { HomeController } from "../../home/controllers/home-controller";
 import homeIcon from "../../../../assets/images/home.svg";
 import ordersIcon from "../../../../assets/images/user.svg";
 import profileIcon from "../../../../assets/images/profile-circle.svg";
@@ -43,7 +45,7 @@ function initialTab(args: unknown): number {
 function tabPage(tab: MainTab): ReactNode {
   switch (tab) {
     case "home":
-      return <TabPlaceholder title="Home" />;
+      return <HomePage />;
     case "orders":
       return <TabPlaceholder title="Orders" />;
     case "profile":
@@ -90,6 +92,7 @@ const MainPage = observer(function MainPage() {
       setSelected(index);
       orders.getOrdersCount();
       const tab = TABS[index]?.tab;
+      if (tab === "home") void registry.find(HomeController).onRefreshPage();
       if (tab === "profile" || tab === "orders") {
         const connection = registry.find(ConnectionController, "ConnectionController");
         void connection.getConnectivityType();

@@ -1,0 +1,780 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { v1 } from "uuid";
+import { BaseController } from "../../../core/base/base-controller";
+import { PagingController } from "../../../core/base/paging-controller";
+import { ConfigData, ConfigResponse } from "../../../core/model/website-config/config-data";
+import { registry } from "../../../core/navigation/registry";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { debugLog } from "../../../core/utils/debug-log";
+import { pickThemeBuilder, type ThemeLook } from "../../../core/values/pick-theme-builder";
+import { ConnectionController } from "../../../connection-controller";
+import { PrefKeys } from "../../../data/local/preference/preference-manager";
+import { BagCountResponse } from "../../../data/model/bag/bag-count-response";
+import { BagResponse } from "../../../data/model/bag/bag-response";
+import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import type { RemoveItemRequest } from "../../../data/model/bag/remove-item-request";
+import { CheckoutVariantResponse } from "../../../data/model/checkout/checkout-variant-response";
+import { CustomizedResponse } from "../../../data/model/customized/customized-response";
+import { CheckoutEventRequest } from "../../../data/model/events/checkout-event-request";
+import { CheckoutRevampEventData } from "../../../data/model/events/checkout-revamp-event-data";
+import { EventData } from "../../../data/model/events/event-data";
+import { EventsRequest } from "../../../data/model/events/events-request";
+import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
+import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
+import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-exchange-status-response";
+import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
+import { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
+import type { BumperCouponResponse } from "../../../data/model/home/bumper-coupon-response";
+import type { DynamicApiResponseHome } from "../../../data/model/home/dynamic-api-response-home";
+import type { DynamicApiResponseHomeData } from "../../../data/model/home/dynamic-api-response-home-data";
+import type { DynamicFetchLinkPayloadHome } from "../../../data/model/home/dynamic-fetch-link-payload-home";
+import type { Entity } from "../../../data/model/home/entity";
+import { HomeTabResponse } from "../../../data/model/home/home-tab-response";
+import { InfiniteProductResponse } from "../../../data/model/home/infinite-product-response";
+import type { Widgets } from "../../../data/model/home/widgets";
+import { UserData } from "../../../data/model/profile/user-data";
+import { HomeRepo } from "../../../data/repository/home/home-repo";
+import { HomeRepoImpl } from "../../../data/repository/home/home-repo-impl";
+import { buildSettings } from "../../../flavors/build-settings";
+import type { BaseException } from "../../../network/exceptions/base-exception";
+import { Routes } from "../../../routes/app-routes";
+import { appUpdate } from "../../../../platform/app-update";
+import { deviceId } from "../../../../platform/device-info";
+import { messaging } from "../../../../platform/messaging";
+import { bagSheetContent, customizedSheetContent } from "../widgets/home-quick-sheets";
+import { checkoutPagesToRun } from "./checkout-pages-to-run";
+
+/** The routes the home tab opens; each opens only once the route table has it. */
+export const HomeRoutes = {
+  search: "/search",
+  bag: Routes.bag,
+  customization: "/customization",
+  checkoutVariants: "/checkout_variants",
+} as const;
+
+const HOME_PAGE = "home_page";
+
+/** A failure a step swallows on purpose: it ends that step and leaves no trace. */
+const ignore = (failure: unknown): void => debugLog.info(failure);
+/** A failure worth a line in the development log. */
+const logFailure = (failure: unknown): void => debugLog.error(failure);
+const NONE_PAGE = "none_page";
+
+/** The arguments of the customisation call a product block or quick-add sheet makes. */
+export interface CustomisedResponseArgs {
+  customisedPageShortId: string;
+  isMandatory: boolean;
+  productId?: string | null;
+  skuId?: string | null;
+  sellerPrice?: number | null;
+  comingFrom?: string | null;
+  /** Accepted from the callers; not used. */
+  context?: unknown;
+}
+
+const isInfiniteProductBlock = (block: Widgets | undefined): block is Widgets =>
+  block?.layout === "infinite" && block.type === "product_group";
+
+/** An exchange id as text: the server sends a text; anything else counts as none. */
+function exchangeIdText(value: unknown): string | null {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/**
+ * The home tab's controller. It pages in the home page's server-driven blocks, feeds the infinite
+ * product block and the blocks loaded by a dynamic fetch, keeps the bag badge, the bumper coupon,
+ * the active exchange and the cached configuration current, registers the push token, applies a
+ * waiting app update, and posts the home page's events. Product blocks and quick-add sheets call
+ * back into it to add to the bag, open the bag sheet and hand over to checkout.
+ */
+export class HomeController extends BaseController {
+  readonly homeRepo: HomeRepo;
+  /** The device id for the push-token registration, asked for once. */
+  private readonly deviceId: Promise<string | null>;
+  isAddressPageVisible = false;
+  /** Paging of the page's blocks; five blocks a page once the device is online. */
+  readonly pagingController = new PagingController<Widgets>(10);
+  private widgets: Widgets[] = [];
+  /** Paging of the infinite block's products. */
+  readonly infinitePagingController = new PagingController<Entity>(10);
+  private entities: Entity[] = [];
+  userData: UserData = UserData.empty();
+  /** The latest page answer. */
+  post: HomeTabResponse = HomeTabResponse.empty();
+  addToBagResponse: AddToBagResponse = AddToBagResponse.empty();
+  configResponse: ConfigResponse = ConfigResponse.empty();
+  bagResponse: BagResponse = BagResponse.empty();
+  customizedResponse: CustomizedResponse = CustomizedResponse.empty();
+  /** The website configuration as last read from the device store. */
+  configData: ConfigData = ConfigData.empty();
+  bagCountResponse: BagCountResponse = BagCountResponse.empty();
+  bumperCouponData: BumperCoupon = BumperCoupon.empty();
+  activeExchangeStatusResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
+  checkoutVariantResponse: CheckoutVariantResponse = CheckoutVariantResponse.empty();
+  /** True until the first page answer arrives. */
+  isFirstLoad = true;
+  /** The answers of dynamic fetches by "app_unique_id"; the first answer for a key is kept. */
+  readonly dynamicFetchResults = observable.map<string, DynamicApiResponseHomeData | null>();
+  /** The checkout session id of every checkout started from the home tab. */
+  readonly checkoutId: string = v1();
+  /** The running sale's short id, sent with page, template and bag requests. */
+  saleId = "";
+  private readonly connectionController: ConnectionController;
+  /** The latest connectivity answer: at start-up and at each refresh. */
+  isConnected = false;
+  isShowSearch = false;
+  isShowBag = false;
+  /** The number on the bag badge; no badge while null. */
+  badgeCount: number | null = null;
+  infiniteProductResponse: InfiniteProductResponse = InfiniteProductResponse.empty();
+
+  /** Short ids of the dynamic fetches in flight. */
+  private readonly dynamicFetchesInFlight = new Set<string>();
+  /** Whether the online start (configuration, first page, badge…) has run. */
+  private loadStarted = false;
+  private closed = false;
+
+  constructor() {
+    super();
+    this.connectionController = registry.find(ConnectionController, "ConnectionController");
+    this.deviceId = deviceId();
+    registry.lazyPut(HomeRepo, () => new HomeRepoImpl(), { tag: "HomeRepo" });
+    this.homeRepo = registry.find(HomeRepo, "HomeRepo");
+    makeObservable<HomeController, "widgets" | "entities">(this, {
+      widgets: observableRef,
+      entities: observableRef,
+      userData: observableRef,
+      post: observableRef,
+      addToBagResponse: observableRef,
+      configResponse: observableRef,
+      bagResponse: observableRef,
+      customizedResponse: observableRef,
+      configData: observableRef,
+      bagCountResponse: observableRef,
+      bumperCouponData: observableRef,
+      activeExchangeStatusResponse: observableRef,
+      checkoutVariantResponse: observableRef,
+      infiniteProductResponse: observableRef,
+      isShowSearch: observable,
+      isShowBag: observable,
+      badgeCount: observable,
+      showSearchOrBag: action,
+      setBadgeCount: action,
+      handleList: action,
+      handleInfiniteList: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.immediateAppUpdate();
+    this.showSearchOrBag();
+    this.setVisitorId().catch(ignore);
+    this.setSessionId().catch(ignore);
+    void this.checkConnectivity().then((online) => {
+      if (online) this.startLoading();
+    });
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.dynamicFetchesInFlight.clear();
+    super.onClose();
+  }
+
+  /** The blocks loaded so far, in page order. */
+  get widgetsList(): Widgets[] {
+    return [...this.widgets];
+  }
+
+  /** The products the infinite block shows. */
+  get listOfEntity(): Entity[] {
+    return [...this.entities];
+  }
+
+  /** Asks whether the device is online and keeps the answer; a failed check counts as offline. */
+  private async checkConnectivity(): Promise<boolean> {
+    let online = false;
+    try {
+      online = await this.connectionController.getConnectivityType();
+    } catch (e) {
+      ignore(e);
+    }
+    this.isConnected = online;
+    return online && !this.closed;
+  }
+
+  /** What an online start loads. */
+  private startLoading(): void {
+    this.loadStarted = true;
+    void this.saveCustomerAppToken();
+    this.fetchBumperCoupon();
+    this.pagingController.pageSize = 5;
+    this.getBagCount();
+    this.getConfigData().then(() => {
+      if (this.closed) return;
+      this.getAll(this.saleId);
+      void this.postEvents(EventsRequest.create("app_opened", EventData.create()));
+    }, ignore);
+    this.checkLoginStatus().catch(ignore);
+  }
+
+  /** Checks for a newer build of the app; when one may take over at once, applies it and restarts. */
+  async immediateAppUpdate(): Promise<void> {
+    try {
+      const info = await appUpdate.checkForUpdate();
+      if (!info.updateAvailable || !info.immediateUpdateAllowed || this.closed) return;
+      const result = await appUpdate.performImmediateUpdate();
+      if (result === "success" && !this.closed) appUpdate.restart();
+    } catch (e) {
+      ignore(e);
+    }
+  }
+
+  showSearchOrBag(): void {
+    this.isShowSearch = true;
+    this.isShowBag = true;
+  }
+
+  /** Fetches the active exchange when the shopper is signed in. */
+  async checkLoginStatus(): Promise<void> {
+    const token = await this.preferenceManager.getString(PrefKeys.token);
+    if (token !== "" && !this.closed) this.fetchExchangeActiveStatus();
+  }
+
+  /** Reloads the configuration, the sale id, the bumper coupon and the shopper from the store. */
+  async getConfigData(): Promise<void> {
+    const prefs = this.preferenceManager;
+    const config = await prefs.getConfigData();
+    runInAction(() => {
+      this.configData = config;
+      this.saleId = config.saleEvent?.saleEventShortId ?? "";
+    });
+    const coupon = await prefs.getBumperCoupon();
+    runInAction(() => (this.bumperCouponData = coupon));
+    const user = await prefs.getUserData();
+    runInAction(() => (this.userData = user));
+  }
+
+  /**
+   * Registers the device's push token with the shop. No loader and no message: without a token
+   * (push unavailable or refused) nothing is sent, and the answer is not looked at.
+   */
+  async saveCustomerAppToken(): Promise<void> {
+    try {
+      const token: string | null = await messaging.getToken(buildSettings.firebase.vapidKey);
+      const id = await this.deviceId;
+      if (this.closed) return;
+      await this.homeRepo.saveCustomerAppToken(id ?? "", token ?? "");
+    } catch (e) {
+      ignore(e);
+    }
+  }
+
+  /** Requests the next page of blocks, unless one is in flight or the last page is in. */
+  getAll(saleId: string): void {
+    const paging = this.pagingController;
+    const generation = paging.generation;
+    paging
+      .loadNext(async (pageNo, pageSize) => {
+        const answer = await this.callDataService(
+          this.homeRepo.getHomeResponse(pageNo, pageSize, saleId),
+          this.handleOnError,
+          (response) => this.handleResponse(response, generation),
+        );
+        if (!answer) return undefined;
+        return { items: answer.data?.widgets ?? [], hasMore: answer.meta?.hasMore ?? false };
+      })
+      .then((appended) => {
+        if (appended && !this.closed) this.handleList();
+      }, logFailure);
+  }
+
+  private handleResponse(response: HomeTabResponse, generation: number): void {
+    if (generation !== this.pagingController.generation || this.closed) return;
+    if (this.isFirstLoad) {
+      this.isFirstLoad = false;
+      const data = EventData.create({ previousScreenSource: NONE_PAGE });
+      void this.postEvents(EventsRequest.create("home_page_opened", data));
+    }
+    runInAction(() => (this.post = response));
+  }
+
+  /** Publishes the blocks after a page was added, and reports how far the shopper has come. */
+  handleList(): void {
+    for (const block of this.post.data?.widgets ?? []) {
+      if (isInfiniteProductBlock(block)) this.entities = [...(block.entities ?? [])];
+    }
+    this.widgets = [...this.pagingController.items];
+    const last = this.widgets[this.widgets.length - 1];
+    if (!last) return;
+    try {
+      const data = EventData.create({ widgetReached: last.title ?? "" });
+      this.postEvents(EventsRequest.create("page_scrolled", data)).catch(logFailure);
+    } catch (e) {
+      logFailure(e);
+    }
+  }
+
+  /** The paging view's next-page callback: the infinite block's next products, or more blocks. */
+  onLoadNextPage(): void {
+    if (!this.isConnected || this.closed) return;
+    const page = this.post.data?.widgets ?? [];
+    const last = page[page.length - 1];
+    // A feed without a short id cannot be paged: the page's next blocks come instead.
+    if (
+      isInfiniteProductBlock(last) &&
+      last.shortId !== null &&
+      last.shortId !== "" &&
+      this.infinitePagingController.canLoad
+    ) {
+      this.getInfiniteTemplate(this.saleId, last.shortId);
+      return;
+    }
+    this.getAll(this.saleId);
+  }
+
+  /** Requests the infinite block's next products. */
+  getInfiniteTemplate(saleId: string, shortId: string): void {
+    const paging = this.infinitePagingController;
+    const generation = paging.generation;
+    paging
+      .loadNext(async (pageNo, pageSize) => {
+        const answer = await this.callDataService(
+          this.homeRepo.getInfiniteTemplate(pageNo, pageSize, saleId, shortId),
+          this.handleOnError,
+          (response) => this.handleInfiniteResponse(response, generation),
+        );
+        // An answer with code 500 leaves the feed as it was: the next scroll asks again.
+        if (!answer || answer.code === 500) return undefined;
+        const data = answer.data;
+        return { items: data?.entities ?? [], hasMore: data?.meta?.hasMore ?? false };
+      })
+      .then((appended) => {
+        if (appended && !this.closed) this.handleInfiniteList();
+      }, logFailure);
+  }
+
+  private handleInfiniteResponse(response: InfiniteProductResponse, generation: number): void {
+    if (generation !== this.infinitePagingController.generation || this.closed) return;
+    runInAction(() => (this.infiniteProductResponse = response));
+  }
+
+  /** Publishes the infinite block's products; the first feed page replaces the block's own. */
+  handleInfiniteList(): void {
+    this.entities = [...this.infinitePagingController.items];
+  }
+
+  /**
+   * Loads a block's entries from its own link. One request per block is in flight at a time; the
+   * first answer for a block is kept.
+   */
+  getDynamicFetchData(
+    _index: number,
+    payload: DynamicFetchLinkPayloadHome | null,
+    link: string,
+    shortId: string,
+  ): void {
+    if (this.closed || this.dynamicFetchesInFlight.has(shortId)) return;
+    this.dynamicFetchesInFlight.add(shortId);
+    void this.callDataService(
+      this.homeRepo.getDynamicApiResponse(link, payload, shortId),
+      this.handleOnError,
+      this.handleDynamicFetchResponse,
+    ).finally(() => this.dynamicFetchesInFlight.delete(shortId));
+  }
+
+  private handleDynamicFetchResponse = (response: DynamicApiResponseHome): void => {
+    if (this.closed) return;
+    const key = response.data?.appUniqueId ?? "";
+    if (!this.dynamicFetchResults.has(key)) {
+      runInAction(() => this.dynamicFetchResults.set(key, response.data));
+    }
+  };
+
+  /**
+   * Pull-to-refresh and the home tab's tap: asks again whether the device is online, then reloads
+   * the blocks from the first page, the configuration, the bumper coupon and the active exchange.
+   * Resolves once the requests have started.
+   */
+  async onRefreshPage(): Promise<void> {
+    if (!(await this.checkConnectivity())) return;
+    if (!this.loadStarted) {
+      // The app opened offline: the start it skipped runs now.
+      this.startLoading();
+      this.fetchConfig();
+      return;
+    }
+    this.pagingController.initRefresh();
+    this.infinitePagingController.initRefresh();
+    this.getAll(this.saleId);
+    this.fetchConfig();
+    this.fetchBumperCoupon();
+    this.fetchExchangeActiveStatus();
+  }
+
+  fetchConfig(): void {
+    void this.callDataService(
+      this.homeRepo.fetchWebsiteConfig(),
+      this.handleOnError,
+      this.handleFetchWebConfig,
+    );
+  }
+
+  private handleFetchWebConfig = (response: ConfigResponse): void => {
+    runInAction(() => (this.configResponse = response));
+    this.saveLocal(response).catch(ignore);
+  };
+
+  /** Caches the configuration answer and reloads `configData` from the store. */
+  async saveLocal(configResponse: ConfigResponse): Promise<void> {
+    const prefs = this.preferenceManager;
+    if (configResponse.data) await prefs.setConfigData(configResponse.data);
+    await this.reloadConfigData();
+    await prefs.setBool(PrefKeys.policySaved, true);
+    await this.reloadConfigData();
+    await this.getGenericConfigData();
+  }
+
+  private async reloadConfigData(): Promise<void> {
+    const config = await this.preferenceManager.getConfigData();
+    runInAction(() => (this.configData = config));
+  }
+
+  fetchBumperCoupon(): void {
+    void this.callDataService(
+      this.homeRepo.getBumperCoupon(),
+      this.handleOnError,
+      this.handleBumperResponse,
+    );
+  }
+
+  private handleBumperResponse = (response: BumperCouponResponse): void => {
+    this.keepBumperCoupon(response).catch(ignore);
+  };
+
+  private async keepBumperCoupon(response: BumperCouponResponse): Promise<void> {
+    const prefs = this.preferenceManager;
+    const coupon = response.data;
+    if (!coupon) {
+      await prefs.remove(PrefKeys.bumperCoupon);
+      runInAction(() => (this.bumperCouponData = BumperCoupon.empty()));
+      return;
+    }
+    await prefs.setBumperCoupon(coupon);
+    runInAction(() => (this.bumperCouponData = coupon));
+  }
+
+  fetchExchangeActiveStatus(): void {
+    void this.callDataService(
+      this.homeRepo.getActiveExchangeStatus(),
+      this.handleOnError,
+      this.handleExchangeActiveStatusResponse,
+    );
+  }
+
+  private handleExchangeActiveStatusResponse = (response: ActiveExchangeStatusResponse): void => {
+    this.keepActiveExchange(response).catch(ignore);
+  };
+
+  private async keepActiveExchange(response: ActiveExchangeStatusResponse): Promise<void> {
+    const prefs = this.preferenceManager;
+    if (!response.data) {
+      await prefs.remove(PrefKeys.exchangeActiveStatus);
+      runInAction(() => (this.activeExchangeStatusResponse = ActiveExchangeStatusResponse.empty()));
+      return;
+    }
+    await prefs.setActiveExchange(response);
+    runInAction(() => (this.activeExchangeStatusResponse = response));
+    const requestId = exchangeIdText(response.data.exchangeParentId) ?? "";
+    const data = ExchangeEventData.create({ requestId });
+    void this.exchangePostEvents(ExchangeEventsRequest.create("return_exchange_window_open", data));
+  }
+
+  /** Fetches the number of items in the bag for the badge. */
+  getBagCount(): void {
+    void this.callDataService(
+      this.homeRepo.getBagCount(),
+      this.handleOnError,
+      this.handleBagCountResponse,
+    );
+  }
+
+  private handleBagCountResponse = (response: BagCountResponse): void => {
+    runInAction(() => (this.bagCountResponse = response));
+    this.setBadgeCount(response.data?.bagTotalQuantity ?? null);
+  };
+
+  setBadgeCount(count: number | null): void {
+    this.badgeCount = count;
+  }
+
+  /** The add-to-bag callback of the home page's product blocks: posts "checkout_started". */
+  checkoutStartedPostEvent(productIds: string, bagTotal: number, skuIds: string): void {
+    const data = CheckoutRevampEventData.create({
+      bagItemCount: 1,
+      checkoutId: this.checkoutId,
+      couponApplied: false,
+      couponCode: "",
+      flowId: this.configData.uiSettings?.checkoutFlowId ?? null,
+      productIds,
+      saleDiscountApplied: this.saleId !== "",
+      ctaClicked: "add_to_bag",
+      currentPage: HOME_PAGE,
+      bagTotal,
+      skuIds,
+      previousScreenSource: NONE_PAGE,
+    });
+    void this.checkoutPostEvents(CheckoutEventRequest.create("checkout_started", data));
+  }
+
+  /** The app bar's leading control: search when shown, else back. */
+  onLeadingTap(): void {
+    if (!this.isShowSearch) {
+      appNavigator.back();
+      return;
+    }
+    if (appNavigator.hasRoute(HomeRoutes.search)) void appNavigator.toNamed(HomeRoutes.search);
+  }
+
+  /** Opens the bag page; the badge is refreshed when it closes. */
+  openBag(): void {
+    if (this.closed || !appNavigator.hasRoute(HomeRoutes.bag)) return;
+    void appNavigator.toNamed(HomeRoutes.bag, [{ previousScreenSource: HOME_PAGE }]).then(() => {
+      if (!this.closed) this.getBagCount();
+    });
+  }
+
+  // Quick add: the size sheet of a product block hands the add back to the home page.
+
+  /** Adds to the bag, then reloads the bag (opening its sheet) and the badge. */
+  addToBag(request: AddToBagRequest, _flag: boolean): void {
+    void this.callDataService(
+      this.homeRepo.postAddToBag(request),
+      this.handleOnError,
+      this.handleBagResponse,
+    );
+  }
+
+  private handleBagResponse = (response: AddToBagResponse): void => {
+    runInAction(() => (this.addToBagResponse = response));
+    if (this.closed) return;
+    this.getBagData();
+    this.getBagCount();
+  };
+
+  /** Removes a bag line, then reloads the bag. */
+  removeItem(request: RemoveItemRequest): void {
+    void this.callDataService(
+      this.homeRepo.removeItem(request),
+      this.handleOnError,
+      this.handleRemoveItemResponse,
+    );
+  }
+
+  private handleRemoveItemResponse = (): void => {
+    if (!this.closed) this.getBagData();
+  };
+
+  /** Loads the bag and opens the bag sheet of the shop's theme while the bag has items. */
+  getBagData(): void {
+    void this.callDataService(
+      this.homeRepo.getBagData(this.saleId),
+      this.handleOnError,
+      this.handleBagDataResponse,
+    );
+  }
+
+  private handleBagDataResponse = (response: BagResponse): void => {
+    runInAction(() => (this.bagResponse = response));
+    if (this.closed || (response.data?.catalogues ?? []).length === 0) return;
+    const open = pickThemeBuilder(this.configData.selectedWebsiteTheme, {
+      basic: () => this.getBasicThemeBagData(),
+      glass: () => this.getGlassThemeBagData(),
+      line: () => this.getLineThemeBagData(),
+      cosmetic: () => this.getCosmeticThemeBagData(),
+    });
+    void open();
+  };
+
+  getBasicThemeBagData(): Promise<unknown> {
+    return this.openBagSheet("basic");
+  }
+
+  getGlassThemeBagData(): Promise<unknown> {
+    return this.openBagSheet("glass");
+  }
+
+  getLineThemeBagData(): Promise<unknown> {
+    return this.openBagSheet("line");
+  }
+
+  getCosmeticThemeBagData(): Promise<unknown> {
+    return this.openBagSheet("cosmetic");
+  }
+
+  private openBagSheet(look: ThemeLook): Promise<unknown> {
+    const content = bagSheetContent(look, {
+      bag: this.bagResponse,
+      onRemove: (request) => this.removeItem(request),
+      onViewBag: () => {
+        appNavigator.closeModal();
+        this.openBag();
+      },
+      onCheckout: () => {
+        appNavigator.closeModal();
+        void this.checkoutVariant();
+      },
+      theme: this.configData.selectedWebsiteTheme ?? "",
+      postEvents: this.postEvents,
+      configData: this.configData,
+      exchangeParentId: exchangeIdText(this.activeExchangeStatusResponse.data?.exchangeParentId),
+    });
+    if (content === null || this.closed) return Promise.resolve(undefined);
+    return appNavigator.showSheet(() => content);
+  }
+
+  /**
+   * Loads a product's customisation page; a mandatory customisation opens the customisation page,
+   * any other the customised-product sheet. A failed load ends it silently.
+   */
+  async customisedResponse(args: CustomisedResponseArgs): Promise<void> {
+    const { productId = null, skuId = null, sellerPrice = null, comingFrom = null } = args;
+    let response: CustomizedResponse;
+    try {
+      response = await this.homeRepo.customizedResponse(args.customisedPageShortId);
+    } catch (e) {
+      ignore(e);
+      return;
+    }
+    if (this.closed) return;
+    runInAction(() => (this.customizedResponse = response));
+    if (args.isMandatory) {
+      if (!appNavigator.hasRoute(HomeRoutes.customization)) return;
+      const result = await appNavigator.toNamed(HomeRoutes.customization, {
+        customizedResponse: this.customizedResponse,
+        productId,
+        skuId,
+        customisedId: "",
+        addTypeValue: 1,
+        sellingPrice: sellerPrice,
+        comingFrom,
+      });
+      if (result !== null && result !== undefined && !this.closed) this.getBagData();
+      return;
+    }
+    const open = pickThemeBuilder(this.configData.selectedWebsiteTheme, {
+      basic: () => this.getBasicThemeCustomizedBottomSheet(productId, skuId, sellerPrice),
+      glass: () => this.getGlassThemeCustomizedBottomSheet(productId, skuId, sellerPrice),
+      line: () => this.getLineThemeCustomizedBottomSheet(productId, skuId, sellerPrice),
+      cosmetic: () => this.getCosmeticThemeCustomizedBottomSheet(productId, skuId, sellerPrice),
+    });
+    void open();
+  }
+
+  getBasicThemeCustomizedBottomSheet(
+    productId: string | null,
+    skuId: string | null,
+    sellerPrice: number | null,
+  ): Promise<unknown> {
+    return this.openCustomizedSheet("basic", productId, skuId, sellerPrice);
+  }
+
+  getGlassThemeCustomizedBottomSheet(
+    productId: string | null,
+    skuId: string | null,
+    sellerPrice: number | null,
+  ): Promise<unknown> {
+    return this.openCustomizedSheet("glass", productId, skuId, sellerPrice);
+  }
+
+  getLineThemeCustomizedBottomSheet(
+    productId: string | null,
+    skuId: string | null,
+    sellerPrice: number | null,
+  ): Promise<unknown> {
+    return this.openCustomizedSheet("line", productId, skuId, sellerPrice);
+  }
+
+  getCosmeticThemeCustomizedBottomSheet(
+    productId: string | null,
+    skuId: string | null,
+    sellerPrice: number | null,
+  ): Promise<unknown> {
+    return this.openCustomizedSheet("cosmetic", productId, skuId, sellerPrice);
+  }
+
+  private openCustomizedSheet(
+    look: ThemeLook,
+    productId: string | null,
+    skuId: string | null,
+    sellerPrice: number | null,
+  ): Promise<unknown> {
+    const content = customizedSheetContent(look, {
+      customizedResponse: this.customizedResponse,
+      productId,
+      skuId,
+      addTypeValue: 1,
+      onDone: () => {
+        if (!this.closed) this.getBagData();
+      },
+      theme: this.configData.selectedWebsiteTheme ?? "",
+      pageName: HOME_PAGE,
+      sellingPrice: sellerPrice,
+      comingFrom: "add_to_bag",
+      configData: this.configData,
+      skuData: null,
+      productTitle: null,
+      productImageUrl: null,
+      exchangeParentId: "",
+      singleExchangeData: null,
+      checkoutFlow: null,
+    });
+    if (content === null || this.closed) return Promise.resolve(undefined);
+    return appNavigator.showSheet(() => content);
+  }
+
+  /** Fetches the checkout flow; a usable one (code 200) goes on to `checkForLogin`. */
+  async checkoutVariant(): Promise<void> {
+    await this.callDataService(
+      this.homeRepo.getCheckoutVariants(),
+      this.handleOnError,
+      this.handleCheckoutVariantResponse,
+    );
+  }
+
+  private handleCheckoutVariantResponse = (response: CheckoutVariantResponse): void => {
+    runInAction(() => (this.checkoutVariantResponse = response));
+    if (response.code === 200 && !this.closed) this.checkForLogin().catch(ignore);
+  };
+
+  /** Keeps the checkout pages the shopper goes through and opens the checkout on them. */
+  async checkForLogin(): Promise<void> {
+    const prefs = this.preferenceManager;
+    const token = await prefs.getString(PrefKeys.token);
+    const user = await prefs.getUserData();
+    runInAction(() => (this.userData = user));
+    const signedIn = token !== "";
+    const run = checkoutPagesToRun(this.checkoutVariantResponse, signedIn, this.userData);
+    if (run.isAddressPageVisible !== null) this.isAddressPageVisible = run.isAddressPageVisible;
+    if (this.closed || !appNavigator.hasRoute(HomeRoutes.checkoutVariants)) return;
+    const args: Record<string, unknown> = {
+      couponCode: "",
+      bag_data: this.bagResponse,
+      previousScreenSource: HOME_PAGE,
+      checkout_variant_datum_list: run.pages,
+      checkout_variant_response: this.checkoutVariantResponse,
+    };
+    if (signedIn) args.is_address_page_visible = this.isAddressPageVisible;
+    args.event_flow = "add_to_bag";
+    args.checkout_id = this.checkoutId;
+    void appNavigator.toNamed(HomeRoutes.checkoutVariants, args);
+  }
+
+  /** The error handler of every call: the message becomes the red toast. */
+  private handleOnError = (exception: BaseException): void => {
+    this.showErrorMessage(exception.message);
+  };
+}

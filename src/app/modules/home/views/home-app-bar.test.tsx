@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { runInAction } from "mobx";
+import { registry } from "../../../core/navigation/registry";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { ConfigData } from "../../../core/model/website-config/config-data";
+import { PreferenceManager } from "../../../data/local/preference/preference-manager";
+import { registerCoreServices } from "../../../../test/app-services";
+import { HomePageBinding } from "../bindings/home-page-binding";
+import { HomeController } from "../controllers/home-controller";
+import { HomeAppBar } from "./home-app-bar";
+
+let controller: HomeController;
+beforeEach(async () => {
+  const connectivity = registerCoreServices();
+  connectivity.kinds = ["none"];
+  await registry.find(PreferenceManager, "PreferenceManager").setFirstTime(true);
+  new HomePageBinding().dependencies();
+  controller = registry.find(HomeController);
+});
+afterEach(() => registry.reset());
+
+function configure(json: Record<string, unknown>) {
+  act(() => {
+    runInAction(() => (controller.configData = ConfigData.fromJson(json)));
+  });
+}
+
+const shop = (headerLogoType: string | null, addToBag = true) => ({
+  name: "Velmora",
+  logo: "/assets-demo/logo.svg",
+  ui_settings: { header_logo_type: headerLogoType },
+  feature_settings: { add_to_bag: addToBag },
+});
+
+describe("HomeAppBar", () => {
+  it.each<[string | null, boolean, boolean]>([
+    ["image_text", true, true],
+    ["image", true, false],
+    ["text", false, true],
+    ["banner", false, false],
+    [null, false, false],
+  ])("header logo type %s: logo %s, name %s", (type, logo, name) => {
+    render(<HomeAppBar controller={controller} />);
+    configure(shop(type));
+    expect(document.querySelector("header img") !== null).toBe(logo);
+    expect(screen.queryByRole("heading", { name: "Velmora" }) !== null).toBe(name);
+  });
+
+  it("a logo shown alone is named after the shop", () => {
+    render(<HomeAppBar controller={controller} />);
+    configure(shop("image"));
+    expect(screen.getByRole("img", { name: "Velmora" }).getAttribute("src")).toBe(
+      "/assets-demo/logo.svg",
+    );
+  });
+
+  it("shows the bag with its badge once the count is known", () => {
+    render(<HomeAppBar controller={controller} />);
+    configure(shop("image_text"));
+    const bag = screen.getByRole("button", { name: "Bag" });
+    expect(bag.querySelector(".MuiBadge-invisible")).not.toBeNull();
+    act(() => controller.setBadgeCount(0));
+    expect(bag.querySelector(".MuiBadge-invisible")).toBeNull();
+    expect(bag.textContent).toBe("0");
+    act(() => controller.setBadgeCount(12));
+    expect(bag.textContent).toBe("12");
+  });
+
+  it("without add to bag there is no bag and no badge, whatever the count", () => {
+    render(<HomeAppBar controller={controller} />);
+    configure(shop("image_text", false));
+    act(() => controller.setBadgeCount(4));
+    expect(screen.queryByRole("button", { name: "Bag" })).toBeNull();
+    expect(screen.queryByText("4")).toBeNull();
+  });
+
+  it("search, or back when search is not shown", () => {
+    const back = vi.spyOn(appNavigator, "back").mockImplementation(() => {});
+    const toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
+    const hasRoute = vi.spyOn(appNavigator, "hasRoute").mockReturnValue(false);
+    render(<HomeAppBar controller={controller} />);
+    // Search opens only once the search page exists.
+    fireEvent.click(screen.getByRole("button", { name: "Search" }));
+    expect(toNamed).not.toHaveBeenCalled();
+    hasRoute.mockReturnValue(true);
+    fireEvent.click(screen.getByRole("button", { name: "Search" }));
+    expect(toNamed).toHaveBeenCalledWith("/search");
+
+    act(() => {
+      runInAction(() => (controller.isShowSearch = false));
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it("the bag opens the bag page from the home page and refreshes the badge when it closes", async () => {
+    vi.spyOn(appNavigator, "hasRoute").mockReturnValue(true);
+    let close!: () => void;
+    const toNamed = vi
+      .spyOn(appNavigator, "toNamed")
+      .mockReturnValue(new Promise((resolve) => (close = () => resolve(undefined))));
+    const count = vi.spyOn(controller, "getBagCount").mockImplementation(() => {});
+    render(<HomeAppBar controller={controller} />);
+    configure(shop("text"));
+    fireEvent.click(screen.getByRole("button", { name: "Bag" }));
+    expect(toNamed).toHaveBeenCalledWith("/bag", [{ previousScreenSource: "home_page" }]);
+    expect(count).not.toHaveBeenCalled();
+    await act(async () => {
+      close();
+      await Promise.resolve();
+    });
+    expect(count).toHaveBeenCalledTimes(1);
+  });
+});

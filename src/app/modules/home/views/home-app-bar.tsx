@@ -1,0 +1,93 @@
+import { observer } from "mobx-react-lite";
+import Badge from "@mui/material/Badge";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { useTheme } from "@mui/material/styles";
+import type { HomeController } from "../controllers/home-controller";
+import { TintedIcon } from "../widgets/tinted-icon";
+import searchIcon from "../assets/search.svg";
+import backIcon from "../assets/appbar-arrow.svg";
+import bagIcon from "../assets/shopping-bag.svg";
+import styles from "./home-app-bar.module.css";
+
+/** What "header_logo_type" shows in the title: the logo, the shop's name, or both. */
+export function headerParts(logoType: string | null | undefined): { logo: boolean; name: boolean } {
+  return {
+    logo: logoType === "image_text" || logoType === "image",
+    name: logoType === "image_text" || logoType === "text",
+  };
+}
+
+const BagAction = observer(function BagAction({
+  controller,
+  color,
+}: {
+  controller: HomeController;
+  color: string;
+}) {
+  if (!controller.isShowBag) return null;
+  const count = controller.badgeCount;
+  return (
+    <IconButton className={styles.bag} aria-label="Bag" onClick={() => controller.openBag()}>
+      <Badge
+        badgeContent={count === null ? undefined : String(count)}
+        invisible={count === null}
+        showZero
+        overlap="circular"
+        slotProps={{ badge: { className: styles.badge, style: { backgroundColor: color } } }}
+      >
+        <TintedIcon src={bagIcon} color={color} />
+      </Badge>
+    </IconButton>
+  );
+});
+
+/**
+ * The home page's app bar: search (or back), the shop's logo and name as the configuration says,
+ * and the bag with its badge when the shop sells through the bag.
+ */
+export const HomeAppBar = observer(function HomeAppBar({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  const color = useTheme().palette.primary.main;
+  const config = controller.configData;
+  const show = headerParts(config.uiSettings?.headerLogoType);
+  const name = config.name ?? "";
+  const logo = config.logo ?? "";
+  const search = controller.isShowSearch;
+  return (
+    <header className={styles.appBar}>
+      <IconButton
+        className={styles.leading}
+        aria-label={search ? "Search" : "Back"}
+        onClick={() => controller.onLeadingTap()}
+      >
+        <TintedIcon src={search ? searchIcon : backIcon} color={color} />
+      </IconButton>
+      <div className={styles.title}>
+        {show.logo && logo !== "" && (
+          <img
+            className={styles.logo}
+            src={logo}
+            alt={show.name ? "" : name}
+            width={50}
+            height={50}
+          />
+        )}
+        <span className={styles.gap} />
+        {show.name && (
+          <Typography component="h1" variant="body1" className={styles.name}>
+            {name}
+          </Typography>
+        )}
+      </div>
+      <div className={styles.action}>
+        {config.featureSettings?.addToBag === true && (
+          <BagAction controller={controller} color={color} />
+        )}
+      </div>
+    </header>
+  );
+});

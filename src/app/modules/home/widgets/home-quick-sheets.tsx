@@ -1,0 +1,98 @@
+import type { ComponentType, ReactNode } from "react";
+import type { ConfigData } from "../../../core/model/website-config/config-data";
+import type { ThemeLook } from "../../../core/values/pick-theme-builder";
+import type { BagResponse } from "../../../data/model/bag/bag-response";
+import type { RemoveItemRequest } from "../../../data/model/bag/remove-item-request";
+import type { CheckoutVariantResponse } from "../../../data/model/checkout/checkout-variant-response";
+import type { CustomizedResponse } from "../../../data/model/customized/customized-response";
+import type { EventsRequest } from "../../../data/model/events/events-request";
+import type { SkuData } from "../../../data/model/home/sku-data";
+import styles from "./home-quick-sheets.module.css";
+
+/** What the mini-bag sheet is given. */
+export interface BagBottomSheetProps {
+  bag: BagResponse;
+  /** The sheet closes itself first, then asks for the removal. */
+  onRemove: (request: RemoveItemRequest) => void;
+  onViewBag: () => void;
+  onCheckout: () => void;
+  /** The configured "selected_website_theme". */
+  theme: string;
+  postEvents: (request: EventsRequest) => Promise<void>;
+  configData: ConfigData;
+  /** The exchange in progress; null when there is none. */
+  exchangeParentId: string | null;
+}
+
+/** What the customised-product sheet is given. */
+export interface CustomizedBottomSheetProps {
+  customizedResponse: CustomizedResponse;
+  productId: string | null;
+  skuId: string | null;
+  addTypeValue: number;
+  /** Called when the customisation page closes with a result. */
+  onDone: () => void;
+  theme: string;
+  pageName: string;
+  sellingPrice: number | null;
+  comingFrom: string;
+  configData: ConfigData;
+  skuData: SkuData | null;
+  productTitle: string | null;
+  productImageUrl: string | null;
+  /** "" means no exchange. */
+  exchangeParentId: string;
+  singleExchangeData: unknown;
+  checkoutFlow: CheckoutVariantResponse | null;
+}
+
+/**
+ * The sheets the home page opens after a quick add. Null: not built yet, so nothing opens.
+ * Registering a sheet is one line here.
+ */
+export const homeQuickSheets: {
+  bag: ComponentType<BagBottomSheetProps> | null;
+  customized: ComponentType<CustomizedBottomSheetProps> | null;
+} = {
+  bag: null,
+  customized: null,
+};
+
+const BAG_FRAME: Record<ThemeLook, string | undefined> = {
+  basic: styles.bagCard,
+  glass: styles.bagCard,
+  cosmetic: styles.bagCard,
+  line: styles.bagBox,
+};
+
+const CUSTOMIZED_FRAME: Record<ThemeLook, string | undefined> = {
+  basic: styles.customizedBox,
+  line: styles.customizedBox,
+  glass: styles.customizedCard,
+  cosmetic: styles.customizedCard,
+};
+
+/** The bag sheet in one look, or null while no bag sheet is registered. */
+export function bagSheetContent(look: ThemeLook, props: BagBottomSheetProps): ReactNode | null {
+  const Sheet = homeQuickSheets.bag;
+  if (!Sheet) return null;
+  return (
+    <div className={BAG_FRAME[look]} data-look={look}>
+      <Sheet {...props} />
+    </div>
+  );
+}
+
+/** The customised-product sheet in one look, or null while none is registered. */
+export function customizedSheetContent(
+  look: ThemeLook,
+  props: CustomizedBottomSheetProps,
+): ReactNode | null {
+  const Sheet = homeQuickSheets.customized;
+  if (!Sheet) return null;
+  return (
+    <div className={CUSTOMIZED_FRAME[look]} data-look={look}>
+      <Sheet {...props} />
+    </div>
+  );
+}
