@@ -1,10 +1,58 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+import { axiosXhrOnly } from "./build/axios-xhr-only";
 
 const demoShop = process.env.DEMO_SHOP_URL ?? "http://localhost:8080";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    axiosXhrOnly(),
+    VitePWA({
+      // src/sw.ts is the worker; the app registers it itself once its first screen is up.
+      strategies: "injectManifest",
+      srcDir: "src",
+      filename: "sw.ts",
+      injectRegister: false,
+      registerType: "prompt",
+      // The precache globs below take in the icons already.
+      includeManifestIcons: false,
+      manifest: {
+        id: "/",
+        name: "Velmora",
+        short_name: "Velmora",
+        description: "Shop the collection",
+        lang: "en-US",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        background_color: "#ffffff",
+        theme_color: "#ffffff",
+        icons: [
+          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          {
+            src: "/icons/icon-maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+          { src: "/icons/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+        ],
+      },
+      injectManifest: {
+        // One classic script: a service worker can load no further chunks.
+        rollupFormat: "iife",
+        // The build, and of the bundled fonts the Latin subset in WOFF2 (what current browsers load).
+        globPatterns: [
+          "**/*.{js,css,html,svg,png,webmanifest}",
+          "assets/montserrat-latin-[0-9]*.woff2",
+        ],
+      },
+    }),
+  ],
   build: {
     target: "es2022",
     sourcemap: true,

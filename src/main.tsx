@@ -24,6 +24,14 @@ const root: Root = createRoot(container, {
   onUncaughtError: (error) => recordFrameworkError?.(error),
 });
 
+// The service worker (offline copy, background push, notification taps) starts after the first
+// screen; its code is a chunk of its own.
+if ("serviceWorker" in navigator) {
+  import("./app/push/app-service-worker")
+    .then((m) => m.startAppServiceWorker())
+    .catch(() => undefined);
+}
+
 void main({
   render: (node) => root.render(node),
   createApplication,

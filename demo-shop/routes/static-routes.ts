@@ -1,5 +1,6 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { relative, sep } from "node:path";
+import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
@@ -10,10 +11,14 @@ export interface StaticContext {
   assetsDir: string;
   /** Policy files by id, served as /assets-demo/policies/<id>.pdf. */
   policyPdfs: Map<string, Buffer>;
+  /** The browser tests' widget gallery, served under /__gallery/ when it has been built. */
+  galleryDir?: string;
 }
 
+const DEFAULT_GALLERY_DIR = fileURLToPath(new URL("../../e2e/gallery/dist", import.meta.url));
+
 /** Paths that belong to the shop's server, never to the app's pages. */
-const SERVER_PATHS = ["/api", "/__collector", "/__demo", "/assets-demo", "/assets"];
+const SERVER_PATHS = ["/api", "/__collector", "/__demo", "/__gallery", "/assets-demo", "/assets"];
 /** Of those, the ones that answer in JSON. */
 const JSON_PATHS = ["/api", "/__collector", "/__demo"];
 
@@ -51,6 +56,26 @@ export function staticRoutes(app: FastifyInstance, ctx: StaticContext): void {
       res.setHeader("cache-control", "public, max-age=3600");
     },
   });
+
+  const galleryDir = ctx.galleryDir ?? DEFAULT_GALLERY_DIR;
+  if (existsSync(`${galleryDir}/index.html`)) {
+    void app.register(fastifyStatic, {
+      root: galleryDir,
+      prefix: "/__gallery/",
+      decorateReply: false,
+      cacheControl: false,
+      setHeaders(res) {
+        res.setHeader("cache-control", REVALIDATE);
+      },
+    });
+    // The router ignores trailing slashes, so the gallery's own page needs a route of its own.
+    app.get("/__gallery", async (_request, reply) =>
+      reply
+        .type("text/html; charset=utf-8")
+        .header("cache-control", REVALIDATE)
+        .send(readFileSync(`${galleryDir}/index.html`)),
+    );
+  }
 
   app.get<{ Params: { file: string } }>("/assets-demo/policies/:file", async (request, reply) => {
     const id = /^([A-Za-z0-9-]{1,64})\.pdf$/.exec(request.params.file)?.[1];

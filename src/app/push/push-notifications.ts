@@ -1,30 +1,33 @@
 import type { PushMessage } from "../../platform/messaging";
+import { initializeFirebase } from "../../platform/firebase";
+import { buildSettings } from "../flavors/build-settings";
 
-/** The notification channel every push message is shown on. */
-export const HIGH_IMPORTANCE_CHANNEL = "high_importance_channel";
+// Start-up imports this module: the notification code itself loads only when first used.
+const pushNotifier = () => import("./page-push").then((m) => m.pagePushNotifier);
 
-let localNotificationsReady = false;
+let setUp = false;
 
-/** Sets up local notifications once per process; later calls return at once. */
-export function setupLocalNotifications(): Promise<void> {
-  if (localNotificationsReady) return Promise.resolve();
-  localNotificationsReady = true;
-  return Promise.resolve();
+/** Sets up local notifications once per page; later calls return at once. */
+export async function setupLocalNotifications(): Promise<void> {
+  await (await pushNotifier()).setupLocalNotifications();
+  setUp = true;
 }
 
 export function isLocalNotificationsSetUp(): boolean {
-  return localNotificationsReady;
+  return setUp;
 }
 
-/** Shows a push message that arrived in the foreground as a local notification. */
-export function showPushNotification(message: PushMessage): void {
-  if (typeof Notification === "undefined" || Notification.permission !== "granted") return;
-  const { title, body } = message.data;
-  new Notification(title ?? "", { body: body ?? "", tag: HIGH_IMPORTANCE_CHANNEL });
+/** Shows a push message as a local notification; a malformed message is refused (rejects). */
+export async function showPushNotification(message: PushMessage): Promise<void> {
+  await (await pushNotifier()).showPushNotification(message);
 }
 
-/** Handles a message that arrives while the app is in the background. */
-export function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  showPushNotification(message);
-  return Promise.resolve();
+/**
+ * The entry point for messages that arrive while the app is in the background. On the web the
+ * service worker receives those and runs its own copy; this one serves the same on the page.
+ */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await initializeFirebase(buildSettings.firebase);
+  await setupLocalNotifications();
+  await showPushNotification(message);
 }

@@ -1,0 +1,87 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { ThemeProvider } from "@mui/material/styles";
+import "@fontsource/montserrat/400.css";
+import "@fontsource/montserrat/500.css";
+import "@fontsource/montserrat/600.css";
+import "../../src/index.css";
+import websiteConfig from "../../demo-shop/fixtures/website-config.json";
+import { ConfigData } from "../../src/app/core/model/website-config/config-data";
+import { buildPageTheme, pageBackgroundColor } from "../../src/app/core/values/page-theme";
+import { PaymentTrustMarkers } from "../../src/app/core/widget/payment-trust-markers";
+import { ZuviVerifiedWidget } from "../../src/app/core/widget/zuvi-verified-widget";
+import styles from "./gallery.module.css";
+
+/** The four theme values a shop can pick. */
+const THEMES = ["basic", "glasses", "line", "cosmetics"] as const;
+
+function configFor(theme: string | null, markers?: unknown[]): ConfigData {
+  return ConfigData.fromJson({
+    ...websiteConfig,
+    selected_website_theme: theme,
+    ...(markers ? { product_quality_trust_markers: markers } : {}),
+  });
+}
+
+/** The trust markers and the badge as a checkout page and a product page show them. */
+function ThemeSection({ theme, config }: { theme: string; config: ConfigData }) {
+  return (
+    <ThemeProvider theme={buildPageTheme(config)}>
+      <section
+        className={styles.theme}
+        data-theme={theme}
+        aria-label={`Theme ${theme}`}
+        style={{ background: pageBackgroundColor(config) }}
+      >
+        <h2 className={styles.heading}>Theme “{theme}”</h2>
+        <p className={styles.label}>At checkout</p>
+        <div data-testid="with-logos">
+          <PaymentTrustMarkers showPaymentIcons configData={config} />
+        </div>
+        <p className={styles.label}>On the product page</p>
+        <div data-testid="without-logos">
+          <PaymentTrustMarkers showPaymentIcons={false} configData={config} />
+        </div>
+        <div data-testid="badge">
+          <ZuviVerifiedWidget theme={config.selectedWebsiteTheme} />
+        </div>
+      </section>
+    </ThemeProvider>
+  );
+}
+
+/** Markers the shop got wrong: an icon that fails to load and a marker without a caption. */
+const EDGE_MARKERS = [
+  { label: "Icon that fails", icon_url: "/assets-demo/trust/missing.svg" },
+  { icon_url: "/assets-demo/trust/quality.svg" },
+  { label: "No icon address" },
+];
+
+function Gallery() {
+  const params = new URLSearchParams(window.location.search);
+  const only = params.get("theme");
+  if (params.has("edge")) {
+    return (
+      <main className={styles.page}>
+        <ThemeSection theme="line" config={configFor("line", EDGE_MARKERS)} />
+        <ThemeSection theme="unknown" config={configFor(null, [])} />
+      </main>
+    );
+  }
+  const themes = only === null ? THEMES : THEMES.filter((t) => t === only);
+  return (
+    <main className={styles.page}>
+      {themes.map((theme) => (
+        <ThemeSection key={theme} theme={theme} config={configFor(theme)} />
+      ))}
+    </main>
+  );
+}
+
+const container = document.getElementById("root");
+if (!container) throw new Error("The gallery page has no #root element");
+createRoot(container).render(
+  <StrictMode>
+    <Gallery />
+  </StrictMode>,
+);

@@ -1,0 +1,125 @@
+import {
+  expect,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Worker,
+} from "@playwright/test";
+
+/** A push payload in the cloud-messaging shape: a data map of texts and a message id. */
+export interface PushPayload {
+  data: Record<string, string>;
+  fcmMessageId?: string;
+}
+
+/** A notification as the app's service worker shows it. */
+export interface ShownNotification {
+  title: string;
+  body: string;
+  tag: string;
+  icon: string;
+  badge: string;
+  data: { channel?: string; navigation?: Record<string, unknown> } | null;
+}
+
+/** Where a notification tap sent the app: a page it opened, or one it has no page for yet. */
+export interface TapDecision {
+  route: string;
+  args: unknown;
+}
+
+const NO_PAGE = "Notification tap: no page for ";
+
+/**
+ * Push messages and notification taps as the browser delivers them to the app's service worker:
+ * a push event through the DevTools protocol, and a tap as the worker's notificationclick event.
+ */
+export class PushMessages {
+  private cdp: CDPSession | null = null;
+  private readonly registrations = new Map<string, string>();
+
+  constructor(
+    private readonly page: Page,
+    private readonly context: BrowserContext,
+  ) {}
+
+  /** Waits for the app to register its service worker and for the worker to be active. */
+  async workerReady(): Promise<Worker> {
+    await this.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const worker =
+      this.context.serviceWorkers()[0] ?? (await this.context.waitForEvent("serviceworker"));
+    this.cdp = await this.context.newCDPSession(this.page);
+    this.cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
+      for (const r of registrations) {
+        if (r.isDeleted) this.registrations.delete(r.scopeURL);
+        else this.registrations.set(r.scopeURL, r.registrationId);
+      }
+    });
+    await this.cdp.send("ServiceWorker.enable");
+    return worker;
+  }
+
+  /** Delivers a push message to the app's worker, as the push service would. */
+  async deliver(payload: PushPayload): Promise<void> {
+    if (!this.cdp) throw new Error("Call workerReady() first");
+    const origin = new URL(this.page.url()).origin;
+    await expect.poll(() => this.registrations.get(`${origin}/`)).toBeDefined();
+    await this.cdp.send("ServiceWorker.deliverPushMessage", {
+      origin,
+      registrationId: this.registrations.get(`${origin}/`)!,
+      data: JSON.stringify(payload),
+    });
+  }
+
+  /** The notifications on display, as the page's registration lists them. */
+  shown(): Promise<ShownNotification[]> {
+    return this.page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return (await registration.getNotifications()).map((n) => ({
+        title: n.title,
+        body: n.body,
+        tag: n.tag,
+        icon: n.icon,
+        badge: (n as Notification & { badge: string }).badge,
+        data: n.data as ShownNotification["data"],
+      }));
+    });
+  }
+
+  /** Taps the notification with `tag`: the worker's notificationclick event, with that notification. */
+  async tap(tag: string): Promise<void> {
+    const worker = this.context.serviceWorkers()[0];
+    if (!worker) throw new Error("The app has no service worker");
+    await worker.evaluate(async (wanted) => {
+      const scope = self as unknown as ServiceWorkerGlobalScope;
+      const [notification] = await scope.registration.getNotifications({ tag: wanted });
+      if (!notification) throw new Error(`No notification tagged ${wanted}`);
+      scope.dispatchEvent(new NotificationEvent("notificationclick", { notification }));
+    }, tag);
+  }
+
+  /**
+   * Runs `tap` and reports where the app went: the page it opened (the address bar), or, for a
+   * page the app does not have yet, the route and arguments it logged instead of opening it.
+   */
+  async tapDecision(tap: () => Promise<void>): Promise<TapDecision> {
+    const start = this.page.url();
+    const logged = this.page
+      .waitForEvent("console", {
+        predicate: (m) => m.type() === "info" && m.text().startsWith(NO_PAGE),
+      })
+      .then(async (m) => ({
+        route: m.text().slice(NO_PAGE.length).split(" ")[0] ?? "",
+        args: (await m.args()[1]?.jsonValue()) as unknown,
+      }));
+    const opened = this.page
+      .waitForURL((url) => url.href !== start)
+      .then(() => ({ route: new URL(this.page.url()).pathname, args: undefined }));
+    await tap();
+    const decision = await Promise.race([logged, opened]);
+    // The other wait times out later; nobody is waiting for it.
+    logged.catch(() => undefined);
+    opened.catch(() => undefined);
+    return decision;
+  }
+}
