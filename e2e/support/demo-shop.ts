@@ -34,6 +34,12 @@ export class DemoShop {
     return this.getJson<SmsMessage[]>("/__demo/sms");
   }
 
+  /** Makes the website configuration answer with this theme (null: the fixture's own). */
+  async setTheme(theme: "basic" | "glasses" | "line" | "cosmetics" | string | null): Promise<void> {
+    const res = await this.request.post("/__demo/theme", { data: { theme } });
+    expect(res.ok(), "demo shop theme").toBe(true);
+  }
+
   async clearRequests(): Promise<void> {
     expect((await this.request.delete("/__demo/requests")).status()).toBe(204);
   }

@@ -21,11 +21,14 @@ export function captureInitialLink(): void {
 }
 
 export const appLinks = {
-  /** The link that started the app, once per process; null afterwards or when there was none. */
-  initialLink(): Promise<URL | null> {
-    if (initialTaken) return Promise.resolve(null);
+  /** The link that started the app until it has been handled; null afterwards or without one. */
+  initialLink(): URL | null {
+    return initialTaken ? null : initial;
+  },
+
+  /** The starting link has been followed: it is not followed again in this process. */
+  markInitialLinkHandled(): void {
     initialTaken = true;
-    return Promise.resolve(initial);
   },
 
   /** Subscribes to links that arrive while the app runs. */

@@ -77,7 +77,7 @@ describe("DeepLinkHandler", () => {
   });
 
   it("handles the starting link once per process", async () => {
-    await handler.handleInitialLink();
+    await handler.handleInitialLink(handler.takeInitialLink());
     await flush();
     expect(await prefs.getString(PrefKeys.utmData)).not.toBe("");
   });

@@ -26,11 +26,21 @@ export class DeepLinkHandler {
 
   constructor(private readonly host: DeepLinkHost) {}
 
-  /** Handles the starting link; without one the campaign record is reset. */
-  async handleInitialLink(): Promise<void> {
-    const link = await appLinks.initialLink();
+  /**
+   * Takes the starting link and stores its campaign (the empty record without one) at once, so
+   * the first events of the visit carry it; `handleInitialLink` then opens its page.
+   */
+  takeInitialLink(): URL | null {
+    // Idempotent until the link is followed: a first render that suspends runs this again.
+    const link = appLinks.initialLink();
     void this.host.prefs.setUtmData(link ? utmFromLink(link) : UtmData.empty());
+    return link;
+  }
+
+  /** Opens the page of the starting link (its campaign is stored already). */
+  async handleInitialLink(link: URL | null): Promise<void> {
     if (!this.mounted || !link) return;
+    appLinks.markInitialLinkHandled();
     await this.route(link, false);
   }
 

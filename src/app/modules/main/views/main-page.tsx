@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { ThemeProvider } from "@mui/material/styles";
 import BottomNavigation from "@mui/material/BottomNavigation";
@@ -101,14 +101,24 @@ const MainPage = observer(function MainPage() {
     [orders],
   );
 
-  useEffect(() => {
-    const links = new DeepLinkHandler({
+  // Like the rest of the page's set-up, the starting link's campaign is stored before the tabs'
+  // controllers start, so their first events carry it.
+  const [links] = useState(() => {
+    const handler = new DeepLinkHandler({
       prefs: main.prefs,
       navigator: appNavigator,
-      selectTab: onItemTapped,
+      selectTab: (index) => selectTab.current(index),
     });
-    void links.handleInitialLink();
-    const stop = links.listen();
+    return { handler, initial: handler.takeInitialLink() };
+  });
+  const selectTab = useRef<(index: number) => void>(() => undefined);
+  useEffect(() => {
+    selectTab.current = onItemTapped;
+  });
+
+  useEffect(() => {
+    void links.handler.handleInitialLink(links.initial);
+    const stop = links.handler.listen();
     if (initialTab(appNavigator.arguments) === ORDERS_TAB) onItemTapped(ORDERS_TAB);
     else orders.getOrdersCount();
     return () => {
@@ -116,7 +126,7 @@ const MainPage = observer(function MainPage() {
       void main.prefs.setUtmData(UtmData.empty());
       stop();
     };
-  }, [main, orders, onItemTapped]);
+  }, [links, main, orders, onItemTapped]);
 
   const color = primaryColor(main.configResponse.data ?? ConfigData.empty());
   const current = TABS[selected] ?? TABS[0]!;
