@@ -35,7 +35,7 @@ export class DemoShop {
   }
 
   /** Makes the website configuration answer with this theme (null: the fixture's own). */
-  async setTheme(theme: "basic" | "glasses" | "line" | "cosmetics" | string | null): Promise<void> {
+  async setTheme(theme: "basic" | "glasses" | "line" | "cosmetics" | null): Promise<void> {
     const res = await this.request.post("/__demo/theme", { data: { theme } });
     expect(res.ok(), "demo shop theme").toBe(true);
   }
