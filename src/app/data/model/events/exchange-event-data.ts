@@ -8,6 +8,13 @@ import {
   type JsonObject,
   type Kind,
 } from "../../../core/model/codec";
+import {
+  campaignFields,
+  clientFields,
+  sessionFields,
+  shopFields,
+  visitorFields,
+} from "./event-field-groups";
 
 /**
  * A record of another area (the acceptance criteria, the charges), carried in the JSON form its
@@ -25,27 +32,17 @@ const jsonRecord: Kind<JsonObject> = {
 
 const codec = model(
   {
-    platform: field("platform", t.string),
-    visitorId: field("visitor_id", t.string),
-    device: field("device", t.string),
+    ...visitorFields,
     previousScreenSource: field("previous_screen_source", t.string),
-    userId: field("user_id", t.string),
-    sellerId: field("seller_id", t.string),
-    sellerName: field("seller_name", t.string),
-    websiteName: field("website_name", t.string),
+    ...shopFields,
     language: field("language", t.string),
     productId: field("product_id", t.string),
     orderId: field("order_id", t.string),
     createdAt: fixed("created_at", ""),
     appVersion: field("app_version", t.string),
-    utmSource: field("utm_source", t.string),
-    utmMedium: field("utm_medium", t.string),
-    utmCampaign: field("utm_campaign", t.string),
-    utmContent: field("utm_content", t.string),
-    utmTerm: field("utm_term", t.string),
+    ...campaignFields,
     useragent: fixed("useragent", ""),
-    sessionId: field("session_id", t.string),
-    trovalaAppVersion: field("trovala_app_version", t.string),
+    ...sessionFields,
     returnEnabled: field("return_enabled", t.any, { unset: "" }),
     returnType: field("return_type", t.string),
     exchangeEnabled: field("exchange_enabled", t.any, { unset: "" }),
@@ -65,12 +62,7 @@ const codec = model(
     requestId: field("request_id", t.string),
     token: field("token", t.string),
     charges: field("charges", jsonRecord, { unset: null }),
-    browserName: fixed("browserName", ""),
-    browserVer: fixed("browserVer", ""),
-    connectionDownlink: fixed("connectionDownlink", 0),
-    connectionEffectiveType: fixed("connectionEffectiveType", ""),
-    connectionRtt: fixed("connectionRtt", 0),
-    connectionSaveData: fixed("connectionSaveData", false),
+    ...clientFields,
     bagTotal: field("bag_total", t.number, { unset: "" }),
     exchangeCharges: field("exchange_charges", t.string),
     exchangeCredit: field("exchange_credit", t.string),
