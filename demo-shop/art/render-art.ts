@@ -12,7 +12,7 @@ import { svgText } from "./svg-text.ts";
  * - product/<shape>-<colour>-<print>.svg: a piece on its backdrop, 600 × 800 ("kurta-indigo-dabu",
  *   "jhumka-gold-emerald"); "-detail" before ".svg" gives a close-up of its cloth or stones;
  * - category/<shape>-<colour>-<print>.svg: the piece on a round tile, 400 × 400;
- * - banner/<id>.svg: a banner with its headline, 1200 × 600;
+ * - banner/<id>.svg: a banner picture (its words are drawn by the block), 1200 × 600;
  * - poster/<id>.svg: a collection poster, 600 × 800;
  * - story/<scene>-<colour>.svg: a scene of the shop's story, 800 × 600;
  * - avatar/<name>.svg: the initials of a name, 200 × 200.
@@ -102,24 +102,7 @@ function category(name: string): string | null {
   );
 }
 
-/** Lines of at most `max` characters, broken between words. */
-function wrap(text: string, max: number): string[] {
-  const lines: string[] = [];
-  let line = "";
-  for (const word of text.split(" ")) {
-    if (line !== "" && line.length + 1 + word.length > max) {
-      lines.push(line);
-      line = word;
-    } else {
-      line = line === "" ? word : `${line} ${word}`;
-    }
-  }
-  if (line !== "") lines.push(line);
-  return lines;
-}
-
 const SERIF = "Georgia, 'Times New Roman', serif";
-const SANS = "'Helvetica Neue', Arial, sans-serif";
 
 function garland(width: number, p: Palette): string {
   let out = `<path d="M0,8 Q${width / 4},60 ${width / 2},8 T${width},8" fill="none" stroke="${p.trim}" stroke-width="3" opacity="0.8"/>`;
@@ -167,28 +150,7 @@ function banner(id: string): string | null {
       `<g clip-path="url(#a${i})"><g transform="translate(${x + w / 2} 330) scale(0.56) translate(-300 -430)">${drawing.body}</g></g>` +
       `<path d="${path}" fill="none" stroke="${p.trim}" stroke-width="6"/>`;
   });
-  // The text column ends where the first arch begins.
-  const lines = wrap(art.headline, 13);
-  const sublines = wrap(art.subline, 34);
-  const top = 300 - (lines.length * 76 + sublines.length * 34 + 100) / 2 + 60;
-  const text =
-    lines
-      .map(
-        (line, i) =>
-          `<text x="80" y="${top + i * 76}" font-family="${SERIF}" font-size="66" fill="#FFFFFF">${svgText(line)}</text>`,
-      )
-      .join("") +
-    sublines
-      .map(
-        (line, i) =>
-          `<text x="82" y="${top + lines.length * 76 - 20 + i * 34}" font-family="${SANS}" font-size="25" fill="#FFFFFF" opacity="0.92">${svgText(line)}</text>`,
-      )
-      .join("");
-  const ctaY = top + lines.length * 76 + sublines.length * 34;
-  const ctaWidth = 60 + art.cta.length * 15;
-  const cta =
-    `<rect x="80" y="${ctaY}" width="${ctaWidth}" height="60" rx="30" fill="${p.trim}"/>` +
-    `<text x="${80 + ctaWidth / 2}" y="${ctaY + 39}" font-family="${SANS}" font-size="24" font-weight="700" text-anchor="middle" fill="${p.ink}">${svgText(art.cta)}</text>`;
+  // The banner carries no words of its own: the block draws the entry's title and button over it.
   return doc(
     1200,
     600,
@@ -196,9 +158,7 @@ function banner(id: string): string | null {
     `<defs>${defs}</defs><rect width="1200" height="600" fill="url(#bg)"/>` +
       mandala(120, 560, 240, "#FFFFFF") +
       garland(1200, p) +
-      pieces +
-      text +
-      cta,
+      pieces,
   );
 }
 
@@ -217,10 +177,7 @@ function poster(id: string): string | null {
       mandala(520, 120, 180, "#FFFFFF") +
       `<path d="${path}" fill="${drawing.bg}"/>` +
       `<g clip-path="url(#arch)"><g transform="translate(300 360) scale(0.8) translate(-300 -420)">${drawing.body}</g></g>` +
-      `<path d="${path}" fill="none" stroke="${p.trim}" stroke-width="8"/>` +
-      `<rect y="640" width="600" height="160" fill="${p.ink}" opacity="0.92"/>` +
-      `<text x="300" y="712" font-family="${SERIF}" font-size="50" text-anchor="middle" fill="#FFFFFF">${svgText(art.title)}</text>` +
-      `<text x="300" y="756" font-family="${SANS}" font-size="24" text-anchor="middle" fill="#FFFFFF" opacity="0.85">${svgText(art.subtitle)}</text>`,
+      `<path d="${path}" fill="none" stroke="${p.trim}" stroke-width="8"/>`,
   );
 }
 

@@ -37,13 +37,28 @@ export function PagingView({ children, onLoadNextPage, onRefresh, label }: Pagin
     loadNext.current = onLoadNextPage;
   });
 
-  useEffect(() => () => deBouncer.cancel(), [deBouncer]);
+  const fillDeBouncer = useMemo(() => new DeBouncer(500), []);
+  useEffect(
+    () => () => {
+      deBouncer.cancel();
+      fillDeBouncer.cancel();
+    },
+    [deBouncer, fillDeBouncer],
+  );
 
   // Content that does not fill the view can never be scrolled past its end: ask for the next page
-  // then too (the owner ignores the ask while a page is loading or none is left).
+  // then too (the owner ignores the ask while a page is loading or none is left). Content that
+  // fills the view by the time the wait is over (pictures and blocks still arriving) cancels it.
   useEffect(() => {
     const el = scroller.current;
-    if (el && el.scrollHeight <= el.clientHeight) deBouncer.run(() => loadNext.current());
+    if (!el) return;
+    if (el.scrollHeight <= el.clientHeight) {
+      fillDeBouncer.run(() => {
+        if (el.scrollHeight <= el.clientHeight) loadNext.current();
+      });
+    } else {
+      fillDeBouncer.cancel();
+    }
   });
 
   const onScroll = () => {

@@ -189,8 +189,13 @@ describe("HomeBlockList", () => {
     expect(container.querySelector("[data-home-blocks]")?.innerHTML).toBe("");
   });
 
-  it("renders nothing for blocks whose view is not built yet", () => {
-    const { container } = render(<HomeBlockList controller={controller} />);
+  it("renders nothing for blocks whose view is not registered", () => {
+    const { container } = render(
+      <HomeBlockList
+        controller={controller}
+        views={{ ...homeBlockViews, banner: null, productGrid: null }}
+      />,
+    );
     showPage([
       { layout: "single", type: "banner_cross_link", entities: [entry] },
       { layout: "grid", type: "product_group", entities: [entry] },

@@ -4,6 +4,15 @@ import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import type { EventsRequest } from "../../../data/model/events/events-request";
 import type { Entity } from "../../../data/model/home/entity";
 import type { Widgets } from "../../../data/model/home/widgets";
+import { BannerCrossLink } from "./content-blocks/banner-cross-link";
+import { BannerCrossLinkFull } from "./content-blocks/banner-cross-link-full";
+import { CategoryGroupCarouselItemView } from "./content-blocks/category-group-carousel-item-view";
+import { CollectionPosterCarousel } from "./content-blocks/collection-poster-carousel";
+import { ContentText } from "./content-blocks/content-text";
+import { ContentTextAndMedia } from "./content-blocks/content-text-and-media";
+import { WebNavigatorItemView } from "./content-blocks/web-navigator-item-view";
+import { ProductCarouselBlock } from "./product-cards/product-carousel-block";
+import { ProductGridBlock } from "./product-cards/product-grid-block";
 
 /**
  * The kinds of server-driven block the home page shows, and which block view shows each.
@@ -90,20 +99,20 @@ export interface HomeBlockRule {
 
 /** The component of each view. Null: not built yet, so blocks of that view render nothing. */
 export const homeBlockViews: Readonly<Record<HomeBlockView, HomeBlockComponent | null>> = {
-  contentText: null,
-  productGrid: null,
-  productCarousel: null,
-  banner: null,
-  bannerFull: null,
-  webNavigator: null,
+  contentText: ContentText,
+  productGrid: ProductGridBlock,
+  productCarousel: ProductCarouselBlock,
+  banner: BannerCrossLink,
+  bannerFull: BannerCrossLinkFull,
+  webNavigator: WebNavigatorItemView,
   singleVideo: null,
   videoCarousel: null,
-  contentTextAndMedia: null,
+  contentTextAndMedia: ContentTextAndMedia,
   multipleContentTextAndMedia: null,
   productTestimonialCarousel: null,
   testimonialCarousel: null,
-  collectionPosterCarousel: null,
-  categoryCarousel: null,
+  collectionPosterCarousel: CollectionPosterCarousel,
+  categoryCarousel: CategoryGroupCarouselItemView,
 };
 
 /** A block whose "entities" is absent has none. */

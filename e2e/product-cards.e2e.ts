@@ -1,0 +1,120 @@
+import { AppStart } from "./support/app.ts";
+import { ProductCards } from "./support/product-cards.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import { expect, test } from "./support/test.ts";
+
+const THEMES = ["basic", "glasses", "line", "cosmetics"] as const;
+
+test.describe("product cards on the home tab", () => {
+  for (const theme of THEMES) {
+    test(`grids and carousels show prices, discounts and ratings in the ${theme} theme`, async ({
+      page,
+      demo,
+      consoleErrors,
+    }) => {
+      await demo.setTheme(theme);
+      const app = new AppStart(page);
+      const cards = new ProductCards(page);
+      await app.open();
+      await app.expectStarted();
+
+      const grid = cards.grids.first();
+      await expect(grid).toBeVisible();
+      await expect(cards.carousels.first()).toBeAttached();
+      const first = cards.cards(grid).first();
+      await expect(first).toContainText("₹1,299");
+      await expect(first.locator("s")).toHaveText("₹1,999");
+      if (theme !== "glasses") await expect(first).toContainText("| 35% OFF");
+      await expect(first).toContainText(
+        theme === "basic" || theme === "line" ? "212 reviews" : "4.5",
+      );
+      // Each picture's box is reserved before it loads, so nothing moves.
+      const box = await first.getByTestId("card-image").boundingBox();
+      expect(box?.height ?? 0).toBeGreaterThan(100);
+
+      // Eight products: seven dots, the first one current.
+      const carousel = cards.carousels.first();
+      await carousel.scrollIntoViewIfNeeded();
+      await expect(carousel.locator("[data-current]")).toHaveCount(7);
+      await expect(carousel.locator('[data-current="true"]')).toHaveCount(1);
+      // The demo shopper holds an active bumper coupon: its ticket heads the block.
+      const ticket = grid.getByRole("note", { name: "Bumper offer" });
+      await expect(ticket).toContainText("BUMPER OFFER");
+      await expect(ticket).toContainText("OFF");
+
+      await page.evaluate(() => document.fonts.ready);
+      await grid.evaluate((el) => el.scrollIntoView({ block: "start" }));
+      await saveScreenshot(page, `product-cards-${theme}-grid`);
+      await carousel.evaluate((el) => el.scrollIntoView({ block: "start" }));
+      await saveScreenshot(page, `product-cards-${theme}-carousel`);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test("an image tap opens the product page and refreshes the bag count", async ({
+    page,
+    demo,
+  }) => {
+    const app = new AppStart(page);
+    const cards = new ProductCards(page);
+    await app.open();
+    await app.expectStarted();
+    const grid = cards.grids.first();
+    await expect(cards.cards(grid).first()).toBeVisible();
+    await demo.clearEvents();
+    await demo.clearRequests();
+
+    await cards.cards(grid).first().getByTestId("card-image").click();
+    expect(await cards.expectOpened("/product-detail")).toEqual({
+      short_id: "VLM-KU-001",
+      sku_id: "VLM-KU-001-XS",
+      previousScreenSource: "home_page",
+      screenSource: "product_group",
+    });
+    await expect
+      .poll(
+        async () =>
+          (await demo.events()).find((e) => e.event_name === "widget_clicked")?.event_data,
+      )
+      .toMatchObject({
+        widget_id: "new-arrivals",
+        widget_type: "product_group",
+        widget_title: "New Arrivals",
+        page_source: "home_page",
+        previous_screen_source: "home_page",
+      });
+    // The product page "closed" at once, so the home bag count is asked for again.
+    await expect
+      .poll(async () => (await demo.requests()).some((r) => r.url.includes("/bag/count")))
+      .toBe(true);
+  });
+
+  test("view all opens the collection with its arguments", async ({ page, demo }) => {
+    const app = new AppStart(page);
+    const cards = new ProductCards(page);
+    await app.open();
+    await app.expectStarted();
+    await demo.clearEvents();
+    await cards.grids.first().getByRole("button", { name: "VIEW ALL" }).click();
+    expect(await cards.expectOpened("/collection")).toEqual([
+      "/collection/new-arrivals",
+      { previousScreenSource: "home_page" },
+      { screenSource: "product_group" },
+    ]);
+    await expect.poll(() => demo.eventNames()).toContain("cta_clicked");
+  });
+
+  test("add to bag on an in-stock card posts checkout_started", async ({ page, demo }) => {
+    const app = new AppStart(page);
+    const cards = new ProductCards(page);
+    await app.open();
+    await app.expectStarted();
+    await demo.clearEvents();
+    const card = cards.cards(cards.grids.first()).first();
+    await expect(card).toHaveAttribute("data-sold-out", "false");
+    await card.getByRole("button", { name: "ADD TO BAG" }).click();
+    await expect.poll(() => demo.eventNames()).toContain("checkout_started");
+    // Adding to the bag opens no product page.
+    expect(cards.openedRoutes).toEqual([]);
+  });
+});
