@@ -72,6 +72,7 @@ test.describe("content blocks", () => {
     const app = new AppStart(page);
     const blocks = new ContentBlocks(page);
     await app.open();
+    await app.expectStarted();
     const hero = await blocks.reveal("banner-full");
     const dots = blocks.dots(hero);
     await expect(dots.nth(0)).toHaveAttribute("data-current", "");
@@ -93,6 +94,7 @@ test.describe("content blocks", () => {
     const app = new AppStart(page);
     const blocks = new ContentBlocks(page);
     await app.open();
+    await app.expectStarted();
     const banner = await blocks.reveal("banner");
 
     await banner.getByRole("button", { name: "Jewellery to Match" }).click();
@@ -127,6 +129,7 @@ test.describe("content blocks", () => {
     const app = new AppStart(page);
     const blocks = new ContentBlocks(page);
     await app.open();
+    await app.expectStarted();
     const strip = await blocks.reveal("category-carousel");
     await strip.getByRole("button", { name: "KURTAS" }).click();
     await blocks.expectOpened({
@@ -160,6 +163,7 @@ test.describe("content blocks", () => {
     const app = new AppStart(page);
     const blocks = new ContentBlocks(page);
     await app.open();
+    await app.expectStarted();
     const banner = await blocks.reveal("banner");
     await banner.getByRole("button", { name: "Browse" }).click();
     await banner.getByRole("button", { name: "Window shopping" }).click();
@@ -176,6 +180,7 @@ test.describe("content blocks", () => {
     const app = new AppStart(page);
     const blocks = new ContentBlocks(page);
     await app.open();
+    await app.expectStarted();
     const bar = await blocks.reveal("search-bar");
 
     await bar.getByRole("heading", { name: "Find a Velmora studio" }).click();
@@ -229,6 +234,7 @@ test.describe("content blocks", () => {
     const app = new AppStart(page);
     const blocks = new ContentBlocks(page);
     await app.open();
+    await app.expectStarted();
     const block = await blocks.reveal("text-and-media");
     await expect(block).toContainText("Hand-finished in Jaipur.");
     await expect(block).toContainText("Read our story");

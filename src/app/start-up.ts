@@ -73,8 +73,8 @@ async function hasCachedConfig(): Promise<boolean> {
 
 /**
  * Starts the app: platform services, the services the configuration fetch needs, the
- * configuration fetch, the splash hold, Firebase; the app object is created once the fetch has
- * succeeded and the splash is released. When it fails
+ * configuration fetch, the splash hold, Firebase. The app object is created once the fetch has
+ * succeeded (behind the splash, which goes after its two seconds). When it fails
  * the app starts from the cached configuration, or, with none cached, shows the failure with a
  * retry — never an empty screen.
  */
@@ -92,11 +92,21 @@ export async function main(host: StartupHost): Promise<void> {
 
   const configController = registry.find(ConfigController, "ConfigController");
 
-  // The configuration and the first page's code load while the splash is held, so the first
-  // screen paints as soon as the splash goes.
+  // The configuration and the first page's code load while the splash is held; the app is built
+  // behind the splash as soon as the configuration has arrived, so its first screen (and the home
+  // page's first blocks) are ready when the splash goes.
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    host.render(host.createApplication());
+  };
   const configFetch = configController.fetchConfig();
   configFetch.then(
-    (response) => preloadImage(response.data?.logo),
+    (response) => {
+      preloadImage(response.data?.logo);
+      start();
+    },
     () => undefined,
   );
   AppPages.preloadInitialRoute();
@@ -106,8 +116,6 @@ export async function main(host: StartupHost): Promise<void> {
   splash.remove();
 
   await initialisePlatformServices(host);
-
-  const start = () => host.render(host.createApplication());
 
   const retry = async (): Promise<string | null> => {
     try {
@@ -119,7 +127,7 @@ export async function main(host: StartupHost): Promise<void> {
     }
   };
 
-  configFetch.then(start, async (error: unknown) => {
+  configFetch.catch(async (error: unknown) => {
     crashReporter.recordError(error, undefined, false);
     if (await hasCachedConfig()) start();
     else host.render(host.createStartupError(configController.errorMessage, retry));

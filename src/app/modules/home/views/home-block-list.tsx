@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ComponentType } from "react";
+import { Suspense, useEffect, useMemo, type ComponentType } from "react";
 import { observer } from "mobx-react-lite";
 import type { Entity } from "../../../data/model/home/entity";
 import type { Widgets } from "../../../data/model/home/widgets";
@@ -29,13 +29,15 @@ function Block({ entities, ...props }: SlotProps & { entities: readonly Entity[]
   const { view: View, host, widget, index, alignToStart } = props;
   return (
     <div className={styles.block}>
-      <View
-        {...host}
-        widget={widget}
-        index={index}
-        entities={entities}
-        alignToStart={alignToStart}
-      />
+      <Suspense fallback={null}>
+        <View
+          {...host}
+          widget={widget}
+          index={index}
+          entities={entities}
+          alignToStart={alignToStart}
+        />
+      </Suspense>
     </div>
   );
 }

@@ -1,18 +1,9 @@
-import type { ComponentType } from "react";
+import { lazy, type ComponentType } from "react";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import type { EventsRequest } from "../../../data/model/events/events-request";
 import type { Entity } from "../../../data/model/home/entity";
 import type { Widgets } from "../../../data/model/home/widgets";
-import { BannerCrossLink } from "./content-blocks/banner-cross-link";
-import { BannerCrossLinkFull } from "./content-blocks/banner-cross-link-full";
-import { CategoryGroupCarouselItemView } from "./content-blocks/category-group-carousel-item-view";
-import { CollectionPosterCarousel } from "./content-blocks/collection-poster-carousel";
-import { ContentText } from "./content-blocks/content-text";
-import { ContentTextAndMedia } from "./content-blocks/content-text-and-media";
-import { WebNavigatorItemView } from "./content-blocks/web-navigator-item-view";
-import { ProductCarouselBlock } from "./product-cards/product-carousel-block";
-import { ProductGridBlock } from "./product-cards/product-grid-block";
 
 /**
  * The kinds of server-driven block the home page shows, and which block view shows each.
@@ -98,21 +89,50 @@ export interface HomeBlockRule {
 }
 
 /** The component of each view. Null: not built yet, so blocks of that view render nothing. */
+
+/**
+ * Each block view is a chunk of its own, loaded when a page first shows a block of its kind, so
+ * the home page's code stays small and no block's code waits for another's.
+ */
+function view<K extends string>(
+  load: () => Promise<Record<K, HomeBlockComponent>>,
+  name: K,
+): HomeBlockComponent {
+  return lazy(async (): Promise<{ default: HomeBlockComponent }> => ({
+    default: (await load())[name],
+  }));
+}
+
 export const homeBlockViews: Readonly<Record<HomeBlockView, HomeBlockComponent | null>> = {
-  contentText: ContentText,
-  productGrid: ProductGridBlock,
-  productCarousel: ProductCarouselBlock,
-  banner: BannerCrossLink,
-  bannerFull: BannerCrossLinkFull,
-  webNavigator: WebNavigatorItemView,
+  contentText: view(() => import("./content-blocks/content-text"), "ContentText"),
+  productGrid: view(() => import("./product-cards/product-grid-block"), "ProductGridBlock"),
+  productCarousel: view(
+    () => import("./product-cards/product-carousel-block"),
+    "ProductCarouselBlock",
+  ),
+  banner: view(() => import("./content-blocks/banner-cross-link"), "BannerCrossLink"),
+  bannerFull: view(() => import("./content-blocks/banner-cross-link-full"), "BannerCrossLinkFull"),
+  webNavigator: view(
+    () => import("./content-blocks/web-navigator-item-view"),
+    "WebNavigatorItemView",
+  ),
   singleVideo: null,
   videoCarousel: null,
-  contentTextAndMedia: ContentTextAndMedia,
+  contentTextAndMedia: view(
+    () => import("./content-blocks/content-text-and-media"),
+    "ContentTextAndMedia",
+  ),
   multipleContentTextAndMedia: null,
   productTestimonialCarousel: null,
   testimonialCarousel: null,
-  collectionPosterCarousel: CollectionPosterCarousel,
-  categoryCarousel: CategoryGroupCarouselItemView,
+  collectionPosterCarousel: view(
+    () => import("./content-blocks/collection-poster-carousel"),
+    "CollectionPosterCarousel",
+  ),
+  categoryCarousel: view(
+    () => import("./content-blocks/category-group-carousel-item-view"),
+    "CategoryGroupCarouselItemView",
+  ),
 };
 
 /** A block whose "entities" is absent has none. */
