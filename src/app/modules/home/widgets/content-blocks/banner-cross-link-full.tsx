@@ -10,8 +10,7 @@ import { blockThemeVars } from "./block-theme-vars";
 import { blockLook, pickBlockBuilder, hasText } from "./content-block-rules";
 import frame from "./banner-cross-link-full.module.css";
 import styles from "./banner-slide.module.css";
-
-const LOADING_GREEN = "#00C94B";
+import { Cta, LOADING_GREEN, slideName } from "./banner-slide-parts";
 
 interface SlideProps {
   entity: Entity;
@@ -19,31 +18,6 @@ interface SlideProps {
   tap: BlockTap;
   /** The order-confirmation page's colours. */
   onConfirmation: boolean;
-}
-
-function slideName(entity: Entity, index: number): string {
-  return hasText(entity.title) ? entity.title : `Banner ${index + 1}`;
-}
-
-function Cta({
-  entity,
-  tap,
-  className,
-}: {
-  entity: Entity;
-  tap: BlockTap;
-  className?: string | undefined;
-}) {
-  if (!hasText(entity.ctaText)) return null;
-  return (
-    <button
-      type="button"
-      className={`${styles.cta} ${className ?? ""}`}
-      onClick={() => tap.open(entity)}
-    >
-      {entity.ctaText}
-    </button>
-  );
 }
 
 function Hit({

@@ -9,39 +9,12 @@ import { blockThemeVars } from "./block-theme-vars";
 import { blockLook, pickBlockBuilder, hasText } from "./content-block-rules";
 import frame from "./banner-cross-link.module.css";
 import styles from "./banner-slide.module.css";
-
-const LOADING_GREEN = "#00C94B";
+import { Cta, LOADING_GREEN, slideName } from "./banner-slide-parts";
 
 interface SlideProps {
   entity: Entity;
   index: number;
   tap: BlockTap;
-}
-
-function slideName(entity: Entity, index: number): string {
-  return hasText(entity.title) ? entity.title : `Banner ${index + 1}`;
-}
-
-/** The call-to-action button: opens the collection and posts nothing. */
-function Cta({
-  entity,
-  tap,
-  className,
-}: {
-  entity: Entity;
-  tap: BlockTap;
-  className?: string | undefined;
-}) {
-  if (!hasText(entity.ctaText)) return null;
-  return (
-    <button
-      type="button"
-      className={`${styles.cta} ${className ?? ""}`}
-      onClick={() => tap.open(entity)}
-    >
-      {entity.ctaText}
-    </button>
-  );
 }
 
 function BasicSlide({ entity, index, tap }: SlideProps) {
