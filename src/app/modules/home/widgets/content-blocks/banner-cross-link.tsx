@@ -17,7 +17,9 @@ interface SlideProps {
   tap: BlockTap;
 }
 
-function BasicSlide({ entity, index, tap }: SlideProps) {
+/** The picture with its title and button over it; the basic and line looks differ in colours. */
+function OverlaySlide({ entity, index, tap, look }: SlideProps & { look: "basic" | "line" }) {
+  const band = look === "line";
   return (
     <div className={styles.slide}>
       <button
@@ -34,39 +36,27 @@ function BasicSlide({ entity, index, tap }: SlideProps) {
         />
       </button>
       {hasText(entity.title) && (
-        <div className={`${styles.overlay} ${styles.basicOverlay}`}>
-          <p className={`${styles.title} ${styles.white} ${styles.twoLines}`}>{entity.title}</p>
-          <Cta entity={entity} tap={tap} className={styles.ctaOutlinedWhite} />
+        <div className={`${styles.overlay} ${band ? styles.bandOverlay : styles.basicOverlay}`}>
+          <p className={`${styles.title} ${band ? styles.black : styles.white} ${styles.twoLines}`}>
+            {entity.title}
+          </p>
+          <Cta
+            entity={entity}
+            tap={tap}
+            className={band ? styles.ctaPrimary : styles.ctaOutlinedWhite}
+          />
         </div>
       )}
     </div>
   );
 }
 
-function LineSlide({ entity, index, tap }: SlideProps) {
-  return (
-    <div className={styles.slide}>
-      <button
-        type="button"
-        className={styles.hit}
-        onClick={() => tap.tap(entity)}
-        aria-label={slideName(entity, index)}
-      >
-        <BlockImage
-          src={hasText(entity.srcUrl) ? entity.srcUrl : placeholder}
-          fit="contain"
-          onError="nothing"
-          lazy={index > 0}
-        />
-      </button>
-      {hasText(entity.title) && (
-        <div className={`${styles.overlay} ${styles.bandOverlay}`}>
-          <p className={`${styles.title} ${styles.black} ${styles.twoLines}`}>{entity.title}</p>
-          <Cta entity={entity} tap={tap} className={styles.ctaPrimary} />
-        </div>
-      )}
-    </div>
-  );
+function BasicSlide(props: SlideProps) {
+  return <OverlaySlide {...props} look="basic" />;
+}
+
+function LineSlide(props: SlideProps) {
+  return <OverlaySlide {...props} look="line" />;
 }
 
 function GlassSlide({ entity, index, tap }: SlideProps) {

@@ -31,22 +31,29 @@ function posterName(entity: Entity, index: number): string {
   return hasText(entity.title) ? entity.title : `Collection ${index + 1}`;
 }
 
+/** The poster's picture: a tap opens its collection and posts the block's event. */
+function PosterPicture({ entity, index, tap }: PosterProps) {
+  return (
+    <button
+      type="button"
+      className={styles.hit}
+      onClick={() => tap.tap(entity)}
+      aria-label={posterName(entity, index)}
+    >
+      <BlockImage
+        src={entity.srcUrl ?? ""}
+        fit="cover"
+        loadingColor="var(--cb-primary)"
+        onError="icon"
+      />
+    </button>
+  );
+}
+
 function BasicPoster({ entity, index, tap }: PosterProps) {
   return (
     <div className={`${styles.poster} ${styles.basicCard}`}>
-      <button
-        type="button"
-        className={styles.hit}
-        onClick={() => tap.tap(entity)}
-        aria-label={posterName(entity, index)}
-      >
-        <BlockImage
-          src={entity.srcUrl ?? ""}
-          fit="cover"
-          loadingColor="var(--cb-primary)"
-          onError="icon"
-        />
-      </button>
+      <PosterPicture entity={entity} index={index} tap={tap} />
       <div className={styles.basicOverlay}>
         {hasText(entity.title) && (
           <p className={`${styles.title} ${styles.white}`}>{entity.title}</p>
@@ -104,19 +111,7 @@ function GlassPoster({ entity, index, tap }: PosterProps) {
 function LinePoster({ entity, index, tap }: PosterProps) {
   return (
     <div className={`${styles.poster} ${styles.lineSquare}`}>
-      <button
-        type="button"
-        className={styles.hit}
-        onClick={() => tap.tap(entity)}
-        aria-label={posterName(entity, index)}
-      >
-        <BlockImage
-          src={entity.srcUrl ?? ""}
-          fit="cover"
-          loadingColor="var(--cb-primary)"
-          onError="icon"
-        />
-      </button>
+      <PosterPicture entity={entity} index={index} tap={tap} />
       {hasText(entity.ctaText) && (
         <button
           type="button"
