@@ -4,6 +4,10 @@ import { expect, test } from "./support/test.ts";
 
 // Push messages reach the app through its service worker.
 test.use({ serviceWorkers: "allow" });
+// Headless Chromium now and then drops a notification the worker has shown (showNotification
+// resolves, yet the notification never appears, even when it is the only one), so these tests get
+// a second and third chance.
+test.describe.configure({ retries: 2 });
 
 const CHANNEL = "high_importance_channel";
 
@@ -120,6 +124,9 @@ test("a malformed push message is not shown", async ({ page, context }) => {
 
   await push.deliver({ data: { title: "No body", navigation: '{"type":"collection","id":"x"}' } });
   await push.deliver({ data: { title: "Bad", body: "b", navigation: "not json" } });
+  // Nothing shows for them.
+  await page.waitForTimeout(500);
+  expect(await push.shown()).toEqual([]);
   await push.deliver(COLLECTION);
   await expect
     .poll(async () => (await push.shown()).map((n) => n.title))

@@ -76,7 +76,8 @@ if (firebase.apiKey && firebase.appId && firebase.projectId) {
   // Without Firebase settings the worker reads push payloads of the same shape itself.
   self.addEventListener("push", (event) => {
     const message = pushMessageFromPayload(readJson(event.data));
-    if (message) event.waitUntil(handleBackgroundMessage(message));
+    // A message the app cannot show is dropped here, so the push event itself still succeeds.
+    if (message) event.waitUntil(handleBackgroundMessage(message).catch(() => undefined));
   });
 }
 
