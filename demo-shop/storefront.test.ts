@@ -395,9 +395,23 @@ describe("the demo pictures", () => {
     "/assets-demo/art/banner/constructor.svg",
     "/assets-demo/art/avatar/R2-D2.svg",
     "/assets-demo/art/painting/kurta-indigo-dabu.svg",
-    "/assets-demo/video/behind-the-loom.mp4",
+    "/assets-demo/video/unknown-clip.mp4",
   ])("answers %s with a 404", async (url) => {
     expect((await app.inject({ method: "GET", url })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ["/assets-demo/video/behind-the-loom.mp4", "video/mp4"],
+    ["/assets-demo/video/drape-in-60-seconds.webm", "video/webm"],
+    ["/assets-demo/video/block-printing.mp4", "video/mp4"],
+    ["/assets-demo/video/festive-looks.webm", "video/webm"],
+  ])("serves the home page's clip %s as %s, in ranges as players ask", async (url, type) => {
+    const whole = await app.inject({ method: "GET", url });
+    expect(whole.statusCode).toBe(200);
+    expect(whole.headers["content-type"]).toBe(type);
+    const part = await app.inject({ method: "GET", url, headers: { range: "bytes=0-99" } });
+    expect(part.statusCode).toBe(206);
+    expect(part.rawPayload.length).toBe(100);
   });
 });
 

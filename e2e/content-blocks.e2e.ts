@@ -28,7 +28,16 @@ const KINDS: ContentBlockKind[] = [
   "text-and-media",
   "text",
   "search-bar",
+  "single-video",
+  "multiple-text-and-media",
+  "video-carousel",
 ];
+
+/** The look a kind of block takes in a theme: the video blocks have no basic look. */
+function lookOf(kind: ContentBlockKind, look: (typeof THEMES)[number]["look"]): string | null {
+  if (kind === "text" || kind === "video-carousel") return null;
+  return kind === "single-video" && look === "basic" ? "line" : look;
+}
 
 test.describe("content blocks", () => {
   for (const { theme, look } of THEMES) {
@@ -41,7 +50,8 @@ test.describe("content blocks", () => {
 
       for (const kind of KINDS) {
         const block = await blocks.reveal(kind);
-        if (kind !== "text") await expect(block).toHaveAttribute("data-look", look);
+        const expected = lookOf(kind, look);
+        if (expected !== null) await expect(block).toHaveAttribute("data-look", expected);
         await block.screenshot({
           path: `${SCREENSHOTS_DIR}content-blocks-${theme}-${kind}.png`,
           animations: "disabled",
@@ -54,10 +64,15 @@ test.describe("content blocks", () => {
       await expect(blocks.dots(await blocks.reveal("banner", 1))).toHaveCount(2);
       await expect(blocks.dots(blocks.block("category-carousel"))).toHaveCount(CATEGORY_DOTS[look]);
       await expect(blocks.dots(blocks.block("collection-posters"))).toHaveCount(POSTER_DOTS[look]);
-      // Only the line look underlines the text-and-media title with a bar.
+      // Only the line look underlines the text-and-media titles with a bar.
       await expect(blocks.block("text-and-media").locator("[data-title-bar]")).toHaveCount(
         look === "line" ? 1 : 0,
       );
+      await expect(blocks.block("multiple-text-and-media").locator("[data-item]")).toHaveCount(3);
+      await expect(blocks.block("multiple-text-and-media").locator("[data-title-bar]")).toHaveCount(
+        look === "line" ? 3 : 0,
+      );
+      await expect(blocks.dots(blocks.block("video-carousel"))).toHaveCount(3);
 
       await page.screenshot({ path: `${SCREENSHOTS_DIR}content-blocks-${theme}-page.png` });
       // Product cards are checked by their own tests.

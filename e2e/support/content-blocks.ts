@@ -10,8 +10,11 @@ export type ContentBlockKind =
   | "category-carousel"
   | "collection-posters"
   | "text-and-media"
+  | "multiple-text-and-media"
   | "text"
-  | "search-bar";
+  | "search-bar"
+  | "single-video"
+  | "video-carousel";
 
 /** One route the app asked to open, as it logs the routes whose pages are not built yet. */
 export interface OpenedRoute {
@@ -49,7 +52,11 @@ export class ContentBlocks {
       if ((await block.count()) === 0) await this.home.scrollToEnd();
       await expect(block).toBeAttached({ timeout: 1_000 });
     }).toPass({ timeout: 20_000 });
-    await block.scrollIntoViewIfNeeded();
+    // Blocks above may still grow as their pictures arrive; scroll again until it stays in view.
+    await expect(async () => {
+      await block.scrollIntoViewIfNeeded();
+      await expect(block).toBeInViewport({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
     await expect(block).toBeVisible();
     return block;
   }

@@ -116,13 +116,22 @@ export const homeBlockViews: Readonly<Record<HomeBlockView, HomeBlockComponent |
     () => import("./content-blocks/web-navigator-item-view"),
     "WebNavigatorItemView",
   ),
-  singleVideo: null,
-  videoCarousel: null,
+  singleVideo: view(
+    () => import("./content-blocks/single-video-cross-link"),
+    "SingleVideoCrossLink",
+  ),
+  videoCarousel: view(
+    () => import("./content-blocks/video-carousel-item-view"),
+    "VideoCarouselItemView",
+  ),
   contentTextAndMedia: view(
     () => import("./content-blocks/content-text-and-media"),
     "ContentTextAndMedia",
   ),
-  multipleContentTextAndMedia: null,
+  multipleContentTextAndMedia: view(
+    () => import("./content-blocks/multiple-content-text-and-media"),
+    "MultipleContentTextAndMedia",
+  ),
   productTestimonialCarousel: null,
   testimonialCarousel: null,
   collectionPosterCarousel: view(

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from "react";
+import { NetworkVideoController } from "../../../../../platform/video-player";
+import { PlayerControls } from "../../../../../platform/player-controls";
+import type { HomeBlockProps } from "../home-block-registry";
+import { blockThemeVars } from "./block-theme-vars";
+import { bannerDotCount } from "./content-block-rules";
+import { PageDots } from "./page-dots";
+import { useNearViewport } from "./use-near-viewport";
+import { usePager } from "./use-pager";
+import {
+  failureText,
+  startMutedPlayer,
+  VideoErrorView,
+  VideoLoading,
+  type VideoSlot,
+} from "./video-parts";
+import styles from "./video-carousel-item-view.module.css";
+
+/** Inactive dots are white in the line and glass themes and light grey in every other. */
+export function videoDotFill(theme: string | null | undefined): "white" | "grey" {
+  return theme === "line" || theme === "glasses" ? "white" : "grey";
+}
+
+/**
+ * One video per address, all made at once when `active` turns true. Each initialisation files
+ * its player under its own index, in whatever order they finish; all are released together.
+ */
+export function useVideoSlots(sources: readonly string[], active: boolean): VideoSlot[] {
+  const key = JSON.stringify(sources);
+  // Slots are filed under the address list they belong to; another list starts from loading.
+  const [filed, setFiled] = useState<{ key: string; slots: readonly (VideoSlot | undefined)[] }>({
+    key: "",
+    slots: [],
+  });
+  useEffect(() => {
+    if (!active) return;
+    const list = JSON.parse(key) as string[];
+    const videos = list.map((src) => new NetworkVideoController(src));
+    const controls: (ReturnType<typeof startMutedPlayer> | undefined)[] = [];
+    let released = false;
+    const put = (i: number, slot: VideoSlot) =>
+      setFiled((current) => {
+        const slots = current.key === key ? [...current.slots] : [];
+        slots[i] = slot;
+        return { key, slots };
+      });
+    videos.forEach((video, i) => {
+      video.initialize().then(
+        () => {
+          if (released) return;
+          const player = startMutedPlayer(video);
+          controls[i] = player;
+          put(i, { state: "ready", controls: player });
+        },
+        (error: unknown) => {
+          if (!released) put(i, { state: "failed", message: failureText(error) });
+        },
+      );
+    });
+    return () => {
+      released = true;
+      for (const video of videos) video.dispose();
+      for (const player of controls) player?.dispose();
+    };
+  }, [key, active]);
+  return sources.map(
+    (_, i) => (active && filed.key === key ? filed.slots[i] : undefined) ?? { state: "loading" },
+  );
+}
+
+/**
+ * A pager of videos, one page per entry, each playing muted and once through as soon as it has
+ * loaded, whichever page is on screen; a swipe moves only the page dots. Shows only: posts and
+ * opens nothing. The videos load when the block nears the viewport.
+ */
+export function VideoCarouselItemView({ widget, theme, configData }: HomeBlockProps) {
+  const root = useRef<HTMLElement>(null);
+  const near = useNearViewport(root);
+  const entities = widget.entities ?? [];
+  const slots = useVideoSlots(
+    entities.map((e) => e.srcUrl ?? ""),
+    near,
+  );
+  const [viewportRef, currentIndex] = usePager();
+  if (entities.length === 0) return null;
+  return (
+    <section
+      ref={root}
+      className={styles.root}
+      style={blockThemeVars(configData)}
+      data-block="video-carousel"
+      aria-label={widget.title ?? "Videos"}
+      aria-roledescription="carousel"
+    >
+      <div className={styles.viewport} ref={viewportRef}>
+        <div className={styles.track}>
+          {entities.map((_, i) => {
+            const slot = slots[i] ?? { state: "loading" };
+            return (
+              <div
+                className={styles.page}
+                key={i}
+                role="group"
+                aria-roledescription="slide"
+                aria-label={`${i + 1} of ${entities.length}`}
+                data-video-page={i}
+              >
+                {slot.state === "ready" && (
+                  <PlayerControls controller={slot.controls} className={styles.player} />
+                )}
+                {slot.state === "loading" && <VideoLoading />}
+                {slot.state === "failed" && <VideoErrorView message={slot.message} />}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <PageDots
+        count={bannerDotCount(entities.length)}
+        current={currentIndex}
+        inactive={videoDotFill(theme)}
+      />
+    </section>
+  );
+}
