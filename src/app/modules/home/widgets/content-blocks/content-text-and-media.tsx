@@ -1,14 +1,12 @@
-import type { ReactNode } from "react";
 import { themeLook } from "../../../../core/values/pick-theme-builder";
 import { Entity } from "../../../../data/model/home/entity";
 import type { HomeBlockProps } from "../home-block-registry";
 import { BlockImage } from "./block-image";
 import { blockThemeVars } from "./block-theme-vars";
-import { blockLook, pickBlockBuilder, hasText, imageComesFirst } from "./content-block-rules";
+import { blockLook, pickBlockBuilder, imageComesFirst } from "./content-block-rules";
 import { SafeHtml } from "./safe-html";
+import { Cta, LOADING_GREEN, ordered } from "./text-and-media-parts";
 import styles from "./content-text-and-media.module.css";
-
-const LOADING_GREEN = "#00C94B";
 
 interface PieceProps {
   entity: Entity;
@@ -26,30 +24,6 @@ function Picture({ entity, color, rounded }: { entity: Entity; color: string; ro
         onError="icon"
       />
     </span>
-  );
-}
-
-/** The button shows the tap feedback and does nothing else. */
-function Cta({ entity, className }: { entity: Entity; className?: string | undefined }) {
-  if (!hasText(entity.ctaText)) return null;
-  return (
-    <button type="button" className={`${styles.cta} ${className ?? ""}`}>
-      {entity.ctaText}
-    </button>
-  );
-}
-
-function ordered(first: boolean, picture: ReactNode, text: ReactNode): ReactNode {
-  return first ? (
-    <>
-      {picture}
-      {text}
-    </>
-  ) : (
-    <>
-      {text}
-      {picture}
-    </>
   );
 }
 

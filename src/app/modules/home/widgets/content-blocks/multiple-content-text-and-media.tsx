@@ -1,15 +1,16 @@
-import { useState, type ReactNode } from "react";
+import { useState } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { Entity } from "../../../../data/model/home/entity";
 import type { HomeBlockProps } from "../home-block-registry";
 import { themeLook } from "../../../../core/values/pick-theme-builder";
 import { blockThemeVars } from "./block-theme-vars";
-import { blockLook, hasText, imageComesFirst } from "./content-block-rules";
+import { blockLook, imageComesFirst } from "./content-block-rules";
 import { htmlBodyText } from "./html-text";
+import { PictureErrorIcon } from "./picture-error-icon";
 import { SafeHtml } from "./safe-html";
+import { Cta, LOADING_GREEN, ordered } from "./text-and-media-parts";
+import shared from "./content-text-and-media.module.css";
 import styles from "./multiple-content-text-and-media.module.css";
-
-const LOADING_GREEN = "#00C94B";
 
 interface ItemProps {
   entity: Entity;
@@ -57,99 +58,61 @@ function Picture({
       )}
       {state === "failed" && (
         <span className={styles.pictureState} role="img" aria-label="Picture unavailable">
-          <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2Zm-3 6.42 3 3.01V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-6.58l3 2.99 4-4 4 4 4-3.99Z"
-            />
-          </svg>
+          <PictureErrorIcon />
         </span>
       )}
     </span>
   );
 }
 
-/** The call-to-action shows the tap feedback and does nothing else. */
-function Cta({ entity, className }: { entity: Entity; className: string }) {
-  if (!hasText(entity.ctaText)) return null;
-  return (
-    <button type="button" className={`${styles.cta} ${className}`}>
-      {entity.ctaText}
-    </button>
-  );
-}
-
-function ordered(first: boolean, picture: ReactNode, text: ReactNode): ReactNode {
-  return first ? (
-    <>
-      {picture}
-      {text}
-    </>
-  ) : (
-    <>
-      {text}
-      {picture}
-    </>
-  );
-}
-
 /** Loading colour where the look varies it: primary before the text, green after it. */
 const sideColour = (first: boolean) => (first ? "var(--cb-primary)" : LOADING_GREEN);
 
-function BasicItem({ entity }: ItemProps) {
+/** The basic and line looks: one left-aligned column; the line look bars its title. */
+function ColumnItem({ entity, bar }: ItemProps & { bar: boolean }) {
   return (
-    <div className={`${styles.column} ${styles.start}`} data-item="">
+    <div className={`${styles.column} ${shared.startAligned}`} data-item="">
       {ordered(
         imageComesFirst(entity.imageAlignment),
         <Picture src={entity.srcUrl ?? ""} color="var(--cb-primary)" className={styles.fitWidth} />,
         <>
           <h3 className={styles.heading}>{entity.title ?? ""}</h3>
+          {bar && <span className={shared.bar} aria-hidden="true" data-title-bar="" />}
           <SafeHtml html={entity.subtitle ?? ""} className={styles.body} />
-          <Cta entity={entity} className={`${styles.outlined} ${styles.upper}`} />
+          <Cta
+            entity={entity}
+            className={bar ? shared.ctaSquare : `${shared.ctaOutlined} ${styles.upper}`}
+          />
         </>,
       )}
     </div>
   );
 }
+
+const BasicItem = (props: ItemProps) => <ColumnItem {...props} bar={false} />;
+const LineItem = (props: ItemProps) => <ColumnItem {...props} bar />;
 
 function GlassItem({ entity, onConfirmation }: ItemProps) {
   const first = imageComesFirst(entity.imageAlignment);
   const body = entity.subtitle ?? "";
   return (
-    <div className={`${styles.card} ${styles.row}`} data-item="">
+    <div className={`${shared.card} ${styles.clip} ${styles.row}`} data-item="">
       {ordered(
         first,
         <div className={styles.half}>
           <Picture src={entity.srcUrl ?? ""} color={sideColour(first)} className={styles.cover} />
         </div>,
-        <div className={`${styles.half} ${styles.column} ${styles.start}`}>
+        <div className={`${styles.half} ${styles.column} ${shared.startAligned}`}>
           <h3 className={styles.heading}>{entity.title ?? ""}</h3>
           {onConfirmation ? (
-            <SafeHtml html={body} className={`${styles.body} ${styles.narrow}`} />
+            <SafeHtml html={body} className={`${styles.body} ${shared.glassBody}`} />
           ) : (
-            <p className={`${styles.body} ${styles.narrow} ${styles.twoLines}`}>
+            <p className={`${styles.body} ${shared.glassBody} ${styles.twoLines}`}>
               {htmlBodyText(body)}
             </p>
           )}
-          <Cta entity={entity} className={`${styles.filled} ${styles.plainLabel}`} />
+          <Cta entity={entity} className={`${shared.ctaFilled} ${shared.plainLabel}`} />
         </div>,
-      )}
-    </div>
-  );
-}
-
-function LineItem({ entity }: ItemProps) {
-  return (
-    <div className={`${styles.column} ${styles.start}`} data-item="">
-      {ordered(
-        imageComesFirst(entity.imageAlignment),
-        <Picture src={entity.srcUrl ?? ""} color="var(--cb-primary)" className={styles.fitWidth} />,
-        <>
-          <h3 className={styles.heading}>{entity.title ?? ""}</h3>
-          <span className={styles.bar} aria-hidden="true" data-title-bar="" />
-          <SafeHtml html={entity.subtitle ?? ""} className={styles.body} />
-          <Cta entity={entity} className={`${styles.square} ${styles.upper}`} />
-        </>,
       )}
     </div>
   );
@@ -158,7 +121,10 @@ function LineItem({ entity }: ItemProps) {
 function CosmeticItem({ entity, onConfirmation }: ItemProps) {
   const first = imageComesFirst(entity.imageAlignment);
   return (
-    <div className={`${styles.card} ${styles.column} ${styles.centred}`} data-item="">
+    <div
+      className={`${shared.card} ${styles.clip} ${styles.column} ${shared.centred}`}
+      data-item=""
+    >
       {ordered(
         first,
         <Picture src={entity.srcUrl ?? ""} color={sideColour(first)} className={styles.tall} />,
@@ -166,8 +132,8 @@ function CosmeticItem({ entity, onConfirmation }: ItemProps) {
           <h3 className={onConfirmation ? styles.title2 : styles.largeHeading}>
             {entity.title ?? ""}
           </h3>
-          <SafeHtml html={entity.subtitle ?? ""} className={`${styles.body} ${styles.centred}`} />
-          <Cta entity={entity} className={`${styles.filled} ${styles.cosmeticCta}`} />
+          <SafeHtml html={entity.subtitle ?? ""} className={`${styles.body} ${shared.centred}`} />
+          <Cta entity={entity} className={`${shared.ctaFilled} ${shared.cosmeticCta}`} />
         </>,
       )}
     </div>
