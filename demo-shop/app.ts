@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import { registerCompression } from "./compression.ts";
 import { loadFixtures } from "./load-fixtures.ts";
 import { policyPdf } from "./policy-pdf.ts";
 import { artRoutes } from "./routes/art-routes.ts";
@@ -51,6 +52,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true },
   });
   app.decorate("demoState", state);
+  registerCompression(app);
 
   // JSON bodies may be empty (a DELETE with a JSON content type and no body).
   const parseJson = app.getDefaultJsonParser("error", "error");
