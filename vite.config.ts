@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { axiosXhrOnly } from "./build/axios-xhr-only";
+import { preloadAppCode } from "./build/preload-app-code";
 
 const demoShop = process.env.DEMO_SHOP_URL ?? "http://localhost:8080";
 
@@ -9,6 +10,8 @@ export default defineConfig({
   plugins: [
     react(),
     axiosXhrOnly(),
+    // The entry starts the app once the splash is painted; its code downloads with the page.
+    preloadAppCode(["src/start-app.tsx"]),
     VitePWA({
       // src/sw.ts is the worker; the app registers it itself once its first screen is up.
       strategies: "injectManifest",
@@ -53,6 +56,13 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    alias: [
+      // MUI calls emotion's styled as a function only; its base entry leaves out the tag
+      // shortcuts (styled.div, …) that the full entry builds for every HTML and SVG tag at load.
+      { find: /^@emotion\/styled$/, replacement: "@emotion/styled/base" },
+    ],
+  },
   build: {
     target: "es2022",
     sourcemap: true,

@@ -1,47 +1,33 @@
-import { createRoot, type Root } from "react-dom/client";
-import "@fontsource/montserrat/400.css";
-import "@fontsource/montserrat/500.css";
-import "@fontsource/montserrat/600.css";
-import "@fontsource/montserrat/700.css";
-import "./index.css";
-import { main } from "./app/start-up";
 import { captureInitialLink } from "./platform/app-links";
-import { createApplication } from "./app/app-root";
-import { lazy, Suspense } from "react";
-
-// Only shown when the first start fails: kept out of the first screen's bundle.
-const StartupErrorView = lazy(() => import("./app/startup-error-view"));
 
 // Before anything reads or logs the address: keep the starting link, strip secrets from it.
 captureInitialLink();
 
-let recordFrameworkError: ((error: unknown) => void) | null = null;
-
-const container = document.getElementById("root");
-if (!container) throw new Error("The page has no #root element");
-
-const root: Root = createRoot(container, {
-  onUncaughtError: (error) => recordFrameworkError?.(error),
-});
-
-// The service worker (offline copy, background push, notification taps) starts after the first
-// screen; its code is a chunk of its own.
-if ("serviceWorker" in navigator) {
-  import("./app/push/app-service-worker")
-    .then((m) => m.startAppServiceWorker())
-    .catch(() => undefined);
+/**
+ * Resolves once the browser has painted the page (the start-up splash, drawn by index.html
+ * alone), or after a short while when it paints nothing yet (a page opened in the background).
+ */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(done, 200);
+    let observer: PerformanceObserver | null = null;
+    function done() {
+      clearTimeout(fallback);
+      observer?.disconnect();
+      resolve();
+    }
+    try {
+      // Buffered: a paint that happened before this script ran counts too.
+      observer = new PerformanceObserver(done);
+      observer.observe({ type: "paint", buffered: true });
+    } catch {
+      // No paint timing: a frame and a task after it come after the first paint.
+      requestAnimationFrame(() => setTimeout(done, 0));
+    }
+  });
 }
 
-void main({
-  render: (node) => root.render(node),
-  createApplication,
-  createStartupError: (message, retry) => (
-    <Suspense fallback={null}>
-      <StartupErrorView message={message} onRetry={retry} />
-    </Suspense>
-  ),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  installFrameworkErrorHook: (record) => {
-    recordFrameworkError = record;
-  },
-});
+// The splash is painted before the app's code runs: evaluating that code first (on a slow phone,
+// or with the code already in the offline copy) would hold the first paint back. The code itself
+// downloads meanwhile (index.html preloads it).
+void afterFirstPaint().then(() => import("./start-app"));

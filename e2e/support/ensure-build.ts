@@ -7,7 +7,15 @@ import { fileURLToPath } from "node:url";
 export const ROOT = fileURLToPath(new URL("../../", import.meta.url));
 
 /** What the production build is made from. */
-const BUILD_INPUTS = ["src", "public", "index.html", "vite.config.ts", ".env", ".env.production"];
+const BUILD_INPUTS = [
+  "src",
+  "public",
+  "build",
+  "index.html",
+  "vite.config.ts",
+  ".env",
+  ".env.production",
+];
 
 function mtimeOf(path: string): number | undefined {
   try {

@@ -73,6 +73,8 @@ export class FirebaseMessaging implements MessagingService {
   }
 
   async getToken(vapidKey: string): Promise<string> {
+    // Without an initialised app there is no token: fail before the SDK is downloaded.
+    firebaseApp();
     const { getMessaging, getToken } = await import("firebase/messaging");
     const serviceWorkerRegistration = await navigator.serviceWorker.ready;
     return getToken(getMessaging(firebaseApp()), { vapidKey, serviceWorkerRegistration });

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from "react";
 import { observer } from "mobx-react-lite";
+import { SuspenseSlot } from "../widget/suspense-slot";
 import { navigator as appNavigator, type StackEntry } from "./navigator";
 import styles from "./navigator-host.module.css";
 
@@ -10,7 +11,7 @@ function PageLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
   const Page = entry.page;
   return (
     <div className={styles.page} data-route={entry.name} hidden={!top} inert={!top}>
-      <Suspense fallback={null}>{Page && <Page />}</Suspense>
+      <SuspenseSlot>{Page && <Page />}</SuspenseSlot>
     </div>
   );
 }

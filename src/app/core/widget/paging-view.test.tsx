@@ -51,4 +51,28 @@ describe("PagingView", () => {
     vi.advanceTimersByTime(1000);
     expect(load).not.toHaveBeenCalled();
   });
+
+  it.each<[string, number, number]>([
+    ["content that fills the view by then asks nothing", 2000, 0],
+    ["content that still does not fill it asks 500 ms after its last change", 600, 1],
+  ])("%s", async (_name, grownHeight, asks) => {
+    const load = vi.fn();
+    render(
+      <PagingView label="Items" onLoadNextPage={load} onRefresh={() => Promise.resolve()}>
+        <div />
+      </PagingView>,
+    );
+    const region = screen.getByRole("region", { name: "Items" });
+    Object.defineProperty(region, "clientHeight", { value: 1000, configurable: true });
+    Object.defineProperty(region, "scrollHeight", { value: 300, configurable: true });
+    vi.advanceTimersByTime(400);
+    // A block arrives without the view rendering again.
+    Object.defineProperty(region, "scrollHeight", { value: grownHeight, configurable: true });
+    region.appendChild(document.createElement("section"));
+    await Promise.resolve();
+    vi.advanceTimersByTime(499);
+    expect(load).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(load).toHaveBeenCalledTimes(asks);
+  });
 });

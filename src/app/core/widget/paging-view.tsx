@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import { DeBouncer } from "../utils/debouncer";
 import styles from "./paging-view.module.css";
@@ -49,7 +49,7 @@ export function PagingView({ children, onLoadNextPage, onRefresh, label }: Pagin
   // Content that does not fill the view can never be scrolled past its end: ask for the next page
   // then too (the owner ignores the ask while a page is loading or none is left). Content that
   // fills the view by the time the wait is over (pictures and blocks still arriving) cancels it.
-  useEffect(() => {
+  const checkFill = useCallback(() => {
     const el = scroller.current;
     if (!el) return;
     if (el.scrollHeight <= el.clientHeight) {
@@ -59,7 +59,17 @@ export function PagingView({ children, onLoadNextPage, onRefresh, label }: Pagin
     } else {
       fillDeBouncer.cancel();
     }
-  });
+  }, [fillDeBouncer]);
+  useEffect(checkFill);
+  // The content can grow without this view rendering again (its children render on their own, a
+  // block's code arrives later): each change to it starts the wait afresh.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof MutationObserver === "undefined") return;
+    const observer = new MutationObserver(checkFill);
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [checkFill]);
 
   const onScroll = () => {
     const el = scroller.current;

@@ -41,6 +41,7 @@ import { Routes } from "../../../routes/app-routes";
 import { appUpdate } from "../../../../platform/app-update";
 import { deviceId } from "../../../../platform/device-info";
 import { messaging } from "../../../../platform/messaging";
+import { preloadImage } from "../../../../platform/image-preload";
 import { bagSheetContent, customizedSheetContent } from "../widgets/home-quick-sheets";
 import { checkoutPagesToRun } from "./checkout-pages-to-run";
 
@@ -74,6 +75,12 @@ export interface CustomisedResponseArgs {
 
 const isInfiniteProductBlock = (block: Widgets | undefined): block is Widgets =>
   block?.layout === "infinite" && block.type === "product_group";
+
+/** The first picture of the page's first block that has entries, if any. */
+function firstPicture(response: HomeTabResponse): string | null {
+  const block = response.data?.widgets?.find((w) => (w.entities?.length ?? 0) > 0);
+  return block?.entities?.[0]?.srcUrl ?? null;
+}
 
 /** An exchange id as text: the server sends a text; anything else counts as none. */
 function exchangeIdText(value: unknown): string | null {
@@ -296,6 +303,9 @@ export class HomeController extends BaseController {
     if (generation !== this.pagingController.generation || this.closed) return;
     if (this.isFirstLoad) {
       this.isFirstLoad = false;
+      // The top block's picture is usually the first screen's largest: fetch it while the
+      // block's code loads.
+      preloadImage(firstPicture(response), { priority: "high" });
       const data = EventData.create({ previousScreenSource: NONE_PAGE });
       void this.postEvents(EventsRequest.create("home_page_opened", data));
     }

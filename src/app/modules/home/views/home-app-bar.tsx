@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import Badge from "@mui/material/Badge";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useTheme } from "@mui/material/styles";
 import type { HomeController } from "../controllers/home-controller";
 import { TintedIcon } from "../widgets/tinted-icon";
+import { AppBarButton } from "./app-bar-button";
 import searchIcon from "../assets/search.svg";
 import backIcon from "../assets/appbar-arrow.svg";
 import bagIcon from "../assets/shopping-bag.svg";
@@ -28,7 +28,7 @@ const BagAction = observer(function BagAction({
   if (!controller.isShowBag) return null;
   const count = controller.badgeCount;
   return (
-    <IconButton className={styles.bag} aria-label="Bag" onClick={() => controller.openBag()}>
+    <AppBarButton label="Bag" onClick={() => controller.openBag()}>
       <Badge
         badgeContent={count === null ? undefined : String(count)}
         invisible={count === null}
@@ -38,7 +38,7 @@ const BagAction = observer(function BagAction({
       >
         <TintedIcon src={bagIcon} color={color} />
       </Badge>
-    </IconButton>
+    </AppBarButton>
   );
 });
 
@@ -59,13 +59,13 @@ export const HomeAppBar = observer(function HomeAppBar({
   const search = controller.isShowSearch;
   return (
     <header className={styles.appBar}>
-      <IconButton
+      <AppBarButton
         className={styles.leading}
-        aria-label={search ? "Search" : "Back"}
+        label={search ? "Search" : "Back"}
         onClick={() => controller.onLeadingTap()}
       >
         <TintedIcon src={search ? searchIcon : backIcon} color={color} />
-      </IconButton>
+      </AppBarButton>
       <div className={styles.title}>
         {show.logo && logo !== "" && (
           <img

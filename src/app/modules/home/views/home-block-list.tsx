@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, type ComponentType } from "react";
+import { useEffect, useMemo, useState, type ComponentType } from "react";
 import { observer } from "mobx-react-lite";
 import type { Entity } from "../../../data/model/home/entity";
 import type { Widgets } from "../../../data/model/home/widgets";
@@ -11,6 +11,7 @@ import {
   type HomeBlockProps,
   type HomeBlockView,
 } from "../widgets/home-block-registry";
+import { SuspenseSlot } from "../../../core/widget/suspense-slot";
 import styles from "./home-block-list.module.css";
 
 /** What the page gives every block: the same for all blocks of the page. */
@@ -23,13 +24,16 @@ interface SlotProps {
   view: HomeBlockComponent;
   host: HomeBlockHost;
   controller: HomeController;
+  /** False keeps the block's slot empty for now. */
+  ready: boolean;
+  onShown: (() => void) | undefined;
 }
 
 function Block({ entities, ...props }: SlotProps & { entities: readonly Entity[] }) {
-  const { view: View, host, widget, index, alignToStart } = props;
+  const { view: View, host, widget, index, alignToStart, ready, onShown } = props;
   return (
     <div className={styles.block}>
-      <Suspense fallback={null}>
+      <SuspenseSlot ready={ready} onShown={onShown}>
         <View
           {...host}
           widget={widget}
@@ -37,7 +41,7 @@ function Block({ entities, ...props }: SlotProps & { entities: readonly Entity[]
           entities={entities}
           alignToStart={alignToStart}
         />
-      </Suspense>
+      </SuspenseSlot>
     </div>
   );
 }
@@ -104,12 +108,21 @@ export const HomeBlockList = observer(function HomeBlockList({
     }),
     [controller, config, bumperCoupon],
   );
+  // The top block is built on its own first and the others together once it is on the page, so
+  // the first screen's picture is not held back by the code and rendering of the blocks below it.
+  // A page whose top block waits for a request of its own (a dynamic or infinite grid) shows all
+  // its blocks as they come.
+  const [topShown, setTopShown] = useState(false);
   if (!controller.post.data) return null;
+  const widgets = controller.widgetsList;
+  const blocks = widgets.map((widget) => resolveHomeBlock(widget, views));
+  const top = blocks.findIndex((resolved) => resolved !== null);
+  const topFirst = !topShown && top >= 0 && blocks[top]?.rule.entries === "own";
   return (
     <div className={styles.blocks} data-home-blocks="">
-      {controller.widgetsList.map((widget, index) => {
-        const resolved = resolveHomeBlock(widget, views);
-        if (!resolved) return null;
+      {blocks.map((resolved, index) => {
+        const widget = widgets[index];
+        if (!resolved || !widget) return null;
         const Slot = BY_ENTRIES[resolved.rule.entries];
         return (
           <Slot
@@ -120,6 +133,8 @@ export const HomeBlockList = observer(function HomeBlockList({
             view={resolved.component}
             host={host}
             controller={controller}
+            ready={!topFirst || index === top}
+            onShown={index === top ? () => setTopShown(true) : undefined}
           />
         );
       })}

@@ -1,19 +1,18 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { ThemeProvider } from "@mui/material/styles";
-import BottomNavigation from "@mui/material/BottomNavigation";
-import BottomNavigationAction from "@mui/material/BottomNavigationAction";
-import Badge from "@mui/material/Badge";
 import { useController } from "../../../core/base/use-controller";
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
-import { primaryColor } from "../../../core/values/page-theme";
+import { fontStack, primaryColor, readablePrimaryOnWhite } from "../../../core/values/page-theme";
 import { ConfigData } from "../../../core/model/website-config/config-data";
 import { UtmData } from "../../../data/model/events/utm-data";
 import { ConnectionController } from "../../../connection-controller";
 import { MainController } from "../controllers/main-controller";
 import { OrdersController } from "../../orders/controllers/orders-controller";
 import { DeepLinkHandler, ORDERS_TAB } from "../deep-link-handler";
+import { BottomBar, type BottomBarColors } from "./bottom-bar";
+import { TabBadge } from "./tab-badge";
 import { TabIcon } from "./tab-icon";
 import { TabPlaceholder } from "./tab-placeholder";
 import HomePage from "../../home/views/home-page";
@@ -64,17 +63,10 @@ const OrdersBadgeIcon = observer(function OrdersBadgeIcon({
   selected: boolean;
   color: string;
 }) {
-  const count = orders.orderCount;
   return (
-    <Badge
-      badgeContent={count === null ? undefined : String(count)}
-      invisible={count === null}
-      showZero
-      overlap="circular"
-      slotProps={{ badge: { className: styles.badge, style: { backgroundColor: color } } }}
-    >
+    <TabBadge count={orders.orderCount} color={color}>
       <TabIcon src={ordersIcon} selected={selected} color={color} />
-    </Badge>
+    </TabBadge>
   );
 });
 
@@ -128,37 +120,38 @@ const MainPage = observer(function MainPage() {
     };
   }, [links, main, orders, onItemTapped]);
 
-  const color = primaryColor(main.configResponse.data ?? ConfigData.empty());
+  const config = main.configResponse.data ?? ConfigData.empty();
+  const color = primaryColor(config);
   const current = TABS[selected] ?? TABS[0]!;
+  const barColors: BottomBarColors = {
+    // Readable against the white bar even for light shop colours.
+    color: readablePrimaryOnWhite(config, 0.7),
+    labelColor: readablePrimaryOnWhite(config, 0.4),
+    selectedColor: color,
+    fontFamily: fontStack(config, "heading"),
+  };
 
   return (
     <ThemeProvider theme={main.theme}>
       <div className={styles.shell}>
         <div className={styles.tab}>{tabPage(current.tab)}</div>
-        <BottomNavigation
-          component="nav"
-          aria-label="Main"
-          className={styles.bar}
-          showLabels
-          value={selected}
-          onChange={(_, index: number) => onItemTapped(index)}
-        >
-          {TABS.map((t, i) => (
-            <BottomNavigationAction
-              key={t.tab}
-              label={t.label}
-              aria-label={t.label}
-              data-semantics={t.semantics}
-              icon={
-                t.tab === "orders" ? (
-                  <OrdersBadgeIcon orders={orders} selected={i === selected} color={color} />
-                ) : (
-                  <TabIcon src={t.icon} selected={i === selected} color={color} />
-                )
-              }
-            />
-          ))}
-        </BottomNavigation>
+        <BottomBar
+          label="Main"
+          selected={selected}
+          onSelect={onItemTapped}
+          colors={barColors}
+          items={TABS.map((t, i) => ({
+            key: t.tab,
+            label: t.label,
+            semantics: t.semantics,
+            icon:
+              t.tab === "orders" ? (
+                <OrdersBadgeIcon orders={orders} selected={i === selected} color={color} />
+              ) : (
+                <TabIcon src={t.icon} selected={i === selected} color={color} />
+              ),
+          }))}
+        />
       </div>
     </ThemeProvider>
   );

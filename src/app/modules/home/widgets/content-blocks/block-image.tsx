@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useCallback, useState } from "react";
 import CircularProgress from "@mui/material/CircularProgress";
 import styles from "./block-image.module.css";
 
@@ -36,10 +36,16 @@ export function BlockImage({
     setShown(src);
     setState(src === "" ? "failed" : "loading");
   }
+  // A picture the browser already has (fetched before the element was attached, or from the
+  // cache) shows in the first paint instead of waiting a frame or more for its load event.
+  const onAttach = useCallback((img: HTMLImageElement | null) => {
+    if (img?.complete && img.naturalWidth > 0) setState("loaded");
+  }, []);
   return (
     <span className={`${styles.box} ${className ?? ""}`}>
       {src !== "" && state !== "failed" && (
         <img
+          ref={state === "loading" ? onAttach : undefined}
           className={`${styles.image} ${styles[fit]} ${state === "loading" ? styles.hidden : ""}`}
           src={src}
           alt={alt}

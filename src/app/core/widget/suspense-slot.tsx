@@ -1,0 +1,42 @@
+import { startTransition, Suspense, useEffect, useRef, useState, type ReactNode } from "react";
+
+export interface SuspenseSlotProps {
+  children: ReactNode;
+  /** False holds the content back (the slot stays empty) until it turns true. */
+  ready?: boolean;
+  /** Called once, when the content is first on the page. */
+  onShown?: () => void;
+}
+
+/**
+ * A Suspense boundary (showing nothing while it waits) whose content first renders as a
+ * transition, once the empty boundary is on the page. Lazy code the content waits for then shows
+ * the moment it arrives: a boundary that mounts straight into its fallback is revealed through
+ * React's retry, which holds reveals back for a while (about 300 ms) to batch them.
+ */
+export function SuspenseSlot({ children, ready = true, onShown }: SuspenseSlotProps) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (ready && !shown) startTransition(() => setShown(true));
+  }, [ready, shown]);
+  return (
+    <Suspense fallback={null}>
+      {shown && (
+        <>
+          {children}
+          <OnShown callback={onShown} />
+        </>
+      )}
+    </Suspense>
+  );
+}
+
+/** Runs the callback once, when it is first committed with the content before it. */
+function OnShown({ callback }: { callback: (() => void) | undefined }) {
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => latest.current?.(), []);
+  return null;
+}
