@@ -40,8 +40,31 @@ export function pageBackgroundColor(config: ConfigData): string {
 
 export const statusBarColor = pageBackgroundColor;
 
-/** The page theme: the base theme with the shop's primary colour and fonts. */
+const ROLES: readonly FontRole[] = ["title1", "title2", "title3", "heading", "body"];
+
+/** Page themes by what they are made from: every page of one shop shares one theme. */
+const pageThemes = new Map<string, Theme>();
+
+/**
+ * The page theme: the base theme with the shop's primary colour and fonts. Built once per
+ * colour and font set; pages with the same configuration get the same theme object.
+ */
 export function buildPageTheme(config: ConfigData): Theme {
+  const key = [
+    primaryColor(config),
+    ...ROLES.map((r) => `${fontStack(config, r)}/${fontWeight(config, r)}`),
+  ].join("|");
+  let theme = pageThemes.get(key);
+  if (!theme) {
+    theme = createPageTheme(config);
+    // A shop changes its look rarely; keep the map from growing without bound all the same.
+    if (pageThemes.size >= 8) pageThemes.clear();
+    pageThemes.set(key, theme);
+  }
+  return theme;
+}
+
+function createPageTheme(config: ConfigData): Theme {
   const p = primaryColor(config);
   const p70 = primaryColor(config, 0.7);
   const text = (role: FontRole) => ({
