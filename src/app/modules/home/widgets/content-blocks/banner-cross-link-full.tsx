@@ -1,143 +1,52 @@
-import type { ReactNode } from "react";
 import { themeLook } from "../../../../core/values/pick-theme-builder";
-import type { Entity } from "../../../../data/model/home/entity";
-import placeholder from "../../../../../assets/images/content-blocks/banner-placeholder.svg";
 import type { HomeBlockProps } from "../home-block-registry";
 import { BannerPager } from "./banner-pager";
-import { BlockImage } from "./block-image";
-import { useBlockTap, type BlockTap } from "./block-tap";
+import { useBlockTap } from "./block-tap";
 import { blockThemeVars } from "./block-theme-vars";
 import { blockLook, pickBlockBuilder, hasText } from "./content-block-rules";
 import frame from "./banner-cross-link-full.module.css";
 import styles from "./banner-slide.module.css";
-import { Cta, LOADING_GREEN, slideName } from "./banner-slide-parts";
+import { BannerSlide, LOADING_GREEN, type SlideLook } from "./banner-slide-parts";
 
-interface SlideProps {
-  entity: Entity;
-  index: number;
-  tap: BlockTap;
-  /** The order-confirmation page's colours. */
-  onConfirmation: boolean;
-}
-
-function Hit({
-  entity,
-  index,
-  tap,
-  children,
-  className = "",
-}: SlideProps & { children: ReactNode; className?: string }) {
-  return (
-    <button
-      type="button"
-      className={`${styles.hit} ${className}`}
-      onClick={() => tap.tap(entity)}
-      aria-label={slideName(entity, index)}
-    >
-      {children}
-    </button>
-  );
-}
-
-function BasicSlide(props: SlideProps) {
-  const { entity, index, tap } = props;
-  return (
-    <div className={styles.slide}>
-      <Hit {...props}>
-        <BlockImage src={entity.srcUrl ?? ""} fit="contain" onError="nothing" lazy={index > 0} />
-      </Hit>
-      {hasText(entity.title) && (
-        <div className={`${styles.overlay} ${styles.basicOverlay}`}>
-          <p className={`${styles.title} ${styles.white}`}>{entity.title}</p>
-          <Cta entity={entity} tap={tap} className={styles.ctaOutlinedWhite} />
-        </div>
-      )}
-    </div>
-  );
-}
-
-function GlassSlide(props: SlideProps) {
-  const { entity, index, tap, onConfirmation } = props;
-  return (
-    <div className={styles.slide}>
-      <Hit {...props} className={styles.card}>
-        <BlockImage
-          src={entity.srcUrl ?? ""}
-          fit="cover"
-          loadingColor={LOADING_GREEN}
-          onError="icon"
-          lazy={index > 0}
-        />
-      </Hit>
-      {hasText(entity.title) && (
-        <div
-          className={`${styles.overlay} ${onConfirmation ? styles.footBandPlain : styles.footBand}`}
-        >
-          <p className={`${styles.title} ${onConfirmation ? styles.black : styles.white}`}>
-            {entity.title}
-          </p>
-          <Cta entity={entity} tap={tap} className={styles.ctaWhite} />
-        </div>
-      )}
-    </div>
-  );
-}
-
-function LineSlide(props: SlideProps) {
-  const { entity, index, tap, onConfirmation } = props;
-  return (
-    <div className={styles.slide}>
-      <Hit {...props}>
-        <BlockImage
-          src={hasText(entity.srcUrl) ? entity.srcUrl : placeholder}
-          fit="contain"
-          onError="nothing"
-          lazy={index > 0}
-        />
-      </Hit>
-      {hasText(entity.title) && (
-        <div
-          className={`${styles.overlay} ${onConfirmation ? styles.darkBand : styles.bandOverlay}`}
-        >
-          <p
-            className={`${styles.title} ${onConfirmation ? styles.white : styles.black} ${styles.twoLines}`}
-          >
-            {entity.title}
-          </p>
-          <Cta
-            entity={entity}
-            tap={tap}
-            className={`${onConfirmation ? styles.ctaPrimaryBlackText : styles.ctaPrimary} ${styles.upper}`}
-          />
-        </div>
-      )}
-    </div>
-  );
-}
-
-function CosmeticSlide(props: SlideProps) {
-  const { entity, index, tap, onConfirmation } = props;
-  return (
-    <div className={styles.slide}>
-      <Hit {...props}>
-        <BlockImage src={entity.srcUrl ?? ""} fit="contain" onError="nothing" lazy={index > 0} />
-      </Hit>
-      {hasText(entity.title) && (
-        <div
-          className={`${styles.overlay} ${onConfirmation ? styles.footBandPlain : styles.footBand}`}
-        >
-          <p className={`${styles.title} ${onConfirmation ? styles.black : styles.white}`}>
-            {entity.title}
-          </p>
-          <Cta
-            entity={entity}
-            tap={tap}
-            className={`${onConfirmation ? styles.ctaBlack : styles.ctaWhite} ${styles.squareTopRight}`}
-          />
-        </div>
-      )}
-    </div>
-  );
+/** The slide looks; the order-confirmation page changes some of their colours. */
+function slideLooks(
+  onConfirmation: boolean,
+): Record<"basic" | "glass" | "line" | "cosmetic", SlideLook> {
+  const footBand = onConfirmation ? styles.footBandPlain : styles.footBand;
+  const footTitle = onConfirmation ? styles.black : styles.white;
+  return {
+    basic: {
+      fit: "contain",
+      onError: "nothing",
+      overlayClass: styles.basicOverlay,
+      titleClass: styles.white,
+      ctaClass: styles.ctaOutlinedWhite,
+    },
+    glass: {
+      hitClass: styles.card,
+      fit: "cover",
+      loadingColor: LOADING_GREEN,
+      onError: "icon",
+      overlayClass: footBand,
+      titleClass: footTitle,
+      ctaClass: styles.ctaWhite,
+    },
+    line: {
+      fit: "contain",
+      placeholder: true,
+      onError: "nothing",
+      overlayClass: onConfirmation ? styles.darkBand : styles.bandOverlay,
+      titleClass: `${onConfirmation ? styles.white : styles.black} ${styles.twoLines}`,
+      ctaClass: `${onConfirmation ? styles.ctaPrimaryBlackText : styles.ctaPrimary} ${styles.upper}`,
+    },
+    cosmetic: {
+      fit: "contain",
+      onError: "nothing",
+      overlayClass: footBand,
+      titleClass: footTitle,
+      ctaClass: `${onConfirmation ? styles.ctaBlack : styles.ctaWhite} ${styles.squareTopRight}`,
+    },
+  };
 }
 
 /**
@@ -150,13 +59,13 @@ export function BannerCrossLinkFull(props: HomeBlockProps) {
   const tap = useBlockTap(props);
   const look = blockLook(themeLook(theme), hostPage);
   const onConfirmation = hostPage === "order_success_page";
+  const looks = slideLooks(onConfirmation);
   const built = pickBlockBuilder(theme, hostPage, {
-    basic: { Slide: BasicSlide, frame: frame.tall },
-    glass: { Slide: GlassSlide, frame: frame.glass },
-    line: { Slide: LineSlide, frame: frame.ratio },
-    cosmetic: { Slide: CosmeticSlide, frame: frame.tall },
+    basic: { slide: looks.basic, frame: frame.tall },
+    glass: { slide: looks.glass, frame: frame.glass },
+    line: { slide: looks.line, frame: frame.ratio },
+    cosmetic: { slide: looks.cosmetic, frame: frame.tall },
   });
-  const { Slide } = built;
   return (
     <div
       className={frame.root}
@@ -170,7 +79,7 @@ export function BannerCrossLinkFull(props: HomeBlockProps) {
         frameClass={built.frame}
         label={hasText(widget.title) ? widget.title : "Featured"}
         slide={(entity, index) => (
-          <Slide entity={entity} index={index} tap={tap} onConfirmation={onConfirmation} />
+          <BannerSlide entity={entity} index={index} tap={tap} look={built.slide} />
         )}
       />
     </div>

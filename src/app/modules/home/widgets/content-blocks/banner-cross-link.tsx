@@ -1,121 +1,50 @@
 import { themeLook } from "../../../../core/values/pick-theme-builder";
-import type { Entity } from "../../../../data/model/home/entity";
-import placeholder from "../../../../../assets/images/content-blocks/banner-placeholder.svg";
 import type { HomeBlockProps } from "../home-block-registry";
 import { BannerPager } from "./banner-pager";
-import { BlockImage } from "./block-image";
-import { useBlockTap, type BlockTap } from "./block-tap";
+import { useBlockTap } from "./block-tap";
 import { blockThemeVars } from "./block-theme-vars";
 import { blockLook, pickBlockBuilder, hasText } from "./content-block-rules";
 import frame from "./banner-cross-link.module.css";
 import styles from "./banner-slide.module.css";
-import { Cta, LOADING_GREEN, slideName } from "./banner-slide-parts";
+import { BannerSlide, LOADING_GREEN, type SlideLook } from "./banner-slide-parts";
 
-interface SlideProps {
-  entity: Entity;
-  index: number;
-  tap: BlockTap;
-}
+const basicLook: SlideLook = {
+  fit: "contain",
+  placeholder: true,
+  onError: "nothing",
+  overlayClass: styles.basicOverlay,
+  titleClass: `${styles.white} ${styles.twoLines}`,
+  ctaClass: styles.ctaOutlinedWhite,
+};
 
-/** The picture with its title and button over it; the basic and line looks differ in colours. */
-function OverlaySlide({ entity, index, tap, look }: SlideProps & { look: "basic" | "line" }) {
-  const band = look === "line";
-  return (
-    <div className={styles.slide}>
-      <button
-        type="button"
-        className={styles.hit}
-        onClick={() => tap.tap(entity)}
-        aria-label={slideName(entity, index)}
-      >
-        <BlockImage
-          src={hasText(entity.srcUrl) ? entity.srcUrl : placeholder}
-          fit="contain"
-          onError="nothing"
-          lazy={index > 0}
-        />
-      </button>
-      {hasText(entity.title) && (
-        <div className={`${styles.overlay} ${band ? styles.bandOverlay : styles.basicOverlay}`}>
-          <p className={`${styles.title} ${band ? styles.black : styles.white} ${styles.twoLines}`}>
-            {entity.title}
-          </p>
-          <Cta
-            entity={entity}
-            tap={tap}
-            className={band ? styles.ctaPrimary : styles.ctaOutlinedWhite}
-          />
-        </div>
-      )}
-    </div>
-  );
-}
+const lineLook: SlideLook = {
+  fit: "contain",
+  placeholder: true,
+  onError: "nothing",
+  overlayClass: styles.bandOverlay,
+  titleClass: `${styles.black} ${styles.twoLines}`,
+  ctaClass: styles.ctaPrimary,
+};
 
-function BasicSlide(props: SlideProps) {
-  return <OverlaySlide {...props} look="basic" />;
-}
+const glassLook: SlideLook = {
+  hitClass: styles.card,
+  fit: "cover",
+  loadingColor: LOADING_GREEN,
+  onError: "icon",
+  overlayClass: styles.boxOverlay,
+  titleClass: styles.white,
+  ctaClass: styles.ctaWhite,
+};
 
-function LineSlide(props: SlideProps) {
-  return <OverlaySlide {...props} look="line" />;
-}
-
-function GlassSlide({ entity, index, tap }: SlideProps) {
-  return (
-    <div className={styles.slide}>
-      <button
-        type="button"
-        className={`${styles.hit} ${styles.card}`}
-        onClick={() => tap.tap(entity)}
-        aria-label={slideName(entity, index)}
-      >
-        <BlockImage
-          src={entity.srcUrl ?? ""}
-          fit="cover"
-          loadingColor={LOADING_GREEN}
-          onError="icon"
-          lazy={index > 0}
-        />
-      </button>
-      {hasText(entity.title) && (
-        <div className={`${styles.overlay} ${styles.boxOverlay}`}>
-          <p className={`${styles.title} ${styles.white}`}>{entity.title}</p>
-          <Cta entity={entity} tap={tap} className={styles.ctaWhite} />
-        </div>
-      )}
-    </div>
-  );
-}
-
-function CosmeticSlide({ entity, index, tap }: SlideProps) {
-  return (
-    <div className={styles.slide}>
-      <button
-        type="button"
-        className={`${styles.hit} ${styles.cosmeticCard}`}
-        onClick={() => tap.tap(entity)}
-        aria-label={slideName(entity, index)}
-      >
-        <BlockImage
-          src={entity.srcUrl ?? ""}
-          fit="cover"
-          loadingColor={LOADING_GREEN}
-          onError="icon"
-          lazy={index > 0}
-        />
-      </button>
-      {hasText(entity.title) && (
-        <div className={`${styles.overlay} ${styles.cosmeticBoxOverlay}`}>
-          <p className={`${styles.title} ${styles.white}`}>{entity.title}</p>
-          <Cta
-            entity={entity}
-            tap={tap}
-            className={`${styles.ctaWhite} ${styles.squareTopRight}`}
-          />
-        </div>
-      )}
-    </div>
-  );
-}
+const cosmeticLook: SlideLook = {
+  hitClass: styles.cosmeticCard,
+  fit: "cover",
+  loadingColor: LOADING_GREEN,
+  onError: "icon",
+  overlayClass: styles.cosmeticBoxOverlay,
+  titleClass: styles.white,
+  ctaClass: `${styles.ctaWhite} ${styles.squareTopRight}`,
+};
 
 /**
  * The banner pager: one banner per entry, swiped page by page, with page dots. A tap on a banner
@@ -128,12 +57,11 @@ export function BannerCrossLink(props: HomeBlockProps) {
   const look = blockLook(themeLook(theme), hostPage);
   const onConfirmation = hostPage === "order_success_page";
   const built = pickBlockBuilder(theme, hostPage, {
-    basic: { Slide: BasicSlide, frame: frame.ratio },
-    glass: { Slide: onConfirmation ? CosmeticSlide : GlassSlide, frame: frame.glass },
-    line: { Slide: LineSlide, frame: frame.ratio },
-    cosmetic: { Slide: CosmeticSlide, frame: frame.cosmetic },
+    basic: { slide: basicLook, frame: frame.ratio },
+    glass: { slide: onConfirmation ? cosmeticLook : glassLook, frame: frame.glass },
+    line: { slide: lineLook, frame: frame.ratio },
+    cosmetic: { slide: cosmeticLook, frame: frame.cosmetic },
   });
-  const { Slide } = built;
   return (
     <div
       className={frame.root}
@@ -146,7 +74,9 @@ export function BannerCrossLink(props: HomeBlockProps) {
         look={look}
         frameClass={built.frame}
         label={hasText(widget.title) ? widget.title : "Banners"}
-        slide={(entity, index) => <Slide entity={entity} index={index} tap={tap} />}
+        slide={(entity, index) => (
+          <BannerSlide entity={entity} index={index} tap={tap} look={built.slide} />
+        )}
       />
     </div>
   );
