@@ -7,7 +7,7 @@ export interface InputDecoration {
   sx: SxProps<Theme>;
 }
 
-interface DecorationSpec {
+interface DecorationStyle {
   radius: number;
   /** Outline colour when enabled, hovered or not. */
   enabled: string;
@@ -23,22 +23,22 @@ const ERROR_RED = "#AB0B0B";
 const OUTLINE = ".MuiOutlinedInput-notchedOutline";
 
 // Rules are listed from the weakest state to the strongest; at equal specificity the later wins.
-function decoration(theme: Theme, spec: DecorationSpec): InputDecoration {
+function decoration(theme: Theme, style: DecorationStyle): InputDecoration {
   const toolkitError = theme.palette.error.main;
   return {
     variant: "outlined",
     sx: {
       "& .MuiOutlinedInput-root": {
-        borderRadius: `${spec.radius}px`,
-        backgroundColor: spec.fill,
-        [`& ${OUTLINE}`]: { borderWidth: 1, borderStyle: "solid", borderColor: spec.enabled },
-        [`&:hover ${OUTLINE}`]: { borderColor: spec.enabled },
-        [`&.Mui-focused ${OUTLINE}`]: { borderWidth: 1, borderColor: spec.focused },
-        [`&.Mui-error ${OUTLINE}`]: { borderColor: spec.error ?? toolkitError },
-        [`&.Mui-error.Mui-focused ${OUTLINE}`]: { borderColor: spec.focusedError ?? toolkitError },
+        borderRadius: `${style.radius}px`,
+        backgroundColor: style.fill,
+        [`& ${OUTLINE}`]: { borderWidth: 1, borderStyle: "solid", borderColor: style.enabled },
+        [`&:hover ${OUTLINE}`]: { borderColor: style.enabled },
+        [`&.Mui-focused ${OUTLINE}`]: { borderWidth: 1, borderColor: style.focused },
+        [`&.Mui-error ${OUTLINE}`]: { borderColor: style.error ?? toolkitError },
+        [`&.Mui-error.Mui-focused ${OUTLINE}`]: { borderColor: style.focusedError ?? toolkitError },
         [`&.Mui-disabled ${OUTLINE}`]: { border: "none" },
       },
-      "& .MuiFormHelperText-root.Mui-error": { ...theme.typography.body1, ...spec.errorText },
+      "& .MuiFormHelperText-root.Mui-error": { ...theme.typography.body1, ...style.errorText },
     },
   };
 }
