@@ -13,10 +13,19 @@ export interface BannerPagerProps {
   frameClass: string | undefined;
   label: string;
   slide: (entity: Entity, index: number) => ReactNode;
+  /** The fill of the dots that are not current, where it is not the look's own. */
+  inactive?: "white" | "grey";
 }
 
-/** A pager of full-width banners with one dot per banner from two banners on. */
-export function BannerPager({ entities, look, frameClass, label, slide }: BannerPagerProps) {
+/** A pager of full-width pages with one dot per page from two pages on. */
+export function BannerPager({
+  entities,
+  look,
+  frameClass,
+  label,
+  slide,
+  inactive,
+}: BannerPagerProps) {
   const [viewportRef, pageIndex] = usePager();
   return (
     <section className={styles.root} aria-label={label} aria-roledescription="carousel">
@@ -38,7 +47,7 @@ export function BannerPager({ entities, look, frameClass, label, slide }: Banner
       <PageDots
         count={bannerDotCount(entities.length)}
         current={pageIndex}
-        inactive={inactiveDotFill(look)}
+        inactive={inactive ?? inactiveDotFill(look)}
       />
     </section>
   );

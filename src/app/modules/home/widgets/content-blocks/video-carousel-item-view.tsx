@@ -3,10 +3,9 @@ import { NetworkVideoController } from "../../../../../platform/video-player";
 import { PlayerControls } from "../../../../../platform/player-controls";
 import type { HomeBlockProps } from "../home-block-registry";
 import { blockThemeVars } from "./block-theme-vars";
-import { bannerDotCount } from "./content-block-rules";
-import { PageDots } from "./page-dots";
+import { themeLook } from "../../../../core/values/pick-theme-builder";
+import { BannerPager } from "./banner-pager";
 import { useNearViewport } from "./use-near-viewport";
-import { usePager } from "./use-pager";
 import {
   failureText,
   startMutedPlayer,
@@ -74,52 +73,40 @@ export function useVideoSlots(sources: readonly string[], active: boolean): Vide
  * opens nothing. The videos load when the block nears the viewport.
  */
 export function VideoCarouselItemView({ widget, theme, configData }: HomeBlockProps) {
-  const root = useRef<HTMLElement>(null);
+  const root = useRef<HTMLDivElement>(null);
   const near = useNearViewport(root);
   const entities = widget.entities ?? [];
   const slots = useVideoSlots(
     entities.map((e) => e.srcUrl ?? ""),
     near,
   );
-  const [viewportRef, currentIndex] = usePager();
   if (entities.length === 0) return null;
   return (
-    <section
+    <div
       ref={root}
       className={styles.root}
       style={blockThemeVars(configData)}
       data-block="video-carousel"
-      aria-label={widget.title ?? "Videos"}
-      aria-roledescription="carousel"
     >
-      <div className={styles.viewport} ref={viewportRef}>
-        <div className={styles.track}>
-          {entities.map((_, i) => {
-            const slot = slots[i] ?? { state: "loading" };
-            return (
-              <div
-                className={styles.page}
-                key={i}
-                role="group"
-                aria-roledescription="slide"
-                aria-label={`${i + 1} of ${entities.length}`}
-                data-video-page={i}
-              >
-                {slot.state === "ready" && (
-                  <PlayerControls controller={slot.controls} className={styles.player} />
-                )}
-                {slot.state === "loading" && <VideoLoading />}
-                {slot.state === "failed" && <VideoErrorView message={slot.message} />}
-              </div>
-            );
-          })}
-        </div>
-      </div>
-      <PageDots
-        count={bannerDotCount(entities.length)}
-        current={currentIndex}
+      <BannerPager
+        entities={entities}
+        look={themeLook(theme)}
         inactive={videoDotFill(theme)}
+        frameClass={styles.frame}
+        label={widget.title ?? "Videos"}
+        slide={(_, i) => {
+          const slot = slots[i] ?? { state: "loading" };
+          return (
+            <div className={styles.page} data-video-page={i}>
+              {slot.state === "ready" && (
+                <PlayerControls controller={slot.controls} className={styles.player} />
+              )}
+              {slot.state === "loading" && <VideoLoading />}
+              {slot.state === "failed" && <VideoErrorView message={slot.message} />}
+            </div>
+          );
+        }}
       />
-    </section>
+    </div>
   );
 }
