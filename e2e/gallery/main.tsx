@@ -1,12 +1,12 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { ThemeProvider } from "@mui/material/styles";
 import "@fontsource/montserrat/400.css";
 import "@fontsource/montserrat/500.css";
 import "@fontsource/montserrat/600.css";
 import "../../src/index.css";
 import websiteConfig from "../../demo-shop/fixtures/website-config.json";
 import { ConfigData } from "../../src/app/core/model/website-config/config-data";
+import { AppThemeProvider } from "../../src/app/core/values/app-theme-context";
 import { buildPageTheme, pageBackgroundColor } from "../../src/app/core/values/page-theme";
 import { PaymentTrustMarkers } from "../../src/app/core/widget/payment-trust-markers";
 import { ZuviVerifiedWidget } from "../../src/app/core/widget/zuvi-verified-widget";
@@ -26,7 +26,7 @@ function configFor(theme: string | null, markers?: unknown[]): ConfigData {
 /** The trust markers and the badge as a checkout page and a product page show them. */
 function ThemeSection({ theme, config }: { theme: string; config: ConfigData }) {
   return (
-    <ThemeProvider theme={buildPageTheme(config)}>
+    <AppThemeProvider theme={buildPageTheme(config)}>
       <section
         className={styles.theme}
         data-theme={theme}
@@ -46,7 +46,7 @@ function ThemeSection({ theme, config }: { theme: string; config: ConfigData }) 
           <ZuviVerifiedWidget theme={config.selectedWebsiteTheme} />
         </div>
       </section>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

@@ -1,11 +1,11 @@
 import { Component, useEffect, useSyncExternalStore, type ReactNode } from "react";
-import { ThemeProvider } from "@mui/material/styles";
 import { registry } from "./core/navigation/registry";
 import { navigator as appNavigator } from "./core/navigation/navigator";
 import { NavigatorHost } from "./core/navigation/navigator-host";
 import { toasts } from "./core/navigation/toast";
 import { ToastLayer } from "./core/navigation/toast-layer";
 import { appThemeData } from "./core/values/app-theme-data";
+import { AppThemeProvider } from "./core/values/app-theme-context";
 import { InitialBinding } from "./bindings/initial-binding";
 import { AppPages } from "./routes/app-pages";
 import { Routes } from "./routes/app-routes";
@@ -71,9 +71,9 @@ function Application() {
 export function RestartableRoot() {
   const key = useSyncExternalStore(subscribe, () => generation);
   return (
-    <ThemeProvider theme={appThemeData}>
+    <AppThemeProvider theme={appThemeData}>
       <Application key={key} />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

@@ -1,8 +1,9 @@
 import { useEffect, useState } from "react";
-import { ThemeProvider } from "@mui/material/styles";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import { appThemeData } from "./core/values/app-theme-data";
+import { AppThemeProvider } from "./core/values/app-theme-context";
+import { MuiThemeScope } from "./core/values/mui-theme-scope";
 import { splash } from "../platform/splash";
 import { ToastLayer } from "./core/navigation/toast-layer";
 import styles from "./startup-error-view.module.css";
@@ -30,17 +31,19 @@ export default function StartupErrorView({ message, onRetry }: StartupErrorViewP
   };
 
   return (
-    <ThemeProvider theme={appThemeData}>
-      <main className={styles.page}>
-        <h1 className={styles.title}>We couldn’t open the shop</h1>
-        <p className={styles.message} role="alert">
-          {text || "Something went wrong. Please try again later."}
-        </p>
-        <Button variant="contained" onClick={retry} disabled={busy}>
-          {busy ? <CircularProgress size={22} color="inherit" aria-label="Retrying" /> : "Retry"}
-        </Button>
-      </main>
+    <AppThemeProvider theme={appThemeData}>
+      <MuiThemeScope>
+        <main className={styles.page}>
+          <h1 className={styles.title}>We couldn’t open the shop</h1>
+          <p className={styles.message} role="alert">
+            {text || "Something went wrong. Please try again later."}
+          </p>
+          <Button variant="contained" onClick={retry} disabled={busy}>
+            {busy ? <CircularProgress size={22} color="inherit" aria-label="Retrying" /> : "Retry"}
+          </Button>
+        </main>
+      </MuiThemeScope>
       <ToastLayer />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -68,7 +68,7 @@ describe("page theme", () => {
     });
     const theme = buildPageTheme(config);
     expect(theme.palette.primary.main).toBe("rgb(56, 104, 106)");
-    expect(theme.typography.body1.fontFamily).toMatch(/^"Poppins"/);
-    expect(theme.typography.body1.fontWeight).toBe(500);
+    expect(theme.typography.body1?.fontFamily).toMatch(/^"Poppins"/);
+    expect(theme.typography.body1?.fontWeight).toBe(500);
   });
 });

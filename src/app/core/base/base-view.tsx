@@ -1,10 +1,10 @@
 import { useEffect, useMemo, type ReactNode } from "react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { ThemeProvider } from "@mui/material/styles";
 import type { BaseController } from "./base-controller";
 import { PageState } from "../model/page-state";
 import { Loading } from "../widget/loading";
+import { AppThemeProvider } from "../values/app-theme-context";
 import { buildPageTheme, pageBackgroundColor, statusBarColor } from "../values/page-theme";
 import { statusBar } from "../../../platform/status-bar";
 import styles from "./base-view.module.css";
@@ -28,13 +28,13 @@ const ThemedPage = observer(function ThemedPage({
   const background = pageBackgroundColor(config);
   useEffect(() => statusBar.setColor(statusBarColor(config)), [config]);
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <div className={styles.scaffold} style={{ background }}>
         {appBar}
         <main className={styles.content}>{body}</main>
         {bottomNavigationBar}
       </div>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 });
 

@@ -1,28 +1,36 @@
 import Drawer from "@mui/material/Drawer";
 import Dialog from "@mui/material/Dialog";
+import { MuiThemeScope } from "../values/mui-theme-scope";
 import { navigator as appNavigator, type StackEntry } from "./navigator";
 import styles from "./navigator-host.module.css";
 
-/** A bottom sheet or a dialog route; back, a tap outside or a swipe closes it when allowed. */
+/**
+ * A bottom sheet or a dialog route; back, a tap outside or a swipe closes it when allowed. Its
+ * controls take the app theme in force where it is shown.
+ */
 export default function ModalLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
   const close = () => {
     if (entry.dismissible && top) appNavigator.back();
   };
   if (entry.kind === "sheet") {
     return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={close}
-        slotProps={{ paper: { className: styles.sheet } }}
-      >
-        {entry.render?.()}
-      </Drawer>
+      <MuiThemeScope>
+        <Drawer
+          anchor="bottom"
+          open
+          onClose={close}
+          slotProps={{ paper: { className: styles.sheet } }}
+        >
+          {entry.render?.()}
+        </Drawer>
+      </MuiThemeScope>
     );
   }
   return (
-    <Dialog open onClose={close}>
-      {entry.render?.()}
-    </Dialog>
+    <MuiThemeScope>
+      <Dialog open onClose={close}>
+        {entry.render?.()}
+      </Dialog>
+    </MuiThemeScope>
   );
 }

@@ -1,4 +1,4 @@
-import { createTheme } from "@mui/material/styles";
+import { appTheme, TOOLKIT_ERROR, TOOLKIT_SECONDARY } from "./app-theme";
 
 /** The app's brand colour: primary, and the colour of touch ripples. */
 export const APP_PRIMARY = "#38686A";
@@ -8,15 +8,14 @@ export const APP_PRIMARY = "#38686A";
  * press ripple of tappable surfaces. Filled buttons keep their own ripple, which would not show
  * on a brand-coloured fill.
  */
-export const appThemeData = createTheme({
-  palette: { primary: { main: APP_PRIMARY } },
+export const appThemeData = appTheme({
+  palette: {
+    primary: { main: APP_PRIMARY },
+    secondary: { main: TOOLKIT_SECONDARY },
+    error: { main: TOOLKIT_ERROR },
+  },
   // The bundled default family; pages switch to the shop's configured fonts.
   typography: { fontFamily: '"Montserrat", system-ui, sans-serif' },
-  components: {
-    MuiButtonBase: {
-      styleOverrides: {
-        root: { "&:not(.MuiButton-contained) .MuiTouchRipple-root": { color: APP_PRIMARY } },
-      },
-    },
-  },
+  components: { ripple: APP_PRIMARY, icon: null, bottomNavigation: null, buttonText: null },
+  base: null,
 });

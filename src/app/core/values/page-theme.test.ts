@@ -15,11 +15,11 @@ describe("buildPageTheme", () => {
     const theme = buildPageTheme(config(128));
     expect(buildPageTheme(config(128))).toBe(theme);
     expect(theme.palette.primary.main).toBe("rgb(128, 36, 62)");
-    expect(theme.typography.h1.fontFamily).toContain("Poppins");
+    expect(theme.typography.h1?.fontFamily).toContain("Poppins");
 
     const other = buildPageTheme(config(12));
     expect(other).not.toBe(theme);
     expect(other.palette.primary.main).toBe("rgb(12, 36, 62)");
-    expect(buildPageTheme(config(128, "Lora")).typography.h1.fontFamily).toContain("Lora");
+    expect(buildPageTheme(config(128, "Lora")).typography.h1?.fontFamily).toContain("Lora");
   });
 });

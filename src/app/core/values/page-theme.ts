@@ -1,6 +1,6 @@
-import { createTheme, type Theme } from "@mui/material/styles";
 import type { ConfigData } from "../model/website-config/config-data";
 import { getFontWeight } from "../utils/font-weight";
+import { appTheme, type AppTheme, type AppTextStyle } from "./app-theme";
 import { appThemeData } from "./app-theme-data";
 
 export const DEFAULT_FONT_FAMILY = "Montserrat";
@@ -43,13 +43,13 @@ export const statusBarColor = pageBackgroundColor;
 const ROLES: readonly FontRole[] = ["title1", "title2", "title3", "heading", "body"];
 
 /** Page themes by what they are made from: every page of one shop shares one theme. */
-const pageThemes = new Map<string, Theme>();
+const pageThemes = new Map<string, AppTheme>();
 
 /**
  * The page theme: the base theme with the shop's primary colour and fonts. Built once per
  * colour and font set; pages with the same configuration get the same theme object.
  */
-export function buildPageTheme(config: ConfigData): Theme {
+export function buildPageTheme(config: ConfigData): AppTheme {
   const key = [
     primaryColor(config),
     ...ROLES.map((r) => `${fontStack(config, r)}/${fontWeight(config, r)}`),
@@ -64,16 +64,15 @@ export function buildPageTheme(config: ConfigData): Theme {
   return theme;
 }
 
-function createPageTheme(config: ConfigData): Theme {
+function createPageTheme(config: ConfigData): AppTheme {
   const p = primaryColor(config);
-  const p70 = primaryColor(config, 0.7);
-  const text = (role: FontRole) => ({
+  const text = (role: FontRole): AppTextStyle => ({
     fontFamily: fontStack(config, role),
     fontWeight: fontWeight(config, role),
     color: "#000000",
   });
-  return createTheme(appThemeData, {
-    palette: { primary: { main: p }, secondary: { main: p } },
+  return appTheme({
+    palette: { ...appThemeData.palette, primary: { main: p }, secondary: { main: p } },
     typography: {
       fontFamily: fontStack(config, "body"),
       h1: text("heading"),
@@ -83,20 +82,17 @@ function createPageTheme(config: ConfigData): Theme {
       body1: text("body"),
     },
     components: {
-      MuiSvgIcon: { styleOverrides: { root: { color: p } } },
-      MuiBottomNavigationAction: {
-        styleOverrides: {
-          root: {
-            color: p70,
-            fontFamily: fontStack(config, "title2"),
-            "&.Mui-selected": { color: p },
-          },
-        },
+      ...appThemeData.components,
+      icon: p,
+      bottomNavigation: {
+        color: primaryColor(config, 0.7),
+        selectedColor: p,
+        fontFamily: fontStack(config, "title2"),
+        label: null,
       },
-      MuiButton: {
-        styleOverrides: { text: { color: p, border: `1px solid ${p}`, borderRadius: 0 } },
-      },
+      buttonText: { color: p, backgroundColor: null, border: `1px solid ${p}`, borderRadius: 0 },
     },
+    base: appThemeData,
   });
 }
 

@@ -1,5 +1,5 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import { ElevatedContainer } from "./elevated-container";
+import { Spinner } from "./spinner";
 import styles from "./loading.module.css";
 
 /** The loading overlay: a centred card with a spinner, or nothing. */
@@ -8,7 +8,7 @@ export function Loading({ visible }: { visible: boolean }) {
   return (
     <div className={styles.overlay} role="status" aria-live="polite">
       <ElevatedContainer>
-        <CircularProgress aria-label="Loading" />
+        <Spinner aria-label="Loading" />
       </ElevatedContainer>
     </div>
   );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import CircularProgress from "@mui/material/CircularProgress";
 import { DeBouncer } from "../utils/debouncer";
+import { Spinner } from "./spinner";
 import styles from "./paging-view.module.css";
 
 export interface PagingViewProps {
@@ -113,10 +113,9 @@ export function PagingView({ children, onLoadNextPage, onRefresh, label }: Pagin
     >
       {(pull > 0 || refreshing) && (
         <div className={styles.indicator} style={{ height: refreshing ? PULL_THRESHOLD : pull }}>
-          <CircularProgress
+          <Spinner
             size={28}
-            variant={refreshing ? "indeterminate" : "determinate"}
-            value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+            value={refreshing ? undefined : Math.min(100, (pull / PULL_THRESHOLD) * 100)}
             aria-label="Refreshing"
           />
         </div>

@@ -1,8 +1,7 @@
 import { useState, type CSSProperties } from "react";
-import CircularProgress from "@mui/material/CircularProgress";
-import { useTheme } from "@mui/material/styles";
 import type { ConfigData } from "../model/website-config/config-data";
 import type { ProductQualityTrustMarkers } from "../model/website-config/product-quality-trust-markers";
+import { useAppTheme } from "../values/app-theme-context";
 import { pickThemeBuilder, type ThemeBuilders } from "../values/pick-theme-builder";
 import imageErrorIcon from "../../../assets/images/icons/image-error.svg";
 import upiAppLogo from "../../../assets/images/icons/upi-app.svg";
@@ -12,6 +11,7 @@ import upiLogo from "../../../assets/images/icons/upi.svg";
 import netBankingLogo from "../../../assets/images/icons/net-banking.svg";
 import cardLogo from "../../../assets/images/icons/card.svg";
 import cashLogo from "../../../assets/images/icons/cash.svg";
+import { Spinner } from "./spinner";
 import styles from "./payment-trust-markers.module.css";
 
 /** The payment methods shown below the markers, in order. */
@@ -61,7 +61,7 @@ function MarkerIcon({ src }: { src: string }) {
   return (
     <span className={styles.iconBox} data-icon={state}>
       {state === "loading" && (
-        <CircularProgress className={styles.progress} size={48} aria-label="Loading" />
+        <Spinner className={styles.progress} size={48} aria-label="Loading" />
       )}
       <img
         className={styles.icon}
@@ -93,7 +93,8 @@ function TrustMarker({ marker }: { marker: ProductQualityTrustMarkers }) {
  */
 export function PaymentTrustMarkers({ showPaymentIcons, configData }: PaymentTrustMarkersProps) {
   const look = pickThemeBuilder(configData.selectedWebsiteTheme, LOOKS);
-  const captionFont = useTheme().typography.body1.fontFamily;
+  const { typography } = useAppTheme();
+  const captionFont = typography.body1?.fontFamily ?? typography.fontFamily;
   const markers = (configData.productQualityTrustMarkers ?? []).filter(
     (m): m is ProductQualityTrustMarkers => m !== null,
   );

@@ -1,4 +1,3 @@
-import { createTheme, type Theme } from "@mui/material/styles";
 import type { ConfigData } from "../../core/model/website-config/config-data";
 import {
   fontStack,
@@ -7,6 +6,13 @@ import {
   readablePrimaryOnWhite,
   type FontRole,
 } from "../../core/values/page-theme";
+import {
+  appTheme,
+  TOOLKIT_ERROR,
+  TOOLKIT_FONT_FAMILY,
+  type AppTextStyle,
+  type AppTheme,
+} from "../../core/values/app-theme";
 import { loadFontFamilies } from "../../../platform/fonts";
 
 const ROLES: FontRole[] = ["title1", "title2", "title3", "heading", "body"];
@@ -23,17 +29,18 @@ export function configuredFonts(config: ConfigData): { families: string[]; weigh
  * navigation bar, app bars, icons and text buttons; the configured families and weights on the
  * text roles. Absent parts give black and "Montserrat" at 400.
  */
-export function buildMainTheme(config: ConfigData): Theme {
+export function buildMainTheme(config: ConfigData): AppTheme {
   const p = primaryColor(config);
-  const text = (role: FontRole) => ({
+  const text = (role: FontRole): AppTextStyle => ({
     fontFamily: fontStack(config, role),
     fontWeight: fontWeight(config, role),
     color: "#000000",
   });
-  const headingFamily = fontStack(config, "heading");
-  return createTheme({
-    palette: { primary: { main: p }, secondary: { main: p } },
+  return appTheme({
+    palette: { primary: { main: p }, secondary: { main: p }, error: { main: TOOLKIT_ERROR } },
     typography: {
+      // The text roles carry the shop's families; other text keeps the toolkit's.
+      fontFamily: TOOLKIT_FONT_FAMILY,
       h1: text("heading"),
       h5: text("title1"),
       h6: text("title2"),
@@ -41,27 +48,22 @@ export function buildMainTheme(config: ConfigData): Theme {
       body1: text("body"),
     },
     components: {
-      MuiSvgIcon: { styleOverrides: { root: { color: p } } },
-      MuiBottomNavigationAction: {
-        styleOverrides: {
-          root: {
-            color: readablePrimaryOnWhite(config, 0.7),
-            "& .MuiBottomNavigationAction-label": {
-              fontFamily: headingFamily,
-              // Readable against the white bar even for light shop colours.
-              color: readablePrimaryOnWhite(config, 0.4),
-            },
-            "&.Mui-selected": { color: p },
-            "&.Mui-selected .MuiBottomNavigationAction-label": { color: p },
-          },
+      ripple: null,
+      icon: p,
+      bottomNavigation: {
+        color: readablePrimaryOnWhite(config, 0.7),
+        selectedColor: p,
+        fontFamily: null,
+        // Readable against the white bar even for light shop colours.
+        label: {
+          fontFamily: fontStack(config, "heading"),
+          color: readablePrimaryOnWhite(config, 0.4),
+          selectedColor: p,
         },
       },
-      MuiButton: {
-        styleOverrides: {
-          text: { backgroundColor: p, color: p, border: `1px solid ${p}`, borderRadius: 0 },
-        },
-      },
+      buttonText: { color: p, backgroundColor: p, border: `1px solid ${p}`, borderRadius: 0 },
     },
+    base: null,
   });
 }
 

@@ -4,6 +4,8 @@ import { runInAction } from "mobx";
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { ConfigData } from "../../../core/model/website-config/config-data";
+import { AppThemeProvider } from "../../../core/values/app-theme-context";
+import { buildPageTheme } from "../../../core/values/page-theme";
 import { PreferenceManager } from "../../../data/local/preference/preference-manager";
 import { registerCoreServices } from "../../../../test/app-services";
 import { HomePageBinding } from "../bindings/home-page-binding";
@@ -59,12 +61,38 @@ describe("HomeAppBar", () => {
     render(<HomeAppBar controller={controller} />);
     configure(shop("image_text"));
     const bag = screen.getByRole("button", { name: "Bag" });
-    expect(bag.querySelector(".MuiBadge-invisible")).not.toBeNull();
+    expect(bag.querySelector(".badgeHidden")).not.toBeNull();
     act(() => controller.setBadgeCount(0));
-    expect(bag.querySelector(".MuiBadge-invisible")).toBeNull();
+    expect(bag.querySelector(".badgeHidden")).toBeNull();
     expect(bag.textContent).toBe("0");
     act(() => controller.setBadgeCount(12));
     expect(bag.textContent).toBe("12");
+    act(() => controller.setBadgeCount(100));
+    expect(bag.textContent).toBe("99+");
+  });
+
+  it("draws the name, the icons and the badge in the page's theme", () => {
+    const theme = buildPageTheme(
+      ConfigData.fromJson({
+        ui_settings: {
+          primary_color: { red: 128, green: 36, blue: 62 },
+          font_family: { body: { name: "Lora", weight: "600" } },
+        },
+      }),
+    );
+    render(
+      <AppThemeProvider theme={theme}>
+        <HomeAppBar controller={controller} />
+      </AppThemeProvider>,
+    );
+    configure(shop("text"));
+    act(() => controller.setBadgeCount(3));
+    const name = screen.getByRole("heading", { name: "Velmora" });
+    expect(name.style.fontFamily).toMatch(/^"Lora"/);
+    expect(name.style.fontWeight).toBe("600");
+    const badge = screen.getByText("3");
+    expect(badge.style.backgroundColor).toBe("rgb(128, 36, 62)");
+    expect(badge.style.fontFamily).toMatch(/^"Lora"/);
   });
 
   it("without add to bag there is no bag and no badge, whatever the count", () => {

@@ -1,9 +1,8 @@
 import { observer } from "mobx-react-lite";
-import Badge from "@mui/material/Badge";
-import Typography from "@mui/material/Typography";
-import { useTheme } from "@mui/material/styles";
+import { useAppTheme } from "../../../core/values/app-theme-context";
 import type { HomeController } from "../controllers/home-controller";
 import { TintedIcon } from "../widgets/tinted-icon";
+import { AppBarBadge } from "./app-bar-badge";
 import { AppBarButton } from "./app-bar-button";
 import searchIcon from "../assets/search.svg";
 import backIcon from "../assets/appbar-arrow.svg";
@@ -21,23 +20,19 @@ export function headerParts(logoType: string | null | undefined): { logo: boolea
 const BagAction = observer(function BagAction({
   controller,
   color,
+  fontFamily,
 }: {
   controller: HomeController;
   color: string;
+  fontFamily: string;
 }) {
   if (!controller.isShowBag) return null;
   const count = controller.badgeCount;
   return (
     <AppBarButton label="Bag" onClick={() => controller.openBag()}>
-      <Badge
-        badgeContent={count === null ? undefined : String(count)}
-        invisible={count === null}
-        showZero
-        overlap="circular"
-        slotProps={{ badge: { className: styles.badge, style: { backgroundColor: color } } }}
-      >
+      <AppBarBadge count={count} color={color} fontFamily={fontFamily}>
         <TintedIcon src={bagIcon} color={color} />
-      </Badge>
+      </AppBarBadge>
     </AppBarButton>
   );
 });
@@ -51,7 +46,12 @@ export const HomeAppBar = observer(function HomeAppBar({
 }: {
   controller: HomeController;
 }) {
-  const color = useTheme().palette.primary.main;
+  const { palette, typography } = useAppTheme();
+  const color = palette.primary.main;
+  const nameStyle = {
+    fontFamily: typography.body1?.fontFamily ?? typography.fontFamily,
+    fontWeight: typography.body1?.fontWeight ?? 400,
+  };
   const config = controller.configData;
   const show = headerParts(config.uiSettings?.headerLogoType);
   const name = config.name ?? "";
@@ -78,14 +78,14 @@ export const HomeAppBar = observer(function HomeAppBar({
         )}
         <span className={styles.gap} />
         {show.name && (
-          <Typography component="h1" variant="body1" className={styles.name}>
+          <h1 className={styles.name} style={nameStyle}>
             {name}
-          </Typography>
+          </h1>
         )}
       </div>
       <div className={styles.action}>
         {config.featureSettings?.addToBag === true && (
-          <BagAction controller={controller} color={color} />
+          <BagAction controller={controller} color={color} fontFamily={typography.fontFamily} />
         )}
       </div>
     </header>

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
-import type { Theme } from "@mui/material/styles";
 import { ConfigController } from "../../../config-controller";
 import { ConfigData, type ConfigResponse } from "../../../core/model/website-config/config-data";
+import type { AppTheme } from "../../../core/values/app-theme";
 import { appThemeData } from "../../../core/values/app-theme-data";
 import { buildMainTheme, loadConfiguredFonts } from "../main-theme";
 
@@ -10,7 +10,7 @@ import { buildMainTheme, loadConfiguredFonts } from "../main-theme";
  * configuration controller does, and builds the shop's theme from each answer.
  */
 export class MainController extends ConfigController {
-  theme: Theme = appThemeData;
+  theme: AppTheme = appThemeData;
 
   constructor() {
     super();

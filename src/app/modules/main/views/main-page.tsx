@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { ThemeProvider } from "@mui/material/styles";
 import { useController } from "../../../core/base/use-controller";
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { fontStack, primaryColor, readablePrimaryOnWhite } from "../../../core/values/page-theme";
+import { AppThemeProvider } from "../../../core/values/app-theme-context";
 import { ConfigData } from "../../../core/model/website-config/config-data";
 import { UtmData } from "../../../data/model/events/utm-data";
 import { ConnectionController } from "../../../connection-controller";
@@ -132,7 +132,7 @@ const MainPage = observer(function MainPage() {
   };
 
   return (
-    <ThemeProvider theme={main.theme}>
+    <AppThemeProvider theme={main.theme}>
       <div className={styles.shell}>
         <div className={styles.tab}>{tabPage(current.tab)}</div>
         <BottomBar
@@ -153,7 +153,7 @@ const MainPage = observer(function MainPage() {
           }))}
         />
       </div>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import CircularProgress from "@mui/material/CircularProgress";
+import { Spinner } from "../../../../core/widget/spinner";
 import styles from "./block-image.module.css";
 
 export interface BlockImageProps {
@@ -57,7 +57,7 @@ export function BlockImage({
       )}
       {state === "loading" && loadingColor !== null && (
         <span className={styles.state}>
-          <CircularProgress size={25} sx={{ color: loadingColor }} aria-label="Loading picture" />
+          <Spinner size={25} color={loadingColor} aria-label="Loading picture" />
         </span>
       )}
       {state === "failed" && onError === "icon" && (

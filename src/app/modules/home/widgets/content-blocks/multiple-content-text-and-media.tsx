@@ -1,11 +1,11 @@
 import { useState } from "react";
-import CircularProgress from "@mui/material/CircularProgress";
 import type { Entity } from "../../../../data/model/home/entity";
 import type { HomeBlockProps } from "../home-block-registry";
 import { themeLook } from "../../../../core/values/pick-theme-builder";
 import { blockThemeVars } from "./block-theme-vars";
 import { blockLook, imageComesFirst } from "./content-block-rules";
 import { htmlBodyText } from "./html-text";
+import { Spinner } from "../../../../core/widget/spinner";
 import { PictureErrorIcon } from "./picture-error-icon";
 import { SafeHtml } from "./safe-html";
 import { Cta, LOADING_GREEN, ordered } from "./text-and-media-parts";
@@ -53,7 +53,7 @@ function Picture({
       )}
       {state === "loading" && (
         <span className={styles.pictureState}>
-          <CircularProgress size={25} sx={{ color }} aria-label="Loading picture" />
+          <Spinner size={25} color={color} aria-label="Loading picture" />
         </span>
       )}
       {state === "failed" && (

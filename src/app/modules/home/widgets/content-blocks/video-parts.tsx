@@ -1,4 +1,4 @@
-import CircularProgress from "@mui/material/CircularProgress";
+import { Spinner } from "../../../../core/widget/spinner";
 import {
   PlayerControlsController,
   type NetworkVideoController,
@@ -9,7 +9,7 @@ import styles from "./video-parts.module.css";
 export function VideoLoading() {
   return (
     <span className={styles.centre} data-video-state="loading">
-      <CircularProgress aria-label="Loading video" />
+      <Spinner aria-label="Loading video" />
     </span>
   );
 }
