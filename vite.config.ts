@@ -10,8 +10,14 @@ export default defineConfig({
   plugins: [
     react(),
     axiosXhrOnly(),
-    // The entry starts the app once the splash is painted; its code downloads with the page.
-    preloadAppCode(["src/start-app.tsx"]),
+    // The entry begins start-up at once and starts the app once the splash is painted; their code,
+    // and that of the first page, downloads with the page.
+    preloadAppCode([
+      "src/app/early-start.ts",
+      "src/start-app.tsx",
+      "src/app/modules/main/views/main-page.tsx",
+      "src/app/modules/home/views/home-page.tsx",
+    ]),
     VitePWA({
       // src/sw.ts is the worker; the app registers it itself once its first screen is up.
       strategies: "injectManifest",

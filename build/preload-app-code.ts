@@ -4,8 +4,8 @@ type ChunkInfo = Rollup.OutputChunk;
 
 /**
  * Hints in index.html for code the entry loads itself rather than imports: the chunk of each
- * module in `modules` (paths from the project root), the chunks it imports and its stylesheets,
- * so they download alongside the page instead of once the entry has run.
+ * module in `modules` (paths from the project root, most urgent first), the chunks it imports and
+ * its stylesheets, so they download alongside the page instead of once the entry has run.
  */
 export function preloadAppCode(modules: readonly string[]): Plugin {
   let base = "/";
@@ -33,9 +33,12 @@ export function preloadAppCode(modules: readonly string[]): Plugin {
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
           chunk.imports.forEach((name) => visit(chunks.get(name)));
         };
-        for (const chunk of chunks.values()) {
-          const id = chunk.facadeModuleId?.replaceAll("\\", "/");
-          if (id && wanted.some((m) => id.endsWith(`/${m}`))) visit(chunk);
+        // In the order given: the browser starts the downloads in that order.
+        for (const module of wanted) {
+          for (const chunk of chunks.values()) {
+            const id = chunk.facadeModuleId?.replaceAll("\\", "/");
+            if (id?.endsWith(`/${module}`)) visit(chunk);
+          }
         }
         // The entry's own imports are in the page already.
         for (const chunk of chunks.values()) {

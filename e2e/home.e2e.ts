@@ -32,6 +32,8 @@ test.describe("home tab", () => {
 
     await saveScreenshot(page, "home-tab");
     await expectAccessible(page, testInfo);
+    // Fetched during start-up, that answer is the one the home page shows: it never asks twice.
+    expect(await homePageRequests(demo)).toHaveLength(1);
 
     // The badge shows the shop's count for this device.
     await addToBagAtShop(request, await home.visitorId(), {

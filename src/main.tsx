@@ -30,4 +30,10 @@ function afterFirstPaint(): Promise<void> {
 // The splash is painted before the app's code runs: evaluating that code first (on a slow phone,
 // or with the code already in the offline copy) would hold the first paint back. The code itself
 // downloads meanwhile (index.html preloads it).
-void afterFirstPaint().then(() => import("./start-app"));
+// Start-up's first requests (the configuration, then the home page's first blocks) go out at once,
+// while the interface code is still downloading.
+const early = import("./app/early-start").then((m) => m.startEarly());
+
+void afterFirstPaint()
+  .then(() => import("./start-app"))
+  .then((m) => m.startApp(early));

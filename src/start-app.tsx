@@ -1,47 +1,54 @@
 /**
- * The app proper: the global styles and fonts, the React root, the service worker and the
- * start-up sequence. The page's entry (main.tsx) loads it once the splash has been painted.
+ * The app proper: the global styles and fonts, the React root, the service worker and the rest of
+ * the start-up sequence. The page's entry (main.tsx) loads it once the splash has been painted.
  */
 import { createRoot, type Root } from "react-dom/client";
-import "@fontsource/montserrat/400.css";
-import "@fontsource/montserrat/500.css";
-import "@fontsource/montserrat/600.css";
-import "@fontsource/montserrat/700.css";
 import "./index.css";
 import { main } from "./app/start-up";
+import type { EarlyStart } from "./app/early-start";
 import { createApplication } from "./app/app-root";
 import { lazy, Suspense } from "react";
+import { firstScreen } from "./platform/first-screen";
 
 // Only shown when the first start fails: kept out of the first screen's bundle.
 const StartupErrorView = lazy(() => import("./app/startup-error-view"));
 
-let recordFrameworkError: ((error: unknown) => void) | null = null;
+/** Mounts the app and runs start-up on from what the page's entry has begun. */
+export function startApp(early: Promise<EarlyStart>): void {
+  let recordFrameworkError: ((error: unknown) => void) | null = null;
 
-const container = document.getElementById("root");
-if (!container) throw new Error("The page has no #root element");
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element");
 
-const root: Root = createRoot(container, {
-  onUncaughtError: (error) => recordFrameworkError?.(error),
-});
+  const root: Root = createRoot(container, {
+    onUncaughtError: (error) => recordFrameworkError?.(error),
+  });
 
-// The service worker (offline copy, background push, notification taps) starts after the first
-// screen; its code is a chunk of its own.
-if ("serviceWorker" in navigator) {
-  import("./app/push/app-service-worker")
-    .then((m) => m.startAppServiceWorker())
-    .catch(() => undefined);
+  // The bundled fonts load once the first screen's top content is on the page.
+  void firstScreen.whenComplete().then(() => import("./app/bundled-fonts"));
+
+  // The service worker (offline copy, background push, notification taps) starts after the first
+  // screen; its code is a chunk of its own.
+  if ("serviceWorker" in navigator) {
+    import("./app/push/app-service-worker")
+      .then((m) => m.startAppServiceWorker())
+      .catch(() => undefined);
+  }
+
+  void main(
+    {
+      render: (node) => root.render(node),
+      createApplication,
+      createStartupError: (message, retry) => (
+        <Suspense fallback={null}>
+          <StartupErrorView message={message} onRetry={retry} />
+        </Suspense>
+      ),
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      installFrameworkErrorHook: (record) => {
+        recordFrameworkError = record;
+      },
+    },
+    early,
+  );
 }
-
-void main({
-  render: (node) => root.render(node),
-  createApplication,
-  createStartupError: (message, retry) => (
-    <Suspense fallback={null}>
-      <StartupErrorView message={message} onRetry={retry} />
-    </Suspense>
-  ),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  installFrameworkErrorHook: (record) => {
-    recordFrameworkError = record;
-  },
-});

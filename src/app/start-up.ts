@@ -1,22 +1,13 @@
 import type { ReactNode } from "react";
 import { registry } from "./core/navigation/registry";
-import { BuildConfig, EnvConfig, Environment } from "./flavors/build-config";
+import { beginStartup, type EarlyStart } from "./early-start";
 import { buildSettings } from "./flavors/build-settings";
-import { ConnectionBinding } from "./bindings/connection-binding";
-import {
-  ConfigBindings,
-  ConfigRemoteSourceBindings,
-  ConfigRepoBindings,
-} from "./bindings/config-bindings";
-import { LocalSourceBindings } from "./bindings/local-source-bindings";
-import { ConfigController } from "./config-controller";
 import { PreferenceManager, PrefKeys } from "./data/local/preference/preference-manager";
 import {
   firebaseMessagingBackgroundHandler,
   setupLocalNotifications,
   showPushNotification,
 } from "./push/push-notifications";
-import { downloader } from "../platform/downloader";
 import { initializeFirebase } from "../platform/firebase";
 import { createFirebaseAnalytics } from "../platform/firebase-analytics";
 import { analytics } from "../platform/analytics";
@@ -73,24 +64,15 @@ async function hasCachedConfig(): Promise<boolean> {
 
 /**
  * Starts the app: platform services, the services the configuration fetch needs, the
- * configuration fetch, the splash hold, Firebase. The app object is created once the fetch has
+ * configuration fetch (begun already by the page's entry when `early` is given), the splash hold,
+ * Firebase. The app object is created once the fetch has
  * succeeded (behind the splash, which goes after its two seconds). When it fails
  * the app starts from the cached configuration, or, with none cached, shows the failure with a
  * retry — never an empty screen.
  */
-export async function main(host: StartupHost): Promise<void> {
-  const downloaderReady = downloader.initialize({ debug: true, ignoreSsl: false });
-  const envConfig = new EnvConfig();
-  await downloaderReady;
-  BuildConfig.instantiate(Environment.development, envConfig);
-
-  new ConnectionBinding().dependencies();
-  new ConfigBindings().dependencies();
-  new ConfigRemoteSourceBindings().dependencies();
-  new ConfigRepoBindings().dependencies();
-  new LocalSourceBindings().dependencies();
-
-  const configController = registry.find(ConfigController, "ConfigController");
+export async function main(host: StartupHost, early?: Promise<EarlyStart>): Promise<void> {
+  AppPages.preloadInitialRoute();
+  const { configController, configFetch } = await (early ?? beginStartup());
 
   // The configuration and the first page's code load while the splash is held; the app is built
   // behind the splash as soon as the configuration has arrived, so its first screen (and the home
@@ -101,7 +83,6 @@ export async function main(host: StartupHost): Promise<void> {
     started = true;
     host.render(host.createApplication());
   };
-  const configFetch = configController.fetchConfig();
   configFetch.then(
     (response) => {
       preloadImage(response.data?.logo);
@@ -109,7 +90,6 @@ export async function main(host: StartupHost): Promise<void> {
     },
     () => undefined,
   );
-  AppPages.preloadInitialRoute();
 
   splash.preserve();
   await host.wait(SPLASH_HOLD_MS);

@@ -1,4 +1,5 @@
 import { buildSettings } from "../app/flavors/build-settings";
+import { firstScreen } from "./first-screen";
 
 /** A family name as the font catalogue spells them: letters, digits and spaces. */
 const FAMILY_NAME = /^[A-Za-z0-9 ]{1,64}$/;
@@ -7,8 +8,9 @@ const requested = new Set<string>();
 
 /**
  * Asks the font catalogue (the Google Fonts CSS API, a build setting) for the named families.
- * The stylesheet loads without blocking rendering; until it arrives, or when the network does not
- * allow it, text uses the bundled default family. Unknown or odd names are skipped.
+ * The stylesheet is asked for once the first screen is complete and loads without blocking
+ * rendering; until it arrives, or when the network does not allow it, text uses the bundled
+ * default family. Unknown or odd names are skipped.
  */
 export function loadFontFamilies(families: readonly string[], weights: readonly number[]): void {
   const base = buildSettings.fontsCssUrl;
@@ -25,9 +27,12 @@ export function loadFontFamilies(families: readonly string[], weights: readonly 
     url.searchParams.append("family", `${family}:wght@${axis}`);
   }
   url.searchParams.set("display", "swap");
-  const link = document.createElement("link");
-  link.rel = "stylesheet";
-  link.href = url.toString();
-  link.crossOrigin = "anonymous";
-  document.head.appendChild(link);
+  const href = url.toString();
+  void firstScreen.whenComplete().then(() => {
+    const link = document.createElement("link");
+    link.rel = "stylesheet";
+    link.href = href;
+    link.crossOrigin = "anonymous";
+    document.head.appendChild(link);
+  });
 }

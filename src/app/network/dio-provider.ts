@@ -9,6 +9,7 @@ import { PreferenceManager } from "../data/local/preference/preference-manager";
 import { buildSettings } from "../flavors/build-settings";
 import { PrettyDioLogger } from "./pretty-dio-logger";
 import { RequestHeaderInterceptor } from "./request-header-interceptor";
+import { PrefetchAdapter } from "./prefetch-adapter";
 
 /** One step of the shop client's chain; each hook passes its argument on (or fails). */
 export interface ClientInterceptor {
@@ -101,6 +102,7 @@ export class DioProvider {
   private static _instance: AxiosInstance | null = null;
   private static _options: CreateAxiosDefaults | null = null;
   private static _interceptors: readonly ClientInterceptor[] = [];
+  private static readonly _prefetch = new PrefetchAdapter();
 
   private static get options(): CreateAxiosDefaults {
     DioProvider._options ??= {
@@ -111,6 +113,8 @@ export class DioProvider {
       paramsSerializer: { serialize: serializeParams },
       // An axios timeout then fails with ETIMEDOUT, apart from a request the browser aborted.
       transitional: { ...axios.defaults.transitional, clarifyTimeoutError: true },
+      // Answers fetched ahead of time are handed to the request they were fetched for.
+      adapter: DioProvider._prefetch.adapter,
     };
     return DioProvider._options;
   }
@@ -125,6 +129,20 @@ export class DioProvider {
   /** The client with the header interceptor and the logger: every shop API call uses it. */
   static get dioWithHeaderToken(): AxiosInstance {
     return DioProvider._addInterceptors();
+  }
+
+  /**
+   * Sends a GET of the shop API now, with the shopper's headers, and keeps its answer for the
+   * next identical GET: the first screen's data then loads while its code is still arriving.
+   * Resolves with the answer body; the kept answer is the client's to hand on, whatever the
+   * caller does with this one.
+   */
+  static async prefetchGet(path: string, params?: Record<string, unknown>): Promise<unknown> {
+    const response = await DioProvider.dioWithHeaderToken.get<unknown>(path, {
+      params,
+      prefetch: true,
+    });
+    return response.data;
   }
 
   /** The interceptors the last reading installed, in the order they run. */

@@ -28,6 +28,32 @@ function pathSegment(id: string): string {
   return encodeURIComponent(id);
 }
 
+/** The home page's blocks: the path and query of one page of them. */
+export const HOME_PAGE_PATH = "velmora/page/";
+
+/** How many blocks a page of the home page holds once the device is online. */
+export const HOME_PAGE_SIZE = 5;
+
+export function homePageQuery(pageNo: number, pageSize: number, saleId: string) {
+  return { page_no: pageNo, page_size: pageSize, sale_id: saleId };
+}
+
+/**
+ * Fetches a page of the home page's blocks ahead of the home page: the home page's own request
+ * for it then takes this answer instead of asking again.
+ */
+export async function prefetchHomeResponse(
+  pageNo: number,
+  pageSize: number,
+  saleId: string,
+): Promise<HomeTabResponse> {
+  const body = await DioProvider.prefetchGet(
+    HOME_PAGE_PATH,
+    homePageQuery(pageNo, pageSize, saleId),
+  );
+  return HomeTabResponse.fromJson(body);
+}
+
 /**
  * The home page's server calls, on the shop client with the shopper's headers. Every answer body
  * is read with its record's reader; a body of the wrong shape fails the call with a `DecodeError`.
@@ -39,8 +65,8 @@ export class HomeRemoteDataSourceImpl extends BaseRemoteSource implements HomeRe
     pageSize: number,
     saleId: string,
   ): Promise<HomeTabResponse> {
-    const params = { page_no: pageNo, page_size: pageSize, sale_id: saleId };
-    return this.parseHomeResponse(await this.get("velmora/page/", params));
+    const params = homePageQuery(pageNo, pageSize, saleId);
+    return this.parseHomeResponse(await this.get(HOME_PAGE_PATH, params));
   }
 
   async getInfiniteTemplate(

@@ -42,6 +42,8 @@ import { appUpdate } from "../../../../platform/app-update";
 import { deviceId } from "../../../../platform/device-info";
 import { messaging } from "../../../../platform/messaging";
 import { preloadImage } from "../../../../platform/image-preload";
+import { firstPictureOf } from "../../../data/model/home/first-picture";
+import { HOME_PAGE_SIZE } from "../../../data/remote/home/home-remote-data-source-impl";
 import { bagSheetContent, customizedSheetContent } from "../widgets/home-quick-sheets";
 import { checkoutPagesToRun } from "./checkout-pages-to-run";
 
@@ -75,12 +77,6 @@ export interface CustomisedResponseArgs {
 
 const isInfiniteProductBlock = (block: Widgets | undefined): block is Widgets =>
   block?.layout === "infinite" && block.type === "product_group";
-
-/** The first picture of the page's first block that has entries, if any. */
-function firstPicture(response: HomeTabResponse): string | null {
-  const block = response.data?.widgets?.find((w) => (w.entities?.length ?? 0) > 0);
-  return block?.entities?.[0]?.srcUrl ?? null;
-}
 
 /** An exchange id as text: the server sends a text; anything else counts as none. */
 function exchangeIdText(value: unknown): string | null {
@@ -218,7 +214,7 @@ export class HomeController extends BaseController {
     this.loadStarted = true;
     void this.saveCustomerAppToken();
     this.fetchBumperCoupon();
-    this.pagingController.pageSize = 5;
+    this.pagingController.pageSize = HOME_PAGE_SIZE;
     this.getBagCount();
     this.getConfigData().then(() => {
       if (this.closed) return;
@@ -305,7 +301,7 @@ export class HomeController extends BaseController {
       this.isFirstLoad = false;
       // The top block's picture is usually the first screen's largest: fetch it while the
       // block's code loads.
-      preloadImage(firstPicture(response), { priority: "high" });
+      preloadImage(firstPictureOf(response), { priority: "high" });
       const data = EventData.create({ previousScreenSource: NONE_PAGE });
       void this.postEvents(EventsRequest.create("home_page_opened", data));
     }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType } from "react";
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from "react";
 import { observer } from "mobx-react-lite";
 import type { Entity } from "../../../data/model/home/entity";
 import type { Widgets } from "../../../data/model/home/widgets";
@@ -12,6 +12,7 @@ import {
   type HomeBlockView,
 } from "../widgets/home-block-registry";
 import { SuspenseSlot } from "../../../core/widget/suspense-slot";
+import { afterNextPaint, firstScreen } from "../../../../platform/first-screen";
 import styles from "./home-block-list.module.css";
 
 /** What the page gives every block: the same for all blocks of the page. */
@@ -113,6 +114,10 @@ export const HomeBlockList = observer(function HomeBlockList({
   // A page whose top block waits for a request of its own (a dynamic or infinite grid) shows all
   // its blocks as they come.
   const [topShown, setTopShown] = useState(false);
+  const onTopShown = useCallback(() => {
+    setTopShown(true);
+    afterNextPaint(() => firstScreen.markComplete());
+  }, []);
   if (!controller.post.data) return null;
   const widgets = controller.widgetsList;
   const blocks = widgets.map((widget) => resolveHomeBlock(widget, views));
@@ -134,7 +139,7 @@ export const HomeBlockList = observer(function HomeBlockList({
             host={host}
             controller={controller}
             ready={!topFirst || index === top}
-            onShown={index === top ? () => setTopShown(true) : undefined}
+            onShown={index === top ? onTopShown : undefined}
           />
         );
       })}

@@ -98,10 +98,15 @@ function view<K extends string>(
   load: () => Promise<Record<K, HomeBlockComponent>>,
   name: K,
 ): HomeBlockComponent {
-  return lazy(async (): Promise<{ default: HomeBlockComponent }> => ({
+  const component = lazy(async (): Promise<{ default: HomeBlockComponent }> => ({
     default: (await load())[name],
   }));
+  viewLoaders.set(component, load);
+  return component;
 }
+
+/** How each lazily loaded view's code is fetched. */
+const viewLoaders = new WeakMap<HomeBlockComponent, () => Promise<unknown>>();
 
 export const homeBlockViews: Readonly<Record<HomeBlockView, HomeBlockComponent | null>> = {
   contentText: view(() => import("./content-blocks/content-text"), "ContentText"),
@@ -254,4 +259,16 @@ export function resolveHomeBlock(
   const rule = homeBlockRule(widget);
   const component = rule ? views[rule.view] : null;
   return rule && component ? { rule, component } : null;
+}
+
+/**
+ * Starts loading the code of the views these blocks need, ahead of their first render (the
+ * module loader fetches each chunk once).
+ */
+export function preloadHomeBlockViews(widgets: readonly Widgets[]): void {
+  for (const widget of widgets) {
+    const resolved = resolveHomeBlock(widget);
+    const load = resolved ? viewLoaders.get(resolved.component) : undefined;
+    load?.().catch(() => undefined);
+  }
 }

@@ -1,0 +1,71 @@
+import axios, {
+  getAdapter,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+
+/** How long a prefetched answer waits for the request it was fetched for. */
+export const PREFETCH_TTL_MS = 30_000;
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /** Sends the GET now and keeps its answer for the next identical GET (once). */
+    prefetch?: boolean;
+  }
+}
+
+interface Prefetched {
+  answer: Promise<AxiosResponse>;
+  at: number;
+}
+
+/**
+ * A transport that can fetch a GET ahead of the code that needs it: the first screen's requests
+ * start while the rest of the app's code is still downloading. A request marked `prefetch` goes
+ * out at once and its answer (or failure) is kept; the next GET of the same address — after its
+ * own request hooks ran, so it carries the same headers — takes that answer instead of asking the
+ * server again. An answer is taken once and kept for `PREFETCH_TTL_MS` at most. Other methods
+ * always go to the server.
+ */
+export class PrefetchAdapter {
+  private readonly waiting = new Map<string, Prefetched>();
+
+  constructor(
+    /** The transport that really sends; the client's default one unless a test gives its own. */
+    private readonly send: AxiosAdapter = getAdapter(axios.defaults.adapter),
+    private readonly now: () => number = Date.now,
+    private readonly addressOf: (config: InternalAxiosRequestConfig) => string = defaultAddress,
+  ) {}
+
+  readonly adapter: AxiosAdapter = (config) => {
+    if ((config.method ?? "get").toLowerCase() !== "get") return this.send(config);
+    const key = this.addressOf(config);
+    if (config.prefetch) {
+      const answer = this.send(config);
+      // The caller's own answer runs through the response hooks; the kept one is untouched.
+      this.waiting.set(key, { answer: answer.then((r) => ({ ...r })), at: this.now() });
+      answer.catch(() => undefined);
+      return answer;
+    }
+    const kept = this.waiting.get(key);
+    if (kept) {
+      this.waiting.delete(key);
+      if (this.now() - kept.at <= PREFETCH_TTL_MS) {
+        return kept.answer.then((r) => ({ ...r, config }));
+      }
+      kept.answer.catch(() => undefined);
+    }
+    return this.send(config);
+  };
+
+  /** Whether an answer is kept for this address. */
+  has(address: string): boolean {
+    return this.waiting.has(address);
+  }
+}
+
+/** The full address of a request, query included, as the client builds it. */
+function defaultAddress(config: InternalAxiosRequestConfig): string {
+  return axios.getUri(config);
+}

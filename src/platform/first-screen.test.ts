@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { firstScreen } from "./first-screen";
+
+afterEach(() => {
+  firstScreen.reset();
+  vi.useRealTimers();
+});
+
+describe("firstScreen", () => {
+  it("lets waiting work go when the first screen is complete, and later work at once", async () => {
+    const order: string[] = [];
+    const waiting = firstScreen.whenComplete().then(() => order.push("waited"));
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    firstScreen.markComplete();
+    await waiting;
+    await firstScreen.whenComplete().then(() => order.push("later"));
+    expect(order).toEqual(["waited", "later"]);
+  });
+
+  it("lets work go after the fallback when the first screen never completes", async () => {
+    vi.useFakeTimers();
+    const done = vi.fn();
+    void firstScreen.whenComplete(3000).then(done);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalledOnce();
+  });
+});
