@@ -93,11 +93,19 @@ test.describe("content blocks", () => {
     await expect(dots.nth(0)).toHaveAttribute("data-current", "");
     const box = await hero.boundingBox();
     if (!box) throw new Error("the banner is not on screen");
+    // One finger right to left: real touch events, which the browser scrolls and snaps itself.
     const y = box.y + box.height / 3;
-    await page.mouse.move(box.x + box.width * 0.85, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
-    await page.mouse.up();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: box.x + box.width * 0.85, y }],
+    });
+    for (let step = 1; step <= 8; step++) {
+      const x = box.x + box.width * (0.85 - (0.7 * step) / 8);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
     await expect(dots.nth(1)).toHaveAttribute("data-current", "");
     await expect(dots.nth(0)).not.toHaveAttribute("data-current", "");
   });

@@ -116,11 +116,19 @@ test.describe("videos on the home page", () => {
     await block.screenshot({ path: `${SCREENSHOTS_DIR}video-carousel.png` });
 
     const box = (await block.boundingBox())!;
+    // One finger right to left: real touch events, which the browser scrolls and snaps itself.
     const y = box.y + box.height / 4;
-    await page.mouse.move(box.x + box.width * 0.9, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 8 });
-    await page.mouse.up();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: box.x + box.width * 0.9, y }],
+    });
+    for (let step = 1; step <= 8; step++) {
+      const x = box.x + box.width * (0.9 - (0.8 * step) / 8);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
     await expect(dots.nth(1)).toHaveAttribute("data-current", "");
     // None was paused or restarted by the swipe.
     const states = await videos.evaluateAll((all) =>
