@@ -14,7 +14,7 @@ import {
   HOME_PAGE_SIZE,
   prefetchHomeResponse,
 } from "./data/remote/home/home-remote-data-source-impl";
-import { preloadHomeBlockViews } from "./modules/home/widgets/home-block-registry";
+import { preloadTopBlockView } from "./modules/home/widgets/home-block-registry";
 import { downloader } from "../platform/downloader";
 import { preloadImage } from "../platform/image-preload";
 import { debugLog } from "./core/utils/debug-log";
@@ -49,7 +49,7 @@ export async function beginStartup(): Promise<EarlyStart> {
 /**
  * Begins start-up from the page's entry, while the app's interface code is still downloading,
  * and once the configuration is in, fetches the home page's first blocks, their first picture and
- * their code ahead of the home page (which then takes that answer instead of asking again).
+ * the top block's code ahead of the home page (which then takes that answer instead of asking again).
  */
 export function startEarly(): Promise<EarlyStart> {
   const begun = beginStartup();
@@ -61,7 +61,7 @@ export function startEarly(): Promise<EarlyStart> {
     })
     .then((page) => {
       preloadImage(firstPictureOf(page), { priority: "high" });
-      preloadHomeBlockViews(page.data?.widgets ?? []);
+      preloadTopBlockView(page.data?.widgets ?? []);
     })
     // A failure here is the home page's to report when it asks for the same answer.
     .catch((e: unknown) => debugLog.info(e));

@@ -48,17 +48,15 @@ export function PagingView({ children, onLoadNextPage, onRefresh, label }: Pagin
 
   // Content that does not fill the view can never be scrolled past its end: ask for the next page
   // then too (the owner ignores the ask while a page is loading or none is left). Content that
-  // fills the view by the time the wait is over (pictures and blocks still arriving) cancels it.
+  // fills the view by the time the wait is over (pictures and blocks still arriving) asks nothing.
+  // The size is read once the content has been still for the wait, not on each change: reading it
+  // makes the browser lay the page out there and then, and the content changes many times while
+  // the first screen builds.
   const checkFill = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    if (el.scrollHeight <= el.clientHeight) {
-      fillDeBouncer.run(() => {
-        if (el.scrollHeight <= el.clientHeight) loadNext.current();
-      });
-    } else {
-      fillDeBouncer.cancel();
-    }
+    fillDeBouncer.run(() => {
+      const el = scroller.current;
+      if (el && el.scrollHeight <= el.clientHeight) loadNext.current();
+    });
   }, [fillDeBouncer]);
   useEffect(checkFill);
   // The content can grow without this view rendering again (its children render on their own, a

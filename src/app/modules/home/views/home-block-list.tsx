@@ -15,6 +15,26 @@ import { SuspenseSlot } from "../../../core/widget/suspense-slot";
 import { afterNextPaint, firstScreen } from "../../../../platform/first-screen";
 import styles from "./home-block-list.module.css";
 
+/** How long the first screen waits at most for its top picture. */
+const TOP_PICTURE_WAIT_MS = 2000;
+
+/** Resolves once the first picture inside `container` has loaded or failed (or there is none). */
+function whenFirstPictureLoaded(container: Element | null): Promise<void> {
+  const picture = container?.querySelector("img");
+  if (!picture || picture.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      picture.removeEventListener("load", done);
+      picture.removeEventListener("error", done);
+      resolve();
+    };
+    const timer = setTimeout(done, TOP_PICTURE_WAIT_MS);
+    picture.addEventListener("load", done);
+    picture.addEventListener("error", done);
+  });
+}
+
 /** What the page gives every block: the same for all blocks of the page. */
 type HomeBlockHost = Omit<HomeBlockProps, "widget" | "index" | "entities" | "alignToStart">;
 
@@ -33,7 +53,7 @@ interface SlotProps {
 function Block({ entities, ...props }: SlotProps & { entities: readonly Entity[] }) {
   const { view: View, host, widget, index, alignToStart, ready, onShown } = props;
   return (
-    <div className={styles.block}>
+    <div className={styles.block} data-block-index={index}>
       <SuspenseSlot ready={ready} onShown={onShown}>
         <View
           {...host}
@@ -109,14 +129,21 @@ export const HomeBlockList = observer(function HomeBlockList({
     }),
     [controller, config, bumperCoupon],
   );
-  // The top block is built on its own first and the others together once it is on the page, so
-  // the first screen's picture is not held back by the code and rendering of the blocks below it.
+  // The top block is built on its own first and the others together once its picture has been
+  // painted, so the first screen's picture is not held back by the code, requests and rendering
+  // of the blocks below it.
   // A page whose top block waits for a request of its own (a dynamic or infinite grid) shows all
   // its blocks as they come.
   const [topShown, setTopShown] = useState(false);
-  const onTopShown = useCallback(() => {
-    setTopShown(true);
-    afterNextPaint(() => firstScreen.markComplete());
+  // Once the top block's picture is on the screen, the first screen is complete.
+  const onTopShown = useCallback((index: number) => {
+    const top = document.querySelector(`[data-home-blocks] > [data-block-index="${index}"]`);
+    void whenFirstPictureLoaded(top).then(() =>
+      afterNextPaint(() => {
+        setTopShown(true);
+        firstScreen.markComplete();
+      }),
+    );
   }, []);
   if (!controller.post.data) return null;
   const widgets = controller.widgetsList;
@@ -139,7 +166,7 @@ export const HomeBlockList = observer(function HomeBlockList({
             host={host}
             controller={controller}
             ready={!topFirst || index === top}
-            onShown={index === top ? onTopShown : undefined}
+            onShown={index === top ? () => onTopShown(index) : undefined}
           />
         );
       })}

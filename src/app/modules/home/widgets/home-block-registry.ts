@@ -262,13 +262,16 @@ export function resolveHomeBlock(
 }
 
 /**
- * Starts loading the code of the views these blocks need, ahead of their first render (the
- * module loader fetches each chunk once).
+ * Starts loading the code of the top block's view (the first of these blocks that has one), ahead
+ * of its first render; the module loader fetches each chunk once.
  */
-export function preloadHomeBlockViews(widgets: readonly Widgets[]): void {
+export function preloadTopBlockView(widgets: readonly Widgets[]): void {
   for (const widget of widgets) {
     const resolved = resolveHomeBlock(widget);
-    const load = resolved ? viewLoaders.get(resolved.component) : undefined;
-    load?.().catch(() => undefined);
+    if (!resolved) continue;
+    viewLoaders
+      .get(resolved.component)?.()
+      .catch(() => undefined);
+    return;
   }
 }
