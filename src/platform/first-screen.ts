@@ -45,3 +45,57 @@ export function afterNextPaint(callback: () => void): void {
   }
   requestAnimationFrame(() => setTimeout(callback, 0));
 }
+
+/** How long the first screen waits at most for its top picture to load, and then to be drawn. */
+const PICTURE_LOAD_WAIT_MS = 2000;
+const PICTURE_DRAW_WAIT_MS = 500;
+
+/**
+ * Resolves once the first picture inside `container` has been drawn on the screen (or has failed,
+ * or there is none, or after a while). The browser's paint timing tells when it was drawn; where
+ * it has none, the frame after the picture is decoded counts.
+ */
+export async function whenFirstPictureDrawn(container: Element | null): Promise<void> {
+  const picture = container?.querySelector("img");
+  if (!picture) return new Promise((resolve) => afterNextPaint(resolve));
+  await whenLoaded(picture);
+  await picture.decode().catch(() => undefined);
+  await whenDrawn(picture);
+}
+
+function whenLoaded(picture: HTMLImageElement): Promise<void> {
+  if (picture.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      picture.removeEventListener("load", done);
+      picture.removeEventListener("error", done);
+      resolve();
+    };
+    const timer = setTimeout(done, PICTURE_LOAD_WAIT_MS);
+    picture.addEventListener("load", done);
+    picture.addEventListener("error", done);
+  });
+}
+
+function whenDrawn(picture: HTMLImageElement): Promise<void> {
+  const paintTiming =
+    typeof PerformanceObserver !== "undefined" &&
+    PerformanceObserver.supportedEntryTypes.includes("largest-contentful-paint");
+  if (!paintTiming) return new Promise((resolve) => afterNextPaint(resolve));
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    };
+    // The largest picture drawn so far is reported after the frame that drew it; a smaller one is
+    // never reported, and the wait ends after a while.
+    const observer = new PerformanceObserver((list) => {
+      const entries = list.getEntries() as (PerformanceEntry & { element?: Element | null })[];
+      if (entries.some((entry) => entry.element === picture)) done();
+    });
+    const timer = setTimeout(done, PICTURE_DRAW_WAIT_MS);
+    observer.observe({ type: "largest-contentful-paint", buffered: true });
+  });
+}

@@ -12,28 +12,8 @@ import {
   type HomeBlockView,
 } from "../widgets/home-block-registry";
 import { SuspenseSlot } from "../../../core/widget/suspense-slot";
-import { afterNextPaint, firstScreen } from "../../../../platform/first-screen";
+import { firstScreen, whenFirstPictureDrawn } from "../../../../platform/first-screen";
 import styles from "./home-block-list.module.css";
-
-/** How long the first screen waits at most for its top picture. */
-const TOP_PICTURE_WAIT_MS = 2000;
-
-/** Resolves once the first picture inside `container` has loaded or failed (or there is none). */
-function whenFirstPictureLoaded(container: Element | null): Promise<void> {
-  const picture = container?.querySelector("img");
-  if (!picture || picture.complete) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      picture.removeEventListener("load", done);
-      picture.removeEventListener("error", done);
-      resolve();
-    };
-    const timer = setTimeout(done, TOP_PICTURE_WAIT_MS);
-    picture.addEventListener("load", done);
-    picture.addEventListener("error", done);
-  });
-}
 
 /** What the page gives every block: the same for all blocks of the page. */
 type HomeBlockHost = Omit<HomeBlockProps, "widget" | "index" | "entities" | "alignToStart">;
@@ -138,12 +118,10 @@ export const HomeBlockList = observer(function HomeBlockList({
   // Once the top block's picture is on the screen, the first screen is complete.
   const onTopShown = useCallback((index: number) => {
     const top = document.querySelector(`[data-home-blocks] > [data-block-index="${index}"]`);
-    void whenFirstPictureLoaded(top).then(() =>
-      afterNextPaint(() => {
-        setTopShown(true);
-        firstScreen.markComplete();
-      }),
-    );
+    void whenFirstPictureDrawn(top).then(() => {
+      setTopShown(true);
+      firstScreen.markComplete();
+    });
   }, []);
   if (!controller.post.data) return null;
   const widgets = controller.widgetsList;
