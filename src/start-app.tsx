@@ -30,7 +30,9 @@ export function startApp(early: Promise<EarlyStart>): void {
   // The service worker (offline copy, background push, notification taps) starts after the first
   // screen; its code is a chunk of its own.
   if ("serviceWorker" in navigator) {
-    import("./app/push/app-service-worker")
+    void firstScreen
+      .whenComplete()
+      .then(() => import("./app/push/app-service-worker"))
       .then((m) => m.startAppServiceWorker())
       .catch(() => undefined);
   }

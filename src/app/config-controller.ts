@@ -7,6 +7,7 @@ import { ConnectionController } from "./connection-controller";
 import { HomeRepo } from "./data/repository/home/home-repo";
 import { HomeRepoImpl } from "./data/repository/home/home-repo-impl";
 import type { BaseException } from "./network/exceptions/base-exception";
+import { firstScreen } from "../platform/first-screen";
 
 /** Fetches the website configuration and caches it under "configData". */
 export class ConfigController extends BaseController {
@@ -24,9 +25,11 @@ export class ConfigController extends BaseController {
     this.homeRepo = registry.find(HomeRepo, "HomeRepo");
   }
 
+  /** Fetches the configuration again once the first screen is complete (start-up has its own). */
   override onInit(): void {
-    void this.connectionController
-      .getConnectivityType()
+    void firstScreen
+      .whenComplete()
+      .then(() => this.connectionController.getConnectivityType())
       .catch(() => false)
       .then((online) => {
         if (online) this.fetchConfig().catch(() => undefined);

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { firstScreen } from "./first-screen";
 
+beforeEach(() => firstScreen.reset());
 afterEach(() => {
-  firstScreen.reset();
+  // The other tests run with the first screen complete.
+  firstScreen.markComplete();
   vi.useRealTimers();
 });
 

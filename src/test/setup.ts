@@ -1,5 +1,9 @@
 import { afterEach } from "vitest";
 import { cleanup } from "@testing-library/react";
+import { firstScreen } from "../platform/first-screen";
+
+// Tests start with the first screen complete: work that waits for it runs at once.
+firstScreen.markComplete();
 
 // jsdom has no matchMedia; carousels ask it for their breakpoints.
 if (typeof window !== "undefined" && !("matchMedia" in window)) {

@@ -8,8 +8,12 @@ import type { OrderSuccessEventsRequest } from "../../model/events/order-success
 import { EventsRemoteDataSource } from "../../remote/events/events-remote-data-source";
 import { EventsRemoteDataSourceImpl } from "../../remote/events/events-remote-data-source-impl";
 import type { EventsRepo } from "./events-repo";
+import { firstScreen } from "../../../../platform/first-screen";
 
-/** Hands each envelope, unchanged, to the events data source. */
+/**
+ * Hands each envelope, unchanged, to the events data source. Events wait until the first screen is
+ * complete (in the order they were posted): the first screen's own requests go first.
+ */
 export class EventsRepoImpl implements EventsRepo {
   private readonly remoteSource: EventsRemoteDataSource;
 
@@ -21,22 +25,22 @@ export class EventsRepoImpl implements EventsRepo {
   }
 
   postEvent(request: EventsRequest): Promise<GenericResponse> {
-    return this.remoteSource.postEvent(request);
+    return firstScreen.whenComplete().then(() => this.remoteSource.postEvent(request));
   }
 
   postCheckoutClickEvent(request: CheckoutEventRequest): Promise<GenericResponse> {
-    return this.remoteSource.postCheckoutClickEvent(request);
+    return firstScreen.whenComplete().then(() => this.remoteSource.postCheckoutClickEvent(request));
   }
 
   postBuyNowEvent(request: BuyNowEventsRequest): Promise<GenericResponse> {
-    return this.remoteSource.postBuyNowEvent(request);
+    return firstScreen.whenComplete().then(() => this.remoteSource.postBuyNowEvent(request));
   }
 
   postExchangeClickEvent(request: ExchangeEventsRequest): Promise<GenericResponse> {
-    return this.remoteSource.postExchangeClickEvent(request);
+    return firstScreen.whenComplete().then(() => this.remoteSource.postExchangeClickEvent(request));
   }
 
   postOrderSuccessEvent(request: OrderSuccessEventsRequest): Promise<GenericResponse> {
-    return this.remoteSource.postOrderSuccessEvent(request);
+    return firstScreen.whenComplete().then(() => this.remoteSource.postOrderSuccessEvent(request));
   }
 }

@@ -42,6 +42,7 @@ import { appUpdate } from "../../../../platform/app-update";
 import { deviceId } from "../../../../platform/device-info";
 import { messaging } from "../../../../platform/messaging";
 import { preloadImage } from "../../../../platform/image-preload";
+import { firstScreen } from "../../../../platform/first-screen";
 import { firstPictureOf } from "../../../data/model/home/first-picture";
 import { HOME_PAGE_SIZE } from "../../../data/remote/home/home-remote-data-source-impl";
 import { bagSheetContent, customizedSheetContent } from "../widgets/home-quick-sheets";
@@ -212,16 +213,20 @@ export class HomeController extends BaseController {
   /** What an online start loads. */
   private startLoading(): void {
     this.loadStarted = true;
-    void this.saveCustomerAppToken();
-    this.fetchBumperCoupon();
     this.pagingController.pageSize = HOME_PAGE_SIZE;
-    this.getBagCount();
     this.getConfigData().then(() => {
       if (this.closed) return;
       this.getAll(this.saleId);
       void this.postEvents(EventsRequest.create("app_opened", EventData.create()));
     }, ignore);
-    this.checkLoginStatus().catch(ignore);
+    // What the top of the first screen does not need waits until it is on the screen.
+    void firstScreen.whenComplete().then(() => {
+      if (this.closed) return;
+      void this.saveCustomerAppToken();
+      this.fetchBumperCoupon();
+      this.getBagCount();
+      this.checkLoginStatus().catch(ignore);
+    });
   }
 
   /** Checks for a newer build of the app; when one may take over at once, applies it and restarts. */

@@ -6,6 +6,7 @@ import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { fontStack, primaryColor, readablePrimaryOnWhite } from "../../../core/values/page-theme";
 import { AppThemeProvider } from "../../../core/values/app-theme-context";
 import { ConfigData } from "../../../core/model/website-config/config-data";
+import { firstScreen } from "../../../../platform/first-screen";
 import { UtmData } from "../../../data/model/events/utm-data";
 import { ConnectionController } from "../../../connection-controller";
 import { MainController } from "../controllers/main-controller";
@@ -111,9 +112,16 @@ const MainPage = observer(function MainPage() {
   useEffect(() => {
     void links.handler.handleInitialLink(links.initial);
     const stop = links.handler.listen();
+    let left = false;
     if (initialTab(appNavigator.arguments) === ORDERS_TAB) onItemTapped(ORDERS_TAB);
-    else orders.getOrdersCount();
+    else {
+      // The orders badge waits until the home tab's top content is on the screen.
+      void firstScreen.whenComplete().then(() => {
+        if (!left) orders.getOrdersCount();
+      });
+    }
     return () => {
+      left = true;
       // Leaving the shell forgets the visit's campaign.
       void main.prefs.setUtmData(UtmData.empty());
       stop();
