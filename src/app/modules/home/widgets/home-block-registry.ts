@@ -4,6 +4,8 @@ import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import type { EventsRequest } from "../../../data/model/events/events-request";
 import type { Entity } from "../../../data/model/home/entity";
 import type { Widgets } from "../../../data/model/home/widgets";
+import { BannerCrossLink } from "./content-blocks/banner-cross-link";
+import { BannerCrossLinkFull } from "./content-blocks/banner-cross-link-full";
 
 /**
  * The kinds of server-driven block the home page shows, and which block view shows each.
@@ -91,8 +93,8 @@ export interface HomeBlockRule {
 /** The component of each view. Null: not built yet, so blocks of that view render nothing. */
 
 /**
- * Each block view is a chunk of its own, loaded when a page first shows a block of its kind, so
- * the home page's code stays small and no block's code waits for another's.
+ * Each other block view is a chunk of its own, loaded when a page first shows a block of its kind,
+ * so the home page's code stays small and no block's code waits for another's.
  */
 function view<K extends string>(
   load: () => Promise<Record<K, HomeBlockComponent>>,
@@ -115,8 +117,10 @@ export const homeBlockViews: Readonly<Record<HomeBlockView, HomeBlockComponent |
     () => import("./product-cards/product-carousel-block"),
     "ProductCarouselBlock",
   ),
-  banner: view(() => import("./content-blocks/banner-cross-link"), "BannerCrossLink"),
-  bannerFull: view(() => import("./content-blocks/banner-cross-link-full"), "BannerCrossLinkFull"),
+  // Banners usually open a shop's page: their code comes with the page, so the first screen's
+  // picture waits for no further code.
+  banner: BannerCrossLink,
+  bannerFull: BannerCrossLinkFull,
   webNavigator: view(
     () => import("./content-blocks/web-navigator-item-view"),
     "WebNavigatorItemView",
