@@ -27,11 +27,10 @@ function afterFirstPaint(): Promise<void> {
   });
 }
 
-// The splash is painted before the app's code runs: evaluating that code first (on a slow phone,
-// or with the code already in the offline copy) would hold the first paint back. The code itself
-// downloads meanwhile (index.html preloads it).
 // Start-up's first requests (the configuration, then the home page's first blocks) go out at once,
-// while the interface code is still downloading.
+// while the interface code is still downloading. That code runs once the splash is painted:
+// evaluating it first (on a slow phone, or with the code already in the offline copy) would hold
+// the first paint back. It downloads meanwhile (index.html preloads it).
 const early = import("./app/early-start").then((m) => m.startEarly());
 
 void afterFirstPaint()

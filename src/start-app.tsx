@@ -1,6 +1,6 @@
 /**
- * The app proper: the global styles and fonts, the React root, the service worker and the rest of
- * the start-up sequence. The page's entry (main.tsx) loads it once the splash has been painted.
+ * The app proper: the global styles, the React root, the bundled fonts, the service worker and the
+ * rest of the start-up sequence. The page's entry (main.tsx) loads it once the splash has been painted.
  */
 import { createRoot, type Root } from "react-dom/client";
 import "./index.css";

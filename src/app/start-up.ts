@@ -65,10 +65,9 @@ async function hasCachedConfig(): Promise<boolean> {
 /**
  * Starts the app: platform services, the services the configuration fetch needs, the
  * configuration fetch (begun already by the page's entry when `early` is given), the splash hold,
- * Firebase. The app object is created once the fetch has
- * succeeded (behind the splash, which goes after its two seconds). When it fails
- * the app starts from the cached configuration, or, with none cached, shows the failure with a
- * retry — never an empty screen.
+ * Firebase. The app object is created once the fetch has succeeded (behind the splash, which goes
+ * after its two seconds). When it fails the app starts from the cached configuration, or, with
+ * none cached, shows the failure with a retry — never an empty screen.
  */
 export async function main(host: StartupHost, early?: Promise<EarlyStart>): Promise<void> {
   AppPages.preloadInitialRoute();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from "react";
 import { observer } from "mobx-react-lite";
 import type { Entity } from "../../../data/model/home/entity";
 import type { Widgets } from "../../../data/model/home/widgets";
@@ -115,9 +115,10 @@ export const HomeBlockList = observer(function HomeBlockList({
   // A page whose top block waits for a request of its own (a dynamic or infinite grid) shows all
   // its blocks as they come.
   const [topShown, setTopShown] = useState(false);
+  const list = useRef<HTMLDivElement>(null);
   // Once the top block's picture is on the screen, the first screen is complete.
   const onTopShown = useCallback((index: number) => {
-    const top = document.querySelector(`[data-home-blocks] > [data-block-index="${index}"]`);
+    const top = list.current?.querySelector(`:scope > [data-block-index="${index}"]`) ?? null;
     void whenFirstPictureDrawn(top).then(() => {
       setTopShown(true);
       firstScreen.markComplete();
@@ -129,7 +130,7 @@ export const HomeBlockList = observer(function HomeBlockList({
   const top = blocks.findIndex((resolved) => resolved !== null);
   const topFirst = !topShown && top >= 0 && blocks[top]?.rule.entries === "own";
   return (
-    <div className={styles.blocks} data-home-blocks="">
+    <div className={styles.blocks} data-home-blocks="" ref={list}>
       {blocks.map((resolved, index) => {
         const widget = widgets[index];
         if (!resolved || !widget) return null;
