@@ -29,7 +29,7 @@ export class HomeTab {
   }
 
   get badge() {
-    return this.bag.locator(".MuiBadge-badge:not(.MuiBadge-invisible)");
+    return this.bag.locator('[data-badge="shown"]');
   }
 
   /** The scrolling list of blocks. */

@@ -25,12 +25,15 @@ export interface AppBarBadgeProps {
  */
 export function AppBarBadge({ count, color, fontFamily, children }: AppBarBadgeProps) {
   const hidden = count === null;
-  // The toolkit's badge class names stay on it: page helpers of the browser tests find it by them.
-  const className = `${styles.badge} MuiBadge-badge${hidden ? ` ${styles.badgeHidden} MuiBadge-invisible` : ""}`;
+  const className = `${styles.badge}${hidden ? ` ${styles.badgeHidden}` : ""}`;
   return (
     <span className={styles.badgeRoot}>
       {children}
-      <span className={className} style={{ backgroundColor: color, fontFamily }}>
+      <span
+        className={className}
+        style={{ backgroundColor: color, fontFamily }}
+        data-badge={hidden ? "hidden" : "shown"}
+      >
         {badgeText(count)}
       </span>
     </span>
