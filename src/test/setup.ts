@@ -5,7 +5,7 @@ import { firstScreen } from "../platform/first-screen";
 // Tests start with the first screen complete: work that waits for it runs at once.
 firstScreen.markComplete();
 
-// jsdom has no matchMedia; carousels ask it for their breakpoints.
+// jsdom has no matchMedia; code that follows media queries asks it.
 if (typeof window !== "undefined" && !("matchMedia" in window)) {
   Object.defineProperty(window, "matchMedia", {
     value: (query: string) => ({

@@ -45,9 +45,9 @@ function followSnaps(viewport: HTMLElement, align: Align, report: (index: number
 /**
  * A horizontal pager that snaps page by page and reports the position it settled on. The viewport
  * scrolls natively (its class composes `viewport` from use-pager.module.css and its slides'
- * classes compose `slide`); it moves only when the shopper swipes. `center` centres a lone slide; otherwise the
- * first slide starts at the left edge and the last one ends at the right edge, so the last few
- * slides of a strip share one position.
+ * classes compose `slide`); it moves only when the shopper swipes. `center` centres a lone slide;
+ * otherwise the first slide starts at the left edge and the last one ends at the right edge, so
+ * the last few slides of a strip share one position.
  */
 export function usePager(center = false): Pager {
   const [index, setIndex] = useState(0);
