@@ -8,6 +8,7 @@ import {
 } from "./support/content-blocks.ts";
 import { SCREENSHOTS_DIR } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
+import { swipeLeft } from "./support/touch.ts";
 
 const THEMES = [
   { theme: "basic", look: "basic" },
@@ -91,21 +92,7 @@ test.describe("content blocks", () => {
     const hero = await blocks.reveal("banner-full");
     const dots = blocks.dots(hero);
     await expect(dots.nth(0)).toHaveAttribute("data-current", "");
-    const box = await hero.boundingBox();
-    if (!box) throw new Error("the banner is not on screen");
-    // One finger right to left: real touch events, which the browser scrolls and snaps itself.
-    const y = box.y + box.height / 3;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchStart",
-      touchPoints: [{ x: box.x + box.width * 0.85, y }],
-    });
-    for (let step = 1; step <= 8; step++) {
-      const x = box.x + box.width * (0.85 - (0.7 * step) / 8);
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.detach();
+    await swipeLeft(page, hero);
     await expect(dots.nth(1)).toHaveAttribute("data-current", "");
     await expect(dots.nth(0)).not.toHaveAttribute("data-current", "");
   });

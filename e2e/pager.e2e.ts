@@ -1,28 +1,9 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { AppStart } from "./support/app.ts";
 import { ContentBlocks } from "./support/content-blocks.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
-
-/**
- * Swipes one finger right to left across most of `block`, a third of the way down, as a shopper
- * turns a page. Real touch events, so the browser scrolls and snaps the pager itself.
- */
-async function swipeLeft(page: Page, block: Locator): Promise<void> {
-  const box = await block.boundingBox();
-  if (!box) throw new Error("the pager is not on screen");
-  const y = box.y + box.height / 3;
-  const from = box.x + box.width * 0.85;
-  const to = box.x + box.width * 0.15;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 8; step++) {
-    const x = from + ((to - from) * step) / 8;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
+import { swipeLeft } from "./support/touch.ts";
 
 /** Waits until the dot at `index`, and no other, is current. */
 async function expectCurrentDot(dots: Locator, index: number): Promise<void> {

@@ -3,6 +3,7 @@ import { AppStart } from "./support/app.ts";
 import { ContentBlocks, injectHomeBlock } from "./support/content-blocks.ts";
 import { SCREENSHOTS_DIR } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
+import { swipeLeft } from "./support/touch.ts";
 
 /** What a video element is doing, as the shopper would see and hear it. */
 interface VideoState {
@@ -115,20 +116,7 @@ test.describe("videos on the home page", () => {
     await expect(dots.nth(0)).toHaveAttribute("data-current", "");
     await block.screenshot({ path: `${SCREENSHOTS_DIR}video-carousel.png` });
 
-    const box = (await block.boundingBox())!;
-    // One finger right to left: real touch events, which the browser scrolls and snaps itself.
-    const y = box.y + box.height / 4;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchStart",
-      touchPoints: [{ x: box.x + box.width * 0.9, y }],
-    });
-    for (let step = 1; step <= 8; step++) {
-      const x = box.x + box.width * (0.9 - (0.8 * step) / 8);
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.detach();
+    await swipeLeft(page, block, { down: 1 / 4, from: 0.9, to: 0.1 });
     await expect(dots.nth(1)).toHaveAttribute("data-current", "");
     // None was paused or restarted by the swipe.
     const states = await videos.evaluateAll((all) =>

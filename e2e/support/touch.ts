@@ -1,0 +1,36 @@
+import type { Locator, Page } from "@playwright/test";
+
+export interface SwipeOptions {
+  /** How far down the element the finger runs, as a fraction of its height. */
+  down?: number;
+  /** Where the finger starts and ends, as fractions of the element's width. */
+  from?: number;
+  to?: number;
+}
+
+/**
+ * Swipes one finger right to left across `element`, as a shopper turns a page: real touch events,
+ * so the browser scrolls and snaps a pager itself.
+ */
+export async function swipeLeft(
+  page: Page,
+  element: Locator,
+  { down = 1 / 3, from = 0.85, to = 0.15 }: SwipeOptions = {},
+): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error("the element to swipe is not on screen");
+  const y = box.y + box.height * down;
+  const start = box.x + box.width * from;
+  const end = box.x + box.width * to;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: start, y }],
+  });
+  for (let step = 1; step <= 8; step++) {
+    const x = start + ((end - start) * step) / 8;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
