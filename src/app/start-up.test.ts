@@ -9,6 +9,9 @@ import { isLocalNotificationsSetUp } from "./push/push-notifications";
 import { connectivity } from "../platform/connectivity";
 import { FakeConnectivity, flush } from "../test/app-services";
 
+// The first page's code is the app's to load, not these tests': its loading would outlive them.
+vi.mock("./routes/app-pages", () => ({ AppPages: { preloadInitialRoute: () => undefined } }));
+
 const API = "https://velmora-demo.shop/api/";
 let shopUp = true;
 const server = setupServer(
