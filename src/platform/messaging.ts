@@ -1,4 +1,5 @@
-import { firebaseApp } from "./firebase";
+import { buildSettings } from "../app/flavors/build-settings";
+import { firebaseApp, whenFirebaseReady } from "./firebase";
 
 /** A push message as the app receives it: its data map, and the sender's message id if any. */
 export interface PushMessage {
@@ -73,11 +74,12 @@ export class FirebaseMessaging implements MessagingService {
   }
 
   async getToken(vapidKey: string): Promise<string> {
-    // Without an initialised app there is no token: fail before the SDK is downloaded.
-    firebaseApp();
+    // The token needs the initialised app: an early caller waits for start-up to initialise it,
+    // and a build without Firebase fails before the SDK is downloaded.
+    const app = await whenFirebaseReady(buildSettings.firebase);
     const { getMessaging, getToken } = await import("firebase/messaging");
     const serviceWorkerRegistration = await navigator.serviceWorker.ready;
-    return getToken(getMessaging(firebaseApp()), { vapidKey, serviceWorkerRegistration });
+    return getToken(getMessaging(app), { vapidKey, serviceWorkerRegistration });
   }
 }
 
