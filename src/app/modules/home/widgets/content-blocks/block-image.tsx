@@ -15,6 +15,23 @@ export interface BlockImageProps {
   className?: string;
 }
 
+export type PictureState = "loading" | "loaded" | "failed";
+
+/**
+ * Where a picture's loading stands: loading again whenever its address changes, failed at once
+ * for an empty address. The picture's load and error events set the rest.
+ */
+export function usePictureState(src: string): [PictureState, (state: PictureState) => void] {
+  const initial = (): PictureState => (src === "" ? "failed" : "loading");
+  const [state, setState] = useState<PictureState>(initial);
+  const [shown, setShown] = useState(src);
+  if (shown !== src) {
+    setShown(src);
+    setState(initial());
+  }
+  return [state, setState];
+}
+
 /**
  * A network picture that fills the box its parent reserves for it, so nothing shifts when it
  * arrives. An empty address counts as a failed load.
@@ -28,19 +45,15 @@ export function BlockImage({
   lazy = true,
   className,
 }: BlockImageProps) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">(
-    src === "" ? "failed" : "loading",
-  );
-  const [shown, setShown] = useState(src);
-  if (shown !== src) {
-    setShown(src);
-    setState(src === "" ? "failed" : "loading");
-  }
+  const [state, setState] = usePictureState(src);
   // A picture the browser already has (fetched before the element was attached, or from the
   // cache) shows in the first paint instead of waiting a frame or more for its load event.
-  const onAttach = useCallback((img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0) setState("loaded");
-  }, []);
+  const onAttach = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img?.complete && img.naturalWidth > 0) setState("loaded");
+    },
+    [setState],
+  );
   return (
     <span className={`${styles.box} ${className ?? ""}`}>
       {src !== "" && state !== "failed" && (

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import type { Entity } from "../../../../data/model/home/entity";
 import type { HomeBlockProps } from "../home-block-registry";
 import { themeLook } from "../../../../core/values/pick-theme-builder";
@@ -6,6 +5,7 @@ import { blockThemeVars } from "./block-theme-vars";
 import { blockLook, imageComesFirst } from "./content-block-rules";
 import { htmlBodyText } from "./html-text";
 import { Spinner } from "../../../../core/widget/spinner";
+import { usePictureState } from "./block-image";
 import { PictureErrorIcon } from "./picture-error-icon";
 import { SafeHtml } from "./safe-html";
 import { Cta, LOADING_GREEN, ordered } from "./text-and-media-parts";
@@ -30,14 +30,7 @@ function Picture({
   color: string;
   className: string | undefined;
 }) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">(
-    src === "" ? "failed" : "loading",
-  );
-  const [shown, setShown] = useState(src);
-  if (shown !== src) {
-    setShown(src);
-    setState(src === "" ? "failed" : "loading");
-  }
+  const [state, setState] = usePictureState(src);
   return (
     <span className={`${styles.picture} ${className ?? ""}`} data-picture-state={state}>
       {state !== "failed" && (
