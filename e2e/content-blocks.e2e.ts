@@ -108,14 +108,7 @@ test.describe("content blocks", () => {
     const banner = await blocks.reveal("banner");
 
     await banner.getByRole("button", { name: "Jewellery to Match" }).click();
-    await blocks.expectOpened({
-      name: "/collection",
-      args: [
-        "/collection/jewellery",
-        { previousScreenSource: "home_page" },
-        { screenSource: "banner_cross_link" },
-      ],
-    });
+    await blocks.expectOpened("/collection/jewellery/");
     await expect.poll(async () => (await widgetClicks(demo)).length).toBe(1);
     const [click] = await widgetClicks(demo);
     expect(click?.event_data).toMatchObject({
@@ -128,7 +121,7 @@ test.describe("content blocks", () => {
 
     await banner.getByRole("button", { name: "Find your pair" }).click();
     await blocks.expectOpenedCount(2);
-    expect(blocks.opened[1]).toEqual(blocks.opened[0]);
+    expect(await blocks.opened.latest()).toBe("/collection/jewellery/");
     // A second banner tap posts the second event; had the button posted one, there would be three.
     await banner.getByRole("button", { name: "Jewellery to Match" }).click();
     await blocks.expectOpenedCount(3);
@@ -142,14 +135,7 @@ test.describe("content blocks", () => {
     await app.expectStarted();
     const strip = await blocks.reveal("category-carousel");
     await strip.getByRole("button", { name: "KURTAS" }).click();
-    await blocks.expectOpened({
-      name: "/collection",
-      args: [
-        "/collection/kurtas",
-        { previousScreenSource: "home_page" },
-        { screenSource: "category_group" },
-      ],
-    });
+    await blocks.expectOpened("/collection/kurtas/");
     await expect
       .poll(async () => (await widgetClicks(demo)).map((e) => e.event_data))
       .toEqual([expect.objectContaining({ widget_id: "shop-by-category" })]);
@@ -180,7 +166,7 @@ test.describe("content blocks", () => {
     await expect
       .poll(async () => (await widgetClicks(demo)).map((e) => e.event_data))
       .toEqual([expect.objectContaining({ widget_id: "no-link", widget_title: "Just looking" })]);
-    expect(blocks.opened).toEqual([]);
+    expect(await blocks.opened.count()).toBe(0);
   });
 
   test("the search bar opens the search page, with an event from the block and none from its button", async ({
@@ -194,7 +180,7 @@ test.describe("content blocks", () => {
     const bar = await blocks.reveal("search-bar");
 
     await bar.getByRole("heading", { name: "Find a Velmora studio" }).click();
-    await blocks.expectOpened({ name: "/search", args: undefined });
+    await blocks.expectOpened("/search");
     await expect.poll(async () => (await widgetClicks(demo)).length).toBe(1);
     const [click] = await widgetClicks(demo);
     expect(click?.event_data).toMatchObject({
@@ -207,7 +193,7 @@ test.describe("content blocks", () => {
 
     await bar.getByRole("button", { name: "See addresses" }).click();
     await blocks.expectOpenedCount(2);
-    expect(blocks.opened[1]).toEqual({ name: "/search", args: undefined });
+    expect(await blocks.opened.latest()).toBe("/search");
     await bar.getByRole("heading", { name: "Find a Velmora studio" }).click();
     await blocks.expectOpenedCount(3);
     await expect.poll(async () => (await widgetClicks(demo)).length).toBe(2);
@@ -255,7 +241,7 @@ test.describe("content blocks", () => {
     await block.getByRole("button", { name: "Learn more" }).click();
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
     expect(dialogs).toEqual([]);
-    expect(blocks.opened).toEqual([]);
+    expect(await blocks.opened.count()).toBe(0);
     expect(consoleErrors.filter((e) => e.includes("nowhere"))).toEqual([]);
   });
 });

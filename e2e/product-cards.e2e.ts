@@ -65,12 +65,7 @@ test.describe("product cards on the home tab", () => {
     await demo.clearRequests();
 
     await cards.cards(grid).first().getByTestId("card-image").click();
-    expect(await cards.expectOpened("/product-detail")).toEqual({
-      short_id: "VLM-KU-001",
-      sku_id: "VLM-KU-001-XS",
-      previousScreenSource: "home_page",
-      screenSource: "product_group",
-    });
+    await cards.expectOpened("/catalogue/VLM-KU-001/VLM-KU-001-XS/");
     await expect
       .poll(
         async () =>
@@ -96,11 +91,7 @@ test.describe("product cards on the home tab", () => {
     await app.expectStarted();
     await demo.clearEvents();
     await cards.grids.first().getByRole("button", { name: "VIEW ALL" }).click();
-    expect(await cards.expectOpened("/collection")).toEqual([
-      "/collection/new-arrivals",
-      { previousScreenSource: "home_page" },
-      { screenSource: "product_group" },
-    ]);
+    await cards.expectOpened("/collection/new-arrivals/");
     await expect.poll(() => demo.eventNames()).toContain("cta_clicked");
   });
 
@@ -115,6 +106,6 @@ test.describe("product cards on the home tab", () => {
     await card.getByRole("button", { name: "ADD TO BAG" }).click();
     await expect.poll(() => demo.eventNames()).toContain("checkout_started");
     // Adding to the bag opens no product page.
-    expect(cards.openedRoutes).toEqual([]);
+    expect(await cards.opened.count()).toBe(0);
   });
 });

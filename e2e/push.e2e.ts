@@ -87,27 +87,9 @@ test("push messages show as notifications, and each tap opens its own message's 
   expect(product.icon).toBe("");
 
   // The oldest notification, tapped last of all, still opens its own order.
-  expect(await push.tapDecision(() => push.tap(collection.tag))).toEqual({
-    route: "/collection",
-    args: [
-      "summer-edit",
-      { previousScreenSource: "notification" },
-      { screenSource: "notification" },
-    ],
-  });
-  expect(await push.tapDecision(() => push.tap(product.tag))).toEqual({
-    route: "/product-detail",
-    args: {
-      short_id: "KRT-88",
-      sku_id: "SKU-2",
-      previousScreenSource: "notification",
-      screenSource: "notification",
-    },
-  });
-  expect(await push.tapDecision(() => push.tap(order.tag))).toEqual({
-    route: "/order",
-    args: { orderId: "VEL-1042", productName: "Linen kurta", quantity: "2" },
-  });
+  expect(await push.tapDecision(() => push.tap(collection.tag))).toBe("/collection/summer-edit/");
+  expect(await push.tapDecision(() => push.tap(product.tag))).toBe("/catalogue/KRT-88/SKU-2/");
+  expect(await push.tapDecision(() => push.tap(order.tag))).toBe("/order");
 
   // A tapped notification is closed.
   await expect.poll(async () => (await push.shown()).length).toBe(0);

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import type { CollectedEvent } from "../../demo-shop/state.ts";
 import type { DemoShop } from "./demo-shop.ts";
 import { HomeTab } from "./home.ts";
+import { RequestedRoutes } from "./requested-routes.ts";
 
 /** The content blocks the home page shows, by the kind each block marks itself with. */
 export type ContentBlockKind =
@@ -16,29 +17,15 @@ export type ContentBlockKind =
   | "single-video"
   | "video-carousel";
 
-/** One route the app asked to open, as it logs the routes whose pages are not built yet. */
-export interface OpenedRoute {
-  name: string;
-  args: unknown;
-}
-
-const ROUTE_LOG = "Route not built yet:";
-
 /** The home page's content blocks as a shopper meets them, and the routes their taps open. */
 export class ContentBlocks {
-  /** The routes asked for so far, oldest first. */
-  readonly opened: OpenedRoute[] = [];
+  /** The pages the blocks' taps asked for (none of them is built yet). */
+  readonly opened: RequestedRoutes;
   private readonly home: HomeTab;
 
   constructor(private readonly page: Page) {
     this.home = new HomeTab(page);
-    page.on("console", (message) => {
-      if (message.type() !== "info" || !message.text().startsWith(ROUTE_LOG)) return;
-      void Promise.all(message.args().map((arg) => arg.jsonValue())).then((values) => {
-        const [, name, args] = values as [string, string, string | undefined];
-        this.opened.push({ name, args: args === undefined ? undefined : JSON.parse(args) });
-      });
-    });
+    this.opened = new RequestedRoutes(page);
   }
 
   block(kind: ContentBlockKind, nth = 0): Locator {
@@ -66,13 +53,14 @@ export class ContentBlocks {
     return block.locator("[data-page-dots] > span");
   }
 
-  async expectOpened(route: OpenedRoute): Promise<void> {
-    await expect.poll(() => this.opened.at(-1)).toEqual(route);
+  /** Waits until the latest tap asked for the page at `address`. */
+  async expectOpened(address: string): Promise<void> {
+    await this.opened.expectLatest(address);
   }
 
-  /** Waits until the app has opened `count` routes in all. */
+  /** Waits until the taps have asked for `count` pages in all. */
   async expectOpenedCount(count: number): Promise<void> {
-    await expect.poll(() => this.opened.length).toBe(count);
+    await this.opened.expectCount(count);
   }
 }
 

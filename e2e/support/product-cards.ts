@@ -1,16 +1,13 @@
-import { expect, type ConsoleMessage, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { RequestedRoutes } from "./requested-routes.ts";
 
 /** The product grids and carousels of the home tab, as a shopper sees them. */
 export class ProductCards {
-  /** The "Route not built yet:" lines the app logged, as [route, arguments]. */
-  readonly openedRoutes: [string, unknown][] = [];
+  /** The pages the cards' taps asked for (none of them is built yet). */
+  readonly opened: RequestedRoutes;
 
   constructor(private readonly page: Page) {
-    page.on("console", (message: ConsoleMessage) => {
-      const text = message.text();
-      const match = /^Route not built yet: (\S+) (.*)$/s.exec(text);
-      if (match) this.openedRoutes.push([match[1] ?? "", JSON.parse(match[2] ?? "null")]);
-    });
+    this.opened = new RequestedRoutes(page);
   }
 
   /** A product block by its title, e.g. "New Arrivals". */
@@ -38,9 +35,8 @@ export class ProductCards {
     return block.getByTestId("product-card");
   }
 
-  /** Waits until the route was requested, and gives its arguments. */
-  async expectOpened(route: string): Promise<unknown> {
-    await expect.poll(() => this.openedRoutes.map(([name]) => name)).toContain(route);
-    return this.openedRoutes.findLast(([name]) => name === route)?.[1];
+  /** Waits until the latest tap asked for the page at `address`. */
+  async expectOpened(address: string): Promise<void> {
+    await this.opened.expectLatest(address);
   }
 }

@@ -5,6 +5,7 @@ import {
   type Page,
   type Worker,
 } from "@playwright/test";
+import { RequestedRoutes } from "./requested-routes.ts";
 
 /** A push payload in the cloud-messaging shape: a data map of texts and a message id. */
 export interface PushPayload {
@@ -22,14 +23,6 @@ export interface ShownNotification {
   data: { channel?: string; navigation?: Record<string, unknown> } | null;
 }
 
-/** Where a notification tap sent the app: a page it opened, or one it has no page for yet. */
-export interface TapDecision {
-  route: string;
-  args: unknown;
-}
-
-const NO_PAGE = "Notification tap: no page for ";
-
 /**
  * Push messages and notification taps as the browser delivers them to the app's service worker:
  * a push event through the DevTools protocol, and a tap as the worker's notificationclick event.
@@ -37,11 +30,14 @@ const NO_PAGE = "Notification tap: no page for ";
 export class PushMessages {
   private cdp: CDPSession | null = null;
   private readonly registrations = new Map<string, string>();
+  private readonly requested: RequestedRoutes;
 
   constructor(
     private readonly page: Page,
     private readonly context: BrowserContext,
-  ) {}
+  ) {
+    this.requested = new RequestedRoutes(page);
+  }
 
   /** Waits for the app to register its service worker and for the worker to be active. */
   async workerReady(): Promise<Worker> {
@@ -99,27 +95,21 @@ export class PushMessages {
   }
 
   /**
-   * Runs `tap` and reports where the app went: the page it opened (the address bar), or, for a
-   * page the app does not have yet, the route and arguments it logged instead of opening it.
+   * Runs `tap` and reports where the app went: the address of the page it opened (the address
+   * bar), or of the page it asked for that it does not have yet.
    */
-  async tapDecision(tap: () => Promise<void>): Promise<TapDecision> {
+  async tapDecision(tap: () => Promise<void>): Promise<string> {
     const start = this.page.url();
-    const logged = this.page
-      .waitForEvent("console", {
-        predicate: (m) => m.type() === "info" && m.text().startsWith(NO_PAGE),
-      })
-      .then(async (m) => ({
-        route: m.text().slice(NO_PAGE.length).split(" ")[0] ?? "",
-        args: (await m.args()[1]?.jsonValue()) as unknown,
-      }));
-    const opened = this.page
-      .waitForURL((url) => url.href !== start)
-      .then(() => ({ route: new URL(this.page.url()).pathname, args: undefined }));
+    const before = await this.requested.count();
     await tap();
-    const decision = await Promise.race([logged, opened]);
-    // The other wait times out later; nobody is waiting for it.
-    logged.catch(() => undefined);
-    opened.catch(() => undefined);
-    return decision;
+    let address: string | null = null;
+    await expect
+      .poll(async () => {
+        if (this.page.url() !== start) address = new URL(this.page.url()).pathname;
+        else if ((await this.requested.count()) > before) address = await this.requested.latest();
+        return address;
+      })
+      .not.toBeNull();
+    return address ?? "";
   }
 }

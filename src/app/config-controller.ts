@@ -1,28 +1,28 @@
-import { action, makeObservable, observableRef } from "mobx";
 import { BaseController } from "./core/base/base-controller";
 import { registry } from "./core/navigation/registry";
-import { ConfigResponse } from "./core/model/website-config/config-data";
-import { PreferenceManager, PrefKeys } from "./data/local/preference/preference-manager";
+import type { ConfigResponse } from "./core/model/website-config/config-data";
+import { PreferenceManager } from "./data/local/preference/preference-manager";
 import { ConnectionController } from "./connection-controller";
 import { HomeRepo } from "./data/repository/home/home-repo";
-import { HomeRepoImpl } from "./data/repository/home/home-repo-impl";
 import type { BaseException } from "./network/exceptions/base-exception";
 import { firstScreen } from "../platform/first-screen";
 
-/** Fetches the website configuration and caches it under "configData". */
+/** Fetches the website configuration; the configuration store keeps and caches each answer. */
 export class ConfigController extends BaseController {
   readonly prefs: PreferenceManager;
   private readonly connectionController: ConnectionController;
-  configResponse: ConfigResponse = ConfigResponse.empty();
   readonly homeRepo: HomeRepo;
 
   constructor() {
     super();
     this.prefs = registry.find(PreferenceManager, "PreferenceManager");
     this.connectionController = registry.find(ConnectionController, "ConnectionController");
-    makeObservable(this, { configResponse: observableRef });
-    registry.lazyPut(HomeRepo, () => new HomeRepoImpl(), { tag: "HomeRepo" });
     this.homeRepo = registry.find(HomeRepo, "HomeRepo");
+  }
+
+  /** The latest configuration answer. */
+  get configResponse(): ConfigResponse {
+    return this.configStore.response;
   }
 
   /** Fetches the configuration again once the first screen is complete (start-up has its own). */
@@ -48,17 +48,15 @@ export class ConfigController extends BaseController {
   }
 
   private handleFetchWebConfig = (response: ConfigResponse): void => {
-    action(() => (this.configResponse = response))();
-    void this.saveLocal(this.configResponse);
+    void this.saveLocal(response);
   };
 
   private handleOnError = (exception: BaseException): void => {
     this.showErrorMessage(exception.message);
   };
 
+  /** Keeps the answer as the configuration in force and caches it. */
   async saveLocal(response: ConfigResponse): Promise<void> {
-    if (response.data) void this.prefs.setConfigData(response.data);
-    void this.prefs.setBool(PrefKeys.policySaved, true);
-    return Promise.resolve();
+    await this.configStore.save(response);
   }
 }

@@ -2,12 +2,11 @@ import { registry } from "./core/navigation/registry";
 import type { ConfigResponse } from "./core/model/website-config/config-data";
 import { BuildConfig, EnvConfig, Environment } from "./flavors/build-config";
 import { ConnectionBinding } from "./bindings/connection-binding";
-import {
-  ConfigBindings,
-  ConfigRemoteSourceBindings,
-  ConfigRepoBindings,
-} from "./bindings/config-bindings";
+import { ConfigBindings } from "./bindings/config-bindings";
 import { LocalSourceBindings } from "./bindings/local-source-bindings";
+import { RemoteSourceBindings } from "./bindings/remote-source-bindings";
+import { RepositoryBindings } from "./bindings/repository-bindings";
+import { StoreBindings } from "./bindings/store-bindings";
 import { ConfigController } from "./config-controller";
 import { firstPictureOf } from "./data/model/home/first-picture";
 import {
@@ -27,8 +26,9 @@ export interface EarlyStart {
 }
 
 /**
- * The first steps of start-up: the downloader, the build configuration, the services the
- * configuration fetch needs, and the fetch itself.
+ * The first steps of start-up: the downloader, the build configuration, the app-wide services
+ * (the configuration fetch needs its controller, the home data source and repository, the
+ * preference store and the configuration store), and the fetch itself.
  */
 export async function beginStartup(): Promise<EarlyStart> {
   const downloaderReady = downloader.initialize({ debug: true, ignoreSsl: false });
@@ -38,9 +38,10 @@ export async function beginStartup(): Promise<EarlyStart> {
 
   new ConnectionBinding().dependencies();
   new ConfigBindings().dependencies();
-  new ConfigRemoteSourceBindings().dependencies();
-  new ConfigRepoBindings().dependencies();
+  new RemoteSourceBindings().dependencies();
+  new RepositoryBindings().dependencies();
   new LocalSourceBindings().dependencies();
+  new StoreBindings().dependencies();
 
   const configController = registry.find(ConfigController, "ConfigController");
   return { configController, configFetch: configController.fetchConfig() };

@@ -1,6 +1,9 @@
 import { registry } from "../app/core/navigation/registry";
 import { LocalSourceBindings } from "../app/bindings/local-source-bindings";
 import { ConnectionBinding } from "../app/bindings/connection-binding";
+import { RemoteSourceBindings } from "../app/bindings/remote-source-bindings";
+import { RepositoryBindings } from "../app/bindings/repository-bindings";
+import { StoreBindings } from "../app/bindings/store-bindings";
 import {
   connectivity,
   type ConnectivityKind,
@@ -37,6 +40,9 @@ export function registerCoreServices(): FakeConnectivity {
   connectivity.use(fake);
   new LocalSourceBindings().dependencies();
   new ConnectionBinding().dependencies();
+  new RemoteSourceBindings().dependencies();
+  new RepositoryBindings().dependencies();
+  new StoreBindings().dependencies();
   return fake;
 }
 

@@ -3,6 +3,7 @@ import { ConnectionBinding } from "./connection-binding";
 import { LocalSourceBindings } from "./local-source-bindings";
 import { RepositoryBindings } from "./repository-bindings";
 import { RemoteSourceBindings } from "./remote-source-bindings";
+import { StoreBindings } from "./store-bindings";
 import { MainBinding } from "../modules/main/bindings/main-binding";
 import { OrdersBinding } from "../modules/orders/bindings/orders-binding";
 import { HomePageBinding } from "../modules/home/bindings/home-page-binding";
@@ -18,6 +19,7 @@ export class InitialBinding implements Bindings {
     new LocalSourceBindings().dependencies();
     new RepositoryBindings().dependencies();
     new RemoteSourceBindings().dependencies();
+    new StoreBindings().dependencies();
     new HomePageBinding().dependencies();
     new OrdersBinding().dependencies();
   }

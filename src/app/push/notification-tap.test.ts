@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryHistory } from "../../platform/browser-history";
-import { AppNavigator, type RouteEntry } from "../core/navigation/navigator";
+import { AppNavigator } from "../core/navigation/navigator";
+import { Routes } from "../routes/app-routes";
+import { withPages } from "../../test/routes";
 import { registry } from "../core/navigation/registry";
 import { PushNavigation } from "./push-message";
 import {
@@ -82,7 +84,8 @@ describe("notificationTapTarget", () => {
     ["a product id without /", nav({ type: "product", id: "ABC" }), "foreground", null],
     ["a navigation without id", nav({ type: "order" }), "foreground", null],
   ])("%s", (_case, navigation, kind, target) => {
-    expect(notificationTapTarget(navigation, kind)).toEqual(target);
+    const made = notificationTapTarget(navigation, kind);
+    expect(made && { name: made.route.name, args: made.args }).toEqual(target);
   });
 });
 
@@ -98,12 +101,6 @@ describe("navigationOfNotification", () => {
 });
 
 describe("openNotificationTap", () => {
-  const Page = () => null;
-  const route = (name: string): RouteEntry => ({
-    name,
-    page: Page,
-    binding: () => ({ dependencies: () => undefined }),
-  });
   let navigator: AppNavigator;
 
   beforeEach(() => {
@@ -113,21 +110,20 @@ describe("openNotificationTap", () => {
   afterEach(() => registry.reset());
 
   it("opens the target's route with its arguments", () => {
-    navigator.setRoutes([route("/"), route("/product-detail")]);
-    void navigator.offAllNamed("/");
+    navigator.setRoutes(withPages([Routes.main, Routes.productDetail]));
+    void navigator.offAllNamed(Routes.main);
     openNotificationTap(
       { navigation: { type: "product", id: "ABC/123" } },
       "foreground",
       navigator,
     );
-    expect(navigator.currentRoute).toBe("/product-detail");
+    expect(navigator.currentRoute?.name).toBe("/product-detail");
     expect(navigator.arguments).toMatchObject({ short_id: "ABC", sku_id: "123" });
   });
 
-  it("ignores a tap whose page is not in the route table, without failing", () => {
-    const info = vi.spyOn(console, "info").mockImplementation(() => undefined);
-    navigator.setRoutes([route("/")]);
-    void navigator.offAllNamed("/");
+  it("ignores a tap whose page is not built, without failing", () => {
+    navigator.setRoutes(withPages([Routes.main]));
+    void navigator.offAllNamed(Routes.main);
     expect(() =>
       openNotificationTap(
         { navigation: { type: "order", id: "ORD-1", name: "n", quantity: "1" } },
@@ -135,18 +131,13 @@ describe("openNotificationTap", () => {
         navigator,
       ),
     ).not.toThrow();
-    expect(navigator.currentRoute).toBe("/");
-    expect(info).toHaveBeenCalledWith("Notification tap: no page for /order", {
-      orderId: "ORD-1",
-      productName: "n",
-      quantity: "1",
-    });
+    expect(navigator.currentRoute?.name).toBe("/");
   });
 
   it("ignores a tap on a notification with unreadable data", () => {
-    navigator.setRoutes([route("/"), route("/order")]);
-    void navigator.offAllNamed("/");
+    navigator.setRoutes(withPages([Routes.main, Routes.order]));
+    void navigator.offAllNamed(Routes.main);
     openNotificationTap("garbage", "foreground", navigator);
-    expect(navigator.currentRoute).toBe("/");
+    expect(navigator.currentRoute?.name).toBe("/");
   });
 });

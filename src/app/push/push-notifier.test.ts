@@ -2,17 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InMemoryNotifications } from "../../platform/notifications";
 import { InMemoryMessaging, type PushMessage } from "../../platform/messaging";
 import { MemoryHistory } from "../../platform/browser-history";
-import { AppNavigator, type RouteEntry } from "../core/navigation/navigator";
+import { AppNavigator } from "../core/navigation/navigator";
+import { Routes } from "../routes/app-routes";
+import { withPages } from "../../test/routes";
 import { registry } from "../core/navigation/registry";
 import { HIGH_IMPORTANCE_CHANNEL, PushNotifier } from "./push-notifier";
 import { openNotificationTap } from "./notification-tap";
-
-const Page = () => null;
-const route = (name: string): RouteEntry => ({
-  name,
-  page: Page,
-  binding: () => ({ dependencies: () => undefined }),
-});
 
 function message(navigation: object, extra: Record<string, string> = {}, messageId?: string) {
   return {
@@ -46,8 +41,8 @@ beforeEach(() => {
   notifications = new InMemoryNotifications();
   messagingDouble = new InMemoryMessaging();
   nav = new AppNavigator(new MemoryHistory());
-  nav.setRoutes(["/", "/order", "/collection", "/product-detail"].map(route));
-  void nav.offAllNamed("/");
+  nav.setRoutes(withPages([Routes.main, Routes.order, Routes.collection, Routes.productDetail]));
+  void nav.offAllNamed(Routes.main);
   ids = 0;
   notifier = new PushNotifier({
     notifications,
@@ -128,10 +123,10 @@ describe("showPushNotification", () => {
     await notifier.showPushNotification(message(COLLECTION));
     const [older, newer] = notifications.shown;
     await notifications.tap(older!.tag);
-    expect(nav.currentRoute).toBe("/order");
+    expect(nav.currentRoute?.name).toBe("/order");
     expect(nav.arguments).toEqual({ orderId: "ORD-1", productName: "Linen kurta", quantity: "2" });
     await notifications.tap(newer!.tag);
-    expect(nav.currentRoute).toBe("/collection");
+    expect(nav.currentRoute?.name).toBe("/collection");
   });
 
   it("keeps each notification's target while pictures arrive out of order", async () => {
@@ -150,7 +145,7 @@ describe("showPushNotification", () => {
     await first;
     const byIcon = new Map(notifications.shown.map((n) => [n.icon, n]));
     await notifications.tap(byIcon.get("data:image/png;base64,BB==")!.tag);
-    expect(nav.currentRoute).toBe("/order");
+    expect(nav.currentRoute?.name).toBe("/order");
   });
 
   it("uses the picture as the large icon", async () => {

@@ -1,9 +1,130 @@
-/** The names of the app's routes. */
+import { defineRoute, type AnyRoute } from "../core/navigation/route";
+
+/** The main page's arguments: the bottom tab to show (0, the home tab, when absent). */
+export interface MainArgs {
+  selected_bottom_index?: number;
+}
+
+/** The product page's arguments: the product and SKU, and the screens it was opened from. */
+export interface ProductDetailArgs {
+  short_id: string;
+  sku_id: string;
+  previousScreenSource?: string | null;
+  screenSource?: string | null;
+}
+
+/** The collection page's arguments: the collection's link, then the two screen sources. */
+export type CollectionArgs = readonly [
+  link: string,
+  previous: { readonly previousScreenSource: string | null },
+  screen: { readonly screenSource: string | null },
+];
+
+/** The collection page's arguments for a collection link opened from a screen. */
+export function collectionArgs(
+  link: string,
+  previousScreenSource: string | null,
+  screenSource: string | null,
+): CollectionArgs {
+  return [link, { previousScreenSource }, { screenSource }];
+}
+
+/** The bag's arguments: none, or the screen it was opened from. */
+export type BagArgs = readonly [{ readonly previousScreenSource: string }] | undefined;
+
+/** The customisation page's arguments. */
+export interface CustomizationArgs {
+  customizedResponse: unknown;
+  productId: string | null;
+  skuId: string | null;
+  customisedId: string;
+  addTypeValue: number;
+  sellingPrice: number | null;
+  comingFrom: string | null;
+  skuData?: unknown;
+  productTitle?: string | null;
+  productImageUrl?: string | null;
+  checkout_variant_response?: unknown;
+}
+
+/** The order page's arguments. */
+export interface OrderArgs {
+  orderId: string;
+  productName: string;
+  quantity: string;
+}
+
+/** Arguments keyed by name, as the checkout pages take them. */
+export type ArgsMap = Readonly<Record<string, unknown>>;
+
+/** One path segment of an address; null when the value is empty. */
+function segment(value: string | null | undefined): string | null {
+  return value ? encodeURIComponent(value) : null;
+}
+
+/** The product's shop address, "/catalogue/<short id>/<SKU id>/", which a reload reopens. */
+function productAddress(args: ProductDetailArgs): string | null {
+  const shortId = segment(args.short_id);
+  const skuId = segment(args.sku_id);
+  return shortId && skuId ? `/catalogue/${shortId}/${skuId}/` : null;
+}
+
+/** The collection's shop address, "/collection/<slug>/": the slug is the link's last segment. */
+function collectionAddress(args: CollectionArgs): string | null {
+  const link = args[0];
+  const slug = segment(link.slice(link.lastIndexOf("/") + 1));
+  return slug ? `/collection/${slug}/` : null;
+}
+
+/**
+ * The app's one route table. Each entry names a route, the type of the arguments it is opened
+ * with, its page (a lazily loaded module that also gives the page's binding) and, for pages a
+ * shop link can open, the address the address bar shows. An entry without a page is a route whose
+ * page is not built yet.
+ */
 export const Routes = {
-  main: "/",
-  home: "/home",
-  productDetail: "/product-detail",
-  collection: "/collection",
-  bag: "/bag",
-  login: "/login",
+  main: defineRoute<MainArgs | undefined>("/", {
+    page: { load: () => import("../modules/main/views/main-page") },
+  }),
+  search: defineRoute("/search"),
+  collection: defineRoute<CollectionArgs>("/collection", { address: collectionAddress }),
+  productDetail: defineRoute<ProductDetailArgs>("/product-detail", { address: productAddress }),
+  bag: defineRoute<BagArgs>("/bag", { address: () => "/bag" }),
+  profile: defineRoute("/profile"),
+  orders: defineRoute("/orders"),
+  login: defineRoute<ArgsMap | undefined>("/login"),
+  order: defineRoute<OrderArgs>("/order"),
+  testimonials: defineRoute<ArgsMap | undefined>("/testimonials"),
+  checkout: defineRoute<ArgsMap | undefined>("/checkout"),
+  customization: defineRoute<CustomizationArgs>("/customization"),
+  returnOrder: defineRoute<ArgsMap | undefined>("/return-order"),
+  returnOrderConfirm: defineRoute<ArgsMap | undefined>("/return-order-confirm"),
+  browse: defineRoute("/browse"),
+  enlargeImageView: defineRoute<ArgsMap | undefined>("/enlarge_image_view"),
+  replaceCallOrder: defineRoute<ArgsMap | undefined>("/replace_call_order"),
+  codOptimised: defineRoute<ArgsMap | undefined>("/cod_optimised"),
+  askOtp: defineRoute<ArgsMap | undefined>("/ask_otp"),
+  codOnlinePaymentMethods: defineRoute<ArgsMap | undefined>("/cod_online_payment_methods"),
+  onlineOptimisedPaymentMethods: defineRoute<ArgsMap | undefined>(
+    "/online_optimised_payment_methods",
+  ),
+  orderSuccess: defineRoute<ArgsMap | undefined>("/orderSuccess"),
+  whatsAppOrder: defineRoute<ArgsMap | undefined>("/whats_app_order"),
+  onlineOptimised: defineRoute<ArgsMap | undefined>("/online_optimised"),
+  onlineOptimisedPreview: defineRoute<ArgsMap | undefined>("/online_optimised_preview"),
+  askOtpOnlineOptimised: defineRoute<ArgsMap | undefined>("/ask_otp_online_optimised"),
+  orderFailure: defineRoute<ArgsMap | undefined>("/order_failure"),
+  policies: defineRoute<ArgsMap | undefined>("/policies"),
+  allReviews: defineRoute<ArgsMap | undefined>("/all-reviews"),
+  contactUs: defineRoute<ArgsMap | undefined>("/contact-us"),
+  exchangeReturnIntermediate: defineRoute<ArgsMap | undefined>("/exchange-return-intermediate"),
+  exchangeProductSkus: defineRoute<ArgsMap | undefined>("/exchange-product-skus"),
+  exchangeCheckout: defineRoute<ArgsMap | undefined>("/exchange-checkout"),
+  exchangeOnlinePaymentMethods: defineRoute<ArgsMap | undefined>(
+    "/exchange_online_payment_methods",
+  ),
+  checkoutVariants: defineRoute<ArgsMap>("/checkout_variants"),
 } as const;
+
+/** Every route of the table, in its order. */
+export const appRoutes: readonly AnyRoute[] = Object.values(Routes);

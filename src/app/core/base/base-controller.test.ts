@@ -6,7 +6,8 @@ import { BaseController } from "./base-controller";
 import { PageState } from "../model/page-state";
 import { registry } from "../navigation/registry";
 import { toasts } from "../navigation/toast";
-import { ConfigData } from "../model/website-config/config-data";
+import { ConfigStore } from "../../stores/config-store";
+import { ConfigData, ConfigResponse } from "../model/website-config/config-data";
 import { PreferenceManager, PrefKeys } from "../../data/local/preference/preference-manager";
 import { ApiException } from "../../network/exceptions/api-exception";
 import { AppException } from "../../network/exceptions/app-exception";
@@ -347,11 +348,14 @@ describe("event operations", () => {
     });
   });
 
-  it("replaces baseConfigData with the stored configuration", async () => {
-    await prefs.setConfigData(ConfigData.make({ name: "Stored" }));
-    controller.baseConfigData = ConfigData.make({ name: "Newer, not stored" });
+  it("takes the seller from the configuration in force", async () => {
+    await prefs.setConfigData(ConfigData.make({ sellerId: "cached" }));
+    const store = registry.find(ConfigStore, "ConfigStore");
+    await store.save(ConfigResponse.make({ data: ConfigData.make({ sellerId: "fresh" }) }));
     await controller.postEvents(EventsRequest.create("app_opened", EventData.create()));
-    expect(controller.baseConfigData.name).toBe("Stored");
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    expect(posted[0]!.body.event_data).toMatchObject({ seller_id: "fresh" });
+    expect(controller.baseConfigData.sellerId).toBe("fresh");
   });
 
   it.each<[string, () => Response, string]>([
@@ -418,9 +422,10 @@ describe("event operations", () => {
     expect(posted).toEqual([]);
   });
 
-  it("keeps an EventsRepo registered before the controller was built", async () => {
+  it("posts through the EventsRepo the bindings registered", async () => {
     registerCoreServices();
     const repo = new EventsRepoImpl();
+    registry.delete(EventsRepo, "EventsRepo");
     registry.put(EventsRepo, repo, { tag: "EventsRepo" });
     const post = vi.spyOn(repo, "postEvent");
     const other = new TestController();

@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import { v1 } from "uuid";
 import { registry, type Lifecycle } from "../navigation/registry";
 import { PageState } from "../model/page-state";
-import { ConfigData } from "../model/website-config/config-data";
+import type { ConfigData } from "../model/website-config/config-data";
 import { PreferenceManager, PrefKeys } from "../../data/local/preference/preference-manager";
 import { ensureVisitorId } from "../../data/local/preference/visitor-id";
 import type { BuyNowEventsRequest } from "../../data/model/events/buy-now-events-request";
@@ -14,7 +14,7 @@ import type { ExchangeEventsRequest } from "../../data/model/events/exchange-eve
 import type { OrderSuccessEventsRequest } from "../../data/model/events/order-success-events-request";
 import type { UtmData } from "../../data/model/events/utm-data";
 import { EventsRepo } from "../../data/repository/events/events-repo";
-import { EventsRepoImpl } from "../../data/repository/events/events-repo-impl";
+import { ConfigStore } from "../../stores/config-store";
 import { buildSettings } from "../../flavors/build-settings";
 import type { GenericResponse } from "../../network/generic-response";
 import { ApiException } from "../../network/exceptions/api-exception";
@@ -72,23 +72,27 @@ export abstract class BaseController implements Lifecycle {
   pageState: PageState = PageState.defaultState;
   errorMessage = "";
   protected readonly preferenceManager: PreferenceManager;
-  baseConfigData: ConfigData = ConfigData.empty();
+  /** The website configuration every page reads. */
+  protected readonly configStore: ConfigStore;
   protected readonly eventsRepo: EventsRepo;
   private ready = false;
 
   constructor() {
     this.preferenceManager = registry.find(PreferenceManager, "PreferenceManager");
+    this.configStore = registry.find(ConfigStore, "ConfigStore");
     makeObservable<BaseController>(this, {
       pageState: observable,
       errorMessage: observable,
-      baseConfigData: observableRef,
       updatePageState: action,
       resetPageState: action,
       showErrorMessage: action,
     });
-    // A registration made by the repository binding stays in place.
-    registry.lazyPut(EventsRepo, () => new EventsRepoImpl(), { tag: "EventsRepo" });
     this.eventsRepo = registry.find(EventsRepo, "EventsRepo");
+  }
+
+  /** The website configuration in force: the cached one until a fresh answer replaces it. */
+  get baseConfigData(): ConfigData {
+    return this.configStore.config;
   }
 
   onInit(): void {
@@ -107,9 +111,9 @@ export abstract class BaseController implements Lifecycle {
     this.onReady();
   }
 
+  /** Makes sure the cached configuration has been read. */
   async getGenericConfigData(): Promise<void> {
-    const config = await this.preferenceManager.getConfigData();
-    action(() => (this.baseConfigData = config))();
+    await this.configStore.load();
   }
 
   updatePageState(): void {
@@ -263,8 +267,8 @@ export abstract class BaseController implements Lifecycle {
   }
 
   /**
-   * The identity of an event, read from the device store, and the cached configuration (which
-   * replaces `baseConfigData`). The session token is never put in an event: its field is "".
+   * The identity of an event, read from the device store and the configuration in force. The
+   * session token is never put in an event: its field is "".
    */
   private async readEventIdentity(order: IdentityReadOrder): Promise<EventIdentity> {
     const prefs = this.preferenceManager;
@@ -281,8 +285,7 @@ export abstract class BaseController implements Lifecycle {
       utm = await prefs.getUtmData();
       userId = await prefs.getString(PrefKeys.userId);
     }
-    const config = await prefs.getConfigData();
-    action(() => (this.baseConfigData = config))();
+    const config = await this.configStore.load();
     return {
       visitorId,
       platform: "customer_app",

@@ -18,13 +18,18 @@ function PageLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
 
 /**
  * Renders the open routes. Pages underneath the topmost one stay mounted (their state and scroll
- * survive) but hidden; sheets and dialogs render above their page.
+ * survive) but hidden; sheets and dialogs render above their page. The address of the last route
+ * asked for whose page is not built yet is on the host element.
  */
 export const NavigatorHost = observer(function NavigatorHost() {
   const stack = appNavigator.stack;
   const topPage = appNavigator.currentPage;
   return (
-    <div className={styles.host}>
+    <div
+      className={styles.host}
+      data-requested-route={appNavigator.requested ?? undefined}
+      data-requests={appNavigator.requestCount}
+    >
       {stack.map((entry, i) =>
         entry.kind === "page" ? (
           <PageLayer key={entry.id} entry={entry} top={entry === topPage} />

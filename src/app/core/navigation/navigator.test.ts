@@ -1,6 +1,9 @@
+import { createElement, Suspense } from "react";
+import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AppNavigator, UnknownRouteError, type RouteEntry } from "./navigator";
+import { AppNavigator } from "./navigator";
 import { registry } from "./registry";
+import { defineRoute, type PageModule } from "./route";
 import { MemoryHistory } from "../../../platform/browser-history";
 
 class ReturnOrderController {
@@ -19,33 +22,40 @@ class DetailController {
 const Page = () => null;
 let bindingRuns = 0;
 
-const routes: RouteEntry[] = [
-  { name: "/", page: Page, binding: () => ({ dependencies: () => void bindingRuns++ }) },
+const returnOrderBinding = () => ({
+  dependencies: () => registry.lazyPut(ReturnOrderController, () => new ReturnOrderController()),
+});
+
+const main = defineRoute("/", {
+  page: { page: Page, binding: () => ({ dependencies: () => void bindingRuns++ }) },
+});
+const returnOrder = defineRoute("/return-order", {
+  page: { page: Page, binding: returnOrderBinding },
+});
+const returnOrderConfirm = defineRoute("/return-order-confirm", {
+  page: { page: Page, binding: returnOrderBinding },
+});
+const productDetail = defineRoute<{ short_id: string; sku_id: string } | undefined>(
+  "/product-detail",
   {
-    name: "/return-order",
-    page: Page,
-    binding: () => ({
-      dependencies: () =>
-        registry.lazyPut(ReturnOrderController, () => new ReturnOrderController()),
-    }),
+    page: {
+      page: Page,
+      binding: () => ({
+        dependencies: () =>
+          registry.lazyPut(DetailController, () => new DetailController(), { fenix: true }),
+      }),
+    },
+    address: (args) => (args ? `/catalogue/${args.short_id}/${args.sku_id}/` : null),
   },
-  {
-    name: "/return-order-confirm",
-    page: Page,
-    binding: () => ({
-      dependencies: () =>
-        registry.lazyPut(ReturnOrderController, () => new ReturnOrderController()),
-    }),
-  },
-  {
-    name: "/product-detail",
-    page: Page,
-    binding: () => ({
-      dependencies: () =>
-        registry.lazyPut(DetailController, () => new DetailController(), { fenix: true }),
-    }),
-  },
-];
+);
+const notBuilt = defineRoute<{ secret: string }>("/not-built", { address: () => "/later" });
+
+let loadPage: (module: PageModule) => void = () => undefined;
+const lazyRoute = defineRoute("/lazy", {
+  page: { load: () => new Promise<PageModule>((resolve) => (loadPage = resolve)) },
+});
+
+const routes = [main, returnOrder, returnOrderConfirm, productDetail, notBuilt, lazyRoute];
 
 let history: MemoryHistory;
 let nav: AppNavigator;
@@ -56,35 +66,69 @@ beforeEach(() => {
   history = new MemoryHistory();
   nav = new AppNavigator(history);
   nav.setRoutes(routes);
-  void nav.offAllNamed("/");
+  void nav.offAllNamed(main);
 });
 
 afterEach(() => registry.reset());
 
 describe("navigator", () => {
-  it("runs the route's binding before the page and shows the route name in the address", () => {
+  it("runs the route's binding before the page and shows the route's address", () => {
     expect(bindingRuns).toBe(1);
-    void nav.toNamed("/product-detail", { short_id: "p1" });
-    expect(nav.currentRoute).toBe("/product-detail");
-    expect(nav.arguments).toEqual({ short_id: "p1" });
-    expect(history.url).toBe("/product-detail");
+    void nav.toNamed(productDetail, { short_id: "p1", sku_id: "s1" });
+    expect(nav.currentRoute).toBe(productDetail);
+    expect(nav.arguments).toEqual({ short_id: "p1", sku_id: "s1" });
+    expect(history.url).toBe("/catalogue/p1/s1/");
+    expect(nav.isCurrent(productDetail)).toBe(true);
   });
 
-  it("rejects a route that is not in the table", () => {
-    expect(() => nav.toNamed("/nowhere")).toThrow(UnknownRouteError);
+  it("shows the route's name where its address gives none", () => {
+    void nav.toNamed(productDetail);
+    expect(history.url).toBe("/product-detail");
+    void nav.toNamed(returnOrder);
+    expect(history.url).toBe("/return-order");
+  });
+
+  it("opens nothing for a route whose page is not built, and keeps its address", async () => {
+    await expect(nav.toNamed(notBuilt, { secret: "x" })).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+    expect(history.url).toBe("/");
+    expect(nav.requested).toBe("/later");
+    const elsewhere = defineRoute("/elsewhere", { page: { page: Page } });
+    await expect(nav.toNamed(elsewhere)).resolves.toBeUndefined();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it("runs a lazily loaded page's binding once its code arrives, in the route's scope", async () => {
+    void nav.toNamed(lazyRoute);
+    const LazyPage = nav.current!.page!;
+    render(createElement(Suspense, null, createElement(LazyPage)));
+    loadPage({
+      default: () => createElement("p", null, "loaded"),
+      binding: () => ({
+        dependencies: () => registry.lazyPut(DetailController, () => new DetailController()),
+      }),
+    });
+    await screen.findByText("loaded");
+    const controller = registry.find(DetailController);
+    nav.back();
+    expect(controller.closed).toBe(true);
+    // The code is at hand now: the next opening builds the page at once.
+    void nav.toNamed(lazyRoute);
+    expect(nav.current?.page).not.toBe(LazyPage);
+    expect(registry.isRegistered(DetailController)).toBe(true);
   });
 
   it("resolves a pushed route's promise with the result it is popped with", async () => {
-    const result = nav.toNamed<string>("/product-detail");
+    const result = nav.toNamed(productDetail);
     nav.back("success");
     await expect(result).resolves.toBe("success");
-    expect(nav.currentRoute).toBe("/");
+    expect(nav.currentRoute).toBe(main);
   });
 
   it("shares a controller between two routes and disposes it with the route that made it", () => {
-    void nav.toNamed("/return-order");
+    void nav.toNamed(returnOrder);
     const first = registry.find(ReturnOrderController);
-    void nav.toNamed("/return-order-confirm");
+    void nav.toNamed(returnOrderConfirm);
     expect(registry.find(ReturnOrderController)).toBe(first);
     nav.back();
     expect(first.closed).toBe(false);
@@ -94,56 +138,56 @@ describe("navigator", () => {
   });
 
   it("gives a re-creatable page controller a fresh instance on the next visit", () => {
-    void nav.toNamed("/product-detail");
+    void nav.toNamed(productDetail);
     const first = registry.find(DetailController);
     nav.back();
     expect(first.closed).toBe(true);
-    void nav.toNamed("/product-detail");
+    void nav.toNamed(productDetail);
     expect(registry.find(DetailController)).not.toBe(first);
   });
 
   it("runs the binding of '/' again on a new visit without touching existing instances", () => {
-    void nav.offAllNamed("/");
+    void nav.offAllNamed(main);
     expect(bindingRuns).toBe(2);
   });
 
   it("closes an open sheet on back before the page under it", async () => {
-    void nav.toNamed("/product-detail");
+    void nav.toNamed(productDetail);
     const sheet = nav.showSheet<string>(() => null);
     expect(nav.current?.kind).toBe("sheet");
     history.go(-1); // the system back button
     await settle();
     await expect(sheet).resolves.toBeUndefined();
-    expect(nav.currentRoute).toBe("/product-detail");
+    expect(nav.currentRoute).toBe(productDetail);
     history.go(-1);
     await settle();
-    expect(nav.currentRoute).toBe("/");
+    expect(nav.currentRoute).toBe(main);
   });
 
   it("does not pop the only route", () => {
     expect(nav.canPop()).toBe(false);
     nav.back();
-    expect(nav.currentRoute).toBe("/");
+    expect(nav.currentRoute).toBe(main);
   });
 
   it("keeps the history in step when the app pops routes itself", async () => {
-    void nav.toNamed("/product-detail");
-    void nav.toNamed("/return-order");
+    void nav.toNamed(productDetail);
+    void nav.toNamed(returnOrder);
     nav.back();
     await settle();
-    expect(nav.currentRoute).toBe("/product-detail");
+    expect(nav.currentRoute).toBe(productDetail);
     expect(history.url).toBe("/product-detail");
-    nav.until((e) => e.name === "/");
+    nav.until((e) => e.route === main);
     await settle();
     expect(history.url).toBe("/");
     expect(nav.stack).toHaveLength(1);
   });
 
   it("offAllNamed disposes every route and leaves one", async () => {
-    void nav.toNamed("/return-order");
+    void nav.toNamed(returnOrder);
     const c = registry.find(ReturnOrderController);
-    void nav.toNamed("/product-detail");
-    void nav.offAllNamed("/");
+    void nav.toNamed(productDetail);
+    void nav.offAllNamed(main);
     await settle();
     expect(c.closed).toBe(true);
     expect(nav.stack.map((e) => e.name)).toEqual(["/"]);

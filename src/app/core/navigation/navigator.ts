@@ -1,18 +1,15 @@
-import { action, makeObservable, observableShallow } from "mobx";
-import type { ComponentType, ReactNode } from "react";
+import { action, makeObservable, observableRef, observableShallow } from "mobx";
+import { lazy, type ComponentType, type ReactNode } from "react";
 import { registry, type Bindings } from "./registry";
+import {
+  addressOf,
+  type AnyRoute,
+  type PageModule,
+  type RouteArgs,
+  type RouteDefinition,
+  type RouteRequest,
+} from "./route";
 import { browserHistory, type HistoryPort } from "../../../platform/browser-history";
-
-/** One named route of the route table. */
-export interface RouteEntry {
-  name: string;
-  /** The page component; route pages are lazy chunks. */
-  page: ComponentType;
-  /** Registers the page's controller; runs before the page is built. */
-  binding: () => Bindings;
-  /** Starts loading the page's code ahead of its first opening. */
-  preload?: () => Promise<unknown>;
-}
 
 export type StackKind = "page" | "sheet" | "dialog";
 
@@ -20,6 +17,10 @@ export type StackKind = "page" | "sheet" | "dialog";
 export interface StackEntry {
   readonly id: string;
   readonly name: string;
+  /** Pages: their route. */
+  readonly route?: AnyRoute;
+  /** What the address bar shows while the entry is on top. */
+  readonly address: string;
   readonly kind: StackKind;
   readonly arguments: unknown;
   /** Pages: the component of the route. */
@@ -36,21 +37,32 @@ export interface ModalOptions {
   dismissible?: boolean;
 }
 
-export class UnknownRouteError extends Error {
-  constructor(name: string) {
-    super(`No route named "${name}"`);
-    this.name = "UnknownRouteError";
-  }
+/** The page module of a route, once its code has arrived. */
+interface LoadedPage {
+  module: PageModule | null;
+  promise: Promise<PageModule> | null;
 }
 
 /**
  * The stack of open routes, kept in step with the browser history so the system back button and
  * the browser's back both pop the topmost route (a sheet before its page). Route arguments live
- * in memory with their stack entry; the address bar shows the route name.
+ * in memory with their stack entry; the address bar shows the route's address (its shop link where
+ * it has one, otherwise its name).
+ *
+ * A route whose page is not built yet opens nothing: the opening resolves at once with no result,
+ * and its address is kept in `requested` (development builds also log it).
  */
 export class AppNavigator {
   stack: StackEntry[] = [];
-  private routes = new Map<string, RouteEntry>();
+  /**
+   * The address of the last route asked for whose page is not built yet, and how many such
+   * requests there were: what a tap would have opened, for whoever checks it.
+   */
+  requested: string | null = null;
+  requestCount = 0;
+  /** The installed route table, by name. */
+  private routes = new Map<string, AnyRoute>();
+  private readonly pages = new Map<AnyRoute, LoadedPage>();
   private nextId = 1;
   /** History moves the app made itself; their popstate events are not back presses. */
   private ownMoves = 0;
@@ -59,8 +71,11 @@ export class AppNavigator {
   private detach: (() => void) | null = null;
 
   constructor(private readonly history: HistoryPort = browserHistory) {
-    makeObservable<AppNavigator, "push" | "removeTop" | "onHistoryBack">(this, {
+    makeObservable<AppNavigator, "push" | "removeTop" | "onHistoryBack" | "noteRequested">(this, {
       stack: observableShallow,
+      requested: observableRef,
+      requestCount: observableRef,
+      noteRequested: action,
       push: action,
       removeTop: action,
       onHistoryBack: action,
@@ -70,14 +85,25 @@ export class AppNavigator {
   }
 
   /** Installs the route table and starts following the history. */
-  setRoutes(pages: readonly RouteEntry[]): void {
-    this.routes = new Map(pages.map((p) => [p.name, p]));
+  setRoutes(routes: readonly AnyRoute[]): void {
+    this.routes = new Map(routes.map((route) => [route.name, route]));
     this.detach?.();
     this.detach = this.history.onPop((stateId) => this.onHistoryBack(stateId));
   }
 
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
+  /** Whether the route is in the table and its page is built. */
+  hasRoute(route: AnyRoute): boolean {
+    return (this.routes.get(route.name)?.page ?? null) !== null;
+  }
+
+  /** Whether the page on top is the route's. */
+  isCurrent(route: AnyRoute): boolean {
+    return this.currentPage?.name === route.name;
+  }
+
+  /** Starts loading a route's page code ahead of its first opening. */
+  preload(route: AnyRoute): void {
+    if (route.page && "load" in route.page) void this.loadPage(route).catch(() => undefined);
   }
 
   /** The arguments of the topmost page. */
@@ -97,45 +123,54 @@ export class AppNavigator {
     return undefined;
   }
 
-  get currentRoute(): string | undefined {
-    return this.currentPage?.name;
+  get currentRoute(): AnyRoute | undefined {
+    return this.currentPage?.route;
   }
 
   canPop(): boolean {
     return this.stack.length > 1;
   }
 
-  /** Pushes a named route; resolves with the result it is popped with. */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const { promise, entry } = this.makePage(name, args);
-    this.push(entry, "push");
-    return promise as Promise<T | undefined>;
+  /** Pushes a route; resolves with the result it is popped with. */
+  toNamed<A>(route: RouteDefinition<A>, ...args: RouteArgs<A>): Promise<unknown> {
+    const made = this.makePage(route, args[0]);
+    if (!made) return Promise.resolve(undefined);
+    this.push(made.entry, "push");
+    return made.promise;
   }
 
-  /** Replaces the topmost route with a named route. */
-  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const { promise, entry } = this.makePage(name, args);
+  /** Opens a route paired with its arguments. */
+  open(request: RouteRequest): Promise<unknown> {
+    return this.toNamed(request.route, request.args);
+  }
+
+  /** Replaces the topmost route with a route. */
+  offNamed<A>(route: RouteDefinition<A>, ...args: RouteArgs<A>): Promise<unknown> {
+    const made = this.makePage(route, args[0]);
+    if (!made) return Promise.resolve(undefined);
     const top = this.current;
     if (top) this.removeTop(undefined);
-    this.push(entry, top ? "replace" : "push");
-    return promise as Promise<T | undefined>;
+    this.push(made.entry, top ? "replace" : "push");
+    return made.promise;
   }
 
-  /** Removes every route and opens a named one as the only route. */
-  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const { promise, entry } = this.makePage(name, args);
+  /** Removes every route and opens a route as the only one. */
+  offAllNamed<A>(route: RouteDefinition<A>, ...args: RouteArgs<A>): Promise<unknown> {
+    const made = this.makePage(route, args[0]);
+    if (!made) return Promise.resolve(undefined);
+    const { promise, entry } = made;
     const depth = this.stack.length;
     while (this.stack.length > 0) this.removeTop(undefined);
     this.push(entry, "none");
     if (depth > 1) {
       // Unwind the history to the app's first entry, then show the new route there.
       this.ownMoves++;
-      this.afterOwnMoves = () => this.history.replace(entry.name, entry.id);
+      this.afterOwnMoves = () => this.history.replace(entry.address, entry.id);
       this.history.go(-(depth - 1));
     } else {
-      this.history.replace(entry.name, entry.id);
+      this.history.replace(entry.address, entry.id);
     }
-    return promise as Promise<T | undefined>;
+    return promise;
   }
 
   /** Pops the topmost route (a sheet or dialog first) with an optional result. */
@@ -192,9 +227,11 @@ export class AppNavigator {
   ): Promise<T | undefined> {
     let settle!: (v: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (settle = resolve));
+    const page = this.currentPage;
     const entry: StackEntry = {
       id: `r${this.nextId++}`,
-      name: options.name ?? `${this.currentRoute ?? ""}#${kind}`,
+      name: options.name ?? `${page?.name ?? ""}#${kind}`,
+      address: page?.address ?? "/",
       kind,
       arguments: undefined,
       render,
@@ -205,36 +242,97 @@ export class AppNavigator {
     return promise as Promise<T | undefined>;
   }
 
-  private makePage(name: string, args: unknown): { promise: Promise<unknown>; entry: StackEntry } {
-    const route = this.routes.get(name);
-    if (!route) throw new UnknownRouteError(name);
+  private makePage(
+    route: AnyRoute,
+    args: unknown,
+  ): { promise: Promise<unknown>; entry: StackEntry } | null {
+    const address = addressOf(route, args);
+    const installed = this.routes.get(route.name);
+    if (!installed?.page) {
+      this.noteRequested(route, address, args);
+      return null;
+    }
     let settle!: (v: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (settle = resolve));
+    const id = `r${this.nextId++}`;
     const entry: StackEntry = {
-      id: `r${this.nextId++}`,
-      name,
+      id,
+      name: route.name,
+      route: installed,
+      address,
       kind: "page",
       arguments: args,
-      page: route.page,
+      page: this.pageFor(installed, id),
       dismissible: false,
       settle,
     };
-    // The route is current while its binding runs and its page builds, so the controllers they
-    // create are disposed with it.
-    registry.setCurrentRoute(entry.id);
-    route.binding().dependencies();
     return { promise, entry };
+  }
+
+  /**
+   * The component an opening of the route shows. The route's binding runs before its page is
+   * built, with the route current so the services it creates are disposed with it: at once when
+   * the page's code is at hand, otherwise as soon as it arrives.
+   */
+  private pageFor(route: AnyRoute, entryId: string): ComponentType {
+    const page = route.page!;
+    if ("page" in page) {
+      this.runBinding(entryId, page.binding);
+      return page.page;
+    }
+    const loaded = this.pages.get(route)?.module;
+    if (loaded) {
+      this.runBinding(entryId, loaded.binding);
+      return loaded.default;
+    }
+    return lazy(() =>
+      this.loadPage(route).then((module) => {
+        this.runBinding(entryId, module.binding);
+        return { default: module.default };
+      }),
+    );
+  }
+
+  private loadPage(route: AnyRoute): Promise<PageModule> {
+    const page = route.page;
+    if (!page || !("load" in page)) return Promise.reject(new Error(`${route.name} has no code`));
+    let loaded = this.pages.get(route);
+    if (!loaded) {
+      loaded = { module: null, promise: null };
+      this.pages.set(route, loaded);
+    }
+    if (loaded.module) return Promise.resolve(loaded.module);
+    const slot = loaded;
+    slot.promise ??= page.load().then(
+      (module) => {
+        slot.module = module;
+        return module;
+      },
+      (error: unknown) => {
+        slot.promise = null;
+        throw error;
+      },
+    );
+    return slot.promise;
+  }
+
+  private runBinding(entryId: string, binding: (() => Bindings) | undefined): void {
+    if (!binding) return;
+    registry.inRoute(entryId, () => binding().dependencies());
+  }
+
+  /** A route whose page is not built yet was asked for. */
+  private noteRequested(route: AnyRoute, address: string, args: unknown): void {
+    this.requested = address;
+    this.requestCount++;
+    if (import.meta.env.DEV) console.info(`Route not built yet: ${route.name}`, args);
   }
 
   private push(entry: StackEntry, history: "push" | "replace" | "none"): void {
     this.stack = [...this.stack, entry];
     registry.setCurrentRoute(entry.kind === "page" ? entry.id : (this.currentPage?.id ?? null));
-    if (history === "push") this.history.push(this.addressOf(entry), entry.id);
-    else if (history === "replace") this.history.replace(this.addressOf(entry), entry.id);
-  }
-
-  private addressOf(entry: StackEntry): string {
-    return entry.kind === "page" ? entry.name : (this.currentPage?.name ?? "/");
+    if (history === "push") this.history.push(entry.address, entry.id);
+    else if (history === "replace") this.history.replace(entry.address, entry.id);
   }
 
   private removeTop(result: unknown): void {

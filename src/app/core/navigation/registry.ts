@@ -21,11 +21,14 @@ export interface PutOptions {
   tag?: string;
   /** Keep the factory after disposal, so the next find re-creates the instance. */
   fenix?: boolean;
+  /** The instance lives for the process: no route's removal disposes it. */
+  permanent?: boolean;
 }
 
 interface Entry {
   factory: () => unknown;
   fenix: boolean;
+  permanent: boolean;
   instance: unknown;
   created: boolean;
   /** The route current when the instance was created; null for process-wide instances. */
@@ -50,6 +53,17 @@ class Registry {
     this.currentRoute = routeId;
   }
 
+  /** Runs `work` with the route current, so the instances it creates are scoped to that route. */
+  inRoute(routeId: string, work: () => void): void {
+    const before = this.currentRoute;
+    this.currentRoute = routeId;
+    try {
+      work();
+    } finally {
+      this.currentRoute = before;
+    }
+  }
+
   lazyPut<T>(key: Key<T>, factory: () => T, options: PutOptions = {}): void {
     const tag = options.tag ?? "";
     const existing = this.entry(key, tag);
@@ -58,6 +72,7 @@ class Registry {
     this.table(key).set(tag, {
       factory,
       fenix: options.fenix ?? false,
+      permanent: options.permanent ?? false,
       instance: undefined,
       created: false,
       route: null,
@@ -70,12 +85,14 @@ class Registry {
     const tag = options.tag ?? "";
     const existing = this.entry(key, tag);
     if (existing && !existing.dirty) return this.find(key, options.tag);
+    const permanent = options.permanent ?? false;
     this.table(key).set(tag, {
       factory: () => instance,
       fenix: options.fenix ?? false,
+      permanent,
       instance,
       created: true,
-      route: this.currentRoute,
+      route: permanent ? null : this.currentRoute,
       dirty: false,
     });
     (instance as Lifecycle).onInit?.();
@@ -89,7 +106,7 @@ class Registry {
       e.instance = e.factory();
       e.created = true;
       e.dirty = false;
-      e.route = this.currentRoute;
+      e.route = e.permanent ? null : this.currentRoute;
       (e.instance as Lifecycle).onInit?.();
     }
     return e.instance as T;

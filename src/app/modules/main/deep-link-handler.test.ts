@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeepLinkHandler } from "./deep-link-handler";
-import { AppNavigator, type RouteEntry } from "../../core/navigation/navigator";
+import { AppNavigator } from "../../core/navigation/navigator";
+import { Routes } from "../../routes/app-routes";
+import { withPages } from "../../../test/routes";
 import { registry } from "../../core/navigation/registry";
 import { MemoryHistory } from "../../../platform/browser-history";
 import { PreferenceManager, PrefKeys } from "../../data/local/preference/preference-manager";
 import { flush, registerCoreServices } from "../../../test/app-services";
 
-const Page = () => null;
-const none = () => ({ dependencies: () => undefined });
-const routes: RouteEntry[] = ["/", "/product-detail", "/bag", "/search"].map((name) => ({
-  name,
-  page: Page,
-  binding: none,
-}));
+const routes = withPages([Routes.main, Routes.productDetail, Routes.bag, Routes.search]);
 
 let nav: AppNavigator;
 let prefs: PreferenceManager;
@@ -25,7 +21,7 @@ beforeEach(() => {
   prefs = registry.find(PreferenceManager, "PreferenceManager");
   nav = new AppNavigator(new MemoryHistory());
   nav.setRoutes(routes);
-  void nav.offAllNamed("/");
+  void nav.offAllNamed(Routes.main);
   selectTab = vi.fn();
   verify = vi.fn(() => Promise.resolve());
   handler = new DeepLinkHandler({ prefs, navigator: nav, selectTab, verifyAutoLoginOtp: verify });
@@ -37,7 +33,7 @@ const link = (path: string) => new URL(path, "https://velmora-demo.shop");
 describe("DeepLinkHandler", () => {
   it("opens a product and stores an incoming link's campaign", async () => {
     await handler.route(link("/catalogue/slug/ABC/123?utm_source=x"), true);
-    expect(nav.currentRoute).toBe("/product-detail");
+    expect(nav.currentRoute?.name).toBe("/product-detail");
     expect(nav.arguments).toEqual({
       short_id: "ABC",
       sku_id: "123",
@@ -60,12 +56,12 @@ describe("DeepLinkHandler", () => {
     await prefs.setString(PrefKeys.token, "signed-in");
     await handler.route(link("/bag?auto_login_otp=4821"), true);
     expect(verify).not.toHaveBeenCalled();
-    expect(nav.currentRoute).toBe("/bag");
+    expect(nav.currentRoute?.name).toBe("/bag");
   });
 
   it("closes every page above the main page for /orders and shows the orders tab", async () => {
-    void nav.toNamed("/search");
-    void nav.toNamed("/bag");
+    void nav.toNamed(Routes.search);
+    void nav.toNamed(Routes.bag);
     await handler.route(link("/orders"), true);
     expect(nav.stack.map((e) => e.name)).toEqual(["/"]);
     expect(selectTab).toHaveBeenCalledWith(1);
@@ -73,7 +69,7 @@ describe("DeepLinkHandler", () => {
 
   it("does not open a page that is not part of the app yet", async () => {
     await handler.route(link("/collection/sarees"), true);
-    expect(nav.currentRoute).toBe("/");
+    expect(nav.currentRoute?.name).toBe("/");
   });
 
   it("handles the starting link once per process", async () => {

@@ -1,7 +1,7 @@
 import { UtmData } from "../../data/model/events/utm-data";
 import { PrefKeys, type PreferenceManager } from "../../data/local/preference/preference-manager";
 import type { AppNavigator } from "../../core/navigation/navigator";
-import { Routes } from "../../routes/app-routes";
+import { collectionArgs, Routes } from "../../routes/app-routes";
 import { appLinks } from "../../../platform/app-links";
 import { autoLoginCode, hasQuery, linkTarget, utmFromLink, type LinkTarget } from "./deep-link";
 
@@ -71,7 +71,7 @@ export class DeepLinkHandler {
     const nav = this.host.navigator;
     switch (target.kind) {
       case "product":
-        this.openIfBuilt(Routes.productDetail, {
+        void nav.toNamed(Routes.productDetail, {
           short_id: target.shortId,
           sku_id: target.skuId,
           previousScreenSource: null,
@@ -79,26 +79,17 @@ export class DeepLinkHandler {
         });
         return;
       case "collection":
-        this.openIfBuilt(Routes.collection, [
-          target.tail,
-          { previousScreenSource: null },
-          { screenSource: null },
-        ]);
+        void nav.toNamed(Routes.collection, collectionArgs(target.tail, null, null));
         return;
       case "bag":
-        this.openIfBuilt(Routes.bag, undefined);
+        void nav.toNamed(Routes.bag);
         return;
       case "orders":
-        nav.until((e) => e.name === Routes.main);
+        nav.until((e) => e.name === Routes.main.name);
         this.host.selectTab(ORDERS_TAB);
         return;
       case "main":
-        nav.until((e) => e.name === Routes.main);
+        nav.until((e) => e.name === Routes.main.name);
     }
-  }
-
-  /** Pages that have not been built into this app yet are not opened. */
-  private openIfBuilt(route: string, args: unknown): void {
-    if (this.host.navigator.hasRoute(route)) void this.host.navigator.toNamed(route, args);
   }
 }

@@ -14,7 +14,6 @@ import { ExchangeEventsRequest } from "../../model/events/exchange-events-reques
 import { OrderSuccessEventData } from "../../model/events/order-success-event-data";
 import { OrderSuccessEventsRequest } from "../../model/events/order-success-events-request";
 import { EventsRemoteDataSource } from "../../remote/events/events-remote-data-source";
-import { EventsRemoteDataSourceImpl } from "../../remote/events/events-remote-data-source-impl";
 import { EventsRepo } from "./events-repo";
 import { EventsRepoImpl } from "./events-repo-impl";
 
@@ -32,13 +31,6 @@ beforeEach(() => registry.reset());
 afterEach(() => registry.reset());
 
 describe("EventsRepoImpl", () => {
-  it("registers the collector data source itself when nothing else did", () => {
-    new EventsRepoImpl();
-    expect(registry.find(EventsRemoteDataSource, "EventsRemoteDataSource")).toBeInstanceOf(
-      EventsRemoteDataSourceImpl,
-    );
-  });
-
   it("hands every envelope, unchanged, to the data source's operation of the same name", async () => {
     const fake = new FakeSource();
     registry.put(EventsRemoteDataSource, fake, { tag: "EventsRemoteDataSource" });

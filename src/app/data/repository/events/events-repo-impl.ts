@@ -6,7 +6,6 @@ import type { EventsRequest } from "../../model/events/events-request";
 import type { ExchangeEventsRequest } from "../../model/events/exchange-events-request";
 import type { OrderSuccessEventsRequest } from "../../model/events/order-success-events-request";
 import { EventsRemoteDataSource } from "../../remote/events/events-remote-data-source";
-import { EventsRemoteDataSourceImpl } from "../../remote/events/events-remote-data-source-impl";
 import type { EventsRepo } from "./events-repo";
 import { firstScreen } from "../../../../platform/first-screen";
 
@@ -18,9 +17,6 @@ export class EventsRepoImpl implements EventsRepo {
   private readonly remoteSource: EventsRemoteDataSource;
 
   constructor() {
-    registry.lazyPut(EventsRemoteDataSource, () => new EventsRemoteDataSourceImpl(), {
-      tag: "EventsRemoteDataSource",
-    });
     this.remoteSource = registry.find(EventsRemoteDataSource, "EventsRemoteDataSource");
   }
 

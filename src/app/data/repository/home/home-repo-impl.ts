@@ -1,6 +1,5 @@
 import { registry } from "../../../core/navigation/registry";
 import { HomeRemoteDataSource } from "../../remote/home/home-remote-data-source";
-import { HomeRemoteDataSourceImpl } from "../../remote/home/home-remote-data-source-impl";
 import type { ConfigResponse } from "../../../core/model/website-config/config-data";
 import type { BagCountResponse } from "../../model/bag/bag-count-response";
 import type { BagResponse } from "../../model/bag/bag-response";
@@ -23,9 +22,6 @@ export class HomeRepoImpl implements HomeRepo {
   private readonly homeRemoteDataSource: HomeRemoteDataSource;
 
   constructor() {
-    registry.lazyPut(HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(), {
-      tag: "HomeRemoteDataSource",
-    });
     this.homeRemoteDataSource = registry.find(HomeRemoteDataSource, "HomeRemoteDataSource");
   }
 

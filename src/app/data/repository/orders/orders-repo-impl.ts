@@ -1,6 +1,5 @@
 import { registry } from "../../../core/navigation/registry";
 import { OrderTabRemoteDataSource } from "../../remote/orders/order-tab-remote-data-source";
-import { OrderTabRemoteDataSourceImpl } from "../../remote/orders/order-tab-remote-data-source-impl";
 import type { OrderCountResponse } from "../../model/orders/order-count-response";
 import type { OrdersRepo } from "./orders-repo";
 
@@ -8,9 +7,6 @@ export class OrdersRepoImpl implements OrdersRepo {
   private readonly remoteSource: OrderTabRemoteDataSource;
 
   constructor() {
-    registry.lazyPut(OrderTabRemoteDataSource, () => new OrderTabRemoteDataSourceImpl(), {
-      tag: "OrderTabRemoteDataSource",
-    });
     this.remoteSource = registry.find(OrderTabRemoteDataSource, "OrderTabRemoteDataSource");
   }
 

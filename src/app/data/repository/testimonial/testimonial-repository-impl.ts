@@ -1,6 +1,5 @@
 import { registry } from "../../../core/navigation/registry";
 import { TestimonialRemoteDataSource } from "../../remote/testimonial/testimonial-remote-data-source";
-import { TestimonialRemoteDataSourceImpl } from "../../remote/testimonial/testimonial-remote-data-source-impl";
 import type { TestimonialsResponse } from "../../model/testimonial/testimonials-response";
 import type { TestimonialRepository } from "./testimonial-repository";
 
@@ -9,9 +8,6 @@ export class TestimonialRepositoryImpl implements TestimonialRepository {
   private readonly remoteSource: TestimonialRemoteDataSource;
 
   constructor() {
-    registry.lazyPut(TestimonialRemoteDataSource, () => new TestimonialRemoteDataSourceImpl(), {
-      tag: "TestimonialRemoteDataSource",
-    });
     this.remoteSource = registry.find(TestimonialRemoteDataSource, "TestimonialRemoteDataSource");
   }
 

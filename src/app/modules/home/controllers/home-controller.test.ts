@@ -19,6 +19,8 @@ import { flush, registerCoreServices, type FakeConnectivity } from "../../../../
 import { HomePageBinding } from "../bindings/home-page-binding";
 import { homeQuickSheets, type BagBottomSheetProps } from "../widgets/home-quick-sheets";
 import { HomeController } from "./home-controller";
+import { Routes } from "../../../routes/app-routes";
+import type { RouteDefinition } from "../../../core/navigation/route";
 
 const API = "https://velmora-demo.shop/api/";
 const COLLECTOR = new URL("/__collector/", location.href).href;
@@ -574,12 +576,14 @@ describe("quick add", () => {
           })
         : undefined;
     const controller = await started();
-    vi.spyOn(appNavigator, "hasRoute").mockReturnValue(true);
     const toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
     await controller.checkoutVariant();
     await vi.waitFor(() => expect(toNamed).toHaveBeenCalled());
-    const [route, args] = toNamed.mock.calls[0] as [string, Record<string, unknown>];
-    expect(route).toBe("/checkout_variants");
+    const [route, args] = toNamed.mock.calls[0] as unknown as [
+      RouteDefinition<unknown>,
+      Record<string, unknown>,
+    ];
+    expect(route).toBe(Routes.checkoutVariants);
     expect(Object.keys(args)).toEqual([
       "couponCode",
       "bag_data",
@@ -602,7 +606,6 @@ describe("quick add", () => {
         ? HttpResponse.json({ code: 400, data: { data: [] } })
         : undefined;
     const controller = await started();
-    vi.spyOn(appNavigator, "hasRoute").mockReturnValue(true);
     const toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
     await controller.checkoutVariant();
     await settle();

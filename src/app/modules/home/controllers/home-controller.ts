@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { v1 } from "uuid";
 import { BaseController } from "../../../core/base/base-controller";
 import { PagingController } from "../../../core/base/paging-controller";
-import { ConfigData, ConfigResponse } from "../../../core/model/website-config/config-data";
+import type { ConfigData, ConfigResponse } from "../../../core/model/website-config/config-data";
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { debugLog } from "../../../core/utils/debug-log";
@@ -10,7 +10,7 @@ import { pickThemeBuilder, type ThemeLook } from "../../../core/values/pick-them
 import { ConnectionController } from "../../../connection-controller";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import { BagCountResponse } from "../../../data/model/bag/bag-count-response";
-import { BagResponse } from "../../../data/model/bag/bag-response";
+import type { BagResponse } from "../../../data/model/bag/bag-response";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import type { RemoveItemRequest } from "../../../data/model/bag/remove-item-request";
 import { CheckoutVariantResponse } from "../../../data/model/checkout/checkout-variant-response";
@@ -34,7 +34,7 @@ import { InfiniteProductResponse } from "../../../data/model/home/infinite-produ
 import type { Widgets } from "../../../data/model/home/widgets";
 import { UserData } from "../../../data/model/profile/user-data";
 import { HomeRepo } from "../../../data/repository/home/home-repo";
-import { HomeRepoImpl } from "../../../data/repository/home/home-repo-impl";
+import { BagStore } from "../../../stores/bag-store";
 import { buildSettings } from "../../../flavors/build-settings";
 import type { BaseException } from "../../../network/exceptions/base-exception";
 import { Routes } from "../../../routes/app-routes";
@@ -47,14 +47,6 @@ import { firstPictureOf } from "../../../data/model/home/first-picture";
 import { HOME_PAGE_SIZE } from "../../../data/remote/home/home-remote-data-source-impl";
 import { bagSheetContent, customizedSheetContent } from "../widgets/home-quick-sheets";
 import { checkoutPagesToRun } from "./checkout-pages-to-run";
-
-/** The routes the home tab opens; each opens only once the route table has it. */
-export const HomeRoutes = {
-  search: "/search",
-  bag: Routes.bag,
-  customization: "/customization",
-  checkoutVariants: "/checkout_variants",
-} as const;
 
 const HOME_PAGE = "home_page";
 
@@ -95,6 +87,8 @@ function exchangeIdText(value: unknown): string | null {
  */
 export class HomeController extends BaseController {
   readonly homeRepo: HomeRepo;
+  /** The bag every page shows: the badge count and the latest bag answer. */
+  readonly bagStore: BagStore;
   /** The device id for the push-token registration, asked for once. */
   private readonly deviceId: Promise<string | null>;
   isAddressPageVisible = false;
@@ -108,11 +102,7 @@ export class HomeController extends BaseController {
   /** The latest page answer. */
   post: HomeTabResponse = HomeTabResponse.empty();
   addToBagResponse: AddToBagResponse = AddToBagResponse.empty();
-  configResponse: ConfigResponse = ConfigResponse.empty();
-  bagResponse: BagResponse = BagResponse.empty();
   customizedResponse: CustomizedResponse = CustomizedResponse.empty();
-  /** The website configuration as last read from the device store. */
-  configData: ConfigData = ConfigData.empty();
   bagCountResponse: BagCountResponse = BagCountResponse.empty();
   bumperCouponData: BumperCoupon = BumperCoupon.empty();
   activeExchangeStatusResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
@@ -130,8 +120,6 @@ export class HomeController extends BaseController {
   isConnected = false;
   isShowSearch = false;
   isShowBag = false;
-  /** The number on the bag badge; no badge while null. */
-  badgeCount: number | null = null;
   infiniteProductResponse: InfiniteProductResponse = InfiniteProductResponse.empty();
 
   /** Short ids of the dynamic fetches in flight. */
@@ -144,18 +132,15 @@ export class HomeController extends BaseController {
     super();
     this.connectionController = registry.find(ConnectionController, "ConnectionController");
     this.deviceId = deviceId();
-    registry.lazyPut(HomeRepo, () => new HomeRepoImpl(), { tag: "HomeRepo" });
     this.homeRepo = registry.find(HomeRepo, "HomeRepo");
+    this.bagStore = registry.find(BagStore, "BagStore");
     makeObservable<HomeController, "widgets" | "entities">(this, {
       widgets: observableRef,
       entities: observableRef,
       userData: observableRef,
       post: observableRef,
       addToBagResponse: observableRef,
-      configResponse: observableRef,
-      bagResponse: observableRef,
       customizedResponse: observableRef,
-      configData: observableRef,
       bagCountResponse: observableRef,
       bumperCouponData: observableRef,
       activeExchangeStatusResponse: observableRef,
@@ -163,9 +148,7 @@ export class HomeController extends BaseController {
       infiniteProductResponse: observableRef,
       isShowSearch: observable,
       isShowBag: observable,
-      badgeCount: observable,
       showSearchOrBag: action,
-      setBadgeCount: action,
       handleList: action,
       handleInfiniteList: action,
     });
@@ -186,6 +169,26 @@ export class HomeController extends BaseController {
     this.closed = true;
     this.dynamicFetchesInFlight.clear();
     super.onClose();
+  }
+
+  /** The website configuration in force. */
+  get configData(): ConfigData {
+    return this.configStore.config;
+  }
+
+  /** The latest configuration answer. */
+  get configResponse(): ConfigResponse {
+    return this.configStore.response;
+  }
+
+  /** The latest bag answer. */
+  get bagResponse(): BagResponse {
+    return this.bagStore.bag;
+  }
+
+  /** The number on the bag badge; no badge while null. */
+  get badgeCount(): number | null {
+    return this.bagStore.count;
   }
 
   /** The blocks loaded so far, in page order. */
@@ -252,14 +255,11 @@ export class HomeController extends BaseController {
     if (token !== "" && !this.closed) this.fetchExchangeActiveStatus();
   }
 
-  /** Reloads the configuration, the sale id, the bumper coupon and the shopper from the store. */
+  /** Reads the configuration, the sale id, the bumper coupon and the shopper from the store. */
   async getConfigData(): Promise<void> {
     const prefs = this.preferenceManager;
-    const config = await prefs.getConfigData();
-    runInAction(() => {
-      this.configData = config;
-      this.saleId = config.saleEvent?.saleEventShortId ?? "";
-    });
+    const config = await this.configStore.load();
+    runInAction(() => (this.saleId = config.saleEvent?.saleEventShortId ?? ""));
     const coupon = await prefs.getBumperCoupon();
     runInAction(() => (this.bumperCouponData = coupon));
     const user = await prefs.getUserData();
@@ -435,23 +435,12 @@ export class HomeController extends BaseController {
   }
 
   private handleFetchWebConfig = (response: ConfigResponse): void => {
-    runInAction(() => (this.configResponse = response));
     this.saveLocal(response).catch(ignore);
   };
 
-  /** Caches the configuration answer and reloads `configData` from the store. */
+  /** Keeps the configuration answer as the one in force and caches it. */
   async saveLocal(configResponse: ConfigResponse): Promise<void> {
-    const prefs = this.preferenceManager;
-    if (configResponse.data) await prefs.setConfigData(configResponse.data);
-    await this.reloadConfigData();
-    await prefs.setBool(PrefKeys.policySaved, true);
-    await this.reloadConfigData();
-    await this.getGenericConfigData();
-  }
-
-  private async reloadConfigData(): Promise<void> {
-    const config = await this.preferenceManager.getConfigData();
-    runInAction(() => (this.configData = config));
+    await this.configStore.save(configResponse);
   }
 
   fetchBumperCoupon(): void {
@@ -504,10 +493,10 @@ export class HomeController extends BaseController {
     void this.exchangePostEvents(ExchangeEventsRequest.create("return_exchange_window_open", data));
   }
 
-  /** Fetches the number of items in the bag for the badge. */
+  /** Fetches the number of items in the bag; every bag badge shows it. */
   getBagCount(): void {
     void this.callDataService(
-      this.homeRepo.getBagCount(),
+      this.bagStore.fetchCount(),
       this.handleOnError,
       this.handleBagCountResponse,
     );
@@ -515,11 +504,10 @@ export class HomeController extends BaseController {
 
   private handleBagCountResponse = (response: BagCountResponse): void => {
     runInAction(() => (this.bagCountResponse = response));
-    this.setBadgeCount(response.data?.bagTotalQuantity ?? null);
   };
 
   setBadgeCount(count: number | null): void {
-    this.badgeCount = count;
+    this.bagStore.setCount(count);
   }
 
   /** The add-to-bag callback of the home page's product blocks: posts "checkout_started". */
@@ -547,13 +535,13 @@ export class HomeController extends BaseController {
       appNavigator.back();
       return;
     }
-    if (appNavigator.hasRoute(HomeRoutes.search)) void appNavigator.toNamed(HomeRoutes.search);
+    void appNavigator.toNamed(Routes.search);
   }
 
   /** Opens the bag page; the badge is refreshed when it closes. */
   openBag(): void {
-    if (this.closed || !appNavigator.hasRoute(HomeRoutes.bag)) return;
-    void appNavigator.toNamed(HomeRoutes.bag, [{ previousScreenSource: HOME_PAGE }]).then(() => {
+    if (this.closed) return;
+    void appNavigator.toNamed(Routes.bag, [{ previousScreenSource: HOME_PAGE }]).then(() => {
       if (!this.closed) this.getBagCount();
     });
   }
@@ -563,7 +551,7 @@ export class HomeController extends BaseController {
   /** Adds to the bag, then reloads the bag (opening its sheet) and the badge. */
   addToBag(request: AddToBagRequest, _flag: boolean): void {
     void this.callDataService(
-      this.homeRepo.postAddToBag(request),
+      this.bagStore.add(request),
       this.handleOnError,
       this.handleBagResponse,
     );
@@ -579,7 +567,7 @@ export class HomeController extends BaseController {
   /** Removes a bag line, then reloads the bag. */
   removeItem(request: RemoveItemRequest): void {
     void this.callDataService(
-      this.homeRepo.removeItem(request),
+      this.bagStore.remove(request),
       this.handleOnError,
       this.handleRemoveItemResponse,
     );
@@ -592,14 +580,13 @@ export class HomeController extends BaseController {
   /** Loads the bag and opens the bag sheet of the shop's theme while the bag has items. */
   getBagData(): void {
     void this.callDataService(
-      this.homeRepo.getBagData(this.saleId),
+      this.bagStore.fetchBag(this.saleId),
       this.handleOnError,
       this.handleBagDataResponse,
     );
   }
 
   private handleBagDataResponse = (response: BagResponse): void => {
-    runInAction(() => (this.bagResponse = response));
     if (this.closed || (response.data?.catalogues ?? []).length === 0) return;
     const open = pickThemeBuilder(this.configData.selectedWebsiteTheme, {
       basic: () => this.getBasicThemeBagData(),
@@ -663,8 +650,7 @@ export class HomeController extends BaseController {
     if (this.closed) return;
     runInAction(() => (this.customizedResponse = response));
     if (args.isMandatory) {
-      if (!appNavigator.hasRoute(HomeRoutes.customization)) return;
-      const result = await appNavigator.toNamed(HomeRoutes.customization, {
+      const result = await appNavigator.toNamed(Routes.customization, {
         customizedResponse: this.customizedResponse,
         productId,
         skuId,
@@ -770,7 +756,7 @@ export class HomeController extends BaseController {
     const signedIn = token !== "";
     const run = checkoutPagesToRun(this.checkoutVariantResponse, signedIn, this.userData);
     if (run.isAddressPageVisible !== null) this.isAddressPageVisible = run.isAddressPageVisible;
-    if (this.closed || !appNavigator.hasRoute(HomeRoutes.checkoutVariants)) return;
+    if (this.closed) return;
     const args: Record<string, unknown> = {
       couponCode: "",
       bag_data: this.bagResponse,
@@ -781,7 +767,7 @@ export class HomeController extends BaseController {
     if (signedIn) args.is_address_page_visible = this.isAddressPageVisible;
     args.event_flow = "add_to_bag";
     args.checkout_id = this.checkoutId;
-    void appNavigator.toNamed(HomeRoutes.checkoutVariants, args);
+    void appNavigator.toNamed(Routes.checkoutVariants, args);
   }
 
   /** The error handler of every call: the message becomes the red toast. */

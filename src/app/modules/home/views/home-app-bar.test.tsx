@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
-import { ConfigData } from "../../../core/model/website-config/config-data";
+import { ConfigData, ConfigResponse } from "../../../core/model/website-config/config-data";
+import { ConfigStore } from "../../../stores/config-store";
 import { AppThemeProvider } from "../../../core/values/app-theme-context";
 import { buildPageTheme } from "../../../core/values/page-theme";
 import { PreferenceManager } from "../../../data/local/preference/preference-manager";
@@ -11,6 +12,7 @@ import { registerCoreServices } from "../../../../test/app-services";
 import { HomePageBinding } from "../bindings/home-page-binding";
 import { HomeController } from "../controllers/home-controller";
 import { HomeAppBar } from "./home-app-bar";
+import { Routes } from "../../../routes/app-routes";
 
 let controller: HomeController;
 beforeEach(async () => {
@@ -24,7 +26,9 @@ afterEach(() => registry.reset());
 
 function configure(json: Record<string, unknown>) {
   act(() => {
-    runInAction(() => (controller.configData = ConfigData.fromJson(json)));
+    void registry
+      .find(ConfigStore, "ConfigStore")
+      .save(ConfigResponse.make({ data: ConfigData.fromJson(json) }));
   });
 }
 
@@ -106,14 +110,9 @@ describe("HomeAppBar", () => {
   it("search, or back when search is not shown", () => {
     const back = vi.spyOn(appNavigator, "back").mockImplementation(() => {});
     const toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
-    const hasRoute = vi.spyOn(appNavigator, "hasRoute").mockReturnValue(false);
     render(<HomeAppBar controller={controller} />);
-    // Search opens only once the search page exists.
     fireEvent.click(screen.getByRole("button", { name: "Search" }));
-    expect(toNamed).not.toHaveBeenCalled();
-    hasRoute.mockReturnValue(true);
-    fireEvent.click(screen.getByRole("button", { name: "Search" }));
-    expect(toNamed).toHaveBeenCalledWith("/search");
+    expect(toNamed).toHaveBeenCalledWith(Routes.search);
 
     act(() => {
       runInAction(() => (controller.isShowSearch = false));
@@ -123,7 +122,6 @@ describe("HomeAppBar", () => {
   });
 
   it("the bag opens the bag page from the home page and refreshes the badge when it closes", async () => {
-    vi.spyOn(appNavigator, "hasRoute").mockReturnValue(true);
     let close!: () => void;
     const toNamed = vi
       .spyOn(appNavigator, "toNamed")
@@ -132,7 +130,7 @@ describe("HomeAppBar", () => {
     render(<HomeAppBar controller={controller} />);
     configure(shop("text"));
     fireEvent.click(screen.getByRole("button", { name: "Bag" }));
-    expect(toNamed).toHaveBeenCalledWith("/bag", [{ previousScreenSource: "home_page" }]);
+    expect(toNamed).toHaveBeenCalledWith(Routes.bag, [{ previousScreenSource: "home_page" }]);
     expect(count).not.toHaveBeenCalled();
     await act(async () => {
       close();

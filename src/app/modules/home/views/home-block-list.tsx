@@ -106,6 +106,7 @@ export const HomeBlockList = observer(function HomeBlockList({
       postEvents: controller.postEvents,
       onAddToBag: (productShortId, price, skuId) =>
         controller.checkoutStartedPostEvent(productShortId, price, skuId),
+      refreshBagCount: () => controller.getBagCount(),
     }),
     [controller, config, bumperCoupon],
   );

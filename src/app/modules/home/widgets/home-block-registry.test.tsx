@@ -3,7 +3,8 @@ import { act, render, screen } from "@testing-library/react";
 import { runInAction } from "mobx";
 import { registry } from "../../../core/navigation/registry";
 import { PreferenceManager } from "../../../data/local/preference/preference-manager";
-import { ConfigData } from "../../../core/model/website-config/config-data";
+import { ConfigStore } from "../../../stores/config-store";
+import { ConfigData, ConfigResponse } from "../../../core/model/website-config/config-data";
 import { DynamicApiResponseHomeData } from "../../../data/model/home/dynamic-api-response-home-data";
 import { HomeTabResponse } from "../../../data/model/home/home-tab-response";
 import { Widgets } from "../../../data/model/home/widgets";
@@ -209,9 +210,9 @@ describe("HomeBlockList", () => {
       seen.push(props);
       return null;
     };
-    runInAction(() => {
-      controller.configData = ConfigData.make({ selectedWebsiteTheme: "glasses" });
-    });
+    void registry
+      .find(ConfigStore, "ConfigStore")
+      .save(ConfigResponse.make({ data: ConfigData.make({ selectedWebsiteTheme: "glasses" }) }));
     render(<HomeBlockList controller={controller} views={{ ...homeBlockViews, banner: spy }} />);
     showPage([{ layout: "multiple", type: "banner_cross_link", title: "Sale", entities: [entry] }]);
     expect(seen.at(-1)).toMatchObject({

@@ -52,6 +52,8 @@ export interface HomeBlockProps {
   postEvents: (request: EventsRequest) => Promise<void>;
   /** Product blocks call it on an add-to-bag tap; the home page posts "checkout_started". */
   onAddToBag: (productShortId: string, price: number, skuId: string) => void;
+  /** Reloads the bag count, as the host does when a page a block opened closes. */
+  refreshBagCount: () => void;
 }
 
 export type HomeBlockComponent = ComponentType<HomeBlockProps>;

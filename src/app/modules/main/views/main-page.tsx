@@ -12,6 +12,7 @@ import { ConnectionController } from "../../../connection-controller";
 import { MainController } from "../controllers/main-controller";
 import { OrdersController } from "../../orders/controllers/orders-controller";
 import { DeepLinkHandler, ORDERS_TAB } from "../deep-link-handler";
+import { InitialBinding } from "../../../bindings/initial-binding";
 import { BottomBar, type BottomBarColors } from "./bottom-bar";
 import { TabBadge } from "./tab-badge";
 import { TabIcon } from "./tab-icon";
@@ -166,3 +167,6 @@ const MainPage = observer(function MainPage() {
 });
 
 export default MainPage;
+
+/** The main page's binding: the app-wide services and the tabs' controllers. */
+export const binding = () => new InitialBinding();

@@ -3,7 +3,6 @@ import { BaseController } from "../../../core/base/base-controller";
 import { registry } from "../../../core/navigation/registry";
 import { OrderCountResponse } from "../../../data/model/orders/order-count-response";
 import { OrdersRepo } from "../../../data/repository/orders/orders-repo";
-import { OrdersRepoImpl } from "../../../data/repository/orders/orders-repo-impl";
 
 /** The orders tab's controller; the main shell shows its order count as the tab's badge. */
 export class OrdersController extends BaseController {
@@ -13,7 +12,6 @@ export class OrdersController extends BaseController {
   constructor() {
     super();
     makeObservable(this, { orderCountResponse: observableRef });
-    registry.lazyPut(OrdersRepo, () => new OrdersRepoImpl(), { tag: "OrdersRepo" });
     this.ordersRepo = registry.find(OrdersRepo, "OrdersRepo");
   }
 

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
-import { openRoute } from "../../../../core/navigation/open-route";
+import { navigator } from "../../../../core/navigation/navigator";
+import { Routes } from "../../../../routes/app-routes";
 import type { Entity } from "../../../../data/model/home/entity";
 import type { HomeBlockProps } from "../home-block-registry";
 import { collectionRouteArgs, widgetClickedEvent } from "./content-block-rules";
@@ -32,7 +33,7 @@ export function useBlockTap(props: HomeBlockProps): BlockTap {
     };
     const open = (entity: Entity) => {
       const args = collectionRouteArgs(entity.link, previousScreenSource, screenSource);
-      if (args) void openRoute("/collection", args);
+      if (args) void navigator.toNamed(Routes.collection, args);
     };
     return {
       post,

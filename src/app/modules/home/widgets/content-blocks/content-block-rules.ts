@@ -8,22 +8,16 @@ import {
   type ThemeLook,
 } from "../../../../core/values/pick-theme-builder";
 import type { BlockHostPage } from "../home-block-registry";
-
-/** The arguments the collection page is opened with: the link and the two screen sources. */
-export type CollectionRouteArgs = [
-  link: string,
-  previous: { previousScreenSource: string },
-  screen: { screenSource: string },
-];
+import { collectionArgs, type CollectionArgs } from "../../../../routes/app-routes";
 
 /** The collection page's arguments for an entry's link; null when there is no link to open. */
 export function collectionRouteArgs(
   link: string | null | undefined,
   previousScreenSource: string,
   screenSource: string,
-): CollectionRouteArgs | null {
+): CollectionArgs | null {
   if (link === null || link === undefined || link === "") return null;
-  return [link, { previousScreenSource }, { screenSource }];
+  return collectionArgs(link, previousScreenSource, screenSource);
 }
 
 /** What a block sends with its "widget_clicked" event. */

@@ -31,6 +31,7 @@ function renderBlock(
     bumperCoupon: BumperCoupon.fromJson({}),
     postEvents,
     onAddToBag: vi.fn(),
+    refreshBagCount: vi.fn(),
   };
   const { container } = render(<MultipleContentTextAndMedia {...props} />);
   const items = [...container.querySelectorAll<HTMLElement>("[data-item]")];

@@ -85,6 +85,7 @@ function props(
     bumperCoupon: BumperCoupon.fromJson({}),
     postEvents: vi.fn(() => Promise.resolve()),
     onAddToBag: vi.fn(),
+    refreshBagCount: vi.fn(),
   };
 }
 

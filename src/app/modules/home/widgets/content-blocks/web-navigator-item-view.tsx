@@ -1,5 +1,6 @@
 import { themeLook, type ThemeLook } from "../../../../core/values/pick-theme-builder";
-import { openRoute } from "../../../../core/navigation/open-route";
+import { navigator } from "../../../../core/navigation/navigator";
+import { Routes } from "../../../../routes/app-routes";
 import searchIcon from "../../../../../assets/images/content-blocks/search.svg";
 import type { HomeBlockProps } from "../home-block-registry";
 import { TintedIcon } from "../tinted-icon";
@@ -59,7 +60,7 @@ export function WebNavigatorItemView(props: HomeBlockProps) {
   const look = blockLook(themeLook(theme), hostPage);
   const classes = pickBlockBuilder(theme, hostPage, LOOKS);
   const centredHeading = look === "glass" && hostPage === "order_success_page";
-  const openSearch = () => void openRoute("/search", undefined);
+  const openSearch = () => void navigator.toNamed(Routes.search);
   const onBlockTap = () => {
     tap.post();
     openSearch();

@@ -1,19 +1,15 @@
-import { openRoute } from "../../../../core/navigation/open-route";
-import { registry } from "../../../../core/navigation/registry";
+import { navigator } from "../../../../core/navigation/navigator";
 import type { Entity } from "../../../../data/model/home/entity";
 import { EventData } from "../../../../data/model/events/event-data";
 import { EventsRequest } from "../../../../data/model/events/events-request";
-import { HomeController } from "../../controllers/home-controller";
+import { Routes } from "../../../../routes/app-routes";
 import type { HomeBlockProps } from "../home-block-registry";
-import { addToBagActs, addToBagValues, collectionArgs, productDetailArgs } from "./card-rules";
-
-export const PRODUCT_DETAIL_ROUTE = "/product-detail";
-export const COLLECTION_ROUTE = "/collection";
+import { addToBagActs, addToBagValues, viewAllArgs, productDetailArgs } from "./card-rules";
 
 /** What the taps of a product block need of the block's inputs. */
 export type CardHost = Pick<
   HomeBlockProps,
-  "widget" | "previousScreenSource" | "pageSource" | "postEvents" | "onAddToBag"
+  "widget" | "previousScreenSource" | "pageSource" | "postEvents" | "onAddToBag" | "refreshBagCount"
 >;
 
 /** Posts without waiting; the host's event operation reports a failed post itself. */
@@ -40,24 +36,24 @@ function widgetClicked(host: CardHost, pageSource: string): EventsRequest {
 /** A tap on a card's body: posts "widget_clicked" and opens the product page. */
 export function openFromCard(host: CardHost, entity: Entity): void {
   post(host, widgetClicked(host, host.pageSource));
-  void openRoute(
-    PRODUCT_DETAIL_ROUTE,
+  void navigator.toNamed(
+    Routes.productDetail,
     productDetailArgs(entity, host.previousScreenSource, screenSourceOf(host)),
   );
 }
 
 /**
- * A tap on a card's image: as a card tap, and when the product page closes the home bag count
- * is reloaded. The home controller is looked up now, so the refresh reaches it even if the block
- * is gone by then. `eventPageSource` is the page source the event carries.
+ * A tap on a card's image: as a card tap, and when the product page closes the host reloads the
+ * bag count. `eventPageSource` is the page source the event carries.
  */
 export function openFromImage(host: CardHost, entity: Entity, eventPageSource: string): void {
   post(host, widgetClicked(host, eventPageSource));
-  const home = registry.isRegistered(HomeController) ? registry.find(HomeController) : null;
-  void openRoute(
-    PRODUCT_DETAIL_ROUTE,
-    productDetailArgs(entity, host.previousScreenSource, screenSourceOf(host)),
-  ).then(() => home?.getBagCount());
+  void navigator
+    .toNamed(
+      Routes.productDetail,
+      productDetailArgs(entity, host.previousScreenSource, screenSourceOf(host)),
+    )
+    .then(() => host.refreshBagCount());
 }
 
 /** The view-all tap: posts "cta_clicked" and opens the collection. */
@@ -74,9 +70,9 @@ export function openViewAll(host: CardHost): void {
       }),
     ),
   );
-  void openRoute(
-    COLLECTION_ROUTE,
-    collectionArgs(host.widget.viewAll, host.previousScreenSource, screenSourceOf(host)),
+  void navigator.toNamed(
+    Routes.collection,
+    viewAllArgs(host.widget.viewAll, host.previousScreenSource, screenSourceOf(host)),
   );
 }
 

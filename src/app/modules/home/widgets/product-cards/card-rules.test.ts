@@ -6,7 +6,7 @@ import { ViewAll } from "../../../../data/model/home/view-all";
 import {
   addToBagActs,
   addToBagValues,
-  collectionArgs,
+  viewAllArgs,
   couponActive,
   couponColors,
   discountLabel,
@@ -161,7 +161,7 @@ describe("route arguments", () => {
 
   it("opens the collection with the link and the two source maps, in that order", () => {
     expect(
-      collectionArgs(
+      viewAllArgs(
         ViewAll.fromJson({ text: "View all", link: "/collection/x" }),
         "home_page",
         "product_group",
@@ -171,6 +171,6 @@ describe("route arguments", () => {
       { previousScreenSource: "home_page" },
       { screenSource: "product_group" },
     ]);
-    expect(collectionArgs(ViewAll.fromJson({ text: "View all" }), "home_page", "t")[0]).toBe("");
+    expect(viewAllArgs(ViewAll.fromJson({ text: "View all" }), "home_page", "t")[0]).toBe("");
   });
 });

@@ -5,6 +5,11 @@ import type { CustomStyle } from "../../../../data/model/home/custom-style";
 import type { Entity } from "../../../../data/model/home/entity";
 import { TitleAlignment } from "../../../../data/model/home/title-alignment";
 import type { ViewAll } from "../../../../data/model/home/view-all";
+import {
+  collectionArgs,
+  type CollectionArgs,
+  type ProductDetailArgs,
+} from "../../../../routes/app-routes";
 
 /** Rounds to a whole number, halves away from zero (12.5 gives 13, -12.5 gives -13). */
 export function roundHalfAway(value: number): number {
@@ -116,7 +121,7 @@ export function productDetailArgs(
   entity: Entity,
   previousScreenSource: string,
   screenSource: string,
-): { short_id: string; sku_id: string; previousScreenSource: string; screenSource: string } {
+): ProductDetailArgs {
   return {
     short_id: entity.shortId ?? "",
     sku_id: entity.skuData?.shortId ?? "",
@@ -125,13 +130,13 @@ export function productDetailArgs(
   };
 }
 
-/** The arguments of "/collection": the link, then the two source maps. */
-export function collectionArgs(
+/** The collection page's arguments for a block's "view all" link. */
+export function viewAllArgs(
   viewAll: ViewAll | null | undefined,
   previousScreenSource: string,
   screenSource: string,
-): [string, { previousScreenSource: string }, { screenSource: string }] {
-  return [viewAll?.link ?? "", { previousScreenSource }, { screenSource }];
+): CollectionArgs {
+  return collectionArgs(viewAll?.link ?? "", previousScreenSource, screenSource);
 }
 
 /** The values handed to the host's add-to-bag callback: product id, SKU price and SKU id. */

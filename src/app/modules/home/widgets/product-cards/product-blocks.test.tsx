@@ -6,7 +6,8 @@ import { BumperCoupon } from "../../../../data/model/bag/bumper-coupon";
 import type { EventsRequest } from "../../../../data/model/events/events-request";
 import { Entity } from "../../../../data/model/home/entity";
 import { Widgets } from "../../../../data/model/home/widgets";
-import { HomeController } from "../../controllers/home-controller";
+import { navigator } from "../../../../core/navigation/navigator";
+import { Routes } from "../../../../routes/app-routes";
 import type { HomeBlockProps } from "../home-block-registry";
 import { ProductCarouselBlock } from "./product-carousel-block";
 import { ProductGridBlock } from "./product-grid-block";
@@ -62,15 +63,16 @@ function props(
       return Promise.resolve();
     },
     onAddToBag: vi.fn(),
+    refreshBagCount: vi.fn(),
   };
 }
 
-let info: MockInstance<typeof console.info>;
+let toNamed: MockInstance<typeof navigator.toNamed>;
 beforeEach(() => {
-  info = vi.spyOn(console, "info").mockImplementation(() => undefined);
+  toNamed = vi.spyOn(navigator, "toNamed");
 });
 afterEach(() => {
-  info.mockRestore();
+  toNamed.mockRestore();
   registry.reset();
 });
 
@@ -88,8 +90,6 @@ describe("product grid", () => {
   });
 
   it("posts the tap, opens the product page and reloads the bag count after an image tap", async () => {
-    const getBagCount = vi.fn();
-    registry.put(HomeController, { getBagCount } as unknown as HomeController);
     const p = props("basic", [product("a")]);
     render(<ProductGridBlock {...p} />);
     fireEvent.click(screen.getAllByTestId("card-image")[0]!);
@@ -101,27 +101,23 @@ describe("product grid", () => {
       pageSource: "home_page",
       previousScreenSource: "home_page",
     });
-    expect(info).toHaveBeenCalledWith(
-      "Route not built yet:",
-      "/product-detail",
-      JSON.stringify({
-        short_id: "a",
-        sku_id: "a-S",
-        previousScreenSource: "home_page",
-        screenSource: "product_group",
-      }),
-    );
-    await vi.waitFor(() => expect(getBagCount).toHaveBeenCalledTimes(1));
+    expect(toNamed).toHaveBeenCalledWith(Routes.productDetail, {
+      short_id: "a",
+      sku_id: "a-S",
+      previousScreenSource: "home_page",
+      screenSource: "product_group",
+    });
+    expect(navigator.requested).toBe("/catalogue/a/a-S/");
+    await vi.waitFor(() => expect(p.refreshBagCount).toHaveBeenCalledTimes(1));
   });
 
   it("does not reload the bag count after a card tap", async () => {
-    const getBagCount = vi.fn();
-    registry.put(HomeController, { getBagCount } as unknown as HomeController);
-    render(<ProductGridBlock {...props("basic", [product("a")])} />);
+    const p = props("basic", [product("a")]);
+    render(<ProductGridBlock {...p} />);
     fireEvent.click(screen.getByRole("button", { name: "Kurta A" }));
     await Promise.resolve();
-    expect(info).toHaveBeenCalledTimes(1);
-    expect(getBagCount).not.toHaveBeenCalled();
+    expect(toNamed).toHaveBeenCalledTimes(1);
+    expect(p.refreshBagCount).not.toHaveBeenCalled();
   });
 
   it("opens the collection from view all", () => {
@@ -130,15 +126,12 @@ describe("product grid", () => {
     fireEvent.click(screen.getByRole("button", { name: "View all" }));
     expect(p.posted[0]).toMatchObject({ eventName: "cta_clicked" });
     expect(p.posted[0]?.eventData?.ctaType).toBe("view_all");
-    expect(info).toHaveBeenCalledWith(
-      "Route not built yet:",
-      "/collection",
-      JSON.stringify([
-        "/collection/new-arrivals",
-        { previousScreenSource: "home_page" },
-        { screenSource: "product_group" },
-      ]),
-    );
+    expect(toNamed).toHaveBeenCalledWith(Routes.collection, [
+      "/collection/new-arrivals",
+      { previousScreenSource: "home_page" },
+      { screenSource: "product_group" },
+    ]);
+    expect(navigator.requested).toBe("/collection/new-arrivals/");
   });
 
   it.each<[string, Record<string, unknown>, boolean, boolean]>([

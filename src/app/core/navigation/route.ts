@@ -1,0 +1,69 @@
+import type { ComponentType } from "react";
+import type { Bindings } from "./registry";
+
+/** What a route's page module gives: the page, and the binding that registers its services. */
+export interface PageModule {
+  readonly default: ComponentType;
+  readonly binding?: () => Bindings;
+}
+
+/** How a route's page comes: its lazily loaded module, or a page at hand (tests, the gallery). */
+export type RoutePage =
+  | { readonly load: () => Promise<PageModule> }
+  | { readonly page: ComponentType; readonly binding?: () => Bindings };
+
+/**
+ * One entry of the route table. `Args` is the type of the arguments the route is opened with;
+ * `address` makes the address bar's text from them (the route's name when absent, or when it gives
+ * null). An entry without a page is a route whose page is not built yet: opening it does nothing.
+ */
+export interface RouteDefinition<Args = undefined> {
+  readonly name: string;
+  readonly page: RoutePage | null;
+  readonly address?: (args: Args) => string | null;
+  /** Carries the argument type; never set. */
+  readonly __args?: (args: Args) => void;
+}
+
+export interface RouteOptions<Args> {
+  page?: RoutePage;
+  address?: (args: Args) => string | null;
+}
+
+/** Declares a route of the route table. */
+export function defineRoute<Args = undefined>(
+  name: string,
+  options: RouteOptions<Args> = {},
+): RouteDefinition<Args> {
+  const route: RouteDefinition<Args> = { name, page: options.page ?? null };
+  return options.address ? { ...route, address: options.address } : route;
+}
+
+/** Any route, whatever its arguments. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of routes of every argument type
+export type AnyRoute = RouteDefinition<any>;
+
+/** The arguments a route is opened with. */
+export type ArgsOf<R> = R extends RouteDefinition<infer A> ? A : never;
+
+/** The rest parameters of an opening: none for a route without arguments. */
+export type RouteArgs<Args> = undefined extends Args ? [args?: Args] : [args: Args];
+
+/**
+ * A route together with the arguments to open it with (a push tap's target), checked against the
+ * route's argument type when it is made with `routeRequest`.
+ */
+export interface RouteRequest {
+  readonly route: AnyRoute;
+  readonly args: unknown;
+}
+
+/** Pairs a route with its arguments. */
+export function routeRequest<Args>(route: RouteDefinition<Args>, args: Args): RouteRequest {
+  return { route, args };
+}
+
+/** The address bar's text for a route opened with these arguments. */
+export function addressOf<Args>(route: RouteDefinition<Args>, args: Args): string {
+  return route.address?.(args) ?? route.name;
+}
