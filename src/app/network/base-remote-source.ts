@@ -1,6 +1,15 @@
 import { isAxiosError, type AxiosResponse } from "axios";
+import { DioProvider } from "./dio-provider";
 import { handleDioError, handleError } from "./error-handlers";
 import { BaseException } from "./exceptions/base-exception";
+
+/** A record's reader: a model declared with the codec helper, or anything with its `fromJson`. */
+export interface JsonReader<T> {
+  fromJson(json: unknown): T;
+}
+
+/** Query parameters, in the order they are sent. */
+export type Query = Record<string, unknown>;
 
 /** The base of every remote data source: each request is wrapped in `callApiWithErrorParser`. */
 export abstract class BaseRemoteSource {
@@ -17,5 +26,29 @@ export abstract class BaseRemoteSource {
       if (error instanceof BaseException) throw error;
       throw handleError();
     }
+  }
+
+  /**
+   * GETs a path under the API base on the shop client and reads the answer body with `model`; a
+   * body of another shape fails the call with the reader's `DecodeError`.
+   */
+  protected async getJson<T>(model: JsonReader<T>, path: string, query?: Query): Promise<T> {
+    const dio = DioProvider.dioWithHeaderToken;
+    const response = await this.callApiWithErrorParser(dio.get<unknown>(path, { params: query }));
+    return model.fromJson(response.data);
+  }
+
+  /** POSTs a JSON body to a path under the API base and reads the answer body with `model`. */
+  protected async postJson<T>(
+    model: JsonReader<T>,
+    path: string,
+    body: unknown,
+    query?: Query,
+  ): Promise<T> {
+    const dio = DioProvider.dioWithHeaderToken;
+    const response = await this.callApiWithErrorParser(
+      dio.post<unknown>(path, body, { params: query }),
+    );
+    return model.fromJson(response.data);
   }
 }

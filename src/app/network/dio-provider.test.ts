@@ -4,8 +4,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { registry } from "../core/navigation/registry";
 import { PreferenceManager } from "../data/local/preference/preference-manager";
 import { DioProvider, serializeParams } from "./dio-provider";
-import { PrettyDioLogger } from "./pretty-dio-logger";
-import { RequestHeaderInterceptor } from "./request-header-interceptor";
 import type { BuildSettings } from "../flavors/build-settings";
 
 vi.mock("../core/navigation/navigator", () => ({
@@ -106,35 +104,39 @@ describe("serializeParams", () => {
 });
 
 describe("DioProvider", () => {
-  it("is one client with the shop's base options", () => {
-    const client = DioProvider.httpDio;
-    expect(DioProvider.dioWithHeaderToken).toBe(client);
-    expect(client.defaults.baseURL).toBe(API);
-    expect(client.defaults.timeout).toBe(60_000);
-    expect(client.defaults.responseType).toBe("json");
+  it("builds each client once, with the shop's base options", () => {
+    const shop = DioProvider.dioWithHeaderToken;
+    const plain = DioProvider.httpDio;
+    expect(DioProvider.dioWithHeaderToken).toBe(shop);
+    expect(DioProvider.httpDio).toBe(plain);
+    for (const client of [shop, plain]) {
+      expect(client.defaults.baseURL).toBe(API);
+      expect(client.defaults.timeout).toBe(60_000);
+      expect(client.defaults.responseType).toBe("json");
+    }
   });
 
-  it("rebuilds the interceptor list on each reading", () => {
-    void DioProvider.dioWithHeaderToken;
-    expect(DioProvider.interceptors.map((i) => i.constructor)).toEqual([
-      RequestHeaderInterceptor,
-      PrettyDioLogger,
-    ]);
-    void DioProvider.httpDio;
-    expect(DioProvider.interceptors.map((i) => i.constructor)).toEqual([PrettyDioLogger]);
-  });
-
-  it("sends no shop headers after a reading of httpDio", async () => {
-    await DioProvider.dioWithHeaderToken.get("home");
-    await DioProvider.httpDio.get("home");
-    expect(seen.map((r) => r.headers.get("wm_platform"))).toEqual(["customer_app", null]);
-  });
-
-  it("a request keeps the interceptors it was issued with", async () => {
+  it("sends the shop headers on the shop client only, whatever was read in between", async () => {
     const call = DioProvider.dioWithHeaderToken.get("home");
     void DioProvider.httpDio;
     await call;
-    expect(seen[0]!.headers.get("wm_platform")).toBe("customer_app");
+    await DioProvider.httpDio.get("home");
+    await DioProvider.dioWithHeaderToken.get("home");
+    expect(seen.map((r) => r.headers.get("wm_platform"))).toEqual([
+      "customer_app",
+      null,
+      "customer_app",
+    ]);
+  });
+
+  it("reads the preference store of the moment, so it outlives a restart", async () => {
+    await DioProvider.dioWithHeaderToken.get("home");
+    registry.reset();
+    const prefs = new MemoryPrefs();
+    prefs.values.set("token", "after-restart");
+    registry.put(PreferenceManager, prefs, { tag: "PreferenceManager" });
+    await DioProvider.dioWithHeaderToken.get("home");
+    expect(seen.map((r) => r.headers.get("token"))).toEqual(["tok-secret-123", "after-restart"]);
   });
 
   it("logs the request with the added headers, the token redacted", async () => {

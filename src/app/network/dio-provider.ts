@@ -50,7 +50,7 @@ export function serializeParams(params: unknown): string {
 }
 
 /**
- * Puts the interceptors on the client, replacing those it had. axios runs separately registered
+ * Puts the interceptors on the client. axios runs separately registered
  * request hooks last-registered-first, so all request hooks run inside one hook, in list order:
  * the header interceptor before the logger, and the logged request shows the added headers.
  */
@@ -58,8 +58,6 @@ function installInterceptors(
   client: AxiosInstance,
   interceptors: readonly ClientInterceptor[],
 ): void {
-  client.interceptors.request.clear();
-  client.interceptors.response.clear();
   client.interceptors.request.use(async (config) => {
     let current = config;
     for (const interceptor of interceptors) {
@@ -86,11 +84,6 @@ function installInterceptors(
 }
 
 /**
- * The one HTTP client of the process. Each reading of `httpDio` or `dioWithHeaderToken` rebuilds
- * its interceptor list: [logger] after `httpDio`, [header interceptor, logger] after
- * `dioWithHeaderToken`. A request keeps the list it was issued with.
- */
-/**
  * The request logger, last in the list so it shows the added headers. It exists in development
  * builds only: release builds leave it (and its code) out entirely.
  */
@@ -98,10 +91,26 @@ function requestLog(): ClientInterceptor[] {
   return import.meta.env.DEV ? [new PrettyDioLogger()] : [];
 }
 
+/**
+ * The shop's headers on each request. The preference store is looked up per request, so the
+ * client outlives a restart of the app (which makes a new store).
+ */
+const shopHeaders: ClientInterceptor = {
+  onRequest: (config) =>
+    new RequestHeaderInterceptor(registry.find(PreferenceManager, "PreferenceManager")).onRequest(
+      config,
+    ),
+};
+
+/**
+ * The shop's HTTP clients, each built once for the process with the shop's base options:
+ * `dioWithHeaderToken` with the header interceptor and the logger (every shop API call uses it),
+ * `httpDio` with the logger only.
+ */
 export class DioProvider {
-  private static _instance: AxiosInstance | null = null;
+  private static _plain: AxiosInstance | null = null;
+  private static _shop: AxiosInstance | null = null;
   private static _options: CreateAxiosDefaults | null = null;
-  private static _interceptors: readonly ClientInterceptor[] = [];
   private static readonly _prefetch = new PrefetchAdapter();
 
   private static get options(): CreateAxiosDefaults {
@@ -121,14 +130,12 @@ export class DioProvider {
 
   /** The client with the logger only. */
   static get httpDio(): AxiosInstance {
-    DioProvider._instance ??= axios.create(DioProvider.options);
-    DioProvider.install(DioProvider._instance, requestLog());
-    return DioProvider._instance;
+    return (DioProvider._plain ??= DioProvider.build(requestLog()));
   }
 
   /** The client with the header interceptor and the logger: every shop API call uses it. */
   static get dioWithHeaderToken(): AxiosInstance {
-    return DioProvider._addInterceptors();
+    return (DioProvider._shop ??= DioProvider.build([shopHeaders, ...requestLog()]));
   }
 
   /**
@@ -145,20 +152,9 @@ export class DioProvider {
     return response.data;
   }
 
-  /** The interceptors the last reading installed, in the order they run. */
-  static get interceptors(): readonly ClientInterceptor[] {
-    return DioProvider._interceptors;
-  }
-
-  private static _addInterceptors(): AxiosInstance {
-    const client = DioProvider._instance ?? DioProvider.httpDio;
-    const preferenceManager = registry.find(PreferenceManager, "PreferenceManager");
-    DioProvider.install(client, [new RequestHeaderInterceptor(preferenceManager), ...requestLog()]);
-    return client;
-  }
-
-  private static install(client: AxiosInstance, interceptors: readonly ClientInterceptor[]): void {
+  private static build(interceptors: readonly ClientInterceptor[]): AxiosInstance {
+    const client = axios.create(DioProvider.options);
     installInterceptors(client, interceptors);
-    DioProvider._interceptors = interceptors;
+    return client;
   }
 }

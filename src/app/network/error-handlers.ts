@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject } from "../core/model/codec";
 import { navigator } from "../core/navigation/navigator";
 import { showErrorSnackBarLocal } from "../core/navigation/toast";
 import { ApiException } from "./exceptions/api-exception";
-import { AppException } from "./exceptions/app-exception";
+import { AppException, GENERIC_MESSAGE } from "./exceptions/app-exception";
 import type { BaseApiException } from "./exceptions/base-api-exception";
 import type { BaseException } from "./exceptions/base-exception";
 import { NetworkException } from "./exceptions/network-exception";
@@ -23,7 +23,6 @@ export type FailureKind =
   | "connectionError"
   | "unknown";
 
-const GENERIC_MESSAGE = "Something went wrong. Please try again later.";
 const CANCELLED_MESSAGE = "Request to API server was cancelled";
 
 /** Node's codes for a connection that could not be made (the browser reports these as ERR_NETWORK). */

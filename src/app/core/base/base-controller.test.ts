@@ -6,6 +6,7 @@ import { BaseController } from "./base-controller";
 import { PageState } from "../model/page-state";
 import { registry } from "../navigation/registry";
 import { toasts } from "../navigation/toast";
+import { DecodeError } from "../model/codec";
 import { ConfigStore } from "../../stores/config-store";
 import { ConfigData, ConfigResponse } from "../model/website-config/config-data";
 import { PreferenceManager, PrefKeys } from "../../data/local/preference/preference-manager";
@@ -104,14 +105,30 @@ describe("callDataService", () => {
     expect(controller.errorMessage).toBe("");
   });
 
-  it("wraps a success handler's foreign error in an AppException with its text", async () => {
+  it.each<[string, () => Promise<number>, (n: number) => void]>([
+    [
+      "a success handler's foreign error",
+      () => Promise.resolve(1),
+      () => {
+        throw new TypeError("bad shape");
+      },
+    ],
+    [
+      "an answer of the wrong shape",
+      () => Promise.reject(new DecodeError("title", "a string", 123)),
+      () => undefined,
+    ],
+    [
+      "a server page instead of JSON",
+      () => Promise.reject(new DecodeError("", "an object", "<html>Sign in to Wi-Fi</html>")),
+      () => undefined,
+    ],
+  ])("turns %s into the short generic message", async (_case, future, onSuccess) => {
     const onError = vi.fn<(e: BaseException) => void>();
-    await controller.callDataService(Promise.resolve(1), onError, () => {
-      throw new TypeError("bad shape");
-    });
+    await controller.callDataService(future(), onError, onSuccess);
     const received = onError.mock.calls[0]?.[0];
     expect(received).toBeInstanceOf(AppException);
-    expect(received?.message).toBe("TypeError: bad shape");
+    expect(received?.message).toBe("Something went wrong. Please try again later.");
     expect(controller.errorMessage).toBe("");
     expect(controller.pageState).toBe(PageState.defaultState);
   });
@@ -134,13 +151,16 @@ describe("callDataService", () => {
     expect(onComplete).toHaveBeenCalledTimes(2);
   });
 
-  it("a hidden-loader call that ends first hides the overlay of an overlapping call", async () => {
+  it("keeps the loader while any call that shows it is still in flight", async () => {
     const slow = deferred<number>();
     const first = controller.callDataService(slow.promise, vi.fn(), vi.fn());
     await controller.callDataService(Promise.resolve(2), vi.fn(), vi.fn(), { hideLoader: true });
-    expect(controller.pageState).toBe(PageState.defaultState);
+    expect(controller.pageState).toBe(PageState.loadingState);
+    await controller.callDataService(Promise.reject(new ApiException("x")), vi.fn(), vi.fn());
+    expect(controller.pageState).toBe(PageState.loadingState);
     slow.resolve(1);
     await first;
+    expect(controller.pageState).toBe(PageState.defaultState);
   });
 });
 

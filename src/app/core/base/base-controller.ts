@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 import { v1 } from "uuid";
 import { registry, type Lifecycle } from "../navigation/registry";
 import { PageState } from "../model/page-state";
@@ -18,7 +18,7 @@ import { ConfigStore } from "../../stores/config-store";
 import { buildSettings } from "../../flavors/build-settings";
 import type { GenericResponse } from "../../network/generic-response";
 import { ApiException } from "../../network/exceptions/api-exception";
-import { AppException } from "../../network/exceptions/app-exception";
+import { AppException, GENERIC_MESSAGE } from "../../network/exceptions/app-exception";
 import { BaseException } from "../../network/exceptions/base-exception";
 import { NetworkException } from "../../network/exceptions/network-exception";
 import { NotFoundException } from "../../network/exceptions/not-found-exception";
@@ -69,8 +69,11 @@ type IdentityReadOrder = "standard" | "buyNow";
  * every server call.
  */
 export abstract class BaseController implements Lifecycle {
-  pageState: PageState = PageState.defaultState;
   errorMessage = "";
+  /** Counts every time an error message is set, so the same message shows again. */
+  errorSerial = 0;
+  /** The calls in flight that show the loader. */
+  private loadingCalls = 0;
   protected readonly preferenceManager: PreferenceManager;
   /** The website configuration every page reads. */
   protected readonly configStore: ConfigStore;
@@ -80,9 +83,11 @@ export abstract class BaseController implements Lifecycle {
   constructor() {
     this.preferenceManager = registry.find(PreferenceManager, "PreferenceManager");
     this.configStore = registry.find(ConfigStore, "ConfigStore");
-    makeObservable<BaseController>(this, {
-      pageState: observable,
+    makeObservable<BaseController, "loadingCalls">(this, {
+      loadingCalls: observable,
+      pageState: computed,
       errorMessage: observable,
+      errorSerial: observable,
       updatePageState: action,
       resetPageState: action,
       showErrorMessage: action,
@@ -116,16 +121,24 @@ export abstract class BaseController implements Lifecycle {
     await this.configStore.load();
   }
 
-  updatePageState(): void {
-    this.pageState = PageState.loadingState;
+  /** Loading while any call that shows the loader is in flight. */
+  get pageState(): PageState {
+    return this.loadingCalls > 0 ? PageState.loadingState : PageState.defaultState;
   }
 
+  /** One more call shows the loader. */
+  updatePageState(): void {
+    this.loadingCalls++;
+  }
+
+  /** One call that showed the loader has ended; the loader goes once none is left. */
   resetPageState(): void {
-    this.pageState = PageState.defaultState;
+    this.loadingCalls = Math.max(0, this.loadingCalls - 1);
   }
 
   showErrorMessage(message: string): void {
     this.errorMessage = message;
+    this.errorSerial++;
   }
 
   /** Shows the message at once as the red toast. */
@@ -144,23 +157,25 @@ export abstract class BaseController implements Lifecycle {
     onSuccess: (value: T) => void,
     options: CallOptions = {},
   ): Promise<T | undefined> {
-    if (!options.hideLoader) this.updatePageState();
+    const loading = !options.hideLoader;
+    if (loading) this.updatePageState();
     try {
       const value = await future;
       onSuccess(value);
-      this.complete(options);
+      this.complete(options, loading);
       return value;
     } catch (thrown) {
       const exception = this.mapFailure(thrown, options.quiet ?? false);
       onError(exception);
-      this.complete(options);
+      this.complete(options, loading);
       return undefined;
     }
   }
 
-  private complete(options: CallOptions): void {
+  /** Ends a call: its completion runs, or the loader it showed is let go. */
+  private complete(options: CallOptions, loading: boolean): void {
     if (options.onComplete) options.onComplete();
-    else this.resetPageState();
+    else if (loading) this.resetPageState();
   }
 
   /** Maps what a call threw to the exception its error handler receives. */
@@ -181,7 +196,10 @@ export abstract class BaseController implements Lifecycle {
     }
     if (thrown instanceof BaseException) return thrown;
     if (isTransportError(thrown)) return handleDioError(thrown);
-    return new AppException(String(thrown));
+    // An answer of the wrong shape, or a fault of a handler: the shopper reads a short message,
+    // the details go to the development log.
+    if (!quiet) debugLog.error(thrown);
+    return new AppException(GENERIC_MESSAGE, thrown);
   }
 
   /** The common error handler: shows the exception's message. */
@@ -311,7 +329,11 @@ export abstract class BaseController implements Lifecycle {
 /** Writes a failed analytics step to the debug log; the shopper never sees it. */
 function logAnalyticsFailure(what: string): (failure: unknown) => void {
   return (failure) => {
-    const reason = failure instanceof BaseException ? failure.message : String(failure);
+    const cause = failure instanceof BaseException ? failure.cause : undefined;
+    const reason =
+      failure instanceof BaseException
+        ? `${failure.message}${cause instanceof Error ? ` (${cause.name}: ${cause.message})` : ""}`
+        : String(failure);
     debugLog.error(`Analytics: ${what} failed: ${reason}`);
   };
 }

@@ -21,13 +21,12 @@ afterEach(() => registry.reset());
 const shown = () => toasts.queue.map((t) => t.text);
 
 describe("BaseView", () => {
-  it("shows a toast once per change of the error message", () => {
+  it("shows a toast each time an error message is set, the same one again too", () => {
     render(<BaseView controller={controller} body={<p>Body</p>} />);
     act(() => controller.showErrorMessage("Service Temporarily Unavailable"));
     act(() => controller.showErrorMessage("Service Temporarily Unavailable"));
-    expect(shown()).toEqual(["Service Temporarily Unavailable"]);
+    expect(shown()).toEqual(["Service Temporarily Unavailable", "Service Temporarily Unavailable"]);
     act(() => controller.showErrorMessage(""));
-    act(() => controller.showErrorMessage("Service Temporarily Unavailable"));
     expect(shown()).toHaveLength(2);
   });
 

@@ -48,7 +48,8 @@ const LoadingLayer = observer(function LoadingLayer({
 
 /**
  * The base of every page: the themed page, a loading overlay while the controller's page state is
- * loading, and the red toast each time its error message changes to a non-empty text.
+ * loading, and the red toast each time a non-empty error message is set (again, when the same
+ * error happens again).
  */
 export function BaseView(props: BaseViewProps) {
   const { controller } = props;
@@ -56,8 +57,9 @@ export function BaseView(props: BaseViewProps) {
   useEffect(
     () =>
       reaction(
-        () => controller.errorMessage,
-        (message) => {
+        () => controller.errorSerial,
+        () => {
+          const message = controller.errorMessage;
           if (message !== "") controller.showErrorSnackBar(message);
         },
         { fireImmediately: true },

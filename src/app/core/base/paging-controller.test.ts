@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { describe, expect, it } from "vitest";
 import { PagingController } from "./paging-controller";
 
@@ -57,5 +58,41 @@ describe("PagingController", () => {
     await Promise.all([stale, fresh]);
     expect(p.items).toEqual(["new"]);
     expect(p.pageNumber).toBe(1);
+  });
+
+  it("asks again for a failed page on retry, and only then", async () => {
+    const p = new PagingController<string>();
+    const asked: number[] = [];
+    let fail = true;
+    const request = (page: number) => {
+      asked.push(page);
+      return Promise.resolve(fail ? undefined : { items: [`p${page}`], hasMore: true });
+    };
+    await expect(p.retry()).resolves.toBe(false);
+    await p.loadNext(request);
+    expect(p.failed).toBe(true);
+    fail = false;
+    await expect(p.retry()).resolves.toBe(true);
+    expect([p.failed, p.items, asked]).toEqual([false, ["p0"], [0, 0]]);
+    await expect(p.retry()).resolves.toBe(false);
+  });
+
+  it("a request that throws counts as a failed page", async () => {
+    const p = new PagingController<string>();
+    await expect(p.loadNext(() => Promise.reject(new Error("down")))).rejects.toThrow("down");
+    expect([p.isLoading, p.failed, p.canLoad]).toEqual([false, true, true]);
+  });
+
+  it("refreshes from page 0 and tells observers of every change", async () => {
+    const p = new PagingController<string>(3);
+    const seen: (readonly string[])[] = [];
+    const stop = autorun(() => seen.push(p.items));
+    await p.loadNext(() => Promise.resolve({ items: ["a"], hasMore: true }));
+    await p.refresh((page, size) =>
+      Promise.resolve({ items: [`${page}/${size}`], hasMore: false }),
+    );
+    stop();
+    expect(seen).toEqual([[], ["a"], [], ["0/3"]]);
+    expect(p.hasMore).toBe(false);
   });
 });

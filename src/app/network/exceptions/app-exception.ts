@@ -4,3 +4,6 @@ import { BaseException } from "./base-exception";
 export class AppException extends BaseException {
   override name = "AppException";
 }
+
+/** What the shopper reads when an answer cannot be read or a step fails unexpectedly. */
+export const GENERIC_MESSAGE = "Something went wrong. Please try again later.";

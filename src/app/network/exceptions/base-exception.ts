@@ -5,7 +5,8 @@
 export abstract class BaseException extends Error {
   override name = "BaseException";
 
-  constructor(message: string) {
-    super(message);
+  /** `cause`: what went wrong underneath, for the development log; never shown. */
+  constructor(message: string, cause?: unknown) {
+    super(message, cause === undefined ? undefined : { cause });
   }
 }

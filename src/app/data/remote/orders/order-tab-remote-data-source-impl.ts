@@ -1,5 +1,4 @@
 import { BaseRemoteSource } from "../../../network/base-remote-source";
-import { DioProvider } from "../../../network/dio-provider";
 import { OrderCountResponse } from "../../model/orders/order-count-response";
 import type { OrderTabRemoteDataSource } from "./order-tab-remote-data-source";
 
@@ -7,11 +6,7 @@ export class OrderTabRemoteDataSourceImpl
   extends BaseRemoteSource
   implements OrderTabRemoteDataSource
 {
-  async getOrdersCount(): Promise<OrderCountResponse> {
-    const dio = DioProvider.dioWithHeaderToken;
-    const response = await this.callApiWithErrorParser(
-      dio.get<unknown>("tessaro/order/valid-non-delivered-orders-count"),
-    );
-    return OrderCountResponse.fromJson(response.data);
+  getOrdersCount(): Promise<OrderCountResponse> {
+    return this.getJson(OrderCountResponse, "tessaro/order/valid-non-delivered-orders-count");
   }
 }

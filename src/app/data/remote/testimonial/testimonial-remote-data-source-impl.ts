@@ -1,5 +1,4 @@
 import { BaseRemoteSource } from "../../../network/base-remote-source";
-import { DioProvider } from "../../../network/dio-provider";
 import { TestimonialsResponse } from "../../model/testimonial/testimonials-response";
 import type { TestimonialRemoteDataSource } from "./testimonial-remote-data-source";
 
@@ -8,17 +7,8 @@ export class TestimonialRemoteDataSourceImpl
   extends BaseRemoteSource
   implements TestimonialRemoteDataSource
 {
-  async getTestimonials(pageNo: number, pageSize: number): Promise<TestimonialsResponse> {
-    const dio = DioProvider.dioWithHeaderToken;
-    const response = await this.callApiWithErrorParser(
-      dio.get<unknown>("inventory/testimonial/all/", {
-        params: { page_no: pageNo, page_size: pageSize },
-      }),
-    );
-    return this.parseTestimonialResponse(response.data);
-  }
-
-  private parseTestimonialResponse(body: unknown): TestimonialsResponse {
-    return TestimonialsResponse.fromJson(body);
+  getTestimonials(pageNo: number, pageSize: number): Promise<TestimonialsResponse> {
+    const query = { page_no: pageNo, page_size: pageSize };
+    return this.getJson(TestimonialsResponse, "inventory/testimonial/all/", query);
   }
 }

@@ -5,7 +5,6 @@ import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { fontStack, primaryColor, readablePrimaryOnWhite } from "../../../core/values/page-theme";
 import { AppThemeProvider } from "../../../core/values/app-theme-context";
-import { ConfigData } from "../../../core/model/website-config/config-data";
 import { firstScreen } from "../../../../platform/first-screen";
 import { UtmData } from "../../../data/model/events/utm-data";
 import { ConnectionController } from "../../../connection-controller";
@@ -129,7 +128,7 @@ const MainPage = observer(function MainPage() {
     };
   }, [links, main, orders, onItemTapped]);
 
-  const config = main.configResponse.data ?? ConfigData.empty();
+  const config = main.baseConfigData;
   const color = primaryColor(config);
   const current = TABS[selected] ?? TABS[0]!;
   const barColors: BottomBarColors = {
