@@ -9,8 +9,8 @@
  *
  * Initial JavaScript is measured from what the page really loaded: every script of the shop's own
  * origin that the browser requested before the load event, each sized as its gzip (zlib's default
- * level) of the file in dist/. The demo shop sends files uncompressed, so Lighthouse's transfer
- * sizes would overstate what a compressing server sends.
+ * level) of the file in dist/, so the figure does not depend on how the server compresses (the
+ * demo shop sends Brotli where the browser takes it).
  */
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";

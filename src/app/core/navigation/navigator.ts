@@ -9,6 +9,7 @@ import {
   type RouteDefinition,
   type RouteRequest,
 } from "./route";
+import { loadWithRetry } from "../utils/load-with-retry";
 import { browserHistory, type HistoryPort } from "../../../platform/browser-history";
 
 export type StackKind = "page" | "sheet" | "dialog";
@@ -303,7 +304,7 @@ export class AppNavigator {
     }
     if (loaded.module) return Promise.resolve(loaded.module);
     const slot = loaded;
-    slot.promise ??= page.load().then(
+    slot.promise ??= loadWithRetry(page.load).then(
       (module) => {
         slot.module = module;
         return module;

@@ -43,9 +43,6 @@ export function defineRoute<Args = undefined>(
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of routes of every argument type
 export type AnyRoute = RouteDefinition<any>;
 
-/** The arguments a route is opened with. */
-export type ArgsOf<R> = R extends RouteDefinition<infer A> ? A : never;
-
 /** The rest parameters of an opening: none for a route without arguments. */
 export type RouteArgs<Args> = undefined extends Args ? [args?: Args] : [args: Args];
 

@@ -1,0 +1,33 @@
+import { AppStart } from "./support/app.ts";
+import { RequestedRoutes } from "./support/requested-routes.ts";
+import { expect, test } from "./support/test.ts";
+
+/**
+ * A reload or a shared address reopens the page it shows through the app's one link parser: shop
+ * pages by their shop links, every other address on the home page.
+ */
+test.describe("addresses", () => {
+  for (const address of [
+    "/catalogue/VLM-KU-001/VLM-KU-001-XS/",
+    "/collection/new-arrivals/",
+    "/bag",
+  ]) {
+    test(`${address} reopens its page`, async ({ page }) => {
+      const app = new AppStart(page);
+      await page.goto(address);
+      await app.expectStarted();
+      // The page is not built yet: the app asked for it, at the same address.
+      await new RequestedRoutes(page).expectLatest(address);
+    });
+  }
+
+  for (const address of ["/checkout_variants", "/search", "/customization", "/nowhere/at/all"]) {
+    test(`${address} opens home`, async ({ page }) => {
+      const app = new AppStart(page);
+      await page.goto(address);
+      await app.expectStarted();
+      await expect(page).toHaveURL((url) => url.pathname === "/");
+      expect(await new RequestedRoutes(page).count()).toBe(0);
+    });
+  }
+});
