@@ -20,6 +20,8 @@
  * only some of its keys keeps the others with an `others()` field and writes them back unchanged.
  */
 
+import { debugLog } from "../utils/debug-log";
+
 export class DecodeError extends Error {
   constructor(
     readonly path: string,
@@ -137,6 +139,34 @@ export const t = {
           if (item === null || item === undefined) throw new DecodeError(at, element.name, item);
           return element.decode(item, at);
         });
+      },
+      encode: (v) => v.map((item) => element.encode(item)),
+    };
+  },
+
+  /**
+   * A list read element by element: an element that is null or does not read is left out (and
+   * noted in the development log), so one bad entry of a server-driven list costs that entry only.
+   * The list itself must be a list.
+   */
+  lenientList<T>(element: Kind<T>): Kind<T[]> {
+    const name = `list of ${element.name}`;
+    return {
+      name,
+      compound: true,
+      decode(value, path) {
+        if (!Array.isArray(value)) throw new DecodeError(path, name, value);
+        const read: T[] = [];
+        value.forEach((item, i) => {
+          if (item === null || item === undefined) return;
+          try {
+            read.push(element.decode(item, `${path}[${i}]`));
+          } catch (e) {
+            if (!(e instanceof DecodeError)) throw e;
+            debugLog.error(e);
+          }
+        });
+        return read;
       },
       encode: (v) => v.map((item) => element.encode(item)),
     };
