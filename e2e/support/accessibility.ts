@@ -12,7 +12,10 @@ export async function expectAccessible(
   testInfo: TestInfo,
   options: { exclude?: string[] } = {},
 ): Promise<void> {
-  let builder = new AxeBuilder({ page });
+  // axe's style-sheet preload fetches other origins' sheets again and parses them in inline style
+  // elements, which the app's Content-Security-Policy refuses; the one rule it feeds (CSS
+  // orientation lock) reads the sheets it can reach without it.
+  let builder = new AxeBuilder({ page }).options({ preload: false });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
 
