@@ -172,6 +172,13 @@ describe("the demo shop's answers", () => {
     expect(res.headers["x-content-type-options"]).toBe("nosniff");
   });
 
+  it("leave the policy out of a PDF, which the browser shows in its own viewer", async () => {
+    const res = await app.inject({ method: "GET", url: "/assets-demo/policies/return-policy.pdf" });
+    expect(res.headers["content-type"]).toBe("application/pdf");
+    expect(res.headers["content-security-policy"]).toBeUndefined();
+    expect(res.headers["x-content-type-options"]).toBe("nosniff");
+  });
+
   it("does not serve the headers file itself: its address is a page like any other", async () => {
     const res = await app.inject({ method: "GET", url: "/_headers" });
     expect(res.body).toContain("<div id=root>");

@@ -100,6 +100,8 @@ export function staticRoutes(app: FastifyInstance, ctx: StaticContext): void {
     const id = /^([A-Za-z0-9-]{1,64})\.pdf$/.exec(request.params.file)?.[1];
     const pdf = id === undefined ? undefined : ctx.policyPdfs.get(id);
     if (id === undefined || pdf === undefined) return reply.callNotFound();
+    // The browser shows a PDF in a viewer of its own, which the app's policy would block.
+    reply.removeHeader("content-security-policy");
     return reply
       .type("application/pdf")
       .header("content-disposition", `inline; filename="${id}.pdf"`)
