@@ -47,12 +47,15 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className={styles.failure} role="alert">
-        <p>Something went wrong. Please try again.</p>
+      <main className={styles.failure}>
+        {/* Announced as it appears; the alert wraps the heading so it stays a heading. */}
+        <div role="alert">
+          <h1 className={styles.title}>Something went wrong. Please try again.</h1>
+        </div>
         <button type="button" className={styles.reload} onClick={() => window.location.reload()}>
           Reload
         </button>
-      </div>
+      </main>
     );
   }
 }
