@@ -20,9 +20,7 @@ async function changeFirstHomePage(
 }
 
 test.describe("bad data from the shop", () => {
-  test("a block with a field of the wrong type is left out; the others show", async ({
-    page,
-  }) => {
+  test("a block with a field of the wrong type is left out; the others show", async ({ page }) => {
     await changeFirstHomePage(page, (body) => {
       const grid = body.data.widgets.find((w) => w.short_id === "new-arrivals");
       if (grid) grid.title = 123;

@@ -81,7 +81,7 @@ describe("HomeTabResponse", () => {
     ["a null block", null],
   ])("leaves out %s and reads the other blocks", (_case, bad) => {
     const read = HomeTabResponse.fromJson(page([block, bad, { ...block, short_id: "second" }]));
-    expect(read.data?.widgets.map((w) => w.shortId)).toEqual([block.short_id, "second"]);
+    expect(read.data?.widgets?.map((w) => w.shortId)).toEqual([block.short_id, "second"]);
   });
 });
 
