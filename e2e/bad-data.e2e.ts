@@ -1,9 +1,10 @@
+import type { Page } from "@playwright/test";
 import { AppStart } from "./support/app.ts";
 import { expect, test } from "./support/test.ts";
 
 /** Answers the home page's first page with the shop's own answer, changed by `change`. */
 async function changeFirstHomePage(
-  page: import("@playwright/test").Page,
+  page: Page,
   change: (body: { data: { widgets: Record<string, unknown>[] } }) => void,
 ): Promise<void> {
   await page.route("**/api/velmora/page/*", async (route) => {
