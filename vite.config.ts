@@ -84,6 +84,7 @@ export default defineConfig({
       "/__collector": demoShop,
       "/__demo": demoShop,
       "/assets-demo": demoShop,
+      "/fonts": demoShop,
     },
   },
 });

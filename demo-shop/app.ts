@@ -7,6 +7,7 @@ import { artRoutes } from "./routes/art-routes.ts";
 import { bagRoutes } from "./routes/bag-routes.ts";
 import { collectorRoutes } from "./routes/collector-routes.ts";
 import { demoRoutes } from "./routes/demo-routes.ts";
+import { fontRoutes } from "./routes/font-routes.ts";
 import { shopApiRoutes } from "./routes/shop-api-routes.ts";
 import { isJsonPath, isPageRequest, staticRoutes } from "./routes/static-routes.ts";
 import { storefrontRoutes } from "./routes/storefront-routes.ts";
@@ -38,8 +39,8 @@ declare module "fastify" {
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /**
- * The demo shop: the built app, the shop API under /api/, the event collector and the test
- * endpoints under /__demo/, all on one server. The fixtures are read and checked against the app's
+ * The demo shop: the built app, the shop API under /api/, the event collector, the font catalogue
+ * under /fonts/ and the test endpoints under /__demo/, all on one server. The fixtures are read and checked against the app's
  * models here, so a broken fixture throws before the server starts.
  */
 export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
@@ -140,6 +141,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   storefrontRoutes(app, { storefront: fixtures.storefront, state, now });
   bagRoutes(app, { storefront: fixtures.storefront, state });
   artRoutes(app);
+  fontRoutes(app);
   collectorRoutes(app, state);
   demoRoutes(app, state, { openToNetwork: options.openTestEndpoints ?? false });
   staticRoutes(app, {

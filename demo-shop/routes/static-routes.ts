@@ -19,7 +19,15 @@ export interface StaticContext {
 const DEFAULT_GALLERY_DIR = fileURLToPath(new URL("../../e2e/gallery/dist", import.meta.url));
 
 /** Paths that belong to the shop's server, never to the app's pages. */
-const SERVER_PATHS = ["/api", "/__collector", "/__demo", "/__gallery", "/assets-demo", "/assets"];
+const SERVER_PATHS = [
+  "/api",
+  "/__collector",
+  "/__demo",
+  "/__gallery",
+  "/assets-demo",
+  "/assets",
+  "/fonts",
+];
 /** Of those, the ones that answer in JSON. */
 const JSON_PATHS = ["/api", "/__collector", "/__demo"];
 

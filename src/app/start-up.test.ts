@@ -7,10 +7,67 @@ import { registry } from "./core/navigation/registry";
 import { ConfigController } from "./config-controller";
 import { isLocalNotificationsSetUp } from "./push/push-notifications";
 import { connectivity } from "../platform/connectivity";
+import { analytics, type AnalyticsAdapter } from "../platform/analytics";
+import { InMemoryMessaging, messaging, type PermissionRequest } from "../platform/messaging";
+import type * as firebase from "../platform/firebase";
+import type { FirebaseSettings } from "../platform/firebase";
 import { FakeConnectivity, flush } from "../test/app-services";
 
 // The first page's code is the app's to load, not these tests': its loading would outlive them.
 vi.mock("./routes/app-pages", () => ({ AppPages: { preloadInitialRoute: () => undefined } }));
+
+/** The platform services as a test sets them: Firebase off unless a test turns it on. */
+const platform = vi.hoisted(() => ({
+  firebase: false,
+  analyticsSupported: true,
+  localNotificationsSetUp: false,
+}));
+
+vi.mock("../platform/firebase", async (importOriginal) => {
+  const actual = await importOriginal<typeof firebase>();
+  return {
+    ...actual,
+    initializeFirebase: (settings: FirebaseSettings) =>
+      platform.firebase
+        ? Promise.resolve({ name: "[DEFAULT]" })
+        : actual.initializeFirebase(settings),
+  };
+});
+
+const loggedEvents: [string, Record<string, unknown> | undefined][] = [];
+const recordingAnalytics: AnalyticsAdapter = {
+  setUserProperty: () => Promise.resolve(),
+  setUserId: () => Promise.resolve(),
+  logEvent: (name, params) => {
+    loggedEvents.push([name, params]);
+    return Promise.resolve();
+  },
+};
+
+vi.mock("../platform/firebase-analytics", () => ({
+  createFirebaseAnalytics: () =>
+    platform.analyticsSupported
+      ? Promise.resolve(recordingAnalytics)
+      : Promise.reject(new Error("Firebase Analytics is not supported here")),
+}));
+
+vi.mock("./push/push-notifications", () => ({
+  setupLocalNotifications: () => {
+    platform.localNotificationsSetUp = true;
+    return Promise.resolve();
+  },
+  isLocalNotificationsSetUp: () => platform.localNotificationsSetUp,
+  showPushNotification: () => Promise.resolve(),
+  firebaseMessagingBackgroundHandler: () => Promise.resolve(),
+}));
+
+/** Cloud messaging whose permission prompt the shopper has not answered yet. */
+class UnansweredPrompt extends InMemoryMessaging {
+  override requestPermission(request: PermissionRequest): Promise<NotificationPermission> {
+    this.permissionRequests.push(request);
+    return new Promise(() => undefined);
+  }
+}
 
 const API = "https://velmora-demo.shop/api/";
 let shopUp = true;
@@ -49,13 +106,23 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await flush();
 };
 
+let pushService: InMemoryMessaging;
+
 beforeEach(() => {
   registry.reset();
   localStorage.clear();
   shopUp = true;
   connectivity.use(new FakeConnectivity());
+  Object.assign(platform, { firebase: false, analyticsSupported: true });
+  platform.localNotificationsSetUp = false;
+  loggedEvents.length = 0;
+  pushService = new InMemoryMessaging();
+  messaging.use(pushService);
 });
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  analytics.use(null);
+});
 
 describe("start-up", () => {
   it("holds the splash, survives Firebase being unavailable, fetches the configuration and starts", async () => {
@@ -104,4 +171,43 @@ describe("start-up", () => {
     await expect(failure.retry!()).resolves.toBeNull();
     expect(rendered.at(-1)).toEqual({ kind: "app" });
   });
+
+  it("with analytics unsupported here, still installs the crash hooks and sets up push", async () => {
+    platform.firebase = true;
+    platform.analyticsSupported = false;
+    const { host, steps, rendered } = fakeHost();
+    const subscribe = vi.spyOn(pushService, "onForegroundMessage");
+    await main(host);
+    await settle();
+    expect(steps).toContain("framework hook");
+    expect(platform.localNotificationsSetUp).toBe(true);
+    expect(pushService.backgroundHandler).not.toBeNull();
+    expect(pushService.permissionRequests).toHaveLength(1);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(rendered).toEqual([{ kind: "app" }]);
+  });
+
+  it.each<[string, boolean, Rendered["kind"]]>([
+    ["starts from the cached configuration", true, "app"],
+    ["shows the failure with its retry", false, "error"],
+  ])(
+    "with the shop down %s while the permission prompt is still unanswered",
+    async (_case, cached, shown) => {
+      if (cached) {
+        await main(fakeHost().host);
+        await settle();
+        registry.reset();
+      }
+      platform.firebase = true;
+      messaging.use(new UnansweredPrompt());
+      shopUp = false;
+      const { host, rendered } = fakeHost();
+      // Start-up itself goes on waiting for the answer.
+      void main(host);
+      await settle();
+      expect(rendered.map((r) => r.kind)).toEqual([shown]);
+      // The failed fetch is still recorded, once the crash reporter is installed.
+      expect(loggedEvents).toContainEqual(["exception", expect.objectContaining({ fatal: false })]);
+    },
+  );
 });

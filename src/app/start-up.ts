@@ -31,13 +31,22 @@ export interface StartupHost {
 
 export const SPLASH_HOLD_MS = 2000;
 
-/** Firebase, the crash hooks, local notifications and push; any failure skips the rest. */
-async function initialisePlatformServices(host: StartupHost): Promise<void> {
+/**
+ * Firebase, the crash hooks, local notifications and push; any failure skips the rest. Analytics
+ * is the exception: where the browser cannot run it (cookies off, no IndexedDB) only analytics is
+ * left out. `reporting` is called once the crash hooks are in, or once they cannot be.
+ */
+async function initialisePlatformServices(host: StartupHost, reporting: () => void): Promise<void> {
   try {
     const app = await initializeFirebase(buildSettings.firebase);
-    analytics.use(await createFirebaseAnalytics(app));
+    try {
+      analytics.use(await createFirebaseAnalytics(app));
+    } catch (e) {
+      debugLog.info(e);
+    }
     host.installFrameworkErrorHook((error) => crashReporter.recordError(error, undefined, true));
     installPlatformErrorHook();
+    reporting();
     await setupLocalNotifications();
     messaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
     await messaging.requestPermission({
@@ -53,6 +62,8 @@ async function initialisePlatformServices(host: StartupHost): Promise<void> {
     await messaging.onForegroundMessage(showPushNotification);
   } catch (e) {
     debugLog.info(e);
+  } finally {
+    reporting();
   }
 }
 
@@ -67,7 +78,8 @@ async function hasCachedConfig(): Promise<boolean> {
  * configuration fetch (begun already by the page's entry when `early` is given), the splash hold,
  * Firebase. The app object is created once the fetch has succeeded (behind the splash, which goes
  * after its two seconds). When it fails the app starts from the cached configuration, or, with
- * none cached, shows the failure with a retry — never an empty screen.
+ * none cached, shows the failure with a retry — never an empty screen. Neither waits for Firebase
+ * or for the shopper to answer the notification prompt.
  */
 export async function main(host: StartupHost, early?: Promise<EarlyStart>): Promise<void> {
   AppPages.preloadInitialRoute();
@@ -82,20 +94,6 @@ export async function main(host: StartupHost, early?: Promise<EarlyStart>): Prom
     started = true;
     host.render(host.createApplication());
   };
-  configFetch.then(
-    (response) => {
-      preloadImage(response.data?.logo);
-      start();
-    },
-    () => undefined,
-  );
-
-  splash.preserve();
-  await host.wait(SPLASH_HOLD_MS);
-  splash.remove();
-
-  await initialisePlatformServices(host);
-
   const retry = async (): Promise<string | null> => {
     try {
       await configController.fetchConfig();
@@ -106,9 +104,25 @@ export async function main(host: StartupHost, early?: Promise<EarlyStart>): Prom
     }
   };
 
-  configFetch.catch(async (error: unknown) => {
-    crashReporter.recordError(error, undefined, false);
-    if (await hasCachedConfig()) start();
-    else host.render(host.createStartupError(configController.errorMessage, retry));
-  });
+  // The failure is recorded once the crash reporter is installed.
+  let reportingReady!: () => void;
+  const reporting = new Promise<void>((resolve) => (reportingReady = resolve));
+
+  configFetch.then(
+    (response) => {
+      preloadImage(response.data?.logo);
+      start();
+    },
+    async (error: unknown) => {
+      void reporting.then(() => crashReporter.recordError(error, undefined, false));
+      if (await hasCachedConfig()) start();
+      else host.render(host.createStartupError(configController.errorMessage, retry));
+    },
+  );
+
+  splash.preserve();
+  await host.wait(SPLASH_HOLD_MS);
+  splash.remove();
+
+  await initialisePlatformServices(host, reportingReady);
 }

@@ -21,7 +21,10 @@ export function readBuildSettings(env: BuildEnv) {
     eventCollectorUrl: setting(env.VITE_EVENT_COLLECTOR_URL, "/__collector/"),
     appVersion: setting(env.VITE_APP_VERSION, "1.6.0+160"),
     platformAppVersion: setting(env.VITE_PLATFORM_APP_VERSION, "3.0"),
-    /** The font catalogue's CSS API; empty turns it off (the bundled family is used). */
+    /**
+     * The font catalogue's CSS API, on the app's own origin or over https; the demo builds point
+     * it at the demo shop's catalogue.
+     */
     fontsCssUrl: setting(env.VITE_FONTS_CSS_URL, "https://fonts.googleapis.com/css2"),
     /** The family bundled with the app, used while others load and when they cannot. */
     bundledFontFamily: "Montserrat",
