@@ -1,7 +1,7 @@
 import { decimal } from "../../../core/model/codec";
 import { describe, expect, it } from "vitest";
 import { CheckoutRevampEventData } from "./checkout-revamp-event-data";
-import { eventLayouts } from "./event-layouts";
+import { eventLayouts } from "./event-layouts.test-data";
 
 const REQUIRED = {
   bagItemCount: 2,

@@ -1,7 +1,7 @@
 import { decimal } from "../../../core/model/codec";
 import { describe, expect, it } from "vitest";
 import { EventData } from "./event-data";
-import { eventLayouts } from "./event-layouts";
+import { eventLayouts } from "./event-layouts.test-data";
 
 describe("EventData", () => {
   it.each<[string, Parameters<typeof EventData.create>[0], string, unknown]>([

@@ -3,7 +3,7 @@ import { DecodeError, jsonText, type JsonObject } from "../../../core/model/code
 import { BuyNowEventData } from "./buy-now-event-data";
 import { CheckoutRevampEventData } from "./checkout-revamp-event-data";
 import { EventData } from "./event-data";
-import { eventLayouts, type Layout } from "./event-layouts";
+import { eventLayouts, type Layout } from "./event-layouts.test-data";
 import { ExchangeEventData } from "./exchange-event-data";
 import { OrderSuccessEventData } from "./order-success-event-data";
 
