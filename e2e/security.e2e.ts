@@ -89,23 +89,20 @@ test("a page address that cannot be decoded opens the app; the API answers it in
   });
 });
 
-test("the crash screen is a page with a heading, and Reload starts the app again", async ({
+test("a page whose code cannot be fetched is a page with a heading, and Retry opens it", async ({
   page,
 }, testInfo) => {
   const app = new AppStart(page);
-  // The main page's code cannot be fetched: the app's root catches the failure.
-  const mainPageCode = /\/assets\/main-page-[^/]*\.js$/;
+  const mainPageCode = /\/assets\/main-page-[^/]*\.js(\?.*)?$/;
   await page.route(mainPageCode, (route) => route.abort("connectionfailed"));
   await app.open();
-  const crash = page.getByRole("main");
-  await expect(
-    crash.getByRole("heading", { level: 1, name: "Something went wrong. Please try again." }),
-  ).toBeVisible();
+  const failure = page.getByRole("main");
+  await expect(failure.getByRole("heading", { name: "We couldn’t open this page" })).toBeVisible();
   await expect(app.splash).toBeHidden();
-  await saveScreenshot(page, "crash-screen");
+  await saveScreenshot(page, "page-failure");
   await expectAccessible(page, testInfo, { strict: true });
 
   await page.unroute(mainPageCode);
-  await crash.getByRole("button", { name: "Reload" }).click();
+  await failure.getByRole("button", { name: "Retry" }).click();
   await app.expectStarted();
 });

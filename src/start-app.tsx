@@ -7,11 +7,8 @@ import "./index.css";
 import { main } from "./app/start-up";
 import type { EarlyStart } from "./app/early-start";
 import { createApplication } from "./app/app-root";
-import { lazy, Suspense } from "react";
+import StartupErrorView from "./app/startup-error-view";
 import { firstScreen } from "./platform/first-screen";
-
-// Only shown when the first start fails: kept out of the first screen's bundle.
-const StartupErrorView = lazy(() => import("./app/startup-error-view"));
 
 /**
  * The React root. Render errors reach `report` whether an error boundary caught them (the boundary
@@ -54,9 +51,7 @@ export function startApp(early: Promise<EarlyStart>): void {
       render: (node) => root.render(node),
       createApplication,
       createStartupError: (message, retry) => (
-        <Suspense fallback={null}>
-          <StartupErrorView message={message} onRetry={retry} />
-        </Suspense>
+        <StartupErrorView message={message} onRetry={retry} />
       ),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       installFrameworkErrorHook: (record) => {

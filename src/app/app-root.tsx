@@ -37,7 +37,8 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** The last resort: what fails outside every page's own boundary replaces the app with this. */
+export class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -63,10 +64,10 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
 function Application() {
   useEffect(() => splash.markPainted(), []);
   return (
-    <ErrorBoundary>
+    <CrashBoundary>
       <NavigatorHost />
       <ToastLayer />
-    </ErrorBoundary>
+    </CrashBoundary>
   );
 }
 

@@ -2,7 +2,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { setupServer } from "msw/node";
 import { http, HttpResponse } from "msw";
 import type { ReactNode } from "react";
-import { main, SPLASH_HOLD_MS, type StartupHost } from "./start-up";
+import {
+  FIRST_VISIT_WAIT_MS,
+  main,
+  SPLASH_HOLD_MS,
+  STALLED_MESSAGE,
+  type StartupHost,
+} from "./start-up";
 import { registry } from "./core/navigation/registry";
 import { ConfigController } from "./config-controller";
 import { isLocalNotificationsSetUp } from "./push/push-notifications";
@@ -71,10 +77,19 @@ class UnansweredPrompt extends InMemoryMessaging {
 
 const API = "https://velmora-demo.shop/api/";
 let shopUp = true;
+/** The next configuration request waits until `answerStalled()`. */
+let stalled = false;
+let answerStalled: () => void = () => undefined;
 const server = setupServer(
-  http.get(`${API}user/website/config`, () =>
-    shopUp ? HttpResponse.json({ code: 200, data: { name: "Velmora" } }) : HttpResponse.error(),
-  ),
+  http.get(`${API}user/website/config`, async () => {
+    if (stalled) {
+      stalled = false;
+      await new Promise<void>((resolve) => (answerStalled = resolve));
+    }
+    return shopUp
+      ? HttpResponse.json({ code: 200, data: { name: "Velmora" } })
+      : HttpResponse.error();
+  }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterEach(() => server.resetHandlers());
@@ -85,9 +100,14 @@ interface Rendered {
   retry?: () => Promise<string | null>;
 }
 
+/**
+ * A host whose splash hold passes at once; longer waits pass only when the test calls
+ * `elapse()`.
+ */
 function fakeHost() {
   const steps: string[] = [];
   const rendered: Rendered[] = [];
+  const pending: (() => void)[] = [];
   const host: StartupHost = {
     render: (node) => rendered.push(node as unknown as Rendered),
     createApplication: () => ({ kind: "app" }) as unknown as ReactNode,
@@ -95,11 +115,13 @@ function fakeHost() {
       ({ kind: "error", message, retry }) as unknown as ReactNode,
     wait: (ms) => {
       steps.push(`wait ${ms}`);
-      return Promise.resolve();
+      if (ms === SPLASH_HOLD_MS) return Promise.resolve();
+      return new Promise((resolve) => pending.push(resolve));
     },
     installFrameworkErrorHook: () => steps.push("framework hook"),
   };
-  return { host, steps, rendered };
+  const elapse = () => pending.splice(0).forEach((resolve) => resolve());
+  return { host, steps, rendered, elapse };
 }
 
 const settle = async () => {
@@ -112,6 +134,7 @@ beforeEach(() => {
   registry.reset();
   localStorage.clear();
   shopUp = true;
+  stalled = false;
   connectivity.use(new FakeConnectivity());
   Object.assign(platform, { firebase: false, analyticsSupported: true });
   platform.localNotificationsSetUp = false;
@@ -131,7 +154,10 @@ describe("start-up", () => {
     server.events.on("request:start", requests);
     await main(host);
     await settle();
-    expect(steps).toEqual([`wait ${SPLASH_HOLD_MS}`]);
+    expect(steps).toEqual([
+      `wait ${SPLASH_HOLD_MS}`,
+      `wait ${FIRST_VISIT_WAIT_MS - SPLASH_HOLD_MS}`,
+    ]);
     expect(isLocalNotificationsSetUp()).toBe(false);
     expect(rendered).toEqual([{ kind: "app" }]);
     // The controller's own init fetch and start-up's fetch.
@@ -156,6 +182,33 @@ describe("start-up", () => {
     await main(second.host);
     await settle();
     expect(second.rendered).toEqual([{ kind: "app" }]);
+  });
+
+  it("a returning shopper starts from the cache once the hold is over, the request unanswered", async () => {
+    await main(fakeHost().host);
+    await settle();
+    registry.reset();
+    stalled = true;
+    const { host, rendered } = fakeHost();
+    await main(host);
+    await settle();
+    expect(rendered).toEqual([{ kind: "app" }]);
+  });
+
+  it("a first visit whose request does not answer shows the failure after the wait, then starts when it answers", async () => {
+    stalled = true;
+    const { host, rendered, elapse } = fakeHost();
+    await main(host);
+    await settle();
+    expect(rendered).toEqual([]);
+    elapse();
+    await settle();
+    expect(rendered).toEqual([
+      expect.objectContaining({ kind: "error", message: STALLED_MESSAGE }),
+    ]);
+    answerStalled();
+    await settle();
+    expect(rendered.at(-1)).toEqual({ kind: "app" });
   });
 
   it("with no cache and the shop down shows the failure, and the retry starts the app", async () => {

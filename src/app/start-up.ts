@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { registry } from "./core/navigation/registry";
 import { beginStartup, type EarlyStart } from "./early-start";
 import { buildSettings } from "./flavors/build-settings";
-import { PreferenceManager, PrefKeys } from "./data/local/preference/preference-manager";
+import { ConfigStore } from "./stores/config-store";
 import {
   firebaseMessagingBackgroundHandler,
   setupLocalNotifications,
@@ -68,11 +68,19 @@ async function initialisePlatformServices(host: StartupHost, reporting: () => vo
 }
 
 /** Whether a configuration from an earlier start is cached on the device. */
-async function hasCachedConfig(): Promise<boolean> {
-  const prefs = registry.find(PreferenceManager, "PreferenceManager");
-  return (await prefs.getString(PrefKeys.configData)) !== "";
+function hasCachedConfig(): Promise<boolean> {
+  return registry
+    .find(ConfigStore, "ConfigStore")
+    .hasCached()
+    .catch(() => false);
 }
 
+/** How long a first visit waits for a configuration request that does not answer. */
+export const FIRST_VISIT_WAIT_MS = 15_000;
+
+/** What a first visit reads when the configuration request does not answer in time. */
+export const STALLED_MESSAGE =
+  "The shop is taking too long to answer. Check your internet connection and try again.";
 /**
  * Starts the app: platform services, the services the configuration fetch needs, the
  * configuration fetch (begun already by the page's entry when `early` is given), the splash hold,
@@ -108,21 +116,40 @@ export async function main(host: StartupHost, early?: Promise<EarlyStart>): Prom
   let reportingReady!: () => void;
   const reporting = new Promise<void>((resolve) => (reportingReady = resolve));
 
+  let failed = false;
+  const showError = (message: string) => {
+    if (started) return;
+    host.render(host.createStartupError(message, retry));
+  };
   configFetch.then(
     (response) => {
       preloadImage(response.data?.logo);
       start();
     },
     async (error: unknown) => {
+      failed = true;
       void reporting.then(() => crashReporter.recordError(error, undefined, false));
       if (await hasCachedConfig()) start();
-      else host.render(host.createStartupError(configController.errorMessage, retry));
+      else showError(configController.errorMessage);
     },
   );
 
   splash.preserve();
   await host.wait(SPLASH_HOLD_MS);
   splash.remove();
+
+  // A returning shopper starts from the cached configuration once the hold is over, whether or
+  // not the fresh request has answered (its answer replaces the cached one when it comes). A first
+  // visit whose request does not answer is told so, with a Retry; the request may still answer
+  // and start the app.
+  void hasCachedConfig().then(async (cached) => {
+    if (cached) {
+      start();
+      return;
+    }
+    await host.wait(FIRST_VISIT_WAIT_MS - SPLASH_HOLD_MS);
+    if (!started && !failed) showError(STALLED_MESSAGE);
+  });
 
   await initialisePlatformServices(host, reportingReady);
 }
