@@ -7,6 +7,7 @@ import { artRoutes } from "./routes/art-routes.ts";
 import { bagRoutes } from "./routes/bag-routes.ts";
 import { collectorRoutes } from "./routes/collector-routes.ts";
 import { demoRoutes } from "./routes/demo-routes.ts";
+import { productPageRoutes } from "./routes/product-page-routes.ts";
 import { shopApiRoutes } from "./routes/shop-api-routes.ts";
 import { staticRoutes } from "./routes/static-routes.ts";
 import { storefrontRoutes } from "./routes/storefront-routes.ts";
@@ -103,7 +104,13 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   });
 
   shopApiRoutes(app, { fixtures, state, now });
-  storefrontRoutes(app, { storefront: fixtures.storefront, state, now });
+  storefrontRoutes(app, {
+    storefront: fixtures.storefront,
+    productPages: fixtures.productPages,
+    state,
+    now,
+  });
+  productPageRoutes(app, { productPages: fixtures.productPages, state });
   bagRoutes(app, { storefront: fixtures.storefront, state });
   artRoutes(app);
   collectorRoutes(app, state);
