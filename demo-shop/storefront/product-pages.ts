@@ -334,7 +334,8 @@ function titleSection(c: PageContext): JsonObject {
   const { average, total } = productRating(product);
   const title = text(product.title);
   const section: JsonObject = {
-    short_id: "product-title",
+    // The title row carries the product's own id (the ad network's events name it).
+    short_id: c.shortId,
     type: "product_title",
     title,
     layout: "single",
