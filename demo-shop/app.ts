@@ -8,6 +8,7 @@ import { bagRoutes } from "./routes/bag-routes.ts";
 import { collectorRoutes } from "./routes/collector-routes.ts";
 import { demoRoutes } from "./routes/demo-routes.ts";
 import { fontRoutes } from "./routes/font-routes.ts";
+import { productPageRoutes } from "./routes/product-page-routes.ts";
 import { shopApiRoutes } from "./routes/shop-api-routes.ts";
 import { isJsonPath, isPageRequest, staticRoutes } from "./routes/static-routes.ts";
 import { storefrontRoutes } from "./routes/storefront-routes.ts";
@@ -138,7 +139,13 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   });
 
   shopApiRoutes(app, { fixtures, state, now });
-  storefrontRoutes(app, { storefront: fixtures.storefront, state, now });
+  storefrontRoutes(app, {
+    storefront: fixtures.storefront,
+    productPages: fixtures.productPages,
+    state,
+    now,
+  });
+  productPageRoutes(app, { productPages: fixtures.productPages, state });
   bagRoutes(app, { storefront: fixtures.storefront, state });
   artRoutes(app);
   fontRoutes(app);
