@@ -32,7 +32,7 @@ test.describe("bad data from the shop", () => {
     // The blocks around the broken one show; the broken one does not.
     await expect(page.getByRole("button", { name: "KURTAS" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Jewellery to Match" })).toBeVisible();
-    await expect(page.getByTestId("product-grid")).toHaveCount(0);
+    await expect(page.getByText("123", { exact: true })).toHaveCount(0);
     await expect(app.toast).toBeHidden();
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { jsonText } from "../../../core/model/codec";
 import { EventData } from "../../../data/model/events/event-data";
 import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
 import { KnowMoreTrustMarkers } from "../../../data/model/detail/know-more-trust-markers";
@@ -28,8 +29,10 @@ const values = (over: Partial<ProductEventValues> = {}): ProductEventValues => (
   ...over,
 });
 
-const written = (data: EventData) => EventData.toJson(data);
-const writtenExchange = (data: ExchangeEventData) => ExchangeEventData.toJson(data);
+/** The record as the collector reads it. */
+const asPosted = (json: unknown) => JSON.parse(jsonText(json)) as Record<string, unknown>;
+const written = (data: EventData) => asPosted(EventData.toJson(data));
+const writtenExchange = (data: ExchangeEventData) => asPosted(ExchangeEventData.toJson(data));
 
 describe("the product page's events", () => {
   it("prices add_to_bag_clicked for the whole quantity, and only that event", () => {
