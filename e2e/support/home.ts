@@ -47,7 +47,7 @@ export class HomeTab {
    */
   async standInBlockHeights(): Promise<void> {
     await this.page.addStyleTag({
-      content: "[data-home-blocks] { min-height: 300vh; }",
+      content: "[data-blocks] { min-height: 300vh; }",
     });
   }
 

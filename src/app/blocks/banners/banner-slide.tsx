@@ -1,0 +1,97 @@
+import type { Entity } from "../../data/model/home/entity";
+import placeholder from "../../../assets/images/content-blocks/banner-placeholder.svg";
+import { BlockImage } from "../shared/block-image";
+import type { BlockTap } from "../shared/block-tap";
+import { hasText } from "../shared/block-rules";
+import styles from "./banner-slide.module.css";
+
+/** The colour of a banner picture's loading indicator. */
+export const LOADING_GREEN = "#00C94B";
+
+/** A slide's accessible name: its title, or its place in the pager. */
+export function slideName(entity: Entity, index: number): string {
+  return hasText(entity.title) ? entity.title : `Banner ${index + 1}`;
+}
+
+/** The call-to-action button: opens the collection and posts nothing. */
+export function Cta({
+  entity,
+  tap,
+  className,
+}: {
+  entity: Entity;
+  tap: BlockTap;
+  className?: string | undefined;
+}) {
+  if (!hasText(entity.ctaText)) return null;
+  return (
+    <button
+      type="button"
+      className={`${styles.cta} ${className ?? ""}`}
+      onClick={() => tap.open(entity)}
+    >
+      {entity.ctaText}
+    </button>
+  );
+}
+
+type ClassName = string | undefined;
+
+/** How one look draws a banner slide: its picture, and the classes of its parts. */
+export interface SlideLook {
+  /** The tappable picture's frame. */
+  hitClass?: ClassName;
+  fit: "cover" | "contain";
+  /** An entry without a picture address shows the bundled placeholder picture. */
+  placeholder?: boolean;
+  /** While loading: a spinner in this colour, or nothing. */
+  loadingColor?: string;
+  onError: "icon" | "nothing";
+  overlayClass: ClassName;
+  titleClass: ClassName;
+  ctaClass: ClassName;
+}
+
+const classes = (...names: ClassName[]) => names.filter(Boolean).join(" ");
+
+/**
+ * One banner: the picture (a tap posts the block's event and opens its link) with the entry's
+ * title and button over it, in the given look. Only the first slide's picture loads eagerly.
+ */
+export function BannerSlide({
+  entity,
+  index,
+  tap,
+  look,
+}: {
+  entity: Entity;
+  index: number;
+  tap: BlockTap;
+  look: SlideLook;
+}) {
+  const src = look.placeholder && !hasText(entity.srcUrl) ? placeholder : (entity.srcUrl ?? "");
+  return (
+    <div className={styles.slide}>
+      <button
+        type="button"
+        className={classes(styles.hit, look.hitClass)}
+        onClick={() => tap.tap(entity)}
+        aria-label={slideName(entity, index)}
+      >
+        <BlockImage
+          src={src}
+          fit={look.fit}
+          loadingColor={look.loadingColor ?? null}
+          onError={look.onError}
+          lazy={index > 0}
+        />
+      </button>
+      {hasText(entity.title) && (
+        <div className={classes(styles.overlay, look.overlayClass)}>
+          <p className={classes(styles.title, look.titleClass)}>{entity.title}</p>
+          <Cta entity={entity} tap={tap} className={look.ctaClass} />
+        </div>
+      )}
+    </div>
+  );
+}
