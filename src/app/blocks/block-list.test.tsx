@@ -116,4 +116,24 @@ describe("BlockList", () => {
     expect(whenTopShown).toHaveBeenCalledWith(null);
     expect(screen.getByRole("region", { name: "Next" })).toBeTruthy();
   });
+
+  it("says its content is still arriving until its own blocks are drawn or left out", async () => {
+    let release!: () => void;
+    const { container } = render(
+      <BlockList
+        host={testBlockHost()}
+        kinds={[record("named", eagerBlock(Named)), record("broken", eagerBlock(Broken))]}
+        widgets={[block("named", "Top"), block("broken", "Broken"), block("named", "Next")]}
+        whenTopShown={() => new Promise<void>((resolve) => (release = resolve))}
+      />,
+    );
+    const list = container.querySelector("[data-blocks]")!;
+    await settle();
+    expect(list.hasAttribute("data-arriving")).toBe(true);
+    release();
+    await settle();
+    await settle();
+    expect(screen.getByRole("region", { name: "Next" })).toBeTruthy();
+    expect(list.hasAttribute("data-arriving")).toBe(false);
+  });
 });

@@ -88,6 +88,14 @@ export const BlockList = observer(function BlockList({
   whenTopShown,
 }: BlockListProps) {
   const [topShown, setTopShown] = useState(false);
+  // The blocks drawn so far (or left out), by index: until the page's own blocks are all there,
+  // the list says its content is still arriving, so a paging view waits before it judges whether
+  // the page fills the screen.
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const settle = useCallback(
+    (index: number) => setSettled((done) => (done.has(index) ? done : new Set(done).add(index))),
+    [],
+  );
   const list = useRef<HTMLDivElement>(null);
   const onTopSettled = useCallback(
     (index: number) => {
@@ -100,8 +108,16 @@ export const BlockList = observer(function BlockList({
   const top = blocks.findIndex((resolved) => resolved !== null);
   const holdBelowTop =
     whenTopShown !== undefined && !topShown && top >= 0 && blocks[top]?.entries === "own";
+  // Blocks that wait for entries of their own request are not waited for: they may have none.
+  const arriving = blocks.some((b, i) => b?.entries === "own" && !settled.has(i));
   return (
-    <div className={styles.blocks} style={host.tokens} data-blocks="" ref={list}>
+    <div
+      className={styles.blocks}
+      style={host.tokens}
+      data-blocks=""
+      data-arriving={arriving ? "" : undefined}
+      ref={list}
+    >
       {blocks.map((resolved, index) => {
         const widget = widgets[index];
         if (!resolved || !widget) return null;
@@ -115,7 +131,10 @@ export const BlockList = observer(function BlockList({
             view={resolved.view}
             host={host}
             ready={!holdBelowTop || index === top}
-            onSettled={index === top ? () => onTopSettled(index) : undefined}
+            onSettled={() => {
+              settle(index);
+              if (index === top) onTopSettled(index);
+            }}
           />
         );
       })}

@@ -22,11 +22,11 @@ interface BannerLook {
 /** The banner pager's looks; the order-confirmation page's glass look takes the cosmetic slide. */
 function bannerLooks(host: BlockHost): Record<ThemeLook, BannerLook> {
   const cosmetic: SlideLook = {
-    hitClass: styles.cosmeticCard,
+    frameClass: styles.cosmeticCard,
     fit: "cover",
     loadingColor: LOADING_GREEN,
     onError: "icon",
-    overlayClass: styles.cosmeticBoxOverlay,
+    overlayClass: styles.boxOverlay,
     titleClass: styles.white,
     ctaClass: `${styles.ctaWhite} ${styles.squareTopRight}`,
   };
@@ -34,7 +34,8 @@ function bannerLooks(host: BlockHost): Record<ThemeLook, BannerLook> {
     basic: {
       frame: frames.ratio,
       slide: {
-        fit: "contain",
+        fit: "scale-down",
+        shade: true,
         placeholder: true,
         onError: "nothing",
         overlayClass: styles.basicOverlay,
@@ -48,7 +49,7 @@ function bannerLooks(host: BlockHost): Record<ThemeLook, BannerLook> {
         host.kind === "orderConfirmation"
           ? cosmetic
           : {
-              hitClass: styles.card,
+              frameClass: styles.card,
               fit: "cover",
               loadingColor: LOADING_GREEN,
               onError: "icon",
@@ -60,7 +61,7 @@ function bannerLooks(host: BlockHost): Record<ThemeLook, BannerLook> {
     line: {
       frame: frames.ratio,
       slide: {
-        fit: "contain",
+        fit: "scale-down",
         placeholder: true,
         onError: "nothing",
         overlayClass: styles.bandOverlay,
@@ -75,13 +76,16 @@ function bannerLooks(host: BlockHost): Record<ThemeLook, BannerLook> {
 /** The full-width looks; the order-confirmation page changes some of their colours. */
 function fullLooks(host: BlockHost): Record<ThemeLook, BannerLook> {
   const onConfirmation = host.kind === "orderConfirmation";
-  const footBand = onConfirmation ? styles.footBandPlain : styles.footBand;
+  // The home page's white titles in the foot band stand on a shade over the picture's foot; the
+  // order-confirmation page's titles are black, on the picture itself.
+  const shade = !onConfirmation;
   const footTitle = onConfirmation ? styles.black : styles.white;
   return {
     basic: {
       frame: frames.tall,
       slide: {
-        fit: "contain",
+        fit: "scale-down",
+        shade: true,
         onError: "nothing",
         overlayClass: styles.basicOverlay,
         titleClass: styles.white,
@@ -91,11 +95,12 @@ function fullLooks(host: BlockHost): Record<ThemeLook, BannerLook> {
     glass: {
       frame: frames.glass,
       slide: {
-        hitClass: styles.card,
+        frameClass: styles.card,
         fit: "cover",
+        shade,
         loadingColor: LOADING_GREEN,
         onError: "icon",
-        overlayClass: footBand,
+        overlayClass: styles.footBand,
         titleClass: footTitle,
         ctaClass: styles.ctaWhite,
       },
@@ -103,7 +108,7 @@ function fullLooks(host: BlockHost): Record<ThemeLook, BannerLook> {
     line: {
       frame: frames.ratio,
       slide: {
-        fit: "contain",
+        fit: "scale-down",
         placeholder: true,
         onError: "nothing",
         overlayClass: onConfirmation ? styles.darkBand : styles.bandOverlay,
@@ -114,9 +119,10 @@ function fullLooks(host: BlockHost): Record<ThemeLook, BannerLook> {
     cosmetic: {
       frame: frames.tall,
       slide: {
-        fit: "contain",
+        fit: "scale-down",
+        shade,
         onError: "nothing",
-        overlayClass: footBand,
+        overlayClass: styles.footBand,
         titleClass: footTitle,
         ctaClass: `${onConfirmation ? styles.ctaBlack : styles.ctaWhite} ${styles.squareTopRight}`,
       },

@@ -39,9 +39,12 @@ type ClassName = string | undefined;
 
 /** How one look draws a banner slide: its picture, and the classes of its parts. */
 export interface SlideLook {
-  /** The tappable picture's frame. */
-  hitClass?: ClassName;
-  fit: "cover" | "contain";
+  /** The frame of the picture and of what is drawn over it (a rounded card); the slide itself when absent. */
+  frameClass?: ClassName;
+  /** The picture covers the frame, or is scaled down to fit it and never enlarged. */
+  fit: "cover" | "scale-down";
+  /** A shade over the picture's foot, under a white title. */
+  shade?: boolean;
   /** An entry without a picture address shows the bundled placeholder picture. */
   placeholder?: boolean;
   /** While loading: a spinner in this colour, or nothing. */
@@ -56,7 +59,8 @@ const classes = (...names: ClassName[]) => names.filter(Boolean).join(" ");
 
 /**
  * One banner: the picture (a tap posts the block's event and opens its link) with the entry's
- * title and button over it, in the given look. Only the first slide's picture loads eagerly.
+ * title and button over it, both inside the look's frame, in the given look. Only the first
+ * slide's picture loads eagerly.
  */
 export function BannerSlide({
   entity,
@@ -72,26 +76,29 @@ export function BannerSlide({
   const src = look.placeholder && !hasText(entity.srcUrl) ? placeholder : (entity.srcUrl ?? "");
   return (
     <div className={styles.slide}>
-      <button
-        type="button"
-        className={classes(styles.hit, look.hitClass)}
-        onClick={() => tap.tap(entity)}
-        aria-label={slideName(entity, index)}
-      >
-        <BlockImage
-          src={src}
-          fit={look.fit}
-          loadingColor={look.loadingColor ?? null}
-          onError={look.onError}
-          lazy={index > 0}
-        />
-      </button>
-      {hasText(entity.title) && (
-        <div className={classes(styles.overlay, look.overlayClass)}>
-          <p className={classes(styles.title, look.titleClass)}>{entity.title}</p>
-          <Cta entity={entity} tap={tap} className={look.ctaClass} />
-        </div>
-      )}
+      <div className={classes(styles.frame, look.frameClass)} data-slide-frame="">
+        <button
+          type="button"
+          className={styles.hit}
+          onClick={() => tap.tap(entity)}
+          aria-label={slideName(entity, index)}
+        >
+          <BlockImage
+            src={src}
+            fit={look.fit}
+            shade={look.shade ?? false}
+            loadingColor={look.loadingColor ?? null}
+            onError={look.onError}
+            lazy={index > 0}
+          />
+        </button>
+        {hasText(entity.title) && (
+          <div className={classes(styles.overlay, look.overlayClass)} data-slide-overlay="">
+            <p className={classes(styles.title, look.titleClass)}>{entity.title}</p>
+            <Cta entity={entity} tap={tap} className={look.ctaClass} />
+          </div>
+        )}
+      </div>
     </div>
   );
 }
