@@ -3,7 +3,7 @@ import { AppStart } from "./support/app.ts";
 import { ContentBlocks, injectHomeBlock, widgetClicks } from "./support/content-blocks.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { ProductCards } from "./support/product-cards.ts";
-import { saveScreenshot } from "./support/screenshots.ts";
+import { saveScreenshot, SCREENSHOTS_DIR } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
 const THEMES = ["basic", "glasses", "line", "cosmetics"] as const;
@@ -59,7 +59,10 @@ test.describe("block looks", () => {
         if ((await overlay.count()) > 0) expectWithin(await box(overlay), frameBox);
         const shade = frame.locator("img ~ span");
         if ((await shade.count()) > 0) expectWithin(await box(shade), pictureBox);
-        await block.screenshot({ path: `e2e/screenshots/block-looks-${theme}-${kind}.png` });
+        await block.screenshot({
+          path: `${SCREENSHOTS_DIR}block-looks-${theme}-${kind}.png`,
+          animations: "disabled",
+        });
       }
     });
   }

@@ -1,5 +1,6 @@
 import type { Entity } from "../../data/model/home/entity";
-import placeholder from "../../../assets/images/content-blocks/banner-placeholder.svg";
+// Not inlined: the placeholder is drawn only for a banner without a picture of its own.
+import placeholder from "../../../assets/images/content-blocks/banner-placeholder.svg?no-inline";
 import { BlockImage } from "../shared/block-image";
 import type { BlockTap } from "../shared/block-tap";
 import { hasText } from "../shared/block-rules";
