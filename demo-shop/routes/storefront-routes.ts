@@ -47,7 +47,8 @@ export function storefrontRoutes(
     const page = pagingQuery(request.query, HOME_PAGE_SIZE);
     if (!page) return refuse(reply, 400, "Invalid page");
     const visitor = state.visitor(headerText(request, "wm_visitor_id"));
-    return homePageAnswer(storefront, page.pageNo, page.pageSize, bagQuantity(visitor));
+    const theme = state.theme ?? storefront.shopTheme;
+    return homePageAnswer(storefront, page.pageNo, page.pageSize, bagQuantity(visitor), theme);
   });
 
   app.get<{ Params: { id: string }; Querystring: Query }>(

@@ -65,10 +65,13 @@ export function PagingView({
   // The size is read once the content has been still for the wait, not on each change: reading it
   // makes the browser lay the page out there and then, and the content changes many times while
   // the first screen builds.
+  // Content that marks itself as still arriving (`data-arriving`: blocks whose code or pictures
+  // are on their way) is not judged until it has arrived, however long that takes on a slow phone.
   const checkFill = useCallback(() => {
     fillDeBouncer.run(() => {
       const el = scroller.current;
-      if (el && !lastFailed.current && el.scrollHeight <= el.clientHeight) loadNext.current();
+      if (!el || el.querySelector("[data-arriving]") !== null) return;
+      if (!lastFailed.current && el.scrollHeight <= el.clientHeight) loadNext.current();
     });
   }, [fillDeBouncer]);
   useEffect(checkFill);
@@ -78,7 +81,12 @@ export function PagingView({
     const el = scroller.current;
     if (!el || typeof MutationObserver === "undefined") return;
     const observer = new MutationObserver(checkFill);
-    observer.observe(el, { childList: true, subtree: true });
+    observer.observe(el, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["data-arriving"],
+    });
     return () => observer.disconnect();
   }, [checkFill]);
 
