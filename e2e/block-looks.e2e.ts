@@ -181,10 +181,13 @@ test("a block whose code cannot be downloaded is left out, and the rest of the h
 }) => {
   // Every try at the category strip's code fails, as on a network that drops that one download.
   const tries: string[] = [];
-  await page.route(/\/assets\/category-group-carousel-item-view-[^/]+\.js$/, async (route) => {
-    tries.push(route.request().url());
-    await route.abort("connectionreset");
-  });
+  await page.route(
+    /\/assets\/category-group-carousel-item-view-[^/]+\.js(\?.*)?$/,
+    async (route) => {
+      tries.push(route.request().url());
+      await route.abort("connectionreset");
+    },
+  );
   const app = new AppStart(page);
   const blocks = new ContentBlocks(page);
   await app.open();

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { Widgets } from "../data/model/home/widgets";
-import { crashReporter } from "../../platform/crash-reporter";
 import { testBlockHost } from "../../test/block-host";
 import type { BlockProps } from "./block-host";
 import type { BlockKind } from "./block-kinds";
@@ -31,15 +30,16 @@ const block = (type: string, title: string) =>
 /** Lets effects, transitions and settled promises run. */
 const settle = () => act(() => Promise.resolve());
 
-let reported: MockInstance<typeof crashReporter.recordError>;
+/** What the React root's caught-error hook (the crash reporter's, in the app) was handed. */
+let caught: unknown[];
 beforeEach(() => {
-  reported = vi.spyOn(crashReporter, "recordError").mockImplementation(() => undefined);
+  caught = [];
   // React tells the console about every error a boundary catches; the report is what counts here.
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 
 describe("BlockList", () => {
-  it("leaves out a block that throws while drawing, reports it, and shows the rest", async () => {
+  it("leaves out a block that throws while drawing, hands it to the root's report, and shows the rest", async () => {
     const kinds = [record("named", eagerBlock(Named)), record("broken", eagerBlock(Broken))];
     render(
       <BlockList
@@ -47,20 +47,16 @@ describe("BlockList", () => {
         kinds={kinds}
         widgets={[block("named", "Above"), block("broken", "Broken"), block("named", "Below")]}
       />,
+      { onCaughtError: (error) => caught.push(error) },
     );
     await settle();
     expect(screen.getByRole("region", { name: "Above" })).toBeTruthy();
     expect(screen.getByRole("region", { name: "Below" })).toBeTruthy();
     expect(document.querySelector('[data-block-index="1"]')).toBeNull();
-    expect(reported).toHaveBeenCalledTimes(1);
-    expect(reported).toHaveBeenCalledWith(
-      expect.objectContaining({ message: "cannot draw" }),
-      expect.stringContaining("block broken"),
-      false,
-    );
+    expect(caught).toEqual([expect.objectContaining({ message: "cannot draw" })]);
   });
 
-  it("tries a block's code again before leaving the block out, then reports it", async () => {
+  it("tries a block's code again before leaving the block out", async () => {
     const load = vi.fn(() => Promise.reject(new Error("chunk lost")));
     const kinds = [
       record("named", eagerBlock(Named)),
@@ -72,11 +68,11 @@ describe("BlockList", () => {
         kinds={kinds}
         widgets={[block("lazy", "Lost"), block("named", "Shown")]}
       />,
+      { onCaughtError: (error) => caught.push(error) },
     );
-    await waitFor(() => expect(reported).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    await waitFor(() => expect(caught).toHaveLength(1), { timeout: 4000 });
     expect(screen.getByRole("region", { name: "Shown" })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
-    expect(reported.mock.calls[0]?.[1]).toContain("block lazy");
     expect(document.querySelector('[data-block-index="0"]')).toBeNull();
   });
 

@@ -22,7 +22,13 @@ function Block({ entities, ...props }: EntriesProps & { entities: readonly Entit
   const { view, kind, host, widget, index, ready, onSettled } = props;
   const View = view.component;
   return (
-    <BlockSlot name={kind.name} index={index} ready={ready} onSettled={onSettled}>
+    <BlockSlot
+      name={kind.name}
+      index={index}
+      ready={ready}
+      onSettled={onSettled}
+      onFailed={() => view.forget()}
+    >
       <View widget={widget} index={index} entities={entities} host={host} variant={kind.variant} />
     </BlockSlot>
   );

@@ -12,15 +12,22 @@ export interface BlockSlotProps {
   ready: boolean;
   /** Called once the block is first on the page, or has been left out. */
   onSettled: (() => void) | undefined;
+  /** Called when the block is left out. */
+  onFailed?: () => void;
   children: ReactNode;
 }
 
 /** One block's place in a page: its own error boundary and its own suspense slot. */
-export function BlockSlot({ name, index, ready, onSettled, children }: BlockSlotProps) {
+export function BlockSlot({ name, index, ready, onSettled, onFailed, children }: BlockSlotProps) {
   return (
     // A block whose code cannot be loaded (after its retries) or that throws while drawing is left
     // out; the React root reports it to the crash reporter, and the rest of the page goes on.
-    <ErrorBoundary onError={() => onSettled?.()}>
+    <ErrorBoundary
+      onError={() => {
+        onFailed?.();
+        onSettled?.();
+      }}
+    >
       <div className={styles.block} data-block-index={index} data-block-kind={name}>
         <SuspenseSlot ready={ready} onShown={onSettled}>
           {children}

@@ -8,13 +8,15 @@ export interface BlockView<V extends string = string> {
   component: ComponentType<BlockProps<V>>;
   /** Fetches the component's code (a lazily loaded one); nothing for code at hand. */
   preload(): Promise<unknown>;
+  /** After its code failed to download: the next block of the kind downloads it anew. */
+  forget(): void;
 }
 
 /** A component whose code comes with the host page's own. */
 export function eagerBlock<V extends string>(
   component: ComponentType<BlockProps<V>>,
 ): BlockView<V> {
-  return { component, preload: () => Promise.resolve() };
+  return { component, preload: () => Promise.resolve(), forget: () => undefined };
 }
 
 /**
@@ -30,5 +32,5 @@ export function lazyBlock<V extends string, K extends string>(
   const component = lazyWithRetry<BlockProps<V>>(() =>
     load().then((module) => ({ default: module[name] })),
   );
-  return { component, preload: () => loadWithRetry(load) };
+  return { component, preload: () => loadWithRetry(load), forget: () => component.forget() };
 }
