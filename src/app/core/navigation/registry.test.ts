@@ -127,3 +127,66 @@ describe("registry", () => {
     expect(registry.isRegistered(Store, "Store")).toBe(false);
   });
 });
+
+describe("per-route registrations", () => {
+  class CollectionPage {
+    static made = 0;
+    readonly n = ++CollectionPage.made;
+    closed = false;
+    onClose() {
+      this.closed = true;
+    }
+  }
+  const register = (route: string) =>
+    registry.inRoute(route, () =>
+      registry.lazyPut(CollectionPage, () => new CollectionPage(), { perRoute: true }),
+    );
+  const findIn = (route: string) => {
+    registry.setCurrentRoute(route);
+    return registry.find(CollectionPage);
+  };
+
+  it("gives a page opened on top its own instance and brings the one below back when it closes", () => {
+    register("r1");
+    const lower = findIn("r1");
+    register("r1");
+    expect(findIn("r1")).toBe(lower);
+
+    register("r3");
+    const upper = findIn("r3");
+    expect(upper).not.toBe(lower);
+    expect(lower.closed).toBe(false);
+
+    registry.routeRemoved("r3");
+    expect(upper.closed).toBe(true);
+    expect(registry.find(CollectionPage)).toBe(lower);
+    expect(lower.closed).toBe(false);
+
+    registry.routeRemoved("r1");
+    expect(lower.closed).toBe(true);
+    expect(registry.isRegistered(CollectionPage)).toBe(false);
+  });
+
+  it("disposes the instance of a page below when its route goes first, and reset disposes all", () => {
+    register("r1");
+    const lower = findIn("r1");
+    register("r2");
+    const upper = findIn("r2");
+    registry.routeRemoved("r1");
+    expect(lower.closed).toBe(true);
+    expect(registry.find(CollectionPage)).toBe(upper);
+    register("r5");
+    const top = findIn("r5");
+    registry.reset();
+    expect([upper.closed, top.closed]).toEqual([true, true]);
+  });
+
+  it("a registration never looked up is replaced, not kept below", () => {
+    register("r1");
+    register("r2");
+    const upper = findIn("r2");
+    registry.routeRemoved("r2");
+    expect(upper.closed).toBe(true);
+    expect(registry.isRegistered(CollectionPage)).toBe(false);
+  });
+});

@@ -7,6 +7,11 @@
  * route is removed the instance is disposed (its `onClose` runs). A re-creatable (`fenix`)
  * registration keeps its factory, so the next `find` builds a fresh instance; any other
  * registration is removed with its instance.
+ *
+ * A page controller registered `perRoute` belongs to the route whose binding registered it: a
+ * second page of the same kind opened on top (a collection opened from a product opened from a
+ * collection) gets an instance of its own, `find` gives the topmost one, and closing the top page
+ * brings the one below back, as it was.
  */
 
 export interface Lifecycle {
@@ -23,6 +28,12 @@ export interface PutOptions {
   fenix?: boolean;
   /** The instance lives for the process: no route's removal disposes it. */
   permanent?: boolean;
+  /**
+   * Each route that registers the key has an instance of its own: a registration made while
+   * another route's instance lives is put above it, and the one below comes back when the route
+   * that registered the upper one is removed.
+   */
+  perRoute?: boolean;
 }
 
 interface Entry {
@@ -35,6 +46,10 @@ interface Entry {
   route: string | null;
   /** Set once the instance's route was removed: a new registration may replace this one. */
   dirty: boolean;
+  /** Per-route registrations: the route that registered it, whose instance it makes. */
+  owner: string | null;
+  /** Per-route registrations: the registration of an earlier route, found again once this goes. */
+  below: Entry | null;
 }
 
 export class RegistryLookupError extends Error {
@@ -67,8 +82,17 @@ class Registry {
   lazyPut<T>(key: Key<T>, factory: () => T, options: PutOptions = {}): void {
     const tag = options.tag ?? "";
     const existing = this.entry(key, tag);
-    if (existing && !existing.dirty) return;
-    if (existing?.created) this.dispose(existing);
+    const perRoute = options.perRoute ?? false;
+    let below: Entry | null = null;
+    if (perRoute && existing && !existing.dirty) {
+      // The same route registering again keeps its own; another route's live instance stays below.
+      if (existing.owner === this.currentRoute) return;
+      if (existing.created) below = existing;
+      else below = existing.below;
+    } else {
+      if (existing && !existing.dirty) return;
+      if (existing?.created) this.dispose(existing);
+    }
     this.table(key).set(tag, {
       factory,
       fenix: options.fenix ?? false,
@@ -77,6 +101,8 @@ class Registry {
       created: false,
       route: null,
       dirty: false,
+      owner: perRoute ? this.currentRoute : null,
+      below,
     });
   }
 
@@ -94,6 +120,8 @@ class Registry {
       created: true,
       route: permanent ? null : this.currentRoute,
       dirty: false,
+      owner: null,
+      below: null,
     });
     (instance as Lifecycle).onInit?.();
     return instance;
@@ -106,7 +134,7 @@ class Registry {
       e.instance = e.factory();
       e.created = true;
       e.dirty = false;
-      e.route = e.permanent ? null : this.currentRoute;
+      e.route = e.permanent ? null : (e.owner ?? this.currentRoute);
       (e.instance as Lifecycle).onInit?.();
     }
     return e.instance as T;
@@ -127,26 +155,53 @@ class Registry {
     const e = this.entry(key, t);
     if (!e) return false;
     if (e.created) this.dispose(e);
-    if (!e.fenix) this.table(key).delete(t);
+    if (!e.fenix) {
+      if (e.below) this.table(key).set(t, e.below);
+      else this.table(key).delete(t);
+    }
     return true;
   }
 
   /** Disposes every instance created while the route was current. */
   routeRemoved(routeId: string): void {
     for (const [key, byTag] of this.entries) {
-      for (const [tag, e] of [...byTag]) {
-        if (!e.created || e.route !== routeId) continue;
-        this.dispose(e);
-        if (e.fenix) e.dirty = true;
+      for (const [tag, top] of [...byTag]) {
+        const kept = this.withoutRoute(top, routeId);
+        if (kept) byTag.set(tag, kept);
         else byTag.delete(tag);
       }
       if (byTag.size === 0) this.entries.delete(key);
     }
   }
 
+  /**
+   * A registration and those below it once the route is gone: what the route created is
+   * disposed, and what it registered per route is taken out. Gives the registration now on top.
+   */
+  private withoutRoute(e: Entry, routeId: string): Entry | null {
+    const below = e.below ? this.withoutRoute(e.below, routeId) : null;
+    e.below = below;
+    if (e.owner === routeId) {
+      if (e.created) this.dispose(e);
+      return below;
+    }
+    if (!e.created || e.route !== routeId) return e;
+    this.dispose(e);
+    if (e.fenix) {
+      e.dirty = true;
+      return e;
+    }
+    return below;
+  }
+
   /** Removes every registration, re-creatable or not, disposing every instance. */
   reset(): void {
-    const all = [...this.entries.values()].flatMap((byTag) => [...byTag.values()]);
+    const all: Entry[] = [];
+    for (const byTag of this.entries.values()) {
+      for (const top of byTag.values()) {
+        for (let e: Entry | null = top; e; e = e.below) all.push(e);
+      }
+    }
     this.entries.clear();
     this.currentRoute = null;
     for (const e of all) if (e.created) this.dispose(e);

@@ -58,11 +58,22 @@ export const homeQuickSheets: {
   customized: null,
 };
 
-const BAG_FRAME: Record<ThemeLook, string | undefined> = {
-  basic: styles.bagCard,
-  glass: styles.bagCard,
-  cosmetic: styles.bagCard,
-  line: styles.bagBox,
+/** The pages that open the mini-bag sheet; the collection page's line frame is taller. */
+export type BagSheetHost = "home" | "collection";
+
+const BAG_FRAME: Record<BagSheetHost, Record<ThemeLook, string | undefined>> = {
+  home: {
+    basic: styles.bagCard,
+    glass: styles.bagCard,
+    cosmetic: styles.bagCard,
+    line: styles.bagBox,
+  },
+  collection: {
+    basic: styles.bagCard,
+    glass: styles.bagCard,
+    cosmetic: styles.bagCard,
+    line: styles.bagBoxTall,
+  },
 };
 
 const CUSTOMIZED_FRAME: Record<ThemeLook, string | undefined> = {
@@ -73,11 +84,15 @@ const CUSTOMIZED_FRAME: Record<ThemeLook, string | undefined> = {
 };
 
 /** The bag sheet in one look, or null while no bag sheet is registered. */
-export function bagSheetContent(look: ThemeLook, props: BagBottomSheetProps): ReactNode | null {
+export function bagSheetContent(
+  look: ThemeLook,
+  props: BagBottomSheetProps,
+  host: BagSheetHost = "home",
+): ReactNode | null {
   const Sheet = homeQuickSheets.bag;
   if (!Sheet) return null;
   return (
-    <div className={BAG_FRAME[look]} data-look={look}>
+    <div className={BAG_FRAME[host][look]} data-look={look}>
       <Sheet {...props} />
     </div>
   );
