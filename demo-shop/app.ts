@@ -5,6 +5,7 @@ import { loadFixtures } from "./load-fixtures.ts";
 import { policyPdf } from "./policy-pdf.ts";
 import { artRoutes } from "./routes/art-routes.ts";
 import { bagRoutes } from "./routes/bag-routes.ts";
+import { collectionRoutes } from "./routes/collection-routes.ts";
 import { collectorRoutes } from "./routes/collector-routes.ts";
 import { demoRoutes } from "./routes/demo-routes.ts";
 import { fontRoutes } from "./routes/font-routes.ts";
@@ -147,6 +148,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   });
   productPageRoutes(app, { productPages: fixtures.productPages, state });
   bagRoutes(app, { storefront: fixtures.storefront, state });
+  collectionRoutes(app, fixtures.collections);
   artRoutes(app);
   fontRoutes(app);
   collectorRoutes(app, state);

@@ -5,6 +5,8 @@ import { OrderCountResponse } from "../src/app/data/model/orders/order-count-res
 import { checkAnswer } from "./check-answer.ts";
 import { isObject, readJson } from "./read-json.ts";
 import { checkProductPages } from "./storefront/product-page-checks.ts";
+import { catalogueEditions } from "./storefront/catalogue-editions.ts";
+import { loadCollections, type CollectionFixtures } from "./storefront/collections.ts";
 import { loadProductPages, type ProductPageFixtures } from "./storefront/product-pages.ts";
 import {
   loadStorefrontFixtures,
@@ -27,6 +29,8 @@ export interface Fixtures {
   storefront: StorefrontFixtures;
   /** The product pages of the catalogue and their calls. */
   productPages: ProductPageFixtures;
+  /** The collections, their filters and sorts, and the catalogue's search. */
+  collections: CollectionFixtures;
 }
 
 /** Ids a policy may have: letters, digits and hyphens. */
@@ -73,9 +77,13 @@ export function loadFixtures(dir: string): Fixtures {
   );
 
   const theme = websiteConfig.selected_website_theme;
-  const storefront = loadStorefrontFixtures(dir, typeof theme === "string" ? theme : null);
-  const productPages = loadProductPages(dir, storefront.products);
+  const designs = loadStorefrontFixtures(dir, typeof theme === "string" ? theme : null);
+  // The designs of products.json, then each made in other colours: the catalogue in full.
+  const editions = catalogueEditions(designs.products);
+  const storefront = { ...designs, products: new Map([...designs.products, ...editions.products]) };
+  const productPages = loadProductPages(dir, storefront.products, editions.designOf);
   checkProductPages(productPages);
+  const collections = loadCollections(dir, productPages);
 
-  return { websiteConfig, policies, storefront, productPages };
+  return { websiteConfig, policies, storefront, productPages, collections };
 }

@@ -7,11 +7,7 @@ import { expect, test } from "./support/test.ts";
  * pages by their shop links, every other address on the home page.
  */
 test.describe("addresses", () => {
-  for (const address of [
-    "/catalogue/VLM-KU-001/VLM-KU-001-XS/",
-    "/collection/new-arrivals/",
-    "/bag",
-  ]) {
+  for (const address of ["/catalogue/VLM-KU-001/VLM-KU-001-XS/", "/bag"]) {
     test(`${address} reopens its page`, async ({ page }) => {
       const app = new AppStart(page);
       await page.goto(address);
@@ -20,6 +16,14 @@ test.describe("addresses", () => {
       await new RequestedRoutes(page).expectLatest(address);
     });
   }
+
+  test("/collection/new-arrivals/ reopens the collection at its address", async ({ page }) => {
+    await page.goto("/collection/new-arrivals/");
+    await expect(page.getByRole("heading", { name: "New Arrivals", level: 1 })).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === "/collection/new-arrivals/");
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "New Arrivals", level: 1 })).toBeVisible();
+  });
 
   for (const address of ["/checkout_variants", "/search", "/customization", "/nowhere/at/all"]) {
     test(`${address} opens home`, async ({ page }) => {

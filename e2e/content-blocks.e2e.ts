@@ -119,12 +119,15 @@ test.describe("content blocks", () => {
       page_source: "home_page",
     });
 
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === "/");
     await banner.getByRole("button", { name: "Find your pair" }).click();
-    await blocks.expectOpenedCount(2);
-    expect(await blocks.opened.latest()).toBe("/collection/jewellery/");
+    await blocks.expectOpened("/collection/jewellery/");
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === "/");
     // A second banner tap posts the second event; had the button posted one, there would be three.
     await banner.getByRole("button", { name: "Jewellery to Match" }).click();
-    await blocks.expectOpenedCount(3);
+    await blocks.expectOpened("/collection/jewellery/");
     await expect.poll(async () => (await widgetClicks(demo)).length).toBe(2);
   });
 
@@ -191,11 +194,14 @@ test.describe("content blocks", () => {
       page_source: "home_page",
     });
 
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === "/");
     await bar.getByRole("button", { name: "See addresses" }).click();
-    await blocks.expectOpenedCount(2);
-    expect(await blocks.opened.latest()).toBe("/search");
+    await blocks.expectOpened("/search");
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === "/");
     await bar.getByRole("heading", { name: "Find a Velmora studio" }).click();
-    await blocks.expectOpenedCount(3);
+    await blocks.expectOpened("/search");
     await expect.poll(async () => (await widgetClicks(demo)).length).toBe(2);
   });
 

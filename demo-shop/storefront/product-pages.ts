@@ -81,6 +81,8 @@ export interface ProductPageFixtures {
   products: ReadonlyMap<string, JsonObject>;
   /** Each catalogue product as a product page card. */
   cards: ReadonlyMap<string, JsonObject>;
+  /** The design each edition of the catalogue is made from; its page tells the design's story. */
+  designOf: ReadonlyMap<string, string>;
 }
 
 /** The sections of the page a request asks for when it names no page size. */
@@ -158,6 +160,7 @@ function object(value: unknown, where: string): JsonObject {
 export function loadProductPages(
   dir: string,
   products: ReadonlyMap<string, JsonObject>,
+  designOf: ReadonlyMap<string, string> = new Map(),
 ): ProductPageFixtures {
   const file = object(readJson(join(dir, "product-pages.json")), "the file");
   const cards = new Map([...products].map(([id, product]) => [id, pageCard(product)]));
@@ -178,6 +181,10 @@ export function loadProductPages(
   for (const [id, story] of Object.entries(object(file.products, "products"))) {
     if (!products.has(id)) throw new Error(`product-pages.json: products names no product "${id}"`);
     stories.set(id, object(story, `products.${id}`) as unknown as ProductStory);
+  }
+  for (const [edition, design] of designOf) {
+    const story = stories.get(design);
+    if (story) stories.set(edition, story);
   }
   for (const id of products.keys()) {
     if (!stories.has(id)) throw new Error(`product-pages.json: products has no page for "${id}"`);
@@ -244,6 +251,7 @@ export function loadProductPages(
     feeds,
     products,
     cards,
+    designOf,
   };
 }
 
@@ -751,9 +759,18 @@ export function productPageAnswer(
   return { code: 200, data };
 }
 
-/** Every product and SKU that has a page, for the checks at start. */
+/**
+ * Every product and SKU that has a page, for the checks at start. Of the editions of a design,
+ * whose pages are built alike, the first one stands for them all.
+ */
 export function* productPagePairs(fx: ProductPageFixtures): Generator<[string, string]> {
+  const sampled = new Set<string>();
   for (const [shortId, product] of fx.products) {
+    const design = fx.designOf.get(shortId);
+    if (design !== undefined) {
+      if (sampled.has(design)) continue;
+      sampled.add(design);
+    }
     for (const sku of skusOf(product)) yield [shortId, sku.skuId];
   }
 }

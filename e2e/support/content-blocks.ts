@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import type { CollectedEvent } from "../../demo-shop/state.ts";
 import type { DemoShop } from "./demo-shop.ts";
 import { HomeTab } from "./home.ts";
-import { RequestedRoutes } from "./requested-routes.ts";
+import { expectOpenedAt, RequestedRoutes } from "./requested-routes.ts";
 
 /** The content blocks the home page shows, by the kind each block marks itself with. */
 export type ContentBlockKind =
@@ -19,7 +19,7 @@ export type ContentBlockKind =
 
 /** The home page's content blocks as a shopper meets them, and the routes their taps open. */
 export class ContentBlocks {
-  /** The pages the blocks' taps asked for (none of them is built yet). */
+  /** The pages the blocks' taps asked for (the pages not built yet). */
   readonly opened: RequestedRoutes;
   private readonly home: HomeTab;
 
@@ -53,9 +53,9 @@ export class ContentBlocks {
     return block.locator("[data-page-dots] > span");
   }
 
-  /** Waits until the latest tap asked for the page at `address`. */
+  /** Waits until the latest tap opened the page at `address` (or asked for it, when not built). */
   async expectOpened(address: string): Promise<void> {
-    await this.opened.expectLatest(address);
+    await expectOpenedAt(this.page, address);
   }
 
   /** Waits until the taps have asked for `count` pages in all. */

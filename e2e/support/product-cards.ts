@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
-import { RequestedRoutes } from "./requested-routes.ts";
+import { expectOpenedAt, RequestedRoutes } from "./requested-routes.ts";
 
 /** The product grids and carousels of the home tab, as a shopper sees them. */
 export class ProductCards {
-  /** The pages the cards' taps asked for (none of them is built yet). */
+  /** The pages the cards' taps asked for (the pages not built yet). */
   readonly opened: RequestedRoutes;
 
   constructor(private readonly page: Page) {
@@ -35,8 +35,8 @@ export class ProductCards {
     return block.getByTestId("product-card");
   }
 
-  /** Waits until the latest tap asked for the page at `address`. */
+  /** Waits until the latest tap opened the page at `address` (or asked for it, when not built). */
   async expectOpened(address: string): Promise<void> {
-    await this.opened.expectLatest(address);
+    await expectOpenedAt(this.page, address);
   }
 }

@@ -32,3 +32,17 @@ export class RequestedRoutes {
     await expect.poll(() => this.count()).toBe(count);
   }
 }
+
+/**
+ * Waits until a tap has opened the page at `address`: the app shows it (the address bar says so),
+ * or, for a page not built yet, the app asked for it at that address.
+ */
+export async function expectOpenedAt(page: Page, address: string): Promise<void> {
+  const requested = new RequestedRoutes(page);
+  await expect
+    .poll(
+      async () =>
+        new URL(page.url()).pathname === address || (await requested.latest()) === address,
+    )
+    .toBe(true);
+}

@@ -12,6 +12,7 @@ describe("URL launcher", () => {
     ["https://shop.example/track?id=1", "openWindow"],
     ["tel:+919999999999", "navigate"],
     ["whatsapp://send?text=hi", "navigate"],
+    [new URL("/collection/sarees", location.href).href, "openWindow"],
   ] as const)("opens %s", async (url, how) => {
     const { target, launcher: l } = launcher();
     await expect(l.open(url)).resolves.toBe(true);

@@ -1,7 +1,8 @@
 /**
- * Opens links outside the app. Only `https:` pages, `tel:` numbers and WhatsApp's own link form
- * (`whatsapp://send?…`) are opened; anything else (`javascript:`, `data:`, `intent:`, `http:`,
- * text that is no URL) is refused and reported as not opened.
+ * Opens links outside the app. Only `https:` pages, pages of the app's own origin (the shop's
+ * site, which a development or demo server may serve over `http:`), `tel:` numbers and WhatsApp's
+ * own link form (`whatsapp://send?…`) are opened; anything else (`javascript:`, `data:`,
+ * `intent:`, another site's `http:`, text that is no URL) is refused and reported as not opened.
  */
 export type LaunchMode = "external" | "inApp";
 
@@ -26,6 +27,7 @@ export function allowedUrl(url: string): URL | null {
   } catch {
     return null;
   }
+  if (isOwnOrigin(parsed)) return parsed;
   switch (parsed.protocol) {
     case "https:":
       return parsed.hostname ? parsed : null;
@@ -38,6 +40,11 @@ export function allowedUrl(url: string): URL | null {
   }
 }
 
+function isOwnOrigin(url: URL): boolean {
+  if (typeof location === "undefined") return false;
+  return (url.protocol === "http:" || url.protocol === "https:") && url.origin === location.origin;
+}
+
 export function createUrlLauncher(target: LinkTarget): UrlLauncher {
   return {
     open(url, _mode = "external") {
@@ -45,7 +52,7 @@ export function createUrlLauncher(target: LinkTarget): UrlLauncher {
       if (!link) return Promise.resolve(false);
       try {
         // The web has no in-app browser: pages open in a new browsing context in both modes.
-        if (link.protocol === "https:") target.openWindow(link.href);
+        if (link.protocol === "https:" || link.protocol === "http:") target.openWindow(link.href);
         else target.navigate(link.href);
         return Promise.resolve(true);
       } catch {

@@ -7,6 +7,7 @@ import { StoreBindings } from "./store-bindings";
 import { MainBinding } from "../modules/main/bindings/main-binding";
 import { OrdersBinding } from "../modules/orders/bindings/orders-binding";
 import { HomePageBinding } from "../modules/home/bindings/home-page-binding";
+import { BrowseBinding } from "../modules/browse/bindings/browse-binding";
 
 /**
  * The app-wide services, registered when the app object starts and each time "/" opens; a
@@ -22,5 +23,6 @@ export class InitialBinding implements Bindings {
     new StoreBindings().dependencies();
     new HomePageBinding().dependencies();
     new OrdersBinding().dependencies();
+    new BrowseBinding().dependencies();
   }
 }

@@ -1,4 +1,7 @@
 import { defineRoute, type AnyRoute } from "../core/navigation/route";
+import type { NewFilters } from "../data/model/collection/new-filters";
+import type { SelectedFilters } from "../data/model/collection/selected-filters";
+import { collectionSlug } from "../core/utils/collection-slug";
 
 /** The main page's arguments: the bottom tab to show (0, the home tab, when absent). */
 export interface MainArgs {
@@ -27,6 +30,13 @@ export function collectionArgs(
   screenSource: string | null,
 ): CollectionArgs {
   return [link, { previousScreenSource }, { screenSource }];
+}
+
+/** The collection filter page's arguments: the options, the filters in force, the theme. */
+export interface CollectionFilterArgs {
+  newFilters: NewFilters | null;
+  selectedFilters: SelectedFilters;
+  theme: string;
 }
 
 /** The bag's arguments: none, or the screen it was opened from. */
@@ -71,8 +81,7 @@ function productAddress(args: ProductDetailArgs): string | null {
 
 /** The collection's shop address, "/collection/<slug>/": the slug is the link's last segment. */
 function collectionAddress(args: CollectionArgs): string | null {
-  const link = args[0];
-  const slug = segment(link.slice(link.lastIndexOf("/") + 1));
+  const slug = segment(collectionSlug(args[0]));
   return slug ? `/collection/${slug}/` : null;
 }
 
@@ -86,8 +95,18 @@ export const Routes = {
   main: defineRoute<MainArgs | undefined>("/", {
     page: { load: () => import("../modules/main/views/main-page") },
   }),
-  search: defineRoute("/search"),
-  collection: defineRoute<CollectionArgs>("/collection", { address: collectionAddress }),
+  search: defineRoute("/search", {
+    page: { load: () => import("../modules/search/views/search-page") },
+  }),
+  collection: defineRoute<CollectionArgs>("/collection", {
+    page: { load: () => import("../modules/collections/views/collection-page") },
+    address: collectionAddress,
+  }),
+  collectionFilter: defineRoute<CollectionFilterArgs>("/collection_filter", {
+    page: {
+      load: () => import("../modules/collections/widgets/collection-filter/collection-filter"),
+    },
+  }),
   productDetail: defineRoute<ProductDetailArgs>("/product-detail", { address: productAddress }),
   bag: defineRoute<BagArgs>("/bag", { address: () => "/bag" }),
   profile: defineRoute("/profile"),
@@ -99,7 +118,9 @@ export const Routes = {
   customization: defineRoute<CustomizationArgs>("/customization"),
   returnOrder: defineRoute<ArgsMap | undefined>("/return-order"),
   returnOrderConfirm: defineRoute<ArgsMap | undefined>("/return-order-confirm"),
-  browse: defineRoute("/browse"),
+  browse: defineRoute("/browse", {
+    page: { load: () => import("../modules/browse/views/browse-view") },
+  }),
   enlargeImageView: defineRoute<ArgsMap | undefined>("/enlarge_image_view"),
   replaceCallOrder: defineRoute<ArgsMap | undefined>("/replace_call_order"),
   codOptimised: defineRoute<ArgsMap | undefined>("/cod_optimised"),

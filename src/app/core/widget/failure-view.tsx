@@ -10,13 +10,21 @@ export interface FailureViewProps {
   onRetry: () => Promise<unknown> | void;
   /** Fills the screen (start-up) instead of the space of a page or a list. */
   fullScreen?: boolean;
+  /** The button's text; "Retry" unless given. */
+  actionLabel?: string;
 }
 
 /**
  * What the shopper sees when something could not be loaded: a heading, a short message and a
  * Retry that tries again. It needs nothing that is loaded on demand, so it can always be shown.
  */
-export function FailureView({ title, message, onRetry, fullScreen = false }: FailureViewProps) {
+export function FailureView({
+  title,
+  message,
+  onRetry,
+  fullScreen = false,
+  actionLabel = "Retry",
+}: FailureViewProps) {
   const [busy, setBusy] = useState(false);
   const primary = useAppTheme().palette.primary.main;
   const retry = () => {
@@ -38,7 +46,7 @@ export function FailureView({ title, message, onRetry, fullScreen = false }: Fai
         onClick={retry}
         disabled={busy}
       >
-        {busy ? <Spinner size={22} color="inherit" aria-label="Retrying" /> : "Retry"}
+        {busy ? <Spinner size={22} color="inherit" aria-label="Retrying" /> : actionLabel}
       </button>
     </div>
   );

@@ -90,6 +90,22 @@ describe("PagingView", () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it("a view that is not laid out (its page under another) asks nothing", async () => {
+    const load = vi.fn();
+    render(
+      <PagingView label="Items" onLoadNextPage={load} onRefresh={() => Promise.resolve()}>
+        <div />
+      </PagingView>,
+    );
+    const region = screen.getByRole("region", { name: "Items" });
+    Object.defineProperty(region, "clientHeight", { value: 0, configurable: true });
+    Object.defineProperty(region, "scrollHeight", { value: 0, configurable: true });
+    region.appendChild(document.createElement("section"));
+    await Promise.resolve();
+    vi.advanceTimersByTime(5000);
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it("asks nothing while its content says it is still arriving, and asks once it has arrived", async () => {
     const load = vi.fn();
     render(

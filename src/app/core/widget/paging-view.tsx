@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { DeBouncer } from "../utils/debouncer";
 import { Spinner } from "./spinner";
 import styles from "./paging-view.module.css";
@@ -16,6 +25,13 @@ export interface PagingViewProps {
    * (it would ask over and over while offline); scrolling or the list's own Retry asks.
    */
   failed?: boolean;
+}
+
+const ScrollContainer = createContext<HTMLElement | null>(null);
+
+/** The element a paging view scrolls (null outside one, or before it is on the page). */
+export function useScrollContainer(): HTMLElement | null {
+  return useContext(ScrollContainer);
 }
 
 /** Distance of pull, in pixels, that starts a refresh. */
@@ -39,6 +55,8 @@ export function PagingView({
 }: PagingViewProps) {
   const deBouncer = useMemo(() => new DeBouncer(500), []);
   const scroller = useRef<HTMLDivElement>(null);
+  // The scrolling element, for lists inside that draw only what is on the screen.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const lastOffset = useRef(0);
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -71,6 +89,8 @@ export function PagingView({
     fillDeBouncer.run(() => {
       const el = scroller.current;
       if (!el || el.querySelector("[data-arriving]") !== null) return;
+      // A page under another one is not laid out (no height at all): it is not judged either.
+      if (el.clientHeight === 0) return;
       if (!lastFailed.current && el.scrollHeight <= el.clientHeight) loadNext.current();
     });
   }, [fillDeBouncer]);
@@ -109,7 +129,10 @@ export function PagingView({
 
   return (
     <div
-      ref={scroller}
+      ref={(el) => {
+        scroller.current = el;
+        setScrollElement(el);
+      }}
       className={styles.scroller}
       onScroll={onScroll}
       role="region"
@@ -139,7 +162,7 @@ export function PagingView({
           />
         </div>
       )}
-      {children}
+      <ScrollContainer.Provider value={scrollElement}>{children}</ScrollContainer.Provider>
     </div>
   );
 }

@@ -72,6 +72,20 @@ describe("DeepLinkHandler", () => {
     expect(nav.currentRoute?.name).toBe("/");
   });
 
+  it("opens a collection by its slug, and nothing for a link whose slug cannot be read", async () => {
+    nav.setRoutes(withPages([Routes.main, Routes.collection]));
+    await handler.route(link("/collection/%ZZ%"), true);
+    expect(nav.currentRoute?.name).toBe("/");
+    await handler.route(link("/collection/sarees/?utm_source=x"), true);
+    expect(nav.currentRoute?.name).toBe("/collection");
+    expect(nav.arguments).toEqual([
+      "collection/sarees",
+      { previousScreenSource: null },
+      { screenSource: null },
+    ]);
+    expect(nav.current?.address).toBe("/collection/sarees/");
+  });
+
   it("handles the starting link once per process", async () => {
     await handler.handleInitialLink(handler.takeInitialLink());
     await flush();

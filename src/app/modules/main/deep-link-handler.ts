@@ -2,6 +2,7 @@ import { UtmData } from "../../data/model/events/utm-data";
 import { PrefKeys, type PreferenceManager } from "../../data/local/preference/preference-manager";
 import type { AppNavigator } from "../../core/navigation/navigator";
 import { collectionArgs, Routes } from "../../routes/app-routes";
+import { collectionSlug } from "../../core/utils/collection-slug";
 import { appLinks } from "../../../platform/app-links";
 import { autoLoginCode, hasQuery, linkTarget, utmFromLink, type LinkTarget } from "./deep-link";
 
@@ -79,6 +80,8 @@ export class DeepLinkHandler {
         });
         return;
       case "collection":
+        // A link that names no usable collection (an undecodable slug) opens nothing.
+        if (collectionSlug(target.tail) === null) return;
         void nav.toNamed(Routes.collection, collectionArgs(target.tail, null, null));
         return;
       case "bag":

@@ -16,6 +16,11 @@ import { BottomBar, type BottomBarColors } from "./bottom-bar";
 import { TabBadge } from "./tab-badge";
 import { TabIcon } from "./tab-icon";
 import { TabPlaceholder } from "./tab-placeholder";
+import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
+import { SuspenseSlot } from "../../../core/widget/suspense-slot";
+import { ErrorBoundary } from "../../../core/widget/error-boundary";
+import { FailureView } from "../../../core/widget/failure-view";
+import { OFFLINE_MESSAGE } from "../../../core/navigation/navigator-host";
 import HomePage from "../../home/views/home-page";
 import { HomeController } from "../../home/controllers/home-controller";
 import homeIcon from "../../../../assets/images/home.svg";
@@ -25,6 +30,9 @@ import menuIcon from "../../../../assets/images/menu.svg";
 import styles from "./main-page.module.css";
 
 type MainTab = "home" | "orders" | "profile" | "browse";
+
+// The browse tab's code loads when the tab is first shown, keeping it out of the first screen.
+const BrowseView = lazyWithRetry(() => import("../../browse/views/browse-view"));
 
 /** The tab list: home, orders, profile, browse. */
 const TABS: { label: string; icon: string; semantics: string; tab: MainTab }[] = [
@@ -42,6 +50,27 @@ function initialTab(args: unknown): number {
     : 0;
 }
 
+/** The browse tab; a failure to load its code shows a Retry in its place. */
+function BrowseTab() {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ErrorBoundary
+      key={attempt}
+      fallback={() => (
+        <FailureView
+          title="We couldn’t open this page"
+          message={OFFLINE_MESSAGE}
+          onRetry={() => setAttempt((a) => a + 1)}
+        />
+      )}
+    >
+      <SuspenseSlot>
+        <BrowseView />
+      </SuspenseSlot>
+    </ErrorBoundary>
+  );
+}
+
 function tabPage(tab: MainTab): ReactNode {
   switch (tab) {
     case "home":
@@ -51,7 +80,7 @@ function tabPage(tab: MainTab): ReactNode {
     case "profile":
       return <TabPlaceholder title="Profile" />;
     case "browse":
-      return <TabPlaceholder title="Browse" />;
+      return <BrowseTab />;
   }
 }
 

@@ -1,0 +1,558 @@
+import { join } from "node:path";
+import type { JsonObject } from "../../src/app/core/model/codec.ts";
+import { CollectionResponse } from "../../src/app/data/model/collection/collection-response.ts";
+import { SearchResponse } from "../../src/app/data/model/search/search-response.ts";
+import { SearchSuggestionResponse } from "../../src/app/data/model/search/search-suggestion-response.ts";
+import { POSTERS } from "../art/artwork-catalogue.ts";
+import { checkAnswer } from "../check-answer.ts";
+import { isObject, readJson } from "../read-json.ts";
+import { colourName, pictureParts } from "./catalogue-editions.ts";
+import { inr } from "./inr.ts";
+import { pageOf } from "./page-of.ts";
+import { categoryOf, type ProductPageFixtures } from "./product-pages.ts";
+
+/**
+ * The collections and the search of the catalogue, from fixtures/collections.json: each
+ * collection is a rule over the catalogue's products (their category, design, occasion, fabric,
+ * craft and price), shown in its own order; the shop filters a collection by product type, size,
+ * colour and price band, sorts it, and pages it. The search finds products by the words of their
+ * title, type, colour, fabric, craft and occasion.
+ */
+
+interface SortOption {
+  value: string;
+  text: string;
+}
+
+interface PriceBand {
+  min: number;
+  max: number | null;
+}
+
+interface CollectionRule {
+  title: string;
+  /** The collection's own order; popularity unless given. */
+  sort?: string;
+  categories?: string[];
+  designs?: string[];
+  occasions?: string[];
+  fabrics?: string[];
+  crafts?: string[];
+  min_price?: number;
+  max_price?: number;
+  /** Only the first products in the collection's order. */
+  limit?: number;
+  /** Only the most popular products. */
+  top?: number;
+  /** The poster drawn for the collection (art/artwork-catalogue.ts). */
+  cover?: string;
+}
+
+/** What the shop knows of a product to place, filter, sort and find it. */
+interface Facets {
+  id: string;
+  entry: JsonObject;
+  design: string;
+  category: string;
+  type: string;
+  typeLabel: string;
+  sizes: string[];
+  colour: string;
+  price: number;
+  discount: number;
+  popularity: number;
+  /** Larger is newer. */
+  arrival: number;
+  occasion: string;
+  fabric: string;
+  craft: string;
+  /** The words it is found by: the title's, then the others. */
+  titleWords: string[];
+  otherWords: string[];
+}
+
+interface Collection {
+  slug: string;
+  title: string;
+  sort: string;
+  cover: string | null;
+  /** Its products in its own order. */
+  products: Facets[];
+}
+
+export interface CollectionFixtures {
+  sorts: SortOption[];
+  searchSorts: SortOption[];
+  priceBands: PriceBand[];
+  updatedAt: string;
+  collections: ReadonlyMap<string, Collection>;
+  /** Every product, most popular first. */
+  catalogue: Facets[];
+}
+
+/** The filters a collection request asks for, as the app sends them in "selected_filters". */
+export interface RequestedFilters {
+  product_type?: string[];
+  size?: string[];
+  colour?: string[];
+  price_range?: { min: number | null; max: number | null }[];
+}
+
+/** Sizes in the order a shopper reads them. */
+const SIZE_ORDER = ["XS", "S", "M", "L", "XL", "XXL", "Free Size", "One Size"];
+
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+
+/** A word as searched: lower case, a plural "s" dropped ("kurtas" finds "kurta"). */
+function stem(word: string): string {
+  const w = word.toLowerCase();
+  return w.length > 3 && w.endsWith("s") && !w.endsWith("ss") ? w.slice(0, -1) : w;
+}
+
+const wordsOf = (...texts: string[]) =>
+  texts
+    .join(" ")
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter((w) => w !== "")
+    .map(stem);
+
+function rnd(seed: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < seed.length; i++) h = Math.imul(h ^ seed.charCodeAt(i), 16777619);
+  return (h >>> 0) / 4294967296;
+}
+
+function facetsOf(
+  fx: ProductPageFixtures,
+  typeLabels: Readonly<Record<string, string>>,
+  id: string,
+  entry: JsonObject,
+): Facets {
+  const design = fx.designOf.get(id) ?? id;
+  const story = fx.stories.get(id);
+  const category = fx.categories.get(categoryOf(id));
+  const shape = pictureParts(entry).shape;
+  const typeLabel = typeLabels[shape] ?? "";
+  const rating = entry.product_rating as JsonObject | undefined;
+  const skus = (entry.customer_skus as JsonObject[] | undefined) ?? [];
+  const colour = colourName(entry);
+  return {
+    id,
+    entry,
+    design,
+    category: categoryOf(id),
+    // Types go by their name: "Bangles & Kadas" is "bangles-kadas".
+    type: typeLabel.toLowerCase().replace(/[^a-z0-9]+/g, "-"),
+    typeLabel,
+    sizes: skus.map((s) => text(s.size)),
+    colour,
+    price: num(entry.effective_price_numeric),
+    discount: num(entry.discount),
+    popularity: num(rating?.total_ratings) * Math.log(2 + num(rating?.total_reviews)),
+    // The designs came first; their editions arrived over the seasons since.
+    arrival: (fx.designOf.has(id) ? 100 : 0) + rnd(`arrival ${id}`) * 100,
+    occasion: story?.occasion.toLowerCase() ?? "",
+    fabric: story?.fabric.toLowerCase() ?? "",
+    craft: story?.craft.toLowerCase() ?? "",
+    titleWords: wordsOf(text(entry.title)),
+    otherWords: wordsOf(
+      typeLabel,
+      colour,
+      category?.label ?? "",
+      story?.fabric ?? "",
+      story?.craft ?? "",
+      story?.occasion ?? "",
+    ),
+  };
+}
+
+const ORDERS: Readonly<Record<string, (a: Facets, b: Facets) => number>> = {
+  popularity: (a, b) => b.popularity - a.popularity,
+  newest: (a, b) => b.arrival - a.arrival,
+  price_low_to_high: (a, b) => a.price - b.price || b.popularity - a.popularity,
+  price_high_to_low: (a, b) => b.price - a.price || b.popularity - a.popularity,
+  discount: (a, b) => b.discount - a.discount || b.popularity - a.popularity,
+};
+
+function matches(rule: CollectionRule, p: Facets): boolean {
+  const any = (list: string[] | undefined, value: string) =>
+    list === undefined || list.some((w) => value.includes(w));
+  return (
+    (rule.categories === undefined || rule.categories.includes(p.category)) &&
+    (rule.designs === undefined || rule.designs.includes(p.design)) &&
+    any(rule.occasions, p.occasion) &&
+    any(rule.fabrics, p.fabric) &&
+    any(rule.crafts, p.craft) &&
+    (rule.min_price === undefined || p.price >= rule.min_price) &&
+    (rule.max_price === undefined || p.price <= rule.max_price)
+  );
+}
+
+function sortOptions(value: unknown, where: string): SortOption[] {
+  if (!Array.isArray(value) || !value.every((o) => isObject(o) && typeof o.value === "string")) {
+    throw new Error(`collections.json: ${where} must be a list of {"value", "text"}`);
+  }
+  return value as SortOption[];
+}
+
+/** Reads fixtures/collections.json over the catalogue and checks every answer it gives. */
+export function loadCollections(dir: string, fx: ProductPageFixtures): CollectionFixtures {
+  const file = readJson(join(dir, "collections.json"));
+  if (!isObject(file) || !isObject(file.collections) || !isObject(file.product_types)) {
+    throw new Error("collections.json: expected {sorts, price_bands, product_types, collections}");
+  }
+  const sorts = sortOptions(file.sorts, "sorts");
+  const searchSorts = sortOptions(file.search_sorts, "search_sorts");
+  const priceBands = (file.price_bands as PriceBand[]).map((b) => ({
+    min: b.min,
+    max: b.max ?? null,
+  }));
+  const typeLabels = file.product_types as Record<string, string>;
+  const catalogue = [...fx.products]
+    .map(([id, entry]) => facetsOf(fx, typeLabels, id, entry))
+    .sort(ORDERS.popularity);
+
+  const collections = new Map<string, Collection>();
+  for (const [slug, raw] of Object.entries(file.collections)) {
+    const rule = raw as CollectionRule;
+    const sort = rule.sort ?? "popularity";
+    const order = ORDERS[sort];
+    if (!order || !sorts.some((s) => s.value === sort)) {
+      throw new Error(`collections.json: ${slug} sorts by "${sort}", which no sort option is`);
+    }
+    if (rule.cover !== undefined && !Object.hasOwn(POSTERS, rule.cover)) {
+      throw new Error(`collections.json: ${slug} names no poster "${rule.cover}"`);
+    }
+    let products = catalogue.filter((p) => matches(rule, p));
+    if (rule.top !== undefined) products = products.slice(0, rule.top);
+    products = [...products].sort(order);
+    if (rule.limit !== undefined) products = products.slice(0, rule.limit);
+    collections.set(slug, {
+      slug,
+      title: rule.title,
+      sort,
+      cover: rule.cover ? `/assets-demo/art/poster/${rule.cover}.svg` : null,
+      products,
+    });
+  }
+  const fixtures: CollectionFixtures = {
+    sorts,
+    searchSorts,
+    priceBands,
+    updatedAt: text(file.updated_at),
+    collections,
+    catalogue,
+  };
+  checkCollections(fixtures);
+  return fixtures;
+}
+
+// ---- Collections ----
+
+/** Whether a product passes the filters, leaving out one kind (for that kind's counts). */
+function passes(
+  p: Facets,
+  filters: RequestedFilters | null,
+  except?: keyof RequestedFilters,
+): boolean {
+  if (!filters) return true;
+  const { product_type, size, colour, price_range } = filters;
+  if (except !== "product_type" && product_type && !product_type.includes(p.type)) return false;
+  if (except !== "size" && size && !p.sizes.some((s) => size.includes(s))) return false;
+  if (except !== "colour" && colour && !colour.includes(p.colour)) return false;
+  if (except !== "price_range" && price_range) {
+    const inBand = (b: { min: number | null; max: number | null }) =>
+      (b.min === null || p.price >= b.min) && (b.max === null || p.price <= b.max);
+    if (!price_range.some(inBand)) return false;
+  }
+  return true;
+}
+
+/** Counts by value, in first-seen order. */
+function tally(values: Iterable<string>): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+  return counts;
+}
+
+/**
+ * The filter options of a collection: every type, size, colour and price band its products
+ * have, each counted among the products the other kinds of the request leave.
+ */
+function newFilters(
+  fx: CollectionFixtures,
+  c: Collection,
+  filters: RequestedFilters | null,
+): JsonObject {
+  const left = (except: keyof RequestedFilters) =>
+    c.products.filter((p) => passes(p, filters, except));
+  const typeCounts = tally(left("product_type").map((p) => p.type));
+  const types = new Map<string, string>();
+  for (const p of c.products) if (!types.has(p.type)) types.set(p.type, p.typeLabel);
+  const sizeCounts = tally(left("size").flatMap((p) => [...new Set(p.sizes)]));
+  const sizes = [...new Set(c.products.flatMap((p) => p.sizes))].sort(
+    (a, b) => SIZE_ORDER.indexOf(a) - SIZE_ORDER.indexOf(b),
+  );
+  const colourCounts = tally(left("colour").map((p) => p.colour));
+  const colours = [...tally(c.products.map((p) => p.colour))]
+    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+    .map(([value]) => value);
+  const priced = left("price_range");
+  const bands = fx.priceBands.filter((b) =>
+    c.products.some((p) => p.price >= b.min && (b.max === null || p.price <= b.max)),
+  );
+  return {
+    product_types: [...types].map(([value, label]) => ({
+      value,
+      count: typeCounts.get(value) ?? 0,
+      label,
+    })),
+    colors: colours.map((value) => ({ value, count: colourCounts.get(value) ?? 0 })),
+    sizes: sizes.map((value) => ({ value, count: sizeCounts.get(value) ?? 0 })),
+    price_ranges: bands.map((b) => {
+      const count = priced.filter(
+        (p) => p.price >= b.min && (b.max === null || p.price <= b.max),
+      ).length;
+      return b.max === null ? { min: b.min, count } : { min: b.min, max: b.max, count };
+    }),
+    created_at: fx.updatedAt,
+  };
+}
+
+/** The filters applied, as the answer reports them: the kinds the request named. */
+function appliedFilters(filters: RequestedFilters | null): JsonObject {
+  if (!filters) return {};
+  const out: JsonObject = {};
+  if (filters.product_type) out.product_type = filters.product_type;
+  if (filters.size) out.size = filters.size;
+  if (filters.colour) out.colour = filters.colour;
+  if (filters.price_range) {
+    out.price_range = filters.price_range.map((b) =>
+      b.max === null ? { min: b.min } : { min: b.min, max: b.max },
+    );
+  }
+  return out;
+}
+
+/** The collection a slug names, or undefined. */
+export function collectionOf(fx: CollectionFixtures, slug: string): Collection | undefined {
+  return fx.collections.get(slug);
+}
+
+/** Whether a sort value is one a collection is sorted by. */
+export function isCollectionSort(fx: CollectionFixtures, sort: string): boolean {
+  return fx.sorts.some((s) => s.value === sort);
+}
+
+/**
+ * Reads the "selected_filters" of a collection request: a JSON object whose known kinds are lists
+ * (texts; price bands of whole numbers or null). Null when it is not that.
+ */
+export function readRequestedFilters(raw: string): RequestedFilters | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!isObject(value)) return null;
+  const texts = (v: unknown) =>
+    Array.isArray(v) && v.length <= 100 && v.every((s) => typeof s === "string" && s.length <= 100);
+  const bound = (v: unknown) =>
+    v === null || v === undefined || (Number.isInteger(v) && (v as number) >= 0);
+  const out: RequestedFilters = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (key === "product_type" || key === "size" || key === "colour") {
+      if (!texts(v)) return null;
+      out[key] = v as string[];
+    } else if (key === "price_range") {
+      if (!Array.isArray(v) || v.length > 20) return null;
+      const bands: { min: number | null; max: number | null }[] = [];
+      for (const b of v) {
+        if (!isObject(b) || !bound(b.min) || !bound(b.max)) return null;
+        bands.push({
+          min: (b.min as number | undefined) ?? null,
+          max: (b.max as number | undefined) ?? null,
+        });
+      }
+      out.price_range = bands;
+    } else {
+      return null;
+    }
+  }
+  return out;
+}
+
+/** One page of a collection with a filter choice (null: none) and a sort (null: its own). */
+export function collectionAnswer(
+  fx: CollectionFixtures,
+  c: Collection,
+  page: { pageNo: number; pageSize: number },
+  filters: RequestedFilters | null,
+  sort: string | null,
+): JsonObject {
+  const active = sort ?? c.sort;
+  const order = ORDERS[active] ?? ORDERS.popularity!;
+  const shown = c.products.filter((p) => passes(p, filters));
+  const sorted = active === c.sort ? shown : [...shown].sort(order);
+  const { items, hasMore } = pageOf(sorted, page.pageNo, page.pageSize);
+  const option = fx.sorts.find((s) => s.value === active);
+  return {
+    code: 200,
+    data: {
+      cover_pic_src: c.cover,
+      cover_pic_preview_src: c.cover,
+      cover_title: c.title,
+      filters: fx.sorts,
+      active_filter: option ?? { value: active, text: active },
+      entities: items.map((p) => p.entry),
+      meta: { page_no: page.pageNo, page_size: page.pageSize, has_more: hasMore },
+      url_suffix: c.slug,
+      newFilters: newFilters(fx, c, filters),
+      selected_filters: appliedFilters(filters),
+    },
+  };
+}
+
+// ---- Search ----
+
+/** Whether a searched word finds a word of a product: the whole word, or its beginning. */
+const finds = (query: string, word: string) => word.startsWith(query);
+
+/** How well a product answers the words searched; 0 when one of them finds nothing. */
+function score(p: Facets, words: string[]): number {
+  let total = 0;
+  for (const q of words) {
+    if (p.titleWords.some((w) => finds(q, w))) total += 3;
+    else if (p.otherWords.some((w) => finds(q, w))) total += 1;
+    else return 0;
+  }
+  return total;
+}
+
+/** Whether a sort value is one the search offers. */
+export function isSearchSort(fx: CollectionFixtures, sort: string): boolean {
+  return fx.searchSorts.some((s) => s.value === sort);
+}
+
+/** The products a text finds, best first for "relevance"; blank text finds every product. */
+function found(fx: CollectionFixtures, value: string, sort: string): Facets[] {
+  const words = wordsOf(value);
+  const hits =
+    words.length === 0
+      ? fx.catalogue.map((p) => ({ p, s: 1 }))
+      : fx.catalogue.map((p) => ({ p, s: score(p, words) })).filter((h) => h.s > 0);
+  const order = ORDERS[sort];
+  if (order) return hits.map((h) => h.p).sort(order);
+  // Relevance: the better match first, the more popular among equals (the catalogue's order).
+  return hits.sort((a, b) => b.s - a.s).map((h) => h.p);
+}
+
+/** One page of search results. */
+export function searchAnswer(
+  fx: CollectionFixtures,
+  value: string,
+  sort: string,
+  page: { pageNo: number; pageSize: number },
+): JsonObject {
+  const all = found(fx, value, sort);
+  const { items, hasMore } = pageOf(all, page.pageNo, page.pageSize);
+  const option = fx.searchSorts.find((s) => s.value === sort) ?? fx.searchSorts[0];
+  return {
+    code: 200,
+    data: { entities: items.map((p) => p.entry), filters: fx.searchSorts, active_filter: option },
+    meta: {
+      page_no: page.pageNo,
+      page_size: page.pageSize,
+      has_more: hasMore,
+      total_count: all.length,
+    },
+  };
+}
+
+const SUGGESTIONS = 8;
+
+/**
+ * The suggestions for a typed text: the collections whose title it finds, then the products
+ * it finds best (each design once), with a picture and a line of detail.
+ */
+export function suggestionsAnswer(fx: CollectionFixtures, value: string): JsonObject {
+  const words = wordsOf(value);
+  if (words.length === 0) return { code: 200, data: [] };
+  const data: JsonObject[] = [];
+  for (const c of fx.collections.values()) {
+    if (data.length >= 3) break;
+    const titleWords = wordsOf(c.title);
+    const first = c.products[0];
+    if (!first || !words.every((q) => titleWords.some((w) => finds(q, w)))) continue;
+    data.push({
+      media: text(first.entry.src_url),
+      title: c.title,
+      description: `${c.products.length} products`,
+    });
+  }
+  const designs = new Set<string>();
+  for (const p of found(fx, value, "relevance")) {
+    if (data.length >= SUGGESTIONS) break;
+    if (designs.has(p.design)) continue;
+    designs.add(p.design);
+    data.push({
+      media: text(p.entry.src_url),
+      title: text(p.entry.title),
+      description: `${p.typeLabel} · ${inr(p.price)}`,
+    });
+  }
+  return { code: 200, data };
+}
+
+// ---- Checks at start ----
+
+/** Every answer of every collection and of the search, read with the app's models. */
+function checkCollections(fx: CollectionFixtures): void {
+  for (const c of fx.collections.values()) {
+    // The pages differ only in which of the (already checked) products they hold: the first and
+    // the last one are read.
+    const last = Math.max(0, Math.ceil(c.products.length / 10) - 1);
+    for (const pageNo of new Set([0, last])) {
+      checkAnswer(
+        CollectionResponse,
+        collectionAnswer(fx, c, { pageNo, pageSize: 10 }, null, null),
+        `collections.json ${c.slug} (page ${pageNo})`,
+        "CollectionResponse",
+      );
+    }
+    const filtered: RequestedFilters = {
+      product_type: [c.products[0]?.type ?? "kurta"],
+      size: ["M"],
+      colour: ["Red"],
+      price_range: [fx.priceBands[0]!, { min: 5000, max: null }],
+    };
+    for (const sort of fx.sorts) {
+      checkAnswer(
+        CollectionResponse,
+        collectionAnswer(fx, c, { pageNo: 0, pageSize: 10 }, filtered, sort.value),
+        `collections.json ${c.slug} filtered, by ${sort.value}`,
+        "CollectionResponse",
+      );
+    }
+  }
+  for (const sort of fx.searchSorts) {
+    for (const value of [" ", "red kurta", "nothing-like-this"]) {
+      checkAnswer(
+        SearchResponse,
+        searchAnswer(fx, value, sort.value, { pageNo: 0, pageSize: 10 }),
+        `search "${value}" by ${sort.value}`,
+        "SearchResponse",
+      );
+    }
+  }
+  for (const value of ["kur", "silk saree", "zzz"]) {
+    checkAnswer(
+      SearchSuggestionResponse,
+      suggestionsAnswer(fx, value),
+      `suggestions for "${value}"`,
+      "SearchSuggestionResponse",
+    );
+  }
+}

@@ -1,0 +1,238 @@
+import { expectAccessible } from "./support/accessibility.ts";
+import { AppStart } from "./support/app.ts";
+import {
+  CollectionScreen,
+  collectionRequests,
+  expectCollectionRequests,
+  FilterScreen,
+} from "./support/collections.ts";
+import { ContentBlocks } from "./support/content-blocks.ts";
+import { ProductCards } from "./support/product-cards.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import { expect, test } from "./support/test.ts";
+
+const THEMES = ["basic", "glasses", "line", "cosmetics"] as const;
+
+test.describe("collections", () => {
+  test("a banner opens its collection: page 0 of ten, then the next page as the shopper scrolls", async ({
+    page,
+    demo,
+  }) => {
+    const app = new AppStart(page);
+    const blocks = new ContentBlocks(page);
+    const collection = new CollectionScreen(page);
+    await app.open();
+    await app.expectStarted();
+    const banner = await blocks.reveal("banner");
+    await banner.getByRole("button", { name: "Jewellery to Match" }).click();
+
+    await expect(page).toHaveURL((url) => url.pathname === "/collection/jewellery/");
+    await expect(collection.title("Jewellery")).toBeVisible();
+    await expect(collection.products.first()).toBeVisible();
+    const [first] = await expectCollectionRequests(demo, "jewellery", 1);
+    expect(first).toEqual({ page_no: "0", page_size: "10", sale_id: expect.any(String) });
+    await expect
+      .poll(async () =>
+        (await demo.events()).find((e) => e.event_name === "collection_page_opened"),
+      )
+      .toMatchObject({
+        event_data: expect.objectContaining({
+          collection_id: "jewellery",
+          previous_screen_source: "home_page",
+          screen_source: "banner_cross_link",
+        }),
+      });
+
+    await collection.scrollToEnd();
+    const requests = await expectCollectionRequests(demo, "jewellery", 2);
+    expect(requests[1]).toMatchObject({ page_no: "1", page_size: "10" });
+
+    // The back arrow goes back to the main page.
+    await collection.back.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/");
+    await expect(app.mainNavigation).toBeVisible();
+  });
+
+  test("view all of a product block opens its collection", async ({ page }) => {
+    const app = new AppStart(page);
+    const cards = new ProductCards(page);
+    await app.open();
+    await app.expectStarted();
+    await cards.grids.first().getByRole("button", { name: "VIEW ALL" }).click();
+    await cards.expectOpened("/collection/new-arrivals/");
+    await expect(new CollectionScreen(page).title("New Arrivals")).toBeVisible();
+  });
+
+  test("a sort asks again from page 0 with an empty filter choice and the sort, and keeps it for the next pages", async ({
+    page,
+    demo,
+  }) => {
+    const collection = new CollectionScreen(page);
+    await collection.open("kurtas");
+    await expect(collection.products.first()).toBeVisible();
+    await expect(collection.sort).toHaveValue(/.+/);
+    await expect(collection.sort.locator("option:checked")).toHaveText("Popularity");
+
+    await collection.sort.selectOption({ label: "Price Low to High" });
+    const [, sorted] = await expectCollectionRequests(demo, "kurtas", 2);
+    expect(sorted).toMatchObject({
+      page_no: "0",
+      selected_filters: "{}",
+      sort_type: "price_low_to_high",
+    });
+    await expect(collection.sort.locator("option:checked")).toHaveText("Price Low to High");
+
+    await collection.scrollToEnd();
+    const [, , next] = await expectCollectionRequests(demo, "kurtas", 3);
+    expect(next).toMatchObject({ page_no: "1", sort_type: "price_low_to_high" });
+  });
+
+  test("filters show as chips; removing one asks again without it, the last one reloads unfiltered", async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const collection = new CollectionScreen(page);
+    const filter = new FilterScreen(page);
+    await collection.open("kurtas");
+    await expect(collection.products.first()).toBeVisible();
+
+    await collection.filters.click();
+    await expect(filter.showResult).toHaveCount(0);
+    await filter.open("Size");
+    await filter.option("Size", "M").check();
+    await filter.open("Price Range");
+    await filter.option("Price Range", "1000 - 1999").check();
+    await expectAccessible(page, testInfo);
+    await filter.showResult.click();
+
+    const [, filtered] = await expectCollectionRequests(demo, "kurtas", 2);
+    expect(JSON.parse(filtered?.selected_filters ?? "")).toEqual({
+      size: ["M"],
+      price_range: [{ min: 1000, max: 1999 }],
+    });
+    expect(filtered).toMatchObject({ page_no: "0", sort_type: "" });
+    await expect(collection.chips).toHaveText(["M×", "1000 - 1999×"]);
+
+    await collection.removeChip("M").click();
+    await expect(collection.chips).toHaveText(["1000 - 1999×"]);
+    const [, , without] = await expectCollectionRequests(demo, "kurtas", 3);
+    expect(JSON.parse(without?.selected_filters ?? "")).toEqual({
+      price_range: [{ min: 1000, max: 1999 }],
+    });
+
+    await collection.removeChip("1000 - 1999").click();
+    const [, , , unfiltered] = await expectCollectionRequests(demo, "kurtas", 4);
+    expect(unfiltered).toEqual({ page_no: "0", page_size: "10", sale_id: expect.any(String) });
+    await expect(collection.chips).toHaveCount(0);
+  });
+
+  test("the filter page opens on the filters in force; clear all reloads unfiltered; back keeps them", async ({
+    page,
+    demo,
+  }) => {
+    const collection = new CollectionScreen(page);
+    const filter = new FilterScreen(page);
+    await collection.open("sarees");
+    await expect(collection.products.first()).toBeVisible();
+    await collection.filters.click();
+    await filter.open("Colors");
+    await filter.option("Colors", "Indigo").check();
+    await filter.showResult.click();
+    await expect(collection.chips).toHaveText(["Indigo×"]);
+    await expectCollectionRequests(demo, "sarees", 2);
+
+    // Back from the filter page keeps the filters, and asks for nothing.
+    await collection.filters.click();
+    await filter.open("Colors");
+    await expect(filter.option("Colors", "Indigo")).toBeChecked();
+    await expect(filter.showResult).toBeVisible();
+    await page.goBack();
+    await expect(collection.chips).toHaveText(["Indigo×"]);
+    await collection.filters.click();
+    await filter.close.click();
+    await expect(collection.chips).toHaveText(["Indigo×"]);
+    expect(await collectionRequests(demo, "sarees")).toHaveLength(2);
+
+    // Clear all: the collection without filters.
+    await collection.filters.click();
+    await filter.clearAll.click();
+    const [, , cleared] = await expectCollectionRequests(demo, "sarees", 3);
+    expect(cleared).toEqual({ page_no: "0", page_size: "10", sale_id: expect.any(String) });
+    await expect(collection.chips).toHaveCount(0);
+    await expect(collection.title("Sarees")).toBeVisible();
+  });
+
+  test("an empty collection says No Products Found!", async ({ page }, testInfo) => {
+    const collection = new CollectionScreen(page);
+    await collection.open("gift-cards");
+    await expect(collection.title("Gift Cards")).toBeVisible();
+    await expect(collection.empty).toBeVisible();
+    await expect(collection.products).toHaveCount(0);
+    await expectAccessible(page, testInfo);
+  });
+
+  test("a next page that fails offers Try again, and paging goes on", async ({ page, demo }) => {
+    const collection = new CollectionScreen(page);
+    let fail = true;
+    const secondPage = (url: URL) =>
+      url.pathname.endsWith("/collection/new-arrivals") && url.searchParams.get("page_no") === "1";
+    await page.route(secondPage, async (route) => {
+      if (!fail) return route.fallback();
+      await route.fulfill({ status: 503, json: { code: 503, error: "Down" } });
+    });
+    await collection.open("new-arrivals");
+    await expect(collection.products.first()).toBeVisible();
+    await collection.scrollToEnd();
+    await expect(page.getByText("Service Temporarily Unavailable")).toBeVisible();
+    const retry = page.getByRole("button", { name: "Try again" });
+    await expect(retry).toBeVisible();
+    fail = false;
+    await expect(new AppStart(page).toast).toBeHidden();
+    await retry.click();
+    await expect(retry).toHaveCount(0);
+    await expect
+      .poll(async () => (await collectionRequests(demo, "new-arrivals")).map((q) => q.page_no))
+      .toEqual(["0", "1"]);
+  });
+
+  test("a thousand products scroll with only the rows near the screen drawn", async ({ page }) => {
+    const collection = new CollectionScreen(page);
+    await collection.open("new-arrivals");
+    await expect(collection.products.first()).toBeVisible();
+    for (let i = 0; i < 6; i++) {
+      const before = Number(await page.locator("[data-rows]").getAttribute("data-rows"));
+      await collection.scrollToEnd();
+      await expect
+        .poll(async () => Number(await page.locator("[data-rows]").getAttribute("data-rows")))
+        .toBeGreaterThan(before);
+    }
+    expect(
+      Number(await page.locator("[data-rows]").getAttribute("data-rows")),
+    ).toBeGreaterThanOrEqual(35);
+    expect(await collection.products.count()).toBeLessThan(30);
+  });
+
+  for (const theme of THEMES) {
+    test(`the collection and its filter page in the ${theme} theme`, async ({
+      page,
+      demo,
+    }, testInfo) => {
+      await demo.setTheme(theme);
+      const collection = new CollectionScreen(page);
+      const filter = new FilterScreen(page);
+      await collection.open("kurtas");
+      await expect(collection.products.first()).toBeVisible();
+      await collection.filters.click();
+      await filter.open("Size");
+      await filter.option("Size", "M").check();
+      await filter.open("Colors");
+      await filter.option("Colors", "Teal").check();
+      await saveScreenshot(page, `collection-filter-${theme}`);
+      await filter.showResult.click();
+      await expect(collection.chips).toHaveCount(2);
+      await expect(collection.products.first()).toBeVisible();
+      await saveScreenshot(page, `collection-${theme}`);
+      await expectAccessible(page, testInfo);
+    });
+  }
+});

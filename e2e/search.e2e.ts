@@ -1,0 +1,156 @@
+import { expectAccessible } from "./support/accessibility.ts";
+import { AppStart } from "./support/app.ts";
+import { scrollToEnd, searchRequests } from "./support/collections.ts";
+import { HomeTab } from "./support/home.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/test.ts";
+
+const THEMES = ["basic", "glasses", "line", "cosmetics"] as const;
+
+/** Opens the search page from the home page's app bar. */
+async function openSearch(page: Page) {
+  const app = new AppStart(page);
+  await app.open();
+  await app.expectStarted();
+  await new HomeTab(page).search.click();
+  await expect(page).toHaveURL((url) => url.pathname === "/search");
+  const field = page.getByRole("searchbox", { name: "Search" });
+  await expect(field).toBeFocused();
+  await expect(page.getByTestId("product-cell").first()).toBeVisible();
+  return field;
+}
+
+const suggestions = (page: Page) => page.getByRole("region", { name: "Suggestions" });
+const count = (page: Page) => page.getByText(/^\d+ items$/);
+
+test.describe("search", () => {
+  test("opens on the blank search's results, with the sort and the number of products", async ({
+    page,
+    demo,
+  }) => {
+    await openSearch(page);
+    const [first] = await searchRequests(demo);
+    expect(first).toEqual({
+      search_value: " ",
+      sort_type: "relevance",
+      page_no: "0",
+      page_size: "10",
+    });
+    await expect(count(page)).toHaveText("1008 items");
+    await expect(page.getByRole("combobox", { name: "Sort by" })).toHaveValue("Relevance");
+    await expect
+      .poll(() => demo.eventNames())
+      .toEqual(
+        expect.arrayContaining([
+          "search_clicked",
+          "search_results_fetched",
+          "search_screen_loaded",
+        ]),
+      );
+
+    await scrollToEnd(page, "Search");
+    await expect.poll(async () => (await searchRequests(demo)).length).toBe(2);
+    expect((await searchRequests(demo))[1]).toMatchObject({ search_value: " ", page_no: "1" });
+  });
+
+  test("three typed characters show suggestions; a suggestion searches its title", async ({
+    page,
+    demo,
+  }) => {
+    const field = await openSearch(page);
+    await field.pressSequentially("sa");
+    await expect(page.getByRole("button", { name: "Clear" })).toBeVisible();
+    expect(await searchRequests(demo, "suggestions")).toEqual([]);
+    await field.pressSequentially("r");
+    await expect(suggestions(page)).toBeVisible();
+    expect(await searchRequests(demo, "suggestions")).toEqual([{ search_value: "sar" }]);
+    await saveScreenshot(page, "search-suggestions");
+
+    await suggestions(page)
+      .getByRole("button", { name: /^Sarees/ })
+      .click();
+    await expect(suggestions(page)).toHaveCount(0);
+    await expect(field).toHaveValue("Sarees");
+    await expect
+      .poll(async () => (await searchRequests(demo)).at(-1))
+      .toEqual({ search_value: "Sarees", sort_type: "relevance", page_no: "0", page_size: "10" });
+    await expect(count(page)).toHaveText(/^\d+ items$/);
+  });
+
+  test("a submit shorter than three characters says so and searches nothing", async ({
+    page,
+    demo,
+  }) => {
+    const field = await openSearch(page);
+    await field.fill("ab");
+    await field.press("Enter");
+    await expect(page.getByText("Please enter more than 3 characters")).toBeVisible();
+    // The next search that goes out is the next long enough one: the short one sent nothing.
+    await field.fill("saree");
+    await field.press("Enter");
+    await expect
+      .poll(async () => (await searchRequests(demo)).map((q) => q.search_value))
+      .toEqual([" ", "saree"]);
+  });
+
+  test("a submit searches page 0 of the text; a sort asks again; nothing found says so", async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const field = await openSearch(page);
+    await field.fill("red kurta");
+    await field.press("Enter");
+    await expect
+      .poll(async () => (await searchRequests(demo)).at(-1))
+      .toEqual({
+        search_value: "red kurta",
+        sort_type: "relevance",
+        page_no: "0",
+        page_size: "10",
+      });
+    await expect(count(page)).toHaveText(/^\d+ items$/);
+
+    await page.getByRole("combobox", { name: "Sort by" }).selectOption("Price High to Low");
+    await expect
+      .poll(async () => (await searchRequests(demo)).at(-1))
+      .toMatchObject({ search_value: "red kurta", sort_type: "price_high_to_low", page_no: "0" });
+    await expect(page.getByRole("combobox", { name: "Sort by" })).toHaveValue("Price High to Low");
+
+    await field.fill("xyzzy");
+    await field.press("Enter");
+    await expect(page.getByText('No results found for "xyzzy"')).toBeVisible();
+    await expect(count(page)).toHaveCount(0);
+    await expect(page.getByTestId("product-cell")).toHaveCount(0);
+    await expectAccessible(page, testInfo);
+  });
+
+  test("clearing the field brings the blank search back", async ({ page, demo }) => {
+    const field = await openSearch(page);
+    await field.fill("saree");
+    await field.press("Enter");
+    await expect.poll(async () => (await searchRequests(demo)).length).toBe(2);
+    await page.getByRole("button", { name: "Clear" }).click();
+    await expect(field).toHaveValue("");
+    await expect(page.getByRole("button", { name: "Clear" })).toHaveCount(0);
+    await expect
+      .poll(async () => (await searchRequests(demo)).at(-1))
+      .toMatchObject({ search_value: " ", page_no: "0" });
+    await expect(count(page)).toHaveText("1008 items");
+  });
+
+  for (const theme of THEMES) {
+    test(`the search page in the ${theme} theme`, async ({ page, demo }, testInfo) => {
+      await demo.setTheme(theme);
+      const field = await openSearch(page);
+      await field.fill("silk");
+      await field.press("Enter");
+      await expect(count(page)).toHaveText(/^\d+ items$/);
+      await saveScreenshot(page, `search-${theme}`);
+      await field.pressSequentially(" sar");
+      await expect(suggestions(page)).toBeVisible();
+      await saveScreenshot(page, `search-suggestions-${theme}`);
+      await expectAccessible(page, testInfo);
+    });
+  }
+});
