@@ -30,9 +30,9 @@ function pixels(value: string): number {
 }
 
 /**
- * A grid of many cells inside a paging view that draws only the rows near the screen: its rows
- * are measured as they are drawn and positioned in a box as tall as all of them, so a long list
- * scrolls without keeping every cell on the page.
+ * A grid of many cells of one shape inside a paging view that draws only the rows near the screen,
+ * positioned in a box as tall as all of them, so a long list scrolls without keeping every cell
+ * on the page.
  */
 export function VirtualGrid<T>({
   items,
@@ -49,6 +49,7 @@ export function VirtualGrid<T>({
   const box = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [rowGap, setRowGap] = useState(0);
+  const [rowHeight, setRowHeight] = useState(estimateRowHeight);
   const rows = Math.ceil(items.length / columns);
 
   // Where the grid starts in the scrolled content, kept up as the content above it changes.
@@ -73,19 +74,39 @@ export function VirtualGrid<T>({
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateRowHeight,
+    estimateSize: () => rowHeight,
     overscan: 3,
     gap: rowGap,
     scrollMargin: offset,
     initialRect: { width: 393, height: 851 },
   });
 
-  const measureRow = (el: HTMLDivElement | null) => {
-    if (!el) return;
-    virtualizer.measureElement(el);
-    const gap = pixels(getComputedStyle(el).rowGap);
-    if (gap !== rowGap) setRowGap(gap);
-  };
+  // Every row is as tall as the first (its cells have one shape): its height and the gap under it
+  // are read from the first row drawn, again when the grid's width or the rows' look changes, and
+  // never per row, so a row coming into view costs no layout of its own.
+  const looks = JSON.stringify(rowAttributes);
+  const hasRows = rows > 0;
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !hasRows) return;
+    let width = -1;
+    const measure = () => {
+      const first = el.firstElementChild;
+      if (!first || el.clientWidth === width) return;
+      width = el.clientWidth;
+      const height = first.getBoundingClientRect().height;
+      const gap = pixels(getComputedStyle(first).rowGap);
+      // A grid that is not laid out (its page under another) keeps what it had.
+      if (height > 0) setRowHeight((old) => (Math.abs(old - height) < 0.5 ? old : height));
+      setRowGap((old) => (old === gap ? old : gap));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [rowClassName, looks, hasRows]);
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight, rowGap]);
 
   return (
     <div
@@ -102,7 +123,6 @@ export function VirtualGrid<T>({
         return (
           <div
             key={row.key}
-            ref={measureRow}
             data-index={row.index}
             className={`${styles.row} ${rowClassName}`}
             style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
