@@ -54,7 +54,7 @@ export function storefrontRoutes(
     const page = paging(request.query, HOME_PAGE_SIZE);
     if (!page) return refuse(reply, 400, "Invalid page");
     const visitor = state.visitor(headerText(request, "wm_visitor_id"));
-    return homePageAnswer(storefront, page.pageNo, page.pageSize, bagQuantity(visitor));
+    return homePageAnswer(storefront, page.pageNo, page.pageSize, bagQuantity(storefront, visitor));
   });
 
   app.get<{ Params: { id: string }; Querystring: Query }>(
@@ -92,7 +92,9 @@ export function storefrontRoutes(
       const { id } = request.params;
       if (!PATH_ID.test(id)) return refuse(reply, 400, "Invalid page id");
       const page = storefront.customisationPages.get(id);
-      if (!page || request.query.page_type !== "customisation_catalogue") {
+      // The product page names the page type; the bag asks for the page by its id alone.
+      const pageType = request.query.page_type;
+      if (!page || (pageType !== undefined && pageType !== "customisation_catalogue")) {
         return refuse(reply, 404, "Page not found");
       }
       return customisationAnswer(page);

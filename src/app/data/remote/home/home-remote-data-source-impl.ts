@@ -2,14 +2,10 @@ import { ConfigResponse } from "../../../core/model/website-config/config-data";
 import { BaseRemoteSource } from "../../../network/base-remote-source";
 import { DioProvider } from "../../../network/dio-provider";
 import { AppException, GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
-import { BagCountResponse } from "../../model/bag/bag-count-response";
-import { BagResponse } from "../../model/bag/bag-response";
-import { RemoveItemRequest } from "../../model/bag/remove-item-request";
+import { pathSegment } from "../../../network/path-segment";
 import { CheckoutVariantResponse } from "../../model/checkout/checkout-variant-response";
 import { CustomizedResponse } from "../../model/customized/customized-response";
 import { ActiveExchangeStatusResponse } from "../../model/home/active-exchange-status-response";
-import { AddToBagRequest } from "../../model/home/add-to-bag-request";
-import { AddToBagResponse } from "../../model/home/add-to-bag-response";
 import { BumperCouponResponse } from "../../model/home/bumper-coupon-response";
 import { CustomerAppToken } from "../../model/home/customer-app-token";
 import { CustomerAppTokenResponse } from "../../model/home/customer-app-token-response";
@@ -19,12 +15,6 @@ import { HomeTabResponse } from "../../model/home/home-tab-response";
 import { InfiniteProductResponse } from "../../model/home/infinite-product-response";
 import { isApiRelativePath } from "./api-relative-path";
 import type { HomeRemoteDataSource } from "./home-remote-data-source";
-
-/** An id placed in a URL path: one encoded segment, never empty (that would name another resource). */
-function pathSegment(id: string): string {
-  if (id === "") throw new AppException(GENERIC_MESSAGE);
-  return encodeURIComponent(id);
-}
 
 /** The home page's blocks: the path and query of one page of them. */
 export const HOME_PAGE_PATH = "velmora/page/";
@@ -102,22 +92,6 @@ export class HomeRemoteDataSourceImpl extends BaseRemoteSource implements HomeRe
     const path = `velmora/page/${pathSegment(pageShortId)}`;
     const query = { page_type: "customisation_catalogue", page_no: 0, page_size: 20 };
     return this.getJson(CustomizedResponse, path, query);
-  }
-
-  getBagData(saleId: string): Promise<BagResponse> {
-    return this.getJson(BagResponse, "bag/bag/", { sale_id: saleId });
-  }
-
-  removeItem(request: RemoveItemRequest): Promise<BagResponse> {
-    return this.postJson(BagResponse, "bag/bag/", RemoveItemRequest.toJson(request));
-  }
-
-  postAddToBag(request: AddToBagRequest): Promise<AddToBagResponse> {
-    return this.postJson(AddToBagResponse, "bag/bag/", AddToBagRequest.toJson(request));
-  }
-
-  getBagCount(): Promise<BagCountResponse> {
-    return this.getJson(BagCountResponse, "bag/bag/count");
   }
 
   getCheckoutVariants(): Promise<CheckoutVariantResponse> {

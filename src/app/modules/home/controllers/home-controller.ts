@@ -46,7 +46,7 @@ import { firstScreen } from "../../../../platform/first-screen";
 import { firstPictureOf } from "../../../data/model/home/first-picture";
 import { HOME_PAGE_SIZE } from "../../../data/remote/home/home-remote-data-source-impl";
 import { bagSheetContent, customizedSheetContent } from "../widgets/home-quick-sheets";
-import { checkoutPagesToRun } from "./checkout-pages-to-run";
+import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
 
 const HOME_PAGE = "home_page";
 
@@ -586,8 +586,9 @@ export class HomeController extends BaseController {
     );
   }
 
-  private handleBagDataResponse = (response: BagResponse): void => {
-    if (this.closed || (response.data?.catalogues ?? []).length === 0) return;
+  /** A bag answer that a newer one overtook (null) opens nothing. */
+  private handleBagDataResponse = (response: BagResponse | null): void => {
+    if (this.closed || (response?.data?.catalogues ?? []).length === 0) return;
     const open = pickThemeBuilder(this.configData.selectedWebsiteTheme, {
       basic: () => this.getBasicThemeBagData(),
       glass: () => this.getGlassThemeBagData(),
