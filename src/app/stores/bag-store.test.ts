@@ -41,12 +41,7 @@ describe("BagStore", () => {
     const { calls, pending } = deferredCalls();
     const store = new BagStore(calls);
     const older = store.load(query);
-    const newer = store.remove({
-      productId: "P",
-      skuId: "S",
-      removeProduct: true,
-      customisationId: null,
-    });
+    const newer = store.fetchBag("");
     pending[1]!(bagOf(1));
     expect(await newer).toEqual(bagOf(1));
     pending[0]!(bagOf(2));

@@ -73,9 +73,9 @@ export class BagStore {
     return this.calls.postAddToBag(request);
   }
 
-  /** Removes a line; the answer is the bag as it is now (null when a newer one is shown). */
-  remove(request: RemoveItemRequest): Promise<BagResponse | null> {
-    return this.track(this.calls.removeItem(request));
+  /** Removes a line; the caller loads the bag again, as its page asks for it. */
+  remove(request: RemoveItemRequest): Promise<BagResponse> {
+    return this.calls.removeItem(request);
   }
 
   /** Loads the bag as the quick-add sheets show it (null when a newer answer is shown). */

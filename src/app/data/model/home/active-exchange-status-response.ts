@@ -12,3 +12,10 @@ export const ActiveExchangeStatusResponse = model({
   data: field("data", t.model(ActiveExchangeData), { write: "always" }),
 });
 export type ActiveExchangeStatusResponse = ReturnType<typeof ActiveExchangeStatusResponse.empty>;
+
+/** An exchange id as text: the server sends a text; anything else counts as none. */
+export function exchangeIdText(value: unknown): string | null {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  return null;
+}

@@ -21,7 +21,10 @@ import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
 import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
-import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-exchange-status-response";
+import {
+  ActiveExchangeStatusResponse,
+  exchangeIdText,
+} from "../../../data/model/home/active-exchange-status-response";
 import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
 import type { BumperCouponResponse } from "../../../data/model/home/bumper-coupon-response";
@@ -70,13 +73,6 @@ export interface CustomisedResponseArgs {
 
 const isInfiniteProductBlock = (block: Widgets | undefined): block is Widgets =>
   block?.layout === "infinite" && block.type === "product_group";
-
-/** An exchange id as text: the server sends a text; anything else counts as none. */
-function exchangeIdText(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return null;
-}
 
 /**
  * The home tab's controller. It pages in the home page's server-driven blocks, feeds the infinite
