@@ -1,26 +1,10 @@
-import { DecodeError, field, model, t, type Kind } from "../../../core/model/codec";
+import { field, model, t } from "../../../core/model/codec";
+import { dateTime } from "../../../core/model/date-time";
 
-/** ISO 8601 date-times: a date, then a time with an optional fraction and zone. */
-const ISO_DATE_TIME =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-/** A date-time sent as ISO 8601 text, read into a `Date` and written back as ISO 8601 text. */
-const isoDateTime: Kind<Date> = {
-  name: "ISO 8601 date-time",
-  decode(value, path) {
-    const time = typeof value === "string" && ISO_DATE_TIME.test(value) ? Date.parse(value) : NaN;
-    if (Number.isNaN(time)) throw new DecodeError(path, "ISO 8601 date-time", value);
-    return new Date(time);
-  },
-  encode: (value) => value.toISOString(),
-};
-
-/** The offers answer's own meta record. */
-export const OffersMeta = model({ totalCount: field("total_count", t.int) });
-export type OffersMeta = ReturnType<typeof OffersMeta.empty>;
+const required = { required: true } as const;
 
 /** One coupon on offer. */
-export const CouponEntity = model(
+export const Entities = model(
   {
     /** The code that applying the coupon sends. */
     couponCode: field("coupon_code", t.string),
@@ -28,47 +12,51 @@ export const CouponEntity = model(
     title: field("title", t.string),
     subtitle: field("subtitle", t.string),
     rules: field("rules", t.denseList(t.string)),
+    /** Kept as it came: a text, a number or an object. */
     couponIcon: field("coupon_icon", t.any),
-    expiresAt: field("expires_at", isoDateTime),
-    /** The coupon can be applied to the present bag. */
+    expiresAt: field("expires_at", dateTime),
+    /** Whether the coupon applies to the present bag; `reason` says why not. */
     isApplicable: field("is_applicable", t.bool),
     reason: field("reason", t.string),
-    /** "bumper_coupon" marks the bumper coupon. */
     couponUiType: field("coupon_ui_type", t.string),
   },
   { writeEveryKey: true },
 );
-export type CouponEntity = ReturnType<typeof CouponEntity.empty>;
+export type Entities = ReturnType<typeof Entities.empty>;
 
-/** One group of coupons, shown as one section: "special_offers", "checkout_offers", "other_offers". */
+/** One group of coupons, shown as one section ("special_offers", "other_offers", …). */
 export const Coupon = model(
   {
     type: field("type", t.string),
     title: field("title", t.string),
-    entities: field("entities", t.denseList(t.model(CouponEntity)), { required: true }),
+    entities: field("entities", t.denseList(t.model(Entities)), required),
   },
   { writeEveryKey: true },
 );
 export type Coupon = ReturnType<typeof Coupon.empty>;
 
-/** The largest discount the shopper can get and the coupon groups, in server order. */
+/** The count of the offers answer. */
+export const OffersMeta = model(
+  { totalCount: field("total_count", t.int) },
+  { writeEveryKey: true },
+);
+export type OffersMeta = ReturnType<typeof OffersMeta.empty>;
+
+/** The largest discount on offer and the coupon groups. */
 export const OffersData = model(
   {
     maxDiscount: field("max_discount", t.int),
     maxDiscountDisplayString: field("max_discount_display_string", t.string),
-    coupons: field("coupons", t.denseList(t.model(Coupon)), { required: true }),
-    meta: field("meta", t.model(OffersMeta), { required: true }),
+    coupons: field("coupons", t.denseList(t.model(Coupon)), required),
+    meta: field("meta", t.model(OffersMeta), required),
   },
   { writeEveryKey: true },
 );
 export type OffersData = ReturnType<typeof OffersData.empty>;
 
-/** The offers answer; an answer without "data" fails to read. */
+/** The answer of the offers call; an answer without "data" fails. */
 export const OffersResponse = model(
-  {
-    code: field("code", t.int),
-    data: field("data", t.model(OffersData), { required: true }),
-  },
+  { code: field("code", t.int), data: field("data", t.model(OffersData), required) },
   { writeEveryKey: true },
 );
 export type OffersResponse = ReturnType<typeof OffersResponse.empty>;

@@ -1,5 +1,5 @@
 import { BaseRemoteSource } from "../../../network/base-remote-source";
-import { pathSegment } from "../../../network/path-segment";
+import { pathSegment } from "../request-parts";
 import { BagCountResponse } from "../../model/bag/bag-count-response";
 import { BagResponse } from "../../model/bag/bag-response";
 import { OffersResponse } from "../../model/bag/offers-response";

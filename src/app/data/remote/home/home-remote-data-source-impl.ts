@@ -2,7 +2,6 @@ import { ConfigResponse } from "../../../core/model/website-config/config-data";
 import { BaseRemoteSource } from "../../../network/base-remote-source";
 import { DioProvider } from "../../../network/dio-provider";
 import { AppException, GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
-import { pathSegment } from "../../../network/path-segment";
 import { CheckoutVariantResponse } from "../../model/checkout/checkout-variant-response";
 import { CustomizedResponse } from "../../model/customized/customized-response";
 import { ActiveExchangeStatusResponse } from "../../model/home/active-exchange-status-response";
@@ -15,6 +14,12 @@ import { HomeTabResponse } from "../../model/home/home-tab-response";
 import { InfiniteProductResponse } from "../../model/home/infinite-product-response";
 import { isApiRelativePath } from "./api-relative-path";
 import type { HomeRemoteDataSource } from "./home-remote-data-source";
+
+/** An id placed in a URL path: one encoded segment, never empty (that would name another resource). */
+function pathSegment(id: string): string {
+  if (id === "") throw new AppException(GENERIC_MESSAGE);
+  return encodeURIComponent(id);
+}
 
 /** The home page's blocks: the path and query of one page of them. */
 export const HOME_PAGE_PATH = "velmora/page/";
