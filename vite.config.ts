@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { axiosXhrOnly } from "./build/axios-xhr-only";
 import { preloadAppCode } from "./build/preload-app-code";
+import { securityHeadersFile } from "./build/security-headers";
 
 const demoShop = process.env.DEMO_SHOP_URL ?? "http://localhost:8080";
 
@@ -18,6 +19,8 @@ export default defineConfig({
       "src/app/modules/main/views/main-page.tsx",
       "src/app/modules/home/views/home-page.tsx",
     ]),
+    // dist/_headers: the Content-Security-Policy and the other headers the app is served with.
+    securityHeadersFile(),
     VitePWA({
       // src/sw.ts is the worker; the app registers it itself once its first screen is up.
       strategies: "injectManifest",
@@ -71,7 +74,8 @@ export default defineConfig({
   },
   build: {
     target: "es2022",
-    sourcemap: true,
+    // Release builds ship no source maps; the service worker's build follows this setting.
+    sourcemap: false,
   },
   server: {
     // In development the app talks to the demo shop through Vite's proxy.
@@ -80,6 +84,7 @@ export default defineConfig({
       "/__collector": demoShop,
       "/__demo": demoShop,
       "/assets-demo": demoShop,
+      "/fonts": demoShop,
     },
   },
 });

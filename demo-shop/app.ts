@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { registerCompression } from "./compression.ts";
 import { loadFixtures } from "./load-fixtures.ts";
 import { policyPdf } from "./policy-pdf.ts";
@@ -7,9 +7,12 @@ import { artRoutes } from "./routes/art-routes.ts";
 import { bagRoutes } from "./routes/bag-routes.ts";
 import { collectorRoutes } from "./routes/collector-routes.ts";
 import { demoRoutes } from "./routes/demo-routes.ts";
+import { fontRoutes } from "./routes/font-routes.ts";
+import { productPageRoutes } from "./routes/product-page-routes.ts";
 import { shopApiRoutes } from "./routes/shop-api-routes.ts";
-import { staticRoutes } from "./routes/static-routes.ts";
+import { isJsonPath, isPageRequest, staticRoutes } from "./routes/static-routes.ts";
 import { storefrontRoutes } from "./routes/storefront-routes.ts";
+import { loadSecurityHeaders } from "./security.ts";
 import { DemoState, type DemoTheme, type RecordedRequest } from "./state.ts";
 
 export interface DemoShopOptions {
@@ -23,6 +26,8 @@ export interface DemoShopOptions {
   now?: () => number;
   /** The look the website configuration names instead of its fixture's, until a test changes it. */
   theme?: DemoTheme | null;
+  /** Whether the test endpoints (/__demo/) answer other machines too; this one only unless set. */
+  openTestEndpoints?: boolean;
 }
 
 declare module "fastify" {
@@ -35,8 +40,8 @@ declare module "fastify" {
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /**
- * The demo shop: the built app, the shop API under /api/, the event collector and the test
- * endpoints under /__demo/, all on one server. The fixtures are read and checked against the app's
+ * The demo shop: the built app, the shop API under /api/, the event collector, the font catalogue
+ * under /fonts/ and the test endpoints under /__demo/, all on one server. The fixtures are read and checked against the app's
  * models here, so a broken fixture throws before the server starts.
  */
 export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
@@ -46,12 +51,41 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
     [...fixtures.policies].map(([id, policy]) => [id, policyPdf(policy.title, policy.text)]),
   );
 
+  const distDir = options.distDir ?? here("../dist");
+  const security = loadSecurityHeaders(distDir);
+
   const state = new DemoState(now, { theme: options.theme ?? null });
   const app = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true },
+    // A page address the router cannot decode ("/collection/%ZZ%") still opens the app, whose
+    // start page handles any address it does not know.
+    rewriteUrl(request) {
+      const url = request.url ?? "/";
+      const [path = "", query] = splitQuery(url);
+      if (decodes(path) || !isPageRequest(request.method ?? "", path, request.headers.accept)) {
+        return url;
+      }
+      return query === undefined ? "/" : `/?${query}`;
+    },
+    // Any other address it cannot decode is a bad request, answered before any hook runs.
+    frameworkErrors(_error, request, reply) {
+      // Fastify types this reply for any route; this one has no schema.
+      const answer = (reply as unknown as FastifyReply).code(400).headers(security);
+      if (isJsonPath(splitQuery(request.url)[0] ?? "")) {
+        void answer.send({ code: 400, error: "Bad request: the address cannot be decoded" });
+      } else {
+        void answer.type("text/plain; charset=utf-8").send("Bad request");
+      }
+    },
   });
   app.decorate("demoState", state);
+
+  // Every answer carries the headers the app is served with in production.
+  app.addHook("onRequest", (_request, reply, done) => {
+    void reply.headers(security);
+    done();
+  });
   registerCompression(app);
 
   // JSON bodies may be empty (a DELETE with a JSON content type and no body).
@@ -66,7 +100,9 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   // Every request is recorded in arrival order, except the test endpoints' own.
   const records = new WeakMap<FastifyRequest, RecordedRequest>();
   app.addHook("onRequest", (request, _reply, done) => {
-    const path = request.url.split("?")[0] ?? "";
+    // As the client sent it, before a page address the router cannot decode is rewritten.
+    const url = request.originalUrl;
+    const path = splitQuery(url)[0] ?? "";
     if (path === "/__demo" || path.startsWith("/__demo/")) {
       done();
       return;
@@ -78,7 +114,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
       request,
       state.recordRequest({
         method: request.method,
-        url: request.url,
+        url,
         path,
         headers: { ...request.headers },
         rawHeaders,
@@ -88,7 +124,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   });
   app.addHook("preHandler", (request, _reply, done) => {
     const record = records.get(request);
-    if (record && request.body !== undefined) record.body = request.body;
+    if (record && request.body !== undefined) state.setRequestBody(record, request.body);
     done();
   });
 
@@ -103,16 +139,38 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   });
 
   shopApiRoutes(app, { fixtures, state, now });
-  storefrontRoutes(app, { storefront: fixtures.storefront, state, now });
-  bagRoutes(app, { storefront: fixtures.storefront, state });
+  storefrontRoutes(app, {
+    storefront: fixtures.storefront,
+    productPages: fixtures.productPages,
+    state,
+    now,
+  });
+  productPageRoutes(app, { productPages: fixtures.productPages, state });
+  bagRoutes(app, { storefront: fixtures.storefront, productPages: fixtures.productPages, state });
   artRoutes(app);
+  fontRoutes(app);
   collectorRoutes(app, state);
-  demoRoutes(app, state);
+  demoRoutes(app, state, { openToNetwork: options.openTestEndpoints ?? false });
   staticRoutes(app, {
-    distDir: options.distDir ?? here("../dist"),
+    distDir,
     assetsDir: here("./assets"),
     policyPdfs,
   });
 
   return app;
+}
+
+/** The path and the query (without its "?") of a request target. */
+function splitQuery(url: string): [path: string, query: string | undefined] {
+  const at = url.indexOf("?");
+  return at < 0 ? [url, undefined] : [url.slice(0, at), url.slice(at + 1)];
+}
+
+function decodes(path: string): boolean {
+  try {
+    decodeURIComponent(path);
+    return true;
+  } catch {
+    return false;
+  }
 }

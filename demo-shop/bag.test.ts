@@ -260,16 +260,16 @@ describe("personalised lines", () => {
 describe("coupons", () => {
   it("applies a coupon to the bag's subtotal and counts it in the savings", async () => {
     await post("/api/bag/bag/", addBody("VLM-SA-003", "VLM-SA-003-FREE-SIZE", 1));
-    const data = await bag("?coupon_code=FESTIVE10&override_bumper=true");
+    const data = await bag("?coupon_code=VELMORA10&override_bumper=true");
     expect(data.couponData).toMatchObject({
-      appliedCouponCode: "FESTIVE10",
+      appliedCouponCode: "VELMORA10",
       appliedCouponValue: "10%",
-      appliedCouponActualValue: 319,
-      appliedCouponActualValueDisplayString: "₹319",
+      appliedCouponActualValue: 300,
+      appliedCouponActualValueDisplayString: "₹300",
       isBumperCouponApplicable: false,
     });
-    expect(data.bagTotalPrice).toBe(3199 - 319);
-    expect(data.bagSavings).toBe(`You save ₹${(4499 - 3199 + 319).toLocaleString("en-IN")}`);
+    expect(data.bagTotalPrice).toBe(3199 - 300);
+    expect(data.bagSavings).toBe("You save ₹1,600");
   });
 
   it("marks the bumper coupon as the bumper coupon once applied", async () => {
@@ -283,15 +283,14 @@ describe("coupons", () => {
     ["an unknown code", "NOPE", "Coupon code NOPE is not valid"],
     [
       "a bag below the coupon's minimum",
-      "FLAT1000",
-      "Coupon FLAT1000 needs a bag of ₹19,999 or more",
+      "FESTIVE500",
+      "Coupon FESTIVE500: add ₹1,800 more to use this coupon",
     ],
     [
       "a first-order coupon without sign-in",
-      "WELCOME100",
-      "Coupon WELCOME100 is for your first order: sign in to use it",
+      "FIRSTAPP15",
+      "Coupon FIRSTAPP15 is for your first order: sign in to use it",
     ],
-    ["a coupon of the payment step", "PREPAID5", "Coupon PREPAID5 is applied on the payment step"],
   ])("refuses %s with a coupon error entry", async (_case, code, title) => {
     await post("/api/bag/bag/", addBody("VLM-SA-003", "VLM-SA-003-FREE-SIZE", 1));
     const res = await getRaw(`/api/bag/bag/?coupon_code=${code}&override_bumper=true`);
@@ -299,26 +298,30 @@ describe("coupons", () => {
     expect(res.json()).toEqual({ code: 400, errors: [{ error_code: 4001, title }] });
   });
 
-  it("offers the coupons in groups, each applicable or not to the bag as it is", async () => {
+  it("offers the shop's coupons and the bumper coupon, each applicable or not to the bag", async () => {
     await post("/api/bag/bag/", addBody("VLM-SA-003", "VLM-SA-003-FREE-SIZE", 1));
     const offers = OffersResponse.fromJson(await get("/api/coupon/coupons/offers/v2?sale_id="));
     const data = offers.data!;
-    expect(data.coupons?.map((g) => g.type)).toEqual([
-      "special_offers",
-      "checkout_offers",
-      "other_offers",
-    ]);
+    expect(data.coupons?.map((g) => g.type)).toEqual(["special_offers", "other_offers"]);
     const all = (data.coupons ?? []).flatMap((g) => g.entities ?? []);
     expect(Object.fromEntries(all.map((c) => [c.couponCode, c.isApplicable]))).toEqual({
       BUMPER150: true,
-      FESTIVE10: true,
-      PREPAID5: true,
-      WELCOME100: true,
-      FLAT1000: false,
+      VELMORA10: true,
+      FIRSTAPP15: true,
+      FESTIVE500: false,
+      WEDDING2000: false,
     });
     expect(all.find((c) => c.couponCode === "BUMPER150")?.couponUiType).toBe("bumper_coupon");
-    expect(data.maxDiscountDisplayString).toBe("₹319");
+    expect(data.maxDiscountDisplayString).toBe("₹300");
     expect(data.meta?.totalCount).toBe(all.length);
+  });
+
+  it("still offers a product's coupons when the product is named", async () => {
+    const offers = OffersResponse.fromJson(
+      await get("/api/coupon/coupons/offers/v2?product_id=VLM-KU-001&sku_id=VLM-KU-001-M"),
+    );
+    const all = (offers.data?.coupons ?? []).flatMap((g) => g.entities ?? []);
+    expect(all.some((c) => c.couponCode === "BUMPER150")).toBe(false);
   });
 });
 
@@ -354,8 +357,8 @@ describe("an exchange", () => {
     }
   });
 
-  it("refuses an exchange it does not know", async () => {
-    expect((await startExchange("tok-1", "EX-0")).statusCode).toBe(400);
+  it("refuses an exchange without a session or an id", async () => {
+    expect((await startExchange("tok-1", "")).statusCode).toBe(400);
     expect((await startExchange("", "EX-1001")).statusCode).toBe(400);
   });
 });

@@ -4,6 +4,10 @@ import { PoliciesResponse } from "../src/app/data/model/common/policies-response
 import { OrderCountResponse } from "../src/app/data/model/orders/order-count-response.ts";
 import { checkAnswer } from "./check-answer.ts";
 import { isObject, readJson } from "./read-json.ts";
+import { bagCatalogue } from "./storefront/bag-book.ts";
+import { checkBagAnswers } from "./storefront/check-bag-answers.ts";
+import { checkProductPages } from "./storefront/product-page-checks.ts";
+import { loadProductPages, type ProductPageFixtures } from "./storefront/product-pages.ts";
 import {
   loadStorefrontFixtures,
   type StorefrontFixtures,
@@ -23,6 +27,8 @@ export interface Fixtures {
   policies: Map<string, PolicyFixture>;
   /** The catalogue, the home page and the other storefront answers. */
   storefront: StorefrontFixtures;
+  /** The product pages of the catalogue and their calls. */
+  productPages: ProductPageFixtures;
 }
 
 /** Ids a policy may have: letters, digits and hyphens. */
@@ -69,6 +75,9 @@ export function loadFixtures(dir: string): Fixtures {
   );
 
   const storefront = loadStorefrontFixtures(dir);
+  const productPages = loadProductPages(dir, storefront.products);
+  checkProductPages(productPages);
+  checkBagAnswers(bagCatalogue(storefront, productPages));
 
-  return { websiteConfig, policies, storefront };
+  return { websiteConfig, policies, storefront, productPages };
 }

@@ -1,7 +1,8 @@
 /**
  * Starts the demo shop: `PORT` (default 8080) on `HOST` (default 127.0.0.1; set HOST=0.0.0.0 to
  * reach it from another device on the network). `DEMO_SHOP_LOG=1` turns on the request log;
- * `DEMO_THEME` (basic, glasses, line or cosmetics) shows the shop in that look.
+ * `DEMO_THEME` (basic, glasses, line or cosmetics) shows the shop in that look. The test endpoints
+ * (/__demo/) answer this machine only; `DEMO_SHOP_OPEN_TEST_ENDPOINTS=1` opens them to the network.
  */
 import { buildDemoShop } from "./app.ts";
 import { DEMO_THEMES, isDemoTheme, type DemoTheme } from "./state.ts";
@@ -27,7 +28,11 @@ async function main(): Promise<void> {
   const theme = themeSetting(process.env.DEMO_THEME);
   const host =
     process.env.HOST !== undefined && process.env.HOST !== "" ? process.env.HOST : "127.0.0.1";
-  const app = buildDemoShop({ logger: process.env.DEMO_SHOP_LOG === "1", theme });
+  const app = buildDemoShop({
+    logger: process.env.DEMO_SHOP_LOG === "1",
+    theme,
+    openTestEndpoints: process.env.DEMO_SHOP_OPEN_TEST_ENDPOINTS === "1",
+  });
   await app.listen({ port, host });
 
   const address = app.server.address();

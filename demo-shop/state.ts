@@ -87,6 +87,8 @@ export const isDemoTheme = (value: unknown): value is DemoTheme =>
 export interface DemoStateOptions {
   /** The theme the configuration answers with instead of its fixture's, until changed. */
   theme?: DemoTheme | null;
+  /** What the logs keep at most; `RECORD_LIMITS` unless given. */
+  limits?: Partial<Record<keyof typeof RECORD_LIMITS, RecordLimits>>;
 }
 
 /** What the shop keeps for one session token. */
@@ -102,14 +104,89 @@ export interface SessionState {
 /** The demo shop's stand-in for a returning shopper: two orders on their way. */
 const DEFAULT_OPEN_ORDERS = 2;
 
-/** Request records kept at most; the oldest are dropped first, so a long run stays small. */
-const MAX_REQUESTS = 5000;
-const MAX_EVENTS = 5000;
+/** How much of one kind of record the shop keeps: a number of records and their size in bytes. */
+export interface RecordLimits {
+  count: number;
+  bytes: number;
+}
+
+/**
+ * What each log keeps at most; the oldest records are dropped first, so a long run stays small
+ * even when the app posts large bodies (a collector post may be close to a megabyte).
+ */
+export const RECORD_LIMITS: Readonly<Record<"requests" | "events" | "sms", RecordLimits>> = {
+  requests: { count: 5000, bytes: 16 * 1024 * 1024 },
+  events: { count: 5000, bytes: 16 * 1024 * 1024 },
+  sms: { count: 1000, bytes: 1024 * 1024 },
+};
+
+/** About the memory a record takes: the length of its JSON text. */
+function sizeOf(record: unknown): number {
+  try {
+    return Buffer.byteLength(JSON.stringify(record) ?? "");
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Records in arrival order within a number and a size; adding one drops the oldest until both
+ * fit. The newest record is always kept, whatever its size.
+ */
+export class RecordLog<T> {
+  readonly items: T[] = [];
+  private readonly sizes: number[] = [];
+  private totalBytes = 0;
+
+  constructor(private readonly limits: RecordLimits) {}
+
+  /** The size of what is kept, in bytes. */
+  get bytes(): number {
+    return this.totalBytes;
+  }
+
+  add(item: T): T {
+    this.items.push(item);
+    this.sizes.push(0);
+    this.measure(item);
+    return item;
+  }
+
+  /** Measures a kept record again after it changed (its body arrived), then trims the log. */
+  measure(item: T): void {
+    const index = this.items.lastIndexOf(item);
+    if (index < 0) return;
+    const size = sizeOf(item);
+    this.totalBytes += size - (this.sizes[index] ?? 0);
+    this.sizes[index] = size;
+    this.trim();
+  }
+
+  clear(): void {
+    this.items.length = 0;
+    this.sizes.length = 0;
+    this.totalBytes = 0;
+  }
+
+  private trim(): void {
+    let drop = 0;
+    while (
+      this.items.length - drop > 1 &&
+      (this.items.length - drop > this.limits.count || this.totalBytes > this.limits.bytes)
+    ) {
+      this.totalBytes -= this.sizes[drop] ?? 0;
+      drop++;
+    }
+    if (drop === 0) return;
+    this.items.splice(0, drop);
+    this.sizes.splice(0, drop);
+  }
+}
 
 export class DemoState {
-  readonly requests: RecordedRequest[] = [];
-  readonly events: CollectedEvent[] = [];
-  readonly smsOutbox: SmsMessage[] = [];
+  private readonly requestLog: RecordLog<RecordedRequest>;
+  private readonly eventLog: RecordLog<CollectedEvent>;
+  private readonly smsLog: RecordLog<SmsMessage>;
   private readonly visitors = new Map<string, VisitorState>();
   private readonly sessions = new Map<string, SessionState>();
   private nextRequestSeq = 1;
@@ -126,6 +203,30 @@ export class DemoState {
   ) {
     this.defaultTheme = options.theme ?? null;
     this.theme = this.defaultTheme;
+    const limits = { ...RECORD_LIMITS, ...options.limits };
+    this.requestLog = new RecordLog(limits.requests);
+    this.eventLog = new RecordLog(limits.events);
+    this.smsLog = new RecordLog(limits.sms);
+  }
+
+  /** The recorded requests, oldest first. */
+  get requests(): readonly RecordedRequest[] {
+    return this.requestLog.items;
+  }
+
+  /** The collected events, oldest first. */
+  get events(): readonly CollectedEvent[] {
+    return this.eventLog.items;
+  }
+
+  /** The text messages sent, oldest first. */
+  get smsOutbox(): readonly SmsMessage[] {
+    return this.smsLog.items;
+  }
+
+  /** The size in bytes of what the logs keep, each about the length of its records' JSON. */
+  get recordedBytes(): { requests: number; events: number; sms: number } {
+    return { requests: this.requestLog.bytes, events: this.eventLog.bytes, sms: this.smsLog.bytes };
   }
 
   recordRequest(entry: Omit<RecordedRequest, "seq" | "receivedAt">): RecordedRequest {
@@ -134,10 +235,13 @@ export class DemoState {
       receivedAt: this.now(),
       ...entry,
     };
-    this.requests.push(record);
-    if (this.requests.length > MAX_REQUESTS)
-      this.requests.splice(0, this.requests.length - MAX_REQUESTS);
-    return record;
+    return this.requestLog.add(record);
+  }
+
+  /** Keeps the parsed body with its request's record. */
+  setRequestBody(record: RecordedRequest, body: unknown): void {
+    record.body = body;
+    this.requestLog.measure(record);
   }
 
   /** Recorded requests whose path starts with `pathPrefix` (all when it is empty). */
@@ -146,28 +250,24 @@ export class DemoState {
   }
 
   clearRequests(): void {
-    this.requests.length = 0;
+    this.requestLog.clear();
   }
 
   recordEvent(entry: Omit<CollectedEvent, "seq" | "receivedAt">): CollectedEvent {
     const record: CollectedEvent = { seq: this.nextEventSeq++, receivedAt: this.now(), ...entry };
-    this.events.push(record);
-    if (this.events.length > MAX_EVENTS) this.events.splice(0, this.events.length - MAX_EVENTS);
-    return record;
+    return this.eventLog.add(record);
   }
 
   clearEvents(): void {
-    this.events.length = 0;
+    this.eventLog.clear();
   }
 
   sendSms(to: string, text: string): SmsMessage {
-    const message: SmsMessage = { seq: this.nextSmsSeq++, sentAt: this.now(), to, text };
-    this.smsOutbox.push(message);
-    return message;
+    return this.smsLog.add({ seq: this.nextSmsSeq++, sentAt: this.now(), to, text });
   }
 
   clearSms(): void {
-    this.smsOutbox.length = 0;
+    this.smsLog.clear();
   }
 
   /** The state of one device, created on first sight. An empty id has no state. */

@@ -174,7 +174,7 @@ describe("the other storefront calls", () => {
       payload: { theme: "neon" },
     });
     expect(bad.statusCode).toBe(400);
-    await app.inject({ method: "POST", url: "/__demo/reset" });
+    await app.inject({ method: "POST", url: "/__demo/reset", payload: {} });
     expect(await theme()).toBe("line");
   });
 

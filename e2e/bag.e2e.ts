@@ -207,16 +207,16 @@ test.describe("offers and coupons", () => {
     await bag.open();
     await bag.main.getByRole("button", { name: "OFFERS" }).click();
     const offers = page.getByRole("region", { name: "All Offers & Coupons" });
-    await expect(offers.getByText("10% off on orders above ₹1,999")).toBeVisible();
+    await expect(offers.getByText("10% off your order")).toBeVisible();
     await saveScreenshot(page, "bag-offers-sheet");
     await expectAccessible(page, testInfo);
 
-    const festive = offers.getByRole("group", { name: "10% off on orders above ₹1,999" });
+    const festive = offers.getByRole("group", { name: "10% off your order" });
     await festive.getByRole("button", { name: "APPLY" }).click();
     await expect(offers).toBeHidden();
-    await expect(bag.main.getByText("You've saved ₹319!")).toBeVisible();
+    await expect(bag.main.getByText("You've saved ₹300!")).toBeVisible();
     await expect(bag.main.getByText("Offer Applied!")).toBeVisible();
-    await expect(bag.bar.getByText("You save ₹1,619")).toBeVisible();
+    await expect(bag.bar.getByText("You save ₹1,600")).toBeVisible();
     await expect.poll(async () => (await eventsNamed(demo, "offer_applied")).length).toBe(1);
     await saveScreenshot(page, "bag-coupon-applied");
 
@@ -224,17 +224,17 @@ test.describe("offers and coupons", () => {
     await expect(festive.getByRole("button", { name: "APPLIED" })).toBeVisible();
     await festive.getByRole("button", { name: "Know More" }).click();
     const details = page.getByRole("region", { name: "Offer" });
-    await expect(details.getByText("Valid on orders of ₹1,999 or more")).toBeVisible();
+    await expect(details.getByText("On orders of ₹999 and above")).toBeVisible();
     await saveScreenshot(page, "bag-offer-details");
     await expectAccessible(page, testInfo);
     await details.getByRole("button", { name: "Remove Offer" }).click();
     await expect(details).toBeHidden();
     await expect(bag.main.getByRole("button", { name: "OFFERS" })).toBeVisible();
-    await expect(bag.main.getByText("You've saved ₹319!")).toBeHidden();
+    await expect(bag.main.getByText("You've saved ₹300!")).toBeHidden();
     // Each opening of the offers sheet posted once.
     expect((await eventsNamed(demo, "offer_clicked")).map((e) => e.event_data)).toMatchObject([
-      { screen_source: "bag", offer_pre_applied: "false", offer_count: 3 },
-      { screen_source: "bag", offer_pre_applied: "true", offer_count: 3 },
+      { screen_source: "bag", offer_pre_applied: "false", offer_count: 2 },
+      { screen_source: "bag", offer_pre_applied: "true", offer_count: 2 },
     ]);
   });
 
@@ -247,10 +247,10 @@ test.describe("offers and coupons", () => {
     await bag.open();
     await bag.main.getByRole("button", { name: "OFFERS" }).click();
     const offers = page.getByRole("region", { name: "All Offers & Coupons" });
-    const welcome = offers.getByRole("group", { name: "₹100 off your first order" });
+    const welcome = offers.getByRole("group", { name: "15% off your first app order" });
     await welcome.getByRole("button", { name: "APPLY" }).click();
     await expect(bag.toast).toHaveText(
-      "Coupon WELCOME100 is for your first order: sign in to use it",
+      "Coupon FIRSTAPP15 is for your first order: sign in to use it",
     );
     await expect(offers).toBeHidden();
     await expect(bag.title).toBeVisible();

@@ -31,8 +31,13 @@ function afterFirstPaint(): Promise<void> {
 // while the interface code is still downloading. That code runs once the splash is painted:
 // evaluating it first (on a slow phone, or with the code already in the offline copy) would hold
 // the first paint back. It downloads meanwhile (index.html preloads it).
+// When the app's code cannot be downloaded, the page's boot guard tries again by reloading the
+// page, then says so on the splash with a Retry (public/boot-guard.js).
+const bootFailed = () => document.dispatchEvent(new Event("app:boot-failed"));
 const early = import("./app/early-start").then((m) => m.startEarly());
+early.catch(bootFailed);
 
-void afterFirstPaint()
+afterFirstPaint()
   .then(() => import("./start-app"))
-  .then((m) => m.startApp(early));
+  .then((m) => m.startApp(early))
+  .catch(bootFailed);

@@ -7,11 +7,22 @@ import "./index.css";
 import { main } from "./app/start-up";
 import type { EarlyStart } from "./app/early-start";
 import { createApplication } from "./app/app-root";
-import { lazy, Suspense } from "react";
+import StartupErrorView from "./app/startup-error-view";
 import { firstScreen } from "./platform/first-screen";
 
-// Only shown when the first start fails: kept out of the first screen's bundle.
-const StartupErrorView = lazy(() => import("./app/startup-error-view"));
+/**
+ * The React root. Render errors reach `report` whether an error boundary caught them (the boundary
+ * then shows its fallback) or nothing did; caught ones are still logged, as React does by default.
+ */
+export function createAppRoot(container: Element, report: (error: unknown) => void): Root {
+  return createRoot(container, {
+    onUncaughtError: (error) => report(error),
+    onCaughtError: (error) => {
+      console.error(error);
+      report(error);
+    },
+  });
+}
 
 /** Mounts the app and runs start-up on from what the page's entry has begun. */
 export function startApp(early: Promise<EarlyStart>): void {
@@ -20,9 +31,7 @@ export function startApp(early: Promise<EarlyStart>): void {
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");
 
-  const root: Root = createRoot(container, {
-    onUncaughtError: (error) => recordFrameworkError?.(error),
-  });
+  const root = createAppRoot(container, (error) => recordFrameworkError?.(error));
 
   // The bundled fonts load once the first screen's top content is on the page.
   void firstScreen.whenComplete().then(() => import("./app/bundled-fonts"));
@@ -42,9 +51,7 @@ export function startApp(early: Promise<EarlyStart>): void {
       render: (node) => root.render(node),
       createApplication,
       createStartupError: (message, retry) => (
-        <Suspense fallback={null}>
-          <StartupErrorView message={message} onRetry={retry} />
-        </Suspense>
+        <StartupErrorView message={message} onRetry={retry} />
       ),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       installFrameworkErrorHook: (record) => {

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_APP_VERSION?: string;
   readonly VITE_VERIFIED_BADGE_URL?: string;
   readonly VITE_FONTS_CSS_URL?: string;
+  readonly VITE_PICTURE_HOSTS?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;

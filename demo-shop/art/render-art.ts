@@ -10,7 +10,9 @@ import { svgText } from "./svg-text.ts";
  * distinct pictures without a drawn file for each:
  *
  * - product/<shape>-<colour>-<print>.svg: a piece on its backdrop, 600 × 800 ("kurta-indigo-dabu",
- *   "jhumka-gold-emerald"); "-detail" before ".svg" gives a close-up of its cloth or stones;
+ *   "jhumka-gold-emerald"); before ".svg", "-detail" gives a close-up of its cloth or stones,
+ *   "-angle" the piece turned the other way and "-styled" the piece in an arched alcove of the studio;
+ * - chart/<shape>.svg: the size chart of a garment with sizes (kurta, lehenga), 600 × 800;
  * - category/<shape>-<colour>-<print>.svg: the piece on a round tile, 400 × 400;
  * - banner/<id>.svg: a banner picture (its words are drawn by the block), 1200 × 600;
  * - poster/<id>.svg: a collection poster, 600 × 800;
@@ -45,6 +47,8 @@ function draw(kind: string, name: string): string | null {
       return story(name);
     case "avatar":
       return avatar(name);
+    case "chart":
+      return sizeChart(name);
     default:
       return null;
   }
@@ -69,24 +73,103 @@ function piece(name: string, idPrefix: string): Drawing | null {
 
 const words = (name: string) => name.split("-").join(" ");
 
+/** The views of a product picture, by the suffix of its name; no suffix is the front view. */
+const PRODUCT_VIEWS = ["detail", "angle", "styled"] as const;
+type ProductView = (typeof PRODUCT_VIEWS)[number] | "front";
+
 function product(name: string): string | null {
-  const detail = name.endsWith("-detail");
-  const base = detail ? name.slice(0, -"-detail".length) : name;
+  const suffix = PRODUCT_VIEWS.find((v) => name.endsWith(`-${v}`));
+  const view: ProductView = suffix ?? "front";
+  const base = suffix ? name.slice(0, -(suffix.length + 1)) : name;
   const drawing = piece(base, "g");
   if (!drawing) return null;
   const frame = `<rect width="600" height="800" fill="${drawing.bg}"/>`;
-  if (!detail) {
-    return doc(600, 800, words(base), `<defs>${drawing.defs}</defs>${frame}${drawing.body}`);
+  switch (view) {
+    case "front":
+      return doc(600, 800, words(base), `<defs>${drawing.defs}</defs>${frame}${drawing.body}`);
+    case "detail": {
+      // The close-up: the middle of the piece, enlarged.
+      const { x, y } = drawing.focus;
+      const zoom = `<g transform="translate(300 400) scale(2.1) translate(${-x} ${-y})">${drawing.body}</g>`;
+      return doc(
+        600,
+        800,
+        `${words(base)}, close-up`,
+        `<defs>${drawing.defs}<clipPath id="frame"><rect width="600" height="800"/></clipPath></defs>${frame}<g clip-path="url(#frame)">${zoom}</g>`,
+      );
+    }
+    case "angle":
+      // Another angle: the piece turned, under a light from the other side.
+      return doc(
+        600,
+        800,
+        `${words(base)}, another angle`,
+        `<defs>${drawing.defs}<linearGradient id="light" x1="1" x2="0"><stop offset="0" stop-color="#fff" stop-opacity="0.35"/><stop offset="1" stop-color="#000" stop-opacity="0.08"/></linearGradient></defs>` +
+          `${frame}<rect width="600" height="800" fill="url(#light)"/>` +
+          `<g transform="translate(600 0) scale(-1 1)">${drawing.body}</g>`,
+      );
+    case "styled":
+      // Styled in the studio: the piece smaller, in an arched alcove with a plinth.
+      return doc(
+        600,
+        800,
+        `${words(base)}, styled`,
+        `<defs>${drawing.defs}<clipPath id="alcove"><path d="${arch(110, 70, 380, 620)}"/></clipPath></defs>` +
+          `<rect width="600" height="800" fill="#F4EFE6"/>` +
+          mandala(520, 110, 150, "#B08D57") +
+          `<rect y="690" width="600" height="110" fill="#E3D8C6"/>` +
+          `<path d="${arch(110, 70, 380, 620)}" fill="${drawing.bg}"/>` +
+          `<g clip-path="url(#alcove)"><g transform="translate(300 390) scale(0.78) translate(-300 -420)">${drawing.body}</g></g>` +
+          `<path d="${arch(110, 70, 380, 620)}" fill="none" stroke="#B08D57" stroke-width="6"/>` +
+          `<rect x="150" y="690" width="300" height="26" rx="6" fill="#CDBFA8"/>`,
+      );
   }
-  // The close-up: the middle of the piece, enlarged.
-  const { x, y } = drawing.focus;
-  const zoom = `<g transform="translate(300 400) scale(2.1) translate(${-x} ${-y})">${drawing.body}</g>`;
-  return doc(
-    600,
-    800,
-    `${words(base)}, close-up`,
-    `<defs>${drawing.defs}<clipPath id="frame"><rect width="600" height="800"/></clipPath></defs>${frame}<g clip-path="url(#frame)">${zoom}</g>`,
+}
+
+/** The measurements of the size charts, in inches: bust, waist, length by size. */
+const SIZE_CHARTS: Readonly<
+  Record<string, readonly (readonly [string, number, number, number])[]>
+> = {
+  kurta: [
+    ["XS", 32, 26, 44],
+    ["S", 34, 28, 44],
+    ["M", 36, 30, 45],
+    ["L", 38, 32, 45],
+    ["XL", 40, 34, 46],
+    ["XXL", 42, 36, 46],
+  ],
+  lehenga: [
+    ["S", 34, 28, 41],
+    ["M", 36, 30, 41],
+    ["L", 38, 32, 42],
+    ["XL", 40, 34, 42],
+  ],
+};
+
+/** A size chart: a table of the garment's sizes and measurements, 600 × 800. */
+function sizeChart(shape: string): string | null {
+  const rows = Object.hasOwn(SIZE_CHARTS, shape) ? SIZE_CHARTS[shape] : undefined;
+  if (!rows) return null;
+  const p = PALETTES.ivory as Palette;
+  const cols = [90, 240, 370, 500];
+  const cell = (x: number, y: number, text: string, weight = 400, fill = p.ink) =>
+    `<text x="${x}" y="${y}" font-family="${SERIF}" font-size="28" font-weight="${weight}" text-anchor="middle" fill="${fill}">${svgText(text)}</text>`;
+  let body = `<rect width="600" height="800" fill="${p.bg}"/>`;
+  body += `<text x="300" y="110" font-family="${SERIF}" font-size="44" text-anchor="middle" fill="${p.ink}">${svgText(`${words(shape)} size chart`)}</text>`;
+  body += `<text x="300" y="150" font-family="${SERIF}" font-size="22" text-anchor="middle" fill="${p.accent}">Measurements in inches</text>`;
+  body += `<rect x="40" y="190" width="520" height="64" fill="${p.trim}" opacity="0.9"/>`;
+  ["Size", "Bust", "Waist", "Length"].forEach(
+    (h, i) => (body += cell(cols[i] ?? 0, 232, h, 700, "#FFFFFF")),
   );
+  rows.forEach(([size, bust, waist, length], r) => {
+    const y = 254 + r * 72;
+    if (r % 2 === 1)
+      body += `<rect x="40" y="${y}" width="520" height="72" fill="#FFFFFF" opacity="0.7"/>`;
+    [size, String(bust), String(waist), String(length)].forEach(
+      (v, i) => (body += cell(cols[i] ?? 0, y + 46, v, i === 0 ? 700 : 400)),
+    );
+  });
+  return doc(600, 800, `${words(shape)} size chart`, body);
 }
 
 function category(name: string): string | null {

@@ -5,25 +5,32 @@ import type { DemoState, VisitorState } from "../state.ts";
 import {
   addToBag,
   bagAnswer,
+  bagCatalogue,
   bagQuantity,
   clearBag,
   couponBag,
-  isDemoExchange,
   isRefusal,
   removeFromBag,
   seedBag,
   type BagRefusal,
 } from "../storefront/bag-book.ts";
-import { offersAnswer } from "../storefront/bag-coupons.ts";
+import { bagOffersAnswer } from "../storefront/bag-coupons.ts";
+import { offersAnswer, type ProductPageFixtures } from "../storefront/product-pages.ts";
+import { PATH_ID } from "../storefront/storefront-fixtures.ts";
 import { bagCountAnswer } from "../storefront/storefront-answers.ts";
 import type { StorefrontFixtures } from "../storefront/storefront-fixtures.ts";
 
 export interface BagRoutesContext {
   storefront: StorefrontFixtures;
+  productPages: ProductPageFixtures;
   state: DemoState;
 }
 
 type Query = Record<string, unknown>;
+
+/** A query value that names a product or SKU, or null when it is missing or of another form. */
+const queryId = (value: unknown): string | null =>
+  typeof value === "string" && PATH_ID.test(value) ? value : null;
 
 const queryText = (query: Query, key: string): string =>
   typeof query[key] === "string" ? query[key] : "";
@@ -43,7 +50,11 @@ function send(reply: FastifyReply, result: JsonObject | BagRefusal) {
  * over-stock lines); POST /__demo/exchange {"token", "exchange_parent_id"} starts an exchange for
  * a session (null ends it).
  */
-export function bagRoutes(app: FastifyInstance, { storefront, state }: BagRoutesContext): void {
+export function bagRoutes(
+  app: FastifyInstance,
+  { storefront, productPages, state }: BagRoutesContext,
+): void {
+  const catalogue = bagCatalogue(storefront, productPages);
   const visitorOf = (request: FastifyRequest): VisitorState | undefined =>
     state.visitor(headerText(request, "wm_visitor_id"));
 
@@ -51,7 +62,7 @@ export function bagRoutes(app: FastifyInstance, { storefront, state }: BagRoutes
     const { query } = request;
     const session = state.session(headerText(request, "token"));
     const exchange = queryText(query, "exchange_parent_id");
-    const result = bagAnswer(storefront, visitorOf(request)?.bag ?? [], {
+    const result = bagAnswer(catalogue, visitorOf(request)?.bag ?? [], {
       couponCode: queryText(query, "coupon_code"),
       overrideBumper: query.override_bumper === "true",
       exchangeParentId: session && session.activeExchangeParentId === exchange ? exchange : "",
@@ -62,7 +73,7 @@ export function bagRoutes(app: FastifyInstance, { storefront, state }: BagRoutes
   });
 
   app.get("/api/bag/bag/count", (request) =>
-    bagCountAnswer(bagQuantity(storefront, visitorOf(request))),
+    bagCountAnswer(bagQuantity(catalogue, visitorOf(request))),
   );
 
   app.post<{ Body: unknown }>("/api/bag/bag/", (request, reply) => {
@@ -72,8 +83,8 @@ export function bagRoutes(app: FastifyInstance, { storefront, state }: BagRoutes
     const isRemove =
       typeof body === "object" && body !== null && Object.hasOwn(body, "remove_product");
     const result = isRemove
-      ? removeFromBag(storefront, visitor, body)
-      : addToBag(storefront, visitor, body);
+      ? removeFromBag(catalogue, visitor, body)
+      : addToBag(catalogue, visitor, body);
     return send(reply, result);
   });
 
@@ -83,24 +94,38 @@ export function bagRoutes(app: FastifyInstance, { storefront, state }: BagRoutes
     return clearBag(visitor);
   });
 
-  app.get("/api/coupon/coupons/offers/v2", (request) => {
-    const signedIn = state.session(headerText(request, "token")) !== undefined;
-    return offersAnswer(couponBag(storefront, visitorOf(request)?.bag ?? [], signedIn));
+  // The offers of a product's SKU (the product page), or of the caller's bag (no product named).
+  app.get<{ Querystring: Query }>("/api/coupon/coupons/offers/v2", (request, reply) => {
+    const { query } = request;
+    if (query.product_id === undefined && query.sku_id === undefined) {
+      const signedIn = state.session(headerText(request, "token")) !== undefined;
+      const bag = couponBag(catalogue, visitorOf(request)?.bag ?? [], signedIn);
+      return bagOffersAnswer(catalogue.coupons, bag);
+    }
+    const shortId = queryId(query.product_id);
+    const skuId = queryId(query.sku_id);
+    if (!shortId || !skuId) {
+      return reply.code(400).send({ code: 400, error: "product_id and sku_id are required" });
+    }
+    return (
+      offersAnswer(productPages, shortId, skuId) ??
+      reply.code(404).send({ code: 404, error: "Product not found" })
+    );
   });
 
   app.post<{ Body: unknown }>("/__demo/bag", (request, reply) => {
     const body = request.body as JsonObject | null | undefined;
     const visitor = state.visitor(typeof body?.visitor_id === "string" ? body.visitor_id : "");
     if (!visitor) return reply.code(400).send({ code: 400, error: "Missing visitor_id" });
-    return send(reply, seedBag(storefront, visitor, body));
+    return send(reply, seedBag(catalogue, visitor, body));
   });
 
   app.post<{ Body: unknown }>("/__demo/exchange", (request, reply) => {
     const body = request.body as JsonObject | null | undefined;
     const session = state.session(typeof body?.token === "string" ? body.token : "");
     const id = body?.exchange_parent_id;
-    if (!session || (id !== null && (typeof id !== "string" || !isDemoExchange(id)))) {
-      return reply.code(400).send({ code: 400, error: "Expected a token and a known exchange" });
+    if (!session || (id !== null && (typeof id !== "string" || id === ""))) {
+      return reply.code(400).send({ code: 400, error: "Expected a token and an exchange id" });
     }
     session.activeExchangeParentId = id;
     return { exchange_parent_id: id };

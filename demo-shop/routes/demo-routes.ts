@@ -1,11 +1,31 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { hasJsonBody, isLoopback } from "../security.ts";
 import { DEMO_THEMES, isDemoTheme, type DemoState } from "../state.ts";
+
+export interface DemoRoutesOptions {
+  /** Whether other machines may use the test endpoints; only this one may unless set. */
+  openToNetwork: boolean;
+}
 
 /**
  * Test endpoints under /__demo/: what the shop has seen and sent, and a reset. Requests to these
  * endpoints are not recorded themselves.
+ *
+ * They answer only on the loopback interface unless opened to the network, so a phone testing the
+ * shop over the network cannot read the codes it sent or reset it. What changes the shop takes a
+ * JSON body only: another web page open on this machine cannot send one without a CORS preflight,
+ * which the shop never answers, so it cannot reset the shop with a form or a plain fetch.
  */
-export function demoRoutes(app: FastifyInstance, state: DemoState): void {
+export function demoRoutes(
+  app: FastifyInstance,
+  state: DemoState,
+  options: DemoRoutesOptions,
+): void {
+  app.addHook("onRequest", async (request, reply) => {
+    const path = request.url.split("?")[0] ?? "";
+    if (path === "/__demo" || path.startsWith("/__demo/")) return guard(request, reply, options);
+  });
+
   app.get<{ Querystring: { path?: string } }>("/__demo/requests", (request) => {
     const prefix = typeof request.query.path === "string" ? request.query.path : "";
     return state.requestsUnder(prefix);
@@ -44,4 +64,21 @@ export function demoRoutes(app: FastifyInstance, state: DemoState): void {
     state.reset();
     return reply.code(204).send();
   });
+}
+
+async function guard(request: FastifyRequest, reply: FastifyReply, options: DemoRoutesOptions) {
+  if (!options.openToNetwork && !isLoopback(request.socket.remoteAddress)) {
+    return reply.code(403).send({
+      code: 403,
+      error:
+        "The test endpoints answer on this machine only; start the shop with DEMO_SHOP_OPEN_TEST_ENDPOINTS=1 to open them to the network",
+    });
+  }
+  const changes = request.method !== "GET" && request.method !== "HEAD";
+  const body = request.headers["content-type"];
+  if (changes && (request.method === "POST" || body !== undefined) && !hasJsonBody(body)) {
+    return reply
+      .code(415)
+      .send({ code: 415, error: "Send a JSON body (Content-Type: application/json)" });
+  }
 }

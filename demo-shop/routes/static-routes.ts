@@ -3,6 +3,7 @@ import { relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { HEADERS_FILE } from "../../build/security-headers.ts";
 
 export interface StaticContext {
   /** The production build (Vite's dist/). */
@@ -18,11 +19,35 @@ export interface StaticContext {
 const DEFAULT_GALLERY_DIR = fileURLToPath(new URL("../../e2e/gallery/dist", import.meta.url));
 
 /** Paths that belong to the shop's server, never to the app's pages. */
-const SERVER_PATHS = ["/api", "/__collector", "/__demo", "/__gallery", "/assets-demo", "/assets"];
+const SERVER_PATHS = [
+  "/api",
+  "/__collector",
+  "/__demo",
+  "/__gallery",
+  "/assets-demo",
+  "/assets",
+  "/fonts",
+];
 /** Of those, the ones that answer in JSON. */
 const JSON_PATHS = ["/api", "/__collector", "/__demo"];
 
 const isUnder = (path: string, base: string) => path === base || path.startsWith(`${base}/`);
+
+/** Whether a path belongs to the server's JSON answers (the API, the collector, the test endpoints). */
+export const isJsonPath = (path: string): boolean => JSON_PATHS.some((base) => isUnder(path, base));
+
+/**
+ * Whether a request asks for one of the app's pages: a GET outside the server's own paths, for an
+ * address without a file extension or from a browser navigation (which asks for HTML). A missing
+ * file (a stale chunk, an icon) is not a page: it is a 404, not the app's page.
+ */
+export function isPageRequest(method: string, path: string, accept: string | undefined): boolean {
+  return (
+    (method === "GET" || method === "HEAD") &&
+    !SERVER_PATHS.some((base) => isUnder(path, base)) &&
+    (!/\.[A-Za-z0-9]+$/.test(path) || (accept ?? "").includes("text/html"))
+  );
+}
 
 const IMMUTABLE = "public, max-age=31536000, immutable";
 const REVALIDATE = "no-cache";
@@ -40,6 +65,8 @@ export function staticRoutes(app: FastifyInstance, ctx: StaticContext): void {
       root: ctx.distDir,
       prefix: "/",
       cacheControl: false,
+      // The headers file tells the server what to send; it is not one of the app's files.
+      allowedPath: (path) => path !== `/${HEADERS_FILE}`,
       setHeaders(res, path) {
         const inAssets = relative(ctx.distDir, path).startsWith(`assets${sep}`);
         res.setHeader("cache-control", inAssets ? IMMUTABLE : REVALIDATE);
@@ -81,6 +108,8 @@ export function staticRoutes(app: FastifyInstance, ctx: StaticContext): void {
     const id = /^([A-Za-z0-9-]{1,64})\.pdf$/.exec(request.params.file)?.[1];
     const pdf = id === undefined ? undefined : ctx.policyPdfs.get(id);
     if (id === undefined || pdf === undefined) return reply.callNotFound();
+    // The browser shows a PDF in a viewer of its own, which the app's policy would block.
+    reply.removeHeader("content-security-policy");
     return reply
       .type("application/pdf")
       .header("content-disposition", `inline; filename="${id}.pdf"`)
@@ -93,16 +122,10 @@ export function staticRoutes(app: FastifyInstance, ctx: StaticContext): void {
 
 async function notFound(request: FastifyRequest, reply: FastifyReply, hasBuild: boolean) {
   const path = request.url.split("?")[0] ?? "";
-  if (JSON_PATHS.some((base) => isUnder(path, base))) {
-    return reply.code(404).send({ code: 404, error: "Not found" });
+  if (isJsonPath(path)) return reply.code(404).send({ code: 404, error: "Not found" });
+  if (!isPageRequest(request.method, path, request.headers.accept)) {
+    return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
   }
-  const isPageRequest =
-    (request.method === "GET" || request.method === "HEAD") &&
-    !SERVER_PATHS.some((base) => isUnder(path, base)) &&
-    // A missing file (a stale chunk, an icon) is a 404, not the app's page; a browser
-    // navigation asks for HTML and always gets the app.
-    (!/\.[A-Za-z0-9]+$/.test(path) || (request.headers.accept ?? "").includes("text/html"));
-  if (!isPageRequest) return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
   if (!hasBuild) {
     return reply
       .code(503)

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import { headerText } from "../header-text.ts";
 import type { DemoState } from "../state.ts";
 import { bagQuantity } from "../storefront/bag-book.ts";
-import { queryNumber } from "../storefront/query-number.ts";
+import { MAX_PAGE_SIZE, pagingQuery } from "../storefront/paging-query.ts";
+import type { ProductPageFixtures } from "../storefront/product-pages.ts";
 import {
   activeExchangeAnswer,
   bumperCouponAnswer,
@@ -21,37 +22,29 @@ import { PATH_ID, type StorefrontFixtures } from "../storefront/storefront-fixtu
 
 export interface StorefrontContext {
   storefront: StorefrontFixtures;
+  /** The product pages, whose endless feed and similar sections these routes serve too. */
+  productPages: ProductPageFixtures;
   state: DemoState;
   now: () => number;
 }
 
 type Query = Record<string, unknown>;
 
-/** The largest page a list answers, whatever is asked. */
-const MAX_PAGE_SIZE = 50;
-const MAX_PAGE_NO = 10_000;
-
 const refuse = (reply: FastifyReply, status: number, error: string) =>
   reply.code(status).send({ code: status, error });
 
-/** Page number and size of a list request, or null when either is not a whole number. */
-function paging(query: Query, defaultSize: number): { pageNo: number; pageSize: number } | null {
-  const pageNo = queryNumber(query.page_no, 0, MAX_PAGE_NO);
-  const pageSize = queryNumber(query.page_size, defaultSize, MAX_PAGE_SIZE);
-  return pageNo === null || pageSize === null || pageSize === 0 ? null : { pageNo, pageSize };
-}
-
 /**
- * The storefront's API: the home page and its feeds and dynamic blocks, the customisation pages,
+ * The storefront's API: the home page and its feeds and dynamic blocks (and the product pages'),
+ * the customisation pages,
  * the checkout flow, the bumper coupon, the exchange status, push-token registration and the
  * testimonials.
  */
 export function storefrontRoutes(
   app: FastifyInstance,
-  { storefront, state, now }: StorefrontContext,
+  { storefront, productPages, state, now }: StorefrontContext,
 ): void {
   app.get<{ Querystring: Query }>("/api/velmora/page/", (request, reply) => {
-    const page = paging(request.query, HOME_PAGE_SIZE);
+    const page = pagingQuery(request.query, HOME_PAGE_SIZE);
     if (!page) return refuse(reply, 400, "Invalid page");
     const visitor = state.visitor(headerText(request, "wm_visitor_id"));
     return homePageAnswer(storefront, page.pageNo, page.pageSize, bagQuantity(storefront, visitor));
@@ -62,9 +55,9 @@ export function storefrontRoutes(
     (request, reply) => {
       const { id } = request.params;
       if (!PATH_ID.test(id)) return refuse(reply, 400, "Invalid template id");
-      const template = storefront.templates.get(id);
+      const template = storefront.templates.get(id) ?? productPages.feeds.get(id);
       if (!template) return refuse(reply, 404, "Template not found");
-      const page = paging(request.query, FEED_PAGE_SIZE);
+      const page = pagingQuery(request.query, FEED_PAGE_SIZE);
       if (!page) return refuse(reply, 400, "Invalid page");
       return templatePageAnswer(template, page.pageNo, page.pageSize);
     },
@@ -74,13 +67,15 @@ export function storefrontRoutes(
     "/api/velmora/widget/dynamic/:id",
     (request, reply) => {
       const { id } = request.params;
-      const entities = PATH_ID.test(id) ? storefront.dynamicWidgets.get(id) : undefined;
+      const entities = PATH_ID.test(id)
+        ? (storefront.dynamicWidgets.get(id) ?? productPages.dynamicSections.get(id))
+        : undefined;
       if (!entities) return refuse(reply, 404, "Block not found");
       const { query } = request;
       const appUniqueId = typeof query.app_unique_id === "string" ? query.app_unique_id : "";
       const product = typeof query.product_short_id === "string" ? query.product_short_id : null;
       const hasPaging = query.page_no !== undefined || query.page_size !== undefined;
-      const page = hasPaging ? paging(query, MAX_PAGE_SIZE) : null;
+      const page = hasPaging ? pagingQuery(query, MAX_PAGE_SIZE) : null;
       if (hasPaging && !page) return refuse(reply, 400, "Invalid page");
       return dynamicAnswer(entities, appUniqueId, page, product);
     },
@@ -123,7 +118,7 @@ export function storefrontRoutes(
   });
 
   app.get<{ Querystring: Query }>("/api/inventory/testimonial/all/", (request, reply) => {
-    const page = paging(request.query, TESTIMONIAL_PAGE_SIZE);
+    const page = pagingQuery(request.query, TESTIMONIAL_PAGE_SIZE);
     if (!page) return refuse(reply, 400, "Invalid page");
     return testimonialsAnswer(storefront.testimonials, page.pageNo, page.pageSize);
   });

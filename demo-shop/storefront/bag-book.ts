@@ -2,6 +2,8 @@ import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import type { BagLine, VisitorState } from "../state.ts";
 import { applyCoupon, BUMPER_CODE, type AppliedCoupon, type CouponBag } from "./bag-coupons.ts";
 import { inr } from "./inr.ts";
+import type { CouponFixture, ProductPageFixtures } from "./product-pages.ts";
+import type { StorefrontFixtures } from "./storefront-fixtures.ts";
 
 /**
  * A visitor's bag: adding, taking away, removing, personalised lines, clearing, and the bag
@@ -13,10 +15,25 @@ import { inr } from "./inr.ts";
  * quantity of 0, which the app offers to clear.
  */
 
-/** What the bag is priced from. */
+/** What the bag is priced from: the catalogue, its personalisation pages and the shop's coupons. */
 export interface BagCatalogue {
   products: ReadonlyMap<string, JsonObject>;
   customisationPages: ReadonlyMap<string, JsonObject>;
+  coupons: readonly CouponFixture[];
+  /** The exchange the demo offers a signed-in shopper, as the bag shows it. */
+  exchange: JsonObject;
+}
+
+export function bagCatalogue(
+  storefront: StorefrontFixtures,
+  productPages: ProductPageFixtures,
+): BagCatalogue {
+  return {
+    products: storefront.products,
+    customisationPages: storefront.customisationPages,
+    coupons: productPages.coupons,
+    exchange: productPages.exchange,
+  };
 }
 
 /** What a failed bag call answers: an HTTP status and the shop's error body. */
@@ -95,7 +112,7 @@ interface Totals {
   bumperProducts: boolean;
 }
 
-function totals(catalogue: BagCatalogue, lines: readonly BagLine[]): Totals {
+function totals(catalogue: Pick<BagCatalogue, "products">, lines: readonly BagLine[]): Totals {
   const sum: Totals = { price: 0, mrp: 0, quantity: 0, bumperProducts: false };
   for (const line of lines) {
     const product = catalogue.products.get(line.productId);
@@ -111,7 +128,10 @@ function totals(catalogue: BagCatalogue, lines: readonly BagLine[]): Totals {
 }
 
 /** The bag's item count, as its answer's "bag_total_quantity" gives it: the items in stock. */
-export function bagQuantity(catalogue: BagCatalogue, visitor: VisitorState | undefined): number {
+export function bagQuantity(
+  catalogue: Pick<BagCatalogue, "products">,
+  visitor: VisitorState | undefined,
+): number {
   return totals(catalogue, visitor?.bag ?? []).quantity;
 }
 
@@ -165,30 +185,6 @@ function catalogueLine(product: JsonObject, line: BagLine): JsonObject {
   };
 }
 
-/** The exchanges the demo shop knows, by parent id: the delivered item that goes back. */
-const DEMO_EXCHANGES: ReadonlyMap<string, JsonObject> = new Map([
-  [
-    "EX-1001",
-    {
-      delivered_product_details: {
-        image_url: "/assets-demo/art/product/VLM-KU-006.svg",
-        product_name: "Teal Ikat Straight Kurta",
-        size: "M",
-        quantity: "1",
-        final_selling_price: { display_string: inr(1199), value: 1199 },
-        final_total_selling_price: { display_string: inr(1199), value: 1199 },
-        delivery_address: { label: "Home", value: "12 Lake Road, Pune 411001" },
-      },
-      exchange_credit: { display_string: inr(1199), value: 1199 },
-      exchange_charge: { display_string: inr(49), value: 49 },
-      expiry_date: "15 Mar 2026",
-      info_text: "Pick one new item; the credit comes off its price",
-    },
-  ],
-]);
-
-export const isDemoExchange = (id: string): boolean => DEMO_EXCHANGES.has(id);
-
 /** What a bag fetch asks for besides the bag itself. */
 export interface BagQuery {
   couponCode: string;
@@ -227,7 +223,7 @@ export function bagAnswer(
       bumperProducts: sum.bumperProducts,
       signedIn: query.signedIn,
     };
-    const applied = applyCoupon(query.couponCode, bag);
+    const applied = applyCoupon(catalogue.coupons, query.couponCode, bag);
     if ("error" in applied) return titledRefusal(400, 4001, applied.error);
     coupon = applied;
   }
@@ -236,7 +232,7 @@ export function bagAnswer(
     const product = catalogue.products.get(line.productId);
     if (product) catalogues.push(catalogueLine(product, line));
   }
-  const exchange = DEMO_EXCHANGES.get(query.exchangeParentId) ?? null;
+  const exchange = query.exchangeParentId !== "" ? catalogue.exchange : null;
   const credit = exchange ? int((exchange.exchange_credit as JsonObject).value) : 0;
   const discount = coupon?.discount ?? 0;
   const price = Math.max(0, sum.price - discount - credit);
@@ -261,8 +257,7 @@ export function bagAnswer(
         applied_coupon_actual_value: discount,
         applied_coupon_actual_value_display_string: inr(discount),
         is_bumper_coupon_applicable: coupon?.bumper === true,
-        announcement_text:
-          coupon === null && sum.bumperProducts ? `Use ${BUMPER_CODE} for ₹150 off` : null,
+        announcement_text: coupon === null && sum.bumperProducts ? `Use ${BUMPER_CODE}` : null,
         expiry_time: null,
         fake_expiry_validity: null,
       },

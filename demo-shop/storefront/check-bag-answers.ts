@@ -7,7 +7,7 @@ import { AddToBagResponse } from "../../src/app/data/model/home/add-to-bag-respo
 import { checkAnswer } from "../check-answer.ts";
 import type { VisitorState } from "../state.ts";
 import { addToBag, bagAnswer, clearBag, couponBag, type BagCatalogue } from "./bag-book.ts";
-import { BUMPER_CODE, offersAnswer } from "./bag-coupons.ts";
+import { bagOffersAnswer, BUMPER_CODE } from "./bag-coupons.ts";
 import { bagCountAnswer } from "./storefront-answers.ts";
 
 /**
@@ -69,7 +69,7 @@ export function checkBagAnswers(catalogue: BagCatalogue): void {
   }
   checkAnswer(
     OffersResponse,
-    offersAnswer(couponBag(catalogue, visitor.bag, false)),
+    bagOffersAnswer(catalogue.coupons, couponBag(catalogue, visitor.bag, false)),
     "offers answer",
     "OffersResponse",
   );

@@ -12,7 +12,6 @@ import { InfiniteProductResponse } from "../../src/app/data/model/home/infinite-
 import { TestimonialsResponse } from "../../src/app/data/model/testimonial/testimonials-response.ts";
 import { checkAnswer } from "../check-answer.ts";
 import { isObject, readJson } from "../read-json.ts";
-import { checkBagAnswers } from "./check-bag-answers.ts";
 import {
   activeExchangeAnswer,
   bumperCouponAnswer,
@@ -211,7 +210,6 @@ function checkStorefront(fx: StorefrontFixtures): void {
     "CheckoutVariantResponse",
   );
 
-  checkBagAnswers(fx);
   checkAnswer(BumperCouponResponse, bumperCouponAnswer(0), "bumper coupon", "BumperCouponResponse");
   checkAnswer(
     CustomerAppTokenResponse,

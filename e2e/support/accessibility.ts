@@ -5,14 +5,17 @@ const FAILING = new Set(["serious", "critical"]);
 
 /**
  * Runs axe on the page as it is now. Every violation is attached to the test's report and listed
- * as an annotation; serious and critical ones fail the test.
+ * as an annotation; serious and critical ones fail the test, and with `strict` any one does.
  */
 export async function expectAccessible(
   page: Page,
   testInfo: TestInfo,
-  options: { exclude?: string[] } = {},
+  options: { exclude?: string[]; strict?: boolean } = {},
 ): Promise<void> {
-  let builder = new AxeBuilder({ page });
+  // axe's style-sheet preload fetches other origins' sheets again and parses them in inline style
+  // elements, which the app's Content-Security-Policy refuses; the one rule it feeds (CSS
+  // orientation lock) reads the sheets it can reach without it.
+  let builder = new AxeBuilder({ page }).options({ preload: false });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
 
@@ -27,7 +30,10 @@ export async function expectAccessible(
   for (const summary of summaries) testInfo.annotations.push({ type: "axe", description: summary });
 
   const failing = violations
-    .filter((v) => FAILING.has(v.impact ?? ""))
+    .filter((v) => options.strict === true || FAILING.has(v.impact ?? ""))
     .map((v) => summaries[violations.indexOf(v)]);
-  expect(failing, "serious or critical accessibility violations").toEqual([]);
+  expect(
+    failing,
+    options.strict ? "accessibility violations" : "serious or critical accessibility violations",
+  ).toEqual([]);
 }

@@ -25,7 +25,7 @@ export class AppStart {
 
   /** The red toast (the snackbar's message). */
   get toast() {
-    return this.page.getByRole("presentation").getByRole("alert");
+    return this.page.locator("[data-toast]");
   }
 
   async open(): Promise<void> {

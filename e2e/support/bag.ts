@@ -90,7 +90,7 @@ export class BagPage {
 
   /** The red toast. */
   get toast() {
-    return this.page.getByRole("presentation").getByRole("alert");
+    return new AppStart(this.page).toast;
   }
 
   /** Starts the app once, so the device has its visitor id, and fills its bag at the shop. */

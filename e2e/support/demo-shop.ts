@@ -10,7 +10,8 @@ export class DemoShop {
 
   /** Forgets every recorded request, event and SMS, and every visitor's and session's state. */
   async resetDemo(): Promise<void> {
-    const res = await this.request.post("/__demo/reset");
+    // The shop takes only JSON bodies on its test endpoints.
+    const res = await this.request.post("/__demo/reset", { data: {} });
     expect(res.status(), "demo shop reset").toBe(204);
   }
 

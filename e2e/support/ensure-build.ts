@@ -36,7 +36,7 @@ function newestUnder(path: string): number {
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;
   for (const entry of readdirSync(path, { withFileTypes: true })) {
-    if (/\.test\.tsx?$/.test(entry.name)) continue;
+    if (/\.test(-data)?\.tsx?$/.test(entry.name)) continue;
     newest = Math.max(newest, newestUnder(join(path, entry.name)));
   }
   return newest;

@@ -46,8 +46,11 @@ export class HomeTab {
    * blocks take no space, and a list that does not fill the screen cannot be scrolled.
    */
   async standInBlockHeights(): Promise<void> {
-    await this.page.addStyleTag({
-      content: "[data-home-blocks] { min-height: 300vh; }",
+    // A constructed style sheet: the app's Content-Security-Policy refuses an added style element.
+    await this.page.evaluate(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync("[data-home-blocks] { min-height: 300vh; }");
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     });
   }
 

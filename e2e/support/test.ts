@@ -17,6 +17,24 @@ interface TestFixtures {
   consoleErrors: string[];
   /** Requests to other origins, which the harness refuses: the tests run without a network. */
   blockedRequests: string[];
+  /**
+   * Content-Security-Policy violations in any page of the test, collected from its start; any one
+   * fails the test when it ends.
+   */
+  policyViolations: string[];
+}
+
+interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  sample: string;
+}
+
+declare global {
+  interface Window {
+    __reportPolicyViolation?: (violation: PolicyViolation) => void;
+  }
 }
 
 /**
@@ -60,6 +78,30 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     );
     await provide(context);
   },
+
+  policyViolations: [
+    async ({ context }, provide) => {
+      const violations: string[] = [];
+      await context.exposeBinding("__reportPolicyViolation", (_source, v: PolicyViolation) => {
+        violations.push(
+          `${v.directive} refused ${v.blocked || "inline code"} (${v.source}) ${v.sample}`,
+        );
+      });
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          window.__reportPolicyViolation?.({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            source: `${event.sourceFile}:${event.lineNumber}`,
+            sample: event.sample,
+          });
+        });
+      });
+      await provide(violations);
+      expect(violations, "Content-Security-Policy violations").toEqual([]);
+    },
+    { auto: true },
+  ],
 
   demo: [
     async ({ request }, provide) => {

@@ -37,7 +37,8 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/** The last resort: what fails outside every page's own boundary replaces the app with this. */
+export class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -47,12 +48,15 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className={styles.failure} role="alert">
-        <p>Something went wrong. Please try again.</p>
+      <main className={styles.failure}>
+        {/* Announced as it appears; the alert wraps the heading so it stays a heading. */}
+        <div role="alert">
+          <h1 className={styles.title}>Something went wrong. Please try again.</h1>
+        </div>
         <button type="button" className={styles.reload} onClick={() => window.location.reload()}>
           Reload
         </button>
-      </div>
+      </main>
     );
   }
 }
@@ -60,10 +64,10 @@ class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean
 function Application() {
   useEffect(() => splash.markPainted(), []);
   return (
-    <ErrorBoundary>
+    <CrashBoundary>
       <NavigatorHost />
       <ToastLayer />
-    </ErrorBoundary>
+    </CrashBoundary>
   );
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { registry } from "./core/navigation/registry";
 import { beginStartup, type EarlyStart } from "./early-start";
 import { buildSettings } from "./flavors/build-settings";
-import { PreferenceManager, PrefKeys } from "./data/local/preference/preference-manager";
+import { ConfigStore } from "./stores/config-store";
 import {
   firebaseMessagingBackgroundHandler,
   setupLocalNotifications,
@@ -31,13 +31,22 @@ export interface StartupHost {
 
 export const SPLASH_HOLD_MS = 2000;
 
-/** Firebase, the crash hooks, local notifications and push; any failure skips the rest. */
-async function initialisePlatformServices(host: StartupHost): Promise<void> {
+/**
+ * Firebase, the crash hooks, local notifications and push; any failure skips the rest. Analytics
+ * is the exception: where the browser cannot run it (cookies off, no IndexedDB) only analytics is
+ * left out. `reporting` is called once the crash hooks are in, or once they cannot be.
+ */
+async function initialisePlatformServices(host: StartupHost, reporting: () => void): Promise<void> {
   try {
     const app = await initializeFirebase(buildSettings.firebase);
-    analytics.use(await createFirebaseAnalytics(app));
+    try {
+      analytics.use(await createFirebaseAnalytics(app));
+    } catch (e) {
+      debugLog.info(e);
+    }
     host.installFrameworkErrorHook((error) => crashReporter.recordError(error, undefined, true));
     installPlatformErrorHook();
+    reporting();
     await setupLocalNotifications();
     messaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
     await messaging.requestPermission({
@@ -53,21 +62,32 @@ async function initialisePlatformServices(host: StartupHost): Promise<void> {
     await messaging.onForegroundMessage(showPushNotification);
   } catch (e) {
     debugLog.info(e);
+  } finally {
+    reporting();
   }
 }
 
 /** Whether a configuration from an earlier start is cached on the device. */
-async function hasCachedConfig(): Promise<boolean> {
-  const prefs = registry.find(PreferenceManager, "PreferenceManager");
-  return (await prefs.getString(PrefKeys.configData)) !== "";
+function hasCachedConfig(): Promise<boolean> {
+  return registry
+    .find(ConfigStore, "ConfigStore")
+    .hasCached()
+    .catch(() => false);
 }
 
+/** How long a first visit waits for a configuration request that does not answer. */
+export const FIRST_VISIT_WAIT_MS = 15_000;
+
+/** What a first visit reads when the configuration request does not answer in time. */
+export const STALLED_MESSAGE =
+  "The shop is taking too long to answer. Check your internet connection and try again.";
 /**
  * Starts the app: platform services, the services the configuration fetch needs, the
  * configuration fetch (begun already by the page's entry when `early` is given), the splash hold,
  * Firebase. The app object is created once the fetch has succeeded (behind the splash, which goes
  * after its two seconds). When it fails the app starts from the cached configuration, or, with
- * none cached, shows the failure with a retry — never an empty screen.
+ * none cached, shows the failure with a retry — never an empty screen. Neither waits for Firebase
+ * or for the shopper to answer the notification prompt.
  */
 export async function main(host: StartupHost, early?: Promise<EarlyStart>): Promise<void> {
   AppPages.preloadInitialRoute();
@@ -82,20 +102,6 @@ export async function main(host: StartupHost, early?: Promise<EarlyStart>): Prom
     started = true;
     host.render(host.createApplication());
   };
-  configFetch.then(
-    (response) => {
-      preloadImage(response.data?.logo);
-      start();
-    },
-    () => undefined,
-  );
-
-  splash.preserve();
-  await host.wait(SPLASH_HOLD_MS);
-  splash.remove();
-
-  await initialisePlatformServices(host);
-
   const retry = async (): Promise<string | null> => {
     try {
       await configController.fetchConfig();
@@ -106,9 +112,44 @@ export async function main(host: StartupHost, early?: Promise<EarlyStart>): Prom
     }
   };
 
-  configFetch.catch(async (error: unknown) => {
-    crashReporter.recordError(error, undefined, false);
-    if (await hasCachedConfig()) start();
-    else host.render(host.createStartupError(configController.errorMessage, retry));
+  // The failure is recorded once the crash reporter is installed.
+  let reportingReady!: () => void;
+  const reporting = new Promise<void>((resolve) => (reportingReady = resolve));
+
+  let failed = false;
+  const showError = (message: string) => {
+    if (started) return;
+    host.render(host.createStartupError(message, retry));
+  };
+  configFetch.then(
+    (response) => {
+      preloadImage(response.data?.logo);
+      start();
+    },
+    async (error: unknown) => {
+      failed = true;
+      void reporting.then(() => crashReporter.recordError(error, undefined, false));
+      if (await hasCachedConfig()) start();
+      else showError(configController.errorMessage);
+    },
+  );
+
+  splash.preserve();
+  await host.wait(SPLASH_HOLD_MS);
+  splash.remove();
+
+  // A returning shopper starts from the cached configuration once the hold is over, whether or
+  // not the fresh request has answered (its answer replaces the cached one when it comes). A first
+  // visit whose request does not answer is told so, with a Retry; the request may still answer
+  // and start the app.
+  void hasCachedConfig().then(async (cached) => {
+    if (cached) {
+      start();
+      return;
+    }
+    await host.wait(FIRST_VISIT_WAIT_MS - SPLASH_HOLD_MS);
+    if (!started && !failed) showError(STALLED_MESSAGE);
   });
+
+  await initialisePlatformServices(host, reportingReady);
 }

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openKeyValueStore, type KeyValueStore } from "./key-value-store";
-import { openSecureStorage, type KeyVault } from "./secure-storage";
+import { settledAfter } from "../test/settled-after";
+import { KEY_STORE_WAIT_MS, openSecureStorage, type KeyVault } from "./secure-storage";
 
 /** A vault that keeps its key across "reloads" the way IndexedDB would. */
 function memoryVault(): KeyVault & { adds: number } {
@@ -90,10 +91,11 @@ describe("secure storage", () => {
     expect(await secure.get("token")).toBe(TOKEN);
   });
 
-  it("reads a value sealed under a lost key as absent and removes it", async () => {
+  it("reads a value sealed under a key the vault no longer keeps as absent and removes it", async () => {
     const store = newStore();
-    await (await openSecureStorage(store, { vault: null })).set("token", TOKEN);
-    const afterReload = await openSecureStorage(store, { vault: null });
+    await (await openSecureStorage(store, { vault: memoryVault() })).set("token", TOKEN);
+    // The vault was emptied (site data cleared) and now keeps a new key.
+    const afterReload = await openSecureStorage(store, { vault: memoryVault() });
     expect(await afterReload.get("token")).toBeNull();
     expect(store.getString("token")).toBeNull();
   });
@@ -104,7 +106,7 @@ describe("secure storage", () => {
     ["not base64", () => "%%%"],
   ])("reads an %s value as absent and removes it", async (_case, damage) => {
     const store = newStore();
-    const secure = await openSecureStorage(store, { vault: null });
+    const secure = await openSecureStorage(store, { vault: memoryVault() });
     await secure.set("token", TOKEN);
     store.setString("token", damage(store.getString("token") ?? ""));
     expect(await secure.get("token")).toBeNull();
@@ -131,21 +133,31 @@ describe("secure storage", () => {
     expect(await secure.get("token")).toBeNull();
   });
 
-  it("falls back to a session key when the vault never answers", async () => {
-    vi.useFakeTimers();
-    try {
-      const hanging: KeyVault = {
-        load: () => new Promise(() => {}),
-        add: () => new Promise(() => {}),
-      };
-      const opening = openSecureStorage(newStore(), { vault: hanging });
-      await vi.advanceTimersByTimeAsync(5000);
-      const secure = await opening;
+  it.each<[string, KeyVault["load"] | null]>([
+    ["fails", () => Promise.reject(new Error("blocked"))],
+    ["never answers", () => new Promise(() => {})],
+    ["is missing this time", null],
+  ])(
+    "leaves an earlier session's sealed value as it is when the vault %s, and the next start opens it",
+    async (_case, load) => {
+      expect(KEY_STORE_WAIT_MS).toBeLessThanOrEqual(1000);
+      const store = newStore();
+      const vault = memoryVault();
+      await (await openSecureStorage(store, { vault })).set("token", TOKEN);
+      const sealed = store.getString("token");
+
+      const troubled = load && { load, add: () => Promise.resolve(false) };
+      const secure = await settledAfter(KEY_STORE_WAIT_MS, () =>
+        openSecureStorage(store, { vault: troubled }),
+      );
       expect(secure.survivesReload).toBe(false);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+      expect(await secure.get("token")).toBeNull();
+      expect(store.getString("token")).toBe(sealed);
+
+      const nextStart = await openSecureStorage(store, { vault });
+      expect(await nextStart.get("token")).toBe(TOKEN);
+    },
+  );
 
   it("still encrypts where the page has no IndexedDB", async () => {
     expect(globalThis.indexedDB).toBeUndefined();

@@ -6,11 +6,14 @@ import type { KeyValueStore } from "./key-value-store";
  * in as associated data, so a sealed value moved to another key does not open.
  *
  * The key is generated once and kept in IndexedDB (a `CryptoKey` is stored as is and can never be
- * read out). Where IndexedDB is missing or fails, the key lives in memory for this session only:
- * secrets are still encrypted at rest but do not survive a reload (the shopper signs in again).
- * Where WebCrypto itself is missing (insecure contexts), secrets are kept in memory only and never
- * written to storage. A sealed value that no longer opens (its key is gone, or it was altered)
- * reads as absent and is removed.
+ * read out). Where IndexedDB is missing, fails or does not answer within `KEY_STORE_WAIT_MS`, the
+ * key lives in memory for this session only: secrets are still encrypted at rest but do not
+ * survive a reload, and values sealed by earlier sessions read as absent this session (the
+ * shopper is signed out) but are left as they are, so the next start with a working IndexedDB
+ * opens them again. Where WebCrypto itself is missing (insecure contexts), secrets are kept in
+ * memory only and never written to storage. A sealed value that does not open under the kept key
+ * (the key was replaced, or the value altered) is unreadable for good: it reads as absent and is
+ * removed.
  */
 export interface SecureStorage {
   /** Whether the secrets survive a reload. */
@@ -124,8 +127,11 @@ function generateKey(subtle: SubtleCrypto): Promise<CryptoKey> {
   return subtle.generateKey(ALGORITHM, false, ["encrypt", "decrypt"]);
 }
 
-/** How long the vault may take before the session falls back to a key of its own. */
-const VAULT_TIMEOUT_MS = 5000;
+/**
+ * How long the vault may take before the session falls back to a key of its own. Every request
+ * waits for the session token, so this bounds how long a slow IndexedDB can hold them.
+ */
+export const KEY_STORE_WAIT_MS = 1000;
 
 /** The vault's key, created on first use. */
 async function vaultKey(subtle: SubtleCrypto, vault: KeyVault): Promise<CryptoKey | undefined> {
@@ -144,7 +150,7 @@ async function obtainKey(
   if (vault) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => resolve(undefined), VAULT_TIMEOUT_MS);
+      timer = setTimeout(() => resolve(undefined), KEY_STORE_WAIT_MS);
     });
     try {
       const key = await Promise.race([vaultKey(subtle, vault), timeout]);
@@ -163,6 +169,8 @@ class EncryptedStorage implements SecureStorage {
     private readonly store: KeyValueStore,
     private readonly subtle: SubtleCrypto,
     private readonly key: CryptoKey,
+    /** Whether the key is the vault's: only then is a value that does not open lost for good. */
+    private readonly keyIsKept: boolean,
     readonly survivesReload: boolean,
   ) {}
 
@@ -179,10 +187,12 @@ class EncryptedStorage implements SecureStorage {
         );
         return fromUtf8.decode(plain);
       } catch {
-        // Sealed under a key that is gone, or altered: unreadable for good.
+        // Sealed under another key, or altered.
       }
     }
-    this.store.remove(key);
+    // Under the kept key it is unreadable for good; under a session key it may be an earlier
+    // session's value, which the vault's key opens again once the vault answers.
+    if (this.keyIsKept) this.store.remove(key);
     return null;
   }
 
@@ -242,7 +252,7 @@ export async function openSecureStorage(
   try {
     const vault = options.vault === undefined ? indexedDbVault() : options.vault;
     const { key, persistent } = await obtainKey(subtle, vault);
-    return new EncryptedStorage(store, subtle, key, persistent && store.persistent);
+    return new EncryptedStorage(store, subtle, key, persistent, persistent && store.persistent);
   } catch {
     return new MemoryOnlyStorage(store);
   }

@@ -9,6 +9,8 @@ function hideIfDone(): void {
   if (!released || !painted) return;
   const el = document.getElementById("splash");
   if (el) el.hidden = true;
+  // The page's boot guard stops watching once the app is on the screen.
+  document.dispatchEvent(new Event("app:started"));
 }
 
 export const splash = {

@@ -1,40 +1,8 @@
 /**
  * Build settings, read once from the Vite environment. `.env.example` lists them; none is secret.
  */
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== "" ? value : fallback;
-}
+import { readBuildSettings } from "./read-build-settings";
 
-const env = import.meta.env;
+export const buildSettings = readBuildSettings(import.meta.env);
 
-const shopDomain = setting(env.VITE_SHOP_DOMAIN, "velmora-demo.shop");
-
-export const buildSettings = {
-  /** The shop's bare host name, sent as "wm_seller_website". */
-  shopDomain,
-  /** The shop API base: "https://" + domain + "/api/", or a full base (the demo shop uses "/api/"). */
-  apiBaseUrl: setting(env.VITE_API_BASE_URL, `https://${shopDomain}/api/`),
-  /** The event collector's absolute URL (path "/"). */
-  eventCollectorUrl: setting(env.VITE_EVENT_COLLECTOR_URL, "/__collector/"),
-  appVersion: setting(env.VITE_APP_VERSION, "1.6.0+160"),
-  platformAppVersion: setting(env.VITE_PLATFORM_APP_VERSION, "3.0"),
-  /** The font catalogue's CSS API; empty turns it off (the bundled family is used). */
-  fontsCssUrl: setting(env.VITE_FONTS_CSS_URL, "https://fonts.googleapis.com/css2"),
-  /** The family bundled with the app, used while others load and when they cannot. */
-  bundledFontFamily: "Montserrat",
-  verifiedBadgeUrl: setting(env.VITE_VERIFIED_BADGE_URL, "/assets-demo/verified-badge.svg"),
-  /** Development builds print the request log; production builds never do. */
-  isDevelopment: env.DEV,
-  /** The request log is printed in development, but not while unit tests run. */
-  requestLog: env.DEV && env.MODE !== "test",
-  firebase: {
-    apiKey: setting(env.VITE_FIREBASE_API_KEY, ""),
-    appId: setting(env.VITE_FIREBASE_APP_ID, ""),
-    messagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID, ""),
-    projectId: setting(env.VITE_FIREBASE_PROJECT_ID, ""),
-    storageBucket: setting(env.VITE_FIREBASE_STORAGE_BUCKET, ""),
-    vapidKey: setting(env.VITE_FIREBASE_VAPID_KEY, ""),
-  },
-} as const;
-
-export type BuildSettings = typeof buildSettings;
+export type { BuildSettings } from "./read-build-settings";

@@ -1,9 +1,12 @@
 import axios, {
   type AxiosInstance,
+  type AxiosRequestHeaders,
+  type AxiosRequestTransformer,
   type AxiosResponse,
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from "axios";
+import { jsonText } from "../core/model/codec";
 import { registry } from "../core/navigation/registry";
 import { PreferenceManager } from "../data/local/preference/preference-manager";
 import { buildSettings } from "../flavors/build-settings";
@@ -83,6 +86,30 @@ function installInterceptors(
   );
 }
 
+/** A body that is a plain object or list, which the client writes as JSON. */
+function isJsonBody(data: unknown): boolean {
+  if (Array.isArray(data)) return true;
+  if (typeof data !== "object" || data === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(data);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * Writes a JSON body with the models' writer, so a field declared a decimal keeps its decimal
+ * point ("499.0"), which JSON.stringify drops. Form bodies and everything else go on unchanged.
+ */
+function writeJsonBody(data: unknown, headers: AxiosRequestHeaders): unknown {
+  const type = headers.getContentType();
+  const isForm = typeof type === "string" && /form-urlencoded|multipart/i.test(type);
+  if (!isJsonBody(data) || isForm) return data;
+  headers.setContentType("application/json", false);
+  return jsonText(data);
+}
+
+const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(
+  axios.defaults.transformRequest ?? [],
+);
+
 /**
  * The request logger, last in the list so it shows the added headers. It exists in development
  * builds only: release builds leave it (and its code) out entirely.
@@ -124,6 +151,7 @@ export class DioProvider {
       transitional: { ...axios.defaults.transitional, clarifyTimeoutError: true },
       // Answers fetched ahead of time are handed to the request they were fetched for.
       adapter: DioProvider._prefetch.adapter,
+      transformRequest: [writeJsonBody, ...defaultTransforms],
     };
     return DioProvider._options;
   }

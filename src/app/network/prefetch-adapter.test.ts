@@ -61,6 +61,23 @@ describe("PrefetchAdapter", () => {
     expect(transport.sent).toHaveLength(1);
   });
 
+  it("keeps a failed prefetch as one handled failure until its request comes", async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      const transport = countingTransport(true);
+      const http = client(new PrefetchAdapter(transport.send));
+      await expect(http.get("page/", { prefetch: true })).rejects.toThrow("Network Error");
+      // The page that asks for the answer comes a while later.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(unhandled).toEqual([]);
+      await expect(http.get("page/")).rejects.toMatchObject({ code: "ERR_NETWORK" });
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
+  });
+
   it("lets an answer older than its time to live go and asks the server", async () => {
     const transport = countingTransport();
     let now = 1_000;

@@ -43,9 +43,12 @@ export class PrefetchAdapter {
     const key = this.addressOf(config);
     if (config.prefetch) {
       const answer = this.send(config);
-      // The caller's own answer runs through the response hooks; the kept one is untouched.
-      this.waiting.set(key, { answer: answer.then((r) => ({ ...r })), at: this.now() });
-      answer.catch(() => undefined);
+      // The caller's own answer runs through the response hooks; the kept one is untouched. A
+      // failure is the caller's to handle, and again the waiting request's when it takes the kept
+      // copy: until then the kept copy counts as handled, so one failure raises no alarm of its own.
+      const kept = answer.then((r) => ({ ...r }));
+      kept.catch(() => undefined);
+      this.waiting.set(key, { answer: kept, at: this.now() });
       return answer;
     }
     const kept = this.waiting.get(key);
@@ -54,7 +57,6 @@ export class PrefetchAdapter {
       if (this.now() - kept.at <= PREFETCH_TTL_MS) {
         return kept.answer.then((r) => ({ ...r, config }));
       }
-      kept.answer.catch(() => undefined);
     }
     return this.send(config);
   };

@@ -1,5 +1,6 @@
+import { fc, test as property } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
-import { DecodeError, field, fixed, model, others, t } from "./codec";
+import { decimal, DecodeError, field, fixed, jsonText, model, others, t } from "./codec";
 
 describe("field keys", () => {
   const Entry = model({ id: field("_id", t.string, { alsoReads: ["id", "uuid"] }) });
@@ -194,5 +195,67 @@ describe("objects kept as they came", () => {
   it("keeps an object whole", () => {
     const data = { a: [1, { b: null }] };
     expect(Holder.toJson(Holder.fromJson({ data }))).toEqual({ data });
+  });
+});
+
+describe("decimals", () => {
+  const Line = model({
+    price: field("price", t.decimal, { unset: 0 }),
+    total: field("total", t.decimal, { unset: "" }),
+    count: field("count", t.int, { unset: 0 }),
+    rtt: fixed("rtt", decimal(0)),
+    rows: field("rows", t.list(t.decimal)),
+  });
+
+  it.each<[string, Parameters<typeof Line.make>[0], string]>([
+    ["nothing set", {}, '{"price":0.0,"total":"","count":0,"rtt":0.0}'],
+    [
+      "whole and fractional values",
+      { price: 499, total: 1299.5, count: 3, rows: [2, null, -1] },
+      '{"price":499.0,"total":1299.5,"count":3,"rtt":0.0,"rows":[2.0,null,-1.0]}',
+    ],
+  ])(
+    "writes a record with %s, decimals with a point and integers without",
+    (_case, values, text) => {
+      expect(jsonText(Line.toJson(Line.make(values)))).toBe(text);
+    },
+  );
+
+  it("reads its own text back", () => {
+    const written = Line.toJson(Line.make({ price: 499, rows: [1.25] }));
+    expect(Line.fromJson(JSON.parse(jsonText(written)))).toMatchObject({
+      price: 499,
+      rows: [1.25],
+    });
+    expect(Line.toJson(Line.fromJson(written))).toEqual(written);
+  });
+
+  it.each<[number, string]>([
+    [0, "0.0"],
+    [-0, "0.0"],
+    [12, "12.0"],
+    [-3, "-3.0"],
+    [0.1, "0.1"],
+    [2 ** 53, "9007199254740992.0"],
+    [1e21, "1e+21"],
+    [1e-7, "1e-7"],
+    [Number.NaN, "null"],
+    [Number.POSITIVE_INFINITY, "null"],
+  ])("writes the decimal %d as %s", (value, text) => {
+    expect(jsonText(decimal(value))).toBe(text);
+    if (Number.isFinite(value)) expect(JSON.parse(text)).toBe(value === 0 ? 0 : value);
+  });
+
+  it("is written as the plain number by JSON.stringify", () => {
+    expect(JSON.stringify({ a: decimal(5) })).toBe('{"a":5}');
+  });
+
+  property.prop([fc.jsonValue()])("writes any other JSON value as JSON.stringify does", (value) => {
+    expect(jsonText(value)).toBe(JSON.stringify(value));
+  });
+
+  it("leaves out what JSON.stringify leaves out", () => {
+    const value = { a: undefined, b: () => 1, c: [undefined, Symbol("s")], d: new Date(0) };
+    expect(jsonText(value)).toBe(JSON.stringify(value));
   });
 });

@@ -11,6 +11,8 @@
  *   text as null);
  * - integers accept any whole number (JSON cannot tell 12 from 12.0).
  *
+ * - decimals read like numbers.
+ *
  * Writing rules: keys are written in declaration order; scalars always (null when absent), records
  * and lists only when present, unless the field says otherwise. Models whose absent texts must be
  * written as "" (the analytics records) say so with `nullText: ""`; a field that writes another
@@ -18,7 +20,12 @@
  * carries one value, backed by no settable field, is declared with `fixed`. Models whose every key
  * is written, absent records and lists as null, say so with `writeEveryKey`. A model that knows
  * only some of its keys keeps the others with an `others()` field and writes them back unchanged.
+ * A field declared `t.decimal` (and a `fixed` key given a `decimal`) is written as a `JsonDecimal`,
+ * which `jsonText` writes with a decimal point ("499.0"), as records that specify decimals need;
+ * its `unset` number is written the same way.
  */
+
+import { debugLog } from "../utils/debug-log";
 
 export class DecodeError extends Error {
   constructor(
@@ -39,6 +46,52 @@ function describe(v: unknown): string {
 }
 
 export type JsonObject = Record<string, unknown>;
+
+/**
+ * A number that `jsonText` writes with a decimal point: 499 as 499.0, 0 as 0.0 (JSON.stringify
+ * cannot, and JSON.parse reads both alike). `JSON.stringify` writes it as the plain number.
+ */
+export class JsonDecimal {
+  constructor(readonly value: number) {}
+
+  toJSON(): number {
+    return this.value;
+  }
+}
+
+/** The decimal `value`, for a `fixed` key that always carries it. */
+export function decimal(value: number): JsonDecimal {
+  return new JsonDecimal(value);
+}
+
+function decimalText(value: number): string {
+  if (!Number.isFinite(value)) return "null";
+  // Below 1e21 `toFixed` gives every digit; from there on both forms carry an exponent.
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+}
+
+const unwritable = (v: unknown) =>
+  v === undefined || typeof v === "function" || typeof v === "symbol";
+
+/**
+ * The JSON text of a value: what `JSON.stringify` writes, except that a `JsonDecimal` keeps its
+ * decimal point. Request bodies are written with it, so a model's decimals reach the server as such.
+ */
+export function jsonText(value: unknown): string {
+  if (value instanceof JsonDecimal) return decimalText(value.value);
+  if (typeof value !== "object" || value === null) return JSON.stringify(value) ?? "null";
+  if (typeof (value as { toJSON?: unknown }).toJSON === "function") {
+    return JSON.stringify(value) ?? "null";
+  }
+  if (Array.isArray(value)) {
+    return `[${value.map((item: unknown) => (unwritable(item) ? "null" : jsonText(item))).join(",")}]`;
+  }
+  const members: string[] = [];
+  for (const [key, item] of Object.entries(value)) {
+    if (!unwritable(item)) members.push(`${JSON.stringify(key)}:${jsonText(item)}`);
+  }
+  return `{${members.join(",")}}`;
+}
 
 export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -86,6 +139,16 @@ export const t = {
   string: scalar<string>("text", isString, true),
   int: scalar<number>("integer", isInt),
   number: scalar<number>("number", isNumber),
+  /** A number written with a decimal point (see `JsonDecimal`). */
+  decimal: {
+    name: "number",
+    decode(value, path) {
+      const v = value instanceof JsonDecimal ? value.value : value;
+      if (!isNumber(v)) throw new DecodeError(path, "number", value);
+      return v;
+    },
+    encode: (v) => new JsonDecimal(v),
+  } satisfies Kind<number> as Kind<number>,
   bool: scalar<boolean>("flag", isBool),
   any: scalar<unknown>("any", isAny),
 
@@ -142,6 +205,34 @@ export const t = {
     };
   },
 
+  /**
+   * A list read element by element: an element that is null or does not read is left out (and
+   * noted in the development log), so one bad entry of a server-driven list costs that entry only.
+   * The list itself must be a list.
+   */
+  lenientList<T>(element: Kind<T>): Kind<T[]> {
+    const name = `list of ${element.name}`;
+    return {
+      name,
+      compound: true,
+      decode(value, path) {
+        if (!Array.isArray(value)) throw new DecodeError(path, name, value);
+        const read: T[] = [];
+        value.forEach((item, i) => {
+          if (item === null || item === undefined) return;
+          try {
+            read.push(element.decode(item, `${path}[${i}]`));
+          } catch (e) {
+            if (!(e instanceof DecodeError)) throw e;
+            debugLog.error(e);
+          }
+        });
+        return read;
+      },
+      encode: (v) => v.map((item) => element.encode(item)),
+    };
+  },
+
   /** Any JSON object, kept as it came. */
   object: {
     name: "object",
@@ -191,7 +282,7 @@ export interface FieldOptions {
    * then always written. Reading that value back gives it when it is of the field's kind (0 for a
    * count) and absent otherwise ("" for a number).
    */
-  unset?: string | number | boolean | null;
+  unset?: string | number | boolean | JsonDecimal | null;
   /** A missing or null value fails the read (records and lists the model cannot do without). */
   required?: boolean;
 }
@@ -210,11 +301,17 @@ export function field<T>(key: string, kind: Kind<T>, options: FieldOptions = {})
  * A key that is always written with `value` and backed by no settable field: its field in the
  * record is always null. Reading accepts (and ignores) a value of the same JSON kind as `value`.
  */
-export function fixed(key: string, value: string | number | boolean): Field<null> {
+export function fixed(key: string, value: string | number | boolean | JsonDecimal): Field<null> {
+  const plain = (v: unknown) => (v instanceof JsonDecimal ? v.value : v);
   const kind: Kind<null> = {
-    name: typeof value === "string" ? "text" : typeof value === "boolean" ? "flag" : "number",
+    name:
+      typeof plain(value) === "string"
+        ? "text"
+        : typeof plain(value) === "boolean"
+          ? "flag"
+          : "number",
     decode(raw, path) {
-      if (typeof raw !== typeof value) throw new DecodeError(path, kind.name, raw);
+      if (typeof plain(raw) !== typeof plain(value)) throw new DecodeError(path, kind.name, raw);
       return null;
     },
     encode: () => value,
@@ -285,6 +382,23 @@ export function modelOf<T>(fields: Fields, options: ModelOptions = {}): ModelCod
     for (const other of f.options.alsoReads ?? []) declared.add(other);
   }
 
+  // An `unset` value of the field's own kind is written as the field writes its values (a
+  // decimal's 0 as 0.0); one of another kind ("" for a number) as it is.
+  const unsetJson = new Map<string, unknown>();
+  for (const [name, f] of entries) {
+    const unset = f.options.unset;
+    if (unset === undefined) continue;
+    let written: unknown = unset;
+    if (unset !== null) {
+      try {
+        written = f.kind.encode(f.kind.decode(unset, f.key));
+      } catch (e) {
+        if (!(e instanceof DecodeError)) throw e;
+      }
+    }
+    unsetJson.set(name, written);
+  }
+
   const empty = (): T => {
     const out: Record<string, unknown> = {};
     for (const [name] of entries) out[name] = null;
@@ -346,7 +460,7 @@ export function modelOf<T>(fields: Fields, options: ModelOptions = {}): ModelCod
         const compoundWrite = options.writeEveryKey ? "always" : "present";
         const write = f.options.write ?? (f.kind.compound ? compoundWrite : "always");
         if (!present) {
-          if (f.options.unset !== undefined) out[f.key] = f.options.unset;
+          if (unsetJson.has(name)) out[f.key] = unsetJson.get(name);
           else if (write === "always") out[f.key] = f.kind.isText ? nullText : null;
           continue;
         }

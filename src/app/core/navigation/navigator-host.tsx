@@ -1,19 +1,59 @@
-import { lazy, Suspense } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
+import { ErrorBoundary, isCodeLoadFailure } from "../widget/error-boundary";
+import { FailureView } from "../widget/failure-view";
 import { SuspenseSlot } from "../widget/suspense-slot";
+import { lazyWithRetry } from "../widget/lazy-with-retry";
+import { showErrorSnackBarLocal } from "./toast";
 import { navigator as appNavigator, type StackEntry } from "./navigator";
 import styles from "./navigator-host.module.css";
 
 // Sheets and dialogs load with the first one opened, keeping them out of the first screen.
-const ModalLayer = lazy(() => import("./modal-layer"));
+const ModalLayer = lazyWithRetry(() => import("./modal-layer"));
 
+/** What the shopper reads when a page's code cannot be downloaded. */
+export const OFFLINE_MESSAGE = "Check your internet connection and try again.";
+
+/**
+ * One page of the stack. A page whose code cannot be downloaded, or that fails while drawing,
+ * shows a message with a Retry in its place; the rest of the app goes on.
+ */
 function PageLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
-  const Page = entry.page;
+  const [attempt, setAttempt] = useState(0);
+  const [Page, setPage] = useState(() => entry.page);
+  const retry = () => {
+    setPage(() => appNavigator.retryPage(entry));
+    setAttempt((a) => a + 1);
+  };
   return (
     <div className={styles.page} data-route={entry.name} hidden={!top} inert={!top}>
-      <SuspenseSlot>{Page && <Page />}</SuspenseSlot>
+      <ErrorBoundary
+        key={attempt}
+        fallback={(error) => (
+          <main>
+            <FailureView
+              title={
+                isCodeLoadFailure(error) ? "We couldn’t open this page" : "Something went wrong"
+              }
+              message={OFFLINE_MESSAGE}
+              onRetry={retry}
+            />
+          </main>
+        )}
+      >
+        <SuspenseSlot>{Page && <Page />}</SuspenseSlot>
+      </ErrorBoundary>
     </div>
   );
+}
+
+/** A sheet or dialog whose code cannot be downloaded closes with a message instead. */
+function ModalFailure() {
+  useEffect(() => {
+    showErrorSnackBarLocal(OFFLINE_MESSAGE);
+    appNavigator.closeModal();
+  }, []);
+  return null;
 }
 
 /**
@@ -34,9 +74,11 @@ export const NavigatorHost = observer(function NavigatorHost() {
         entry.kind === "page" ? (
           <PageLayer key={entry.id} entry={entry} top={entry === topPage} />
         ) : (
-          <Suspense key={entry.id} fallback={null}>
-            <ModalLayer entry={entry} top={i === stack.length - 1} />
-          </Suspense>
+          <ErrorBoundary key={entry.id} fallback={() => <ModalFailure />}>
+            <Suspense fallback={null}>
+              <ModalLayer entry={entry} top={i === stack.length - 1} />
+            </Suspense>
+          </ErrorBoundary>
         ),
       )}
     </div>

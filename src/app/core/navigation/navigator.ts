@@ -106,6 +106,11 @@ export class AppNavigator {
     return this.currentPage?.name === route.name;
   }
 
+  /** A fresh component for an open page whose code failed to load, to try it again. */
+  retryPage(entry: StackEntry): ComponentType | undefined {
+    return entry.route ? this.pageFor(entry.route, entry.id) : entry.page;
+  }
+
   /** Starts loading a route's page code ahead of its first opening. */
   preload(route: AnyRoute): void {
     if (route.page && "load" in route.page) void this.loadPage(route).catch(() => undefined);

@@ -1,16 +1,28 @@
-import { lazy, Suspense } from "react";
+import { useEffect } from "react";
 import { observer } from "mobx-react-lite";
 import { toasts } from "./toast";
+import styles from "./toast-layer.module.css";
 
-// The toast host loads with the first message, keeping it out of the first screen's bundle.
-const ToastHost = lazy(() => import("./toast-host"));
+/** How long a message shows. */
+const SHOW_MS = 4000;
 
-/** Mounts the toast host while a message is queued. */
+/**
+ * Shows the toast queue one message at a time: red, white text, size 16, at the bottom. It is
+ * part of the first screen's code, so a message about a lost connection can always be shown.
+ */
 export const ToastLayer = observer(function ToastLayer() {
-  if (toasts.current === undefined) return null;
+  const current = toasts.current;
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => toasts.dismiss(current.id), SHOW_MS);
+    return () => clearTimeout(timer);
+  }, [current]);
+  if (!current) return null;
   return (
-    <Suspense fallback={null}>
-      <ToastHost />
-    </Suspense>
+    <div className={styles.anchor}>
+      <div key={current.id} className={styles.toast} role="alert" data-toast="">
+        {current.text}
+      </div>
+    </div>
   );
 });

@@ -5,7 +5,7 @@ export interface ToastMessage {
   text: string;
 }
 
-/** The app's toast queue; `ToastHost` shows one message at a time at the bottom of the screen. */
+/** The app's toast queue; `ToastLayer` shows one message at a time at the bottom of the screen. */
 class Toasts {
   queue: ToastMessage[] = [];
   private next = 1;

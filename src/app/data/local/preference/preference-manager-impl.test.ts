@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { analytics, type AnalyticsAdapter } from "../../../../platform/analytics";
 import { openKeyValueStore, type KeyValueStore } from "../../../../platform/key-value-store";
-import { openSecureStorage, type KeyVault } from "../../../../platform/secure-storage";
+import {
+  KEY_STORE_WAIT_MS,
+  openSecureStorage,
+  type KeyVault,
+} from "../../../../platform/secure-storage";
+import { settledAfter } from "../../../../test/settled-after";
 import type { ModelCodec } from "../../../core/model/codec";
 import { ConfigData } from "../../../core/model/website-config/config-data";
 import { BumperCoupon } from "../../model/bag/bumper-coupon";
@@ -170,6 +175,31 @@ describe("the session token", () => {
   it("reads as signed out after a reload with a session-only key", async () => {
     await manager().prefs.setString(PrefKeys.token, TOKEN);
     await expect(manager().prefs.getString(PrefKeys.token)).resolves.toBe("");
+  });
+
+  it("with a key store that never answers, reads as signed out without holding the store, and is still there for the next start", async () => {
+    let kept: CryptoKey | undefined;
+    const vault: KeyVault = {
+      load: () => Promise.resolve(kept),
+      add: (key) => ((kept = key), Promise.resolve(true)),
+    };
+    const { store } = manager(vault);
+    await manager(vault).prefs.setString(PrefKeys.token, TOKEN);
+    await manager(vault).prefs.setString(PrefKeys.userId, "u1");
+    const sealed = store.getString(PrefKeys.token);
+
+    const hanging: KeyVault = {
+      load: () => new Promise(() => {}),
+      add: () => new Promise(() => {}),
+    };
+    const reads = await settledAfter(KEY_STORE_WAIT_MS, () => {
+      const { prefs } = manager(hanging);
+      return Promise.all([prefs.getString(PrefKeys.token), prefs.getString(PrefKeys.userId)]);
+    });
+    expect(reads).toEqual(["", "u1"]);
+    expect(store.getString(PrefKeys.token)).toBe(sealed);
+
+    await expect(manager(vault).prefs.getString(PrefKeys.token)).resolves.toBe(TOKEN);
   });
 
   it("is removed through the plain key", async () => {

@@ -1,8 +1,9 @@
+import { decimal } from "../../../core/model/codec";
 import { describe, expect, it } from "vitest";
 import { BuyNowEventData } from "./buy-now-event-data";
 
 describe("BuyNowEventData", () => {
-  it("writes what the buy-now press gives, price as a number and quantity as an integer", () => {
+  it("writes what the buy-now press gives, price as a decimal and quantity as an integer", () => {
     const json = BuyNowEventData.toJson(
       BuyNowEventData.create({
         previousScreenSource: "collection_page",
@@ -15,7 +16,7 @@ describe("BuyNowEventData", () => {
     );
     expect(json).toMatchObject({
       previous_screen_source: "collection_page",
-      price: 799,
+      price: decimal(799),
       product_id: "p-9",
       mode: "product_page",
       quantity: 2,
@@ -27,7 +28,7 @@ describe("BuyNowEventData", () => {
     const json = BuyNowEventData.toJson(BuyNowEventData.create({ price: 0, quantity: 1 }));
     expect(json).toMatchObject({
       previous_screen_source: "",
-      price: 0,
+      price: decimal(0),
       product_id: null,
       mode: null,
       quantity: 1,

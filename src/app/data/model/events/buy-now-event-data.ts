@@ -1,4 +1,4 @@
-import { field, fixed, model, t } from "../../../core/model/codec";
+import { decimal, field, fixed, model, t } from "../../../core/model/codec";
 import {
   blankOfferFields,
   blankSearchFields,
@@ -17,11 +17,11 @@ const codec = model(
     ...shopFields,
     color: fixed("color", ""),
     language: field("language", t.string),
-    price: field("price", t.number),
+    price: field("price", t.decimal),
     productId: field("product_id", t.string, { unset: null }),
     size: fixed("size", ""),
     mode: field("mode", t.string, { unset: null }),
-    bagTotal: fixed("bag_total", 0),
+    bagTotal: fixed("bag_total", decimal(0)),
     bagItemCount: fixed("bag_item_count", 0),
     productIds: fixed("product_ids", ""),
     quantity: field("quantity", t.int),
@@ -33,7 +33,7 @@ const codec = model(
     preselected: fixed("preselected", ""),
     paymentMethod: fixed("payment_method", ""),
     isBumper: fixed("isBumper", ""),
-    amount: fixed("amount", 0),
+    amount: fixed("amount", decimal(0)),
     items: fixed("items", ""),
     orderId: fixed("order_id", ""),
     createdAt: fixed("created_at", ""),
@@ -59,8 +59,9 @@ const codec = model(
 /**
  * The analytics record of the product page's buy-now press. Keys are written in this order; the
  * price and the quantity are always given, "product_id", "mode" and "sku_id" are written as given
- * (null included), every other absent text and every fixed key as "" and fixed counts as 0. The
- * identity fields are written by the base controller just before posting.
+ * (null included), every other absent text and every fixed key as "", fixed counts as 0 and fixed
+ * amounts as 0.0; the price is always written with a decimal point. The identity fields are written
+ * by the base controller just before posting.
  */
 export type BuyNowEventData = ReturnType<typeof codec.empty>;
 

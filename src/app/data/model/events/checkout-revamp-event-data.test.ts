@@ -1,6 +1,7 @@
+import { decimal } from "../../../core/model/codec";
 import { describe, expect, it } from "vitest";
 import { CheckoutRevampEventData } from "./checkout-revamp-event-data";
-import { eventLayouts } from "./event-layouts";
+import { eventLayouts } from "./event-layouts.test-data";
 
 const REQUIRED = {
   bagItemCount: 2,
@@ -32,7 +33,7 @@ describe("CheckoutRevampEventData", () => {
   it.each<[string, Partial<Parameters<typeof CheckoutRevampEventData.create>[0]>, string, unknown]>(
     [
       ["the SKU ids under sku_ids, not sku_id", { skuIds: "s1,s2" }, "sku_ids", "s1,s2"],
-      ["the bag total", { bagTotal: 2598 }, "bag_total", 2598],
+      ["the bag total", { bagTotal: 2598 }, "bag_total", decimal(2598)],
       ["the call to action clicked", { ctaClicked: "checkout" }, "cta_clicked", "checkout"],
       ["the call to action name", { ctaName: "Pay now" }, "cta_name", "Pay now"],
       ["a popup id of kind any", { popupId: 3 }, "popup_id", 3],

@@ -1,4 +1,4 @@
-import { field, fixed, model, t } from "../../../core/model/codec";
+import { decimal, field, fixed, model, t } from "../../../core/model/codec";
 import {
   blankOfferFields,
   blankSearchFields,
@@ -17,11 +17,11 @@ const codec = model(
     ...shopFields,
     color: fixed("color", ""),
     language: field("language", t.string),
-    price: fixed("price", 0),
+    price: fixed("price", decimal(0)),
     productId: fixed("product_id", ""),
     size: fixed("size", ""),
     mode: fixed("mode", ""),
-    bagTotal: field("bag_total", t.number, { unset: 0 }),
+    bagTotal: field("bag_total", t.decimal, { unset: 0 }),
     bagItemCount: field("bag_item_count", t.int, { unset: 0 }),
     productIds: field("product_ids", t.any, { unset: "" }),
     skuIds: field("sku_ids", t.any, { unset: "" }),
@@ -34,7 +34,7 @@ const codec = model(
     preselected: fixed("preselected", ""),
     paymentMethod: field("payment_method", t.string),
     isBumper: fixed("isBumper", ""),
-    amount: fixed("amount", 0),
+    amount: fixed("amount", decimal(0)),
     items: fixed("items", ""),
     orderId: field("order_id", t.string),
     createdAt: fixed("created_at", ""),
@@ -76,7 +76,8 @@ const codec = model(
 /**
  * The analytics record of the checkout road ("checkout_started" and the checkout pages' own
  * events). Keys are written in this order. An absent text, a value of any kind and a fixed key are
- * written as "", an absent number or count as 0; "checkout_session_id", "coupon_code",
+ * written as "", an absent count as 0 and an absent amount as 0.0 (amounts are always written
+ * with a decimal point); "checkout_session_id", "coupon_code",
  * "coupon_applied" and "sale_discount_applied" are written as given, null included. The identity
  * fields are written by the base controller just before posting.
  */

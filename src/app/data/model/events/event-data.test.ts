@@ -1,6 +1,7 @@
+import { decimal } from "../../../core/model/codec";
 import { describe, expect, it } from "vitest";
 import { EventData } from "./event-data";
-import { eventLayouts } from "./event-layouts";
+import { eventLayouts } from "./event-layouts.test-data";
 
 describe("EventData", () => {
   it.each<[string, Parameters<typeof EventData.create>[0], string, unknown]>([
@@ -9,7 +10,7 @@ describe("EventData", () => {
     ["a flag of kind any", { isNull: true }, "is_null", true],
     ["a number of kind any", { productId: 5012 }, "product_id", 5012],
     ["the checkout id", { checkoutId: "c-1" }, "checkout_session_id", "c-1"],
-    ["a price", { price: 1299.5 }, "price", 1299.5],
+    ["a price", { price: 1299.5 }, "price", decimal(1299.5)],
     ["the quantity as text", { quantity: "2" }, "quantity", "2"],
     ["an empty text", { screenSource: "" }, "screen_source", ""],
   ])("writes %s as given", (_case, params, key, value) => {

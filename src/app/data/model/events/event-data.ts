@@ -14,11 +14,11 @@ const codec = model(
     ...shopFields,
     color: field("color", t.any, { unset: "" }),
     language: field("language", t.string),
-    price: field("price", t.number, { unset: 0 }),
+    price: field("price", t.decimal, { unset: 0 }),
     productId: field("product_id", t.any, { unset: "" }),
     size: field("size", t.any, { unset: "" }),
     mode: field("mode", t.string),
-    bagTotal: field("bag_total", t.number, { unset: 0 }),
+    bagTotal: field("bag_total", t.decimal, { unset: 0 }),
     bagItemCount: field("bag_item_count", t.int, { unset: 0 }),
     productIds: field("product_ids", t.any, { unset: "" }),
     quantity: field("quantity", t.string),
@@ -30,7 +30,7 @@ const codec = model(
     preselected: field("preselected", t.string),
     paymentMethod: field("payment_method", t.string),
     isBumper: field("isBumper", t.string),
-    amount: field("amount", t.number, { unset: 0 }),
+    amount: field("amount", t.decimal, { unset: 0 }),
     items: fixed("items", ""),
     orderId: field("order_id", t.string),
     createdAt: fixed("created_at", ""),
@@ -72,7 +72,8 @@ const codec = model(
  * `EventData.create`; the base controller's event operations write the identity fields (platform,
  * device, language, ids, shop, campaign, versions) just before posting, whatever the feature put
  * there. Keys are written in this order; an absent text, a value of any kind and a fixed key are
- * written as "", an absent number or count as 0, an absent "is_null" as false.
+ * written as "", an absent count as 0, an absent amount as 0.0 (amounts are always written with a
+ * decimal point), an absent "is_null" as false.
  */
 export type EventData = ReturnType<typeof codec.empty>;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { DecodeError, type JsonObject } from "../../../core/model/codec";
+import { DecodeError, jsonText, type JsonObject } from "../../../core/model/codec";
 import { BuyNowEventData } from "./buy-now-event-data";
 import { CheckoutRevampEventData } from "./checkout-revamp-event-data";
 import { EventData } from "./event-data";
-import { eventLayouts, type Layout } from "./event-layouts";
+import { eventLayouts, type Layout } from "./event-layouts.test-data";
 import { ExchangeEventData } from "./exchange-event-data";
 import { OrderSuccessEventData } from "./order-success-event-data";
 
@@ -177,12 +177,62 @@ describe.each(RECORDS)("$name", (record) => {
   });
 
   it("reads back the values it writes, and writes them again unchanged", () => {
-    const json = JSON.parse(JSON.stringify(record.sample())) as unknown;
+    const text = jsonText(record.sample());
+    const json = JSON.parse(text) as unknown;
     expect(record.fromJson(json)).toMatchObject(record.readsBack);
-    expect(record.rewrite(json)).toEqual(json);
+    expect(jsonText(record.rewrite(json))).toBe(text);
   });
 
   it.each(record.malformed)("fails on %s", (_case, json) => {
     expect(() => record.fromJson(json)).toThrow(DecodeError);
+  });
+});
+
+describe("decimals in the posted text", () => {
+  // Whole amounts still carry their decimal point; counts stay integers.
+  it.each<[string, JsonObject, string[]]>([
+    [
+      "EventData",
+      EventData.toJson(EventData.create(EVENT_SAMPLE)),
+      [
+        '"price":0.0,',
+        '"bag_total":1497.0,',
+        '"bag_item_count":3,',
+        '"amount":499.0,',
+        '"image_serial":0,',
+        '"offer_count":0,',
+        '"connectionDownlink":0.0,',
+        '"connectionRtt":0.0,',
+      ],
+    ],
+    [
+      "CheckoutRevampEventData",
+      CheckoutRevampEventData.toJson(CheckoutRevampEventData.create(CHECKOUT_SAMPLE)),
+      ['"price":0.0,', '"bag_total":1299.0,', '"bag_item_count":2,', '"amount":0.0,'],
+    ],
+    [
+      "BuyNowEventData",
+      BuyNowEventData.toJson(BuyNowEventData.create({ price: 799, quantity: 3 })),
+      ['"price":799.0,', '"bag_total":0.0,', '"quantity":3,', '"amount":0.0,'],
+    ],
+    [
+      "ExchangeEventData",
+      ExchangeEventData.toJson(ExchangeEventData.create(EXCHANGE_SAMPLE)),
+      ['"return_charge":49,', '"connectionDownlink":0.0,', '"bag_total":999.0,', '"quantity":0,'],
+    ],
+    [
+      "OrderSuccessEventData",
+      OrderSuccessEventData.toJson(OrderSuccessEventData.create(ORDER_SUCCESS_SAMPLE)),
+      ['"price":0.0,', '"bag_total":0.0,', '"quantity":3,', '"amount":"1299.0",', '"items":2,'],
+    ],
+  ])("%s writes its decimals with a point and its integers without", (_name, json, parts) => {
+    const text = jsonText(json);
+    for (const part of parts) expect(text).toContain(part);
+  });
+
+  it("leaves an unset exchange bag total empty", () => {
+    expect(jsonText(ExchangeEventData.toJson(ExchangeEventData.create()))).toContain(
+      '"bag_total":"",',
+    );
   });
 });

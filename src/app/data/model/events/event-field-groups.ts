@@ -1,4 +1,4 @@
-import { field, fixed, t } from "../../../core/model/codec";
+import { decimal, field, fixed, t } from "../../../core/model/codec";
 
 /*
  * Runs of fields that several analytics records declare identically, in the same order. A record
@@ -35,9 +35,9 @@ export const campaignFields = {
 export const clientFields = {
   browserName: fixed("browserName", ""),
   browserVer: fixed("browserVer", ""),
-  connectionDownlink: fixed("connectionDownlink", 0),
+  connectionDownlink: fixed("connectionDownlink", decimal(0)),
   connectionEffectiveType: fixed("connectionEffectiveType", ""),
-  connectionRtt: fixed("connectionRtt", 0),
+  connectionRtt: fixed("connectionRtt", decimal(0)),
   connectionSaveData: fixed("connectionSaveData", false),
 };
 

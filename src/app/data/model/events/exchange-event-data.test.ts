@@ -1,3 +1,4 @@
+import { decimal } from "../../../core/model/codec";
 import { describe, expect, it } from "vitest";
 import { ExchangeEventData } from "./exchange-event-data";
 
@@ -12,7 +13,7 @@ const CHARGES = { return_charge: 49, exchange_with_new_charge: 0, exchange_with_
 
 describe("ExchangeEventData", () => {
   it.each<[string, Parameters<typeof ExchangeEventData.create>[0], string, unknown]>([
-    ["a bag total as a number", { bagTotal: 1299.5 }, "bag_total", 1299.5],
+    ["a bag total as a decimal", { bagTotal: 1299.5 }, "bag_total", decimal(1299.5)],
     ["a bag item count as an integer", { bagItemCount: 2 }, "bag_item_count", 2],
     [
       "the acceptance criteria as their JSON",

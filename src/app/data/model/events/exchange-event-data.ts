@@ -63,7 +63,7 @@ const codec = model(
     token: field("token", t.string),
     charges: field("charges", jsonRecord, { unset: null }),
     ...clientFields,
-    bagTotal: field("bag_total", t.number, { unset: "" }),
+    bagTotal: field("bag_total", t.decimal, { unset: "" }),
     exchangeCharges: field("exchange_charges", t.string),
     exchangeCredit: field("exchange_credit", t.string),
     skuId: field("sku_id", t.string),
@@ -85,8 +85,9 @@ const codec = model(
 /**
  * The analytics record of the return and exchange journey. Keys are written in this order. An
  * absent text, a value of any kind, "bag_total", "bag_item_count" and the fixed texts are written
- * as "", an absent "quantity" as 0; absent acceptance criteria and charges as null. The identity
- * fields are written by the base controller just before posting.
+ * as "", an absent "quantity" as 0; absent acceptance criteria and charges as null. A given
+ * "bag_total" is written with a decimal point. The identity fields are written by the base
+ * controller just before posting.
  */
 export type ExchangeEventData = ReturnType<typeof codec.empty>;
 

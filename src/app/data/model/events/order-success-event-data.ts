@@ -1,4 +1,4 @@
-import { field, fixed, model, t } from "../../../core/model/codec";
+import { decimal, field, fixed, model, t } from "../../../core/model/codec";
 import {
   blankOfferFields,
   blankSearchFields,
@@ -17,11 +17,11 @@ const codec = model(
     ...shopFields,
     color: fixed("color", ""),
     language: field("language", t.string),
-    price: fixed("price", 0),
+    price: fixed("price", decimal(0)),
     productId: fixed("product_id", ""),
     size: fixed("size", ""),
     mode: fixed("mode", ""),
-    bagTotal: fixed("bag_total", 0),
+    bagTotal: fixed("bag_total", decimal(0)),
     bagItemCount: fixed("bag_item_count", 0),
     productIds: field("product_ids", t.any, { unset: "" }),
     quantity: field("quantity", t.int, { unset: 0 }),
@@ -62,8 +62,8 @@ const codec = model(
  * The analytics record of the order-confirmation page's opening. Keys are written in this order;
  * "previous_screen_source" is always "checkout_page". "payment_mode", "payment_method", "isBumper",
  * "amount" (the order amount as text), "checkout_session_id" and "flow_id" are written as given,
- * null included; every other absent text and fixed key as "", absent counts as 0. The identity
- * fields are written by the base controller just before posting.
+ * null included; every other absent text and fixed key as "", absent counts as 0, the fixed
+ * amounts as 0.0. The identity fields are written by the base controller just before posting.
  */
 export type OrderSuccessEventData = ReturnType<typeof codec.empty>;
 

@@ -68,13 +68,20 @@ describe("HomeTabResponse", () => {
       "a cart size sent as a text",
       { ...page([]), data: { social_links: [], widgets: [], cart_size: "2" } },
     ],
-    ["a block meta page sent as a text", page([{ meta: { page_no: "1" } }])],
-    ["a block that is not an object", page(["banner"])],
-    ["a null block", page([null])],
     ["a code with a fraction", { ...page([]), code: 200.5 }],
     ["a body that is a list", [page([])]],
   ])("fails to read a page with %s", (_case, json) => {
     expect(() => HomeTabResponse.fromJson(json)).toThrow(DecodeError);
+  });
+
+  it.each<[string, unknown]>([
+    ["a block meta page sent as a text", { meta: { page_no: "1" } }],
+    ["a title sent as a number", { title: 123 }],
+    ["a block that is not an object", "banner"],
+    ["a null block", null],
+  ])("leaves out %s and reads the other blocks", (_case, bad) => {
+    const read = HomeTabResponse.fromJson(page([block, bad, { ...block, short_id: "second" }]));
+    expect(read.data?.widgets?.map((w) => w.shortId)).toEqual([block.short_id, "second"]);
   });
 });
 

@@ -7,7 +7,7 @@ import { PreferenceManager, PrefKeys } from "../../local/preference/preference-m
 import { ApiException } from "../../../network/exceptions/api-exception";
 import { NetworkException } from "../../../network/exceptions/network-exception";
 import { ServiceUnavailableException } from "../../../network/exceptions/service-unavailable-exception";
-import { DecodeError } from "../../../core/model/codec";
+import { DecodeError, jsonText } from "../../../core/model/codec";
 import { BuyNowEventData } from "../../model/events/buy-now-event-data";
 import { BuyNowEventsRequest } from "../../model/events/buy-now-events-request";
 import { CheckoutEventRequest } from "../../model/events/checkout-event-request";
@@ -89,9 +89,11 @@ describe("EventsRemoteDataSourceImpl", () => {
     const request = received[0]!;
     expect(request.method).toBe("POST");
     expect(request.url).toBe(COLLECTOR);
-    const sent = (await request.json()) as Record<string, unknown>;
-    expect(Object.keys(sent)).toEqual(["event_name", "event_data"]);
-    expect(sent).toEqual(body);
+    const sent = await request.text();
+    expect(Object.keys(JSON.parse(sent) as object)).toEqual(["event_name", "event_data"]);
+    // The very text: amounts keep their decimal point ("price": 0.0).
+    expect(sent).toBe(jsonText(body));
+    expect(sent).toMatch(/"connectionDownlink":0\.0,/);
   });
 
   it("sends the shop's request headers, but never the session token", async () => {

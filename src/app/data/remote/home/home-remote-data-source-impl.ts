@@ -12,14 +12,9 @@ import { DynamicApiResponseHome } from "../../model/home/dynamic-api-response-ho
 import type { DynamicFetchLinkPayloadHome } from "../../model/home/dynamic-fetch-link-payload-home";
 import { HomeTabResponse } from "../../model/home/home-tab-response";
 import { InfiniteProductResponse } from "../../model/home/infinite-product-response";
+import { dynamicFetchQuery, pathSegment } from "../request-parts";
 import { isApiRelativePath } from "./api-relative-path";
 import type { HomeRemoteDataSource } from "./home-remote-data-source";
-
-/** An id placed in a URL path: one encoded segment, never empty (that would name another resource). */
-function pathSegment(id: string): string {
-  if (id === "") throw new AppException(GENERIC_MESSAGE);
-  return encodeURIComponent(id);
-}
 
 /** The home page's blocks: the path and query of one page of them. */
 export const HOME_PAGE_PATH = "velmora/page/";
@@ -78,18 +73,7 @@ export class HomeRemoteDataSourceImpl extends BaseRemoteSource implements HomeRe
     appUniqueId: string,
   ): Promise<DynamicApiResponseHome> {
     if (!isApiRelativePath(link)) throw new AppException(GENERIC_MESSAGE);
-    const query: Record<string, unknown> = { app_unique_id: appUniqueId };
-    if (payload) {
-      if (payload.isAovEnabled !== null) query.is_aov_enabled = payload.isAovEnabled;
-      if (payload.shortId !== null) query.short_id = payload.shortId;
-      if (payload.pageNo !== null) query.page_no = payload.pageNo;
-      if (payload.pageSize !== null) query.page_size = payload.pageSize;
-      if (payload.productShortId !== null) query.product_short_id = payload.productShortId;
-      if (payload.customerSkuShortId !== null) {
-        query.customer_sku_short_id = payload.customerSkuShortId;
-      }
-    }
-    return this.getJson(DynamicApiResponseHome, link, query);
+    return this.getJson(DynamicApiResponseHome, link, dynamicFetchQuery(appUniqueId, payload));
   }
 
   /** A product's customisation page: always its first 20 entries. */

@@ -1,3 +1,5 @@
+import { decimal } from "../../../core/model/codec";
+
 /**
  * The keys each analytics record writes when nothing is set, in order, with the value written for
  * each: the output the records' tests check against. Runs that several records write alike are
@@ -30,9 +32,9 @@ const CAMPAIGN: Layout = [
 const CLIENT: Layout = [
   ["browserName", ""],
   ["browserVer", ""],
-  ["connectionDownlink", 0.0],
+  ["connectionDownlink", decimal(0)],
   ["connectionEffectiveType", ""],
-  ["connectionRtt", 0.0],
+  ["connectionRtt", decimal(0)],
   ["connectionSaveData", false],
 ];
 
@@ -44,7 +46,7 @@ const SESSION: Layout = [
 /* The runs below are written alike by the general record and the checkout-road records. */
 
 const BAG: Layout = [
-  ["bag_total", 0.0],
+  ["bag_total", decimal(0)],
   ["bag_item_count", 0],
   ["product_ids", ""],
 ];
@@ -100,7 +102,7 @@ const REMARKS: Layout = [
 const PRODUCT: Layout = [
   ["color", ""],
   ["language", ""],
-  ["price", 0.0],
+  ["price", decimal(0)],
   ["product_id", ""],
   ["size", ""],
   ["mode", ""],
@@ -112,7 +114,7 @@ const PAYMENT: Layout = [
   ["preselected", ""],
   ["payment_method", ""],
   ["isBumper", ""],
-  ["amount", 0.0],
+  ["amount", decimal(0)],
   ["items", ""],
 ];
 

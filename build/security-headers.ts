@@ -1,0 +1,184 @@
+import { createHash } from "node:crypto";
+import type { Plugin } from "vite";
+import { readBuildSettings, type BuildSettings } from "../src/app/flavors/read-build-settings.ts";
+
+/** The file the build writes beside index.html: the headers every answer of the app carries. */
+export const HEADERS_FILE = "_headers";
+
+/**
+ * The hash of an empty style element. Emotion (MUI's styling engine) adds its style elements
+ * empty and fills them through the CSS object model (`insertRule`), which the policy does not
+ * check; allowing the empty element by its hash keeps `'unsafe-inline'` out of `style-src`.
+ */
+const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+
+/** Where the font catalogue keeps the files its stylesheets name. */
+const FONT_FILE_ORIGINS: Record<string, string> = {
+  "https://fonts.googleapis.com": "https://fonts.gstatic.com",
+};
+
+/** What the Firebase web SDK reaches when the build has Firebase settings. */
+const FIREBASE = {
+  // Analytics loads Google's tag script.
+  scripts: ["https://www.googletagmanager.com"],
+  connections: [
+    "https://firebaseinstallations.googleapis.com",
+    "https://fcmregistrations.googleapis.com",
+    "https://firebase.googleapis.com",
+    "https://*.google-analytics.com",
+    "https://*.analytics.google.com",
+    "https://*.googletagmanager.com",
+  ],
+  images: ["https://*.google-analytics.com", "https://*.googletagmanager.com"],
+};
+
+export type PolicySettings = Pick<
+  BuildSettings,
+  "apiBaseUrl" | "eventCollectorUrl" | "fontsCssUrl" | "verifiedBadgeUrl" | "pictureHosts"
+> & { firebase: Pick<BuildSettings["firebase"], "apiKey" | "appId" | "projectId"> };
+
+/** The origin of an absolute http(s) address; null for a relative one (the app's own origin). */
+function originOf(address: string): string | null {
+  if (!/^https?:\/\//i.test(address)) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** A source list: the app's own origin first, then each other source once. */
+function sources(...entries: (string | null | undefined)[]): string {
+  const list = ["'self'"];
+  for (const entry of entries) if (entry && !list.includes(entry)) list.push(entry);
+  return list.join(" ");
+}
+
+/** The CSP hash source of an inline element's text. */
+export function hashSource(text: string): string {
+  return `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+}
+
+/**
+ * The Content-Security-Policy of a build: scripts from the app's own origin only; styles from it,
+ * the inline styles of index.html by their hashes and the font catalogue's stylesheets; pictures
+ * and videos from the app and the picture hosts; connections to the app, the shop API, the event
+ * collector and the picture hosts (the service worker and notifications fetch pictures).
+ */
+export function contentSecurityPolicy(
+  settings: PolicySettings,
+  inlineStyles: readonly string[] = [],
+): string {
+  const pictureHosts = [
+    ...settings.pictureHosts.map(originOf),
+    originOf(settings.verifiedBadgeUrl),
+  ];
+  const fontsCss = originOf(settings.fontsCssUrl);
+  const fontFiles = fontsCss === null ? null : (FONT_FILE_ORIGINS[fontsCss] ?? fontsCss);
+  const { apiKey, appId, projectId } = settings.firebase;
+  const firebase = apiKey !== "" && appId !== "" && projectId !== "";
+  // Small pictures of the build (its icons) are inlined into the code as data: addresses.
+  const directives: [string, string][] = [
+    ["default-src", "'self'"],
+    ["script-src", sources(...(firebase ? FIREBASE.scripts : []))],
+    ["style-src", sources(...inlineStyles.map(hashSource), EMPTY_STYLE_HASH, fontsCss)],
+    ["font-src", sources(fontsCss, fontFiles)],
+    ["img-src", sources("data:", ...pictureHosts, ...(firebase ? FIREBASE.images : []))],
+    ["media-src", sources(...pictureHosts)],
+    [
+      "connect-src",
+      sources(
+        originOf(settings.apiBaseUrl),
+        originOf(settings.eventCollectorUrl),
+        ...pictureHosts,
+        ...(firebase ? FIREBASE.connections : []),
+      ),
+    ],
+    ["object-src", "'none'"],
+    ["base-uri", "'self'"],
+    ["frame-ancestors", "'none'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join("; ");
+}
+
+/** Every header the app's answers carry, for a build with these settings and inline styles. */
+export function securityHeaders(
+  settings: PolicySettings,
+  inlineStyles: readonly string[] = [],
+): Record<string, string> {
+  return {
+    "Content-Security-Policy": contentSecurityPolicy(settings, inlineStyles),
+    // The starting link may carry a sign-in code: requests and links name only the app's origin.
+    "Referrer-Policy": "strict-origin",
+    "X-Content-Type-Options": "nosniff",
+  };
+}
+
+/** The headers as a `_headers` file (the format several static hosts read): one rule for all paths. */
+export function formatHeadersFile(headers: Record<string, string>): string {
+  const lines = Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`);
+  return [
+    "# The headers every answer of the app is sent with (written by the build).",
+    "/*",
+    ...lines,
+    "",
+  ].join("\n");
+}
+
+/** The headers of the rule for all paths ("/*") in a `_headers` file. */
+export function parseHeadersFile(text: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  let inRule = false;
+  for (const line of text.split(/\r?\n/)) {
+    if (line.trim() === "" || line.trimStart().startsWith("#")) continue;
+    if (!/^\s/.test(line)) {
+      inRule = line.trim() === "/*";
+      continue;
+    }
+    const colon = line.indexOf(":");
+    if (inRule && colon > 0) headers[line.slice(0, colon).trim()] = line.slice(colon + 1).trim();
+  }
+  return headers;
+}
+
+/** The text of each inline style element of a page; fails on inline scripts and handlers. */
+export function inlineStylesOf(html: string): string[] {
+  const scripts = [...html.matchAll(/<script\b([^>]*)>/gi)].filter(
+    ([, attrs]) => !/\ssrc=/i.test(attrs ?? ""),
+  );
+  if (scripts.length > 0)
+    throw new Error("index.html has an inline script; scripts come from files only");
+  if (/<[a-z][^>]*\s(on[a-z]+|style)\s*=/i.test(html)) {
+    throw new Error("index.html has a style or event handler attribute; the policy allows neither");
+  }
+  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1] ?? "");
+}
+
+/**
+ * Writes `_headers` beside index.html: the security headers for this build's settings, with the
+ * page's inline styles allowed by their hashes, so the policy always matches the page it guards.
+ */
+export function securityHeadersFile(): Plugin {
+  let settings: PolicySettings = readBuildSettings({});
+  return {
+    name: "security-headers-file",
+    apply: "build",
+    configResolved(config) {
+      settings = readBuildSettings(config.env);
+    },
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const page = bundle["index.html"];
+        if (page?.type !== "asset") return;
+        const html =
+          typeof page.source === "string" ? page.source : Buffer.from(page.source).toString("utf8");
+        this.emitFile({
+          type: "asset",
+          fileName: HEADERS_FILE,
+          source: formatHeadersFile(securityHeaders(settings, inlineStylesOf(html))),
+        });
+      },
+    },
+  };
+}

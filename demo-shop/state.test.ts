@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { buildDemoShop } from "./app.ts";
+import { DemoState, RECORD_LIMITS, RecordLog } from "./state.ts";
+
+const KB = 1024;
+
+describe("what the demo shop keeps", () => {
+  it("keeps large collector posts within its byte budget, newest last", async () => {
+    const app = buildDemoShop({ distDir: "/nonexistent" });
+    const big = "x".repeat(900 * KB);
+    for (let i = 0; i < 60; i++) {
+      const res = await app.inject({
+        method: "POST",
+        url: "/__collector/",
+        payload: { event_name: `event_${i}`, event_data: { blob: big } },
+      });
+      expect(res.statusCode).toBe(200);
+    }
+    const state = app.demoState;
+    const { requests, events } = state.recordedBytes;
+    expect(requests).toBeLessThanOrEqual(RECORD_LIMITS.requests.bytes);
+    expect(events).toBeLessThanOrEqual(RECORD_LIMITS.events.bytes);
+    // Its budget holds more than a dozen of them, and the last one is there with its body.
+    expect(state.events.length).toBeGreaterThan(12);
+    expect(state.events.length).toBeLessThan(60);
+    expect(state.events.at(-1)?.event_name).toBe("event_59");
+    expect(state.requests.at(-1)?.body).toMatchObject({ event_name: "event_59" });
+    await app.close();
+  });
+
+  it("drops the oldest records past the count or the size, keeping the newest whatever its size", () => {
+    const log = new RecordLog<{ text: string }>({ count: 3, bytes: 100 });
+    for (const text of ["a", "b", "c", "d"]) log.add({ text });
+    expect(log.items.map((r) => r.text)).toEqual(["b", "c", "d"]);
+
+    log.add({ text: "y".repeat(60) });
+    expect(log.items.map((r) => r.text.length)).toEqual([1, 1, 60]);
+    log.add({ text: "z".repeat(200) });
+    expect(log.items).toHaveLength(1);
+    expect(log.bytes).toBeGreaterThan(200);
+
+    log.clear();
+    expect([log.items.length, log.bytes]).toEqual([0, 0]);
+  });
+
+  it("weighs a request again when its body arrives", () => {
+    const state = new DemoState(Date.now, { limits: { requests: { count: 10, bytes: 2 * KB } } });
+    const entry = { method: "POST", url: "/api/x", path: "/api/x", headers: {}, rawHeaders: [] };
+    const first = state.recordRequest(entry);
+    state.setRequestBody(first, { text: "a".repeat(1500) });
+    state.setRequestBody(state.recordRequest(entry), { text: "b".repeat(1500) });
+    expect(state.requests).toHaveLength(1);
+    expect(state.recordedBytes.requests).toBeLessThan(2 * KB);
+
+    state.reset();
+    expect(state.recordedBytes).toEqual({ requests: 0, events: 0, sms: 0 });
+  });
+});

@@ -1,0 +1,76 @@
+import type { Page, Route } from "@playwright/test";
+import { AppStart } from "./support/app.ts";
+import { expectAccessible } from "./support/accessibility.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import { expect, test } from "./support/test.ts";
+
+/** The app's code the first screen needs, by what a shopper would lose without it. */
+const downloads: { name: string; pattern: RegExp }[] = [
+  { name: "the entry script", pattern: /\/assets\/index-[^/]+\.js(\?.*)?$/ },
+  { name: "the app's script", pattern: /\/assets\/start-app-[^/]+\.js(\?.*)?$/ },
+  { name: "the app's stylesheet", pattern: /\/assets\/start-app-[^/]+\.css(\?.*)?$/ },
+  { name: "the start-up script", pattern: /\/assets\/early-start-[^/]+\.js(\?.*)?$/ },
+];
+
+/** Fails the first `times` downloads that match; later ones go through. */
+async function failDownloads(page: Page, pattern: RegExp, times: number): Promise<() => number> {
+  let failed = 0;
+  await page.route(pattern, async (route: Route) => {
+    if (failed < times) {
+      failed++;
+      await route.abort("internetdisconnected");
+    } else {
+      await route.fallback();
+    }
+  });
+  return () => failed;
+}
+
+test.describe("code that fails to load", () => {
+  for (const { name, pattern } of downloads) {
+    test(`a lost download of ${name} is tried again and the app starts`, async ({ page }) => {
+      const failures = await failDownloads(page, pattern, 1);
+      const app = new AppStart(page);
+      await app.open();
+      await app.expectStarted();
+      expect(failures()).toBe(1);
+    });
+
+    test(`when ${name} cannot be had, the splash says so and Retry starts the app once the network is back`, async ({
+      page,
+    }, testInfo) => {
+      await failDownloads(page, pattern, Number.POSITIVE_INFINITY);
+      const app = new AppStart(page);
+      await app.open();
+      const failure = page.locator(".boot-failure");
+      await expect(
+        failure.getByRole("heading", { name: "We couldn’t open the shop" }),
+      ).toBeVisible();
+      await expect(failure.getByRole("alert")).toHaveText(
+        "Check your internet connection and try again.",
+      );
+      if (name === "the entry script") {
+        await saveScreenshot(page, "boot-failure");
+        await expectAccessible(page, testInfo);
+      }
+      await page.unroute(pattern);
+      await failure.getByRole("button", { name: "Retry" }).click();
+      await app.expectStarted();
+    });
+  }
+
+  test("a page whose code cannot be had shows a Retry in its place, which works once the network is back", async ({
+    page,
+  }) => {
+    const pattern = /\/assets\/main-page-[^/]+\.js(\?.*)?$/;
+    await failDownloads(page, pattern, Number.POSITIVE_INFINITY);
+    const app = new AppStart(page);
+    await app.open();
+    const failure = page.getByRole("main").filter({ hasText: "We couldn’t open this page" });
+    await expect(failure).toBeVisible();
+    await expect(app.splash).toBeHidden();
+    await page.unroute(pattern);
+    await failure.getByRole("button", { name: "Retry" }).click();
+    await app.expectStarted();
+  });
+});

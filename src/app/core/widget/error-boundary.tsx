@@ -1,0 +1,44 @@
+import { Component, type ReactNode } from "react";
+
+export interface ErrorBoundaryProps {
+  children: ReactNode;
+  /** What shows in place of the children once they failed; nothing when absent. */
+  fallback?: (error: unknown) => ReactNode;
+  /** Told once per failure. */
+  onError?: (error: unknown) => void;
+}
+
+/**
+ * Catches what its children throw while loading their code or drawing, so the failure stays where
+ * it happened. The React root reports every caught error to the crash reporter; a boundary is
+ * given a new key to try its children again.
+ */
+export class ErrorBoundary extends Component<
+  ErrorBoundaryProps,
+  { error: unknown; failed: boolean }
+> {
+  override state = { error: null as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown; failed: boolean } {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    this.props.onError?.(error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback?.(this.state.error) ?? null;
+  }
+}
+
+/** Whether an error is a download of code that failed (a page's, a block's, a sheet's). */
+export function isCodeLoadFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return (
+    /dynamically imported module|Importing a module script failed|error loading dynamically/i.test(
+      error.message,
+    ) || /Unable to preload CSS|Failed to fetch/i.test(error.message)
+  );
+}

@@ -1,0 +1,883 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { v1 } from "uuid";
+import { BaseController } from "../../../core/base/base-controller";
+import { PagingController, type PageAnswer } from "../../../core/base/paging-controller";
+import type { ConfigData, ConfigResponse } from "../../../core/model/website-config/config-data";
+import { SaleEvent } from "../../../core/model/website-config/sale-event";
+import { registry } from "../../../core/navigation/registry";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { debugLog } from "../../../core/utils/debug-log";
+import { ConnectionController } from "../../../connection-controller";
+import { PrefKeys } from "../../../data/local/preference/preference-manager";
+import { BagCountResponse } from "../../../data/model/bag/bag-count-response";
+import type { BagResponse } from "../../../data/model/bag/bag-response";
+import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import { OffersResponse } from "../../../data/model/bag/offers-response";
+import { CataloguePricingResponse } from "../../../data/model/checkout/catalogue-pricing-response";
+import { CheckoutVariantResponse } from "../../../data/model/checkout/checkout-variant-response";
+import { CustomizedResponse } from "../../../data/model/customized/customized-response";
+import type { ColorPicker } from "../../../data/model/detail/color-picker";
+import { DetailResponse } from "../../../data/model/detail/detail-response";
+import {
+  DynamicApiResponse,
+  type DynamicApiResponseData,
+} from "../../../data/model/detail/dynamic-api-response";
+import type { DynamicFetchLinkPayload } from "../../../data/model/detail/dynamic-fetch-link-payload";
+import { InfiniteProductDetailResponse } from "../../../data/model/detail/infinite-product-detail-response";
+import { KnowMoreTrustMarkers } from "../../../data/model/detail/know-more-trust-markers";
+import { LowestPriceRange } from "../../../data/model/detail/lowest-price-range";
+import type { ProductCoupon } from "../../../data/model/detail/product-coupon";
+import type { ProductDetail } from "../../../data/model/detail/product-detail";
+import type { ProductFeature } from "../../../data/model/detail/product-feature";
+import type { ProductMedia } from "../../../data/model/detail/product-media";
+import type { ProductQuantity } from "../../../data/model/detail/product-quantity";
+import type { ProductRatingDetail } from "../../../data/model/detail/product-rating-detail";
+import type { ProductSize } from "../../../data/model/detail/product-size";
+import type { ProductTitle } from "../../../data/model/detail/product-title";
+import type { ProductTrustMarker } from "../../../data/model/detail/product-trust-marker";
+import type { ProductWhatsApp } from "../../../data/model/detail/product-whatsapp";
+import type { ShareToWhatsAppDetail } from "../../../data/model/detail/share-to-whatsapp-detail";
+import { SingleExchangeBottomSheetResponse } from "../../../data/model/detail/single-exchange-bottomsheet";
+import type { WidgetEntity } from "../../../data/model/detail/widget-entity";
+import type { Widgets } from "../../../data/model/detail/widgets";
+import { EventData } from "../../../data/model/events/event-data";
+import { EventsRequest } from "../../../data/model/events/events-request";
+import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-exchange-status-response";
+import { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
+import { UserData } from "../../../data/model/profile/user-data";
+import { ProductDetailRepo } from "../../../data/repository/detail/product-detail-repo";
+import { AppException, GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
+import { BagStore } from "../../../stores/bag-store";
+import { appEvents } from "../../../../platform/app-events";
+import { preloadImage } from "../../../../platform/image-preload";
+import {
+  buyNowClickedEvent,
+  checkoutInitiatedEvent,
+  checkoutStartedEvent,
+  exchangeBuyNowProceedEvent,
+  exchangeCheckoutInitiatedEvent,
+  knowMoreClickEvent,
+  knowMoreResponseEvent,
+  productPageEvent,
+  viewBagClickedEvent,
+  type ProductEventValues,
+} from "./product-page-events";
+import { recentlyViewedAfterVisit } from "./recently-viewed";
+import { emptyFixedRows, formatPage, type FixedRows } from "./section-formatting";
+
+/** A failure a step swallows on purpose: it ends that step and leaves a line in the debug log. */
+const ignore = (failure: unknown): void => debugLog.info(failure);
+const logFailure = (failure: unknown): void => debugLog.error(failure);
+
+/** Where the product page stands, for the page to show content, a loader, or a way back. */
+export type ProductPageStatus = "loading" | "ready" | "offline" | "failed";
+
+/** The message of an open without a connection. */
+export const OFFLINE_MESSAGE = "There is no internet connection";
+
+/** The route arguments of the product page, as the openers give them. */
+interface OpenArgs {
+  short_id?: unknown;
+  sku_id?: unknown;
+  previousScreenSource?: unknown;
+}
+
+const text = (value: unknown): string | null => (typeof value === "string" ? value : null);
+
+const isInfiniteFeed = (section: Widgets | undefined): section is Widgets =>
+  section?.layout === "infinite" && section.type === "product_group";
+
+/** The exchange in progress, when the cached status names one. */
+function exchangeParentIdOf(status: ActiveExchangeStatusResponse): string | null {
+  return text(status.data?.exchangeParentId);
+}
+
+/** A section's dynamic answers: which map keeps them. */
+type DynamicKind = "dynamicFetchData" | "productTestimonialData" | "testimonialData";
+
+/**
+ * The product page's controller: the product, its sections page by page, the fixed rows' records,
+ * the endless feed, the sections fetched on demand, the lowest price, the exchange sheet's data,
+ * the recently viewed list and the page's events. Blocks of the page find it by type and read its
+ * fields; after changing the product or SKU in place they call `onRefreshPage` and `scrollToItem`.
+ */
+export class ProductDetailController extends BaseController {
+  readonly productDetailRepo: ProductDetailRepo;
+  /** The ad network's events (view content). */
+  readonly facebookAppEvents = appEvents;
+  knowMoreTheme: string | null = null;
+  knowMoreContext: unknown = null;
+  /** Put on the media carousel's element; `scrollToItem` brings it into view. */
+  readonly mediaKey: { current: HTMLElement | null } = { current: null };
+  isAddressPageVisible = false;
+  /** The product and SKU the page shows. */
+  shortId = "";
+  skuId = "";
+  /** The screen that opened the page, copied into its events. */
+  previousScreenSource: string | null = "";
+  /** The configured sale's short id, sent as "sale_id"; empty when none. */
+  saleId = "";
+  /** True from the page's start until the first bag answer. */
+  isFirstBagLoad = false;
+  /** The latest connectivity answer: at the start and at each refresh. */
+  isConnected = false;
+  /** While true the page may show the bumper offer timer; the countdowns end it. */
+  showTimer = true;
+  sizeType = "size";
+  /** The text of the quantity box. */
+  quantityController = "1";
+  addToBagResponse: AddToBagResponse = AddToBagResponse.empty();
+  userData: UserData = UserData.empty();
+  /** Paging of the page's sections (ten a page). */
+  readonly pagingController = new PagingController<Widgets>(10);
+  /** Paging of the endless feed (ten products a page). */
+  readonly infinitePagingController = new PagingController<WidgetEntity>(10);
+  private widgets: Widgets[] = [];
+  productDetail: ProductDetail;
+  productCoupon: ProductCoupon;
+  productFeature: ProductFeature;
+  productMedia: ProductMedia;
+  productQuantity: ProductQuantity;
+  productRating: ProductRatingDetail;
+  productSize: ProductSize;
+  productTitle: ProductTitle;
+  productTrustMarker: ProductTrustMarker;
+  productWhatsApp: ProductWhatsApp;
+  shareToWhatsAppDetail: ShareToWhatsAppDetail;
+  colorPicker: ColorPicker;
+  /** The latest page answer. */
+  post: DetailResponse = DetailResponse.empty();
+  /** The SKU the pickers show and use. */
+  productSkuId = "";
+  quantity = 1;
+  /** The index of the chosen SKU of the size picker. */
+  selectedIndex = 0;
+  isOos = false;
+  isCustomisationApplicable = false;
+  isCustomisationMandatory = false;
+  customisationPageShortId = "";
+  private entities: WidgetEntity[] = [];
+  /** Entries of sections fetched on demand, by the section's short id; the first answer stays. */
+  readonly dynamicFetchData = observable.map<string, DynamicApiResponseData | null>();
+  readonly productTestimonialData = observable.map<string, DynamicApiResponseData | null>();
+  readonly testimonialData = observable.map<string, DynamicApiResponseData | null>();
+  saleEventWidget: SaleEvent = SaleEvent.empty();
+  activeExchangeResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
+  /** The shopper's bumper coupon, as cached. */
+  bumperCouponData: BumperCoupon = BumperCoupon.empty();
+  knowMoreTrustMarkers: KnowMoreTrustMarkers = KnowMoreTrustMarkers.empty();
+  customizedResponse: CustomizedResponse = CustomizedResponse.empty();
+  bagCountResponse: BagCountResponse = BagCountResponse.empty();
+  isShowBag = false;
+  featureAccordion = false;
+  detailAccordion = false;
+  infiniteProductResponse: InfiniteProductDetailResponse = InfiniteProductDetailResponse.empty();
+  dynamicApiResponse: DynamicApiResponse = DynamicApiResponse.empty();
+  private readonly connectionController: ConnectionController;
+  getLowestPriceRange: LowestPriceRange = LowestPriceRange.empty();
+  /** The bumper coupon of the page answer. */
+  productBumperCoupon: BumperCoupon = BumperCoupon.empty();
+  getExchangeBottomSheetData: SingleExchangeBottomSheetResponse =
+    SingleExchangeBottomSheetResponse.empty();
+  getCataloguePricingResponse: CataloguePricingResponse = CataloguePricingResponse.empty();
+  checkoutVariantResponse: CheckoutVariantResponse = CheckoutVariantResponse.empty();
+  /** The effective price of the title row, copied into events. */
+  price = 0;
+  /** The colour and size of the answer's SKU, copied into events. */
+  colour: string | null = null;
+  size: string | null = null;
+  productImageUrl: string | null = null;
+  /** The checkout session id of every checkout started during this visit. */
+  readonly checkoutId: string = v1();
+  offersPost: OffersResponse = OffersResponse.empty();
+  /** True once a stored sign-in token was seen. */
+  isLoggedIn = false;
+  /** "buy_now" while a buy-now runs. */
+  comingFrom = "";
+
+  /** The bag every page shows. */
+  private readonly bagStore: BagStore;
+  /** Whether the connectivity check at the start has answered. */
+  connectivityChecked = false;
+  /** Whether the online start (configuration, first page…) has run. */
+  private loadStarted = false;
+  /** The product whose sections the page holds; another one opened in place starts over. */
+  private shownShortId = "";
+  private shownSkuId = "";
+  /** Bumped when another product is opened in place: answers asked for before are dropped. */
+  private productGeneration = 0;
+  private lowestPriceGeneration = 0;
+  private readonly dynamicFetchesInFlight = new Set<string>();
+  private closed = false;
+
+  constructor() {
+    super();
+    this.connectionController = registry.find(ConnectionController, "ConnectionController");
+    this.bagStore = registry.find(BagStore, "BagStore");
+    const rows = emptyFixedRows();
+    this.productDetail = rows.productDetail;
+    this.productCoupon = rows.productCoupon;
+    this.productFeature = rows.productFeature;
+    this.productMedia = rows.productMedia;
+    this.productQuantity = rows.productQuantity;
+    this.productRating = rows.productRating;
+    this.productSize = rows.productSize;
+    this.productTitle = rows.productTitle;
+    this.productTrustMarker = rows.productTrustMarker;
+    this.productWhatsApp = rows.productWhatsApp;
+    this.shareToWhatsAppDetail = rows.shareToWhatsAppDetail;
+    this.colorPicker = rows.colorPicker;
+    makeObservable<ProductDetailController, "widgets" | "entities">(this, {
+      shortId: observable,
+      skuId: observable,
+      isConnected: observable,
+      connectivityChecked: observable,
+      showTimer: observable,
+      sizeType: observable,
+      quantityController: observable,
+      addToBagResponse: observableRef,
+      userData: observableRef,
+      widgets: observableRef,
+      productDetail: observableRef,
+      productCoupon: observableRef,
+      productFeature: observableRef,
+      productMedia: observableRef,
+      productQuantity: observableRef,
+      productRating: observableRef,
+      productSize: observableRef,
+      productTitle: observableRef,
+      productTrustMarker: observableRef,
+      productWhatsApp: observableRef,
+      shareToWhatsAppDetail: observableRef,
+      colorPicker: observableRef,
+      post: observableRef,
+      productSkuId: observable,
+      quantity: observable,
+      selectedIndex: observable,
+      isOos: observable,
+      isCustomisationApplicable: observable,
+      isCustomisationMandatory: observable,
+      customisationPageShortId: observable,
+      entities: observableRef,
+      saleEventWidget: observableRef,
+      activeExchangeResponse: observableRef,
+      bumperCouponData: observableRef,
+      knowMoreTrustMarkers: observableRef,
+      customizedResponse: observableRef,
+      bagCountResponse: observableRef,
+      isShowBag: observable,
+      featureAccordion: observable,
+      detailAccordion: observable,
+      infiniteProductResponse: observableRef,
+      dynamicApiResponse: observableRef,
+      getLowestPriceRange: observableRef,
+      productBumperCoupon: observableRef,
+      getExchangeBottomSheetData: observableRef,
+      getCataloguePricingResponse: observableRef,
+      checkoutVariantResponse: observableRef,
+      offersPost: observableRef,
+      isLoggedIn: observable,
+      status: computed,
+      showSearchOrBag: action,
+      setBadgeCount: action,
+      handleList: action,
+      formatData: action,
+      handleInfiniteList: action,
+    });
+    this.productDetailRepo = registry.find(ProductDetailRepo, "ProductDetailRepo");
+  }
+
+  // ---- Accessors other parts of the page use ----
+
+  /** The website configuration in force. */
+  get configData(): ConfigData {
+    return this.configStore.config;
+  }
+
+  /** The latest configuration answer. */
+  get configResponse(): ConfigResponse {
+    return this.configStore.response;
+  }
+
+  /** The latest bag answer. */
+  get bagResponse(): BagResponse {
+    return this.bagStore.bag;
+  }
+
+  /** The number on the bag badge; no badge while null. */
+  get badgeCount(): number | null {
+    return this.bagStore.count;
+  }
+
+  /** Every section loaded so far, in page order. */
+  get widgetsList(): Widgets[] {
+    return [...this.widgets];
+  }
+
+  /** Every product of the endless feed loaded so far, in order. */
+  get listOfEntity(): WidgetEntity[] {
+    return [...this.entities];
+  }
+
+  /**
+   * Where the page stands: "ready" once a page answer holds the product, "offline" when the device
+   * was offline at the start (or at the last refresh) and nothing is shown, "failed" when the first
+   * page's request failed (a `retry` asks again), "loading" otherwise.
+   */
+  get status(): ProductPageStatus {
+    if (this.post.data) return "ready";
+    if (this.connectivityChecked && !this.isConnected) return "offline";
+    if (this.pagingController.failed) return "failed";
+    return "loading";
+  }
+
+  /** Marks the sale's countdown as run out, in place (the bottom bar's countdown calls it). */
+  setSaleEventExpiryTime(): void {
+    this.saleEventWidget.expiryTime = 0;
+  }
+
+  // ---- Loading ----
+
+  override onInit(): void {
+    const args = appNavigator.arguments as OpenArgs | null | undefined;
+    this.getBagCount();
+    this.showSearchOrBag();
+    if (args && typeof args === "object") {
+      runInAction(() => {
+        this.shortId = text(args.short_id) ?? "";
+        this.skuId = text(args.sku_id) ?? "";
+      });
+      this.previousScreenSource = text(args.previousScreenSource);
+    }
+    runInAction(() => (this.productSkuId = this.skuId));
+    this.getRecentViewData().catch(ignore);
+    this.isFirstBagLoad = true;
+    void this.checkConnectivity().then((online) => {
+      if (this.closed) return;
+      if (online) this.startOnlineLoad().catch(logFailure);
+      else this.showErrorMessage(OFFLINE_MESSAGE);
+    });
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.dynamicFetchesInFlight.clear();
+    super.onClose();
+  }
+
+  /** Asks whether the device is online and keeps the answer; a failed check counts as offline. */
+  private async checkConnectivity(): Promise<boolean> {
+    let online = false;
+    try {
+      online = await this.connectionController.getConnectivityType();
+    } catch (e) {
+      ignore(e);
+    }
+    runInAction(() => {
+      this.isConnected = online;
+      this.connectivityChecked = true;
+    });
+    return online && !this.closed;
+  }
+
+  /** What an online start loads: the bag, the configuration, then the first page and side data. */
+  private async startOnlineLoad(): Promise<void> {
+    this.loadStarted = true;
+    this.getBagData();
+    await this.getConfigData();
+    if (this.closed) return;
+    this.shownShortId = this.shortId;
+    this.shownSkuId = this.skuId;
+    this.getProductDetailResponse(this.saleId, this.shortId, this.skuId);
+    if (this.configData.featureSettings?.lowestPriceTag === true) {
+      this.getLowestPrice(this.shortId, this.skuId);
+    }
+    const exchangeParentId = exchangeParentIdOf(this.activeExchangeResponse);
+    if (exchangeParentId !== null) this.getBottomSheetData(exchangeParentId);
+  }
+
+  /**
+   * Requests the next page of the product's sections, unless one is in flight or the last page
+   * is in. A failed page can be asked for again (`retry`); an answer to a request made before a
+   * refresh is dropped.
+   */
+  getProductDetailResponse(saleId: string, shortId: string, skuId: string): void {
+    runInAction(() => {
+      this.shortId = shortId;
+      this.skuId = skuId;
+      this.productSkuId = skuId;
+    });
+    const paging = this.pagingController;
+    if (!paging.canLoad || this.closed) return;
+    let received: { response: DetailResponse; pageNo: number } | null = null;
+    paging
+      .loadNext(async (pageNo, pageSize): Promise<PageAnswer<Widgets> | undefined> => {
+        const response = await this.callDataService(
+          this.productDetailRepo.getDetailResponse(pageNo, pageSize, saleId, shortId, skuId),
+          this.handleError,
+          (answer) => (received = { response: answer, pageNo }),
+        );
+        if (!response) return undefined;
+        if (pageNo === 0 && !response.data) {
+          // An answer without the product would leave the page empty: it counts as failed.
+          this.handleError(new AppException(GENERIC_MESSAGE));
+          return undefined;
+        }
+        // The first page tells in its data whether more follow, the later ones in their meta.
+        const hasMore = (pageNo === 0 ? response.data?.hasMore : response.meta?.hasMore) === true;
+        return { items: response.data?.widgets ?? [], hasMore };
+      })
+      .then((appended) => {
+        if (appended && received && !this.closed) {
+          this.handleResponse(received.response, received.pageNo);
+        }
+      }, logFailure);
+  }
+
+  /** Shows a page answer: its product, its sections and its fixed rows. */
+  private handleResponse(response: DetailResponse, pageNo: number): void {
+    try {
+      runInAction(() => {
+        this.post = response;
+        const data = response.data;
+        if (data?.sizeType != null) this.sizeType = data.sizeType;
+        if (data?.skuData) {
+          this.colour = data.skuData.colour;
+          this.size = data.skuData.size;
+        }
+      });
+      this.handleList();
+      this.formatData();
+    } catch (e) {
+      logFailure(e);
+      this.handleError(new AppException(GENERIC_MESSAGE, e));
+      return;
+    }
+    if (pageNo !== 0) return;
+    // The first picture is the page's largest: fetch it while the carousel's code loads.
+    const first = this.productMedia.entities?.[0];
+    preloadImage(first?.image?.srcUrl ?? first?.video?.previewUrl, { priority: "high" });
+    void this.postEvents(productPageEvent("product_page_loaded", this.eventValues()));
+  }
+
+  /** Publishes every section loaded so far. */
+  handleList(): void {
+    this.widgets = [...this.pagingController.items];
+  }
+
+  /**
+   * Copies the last answer's fixed-row sections into their records, takes the page values they
+   * bring, and posts the view-content and "product_page_opened" events with each title section.
+   */
+  formatData(): void {
+    for (const formatted of formatPage(this.post.data)) {
+      switch (formatted.field) {
+        case "productMedia":
+          this.isCustomisationApplicable = formatted.customisation.isApplicable;
+          this.isCustomisationMandatory = formatted.customisation.isMandatory;
+          this.customisationPageShortId = formatted.customisation.pageShortId;
+          break;
+        case "productTitle":
+          this.productBumperCoupon = formatted.bumperCoupon;
+          this.price = formatted.price;
+          break;
+        case "productQuantity":
+          this.isOos = formatted.isOos;
+          break;
+      }
+      this.setRow(formatted.field, formatted.record);
+      if (formatted.field === "productTitle") this.postTitleEvents(formatted.record);
+    }
+  }
+
+  private setRow<K extends keyof FixedRows>(field: K, record: FixedRows[K]): void {
+    Object.assign(this, { [field]: record });
+  }
+
+  private postTitleEvents(title: ProductTitle): void {
+    if (this.configData.fbAnalyticsSettings?.events?.viewContent?.pixel === true) {
+      this.facebookAppEvents
+        .logViewContent({
+          content: { id: title.shortId, quantity: 1, itemPrice: title.sellingPrice },
+          value: title.sellingPrice ?? 0,
+          contentType: "product",
+          currency: "INR",
+        })
+        .catch(ignore);
+    }
+    void this.postEvents(productPageEvent("product_page_opened", this.eventValues()));
+  }
+
+  /**
+   * Pull-to-refresh, and the blocks of the page after they changed the product or SKU: asks
+   * again whether the device is online, then loads the product from its first page. Another
+   * product opened in place starts the page over (its sections, rows, feed, dynamic answers and
+   * lowest price), and is remembered as recently viewed. Resolves once the requests have started.
+   */
+  async onRefreshPage(): Promise<void> {
+    if (!(await this.checkConnectivity())) return;
+    if (!this.loadStarted) {
+      // Opened offline: the start it skipped runs now.
+      await this.startOnlineLoad();
+      return;
+    }
+    const otherProduct = this.shortId !== this.shownShortId;
+    const otherSku = otherProduct || this.skuId !== this.shownSkuId;
+    if (otherProduct) this.startOver();
+    this.shownShortId = this.shortId;
+    this.shownSkuId = this.skuId;
+    this.pagingController.initRefresh();
+    this.getProductDetailResponse(this.saleId, this.shortId, this.skuId);
+    if (otherSku && this.configData.featureSettings?.lowestPriceTag === true) {
+      this.getLowestPrice(this.shortId, this.skuId);
+    }
+    if (otherProduct) this.getRecentViewData().catch(ignore);
+  }
+
+  /**
+   * Asks again for the page whose request failed, once the device is online; a page that never
+   * started (opened offline) starts now.
+   */
+  async retry(): Promise<void> {
+    if (!this.loadStarted) return this.onRefreshPage();
+    if (!this.pagingController.failed || !(await this.checkConnectivity())) return;
+    this.getProductDetailResponse(this.saleId, this.shortId, this.skuId);
+  }
+
+  /** Forgets everything the previous product brought, before another product's first page. */
+  private startOver(): void {
+    this.productGeneration++;
+    this.lowestPriceGeneration++;
+    this.dynamicFetchesInFlight.clear();
+    runInAction(() => {
+      Object.assign(this, emptyFixedRows());
+      this.post = DetailResponse.empty();
+      this.widgets = [];
+      this.entities = [];
+      this.infinitePagingController.initRefresh();
+      this.infiniteProductResponse = InfiniteProductDetailResponse.empty();
+      this.dynamicApiResponse = DynamicApiResponse.empty();
+      this.dynamicFetchData.clear();
+      this.productTestimonialData.clear();
+      this.testimonialData.clear();
+      this.getLowestPriceRange = LowestPriceRange.empty();
+      this.productBumperCoupon = BumperCoupon.empty();
+      this.isOos = false;
+      this.isCustomisationApplicable = false;
+      this.isCustomisationMandatory = false;
+      this.customisationPageShortId = "";
+      this.sizeType = "size";
+      this.price = 0;
+      this.colour = null;
+      this.size = null;
+    });
+  }
+
+  /** Brings the media carousel to the top of the view, without animation. */
+  scrollToItem(): Promise<void> {
+    this.mediaKey.current?.scrollIntoView({ block: "start", behavior: "instant" });
+    return Promise.resolve();
+  }
+
+  /**
+   * The paging view's next-page callback: the endless feed's next products when the page ends
+   * with it (and it can be paged), otherwise the page's next sections.
+   */
+  onLoadNextPage(): void {
+    if (!this.loadStarted || this.closed) return;
+    const page = this.post.data?.widgets ?? [];
+    const last = page[page.length - 1];
+    if (
+      isInfiniteFeed(last) &&
+      last.shortId !== null &&
+      last.shortId !== "" &&
+      this.infinitePagingController.canLoad
+    ) {
+      this.getInfiniteTemplate(last.shortId);
+      return;
+    }
+    this.getProductDetailResponse(this.saleId, this.shortId, this.skuId);
+  }
+
+  showSearchOrBag(): void {
+    this.isShowBag = true;
+  }
+
+  // ---- Recently viewed and the configuration ----
+
+  /** Puts the product last in the recently viewed list the shop's requests carry. */
+  async getRecentViewData(): Promise<void> {
+    const prefs = this.preferenceManager;
+    const stored = await prefs.getRecentlyView();
+    const next = recentlyViewedAfterVisit(stored, this.shortId, this.skuId);
+    if (next !== null) await prefs.setRecentlyView(next);
+  }
+
+  /**
+   * Reads the cached configuration, bumper coupon, exchange status and shopper; fetches the
+   * configuration when none is cached. A stored record that cannot be read counts as none.
+   */
+  async getConfigData(): Promise<void> {
+    const prefs = this.preferenceManager;
+    const config = await this.configStore.load();
+    const coupon = await prefs.getBumperCoupon().catch(() => BumperCoupon.empty());
+    runInAction(() => (this.bumperCouponData = coupon));
+    const exchange = await prefs
+      .getActiveExchange()
+      .catch(() => ActiveExchangeStatusResponse.empty());
+    runInAction(() => (this.activeExchangeResponse = exchange));
+    const user = await prefs.getUserData().catch(() => UserData.empty());
+    runInAction(() => (this.userData = user));
+    void this.isUserLoggedIn();
+    if (config.sellerId === null) {
+      this.fetchConfig();
+      return;
+    }
+    this.saleId = config.saleEvent?.saleEventShortId ?? "";
+    const saleEvent = config.saleEvent;
+    if (saleEvent) runInAction(() => (this.saleEventWidget = saleEvent));
+  }
+
+  /** Whether a sign-in token is stored; answers the value known before this read. */
+  private isUserLoggedIn(): boolean {
+    const before = this.isLoggedIn;
+    this.preferenceManager.getString(PrefKeys.token).then((token) => {
+      if (token !== "") runInAction(() => (this.isLoggedIn = true));
+    }, ignore);
+    return before;
+  }
+
+  fetchConfig(): void {
+    void this.callDataService(
+      this.productDetailRepo.fetchWebsiteConfig(),
+      this.handleError,
+      this.handleFetchWebConfig,
+    );
+  }
+
+  private handleFetchWebConfig = (response: ConfigResponse): void => {
+    this.saveLocal(response).catch(ignore);
+  };
+
+  /** Keeps a fetched configuration as the one in force; the first ever posts "first_open". */
+  async saveLocal(response: ConfigResponse): Promise<void> {
+    await this.configStore.save(response);
+    const prefs = this.preferenceManager;
+    if (await prefs.getFirstTime()) return;
+    await prefs.setFirstTime(true);
+    void this.postEvents(EventsRequest.create("first_open", EventData.create()));
+  }
+
+  // ---- The bag ----
+
+  /** Fetches the number of items in the bag; every bag badge shows it. */
+  getBagCount(): void {
+    void this.callDataService(
+      this.bagStore.fetchCount(),
+      this.handleError,
+      this.handleBagCountResponse,
+    );
+  }
+
+  private handleBagCountResponse = (response: BagCountResponse): void => {
+    runInAction(() => (this.bagCountResponse = response));
+  };
+
+  setBadgeCount(count: number | null): void {
+    this.bagStore.setCount(count);
+  }
+
+  /** Fetches the bag count and the bag; the answer at the page's start shows nothing. */
+  getBagData(): void {
+    if (!this.isConnected) return;
+    this.getBagCount();
+    void this.callDataService(
+      this.bagStore.fetchBag(this.saleId),
+      this.handleError,
+      this.handleBagDataResponse,
+    );
+  }
+
+  private handleBagDataResponse = (): void => {
+    if (this.isFirstBagLoad) this.isFirstBagLoad = false;
+  };
+
+  // ---- The endless feed, sections fetched on demand, the lowest price, the exchange sheet ----
+
+  /** Requests the endless feed's next products, unless a page is in flight or the last is in. */
+  getInfiniteTemplate(shortId: string): void {
+    const paging = this.infinitePagingController;
+    if (!paging.canLoad || this.closed) return;
+    paging
+      .loadNext(async (pageNo, pageSize) => {
+        const answer = await this.callDataService(
+          this.productDetailRepo.getInfiniteTemplate(pageNo, pageSize, shortId),
+          this.handleError,
+          this.handleInfiniteResponse,
+        );
+        if (!answer) return undefined;
+        return { items: answer.data?.entities ?? [], hasMore: answer.data?.meta?.hasMore === true };
+      })
+      .then((appended) => {
+        if (appended && !this.closed) this.handleInfiniteList();
+      }, logFailure);
+  }
+
+  private handleInfiniteResponse = (response: InfiniteProductDetailResponse): void => {
+    runInAction(() => (this.infiniteProductResponse = response));
+  };
+
+  /** Publishes every feed product loaded so far. */
+  handleInfiniteList(): void {
+    this.entities = [...this.infinitePagingController.items];
+  }
+
+  /** The entries of a product-group section that arrived without them. */
+  getDynamicFetchData(
+    payload: DynamicFetchLinkPayload | null,
+    link: string,
+    appUniqueId: string,
+  ): void {
+    this.fetchDynamic("dynamicFetchData", payload, link, appUniqueId);
+  }
+
+  /** The entries of a product-testimonial carousel that arrived without them. */
+  getDynamicProductTestimonialData(
+    payload: DynamicFetchLinkPayload | null,
+    link: string,
+    appUniqueId: string,
+  ): void {
+    this.fetchDynamic("productTestimonialData", payload, link, appUniqueId);
+  }
+
+  /** The entries of a testimonial carousel that arrived without them. */
+  getDynamicTestimonialData(
+    payload: DynamicFetchLinkPayload | null,
+    link: string,
+    appUniqueId: string,
+  ): void {
+    this.fetchDynamic("testimonialData", payload, link, appUniqueId);
+  }
+
+  /**
+   * One dynamic fetch, without the loader. A section's request is sent once while it is in
+   * flight; the first answer for a section is kept, and answers for a product the page no longer
+   * shows are dropped.
+   */
+  private fetchDynamic(
+    kind: DynamicKind,
+    payload: DynamicFetchLinkPayload | null,
+    link: string,
+    appUniqueId: string,
+  ): void {
+    const flight = `${kind}\u0000${appUniqueId}`;
+    if (this.closed || this.dynamicFetchesInFlight.has(flight)) return;
+    this.dynamicFetchesInFlight.add(flight);
+    const generation = this.productGeneration;
+    void this.callDataService(
+      this.productDetailRepo.getDynamicApiResponse(link, payload, appUniqueId),
+      this.handleError,
+      (response) => this.handleDynamicResponse(kind, response, generation),
+      { hideLoader: true },
+    ).finally(() => {
+      if (generation === this.productGeneration) this.dynamicFetchesInFlight.delete(flight);
+    });
+  }
+
+  private handleDynamicResponse(
+    kind: DynamicKind,
+    response: DynamicApiResponse,
+    generation: number,
+  ): void {
+    if (this.closed || generation !== this.productGeneration) return;
+    const key = response.data?.appUniqueId ?? "";
+    runInAction(() => {
+      this.dynamicApiResponse = response;
+      const map = this[kind];
+      if (!map.has(key)) map.set(key, response.data);
+    });
+  }
+
+  /** The lowest price of the product and SKU (without a coupon). */
+  getLowestPrice(shortId: string, skuId: string): void {
+    const generation = ++this.lowestPriceGeneration;
+    void this.callDataService(
+      this.productDetailRepo.getLowestPrice("", shortId, skuId),
+      this.handleError,
+      (response) => {
+        if (generation !== this.lowestPriceGeneration || this.closed) return;
+        runInAction(() => (this.getLowestPriceRange = response));
+      },
+    );
+  }
+
+  /** The data of the exchange sheet, for the exchange in progress. */
+  getBottomSheetData(exchangeParentId: string): void {
+    void this.callDataService(
+      this.productDetailRepo.getBottomSheetData(exchangeParentId),
+      this.handleError,
+      (response) => runInAction(() => (this.getExchangeBottomSheetData = response)),
+    );
+  }
+
+  // ---- Events ----
+
+  /** The values the page's events are filled from, as they are now. */
+  private eventValues(): ProductEventValues {
+    return {
+      shortId: this.shortId,
+      skuId: this.skuId,
+      previousScreenSource: this.previousScreenSource,
+      price: this.price,
+      quantity: this.quantity,
+      colour: this.colour,
+      size: this.size,
+      checkoutId: this.checkoutId,
+      saleId: this.saleId,
+      flowId: this.configData.uiSettings?.checkoutFlowId ?? null,
+      exchangeParentId: exchangeParentIdOf(this.activeExchangeResponse),
+      exchangeSheet: this.getExchangeBottomSheetData,
+    };
+  }
+
+  private get hasActiveExchange(): boolean {
+    return exchangeParentIdOf(this.activeExchangeResponse) !== null;
+  }
+
+  postViewBagClickedEvent(): void {
+    void this.postEvents(viewBagClickedEvent(this.eventValues()));
+  }
+
+  /** "checkout_started", from the add-to-bag ("add_to_bag") or the buy-now ("buy_now") button. */
+  checkoutStartedPostEvent(ctaClicked: string): void {
+    void this.checkoutPostEvents(checkoutStartedEvent(this.eventValues(), ctaClicked));
+  }
+
+  /** "checkout_initiated" (unless an exchange is in progress), then "buy_now_clicked". */
+  postBuyNowEvent(): void {
+    const values = this.eventValues();
+    if (!this.hasActiveExchange) void this.postEvents(checkoutInitiatedEvent(values));
+    void this.buyNowPostEvents(buyNowClickedEvent(values));
+  }
+
+  /** What the return-and-exchange conditions said, while an exchange is in progress. */
+  exchangePostEvent(answer: KnowMoreTrustMarkers): void {
+    if (!this.hasActiveExchange) return;
+    void this.exchangePostEvents(knowMoreResponseEvent(this.eventValues(), answer));
+  }
+
+  exchangeKnowMoreClickPostEvent(): void {
+    if (!this.hasActiveExchange) return;
+    void this.exchangePostEvents(knowMoreClickEvent(this.eventValues()));
+  }
+
+  ctaExchangeCheckoutInitiatedPostEvent(): void {
+    void this.exchangePostEvents(exchangeCheckoutInitiatedEvent(this.eventValues()));
+  }
+
+  exchangeBuyNowProceedPostEvent(): void {
+    if (!this.hasActiveExchange) return;
+    void this.exchangePostEvents(exchangeBuyNowProceedEvent(this.eventValues()));
+  }
+}
