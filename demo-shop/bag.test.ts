@@ -362,3 +362,25 @@ describe("an exchange", () => {
     expect((await startExchange("", "EX-1001")).statusCode).toBe(400);
   });
 });
+
+describe("the bag's test endpoints", () => {
+  it.each(["/__demo/bag", "/__demo/exchange"])(
+    "answer %s on this machine only, and take JSON only",
+    async (url) => {
+      const fromNetwork = await app.inject({
+        method: "POST",
+        url,
+        payload: {},
+        remoteAddress: "192.168.1.20",
+      });
+      expect(fromNetwork.statusCode).toBe(403);
+      const form = await app.inject({
+        method: "POST",
+        url,
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        payload: "visitor_id=v-1",
+      });
+      expect(form.statusCode).toBe(415);
+    },
+  );
+});

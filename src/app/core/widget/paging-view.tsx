@@ -52,13 +52,23 @@ export function PagingView({ children, onLoadNextPage, onRefresh, label }: Pagin
   // The size is read once the content has been still for the wait, not on each change: reading it
   // makes the browser lay the page out there and then, and the content changes many times while
   // the first screen builds.
+  // A view that is not shown (its page is under another) has no height at all: it is not short of
+  // content, and asks nothing until it is shown again.
   const checkFill = useCallback(() => {
     fillDeBouncer.run(() => {
       const el = scroller.current;
-      if (el && el.scrollHeight <= el.clientHeight) loadNext.current();
+      if (el && el.clientHeight > 0 && el.scrollHeight <= el.clientHeight) loadNext.current();
     });
   }, [fillDeBouncer]);
   useEffect(checkFill);
+  // Shown again (or resized), it looks again.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(checkFill);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [checkFill]);
   // The content can grow without this view rendering again (its children render on their own, a
   // block's code arrives later): each change to it starts the wait afresh.
   useEffect(() => {

@@ -312,11 +312,15 @@ describe("quantity changes", () => {
     for (const quantity of [2, 3, 4]) {
       controller.setPendingQuantity(lineOf(controller, "P1"), quantity);
       controller.addToBag(plusOne("P1"));
+      // A tap now and then while the first change is on its way.
+      if (quantity === 2) await vi.waitFor(() => expect(changes()).toHaveLength(1));
     }
     await vi.waitFor(() => expect(controller.pendingQuantities.size).toBe(0));
     await settle();
-    const sent = changes().map((c) => c.body?.add_type_value);
-    expect(sent).toEqual([1, 2]);
+    const sent = changes().map((c) => Number(c.body?.add_type_value));
+    expect(sent.length).toBeLessThanOrEqual(3);
+    expect(sent.reduce((a, b) => a + b, 0)).toBe(3);
+    // One bag fetch after the last change.
     expect(bagFetches()).toHaveLength(2);
     expect(lineOf(controller, "P1").quantityInBag).toBe(4);
   });

@@ -33,6 +33,7 @@ import type { BaseException } from "../../../network/exceptions/base-exception";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";
+import { afterNextPaint } from "../../../../platform/first-screen";
 import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
 import { hasExcessQuantity, linesOf, productIdsText } from "../bag-rules";
 
@@ -68,8 +69,9 @@ function previousScreenSourceOf(args: unknown): string {
  * changes the bag from the bag page: quantities, removals, clearing, coupons, personalisation
  * again, and the hand-over to checkout.
  *
- * Quantity changes go out one at a time, in the order the shopper made them: a change tapped
- * while another is on its way waits, and waiting changes of the same line are sent as one. Each
+ * Quantity changes go out one at a time, in the order the shopper made them, each after the tap's
+ * new quantity is painted: a change tapped while another is on its way waits, and waiting changes
+ * of the same line are sent as one. Each
  * line shows the quantity asked for until the bag that follows the last change arrives; then
  * every line shows the server's quantity, so a refused or failed change is taken back.
  */
@@ -125,6 +127,8 @@ export class BagController extends BaseController {
   /** Changes waiting to be sent, in order; the first is on its way while `changing`. */
   private readonly changes: AddToBagRequest[] = [];
   private changing = false;
+  /** A send is due after the next paint. */
+  private sendScheduled = false;
   /** Changes sent since the last bag fetch. */
   private unfetchedChanges = 0;
   /** The page has started online once: its opening events are out. */
@@ -356,7 +360,13 @@ export class BagController extends BaseController {
     } else {
       this.changes.push(AddToBagRequest.make({ ...request }));
     }
-    this.sendNextChange();
+    // The tap's new quantity is painted first; the request goes out right after.
+    if (this.sendScheduled) return;
+    this.sendScheduled = true;
+    afterNextPaint(() => {
+      this.sendScheduled = false;
+      this.sendNextChange();
+    });
   }
 
   private sendNextChange(): void {

@@ -112,18 +112,19 @@ const ExchangeCheck = observer(function ExchangeCheck({
 function Stepper({
   controller,
   line,
+  name,
   look,
   locked,
   quantity,
 }: {
   controller: BagController;
   line: Catalogue;
+  name: string;
   look: ThemeLook;
   locked: boolean;
   quantity: number;
 }) {
   const glass = look === "glass";
-  const name = line.content?.title ?? "";
   return (
     <div className={styles.stepper} data-locked={locked}>
       <button
@@ -154,11 +155,13 @@ function Stepper({
 function Picker({
   controller,
   line,
+  name,
   locked,
   quantity,
 }: {
   controller: BagController;
   line: Catalogue;
+  name: string;
   locked: boolean;
   quantity: number;
 }) {
@@ -172,7 +175,7 @@ function Picker({
         className={styles.select}
         value={quantity > 0 ? quantity : ""}
         disabled={locked}
-        aria-label={`Quantity of ${line.content?.title ?? ""}`}
+        aria-label={`Quantity of ${name}`}
         onChange={(e) => pick(controller, line, Number(e.target.value))}
       >
         {quantity === 0 && <option value="" />}
@@ -192,17 +195,19 @@ function Picker({
 function RemoveButton({
   controller,
   line,
+  name,
   look,
 }: {
   controller: BagController;
   line: Catalogue;
+  name: string;
   look: ThemeLook;
 }) {
   return (
     <button
       type="button"
       className={styles.remove}
-      aria-label={`Remove ${line.content?.title ?? ""}`}
+      aria-label={`Remove ${name}`}
       onClick={() => void confirmRemoval(controller, line, look)}
     >
       <TintedIcon src={closeIcon} color={look === "basic" ? "#fff" : "#000"} />
@@ -237,7 +242,7 @@ const Card = observer(function BagLineCard({ controller, line, look, theme }: Ba
           <div className={styles.nameRow}>
             <h3 className={styles.name}>{name}</h3>
             {look === "cosmetic" && (
-              <RemoveButton controller={controller} line={line} look={look} />
+              <RemoveButton controller={controller} line={line} name={name} look={look} />
             )}
           </div>
           {look === "basic" && <p className={styles.unitPrice}>{`${price} `}</p>}
@@ -247,11 +252,18 @@ const Card = observer(function BagLineCard({ controller, line, look, theme }: Ba
           {look === "glass" && <p className={styles.price}>{price}</p>}
           <div className={styles.controls}>
             {look === "line" ? (
-              <Picker controller={controller} line={line} locked={locked} quantity={quantity} />
+              <Picker
+                controller={controller}
+                line={line}
+                name={name}
+                locked={locked}
+                quantity={quantity}
+              />
             ) : (
               <Stepper
                 controller={controller}
                 line={line}
+                name={name}
                 look={look}
                 locked={locked}
                 quantity={quantity}
@@ -266,7 +278,7 @@ const Card = observer(function BagLineCard({ controller, line, look, theme }: Ba
         </div>
         {(look === "basic" || look === "line") && (
           <div className={styles.end}>
-            <RemoveButton controller={controller} line={line} look={look} />
+            <RemoveButton controller={controller} line={line} name={name} look={look} />
             {look === "line" && <span className={styles.price}>{price}</span>}
           </div>
         )}
