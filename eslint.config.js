@@ -52,6 +52,26 @@ export default tseslint.config(
     },
   },
   {
+    // Blocks talk to their page through the block host only: no page's controller or view.
+    files: ["src/app/blocks/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [{ name: "axios", message: "Use the shop client from app/network." }],
+          patterns: [
+            { regex: "^firebase(/|$)", message: "Use the adapters in src/platform." },
+            {
+              regex: "/modules/",
+              message: "Blocks reach their page through the block host (blocks/block-host.ts).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.js"],
     ...tseslint.configs.disableTypeChecked,
   },

@@ -74,7 +74,8 @@ export function loadFixtures(dir: string): Fixtures {
     "OrderCountResponse",
   );
 
-  const storefront = loadStorefrontFixtures(dir);
+  const theme = websiteConfig.selected_website_theme;
+  const storefront = loadStorefrontFixtures(dir, typeof theme === "string" ? theme : null);
   const productPages = loadProductPages(dir, storefront.products);
   checkProductPages(productPages);
   checkBagAnswers(bagCatalogue(storefront, productPages));

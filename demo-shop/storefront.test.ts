@@ -247,6 +247,11 @@ describe("the other storefront calls", () => {
   });
 });
 
+/** The parts of a home page answer the banner checks read. */
+interface HomePage {
+  data: { widgets: { type: string; entities?: { src_url: string }[] }[] };
+}
+
 describe("the demo pictures", () => {
   /** Every picture address the fixtures name. */
   function pictureAddresses(): string[] {
@@ -278,6 +283,35 @@ describe("the demo pictures", () => {
     // No two addresses give the same picture.
     expect(bodies.size).toBe(urls.length);
   });
+
+  it.each([
+    ["basic", { banner_cross_link: 1.5, banner_cross_link_full: 1.4 }],
+    ["glasses", { banner_cross_link: 1.45, banner_cross_link_full: 1.45 }],
+    ["line", { banner_cross_link: 1.5, banner_cross_link_full: 1.5 }],
+    ["cosmetics", { banner_cross_link: 1.23, banner_cross_link_full: 1.4 }],
+  ] as const)(
+    "draws the %s theme's banners in the shape of the frames it shows them in",
+    async (theme, ratios) => {
+      app.demoState.theme = theme;
+      const pages = [0, 1, 2, 3].map(
+        (pageNo) => get(`/api/velmora/page/?page_no=${pageNo}&page_size=5`) as Promise<HomePage>,
+      );
+      const banners = (await Promise.all(pages))
+        .flatMap((page) => page.data.widgets)
+        .filter((w) => w.type === "banner_cross_link" || w.type === "banner_cross_link_full");
+      expect(banners.length).toBeGreaterThan(2);
+      for (const block of banners) {
+        for (const entity of block.entities ?? []) {
+          const res = await app.inject({ method: "GET", url: entity.src_url });
+          expect(res.statusCode, entity.src_url).toBe(200);
+          const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(res.body) ?? [];
+          const ratio = Number(width) / Number(height);
+          const expected = ratios[block.type as keyof typeof ratios];
+          expect(ratio, entity.src_url).toBeCloseTo(expected, 1);
+        }
+      }
+    },
+  );
 
   it.each([
     "/assets-demo/art/product/kurta-neon-dabu.svg",

@@ -48,4 +48,27 @@ test.describe("bad data from the shop", () => {
     await expect(bag.locator('[data-badge="hidden"]')).toBeAttached();
     await expect(bag).not.toContainText("-3");
   });
+
+  test("a home page answered with a sign-in page of a public network shows a short message and a Retry", async ({
+    page,
+  }) => {
+    let portal = true;
+    await page.route("**/api/velmora/page/?*", async (route) => {
+      if (!portal) return route.fallback();
+      await route.fulfill({
+        status: 200,
+        contentType: "text/html",
+        body: "<html><body><form>Sign in to Free Wi-Fi</form></body></html>",
+      });
+    });
+    const app = new AppStart(page);
+    await app.open();
+    await app.expectStarted();
+    await expect(app.toast).toHaveText("Something went wrong. Please try again later.");
+    await expect(page.getByRole("heading", { name: "We couldn’t load the shop" })).toBeVisible();
+    await expect(page.getByText("Sign in to Free Wi-Fi")).toHaveCount(0);
+    portal = false;
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.locator("[data-block-index]").first()).toBeVisible();
+  });
 });

@@ -91,10 +91,10 @@ test.describe("content blocks", () => {
     await app.expectStarted();
     const hero = await blocks.reveal("banner-full");
     const dots = blocks.dots(hero);
-    await expect(dots.nth(0)).toHaveAttribute("data-current", "");
+    await expect(dots.nth(0)).toHaveAttribute("data-current", "true");
     await swipeLeft(page, hero);
-    await expect(dots.nth(1)).toHaveAttribute("data-current", "");
-    await expect(dots.nth(0)).not.toHaveAttribute("data-current", "");
+    await expect(dots.nth(1)).toHaveAttribute("data-current", "true");
+    await expect(dots.nth(0)).not.toHaveAttribute("data-current", "true");
   });
 
   test("a banner tap posts widget_clicked and opens its collection; its button opens it without an event", async ({

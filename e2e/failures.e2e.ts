@@ -35,6 +35,13 @@ const failures: {
     message: "The shop is not set up yet",
   },
   {
+    name: "a sign-in page of a public network, answered with 200",
+    status: 200,
+    body: "<html><body><form>Sign in to Free Wi-Fi</form></body></html>",
+    contentType: "text/html",
+    message: "Something went wrong. Please try again later.",
+  },
+  {
     name: "an unreadable body",
     status: 502,
     body: "<html><body>Bad gateway</body></html>",

@@ -9,7 +9,9 @@ import { swipeLeft } from "./support/touch.ts";
 async function expectCurrentDot(dots: Locator, index: number): Promise<void> {
   const count = await dots.count();
   await expect
-    .poll(() => dots.evaluateAll((all) => all.map((dot) => dot.hasAttribute("data-current"))))
+    .poll(() =>
+      dots.evaluateAll((all) => all.map((dot) => dot.getAttribute("data-current") === "true")),
+    )
     .toEqual(Array.from({ length: count }, (_, i) => i === index));
 }
 
@@ -50,8 +52,8 @@ test.describe("pagers on the home page", () => {
     const last = dots.nth(count - 1);
     for (let swipe = 1; swipe < count; swipe++) {
       await swipeLeft(page, strip);
-      await expect(dots.first()).not.toHaveAttribute("data-current");
-      if ((await last.getAttribute("data-current")) !== null) break;
+      await expect(dots.first()).toHaveAttribute("data-current", "false");
+      if ((await last.getAttribute("data-current")) === "true") break;
     }
     await expectCurrentDot(dots, count - 1);
     // At the end the strip goes no further, and the last dot stays current.

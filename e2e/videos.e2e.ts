@@ -113,11 +113,11 @@ test.describe("videos on the home page", () => {
       .toBe(true);
     const dots = blocks.dots(block);
     await expect(dots).toHaveCount(3);
-    await expect(dots.nth(0)).toHaveAttribute("data-current", "");
+    await expect(dots.nth(0)).toHaveAttribute("data-current", "true");
     await block.screenshot({ path: `${SCREENSHOTS_DIR}video-carousel.png` });
 
     await swipeLeft(page, block, { down: 1 / 4, from: 0.9, to: 0.1 });
-    await expect(dots.nth(1)).toHaveAttribute("data-current", "");
+    await expect(dots.nth(1)).toHaveAttribute("data-current", "true");
     // None was paused or restarted by the swipe.
     const states = await videos.evaluateAll((all) =>
       all.map((v) => ({

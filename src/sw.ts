@@ -10,6 +10,9 @@ import {
   type PrecacheEntry,
 } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
+import { CacheFirst } from "workbox-strategies";
+import { ExpirationPlugin } from "workbox-expiration";
+import { CacheableResponsePlugin } from "workbox-cacheable-response";
 // The worker is a platform entry point of its own: it talks to the Firebase worker SDK directly,
 // and synchronously, since its event listeners must be added while the script first runs.
 // eslint-disable-next-line no-restricted-imports
@@ -21,6 +24,7 @@ import { PushNotifier } from "./app/push/push-notifier";
 import { pushMessageFromPayload } from "./app/push/push-message";
 import { NotificationClickRelay, WorkerNotifications } from "./platform/notifications";
 import type { PushMessage } from "./platform/messaging";
+import { KEEP_PICTURES } from "./platform/offline-pictures";
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: (string | PrecacheEntry)[];
@@ -28,6 +32,24 @@ declare const self: ServiceWorkerGlobalScope & {
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+
+// Pictures the app has shown are kept for a month (at most 300 of them), so an offline start
+// still shows the shop's logo and the pictures of what the shopper saw.
+const PICTURES = "images";
+registerRoute(
+  ({ request }) => request.destination === "image",
+  new CacheFirst({
+    cacheName: PICTURES,
+    plugins: [
+      new CacheableResponsePlugin({ statuses: [0, 200] }),
+      new ExpirationPlugin({
+        maxEntries: 300,
+        maxAgeSeconds: 30 * 24 * 60 * 60,
+        purgeOnQuotaError: true,
+      }),
+    ],
+  }),
+);
 
 // Pages of the app open from the cached index.html; the shop's own paths never do.
 registerRoute(
@@ -86,10 +108,32 @@ self.addEventListener("notificationclick", (event) => {
   event.waitUntil(relay.onClick(event.notification.data));
 });
 
+/** Keeps pictures the page asks for (web addresses only) in the picture cache. */
+async function keepPictures(urls: unknown): Promise<void> {
+  if (!Array.isArray(urls)) return;
+  const cache = await caches.open(PICTURES);
+  await Promise.all(
+    urls.slice(0, 20).map(async (url: unknown) => {
+      if (typeof url !== "string") return;
+      const address = new URL(url, self.location.href);
+      if (address.protocol !== "https:" && address.origin !== self.location.origin) return;
+      if ((await cache.match(address.href)) !== undefined) return;
+      const sameOrigin = address.origin === self.location.origin;
+      const response = await fetch(address.href, { mode: sameOrigin ? "same-origin" : "no-cors" });
+      if (response.ok || response.type === "opaque") await cache.put(address.href, response);
+    }),
+  ).catch(() => undefined);
+}
+
 self.addEventListener("message", (event) => {
   const data: unknown = event.data;
-  if ((data as { type?: unknown } | null)?.type === "SKIP_WAITING") {
+  const type = (data as { type?: unknown } | null)?.type;
+  if (type === "SKIP_WAITING") {
     void self.skipWaiting();
+    return;
+  }
+  if (type === KEEP_PICTURES) {
+    event.waitUntil(keepPictures((data as { urls?: unknown }).urls));
     return;
   }
   relay.onMessage(data, event.source);

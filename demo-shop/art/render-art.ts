@@ -14,7 +14,8 @@ import { svgText } from "./svg-text.ts";
  *   "-angle" the piece turned the other way and "-styled" the piece in an arched alcove of the studio;
  * - chart/<shape>.svg: the size chart of a garment with sizes (kurta, lehenga), 600 × 800;
  * - category/<shape>-<colour>-<print>.svg: the piece on a round tile, 400 × 400;
- * - banner/<id>.svg: a banner picture (its words are drawn by the block), 1200 × 600;
+ * - banner/<id>.svg: a banner picture (its words are drawn by the block), 1200 × 800;
+ *   banner/<id>-<frame>.svg: the same banner drawn for one of the frames of `BANNER_FRAMES`;
  * - poster/<id>.svg: a collection poster, 600 × 800;
  * - story/<scene>-<colour>.svg: a scene of the shop's story, 800 × 600;
  * - avatar/<name>.svg: the initials of a name, 200 × 200.
@@ -40,7 +41,7 @@ function draw(kind: string, name: string): string | null {
     case "category":
       return category(name);
     case "banner":
-      return Object.hasOwn(BANNERS, name) ? banner(name) : null;
+      return bannerByName(name);
     case "poster":
       return Object.hasOwn(POSTERS, name) ? poster(name) : null;
     case "story":
@@ -214,33 +215,88 @@ function arch(x: number, y: number, w: number, h: number): string {
   return `M${x},${y + h} L${x},${y + w * 0.5} Q${x},${y} ${x + w / 2},${y} Q${x + w},${y} ${x + w},${y + w * 0.5} L${x + w},${y + h} Z`;
 }
 
-function banner(id: string): string | null {
+/**
+ * The frames a banner is drawn for: its height for a width of 1200 (the shape of the box the app
+ * shows it in on a phone of 393 × 851), and the part of it, as fractions of its width and height,
+ * where the pieces stand clear of what the block draws over the picture.
+ */
+interface BannerFrame {
+  height: number;
+  clear: { left: number; top: number; right: number; bottom: number };
+}
+
+/** Clear of a title and button at the bottom left: the right half. */
+const RIGHT_HALF = { left: 0.5, top: 0.12, right: 0.96, bottom: 0.94 };
+/** Clear of a band or box at the foot: the top, down to `bottom`. */
+const top = (bottom: number) => ({ left: 0.05, top: 0.09, right: 0.95, bottom });
+
+export const BANNER_FRAMES: Readonly<Record<string, BannerFrame>> = {
+  // 3 : 2 with the title and button at the bottom left (the basic banner).
+  wide: { height: 800, clear: RIGHT_HALF },
+  // 3 : 2 with a white band over its lower half (the line looks' banners).
+  "wide-top": { height: 800, clear: top(0.42) },
+  // 393 × 281 with the title and button at the foot (the basic full-width banner).
+  full: { height: 858, clear: RIGHT_HALF },
+  // 393 × 281 with a band 132 high at the foot (the cosmetic full-width banner).
+  "full-top": { height: 858, clear: top(0.5) },
+  // A 369 × 255 card with a box or a band at its foot (the glass banners).
+  card: { height: 829, clear: top(0.46) },
+  // A 369 × 300 card with a box at its foot (the cosmetic banner).
+  "tall-card": { height: 976, clear: top(0.57) },
+};
+
+/** "festive-edit" in its own frame, "festive-edit-wide-top" in the "wide-top" frame. */
+function bannerByName(name: string): string | null {
+  if (Object.hasOwn(BANNERS, name)) return banner(name, "wide");
+  for (const frame of Object.keys(BANNER_FRAMES)) {
+    const id = name.slice(0, -(frame.length + 1));
+    if (name.endsWith(`-${frame}`) && Object.hasOwn(BANNERS, id)) return banner(id, frame);
+  }
+  return null;
+}
+
+/** An arch's width for its height. */
+const ARCH_WIDTH = 0.532;
+
+function banner(id: string, frameName: string): string | null {
   const art = BANNERS[id];
   const p = art && PALETTES[art.palette];
-  if (!art || !p) return null;
+  const frame = BANNER_FRAMES[frameName];
+  if (!art || !p || !frame) return null;
+  const W = 1200;
+  const H = frame.height;
+  const { clear } = frame;
   let defs = `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.base}"/><stop offset="1" stop-color="${p.ink}"/></linearGradient>`;
   let pieces = "";
+  // The pieces stand in arches side by side, as large as the clear part allows, centred in it.
   const count = art.pieces.length;
+  const gap = 30;
+  const zoneWidth = (clear.right - clear.left) * W;
+  const zoneHeight = (clear.bottom - clear.top) * H;
+  const w = Math.round(Math.min(zoneHeight * ARCH_WIDTH, (zoneWidth - gap * (count - 1)) / count));
+  const h = Math.round(w / ARCH_WIDTH);
+  const y = Math.round(clear.top * H + (zoneHeight - h) / 2);
+  const x0 = Math.round(clear.left * W + (zoneWidth - (count * w + (count - 1) * gap)) / 2);
+  const scale = (0.56 * h) / 470;
   art.pieces.forEach((name, i) => {
     const drawing = piece(name, `b${i}`);
     if (!drawing) return;
-    const w = 250;
-    const x = 1140 - (count - i) * (w + 30);
-    const path = arch(x, 90, w, 470);
+    const x = x0 + i * (w + gap);
+    const path = arch(x, y, w, h);
     defs += drawing.defs + `<clipPath id="a${i}"><path d="${path}"/></clipPath>`;
     pieces +=
       `<path d="${path}" fill="${drawing.bg}"/>` +
-      `<g clip-path="url(#a${i})"><g transform="translate(${x + w / 2} 330) scale(0.56) translate(-300 -430)">${drawing.body}</g></g>` +
+      `<g clip-path="url(#a${i})"><g transform="translate(${(x + w / 2).toFixed(1)} ${(y + h * 0.51).toFixed(1)}) scale(${scale.toFixed(3)}) translate(-300 -430)">${drawing.body}</g></g>` +
       `<path d="${path}" fill="none" stroke="${p.trim}" stroke-width="6"/>`;
   });
   // The banner carries no words of its own: the block draws the entry's title and button over it.
   return doc(
-    1200,
-    600,
+    W,
+    H,
     `${art.headline}. ${art.subline}`,
-    `<defs>${defs}</defs><rect width="1200" height="600" fill="url(#bg)"/>` +
-      mandala(120, 560, 240, "#FFFFFF") +
-      garland(1200, p) +
+    `<defs>${defs}</defs><rect width="${W}" height="${H}" fill="url(#bg)"/>` +
+      mandala(120, H - 40, 240, "#FFFFFF") +
+      garland(W, p) +
       pieces,
   );
 }

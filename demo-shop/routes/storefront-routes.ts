@@ -47,7 +47,14 @@ export function storefrontRoutes(
     const page = pagingQuery(request.query, HOME_PAGE_SIZE);
     if (!page) return refuse(reply, 400, "Invalid page");
     const visitor = state.visitor(headerText(request, "wm_visitor_id"));
-    return homePageAnswer(storefront, page.pageNo, page.pageSize, bagQuantity(storefront, visitor));
+    const theme = state.theme ?? storefront.shopTheme;
+    return homePageAnswer(
+      storefront,
+      page.pageNo,
+      page.pageSize,
+      bagQuantity(storefront, visitor),
+      theme,
+    );
   });
 
   app.get<{ Params: { id: string }; Querystring: Query }>(

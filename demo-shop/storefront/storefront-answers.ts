@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
+import { framedBanners } from "./banner-frames.ts";
 import { pageOf } from "./page-of.ts";
 import type { StorefrontFixtures } from "./storefront-fixtures.ts";
 
@@ -10,17 +11,22 @@ export const TESTIMONIAL_PAGE_SIZE = 10;
 
 const HOUR_MS = 3600_000;
 
-/** One page of the home page's blocks. */
+/** One page of the home page's blocks, its banners drawn for the theme in force. */
 export function homePageAnswer(
   fx: StorefrontFixtures,
   pageNo: number,
   pageSize: number,
   cartSize: number,
+  theme: string | null = fx.shopTheme,
 ): JsonObject {
   const { items, hasMore } = pageOf(fx.homePage.widgets, pageNo, pageSize);
   return {
     code: 200,
-    data: { social_links: fx.homePage.socialLinks, cart_size: cartSize, widgets: items },
+    data: {
+      social_links: fx.homePage.socialLinks,
+      cart_size: cartSize,
+      widgets: framedBanners(items, theme),
+    },
     meta: { page_no: pageNo, has_more: hasMore },
   };
 }

@@ -45,6 +45,8 @@ export interface StorefrontFixtures {
   testimonials: JsonObject[];
   customisationPages: ReadonlyMap<string, JsonObject>;
   checkoutFlow: JsonObject;
+  /** The website configuration's own "selected_website_theme". */
+  shopTheme: string | null;
 }
 
 /** Ids that appear in URL paths: letters, digits and hyphens. */
@@ -68,7 +70,10 @@ function listOf(value: unknown, where: string): JsonObject[] {
 }
 
 /** Reads, completes and checks the storefront fixtures; a broken one throws with its place. */
-export function loadStorefrontFixtures(dir: string): StorefrontFixtures {
+export function loadStorefrontFixtures(
+  dir: string,
+  shopTheme: string | null = null,
+): StorefrontFixtures {
   const products = new Map<string, JsonObject>();
   for (const [i, product] of listOf(
     readJson(join(dir, "products.json")),
@@ -134,6 +139,7 @@ export function loadStorefrontFixtures(dir: string): StorefrontFixtures {
     testimonials: listOf(readJson(join(dir, "testimonials.json")), "testimonials.json"),
     customisationPages,
     checkoutFlow: objectFile(dir, "checkout-flow.json"),
+    shopTheme,
   };
   checkStorefront(fixtures);
   return fixtures;

@@ -49,7 +49,7 @@ export class HomeTab {
     // A constructed style sheet: the app's Content-Security-Policy refuses an added style element.
     await this.page.evaluate(() => {
       const sheet = new CSSStyleSheet();
-      sheet.replaceSync("[data-home-blocks] { min-height: 300vh; }");
+      sheet.replaceSync("[data-blocks] { min-height: 300vh; }");
       document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     });
   }

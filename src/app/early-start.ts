@@ -13,7 +13,7 @@ import {
   HOME_PAGE_SIZE,
   prefetchHomeResponse,
 } from "./data/remote/home/home-remote-data-source-impl";
-import { preloadTopBlockView } from "./modules/home/widgets/home-block-registry";
+import { preloadTopBlockView } from "./blocks/block-kinds";
 import { downloader } from "../platform/downloader";
 import { preloadImage } from "../platform/image-preload";
 import { debugLog } from "./core/utils/debug-log";

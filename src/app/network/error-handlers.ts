@@ -6,7 +6,7 @@ import { ApiException } from "./exceptions/api-exception";
 import { AppException, GENERIC_MESSAGE } from "./exceptions/app-exception";
 import type { BaseApiException } from "./exceptions/base-api-exception";
 import type { BaseException } from "./exceptions/base-exception";
-import { NetworkException } from "./exceptions/network-exception";
+import { NetworkException, NO_CONNECTION_MESSAGE } from "./exceptions/network-exception";
 import { NotFoundException } from "./exceptions/not-found-exception";
 import { ServiceUnavailableException } from "./exceptions/service-unavailable-exception";
 import { TimeoutException } from "./exceptions/timeout-exception";
@@ -94,7 +94,7 @@ export function handleDioError(error: AxiosError): BaseException {
     case "cancel":
       return new AppException(CANCELLED_MESSAGE);
     case "connectionError":
-      return new NetworkException("There is no internet connection");
+      return new NetworkException(NO_CONNECTION_MESSAGE);
     case "badResponse":
     case "unknown":
       return _parseDioErrorResponse(error);

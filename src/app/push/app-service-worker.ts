@@ -1,4 +1,7 @@
 import { whenFirstScreenShown } from "../../platform/notifications";
+import { keepPicturesOffline } from "../../platform/offline-pictures";
+import { registry } from "../core/navigation/registry";
+import { ConfigStore } from "../stores/config-store";
 
 /**
  * Registers the app's service worker (offline copy of the app, background push messages,
@@ -15,4 +18,7 @@ export async function startAppServiceWorker(): Promise<void> {
   // The page listens before the worker can relay a tap that opened it.
   await pageNotifications.initialize(pageNotificationsInit);
   registerSW({ immediate: true });
+  // The shop's logo was fetched before the worker was in place: it keeps a copy now.
+  const logo = registry.find(ConfigStore, "ConfigStore").config.logo;
+  if (logo) await keepPicturesOffline([logo]);
 }

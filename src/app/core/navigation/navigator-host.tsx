@@ -50,6 +50,7 @@ function PageLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
 /** A sheet or dialog whose code cannot be downloaded closes with a message instead. */
 function ModalFailure() {
   useEffect(() => {
+    ModalLayer.forget();
     showErrorSnackBarLocal(OFFLINE_MESSAGE);
     appNavigator.closeModal();
   }, []);

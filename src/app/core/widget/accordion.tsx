@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from "react";
 import { useAppTheme } from "../values/app-theme-context";
-import { TintedIcon } from "../../modules/home/widgets/tinted-icon";
+import { TintedIcon } from "./tinted-icon";
 import upIcon from "../../../assets/images/bag/chevron-up.svg";
 import downIcon from "../../../assets/images/bag/chevron-down.svg";
 import styles from "./accordion.module.css";

@@ -90,4 +90,36 @@ describe("PagingView", () => {
     vi.advanceTimersByTime(1);
     expect(load).toHaveBeenCalledTimes(asks);
   });
+
+  it("a short list whose last page failed does not ask again by itself", () => {
+    const load = vi.fn();
+    render(
+      <PagingView label="Items" failed onLoadNextPage={load} onRefresh={() => Promise.resolve()}>
+        <div />
+      </PagingView>,
+    );
+    const region = screen.getByRole("region", { name: "Items" });
+    Object.defineProperty(region, "clientHeight", { value: 1000, configurable: true });
+    Object.defineProperty(region, "scrollHeight", { value: 300, configurable: true });
+    vi.advanceTimersByTime(5000);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("asks nothing while its content says it is still arriving, and asks once it has arrived", async () => {
+    const load = vi.fn();
+    render(
+      <PagingView label="Items" onLoadNextPage={load} onRefresh={() => Promise.resolve()}>
+        <div data-testid="blocks" data-arriving="" />
+      </PagingView>,
+    );
+    const region = screen.getByRole("region", { name: "Items" });
+    Object.defineProperty(region, "clientHeight", { value: 1000, configurable: true });
+    Object.defineProperty(region, "scrollHeight", { value: 300, configurable: true });
+    vi.advanceTimersByTime(5000);
+    expect(load).not.toHaveBeenCalled();
+    screen.getByTestId("blocks").removeAttribute("data-arriving");
+    await Promise.resolve();
+    vi.advanceTimersByTime(500);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -11,6 +11,11 @@ export interface PagingViewProps {
   onRefresh: () => Promise<unknown>;
   /** Accessible name of the scrolling region. */
   label?: string;
+  /**
+   * True while the last page failed: a list too short to scroll does not ask again by itself
+   * (it would ask over and over while offline); scrolling or the list's own Retry asks.
+   */
+  failed?: boolean;
 }
 
 /** Distance of pull, in pixels, that starts a refresh. */
@@ -25,7 +30,13 @@ export function isPastLoadPoint(offset: number, maxExtent: number, movingToEnd: 
  * A vertical scrolling container that asks for the next page (debounced by 500 ms) when the
  * shopper scrolls towards the end past 75 % of its extent, with pull-to-refresh at the top.
  */
-export function PagingView({ children, onLoadNextPage, onRefresh, label }: PagingViewProps) {
+export function PagingView({
+  children,
+  onLoadNextPage,
+  onRefresh,
+  label,
+  failed = false,
+}: PagingViewProps) {
   const deBouncer = useMemo(() => new DeBouncer(500), []);
   const scroller = useRef<HTMLDivElement>(null);
   const lastOffset = useRef(0);
@@ -33,8 +44,10 @@ export function PagingView({ children, onLoadNextPage, onRefresh, label }: Pagin
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const loadNext = useRef(onLoadNextPage);
+  const lastFailed = useRef(failed);
   useEffect(() => {
     loadNext.current = onLoadNextPage;
+    lastFailed.current = failed;
   });
 
   const fillDeBouncer = useMemo(() => new DeBouncer(500), []);
@@ -52,12 +65,15 @@ export function PagingView({ children, onLoadNextPage, onRefresh, label }: Pagin
   // The size is read once the content has been still for the wait, not on each change: reading it
   // makes the browser lay the page out there and then, and the content changes many times while
   // the first screen builds.
+  // Content that marks itself as still arriving (`data-arriving`: blocks whose code or pictures
+  // are on their way) is not judged until it has arrived, however long that takes on a slow phone.
   // A view that is not shown (its page is under another) has no height at all: it is not short of
   // content, and asks nothing until it is shown again.
   const checkFill = useCallback(() => {
     fillDeBouncer.run(() => {
       const el = scroller.current;
-      if (el && el.clientHeight > 0 && el.scrollHeight <= el.clientHeight) loadNext.current();
+      if (!el || el.clientHeight === 0 || el.querySelector("[data-arriving]") !== null) return;
+      if (!lastFailed.current && el.scrollHeight <= el.clientHeight) loadNext.current();
     });
   }, [fillDeBouncer]);
   useEffect(checkFill);
@@ -75,7 +91,12 @@ export function PagingView({ children, onLoadNextPage, onRefresh, label }: Pagin
     const el = scroller.current;
     if (!el || typeof MutationObserver === "undefined") return;
     const observer = new MutationObserver(checkFill);
-    observer.observe(el, { childList: true, subtree: true });
+    observer.observe(el, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["data-arriving"],
+    });
     return () => observer.disconnect();
   }, [checkFill]);
 
@@ -129,6 +150,18 @@ export function PagingView({ children, onLoadNextPage, onRefresh, label }: Pagin
         </div>
       )}
       {children}
+    </div>
+  );
+}
+
+/** The end of a list whose next page failed: a button that asks for it again. */
+export function PagingRetry({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.retryRow}>
+      <span>Couldn’t load more.</span>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        Try again
+      </button>
     </div>
   );
 }

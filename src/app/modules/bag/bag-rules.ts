@@ -4,7 +4,7 @@ import type { BumperCoupon } from "../../data/model/bag/bumper-coupon";
 import type { OffersData } from "../../data/model/bag/offers-response";
 import type { ActiveExchangeStatusResponse } from "../../data/model/home/active-exchange-status-response";
 // The bumper coupon's colours follow one rule wherever a coupon is drawn.
-import { couponColors } from "../home/widgets/product-cards/card-rules";
+import { couponColors } from "../../blocks/product-cards/card-rules";
 
 /** The lines of a bag, in server order; none for an absent bag. */
 export const linesOf = (bag: BagData | null | undefined): Catalogue[] => bag?.catalogues ?? [];

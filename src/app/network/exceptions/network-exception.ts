@@ -4,3 +4,6 @@ import { BaseException } from "./base-exception";
 export class NetworkException extends BaseException {
   override name = "NetworkException";
 }
+
+/** What the shopper reads when the device cannot reach the shop. */
+export const NO_CONNECTION_MESSAGE = "There is no internet connection";

@@ -3,7 +3,7 @@ import { Utils } from "../../../core/utils/utils";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import type { BagData } from "../../../data/model/bag/bag-data";
 import type { OffersData } from "../../../data/model/bag/offers-response";
-import { TintedIcon } from "../../home/widgets/tinted-icon";
+import { TintedIcon } from "../../../core/widget/tinted-icon";
 import offerIcon from "../../../../assets/images/bag/offer-icon-tag.svg";
 import { bottomAction, bumperGradient, offersHeader, type BottomAction } from "../bag-rules";
 import type { BagController } from "../controllers/bag-controller";

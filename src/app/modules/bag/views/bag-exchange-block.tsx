@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
-import { BlockImage } from "../../home/widgets/content-blocks/block-image";
-import { TintedIcon } from "../../home/widgets/tinted-icon";
+import { BlockImage } from "../../../blocks/shared/block-image";
+import { TintedIcon } from "../../../core/widget/tinted-icon";
 import infoIcon from "../../../../assets/images/bag/info.svg";
 import { isExchangeActive } from "../bag-rules";
 import type { BagController } from "../controllers/bag-controller";

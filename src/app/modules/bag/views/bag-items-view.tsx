@@ -1,7 +1,7 @@
 import { Fragment } from "react";
 import { observer } from "mobx-react-lite";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
-import { TintedIcon } from "../../home/widgets/tinted-icon";
+import { TintedIcon } from "../../../core/widget/tinted-icon";
 import tagIcon from "../../../../assets/images/bag/tag.svg";
 import offerIcon from "../../../../assets/images/bag/offer-icon-tag.svg";
 import errorIcon from "../../../../assets/images/bag/error.svg";

@@ -1,5 +1,5 @@
 import type { ProductCustomisation } from "../../../data/model/customized/product-customisation";
-import { BlockImage } from "../../home/widgets/content-blocks/block-image";
+import { BlockImage } from "../../../blocks/shared/block-image";
 import styles from "./customised-strip.module.css";
 
 /** One answer view's inputs: the answer as the line stores it, and as the pending request has it. */

@@ -241,6 +241,43 @@ describe("start-up", () => {
     expect(controller.widgetsList).toHaveLength(1);
   });
 
+  it.each<[string, () => Response, "offline" | "failed"]>([
+    ["a lost connection", () => HttpResponse.error(), "offline"],
+    ["a timeout's answer", () => new HttpResponse("late", { status: 504 }), "failed"],
+  ])(
+    "a first page that fails for %s leaves a Retry that loads it",
+    async (_case, answer, problem) => {
+      let fail = true;
+      respond = (call) => (call.path === "/api/velmora/page/" && fail ? answer() : undefined);
+      const controller = start();
+      await vi.waitFor(() => expect(controller.pageProblem).toBe(problem));
+      fail = false;
+      await controller.retry();
+      await vi.waitFor(() => expect(controller.widgetsList).toHaveLength(1));
+      expect(controller.pageProblem).toBeNull();
+    },
+  );
+
+  it("offline, the page says so, and Retry while still offline says so again", async () => {
+    connectivity.kinds = ["none"];
+    const controller = start();
+    await vi.waitFor(() => expect(controller.pageProblem).toBe("offline"));
+    await controller.retry();
+    expect(controller.errorMessage).toBe("There is no internet connection");
+    expect(calls).toEqual([]);
+  });
+
+  it("a failed next page is asked for again by the list's Try again", async () => {
+    const controller = await started();
+    respond = (call) => (call.path === "/api/velmora/page/" ? HttpResponse.error() : undefined);
+    controller.onLoadNextPage();
+    await vi.waitFor(() => expect(controller.pagingController.failed).toBe(true));
+    expect(controller.pageProblem).toBeNull();
+    respond = () => undefined;
+    controller.retryNextPage();
+    await vi.waitFor(() => expect(controller.widgetsList).toHaveLength(2));
+  });
+
   it("nothing loads when the page closes before the connectivity answer", async () => {
     const controller = start();
     controller.onClose();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { v1 } from "uuid";
 import { BaseController } from "../../../core/base/base-controller";
 import { PagingController } from "../../../core/base/paging-controller";
@@ -40,6 +40,10 @@ import { HomeRepo } from "../../../data/repository/home/home-repo";
 import { BagStore } from "../../../stores/bag-store";
 import { buildSettings } from "../../../flavors/build-settings";
 import type { BaseException } from "../../../network/exceptions/base-exception";
+import {
+  NetworkException,
+  NO_CONNECTION_MESSAGE,
+} from "../../../network/exceptions/network-exception";
 import { Routes } from "../../../routes/app-routes";
 import { appUpdate } from "../../../../platform/app-update";
 import { deviceId } from "../../../../platform/device-info";
@@ -114,6 +118,10 @@ export class HomeController extends BaseController {
   private readonly connectionController: ConnectionController;
   /** The latest connectivity answer: at start-up and at each refresh. */
   isConnected = false;
+  /** Whether connectivity has been asked for yet. */
+  connectivityChecked = false;
+  /** The last page of blocks failed for want of a connection. */
+  pageFailedOffline = false;
   isShowSearch = false;
   isShowBag = false;
   infiniteProductResponse: InfiniteProductResponse = InfiniteProductResponse.empty();
@@ -144,6 +152,10 @@ export class HomeController extends BaseController {
       infiniteProductResponse: observableRef,
       isShowSearch: observable,
       isShowBag: observable,
+      isConnected: observable,
+      connectivityChecked: observable,
+      pageFailedOffline: observable,
+      pageProblem: computed,
       showSearchOrBag: action,
       handleList: action,
       handleInfiniteList: action,
@@ -187,6 +199,30 @@ export class HomeController extends BaseController {
     return this.bagStore.count;
   }
 
+  /**
+   * Why the page has nothing to show, if it has not: the device is offline, or the first page's
+   * request failed. The page then offers a Retry.
+   */
+  get pageProblem(): "offline" | "failed" | null {
+    if (this.widgets.length > 0) return null;
+    if (this.connectivityChecked && !this.isConnected) return "offline";
+    if (!this.pagingController.failed) return null;
+    return this.pageFailedOffline ? "offline" : "failed";
+  }
+
+  /** The list's "Try again": asks again for the page of blocks that failed. */
+  retryNextPage(): void {
+    void this.pagingController.retry().then((appended) => {
+      if (appended && !this.closed) this.handleList();
+    }, logFailure);
+  }
+
+  /** The page's Retry: loads again, and says so when the device is still offline. */
+  async retry(): Promise<void> {
+    await this.onRefreshPage();
+    if (!this.isConnected && !this.closed) this.showErrorMessage(NO_CONNECTION_MESSAGE);
+  }
+
   /** The blocks loaded so far, in page order. */
   get widgetsList(): Widgets[] {
     return [...this.widgets];
@@ -205,7 +241,10 @@ export class HomeController extends BaseController {
     } catch (e) {
       ignore(e);
     }
-    this.isConnected = online;
+    runInAction(() => {
+      this.isConnected = online;
+      this.connectivityChecked = true;
+    });
     return online && !this.closed;
   }
 
@@ -285,7 +324,10 @@ export class HomeController extends BaseController {
       .loadNext(async (pageNo, pageSize) => {
         const answer = await this.callDataService(
           this.homeRepo.getHomeResponse(pageNo, pageSize, saleId),
-          this.handleOnError,
+          (exception) => {
+            runInAction(() => (this.pageFailedOffline = exception instanceof NetworkException));
+            this.handleOnError(exception);
+          },
           (response) => this.handleResponse(response, generation),
         );
         if (!answer) return undefined;

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useAppTheme } from "../../../core/values/app-theme-context";
 import type { HomeController } from "../controllers/home-controller";
-import { TintedIcon } from "../widgets/tinted-icon";
+import { TintedIcon } from "../../../core/widget/tinted-icon";
 import { AppBarBadge } from "./app-bar-badge";
 import { AppBarButton } from "./app-bar-button";
 import searchIcon from "../assets/search.svg";

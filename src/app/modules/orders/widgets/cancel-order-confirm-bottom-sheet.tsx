@@ -1,7 +1,7 @@
 import { useId } from "react";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { themeLook } from "../../../core/values/pick-theme-builder";
-import { TintedIcon } from "../../home/widgets/tinted-icon";
+import { TintedIcon } from "../../../core/widget/tinted-icon";
 import closeIcon from "../../../../assets/images/bag/x.svg";
 import styles from "./cancel-order-confirm-bottom-sheet.module.css";
 

@@ -47,6 +47,7 @@ import { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
 import { UserData } from "../../../data/model/profile/user-data";
 import { ProductDetailRepo } from "../../../data/repository/detail/product-detail-repo";
 import { AppException, GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
+import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
 import { BagStore } from "../../../stores/bag-store";
 import { appEvents } from "../../../../platform/app-events";
 import { preloadImage } from "../../../../platform/image-preload";
@@ -73,7 +74,7 @@ const logFailure = (failure: unknown): void => debugLog.error(failure);
 export type ProductPageStatus = "loading" | "ready" | "offline" | "failed";
 
 /** The message of an open without a connection. */
-export const OFFLINE_MESSAGE = "There is no internet connection";
+export const OFFLINE_MESSAGE = NO_CONNECTION_MESSAGE;
 
 /** The route arguments of the product page, as the openers give them. */
 interface OpenArgs {

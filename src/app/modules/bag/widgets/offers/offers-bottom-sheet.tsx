@@ -2,7 +2,7 @@ import { navigator as appNavigator } from "../../../../core/navigation/navigator
 import { Utils } from "../../../../core/utils/utils";
 import { themeLook } from "../../../../core/values/pick-theme-builder";
 import type { Entities } from "../../../../data/model/bag/offers-response";
-import { TintedIcon } from "../../../home/widgets/tinted-icon";
+import { TintedIcon } from "../../../../core/widget/tinted-icon";
 import closeIcon from "../../../../../assets/images/bag/x.svg";
 import checkIcon from "../../../../../assets/images/bag/check-circle.svg";
 import tagIcon from "../../../../../assets/images/bag/offer-icon-tag.svg";

@@ -5,7 +5,7 @@ import type { BumperCoupon } from "../../../../data/model/bag/bumper-coupon";
 import type { CouponData } from "../../../../data/model/bag/coupon-data";
 import type { Coupon, Entities } from "../../../../data/model/bag/offers-response";
 import { ConfigStore } from "../../../../stores/config-store";
-import { TintedIcon } from "../../../home/widgets/tinted-icon";
+import { TintedIcon } from "../../../../core/widget/tinted-icon";
 import tagIcon from "../../../../../assets/images/bag/offer-icon-tag.svg";
 import { bumperGradient } from "../../bag-rules";
 import { showBagSheet } from "../../views/bag-sheet";

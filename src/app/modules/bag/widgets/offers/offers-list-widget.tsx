@@ -6,7 +6,7 @@ import type { CouponData } from "../../../../data/model/bag/coupon-data";
 import type { OffersData } from "../../../../data/model/bag/offers-response";
 import { EventData } from "../../../../data/model/events/event-data";
 import { EventsRequest } from "../../../../data/model/events/events-request";
-import { TintedIcon } from "../../../home/widgets/tinted-icon";
+import { TintedIcon } from "../../../../core/widget/tinted-icon";
 import closeIcon from "../../../../../assets/images/bag/x.svg";
 import { OffersContentItemView } from "./offers-content-item-view";
 import type { ApplyCoupon } from "./offer-terms";

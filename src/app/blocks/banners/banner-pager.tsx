@@ -1,0 +1,41 @@
+import type { ReactNode } from "react";
+import type { Entity } from "../../data/model/home/entity";
+import { bannerDotCount } from "../shared/block-rules";
+import { PageDots } from "../shared/page-dots";
+import { usePager } from "../shared/use-pager";
+import styles from "./banner-pager.module.css";
+
+export interface BannerPagerProps {
+  entities: readonly Entity[];
+  /** The raw theme value, for the dots. */
+  theme: string;
+  /** The class that sizes the pager's box for the look. */
+  frameClass: string | undefined;
+  label: string;
+  slide: (entity: Entity, index: number) => ReactNode;
+}
+
+/** A pager of full-width pages with one dot per page from two pages on. */
+export function BannerPager({ entities, theme, frameClass, label, slide }: BannerPagerProps) {
+  const [viewportRef, pageIndex] = usePager();
+  return (
+    <section className={styles.root} aria-label={label} aria-roledescription="carousel">
+      <div className={`${styles.viewport} ${frameClass ?? ""}`} ref={viewportRef}>
+        <div className={styles.track}>
+          {entities.map((entity, i) => (
+            <div
+              className={styles.page}
+              key={i}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${i + 1} of ${entities.length}`}
+            >
+              {slide(entity, i)}
+            </div>
+          ))}
+        </div>
+      </div>
+      <PageDots count={bannerDotCount(entities.length)} current={pageIndex} theme={theme} />
+    </section>
+  );
+}

@@ -1,0 +1,141 @@
+import { describe, expect, it } from "vitest";
+import { Widgets } from "../data/model/home/widgets";
+import { blockKindOf, blockKinds, resolveBlock } from "./block-kinds";
+import { eagerBlock } from "./lazy-block";
+
+const entry = { short_id: "e1", title: "Entry" };
+const widget = (json: Record<string, unknown>) => Widgets.fromJson(json);
+/** Every kind with a component, the ones not built yet included. */
+const built = blockKinds.map((kind) => ({ ...kind, view: eagerBlock(() => null) }));
+
+describe("resolveBlock", () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ["text block", { layout: "grid", type: "content_text" }, "contentText", "own"],
+    [
+      "dynamic grid",
+      {
+        layout: "grid",
+        type: "product_group",
+        short_id: "d1",
+        entities: [],
+        dynamic_fetch: true,
+        dynamic_fetch_link: "inventory/dynamic",
+      },
+      "productGrid",
+      "dynamic",
+    ],
+    [
+      "product grid",
+      { layout: "grid", type: "product_group", entities: [entry] },
+      "productGrid",
+      "own",
+    ],
+    [
+      "infinite grid",
+      { layout: "infinite", type: "product_group", entities: [entry] },
+      "infiniteProductGrid",
+      "infinite",
+    ],
+    [
+      "product carousel",
+      { layout: "carousel", type: "product_group", entities: [entry] },
+      "productCarousel",
+      "own",
+    ],
+    ["single banner", { layout: "single", type: "banner_cross_link" }, "banner", "own"],
+    ["banners", { layout: "multiple", type: "banner_cross_link" }, "banner", "own"],
+    [
+      "web navigator",
+      { layout: "single", type: "website_navigator", entities: [entry] },
+      "webNavigator",
+      "own",
+    ],
+    ["single video", { layout: "single", type: "video_cross_link" }, "singleVideo", "own"],
+    ["video carousel", { layout: "multiple", type: "video_cross_link" }, "videoCarousel", "own"],
+    [
+      "text and media",
+      { layout: "single", type: "content_text_and_media" },
+      "contentTextAndMedia",
+      "own",
+    ],
+    [
+      "texts and media",
+      { layout: "multiple", type: "content_text_and_media" },
+      "multipleContentTextAndMedia",
+      "own",
+    ],
+    [
+      "product testimonials",
+      { layout: "carousel", type: "product_testimonial" },
+      "productTestimonialCarousel",
+      "own",
+    ],
+    ["testimonials", { layout: "carousel", type: "testimonial" }, "testimonialCarousel", "own"],
+    [
+      "collection posters",
+      { layout: "carousel", type: "collection_posters" },
+      "collectionPosterCarousel",
+      "own",
+    ],
+    ["categories", { layout: "carousel", type: "category_group" }, "categoryCarousel", "own"],
+    ["full banner", { layout: "single", type: "banner_cross_link_full" }, "bannerFull", "own"],
+    ["full banners", { layout: "multiple", type: "banner_cross_link_full" }, "bannerFull", "own"],
+  ])("%s", (_case, json, name, entries) => {
+    const resolved = resolveBlock(widget(json), "home", built);
+    expect({ name: resolved?.kind.name, entries: resolved?.entries }).toEqual({ name, entries });
+  });
+
+  it("the grid and the infinite grid are variants of one component", () => {
+    const infinite = widget({ layout: "infinite", type: "product_group", entities: [entry] });
+    const grid = widget({ layout: "grid", type: "product_group", entities: [entry] });
+    const [a, b] = [resolveBlock(infinite, "home"), resolveBlock(grid, "home")];
+    expect(a?.view).toBe(b?.view);
+    expect([a?.kind.variant, b?.kind.variant]).toEqual(["infinite", "grid"]);
+  });
+
+  it("the banner and the full-width banner are variants of one component", () => {
+    const banner = resolveBlock(widget({ layout: "single", type: "banner_cross_link" }), "home");
+    const full = resolveBlock(widget({ layout: "single", type: "banner_cross_link_full" }), "home");
+    expect(banner?.view).toBe(full?.view);
+    expect([banner?.kind.variant, full?.kind.variant]).toEqual(["banner", "full"]);
+  });
+
+  it("shows a kind only on the pages it names", () => {
+    const videos = widget({ layout: "multiple", type: "video_cross_link" });
+    expect(resolveBlock(videos, "home")?.kind.name).toBe("videoCarousel");
+    expect(resolveBlock(videos, "orderConfirmation")).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["an unknown pair", { layout: "grid", type: "banner_cross_link" }],
+    ["an unknown type", { layout: "carousel", type: "lookbook" }],
+    ["no layout or type", {}],
+    [
+      "a grid without entries or dynamic fetch",
+      { layout: "grid", type: "product_group", entities: [] },
+    ],
+    [
+      "a dynamic grid without a link",
+      { layout: "grid", type: "product_group", short_id: "d1", dynamic_fetch: true },
+    ],
+    [
+      "a dynamic grid without a short id",
+      { layout: "grid", type: "product_group", dynamic_fetch: true, dynamic_fetch_link: "x" },
+    ],
+    ["an infinite block without entries", { layout: "infinite", type: "product_group" }],
+    ["a carousel without entries", { layout: "carousel", type: "product_group", entities: [] }],
+    ["a web navigator without entries", { layout: "single", type: "website_navigator" }],
+    [
+      "several web navigators",
+      { layout: "multiple", type: "website_navigator", entities: [entry] },
+    ],
+  ])("%s has no kind", (_case, json) => {
+    expect(blockKindOf(widget(json), "home")).toBeNull();
+  });
+
+  it("a kind whose component is not built yet renders nothing", () => {
+    const testimonials = widget({ layout: "carousel", type: "testimonial" });
+    expect(blockKindOf(testimonials, "home")?.name).toBe("testimonialCarousel");
+    expect(resolveBlock(testimonials, "home")).toBeNull();
+  });
+});

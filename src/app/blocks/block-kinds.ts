@@ -1,0 +1,250 @@
+import type { Widgets } from "../data/model/home/widgets";
+import { BannerCrossLink } from "./banners/banner-cross-link";
+import type { BlockHostKind } from "./block-host";
+import { eagerBlock, lazyBlock, type BlockView } from "./lazy-block";
+
+/**
+ * The kinds of server-driven block, one record each. The server sends blocks by "layout" and
+ * "type"; the first record that answers a block's pair on the page, and whose condition holds,
+ * gives its component. A block no record answers renders nothing, and so does a kind whose
+ * component is not built yet. Adding a block is adding its record here.
+ */
+
+/**
+ * Where a block's entries come from: its own "entities"; its dynamic fetch (the host's controller
+ * loads them by the block's "short_id"); or the host's infinite product feed.
+ */
+export type BlockEntries = "own" | "dynamic" | "infinite";
+
+export interface BlockKind<V extends string = string> {
+  /** A name for tests and logs. */
+  name: string;
+  /** The layouts it answers, and its type. */
+  layouts: readonly string[];
+  type: string;
+  /** When it shows; always when absent. */
+  shows?: (widget: Widgets) => boolean;
+  /** How it reads its entries, by the block where that varies. */
+  entries: BlockEntries | ((widget: Widgets) => BlockEntries);
+  /** Its component; null while it is not built yet. */
+  view: BlockView<V> | null;
+  /** The variant of the component this kind draws. */
+  variant: V;
+  /** The pages that show it; every page when absent. */
+  hosts?: readonly BlockHostKind[];
+}
+
+/** A record, typed by its component's variants; the list holds them all alike. */
+function kind<V extends string>(record: BlockKind<V>): BlockKind {
+  return record as unknown as BlockKind;
+}
+
+/** A block whose "entities" is absent has none. */
+export const hasEntries = (widget: Widgets): boolean => (widget.entities?.length ?? 0) > 0;
+
+/** A grid without entries of its own that names the request loading them. */
+export const isDynamicGrid = (widget: Widgets): boolean =>
+  !hasEntries(widget) &&
+  widget.dynamicFetch === true &&
+  widget.dynamicFetchLink !== null &&
+  widget.shortId !== null;
+
+// Each component other than the banners' is a chunk of its own, loaded when a page first shows a
+// block of its kind, so the page's code stays small and no block's code waits for another's.
+const productGrid = lazyBlock(
+  () => import("./product-cards/product-grid-block"),
+  "ProductGridBlock",
+);
+const textAndMedia = lazyBlock(
+  () => import("./text-and-media/content-text-and-media"),
+  "ContentTextAndMedia",
+);
+// Banners usually open a shop's page: their code comes with the page, so the first screen's
+// picture waits for no further code.
+const banner = eagerBlock(BannerCrossLink);
+
+/** The kinds, tried in this order. */
+export const blockKinds: readonly BlockKind[] = [
+  kind({
+    name: "contentText",
+    layouts: ["grid"],
+    type: "content_text",
+    entries: "own",
+    view: lazyBlock(() => import("./text-and-media/content-text"), "ContentText"),
+    variant: "text",
+  }),
+  kind({
+    name: "productGrid",
+    layouts: ["grid"],
+    type: "product_group",
+    shows: (widget) => isDynamicGrid(widget) || hasEntries(widget),
+    entries: (widget) => (isDynamicGrid(widget) ? "dynamic" : "own"),
+    view: productGrid,
+    variant: "grid",
+  }),
+  kind({
+    name: "infiniteProductGrid",
+    layouts: ["infinite"],
+    type: "product_group",
+    shows: hasEntries,
+    entries: "infinite",
+    view: productGrid,
+    variant: "infinite",
+  }),
+  kind({
+    name: "productCarousel",
+    layouts: ["carousel"],
+    type: "product_group",
+    shows: hasEntries,
+    entries: "own",
+    view: lazyBlock(() => import("./product-cards/product-carousel-block"), "ProductCarouselBlock"),
+    variant: "carousel",
+  }),
+  kind({
+    name: "banner",
+    layouts: ["single", "multiple"],
+    type: "banner_cross_link",
+    entries: "own",
+    view: banner,
+    variant: "banner",
+  }),
+  kind({
+    name: "webNavigator",
+    layouts: ["single"],
+    type: "website_navigator",
+    shows: hasEntries,
+    entries: "own",
+    view: lazyBlock(() => import("./search-bar/web-navigator-item-view"), "WebNavigatorItemView"),
+    variant: "search",
+  }),
+  kind({
+    name: "singleVideo",
+    layouts: ["single"],
+    type: "video_cross_link",
+    entries: "own",
+    view: lazyBlock(() => import("./videos/single-video-cross-link"), "SingleVideoCrossLink"),
+    variant: "single",
+  }),
+  kind({
+    name: "videoCarousel",
+    layouts: ["multiple"],
+    type: "video_cross_link",
+    entries: "own",
+    view: lazyBlock(() => import("./videos/video-carousel-item-view"), "VideoCarouselItemView"),
+    variant: "carousel",
+    hosts: ["home"],
+  }),
+  kind({
+    name: "contentTextAndMedia",
+    layouts: ["single"],
+    type: "content_text_and_media",
+    entries: "own",
+    view: textAndMedia,
+    variant: "single",
+  }),
+  kind({
+    name: "multipleContentTextAndMedia",
+    layouts: ["multiple"],
+    type: "content_text_and_media",
+    entries: "own",
+    view: textAndMedia,
+    variant: "multiple",
+  }),
+  kind({
+    name: "productTestimonialCarousel",
+    layouts: ["carousel"],
+    type: "product_testimonial",
+    entries: "own",
+    view: null,
+    variant: "product",
+  }),
+  kind({
+    name: "testimonialCarousel",
+    layouts: ["carousel"],
+    type: "testimonial",
+    entries: "own",
+    view: null,
+    variant: "shop",
+  }),
+  kind({
+    name: "collectionPosterCarousel",
+    layouts: ["carousel"],
+    type: "collection_posters",
+    entries: "own",
+    view: lazyBlock(
+      () => import("./collection-posters/collection-poster-carousel"),
+      "CollectionPosterCarousel",
+    ),
+    variant: "posters",
+  }),
+  kind({
+    name: "categoryCarousel",
+    layouts: ["carousel"],
+    type: "category_group",
+    entries: "own",
+    view: lazyBlock(
+      () => import("./categories/category-group-carousel-item-view"),
+      "CategoryGroupCarouselItemView",
+    ),
+    variant: "categories",
+  }),
+  kind({
+    name: "bannerFull",
+    layouts: ["single", "multiple"],
+    type: "banner_cross_link_full",
+    entries: "own",
+    view: banner,
+    variant: "full",
+  }),
+];
+
+/** A block's kind and component on a page, and where its entries come from. */
+export interface ResolvedBlock {
+  kind: BlockKind;
+  view: BlockView;
+  entries: BlockEntries;
+}
+
+/** The kind that answers the block on the page, or null when none does. */
+export function blockKindOf(
+  widget: Widgets,
+  host: BlockHostKind,
+  kinds: readonly BlockKind[] = blockKinds,
+): BlockKind | null {
+  for (const record of kinds) {
+    if (widget.type !== record.type) continue;
+    if (widget.layout === null || !record.layouts.includes(widget.layout)) continue;
+    if (record.hosts && !record.hosts.includes(host)) continue;
+    if (record.shows && !record.shows(widget)) continue;
+    return record;
+  }
+  return null;
+}
+
+/** The block's kind, component and entries on the page; null when it renders nothing. */
+export function resolveBlock(
+  widget: Widgets,
+  host: BlockHostKind,
+  kinds: readonly BlockKind[] = blockKinds,
+): ResolvedBlock | null {
+  const record = blockKindOf(widget, host, kinds);
+  if (!record?.view) return null;
+  const entries = typeof record.entries === "function" ? record.entries(widget) : record.entries;
+  return { kind: record, view: record.view, entries };
+}
+
+/**
+ * Starts fetching the code of the page's top block (the first block that renders), ahead of its
+ * first render; each chunk is fetched once.
+ */
+export function preloadTopBlockView(
+  widgets: readonly Widgets[],
+  host: BlockHostKind = "home",
+): void {
+  for (const widget of widgets) {
+    const resolved = resolveBlock(widget, host);
+    if (!resolved) continue;
+    resolved.view.preload().catch(() => undefined);
+    return;
+  }
+}

@@ -1,0 +1,149 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import { observer } from "mobx-react-lite";
+import type { Entity } from "../data/model/home/entity";
+import type { Widgets } from "../data/model/home/widgets";
+import type { BlockHost } from "./block-host";
+import { blockKinds, resolveBlock, type BlockEntries, type BlockKind } from "./block-kinds";
+import type { BlockView } from "./lazy-block";
+import { BlockSlot } from "./block-slot";
+import styles from "./block-list.module.css";
+
+interface EntriesProps {
+  widget: Widgets;
+  index: number;
+  kind: BlockKind;
+  view: BlockView;
+  host: BlockHost;
+  ready: boolean;
+  onSettled: (() => void) | undefined;
+}
+
+function Block({ entities, ...props }: EntriesProps & { entities: readonly Entity[] }) {
+  const { view, kind, host, widget, index, ready, onSettled } = props;
+  const View = view.component;
+  return (
+    <BlockSlot
+      name={kind.name}
+      index={index}
+      ready={ready}
+      onSettled={onSettled}
+      onFailed={() => view.forget()}
+    >
+      <View widget={widget} index={index} entities={entities} host={host} variant={kind.variant} />
+    </BlockSlot>
+  );
+}
+
+/** A block that shows its own entries. */
+function OwnEntries(props: EntriesProps) {
+  return <Block {...props} entities={props.widget.entities ?? []} />;
+}
+
+/** A block whose entries its own request loads: asked for once each time the block is built. */
+const DynamicEntries = observer(function DynamicEntries(props: EntriesProps) {
+  const { host, widget, index } = props;
+  const { controller } = host;
+  useEffect(() => {
+    controller.getDynamicFetchData(
+      index,
+      widget.dynamicFetchLinkPayload,
+      widget.dynamicFetchLink ?? "",
+      widget.shortId ?? "",
+    );
+  }, [controller, widget, index]);
+  const entities = controller.dynamicFetchResults.get(widget.shortId ?? "")?.entities ?? [];
+  return entities.length > 0 ? <Block {...props} entities={entities} /> : null;
+});
+
+/** The infinite grid: the products the host's feed has paged in for it. */
+const InfiniteEntries = observer(function InfiniteEntries(props: EntriesProps) {
+  const entities = props.host.controller.listOfEntity;
+  return entities.length > 0 ? <Block {...props} entities={entities} /> : null;
+});
+
+const BY_ENTRIES: Record<BlockEntries, ComponentType<EntriesProps>> = {
+  own: OwnEntries,
+  dynamic: DynamicEntries,
+  infinite: InfiniteEntries,
+};
+
+export interface BlockListProps {
+  host: BlockHost;
+  /** The page's blocks, in the order the server sent them. */
+  widgets: readonly Widgets[];
+  /** The block kinds; the registry's unless a test gives its own. */
+  kinds?: readonly BlockKind[];
+  /**
+   * When given, the top block (the first that renders) is built on its own first and the others
+   * once this has resolved for it (its element, or null when it was left out), so the first
+   * screen is not held back by the code, requests and rendering of the blocks below it. A page
+   * whose top block waits for a request of its own (a dynamic or infinite grid) shows all its
+   * blocks as they come.
+   */
+  whenTopShown?: (top: Element | null) => Promise<void>;
+}
+
+/**
+ * A page's server-driven blocks, in the order the server sent them, each drawn by the component
+ * its kind gives, in its own slot; a block without a kind takes no space.
+ */
+export const BlockList = observer(function BlockList({
+  host,
+  widgets,
+  kinds = blockKinds,
+  whenTopShown,
+}: BlockListProps) {
+  const [topShown, setTopShown] = useState(false);
+  // The blocks drawn so far (or left out), by index: until the page's own blocks are all there,
+  // the list says its content is still arriving, so a paging view waits before it judges whether
+  // the page fills the screen.
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const settle = useCallback(
+    (index: number) => setSettled((done) => (done.has(index) ? done : new Set(done).add(index))),
+    [],
+  );
+  const list = useRef<HTMLDivElement>(null);
+  const onTopSettled = useCallback(
+    (index: number) => {
+      const top = list.current?.querySelector(`:scope > [data-block-index="${index}"]`) ?? null;
+      void (whenTopShown?.(top) ?? Promise.resolve()).then(() => setTopShown(true));
+    },
+    [whenTopShown],
+  );
+  const blocks = widgets.map((widget) => resolveBlock(widget, host.kind, kinds));
+  const top = blocks.findIndex((resolved) => resolved !== null);
+  const holdBelowTop =
+    whenTopShown !== undefined && !topShown && top >= 0 && blocks[top]?.entries === "own";
+  // Blocks that wait for entries of their own request are not waited for: they may have none.
+  const arriving = blocks.some((b, i) => b?.entries === "own" && !settled.has(i));
+  return (
+    <div
+      className={styles.blocks}
+      style={host.tokens}
+      data-blocks=""
+      data-arriving={arriving ? "" : undefined}
+      ref={list}
+    >
+      {blocks.map((resolved, index) => {
+        const widget = widgets[index];
+        if (!resolved || !widget) return null;
+        const Entries = BY_ENTRIES[resolved.entries];
+        return (
+          <Entries
+            key={index}
+            widget={widget}
+            index={index}
+            kind={resolved.kind}
+            view={resolved.view}
+            host={host}
+            ready={!holdBelowTop || index === top}
+            onSettled={() => {
+              settle(index);
+              if (index === top) onTopSettled(index);
+            }}
+          />
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,40 @@
+import type { ThemeLook } from "../../core/values/pick-theme-builder";
+import type { BumperCoupon } from "../../data/model/bag/bumper-coupon";
+import { couponActive, couponGradient } from "./card-rules";
+import styles from "./product-cards.module.css";
+
+/**
+ * The bumper-offer ticket: a notched banner in the coupon colours with the offer and its amount.
+ * Drawn only while the coupon is active (it has an expiry time).
+ */
+export function BumperTicket({
+  coupon,
+  look,
+  block,
+}: {
+  coupon: BumperCoupon;
+  look: ThemeLook;
+  block: "grid" | "carousel";
+}) {
+  if (!couponActive(coupon)) return null;
+  return (
+    <div
+      className={styles.ticket}
+      data-look={look}
+      data-block={block}
+      style={{ backgroundImage: couponGradient(coupon) }}
+      role="note"
+      aria-label="Bumper offer"
+    >
+      <p className={styles.ticketText}>
+        <span className={styles.ticketHeading}>{"BUMPER OFFER\n"}</span>
+        <span className={styles.ticketSub}>Unlocked from your last order</span>
+      </p>
+      <span className={styles.ticketDivider} aria-hidden="true" />
+      <p className={styles.ticketAmount}>
+        <span className={styles.ticketAmountValue}>{`${coupon.discountAmount ?? ""}\n`}</span>
+        <span className={styles.ticketOff}>OFF</span>
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import type { BlockProps } from "../block-host";
+import { itemsAlignClass } from "../shared/alignment";
+import { PageDots } from "../shared/page-dots";
+import { usePager } from "../shared/use-pager";
+import { addToBag, openFromCard, openFromImage, openViewAll } from "./card-actions";
+import { couponActive, pageDotCount } from "./card-rules";
+import { BlockHeader } from "./block-header";
+import { BumperTicket } from "./bumper-ticket";
+import { ProductCard } from "./product-card";
+import styles from "./product-cards.module.css";
+
+/**
+ * A product group of layout "carousel": a pager of product cards, two across, that moves only
+ * when swiped, with page dots (one per position the pager reaches) under it.
+ */
+export function ProductCarouselBlock(props: BlockProps) {
+  const { widget, entities, host } = props;
+  const { look, config, bumperCoupon } = host;
+  const [viewportRef, current] = usePager();
+  const title = widget.title ?? "";
+  const viewText = widget.viewAll?.text ?? "";
+  // The line look tags its image taps with the block's screen source; the others with the page.
+  const imagePageSource = look === "line" ? (widget.type ?? "") : host.pageSource;
+  const couponChipForBlock = couponActive(bumperCoupon);
+
+  return (
+    <section
+      className={`${styles.block} ${itemsAlignClass(widget.customStyle)}`}
+      data-look={look}
+      data-block="carousel"
+      data-start="true"
+      data-testid="product-carousel"
+      aria-label={title !== "" ? title : "Products"}
+    >
+      <BlockHeader
+        look={look}
+        block="carousel"
+        title={title}
+        viewAll={widget.viewAll}
+        customStyle={widget.customStyle}
+        showAddToBag
+        onViewAll={() => openViewAll(props)}
+      />
+      <BumperTicket coupon={bumperCoupon} look={look} block="carousel" />
+      <div
+        className={styles.pager}
+        data-look={look}
+        ref={viewportRef}
+        role="group"
+        aria-roledescription="carousel"
+      >
+        <div className={styles.pagerTrack}>
+          {entities.map((entity, i) => (
+            <div className={styles.slide} key={`${entity.shortId ?? ""}-${i}`}>
+              <ProductCard
+                look={look}
+                block="carousel"
+                entity={entity}
+                config={config}
+                coupon={bumperCoupon}
+                couponChip={
+                  look === "line" ? entity.isBumperCouponApplicable === true : couponChipForBlock
+                }
+                showAddToBag
+                searchPage={false}
+                eager={props.index < 2 && i < 2}
+                onCardTap={() => openFromCard(props, entity)}
+                onImageTap={() => openFromImage(props, entity, imagePageSource)}
+                onAddToBag={() => addToBag(props, entity)}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+      <PageDots count={pageDotCount(entities.length)} current={current} theme={host.theme} />
+      {look === "glass" && viewText !== "" && (
+        <button
+          type="button"
+          className={styles.viewAllPill}
+          data-look="glass"
+          data-below-dots="true"
+          onClick={() => openViewAll(props)}
+        >
+          {viewText}
+        </button>
+      )}
+    </section>
+  );
+}

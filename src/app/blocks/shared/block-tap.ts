@@ -1,0 +1,37 @@
+import { useMemo } from "react";
+import { Routes } from "../../routes/app-routes";
+import type { Entity } from "../../data/model/home/entity";
+import type { BlockProps } from "../block-host";
+import { collectionRouteArgs, widgetClickedEvent } from "./block-rules";
+
+export interface BlockTap {
+  /** A tap on an entry: posts "widget_clicked" (not awaited), then opens its collection if it links one. */
+  tap(entity: Entity): void;
+  /** A call-to-action press: opens the entry's collection, if any, and posts nothing. */
+  open(entity: Entity): void;
+  /** Posts "widget_clicked" alone. */
+  post(): void;
+}
+
+/** The tap handling shared by the blocks that open collections. */
+export function useBlockTap({ widget, host }: Pick<BlockProps, "widget" | "host">): BlockTap {
+  return useMemo(() => {
+    const screenSource = widget.type ?? "";
+    const post = () => {
+      // The host reports a failed post; the tap goes on regardless.
+      host.postEvents(widgetClickedEvent(widget, host)).catch(() => undefined);
+    };
+    const open = (entity: Entity) => {
+      const args = collectionRouteArgs(entity.link, host.previousScreenSource, screenSource);
+      if (args) void host.open(Routes.collection, args);
+    };
+    return {
+      post,
+      open,
+      tap: (entity: Entity) => {
+        post();
+        open(entity);
+      },
+    };
+  }, [widget, host]);
+}

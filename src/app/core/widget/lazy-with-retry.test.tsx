@@ -1,0 +1,37 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { ErrorBoundary } from "./error-boundary";
+import { lazyWithRetry } from "./lazy-with-retry";
+import { SuspenseSlot } from "./suspense-slot";
+
+vi.mock("../utils/load-with-retry", () => ({
+  // One try each: the retries themselves are load-with-retry's own tests.
+  loadWithRetry: <T,>(load: () => Promise<T>) => load(),
+}));
+
+const Loaded = () => <p>loaded</p>;
+
+describe("lazyWithRetry", () => {
+  it("hands a failed download to its boundary, then downloads anew once told to forget it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<{ default: () => React.JSX.Element }>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch"))
+      .mockResolvedValueOnce({ default: Loaded });
+    const Page = lazyWithRetry(load);
+    const tree = () => (
+      <ErrorBoundary fallback={() => <p>failed</p>} onError={() => Page.forget()}>
+        <SuspenseSlot>
+          <Page />
+        </SuspenseSlot>
+      </ErrorBoundary>
+    );
+    const view = render(tree());
+    expect(await screen.findByText("failed")).toBeTruthy();
+    view.unmount();
+    render(tree());
+    expect(await screen.findByText("loaded")).toBeTruthy();
+    await act(() => Promise.resolve());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
