@@ -2,7 +2,6 @@ import { action, makeObservable, observableRef } from "mobx";
 import { shownCount } from "../core/utils/badge-count";
 import type { BagCountResponse } from "../data/model/bag/bag-count-response";
 import type { BagResponse } from "../data/model/bag/bag-response";
-import { BagResponse as Bag } from "../data/model/bag/bag-response";
 import type { RemoveItemRequest } from "../data/model/bag/remove-item-request";
 import type { SuccessResponse } from "../data/model/bag/success-response";
 import type { AddToBagRequest } from "../data/model/home/add-to-bag-request";
@@ -37,8 +36,8 @@ export interface BagQuery {
 export class BagStore {
   /** The number on the bag badges; null (no badge) until known. */
   count: number | null = null;
-  /** The latest bag answer. */
-  bag: BagResponse = Bag.empty();
+  /** The latest bag answer; none (the empty answer) at first. */
+  bag: BagResponse = { code: null, data: null };
   /** The number of the last bag request sent, and of the one whose answer is shown. */
   private issued = 0;
   private shown = 0;

@@ -1,10 +1,11 @@
+import { loadWithRetry } from "../../../core/utils/load-with-retry";
 import { BaseRemoteSource } from "../../../network/base-remote-source";
 import { pathSegment } from "../request-parts";
 import { BagCountResponse } from "../../model/bag/bag-count-response";
-import { BagResponse } from "../../model/bag/bag-response";
-import { OffersResponse } from "../../model/bag/offers-response";
-import { RemoveItemRequest } from "../../model/bag/remove-item-request";
-import { SuccessResponse } from "../../model/bag/success-response";
+import type { BagResponse } from "../../model/bag/bag-response";
+import type { OffersResponse } from "../../model/bag/offers-response";
+import type { RemoveItemRequest } from "../../model/bag/remove-item-request";
+import type { SuccessResponse } from "../../model/bag/success-response";
 import { CheckoutVariantResponse } from "../../model/checkout/checkout-variant-response";
 import { CustomizedResponse } from "../../model/customized/customized-response";
 import { AddToBagRequest } from "../../model/home/add-to-bag-request";
@@ -13,9 +14,13 @@ import type { BagRemoteDataSource } from "./bag-remote-data-source";
 
 const BAG_PATH = "bag/bag/";
 
+/** The bag's records, loaded with the first call that reads one (the badge's count does not). */
+const records = () => loadWithRetry(() => import("./bag-records"));
+
 /**
  * The bag calls on the shop client with the shopper's headers; each answer is read with its
- * record's reader, so an answer of the wrong shape fails the call.
+ * record's reader, so an answer of the wrong shape fails the call. The records of the bag itself
+ * come with the first call that needs them, so the first screen's code goes without them.
  */
 export class BagRemoteDataSourceImpl extends BaseRemoteSource implements BagRemoteDataSource {
   postAddToBag(request: AddToBagRequest): Promise<AddToBagResponse> {
@@ -23,12 +28,13 @@ export class BagRemoteDataSourceImpl extends BaseRemoteSource implements BagRemo
   }
 
   /** The bag; all five keys are always sent, empty when there is nothing to say. */
-  getBagResponse(
+  async getBagResponse(
     couponCode: string,
     saleId: string,
     exchangeParentId: string,
     bagCatalogueId: string,
   ): Promise<BagResponse> {
+    const { BagResponse } = await records();
     return this.getJson(BagResponse, BAG_PATH, {
       coupon_code: couponCode,
       // A code the shopper chose takes the place of the bumper coupon.
@@ -39,7 +45,8 @@ export class BagRemoteDataSourceImpl extends BaseRemoteSource implements BagRemo
     });
   }
 
-  getOffers(saleId: string): Promise<OffersResponse> {
+  async getOffers(saleId: string): Promise<OffersResponse> {
+    const { OffersResponse } = await records();
     return this.getJson(OffersResponse, "coupon/coupons/offers/v2", { sale_id: saleId });
   }
 
@@ -48,12 +55,14 @@ export class BagRemoteDataSourceImpl extends BaseRemoteSource implements BagRemo
     return this.getJson(CustomizedResponse, `velmora/page/${pathSegment(pageId)}`);
   }
 
-  removeItemFromBag(request: RemoveItemRequest): Promise<BagResponse> {
+  async removeItemFromBag(request: RemoveItemRequest): Promise<BagResponse> {
+    const { BagResponse, RemoveItemRequest } = await records();
     return this.postJson(BagResponse, BAG_PATH, RemoveItemRequest.toJson(request));
   }
 
   /** Empties the bag: a post without content (the client writes its empty body as null). */
-  clearBag(): Promise<SuccessResponse> {
+  async clearBag(): Promise<SuccessResponse> {
+    const { SuccessResponse } = await records();
     return this.postJson(SuccessResponse, "inventory/bag/clear", undefined);
   }
 
@@ -65,7 +74,8 @@ export class BagRemoteDataSourceImpl extends BaseRemoteSource implements BagRemo
     return this.getJson(BagCountResponse, "bag/bag/count");
   }
 
-  getBagData(saleId: string): Promise<BagResponse> {
+  async getBagData(saleId: string): Promise<BagResponse> {
+    const { BagResponse } = await records();
     return this.getJson(BagResponse, BAG_PATH, { sale_id: saleId });
   }
 }
