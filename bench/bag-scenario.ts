@@ -2,6 +2,8 @@
  * The bag scenario of `npm run bench`: a bag of 50 lines in the basic look on the production build,
  * in the system's Chromium at phone size with the CPU slowed 4x (Lighthouse's mobile slowdown).
  *
+ * The bag is opened from the home page's bag icon once the home page is drawn, as a shopper opens
+ * it.
  * - Scrolling: the bag's list is scrolled from top to bottom in finger-sized steps, one per frame;
  *   every long task (over 50 ms) the browser reports meanwhile is counted.
  * - A quantity tap: plus is tapped on five lines in turn; each tap's time to the next paint is the
@@ -21,15 +23,24 @@ const CPU_SLOWDOWN = 4;
 const TAPS = 5;
 
 /** The first 50 SKUs in stock of the demo catalogue, one of each, as lines of a bag. */
-function bagLines(): { product_id: string; sku_id: string; quantity: number }[] {
+function bagLines(): { product_id: string; sku_id: string; quantity: number; title: string }[] {
   const products = JSON.parse(
     readFileSync(join(ROOT, "demo-shop", "fixtures", "products.json"), "utf8"),
-  ) as { short_id: string; all_sku_data?: { sku_id: string; quantity: number }[] }[];
+  ) as {
+    short_id: string;
+    title: string;
+    all_sku_data?: { sku_id: string; quantity: number }[];
+  }[];
   const lines = [];
   for (const product of products) {
     for (const sku of product.all_sku_data ?? []) {
-      if (sku.quantity >= 2)
-        lines.push({ product_id: product.short_id, sku_id: sku.sku_id, quantity: 1 });
+      if (sku.quantity < 2) continue;
+      lines.push({
+        product_id: product.short_id,
+        sku_id: sku.sku_id,
+        quantity: 1,
+        title: product.title,
+      });
     }
   }
   if (lines.length < LINES) throw new Error(`only ${lines.length} SKUs in stock for the bag`);
@@ -43,7 +54,7 @@ export interface BagFigures {
   tapToPaintMs: number[];
 }
 
-/** Long tasks and event timings, recorded in the page from its start. */
+/** Long tasks and event timings, recorded in the page from now on. */
 function recordTimings(): void {
   const w = window as unknown as { __longTasks: number[]; __taps: number[] };
   w.__longTasks = [];
@@ -52,6 +63,10 @@ function recordTimings(): void {
     for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
   }).observe({ type: "longtask", buffered: true });
   const interactions = new Map<number, number>();
+  (w as unknown as { __resetTaps: () => void }).__resetTaps = () => {
+    interactions.clear();
+    w.__taps = [];
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceEventTiming[]) {
       if (!entry.interactionId) continue;
@@ -60,6 +75,26 @@ function recordTimings(): void {
       w.__taps = [...interactions.values()];
     }
   }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+}
+
+/** Follows the page's requests: `quiet()` resolves once none has been in flight for 500 ms. */
+function networkWatch(page: Page): { quiet: () => Promise<void> } {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (d: number) => {
+    inFlight += d;
+    lastChange = Date.now();
+  };
+  page.on("request", () => change(1));
+  page.on("requestfinished", () => change(-1));
+  page.on("requestfailed", () => change(-1));
+  return {
+    async quiet() {
+      while (inFlight > 0 || Date.now() - lastChange < 500) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -95,21 +130,26 @@ export async function runBagScenario(origin: string): Promise<BagFigures> {
     const visitorId = await page.evaluate(
       () => JSON.parse(localStorage.getItem("shop.prefs.visitor_id") ?? '""') as string,
     );
+    const lines = bagLines();
     const seeded = await page.request.post(`${origin}/__demo/bag`, {
-      data: { visitor_id: visitorId, lines: bagLines() },
+      data: { visitor_id: visitorId, lines },
     });
     if (!seeded.ok()) throw new Error(`filling the bag: ${await seeded.text()}`);
 
-    await page.addInitScript(recordTimings);
-
+    // The bag opens as a shopper opens it: from the home page's bag icon, the home page drawn.
+    await page.reload();
+    await page.getByRole("navigation", { name: "Main" }).waitFor();
+    await page.locator("#splash").waitFor({ state: "hidden" });
+    const network = networkWatch(page);
+    await network.quiet();
+    await page.evaluate(recordTimings);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.goto(`${origin}/bag`);
+    await page.getByRole("banner").getByRole("button", { name: "Bag" }).tap();
     const cards = page.getByRole("article");
-    await cards.nth(LINES - 1).waitFor({ state: "attached", timeout: 60_000 });
-    await page.locator("#splash").waitFor({ state: "hidden" });
+    await cards.first().waitFor({ timeout: 60_000 });
     // The bag's answers, its offers and the events are in: what loading took is not scrolling's.
-    await page.waitForLoadState("networkidle");
+    await network.quiet();
     await page.evaluate(() => {
       (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
     });
@@ -117,12 +157,15 @@ export async function runBagScenario(origin: string): Promise<BagFigures> {
     const longTasks = await page.evaluate(
       () => (window as unknown as { __longTasks: number[] }).__longTasks,
     );
+    // The scroll went through the whole bag: its last line is drawn.
+    const last = page.getByRole("article", { name: lines.at(-1)?.title ?? "" }).last();
+    await last.waitFor({ timeout: 10_000 });
 
     await page.getByRole("main").evaluate((main) => main.scrollTo(0, 0));
-    await page.evaluate(() => ((window as unknown as { __taps: number[] }).__taps = []));
+    await page.evaluate(() => (window as unknown as { __resetTaps: () => void }).__resetTaps());
     for (let i = 0; i < TAPS; i++) {
       // Each tap comes once the page is at rest, as a shopper's next tap would.
-      await page.waitForLoadState("networkidle");
+      await network.quiet();
       const card = cards.nth(i);
       const plus = card.getByRole("button", { name: /^One more/ });
       await plus.scrollIntoViewIfNeeded();

@@ -144,6 +144,32 @@ test.describe("quantities", () => {
   });
 });
 
+test.describe("a long bag", () => {
+  test("draws its lines as it scrolls, down to the last", async ({ page, request }) => {
+    const products = [
+      "VLM-KU-001",
+      "VLM-KU-003",
+      "VLM-KU-004",
+      "VLM-KU-005",
+      "VLM-KU-006",
+      "VLM-KU-007",
+      "VLM-KU-008",
+      "VLM-KU-010",
+      "VLM-KU-011",
+      "VLM-KU-012",
+    ];
+    const bag = new BagPage(page, request);
+    await bag.seed(products.map((id) => ({ product_id: id, sku_id: `${id}-L`, quantity: 1 })));
+    await bag.open();
+    await expect(bag.line(INDIGO)).toBeVisible();
+    await bag.main.evaluate((main) => main.scrollTo(0, main.scrollHeight));
+    await expect(bag.line("Lavender Angrakha Kurta")).toBeVisible();
+    await saveScreenshot(page, "bag-long-end");
+    await bag.main.evaluate((main) => main.scrollTo(0, 0));
+    await expect(bag.line(INDIGO)).toBeVisible();
+  });
+});
+
 test.describe("removing a line", () => {
   test("asks first, then removes it and posts product_removed", async ({
     page,

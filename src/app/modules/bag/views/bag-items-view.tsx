@@ -1,5 +1,7 @@
-import { Fragment } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
+import type { Catalogue } from "../../../data/model/bag/catalogue";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import { TintedIcon } from "../../../core/widget/tinted-icon";
 import tagIcon from "../../../../assets/images/bag/tag.svg";
@@ -98,6 +100,72 @@ const Warnings = observer(function Warnings({ controller }: { controller: BagCon
   );
 });
 
+/** A line card's height before it is measured. */
+const ESTIMATED_CARD_HEIGHT = 150;
+
+/**
+ * The lines, drawn only around what is on the screen: a long bag keeps a few cards in the page
+ * and scrolls as lightly as a short one. The page's own scroller scrolls them.
+ */
+function LineList({ controller, look, theme, lines }: ViewProps & { lines: Catalogue[] }) {
+  const trackRef = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [offset, setOffset] = useState(0);
+  // Where the list starts in the page's scroller. What stands above it (the title, the offers
+  // header, the warnings, the exchange) can grow or shrink on its own: each change of the body's
+  // size measures again.
+  useLayoutEffect(() => {
+    const track = trackRef.current;
+    const main = track?.closest("main") ?? null;
+    if (!track || !main) return;
+    setScroller(main);
+    const measure = () => {
+      const top =
+        track.getBoundingClientRect().top - main.getBoundingClientRect().top + main.scrollTop;
+      setOffset((old) => (Math.abs(top - old) >= 1 ? top : old));
+    };
+    measure();
+    const body = track.parentElement?.parentElement;
+    if (!body || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(body);
+    return () => observer.disconnect();
+  }, []);
+  // The virtualizer's functions change with each render; nothing here memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    overscan: 4,
+    // Cards that come into view are drawn in React's own time, not inside the scroll event.
+    useFlushSync: false,
+    scrollMargin: offset,
+    getItemKey: (i) => lines[i]?.bagCatalogueId ?? `${lineKey(lines[i]!)}#${i}`,
+  });
+  return (
+    <div className={styles.lines} data-look={look}>
+      <div ref={trackRef} className={styles.track} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const line = lines[item.index]!;
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className={styles.row}
+              style={{ transform: `translateY(${item.start - offset}px)` }}
+            >
+              {item.index > 0 && look !== "glass" && <hr className={styles.divider} />}
+              <BagLineCard controller={controller} line={line} look={look} theme={theme} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
 /**
  * The bag page's body while the bag has lines: the title, the offers header, the stock warnings,
  * the exchange, and a card per line in the server's order.
@@ -117,14 +185,7 @@ export const BagItemViewWidget = observer(function BagItemViewWidget({
       {look !== "glass" && <OffersHeader controller={controller} look={look} theme={theme} />}
       <Warnings controller={controller} />
       <BagExchangeBlock controller={controller} look={look} />
-      <div className={styles.lines} data-look={look}>
-        {lines.map((line, i) => (
-          <Fragment key={line.bagCatalogueId ?? `${lineKey(line)}#${i}`}>
-            {i > 0 && look !== "glass" && <hr className={styles.divider} />}
-            <BagLineCard controller={controller} line={line} look={look} theme={theme} />
-          </Fragment>
-        ))}
-      </div>
+      <LineList controller={controller} look={look} theme={theme} lines={lines} />
     </div>
   );
 });
