@@ -1,5 +1,6 @@
 /**
- * Lighthouse on the home page of the production build, served by the demo shop.
+ * Lighthouse on the home page of the production build, served by the demo shop, then the bag
+ * scenario (bench/bag-scenario.ts): a bag of 50 lines scrolled and tapped with the CPU slowed 4x.
  *
  *   npm run bench            prints the figures and saves the report under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
@@ -21,6 +22,7 @@ import lighthouse from "lighthouse";
 import { buildDemoShop } from "../demo-shop/app.ts";
 import { ensureBuild, ROOT } from "../e2e/support/ensure-build.ts";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
+import { BAG_BUDGET, runBagScenario } from "./bag-scenario.ts";
 
 const BUDGET = {
   performance: 95,
@@ -150,6 +152,28 @@ async function main(): Promise<void> {
     );
     writeFileSync(file, typeof result.report === "string" ? result.report : JSON.stringify(lhr));
     console.log(`\nReport: ${file}`);
+
+    const bag = await runBagScenario(origin);
+    const slowestTap = Math.max(0, ...bag.tapToPaintMs);
+    const bagRows: [string, string, boolean][] = [
+      [
+        `Bag of ${bag.lines}: long tasks > ${BAG_BUDGET.longTaskMs} ms`,
+        `${bag.longTasks} (longest ${bag.longestTaskMs} ms)`,
+        bag.longTasks === 0,
+      ],
+      [
+        "Bag: quantity tap to paint",
+        bag.tapToPaintMs.length === 0
+          ? "under 16 ms each"
+          : `${slowestTap} ms at most (${bag.tapToPaintMs.join(", ")} ms; taps under 16 ms not listed)`,
+        slowestTap <= BAG_BUDGET.tapToPaintMs,
+      ],
+    ];
+    console.log(`\nBag scenario, 4x slower CPU, ${origin}/bag`);
+    for (const [name, value, ok] of bagRows) {
+      console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+      overBudget ||= !ok;
+    }
   } finally {
     chrome.kill();
     await shop.close();

@@ -147,7 +147,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
     now,
   });
   productPageRoutes(app, { productPages: fixtures.productPages, state });
-  bagRoutes(app, { storefront: fixtures.storefront, state });
+  bagRoutes(app, { storefront: fixtures.storefront, productPages: fixtures.productPages, state });
   collectionRoutes(app, fixtures.collections);
   artRoutes(app);
   fontRoutes(app);

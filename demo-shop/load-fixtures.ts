@@ -4,6 +4,8 @@ import { PoliciesResponse } from "../src/app/data/model/common/policies-response
 import { OrderCountResponse } from "../src/app/data/model/orders/order-count-response.ts";
 import { checkAnswer } from "./check-answer.ts";
 import { isObject, readJson } from "./read-json.ts";
+import { bagCatalogue } from "./storefront/bag-book.ts";
+import { checkBagAnswers } from "./storefront/check-bag-answers.ts";
 import { checkProductPages } from "./storefront/product-page-checks.ts";
 import { catalogueEditions } from "./storefront/catalogue-editions.ts";
 import { loadCollections, type CollectionFixtures } from "./storefront/collections.ts";
@@ -83,6 +85,7 @@ export function loadFixtures(dir: string): Fixtures {
   const storefront = { ...designs, products: new Map([...designs.products, ...editions.products]) };
   const productPages = loadProductPages(dir, storefront.products, editions.designOf);
   checkProductPages(productPages);
+  checkBagAnswers(bagCatalogue(storefront, productPages));
   const collections = loadCollections(dir, productPages);
 
   return { websiteConfig, policies, storefront, productPages, collections };

@@ -201,7 +201,8 @@ describe("the product page's other calls", () => {
     expect(applicable?.entities?.every((e) => e.isApplicable === true)).toBe(true);
     expect(others?.type).toBe("other_offers");
     expect(others?.entities?.[0]?.reason).toMatch(/^Add ₹[\d,]+ more/);
-    const [code] = await status("/api/coupon/coupons/offers/v2");
+    // Without a product the answer is the bag's offers; a product without its SKU is refused.
+    const [code] = await status("/api/coupon/coupons/offers/v2?product_id=VLM-KU-001");
     expect(code).toBe(400);
   });
 

@@ -1,3 +1,5 @@
+import type { JsonObject } from "../src/app/core/model/codec.ts";
+
 /**
  * The demo shop's memory: what it has seen (requests, collected events, sent SMS) and what each
  * visitor and each signed-in session holds. Nothing is persisted; a restart or `reset()` starts
@@ -53,6 +55,8 @@ export interface BagLine {
   /** The personalisation of this line; lines of one SKU differ by it. */
   customisationId: string | null;
   quantity: number;
+  /** The shopper's personalisation answers, as the bag answer lists them. */
+  answers?: JsonObject[] | null;
 }
 
 /** The push token a device registered. */

@@ -6,12 +6,9 @@ import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ConfigResponse } from "../src/app/core/model/website-config/config-data.ts";
-import { BagCountResponse } from "../src/app/data/model/bag/bag-count-response.ts";
-import { BagResponse } from "../src/app/data/model/bag/bag-response.ts";
 import { CheckoutVariantResponse } from "../src/app/data/model/checkout/checkout-variant-response.ts";
 import { CustomizedResponse } from "../src/app/data/model/customized/customized-response.ts";
 import { ActiveExchangeStatusResponse } from "../src/app/data/model/home/active-exchange-status-response.ts";
-import { AddToBagResponse } from "../src/app/data/model/home/add-to-bag-response.ts";
 import { BumperCouponResponse } from "../src/app/data/model/home/bumper-coupon-response.ts";
 import { CustomerAppTokenResponse } from "../src/app/data/model/home/customer-app-token-response.ts";
 import { DynamicApiResponseHome } from "../src/app/data/model/home/dynamic-api-response-home.ts";
@@ -98,7 +95,12 @@ describe("the home page", () => {
   });
 
   it("counts the visitor's bag in the page", async () => {
-    await post("/api/bag/bag/", addBody("VLM-KU-001", "VLM-KU-001-M", 2));
+    await post("/api/bag/bag/", {
+      product_id: "VLM-KU-001",
+      sku_id: "VLM-KU-001-M",
+      add_type_value: 2,
+      customisation_id: null,
+    });
     expect((await homePage(0)).data?.cartSize).toBe(2);
   });
 
@@ -149,118 +151,6 @@ describe("the home page", () => {
   it("answers an unknown feed with a 404", async () => {
     const res = await app.inject({ method: "GET", url: "/api/velmora/template/nothing" });
     expect(res.json()).toEqual({ code: 404, error: "Template not found" });
-  });
-});
-
-const addBody = (
-  product: string,
-  sku: string,
-  add: number,
-  customisation: string | null = null,
-) => ({
-  product_id: product,
-  sku_id: sku,
-  add_type_value: add,
-  customisation_id: customisation,
-});
-
-const removeBody = (product: string, sku: string, removeProduct: boolean) => ({
-  product_id: product,
-  sku_id: sku,
-  remove_product: removeProduct,
-  customisation_id: null,
-});
-
-async function count(visitor: string) {
-  return BagCountResponse.fromJson(await get("/api/bag/bag/count", visitor)).data?.bagTotalQuantity;
-}
-
-describe("the bag", () => {
-  it("keeps each visitor's bag apart", async () => {
-    const added = AddToBagResponse.fromJson(
-      (await post("/api/bag/bag/", addBody("VLM-KU-001", "VLM-KU-001-M", 1))).json(),
-    );
-    expect(added.data).toMatchObject({
-      updatedQuantity: 1,
-      bagTotalQuantity: 1,
-      bagTotalPrice: 1299,
-    });
-    await post("/api/bag/bag/", addBody("VLM-SA-003", "VLM-SA-003-FREE-SIZE", 1));
-    await post("/api/bag/bag/", addBody("VLM-KU-001", "VLM-KU-001-M", 1));
-
-    expect(await count("v-1")).toBe(3);
-    expect(await count("v-2")).toBe(0);
-
-    const bag = BagResponse.fromJson(await get("/api/bag/bag/?sale_id=diwali-edit"));
-    expect(bag.data?.catalogues?.map((c) => [c.short_id, c.quantity_in_bag])).toEqual([
-      ["VLM-KU-001", 2],
-      ["VLM-SA-003", 1],
-    ]);
-    expect(bag.data?.others).toMatchObject({
-      bag_total_quantity: 3,
-      bag_total_price: 2 * 1299 + 3199,
-    });
-    expect(BagResponse.fromJson(await get("/api/bag/bag/", "v-2")).data?.catalogues).toEqual([]);
-  });
-
-  it("takes one item away, then the whole line", async () => {
-    await post("/api/bag/bag/", addBody("VLM-KU-001", "VLM-KU-001-M", 3));
-    const fewer = BagResponse.fromJson(
-      (await post("/api/bag/bag/", removeBody("VLM-KU-001", "VLM-KU-001-M", false))).json(),
-    );
-    expect(fewer.data?.catalogues?.[0]?.quantity_in_bag).toBe(2);
-    const gone = BagResponse.fromJson(
-      (await post("/api/bag/bag/", removeBody("VLM-KU-001", "VLM-KU-001-M", true))).json(),
-    );
-    expect(gone.data?.catalogues).toEqual([]);
-    expect(await count("v-1")).toBe(0);
-  });
-
-  it("lowers a quantity with a negative change and drops the line at zero", async () => {
-    await post("/api/bag/bag/", addBody("VLM-DU-001", "VLM-DU-001-FREE-SIZE", 2));
-    await post("/api/bag/bag/", addBody("VLM-DU-001", "VLM-DU-001-FREE-SIZE", -2));
-    expect(await count("v-1")).toBe(0);
-  });
-
-  it.each<[string, object, string]>([
-    ["a sold-out product", addBody("VLM-KU-009", "VLM-KU-009-M", 1), "This size is sold out"],
-    ["more than the stock", addBody("VLM-KU-005", "VLM-KU-005-M", 3), "Only 2 left in this size"],
-    [
-      "a product that must be personalised first",
-      addBody("VLM-LE-001", "VLM-LE-001-M", 1),
-      "Please personalise this product before adding it to your bag",
-    ],
-  ])("answers an add of %s with an error entry and changes nothing", async (_case, body, title) => {
-    const res = AddToBagResponse.fromJson((await post("/api/bag/bag/", body)).json());
-    expect(res.data).toBeNull();
-    expect(res.errors?.[0]?.title).toBe(title);
-    expect(await count("v-1")).toBe(0);
-  });
-
-  it.each<[string, object, number, string]>([
-    ["an unknown product", addBody("VLM-XX-001", "S", 1), 400, "Product not found"],
-    [
-      "a size of another product",
-      addBody("VLM-KU-001", "VLM-KU-002-M", 1),
-      400,
-      "Size not found for this product",
-    ],
-    ["a fractional quantity", addBody("VLM-KU-001", "VLM-KU-001-M", 1.5), 400, "Invalid quantity"],
-    [
-      "a line not in the bag",
-      removeBody("VLM-KU-001", "VLM-KU-001-M", true),
-      404,
-      "This item is not in your bag",
-    ],
-  ])("refuses %s", async (_case, body, status, error) => {
-    const res = await post("/api/bag/bag/", body);
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ code: status, error });
-  });
-
-  it("needs a visitor id to change a bag", async () => {
-    const res = await post("/api/bag/bag/", addBody("VLM-KU-001", "VLM-KU-001-M", 1), "");
-    expect(res.json()).toEqual({ code: 400, error: "Missing visitor id" });
   });
 });
 

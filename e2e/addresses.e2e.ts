@@ -7,7 +7,7 @@ import { expect, test } from "./support/test.ts";
  * pages by their shop links, every other address on the home page.
  */
 test.describe("addresses", () => {
-  for (const address of ["/catalogue/VLM-KU-001/VLM-KU-001-XS/", "/bag"]) {
+  for (const address of ["/catalogue/VLM-KU-001/VLM-KU-001-XS/"]) {
     test(`${address} reopens its page`, async ({ page }) => {
       const app = new AppStart(page);
       await page.goto(address);
@@ -23,6 +23,15 @@ test.describe("addresses", () => {
     await expect(page).toHaveURL((url) => url.pathname === "/collection/new-arrivals/");
     await page.reload();
     await expect(page.getByRole("heading", { name: "New Arrivals", level: 1 })).toBeVisible();
+  });
+
+  test("/bag reopens the bag", async ({ page }) => {
+    await page.goto("/bag");
+    await expect(
+      page.getByRole("heading", { name: "My Bag" }).or(page.getByText("Your bag is empty")),
+    ).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === "/bag");
+    expect(await new RequestedRoutes(page).count()).toBe(0);
   });
 
   for (const address of ["/checkout_variants", "/search", "/customization", "/nowhere/at/all"]) {

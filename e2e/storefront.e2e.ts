@@ -37,7 +37,9 @@ test("a link with campaign parameters stores them and the events carry them", as
 test("a sign-in code in the starting link never stays in the address bar", async ({ page }) => {
   const app = new AppStart(page);
   await page.goto("/bag?auto_login_otp=482913&utm_source=sms");
-  await app.expectStarted();
+  await expect(app.splash).toBeHidden();
+  // The link opens the bag, whose address has no code left.
+  await expect(page.getByText("Your bag is empty")).toBeVisible();
   expect(page.url()).not.toContain("auto_login_otp");
 });
 

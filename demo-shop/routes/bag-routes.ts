@@ -1,43 +1,133 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { headerText } from "../header-text.ts";
-import type { DemoState } from "../state.ts";
-import { addToBag, bagAnswer, bagQuantity, removeFromBag } from "../storefront/bag-book.ts";
+import type { DemoState, VisitorState } from "../state.ts";
+import {
+  addToBag,
+  bagAnswer,
+  bagCatalogue,
+  bagQuantity,
+  clearBag,
+  couponBag,
+  isRefusal,
+  removeFromBag,
+  seedBag,
+  type BagRefusal,
+} from "../storefront/bag-book.ts";
+import { bagOffersAnswer } from "../storefront/bag-coupons.ts";
+import { offersAnswer, type ProductPageFixtures } from "../storefront/product-pages.ts";
+import { PATH_ID } from "../storefront/storefront-fixtures.ts";
 import { bagCountAnswer } from "../storefront/storefront-answers.ts";
 import type { StorefrontFixtures } from "../storefront/storefront-fixtures.ts";
 
 export interface BagRoutesContext {
   storefront: StorefrontFixtures;
+  productPages: ProductPageFixtures;
   state: DemoState;
 }
 
-/**
- * Each visitor's bag ("wm_visitor_id"). POST "bag/bag/" is both add (a body with
- * "add_type_value") and remove (a body with "remove_product"); both need a visitor id.
- */
-export function bagRoutes(app: FastifyInstance, { storefront, state }: BagRoutesContext): void {
-  const { products } = storefront;
+type Query = Record<string, unknown>;
 
-  app.get("/api/bag/bag/", (request) => {
-    const visitor = state.visitor(headerText(request, "wm_visitor_id"));
-    return bagAnswer(products, visitor?.bag ?? []);
+/** A query value that names a product or SKU, or null when it is missing or of another form. */
+const queryId = (value: unknown): string | null =>
+  typeof value === "string" && PATH_ID.test(value) ? value : null;
+
+const queryText = (query: Query, key: string): string =>
+  typeof query[key] === "string" ? query[key] : "";
+
+function send(reply: FastifyReply, result: JsonObject | BagRefusal) {
+  return isRefusal(result) ? reply.code(result.status).send(result.body) : result;
+}
+
+/**
+ * Each visitor's bag ("wm_visitor_id"). POST "bag/bag/" is add (a body with "add_type_value",
+ * with "product_customisation" for a personalised line) and remove (a body with
+ * "remove_product"); changes need a visitor id. The bag fetch applies "coupon_code" and, for the
+ * caller's own exchange ("token"), shows "exchange_parent_id"'s exchange.
+ *
+ * Test endpoints: POST /__demo/bag {"visitor_id", "lines": [{"product_id", "sku_id", "quantity",
+ * "customisation_id"?, "product_customisation"?}]} fills a bag without stock checks (sold-out and
+ * over-stock lines); POST /__demo/exchange {"token", "exchange_parent_id"} starts an exchange for
+ * a session (null ends it).
+ */
+export function bagRoutes(
+  app: FastifyInstance,
+  { storefront, productPages, state }: BagRoutesContext,
+): void {
+  const catalogue = bagCatalogue(storefront, productPages);
+  const visitorOf = (request: FastifyRequest): VisitorState | undefined =>
+    state.visitor(headerText(request, "wm_visitor_id"));
+
+  app.get<{ Querystring: Query }>("/api/bag/bag/", (request, reply) => {
+    const { query } = request;
+    const session = state.session(headerText(request, "token"));
+    const exchange = queryText(query, "exchange_parent_id");
+    const result = bagAnswer(catalogue, visitorOf(request)?.bag ?? [], {
+      couponCode: queryText(query, "coupon_code"),
+      overrideBumper: query.override_bumper === "true",
+      exchangeParentId: session && session.activeExchangeParentId === exchange ? exchange : "",
+      bagCatalogueId: queryText(query, "bag_catalogue_id"),
+      signedIn: session !== undefined,
+    });
+    return send(reply, result);
   });
 
   app.get("/api/bag/bag/count", (request) =>
-    bagCountAnswer(bagQuantity(state.visitor(headerText(request, "wm_visitor_id")))),
+    bagCountAnswer(bagQuantity(catalogue, visitorOf(request))),
   );
 
   app.post<{ Body: unknown }>("/api/bag/bag/", (request, reply) => {
-    const visitor = state.visitor(headerText(request, "wm_visitor_id"));
+    const visitor = visitorOf(request);
     if (!visitor) return reply.code(400).send({ code: 400, error: "Missing visitor id" });
     const body = request.body;
     const isRemove =
       typeof body === "object" && body !== null && Object.hasOwn(body, "remove_product");
     const result = isRemove
-      ? removeFromBag(products, visitor, body)
-      : addToBag(products, visitor, body);
-    if ("error" in result && typeof result.status === "number") {
-      return reply.code(result.status).send({ code: result.status, error: result.error });
+      ? removeFromBag(catalogue, visitor, body)
+      : addToBag(catalogue, visitor, body);
+    return send(reply, result);
+  });
+
+  app.post("/api/inventory/bag/clear", (request, reply) => {
+    const visitor = visitorOf(request);
+    if (!visitor) return reply.code(400).send({ code: 400, error: "Missing visitor id" });
+    return clearBag(visitor);
+  });
+
+  // The offers of a product's SKU (the product page), or of the caller's bag (no product named).
+  app.get<{ Querystring: Query }>("/api/coupon/coupons/offers/v2", (request, reply) => {
+    const { query } = request;
+    if (query.product_id === undefined && query.sku_id === undefined) {
+      const signedIn = state.session(headerText(request, "token")) !== undefined;
+      const bag = couponBag(catalogue, visitorOf(request)?.bag ?? [], signedIn);
+      return bagOffersAnswer(catalogue.coupons, bag);
     }
-    return result;
+    const shortId = queryId(query.product_id);
+    const skuId = queryId(query.sku_id);
+    if (!shortId || !skuId) {
+      return reply.code(400).send({ code: 400, error: "product_id and sku_id are required" });
+    }
+    return (
+      offersAnswer(productPages, shortId, skuId) ??
+      reply.code(404).send({ code: 404, error: "Product not found" })
+    );
+  });
+
+  app.post<{ Body: unknown }>("/__demo/bag", (request, reply) => {
+    const body = request.body as JsonObject | null | undefined;
+    const visitor = state.visitor(typeof body?.visitor_id === "string" ? body.visitor_id : "");
+    if (!visitor) return reply.code(400).send({ code: 400, error: "Missing visitor_id" });
+    return send(reply, seedBag(catalogue, visitor, body));
+  });
+
+  app.post<{ Body: unknown }>("/__demo/exchange", (request, reply) => {
+    const body = request.body as JsonObject | null | undefined;
+    const session = state.session(typeof body?.token === "string" ? body.token : "");
+    const id = body?.exchange_parent_id;
+    if (!session || (id !== null && (typeof id !== "string" || id === ""))) {
+      return reply.code(400).send({ code: 400, error: "Expected a token and an exchange id" });
+    }
+    session.activeExchangeParentId = id;
+    return { exchange_parent_id: id };
   });
 }

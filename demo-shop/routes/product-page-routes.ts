@@ -6,7 +6,6 @@ import {
   cataloguePricingAnswer,
   exchangeDetailAnswer,
   lowestPriceAnswer,
-  offersAnswer,
   PRODUCT_PAGE_SIZE,
   productPageAnswer,
   returnConditionsAnswer,
@@ -40,7 +39,7 @@ function queryId(value: unknown): string | null {
 
 /**
  * The product page's API: the page of each product and SKU with its sections page by page, the
- * lowest price, the offers, the catalogue pricing, the reviews, the return and exchange conditions
+ * lowest price, the catalogue pricing, the reviews, the return and exchange conditions
  * and the exchange in progress. An id of another form is a 400, an unknown product or SKU a 404.
  */
 export function productPageRoutes(
@@ -62,12 +61,7 @@ export function productPageRoutes(
     return lowestPriceAnswer(fx, shortId, skuId) ?? notFound(reply);
   });
 
-  app.get<{ Querystring: Query }>("/api/coupon/coupons/offers/v2", (request, reply) => {
-    const shortId = queryId(request.query.product_id);
-    const skuId = queryId(request.query.sku_id);
-    if (!shortId || !skuId) return refuse(reply, 400, "product_id and sku_id are required");
-    return offersAnswer(fx, shortId, skuId) ?? notFound(reply);
-  });
+  // The offers of a SKU are answered by the bag routes, which also answer a bag's offers.
 
   app.get<ProductParams>(
     "/api/inventory/seller/catalogue/pricing/:shortId/:skuId",

@@ -48,7 +48,13 @@ export function storefrontRoutes(
     if (!page) return refuse(reply, 400, "Invalid page");
     const visitor = state.visitor(headerText(request, "wm_visitor_id"));
     const theme = state.theme ?? storefront.shopTheme;
-    return homePageAnswer(storefront, page.pageNo, page.pageSize, bagQuantity(visitor), theme);
+    return homePageAnswer(
+      storefront,
+      page.pageNo,
+      page.pageSize,
+      bagQuantity(storefront, visitor),
+      theme,
+    );
   });
 
   app.get<{ Params: { id: string }; Querystring: Query }>(
@@ -88,7 +94,9 @@ export function storefrontRoutes(
       const { id } = request.params;
       if (!PATH_ID.test(id)) return refuse(reply, 400, "Invalid page id");
       const page = storefront.customisationPages.get(id);
-      if (!page || request.query.page_type !== "customisation_catalogue") {
+      // The product page names the page type; the bag asks for the page by its id alone.
+      const pageType = request.query.page_type;
+      if (!page || (pageType !== undefined && pageType !== "customisation_catalogue")) {
         return refuse(reply, 404, "Page not found");
       }
       return customisationAnswer(page);

@@ -48,7 +48,7 @@ export interface ReviewFixture {
 }
 
 /** A coupon of the shop as the fixture keeps it: a coupon entry with its rules. */
-type CouponFixture = JsonObject & {
+export type CouponFixture = JsonObject & {
   code: string;
   discount_type: "percent" | "flat";
   discount: number;
@@ -258,7 +258,7 @@ export function loadProductPages(
 // ---- Prices and coupons ----
 
 /** The discount a coupon gives on an amount, or 0 when the amount is below its minimum. */
-function couponSaving(coupon: CouponFixture, amount: number): number {
+export function couponSaving(coupon: CouponFixture, amount: number): number {
   if (amount < Number(coupon.min_order_value)) return 0;
   const raw =
     coupon.discount_type === "percent"
@@ -268,7 +268,7 @@ function couponSaving(coupon: CouponFixture, amount: number): number {
 }
 
 /** Why a coupon does not apply to an amount, or null when it does. */
-function couponRefusal(coupon: CouponFixture, amount: number): string | null {
+export function couponRefusal(coupon: CouponFixture, amount: number): string | null {
   const minimum = Number(coupon.min_order_value);
   return amount >= minimum ? null : `Add ${inr(minimum - amount)} more to use this coupon`;
 }
@@ -804,6 +804,23 @@ export function lowestPriceAnswer(
   };
 }
 
+/** One coupon of an offers answer, applicable or not to an amount (with the reason). */
+export function couponEntry(coupon: CouponFixture, amount: number): JsonObject {
+  const refusal = couponRefusal(coupon, amount);
+  return {
+    coupon_code: coupon.code,
+    short_id: `coupon-${coupon.code.toLowerCase()}`,
+    title: coupon.content.title,
+    subtitle: coupon.content.subtitle,
+    rules: coupon.content.rules,
+    coupon_icon: coupon.discount_type,
+    expires_at: coupon.expiresAt,
+    is_applicable: refusal === null,
+    reason: refusal,
+    coupon_ui_type: "ticket",
+  };
+}
+
 /** The coupons on offer for a SKU: those that apply first, then the others with the reason. */
 export function offersAnswer(
   fx: ProductPageFixtures,
@@ -813,21 +830,7 @@ export function offersAnswer(
   const c = pageContext(fx, shortId, skuId);
   if (!c) return null;
   const price = c.sku.sellingPrice;
-  const entry = (coupon: CouponFixture): JsonObject => {
-    const refusal = couponRefusal(coupon, price);
-    return {
-      coupon_code: coupon.code,
-      short_id: `coupon-${coupon.code.toLowerCase()}`,
-      title: coupon.content.title,
-      subtitle: coupon.content.subtitle,
-      rules: coupon.content.rules,
-      coupon_icon: coupon.discount_type,
-      expires_at: coupon.expiresAt,
-      is_applicable: refusal === null,
-      reason: refusal,
-      coupon_ui_type: "ticket",
-    };
-  };
+  const entry = (coupon: CouponFixture): JsonObject => couponEntry(coupon, price);
   const applicable = fx.coupons.filter((k) => couponRefusal(k, price) === null);
   const others = fx.coupons.filter((k) => couponRefusal(k, price) !== null);
   const saving = bestSaving(fx, price);

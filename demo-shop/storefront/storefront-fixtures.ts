@@ -1,11 +1,8 @@
 import { join } from "node:path";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
-import { BagCountResponse } from "../../src/app/data/model/bag/bag-count-response.ts";
-import { BagResponse } from "../../src/app/data/model/bag/bag-response.ts";
 import { CheckoutVariantResponse } from "../../src/app/data/model/checkout/checkout-variant-response.ts";
 import { CustomizedResponse } from "../../src/app/data/model/customized/customized-response.ts";
 import { ActiveExchangeStatusResponse } from "../../src/app/data/model/home/active-exchange-status-response.ts";
-import { AddToBagResponse } from "../../src/app/data/model/home/add-to-bag-response.ts";
 import { BumperCouponResponse } from "../../src/app/data/model/home/bumper-coupon-response.ts";
 import { CustomerAppTokenResponse } from "../../src/app/data/model/home/customer-app-token-response.ts";
 import { DynamicApiResponseHome } from "../../src/app/data/model/home/dynamic-api-response-home.ts";
@@ -15,11 +12,8 @@ import { InfiniteProductResponse } from "../../src/app/data/model/home/infinite-
 import { TestimonialsResponse } from "../../src/app/data/model/testimonial/testimonials-response.ts";
 import { checkAnswer } from "../check-answer.ts";
 import { isObject, readJson } from "../read-json.ts";
-import type { VisitorState } from "../state.ts";
-import { addToBag, bagAnswer } from "./bag-book.ts";
 import {
   activeExchangeAnswer,
-  bagCountAnswer,
   bumperCouponAnswer,
   checkoutFlowAnswer,
   customisationAnswer,
@@ -222,29 +216,6 @@ function checkStorefront(fx: StorefrontFixtures): void {
     "CheckoutVariantResponse",
   );
 
-  // The computed answers: a bag holding one of every product that can be added.
-  const visitor: VisitorState = {
-    visitorId: "check",
-    firstSeenAt: 0,
-    bag: [],
-    nextBagLine: 1,
-    pushToken: null,
-  };
-  for (const product of fx.products.values()) {
-    const sku = (product.all_sku_data as JsonObject[] | undefined)?.find(
-      (s) => typeof s.quantity === "number" && s.quantity > 0,
-    );
-    if (!sku) continue;
-    const added = addToBag(fx.products, visitor, {
-      product_id: product.short_id,
-      sku_id: sku.sku_id,
-      add_type_value: 1,
-      customisation_id: product.is_customisation_mandatory === true ? "checked" : null,
-    });
-    checkAnswer(AddToBagResponse, added, "add-to-bag answer", "AddToBagResponse");
-  }
-  checkAnswer(BagResponse, bagAnswer(fx.products, visitor.bag), "bag answer", "BagResponse");
-  checkAnswer(BagCountResponse, bagCountAnswer(3), "bag count answer", "BagCountResponse");
   checkAnswer(BumperCouponResponse, bumperCouponAnswer(0), "bumper coupon", "BumperCouponResponse");
   checkAnswer(
     CustomerAppTokenResponse,

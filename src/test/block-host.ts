@@ -45,6 +45,8 @@ export function testBlockHost(options: TestHostOptions = {}): TestBlockHost {
     postAddToBag: noCalls,
     removeItem: noCalls,
     getBagData: noCalls,
+    getBagResponse: noCalls,
+    clearBag: noCalls,
   });
   const host = blockHost({
     kind: options.kind ?? "home",

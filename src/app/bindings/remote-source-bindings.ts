@@ -1,4 +1,6 @@
 import { registry, type Bindings } from "../core/navigation/registry";
+import { BagRemoteDataSource } from "../data/remote/bag/bag-remote-data-source";
+import { BagRemoteDataSourceImpl } from "../data/remote/bag/bag-remote-data-source-impl";
 import { EventsRemoteDataSource } from "../data/remote/events/events-remote-data-source";
 import { EventsRemoteDataSourceImpl } from "../data/remote/events/events-remote-data-source-impl";
 import { HomeRemoteDataSource } from "../data/remote/home/home-remote-data-source";
@@ -19,6 +21,9 @@ export class RemoteSourceBindings implements Bindings {
     });
     registry.lazyPut(OrderTabRemoteDataSource, () => new OrderTabRemoteDataSourceImpl(), {
       tag: "OrderTabRemoteDataSource",
+    });
+    registry.lazyPut(BagRemoteDataSource, () => new BagRemoteDataSourceImpl(), {
+      tag: "BagRemoteDataSource",
     });
     registry.lazyPut(EventsRemoteDataSource, () => new EventsRemoteDataSourceImpl(), {
       tag: "EventsRemoteDataSource",

@@ -1,4 +1,6 @@
 import { registry, type Bindings } from "../core/navigation/registry";
+import { BagRepo } from "../data/repository/bag/bag-repo";
+import { BagRepoImpl } from "../data/repository/bag/bag-repo-impl";
 import { EventsRepo } from "../data/repository/events/events-repo";
 import { EventsRepoImpl } from "../data/repository/events/events-repo-impl";
 import { HomeRepo } from "../data/repository/home/home-repo";
@@ -16,6 +18,7 @@ export class RepositoryBindings implements Bindings {
     });
     registry.lazyPut(HomeRepo, () => new HomeRepoImpl(), { tag: "HomeRepo" });
     registry.lazyPut(OrdersRepo, () => new OrdersRepoImpl(), { tag: "OrdersRepo" });
+    registry.lazyPut(BagRepo, () => new BagRepoImpl(), { tag: "BagRepo" });
     registry.lazyPut(EventsRepo, () => new EventsRepoImpl(), { tag: "EventsRepo" });
   }
 }

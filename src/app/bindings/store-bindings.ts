@@ -1,6 +1,6 @@
 import { registry, type Bindings } from "../core/navigation/registry";
 import { PreferenceManager } from "../data/local/preference/preference-manager";
-import { HomeRepo } from "../data/repository/home/home-repo";
+import { BagRepo } from "../data/repository/bag/bag-repo";
 import { BagStore } from "../stores/bag-store";
 import { ConfigStore } from "../stores/config-store";
 
@@ -12,7 +12,7 @@ export class StoreBindings implements Bindings {
       () => new ConfigStore(registry.find(PreferenceManager, "PreferenceManager")),
       { tag: "ConfigStore", permanent: true },
     );
-    registry.lazyPut(BagStore, () => new BagStore(registry.find(HomeRepo, "HomeRepo")), {
+    registry.lazyPut(BagStore, () => new BagStore(registry.find(BagRepo, "BagRepo")), {
       tag: "BagStore",
       permanent: true,
     });

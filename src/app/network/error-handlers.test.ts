@@ -13,7 +13,7 @@ import { NotFoundException } from "./exceptions/not-found-exception";
 import { ServiceUnavailableException } from "./exceptions/service-unavailable-exception";
 import { TimeoutException } from "./exceptions/timeout-exception";
 
-const navigator = vi.hoisted(() => ({ canPop: vi.fn(() => false), back: vi.fn() }));
+const navigator = vi.hoisted(() => ({ closeModal: vi.fn() }));
 vi.mock("../core/navigation/navigator", () => ({ navigator }));
 
 const API = "https://velmora-demo.shop/api/";
@@ -28,8 +28,7 @@ beforeEach(() => {
   toasts.clear();
   // The request log is not under test here.
   vi.spyOn(console, "log").mockImplementation(() => undefined);
-  navigator.canPop.mockReset().mockReturnValue(false);
-  navigator.back.mockReset();
+  navigator.closeModal.mockReset();
 });
 
 class ProbeSource extends BaseRemoteSource {
@@ -111,12 +110,10 @@ describe("error answers", () => {
 
 describe('the "errors" list', () => {
   it.each([
-    ["a coupon error with a sheet open", "Coupon ABC has expired", true, 1],
-    ["a coupon error on the last page", "Coupon ABC has expired", false, 0],
-    ["another error with a sheet open", "Only 2 left in stock", true, 0],
-    ["a lower-case coupon", "coupon not valid", true, 0],
-  ])("%s: toasts the first title once", async (_case, title, canPop, pops) => {
-    navigator.canPop.mockReturnValue(canPop);
+    ["a coupon error", "Coupon ABC has expired", 1],
+    ["another error", "Only 2 left in stock", 0],
+    ["a lower-case coupon", "coupon not valid", 0],
+  ])("%s: toasts the first title once", async (_case, title, closes) => {
     const error = await failureOf(400, {
       errors: [
         { error_code: 11, title },
@@ -126,7 +123,7 @@ describe('the "errors" list', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect((error as Error).message).toBe("");
     expect(shown()).toEqual([title]);
-    expect(navigator.back).toHaveBeenCalledTimes(pops);
+    expect(navigator.closeModal).toHaveBeenCalledTimes(closes);
   });
 
   it("shows the empty text for an entry without a title", async () => {
@@ -141,14 +138,13 @@ describe('the "errors" list', () => {
   });
 
   it("reads every entry before showing one: a bad entry gives the generic message and no toast", async () => {
-    navigator.canPop.mockReturnValue(true);
     const error = await failureOf(400, {
       error: "Use another code",
       errors: [{ title: "Coupon" }, 5],
     });
     expect((error as Error).message).toBe(GENERIC);
     expect(shown()).toEqual([]);
-    expect(navigator.back).not.toHaveBeenCalled();
+    expect(navigator.closeModal).not.toHaveBeenCalled();
   });
 
   it('a wrong "error" stops the reading before the list: no toast', async () => {

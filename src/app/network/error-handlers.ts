@@ -153,8 +153,9 @@ function _parseDioErrorResponse(error: AxiosError): BaseApiException {
         });
         const title = entries[0]?.title ?? "";
         showErrorSnackBarLocal(title);
-        // A coupon error closes the coupon sheet (or whatever route is on top), never the last page.
-        if (title.includes("Coupon") && navigator.canPop()) navigator.back();
+        // A coupon error closes the open sheet or dialog (the coupon sheet); never a page, so a
+        // coupon sheet that closed itself before the answer leaves its page open.
+        if (title.includes("Coupon")) navigator.closeModal();
       }
     }
   } catch {

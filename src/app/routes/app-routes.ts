@@ -108,7 +108,10 @@ export const Routes = {
     },
   }),
   productDetail: defineRoute<ProductDetailArgs>("/product-detail", { address: productAddress }),
-  bag: defineRoute<BagArgs>("/bag", { address: () => "/bag" }),
+  bag: defineRoute<BagArgs>("/bag", {
+    page: { load: () => import("../modules/bag/views/bag-page") },
+    address: () => "/bag",
+  }),
   profile: defineRoute("/profile"),
   orders: defineRoute("/orders"),
   login: defineRoute<ArgsMap | undefined>("/login"),

@@ -19,7 +19,7 @@ export default function ModalLayer({ entry, top }: { entry: StackEntry; top: boo
           anchor="bottom"
           open
           onClose={close}
-          slotProps={{ paper: { className: styles.sheet } }}
+          slotProps={{ paper: { className: styles.sheet, "aria-label": entry.label } }}
         >
           {entry.render?.()}
         </Drawer>
@@ -28,7 +28,7 @@ export default function ModalLayer({ entry, top }: { entry: StackEntry; top: boo
   }
   return (
     <MuiThemeScope>
-      <Dialog open onClose={close}>
+      <Dialog open onClose={close} aria-label={entry.label}>
         {entry.render?.()}
       </Dialog>
     </MuiThemeScope>

@@ -164,6 +164,15 @@ describe("navigator", () => {
     expect(nav.currentRoute).toBe(main);
   });
 
+  it("closes only a sheet or dialog when asked to close the open modal", async () => {
+    void nav.toNamed(productDetail);
+    const sheet = nav.showSheet<string>(() => null);
+    nav.closeModal("done");
+    await expect(sheet).resolves.toBe("done");
+    nav.closeModal();
+    expect(nav.currentRoute).toBe(productDetail);
+  });
+
   it("does not pop the only route", () => {
     expect(nav.canPop()).toBe(false);
     nav.back();

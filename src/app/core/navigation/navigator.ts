@@ -30,12 +30,16 @@ export interface StackEntry {
   readonly render?: () => ReactNode;
   /** Sheets: whether a tap outside or a swipe closes it. */
   readonly dismissible: boolean;
+  /** Sheets and dialogs: their accessible name. */
+  readonly label?: string;
   readonly settle: (result: unknown) => void;
 }
 
 export interface ModalOptions {
   name?: string;
   dismissible?: boolean;
+  /** What the sheet or dialog is, for assistive technology. */
+  label?: string;
 }
 
 /** The page module of a route, once its code has arrived. */
@@ -242,6 +246,7 @@ export class AppNavigator {
       arguments: undefined,
       render,
       dismissible: options.dismissible ?? true,
+      label: options.label,
       settle,
     };
     this.push(entry, "push");

@@ -52,6 +52,21 @@ describe("PagingView", () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it("a view that is not shown asks nothing for content that does not fill it", () => {
+    const load = vi.fn();
+    render(
+      <PagingView label="Items" onLoadNextPage={load} onRefresh={() => Promise.resolve()}>
+        <div />
+      </PagingView>,
+    );
+    const region = screen.getByRole("region", { name: "Items", hidden: true });
+    Object.defineProperty(region, "clientHeight", { value: 0, configurable: true });
+    Object.defineProperty(region, "scrollHeight", { value: 0, configurable: true });
+    region.appendChild(document.createElement("section"));
+    vi.advanceTimersByTime(2000);
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it.each<[string, number, number]>([
     ["content that fills the view by then asks nothing", 2000, 0],
     ["content that still does not fill it asks 500 ms after its last change", 600, 1],

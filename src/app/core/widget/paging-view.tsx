@@ -85,6 +85,8 @@ export function PagingView({
   // the first screen builds.
   // Content that marks itself as still arriving (`data-arriving`: blocks whose code or pictures
   // are on their way) is not judged until it has arrived, however long that takes on a slow phone.
+  // A view that is not shown (its page is under another) has no height at all: it is not short of
+  // content, and asks nothing until it is shown again.
   const checkFill = useCallback(() => {
     fillDeBouncer.run(() => {
       const el = scroller.current;
@@ -95,6 +97,14 @@ export function PagingView({
     });
   }, [fillDeBouncer]);
   useEffect(checkFill);
+  // Shown again (or resized), it looks again.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(checkFill);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [checkFill]);
   // The content can grow without this view rendering again (its children render on their own, a
   // block's code arrives later): each change to it starts the wait afresh.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { field, model, t } from "../../../core/model/codec";
 
-/** The body of a remove-from-bag call. */
+/** The body of a remove-from-bag call: the whole line goes. */
 export const RemoveItemRequest = model(
   {
     /** The line's product short id. */
@@ -8,7 +8,8 @@ export const RemoveItemRequest = model(
     /** The line's SKU short id. */
     skuId: field("sku_id", t.string),
     /** True removes the whole line. */
-    removeProduct: field("remove_product", t.any),
+    removeProduct: field("remove_product", t.bool),
+    /** The line's personalisation; null for a plain line. */
     customisationId: field("customisation_id", t.string),
   },
   { writeEveryKey: true },

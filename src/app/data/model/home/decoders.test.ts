@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { DecodeError, type ModelCodec } from "../../../core/model/codec";
 import { BagCountResponse } from "../bag/bag-count-response";
 import { BagResponse } from "../bag/bag-response";
+import { OffersResponse } from "../bag/offers-response";
+import { SuccessResponse } from "../bag/success-response";
 import { CheckoutVariantResponse } from "../checkout/checkout-variant-response";
 import { CustomizedResponse } from "../customized/customized-response";
 import { TestimonialsResponse } from "../testimonial/testimonials-response";
@@ -26,6 +28,8 @@ const decoders: [string, ModelCodec<unknown>][] = [
   ["CustomerAppTokenResponse", CustomerAppTokenResponse],
   ["BagResponse", BagResponse],
   ["BagCountResponse", BagCountResponse],
+  ["OffersResponse", OffersResponse],
+  ["SuccessResponse", SuccessResponse],
   ["CheckoutVariantResponse", CheckoutVariantResponse],
   ["CustomizedResponse", CustomizedResponse],
   ["TestimonialsResponse", TestimonialsResponse],

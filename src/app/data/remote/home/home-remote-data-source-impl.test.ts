@@ -7,8 +7,6 @@ import { registry } from "../../../core/navigation/registry";
 import { AppException } from "../../../network/exceptions/app-exception";
 import { ServiceUnavailableException } from "../../../network/exceptions/service-unavailable-exception";
 import { PreferenceManager, PrefKeys } from "../../local/preference/preference-manager";
-import { RemoveItemRequest } from "../../model/bag/remove-item-request";
-import { AddToBagRequest } from "../../model/home/add-to-bag-request";
 import { DynamicFetchLinkPayloadHome } from "../../model/home/dynamic-fetch-link-payload-home";
 import type { HomeRepo } from "../../repository/home/home-repo";
 import { HomeRepoImpl } from "../../repository/home/home-repo-impl";
@@ -39,7 +37,6 @@ function answerFor(path: string): Record<string, unknown> {
       data: { entities: [], custom_style: {}, meta: { page_no: 0, has_more: false } },
     };
   }
-  if (path === "/api/bag/bag/count") return { code: 200, data: { bag_total_quantity: 2 } };
   if (path === "/api/user/customer-app-token") return { code: 200, data: { message: "Saved" } };
   return { code: 200 };
 }
@@ -70,17 +67,6 @@ beforeEach(async () => {
   source = new HomeRemoteDataSourceImpl();
 });
 afterEach(() => registry.reset());
-
-const addRequest = AddToBagRequest.make({
-  productId: "VLM-KU-001",
-  skuId: "SKU-1",
-  addTypeValue: 1,
-});
-const removeRequest = RemoveItemRequest.make({
-  productId: "VLM-KU-001",
-  skuId: "SKU-1",
-  removeProduct: true,
-});
 
 describe("HomeRemoteDataSourceImpl", () => {
   it.each<[string, () => Promise<unknown>, string, string, string, unknown]>([
@@ -116,31 +102,6 @@ describe("HomeRemoteDataSourceImpl", () => {
       "?page_type=customisation_catalogue&page_no=0&page_size=20",
       undefined,
     ],
-    [
-      "getBagData",
-      () => source.getBagData("diwali-edit"),
-      "GET",
-      "/api/bag/bag/",
-      "?sale_id=diwali-edit",
-      undefined,
-    ],
-    [
-      "removeItem",
-      () => source.removeItem(removeRequest),
-      "POST",
-      "/api/bag/bag/",
-      "",
-      { product_id: "VLM-KU-001", sku_id: "SKU-1", remove_product: true, customisation_id: null },
-    ],
-    [
-      "postAddToBag",
-      () => source.postAddToBag(addRequest),
-      "POST",
-      "/api/bag/bag/",
-      "",
-      { product_id: "VLM-KU-001", sku_id: "SKU-1", add_type_value: 1, customisation_id: null },
-    ],
-    ["getBagCount", () => source.getBagCount(), "GET", "/api/bag/bag/count", "", undefined],
     [
       "getCheckoutVariants",
       () => source.getCheckoutVariants(),
@@ -186,7 +147,6 @@ describe("HomeRemoteDataSourceImpl", () => {
   );
 
   it("parses each answer with its record", async () => {
-    expect((await source.getBagCount()).data?.bagTotalQuantity).toBe(2);
     expect((await source.saveCustomerAppToken("d", "t")).data?.message).toBe("Saved");
     expect((await source.getActiveExchangeStatus()).data).toBeNull();
   });
@@ -268,13 +228,6 @@ describe("HomeRemoteDataSourceImpl", () => {
   ])("fails on %s", async (_case, reply, kind) => {
     answer = reply;
     await expect(source.getHomeResponse(0, 5, "")).rejects.toBeInstanceOf(kind);
-  });
-
-  it("takes an add-to-bag answer with errors as a success", async () => {
-    answer = () => HttpResponse.json({ code: 200, errors: [{ title: "Only 2 left" }] });
-    const res = await source.postAddToBag(addRequest);
-    expect(res.data).toBeNull();
-    expect(res.errors?.[0]?.title).toBe("Only 2 left");
   });
 });
 

@@ -2,14 +2,9 @@ import { ConfigResponse } from "../../../core/model/website-config/config-data";
 import { BaseRemoteSource } from "../../../network/base-remote-source";
 import { DioProvider } from "../../../network/dio-provider";
 import { AppException, GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
-import { BagCountResponse } from "../../model/bag/bag-count-response";
-import { BagResponse } from "../../model/bag/bag-response";
-import { RemoveItemRequest } from "../../model/bag/remove-item-request";
 import { CheckoutVariantResponse } from "../../model/checkout/checkout-variant-response";
 import { CustomizedResponse } from "../../model/customized/customized-response";
 import { ActiveExchangeStatusResponse } from "../../model/home/active-exchange-status-response";
-import { AddToBagRequest } from "../../model/home/add-to-bag-request";
-import { AddToBagResponse } from "../../model/home/add-to-bag-response";
 import { BumperCouponResponse } from "../../model/home/bumper-coupon-response";
 import { CustomerAppToken } from "../../model/home/customer-app-token";
 import { CustomerAppTokenResponse } from "../../model/home/customer-app-token-response";
@@ -86,22 +81,6 @@ export class HomeRemoteDataSourceImpl extends BaseRemoteSource implements HomeRe
     const path = `velmora/page/${pathSegment(pageShortId)}`;
     const query = { page_type: "customisation_catalogue", page_no: 0, page_size: 20 };
     return this.getJson(CustomizedResponse, path, query);
-  }
-
-  getBagData(saleId: string): Promise<BagResponse> {
-    return this.getJson(BagResponse, "bag/bag/", { sale_id: saleId });
-  }
-
-  removeItem(request: RemoveItemRequest): Promise<BagResponse> {
-    return this.postJson(BagResponse, "bag/bag/", RemoveItemRequest.toJson(request));
-  }
-
-  postAddToBag(request: AddToBagRequest): Promise<AddToBagResponse> {
-    return this.postJson(AddToBagResponse, "bag/bag/", AddToBagRequest.toJson(request));
-  }
-
-  getBagCount(): Promise<BagCountResponse> {
-    return this.getJson(BagCountResponse, "bag/bag/count");
   }
 
   getCheckoutVariants(): Promise<CheckoutVariantResponse> {

@@ -1,12 +1,7 @@
 import type { ConfigResponse } from "../../../core/model/website-config/config-data";
-import type { BagCountResponse } from "../../model/bag/bag-count-response";
-import type { BagResponse } from "../../model/bag/bag-response";
-import type { RemoveItemRequest } from "../../model/bag/remove-item-request";
 import type { CheckoutVariantResponse } from "../../model/checkout/checkout-variant-response";
 import type { CustomizedResponse } from "../../model/customized/customized-response";
 import type { ActiveExchangeStatusResponse } from "../../model/home/active-exchange-status-response";
-import type { AddToBagRequest } from "../../model/home/add-to-bag-request";
-import type { AddToBagResponse } from "../../model/home/add-to-bag-response";
 import type { BumperCouponResponse } from "../../model/home/bumper-coupon-response";
 import type { CustomerAppTokenResponse } from "../../model/home/customer-app-token-response";
 import type { DynamicApiResponseHome } from "../../model/home/dynamic-api-response-home";
@@ -33,10 +28,6 @@ export abstract class HomeRemoteDataSource {
     appUniqueId: string,
   ): Promise<DynamicApiResponseHome>;
   abstract customizedResponse(pageShortId: string): Promise<CustomizedResponse>;
-  abstract getBagData(saleId: string): Promise<BagResponse>;
-  abstract removeItem(request: RemoveItemRequest): Promise<BagResponse>;
-  abstract postAddToBag(request: AddToBagRequest): Promise<AddToBagResponse>;
-  abstract getBagCount(): Promise<BagCountResponse>;
   abstract getCheckoutVariants(): Promise<CheckoutVariantResponse>;
   abstract getActiveExchangeStatus(): Promise<ActiveExchangeStatusResponse>;
   abstract getBumperCoupon(): Promise<BumperCouponResponse>;

@@ -1,14 +1,9 @@
 import { registry } from "../../../core/navigation/registry";
 import { HomeRemoteDataSource } from "../../remote/home/home-remote-data-source";
 import type { ConfigResponse } from "../../../core/model/website-config/config-data";
-import type { BagCountResponse } from "../../model/bag/bag-count-response";
-import type { BagResponse } from "../../model/bag/bag-response";
-import type { RemoveItemRequest } from "../../model/bag/remove-item-request";
 import type { CheckoutVariantResponse } from "../../model/checkout/checkout-variant-response";
 import type { CustomizedResponse } from "../../model/customized/customized-response";
 import type { ActiveExchangeStatusResponse } from "../../model/home/active-exchange-status-response";
-import type { AddToBagRequest } from "../../model/home/add-to-bag-request";
-import type { AddToBagResponse } from "../../model/home/add-to-bag-response";
 import type { BumperCouponResponse } from "../../model/home/bumper-coupon-response";
 import type { CustomerAppTokenResponse } from "../../model/home/customer-app-token-response";
 import type { DynamicApiResponseHome } from "../../model/home/dynamic-api-response-home";
@@ -48,22 +43,6 @@ export class HomeRepoImpl implements HomeRepo {
 
   customizedResponse(pageShortId: string): Promise<CustomizedResponse> {
     return this.homeRemoteDataSource.customizedResponse(pageShortId);
-  }
-
-  getBagData(saleId: string): Promise<BagResponse> {
-    return this.homeRemoteDataSource.getBagData(saleId);
-  }
-
-  removeItem(request: RemoveItemRequest): Promise<BagResponse> {
-    return this.homeRemoteDataSource.removeItem(request);
-  }
-
-  postAddToBag(request: AddToBagRequest): Promise<AddToBagResponse> {
-    return this.homeRemoteDataSource.postAddToBag(request);
-  }
-
-  getBagCount(): Promise<BagCountResponse> {
-    return this.homeRemoteDataSource.getBagCount();
   }
 
   getCheckoutVariants(): Promise<CheckoutVariantResponse> {

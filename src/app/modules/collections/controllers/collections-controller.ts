@@ -38,7 +38,7 @@ import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-excep
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";
-import { checkoutPagesToRun } from "../../home/controllers/checkout-pages-to-run";
+import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
 import type { CustomisedResponseArgs } from "../../home/controllers/home-controller";
 import { bagSheetContent, customizedSheetContent } from "../../home/widgets/home-quick-sheets";
 import { chipLabels, filterChips, filterWithoutChip, type FilterChip } from "./filter-chips";

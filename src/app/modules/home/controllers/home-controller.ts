@@ -21,7 +21,10 @@ import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
 import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
-import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-exchange-status-response";
+import {
+  ActiveExchangeStatusResponse,
+  exchangeIdText,
+} from "../../../data/model/home/active-exchange-status-response";
 import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
 import type { BumperCouponResponse } from "../../../data/model/home/bumper-coupon-response";
@@ -50,7 +53,7 @@ import { firstScreen } from "../../../../platform/first-screen";
 import { firstPictureOf } from "../../../data/model/home/first-picture";
 import { HOME_PAGE_SIZE } from "../../../data/remote/home/home-remote-data-source-impl";
 import { bagSheetContent, customizedSheetContent } from "../widgets/home-quick-sheets";
-import { checkoutPagesToRun } from "./checkout-pages-to-run";
+import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
 
 const HOME_PAGE = "home_page";
 
@@ -74,13 +77,6 @@ export interface CustomisedResponseArgs {
 
 const isInfiniteProductBlock = (block: Widgets | undefined): block is Widgets =>
   block?.layout === "infinite" && block.type === "product_group";
-
-/** An exchange id as text: the server sends a text; anything else counts as none. */
-function exchangeIdText(value: unknown): string | null {
-  if (typeof value === "string") return value;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  return null;
-}
 
 /**
  * The home tab's controller. It pages in the home page's server-driven blocks, feeds the infinite
@@ -628,8 +624,9 @@ export class HomeController extends BaseController {
     );
   }
 
-  private handleBagDataResponse = (response: BagResponse): void => {
-    if (this.closed || (response.data?.catalogues ?? []).length === 0) return;
+  /** A bag answer that a newer one overtook (null) opens nothing. */
+  private handleBagDataResponse = (response: BagResponse | null): void => {
+    if (this.closed || (response?.data?.catalogues ?? []).length === 0) return;
     const open = pickThemeBuilder(this.configData.selectedWebsiteTheme, {
       basic: () => this.getBasicThemeBagData(),
       glass: () => this.getGlassThemeBagData(),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CheckoutVariantResponse } from "../../../data/model/checkout/checkout-variant-response";
-import { UserData } from "../../../data/model/profile/user-data";
+import { CheckoutVariantResponse } from "../../data/model/checkout/checkout-variant-response";
+import { UserData } from "../../data/model/profile/user-data";
 import { checkoutPagesToRun } from "./checkout-pages-to-run";
 
 /** A flow of a phone page and an address page (both skippable on sign-in) and a payment page. */

@@ -1,8 +1,8 @@
 import type {
   CheckoutVariantDatum,
   CheckoutVariantResponse,
-} from "../../../data/model/checkout/checkout-variant-response";
-import type { UserData } from "../../../data/model/profile/user-data";
+} from "../../data/model/checkout/checkout-variant-response";
+import type { UserData } from "../../data/model/profile/user-data";
 
 export interface CheckoutPagesToRun {
   /** The checkout pages to run, in the flow's order. */

@@ -1,0 +1,73 @@
+import type { ThemeLook } from "../../../core/values/pick-theme-builder";
+import type { Catalogue } from "../../../data/model/bag/catalogue";
+import { CancelOrderConfirmBottomSheet } from "../../orders/widgets/cancel-order-confirm-bottom-sheet";
+import type { BagController } from "../controllers/bag-controller";
+import { BagBottomSheetToChoose } from "../widgets/bag-bottom-sheet-to-choose";
+import { OffersListWidget } from "../widgets/offers/offers-list-widget";
+import { showBagSheet } from "./bag-sheet";
+
+/** Where the offers sheet was opened from: the offers on hand, or the coupon applied. */
+export type OffersEntry = "offers" | "change";
+
+/**
+ * Opens the offers sheet of the bag. From "CHANGE" it knows the applied code and says the offer
+ * was applied before; the basic and line looks give that sheet at least 55 % of the screen.
+ */
+export function openOffersSheet(controller: BagController, look: ThemeLook, entry: OffersEntry) {
+  const config = controller.configData;
+  const bag = controller.post.data;
+  const change = entry === "change";
+  const tall = change && (look === "basic" || look === "line");
+  return showBagSheet(
+    config,
+    "All Offers & Coupons",
+    () => (
+      <OffersListWidget
+        offersData={controller.offersPost.data}
+        appliedCouponCode={change ? (bag?.couponData?.appliedCouponCode ?? null) : ""}
+        onApplyCoupon={(code, type) => controller.applyCoupon(code, type)}
+        isApplyEnabled
+        websiteTheme={config.selectedWebsiteTheme ?? ""}
+        onPostEvent={controller.postEvents}
+        screenSource="bag"
+        offerPreApplied={change ? "true" : "false"}
+        bumperCoupon={controller.bumperCouponData}
+        couponData={bag?.couponData ?? null}
+      />
+    ),
+    tall ? { minHeight: 55, maxHeight: 75 } : { maxHeight: 80, card: look !== "line" },
+  );
+}
+
+/** Asks before a line goes; confirming removes it. */
+export function confirmRemoval(controller: BagController, line: Catalogue, look: ThemeLook) {
+  const config = controller.configData;
+  return showBagSheet(config, "Remove item", () => (
+    <CancelOrderConfirmBottomSheet
+      heading="Remove item"
+      message="Are you sure want to remove this item?"
+      confirmLabel={look === "line" ? "REMOVE" : "Remove"}
+      onConfirm={() => controller.removeLine(line)}
+      theme={config.selectedWebsiteTheme ?? ""}
+    />
+  ));
+}
+
+/** More of a personalised line: repeat its personalisation, or choose anew. */
+export function openChooseSheet(
+  controller: BagController,
+  line: Catalogue,
+  quantity: number,
+  quantityInBag: number,
+) {
+  const config = controller.configData;
+  return showBagSheet(config, "Personalise your product", () => (
+    <BagBottomSheetToChoose
+      controller={controller}
+      quantity={quantity}
+      quantityInBag={quantityInBag}
+      catalogue={line}
+      theme={config.selectedWebsiteTheme ?? ""}
+    />
+  ));
+}
