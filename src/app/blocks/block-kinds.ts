@@ -1,7 +1,19 @@
 import type { Widgets } from "../data/model/home/widgets";
 import { BannerCrossLink } from "./banners/banner-cross-link";
-import type { BlockHostKind } from "./block-host";
-import { eagerBlock, lazyBlock, type BlockView } from "./lazy-block";
+import type {
+  BlockHostKind,
+  BlockModel,
+  BlockSection,
+  ProductPageModel,
+  ShopPageModel,
+} from "./block-host";
+import {
+  eagerBlock,
+  lazyBlock,
+  lazyRowBlock,
+  type BlockView,
+  type RowBlockView,
+} from "./lazy-block";
 
 /**
  * The kinds of server-driven block, one record each. The server sends blocks by "layout" and
@@ -16,34 +28,48 @@ import { eagerBlock, lazyBlock, type BlockView } from "./lazy-block";
  */
 export type BlockEntries = "own" | "dynamic" | "infinite";
 
-export interface BlockKind<V extends string = string> {
+export interface BlockKind<V extends string = string, M extends BlockModel = ShopPageModel> {
   /** A name for tests and logs. */
   name: string;
   /** The layouts it answers, and its type. */
   layouts: readonly string[];
   type: string;
   /** When it shows; always when absent. */
-  shows?: (widget: Widgets) => boolean;
+  shows?: (widget: M["section"]) => boolean;
   /** How it reads its entries, by the block where that varies. */
-  entries: BlockEntries | ((widget: Widgets) => BlockEntries);
+  entries: BlockEntries | ((widget: M["section"]) => BlockEntries);
   /** Its component; null while it is not built yet. */
-  view: BlockView<V> | null;
+  view: BlockView<V, M> | null;
   /** The variant of the component this kind draws. */
   variant: V;
-  /** The pages that show it; every page when absent. */
+  /**
+   * The pages that show it. When absent, every page that draws the shop's page model: all but
+   * the product page, whose sections are records of its own (its kinds name it).
+   */
   hosts?: readonly BlockHostKind[];
 }
 
-/** A record, typed by its component's variants; the list holds them all alike. */
-function kind<V extends string>(record: BlockKind<V>): BlockKind {
+/** The pages whose blocks come in the shop's page model. */
+const SHOP_MODEL_HOSTS: readonly BlockHostKind[] = [
+  "home",
+  "collection",
+  "search",
+  "orderConfirmation",
+  "orderFailure",
+];
+
+/** A record, typed by its component's variants and model; the list holds them all alike. */
+function kind<V extends string, M extends BlockModel = ShopPageModel>(
+  record: BlockKind<V, M>,
+): BlockKind {
   return record as unknown as BlockKind;
 }
 
 /** A block whose "entities" is absent has none. */
-export const hasEntries = (widget: Widgets): boolean => (widget.entities?.length ?? 0) > 0;
+export const hasEntries = (widget: BlockSection): boolean => (widget.entities?.length ?? 0) > 0;
 
 /** A grid without entries of its own that names the request loading them. */
-export const isDynamicGrid = (widget: Widgets): boolean =>
+export const isDynamicGrid = (widget: BlockSection): boolean =>
   !hasEntries(widget) &&
   widget.dynamicFetch === true &&
   widget.dynamicFetchLink !== null &&
@@ -205,17 +231,23 @@ export interface ResolvedBlock {
   entries: BlockEntries;
 }
 
+/**
+ * The list holds the kinds of every model in the shop model's types; a kind answers only the
+ * pages of its own model (its hosts), so a block it answers is of the records it reads.
+ */
+const asListed = (widget: BlockSection): Widgets => widget as Widgets;
+
 /** The kind that answers the block on the page, or null when none does. */
 export function blockKindOf(
-  widget: Widgets,
+  widget: BlockSection,
   host: BlockHostKind,
   kinds: readonly BlockKind[] = blockKinds,
 ): BlockKind | null {
   for (const record of kinds) {
     if (widget.type !== record.type) continue;
     if (widget.layout === null || !record.layouts.includes(widget.layout)) continue;
-    if (record.hosts && !record.hosts.includes(host)) continue;
-    if (record.shows && !record.shows(widget)) continue;
+    if (!(record.hosts ?? SHOP_MODEL_HOSTS).includes(host)) continue;
+    if (record.shows && !record.shows(asListed(widget))) continue;
     return record;
   }
   return null;
@@ -223,13 +255,14 @@ export function blockKindOf(
 
 /** The block's kind, component and entries on the page; null when it renders nothing. */
 export function resolveBlock(
-  widget: Widgets,
+  widget: BlockSection,
   host: BlockHostKind,
   kinds: readonly BlockKind[] = blockKinds,
 ): ResolvedBlock | null {
   const record = blockKindOf(widget, host, kinds);
   if (!record?.view) return null;
-  const entries = typeof record.entries === "function" ? record.entries(widget) : record.entries;
+  const entries =
+    typeof record.entries === "function" ? record.entries(asListed(widget)) : record.entries;
   return { kind: record, view: record.view, entries };
 }
 
@@ -238,7 +271,7 @@ export function resolveBlock(
  * first render; each chunk is fetched once.
  */
 export function preloadTopBlockView(
-  widgets: readonly Widgets[],
+  widgets: readonly BlockSection[],
   host: BlockHostKind = "home",
 ): void {
   for (const widget of widgets) {
@@ -248,3 +281,58 @@ export function preloadTopBlockView(
     return;
   }
 }
+
+/**
+ * A block a host page draws in a fixed row of its own, at its own place above its block list, from
+ * the page's record of that row. The block list draws nothing for the sections of its type.
+ */
+export interface RowBlockKind<V extends string = string, M extends BlockModel = ProductPageModel> {
+  /** A name for tests and logs. */
+  name: string;
+  /** The type of the section whose record the row draws. */
+  type: string;
+  view: RowBlockView<V, M>;
+  variant: V;
+  /** The pages that draw the row. */
+  hosts: readonly BlockHostKind[];
+}
+
+/** A fixed row's record, typed by its component's variant. */
+const rowKind = <V extends string>(record: RowBlockKind<V>): RowBlockKind<V> => record;
+
+/**
+ * The blocks of fixed rows, by name. Each is a chunk of its own, fetched when its page first draws
+ * the row (the product page asks for the media carousel's with its own code).
+ */
+export const rowBlockKinds = {
+  productMedia: rowKind({
+    name: "productMedia",
+    type: "product_media",
+    view: lazyRowBlock(
+      () => import("./product-media/product-media-carousel"),
+      "ProductMediaCarousel",
+    ),
+    variant: "carousel",
+    hosts: ["product"],
+  }),
+  productDescription: rowKind({
+    name: "productDescription",
+    type: "enriched_text_media",
+    view: lazyRowBlock(
+      () => import("./product-details/product-detail-item-view"),
+      "ProductDetailItemView",
+    ),
+    variant: "description",
+    hosts: ["product"],
+  }),
+  productInformation: rowKind({
+    name: "productInformation",
+    type: "product_attributes",
+    view: lazyRowBlock(
+      () => import("./product-details/product-feature-item-view"),
+      "ProductFeatureItemView",
+    ),
+    variant: "information",
+    hosts: ["product"],
+  }),
+};

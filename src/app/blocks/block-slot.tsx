@@ -6,8 +6,8 @@ import styles from "./block-slot.module.css";
 export interface BlockSlotProps {
   /** The block's kind. */
   name: string;
-  /** Its position in the page's block list. */
-  index: number;
+  /** Its position in the page's block list; none for a block of a fixed row. */
+  index?: number;
   /** False keeps the slot empty for now. */
   ready: boolean;
   /** Called once the block is first on the page, or has been left out. */
