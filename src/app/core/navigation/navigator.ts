@@ -65,6 +65,8 @@ export class AppNavigator {
   private routes = new Map<string, AnyRoute>();
   private readonly pages = new Map<AnyRoute, LoadedPage>();
   private nextId = 1;
+  /** Pages whose system or browser back runs a handler of their own instead, by entry id. */
+  private readonly backHandlers = new Map<string, () => void>();
   /** History moves the app made itself; their popstate events are not back presses. */
   private ownMoves = 0;
   /** Runs once the history has settled after the app's own moves. */
@@ -198,6 +200,19 @@ export class AppNavigator {
       this.ownMoves++;
       this.history.go(-popped);
     }
+  }
+
+  /**
+   * While the page of `entryId` is open, a back of the system or the browser that would close it
+   * runs `handler` instead (a sheet or dialog on it still closes first, as usual). The history is
+   * back at the page's entry when the handler runs, so its own moves start from there. Returns
+   * the function that ends it.
+   */
+  handleBack(entryId: string, handler: () => void): () => void {
+    this.backHandlers.set(entryId, handler);
+    return () => {
+      if (this.backHandlers.get(entryId) === handler) this.backHandlers.delete(entryId);
+    };
   }
 
   /** Opens a bottom sheet as a modal route; resolves with the result it is closed with. */
@@ -345,6 +360,7 @@ export class AppNavigator {
     const top = this.stack[this.stack.length - 1];
     if (!top) return;
     this.stack = this.stack.slice(0, -1);
+    this.backHandlers.delete(top.id);
     registry.setCurrentRoute(this.currentPage?.id ?? null);
     if (top.kind === "page") registry.routeRemoved(top.id);
     top.settle(result);
@@ -362,6 +378,8 @@ export class AppNavigator {
       return;
     }
     const index = this.stack.findIndex((e) => e.id === stateId);
+    const forward = index < 0 && stateId !== null && this.isStale(stateId);
+    if (!forward && this.backHandled(index)) return;
     if (index >= 0) {
       while (this.stack.length > index + 1) this.removeTop(undefined);
       return;
@@ -374,6 +392,24 @@ export class AppNavigator {
       return;
     }
     this.removeTop(undefined);
+  }
+
+  /**
+   * A back to the entry at `index` (-1: one the app does not know) that would close the topmost
+   * page, when that page handles its back itself: the routes on it close, the page's history
+   * entry is put back and its handler runs. False when the back is left to the usual popping.
+   */
+  private backHandled(index: number): boolean {
+    const page = this.currentPage;
+    const handler = page && this.backHandlers.get(page.id);
+    if (!page || !handler) return false;
+    const at = this.stack.indexOf(page);
+    if (index >= 0 ? index >= at : !this.canPop()) return false;
+    // The routes on the page close as a back would close them; the page stays.
+    while (this.current !== page) this.removeTop(undefined);
+    this.history.push(page.address, page.id);
+    handler();
+    return true;
   }
 
   private isStale(stateId: string): boolean {
