@@ -1,4 +1,5 @@
 import { AppStart } from "./support/app.ts";
+import { ProductPage } from "./support/product-page.ts";
 import { RequestedRoutes } from "./support/requested-routes.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -7,11 +8,7 @@ import { expect, test } from "./support/test.ts";
  * pages by their shop links, every other address on the home page.
  */
 test.describe("addresses", () => {
-  for (const address of [
-    "/catalogue/VLM-KU-001/VLM-KU-001-XS/",
-    "/collection/new-arrivals/",
-    "/bag",
-  ]) {
+  for (const address of ["/collection/new-arrivals/", "/bag"]) {
     test(`${address} reopens its page`, async ({ page }) => {
       const app = new AppStart(page);
       await page.goto(address);
@@ -20,6 +17,13 @@ test.describe("addresses", () => {
       await new RequestedRoutes(page).expectLatest(address);
     });
   }
+
+  test("/catalogue/VLM-KU-001/VLM-KU-001-XS/ reopens the product", async ({ page }) => {
+    await page.goto("/catalogue/VLM-KU-001/VLM-KU-001-XS/");
+    await expect(new ProductPage(page).content).toHaveAttribute("data-product", "VLM-KU-001");
+    await expect(page).toHaveURL((url) => url.pathname === "/catalogue/VLM-KU-001/VLM-KU-001-XS/");
+    expect(await new RequestedRoutes(page).count()).toBe(0);
+  });
 
   for (const address of ["/checkout_variants", "/search", "/customization", "/nowhere/at/all"]) {
     test(`${address} opens home`, async ({ page }) => {

@@ -88,7 +88,10 @@ export const Routes = {
   }),
   search: defineRoute("/search"),
   collection: defineRoute<CollectionArgs>("/collection", { address: collectionAddress }),
-  productDetail: defineRoute<ProductDetailArgs>("/product-detail", { address: productAddress }),
+  productDetail: defineRoute<ProductDetailArgs>("/product-detail", {
+    page: { load: () => import("../modules/product-detail/views/product-detail-view") },
+    address: productAddress,
+  }),
   bag: defineRoute<BagArgs>("/bag", { address: () => "/bag" }),
   profile: defineRoute("/profile"),
   orders: defineRoute("/orders"),

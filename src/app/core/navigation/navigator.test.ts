@@ -183,6 +183,27 @@ describe("navigator", () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it("offAllNamed to a route being closed gives its page the services its binding registers", () => {
+    class MainController {}
+    const home = defineRoute("/home-again", {
+      page: {
+        page: Page,
+        binding: () => ({
+          dependencies: () => registry.lazyPut(MainController, () => new MainController()),
+        }),
+      },
+    });
+    nav.setRoutes([...routes, home]);
+    void nav.offAllNamed(home);
+    const first = registry.find(MainController);
+    void nav.toNamed(productDetail);
+    void nav.offAllNamed(home);
+    const again = registry.find(MainController);
+    expect(again).not.toBe(first);
+    void nav.offNamed(home);
+    expect(registry.find(MainController)).not.toBe(again);
+  });
+
   it("offAllNamed disposes every route and leaves one", async () => {
     void nav.toNamed(returnOrder);
     const c = registry.find(ReturnOrderController);

@@ -152,23 +152,31 @@ export class AppNavigator {
     return this.toNamed(request.route, request.args);
   }
 
-  /** Replaces the topmost route with a route. */
+  /**
+   * Replaces the topmost route with a route. The route it replaces is closed first, so the new
+   * page's binding registers its services anew after the old page's are disposed.
+   */
   offNamed<A>(route: RouteDefinition<A>, ...args: RouteArgs<A>): Promise<unknown> {
-    const made = this.makePage(route, args[0]);
-    if (!made) return Promise.resolve(undefined);
+    if (!this.isBuilt(route, args[0])) return Promise.resolve(undefined);
     const top = this.current;
     if (top) this.removeTop(undefined);
+    const made = this.makePage(route, args[0]);
+    if (!made) return Promise.resolve(undefined);
     this.push(made.entry, top ? "replace" : "push");
     return made.promise;
   }
 
-  /** Removes every route and opens a route as the only one. */
+  /**
+   * Removes every route and opens a route as the only one. The routes are closed first, so the
+   * new page's binding registers its services anew after the old pages' are disposed.
+   */
   offAllNamed<A>(route: RouteDefinition<A>, ...args: RouteArgs<A>): Promise<unknown> {
+    if (!this.isBuilt(route, args[0])) return Promise.resolve(undefined);
+    const depth = this.stack.length;
+    while (this.stack.length > 0) this.removeTop(undefined);
     const made = this.makePage(route, args[0]);
     if (!made) return Promise.resolve(undefined);
     const { promise, entry } = made;
-    const depth = this.stack.length;
-    while (this.stack.length > 0) this.removeTop(undefined);
     this.push(entry, "none");
     if (depth > 1) {
       // Unwind the history to the app's first entry, then show the new route there.
@@ -261,6 +269,13 @@ export class AppNavigator {
     };
     this.push(entry, "push");
     return promise as Promise<T | undefined>;
+  }
+
+  /** Whether the route's page is built; a request for one that is not is noted. */
+  private isBuilt(route: AnyRoute, args: unknown): boolean {
+    if (this.routes.get(route.name)?.page) return true;
+    this.noteRequested(route, addressOf(route, args), args);
+    return false;
   }
 
   private makePage(

@@ -10,13 +10,21 @@ export interface FailureViewProps {
   onRetry: () => Promise<unknown> | void;
   /** Fills the screen (start-up) instead of the space of a page or a list. */
   fullScreen?: boolean;
+  /** A second way on under the Retry: back to where the shopper can go on, say. */
+  secondary?: { label: string; onPress: () => void };
 }
 
 /**
  * What the shopper sees when something could not be loaded: a heading, a short message and a
  * Retry that tries again. It needs nothing that is loaded on demand, so it can always be shown.
  */
-export function FailureView({ title, message, onRetry, fullScreen = false }: FailureViewProps) {
+export function FailureView({
+  title,
+  message,
+  onRetry,
+  fullScreen = false,
+  secondary,
+}: FailureViewProps) {
   const [busy, setBusy] = useState(false);
   const primary = useAppTheme().palette.primary.main;
   const retry = () => {
@@ -40,6 +48,16 @@ export function FailureView({ title, message, onRetry, fullScreen = false }: Fai
       >
         {busy ? <Spinner size={22} color="inherit" aria-label="Retrying" /> : "Retry"}
       </button>
+      {secondary && (
+        <button
+          type="button"
+          className={styles.secondary}
+          style={{ color: primary }}
+          onClick={secondary.onPress}
+        >
+          {secondary.label}
+        </button>
+      )}
     </div>
   );
 }

@@ -67,14 +67,23 @@ export function PagingView({
   // the first screen builds.
   // Content that marks itself as still arriving (`data-arriving`: blocks whose code or pictures
   // are on their way) is not judged until it has arrived, however long that takes on a slow phone.
+  // A list that is not laid out (its page hidden under another one) is not judged either: it
+  // would look empty and ask for every page; it is judged again once it shows.
   const checkFill = useCallback(() => {
     fillDeBouncer.run(() => {
       const el = scroller.current;
-      if (!el || el.querySelector("[data-arriving]") !== null) return;
+      if (!el || el.clientHeight === 0 || el.querySelector("[data-arriving]") !== null) return;
       if (!lastFailed.current && el.scrollHeight <= el.clientHeight) loadNext.current();
     });
   }, [fillDeBouncer]);
   useEffect(checkFill);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(checkFill);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [checkFill]);
   // The content can grow without this view rendering again (its children render on their own, a
   // block's code arrives later): each change to it starts the wait afresh.
   useEffect(() => {

@@ -17,12 +17,18 @@ export function headerParts(logoType: string | null | undefined): { logo: boolea
   };
 }
 
+/** What the app bar reads of its page's controller: the home page's, or another page's alike. */
+export type AppBarHost = Pick<
+  HomeController,
+  "configData" | "isShowSearch" | "isShowBag" | "badgeCount" | "onLeadingTap" | "openBag"
+>;
+
 const BagAction = observer(function BagAction({
   controller,
   color,
   fontFamily,
 }: {
-  controller: HomeController;
+  controller: AppBarHost;
   color: string;
   fontFamily: string;
 }) {
@@ -41,11 +47,7 @@ const BagAction = observer(function BagAction({
  * The home page's app bar: search (or back), the shop's logo and name as the configuration says,
  * and the bag with its badge when the shop sells through the bag.
  */
-export const HomeAppBar = observer(function HomeAppBar({
-  controller,
-}: {
-  controller: HomeController;
-}) {
+export const HomeAppBar = observer(function HomeAppBar({ controller }: { controller: AppBarHost }) {
   const { palette, typography } = useAppTheme();
   const color = palette.primary.main;
   const nameStyle = {

@@ -47,6 +47,7 @@ import { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
 import { UserData } from "../../../data/model/profile/user-data";
 import { ProductDetailRepo } from "../../../data/repository/detail/product-detail-repo";
 import { AppException, GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
+import type { BaseException } from "../../../network/exceptions/base-exception";
 import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
 import { BagStore } from "../../../stores/bag-store";
 import { appEvents } from "../../../../platform/app-events";
@@ -148,6 +149,8 @@ export class ProductDetailController extends BaseController {
   colorPicker: ColorPicker;
   /** The latest page answer. */
   post: DetailResponse = DetailResponse.empty();
+  /** Why the last request for a page of the product failed; null once a page answer is in. */
+  loadFailure: BaseException | null = null;
   /** The SKU the pickers show and use. */
   productSkuId = "";
   quantity = 1;
@@ -252,6 +255,7 @@ export class ProductDetailController extends BaseController {
       shareToWhatsAppDetail: observableRef,
       colorPicker: observableRef,
       post: observableRef,
+      loadFailure: observableRef,
       productSkuId: observable,
       quantity: observable,
       selectedIndex: observable,
@@ -416,13 +420,13 @@ export class ProductDetailController extends BaseController {
       .loadNext(async (pageNo, pageSize): Promise<PageAnswer<Widgets> | undefined> => {
         const response = await this.callDataService(
           this.productDetailRepo.getDetailResponse(pageNo, pageSize, saleId, shortId, skuId),
-          this.handleError,
+          this.handlePageError,
           (answer) => (received = { response: answer, pageNo }),
         );
         if (!response) return undefined;
         if (pageNo === 0 && !response.data) {
           // An answer without the product would leave the page empty: it counts as failed.
-          this.handleError(new AppException(GENERIC_MESSAGE));
+          this.handlePageError(new AppException(GENERIC_MESSAGE));
           return undefined;
         }
         // The first page tells in its data whether more follow, the later ones in their meta.
@@ -436,10 +440,17 @@ export class ProductDetailController extends BaseController {
       }, logFailure);
   }
 
+  /** A page request failed: the page says why while it has nothing to show. */
+  private handlePageError = (exception: BaseException): void => {
+    runInAction(() => (this.loadFailure = exception));
+    this.handleError(exception);
+  };
+
   /** Shows a page answer: its product, its sections and its fixed rows. */
   private handleResponse(response: DetailResponse, pageNo: number): void {
     try {
       runInAction(() => {
+        this.loadFailure = null;
         this.post = response;
         const data = response.data;
         if (data?.sizeType != null) this.sizeType = data.sizeType;
@@ -452,7 +463,7 @@ export class ProductDetailController extends BaseController {
       this.formatData();
     } catch (e) {
       logFailure(e);
-      this.handleError(new AppException(GENERIC_MESSAGE, e));
+      this.handlePageError(new AppException(GENERIC_MESSAGE, e));
       return;
     }
     if (pageNo !== 0) return;
