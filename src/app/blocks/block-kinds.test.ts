@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Widgets } from "../data/model/home/widgets";
 import { Widgets as ProductSection } from "../data/model/detail/widgets";
-import { blockKindOf, blockKinds, resolveBlock, rowBlockKinds } from "./block-kinds";
+import { blockKindOf, blockKinds, resolveBlock } from "./block-kinds";
+import { rowBlockKinds } from "./row-block-kinds";
 import { eagerBlock } from "./lazy-block";
 
 const entry = { short_id: "e1", title: "Entry" };

@@ -1,19 +1,7 @@
 import type { Widgets } from "../data/model/home/widgets";
 import { BannerCrossLink } from "./banners/banner-cross-link";
-import type {
-  BlockHostKind,
-  BlockModel,
-  BlockSection,
-  ProductPageModel,
-  ShopPageModel,
-} from "./block-host";
-import {
-  eagerBlock,
-  lazyBlock,
-  lazyRowBlock,
-  type BlockView,
-  type RowBlockView,
-} from "./lazy-block";
+import type { BlockHostKind, BlockModel, BlockSection, ShopPageModel } from "./block-host";
+import { eagerBlock, lazyBlock, type BlockView } from "./lazy-block";
 
 /**
  * The kinds of server-driven block, one record each. The server sends blocks by "layout" and
@@ -281,58 +269,3 @@ export function preloadTopBlockView(
     return;
   }
 }
-
-/**
- * A block a host page draws in a fixed row of its own, at its own place above its block list, from
- * the page's record of that row. The block list draws nothing for the sections of its type.
- */
-export interface RowBlockKind<V extends string = string, M extends BlockModel = ProductPageModel> {
-  /** A name for tests and logs. */
-  name: string;
-  /** The type of the section whose record the row draws. */
-  type: string;
-  view: RowBlockView<V, M>;
-  variant: V;
-  /** The pages that draw the row. */
-  hosts: readonly BlockHostKind[];
-}
-
-/** A fixed row's record, typed by its component's variant. */
-const rowKind = <V extends string>(record: RowBlockKind<V>): RowBlockKind<V> => record;
-
-/**
- * The blocks of fixed rows, by name. Each is a chunk of its own, fetched when its page first draws
- * the row (the product page asks for the media carousel's with its own code).
- */
-export const rowBlockKinds = {
-  productMedia: rowKind({
-    name: "productMedia",
-    type: "product_media",
-    view: lazyRowBlock(
-      () => import("./product-media/product-media-carousel"),
-      "ProductMediaCarousel",
-    ),
-    variant: "carousel",
-    hosts: ["product"],
-  }),
-  productDescription: rowKind({
-    name: "productDescription",
-    type: "enriched_text_media",
-    view: lazyRowBlock(
-      () => import("./product-details/product-detail-item-view"),
-      "ProductDetailItemView",
-    ),
-    variant: "description",
-    hosts: ["product"],
-  }),
-  productInformation: rowKind({
-    name: "productInformation",
-    type: "product_attributes",
-    view: lazyRowBlock(
-      () => import("./product-details/product-feature-item-view"),
-      "ProductFeatureItemView",
-    ),
-    variant: "information",
-    hosts: ["product"],
-  }),
-};

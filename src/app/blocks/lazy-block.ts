@@ -16,6 +16,8 @@ export interface LazyView<P> {
   preload(): Promise<unknown>;
   /** After its code failed to download: the next block of the kind downloads it anew. */
   forget(): void;
+  /** Its code comes with the page's own. */
+  readonly eager?: boolean;
 }
 
 /** A block kind's component. */
@@ -34,6 +36,13 @@ export function eagerBlock<V extends string, M extends BlockModel = ShopPageMode
   component: ComponentType<BlockProps<V, M>>,
 ): BlockView<V, M> {
   return { component, preload: () => Promise.resolve(), forget: () => undefined };
+}
+
+/** A fixed row's block whose code comes with its page's own. */
+export function eagerRowBlock<V extends string, M extends BlockModel = ProductPageModel>(
+  component: ComponentType<RowBlockProps<V, M>>,
+): RowBlockView<V, M> {
+  return { component, preload: () => Promise.resolve(), forget: () => undefined, eager: true };
 }
 
 /**

@@ -45,6 +45,7 @@ import { EventsRequest } from "../../../data/model/events/events-request";
 import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-exchange-status-response";
 import { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
 import { UserData } from "../../../data/model/profile/user-data";
+import { PRODUCT_PAGE_SIZE } from "../../../data/remote/detail/product-page-request";
 import { ProductDetailRepo } from "../../../data/repository/detail/product-detail-repo";
 import { AppException, GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
 import type { BaseException } from "../../../network/exceptions/base-exception";
@@ -131,7 +132,7 @@ export class ProductDetailController extends BaseController {
   addToBagResponse: AddToBagResponse = AddToBagResponse.empty();
   userData: UserData = UserData.empty();
   /** Paging of the page's sections (ten a page). */
-  readonly pagingController = new PagingController<Widgets>(10);
+  readonly pagingController = new PagingController<Widgets>(PRODUCT_PAGE_SIZE);
   /** Paging of the endless feed (ten products a page). */
   readonly infinitePagingController = new PagingController<WidgetEntity>(10);
   private widgets: Widgets[] = [];

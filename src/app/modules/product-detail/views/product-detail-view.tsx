@@ -1,13 +1,12 @@
-import { useEffect, useMemo } from "react";
+import { useMemo } from "react";
 import { observer } from "mobx-react-lite";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import { navigator } from "../../../core/navigation/navigator";
-import { useBackHandler } from "../../../core/navigation/use-back-handler";
+import { useBackHandler } from "../../../core/navigation/page-entry";
 import { PageState } from "../../../core/model/page-state";
 import { Spinner } from "../../../core/widget/spinner";
 import { PagingRetry, PagingView } from "../../../core/widget/paging-view";
-import { rowBlockKinds } from "../../../blocks/block-kinds";
 import { Routes } from "../../../routes/app-routes";
 import { HomeAppBar, type AppBarHost } from "../../home/views/home-app-bar";
 import { ProductDetailBinding } from "../bindings/product-detail-binding";
@@ -95,10 +94,6 @@ const ProductDetailView = observer(function ProductDetailView() {
   const controller = useController(ProductDetailController);
   const appBar = useMemo(() => productAppBarHost(controller), [controller]);
   useBackHandler(() => void getBackUntilHome());
-  // The media carousel tops every product: its code comes while the first answer is on its way.
-  useEffect(() => {
-    rowBlockKinds.productMedia.view.preload().catch(() => undefined);
-  }, []);
   return (
     <BaseView
       controller={controller}

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import { observer } from "mobx-react-lite";
 import type { BlockHost, ProductPageModel } from "../../../blocks/block-host";
-import { rowBlockKinds } from "../../../blocks/block-kinds";
+import { rowBlockKinds } from "../../../blocks/row-block-kinds";
 import { BlockList } from "../../../blocks/block-list";
 import { BlockRow } from "../../../blocks/block-row";
 import { firstScreen, whenFirstPictureDrawn } from "../../../../platform/first-screen";

@@ -19,3 +19,13 @@ export function useBackHandler(handler: () => void): void {
     return appNavigator.handleBack(entryId, () => latest.current());
   }, [entryId]);
 }
+
+/**
+ * Whether the page being drawn is the topmost page now (not covered by another page; a sheet on
+ * it does not count). A component outside any page counts as on top. Read it in an observer, so
+ * the component redraws when the page is covered or shows again.
+ */
+export function useIsTopPage(): boolean {
+  const entryId = useContext(PageEntryContext);
+  return entryId === null || appNavigator.currentPage?.id === entryId;
+}
