@@ -1,8 +1,9 @@
 /**
- * Lighthouse on the home page of the production build, served by the demo shop, then the bag
- * scenario (bench/bag-scenario.ts): a bag of 50 lines scrolled and tapped with the CPU slowed 4x.
+ * Lighthouse on the production build, served by the demo shop: the home page, and a product page
+ * opened by its address, as a shopper's shared link opens it; then the bag scenario
+ * (bench/bag-scenario.ts): a bag of 50 lines scrolled and tapped with the CPU slowed 4x.
  *
- *   npm run bench            prints the figures and saves the report under bench/results/
+ *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *
  * Lighthouse runs with its default (mobile) settings: a phone screen, simulated slow 4G and a
@@ -24,7 +25,7 @@ import { ensureBuild, ROOT } from "../e2e/support/ensure-build.ts";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
 import { BAG_BUDGET, runBagScenario } from "./bag-scenario.ts";
 
-const BUDGET = {
+const HOME_BUDGET = {
   performance: 95,
   lcpMs: 2500,
   tbtMs: 100,
@@ -32,24 +33,39 @@ const BUDGET = {
   initialJsBytes: 150 * 1000,
 };
 
-interface ScriptLoad {
+const PRODUCT_BUDGET = { performance: 95, cls: 0.02 };
+
+/** The product the product page is measured with, and its first picture. */
+const PRODUCT_ADDRESS = "/catalogue/VLM-KU-001/VLM-KU-001-XS/";
+const PRODUCT_ANSWER = "/api/velmora/page/VLM-KU-001/VLM-KU-001-XS";
+const PRODUCT_PICTURE = "/assets-demo/art/product/kurta-indigo-dabu.svg";
+/** The product page's own chunk. */
+const PRODUCT_CHUNK = /\/assets\/product-detail-view-[^/]+\.js$/;
+
+interface NetworkRequest {
   url: string;
+  resourceType: string;
   rendererStartTime: number;
+  networkRequestTime: number;
+  networkEndTime: number;
 }
 
-/** The shop's own scripts from Lighthouse's network record. */
-function scriptLoads(details: unknown, origin: string): ScriptLoad[] {
-  const items = (details as { items?: unknown[] } | undefined)?.items ?? [];
-  const out: ScriptLoad[] = [];
-  for (const item of items) {
-    const { url, resourceType, rendererStartTime } = item as Record<string, unknown>;
-    if (resourceType !== "Script" || typeof url !== "string" || !url.startsWith(origin)) continue;
-    out.push({
-      url,
-      rendererStartTime: typeof rendererStartTime === "number" ? rendererStartTime : 0,
-    });
-  }
-  return out;
+type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>["lhr"];
+
+/** The requests of Lighthouse's network record. */
+function networkRequests(lhr: Lhr): NetworkRequest[] {
+  const details = lhr.audits["network-requests"]?.details as { items?: unknown[] } | undefined;
+  const num = (v: unknown) => (typeof v === "number" ? v : 0);
+  return (details?.items ?? []).map((item) => {
+    const i = item as Record<string, unknown>;
+    return {
+      url: typeof i.url === "string" ? i.url : "",
+      resourceType: typeof i.resourceType === "string" ? i.resourceType : "",
+      rendererStartTime: num(i.rendererStartTime),
+      networkRequestTime: num(i.networkRequestTime),
+      networkEndTime: num(i.networkEndTime),
+    };
+  });
 }
 
 function gzipBytesOf(
@@ -68,8 +84,101 @@ function gzipBytesOf(
   return { raw, gzip };
 }
 
+/** The page element Lighthouse found to be the largest contentful paint. */
+function lcpElement(lhr: Lhr): string {
+  const found: string[] = [];
+  const visit = (value: unknown): void => {
+    if (found.length > 0 || typeof value !== "object" || value === null) return;
+    const node = (value as { node?: { snippet?: unknown } }).node;
+    if (node && typeof node.snippet === "string") {
+      found.push(node.snippet);
+      return;
+    }
+    for (const child of Object.values(value)) visit(child);
+  };
+  visit(lhr.audits["largest-contentful-paint-element"]?.details);
+  return found[0] ?? "(none)";
+}
+
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-const mark = (ok: boolean) => (ok ? "ok  " : "OVER");
+const mark = (ok: boolean | null) => (ok === null ? "    " : ok ? "ok  " : "OVER");
+
+type Row = [name: string, value: string, ok: boolean | null];
+
+interface Measured {
+  lhr: Lhr;
+  report: string;
+  rows: Row[];
+  scripts: string[];
+}
+
+async function measure(url: string, port: number): Promise<Measured> {
+  const result = await lighthouse(url, { port, output: "json", logLevel: "error" });
+  if (!result) throw new Error("Lighthouse returned no result");
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const performance = Math.round((lhr.categories.performance?.score ?? 0) * 100);
+  const lcp = lhr.audits["largest-contentful-paint"]?.numericValue ?? NaN;
+  const tbt = lhr.audits["total-blocking-time"]?.numericValue ?? NaN;
+  const cls = lhr.audits["cumulative-layout-shift"]?.numericValue ?? NaN;
+  const rows: Row[] = [
+    ["Performance score", `${performance}`, null],
+    ["Largest Contentful Paint", `${(lcp / 1000).toFixed(2)} s`, null],
+    ["Total Blocking Time", `${Math.round(tbt)} ms`, null],
+    ["Cumulative Layout Shift", cls.toFixed(3), null],
+  ];
+  const scripts = networkRequests(lhr)
+    .filter((r) => r.resourceType === "Script")
+    .map((r) => r.url);
+  return {
+    lhr,
+    report: typeof result.report === "string" ? result.report : JSON.stringify(lhr),
+    rows,
+    scripts,
+  };
+}
+
+/** A figure of a measured page with its budget applied. */
+function judge(rows: Row[], name: string, ok: boolean): void {
+  const row = rows.find(([label]) => label === name);
+  if (row) row[2] = ok;
+}
+
+function num(lhr: Lhr, id: string): number {
+  return lhr.audits[id]?.numericValue ?? NaN;
+}
+
+function score(lhr: Lhr): number {
+  return Math.round((lhr.categories.performance?.score ?? 0) * 100);
+}
+
+function initialScripts(lhr: Lhr, origin: string): string[] {
+  const metrics = (lhr.audits.metrics?.details as { items?: Record<string, unknown>[] } | undefined)
+    ?.items?.[0];
+  const observedLoad = typeof metrics?.observedLoad === "number" ? metrics.observedLoad : Infinity;
+  return networkRequests(lhr)
+    .filter((r) => r.resourceType === "Script" && r.url.startsWith(origin))
+    .filter((r) => r.rendererStartTime <= observedLoad)
+    .map((r) => r.url);
+}
+
+function print(title: string, lhr: Lhr, rows: Row[]): boolean {
+  console.log(`\n${title}: Lighthouse ${lhr.lighthouseVersion}, mobile, ${lhr.finalDisplayedUrl}`);
+  let over = false;
+  for (const [name, value, ok] of rows) {
+    console.log(`  ${mark(ok)} ${name.padEnd(34)} ${value}`);
+    over ||= ok === false;
+  }
+  for (const id of ["accessibility", "best-practices", "seo"]) {
+    const s = lhr.categories[id]?.score;
+    if (typeof s === "number") {
+      console.log(
+        `       ${`${lhr.categories[id]?.title} score`.padEnd(34)} ${Math.round(s * 100)}`,
+      );
+    }
+  }
+  return over;
+}
 
 async function main(): Promise<void> {
   const check = process.argv.includes("--check");
@@ -85,73 +194,94 @@ async function main(): Promise<void> {
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags });
 
   let overBudget = false;
+  const reports: [string, string][] = [];
   try {
-    const result = await lighthouse(`${origin}/`, {
-      port: chrome.port,
-      output: "json",
-      logLevel: "error",
-    });
-    if (!result) throw new Error("Lighthouse returned no result");
-    const { lhr } = result;
-    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-
-    const performance = Math.round((lhr.categories.performance?.score ?? 0) * 100);
-    const lcp = lhr.audits["largest-contentful-paint"]?.numericValue ?? NaN;
-    const tbt = lhr.audits["total-blocking-time"]?.numericValue ?? NaN;
-    const cls = lhr.audits["cumulative-layout-shift"]?.numericValue ?? NaN;
-
-    const metrics = (
-      lhr.audits.metrics?.details as { items?: Record<string, unknown>[] } | undefined
-    )?.items?.[0];
-    const observedLoad =
-      typeof metrics?.observedLoad === "number" ? metrics.observedLoad : Infinity;
-    const scripts = scriptLoads(lhr.audits["network-requests"]?.details, origin);
-    const initial = gzipBytesOf(
-      scripts.filter((s) => s.rendererStartTime <= observedLoad).map((s) => s.url),
-      origin,
-      distDir,
+    // The home page.
+    const home = await measure(`${origin}/`, chrome.port);
+    const { lhr } = home;
+    judge(home.rows, "Performance score", score(lhr) >= HOME_BUDGET.performance);
+    judge(
+      home.rows,
+      "Largest Contentful Paint",
+      num(lhr, "largest-contentful-paint") <= HOME_BUDGET.lcpMs,
     );
+    judge(home.rows, "Total Blocking Time", num(lhr, "total-blocking-time") <= HOME_BUDGET.tbtMs);
+    judge(
+      home.rows,
+      "Cumulative Layout Shift",
+      num(lhr, "cumulative-layout-shift") <= HOME_BUDGET.cls,
+    );
+    const homeInitial = initialScripts(lhr, origin);
+    const initial = gzipBytesOf(homeInitial, origin, distDir);
     const all = gzipBytesOf(
-      scripts.map((s) => s.url),
+      home.scripts.filter((s) => s.startsWith(origin)),
       origin,
       distDir,
     );
-
-    const rows: [string, string, boolean][] = [
-      ["Performance score", `${performance}`, performance >= BUDGET.performance],
-      ["Largest Contentful Paint", `${(lcp / 1000).toFixed(2)} s`, lcp <= BUDGET.lcpMs],
-      ["Total Blocking Time", `${Math.round(tbt)} ms`, tbt <= BUDGET.tbtMs],
-      ["Cumulative Layout Shift", cls.toFixed(3), cls <= BUDGET.cls],
+    home.rows.push(
       [
         "Initial JavaScript (gzip)",
         `${kb(initial.gzip)} (${kb(initial.raw)} raw)`,
-        initial.gzip <= BUDGET.initialJsBytes,
+        initial.gzip <= HOME_BUDGET.initialJsBytes,
       ],
-    ];
-    console.log(`\nLighthouse ${lhr.lighthouseVersion}, mobile, ${lhr.finalDisplayedUrl}`);
-    for (const [name, value, ok] of rows) {
-      console.log(`  ${mark(ok)} ${name.padEnd(28)} ${value}`);
-      overBudget ||= !ok;
-    }
-    console.log(
-      `       ${"All JavaScript loaded (gzip)".padEnd(28)} ${kb(all.gzip)} (${kb(all.raw)} raw)`,
+      ["All JavaScript loaded (gzip)", `${kb(all.gzip)} (${kb(all.raw)} raw)`, null],
+      [
+        "Product page code left out",
+        homeInitial.some((s) => PRODUCT_CHUNK.test(s)) ? "loaded" : "not loaded",
+        !homeInitial.some((s) => PRODUCT_CHUNK.test(s)),
+      ],
     );
-    for (const id of ["accessibility", "best-practices", "seo"]) {
-      const score = lhr.categories[id]?.score;
-      if (typeof score === "number")
-        console.log(
-          `       ${`${lhr.categories[id]?.title} score`.padEnd(28)} ${Math.round(score * 100)}`,
-        );
-    }
+    overBudget = print("Home page", lhr, home.rows) || overBudget;
+    reports.push(["home", home.report]);
+
+    // A product page, opened by its address.
+    const product = await measure(`${origin}${PRODUCT_ADDRESS}`, chrome.port);
+    const p = product.lhr;
+    judge(product.rows, "Performance score", score(p) >= PRODUCT_BUDGET.performance);
+    judge(
+      product.rows,
+      "Cumulative Layout Shift",
+      num(p, "cumulative-layout-shift") <= PRODUCT_BUDGET.cls,
+    );
+    const requests = networkRequests(p);
+    const answer = requests.find(
+      (r) => r.url.includes(PRODUCT_ANSWER) && r.url.includes("page_no=0"),
+    );
+    const picture = requests.find((r) => new URL(r.url).pathname === PRODUCT_PICTURE);
+    const element = lcpElement(p);
+    const chunk = product.scripts.find((s) => PRODUCT_CHUNK.test(s));
+    product.rows.push(
+      ["Largest paint element", element.slice(0, 90), element.includes(PRODUCT_PICTURE)],
+      [
+        "First picture lazy",
+        /loading="lazy"/.test(element) ? "yes" : "no",
+        !/loading="lazy"/.test(element),
+      ],
+      [
+        "First picture asked after the answer",
+        answer && picture
+          ? `${Math.round(picture.networkRequestTime - answer.networkEndTime)} ms`
+          : "not found",
+        answer !== undefined && picture !== undefined,
+      ],
+      [
+        "Product page chunk (gzip)",
+        chunk ? kb(gzipBytesOf([chunk], origin, distDir).gzip) : "not found",
+        chunk !== undefined,
+      ],
+    );
+    overBudget = print("Product page", p, product.rows) || overBudget;
+    reports.push(["product", product.report]);
 
     const resultsDir = join(ROOT, "bench", "results");
     mkdirSync(resultsDir, { recursive: true });
-    const file = join(
-      resultsDir,
-      `lighthouse-${new Date().toISOString().replace(/[:.]/g, "-")}.json`,
-    );
-    writeFileSync(file, typeof result.report === "string" ? result.report : JSON.stringify(lhr));
-    console.log(`\nReport: ${file}`);
+    const stamp = new Date().toISOString().replace(/[:.]/g, "-");
+    console.log("");
+    for (const [name, report] of reports) {
+      const file = join(resultsDir, `lighthouse-${name}-${stamp}.json`);
+      writeFileSync(file, report);
+      console.log(`Report: ${file}`);
+    }
 
     const bag = await runBagScenario(origin);
     const slowestTap = Math.max(0, ...bag.tapToPaintMs);

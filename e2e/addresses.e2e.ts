@@ -1,4 +1,5 @@
 import { AppStart } from "./support/app.ts";
+import { ProductPage } from "./support/product-page.ts";
 import { RequestedRoutes } from "./support/requested-routes.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -7,16 +8,6 @@ import { expect, test } from "./support/test.ts";
  * pages by their shop links, every other address on the home page.
  */
 test.describe("addresses", () => {
-  for (const address of ["/catalogue/VLM-KU-001/VLM-KU-001-XS/"]) {
-    test(`${address} reopens its page`, async ({ page }) => {
-      const app = new AppStart(page);
-      await page.goto(address);
-      await app.expectStarted();
-      // The page is not built yet: the app asked for it, at the same address.
-      await new RequestedRoutes(page).expectLatest(address);
-    });
-  }
-
   test("/collection/new-arrivals/ reopens the collection at its address", async ({ page }) => {
     await page.goto("/collection/new-arrivals/");
     await expect(page.getByRole("heading", { name: "New Arrivals", level: 1 })).toBeVisible();
@@ -31,6 +22,13 @@ test.describe("addresses", () => {
       page.getByRole("heading", { name: "My Bag" }).or(page.getByText("Your bag is empty")),
     ).toBeVisible();
     await expect(page).toHaveURL((url) => url.pathname === "/bag");
+    expect(await new RequestedRoutes(page).count()).toBe(0);
+  });
+
+  test("/catalogue/VLM-KU-001/VLM-KU-001-XS/ reopens the product", async ({ page }) => {
+    await page.goto("/catalogue/VLM-KU-001/VLM-KU-001-XS/");
+    await expect(new ProductPage(page).content).toHaveAttribute("data-product", "VLM-KU-001");
+    await expect(page).toHaveURL((url) => url.pathname === "/catalogue/VLM-KU-001/VLM-KU-001-XS/");
     expect(await new RequestedRoutes(page).count()).toBe(0);
   });
 

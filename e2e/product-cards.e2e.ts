@@ -1,5 +1,6 @@
 import { AppStart } from "./support/app.ts";
 import { ProductCards } from "./support/product-cards.ts";
+import { ProductPage } from "./support/product-page.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -65,7 +66,8 @@ test.describe("product cards on the home tab", () => {
     await demo.clearRequests();
 
     await cards.cards(grid).first().getByTestId("card-image").click();
-    await cards.expectOpened("/catalogue/VLM-KU-001/VLM-KU-001-XS/");
+    await expect(page).toHaveURL((url) => url.pathname === "/catalogue/VLM-KU-001/VLM-KU-001-XS/");
+    await expect(new ProductPage(page).content).toHaveAttribute("data-product", "VLM-KU-001");
     await expect
       .poll(
         async () =>
@@ -78,7 +80,9 @@ test.describe("product cards on the home tab", () => {
         page_source: "home_page",
         previous_screen_source: "home_page",
       });
-    // The product page "closed" at once, so the home bag count is asked for again.
+    // Back from the product page, the bag count is asked for again.
+    await demo.clearRequests();
+    await new ProductPage(page).back.click();
     await expect
       .poll(async () => (await demo.requests()).some((r) => r.url.includes("/bag/count")))
       .toBe(true);

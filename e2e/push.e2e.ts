@@ -43,7 +43,7 @@ const PRODUCT: PushPayload = {
     body: "The indigo block-print kurta is back in your size.",
     // A picture that cannot be fetched leaves the message without it.
     image: "https://pictures.invalid/kurta.png",
-    navigation: JSON.stringify({ type: "product", id: "KRT-88/SKU-2" }),
+    navigation: JSON.stringify({ type: "product", id: "VLM-KU-002/VLM-KU-002-S" }),
   },
 };
 
@@ -88,7 +88,9 @@ test("push messages show as notifications, and each tap opens its own message's 
 
   // The oldest notification, tapped last of all, still opens its own order.
   expect(await push.tapDecision(() => push.tap(collection.tag))).toBe("/collection/summer-edit/");
-  expect(await push.tapDecision(() => push.tap(product.tag))).toBe("/catalogue/KRT-88/SKU-2/");
+  expect(await push.tapDecision(() => push.tap(product.tag))).toBe(
+    "/catalogue/VLM-KU-002/VLM-KU-002-S/",
+  );
   expect(await push.tapDecision(() => push.tap(order.tag))).toBe("/order");
 
   // A tapped notification is closed.

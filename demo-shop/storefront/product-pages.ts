@@ -455,10 +455,12 @@ function couponsSection(c: PageContext): JsonObject {
 
 function descriptionSection(c: PageContext): JsonObject {
   const { story, product } = c;
-  const html =
-    `<p>${story.story}</p>` +
-    `<p><strong>${text(product.title)}</strong> in ${story.fabric.toLowerCase()}, ${story.craft.toLowerCase()} from ${story.origin}.</p>` +
-    `<p>Made for: ${story.occasion.toLowerCase()}.</p>`;
+  // One paragraph a line, as the shop's editor saves it.
+  const html = [
+    `<p>${story.story}</p>`,
+    `<p><strong>${text(product.title)}</strong> in ${story.fabric.toLowerCase()}, ${story.craft.toLowerCase()} from ${story.origin}.</p>`,
+    `<p>Made for: ${story.occasion.toLowerCase()}.</p>`,
+  ].join("\n");
   return {
     short_id: "product-description",
     type: "enriched_text_media",

@@ -3,7 +3,7 @@ import { expectOpenedAt, RequestedRoutes } from "./requested-routes.ts";
 
 /** The product grids and carousels of the home tab, as a shopper sees them. */
 export class ProductCards {
-  /** The pages the cards' taps asked for (the pages not built yet). */
+  /** The pages the cards' taps asked for that are not built yet. */
   readonly opened: RequestedRoutes;
 
   constructor(private readonly page: Page) {

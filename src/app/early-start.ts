@@ -14,6 +14,12 @@ import {
   prefetchHomeResponse,
 } from "./data/remote/home/home-remote-data-source-impl";
 import { preloadTopBlockView } from "./blocks/block-kinds";
+import {
+  firstProductPictureOf,
+  prefetchProductPage,
+} from "./data/remote/detail/product-page-request";
+import { autoLoginCode, linkTarget } from "./modules/main/deep-link";
+import { appLinks } from "../platform/app-links";
 import { downloader } from "../platform/downloader";
 import { preloadImage } from "../platform/image-preload";
 import { debugLog } from "./core/utils/debug-log";
@@ -47,24 +53,45 @@ export async function beginStartup(): Promise<EarlyStart> {
   return { configController, configFetch: configController.fetchConfig() };
 }
 
+/** The product a starting shop link opens, when it opens one straight away. */
+function startingProduct(): { shortId: string; skuId: string } | null {
+  const link = appLinks.initialLink();
+  // A link that signs the shopper in first opens its product once signed in.
+  if (!link || autoLoginCode(link) !== null) return null;
+  const target = linkTarget(link);
+  return target.kind === "product" ? target : null;
+}
+
+/** The home page's first blocks, their first picture and the top block's code. */
+async function prefetchHome(saleId: string): Promise<void> {
+  const page = await prefetchHomeResponse(0, HOME_PAGE_SIZE, saleId);
+  preloadImage(firstPictureOf(page), { priority: "high" });
+  preloadTopBlockView(page.data?.widgets ?? []);
+}
+
+/** A product's first page and its first picture. */
+async function prefetchProduct(product: { shortId: string; skuId: string }, saleId: string) {
+  const body = await prefetchProductPage(product.shortId, product.skuId, saleId);
+  preloadImage(firstProductPictureOf(body), { priority: "high" });
+}
+
 /**
  * Begins start-up from the page's entry, while the app's interface code is still downloading,
- * and once the configuration is in, fetches the home page's first blocks, their first picture and
- * the top block's code ahead of the home page (which then takes that answer instead of asking again).
+ * and once the configuration is in, fetches what the first screen shows ahead of the page that
+ * shows it (which then takes that answer instead of asking again): the home page's first blocks,
+ * their first picture and the top block's code; or, for a shop link to a product, which opens on
+ * the product, the product's first page and its first picture.
  */
 export function startEarly(): Promise<EarlyStart> {
   const begun = beginStartup();
+  const product = startingProduct();
   begun
     .then(({ configFetch }) => configFetch)
     .then((response) => {
       const saleId = response.data?.saleEvent?.saleEventShortId ?? "";
-      return prefetchHomeResponse(0, HOME_PAGE_SIZE, saleId);
+      return product ? prefetchProduct(product, saleId) : prefetchHome(saleId);
     })
-    .then((page) => {
-      preloadImage(firstPictureOf(page), { priority: "high" });
-      preloadTopBlockView(page.data?.widgets ?? []);
-    })
-    // A failure here is the home page's to report when it asks for the same answer.
+    // A failure here is the page's to report when it asks for the same answer.
     .catch((e: unknown) => debugLog.info(e));
   return begun;
 }

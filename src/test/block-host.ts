@@ -9,6 +9,8 @@ import {
   type BlockHost,
   type BlockHostKind,
   type BlockProps,
+  type ProductPageModel,
+  type ProductPageSource,
 } from "../app/blocks/block-host";
 import { BagStore } from "../app/stores/bag-store";
 
@@ -64,6 +66,33 @@ export function testBlockHost(options: TestHostOptions = {}): TestBlockHost {
     controller: { getDynamicFetchData: vi.fn(), dynamicFetchResults: new Map(), listOfEntity: [] },
   });
   return { ...host, posted } as TestBlockHost;
+}
+
+/** A product page for its own blocks under test; the events its blocks posted are kept. */
+export interface TestProductHost extends BlockHost<ProductPageModel> {
+  posted: EventsRequest[];
+  pageData: ProductPageSource & { isCustomisationApplicable: boolean };
+}
+
+/** The product page as its blocks see it, in a theme; the entries source loads nothing. */
+export function testProductHost(
+  options: { theme?: string; customisable?: boolean } = {},
+): TestProductHost {
+  const shop = testBlockHost({
+    kind: "product",
+    pageSource: "product_page",
+    previousScreenSource: "product_page",
+    ...(options.theme !== undefined && { theme: options.theme }),
+  });
+  const pageData = {
+    isCustomisationApplicable: options.customisable ?? false,
+    mediaKey: { current: null },
+  };
+  return {
+    ...shop,
+    controller: { getDynamicFetchData: vi.fn(), dynamicFetchResults: new Map(), listOfEntity: [] },
+    pageData,
+  };
 }
 
 /** The props of one block: the server's record, its own entries, the host and the variant. */

@@ -7,6 +7,9 @@ import type { EventsRequest } from "../data/model/events/events-request";
 import type { DynamicFetchLinkPayloadHome } from "../data/model/home/dynamic-fetch-link-payload-home";
 import type { Entity } from "../data/model/home/entity";
 import type { Widgets } from "../data/model/home/widgets";
+import type { DynamicFetchLinkPayload } from "../data/model/detail/dynamic-fetch-link-payload";
+import type { WidgetEntity } from "../data/model/detail/widget-entity";
+import type { Widgets as ProductSection } from "../data/model/detail/widgets";
 import type { BagStore } from "../stores/bag-store";
 import { blockTokens } from "./shared/theme-tokens";
 
@@ -18,23 +21,75 @@ import { blockTokens } from "./shared/theme-tokens";
 export type BlockHostKind =
   "home" | "product" | "collection" | "search" | "orderConfirmation" | "orderFailure";
 
+/** What the block list reads of a block to choose its kind and its entries, in either model. */
+export interface BlockSection {
+  readonly shortId: string | null;
+  readonly type: string | null;
+  readonly layout: string | null;
+  readonly entities: readonly unknown[] | null;
+  readonly dynamicFetch: boolean | null;
+  readonly dynamicFetchLink: string | null;
+}
+
+/**
+ * The records a page's blocks come in: their blocks, the blocks' entries, the payload of a
+ * block's own request and what the page tells its own blocks besides. Every host page draws the
+ * shop's page model but the product page, whose sections and entries are its answer's own records.
+ */
+export interface BlockModel {
+  section: BlockSection;
+  entry: unknown;
+  payload: unknown;
+  pageData: unknown;
+}
+
+/** The shop's page model: home, collection, search and the order pages. */
+export interface ShopPageModel extends BlockModel {
+  section: Widgets;
+  entry: Entity;
+  payload: DynamicFetchLinkPayloadHome;
+  pageData: undefined;
+}
+
+/** What the product page tells its own blocks. */
+export interface ProductPageSource {
+  /** The product can be customised: its pictures carry the "Customisable" tag. */
+  readonly isCustomisationApplicable: boolean;
+  /**
+   * Put on the media carousel's element; the page scrolls it back into view after it opened
+   * another product in place.
+   */
+  readonly mediaKey: { current: HTMLElement | null };
+}
+
+/** The product page's model: its answer's sections and entries. */
+export interface ProductPageModel extends BlockModel {
+  section: ProductSection;
+  entry: WidgetEntity;
+  payload: DynamicFetchLinkPayload;
+  pageData: ProductPageSource;
+}
+
 /**
  * What a host's controller does for the blocks whose entries it loads: a block whose entries come
  * from a request of its own ("dynamic_fetch_link"), and the infinite product feed. The fields are
  * observable, so the blocks redraw as answers arrive.
  */
-export interface BlockEntriesSource {
+export interface BlockEntriesSource<M extends BlockModel = ShopPageModel> {
   /** Starts loading a block's entries; one request per block is in flight at a time. */
   getDynamicFetchData(
     index: number,
-    payload: DynamicFetchLinkPayloadHome | null,
+    payload: M["payload"] | null,
     link: string,
     shortId: string,
   ): void;
   /** The loaded answers by the block's short id. */
-  readonly dynamicFetchResults: ReadonlyMap<string, { entities: Entity[] | null } | null>;
+  readonly dynamicFetchResults: ReadonlyMap<
+    string,
+    { readonly entities: readonly M["entry"][] | null } | null
+  >;
   /** The infinite feed's products loaded so far. */
-  readonly listOfEntity: readonly Entity[];
+  readonly listOfEntity: readonly M["entry"][];
 }
 
 /** The shopper's bag as blocks reach it. */
@@ -52,7 +107,7 @@ export type RouteOpener = <A>(route: RouteDefinition<A>, ...args: RouteArgs<A>) 
  * Everything a block gets from the page that draws it. Blocks talk to their page only through
  * this: they never look up a page's controller.
  */
-export interface BlockHost {
+export interface BlockHost<M extends BlockModel = ShopPageModel> {
   readonly kind: BlockHostKind;
   /** The page source of the blocks' events ("home_page" on the home page). */
   readonly pageSource: string;
@@ -78,30 +133,47 @@ export interface BlockHost {
   /** Product blocks call it on an add-to-bag press, before anything opens. */
   onAddToBag: (productShortId: string, price: number, skuId: string) => void;
   /** The host's controller, for the blocks whose entries it loads. */
-  readonly controller: BlockEntriesSource;
+  readonly controller: BlockEntriesSource<M>;
+  /** What the page tells its own blocks besides (the product page's customisation, say). */
+  readonly pageData?: M["pageData"];
 }
 
 /** The parts of a host that the page itself gives. */
-export type BlockHostSettings = Omit<BlockHost, "look" | "theme" | "tokens">;
+export type BlockHostSettings<M extends BlockModel = ShopPageModel> = Omit<
+  BlockHost<M>,
+  "look" | "theme" | "tokens"
+>;
 
 /** A host with its look resolved once from its configuration: the theme with its fall-back. */
-export function blockHost(settings: BlockHostSettings): BlockHost {
+export function blockHost<M extends BlockModel = ShopPageModel>(
+  settings: BlockHostSettings<M>,
+): BlockHost<M> {
   const theme = settings.config.selectedWebsiteTheme ?? "";
   return { ...settings, theme, look: themeLook(theme), tokens: blockTokens(settings.config) };
 }
 
 /** What every block is given: its block, its entries, the page and its record's variant. */
-export interface BlockProps<V extends string = string> {
+export interface BlockProps<V extends string = string, M extends BlockModel = ShopPageModel> {
   /** The block as the server sent it: title, "view_all", "custom_style", "type", "short_id"… */
-  widget: Widgets;
+  widget: M["section"];
   /** Its position in the page's block list. */
   index: number;
   /**
    * The entries to show: the block's own, the entries its dynamic fetch loaded, or the infinite
    * feed's products. Never empty for a product grid or carousel.
    */
-  entities: readonly Entity[];
-  host: BlockHost;
+  entities: readonly M["entry"][];
+  host: BlockHost<M>;
   /** The variant its record asks for (a full-width banner, the infinite grid…). */
+  variant: V;
+}
+
+/**
+ * What a block drawn in a fixed row of its page is given: the entries of the row's record (absent
+ * before the page's first answer, or when the server sent none), the page and its variant.
+ */
+export interface RowBlockProps<V extends string = string, M extends BlockModel = ProductPageModel> {
+  entities: readonly M["entry"][] | null;
+  host: BlockHost<M>;
   variant: V;
 }

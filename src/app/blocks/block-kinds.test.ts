@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Widgets } from "../data/model/home/widgets";
+import { Widgets as ProductSection } from "../data/model/detail/widgets";
 import { blockKindOf, blockKinds, resolveBlock } from "./block-kinds";
+import { rowBlockKinds } from "./row-block-kinds";
 import { eagerBlock } from "./lazy-block";
 
 const entry = { short_id: "e1", title: "Entry" };
@@ -137,5 +139,35 @@ describe("resolveBlock", () => {
     const testimonials = widget({ layout: "carousel", type: "testimonial" });
     expect(blockKindOf(testimonials, "home")?.name).toBe("testimonialCarousel");
     expect(resolveBlock(testimonials, "home")).toBeNull();
+  });
+
+  it("the product page's sections, of a model of their own, answer none of the shop's kinds", () => {
+    for (const json of [
+      { layout: "single", type: "banner_cross_link", entities: [entry] },
+      { layout: "grid", type: "product_group", entities: [entry] },
+      { layout: "grid", type: "content_text", content_html: "<p>Care</p>" },
+    ]) {
+      expect(blockKindOf(widget(json), "collection")).not.toBeNull();
+      expect(blockKindOf(ProductSection.fromJson(json), "product", built)).toBeNull();
+    }
+  });
+});
+
+describe("rowBlockKinds", () => {
+  it("the product page's fixed rows are drawn on the product page only", () => {
+    expect(Object.values(rowBlockKinds).map((kind) => [kind.name, kind.type, kind.hosts])).toEqual([
+      ["productMedia", "product_media", ["product"]],
+      ["productDescription", "enriched_text_media", ["product"]],
+      ["productInformation", "product_attributes", ["product"]],
+    ]);
+  });
+
+  it("no block of the list draws the sections of a fixed row", () => {
+    for (const { type } of Object.values(rowBlockKinds)) {
+      for (const layout of ["single", "multiple", "grid", "carousel"]) {
+        const section = ProductSection.fromJson({ layout, type, entities: [entry] });
+        expect(blockKindOf(section, "product", built)).toBeNull();
+      }
+    }
   });
 });

@@ -1,6 +1,6 @@
 import type { Widgets } from "../data/model/home/widgets";
 import { BannerCrossLink } from "./banners/banner-cross-link";
-import type { BlockHostKind } from "./block-host";
+import type { BlockHostKind, BlockModel, BlockSection, ShopPageModel } from "./block-host";
 import { eagerBlock, lazyBlock, type BlockView } from "./lazy-block";
 
 /**
@@ -16,34 +16,48 @@ import { eagerBlock, lazyBlock, type BlockView } from "./lazy-block";
  */
 export type BlockEntries = "own" | "dynamic" | "infinite";
 
-export interface BlockKind<V extends string = string> {
+export interface BlockKind<V extends string = string, M extends BlockModel = ShopPageModel> {
   /** A name for tests and logs. */
   name: string;
   /** The layouts it answers, and its type. */
   layouts: readonly string[];
   type: string;
   /** When it shows; always when absent. */
-  shows?: (widget: Widgets) => boolean;
+  shows?: (widget: M["section"]) => boolean;
   /** How it reads its entries, by the block where that varies. */
-  entries: BlockEntries | ((widget: Widgets) => BlockEntries);
+  entries: BlockEntries | ((widget: M["section"]) => BlockEntries);
   /** Its component; null while it is not built yet. */
-  view: BlockView<V> | null;
+  view: BlockView<V, M> | null;
   /** The variant of the component this kind draws. */
   variant: V;
-  /** The pages that show it; every page when absent. */
+  /**
+   * The pages that show it. When absent, every page that draws the shop's page model: all but
+   * the product page, whose sections are records of its own (its kinds name it).
+   */
   hosts?: readonly BlockHostKind[];
 }
 
-/** A record, typed by its component's variants; the list holds them all alike. */
-function kind<V extends string>(record: BlockKind<V>): BlockKind {
+/** The pages whose blocks come in the shop's page model. */
+const SHOP_MODEL_HOSTS: readonly BlockHostKind[] = [
+  "home",
+  "collection",
+  "search",
+  "orderConfirmation",
+  "orderFailure",
+];
+
+/** A record, typed by its component's variants and model; the list holds them all alike. */
+function kind<V extends string, M extends BlockModel = ShopPageModel>(
+  record: BlockKind<V, M>,
+): BlockKind {
   return record as unknown as BlockKind;
 }
 
 /** A block whose "entities" is absent has none. */
-export const hasEntries = (widget: Widgets): boolean => (widget.entities?.length ?? 0) > 0;
+export const hasEntries = (widget: BlockSection): boolean => (widget.entities?.length ?? 0) > 0;
 
 /** A grid without entries of its own that names the request loading them. */
-export const isDynamicGrid = (widget: Widgets): boolean =>
+export const isDynamicGrid = (widget: BlockSection): boolean =>
   !hasEntries(widget) &&
   widget.dynamicFetch === true &&
   widget.dynamicFetchLink !== null &&
@@ -205,17 +219,23 @@ export interface ResolvedBlock {
   entries: BlockEntries;
 }
 
+/**
+ * The list holds the kinds of every model in the shop model's types; a kind answers only the
+ * pages of its own model (its hosts), so a block it answers is of the records it reads.
+ */
+const asListed = (widget: BlockSection): Widgets => widget as Widgets;
+
 /** The kind that answers the block on the page, or null when none does. */
 export function blockKindOf(
-  widget: Widgets,
+  widget: BlockSection,
   host: BlockHostKind,
   kinds: readonly BlockKind[] = blockKinds,
 ): BlockKind | null {
   for (const record of kinds) {
     if (widget.type !== record.type) continue;
     if (widget.layout === null || !record.layouts.includes(widget.layout)) continue;
-    if (record.hosts && !record.hosts.includes(host)) continue;
-    if (record.shows && !record.shows(widget)) continue;
+    if (!(record.hosts ?? SHOP_MODEL_HOSTS).includes(host)) continue;
+    if (record.shows && !record.shows(asListed(widget))) continue;
     return record;
   }
   return null;
@@ -223,13 +243,14 @@ export function blockKindOf(
 
 /** The block's kind, component and entries on the page; null when it renders nothing. */
 export function resolveBlock(
-  widget: Widgets,
+  widget: BlockSection,
   host: BlockHostKind,
   kinds: readonly BlockKind[] = blockKinds,
 ): ResolvedBlock | null {
   const record = blockKindOf(widget, host, kinds);
   if (!record?.view) return null;
-  const entries = typeof record.entries === "function" ? record.entries(widget) : record.entries;
+  const entries =
+    typeof record.entries === "function" ? record.entries(asListed(widget)) : record.entries;
   return { kind: record, view: record.view, entries };
 }
 
@@ -238,7 +259,7 @@ export function resolveBlock(
  * first render; each chunk is fetched once.
  */
 export function preloadTopBlockView(
-  widgets: readonly Widgets[],
+  widgets: readonly BlockSection[],
   host: BlockHostKind = "home",
 ): void {
   for (const widget of widgets) {

@@ -1,8 +1,15 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import { observer } from "mobx-react-lite";
 import type { Entity } from "../data/model/home/entity";
 import type { Widgets } from "../data/model/home/widgets";
-import type { BlockHost } from "./block-host";
+import type { BlockHost, BlockModel, ShopPageModel } from "./block-host";
 import { blockKinds, resolveBlock, type BlockEntries, type BlockKind } from "./block-kinds";
 import type { BlockView } from "./lazy-block";
 import { BlockSlot } from "./block-slot";
@@ -67,10 +74,10 @@ const BY_ENTRIES: Record<BlockEntries, ComponentType<EntriesProps>> = {
   infinite: InfiniteEntries,
 };
 
-export interface BlockListProps {
-  host: BlockHost;
+export interface BlockListProps<M extends BlockModel = ShopPageModel> {
+  host: BlockHost<M>;
   /** The page's blocks, in the order the server sent them. */
-  widgets: readonly Widgets[];
+  widgets: readonly M["section"][];
   /** The block kinds; the registry's unless a test gives its own. */
   kinds?: readonly BlockKind[];
   /**
@@ -85,14 +92,16 @@ export interface BlockListProps {
 
 /**
  * A page's server-driven blocks, in the order the server sent them, each drawn by the component
- * its kind gives, in its own slot; a block without a kind takes no space.
+ * its kind gives, in its own slot; a block without a kind takes no space. The list of kinds holds
+ * the components of every model alike; a kind answers only pages of its own model, so each block
+ * is handed the records its component reads.
  */
 export const BlockList = observer(function BlockList({
   host,
   widgets,
   kinds = blockKinds,
   whenTopShown,
-}: BlockListProps) {
+}: BlockListProps<ShopPageModel>) {
   const [topShown, setTopShown] = useState(false);
   // The blocks drawn so far (or left out), by index: until the page's own blocks are all there,
   // the list says its content is still arriving, so a paging view waits before it judges whether
@@ -146,4 +155,4 @@ export const BlockList = observer(function BlockList({
       })}
     </div>
   );
-});
+}) as <M extends BlockModel = ShopPageModel>(props: BlockListProps<M>) => ReactNode;

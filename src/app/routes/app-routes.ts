@@ -107,7 +107,10 @@ export const Routes = {
       load: () => import("../modules/collections/widgets/collection-filter/collection-filter"),
     },
   }),
-  productDetail: defineRoute<ProductDetailArgs>("/product-detail", { address: productAddress }),
+  productDetail: defineRoute<ProductDetailArgs>("/product-detail", {
+    page: { load: () => import("../modules/product-detail/views/product-detail-view") },
+    address: productAddress,
+  }),
   bag: defineRoute<BagArgs>("/bag", {
     page: { load: () => import("../modules/bag/views/bag-page") },
     address: () => "/bag",

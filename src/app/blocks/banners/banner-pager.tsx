@@ -1,22 +1,21 @@
 import type { ReactNode } from "react";
-import type { Entity } from "../../data/model/home/entity";
 import { bannerDotCount } from "../shared/block-rules";
 import { PageDots } from "../shared/page-dots";
 import { usePager } from "../shared/use-pager";
 import styles from "./banner-pager.module.css";
 
-export interface BannerPagerProps {
-  entities: readonly Entity[];
+export interface BannerPagerProps<E> {
+  entities: readonly E[];
   /** The raw theme value, for the dots. */
   theme: string;
   /** The class that sizes the pager's box for the look. */
   frameClass: string | undefined;
   label: string;
-  slide: (entity: Entity, index: number) => ReactNode;
+  slide: (entity: E, index: number) => ReactNode;
 }
 
 /** A pager of full-width pages with one dot per page from two pages on. */
-export function BannerPager({ entities, theme, frameClass, label, slide }: BannerPagerProps) {
+export function BannerPager<E>({ entities, theme, frameClass, label, slide }: BannerPagerProps<E>) {
   const [viewportRef, pageIndex] = usePager();
   return (
     <section className={styles.root} aria-label={label} aria-roledescription="carousel">

@@ -17,6 +17,8 @@ export interface BlockImageProps {
   onError: "icon" | "nothing";
   /** Pictures below the first screen load lazily. */
   lazy?: boolean;
+  /** "high" for the first screen's largest picture, fetched ahead of everything else. */
+  priority?: "high";
   /**
    * A shade over the picture's foot, so white text over it stays readable. It covers the picture
    * only, never the box around a picture scaled down inside it.
@@ -64,6 +66,7 @@ export function BlockImage({
   loadingColor = null,
   onError,
   lazy = true,
+  priority,
   shade = false,
   className,
 }: BlockImageProps) {
@@ -107,6 +110,7 @@ export function BlockImage({
             src={src}
             alt={alt}
             loading={lazy ? "lazy" : "eager"}
+            fetchPriority={priority}
             decoding="async"
             onLoad={(event) => loaded(event.currentTarget)}
             onError={() => setState("failed")}

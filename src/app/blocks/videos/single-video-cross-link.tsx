@@ -1,16 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef } from "react";
 import type { ThemeLook } from "../../core/values/pick-theme-builder";
-import { NetworkVideoController } from "../../../platform/video-player";
 import { PlayerControls } from "../../../platform/player-controls";
 import type { BlockHost, BlockProps } from "../block-host";
 import { useNearViewport } from "../shared/use-near-viewport";
-import {
-  failureText,
-  startMutedPlayer,
-  VideoErrorView,
-  VideoLoading,
-  type VideoSlot,
-} from "./video-parts";
+import { useVideoSlot, VideoErrorView, VideoLoading } from "./video-parts";
 import styles from "./single-video-cross-link.module.css";
 
 /** The video blocks have no basic look: "basic", like any other value, gives the line look. */
@@ -21,37 +14,6 @@ export function videoLook(host: Pick<BlockHost, "look">): Exclude<ThemeLook, "ba
 /** The glass look holds the player in a box 250 high, except on the order-confirmation page. */
 export function hasFixedHeight(host: Pick<BlockHost, "look" | "kind">): boolean {
   return videoLook(host) === "glass" && host.kind !== "orderConfirmation";
-}
-
-/**
- * One video for one address, made when `active` turns true and released when the view goes or
- * the address changes. An initialisation that ends after the release changes nothing.
- */
-export function useVideoSlot(src: string, active: boolean): VideoSlot {
-  // Each slot is filed under the address it belongs to; another address starts from loading.
-  const [filed, setFiled] = useState<{ src: string; slot: VideoSlot } | null>(null);
-  useEffect(() => {
-    if (!active) return;
-    const video = new NetworkVideoController(src);
-    let controls: ReturnType<typeof startMutedPlayer> | null = null;
-    let released = false;
-    video.initialize().then(
-      () => {
-        if (released) return;
-        controls = startMutedPlayer(video);
-        setFiled({ src, slot: { state: "ready", controls } });
-      },
-      (error: unknown) => {
-        if (!released) setFiled({ src, slot: { state: "failed", message: failureText(error) } });
-      },
-    );
-    return () => {
-      released = true;
-      video.dispose();
-      controls?.dispose();
-    };
-  }, [src, active]);
-  return filed !== null && filed.src === src && active ? filed.slot : { state: "loading" };
 }
 
 /**

@@ -1,8 +1,6 @@
+import { useEffect, useState } from "react";
 import { Spinner } from "../../core/widget/spinner";
-import {
-  PlayerControlsController,
-  type NetworkVideoController,
-} from "../../../platform/video-player";
+import { NetworkVideoController, PlayerControlsController } from "../../../platform/video-player";
 import styles from "./video-parts.module.css";
 
 /** Shown while a video loads. */
@@ -52,4 +50,35 @@ export function failureText(error: unknown): string {
   return error instanceof Error && error.message !== ""
     ? error.message
     : "This video cannot be played.";
+}
+
+/**
+ * One video for one address, made when `active` turns true and released when the view goes or
+ * the address changes. An initialisation that ends after the release changes nothing.
+ */
+export function useVideoSlot(src: string, active: boolean): VideoSlot {
+  // Each slot is filed under the address it belongs to; another address starts from loading.
+  const [filed, setFiled] = useState<{ src: string; slot: VideoSlot } | null>(null);
+  useEffect(() => {
+    if (!active) return;
+    const video = new NetworkVideoController(src);
+    let controls: ReturnType<typeof startMutedPlayer> | null = null;
+    let released = false;
+    video.initialize().then(
+      () => {
+        if (released) return;
+        controls = startMutedPlayer(video);
+        setFiled({ src, slot: { state: "ready", controls } });
+      },
+      (error: unknown) => {
+        if (!released) setFiled({ src, slot: { state: "failed", message: failureText(error) } });
+      },
+    );
+    return () => {
+      released = true;
+      video.dispose();
+      controls?.dispose();
+    };
+  }, [src, active]);
+  return filed !== null && filed.src === src && active ? filed.slot : { state: "loading" };
 }

@@ -6,6 +6,7 @@ import { SuspenseSlot } from "../widget/suspense-slot";
 import { lazyWithRetry } from "../widget/lazy-with-retry";
 import { showErrorSnackBarLocal } from "./toast";
 import { navigator as appNavigator, type StackEntry } from "./navigator";
+import { PageEntryContext } from "./page-entry";
 import styles from "./navigator-host.module.css";
 
 // Sheets and dialogs load with the first one opened, keeping them out of the first screen.
@@ -41,7 +42,9 @@ function PageLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
           </main>
         )}
       >
-        <SuspenseSlot>{Page && <Page />}</SuspenseSlot>
+        <PageEntryContext.Provider value={entry.id}>
+          <SuspenseSlot>{Page && <Page />}</SuspenseSlot>
+        </PageEntryContext.Provider>
       </ErrorBoundary>
     </div>
   );

@@ -192,6 +192,27 @@ describe("navigator", () => {
     expect(nav.stack).toHaveLength(1);
   });
 
+  it("offAllNamed to a route being closed gives its page the services its binding registers", () => {
+    class MainController {}
+    const home = defineRoute("/home-again", {
+      page: {
+        page: Page,
+        binding: () => ({
+          dependencies: () => registry.lazyPut(MainController, () => new MainController()),
+        }),
+      },
+    });
+    nav.setRoutes([...routes, home]);
+    void nav.offAllNamed(home);
+    const first = registry.find(MainController);
+    void nav.toNamed(productDetail);
+    void nav.offAllNamed(home);
+    const again = registry.find(MainController);
+    expect(again).not.toBe(first);
+    void nav.offNamed(home);
+    expect(registry.find(MainController)).not.toBe(again);
+  });
+
   it("offAllNamed disposes every route and leaves one", async () => {
     void nav.toNamed(returnOrder);
     const c = registry.find(ReturnOrderController);
@@ -202,5 +223,55 @@ describe("navigator", () => {
     expect(nav.stack.map((e) => e.name)).toEqual(["/"]);
     expect(history.url).toBe("/");
     expect(history.index).toBe(0);
+  });
+
+  describe("a page that handles its back itself", () => {
+    it("runs its handler on the system back instead of closing, with the history back on it", async () => {
+      void nav.toNamed(productDetail, { short_id: "P1", sku_id: "S1" });
+      const page = nav.currentPage!;
+      let backs = 0;
+      nav.handleBack(page.id, () => {
+        backs++;
+        void nav.offAllNamed(main);
+      });
+      history.go(-1);
+      await settle();
+      expect(backs).toBe(1);
+      await settle();
+      expect(nav.stack.map((e) => e.name)).toEqual(["/"]);
+      expect(history.url).toBe("/");
+      expect(history.index).toBe(0);
+    });
+
+    it("closes a sheet on it first, and leaves the page's own popping to the app", async () => {
+      void nav.toNamed(productDetail, { short_id: "P1", sku_id: "S1" });
+      const page = nav.currentPage!;
+      let backs = 0;
+      const stop = nav.handleBack(page.id, () => backs++);
+      const sheet = nav.showSheet(() => null);
+      history.go(-1);
+      await settle();
+      await expect(sheet).resolves.toBeUndefined();
+      expect(backs).toBe(0);
+      expect(nav.currentRoute).toBe(productDetail);
+      stop();
+      history.go(-1);
+      await settle();
+      expect(backs).toBe(0);
+      expect(nav.currentRoute).toBe(main);
+    });
+
+    it("forgets the handler once its page is closed", async () => {
+      void nav.toNamed(productDetail, { short_id: "P1", sku_id: "S1" });
+      let backs = 0;
+      nav.handleBack(nav.currentPage!.id, () => backs++);
+      nav.back();
+      await settle();
+      void nav.toNamed(returnOrder);
+      history.go(-1);
+      await settle();
+      expect(backs).toBe(0);
+      expect(nav.currentRoute).toBe(main);
+    });
   });
 });

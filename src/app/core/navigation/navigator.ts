@@ -69,6 +69,8 @@ export class AppNavigator {
   private routes = new Map<string, AnyRoute>();
   private readonly pages = new Map<AnyRoute, LoadedPage>();
   private nextId = 1;
+  /** Pages whose system or browser back runs a handler of their own instead, by entry id. */
+  private readonly backHandlers = new Map<string, () => void>();
   /** History moves the app made itself; their popstate events are not back presses. */
   private ownMoves = 0;
   /** Runs once the history has settled after the app's own moves. */
@@ -154,23 +156,31 @@ export class AppNavigator {
     return this.toNamed(request.route, request.args);
   }
 
-  /** Replaces the topmost route with a route. */
+  /**
+   * Replaces the topmost route with a route. The route it replaces is closed first, so the new
+   * page's binding registers its services anew after the old page's are disposed.
+   */
   offNamed<A>(route: RouteDefinition<A>, ...args: RouteArgs<A>): Promise<unknown> {
-    const made = this.makePage(route, args[0]);
-    if (!made) return Promise.resolve(undefined);
+    if (!this.isBuilt(route, args[0])) return Promise.resolve(undefined);
     const top = this.current;
     if (top) this.removeTop(undefined);
+    const made = this.makePage(route, args[0]);
+    if (!made) return Promise.resolve(undefined);
     this.push(made.entry, top ? "replace" : "push");
     return made.promise;
   }
 
-  /** Removes every route and opens a route as the only one. */
+  /**
+   * Removes every route and opens a route as the only one. The routes are closed first, so the
+   * new page's binding registers its services anew after the old pages' are disposed.
+   */
   offAllNamed<A>(route: RouteDefinition<A>, ...args: RouteArgs<A>): Promise<unknown> {
+    if (!this.isBuilt(route, args[0])) return Promise.resolve(undefined);
+    const depth = this.stack.length;
+    while (this.stack.length > 0) this.removeTop(undefined);
     const made = this.makePage(route, args[0]);
     if (!made) return Promise.resolve(undefined);
     const { promise, entry } = made;
-    const depth = this.stack.length;
-    while (this.stack.length > 0) this.removeTop(undefined);
     this.push(entry, "none");
     if (depth > 1) {
       // Unwind the history to the app's first entry, then show the new route there.
@@ -202,6 +212,19 @@ export class AppNavigator {
       this.ownMoves++;
       this.history.go(-popped);
     }
+  }
+
+  /**
+   * While the page of `entryId` is open, a back of the system or the browser that would close it
+   * runs `handler` instead (a sheet or dialog on it still closes first, as usual). The history is
+   * back at the page's entry when the handler runs, so its own moves start from there. Returns
+   * the function that ends it.
+   */
+  handleBack(entryId: string, handler: () => void): () => void {
+    this.backHandlers.set(entryId, handler);
+    return () => {
+      if (this.backHandlers.get(entryId) === handler) this.backHandlers.delete(entryId);
+    };
   }
 
   /** Opens a bottom sheet as a modal route; resolves with the result it is closed with. */
@@ -251,6 +274,13 @@ export class AppNavigator {
     };
     this.push(entry, "push");
     return promise as Promise<T | undefined>;
+  }
+
+  /** Whether the route's page is built; a request for one that is not is noted. */
+  private isBuilt(route: AnyRoute, args: unknown): boolean {
+    if (this.routes.get(route.name)?.page) return true;
+    this.noteRequested(route, addressOf(route, args), args);
+    return false;
   }
 
   private makePage(
@@ -350,6 +380,7 @@ export class AppNavigator {
     const top = this.stack[this.stack.length - 1];
     if (!top) return;
     this.stack = this.stack.slice(0, -1);
+    this.backHandlers.delete(top.id);
     registry.setCurrentRoute(this.currentPage?.id ?? null);
     if (top.kind === "page") registry.routeRemoved(top.id);
     top.settle(result);
@@ -367,6 +398,8 @@ export class AppNavigator {
       return;
     }
     const index = this.stack.findIndex((e) => e.id === stateId);
+    const forward = index < 0 && stateId !== null && this.isStale(stateId);
+    if (!forward && this.backHandled(index)) return;
     if (index >= 0) {
       while (this.stack.length > index + 1) this.removeTop(undefined);
       return;
@@ -379,6 +412,24 @@ export class AppNavigator {
       return;
     }
     this.removeTop(undefined);
+  }
+
+  /**
+   * A back to the entry at `index` (-1: one the app does not know) that would close the topmost
+   * page, when that page handles its back itself: the routes on it close, the page's history
+   * entry is put back and its handler runs. False when the back is left to the usual popping.
+   */
+  private backHandled(index: number): boolean {
+    const page = this.currentPage;
+    const handler = page && this.backHandlers.get(page.id);
+    if (!page || !handler) return false;
+    const at = this.stack.indexOf(page);
+    if (index >= 0 ? index >= at : !this.canPop()) return false;
+    // The routes on the page close as a back would close them; the page stays.
+    while (this.current !== page) this.removeTop(undefined);
+    this.history.push(page.address, page.id);
+    handler();
+    return true;
   }
 
   private isStale(stateId: string): boolean {

@@ -12,6 +12,8 @@ export interface FailureViewProps {
   fullScreen?: boolean;
   /** The button's text; "Retry" unless given. */
   actionLabel?: string;
+  /** A second way on under the Retry: back to where the shopper can go on, say. */
+  secondary?: { label: string; onPress: () => void };
 }
 
 /**
@@ -24,6 +26,7 @@ export function FailureView({
   onRetry,
   fullScreen = false,
   actionLabel = "Retry",
+  secondary,
 }: FailureViewProps) {
   const [busy, setBusy] = useState(false);
   const primary = useAppTheme().palette.primary.main;
@@ -48,6 +51,16 @@ export function FailureView({
       >
         {busy ? <Spinner size={22} color="inherit" aria-label="Retrying" /> : actionLabel}
       </button>
+      {secondary && (
+        <button
+          type="button"
+          className={styles.secondary}
+          style={{ color: primary }}
+          onClick={secondary.onPress}
+        >
+          {secondary.label}
+        </button>
+      )}
     </div>
   );
 }

@@ -138,4 +138,36 @@ describe("PagingView", () => {
     vi.advanceTimersByTime(500);
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it("a list hidden under another page asks nothing, and is judged once it shows", () => {
+    const observers: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const load = vi.fn();
+    render(
+      <PagingView label="Items" onLoadNextPage={load} onRefresh={() => Promise.resolve()}>
+        <div />
+      </PagingView>,
+    );
+    const region = screen.getByRole("region", { name: "Items" });
+    // Hidden, the list is not laid out: it has no height at all.
+    Object.defineProperty(region, "clientHeight", { value: 0, configurable: true });
+    Object.defineProperty(region, "scrollHeight", { value: 0, configurable: true });
+    vi.advanceTimersByTime(5000);
+    expect(load).not.toHaveBeenCalled();
+    Object.defineProperty(region, "clientHeight", { value: 1000, configurable: true });
+    Object.defineProperty(region, "scrollHeight", { value: 300, configurable: true });
+    for (const observer of observers) observer([], {} as ResizeObserver);
+    vi.advanceTimersByTime(500);
+    expect(load).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
+  });
 });

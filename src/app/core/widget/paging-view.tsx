@@ -85,19 +85,16 @@ export function PagingView({
   // the first screen builds.
   // Content that marks itself as still arriving (`data-arriving`: blocks whose code or pictures
   // are on their way) is not judged until it has arrived, however long that takes on a slow phone.
-  // A view that is not shown (its page is under another) has no height at all: it is not short of
-  // content, and asks nothing until it is shown again.
+  // A list that is not laid out (its page hidden under another one) is not judged either: it
+  // would look empty and ask for every page; it is judged again once it shows.
   const checkFill = useCallback(() => {
     fillDeBouncer.run(() => {
       const el = scroller.current;
-      if (!el || el.querySelector("[data-arriving]") !== null) return;
-      // A page under another one is not laid out (no height at all): it is not judged either.
-      if (el.clientHeight === 0) return;
+      if (!el || el.clientHeight === 0 || el.querySelector("[data-arriving]") !== null) return;
       if (!lastFailed.current && el.scrollHeight <= el.clientHeight) loadNext.current();
     });
   }, [fillDeBouncer]);
   useEffect(checkFill);
-  // Shown again (or resized), it looks again.
   useEffect(() => {
     const el = scroller.current;
     if (!el || typeof ResizeObserver === "undefined") return;

@@ -6,6 +6,11 @@ export interface SuspenseSlotProps {
   ready?: boolean;
   /** Called once, when the content is first on the page. */
   onShown?: () => void;
+  /**
+   * Content whose code is at hand (nothing in it waits for code to download): it renders with
+   * the slot itself, once ready, not in a transition after it.
+   */
+  immediate?: boolean;
 }
 
 /**
@@ -14,8 +19,13 @@ export interface SuspenseSlotProps {
  * the moment it arrives: a boundary that mounts straight into its fallback is revealed through
  * React's retry, which holds reveals back for a while (about 300 ms) to batch them.
  */
-export function SuspenseSlot({ children, ready = true, onShown }: SuspenseSlotProps) {
-  const [shown, setShown] = useState(false);
+export function SuspenseSlot({
+  children,
+  ready = true,
+  onShown,
+  immediate = false,
+}: SuspenseSlotProps) {
+  const [shown, setShown] = useState(immediate && ready);
   useEffect(() => {
     if (ready && !shown) startTransition(() => setShown(true));
   }, [ready, shown]);

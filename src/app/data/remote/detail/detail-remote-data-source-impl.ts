@@ -21,6 +21,7 @@ import { ViewAllCustomerReview } from "../../model/review/view-all-customer-revi
 import { isApiRelativePath } from "../home/api-relative-path";
 import { dynamicFetchQuery, pathSegment } from "../request-parts";
 import type { DetailRemoteDataSource } from "./detail-remote-data-source";
+import { productPagePath, productPageQuery } from "./product-page-request";
 
 /**
  * The product page's server calls, on the shop client with the shopper's headers; nothing is kept
@@ -36,12 +37,8 @@ export class DetailRemoteDataSourceImpl extends BaseRemoteSource implements Deta
     shortId: string,
     skuId: string,
   ): Promise<DetailResponse> {
-    const path = `velmora/page/${pathSegment(shortId)}/${pathSegment(skuId)}`;
-    return this.getJson(DetailResponse, path, {
-      sale_id: saleId,
-      page_no: pageNo,
-      page_size: pageSize,
-    });
+    const path = productPagePath(shortId, skuId);
+    return this.getJson(DetailResponse, path, productPageQuery(saleId, pageNo, pageSize));
   }
 
   /** One page of the endless feed that follows the page's last section. */

@@ -1,7 +1,8 @@
-import { useMemo } from "react";
+import { useMemo, useState } from "react";
 import { observer } from "mobx-react-lite";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator } from "../../../core/navigation/navigator";
+import { useIsTopPage } from "../../../core/navigation/page-entry";
 import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { blockHost, type BlockHost } from "../../../blocks/block-host";
 import type { BlockKind } from "../../../blocks/block-kinds";
@@ -44,7 +45,9 @@ export interface HomeBlockListProps {
 
 /**
  * The home page's blocks, in the order the server sent them; nothing shows before the first
- * page. The top block is drawn first, the others once its picture is on the screen.
+ * page. The top block is drawn first, the others once its picture is on the screen. A home page
+ * under another page that it has not shown yet (a shop link opened the app on a product, say)
+ * draws its blocks once it first shows: until then they would only take the other page's time.
  */
 export const HomeBlockList = observer(function HomeBlockList({
   controller,
@@ -56,7 +59,12 @@ export const HomeBlockList = observer(function HomeBlockList({
     () => homeBlockHost(controller, config, bumperCoupon),
     [controller, config, bumperCoupon],
   );
-  if (!controller.post.data) return null;
+  // Once drawn, the blocks stay while another page covers them (their state and scroll with them).
+  const onTop = useIsTopPage();
+  const drawable = controller.post.data !== null && onTop;
+  const [drawn, setDrawn] = useState(drawable);
+  if (drawable && !drawn) setDrawn(true);
+  if (!controller.post.data || !drawn) return null;
   return (
     <BlockList
       host={host}

@@ -11,6 +11,8 @@ import { KnowMoreTrustMarkers } from "../../../data/model/detail/know-more-trust
 import { appEvents, type AppEventsAdapter } from "../../../../platform/app-events";
 import { flush, registerCoreServices, type FakeConnectivity } from "../../../../test/app-services";
 import { ProductDetailBinding } from "../bindings/product-detail-binding";
+import { NotFoundException } from "../../../network/exceptions/not-found-exception";
+import { ServiceUnavailableException } from "../../../network/exceptions/service-unavailable-exception";
 import { OFFLINE_MESSAGE, ProductDetailController } from "./product-detail-controller";
 
 const API = "https://velmora-demo.shop/api/";
@@ -303,9 +305,11 @@ describe("failures", () => {
     const controller = open();
     await vi.waitFor(() => expect(controller.status).toBe("failed"));
     expect(controller.errorMessage).not.toBe("");
+    expect(controller.loadFailure).toBeInstanceOf(NotFoundException);
     known = true;
     await controller.retry();
     await vi.waitFor(() => expect(controller.status).toBe("ready"));
+    expect(controller.loadFailure).toBeNull();
     expect(pageCalls().map((c) => c.query.page_no)).toEqual(["0", "0"]);
   });
 
@@ -325,6 +329,7 @@ describe("failures", () => {
     const controller = open();
     await vi.waitFor(() => expect(controller.status).toBe("failed"));
     expect(controller.errorMessage).toBe("Service Temporarily Unavailable");
+    expect(controller.loadFailure).toBeInstanceOf(ServiceUnavailableException);
   });
 
   it("an answer of the wrong shape is reported with the short message", async () => {

@@ -45,8 +45,10 @@ import { EventsRequest } from "../../../data/model/events/events-request";
 import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-exchange-status-response";
 import { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
 import { UserData } from "../../../data/model/profile/user-data";
+import { PRODUCT_PAGE_SIZE } from "../../../data/remote/detail/product-page-request";
 import { ProductDetailRepo } from "../../../data/repository/detail/product-detail-repo";
 import { AppException, GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
+import type { BaseException } from "../../../network/exceptions/base-exception";
 import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
 import { BagStore } from "../../../stores/bag-store";
 import { appEvents } from "../../../../platform/app-events";
@@ -130,7 +132,7 @@ export class ProductDetailController extends BaseController {
   addToBagResponse: AddToBagResponse = AddToBagResponse.empty();
   userData: UserData = UserData.empty();
   /** Paging of the page's sections (ten a page). */
-  readonly pagingController = new PagingController<Widgets>(10);
+  readonly pagingController = new PagingController<Widgets>(PRODUCT_PAGE_SIZE);
   /** Paging of the endless feed (ten products a page). */
   readonly infinitePagingController = new PagingController<WidgetEntity>(10);
   private widgets: Widgets[] = [];
@@ -148,6 +150,8 @@ export class ProductDetailController extends BaseController {
   colorPicker: ColorPicker;
   /** The latest page answer. */
   post: DetailResponse = DetailResponse.empty();
+  /** Why the last request for a page of the product failed; null once a page answer is in. */
+  loadFailure: BaseException | null = null;
   /** The SKU the pickers show and use. */
   productSkuId = "";
   quantity = 1;
@@ -252,6 +256,7 @@ export class ProductDetailController extends BaseController {
       shareToWhatsAppDetail: observableRef,
       colorPicker: observableRef,
       post: observableRef,
+      loadFailure: observableRef,
       productSkuId: observable,
       quantity: observable,
       selectedIndex: observable,
@@ -416,13 +421,13 @@ export class ProductDetailController extends BaseController {
       .loadNext(async (pageNo, pageSize): Promise<PageAnswer<Widgets> | undefined> => {
         const response = await this.callDataService(
           this.productDetailRepo.getDetailResponse(pageNo, pageSize, saleId, shortId, skuId),
-          this.handleError,
+          this.handlePageError,
           (answer) => (received = { response: answer, pageNo }),
         );
         if (!response) return undefined;
         if (pageNo === 0 && !response.data) {
           // An answer without the product would leave the page empty: it counts as failed.
-          this.handleError(new AppException(GENERIC_MESSAGE));
+          this.handlePageError(new AppException(GENERIC_MESSAGE));
           return undefined;
         }
         // The first page tells in its data whether more follow, the later ones in their meta.
@@ -436,10 +441,17 @@ export class ProductDetailController extends BaseController {
       }, logFailure);
   }
 
+  /** A page request failed: the page says why while it has nothing to show. */
+  private handlePageError = (exception: BaseException): void => {
+    runInAction(() => (this.loadFailure = exception));
+    this.handleError(exception);
+  };
+
   /** Shows a page answer: its product, its sections and its fixed rows. */
   private handleResponse(response: DetailResponse, pageNo: number): void {
     try {
       runInAction(() => {
+        this.loadFailure = null;
         this.post = response;
         const data = response.data;
         if (data?.sizeType != null) this.sizeType = data.sizeType;
@@ -452,7 +464,7 @@ export class ProductDetailController extends BaseController {
       this.formatData();
     } catch (e) {
       logFailure(e);
-      this.handleError(new AppException(GENERIC_MESSAGE, e));
+      this.handlePageError(new AppException(GENERIC_MESSAGE, e));
       return;
     }
     if (pageNo !== 0) return;

@@ -1,0 +1,115 @@
+import { expect, type Page, type Route } from "@playwright/test";
+import type { RecordedRequest } from "../../demo-shop/state.ts";
+import type { DemoShop } from "./demo-shop.ts";
+
+/** The product page's sections request, for one product or for any. */
+export const PRODUCT_PAGE_PATH = "/api/velmora/page/VLM-";
+
+/** The product page as a shopper meets it. */
+export class ProductPage {
+  constructor(private readonly page: Page) {}
+
+  /** The product's content, there once its first answer is in; it names the product. */
+  get content() {
+    return this.page.locator("[data-product]");
+  }
+
+  get scroller() {
+    return this.page.getByRole("region", { name: "Product", exact: true });
+  }
+
+  get media() {
+    return this.page.locator('[data-block="product-media"]');
+  }
+
+  /** The media pages in the order they show: "image", "video" or "blank" each. */
+  async mediaPages(): Promise<(string | null)[]> {
+    return this.media
+      .locator("[data-media-page]")
+      .evaluateAll((pages) => pages.map((p) => p.getAttribute("data-media-page")));
+  }
+
+  get description() {
+    return this.page.locator('[data-block="product-description"]');
+  }
+
+  get information() {
+    return this.page.locator('[data-block="product-information"]');
+  }
+
+  get back() {
+    return this.page.getByRole("banner").getByRole("button", { name: "Back" });
+  }
+
+  problem(title: string) {
+    return this.page.getByRole("heading", { name: title });
+  }
+
+  get retry() {
+    return this.page.getByRole("button", { name: "Retry" });
+  }
+
+  get backToHome() {
+    return this.page.getByRole("button", { name: "Back to home" });
+  }
+
+  /** Waits until the page shows the product `shortId`, its first picture drawn. */
+  async expectProduct(shortId: string): Promise<void> {
+    await expect(this.content).toHaveAttribute("data-product", shortId);
+    await expect(this.media.locator("img").first()).toBeVisible();
+  }
+
+  /** Gives the product a few screens of height, so that it can be scrolled before more arrives. */
+  async standInHeight(): Promise<void> {
+    // A constructed style sheet: the app's Content-Security-Policy refuses an added style element.
+    await this.page.evaluate(() => {
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync("[data-product] { min-height: 300vh; }");
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+    });
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
+
+  /** The recently viewed list as the app keeps it on the device. */
+  async recentlyViewed(): Promise<unknown> {
+    return this.page.evaluate(() => {
+      const raw = localStorage.getItem("shop.prefs.RecentlyView");
+      return raw === null ? null : (JSON.parse(JSON.parse(raw) as string) as unknown);
+    });
+  }
+}
+
+/** The product page requests the shop received, with their query, oldest first. */
+export async function productPageRequests(
+  demo: DemoShop,
+  path = PRODUCT_PAGE_PATH,
+): Promise<(RecordedRequest & { query: URLSearchParams })[]> {
+  const requests = await demo.requests(path);
+  return requests.map((r) => ({ ...r, query: new URL(r.url, "http://shop").searchParams }));
+}
+
+/**
+ * Answers the product's first page with the shop's own answer changed by `change` (its "data"
+ * object); the other pages go to the shop as they are.
+ */
+export async function changeFirstPage(
+  page: Page,
+  change: (data: Record<string, unknown>) => void,
+): Promise<void> {
+  await page.route(`**${PRODUCT_PAGE_PATH}*/*`, async (route: Route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get("page_no") !== "0") return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    change(body.data);
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/** The sections of a page answer's data, to change in `changeFirstPage`. */
+export function sectionsOf(data: Record<string, unknown>): Record<string, unknown>[] {
+  return data.widgets as Record<string, unknown>[];
+}

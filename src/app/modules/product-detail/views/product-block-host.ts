@@ -1,0 +1,54 @@
+import type { ConfigData } from "../../../core/model/website-config/config-data";
+import { navigator } from "../../../core/navigation/navigator";
+import { registry } from "../../../core/navigation/registry";
+import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import { blockHost, type BlockHost, type ProductPageModel } from "../../../blocks/block-host";
+import { BagStore } from "../../../stores/bag-store";
+import type { ProductDetailController } from "../controllers/product-detail-controller";
+
+/** The product page names itself so in its blocks' events and in the pages they open. */
+export const PRODUCT_PAGE = "product_page";
+
+/**
+ * The page every block of the product page is drawn for: its configuration and the shopper's
+ * bumper coupon, the bag, its events and routes, the entries its controller loads for blocks
+ * (sections fetched on demand, the endless feed) and what its own blocks read of the product.
+ * The fields read from the controller are read when a block draws, so blocks follow its answers.
+ */
+export function productBlockHost(
+  controller: ProductDetailController,
+  config: ConfigData,
+  bumperCoupon: BumperCoupon,
+): BlockHost<ProductPageModel> {
+  return blockHost<ProductPageModel>({
+    kind: "product",
+    pageSource: PRODUCT_PAGE,
+    previousScreenSource: PRODUCT_PAGE,
+    config,
+    bumperCoupon,
+    bag: {
+      store: registry.find(BagStore, "BagStore"),
+      refreshCount: () => controller.getBagCount(),
+    },
+    postEvents: controller.postEvents,
+    open: (route, ...args) => navigator.toNamed(route, ...args),
+    // No block of the product page adds to the bag from its cards yet.
+    onAddToBag: () => undefined,
+    controller: {
+      getDynamicFetchData: (_index, payload, link, shortId) =>
+        controller.getDynamicFetchData(payload, link, shortId),
+      get dynamicFetchResults() {
+        return controller.dynamicFetchData;
+      },
+      get listOfEntity() {
+        return controller.listOfEntity;
+      },
+    },
+    pageData: {
+      get isCustomisationApplicable() {
+        return controller.isCustomisationApplicable;
+      },
+      mediaKey: controller.mediaKey,
+    },
+  });
+}

@@ -1,0 +1,111 @@
+import { useMemo } from "react";
+import { observer } from "mobx-react-lite";
+import { BaseView } from "../../../core/base/base-view";
+import { useController } from "../../../core/base/use-controller";
+import { navigator } from "../../../core/navigation/navigator";
+import { useBackHandler } from "../../../core/navigation/page-entry";
+import { PageState } from "../../../core/model/page-state";
+import { Spinner } from "../../../core/widget/spinner";
+import { PagingRetry, PagingView } from "../../../core/widget/paging-view";
+import { Routes } from "../../../routes/app-routes";
+import { HomeAppBar, type AppBarHost } from "../../home/views/home-app-bar";
+import { ProductDetailBinding } from "../bindings/product-detail-binding";
+import { ProductDetailController } from "../controllers/product-detail-controller";
+import { getBackUntilHome } from "./back-until-home";
+import { PRODUCT_PAGE, productBlockHost } from "./product-block-host";
+import { ProductPageProblem } from "./product-page-problem";
+import { ProductPageContent } from "./product-page-rows";
+import styles from "./product-detail-view.module.css";
+
+/**
+ * The app bar as the product page fills it: the back arrow (home), the shop's logo and name, and
+ * the bag with its count; back from the bag, the count is asked for again.
+ */
+function productAppBarHost(controller: ProductDetailController): AppBarHost {
+  return {
+    get configData() {
+      return controller.configData;
+    },
+    isShowSearch: false,
+    get isShowBag() {
+      return controller.isShowBag;
+    },
+    get badgeCount() {
+      return controller.badgeCount;
+    },
+    onLeadingTap: () => void getBackUntilHome(),
+    openBag: () => {
+      void navigator
+        .toNamed(Routes.bag, [{ previousScreenSource: PRODUCT_PAGE }])
+        .then(() => controller.getBagCount());
+    },
+  };
+}
+
+/** While the first answer is on its way and no call shows the page's loader, a ring of its own. */
+const ProductPageLoading = observer(function ProductPageLoading({
+  controller,
+}: {
+  controller: ProductDetailController;
+}) {
+  return (
+    <div className={styles.loading}>
+      {controller.pageState !== PageState.loadingState && <Spinner aria-label="Loading product" />}
+    </div>
+  );
+});
+
+const ProductBody = observer(function ProductBody({
+  controller,
+}: {
+  controller: ProductDetailController;
+}) {
+  const config = controller.configData;
+  const coupon = controller.bumperCouponData;
+  const host = useMemo(
+    () => productBlockHost(controller, config, coupon),
+    [controller, config, coupon],
+  );
+  const status = controller.status;
+  const failed = controller.pagingController.failed;
+  return (
+    <PagingView
+      label="Product"
+      failed={failed}
+      onLoadNextPage={() => controller.onLoadNextPage()}
+      onRefresh={() => controller.onRefreshPage()}
+    >
+      {status === "ready" && <ProductPageContent controller={controller} host={host} />}
+      {status === "loading" && <ProductPageLoading controller={controller} />}
+      {(status === "offline" || status === "failed") && (
+        <ProductPageProblem controller={controller} />
+      )}
+      {status === "ready" && failed && <PagingRetry onRetry={() => void controller.retry()} />}
+    </PagingView>
+  );
+});
+
+/**
+ * The product page: the app bar, then the product as one scrolling page (its media, its fixed
+ * rows and its server-driven sections, paged in as the shopper scrolls), or why it is not there.
+ * Back, by the arrow or the system's, goes to the home tab.
+ */
+const ProductDetailView = observer(function ProductDetailView() {
+  const controller = useController(ProductDetailController);
+  const appBar = useMemo(() => productAppBarHost(controller), [controller]);
+  useBackHandler(() => void getBackUntilHome());
+  return (
+    <BaseView
+      controller={controller}
+      appBar={<HomeAppBar controller={appBar} />}
+      body={<ProductBody controller={controller} />}
+      // The buy buttons' bar goes here.
+      bottomNavigationBar={null}
+    />
+  );
+});
+
+export default ProductDetailView;
+
+/** The product page's binding: its controller (made anew for each opening) and its data layer. */
+export const binding = () => new ProductDetailBinding();
