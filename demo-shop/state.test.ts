@@ -1,13 +1,19 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildDemoShop } from "./app.ts";
 import { DemoState, RECORD_LIMITS, RecordLog } from "./state.ts";
 
 const KB = 1024;
 
 describe("what the demo shop keeps", () => {
+  // Loading the catalogue takes a moment: it is done once, out of the test's own time.
+  let app: ReturnType<typeof buildDemoShop>;
+  beforeAll(() => {
+    app = buildDemoShop({ distDir: "/nonexistent" });
+  });
+  afterAll(() => app.close());
+
   it("keeps large collector posts within its byte budget, newest last", async () => {
-    const app = buildDemoShop({ distDir: "/nonexistent" });
     const big = "x".repeat(900 * KB);
     for (let i = 0; i < 60; i++) {
       const res = await app.inject({
@@ -26,7 +32,6 @@ describe("what the demo shop keeps", () => {
     expect(state.events.length).toBeLessThan(60);
     expect(state.events.at(-1)?.event_name).toBe("event_59");
     expect(state.requests.at(-1)?.body).toMatchObject({ event_name: "event_59" });
-    await app.close();
   });
 
   it("drops the oldest records past the count or the size, keeping the newest whatever its size", () => {
