@@ -78,7 +78,8 @@ export interface TestProductHost extends BlockHost<ProductPageModel> {
 export function testProductHost(
   options: { theme?: string; customisable?: boolean } = {},
 ): TestProductHost {
-  const shop = testBlockHost({
+  // The shop host's own select-size opener takes the shop's entries: it is not the product page's.
+  const { openSelectSize: _shopOpener, ...shop } = testBlockHost({
     kind: "product",
     pageSource: "product_page",
     previousScreenSource: "product_page",

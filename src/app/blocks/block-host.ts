@@ -136,7 +136,7 @@ export interface BlockHost<M extends BlockModel = ShopPageModel> {
    * Opens the select-size sheet for a card's product, on the page itself; the sheet adds through
    * the host's controller. Absent on a page that offers no quick add.
    */
-  openSelectSize?(entry: M["entry"]): void;
+  openSelectSize?(this: void, entry: M["entry"]): void;
   /** The host's controller, for the blocks whose entries it loads. */
   readonly controller: BlockEntriesSource<M>;
   /** What the page tells its own blocks besides (the product page's customisation, say). */
