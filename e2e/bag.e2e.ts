@@ -257,11 +257,13 @@ test.describe("offers and coupons", () => {
     await expect(details).toBeHidden();
     await expect(bag.main.getByRole("button", { name: "OFFERS" })).toBeVisible();
     await expect(bag.main.getByText("You've saved ₹300!")).toBeHidden();
-    // Each opening of the offers sheet posted once.
-    expect((await eventsNamed(demo, "offer_clicked")).map((e) => e.event_data)).toMatchObject([
-      { screen_source: "bag", offer_pre_applied: "false", offer_count: 2 },
-      { screen_source: "bag", offer_pre_applied: "true", offer_count: 2 },
-    ]);
+    // Each opening of the offers sheet posted once (the posts go out in the background).
+    await expect
+      .poll(async () => (await eventsNamed(demo, "offer_clicked")).map((e) => e.event_data))
+      .toMatchObject([
+        { screen_source: "bag", offer_pre_applied: "false", offer_count: 2 },
+        { screen_source: "bag", offer_pre_applied: "true", offer_count: 2 },
+      ]);
   });
 
   test("a coupon the shop refuses shows its message and closes the sheet", async ({
