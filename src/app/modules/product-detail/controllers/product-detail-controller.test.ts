@@ -280,6 +280,14 @@ describe("opening the page", () => {
       "/api/tessaro/return-exchange/ex-9/detail",
     );
   });
+
+  it("an exchange the shopper left (its id emptied on the device) is no exchange", async () => {
+    await prefs.setActiveExchange(
+      ActiveExchangeStatusResponse.fromJson({ code: 200, data: { exchange_parent_id: "" } }),
+    );
+    await opened();
+    expect(shop("/api/tessaro/return-exchange/")).toHaveLength(0);
+  });
 });
 
 describe("failures", () => {

@@ -92,7 +92,9 @@ const isInfiniteFeed = (section: Widgets | undefined): section is Widgets =>
 
 /** The exchange in progress, when the cached status names one. */
 function exchangeParentIdOf(status: ActiveExchangeStatusResponse): string | null {
-  return text(status.data?.exchangeParentId);
+  // A shopper who left an exchange keeps its record with an empty id: no exchange then.
+  const id = text(status.data?.exchangeParentId);
+  return id === "" ? null : id;
 }
 
 /** A section's dynamic answers: which map keeps them. */
