@@ -285,8 +285,10 @@ describe("opening the page", () => {
     await prefs.setActiveExchange(
       ActiveExchangeStatusResponse.fromJson({ code: 200, data: { exchange_parent_id: "" } }),
     );
-    await opened();
+    const controller = await opened();
+    await settle();
     expect(shop("/api/tessaro/return-exchange/")).toHaveLength(0);
+    expect(controller.errorMessage).toBeFalsy();
   });
 });
 
