@@ -1,0 +1,176 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import { navigator as appNavigator } from "../../../../core/navigation/navigator";
+import { registry } from "../../../../core/navigation/registry";
+import { Accordion } from "../../../../core/widget/accordion";
+import { PreferenceManager, PrefKeys } from "../../../../data/local/preference/preference-manager";
+import { flush, registerCoreServices } from "../../../../../test/app-services";
+import { ProductDetailBinding } from "../../bindings/product-detail-binding";
+import { ProductDetailController } from "../../controllers/product-detail-controller";
+import { useCountdown } from "./use-countdown";
+
+const API = "https://velmora-demo.shop/api/";
+const paths: string[] = [];
+let answer: (path: string) => Response | undefined;
+
+const server = setupServer(
+  http.all(`${API}*`, ({ request }) => {
+    const path = new URL(request.url).pathname;
+    paths.push(path);
+    return answer(path) ?? HttpResponse.json({ code: 200 });
+  }),
+  http.post(new URL("/__collector/", location.href).href, () => HttpResponse.json({ code: 200 })),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
+afterAll(() => server.close());
+
+let prefs: PreferenceManager;
+beforeEach(() => {
+  paths.length = 0;
+  answer = () => undefined;
+  // Offline at the open: the page loads nothing of its own while the panel's calls are tested.
+  registerCoreServices().kinds = ["none"];
+  prefs = registry.find(PreferenceManager, "PreferenceManager");
+  vi.spyOn(appNavigator, "arguments", "get").mockReturnValue({
+    short_id: "VLM-KU-001",
+    sku_id: "VLM-KU-001-M",
+  });
+  new ProductDetailBinding().dependencies();
+});
+afterEach(() => {
+  registry.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await flush();
+};
+
+describe("the panel's operations on the product page", () => {
+  it("keeps one offer window per installation: stored the first time, read every later time", async () => {
+    const controller = registry.find(ProductDetailController);
+    const before = Date.now();
+    const end = await controller.offerWindowEnd(3_600_000);
+    expect(end).toBeGreaterThanOrEqual(before + 3_600_000);
+    await settle();
+    expect(await prefs.getInt(PrefKeys.endTime)).toBe(end);
+    expect(await controller.offerWindowEnd(60_000)).toBe(end);
+  });
+
+  it("a window without a length ends at once, and is kept so", async () => {
+    const controller = registry.find(ProductDetailController);
+    const end = await controller.offerWindowEnd(null);
+    expect(end).toBeLessThanOrEqual(Date.now());
+    await settle();
+    expect(await controller.offerWindowEnd(3_600_000)).toBe(end);
+  });
+
+  it("a failed offers call opens nothing and says nothing; a tap while one is on its way sends no second", async () => {
+    const controller = registry.find(ProductDetailController);
+    const sheet = vi.spyOn(appNavigator, "showSheet");
+    answer = (path) =>
+      path.endsWith("/coupon/coupons/offers/v2") ? HttpResponse.error() : undefined;
+    await settle();
+    const shown = controller.errorSerial;
+    await Promise.all([controller.getProductOffers("line"), controller.getProductOffers("line")]);
+    await settle();
+    expect(paths.filter((p) => p.endsWith("/coupon/coupons/offers/v2"))).toHaveLength(1);
+    expect(sheet).not.toHaveBeenCalled();
+    expect(controller.errorSerial).toBe(shown);
+  });
+
+  it("a failed know-more call shows its message and opens nothing", async () => {
+    const controller = registry.find(ProductDetailController);
+    const sheet = vi.spyOn(appNavigator, "showSheet");
+    answer = (path) =>
+      path.endsWith("/return-exchange-conditions")
+        ? HttpResponse.json({ code: 500, errors: [{ title: "Not now" }] }, { status: 500 })
+        : undefined;
+    await settle();
+    const shown = controller.errorSerial;
+    await controller.knowMoreApiCall("basic");
+    await settle();
+    expect(controller.errorSerial).toBeGreaterThan(shown);
+    expect(sheet).not.toHaveBeenCalled();
+    expect(controller.knowMoreTheme).toBe("basic");
+  });
+});
+
+function Countdown({ end, onEnd }: { end: number | null; onEnd: () => void }) {
+  const left = useCountdown(end, onEnd);
+  return <p>{left === null ? "none" : String(left)}</p>;
+}
+
+describe("a countdown", () => {
+  it("counts once a second, ends once, and stops with its page", () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    const onEnd = vi.fn();
+    const view = render(<Countdown end={1_003_000} onEnd={onEnd} />);
+    expect(screen.getByText("3")).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByText("2")).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(screen.getByText("0")).toBeTruthy();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+
+    view.rerender(<Countdown end={1_100_000} onEnd={onEnd} />);
+    expect(vi.getTimerCount()).toBe(1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("an end already past ends at once, without a timer", () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    const onEnd = vi.fn();
+    render(<Countdown end={999_500} onEnd={onEnd} />);
+    expect(screen.getByText("0")).toBeTruthy();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the accordion", () => {
+  it("starts closed, opens and closes on its header only, and calls back after each toggle", () => {
+    const onToggle = vi.fn();
+    render(
+      <Accordion
+        header={<span>Details</span>}
+        subtitle={<span>Two items</span>}
+        onToggle={onToggle}
+      >
+        <p>Body</p>
+      </Accordion>,
+    );
+    const header = screen.getByRole("button", { name: /Details/ });
+    expect(header.getAttribute("aria-expanded")).toBe("false");
+    expect(screen.queryByText("Body")).toBeNull();
+    expect(screen.getByText("Two items")).toBeTruthy();
+    fireEvent.click(header);
+    expect(screen.getByText("Body")).toBeTruthy();
+    fireEvent.click(screen.getByText("Body"));
+    expect(screen.getByText("Body")).toBeTruthy();
+    fireEvent.click(header);
+    expect(screen.queryByText("Body")).toBeNull();
+    expect(onToggle).toHaveBeenCalledTimes(2);
+  });
+
+  it("opens at first when asked, and keeps its state when drawn again with other settings", () => {
+    const view = render(
+      <Accordion header={<span>Details</span>} initiallyExpanded>
+        <p>Body</p>
+      </Accordion>,
+    );
+    expect(screen.getByText("Body")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: /Details/ }));
+    view.rerender(
+      <Accordion header={<span>Details</span>} initiallyExpanded>
+        <p>Body</p>
+      </Accordion>,
+    );
+    expect(screen.queryByText("Body")).toBeNull();
+  });
+});
