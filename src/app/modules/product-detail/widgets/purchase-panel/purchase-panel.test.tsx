@@ -9,10 +9,16 @@ import { PreferenceManager, PrefKeys } from "../../../../data/local/preference/p
 import { flush, registerCoreServices } from "../../../../../test/app-services";
 import { ProductDetailBinding } from "../../bindings/product-detail-binding";
 import { ProductDetailController } from "../../controllers/product-detail-controller";
+import { ConfigData } from "../../../../core/model/website-config/config-data";
+import { ProductTitle } from "../../../../data/model/detail/product-title";
+import { SingleExchangeBottomSheetResponse } from "../../../../data/model/detail/single-exchange-bottomsheet";
+import { SkuData } from "../../../../data/model/detail/sku-data";
+import { SingleExchangeProductBottomSheet } from "./single-exchange-product-bottom-sheet";
 import { useCountdown } from "./use-countdown";
 
 const API = "https://velmora-demo.shop/api/";
 const paths: string[] = [];
+const posted: string[] = [];
 let answer: (path: string) => Response | undefined;
 
 const server = setupServer(
@@ -21,7 +27,10 @@ const server = setupServer(
     paths.push(path);
     return answer(path) ?? HttpResponse.json({ code: 200 });
   }),
-  http.post(new URL("/__collector/", location.href).href, () => HttpResponse.json({ code: 200 })),
+  http.post(new URL("/__collector/", location.href).href, async ({ request }) => {
+    posted.push(((await request.json()) as { event_name: string }).event_name);
+    return HttpResponse.json({ code: 200 });
+  }),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
 afterAll(() => server.close());
@@ -29,6 +38,7 @@ afterAll(() => server.close());
 let prefs: PreferenceManager;
 beforeEach(() => {
   paths.length = 0;
+  posted.length = 0;
   answer = () => undefined;
   // Offline at the open: the page loads nothing of its own while the panel's calls are tested.
   registerCoreServices().kinds = ["none"];
@@ -172,5 +182,86 @@ describe("the accordion", () => {
       </Accordion>,
     );
     expect(screen.queryByText("Body")).toBeNull();
+  });
+});
+
+describe("the single-product exchange sheet", () => {
+  const exchange = SingleExchangeBottomSheetResponse.fromJson({
+    code: 200,
+    data: {
+      delivered_product_details: {
+        product_name: "Teal Ikat Straight Kurta",
+        size: "M",
+        quantity: "1",
+        final_total_selling_price: { display_string: "₹1,199", value: 1199 },
+        delivery_address: { label: "Home", value: "14, 2nd Cross, Bengaluru" },
+      },
+      exchange_credit: { display_string: "₹1,199", value: 1199 },
+      expiry_date: "15 Nov 2026",
+    },
+  });
+
+  function sheet(theme: string, data = exchange) {
+    const onExchange = vi.fn();
+    const onBuySeparately = vi.fn();
+    registry.find(ProductDetailController);
+    render(
+      <SingleExchangeProductBottomSheet
+        exchangeSheetData={data}
+        theme={theme}
+        skuData={SkuData.make({ size: "L" })}
+        productImageUrl={null}
+        productTitle={{
+          ...ProductTitle.empty(),
+          title: "Indigo Dabu Print Kurta",
+          effectivePriceDisplayString: "₹1,299",
+        }}
+        quantity="2"
+        onBuySeparately={onBuySeparately}
+        onExchange={onExchange}
+        configData={ConfigData.empty()}
+      />,
+    );
+    return { onExchange, onBuySeparately };
+  }
+
+  it("shows the delivered piece above the new one, the credit, the date and the address", () => {
+    sheet("basic");
+    expect(screen.getByRole("heading", { name: "Ready for Exchange ?" })).toBeTruthy();
+    expect(screen.getByText("Teal Ikat Straight Kurta")).toBeTruthy();
+    expect(screen.getByText("Size: M / Qty: 1")).toBeTruthy();
+    expect(screen.getByText("Size: L / Qty: 2")).toBeTruthy();
+    expect(screen.getByText("worth ₹1,199")).toBeTruthy();
+    expect(screen.getByText("15 Nov 2026")).toBeTruthy();
+    expect(screen.getByText("14, 2nd Cross, Bengaluru")).toBeTruthy();
+  });
+
+  it("without exchange data keeps its fixed parts, and any other theme gets the line look", () => {
+    sheet("Basic", SingleExchangeBottomSheetResponse.empty());
+    expect(screen.getByRole("heading", { name: "Ready for exchange ?" })).toBeTruthy();
+    expect(screen.getByText("worth")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "YES, EXCHANGE" })).toBeTruthy();
+  });
+
+  it("each answer posts its events and hands over to the opener, without closing itself", async () => {
+    const close = vi.spyOn(appNavigator, "closeModal");
+    const { onExchange, onBuySeparately } = sheet("glasses");
+    fireEvent.click(screen.getByRole("button", { name: "Yes, Exchange" }));
+    expect(onExchange).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole("button", { name: "No, Buy Separately" }));
+    expect(onBuySeparately).toHaveBeenCalledTimes(1);
+    expect(close).not.toHaveBeenCalled();
+    await vi.waitFor(() =>
+      expect(posted).toEqual(
+        expect.arrayContaining([
+          "return_exchange_checkout_initiated",
+          "checkout_initiated",
+          "buy_now_clicked",
+          "checkout_started",
+        ]),
+      ),
+    );
+    // No exchange in progress: the proceed event is not posted.
+    expect(posted).not.toContain("return_exchange_buy_now_proceed");
   });
 });
