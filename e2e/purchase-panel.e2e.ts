@@ -171,6 +171,24 @@ test.describe("the purchase panel", () => {
     });
   }
 
+  test("the shop's prepaid offer: a struck regular price, the MRP, the breakup and the minimum-cart pill", async ({
+    page,
+  }) => {
+    const panel = new PurchasePanel(page);
+    await openProduct(page, "/catalogue/VLM-SA-001/VLM-SA-001-FREE-SIZE/");
+    await expect(panel.panel).toHaveAttribute("data-look", "line");
+    await expect(panel.panel.locator("[data-price-case]")).toHaveAttribute("data-price-case", "1");
+    await expect(panel.bigPrice).toHaveText("₹10,849");
+    // Signed out, the timer's share of the discount is struck through: ₹14,999 − ₹4,000 × 50 %.
+    await expect(panel.regularPrice).toHaveText("₹12,999");
+    await expect(panel.mrp).toHaveText("₹14,999");
+    await expect(panel.panel.getByText("Extra ₹200 off on orders above ₹4,999")).toBeVisible();
+    await page.getByRole("button", { name: "Price breakup" }).click();
+    await expect(page.getByRole("menuitem", { name: /Prepaid offer/ })).toHaveText(
+      "Prepaid offer-₹150",
+    );
+  });
+
   test("the price breakup opens at the info icon and closes on a choice", async ({ page }) => {
     await openProduct(page, KURTA);
     await page.getByRole("button", { name: "Price breakup" }).click();
@@ -350,7 +368,10 @@ test.describe("know more and sale activity", () => {
       await route.fulfill({ response, json: body });
     });
     await openProduct(page, KURTA);
-    await page.getByRole("button", { name: "Know more" }).click();
+    await page
+      .getByRole("region", { name: "Our promises" })
+      .getByRole("button", { name: "Know more" })
+      .click();
     const sheet = page.getByRole("dialog", { name: "Returns and exchanges" });
     await expect(sheet.getByRole("heading", { name: "What we accept" })).toBeVisible();
     await expect(sheet.getByLabel("Accepted", { exact: true })).toHaveCount(2);
