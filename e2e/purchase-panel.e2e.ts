@@ -407,6 +407,8 @@ test.describe("know more and sale activity", () => {
       .toBe(1);
     await activity.scrollIntoViewIfNeeded();
     await expect(activity.getByRole("button", { name: "VIEW" }).first()).toBeVisible();
+    await expect(activity.locator("[data-page-dots] span")).toHaveCount(3);
+    await saveScreenshot(page, "sale-activity-line");
     const name = await activity.locator("p").nth(1).textContent();
     await activity.getByRole("button", { name: "VIEW" }).first().click();
     await expect(page).not.toHaveURL((url) => url.pathname === KURTA);

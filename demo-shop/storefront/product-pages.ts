@@ -248,7 +248,7 @@ export function loadProductPages(
   const priceOffers = new Map<string, PriceOffer>();
   for (const [id, offer] of Object.entries(object(file.price_offers ?? {}, "price_offers"))) {
     card(id, "price_offers");
-    priceOffers.set(id, object(offer, `price_offers.${id}`) as PriceOffer);
+    priceOffers.set(id, object(offer, `price_offers.${id}`));
   }
 
   return {
