@@ -14,6 +14,11 @@ import { ProductTitle } from "../../../../data/model/detail/product-title";
 import { SingleExchangeBottomSheetResponse } from "../../../../data/model/detail/single-exchange-bottomsheet";
 import { SkuData } from "../../../../data/model/detail/sku-data";
 import { SingleExchangeProductBottomSheet } from "./single-exchange-product-bottom-sheet";
+import { runInAction } from "mobx";
+import { ConfigResponse } from "../../../../core/model/website-config/config-data";
+import { ConfigStore } from "../../../../stores/config-store";
+import { testProductHost } from "../../../../../test/block-host";
+import { ProductTitleItemView } from "./product-title-item-view";
 import { useCountdown } from "./use-countdown";
 
 const API = "https://velmora-demo.shop/api/";
@@ -25,7 +30,8 @@ const server = setupServer(
   http.all(`${API}*`, ({ request }) => {
     const path = new URL(request.url).pathname;
     paths.push(path);
-    return answer(path) ?? HttpResponse.json({ code: 200 });
+    const count = path.endsWith("/bag/bag/count") ? { data: { bag_total_quantity: 0 } } : {};
+    return answer(path) ?? HttpResponse.json({ code: 200, ...count });
   }),
   http.post(new URL("/__collector/", location.href).href, async ({ request }) => {
     posted.push(((await request.json()) as { event_name: string }).event_name);
@@ -263,5 +269,71 @@ describe("the single-product exchange sheet", () => {
     );
     // No exchange in progress: the proceed event is not posted.
     expect(posted).not.toContain("return_exchange_buy_now_proceed");
+  });
+});
+
+describe("the title and price panel", () => {
+  async function panel(signedIn: boolean, theme = "basic") {
+    const controller = registry.find(ProductDetailController);
+    await registry.find(ConfigStore, "ConfigStore").save(
+      ConfigResponse.fromJson({
+        code: 200,
+        data: {
+          selected_website_theme: theme,
+          timer_settings: { show_timer: true, discount_split_percentage: 50 },
+        },
+      }),
+    );
+    runInAction(() => {
+      controller.isLoggedIn = signedIn;
+      controller.productTitle = {
+        ...controller.productTitle,
+        type: "product_title",
+        title: "indigo dabu kurta",
+        mrp: 997,
+        sellingPrice: 496,
+        effectivePrice: 496,
+        mrpDisplayString: "₹997",
+        effectivePriceDisplayString: "₹496",
+        sellingPriceDisplayString: "₹496",
+        percentDiscountDisplayString: "50% OFF",
+      };
+    });
+    render(<ProductTitleItemView controller={controller} host={testProductHost({ theme })} />);
+    return controller;
+  }
+
+  it("strikes the timer offer's regular price for a shopper who is signed out", async () => {
+    await panel(false);
+    expect(screen.getByTestId("regular-price").textContent).toBe("₹747");
+    expect(screen.getByTestId("mrp").textContent).toBe("₹997");
+    expect(screen.getByRole("heading", { name: "Indigo Dabu Kurta" })).toBeTruthy();
+  });
+
+  it("leaves it out for a signed-in shopper, whose regular price is the selling price", async () => {
+    await panel(true);
+    expect(screen.queryByTestId("regular-price")).toBeNull();
+    expect(screen.getByTestId("big-price").textContent).toBe("₹496");
+  });
+
+  it("turns the offers chip to the lowest price in place when the answer comes", async () => {
+    const controller = await panel(false, "glasses");
+    expect(screen.getByRole("button", { name: "View available offers" })).toBeTruthy();
+    act(() => {
+      runInAction(() => {
+        controller.getLowestPriceRange = {
+          code: 200,
+          data: {
+            sellingPrice: 496,
+            maxDiscount: 1,
+            lowestPrice: 495,
+            lowestPriceDisplayString: "₹495",
+          },
+        };
+      });
+    });
+    expect(screen.getByRole("button", { name: /Get this as low as ₹495/ })).toBeTruthy();
+    // The glass look shows the price in the case-3 form: a space before, two after.
+    expect(screen.getByTestId("big-price").textContent).toBe(" ₹496  ");
   });
 });
