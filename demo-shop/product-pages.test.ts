@@ -128,6 +128,28 @@ describe("the product pages", () => {
     expect(soldOut.data?.isOos).toBe(true);
   });
 
+  it.each([
+    ["VLM-KU-001", "VLM-KU-001-XS", { mrp: 1999, sellingPrice: 1299, effectivePrice: 1299 }],
+    // A prepaid saving: the effective price is below a discounted selling price.
+    [
+      "VLM-SA-001",
+      "VLM-SA-001-FREE-SIZE",
+      { mrp: 14999, sellingPrice: 10999, effectivePrice: 10849 },
+    ],
+    // Sold at its MRP, with a prepaid saving.
+    ["VLM-JW-001", "VLM-JW-001-ONE-SIZE", { mrp: 3499, sellingPrice: 3499, effectivePrice: 3399 }],
+  ])("prices the title of %s for its price case", async (shortId, skuId, prices) => {
+    const title = byType(await allSections(shortId, skuId), "product_title");
+    expect({
+      mrp: title?.mrp,
+      sellingPrice: title?.sellingPrice,
+      effectivePrice: title?.effectivePrice,
+    }).toEqual(prices);
+    const lines = title?.priceBreakup?.entites?.map((e) => e.label);
+    expect(lines?.at(-1)).toBe("Price");
+    expect(lines?.includes("Prepaid offer")).toBe(prices.effectivePrice < prices.sellingPrice);
+  });
+
   it("lists the colours of a product's family, each at the same size when it has it", async () => {
     const page = await productPage("VLM-KU-001", "VLM-KU-001-L");
     const colours = byType(page.data?.widgets ?? [], "product_colour_picker");

@@ -58,8 +58,20 @@ export type CouponFixture = JsonObject & {
   content: { title: string; subtitle: string; rules: string[] };
 };
 
+/**
+ * A product's price offer beyond its SKU's price: a prepaid saving that makes the effective price
+ * lower than the selling price, a product sold at its MRP, a minimum-cart-value offer.
+ */
+export interface PriceOffer {
+  prepaid_off?: number;
+  no_mrp_discount?: boolean;
+  minimum_cart_value_text?: string;
+}
+
 export interface ProductPageFixtures {
   trustMarkers: JsonObject[];
+  /** The price offers of some products, by product. */
+  priceOffers: ReadonlyMap<string, PriceOffer>;
   replyToSeller: JsonObject;
   waReplyAndBag: JsonObject;
   coupons: CouponFixture[];
@@ -233,8 +245,15 @@ export function loadProductPages(
     }
   }
 
+  const priceOffers = new Map<string, PriceOffer>();
+  for (const [id, offer] of Object.entries(object(file.price_offers ?? {}, "price_offers"))) {
+    card(id, "price_offers");
+    priceOffers.set(id, object(offer, `price_offers.${id}`));
+  }
+
   return {
     trustMarkers: list(file.trust_markers, "trust_markers"),
+    priceOffers,
     replyToSeller: object(file.reply_to_seller, "reply_to_seller"),
     waReplyAndBag: object(file.wa_reply_and_bag, "wa_reply_and_bag"),
     coupons: list(file.coupons, "coupons"),
@@ -336,8 +355,11 @@ function mediaSection(c: PageContext): JsonObject {
 
 function titleSection(c: PageContext): JsonObject {
   const { sku, product, fx } = c;
+  const offer = fx.priceOffers.get(c.shortId) ?? {};
   const price = sku.sellingPrice;
-  const saving = sku.mrp - price;
+  const mrp = offer.no_mrp_discount === true ? price : sku.mrp;
+  const effective = price - (offer.prepaid_off ?? 0);
+  const saving = mrp - price;
   const lowest = price - bestSaving(fx, price);
   const { average, total } = productRating(product);
   const title = text(product.title);
@@ -348,31 +370,44 @@ function titleSection(c: PageContext): JsonObject {
     title,
     layout: "single",
     ratings: { total_rating: average.toFixed(1), total_reviews: String(total) },
-    mrp: sku.mrp,
-    mrp_display_string: inr(sku.mrp),
+    mrp,
+    mrp_display_string: inr(mrp),
     selling_price: price,
     selling_price_display_string: inr(price),
-    effective_price: price,
-    effective_price_display_string: inr(price),
-    percent_discount_display_string: `${Math.round((saving * 100) / sku.mrp)}% OFF`,
+    effective_price: effective,
+    effective_price_display_string: inr(effective),
+    percent_discount_display_string: `${Math.round((saving * 100) / mrp)}% OFF`,
     label: c.category.label,
     share_text: `Look what I found at Velmora: ${title} (${sku.size}) https://velmora-demo.shop/catalogue/${c.shortId}/${sku.skuId}/`,
     price_breakup: {
       title: "Price details",
       saving_text: `You save ${inr(saving)}`,
       entites: [
-        { label: "MRP", value: inr(sku.mrp), strike_through: true, is_special_offer: false },
+        { label: "MRP", value: inr(mrp), strike_through: true, is_special_offer: false },
         {
           label: "Discount",
           value: `-${inr(saving)}`,
           strike_through: false,
           is_special_offer: false,
         },
-        { label: "Price", value: inr(price), strike_through: false, is_special_offer: false },
+        ...(effective < price
+          ? [
+              {
+                label: "Prepaid offer",
+                value: `-${inr(price - effective)}`,
+                strike_through: false,
+                is_special_offer: true,
+              },
+            ]
+          : []),
+        { label: "Price", value: inr(effective), strike_through: false, is_special_offer: false },
       ],
     },
     is_bumper_coupon_applicable: product.is_bumper_coupon_applicable === true,
   };
+  if (offer.minimum_cart_value_text !== undefined) {
+    section.minimum_cart_value_discount_display_string = offer.minimum_cart_value_text;
+  }
   if (lowest < price) {
     section.offers_text = "Best price with offers";
     section.offers_text_price = inr(lowest);

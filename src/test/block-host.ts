@@ -88,6 +88,7 @@ export function testProductHost(
   const pageData = {
     isCustomisationApplicable: options.customisable ?? false,
     mediaKey: { current: null },
+    openInstead: vi.fn(),
   };
   return {
     ...shop,

@@ -10,6 +10,7 @@ import type { Widgets } from "../data/model/home/widgets";
 import type { DynamicFetchLinkPayload } from "../data/model/detail/dynamic-fetch-link-payload";
 import type { WidgetEntity } from "../data/model/detail/widget-entity";
 import type { Widgets as ProductSection } from "../data/model/detail/widgets";
+import type { ProductDetailArgs } from "../routes/app-routes";
 import type { BagStore } from "../stores/bag-store";
 import { blockTokens } from "./shared/theme-tokens";
 
@@ -60,6 +61,11 @@ export interface ProductPageSource {
    * another product in place.
    */
   readonly mediaKey: { current: HTMLElement | null };
+  /**
+   * Closes this product page and, half a second later, opens another product in its place; the
+   * bag count is asked for again once that page closes.
+   */
+  openInstead(args: ProductDetailArgs): void;
 }
 
 /** The product page's model: its answer's sections and entries. */

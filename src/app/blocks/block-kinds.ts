@@ -203,6 +203,18 @@ export const blockKinds: readonly BlockKind[] = [
     variant: "categories",
   }),
   kind({
+    name: "saleActivity",
+    layouts: ["grid"],
+    type: "sales_activity",
+    entries: "own",
+    view: lazyBlock(
+      () => import("./sale-activity/sale-activity-item-view"),
+      "SaleActivityItemView",
+    ),
+    variant: "activity",
+    hosts: ["product"],
+  }),
+  kind({
     name: "bannerFull",
     layouts: ["single", "multiple"],
     type: "banner_cross_link_full",

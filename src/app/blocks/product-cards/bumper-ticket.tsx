@@ -4,17 +4,20 @@ import { couponActive, couponGradient } from "./card-rules";
 import styles from "./product-cards.module.css";
 
 /**
- * The bumper-offer ticket: a notched banner in the coupon colours with the offer and its amount.
- * Drawn only while the coupon is active (it has an expiry time).
+ * The bumper-offer ticket: a notched banner in the coupon colours with the offer and its amount
+ * (the coupon's own, or the one given: the product page shows the product's discount). Drawn only
+ * while the coupon is active (it has an expiry time).
  */
 export function BumperTicket({
   coupon,
   look,
   block,
+  amount = coupon.discountAmount,
 }: {
   coupon: BumperCoupon;
   look: ThemeLook;
-  block: "grid" | "carousel";
+  block: "grid" | "carousel" | "product";
+  amount?: string | null;
 }) {
   if (!couponActive(coupon)) return null;
   return (
@@ -32,7 +35,7 @@ export function BumperTicket({
       </p>
       <span className={styles.ticketDivider} aria-hidden="true" />
       <p className={styles.ticketAmount}>
-        <span className={styles.ticketAmountValue}>{`${coupon.discountAmount ?? ""}\n`}</span>
+        <span className={styles.ticketAmountValue}>{`${amount ?? ""}\n`}</span>
         <span className={styles.ticketOff}>OFF</span>
       </p>
     </div>

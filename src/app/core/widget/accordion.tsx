@@ -1,5 +1,6 @@
 import { useId, useState, type ReactNode } from "react";
 import { useAppTheme } from "../values/app-theme-context";
+import { RichTextIcon } from "./rich-text-icon";
 import { TintedIcon } from "./tinted-icon";
 import upIcon from "../../../assets/images/bag/chevron-up.svg";
 import downIcon from "../../../assets/images/bag/chevron-down.svg";
@@ -51,9 +52,13 @@ export function Accordion({
           {header}
           {subtitle}
         </span>
-        <span className={styles.arrow} style={{ width: iconSize, height: iconSize }}>
-          <TintedIcon src={expanded ? upIcon : downIcon} color={color} />
-        </span>
+        <RichTextIcon
+          icon={
+            <span className={styles.arrow} style={{ width: iconSize, height: iconSize }}>
+              <TintedIcon src={expanded ? upIcon : downIcon} color={color} />
+            </span>
+          }
+        />
       </button>
       {expanded && (
         <div id={bodyId} className={styles.body}>

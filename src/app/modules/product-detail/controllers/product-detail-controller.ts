@@ -7,6 +7,7 @@ import { SaleEvent } from "../../../core/model/website-config/sale-event";
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { debugLog } from "../../../core/utils/debug-log";
+import { loadWithRetry } from "../../../core/utils/load-with-retry";
 import { ConnectionController } from "../../../connection-controller";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import { BagCountResponse } from "../../../data/model/bag/bag-count-response";
@@ -62,11 +63,15 @@ import {
   knowMoreClickEvent,
   knowMoreResponseEvent,
   productPageEvent,
+  returnExchangeClickEvent,
   viewBagClickedEvent,
   type ProductEventValues,
 } from "./product-page-events";
 import { recentlyViewedAfterVisit } from "./recently-viewed";
 import { emptyFixedRows, formatPage, type FixedRows } from "./section-formatting";
+
+/** The purchase panel's sheets, fetched with the first one opened. */
+const panelSheets = () => loadWithRetry(() => import("../widgets/purchase-panel/panel-sheets"));
 
 /** A failure a step swallows on purpose: it ends that step and leaves a line in the debug log. */
 const ignore = (failure: unknown): void => debugLog.info(failure);
@@ -216,6 +221,7 @@ export class ProductDetailController extends BaseController {
   private lowestPriceGeneration = 0;
   private readonly dynamicFetchesInFlight = new Set<string>();
   private closed = false;
+  private offersInFlight = false;
 
   constructor() {
     super();
@@ -834,6 +840,75 @@ export class ProductDetailController extends BaseController {
       this.handleError,
       (response) => runInAction(() => (this.getExchangeBottomSheetData = response)),
     );
+  }
+
+  // ---- The purchase panel: its sheets and the offer window ----
+
+  /**
+   * Fetches the offers of the product and SKU, keeps them in `offersPost` and opens the offers
+   * sheet of the theme. No loader shows, and a failure opens and shows nothing. A tap while the
+   * offers are on their way opens no second sheet.
+   */
+  async getProductOffers(theme: string): Promise<void> {
+    if (this.offersInFlight || this.closed) return;
+    this.offersInFlight = true;
+    try {
+      const answer = await this.productDetailRepo.getOffers(this.shortId, this.skuId);
+      if (this.closed) return;
+      runInAction(() => (this.offersPost = answer));
+      const sheets = await panelSheets();
+      if (!this.closed) void sheets.openOffersSheet(this, theme);
+    } catch (e) {
+      ignore(e);
+    } finally {
+      this.offersInFlight = false;
+    }
+  }
+
+  /**
+   * "Know more" of the return trust marker: posts "return_exchange_click" while an exchange is in
+   * progress, fetches the product's return and exchange conditions (with the loader; a failure
+   * shows its message) and opens the know-more sheet of the theme.
+   */
+  knowMoreApiCall(theme: string, context: unknown = null): Promise<unknown> {
+    this.knowMoreTheme = theme;
+    this.knowMoreContext = context;
+    if (this.hasActiveExchange) {
+      void this.exchangePostEvents(returnExchangeClickEvent(this.eventValues()));
+    }
+    return this.callDataService(
+      this.productDetailRepo.knowMoreApiResponse(this.shortId),
+      this.handleError,
+      this.handleKnowMoreApiResponse,
+    );
+  }
+
+  private handleKnowMoreApiResponse = (response: KnowMoreTrustMarkers): void => {
+    if (this.closed) return;
+    runInAction(() => (this.knowMoreTrustMarkers = response));
+    this.exchangePostEvent(response);
+    const theme = this.knowMoreTheme ?? "";
+    panelSheets().then((sheets) => {
+      if (!this.closed) void sheets.openKnowMoreSheet(this.configData, theme, response);
+    }, logFailure);
+  };
+
+  /**
+   * The end of the offer window, one per installation: the stored "end_time", or, the first time,
+   * now plus the window's length, stored (without waiting) for every later visit.
+   */
+  async offerWindowEnd(timerValidity: number | null): Promise<number> {
+    const now = Date.now();
+    const stored = await this.preferenceManager.getInt(PrefKeys.endTime);
+    if (stored !== 0) return stored;
+    const end = now + (timerValidity ?? 0);
+    this.preferenceManager.setInt(PrefKeys.endTime, end).catch(ignore);
+    return end;
+  }
+
+  /** The countdowns end the page's timers: the bumper offer ticket goes. */
+  endTimers(): void {
+    runInAction(() => (this.showTimer = false));
   }
 
   // ---- Events ----

@@ -3,8 +3,28 @@ import { navigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
 import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { blockHost, type BlockHost, type ProductPageModel } from "../../../blocks/block-host";
+import { Routes, type ProductDetailArgs } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import type { ProductDetailController } from "../controllers/product-detail-controller";
+
+/** How long the closed product page has to go before the next one opens. */
+const REOPEN_DELAY_MS = 500;
+
+/**
+ * Closes the product page and opens another product 500 ms later; once that page closes, the bag
+ * count is asked for through the bag store (the closed page's controller is gone by then).
+ */
+function openProductInstead(args: ProductDetailArgs): void {
+  navigator.back();
+  setTimeout(() => {
+    void navigator.toNamed(Routes.productDetail, args).then(() => {
+      registry
+        .find(BagStore, "BagStore")
+        .fetchCount()
+        .catch(() => undefined);
+    });
+  }, REOPEN_DELAY_MS);
+}
 
 /** The product page names itself so in its blocks' events and in the pages they open. */
 export const PRODUCT_PAGE = "product_page";
@@ -49,6 +69,7 @@ export function productBlockHost(
         return controller.isCustomisationApplicable;
       },
       mediaKey: controller.mediaKey,
+      openInstead: (args) => openProductInstead(args),
     },
   });
 }

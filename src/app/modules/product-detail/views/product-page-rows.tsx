@@ -6,6 +6,13 @@ import { BlockList } from "../../../blocks/block-list";
 import { BlockRow } from "../../../blocks/block-row";
 import { firstScreen, whenFirstPictureDrawn } from "../../../../platform/first-screen";
 import type { ProductDetailController } from "../controllers/product-detail-controller";
+import {
+  BumperTimerWidget,
+  FakeTimerWidget,
+  SaleEventWidget,
+} from "../widgets/purchase-panel/offer-countdowns";
+import { ProductTitleItemView } from "../widgets/purchase-panel/product-title-item-view";
+import { TrustMarkersItemView } from "../widgets/purchase-panel/trust-markers-item-view";
 import styles from "./product-detail-view.module.css";
 
 /** What a fixed row draws from: the page's controller and the page its blocks are drawn for. */
@@ -45,6 +52,42 @@ const InformationRow = observer(function InformationRow({ controller, host }: Ro
   return <BlockRow kind={rowBlockKinds.productInformation} host={host} entities={entities} />;
 });
 
+/** The title and price panel, once the product's title section is in. */
+const TitleRow = observer(function TitleRow({ controller, host }: RowProps) {
+  if (controller.productTitle.type === null) return null;
+  return <ProductTitleItemView controller={controller} host={host} />;
+});
+
+/**
+ * The offer countdown, for a shopper who is not signed in while the shop runs its timer, neither
+ * a sale nor the product's bumper coupon showing.
+ */
+const OfferCountdownRow = observer(function OfferCountdownRow({ controller, host }: RowProps) {
+  const show =
+    controller.productTitle.isBumperCouponApplicable !== true &&
+    controller.saleEventWidget.expiryTime === null &&
+    controller.configData.timerSettings?.showTimer === true &&
+    !controller.isLoggedIn;
+  return show ? <FakeTimerWidget controller={controller} host={host} /> : null;
+});
+
+/** The sale's strip and countdown, while a sale runs and the product's bumper coupon does not. */
+const SaleStripRow = observer(function SaleStripRow({ controller, host }: RowProps) {
+  const show =
+    controller.saleEventWidget.expiryTime !== null &&
+    controller.productTitle.isBumperCouponApplicable !== true;
+  return show ? <SaleEventWidget controller={controller} host={host} /> : null;
+});
+
+/** The bumper offer ticket, while the shopper's coupon applies to the product and runs. */
+const BumperTicketRow = observer(function BumperTicketRow({ controller, host }: RowProps) {
+  const show =
+    controller.bumperCouponData.expiryTime !== null &&
+    controller.productTitle.isBumperCouponApplicable === true &&
+    controller.showTimer;
+  return show ? <BumperTimerWidget controller={controller} host={host} /> : null;
+});
+
 /**
  * The page's fixed rows, top to bottom. Each row is an observer of its own, so a change to one
  * record redraws that row only. A row without a view is one the page does not draw yet; it takes
@@ -53,13 +96,13 @@ const InformationRow = observer(function InformationRow({ controller, host }: Ro
 export const FIXED_ROWS: readonly { name: string; Row: ComponentType<RowProps> | null }[] = [
   { name: "media", Row: MediaRow },
   // The title and price panel (`productTitle`, the configuration's timer settings, both coupons).
-  { name: "title", Row: null },
+  { name: "title", Row: TitleRow },
   // The offer countdown, for shoppers who are not signed in.
-  { name: "offerCountdown", Row: null },
+  { name: "offerCountdown", Row: OfferCountdownRow },
   // The sale's strip, while the configured sale runs.
-  { name: "saleStrip", Row: null },
+  { name: "saleStrip", Row: SaleStripRow },
   // The bumper coupon's ticket (`showTimer`).
-  { name: "bumperTicket", Row: null },
+  { name: "bumperTicket", Row: BumperTicketRow },
   // The colours of the product's family (`colorPicker`, `shortId`, `skuId`).
   { name: "colourPicker", Row: null },
   // The size and quantity pickers, laid out by look (`productSize`, `productQuantity`).
@@ -69,7 +112,7 @@ export const FIXED_ROWS: readonly { name: string; Row: ComponentType<RowProps> |
   // The basic look's quantity picker (`selectedIndex`).
   { name: "quantityPicker", Row: null },
   // The trust markers (`productTrustMarker`), under the verified badge where the shop has it.
-  { name: "trustMarkers", Row: null },
+  { name: "trustMarkers", Row: TrustMarkersItemView },
   { name: "description", Row: DescriptionRow },
   { name: "information", Row: InformationRow },
   // The ratings and reviews (`productRating`).
