@@ -24,14 +24,18 @@ test.describe("choosing colour, size and quantity", () => {
     await expect(page).toHaveURL((url) => url.pathname === "/catalogue/VLM-KU-005/VLM-KU-005-M/");
     await expect(buying.quantity.locator("option")).toHaveText(["1", "2"]);
     await expect(buying.quantity).toHaveValue("1");
-    await expect.poll(async () => (await eventsNamed(demo, "size_variation_clicked")).length).toBe(1);
+    await expect
+      .poll(async () => (await eventsNamed(demo, "size_variation_clicked")).length)
+      .toBe(1);
     expect((await eventsNamed(demo, "size_variation_clicked"))[0]).toMatchObject({
       mode: "product_page",
       previous_screen_source: "product_page",
     });
 
     await buying.colours.getByRole("radio").first().click();
-    await expect.poll(async () => (await eventsNamed(demo, "color_variation_clicked")).length).toBe(1);
+    await expect
+      .poll(async () => (await eventsNamed(demo, "color_variation_clicked")).length)
+      .toBe(1);
     await expect(page).toHaveURL((url) => url.pathname.startsWith("/catalogue/VLM-KU-004/"));
     await buying.product.expectProduct("VLM-KU-004");
   });
@@ -54,7 +58,12 @@ test.describe("adding to the bag", () => {
     await expect(buying.sheet).toBeHidden();
     await expect(buying.badge).toHaveText("2");
     expect(await bagAdds(demo)).toEqual([
-      { product_id: "VLM-KU-005", sku_id: "VLM-KU-005-S", add_type_value: 2, customisation_id: null },
+      {
+        product_id: "VLM-KU-005",
+        sku_id: "VLM-KU-005-S",
+        add_type_value: 2,
+        customisation_id: null,
+      },
     ]);
     const names = (await demo.eventNames()).filter((n) =>
       ["checkout_started", "add_to_bag_clicked"].includes(n),

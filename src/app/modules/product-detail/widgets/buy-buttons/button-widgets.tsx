@@ -7,7 +7,7 @@ import type { ProductTitle } from "../../../../data/model/detail/product-title";
 import { blockTokens } from "../../../../blocks/shared/theme-tokens";
 import { ProductDetailController } from "../../controllers/product-detail-controller";
 import { openSizeQuantitySheet } from "../variants/product-size-quantity-bottom-sheet";
-import { isBuying, needsSizeConfirmation, startAddToBag, startBuyNow } from "./buy-actions";
+import { needsSizeConfirmation, startAddToBag, startBuyNow } from "./buy-actions";
 import styles from "./button-widgets.module.css";
 
 export interface ButtonWidgetsProps {
@@ -31,12 +31,12 @@ export function ButtonWidgets({ isOos, configData, productTitle }: ButtonWidgets
   const line = look === "line";
   const customisable = controller.isCustomisationApplicable;
   const onAdd = () => {
-    if (isOos || isBuying(controller)) return;
+    if (isOos) return;
     if (needsSizeConfirmation(controller)) openSizeQuantitySheet(controller, "add_to_bag");
     else startAddToBag(controller);
   };
   const onBuy = () => {
-    if (isOos || isBuying(controller)) return;
+    if (isOos) return;
     if (needsSizeConfirmation(controller)) openSizeQuantitySheet(controller, "buy_now");
     else startBuyNow(controller);
   };

@@ -25,10 +25,11 @@ export function isBuying(controller: ProductDetailController): boolean {
 }
 
 /**
- * Buy now: the checkout of this product alone. Its events go out first unless an exchange is in
+ * Buy now: the checkout of this product alone; nothing while a purchase is on its way. Its events go out first unless an exchange is in
  * progress (the exchange choice posts its own).
  */
 export function startBuyNow(controller: ProductDetailController): void {
+  if (isBuying(controller)) return;
   controller.comingFrom = "buy_now";
   if (!hasActiveExchange(controller)) {
     controller.postBuyNowEvent();
@@ -39,9 +40,10 @@ export function startBuyNow(controller: ProductDetailController): void {
 
 /**
  * Add to bag: the SKU and quantity chosen on the page, or, for a product that can be
- * personalised, its customisation first.
+ * personalised, its customisation first; nothing while a purchase is on its way.
  */
 export function startAddToBag(controller: ProductDetailController): void {
+  if (isBuying(controller)) return;
   controller.comingFrom = "";
   controller.checkoutStartedPostEvent("add_to_bag");
   if (!controller.isCustomisationApplicable) {
