@@ -41,6 +41,58 @@ test.describe("choosing colour, size and quantity", () => {
   });
 });
 
+test.describe("the basic look", () => {
+  test("chips and a stepper: the quantity stops at the stock, typed digits are kept in range, the size guide opens", async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await demo.setTheme("basic");
+    const buying = new Buying(page);
+    await buying.open(IVORY.shortId, IVORY.skuId);
+    await expect(buying.sizeChip("XS")).toHaveAttribute("aria-checked", "true");
+    await saveScreenshot(page, "buying-basic", { fullPage: true });
+    await expectAccessible(page, testInfo);
+    await buying.quantity.fill("9");
+    await expect(buying.quantity).toHaveValue("5");
+
+    await buying.sizeChip("M").click();
+    await expect(buying.sizeChip("M")).toHaveAttribute("aria-checked", "true");
+    await expect(buying.quantity).toHaveValue("1");
+    await expect(page).toHaveURL((url) => url.pathname === "/catalogue/VLM-KU-005/VLM-KU-005-M/");
+    await buying.plus.click();
+    await buying.plus.click();
+    await expect(buying.quantity).toHaveValue("2");
+    await buying.quantity.fill("4");
+    await expect(buying.quantity).toHaveValue("2");
+
+    await buying.chartLink.click();
+    await expect(page.getByRole("heading", { name: "SIZE GUIDE" })).toBeVisible();
+    await expect(page.getByRole("img", { name: "Size chart" })).toBeVisible();
+    await saveScreenshot(page, "buying-size-guide");
+    await expectAccessible(page, testInfo);
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect(buying.sizeChip("M")).toHaveAttribute("aria-checked", "true");
+    await expect(buying.quantity).toHaveValue("2");
+  });
+});
+
+test.describe("the buy buttons in the four looks", () => {
+  for (const theme of ["basic", "glasses", "line", "cosmetics"] as const) {
+    test(`${theme}: a sold-out product cannot be bought`, async ({ page, demo }) => {
+      await demo.setTheme(theme);
+      const buying = new Buying(page);
+      await buying.open("VLM-KU-009", "VLM-KU-009-M");
+      await expect(buying.addToBag).toHaveText(/sold out/i);
+      await expect(buying.buyNow).toBeDisabled();
+      await saveScreenshot(page, `buying-sold-out-${theme}`);
+      // The button takes the tap (it says it is disabled) and does nothing.
+      await buying.addToBag.click({ force: true });
+      await expect(buying.sheet).toBeHidden();
+      expect(await bagAdds(demo)).toEqual([]);
+    });
+  }
+});
+
 test.describe("adding to the bag", () => {
   test("with size confirmation the sheet opens first; add posts its events and the badge follows", async ({
     page,
@@ -75,7 +127,37 @@ test.describe("adding to the bag", () => {
   });
 });
 
+test.describe("one tap, one request", () => {
+  test("a double tap on add to bag adds once", async ({ page, demo }) => {
+    const buying = new Buying(page);
+    await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
+    await buying.addToBag.dblclick();
+    await expect(buying.badge).toHaveText("1");
+    expect(await bagAdds(demo)).toHaveLength(1);
+  });
+
+  test("a double tap on buy now asks for the checkout flow once", async ({ page, demo }) => {
+    const buying = new Buying(page);
+    await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
+    await buying.buyNow.dblclick();
+    await new RequestedRoutes(page).expectLatest("/checkout_variants");
+    await new RequestedRoutes(page).expectCount(1);
+    expect((await demo.requests("/api/velmora/page/website/checkout")).length).toBe(1);
+  });
+});
+
 test.describe("buying now", () => {
+  test("a made-to-measure product opens its customisation", async ({ page, demo }) => {
+    const buying = new Buying(page);
+    await buying.open("VLM-LE-001", "VLM-LE-001-M");
+    await buying.buyNow.click();
+    await expect(buying.sheet).toBeVisible();
+    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await new RequestedRoutes(page).expectLatest("/customization");
+    expect((await demo.requests("/api/velmora/page/lehenga-made-to-measure")).length).toBe(1);
+    expect(await bagAdds(demo)).toEqual([]);
+  });
+
   test("opens the checkout pages of the flow", async ({ page, demo }) => {
     const buying = new Buying(page);
     await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
