@@ -103,6 +103,12 @@ test.describe("adding to the bag", () => {
     await buying.addToBag.click();
     await expect(buying.sheet).toBeVisible();
     await saveScreenshot(page, "buying-size-sheet-line");
+    // The size guide opens over the sheet, which is there again when it closes.
+    await buying.sheet.getByRole("button", { name: "Size Chart" }).click();
+    await expect(page.getByRole("heading", { name: "SIZE GUIDE" })).toBeVisible();
+    await expect(buying.sheet).toBeHidden();
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect(buying.sheet).toBeVisible();
     await buying.sheet.getByRole("radio", { name: "S", exact: true }).click();
     await buying.sheet.getByRole("button", { name: "Increase quantity" }).click();
     await expect(buying.sheet.getByRole("status", { name: "Quantity" })).toHaveText("2");
