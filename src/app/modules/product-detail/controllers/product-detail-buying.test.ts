@@ -1,144 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
-import { ConfigData } from "../../../core/model/website-config/config-data";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { HttpResponse } from "msw";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
-import { registry } from "../../../core/navigation/registry";
-import { PreferenceManager, PrefKeys } from "../../../data/local/preference/preference-manager";
 import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-exchange-status-response";
-import { UserData } from "../../../data/model/profile/user-data";
 import { GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
 import { Routes } from "../../../routes/app-routes";
-import { flush, registerCoreServices } from "../../../../test/app-services";
-import { ProductDetailBinding } from "../bindings/product-detail-binding";
 import { exchangeChoice, type ExchangeChoiceProps } from "../widgets/buy-buttons/exchange-choice";
 import { startAddToBag, startBuyNow } from "../widgets/buy-buttons/buy-actions";
-import { ProductDetailController } from "./product-detail-controller";
+import {
+  answerWith,
+  calls,
+  events,
+  opened,
+  openPage,
+  prefs,
+  product,
+  settle,
+  signIn,
+  startTestShop,
+} from "./buying-test-shop";
 
-const API = "https://velmora-demo.shop/api/";
-const COLLECTOR = new URL("/__collector/", location.href).href;
-
-interface Call {
-  method: string;
-  path: string;
-  body: unknown;
-}
-const calls: Call[] = [];
-const events: { name: string; data: Record<string, unknown> }[] = [];
-let respond: (call: Call) => Response | undefined | Promise<Response | undefined>;
-
-/** A flow of four pages: one never skipped, a skippable address page, then two more. */
-const FLOW = {
-  code: 200,
-  data: {
-    data: [
-      { short_id: "contact", is_skippable_on_login: false, entites: [] },
-      {
-        short_id: "address",
-        is_skippable_on_login: true,
-        entites: [{ type: "request_address" }],
-      },
-      { short_id: "delivery", is_skippable_on_login: true },
-      { short_id: "payment" },
-    ],
-  },
-};
-
-function product(over: Record<string, unknown> = {}) {
-  return {
-    code: 200,
-    data: {
-      short_id: "VLM-KU-001",
-      sku_data: { short_id: "VLM-KU-001-M" },
-      widgets: [
-        { type: "product_title", selling_price: 499, effective_price: 499, title: "Kurta" },
-        { type: "product_quantity_picker", quantity_available: 8 },
-        {
-          type: "product_media",
-          entities: [{ type: "image", image: { src_url: "/kurta.svg" } }],
-        },
-      ],
-      has_more: false,
-      ...over,
-    },
-  };
-}
-
-function answer(call: Call): Record<string, unknown> {
-  if (call.path === "/api/velmora/page/website/checkout") return FLOW;
-  if (call.path.startsWith("/api/velmora/page/VLM-")) return product();
-  if (call.path.startsWith("/api/velmora/page/")) return { code: 200, data: { title: "Form" } };
-  if (call.path === "/api/bag/bag/count") return { code: 200, data: { bag_total_quantity: 1 } };
-  if (call.path === "/api/bag/bag/") return { code: 200, data: { catalogues: [] } };
-  return { code: 200 };
-}
-
-const server = setupServer(
-  http.all(`${API}*`, async ({ request }) => {
-    const url = new URL(request.url);
-    const text = await request.text();
-    const call: Call = {
-      method: request.method,
-      path: url.pathname,
-      body: text ? (JSON.parse(text) as unknown) : null,
-    };
-    calls.push(call);
-    return (await respond(call)) ?? HttpResponse.json(answer(call));
-  }),
-  http.post(COLLECTOR, async ({ request }) => {
-    const body = (await request.json()) as { event_name: string; event_data: never };
-    events.push({ name: body.event_name, data: body.event_data });
-    return HttpResponse.json({ code: 200 });
-  }),
-);
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
-afterAll(() => server.close());
-
-let prefs: PreferenceManager;
-let opened: { route: string; args: unknown }[];
-
-beforeEach(async () => {
-  calls.length = 0;
-  events.length = 0;
-  respond = () => undefined;
-  opened = [];
-  registerCoreServices();
-  prefs = registry.find(PreferenceManager, "PreferenceManager");
-  await prefs.setFirstTime(true);
-  await prefs.setConfigData(
-    ConfigData.fromJson({ seller_id: "s-1", feature_settings: { add_to_bag: true } }),
-  );
-  vi.spyOn(appNavigator, "arguments", "get").mockReturnValue({
-    short_id: "VLM-KU-001",
-    sku_id: "VLM-KU-001-M",
-  });
-  vi.spyOn(appNavigator, "toNamed").mockImplementation((route, ...args) => {
-    opened.push({ route: route.name, args: args[0] });
-    return Promise.resolve(undefined);
-  });
-  new ProductDetailBinding().dependencies();
-});
-afterEach(() => {
-  exchangeChoice.sheet = null;
-  vi.restoreAllMocks();
-  registry.reset();
-});
-
-const settle = async () => {
-  for (let i = 0; i < 30; i++) await flush();
-};
-
-async function openPage(): Promise<ProductDetailController> {
-  const controller = registry.find(ProductDetailController);
-  await vi.waitFor(() => expect(controller.status).toBe("ready"));
-  await settle();
-  return controller;
-}
-
-async function signIn(user: Record<string, unknown>): Promise<void> {
-  await prefs.setString(PrefKeys.token, "session-1");
-  await prefs.setUserData(UserData.fromJson(user));
-}
+startTestShop();
 
 const checkoutOpenings = () => opened.filter((o) => o.route === Routes.checkoutVariants.name);
 const pagesOf = (args: unknown) =>
@@ -185,10 +66,11 @@ describe("buy now", () => {
   });
 
   it("a flow answer other than 200 opens nothing and says so", async () => {
-    respond = (call) =>
+    answerWith((call) =>
       call.path === "/api/velmora/page/website/checkout"
         ? HttpResponse.json({ code: 400 })
-        : undefined;
+        : undefined,
+    );
     const controller = await openPage();
     startBuyNow(controller);
     await settle();
@@ -206,7 +88,7 @@ describe("buy now", () => {
   });
 
   it("of a product to be personalised opens its customisation with the flow", async () => {
-    respond = (call) =>
+    answerWith((call) =>
       call.path.startsWith("/api/velmora/page/VLM-")
         ? HttpResponse.json(
             product({
@@ -215,7 +97,8 @@ describe("buy now", () => {
               customisation_page_short_id: "monogram",
             }),
           )
-        : undefined;
+        : undefined,
+    );
     const controller = await openPage();
     startBuyNow(controller);
     await settle();
@@ -236,7 +119,7 @@ describe("buy now", () => {
   });
 
   it("a customisation page that cannot be fetched says so", async () => {
-    respond = (call) => {
+    answerWith((call) => {
       if (call.path.startsWith("/api/velmora/page/VLM-")) {
         return HttpResponse.json(
           product({
@@ -248,7 +131,7 @@ describe("buy now", () => {
       }
       if (call.path === "/api/velmora/page/monogram") return HttpResponse.json({}, { status: 503 });
       return undefined;
-    };
+    });
     const controller = await openPage();
     startAddToBag(controller);
     await settle();
