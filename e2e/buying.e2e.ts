@@ -97,12 +97,13 @@ test.describe("adding to the bag", () => {
   test("with size confirmation the sheet opens first; add posts its events and the badge follows", async ({
     page,
     demo,
-  }) => {
+  }, testInfo) => {
     const buying = new Buying(page);
     await buying.open(IVORY.shortId, IVORY.skuId);
     await buying.addToBag.click();
     await expect(buying.sheet).toBeVisible();
     await saveScreenshot(page, "buying-size-sheet-line");
+    await expectAccessible(page, testInfo);
     // The size guide opens over the sheet, which is there again when it closes.
     await buying.sheet.getByRole("button", { name: "Size Chart" }).click();
     await expect(page.getByRole("heading", { name: "SIZE GUIDE" })).toBeVisible();
@@ -170,5 +171,16 @@ test.describe("buying now", () => {
     await buying.buyNow.click();
     await new RequestedRoutes(page).expectLatest("/checkout_variants");
     expect((await demo.requests("/api/velmora/page/website/checkout")).length).toBe(1);
+  });
+
+  test("a checkout flow the shop cannot give says so and opens nothing", async ({ page }) => {
+    await page.route("**/api/velmora/page/website/checkout", (route) =>
+      route.fulfill({ json: { code: 400 } }),
+    );
+    const buying = new Buying(page);
+    await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
+    await buying.buyNow.click();
+    await expect(page.getByText("Something went wrong")).toBeVisible();
+    expect(await new RequestedRoutes(page).count()).toBe(0);
   });
 });

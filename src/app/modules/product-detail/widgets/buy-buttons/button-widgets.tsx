@@ -25,7 +25,11 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
  * and several SKUs they open the size-and-quantity sheet first. A second tap while a purchase is
  * on its way does nothing.
  */
-export function ButtonWidgets({ isOos, configData, productTitle }: ButtonWidgetsProps) {
+export const ButtonWidgets = observer(function ButtonWidgets({
+  isOos,
+  configData,
+  productTitle,
+}: ButtonWidgetsProps) {
   const controller = registry.find(ProductDetailController);
   const look = themeLook(configData.selectedWebsiteTheme);
   const line = look === "line";
@@ -82,7 +86,7 @@ export function ButtonWidgets({ isOos, configData, productTitle }: ButtonWidgets
       </button>
     </div>
   );
-}
+});
 
 /**
  * The bar under the product page, redrawn whenever the stock state, the configuration or the
