@@ -5,7 +5,9 @@ import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-ex
 import { GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
 import { Routes } from "../../../routes/app-routes";
 import { exchangeChoice, type ExchangeChoiceProps } from "../widgets/buy-buttons/exchange-choice";
+import { WidgetEntity } from "../../../data/model/detail/widget-entity";
 import { startAddToBag, startBuyNow } from "../widgets/buy-buttons/buy-actions";
+import { chooseColour, chooseSize } from "../widgets/variants/variant-actions";
 import {
   answerWith,
   calls,
@@ -225,5 +227,49 @@ describe("add to bag", () => {
     startAddToBag(controller);
     await settle();
     expect(calls.some((c) => c.method === "POST")).toBe(false);
+  });
+});
+
+describe("choosing a colour or a size", () => {
+  const entry = (json: Record<string, unknown>) => WidgetEntity.fromJson(json);
+
+  it.each([
+    ["basic", "product_page"],
+    ["line", "home_page"],
+  ] as const)(
+    "a size (%s look) fetches its SKU and starts the quantity again",
+    async (look, source) => {
+      const controller = await openPage();
+      controller.previousScreenSource = "home_page";
+      controller.setQuantity(3);
+      chooseSize(controller, entry({ size: "L", sku_id: "VLM-KU-001-L" }), look);
+      await settle();
+      expect(controller.productSkuId).toBe("VLM-KU-001-L");
+      expect([
+        controller.quantity,
+        controller.selectedIndex,
+        controller.quantityController,
+      ]).toEqual([1, 0, "1"]);
+      expect(controller.previousScreenSource).toBe(source);
+      expect(calls.some((c) => c.path === "/api/velmora/page/VLM-KU-001/VLM-KU-001-L")).toBe(true);
+      expect(events.find((e) => e.name === "size_variation_clicked")?.data).toMatchObject({
+        mode: "product_page",
+        previous_screen_source: "product_page",
+      });
+    },
+  );
+
+  it("a colour switches the product, empties the sizes until the page comes, and keeps the quantity", async () => {
+    const controller = await openPage();
+    controller.setQuantity(2);
+    chooseColour(controller, entry({ product_id: "VLM-KU-006", sku_id: "VLM-KU-006-M" }));
+    expect(controller.productSize.entities).toBeNull();
+    await settle();
+    expect(controller.shortId).toBe("VLM-KU-006");
+    expect(controller.quantity).toBe(2);
+    expect(calls.some((c) => c.path === "/api/velmora/page/VLM-KU-006/VLM-KU-006-M")).toBe(true);
+    expect(events.find((e) => e.name === "color_variation_clicked")?.data).toMatchObject({
+      mode: "product_page",
+    });
   });
 });
