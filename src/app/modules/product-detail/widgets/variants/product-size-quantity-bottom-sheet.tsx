@@ -10,7 +10,7 @@ import { blockTokens } from "../../../../blocks/shared/theme-tokens";
 import { Routes } from "../../../../routes/app-routes";
 import { ProductDetailController } from "../../controllers/product-detail-controller";
 import { startPurchase, type BuyMode } from "../buy-buttons/buy-actions";
-import { isSoldOutSku, loweredQuantity, MAX_QUANTITY } from "./quantity-rules";
+import { isSoldOutSku, loweredQuantity, raisedQuantity } from "./quantity-rules";
 import closeIcon from "../../../../../assets/images/bag/x.svg";
 import minusIcon from "../../../../../assets/images/bag/minus-bag-item.svg";
 import plusIcon from "../../../../../assets/images/bag/plus-bag-item.svg";
@@ -35,17 +35,6 @@ const ACTION: Record<BuyMode, { line: string; other: string }> = {
 function startingSku(skus: readonly SkuData[] | null, skuId: string): SkuData {
   const found = skus?.find((s) => s.shortId === skuId);
   return found ?? SkuData.make({ shortId: skuId });
-}
-
-/**
- * "+" of the sheet: one more, up to the lower of five and the chosen SKU's stock (0 when it has
- * none). The sheet keeps a quantity above the stock that was chosen earlier, and only lowers it.
- */
-function sheetRaise(quantity: number, stock: number | null): number | null {
-  if (quantity >= MAX_QUANTITY) return null;
-  const available = stock ?? 0;
-  if (available < 1 || quantity >= available) return null;
-  return quantity + 1;
 }
 
 /**
@@ -154,7 +143,7 @@ export function ProductSizeQuantityBottomSheet({
             type="button"
             className={styles.stepButton}
             aria-label="Increase quantity"
-            onClick={() => step(sheetRaise(localQuantity, stock))}
+            onClick={() => step(raisedQuantity(localQuantity, stock))}
           >
             <TintedIcon
               src={look === "glass" ? plusGlassIcon : plusIcon}
