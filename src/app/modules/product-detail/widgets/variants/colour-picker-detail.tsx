@@ -3,6 +3,7 @@ import { registry } from "../../../../core/navigation/registry";
 import { toTitleCase } from "../../../../core/extension/string-extension";
 import { themeLook } from "../../../../core/values/pick-theme-builder";
 import type { ColorPicker } from "../../../../data/model/detail/color-picker";
+import { BlockImage } from "../../../../blocks/shared/block-image";
 import { ProductDetailController } from "../../controllers/product-detail-controller";
 import { startColourMarks } from "./quantity-rules";
 import { chooseColour } from "./variant-actions";
@@ -47,7 +48,13 @@ export function ColorPickerDetail({ colorPicker, shortId, skuId, theme }: ColorP
               chooseColour(controller, entry);
             }}
           >
-            <img className={styles.colourPicture} src={entry.srcUrl ?? ""} alt="" loading="lazy" />
+            <BlockImage
+              className={styles.colourPicture}
+              src={entry.srcUrl ?? ""}
+              fit="cover"
+              loadingColor="var(--block-primary)"
+              onError="icon"
+            />
             {name !== null && <span className={styles.colourName}>{name}</span>}
           </button>
         );
