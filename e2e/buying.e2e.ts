@@ -1,4 +1,5 @@
 import { expectAccessible } from "./support/accessibility.ts";
+import { AppStart } from "./support/app.ts";
 import { bagAdds, Buying, eventsNamed } from "./support/buying.ts";
 import { RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -91,6 +92,25 @@ test.describe("the buy buttons in the four looks", () => {
       expect(await bagAdds(demo)).toEqual([]);
     });
   }
+});
+
+test.describe("a shop without add to bag", () => {
+  test("shows the title and prices in place of the add button", async ({ page }) => {
+    await new AppStart(page).interceptConfig(async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as {
+        data: { feature_settings: Record<string, unknown> };
+      };
+      body.data.feature_settings.add_to_bag = false;
+      await route.fulfill({ response, json: body });
+    });
+    const buying = new Buying(page);
+    await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
+    await expect(buying.buyNow).toBeVisible();
+    await expect(page.getByText("MINT CHANDERI COTTON SAREE", { exact: true })).toBeVisible();
+    await expect(buying.addToBag).toHaveCount(0);
+    await saveScreenshot(page, "buying-no-add-to-bag");
+  });
 });
 
 test.describe("adding to the bag", () => {
