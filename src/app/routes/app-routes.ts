@@ -52,9 +52,14 @@ export interface CustomizationArgs {
   sellingPrice: number | null;
   comingFrom: string | null;
   skuData?: unknown;
-  productTitle?: string | null;
+  productTitle?: unknown;
   productImageUrl?: string | null;
   checkout_variant_response?: unknown;
+}
+
+/** The size guide's arguments: the address of the chart picture. */
+export interface SizeChartArgs {
+  chartUrl: string | null;
 }
 
 /** The order page's arguments. */
@@ -151,6 +156,9 @@ export const Routes = {
     "/exchange_online_payment_methods",
   ),
   checkoutVariants: defineRoute<ArgsMap>("/checkout_variants"),
+  sizeChart: defineRoute<SizeChartArgs>("/size-chart", {
+    page: { load: () => import("../modules/size-chart/views/view-size-chart") },
+  }),
 } as const;
 
 /** Every route of the table, in its order. */

@@ -6,9 +6,18 @@ import styles from "./navigator-host.module.css";
 
 /**
  * A bottom sheet or a dialog route; back, a tap outside or a swipe closes it when allowed. Its
- * controls take the app theme in force where it is shown.
+ * controls take the app theme in force where it is shown. While a page opened from it covers it,
+ * it is put away with its state kept, and it comes back when that page closes.
  */
-export default function ModalLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
+export default function ModalLayer({
+  entry,
+  top,
+  covered = false,
+}: {
+  entry: StackEntry;
+  top: boolean;
+  covered?: boolean;
+}) {
   const close = () => {
     if (entry.dismissible && top) appNavigator.back();
   };
@@ -17,7 +26,8 @@ export default function ModalLayer({ entry, top }: { entry: StackEntry; top: boo
       <MuiThemeScope>
         <Drawer
           anchor="bottom"
-          open
+          open={!covered}
+          keepMounted
           onClose={close}
           slotProps={{ paper: { className: styles.sheet, "aria-label": entry.label } }}
         >
@@ -28,7 +38,7 @@ export default function ModalLayer({ entry, top }: { entry: StackEntry; top: boo
   }
   return (
     <MuiThemeScope>
-      <Dialog open onClose={close} aria-label={entry.label}>
+      <Dialog open={!covered} keepMounted onClose={close} aria-label={entry.label}>
         {entry.render?.()}
       </Dialog>
     </MuiThemeScope>

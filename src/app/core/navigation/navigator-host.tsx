@@ -80,7 +80,11 @@ export const NavigatorHost = observer(function NavigatorHost() {
         ) : (
           <ErrorBoundary key={entry.id} fallback={() => <ModalFailure />}>
             <Suspense fallback={null}>
-              <ModalLayer entry={entry} top={i === stack.length - 1} />
+              <ModalLayer
+                entry={entry}
+                top={i === stack.length - 1}
+                covered={stack.slice(i + 1).some((e) => e.kind === "page")}
+              />
             </Suspense>
           </ErrorBoundary>
         ),

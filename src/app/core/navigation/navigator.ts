@@ -88,6 +88,7 @@ export class AppNavigator {
       onHistoryBack: action,
       offAllNamed: action,
       offNamed: action,
+      replacePageArguments: action,
     });
   }
 
@@ -241,6 +242,18 @@ export class AppNavigator {
     options: ModalOptions = {},
   ): Promise<T | undefined> {
     return this.showModal<T>("dialog", render, options);
+  }
+
+  /**
+   * The current page now shows its route for other arguments (a product page switched to another
+   * SKU in place): its arguments and address follow, and the address bar too while it is on top.
+   */
+  replacePageArguments(args: unknown): void {
+    const page = this.currentPage;
+    if (!page?.route) return;
+    const updated: StackEntry = { ...page, arguments: args, address: addressOf(page.route, args) };
+    this.stack = this.stack.map((e) => (e === page ? updated : e));
+    if (this.current === updated) this.history.replace(updated.address, updated.id);
   }
 
   /** Closes the topmost sheet or dialog, if the topmost route is one. */

@@ -51,10 +51,12 @@ import { ProductDetailRepo } from "../../../data/repository/detail/product-detai
 import { AppException, GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
 import type { BaseException } from "../../../network/exceptions/base-exception";
 import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
+import { showErrorSnackBarLocal } from "../../../core/navigation/toast";
 import { BagStore } from "../../../stores/bag-store";
 import { appEvents } from "../../../../platform/app-events";
 import { preloadImage } from "../../../../platform/image-preload";
 import {
+  addToBagClickedEvent,
   buyNowClickedEvent,
   checkoutInitiatedEvent,
   checkoutStartedEvent,
@@ -62,11 +64,21 @@ import {
   exchangeCheckoutInitiatedEvent,
   knowMoreClickEvent,
   knowMoreResponseEvent,
+  PRODUCT_PAGE,
   productPageEvent,
   returnExchangeClickEvent,
   viewBagClickedEvent,
   type ProductEventValues,
 } from "./product-page-events";
+import { pickThemeBuilder, type ThemeLook } from "../../../core/values/pick-theme-builder";
+import type { RemoveItemRequest } from "../../../data/model/bag/remove-item-request";
+import { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
+import type { SkuData } from "../../../data/model/detail/sku-data";
+import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
+import { Routes } from "../../../routes/app-routes";
+import { checkoutPagesToRun, type CheckoutPagesToRun } from "../../checkout/checkout-pages-to-run";
+import { bagSheetContent, customizedSheetContent } from "../../home/widgets/home-quick-sheets";
+import type { SingleExchangeProductBottomSheetProps } from "../widgets/purchase-panel/single-exchange-product-bottom-sheet";
 import { recentlyViewedAfterVisit } from "./recently-viewed";
 import { emptyFixedRows, formatPage, type FixedRows } from "./section-formatting";
 
@@ -222,6 +234,10 @@ export class ProductDetailController extends BaseController {
   private readonly dynamicFetchesInFlight = new Set<string>();
   private closed = false;
   private offersInFlight = false;
+  /** The add, the checkout flow and the customisation page on their way: one at a time each. */
+  addInFlight = false;
+  checkoutInFlight = false;
+  customisationInFlight = false;
 
   constructor() {
     super();
@@ -548,6 +564,7 @@ export class ProductDetailController extends BaseController {
     if (otherProduct) this.startOver();
     this.shownShortId = this.shortId;
     this.shownSkuId = this.skuId;
+    if (otherSku) this.showAddress();
     this.pagingController.initRefresh();
     this.getProductDetailResponse(this.saleId, this.shortId, this.skuId);
     if (otherSku && this.configData.featureSettings?.lowestPriceTag === true) {
@@ -564,6 +581,16 @@ export class ProductDetailController extends BaseController {
     if (!this.loadStarted) return this.onRefreshPage();
     if (!this.pagingController.failed || !(await this.checkConnectivity())) return;
     this.getProductDetailResponse(this.saleId, this.shortId, this.skuId);
+  }
+
+  /** The address bar follows the product and SKU shown, so a reload or a share opens them. */
+  private showAddress(): void {
+    if (!appNavigator.isCurrent(Routes.productDetail)) return;
+    appNavigator.replacePageArguments({
+      short_id: this.shortId,
+      sku_id: this.skuId,
+      previousScreenSource: this.previousScreenSource,
+    });
   }
 
   /** Forgets everything the previous product brought, before another product's first page. */
@@ -720,9 +747,403 @@ export class ProductDetailController extends BaseController {
     );
   }
 
-  private handleBagDataResponse = (): void => {
-    if (this.isFirstBagLoad) this.isFirstBagLoad = false;
+  /** The bag at the page's start shows nothing; a later bag with lines opens the mini bag. */
+  private handleBagDataResponse = (response: BagResponse | null): void => {
+    if (this.isFirstBagLoad) {
+      this.isFirstBagLoad = false;
+      return;
+    }
+    if (this.closed || (response?.data?.catalogues ?? []).length === 0) return;
+    const open = pickThemeBuilder(this.configData.selectedWebsiteTheme, {
+      basic: () => this.getBasicThemeBagBottomSheet(),
+      glass: () => this.getGlassThemeBagBottomSheet(),
+      line: () => this.getLineThemeBagBottomSheet(),
+      cosmetic: () => this.getCosmeticThemeBagBottomSheet(),
+    });
+    void open();
   };
+
+  getBasicThemeBagBottomSheet(): Promise<unknown> {
+    return this.openBagSheet("basic");
+  }
+
+  getGlassThemeBagBottomSheet(): Promise<unknown> {
+    return this.openBagSheet("glass");
+  }
+
+  getLineThemeBagBottomSheet(): Promise<unknown> {
+    return this.openBagSheet("line");
+  }
+
+  getCosmeticThemeBagBottomSheet(): Promise<unknown> {
+    return this.openBagSheet("cosmetic");
+  }
+
+  private openBagSheet(look: ThemeLook): Promise<unknown> {
+    const content = bagSheetContent(look, {
+      bag: this.bagResponse,
+      onRemove: (request) => this.removeItem(request),
+      onViewBag: () => {
+        appNavigator.closeModal();
+        this.postViewBagClickedEvent();
+        void appNavigator
+          .toNamed(Routes.bag, [{ previousScreenSource: PRODUCT_PAGE }])
+          .then(() => !this.closed && this.getBagCount());
+      },
+      onCheckout: () => {
+        appNavigator.closeModal();
+        this.checkoutVariant();
+      },
+      theme: this.configData.selectedWebsiteTheme ?? "",
+      postEvents: this.postEvents,
+      configData: this.configData,
+      exchangeParentId: exchangeParentIdOf(this.activeExchangeResponse),
+    });
+    if (content === null || this.closed) return Promise.resolve(undefined);
+    return appNavigator.showSheet(() => content, { label: "Bag" });
+  }
+
+  /** Removes a bag line, then fetches the bag again (a fresh mini bag opens while lines remain). */
+  removeItem(request: RemoveItemRequest): void {
+    if (!this.isConnected) return;
+    void this.callDataService(this.bagStore.remove(request), this.handleError, () => {
+      if (!this.closed) this.getBagData();
+    });
+  }
+
+  // ---- Buying: the quantity, add to bag, checkout and customisation ----
+
+  /**
+   * Sets the quantity the page adds and checks out, with its place in the quantity list and its
+   * text, so the three never disagree.
+   */
+  setQuantity(quantity: number): void {
+    runInAction(() => {
+      this.quantity = quantity;
+      this.selectedIndex = quantity - 1;
+      this.quantityController = String(quantity);
+    });
+  }
+
+  /**
+   * Adds to the bag (with "add_to_bag_clicked" first when `postEvent`), then fetches the bag.
+   * Nothing happens offline; a second add while one is on its way is ignored, so a double tap
+   * adds once.
+   */
+  addToBag(request: AddToBagRequest, postEvent: boolean): void {
+    if (!this.isConnected || this.addInFlight || this.closed) return;
+    this.addInFlight = true;
+    const call = this.bagStore.add(request);
+    if (postEvent) void this.postEvents(addToBagClickedEvent(this.eventValues()));
+    void this.callDataService(call, this.handleError, this.handleAddToBagResponse).finally(
+      () => (this.addInFlight = false),
+    );
+  }
+
+  private handleAddToBagResponse = (response: AddToBagResponse): void => {
+    runInAction(() => (this.addToBagResponse = response));
+    if (!this.closed) this.getBagData();
+  };
+
+  /** The prices of the product's SKU for a quantity (the size-and-quantity sheet asks). */
+  getCataloguePricing(skuId: string, quantity: number): void {
+    void this.callDataService(
+      this.productDetailRepo.cataloguePricing(this.shortId, skuId, quantity),
+      this.handleError,
+      (response) => runInAction(() => (this.getCataloguePricingResponse = response)),
+    );
+  }
+
+  /**
+   * Starts a checkout: fetches the checkout flow, then hands over by the shopper's sign-in state.
+   * A flow that is not usable (its code is not 200) says so. A second start while the flow is on
+   * its way is ignored.
+   */
+  checkoutVariant(): void {
+    if (this.checkoutInFlight || this.closed) return;
+    this.checkoutInFlight = true;
+    void this.callDataService(
+      this.productDetailRepo.getCheckoutVariants(),
+      this.handleError,
+      this.handleCheckoutVariantResponse,
+    ).finally(() => (this.checkoutInFlight = false));
+  }
+
+  private handleCheckoutVariantResponse = (response: CheckoutVariantResponse): void => {
+    runInAction(() => (this.checkoutVariantResponse = response));
+    if (this.closed) return;
+    if (response.code !== 200) {
+      this.showErrorMessage(GENERIC_MESSAGE);
+      return;
+    }
+    this.checkForLogin().catch(logFailure);
+  };
+
+  /**
+   * The hand-over after the flow arrived: a buy now of a customisable product goes through its
+   * customisation; a signed-in shopper with an exchange in progress chooses between exchanging
+   * and buying separately; everyone else opens the checkout on the flow's pages that fit them.
+   */
+  async checkForLogin(): Promise<void> {
+    const prefs = this.preferenceManager;
+    const token = await prefs.getString(PrefKeys.token);
+    const user = await prefs.getUserData().catch(() => UserData.empty());
+    runInAction(() => (this.userData = user));
+    if (this.closed) return;
+    const signedIn = token !== "";
+    if (signedIn) this.isAddressPageVisible = false;
+    if (this.isCustomisationApplicable && this.comingFrom !== "") {
+      this.customisedResponse(
+        "buy_now",
+        this.customisationPageShortId,
+        this.isCustomisationMandatory,
+        this.shortId,
+        this.productTitle,
+        this.productTitle.sellingPrice,
+        this.post.data?.skuData ?? null,
+        this.productSkuId,
+        this.checkoutVariantResponse,
+      );
+      return;
+    }
+    if (signedIn && (this.hasActiveExchange || this.getExchangeBottomSheetData.code === 200)) {
+      this.openExchangeChoice();
+      return;
+    }
+    const run = checkoutPagesToRun(this.checkoutVariantResponse, signedIn, this.userData);
+    if (run.isAddressPageVisible !== null) this.isAddressPageVisible = run.isAddressPageVisible;
+    void appNavigator.toNamed(Routes.checkoutVariants, this.checkoutArgs(run.pages, signedIn));
+  }
+
+  /** The checkout's arguments: the product alone for a buy now, otherwise the whole bag. */
+  private checkoutArgs(
+    pages: CheckoutPagesToRun["pages"],
+    signedIn: boolean,
+    eventData?: CheckoutEventData,
+  ): Record<string, unknown> {
+    const buyNow = this.comingFrom === "buy_now";
+    const args: Record<string, unknown> = {
+      couponCode: "",
+      bag_data: this.bagResponse,
+      previousScreenSource: PRODUCT_PAGE,
+      checkout_variant_datum_list: pages,
+      checkout_variant_response: this.checkoutVariantResponse,
+      product_id: buyNow ? this.shortId : "",
+      sku_id: buyNow ? this.skuId : "",
+      quantity: this.quantity,
+      coming_from: this.comingFrom,
+    };
+    if (signedIn) args.is_address_page_visible = this.isAddressPageVisible;
+    args.checkout_id = this.checkoutId;
+    if (eventData) args.checkout_event_data = eventData;
+    return args;
+  }
+
+  /** What the checkout pages' events start from: the whole quantity's price. */
+  private checkoutEventData(): CheckoutEventData {
+    return CheckoutEventData.make({
+      bagTotalPrice: this.price * this.quantity,
+      bagTotalQuantity: this.quantity,
+      productId: this.shortId,
+    });
+  }
+
+  /**
+   * The exchange choice: exchange the delivered item for this product, or buy it separately. The
+   * sheet's code comes with the first panel sheet; when it cannot be had, the shopper is told so.
+   */
+  private openExchangeChoice(): void {
+    const props: SingleExchangeProductBottomSheetProps = {
+      exchangeSheetData: this.getExchangeBottomSheetData,
+      theme: this.configData.selectedWebsiteTheme ?? "",
+      skuData: this.post.data?.skuData ?? null,
+      productTitle: this.productTitle,
+      productImageUrl: this.productImageUrl,
+      quantity: String(this.quantity),
+      configData: this.configData,
+      onBuySeparately: () => {
+        appNavigator.closeModal();
+        this.openCheckout();
+      },
+      onExchange: () => {
+        appNavigator.closeModal();
+        this.openExchangeCheckout();
+      },
+    };
+    panelSheets().then(
+      (sheets) => {
+        if (!this.closed) void sheets.openSingleExchangeSheet(props);
+      },
+      (failure: unknown) => {
+        logFailure(failure);
+        showErrorSnackBarLocal(NO_CONNECTION_MESSAGE);
+      },
+    );
+  }
+
+  /** Buy separately: the checkout on the pages that fit the signed-in shopper. */
+  openCheckout(): void {
+    const eventData = this.checkoutEventData();
+    const run = checkoutPagesToRun(this.checkoutVariantResponse, true, this.userData);
+    if (run.isAddressPageVisible === true) this.isAddressPageVisible = true;
+    void appNavigator.toNamed(
+      Routes.checkoutVariants,
+      this.checkoutArgs(run.pages, true, eventData),
+    );
+  }
+
+  /** Exchange: the exchange checkout of this product against the exchange in progress. */
+  openExchangeCheckout(): void {
+    void appNavigator.toNamed(Routes.exchangeCheckout, {
+      coupon_code: "",
+      previousScreenSource: PRODUCT_PAGE,
+      product_id: this.shortId,
+      sku_id: this.skuId,
+      quantity: String(this.quantity),
+      coming_from: "buy_now",
+      checkout_event_data: this.checkoutEventData(),
+      exchange_id: exchangeParentIdOf(this.activeExchangeResponse),
+    });
+  }
+
+  /**
+   * Fetches the product's customisation page, then opens it (customisation mandatory) or the
+   * sheet that offers it (optional). A failed fetch says so; offline nothing happens. A second
+   * call while the page is on its way is ignored.
+   */
+  customisedResponse(
+    comingFrom: string,
+    pageShortId: string,
+    isMandatory: boolean,
+    productId: string,
+    productTitle: ProductTitle,
+    sellingPrice: number | null,
+    skuData: SkuData | null,
+    skuId: string,
+    checkoutVariantResponse: CheckoutVariantResponse | null = null,
+  ): void {
+    if (!this.isConnected || this.customisationInFlight || this.closed) return;
+    this.customisationInFlight = true;
+    void this.callDataService(
+      this.productDetailRepo.customizedResponse(pageShortId),
+      this.handleError,
+      (response) => {
+        runInAction(() => {
+          this.customizedResponse = response;
+          this.productImageUrl = this.customisedImageUrl(skuData);
+        });
+        if (this.closed) return;
+        if (isMandatory) {
+          void appNavigator
+            .toNamed(Routes.customization, {
+              customizedResponse: response,
+              productId,
+              skuId,
+              customisedId: "",
+              addTypeValue: this.quantity,
+              sellingPrice,
+              comingFrom,
+              skuData,
+              productTitle,
+              productImageUrl: this.productImageUrl,
+              checkout_variant_response: checkoutVariantResponse,
+            })
+            .then((result) => {
+              if (result !== null && result !== undefined && !this.closed) this.getBagData();
+            });
+          return;
+        }
+        const open = pickThemeBuilder(this.configData.selectedWebsiteTheme, {
+          basic: () =>
+            this.getBasicThemeCustomizedBottomSheet(productId, skuId, comingFrom, sellingPrice),
+          glass: () =>
+            this.getGlassThemeCustomizedBottomSheet(productId, skuId, comingFrom, sellingPrice),
+          line: () =>
+            this.getLineThemeCustomizedBottomSheet(productId, skuId, comingFrom, sellingPrice),
+          cosmetic: () =>
+            this.getCosmeticThemeCustomizedBottomSheet(productId, skuId, comingFrom, sellingPrice),
+        });
+        void open();
+      },
+    ).finally(() => (this.customisationInFlight = false));
+  }
+
+  /** The picture of the customised product: its colour's, else the first picture of the page. */
+  private customisedImageUrl(skuData: SkuData | null): string | null {
+    const colours = this.colorPicker.entities;
+    if (colours) {
+      return colours.find((e) => e.skuId !== null && e.skuId === skuData?.shortId)?.srcUrl ?? null;
+    }
+    const picture = this.productMedia.entities?.find((e) => e.type === "image");
+    return picture?.image?.srcUrl ?? null;
+  }
+
+  getBasicThemeCustomizedBottomSheet(
+    productId: string,
+    skuId: string,
+    comingFrom: string,
+    sellingPrice: number | null,
+  ): Promise<unknown> {
+    return this.openCustomizedSheet("basic", productId, skuId, comingFrom, sellingPrice);
+  }
+
+  getGlassThemeCustomizedBottomSheet(
+    productId: string,
+    skuId: string,
+    comingFrom: string,
+    sellingPrice: number | null,
+  ): Promise<unknown> {
+    return this.openCustomizedSheet("glass", productId, skuId, comingFrom, sellingPrice);
+  }
+
+  getLineThemeCustomizedBottomSheet(
+    productId: string,
+    skuId: string,
+    comingFrom: string,
+    sellingPrice: number | null,
+  ): Promise<unknown> {
+    return this.openCustomizedSheet("line", productId, skuId, comingFrom, sellingPrice);
+  }
+
+  getCosmeticThemeCustomizedBottomSheet(
+    productId: string,
+    skuId: string,
+    comingFrom: string,
+    sellingPrice: number | null,
+  ): Promise<unknown> {
+    return this.openCustomizedSheet("cosmetic", productId, skuId, comingFrom, sellingPrice);
+  }
+
+  private openCustomizedSheet(
+    look: ThemeLook,
+    productId: string,
+    skuId: string,
+    comingFrom: string,
+    sellingPrice: number | null,
+  ): Promise<unknown> {
+    const content = customizedSheetContent(look, {
+      customizedResponse: this.customizedResponse,
+      productId,
+      skuId,
+      addTypeValue: this.quantity,
+      onDone: () => {
+        if (!this.closed) this.getBagData();
+      },
+      theme: this.configData.selectedWebsiteTheme ?? "",
+      pageName: PRODUCT_PAGE,
+      sellingPrice,
+      comingFrom,
+      configData: this.configData,
+      skuData: null,
+      productTitle: this.productTitle.title,
+      productImageUrl: this.productImageUrl,
+      exchangeParentId: exchangeParentIdOf(this.activeExchangeResponse) ?? "",
+      singleExchangeData: this.getExchangeBottomSheetData,
+      checkoutFlow: this.checkoutVariantResponse,
+    });
+    if (content === null || this.closed) return Promise.resolve(undefined);
+    return appNavigator.showSheet(() => content, { label: "Personalise" });
+  }
 
   // ---- The endless feed, sections fetched on demand, the lowest price, the exchange sheet ----
 
@@ -931,7 +1352,8 @@ export class ProductDetailController extends BaseController {
     };
   }
 
-  private get hasActiveExchange(): boolean {
+  /** An exchange is in progress: the cached status names its parent. */
+  get hasActiveExchange(): boolean {
     return exchangeParentIdOf(this.activeExchangeResponse) !== null;
   }
 

@@ -11,6 +11,7 @@ import { Routes } from "../../../routes/app-routes";
 import { HomeAppBar, type AppBarHost } from "../../home/views/home-app-bar";
 import { ProductDetailBinding } from "../bindings/product-detail-binding";
 import { ProductDetailController } from "../controllers/product-detail-controller";
+import { ProductBottomBar } from "../widgets/buy-buttons/button-widgets";
 import { getBackUntilHome } from "./back-until-home";
 import { PRODUCT_PAGE, productBlockHost } from "./product-block-host";
 import { ProductPageProblem } from "./product-page-problem";
@@ -99,8 +100,7 @@ const ProductDetailView = observer(function ProductDetailView() {
       controller={controller}
       appBar={<HomeAppBar controller={appBar} />}
       body={<ProductBody controller={controller} />}
-      // The buy buttons' bar goes here.
-      bottomNavigationBar={null}
+      bottomNavigationBar={<ProductBottomBar controller={controller} />}
     />
   );
 });

@@ -13,6 +13,12 @@ import {
 } from "../widgets/purchase-panel/offer-countdowns";
 import { ProductTitleItemView } from "../widgets/purchase-panel/product-title-item-view";
 import { TrustMarkersItemView } from "../widgets/purchase-panel/trust-markers-item-view";
+import {
+  BasicQuantityRow,
+  ColourPickerRow,
+  PickersRow,
+  SizeChartRow,
+} from "../widgets/variants/variant-rows";
 import styles from "./product-detail-view.module.css";
 
 /** What a fixed row draws from: the page's controller and the page its blocks are drawn for. */
@@ -104,13 +110,13 @@ export const FIXED_ROWS: readonly { name: string; Row: ComponentType<RowProps> |
   // The bumper coupon's ticket (`showTimer`).
   { name: "bumperTicket", Row: BumperTicketRow },
   // The colours of the product's family (`colorPicker`, `shortId`, `skuId`).
-  { name: "colourPicker", Row: null },
+  { name: "colourPicker", Row: ColourPickerRow },
   // The size and quantity pickers, laid out by look (`productSize`, `productQuantity`).
-  { name: "pickers", Row: null },
+  { name: "pickers", Row: PickersRow },
   // The size chart's link.
-  { name: "sizeChart", Row: null },
+  { name: "sizeChart", Row: SizeChartRow },
   // The basic look's quantity picker (`selectedIndex`).
-  { name: "quantityPicker", Row: null },
+  { name: "quantityPicker", Row: BasicQuantityRow },
   // The trust markers (`productTrustMarker`), under the verified badge where the shop has it.
   { name: "trustMarkers", Row: TrustMarkersItemView },
   { name: "description", Row: DescriptionRow },

@@ -1,0 +1,206 @@
+import { expectAccessible } from "./support/accessibility.ts";
+import { AppStart } from "./support/app.ts";
+import { bagAdds, Buying, eventsNamed } from "./support/buying.ts";
+import { RequestedRoutes } from "./support/requested-routes.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import { expect, test } from "./support/test.ts";
+
+/** A kurta of a two-colour family whose size M has two left. */
+const IVORY = { shortId: "VLM-KU-005", skuId: "VLM-KU-005-XS" };
+
+test.describe("choosing colour, size and quantity", () => {
+  test("line look: a size or colour fetches the page for its SKU; the quantity stops at the stock", async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const buying = new Buying(page);
+    await buying.open(IVORY.shortId, IVORY.skuId);
+    await saveScreenshot(page, "buying-line", { fullPage: true });
+    await expectAccessible(page, testInfo);
+    // Five at most of a size with plenty.
+    await expect(buying.quantity.locator("option")).toHaveText(["1", "2", "3", "4", "5"]);
+    await buying.quantity.selectOption("3");
+
+    await buying.sizeSelect.selectOption({ label: "M" });
+    await expect(page).toHaveURL((url) => url.pathname === "/catalogue/VLM-KU-005/VLM-KU-005-M/");
+    await expect(buying.quantity.locator("option")).toHaveText(["1", "2"]);
+    await expect(buying.quantity).toHaveValue("1");
+    await expect
+      .poll(async () => (await eventsNamed(demo, "size_variation_clicked")).length)
+      .toBe(1);
+    expect((await eventsNamed(demo, "size_variation_clicked"))[0]).toMatchObject({
+      mode: "product_page",
+      previous_screen_source: "product_page",
+    });
+
+    await buying.colours.getByRole("radio").first().click();
+    await expect
+      .poll(async () => (await eventsNamed(demo, "color_variation_clicked")).length)
+      .toBe(1);
+    await expect(page).toHaveURL((url) => url.pathname.startsWith("/catalogue/VLM-KU-004/"));
+    await buying.product.expectProduct("VLM-KU-004");
+  });
+});
+
+test.describe("the basic look", () => {
+  test("chips and a stepper: the quantity stops at the stock, typed digits are kept in range, the size guide opens", async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await demo.setTheme("basic");
+    const buying = new Buying(page);
+    await buying.open(IVORY.shortId, IVORY.skuId);
+    await expect(buying.sizeChip("XS")).toHaveAttribute("aria-checked", "true");
+    await saveScreenshot(page, "buying-basic", { fullPage: true });
+    await expectAccessible(page, testInfo);
+    await buying.quantity.fill("9");
+    await expect(buying.quantity).toHaveValue("5");
+
+    await buying.sizeChip("M").click();
+    await expect(buying.sizeChip("M")).toHaveAttribute("aria-checked", "true");
+    await expect(buying.quantity).toHaveValue("1");
+    await expect(page).toHaveURL((url) => url.pathname === "/catalogue/VLM-KU-005/VLM-KU-005-M/");
+    await buying.plus.click();
+    await buying.plus.click();
+    await expect(buying.quantity).toHaveValue("2");
+    await buying.quantity.fill("4");
+    await expect(buying.quantity).toHaveValue("2");
+
+    await buying.chartLink.click();
+    await expect(page.getByRole("heading", { name: "SIZE GUIDE" })).toBeVisible();
+    await expect(page.getByRole("img", { name: "Size chart" })).toBeVisible();
+    await saveScreenshot(page, "buying-size-guide");
+    await expectAccessible(page, testInfo);
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect(buying.sizeChip("M")).toHaveAttribute("aria-checked", "true");
+    await expect(buying.quantity).toHaveValue("2");
+  });
+});
+
+test.describe("the buy buttons in the four looks", () => {
+  for (const theme of ["basic", "glasses", "line", "cosmetics"] as const) {
+    test(`${theme}: a sold-out product cannot be bought`, async ({ page, demo }) => {
+      await demo.setTheme(theme);
+      const buying = new Buying(page);
+      await buying.open("VLM-KU-009", "VLM-KU-009-M");
+      await expect(buying.addToBag).toHaveText(/sold out/i);
+      await expect(buying.buyNow).toBeDisabled();
+      await saveScreenshot(page, `buying-sold-out-${theme}`);
+      // The button takes the tap (it says it is disabled) and does nothing.
+      await buying.addToBag.click({ force: true });
+      await expect(buying.sheet).toBeHidden();
+      expect(await bagAdds(demo)).toEqual([]);
+    });
+  }
+});
+
+test.describe("a shop without add to bag", () => {
+  test("shows the title and prices in place of the add button", async ({ page }) => {
+    await new AppStart(page).interceptConfig(async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as {
+        data: { feature_settings: Record<string, unknown> };
+      };
+      body.data.feature_settings.add_to_bag = false;
+      await route.fulfill({ response, json: body });
+    });
+    const buying = new Buying(page);
+    await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
+    await expect(buying.buyNow).toBeVisible();
+    await expect(page.getByText("MINT CHANDERI COTTON SAREE", { exact: true })).toBeVisible();
+    await expect(buying.addToBag).toHaveCount(0);
+    await saveScreenshot(page, "buying-no-add-to-bag");
+  });
+});
+
+test.describe("adding to the bag", () => {
+  test("with size confirmation the sheet opens first; add posts its events and the badge follows", async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const buying = new Buying(page);
+    await buying.open(IVORY.shortId, IVORY.skuId);
+    await buying.addToBag.click();
+    await expect(buying.sheet).toBeVisible();
+    await saveScreenshot(page, "buying-size-sheet-line");
+    await expectAccessible(page, testInfo);
+    // The size guide opens over the sheet, which is there again when it closes.
+    await buying.sheet.getByRole("button", { name: "Size Chart" }).click();
+    await expect(page.getByRole("heading", { name: "SIZE GUIDE" })).toBeVisible();
+    await expect(buying.sheet).toBeHidden();
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect(buying.sheet).toBeVisible();
+    await buying.sheet.getByRole("radio", { name: "S", exact: true }).click();
+    await buying.sheet.getByRole("button", { name: "Increase quantity" }).click();
+    await expect(buying.sheet.getByRole("status", { name: "Quantity" })).toHaveText("2");
+    await buying.sheet.getByRole("button", { name: "ADD TO BAG" }).click();
+    await expect(buying.sheet).toBeHidden();
+    await expect(buying.badge).toHaveText("2");
+    expect(await bagAdds(demo)).toEqual([
+      {
+        product_id: "VLM-KU-005",
+        sku_id: "VLM-KU-005-S",
+        add_type_value: 2,
+        customisation_id: null,
+      },
+    ]);
+    const names = (await demo.eventNames()).filter((n) =>
+      ["checkout_started", "add_to_bag_clicked"].includes(n),
+    );
+    // One on opening the sheet, one before the add.
+    expect(names).toEqual(["checkout_started", "checkout_started", "add_to_bag_clicked"]);
+    const [clicked] = await eventsNamed(demo, "add_to_bag_clicked");
+    expect(clicked).toMatchObject({ quantity: "2" });
+  });
+});
+
+test.describe("one tap, one request", () => {
+  test("a double tap on add to bag adds once", async ({ page, demo }) => {
+    const buying = new Buying(page);
+    await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
+    await buying.addToBag.dblclick();
+    await expect(buying.badge).toHaveText("1");
+    expect(await bagAdds(demo)).toHaveLength(1);
+  });
+
+  test("a double tap on buy now asks for the checkout flow once", async ({ page, demo }) => {
+    const buying = new Buying(page);
+    await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
+    await buying.buyNow.dblclick();
+    await new RequestedRoutes(page).expectLatest("/checkout_variants");
+    await new RequestedRoutes(page).expectCount(1);
+    expect((await demo.requests("/api/velmora/page/website/checkout")).length).toBe(1);
+  });
+});
+
+test.describe("buying now", () => {
+  test("a made-to-measure product opens its customisation", async ({ page, demo }) => {
+    const buying = new Buying(page);
+    await buying.open("VLM-LE-001", "VLM-LE-001-M");
+    await buying.buyNow.click();
+    await expect(buying.sheet).toBeVisible();
+    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await new RequestedRoutes(page).expectLatest("/customization");
+    expect((await demo.requests("/api/velmora/page/lehenga-made-to-measure")).length).toBe(1);
+    expect(await bagAdds(demo)).toEqual([]);
+  });
+
+  test("opens the checkout pages of the flow", async ({ page, demo }) => {
+    const buying = new Buying(page);
+    await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
+    await buying.buyNow.click();
+    await new RequestedRoutes(page).expectLatest("/checkout_variants");
+    expect((await demo.requests("/api/velmora/page/website/checkout")).length).toBe(1);
+  });
+
+  test("a checkout flow the shop cannot give says so and opens nothing", async ({ page }) => {
+    await page.route("**/api/velmora/page/website/checkout", (route) =>
+      route.fulfill({ json: { code: 400 } }),
+    );
+    const buying = new Buying(page);
+    await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
+    await buying.buyNow.click();
+    await expect(page.getByText("Something went wrong")).toBeVisible();
+    expect(await new RequestedRoutes(page).count()).toBe(0);
+  });
+});

@@ -1,0 +1,89 @@
+import { expect, type Page } from "@playwright/test";
+import { AppStart } from "./app.ts";
+import type { DemoShop } from "./demo-shop.ts";
+import { ProductPage } from "./product-page.ts";
+
+/** The product page's pickers, bottom bar and sheets as a shopper meets them. */
+export class Buying {
+  readonly product: ProductPage;
+
+  constructor(private readonly page: Page) {
+    this.product = new ProductPage(page);
+  }
+
+  /** Opens a product by its shop link and waits for it. */
+  async open(shortId: string, skuId: string): Promise<void> {
+    await this.page.goto(`/catalogue/${shortId}/${skuId}/`);
+    await expect(new AppStart(this.page).splash).toBeHidden();
+    await this.product.expectProduct(shortId);
+  }
+
+  get addToBag() {
+    return this.page.getByRole("button", { name: /^(add to bag|sold out)/i });
+  }
+
+  get buyNow() {
+    return this.page.getByRole("button", { name: /^buy now/i });
+  }
+
+  get colours() {
+    return this.page.getByRole("radiogroup", { name: "Colour" });
+  }
+
+  colour(name: string) {
+    return this.colours.getByRole("radio", { name });
+  }
+
+  /** The size drop-down (glass and line looks). */
+  get sizeSelect() {
+    return this.page.getByRole("combobox", { name: /^Select (Size|Variant)/ });
+  }
+
+  /** The size chips (basic and cosmetic looks). */
+  sizeChip(size: string) {
+    return this.page
+      .getByRole("radiogroup", { name: /^Select (Size|Variant)/ })
+      .getByRole("radio", { name: size, exact: true });
+  }
+
+  /** The quantity: the drop-down of the glass and line looks, the field of the others. */
+  get quantity() {
+    return this.page.getByLabel(/^(Select )?Quantity$/);
+  }
+
+  get plus() {
+    return this.page.getByRole("button", { name: "Increase quantity" });
+  }
+
+  get chartLink() {
+    return this.page.getByRole("button", { name: /^View (Size )?Chart$/ });
+  }
+
+  get sheet() {
+    return this.page.getByRole("dialog", { name: "Select Preference" });
+  }
+
+  get badge() {
+    return this.page
+      .getByRole("banner")
+      .getByRole("button", { name: "Bag" })
+      .locator('[data-badge="shown"]');
+  }
+}
+
+/** The events of a name the collector received, their data only. */
+export async function eventsNamed(
+  demo: DemoShop,
+  name: string,
+): Promise<Record<string, unknown>[]> {
+  return (await demo.events())
+    .filter((e) => e.event_name === name)
+    .map((e) => e.event_data as Record<string, unknown>);
+}
+
+/** The add-to-bag calls the shop received, their bodies only. */
+export async function bagAdds(demo: DemoShop): Promise<Record<string, unknown>[]> {
+  return (await demo.requests("/api/bag/bag/"))
+    .filter((r) => r.method === "POST")
+    .map((r) => r.body as Record<string, unknown>);
+}

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { SkuData } from "../../../../data/model/detail/sku-data";
+import { calls, openPage, settle, startTestShop } from "../../controllers/buying-test-shop";
+import { ProductSizeQuantityBottomSheet } from "./product-size-quantity-bottom-sheet";
+
+startTestShop();
+afterEach(() => cleanup());
+
+const pricing = () =>
+  calls
+    .filter((c) => c.path.startsWith("/api/inventory/seller/catalogue/pricing/"))
+    .map((c) => `${c.path.split("/").at(-1)}?quantity=${c.quantity}`);
+
+function sheet(
+  skus: Record<string, unknown>[],
+  over: { sizeType?: string; sizeChart?: string } = {},
+) {
+  render(
+    <ProductSizeQuantityBottomSheet
+      customerSkus={skus.map((s) => SkuData.fromJson(s))}
+      theme="line"
+      sizeType={over.sizeType ?? "size"}
+      sizeChart={over.sizeChart ?? ""}
+      mode="add_to_bag"
+    />,
+  );
+}
+
+const SKUS = [
+  { short_id: "VLM-KU-001-S", size: "S", quantity: 0 },
+  { short_id: "VLM-KU-001-M", size: "M", quantity: 3 },
+  { short_id: "VLM-KU-001-L", size: "L" },
+];
+const plus = () => fireEvent.click(screen.getByRole("button", { name: "Increase quantity" }));
+const minus = () => fireEvent.click(screen.getByRole("button", { name: "Decrease quantity" }));
+
+describe("the size-and-quantity sheet", () => {
+  it("raises the quantity to the chosen SKU's stock, asking for the prices each step", async () => {
+    const controller = await openPage();
+    sheet(SKUS);
+    plus();
+    plus();
+    plus();
+    await settle();
+    expect(controller.quantity).toBe(3);
+    expect(controller.selectedIndex).toBe(2);
+    expect(pricing()).toEqual(["VLM-KU-001-M?quantity=2", "VLM-KU-001-M?quantity=3"]);
+  });
+
+  it("keeps a quantity chosen above the stock and only lowers it", async () => {
+    const controller = await openPage();
+    controller.setQuantity(5);
+    sheet(SKUS);
+    plus();
+    expect(controller.quantity).toBe(5);
+    minus();
+    expect(controller.quantity).toBe(4);
+  });
+
+  it("a sold-out size cannot be chosen; a size without stock can, but does not rise", async () => {
+    const controller = await openPage();
+    sheet(SKUS, { sizeType: "Size" });
+    expect(screen.getByText("Variant")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Size Chart" })).toBeNull();
+    const soldOut = screen.getByRole("radio", { name: /^S/ });
+    expect((soldOut as HTMLButtonElement).disabled).toBe(true);
+    expect(soldOut.textContent).toContain("Sold Out");
+    fireEvent.click(screen.getByRole("radio", { name: "L" }));
+    await settle();
+    expect(controller.skuId).toBe("VLM-KU-001-L");
+    expect(controller.quantity).toBe(1);
+    expect(pricing()).toEqual(["VLM-KU-001-L?quantity=1"]);
+    plus();
+    expect(controller.quantity).toBe(1);
+  });
+});
