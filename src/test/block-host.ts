@@ -88,6 +88,8 @@ export function testProductHost(
   const pageData = {
     isCustomisationApplicable: options.customisable ?? false,
     mediaKey: { current: null },
+    showInPlace: vi.fn(),
+    reopen: vi.fn(),
   };
   return {
     ...shop,

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import type { ConfigData } from "../core/model/website-config/config-data";
 import type { RouteArgs, RouteDefinition } from "../core/navigation/route";
+import type { ProductDetailArgs } from "../routes/app-routes";
 import { themeLook, type ThemeLook } from "../core/values/pick-theme-builder";
 import type { BumperCoupon } from "../data/model/bag/bumper-coupon";
 import type { EventsRequest } from "../data/model/events/events-request";
@@ -60,6 +61,16 @@ export interface ProductPageSource {
    * another product in place.
    */
   readonly mediaKey: { current: HTMLElement | null };
+  /**
+   * Turns this page into another product's, in place: the page reloads for it and scrolls back
+   * to its pictures, and its address follows. No page opens or closes.
+   */
+  showInPlace(this: void, shortId: string, skuId: string): void;
+  /**
+   * Closes this page and opens the product's page 500 ms later; once that page closes, the bag
+   * count is asked for again.
+   */
+  reopen(this: void, args: ProductDetailArgs): void;
 }
 
 /** The product page's model: its answer's sections and entries. */

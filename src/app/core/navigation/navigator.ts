@@ -88,6 +88,7 @@ export class AppNavigator {
       onHistoryBack: action,
       offAllNamed: action,
       offNamed: action,
+      showInPlace: action,
     });
   }
 
@@ -191,6 +192,22 @@ export class AppNavigator {
       this.history.replace(entry.address, entry.id);
     }
     return promise;
+  }
+
+  /**
+   * The page of `entryId` now shows other arguments of its own route, in place (a product page
+   * turned into another product's): its arguments and address follow them, and the address bar
+   * shows the new address while the page is on top. Nothing opens or closes.
+   */
+  showInPlace<A>(entryId: string, route: RouteDefinition<A>, ...args: RouteArgs<A>): void {
+    const index = this.stack.findIndex((e) => e.id === entryId && e.route?.name === route.name);
+    const entry = this.stack[index];
+    if (!entry) return;
+    const address = addressOf(route, args[0] as A);
+    this.stack = this.stack.map((e, i) =>
+      i === index ? { ...e, arguments: args[0], address } : e,
+    );
+    if (index === this.stack.length - 1) this.history.replace(address, entry.id);
   }
 
   /** Pops the topmost route (a sheet or dialog first) with an optional result. */
