@@ -62,7 +62,12 @@ function itemLook(look: ThemeLook, variant: TextAndMediaVariant, host: BlockHost
         bar: line,
         body: "html",
         bodyClass: styles.body,
-        cta: line ? styles.ctaSquare : single ? styles.ctaOutlined : styles.ctaOutlinedUpper,
+        // The product page's labels are in capitals in both variants.
+        cta: line
+          ? styles.ctaSquare
+          : single && host.kind !== "product"
+            ? styles.ctaOutlined
+            : styles.ctaOutlinedUpper,
       };
     }
     case "glass":
