@@ -220,7 +220,11 @@ export function ProductCard(props: ProductCardProps) {
   const buttonLabel = look === "line" ? cta.toUpperCase() : Utils.capitalizeFirstWord(cta);
   const canPress = switches.addToBagButton && showAddToBag;
 
-  const bagArea = !switches.addToBagArea ? null : look === "glass" ? (
+  // The product page's glass carousel cards stack their lines and carry a full button, as the
+  // cosmetic ones do; every other glass card has its row of text and a round add control.
+  const glassRow = look === "glass" && !(productPage && block === "carousel");
+  const buttonLook = look === "glass" ? "cosmetic" : look;
+  const bagArea = !switches.addToBagArea ? null : glassRow ? (
     <span
       className={styles.glassBag}
       data-filled={entity.isOos === false && !searchPage}
@@ -238,7 +242,7 @@ export function ProductCard(props: ProductCardProps) {
       )}
     </span>
   ) : (
-    <div className={styles.bagArea} data-look={look}>
+    <div className={styles.bagArea} data-look={buttonLook}>
       {canPress && (
         <>
           {look === "basic" && (
@@ -249,7 +253,8 @@ export function ProductCard(props: ProductCardProps) {
           <button
             type="button"
             className={styles.bagButton}
-            data-look={look}
+            data-look={buttonLook}
+            data-product-page={productPage}
             data-sold-out={soldOut}
             aria-label={soldOut ? `${buttonLabel} (out of stock)` : undefined}
             onClick={pressAddToBag}
@@ -306,7 +311,7 @@ export function ProductCard(props: ProductCardProps) {
           overlay={overlay}
         />
       </div>
-      {look === "glass" ? (
+      {glassRow ? (
         <div className={styles.glassRow}>
           <div className={styles.glassText}>
             {titleText}
@@ -318,8 +323,8 @@ export function ProductCard(props: ProductCardProps) {
       ) : (
         <>
           {titleText}
-          {look === "cosmetic" ? priceLine : ratingRow}
-          {look === "cosmetic" ? ratingRow : priceLine}
+          {look === "cosmetic" || look === "glass" ? priceLine : ratingRow}
+          {look === "cosmetic" || look === "glass" ? ratingRow : priceLine}
           {bagArea}
         </>
       )}
