@@ -17,8 +17,8 @@ export const REOPEN_DELAY_MS = 500;
 
 /**
  * Turns the page into another product's: the controller's product and SKU change (its size
- * choice starts empty), the page reloads for them and scrolls back to the pictures, and the
- * address of the page on top follows.
+ * choice starts empty), the page reloads for them and scrolls back to the pictures, and its
+ * address follows once the reload has started.
  */
 function showInPlace(controller: ProductDetailController, shortId: string, skuId: string): void {
   runInAction(() => {
@@ -28,15 +28,16 @@ function showInPlace(controller: ProductDetailController, shortId: string, skuId
     controller.previousScreenSource = PRODUCT_PAGE;
   });
   const page = navigator.currentPage;
-  if (page?.route?.name === Routes.productDetail.name) {
+  void controller.onRefreshPage().then(() => {
+    // Offline, nothing reloads: the page, and so its address, stay on the product shown.
+    if (!controller.isConnected || page?.route?.name !== Routes.productDetail.name) return;
     const args: ProductDetailArgs = {
       short_id: shortId,
       sku_id: skuId,
       previousScreenSource: PRODUCT_PAGE,
     };
     navigator.showInPlace(page.id, Routes.productDetail, args);
-  }
-  void controller.onRefreshPage();
+  });
   void controller.scrollToItem();
 }
 
