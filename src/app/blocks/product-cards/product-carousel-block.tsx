@@ -1,6 +1,6 @@
 import type { BlockProps } from "../block-host";
 import { itemsAlignClass } from "../shared/alignment";
-import { PageDots } from "../shared/page-dots";
+import { LINE_ONLY, PageDots } from "../shared/page-dots";
 import { usePager } from "../shared/use-pager";
 import {
   addToBag,
@@ -90,7 +90,12 @@ export function ProductCarouselBlock(props: BlockProps) {
           ))}
         </div>
       </div>
-      <PageDots count={dots} current={current} theme={host.theme} />
+      <PageDots
+        count={dots}
+        current={current}
+        theme={host.theme}
+        whiteFor={productPage ? LINE_ONLY : undefined}
+      />
       {look === "glass" && viewText !== "" && !productPage && (
         <button
           type="button"
