@@ -78,7 +78,12 @@ function itemLook(look: ThemeLook, variant: TextAndMediaVariant, host: BlockHost
         loading: single ? () => LOADING_GREEN : firstPrimaryElseGreen,
         heading: single ? styles.heading : styles.itemHeading,
         bar: false,
-        body: !single && !onConfirmation ? "twoLines" : "html",
+        // The home page's glass list folds each body to two lines of text; the other pages
+        // draw its HTML.
+        body:
+          !single && host.kind !== "orderConfirmation" && host.kind !== "product"
+            ? "twoLines"
+            : "html",
         bodyClass: onConfirmation ? styles.softNarrowBody : styles.narrowBody,
         cta: styles.ctaFilled,
       };
