@@ -109,6 +109,7 @@ test.describe("product page blocks", () => {
     expect(opened).not.toBe(DUPATTA.shortId);
     await expect(page).toHaveURL((url) => url.pathname.startsWith(`/catalogue/${opened}/`));
     expect(await page.evaluate(() => history.length)).toBe(before);
+    await expect.poll(async () => (await widgetClicks(demo)).length).toBe(1);
     const [click] = await widgetClicks(demo);
     expect(click).toMatchObject({
       previous_screen_source: "product_page",
@@ -175,9 +176,12 @@ test.describe("product page blocks", () => {
     await reach(product, grid);
     await grid.getByRole("button", { name: "View all" }).click();
     await expect(page).toHaveURL((url) => url.pathname === "/collection/festive/");
-    expect(await widgetClicks(demo)).toEqual([
-      expect.objectContaining({ widget_id: "complete-the-look", page_source: "product_page" }),
-    ]);
+    // The event goes out without being waited for.
+    await expect
+      .poll(() => widgetClicks(demo))
+      .toEqual([
+        expect.objectContaining({ widget_id: "complete-the-look", page_source: "product_page" }),
+      ]);
     await saveScreenshot(page, "product-blocks-view-all-collection");
   });
 
