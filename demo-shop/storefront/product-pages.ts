@@ -95,6 +95,11 @@ export interface ProductPageFixtures {
   cards: ReadonlyMap<string, JsonObject>;
   /** The design each edition of the catalogue is made from; its page tells the design's story. */
   designOf: ReadonlyMap<string, string>;
+  /**
+   * The content sections (banners, posters, search box, video, text and media, a text note)
+   * that the pages of a few categories show, and those categories.
+   */
+  contentBlocks: { categories: ReadonlySet<string>; sections: JsonObject[] };
 }
 
 /** The sections of the page a request asks for when it names no page size. */
@@ -251,7 +256,19 @@ export function loadProductPages(
     priceOffers.set(id, object(offer, `price_offers.${id}`));
   }
 
+  const contentBlocks = object(file.content_blocks, "content_blocks");
+  const blockCategories = new Set(
+    list<string>(contentBlocks.categories, "content_blocks.categories"),
+  );
+  for (const id of blockCategories) {
+    if (!categories.has(id)) throw new Error(`product-pages.json: content_blocks names no "${id}"`);
+  }
+
   return {
+    contentBlocks: {
+      categories: blockCategories,
+      sections: list(contentBlocks.sections, "content_blocks.sections"),
+    },
     trustMarkers: list(file.trust_markers, "trust_markers"),
     priceOffers,
     replyToSeller: object(file.reply_to_seller, "reply_to_seller"),
@@ -651,6 +668,25 @@ function similarSection(c: PageContext): JsonObject {
   };
 }
 
+/** The similar products again, as a grid the page fetches on its own. */
+function similarGridSection(c: PageContext): JsonObject {
+  return {
+    ...similarSection(c),
+    short_id: `similar-grid-${c.shortId}`,
+    title: `Shop more ${c.category.label.toLowerCase()}`,
+    layout: "grid",
+    custom_style: { title_alignment: "center", background_color: "white" },
+    view_all: { text: "View all", link: `/collection/${c.category.label.toLowerCase()}` },
+  };
+}
+
+/** The content sections of the pages of the categories that show them; none for the others. */
+function contentSections(c: PageContext): JsonObject[] {
+  const { categories, sections } = c.fx.contentBlocks;
+  if (!categories.has(categoryOf(c.shortId))) return [];
+  return [...sections, similarGridSection(c)];
+}
+
 function completeTheLookSection(c: PageContext): JsonObject {
   return {
     short_id: "complete-the-look",
@@ -692,6 +728,7 @@ function productSections(c: PageContext): JsonObject[] {
     salesActivitySection(c),
     similarSection(c),
     completeTheLookSection(c),
+    ...contentSections(c),
     {
       short_id: "care-note",
       type: "content_text",

@@ -76,7 +76,7 @@ export interface TestProductHost extends BlockHost<ProductPageModel> {
 
 /** The product page as its blocks see it, in a theme; the entries source loads nothing. */
 export function testProductHost(
-  options: { theme?: string; customisable?: boolean } = {},
+  options: { theme?: string; customisable?: boolean; config?: Record<string, unknown> } = {},
 ): TestProductHost {
   // The shop host's own select-size opener takes the shop's entries: it is not the product page's.
   const { openSelectSize: _shopOpener, ...shop } = testBlockHost({
@@ -84,11 +84,13 @@ export function testProductHost(
     pageSource: "product_page",
     previousScreenSource: "product_page",
     ...(options.theme !== undefined && { theme: options.theme }),
+    ...(options.config !== undefined && { config: options.config }),
   });
   const pageData = {
     isCustomisationApplicable: options.customisable ?? false,
     mediaKey: { current: null },
-    openInstead: vi.fn(),
+    showInPlace: vi.fn(),
+    reopen: vi.fn(),
   };
   return {
     ...shop,

@@ -62,10 +62,15 @@ export interface ProductPageSource {
    */
   readonly mediaKey: { current: HTMLElement | null };
   /**
-   * Closes this product page and, half a second later, opens another product in its place; the
-   * bag count is asked for again once that page closes.
+   * Turns this page into another product's, in place: the page reloads for it and scrolls back
+   * to its pictures, and its address follows. No page opens or closes.
    */
-  openInstead(args: ProductDetailArgs): void;
+  showInPlace(this: void, shortId: string, skuId: string): void;
+  /**
+   * Closes this page and opens the product's page 500 ms later; once that page closes, the bag
+   * count is asked for again.
+   */
+  reopen(this: void, args: ProductDetailArgs): void;
 }
 
 /** The product page's model: its answer's sections and entries. */

@@ -141,15 +141,94 @@ describe("resolveBlock", () => {
     expect(resolveBlock(testimonials, "home")).toBeNull();
   });
 
-  it("the product page's sections, of a model of their own, answer none of the shop's kinds", () => {
-    for (const json of [
-      { layout: "single", type: "banner_cross_link", entities: [entry] },
-      { layout: "grid", type: "product_group", entities: [entry] },
-      { layout: "grid", type: "content_text", content_html: "<p>Care</p>" },
-    ]) {
-      expect(blockKindOf(widget(json), "collection")).not.toBeNull();
-      expect(blockKindOf(ProductSection.fromJson(json), "product", built)).toBeNull();
-    }
+  const video = { src_url: "/v.mp4" };
+  it.each([
+    [
+      "a text section",
+      { layout: "grid", type: "content_text", content_html: "" },
+      "productContentText",
+    ],
+    ["a text section without text", { layout: "grid", type: "content_text" }, null],
+    ["a single text section", { layout: "single", type: "content_text", content_html: "x" }, null],
+    ["a grid", { layout: "grid", type: "product_group", entities: [entry] }, "productGrid"],
+    [
+      "a fetched grid",
+      {
+        layout: "grid",
+        type: "product_group",
+        short_id: "g",
+        dynamic_fetch: true,
+        dynamic_fetch_link: "x",
+      },
+      "productGrid",
+    ],
+    ["an empty grid", { layout: "grid", type: "product_group" }, null],
+    [
+      "the endless feed, before it has products",
+      { layout: "infinite", type: "product_group" },
+      "productPageInfiniteGrid",
+    ],
+    [
+      "a fetched carousel",
+      {
+        layout: "carousel",
+        type: "product_group",
+        short_id: "c",
+        dynamic_fetch: true,
+        dynamic_fetch_link: "x",
+      },
+      "productPageCarousel",
+    ],
+    ["an empty carousel", { layout: "carousel", type: "product_group" }, null],
+    ["banners without entries", { layout: "multiple", type: "banner_cross_link" }, "banner"],
+    [
+      "full banners",
+      { layout: "single", type: "banner_cross_link_full", entities: [entry] },
+      "productPageBannerFull",
+    ],
+    ["full banners without entries", { layout: "multiple", type: "banner_cross_link_full" }, null],
+    [
+      "a search box",
+      { layout: "single", type: "website_navigator", entities: [entry] },
+      "webNavigator",
+    ],
+    ["a search box without entries", { layout: "single", type: "website_navigator" }, null],
+    [
+      "a video",
+      { layout: "single", type: "video_cross_link", entities: [video, entry] },
+      "productPageSingleVideo",
+    ],
+    [
+      "a video without an address",
+      { layout: "single", type: "video_cross_link", entities: [{ src_url: "" }] },
+      null,
+    ],
+    ["several videos", { layout: "multiple", type: "video_cross_link", entities: [video] }, null],
+    [
+      "text and media",
+      { layout: "single", type: "content_text_and_media", entities: [entry] },
+      "productPageContentTextAndMedia",
+    ],
+    ["text and media without entries", { layout: "single", type: "content_text_and_media" }, null],
+    [
+      "several text and media",
+      { layout: "multiple", type: "content_text_and_media" },
+      "multipleContentTextAndMedia",
+    ],
+    ["posters", { layout: "carousel", type: "collection_posters" }, "collectionPosterCarousel"],
+  ])("on the product page, %s gives %s", (_case, json, name) => {
+    expect(blockKindOf(ProductSection.fromJson(json), "product")?.name ?? null).toBe(name);
+  });
+
+  it("the product page's own kinds answer none of the shop's pages", () => {
+    const text = widget({ layout: "grid", type: "content_text" });
+    expect(blockKindOf(text, "home")?.name).toBe("contentText");
+    const video = widget({
+      layout: "single",
+      type: "video_cross_link",
+      entities: [{ src_url: "" }],
+    });
+    expect(blockKindOf(video, "home")?.name).toBe("singleVideo");
   });
 });
 

@@ -46,6 +46,21 @@ const SHOP_MODEL_HOSTS: readonly BlockHostKind[] = [
   "orderFailure",
 ];
 
+/**
+ * The pages of both models, for the kinds whose rules are the same on the product page: its
+ * component draws the product page's records in that page's variant.
+ */
+const EVERY_HOST: readonly BlockHostKind[] = [...SHOP_MODEL_HOSTS, "product"];
+
+/** The product page, for the kinds whose rules are its own. */
+const PRODUCT_PAGE: readonly BlockHostKind[] = ["product"];
+
+/** A block whose first entry has a picture or video address. */
+const firstEntryHasSource = (widget: BlockSection): boolean => {
+  const first = widget.entities?.[0] as { srcUrl?: string | null } | undefined;
+  return (first?.srcUrl ?? "") !== "";
+};
+
 /** A record, typed by its component's variants and model; the list holds them all alike. */
 function kind<V extends string, M extends BlockModel = ShopPageModel>(
   record: BlockKind<V, M>,
@@ -73,6 +88,15 @@ const textAndMedia = lazyBlock(
   () => import("./text-and-media/content-text-and-media"),
   "ContentTextAndMedia",
 );
+const contentText = lazyBlock(() => import("./text-and-media/content-text"), "ContentText");
+const productCarousel = lazyBlock(
+  () => import("./product-cards/product-carousel-block"),
+  "ProductCarouselBlock",
+);
+const singleVideo = lazyBlock(
+  () => import("./videos/single-video-cross-link"),
+  "SingleVideoCrossLink",
+);
 // Banners usually open a shop's page: their code comes with the page, so the first screen's
 // picture waits for no further code.
 const banner = eagerBlock(BannerCrossLink);
@@ -84,8 +108,18 @@ export const blockKinds: readonly BlockKind[] = [
     layouts: ["grid"],
     type: "content_text",
     entries: "own",
-    view: lazyBlock(() => import("./text-and-media/content-text"), "ContentText"),
+    view: contentText,
     variant: "text",
+  }),
+  kind({
+    name: "productContentText",
+    layouts: ["grid"],
+    type: "content_text",
+    shows: (widget) => widget.contentHtml !== null,
+    entries: "own",
+    view: contentText,
+    variant: "text",
+    hosts: PRODUCT_PAGE,
   }),
   kind({
     name: "productGrid",
@@ -95,6 +129,7 @@ export const blockKinds: readonly BlockKind[] = [
     entries: (widget) => (isDynamicGrid(widget) ? "dynamic" : "own"),
     view: productGrid,
     variant: "grid",
+    hosts: EVERY_HOST,
   }),
   kind({
     name: "infiniteProductGrid",
@@ -106,13 +141,32 @@ export const blockKinds: readonly BlockKind[] = [
     variant: "infinite",
   }),
   kind({
+    name: "productPageInfiniteGrid",
+    layouts: ["infinite"],
+    type: "product_group",
+    entries: "infinite",
+    view: productGrid,
+    variant: "infinite",
+    hosts: PRODUCT_PAGE,
+  }),
+  kind({
     name: "productCarousel",
     layouts: ["carousel"],
     type: "product_group",
     shows: hasEntries,
     entries: "own",
-    view: lazyBlock(() => import("./product-cards/product-carousel-block"), "ProductCarouselBlock"),
+    view: productCarousel,
     variant: "carousel",
+  }),
+  kind({
+    name: "productPageCarousel",
+    layouts: ["carousel"],
+    type: "product_group",
+    shows: (widget) => isDynamicGrid(widget) || hasEntries(widget),
+    entries: (widget) => (isDynamicGrid(widget) ? "dynamic" : "own"),
+    view: productCarousel,
+    variant: "carousel",
+    hosts: PRODUCT_PAGE,
   }),
   kind({
     name: "banner",
@@ -121,6 +175,7 @@ export const blockKinds: readonly BlockKind[] = [
     entries: "own",
     view: banner,
     variant: "banner",
+    hosts: EVERY_HOST,
   }),
   kind({
     name: "webNavigator",
@@ -130,14 +185,25 @@ export const blockKinds: readonly BlockKind[] = [
     entries: "own",
     view: lazyBlock(() => import("./search-bar/web-navigator-item-view"), "WebNavigatorItemView"),
     variant: "search",
+    hosts: EVERY_HOST,
   }),
   kind({
     name: "singleVideo",
     layouts: ["single"],
     type: "video_cross_link",
     entries: "own",
-    view: lazyBlock(() => import("./videos/single-video-cross-link"), "SingleVideoCrossLink"),
+    view: singleVideo,
     variant: "single",
+  }),
+  kind({
+    name: "productPageSingleVideo",
+    layouts: ["single"],
+    type: "video_cross_link",
+    shows: firstEntryHasSource,
+    entries: "own",
+    view: singleVideo,
+    variant: "single",
+    hosts: PRODUCT_PAGE,
   }),
   kind({
     name: "videoCarousel",
@@ -157,12 +223,23 @@ export const blockKinds: readonly BlockKind[] = [
     variant: "single",
   }),
   kind({
+    name: "productPageContentTextAndMedia",
+    layouts: ["single"],
+    type: "content_text_and_media",
+    shows: hasEntries,
+    entries: "own",
+    view: textAndMedia,
+    variant: "single",
+    hosts: PRODUCT_PAGE,
+  }),
+  kind({
     name: "multipleContentTextAndMedia",
     layouts: ["multiple"],
     type: "content_text_and_media",
     entries: "own",
     view: textAndMedia,
     variant: "multiple",
+    hosts: EVERY_HOST,
   }),
   kind({
     name: "productTestimonialCarousel",
@@ -190,6 +267,7 @@ export const blockKinds: readonly BlockKind[] = [
       "CollectionPosterCarousel",
     ),
     variant: "posters",
+    hosts: EVERY_HOST,
   }),
   kind({
     name: "categoryCarousel",
@@ -221,6 +299,16 @@ export const blockKinds: readonly BlockKind[] = [
     entries: "own",
     view: banner,
     variant: "full",
+  }),
+  kind({
+    name: "productPageBannerFull",
+    layouts: ["single", "multiple"],
+    type: "banner_cross_link_full",
+    shows: hasEntries,
+    entries: "own",
+    view: banner,
+    variant: "full",
+    hosts: PRODUCT_PAGE,
   }),
 ];
 

@@ -1,3 +1,4 @@
+import { toColor } from "../../core/extension/color-extension";
 import type { Entity } from "../../data/model/home/entity";
 // Not inlined: the placeholder is drawn only for a banner without a picture of its own.
 import placeholder from "../../../assets/images/content-blocks/banner-placeholder.svg?no-inline";
@@ -12,6 +13,16 @@ export const LOADING_GREEN = "#00C94B";
 /** A slide's accessible name: its title, or its place in the pager. */
 export function slideName(entity: Entity, index: number): string {
   return hasText(entity.title) ? entity.title : `Banner ${index + 1}`;
+}
+
+/**
+ * A sale's banner, on the product page, whose entries may say so: its title alone, in the middle,
+ * in its own colour (black when it has none that reads), with no button. Null for other banners.
+ */
+function saleEventOf(entity: Entity): { color: string } | null {
+  const entry = entity as Entity & { isSaleEvent?: boolean | null; textColor?: string | null };
+  if (entry.isSaleEvent !== true) return null;
+  return { color: toColor(entry.textColor ?? "") ?? "#000000" };
 }
 
 /** The call-to-action button: opens the collection and posts nothing. */
@@ -74,6 +85,7 @@ export function BannerSlide({
   tap: BlockTap;
   look: SlideLook;
 }) {
+  const sale = saleEventOf(entity);
   const src = look.placeholder && !hasText(entity.srcUrl) ? placeholder : (entity.srcUrl ?? "");
   return (
     <div className={styles.slide}>
@@ -93,7 +105,14 @@ export function BannerSlide({
             lazy={index > 0}
           />
         </button>
-        {hasText(entity.title) && (
+        {sale && (
+          <div className={styles.saleOverlay} data-slide-overlay="">
+            <p className={`${styles.title} ${styles.saleTitle}`} style={{ color: sale.color }}>
+              {entity.title ?? ""}
+            </p>
+          </div>
+        )}
+        {!sale && hasText(entity.title) && (
           <div className={classes(styles.overlay, look.overlayClass)} data-slide-overlay="">
             <p className={classes(styles.title, look.titleClass)}>{entity.title}</p>
             <Cta entity={entity} tap={tap} className={look.ctaClass} />

@@ -6,7 +6,7 @@ import { alignmentClass } from "../shared/alignment";
 import { BlockImage } from "../shared/block-image";
 import { useBlockTap, type BlockTap } from "../shared/block-tap";
 import { blockLook, hasText } from "../shared/block-rules";
-import { PageDots } from "../shared/page-dots";
+import { LINE_ONLY, PageDots } from "../shared/page-dots";
 import { usePager } from "../shared/use-pager";
 import { posterDotCount, posterLayout } from "./poster-layout";
 import styles from "./collection-poster-carousel.module.css";
@@ -183,6 +183,7 @@ export function CollectionPosterCarousel(props: BlockProps) {
         count={posterDotCount(entities.length, layout)}
         current={pageIndex}
         theme={host.theme}
+        whiteFor={host.kind === "product" ? LINE_ONLY : undefined}
       />
     </section>
   );

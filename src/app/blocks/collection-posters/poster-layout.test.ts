@@ -22,6 +22,10 @@ describe("poster dots", () => {
     ["cosmetic", "orderConfirmation", 3, 2],
     ["line", "orderConfirmation", 3, 3],
     ["basic", "orderConfirmation", 3, 3],
+    ["basic", "product", 1, 0],
+    ["basic", "product", 2, 2],
+    ["cosmetic", "product", 2, 2],
+    ["glass", "product", 3, 3],
   ])("%s posters on the %s page with %i entries show %i dots", (look, kind, entries, dots) => {
     expect(posterDotCount(entries, posterLayout({ look, kind }))).toBe(dots);
   });

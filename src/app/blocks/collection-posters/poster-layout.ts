@@ -11,7 +11,13 @@ export interface PosterLayout {
 
 export function posterLayout(host: Pick<BlockHost, "kind" | "look">): PosterLayout {
   const onConfirmation = host.kind === "orderConfirmation";
-  switch (blockLook(host)) {
+  const look = blockLook(host);
+  // The product page shows one poster at a time in every look, with dots from two posters.
+  if (host.kind === "product") {
+    const heading = look === "basic" ? "unchanged" : look === "glass" ? "capitalised" : "upper";
+    return { perView: 1, dotsFrom: 2, heading };
+  }
+  switch (look) {
     case "basic":
       return { perView: 1, dotsFrom: 3, heading: "unchanged" };
     case "glass":

@@ -14,6 +14,8 @@ export interface BlockHeaderProps {
   customStyle: CustomStyle | null;
   /** Add-to-bag may show on this page; it also decides which view-all control a grid shows. */
   showAddToBag: boolean;
+  /** The product page's block: its glass grid shows the pill under the grid instead. */
+  productPage?: boolean;
   onViewAll: () => void;
 }
 
@@ -95,7 +97,7 @@ export function BlockHeader(props: BlockHeaderProps) {
   if (look === "basic") return <BasicHeader {...props} />;
   const viewText = viewAll?.text ?? "";
   const heading =
-    block === "carousel" && look === "glass"
+    look === "glass" && (block === "carousel" || props.productPage === true)
       ? Utils.capitalizeFirstWord(title)
       : title.toUpperCase();
   const headingEl = (block === "carousel" || title !== "") && (
@@ -119,7 +121,13 @@ export function BlockHeader(props: BlockHeaderProps) {
   }
   // Glass and cosmetic grids show their pill only where add-to-bag does not; the glass carousel
   // puts its pill under the dots, and the cosmetic carousel shows it whenever it has a text.
-  const pill = viewText !== "" && (block === "grid" ? !showAddToBag : look === "cosmetic");
+  const pill =
+    viewText !== "" &&
+    (props.productPage === true
+      ? block === "carousel" || look === "cosmetic"
+      : block === "grid"
+        ? !showAddToBag
+        : look === "cosmetic");
   return (
     <>
       {headingEl}

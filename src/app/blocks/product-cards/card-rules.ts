@@ -1,6 +1,9 @@
 import type { ConfigData } from "../../core/model/website-config/config-data";
+import type { ThemeLook } from "../../core/values/pick-theme-builder";
 import { formatPrice } from "../../core/utils/price-format";
 import type { BumperCoupon } from "../../data/model/bag/bumper-coupon";
+import type { WidgetEntity } from "../../data/model/detail/widget-entity";
+import type { ViewAll as ProductViewAll } from "../../data/model/detail/view-all";
 import type { Entity } from "../../data/model/home/entity";
 import type { ViewAll } from "../../data/model/home/view-all";
 import {
@@ -24,11 +27,14 @@ export function discountLabel(discount: unknown): string {
   return ` | ${roundHalfAway(d)}% OFF`;
 }
 
+/** A product card's entry: a shop page's, or a product page section's. */
+export type CardEntry = Entity | WidgetEntity;
+
 /** Drawn as sold out: "is_oos" true or absent. */
-export const drawnOutOfStock = (entity: Entity): boolean => entity.isOos !== false;
+export const drawnOutOfStock = (entity: CardEntry): boolean => entity.isOos !== false;
 
 /** The add-to-bag press acts unless "is_oos" is true. */
-export const addToBagActs = (entity: Entity): boolean => entity.isOos !== true;
+export const addToBagActs = (entity: CardEntry): boolean => entity.isOos !== true;
 
 /** A coupon is active while it has an expiry time. */
 export const couponActive = (coupon: BumperCoupon | null | undefined): coupon is BumperCoupon =>
@@ -64,7 +70,7 @@ export function cardSwitches(config: ConfigData): {
 }
 
 /** The rating total to show, or null when the row is hidden (switch off, total absent or 0). */
-export function shownRating(config: ConfigData, entity: Entity): number | null {
+export function shownRating(config: ConfigData, entity: CardEntry): number | null {
   const total = asNumber(entity.productRating?.totalRatings);
   if (!cardSwitches(config).ratings || total === null || total === 0) return null;
   return total;
@@ -87,14 +93,14 @@ export const ratingNumberText = (total: number): string =>
  * The selling price text: the server's display string unchanged; without one, the SKU's price
  * through the shop's price format; else empty.
  */
-export function sellingPriceText(entity: Entity): string {
+export function sellingPriceText(entity: CardEntry): string {
   if (entity.effectivePriceDisplayString !== null) return entity.effectivePriceDisplayString;
   const price = entity.skuData?.effectivePrice;
   return price == null ? "" : formatPrice(price);
 }
 
 /** The struck MRP text, on the same rule as the selling price. */
-export function mrpText(entity: Entity): string {
+export function mrpText(entity: CardEntry): string {
   if (entity.mrpDisplayString !== null) return entity.mrpDisplayString;
   const mrp = entity.skuData?.mrp;
   return mrp == null ? "" : formatPrice(mrp);
@@ -106,9 +112,15 @@ export function mrpText(entity: Entity): string {
  */
 export const pageDotCount = (entries: number): number => (entries >= 3 ? entries - 1 : 0);
 
+/**
+ * The product page carousel's dots: one fewer than its positions (the entries less two), so at
+ * its last position none is filled; none up to two entries.
+ */
+export const productPageDotCount = (entries: number): number => (entries > 2 ? entries - 2 : 0);
+
 /** The arguments of "/product-detail"; a product without SKU data gives an empty SKU id. */
 export function productDetailArgs(
-  entity: Entity,
+  entity: CardEntry,
   previousScreenSource: string,
   screenSource: string,
 ): ProductDetailArgs {
@@ -122,7 +134,7 @@ export function productDetailArgs(
 
 /** The collection page's arguments for a block's "view all" link. */
 export function viewAllArgs(
-  viewAll: ViewAll | null | undefined,
+  viewAll: ViewAll | ProductViewAll | null | undefined,
   previousScreenSource: string,
   screenSource: string,
 ): CollectionArgs {
@@ -130,6 +142,23 @@ export function viewAllArgs(
 }
 
 /** The values handed to the host's add-to-bag callback: product id, SKU price and SKU id. */
-export function addToBagValues(entity: Entity): [string, number, string] {
+export function addToBagValues(entity: CardEntry): [string, number, string] {
   return [entity.shortId ?? "", entity.skuData?.effectivePrice ?? 0, entity.skuData?.shortId ?? ""];
+}
+
+/**
+ * A product page card's discount part: " | 13% OFF" (basic and line) or "| 13% OFF" (glass and
+ * cosmetic). The basic cards and the line grid's leave out a discount of 0, the others show it;
+ * the glass grid's cards have none. An absent or non-numeric discount gives none.
+ */
+export function productPageDiscountLabel(
+  discount: unknown,
+  look: ThemeLook,
+  block: "grid" | "carousel",
+): string {
+  const d = asNumber(discount);
+  if (d === null || (block === "grid" && look === "glass")) return "";
+  if (d === 0 && (look === "basic" || (look === "line" && block === "grid"))) return "";
+  const bar = look === "basic" || look === "line" ? " | " : "| ";
+  return `${bar}${roundHalfAway(d)}% OFF`;
 }

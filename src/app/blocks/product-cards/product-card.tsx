@@ -3,7 +3,6 @@ import type { ConfigData } from "../../core/model/website-config/config-data";
 import type { ThemeLook } from "../../core/values/pick-theme-builder";
 import { Utils } from "../../core/utils/utils";
 import type { BumperCoupon } from "../../data/model/bag/bumper-coupon";
-import type { Entity } from "../../data/model/home/entity";
 import addToBagIcon from "../../../assets/images/product-cards/add-to-bag.svg";
 import couponIcon from "../../../assets/images/product-cards/coupon.svg";
 import whatsappIcon from "../../../assets/images/product-cards/whatsapp.svg";
@@ -13,6 +12,8 @@ import {
   couponGradient,
   discountLabel,
   drawnOutOfStock,
+  productPageDiscountLabel,
+  type CardEntry,
   filledStars,
   mrpText,
   ratingNumberText,
@@ -28,7 +29,7 @@ export interface ProductCardProps {
   look: ThemeLook;
   /** Grid cards and carousel cards differ in picture shape and name case. */
   block: "grid" | "carousel";
-  entity: Entity;
+  entity: CardEntry;
   config: ConfigData;
   coupon: BumperCoupon;
   /** Whether the corner badge takes the coupon colours (the block's rule for this look). */
@@ -38,8 +39,14 @@ export interface ProductCardProps {
   searchPage: boolean;
   /** The card is on the first screen: its first picture loads at once. */
   eager: boolean;
-  onCardTap: () => void;
+  /**
+   * A tap on the card's name or body; absent on the product page, whose cards open only from
+   * their pictures.
+   */
+  onCardTap?: (() => void) | undefined;
   onImageTap: () => void;
+  /** The card is the product page's, with its price line and name. */
+  productPage?: boolean;
   onAddToBag: () => void;
 }
 
@@ -79,7 +86,7 @@ function RatingRow({
 }: {
   look: ThemeLook;
   block: "grid" | "carousel";
-  entity: Entity;
+  entity: CardEntry;
   total: number;
 }) {
   if (look === "glass" || look === "cosmetic") {
@@ -102,11 +109,25 @@ function RatingRow({
   );
 }
 
-function PriceLine({ look, entity }: { look: ThemeLook; entity: Entity }) {
+function PriceLine({
+  look,
+  block,
+  entity,
+  productPage,
+}: {
+  look: ThemeLook;
+  block: "grid" | "carousel";
+  entity: CardEntry;
+  productPage: boolean;
+}) {
   const selling = sellingPriceText(entity);
   if (look === "line" && selling === "") return null;
   const mrp = mrpText(entity);
-  const discount = look === "glass" ? "" : discountLabel(entity.discount);
+  const discount = productPage
+    ? productPageDiscountLabel(entity.discount, look, block)
+    : look === "glass"
+      ? ""
+      : discountLabel(entity.discount);
   return (
     <p className={styles.priceLine} data-look={look}>
       <span className={styles.price}>
@@ -157,11 +178,13 @@ function CornerBadge({
 /** One product card of a grid or carousel, in the look of the shop's theme. */
 export function ProductCard(props: ProductCardProps) {
   const { look, block, entity, config, coupon, couponChip, showAddToBag, searchPage } = props;
+  const productPage = props.productPage === true;
+  const { onCardTap } = props;
   const switches = cardSwitches(config);
   const soldOut = drawnOutOfStock(entity);
   const rawTitle = entity.content?.title ?? "";
   const title =
-    block === "carousel" && look === "line"
+    look === "line" && (block === "carousel" || productPage)
       ? rawTitle.toUpperCase()
       : Utils.capitalizeFirstWord(rawTitle);
   const rating = shownRating(config, entity);
@@ -197,7 +220,11 @@ export function ProductCard(props: ProductCardProps) {
   const buttonLabel = look === "line" ? cta.toUpperCase() : Utils.capitalizeFirstWord(cta);
   const canPress = switches.addToBagButton && showAddToBag;
 
-  const bagArea = !switches.addToBagArea ? null : look === "glass" ? (
+  // The product page's glass carousel cards stack their lines and carry a full button, as the
+  // cosmetic ones do; every other glass card has its row of text and a round add control.
+  const glassRow = look === "glass" && !(productPage && block === "carousel");
+  const buttonLook = look === "glass" ? "cosmetic" : look;
+  const bagArea = !switches.addToBagArea ? null : glassRow ? (
     <span
       className={styles.glassBag}
       data-filled={entity.isOos === false && !searchPage}
@@ -215,7 +242,7 @@ export function ProductCard(props: ProductCardProps) {
       )}
     </span>
   ) : (
-    <div className={styles.bagArea} data-look={look}>
+    <div className={styles.bagArea} data-look={buttonLook}>
       {canPress && (
         <>
           {look === "basic" && (
@@ -226,7 +253,8 @@ export function ProductCard(props: ProductCardProps) {
           <button
             type="button"
             className={styles.bagButton}
-            data-look={look}
+            data-look={buttonLook}
+            data-product-page={productPage}
             data-sold-out={soldOut}
             aria-label={soldOut ? `${buttonLabel} (out of stock)` : undefined}
             onClick={pressAddToBag}
@@ -240,22 +268,28 @@ export function ProductCard(props: ProductCardProps) {
 
   const titleText = (
     <h3 className={styles.title} data-look={look} data-search={searchPage}>
-      <button
-        type="button"
-        className={styles.titleButton}
-        onClick={(event) => {
-          event.stopPropagation();
-          props.onCardTap();
-        }}
-      >
-        {title}
-      </button>
+      {onCardTap ? (
+        <button
+          type="button"
+          className={styles.titleButton}
+          onClick={(event) => {
+            event.stopPropagation();
+            onCardTap();
+          }}
+        >
+          {title}
+        </button>
+      ) : (
+        <span className={styles.titleButton}>{title}</span>
+      )}
     </h3>
   );
   const ratingRow = rating !== null && (
     <RatingRow look={look} block={block} entity={entity} total={rating} />
   );
-  const priceLine = <PriceLine look={look} entity={entity} />;
+  const priceLine = (
+    <PriceLine look={look} block={block} entity={entity} productPage={productPage} />
+  );
 
   return (
     <article
@@ -264,7 +298,7 @@ export function ProductCard(props: ProductCardProps) {
       data-block={block}
       data-sold-out={soldOut}
       data-testid="product-card"
-      onClick={props.onCardTap}
+      onClick={onCardTap}
     >
       <div className={styles.imageFrame} data-look={look}>
         <ImagePager
@@ -277,7 +311,7 @@ export function ProductCard(props: ProductCardProps) {
           overlay={overlay}
         />
       </div>
-      {look === "glass" ? (
+      {glassRow ? (
         <div className={styles.glassRow}>
           <div className={styles.glassText}>
             {titleText}
@@ -289,8 +323,8 @@ export function ProductCard(props: ProductCardProps) {
       ) : (
         <>
           {titleText}
-          {look === "cosmetic" ? priceLine : ratingRow}
-          {look === "cosmetic" ? ratingRow : priceLine}
+          {look === "cosmetic" || look === "glass" ? priceLine : ratingRow}
+          {look === "cosmetic" || look === "glass" ? ratingRow : priceLine}
           {bagArea}
         </>
       )}

@@ -1,9 +1,16 @@
 import type { BlockProps } from "../block-host";
 import { itemsAlignClass } from "../shared/alignment";
-import { PageDots } from "../shared/page-dots";
+import { LINE_ONLY, PageDots } from "../shared/page-dots";
 import { usePager } from "../shared/use-pager";
-import { addToBag, openFromCard, openFromImage, openViewAll } from "./card-actions";
-import { couponActive, pageDotCount } from "./card-rules";
+import {
+  addToBag,
+  openFromCard,
+  openFromImage,
+  openOnProductPage,
+  openViewAll,
+  productPageOf,
+} from "./card-actions";
+import { couponActive, pageDotCount, productPageDotCount } from "./card-rules";
 import { BlockHeader } from "./block-header";
 import { BumperTicket } from "./bumper-ticket";
 import { ProductCard } from "./product-card";
@@ -22,6 +29,9 @@ export function ProductCarouselBlock(props: BlockProps) {
   // The line look tags its image taps with the block's screen source; the others with the page.
   const imagePageSource = look === "line" ? (widget.type ?? "") : host.pageSource;
   const couponChipForBlock = couponActive(bumperCoupon);
+  // On the product page a card opens from its pictures only, as its look says.
+  const productPage = productPageOf(host);
+  const dots = productPage ? productPageDotCount(entities.length) : pageDotCount(entities.length);
 
   return (
     <section
@@ -39,7 +49,8 @@ export function ProductCarouselBlock(props: BlockProps) {
         viewAll={widget.viewAll}
         customStyle={widget.customStyle}
         showAddToBag
-        onViewAll={() => openViewAll(props)}
+        productPage={productPage !== null}
+        onViewAll={() => openViewAll(props, "carousel")}
       />
       <BumperTicket coupon={bumperCoupon} look={look} block="carousel" />
       <div
@@ -59,21 +70,33 @@ export function ProductCarouselBlock(props: BlockProps) {
                 config={config}
                 coupon={bumperCoupon}
                 couponChip={
-                  look === "line" ? entity.isBumperCouponApplicable === true : couponChipForBlock
+                  look === "line" || productPage
+                    ? entity.isBumperCouponApplicable === true
+                    : couponChipForBlock
                 }
                 showAddToBag
                 searchPage={false}
                 eager={props.index < 2 && i < 2}
-                onCardTap={() => openFromCard(props, entity)}
-                onImageTap={() => openFromImage(props, entity, imagePageSource)}
+                productPage={productPage !== null}
+                onCardTap={productPage ? undefined : () => openFromCard(props, entity)}
+                onImageTap={() =>
+                  productPage
+                    ? openOnProductPage(props, productPage, entity, look, "carousel")
+                    : openFromImage(props, entity, imagePageSource)
+                }
                 onAddToBag={() => addToBag(props, entity)}
               />
             </div>
           ))}
         </div>
       </div>
-      <PageDots count={pageDotCount(entities.length)} current={current} theme={host.theme} />
-      {look === "glass" && viewText !== "" && (
+      <PageDots
+        count={dots}
+        current={current}
+        theme={host.theme}
+        whiteFor={productPage ? LINE_ONLY : undefined}
+      />
+      {look === "glass" && viewText !== "" && !productPage && (
         <button
           type="button"
           className={styles.viewAllPill}

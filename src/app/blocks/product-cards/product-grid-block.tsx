@@ -1,6 +1,13 @@
 import type { BlockProps } from "../block-host";
 import { itemsAlignClass } from "../shared/alignment";
-import { addToBag, openFromCard, openFromImage, openViewAll } from "./card-actions";
+import {
+  addToBag,
+  openFromCard,
+  openFromImage,
+  openOnProductPage,
+  openViewAll,
+  productPageOf,
+} from "./card-actions";
 import { BlockHeader } from "./block-header";
 import { BumperTicket } from "./bumper-ticket";
 import { ProductCard } from "./product-card";
@@ -20,6 +27,9 @@ export function ProductGridBlock(props: BlockProps<ProductGridVariant>) {
   const searchPage = host.kind === "search";
   const showAddToBag = !searchPage;
   const title = widget.title ?? "";
+  // On the product page every card turns the page into its product's, in place.
+  const productPage = productPageOf(host);
+  const viewText = widget.viewAll?.text ?? "";
   return (
     <section
       className={`${styles.block} ${itemsAlignClass(widget.customStyle)}`}
@@ -37,6 +47,7 @@ export function ProductGridBlock(props: BlockProps<ProductGridVariant>) {
         viewAll={widget.viewAll}
         customStyle={widget.customStyle}
         showAddToBag={showAddToBag}
+        productPage={productPage !== null}
         onViewAll={() => openViewAll(props)}
       />
       <BumperTicket coupon={bumperCoupon} look={look} block="grid" />
@@ -53,12 +64,28 @@ export function ProductGridBlock(props: BlockProps<ProductGridVariant>) {
             showAddToBag={showAddToBag}
             searchPage={searchPage}
             eager={props.index < 2 && i < 2}
-            onCardTap={() => openFromCard(props, entity)}
-            onImageTap={() => openFromImage(props, entity, host.pageSource)}
+            productPage={productPage !== null}
+            onCardTap={productPage ? undefined : () => openFromCard(props, entity)}
+            onImageTap={() =>
+              productPage
+                ? openOnProductPage(props, productPage, entity, look, "grid")
+                : openFromImage(props, entity, host.pageSource)
+            }
             onAddToBag={() => addToBag(props, entity)}
           />
         ))}
       </div>
+      {productPage && look === "glass" && viewText !== "" && (
+        <button
+          type="button"
+          className={styles.viewAllPill}
+          data-look="glass"
+          data-below-grid="true"
+          onClick={() => openViewAll(props)}
+        >
+          {viewText}
+        </button>
+      )}
     </section>
   );
 }

@@ -55,7 +55,7 @@ export function SaleActivityItemView({
   const look = host.look;
   const title = widget.title ?? "";
   const view = (entry: WidgetEntity) =>
-    host.pageData?.openInstead({
+    host.pageData?.reopen({
       short_id: entry.productShortId ?? "",
       sku_id: entry.skuShortId ?? "",
       previousScreenSource: host.previousScreenSource,

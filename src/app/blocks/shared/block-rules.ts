@@ -25,7 +25,7 @@ export function collectionRouteArgs(
  * is always "order_success_page", whatever the host says.
  */
 export function widgetClickedEvent(
-  widget: Widgets,
+  widget: Pick<Widgets, "shortId" | "type" | "title">,
   host: Pick<BlockHost, "kind" | "pageSource" | "previousScreenSource">,
   pageSource = host.pageSource,
 ): EventsRequest {

@@ -15,15 +15,17 @@ export interface BlockTap {
 
 /** The tap handling shared by the blocks that open collections. */
 export function useBlockTap({ widget, host }: Pick<BlockProps, "widget" | "host">): BlockTap {
-  return useMemo(() => {
+  const open = useMemo(() => {
     const screenSource = widget.type ?? "";
+    return (entity: Entity) => {
+      const args = collectionRouteArgs(entity.link, host.previousScreenSource, screenSource);
+      if (args) void host.open(Routes.collection, args);
+    };
+  }, [widget, host]);
+  const shop = useMemo(() => {
     const post = () => {
       // The host reports a failed post; the tap goes on regardless.
       host.postEvents(widgetClickedEvent(widget, host)).catch(() => undefined);
-    };
-    const open = (entity: Entity) => {
-      const args = collectionRouteArgs(entity.link, host.previousScreenSource, screenSource);
-      if (args) void host.open(Routes.collection, args);
     };
     return {
       post,
@@ -33,5 +35,10 @@ export function useBlockTap({ widget, host }: Pick<BlockProps, "widget" | "host"
         open(entity);
       },
     };
-  }, [widget, host]);
+  }, [widget, host, open]);
+  // The product page's blocks post nothing, and only their calls to action open a collection.
+  return useMemo(
+    () => (host.kind === "product" ? { post: () => undefined, open, tap: () => undefined } : shop),
+    [host.kind, open, shop],
+  );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { render } from "@testing-library/react";
-import { inactiveDotFill, PageDots } from "./page-dots";
+import { inactiveDotFill, LINE_ONLY, PageDots } from "./page-dots";
 
 describe("page dots", () => {
   it.each<[string, "white" | "grey"]>([
@@ -13,6 +13,14 @@ describe("page dots", () => {
     ["", "grey"],
   ])("inactive dots for the theme %j are %s", (theme, fill) => {
     expect(inactiveDotFill(theme)).toBe(fill);
+  });
+
+  it("the product page's carousels ring them in white for the line theme alone", () => {
+    expect(["line", "glasses", "basic"].map((t) => inactiveDotFill(t, LINE_ONLY))).toEqual([
+      "white",
+      "grey",
+      "grey",
+    ]);
   });
 
   it("draws one dot per position, the current one filled, and nothing for none", () => {

@@ -62,7 +62,12 @@ function itemLook(look: ThemeLook, variant: TextAndMediaVariant, host: BlockHost
         bar: line,
         body: "html",
         bodyClass: styles.body,
-        cta: line ? styles.ctaSquare : single ? styles.ctaOutlined : styles.ctaOutlinedUpper,
+        // The product page's labels are in capitals in both variants.
+        cta: line
+          ? styles.ctaSquare
+          : single && host.kind !== "product"
+            ? styles.ctaOutlined
+            : styles.ctaOutlinedUpper,
       };
     }
     case "glass":
@@ -73,7 +78,12 @@ function itemLook(look: ThemeLook, variant: TextAndMediaVariant, host: BlockHost
         loading: single ? () => LOADING_GREEN : firstPrimaryElseGreen,
         heading: single ? styles.heading : styles.itemHeading,
         bar: false,
-        body: !single && !onConfirmation ? "twoLines" : "html",
+        // The home page's glass list folds each body to two lines of text; the other pages
+        // draw its HTML.
+        body:
+          !single && host.kind !== "orderConfirmation" && host.kind !== "product"
+            ? "twoLines"
+            : "html",
         bodyClass: onConfirmation ? styles.softNarrowBody : styles.narrowBody,
         cta: styles.ctaFilled,
       };

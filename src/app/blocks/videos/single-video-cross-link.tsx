@@ -32,7 +32,12 @@ export function SingleVideoCrossLink({ widget, host }: BlockProps) {
   const fixed = hasFixedHeight(host);
   const ratio = slot.state === "ready" ? slot.controls.options.aspectRatio : null;
   return (
-    <section ref={root} className={styles.root} data-block="single-video" data-look={look}>
+    <section
+      ref={root}
+      className={`${styles.root} ${host.kind === "product" ? styles.productPage : ""}`}
+      data-block="single-video"
+      data-look={look}
+    >
       <div
         className={fixed ? styles.fixedBox : styles.widthBox}
         style={fixed ? undefined : { aspectRatio: ratio === null ? "16 / 9" : String(ratio) }}

@@ -81,6 +81,20 @@ describe("navigator", () => {
     expect(nav.isCurrent(productDetail)).toBe(true);
   });
 
+  it("a page shown in place with other arguments takes their address, in the same history entry", () => {
+    void nav.toNamed(productDetail, { short_id: "p1", sku_id: "s1" });
+    const page = nav.currentPage!;
+    const depth = nav.stack.length;
+    nav.showInPlace(page.id, productDetail, { short_id: "p2", sku_id: "s2" });
+    expect(history.url).toBe("/catalogue/p2/s2/");
+    expect(nav.arguments).toEqual({ short_id: "p2", sku_id: "s2" });
+    expect(nav.currentPage?.id).toBe(page.id);
+    expect(nav.stack.length).toBe(depth);
+    // Another route's page is left alone.
+    nav.showInPlace(page.id, returnOrder);
+    expect(history.url).toBe("/catalogue/p2/s2/");
+  });
+
   it("shows the route's name where its address gives none", () => {
     void nav.toNamed(productDetail);
     expect(history.url).toBe("/product-detail");

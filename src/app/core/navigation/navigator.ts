@@ -88,7 +88,7 @@ export class AppNavigator {
       onHistoryBack: action,
       offAllNamed: action,
       offNamed: action,
-      replacePageArguments: action,
+      showInPlace: action,
     });
   }
 
@@ -194,6 +194,22 @@ export class AppNavigator {
     return promise;
   }
 
+  /**
+   * The page of `entryId` now shows other arguments of its own route, in place (a product page
+   * turned into another product's): its arguments and address follow them, and the address bar
+   * shows the new address while the page is on top. Nothing opens or closes.
+   */
+  showInPlace<A>(entryId: string, route: RouteDefinition<A>, ...args: RouteArgs<A>): void {
+    const index = this.stack.findIndex((e) => e.id === entryId && e.route?.name === route.name);
+    const entry = this.stack[index];
+    if (!entry) return;
+    const address = addressOf(route, args[0] as A);
+    this.stack = this.stack.map((e, i) =>
+      i === index ? { ...e, arguments: args[0], address } : e,
+    );
+    if (index === this.stack.length - 1) this.history.replace(address, entry.id);
+  }
+
   /** Pops the topmost route (a sheet or dialog first) with an optional result. */
   back(result?: unknown): void {
     if (!this.canPop()) return;
@@ -242,18 +258,6 @@ export class AppNavigator {
     options: ModalOptions = {},
   ): Promise<T | undefined> {
     return this.showModal<T>("dialog", render, options);
-  }
-
-  /**
-   * The current page now shows its route for other arguments (a product page switched to another
-   * SKU in place): its arguments and address follow, and the address bar too while it is on top.
-   */
-  replacePageArguments(args: unknown): void {
-    const page = this.currentPage;
-    if (!page?.route) return;
-    const updated: StackEntry = { ...page, arguments: args, address: addressOf(page.route, args) };
-    this.stack = this.stack.map((e) => (e === page ? updated : e));
-    if (this.current === updated) this.history.replace(updated.address, updated.id);
   }
 
   /** Closes the topmost sheet or dialog, if the topmost route is one. */

@@ -585,8 +585,9 @@ export class ProductDetailController extends BaseController {
 
   /** The address bar follows the product and SKU shown, so a reload or a share opens them. */
   private showAddress(): void {
-    if (!appNavigator.isCurrent(Routes.productDetail)) return;
-    appNavigator.replacePageArguments({
+    const page = appNavigator.currentPage;
+    if (!page || !appNavigator.isCurrent(Routes.productDetail)) return;
+    appNavigator.showInPlace(page.id, Routes.productDetail, {
       short_id: this.shortId,
       sku_id: this.skuId,
       previousScreenSource: this.previousScreenSource,

@@ -1,20 +1,52 @@
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
+import { runInAction } from "mobx";
 import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { blockHost, type BlockHost, type ProductPageModel } from "../../../blocks/block-host";
+import { ProductSize } from "../../../data/model/detail/product-size";
 import { Routes, type ProductDetailArgs } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import type { ProductDetailController } from "../controllers/product-detail-controller";
 
-/** How long the closed product page has to go before the next one opens. */
-const REOPEN_DELAY_MS = 500;
+/** The product page names itself so in its blocks' events and in the pages they open. */
+export const PRODUCT_PAGE = "product_page";
+
+/** How long a product card waits, after closing the product page, to open the tapped product. */
+export const REOPEN_DELAY_MS = 500;
 
 /**
- * Closes the product page and opens another product 500 ms later; once that page closes, the bag
- * count is asked for through the bag store (the closed page's controller is gone by then).
+ * Turns the page into another product's: the controller's product and SKU change (its size
+ * choice starts empty), the page reloads for them and scrolls back to the pictures, and its
+ * address follows once the reload has started.
  */
-function openProductInstead(args: ProductDetailArgs): void {
+function showInPlace(controller: ProductDetailController, shortId: string, skuId: string): void {
+  runInAction(() => {
+    controller.shortId = shortId;
+    controller.skuId = skuId;
+    controller.productSize = ProductSize.empty();
+    controller.previousScreenSource = PRODUCT_PAGE;
+  });
+  const page = navigator.currentPage;
+  void controller.onRefreshPage().then(() => {
+    // Offline, nothing reloads: the page, and so its address, stay on the product shown.
+    if (!controller.isConnected || page?.route?.name !== Routes.productDetail.name) return;
+    const args: ProductDetailArgs = {
+      short_id: shortId,
+      sku_id: skuId,
+      previousScreenSource: PRODUCT_PAGE,
+    };
+    navigator.showInPlace(page.id, Routes.productDetail, args);
+  });
+  void controller.scrollToItem();
+}
+
+/**
+ * Closes the product page and opens the tapped product's 500 ms later, whatever happens
+ * meanwhile; when that page closes, the bag count is asked for through the bag store (the closed
+ * page's controller is gone by then).
+ */
+function reopen(args: ProductDetailArgs): void {
   navigator.back();
   setTimeout(() => {
     void navigator.toNamed(Routes.productDetail, args).then(() => {
@@ -25,9 +57,6 @@ function openProductInstead(args: ProductDetailArgs): void {
     });
   }, REOPEN_DELAY_MS);
 }
-
-/** The product page names itself so in its blocks' events and in the pages they open. */
-export const PRODUCT_PAGE = "product_page";
 
 /**
  * The page every block of the product page is drawn for: its configuration and the shopper's
@@ -69,7 +98,8 @@ export function productBlockHost(
         return controller.isCustomisationApplicable;
       },
       mediaKey: controller.mediaKey,
-      openInstead: (args) => openProductInstead(args),
+      showInPlace: (shortId, skuId) => showInPlace(controller, shortId, skuId),
+      reopen: (args) => reopen(args),
     },
   });
 }
