@@ -64,8 +64,12 @@ export function openViewAll(block: CardBlock): void {
   );
 }
 
-/** The add-to-bag press: tells the host unless the product is marked out of stock. */
+/**
+ * The add-to-bag press: unless the product is marked out of stock, tells the host, then opens its
+ * select-size sheet.
+ */
 export function addToBag({ host }: CardBlock, entity: Entity): void {
   if (!addToBagActs(entity)) return;
   host.onAddToBag(...addToBagValues(entity));
+  host.openSelectSize?.(entity);
 }

@@ -62,10 +62,23 @@ import {
   knowMoreClickEvent,
   knowMoreResponseEvent,
   productPageEvent,
+  addToBagClickedEvent,
+  PRODUCT_PAGE,
   viewBagClickedEvent,
   type ProductEventValues,
 } from "./product-page-events";
 import { recentlyViewedAfterVisit } from "./recently-viewed";
+import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
+import type { RemoveItemRequest } from "../../../data/model/bag/remove-item-request";
+import { themeLook } from "../../../core/values/pick-theme-builder";
+import { Routes } from "../../../routes/app-routes";
+import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
+import {
+  BAG_SHEET_LABEL,
+  CUSTOMIZED_SHEET_LABEL,
+  bagSheetContent,
+  customizedSheetContent,
+} from "../../home/widgets/home-quick-sheets";
 import { emptyFixedRows, formatPage, type FixedRows } from "./section-formatting";
 
 /** A failure a step swallows on purpose: it ends that step and leaves a line in the debug log. */
@@ -97,6 +110,19 @@ function exchangeParentIdOf(status: ActiveExchangeStatusResponse): string | null
 
 /** A section's dynamic answers: which map keeps them. */
 type DynamicKind = "dynamicFetchData" | "productTestimonialData" | "testimonialData";
+
+/** A customisable product's check, from the page's cards or its own buttons. */
+export interface ProductCustomisedArgs {
+  customisedPageShortId: string;
+  isMandatory: boolean;
+  productId: string | null;
+  skuId: string | null;
+  sellerPrice: number | null;
+  /** "add_to_bag" or "buy_now". */
+  comingFrom: string;
+  /** How many to add: 1 from a card, the quantity picked from the page's own buttons. */
+  quantity: number;
+}
 
 /**
  * The product page's controller: the product, its sections page by page, the fixed rows' records,
@@ -712,8 +738,13 @@ export class ProductDetailController extends BaseController {
     );
   }
 
-  private handleBagDataResponse = (): void => {
-    if (this.isFirstBagLoad) this.isFirstBagLoad = false;
+  /** The first bag answer after the page opened shows nothing; later ones with lines the mini bag. */
+  private handleBagDataResponse = (response: BagResponse | null): void => {
+    if (this.isFirstBagLoad) {
+      this.isFirstBagLoad = false;
+      return;
+    }
+    if (response && (response.data?.catalogues ?? []).length > 0) this.openMiniBag();
   };
 
   // ---- The endless feed, sections fetched on demand, the lowest price, the exchange sheet ----
@@ -832,6 +863,144 @@ export class ProductDetailController extends BaseController {
       this.handleError,
       (response) => runInAction(() => (this.getExchangeBottomSheetData = response)),
     );
+  }
+
+  // ---- Quick add: the bag calls of the page's adds, and the mini bag that follows ----
+
+  /** Adds to the bag while online; `postEvent` also posts "add_to_bag_clicked" for the page. */
+  addToBag(request: AddToBagRequest, postEvent: boolean): void {
+    if (!this.isConnected || this.closed) return;
+    if (postEvent) void this.postEvents(addToBagClickedEvent(this.eventValues()));
+    void this.callDataService(this.bagStore.add(request), this.handleError, (response) => {
+      runInAction(() => (this.addToBagResponse = response));
+      if (!this.closed) this.getBagData();
+    });
+  }
+
+  /** Removes a bag line while online, then reloads the bag (the mini bag reopens while lines stay). */
+  removeItem(request: RemoveItemRequest): void {
+    if (!this.isConnected || this.closed) return;
+    void this.callDataService(this.bagStore.remove(request), this.handleError, () => {
+      if (!this.closed) this.getBagData();
+    });
+  }
+
+  /**
+   * A customisable product: loads its customisation page while online; a mandatory personalisation
+   * opens the customisation page, an optional one the customised-product sheet. A failed load ends
+   * it silently (a line in the log).
+   */
+  async customisedResponse(args: ProductCustomisedArgs): Promise<void> {
+    if (!this.isConnected || this.closed) return;
+    let response: CustomizedResponse;
+    try {
+      response = await this.productDetailRepo.customizedResponse(args.customisedPageShortId);
+    } catch (e) {
+      ignore(e);
+      return;
+    }
+    if (this.closed) return;
+    runInAction(() => (this.customizedResponse = response));
+    const skuData = this.post.data?.skuData ?? null;
+    if (args.isMandatory) {
+      const result = await appNavigator.toNamed(Routes.customization, {
+        customizedResponse: response,
+        productId: args.productId,
+        skuId: args.skuId,
+        customisedId: "",
+        addTypeValue: args.quantity,
+        sellingPrice: args.sellerPrice,
+        comingFrom: args.comingFrom,
+        skuData,
+        productImageUrl: this.productImageUrl ?? "",
+        checkout_variant_response: this.checkoutVariantResponse,
+      });
+      if (result !== null && result !== undefined && !this.closed) this.getBagData();
+      return;
+    }
+    const look = themeLook(this.configData.selectedWebsiteTheme);
+    const content = customizedSheetContent(look, {
+      customizedResponse: response,
+      productId: args.productId,
+      skuId: args.skuId,
+      addTypeValue: args.quantity,
+      onDone: () => {
+        if (!this.closed) this.getBagData();
+      },
+      theme: this.configData.selectedWebsiteTheme ?? "",
+      pageName: PRODUCT_PAGE,
+      sellingPrice: args.sellerPrice,
+      comingFrom: args.comingFrom,
+      configData: this.configData,
+      skuData: null,
+      productTitle: null,
+      productImageUrl: this.productImageUrl,
+      exchangeParentId: exchangeParentIdOf(this.activeExchangeResponse) ?? "",
+      singleExchangeData: this.getExchangeBottomSheetData,
+      checkoutFlow: this.checkoutVariantResponse,
+      quickAdd: this,
+    });
+    if (content !== null)
+      void appNavigator.showSheet(() => content, { label: CUSTOMIZED_SHEET_LABEL });
+  }
+
+  /** The mini bag over the page, after a change of the bag from it. */
+  private openMiniBag(): void {
+    const look = themeLook(this.configData.selectedWebsiteTheme);
+    const content = bagSheetContent(
+      look,
+      {
+        bag: this.bagStore.bag,
+        onRemove: (request) => this.removeItem(request),
+        onViewBag: () => {
+          appNavigator.closeModal();
+          this.postViewBagClickedEvent();
+          void appNavigator
+            .toNamed(Routes.bag, [{ previousScreenSource: PRODUCT_PAGE }])
+            .then(() => {
+              if (!this.closed) this.getBagCount();
+            });
+        },
+        onCheckout: () => {
+          appNavigator.closeModal();
+          void this.quickCheckout();
+        },
+        theme: this.configData.selectedWebsiteTheme ?? "",
+        postEvents: this.postEvents,
+        configData: this.configData,
+        exchangeParentId: exchangeParentIdOf(this.activeExchangeResponse),
+      },
+      "product",
+    );
+    if (content !== null && !this.closed) {
+      void appNavigator.showSheet(() => content, { label: BAG_SHEET_LABEL });
+    }
+  }
+
+  /** The mini bag's checkout: the checkout flow's pages that fit the shopper's sign-in. */
+  private async quickCheckout(): Promise<void> {
+    const flow = await this.callDataService(
+      this.productDetailRepo.getCheckoutVariants(),
+      this.handleError,
+      (response) => runInAction(() => (this.checkoutVariantResponse = response)),
+    );
+    if (!flow || flow.code !== 200 || this.closed) return;
+    const token = await this.preferenceManager.getString(PrefKeys.token);
+    const signedIn = token !== "";
+    const run = checkoutPagesToRun(flow, signedIn, this.userData);
+    if (run.isAddressPageVisible !== null) this.isAddressPageVisible = run.isAddressPageVisible;
+    if (this.closed) return;
+    const args: Record<string, unknown> = {
+      couponCode: "",
+      bag_data: this.bagStore.bag,
+      previousScreenSource: PRODUCT_PAGE,
+      checkout_variant_datum_list: run.pages,
+      checkout_variant_response: flow,
+    };
+    if (signedIn) args.is_address_page_visible = this.isAddressPageVisible;
+    args.event_flow = "add_to_bag";
+    args.checkout_id = this.checkoutId;
+    void appNavigator.toNamed(Routes.checkoutVariants, args);
   }
 
   // ---- Events ----

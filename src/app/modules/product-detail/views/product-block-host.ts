@@ -4,7 +4,24 @@ import { registry } from "../../../core/navigation/registry";
 import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { blockHost, type BlockHost, type ProductPageModel } from "../../../blocks/block-host";
 import { BagStore } from "../../../stores/bag-store";
-import type { ProductDetailController } from "../controllers/product-detail-controller";
+import { ProductDetailController } from "../controllers/product-detail-controller";
+import { openSelectSizeSheet } from "../../home/widgets/select-size-opener";
+import type { SelectSizeActions } from "../../home/widgets/select-size-sheet";
+
+/**
+ * What the select-size sheet of a card of the page adds through: the page's controller, found
+ * when the shopper adds (the page makes a fresh one for each product it opens).
+ */
+function productPageActions(): SelectSizeActions | null {
+  if (!registry.isRegistered(ProductDetailController)) return null;
+  const page = registry.find(ProductDetailController);
+  return {
+    postEvents: page.postEvents,
+    configData: page.configData,
+    addToBag: (request, flag) => page.addToBag(request, flag),
+    customisedResponse: (check) => page.customisedResponse({ ...check, quantity: 1 }),
+  };
+}
 
 /** The product page names itself so in its blocks' events and in the pages they open. */
 export const PRODUCT_PAGE = "product_page";
@@ -34,6 +51,14 @@ export function productBlockHost(
     open: (route, ...args) => navigator.toNamed(route, ...args),
     // No block of the product page adds to the bag from its cards yet.
     onAddToBag: () => undefined,
+    openSelectSize: (entry) =>
+      void openSelectSizeSheet({
+        product: entry,
+        host: "product",
+        config,
+        postEvents: controller.postEvents,
+        actions: productPageActions,
+      }),
     controller: {
       getDynamicFetchData: (_index, payload, link, shortId) =>
         controller.getDynamicFetchData(payload, link, shortId),
