@@ -17,7 +17,7 @@ async function openSearch(page: Page) {
   await expect(page).toHaveURL((url) => url.pathname === "/search");
   const field = page.getByRole("searchbox", { name: "Search" });
   await expect(field).toBeFocused();
-  await expect(page.getByTestId("product-cell").first()).toBeVisible();
+  await expect(page.getByTestId("product-card").first()).toBeVisible();
   return field;
 }
 
@@ -121,7 +121,7 @@ test.describe("search", () => {
     await field.press("Enter");
     await expect(page.getByText('No results found for "xyzzy"')).toBeVisible();
     await expect(count(page)).toHaveCount(0);
-    await expect(page.getByTestId("product-cell")).toHaveCount(0);
+    await expect(page.getByTestId("product-card")).toHaveCount(0);
     await expectAccessible(page, testInfo);
   });
 

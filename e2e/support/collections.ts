@@ -60,7 +60,7 @@ export class CollectionScreen {
   }
 
   get products() {
-    return this.page.getByTestId("product-cell");
+    return this.page.getByTestId("product-card");
   }
 
   get empty() {
