@@ -17,6 +17,8 @@ export const COLLECTION_BUDGET = { longTaskMs: 50, heapGrowthBytes: 5 * 1024 * 1
 
 const SLUG = "new-arrivals";
 const PRODUCTS = 1000;
+/** The collection page asks for ten products a page. */
+const PAGE_SIZE = 10;
 const CPU_SLOWDOWN = 4;
 
 export interface CollectionFigures {
@@ -67,6 +69,7 @@ export async function runCollectionScenario(origin: string): Promise<CollectionF
     page.on("response", (response) => {
       if (!response.url().includes(`/api/inventory/collection/${SLUG}`)) return;
       pages++;
+      if (pages >= PRODUCTS / PAGE_SIZE) lastPage = true;
       void response
         .json()
         .then((body: { meta?: { has_more?: boolean } }) => {
