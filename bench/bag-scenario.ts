@@ -55,7 +55,7 @@ export interface BagFigures {
 }
 
 /** Long tasks and event timings, recorded in the page from now on. */
-function recordTimings(): void {
+export function recordTimings(): void {
   const w = window as unknown as { __longTasks: number[]; __taps: number[] };
   w.__longTasks = [];
   w.__taps = [];
@@ -78,7 +78,7 @@ function recordTimings(): void {
 }
 
 /** Follows the page's requests: `quiet()` resolves once none has been in flight for 500 ms. */
-function networkWatch(page: Page): { quiet: () => Promise<void> } {
+export function networkWatch(page: Page): { quiet: () => Promise<void> } {
   let inFlight = 0;
   let lastChange = Date.now();
   const change = (d: number) => {

@@ -1,7 +1,9 @@
 /**
  * Lighthouse on the production build, served by the demo shop: the home page, and a product page
  * opened by its address, as a shopper's shared link opens it; then the bag scenario
- * (bench/bag-scenario.ts): a bag of 50 lines scrolled and tapped with the CPU slowed 4x.
+ * (bench/bag-scenario.ts): a bag of 50 lines scrolled and tapped with the CPU slowed 4x; then the
+ * collection scenario (bench/collection-scenario.ts): the 1,000-product collection scrolled from
+ * top to bottom with the CPU slowed 4x, its longest task and its JavaScript heap before and after.
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
@@ -24,6 +26,7 @@ import { buildDemoShop } from "../demo-shop/app.ts";
 import { ensureBuild, ROOT } from "../e2e/support/ensure-build.ts";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
 import { BAG_BUDGET, runBagScenario } from "./bag-scenario.ts";
+import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
 
 const HOME_BUDGET = {
   performance: 95,
@@ -301,6 +304,27 @@ async function main(): Promise<void> {
     ];
     console.log(`\nBag scenario, 4x slower CPU, ${origin}/bag`);
     for (const [name, value, ok] of bagRows) {
+      console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+      overBudget ||= !ok;
+    }
+
+    const collection = await runCollectionScenario(origin);
+    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+    const growth = collection.heapAfterBytes - collection.heapBeforeBytes;
+    const collectionRows: [string, string, boolean][] = [
+      [
+        `${collection.products} products: long tasks > ${COLLECTION_BUDGET.longTaskMs} ms`,
+        `${collection.longTasks} (longest ${collection.longestTaskMs} ms, ${collection.pages} pages)`,
+        collection.longTasks === 0,
+      ],
+      [
+        "JS heap before / after the scroll",
+        `${mb(collection.heapBeforeBytes)} / ${mb(collection.heapAfterBytes)}`,
+        growth <= COLLECTION_BUDGET.heapGrowthBytes,
+      ],
+    ];
+    console.log(`\nCollection scenario, 4x slower CPU, ${origin}/collection/new-arrivals/`);
+    for (const [name, value, ok] of collectionRows) {
       console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
       overBudget ||= !ok;
     }

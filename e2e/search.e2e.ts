@@ -17,10 +17,13 @@ async function openSearch(page: Page) {
   await expect(page).toHaveURL((url) => url.pathname === "/search");
   const field = page.getByRole("searchbox", { name: "Search" });
   await expect(field).toBeFocused();
-  await expect(page.getByTestId("product-cell").first()).toBeVisible();
+  await expect(results(page).first()).toBeVisible();
   return field;
 }
 
+/** The result cards (the home page under the search has cards of its own). */
+const results = (page: Page) =>
+  page.getByRole("list", { name: "Search results" }).getByTestId("product-card");
 const suggestions = (page: Page) => page.getByRole("region", { name: "Suggestions" });
 const count = (page: Page) => page.getByText(/^\d+ items$/);
 
@@ -38,6 +41,9 @@ test.describe("search", () => {
       page_size: "10",
     });
     await expect(count(page)).toHaveText("1008 items");
+    // The search page's cards offer no add to bag.
+    await expect(results(page).first()).toBeVisible();
+    await expect(results(page).first().getByRole("button", { name: /add/i })).toHaveCount(0);
     await expect(page.getByRole("combobox", { name: "Sort by" })).toHaveValue("Relevance");
     await expect
       .poll(() => demo.eventNames())
@@ -121,7 +127,7 @@ test.describe("search", () => {
     await field.press("Enter");
     await expect(page.getByText('No results found for "xyzzy"')).toBeVisible();
     await expect(count(page)).toHaveCount(0);
-    await expect(page.getByTestId("product-cell")).toHaveCount(0);
+    await expect(results(page)).toHaveCount(0);
     await expectAccessible(page, testInfo);
   });
 

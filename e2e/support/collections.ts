@@ -59,8 +59,9 @@ export class CollectionScreen {
     return this.page.getByRole("button", { name: `Remove ${label}` });
   }
 
+  /** The collection's product cards (the home page under it has cards of its own). */
   get products() {
-    return this.page.getByTestId("product-cell");
+    return this.page.getByRole("region", { name: "Collection" }).getByTestId("product-card");
   }
 
   get empty() {

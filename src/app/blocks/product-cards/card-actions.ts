@@ -1,3 +1,4 @@
+import type { Entity } from "../../data/model/home/entity";
 import type { ThemeLook } from "../../core/values/pick-theme-builder";
 import type { Widgets as ProductSection } from "../../data/model/detail/widgets";
 import { EventData } from "../../data/model/events/event-data";
@@ -110,8 +111,8 @@ export function openViewAll(block: CardBlock, kind: "grid" | "carousel" = "grid"
 }
 
 /**
- * The add-to-bag press, unless the product is marked out of stock: the product page opens its
- * select-size sheet for the product; other pages are told.
+ * The add-to-bag press, unless the product is marked out of stock: the page opens its
+ * select-size sheet for the product (other pages than the product page are told first).
  */
 export function addToBag({ host }: CardBlock, entity: CardEntry): void {
   if (!addToBagActs(entity)) return;
@@ -122,4 +123,6 @@ export function addToBag({ host }: CardBlock, entity: CardEntry): void {
     return;
   }
   host.onAddToBag(...addToBagValues(entity));
+  // The shop's pages carry the shop's entries.
+  host.openSelectSize?.(entity as Entity);
 }

@@ -289,3 +289,32 @@ describe("navigator", () => {
     });
   });
 });
+
+/** A history that moves as a browser's does: a `go` lands later, with its popstate. */
+class BrowserLikeHistory extends MemoryHistory {
+  override go(delta: number): void {
+    queueMicrotask(() => super.go(delta));
+  }
+}
+
+describe("a route opened as a sheet closes", () => {
+  it("keeps the new route's history entry once the sheet's back has landed", async () => {
+    const browser = new BrowserLikeHistory();
+    const app = new AppNavigator(browser);
+    app.setRoutes(routes);
+    void app.offAllNamed(main);
+    void app.showSheet(() => null);
+    await settle();
+    app.closeModal();
+    void app.toNamed(returnOrder);
+    await settle();
+    await settle();
+    expect(app.currentRoute).toBe(returnOrder);
+    expect(browser.url).toBe("/return-order");
+    // The system back then closes the new page.
+    browser.go(-1);
+    await settle();
+    await settle();
+    expect(app.currentRoute).toBe(main);
+  });
+});

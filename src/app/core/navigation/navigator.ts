@@ -389,8 +389,20 @@ export class AppNavigator {
   private push(entry: StackEntry, history: "push" | "replace" | "none"): void {
     this.stack = [...this.stack, entry];
     registry.setCurrentRoute(entry.kind === "page" ? entry.id : (this.currentPage?.id ?? null));
-    if (history === "push") this.history.push(entry.address, entry.id);
-    else if (history === "replace") this.history.replace(entry.address, entry.id);
+    if (history === "push") {
+      if (this.ownMoves > 0) {
+        // A back of the app's own is still on its way through the history (a sheet closed just
+        // before this route opened): the new entry goes on once it has landed, or that back
+        // would take it away again.
+        const before = this.afterOwnMoves;
+        this.afterOwnMoves = () => {
+          before?.();
+          this.history.push(entry.address, entry.id);
+        };
+      } else {
+        this.history.push(entry.address, entry.id);
+      }
+    } else if (history === "replace") this.history.replace(entry.address, entry.id);
   }
 
   private removeTop(result: unknown): void {

@@ -79,6 +79,9 @@ export function VirtualGrid<T>({
     gap: rowGap,
     scrollMargin: offset,
     initialRect: { width: 393, height: 851 },
+    // Rows follow the scroll in the next render, not inside the scroll event itself, so a scroll
+    // never waits for the cells coming into view to be drawn.
+    useFlushSync: false,
   });
 
   // Every row is as tall as the first (its cells have one shape): its height and the gap under it

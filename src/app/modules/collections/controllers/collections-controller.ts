@@ -40,7 +40,12 @@ import { BagStore } from "../../../stores/bag-store";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";
 import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
 import type { CustomisedResponseArgs } from "../../home/controllers/home-controller";
-import { bagSheetContent, customizedSheetContent } from "../../home/widgets/home-quick-sheets";
+import {
+  BAG_SHEET_LABEL,
+  CUSTOMIZED_SHEET_LABEL,
+  bagSheetContent,
+  customizedSheetContent,
+} from "../../home/widgets/home-quick-sheets";
 import { chipLabels, filterChips, filterWithoutChip, type FilterChip } from "./filter-chips";
 
 /** The collection page's name in events, route arguments and the quick-add sheets. */
@@ -568,7 +573,7 @@ export class CollectionsController extends BaseController {
       "collection",
     );
     if (content === null || this.closed) return Promise.resolve(undefined);
-    return appNavigator.showSheet(() => content);
+    return appNavigator.showSheet(() => content, { label: BAG_SHEET_LABEL });
   }
 
   /** Removes a bag line while online, then reloads the bag. */
@@ -722,8 +727,9 @@ export class CollectionsController extends BaseController {
       exchangeParentId: "",
       singleExchangeData: null,
       checkoutFlow: null,
+      quickAdd: this,
     });
     if (content === null || this.closed) return Promise.resolve(undefined);
-    return appNavigator.showSheet(() => content);
+    return appNavigator.showSheet(() => content, { label: CUSTOMIZED_SHEET_LABEL });
   }
 }

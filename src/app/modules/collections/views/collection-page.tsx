@@ -17,6 +17,8 @@ import { CollectionsController } from "../controllers/collections-controller";
 import { CollectionBar } from "../widgets/collection-bar";
 import { FilterChipsRow } from "../widgets/filter-chips-row";
 import { ProductResultsGrid } from "../widgets/product-results-grid";
+import { resultsBlockHost } from "../widgets/results-block-host";
+import { openSelectSizeSheet } from "../../home/widgets/select-size-opener";
 import styles from "./collection-page.module.css";
 
 /** What shows in place of the collection when there is nothing to show, with a Retry. */
@@ -57,6 +59,26 @@ const CollectionContent = observer(function CollectionContent({
       }) as CSSProperties,
     [config],
   );
+  const bumperCoupon = controller.bumperCouponData;
+  const host = useMemo(
+    () =>
+      resultsBlockHost({
+        kind: "collection",
+        controller,
+        config,
+        bumperCoupon,
+        refreshCount: () => controller.getBagCount(),
+        openSelectSize: (entry) =>
+          void openSelectSizeSheet({
+            product: entry,
+            host: "collection",
+            config,
+            postEvents: controller.postEvents,
+            actions: () => controller,
+          }),
+      }),
+    [controller, config, bumperCoupon],
+  );
   if (!data) {
     const loading = controller.pagingController.isLoading;
     return loading ? (
@@ -95,8 +117,7 @@ const CollectionContent = observer(function CollectionContent({
         <div className={styles.grid}>
           <ProductResultsGrid
             entities={entities}
-            look={look}
-            searchPage={false}
+            host={host}
             label={data.coverTitle ?? "Products"}
           />
         </div>

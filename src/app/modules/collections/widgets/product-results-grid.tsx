@@ -1,46 +1,71 @@
-import type { ThemeLook } from "../../../core/values/pick-theme-builder";
+import { memo } from "react";
 import { VirtualGrid } from "../../../core/widget/virtual-grid";
+import type { BlockHost } from "../../../blocks/block-host";
+import { addToBag, openFromCard, openFromImage } from "../../../blocks/product-cards/card-actions";
+import { ProductCard } from "../../../blocks/product-cards/product-card";
 import type { Entity } from "../../../data/model/home/entity";
+import { Widgets } from "../../../data/model/home/widgets";
 import blockStyles from "../../../blocks/product-cards/product-cards.module.css";
 import styles from "./product-results-grid.module.css";
 
 export interface ProductResultsGridProps {
   entities: readonly Entity[];
-  look: ThemeLook;
-  /** The search results' geometry (row gaps and card shape of the search page). */
-  searchPage: boolean;
+  /** The collection or search page, with its look. */
+  host: BlockHost;
   label: string;
 }
 
-/**
- * A product's cell of the results grid.
- *
- * WAITING FOR THE SHARED CARD: this box only holds the place of the block module's product card
- * (with the collection or search page as its host), at the cell's size, with the product's name.
- * The card is drawn here, and nowhere else, once it is plugged in.
- */
-function ProductCell({ entity }: { entity: Entity }) {
-  return (
-    <div className={styles.placeholder} data-testid="product-cell">
-      <span className={styles.name}>{entity.title ?? entity.content?.title ?? ""}</span>
-    </div>
-  );
+/** The grid has no block of its own: its events carry no block id, type or title. */
+const NO_BLOCK = Widgets.make({ title: "" });
+
+interface ResultCellProps {
+  entity: Entity;
+  index: number;
+  host: BlockHost;
 }
 
 /**
- * The two-column grid of a collection's or a search's products, in the product grid block's
- * geometry for the look (gaps and cell shape come from the block's own CSS). Only the rows near
- * the screen are drawn, so a collection of a thousand products scrolls as lightly as one of ten.
+ * One product of the grid. It is drawn again only when its product or its page changes: the grid
+ * redraws its rows as the shopper scrolls, and the cards already on the screen stay as they are.
  */
-export function ProductResultsGrid({ entities, look, searchPage, label }: ProductResultsGridProps) {
+const ResultCell = memo(function ResultCell({ entity, index, host }: ResultCellProps) {
+  const searchPage = host.kind === "search";
+  const block = { widget: NO_BLOCK, host };
+  return (
+    <ProductCard
+      look={host.look}
+      block="grid"
+      entity={entity}
+      config={host.config}
+      coupon={host.bumperCoupon}
+      couponChip={entity.isBumperCouponApplicable === true}
+      showAddToBag={!searchPage}
+      searchPage={searchPage}
+      eager={index < 2}
+      onCardTap={() => openFromCard(block, entity)}
+      onImageTap={() => openFromImage(block, entity, host.pageSource)}
+      onAddToBag={() => addToBag(block, entity)}
+    />
+  );
+});
+
+/**
+ * The two-column grid of a collection's or a search's products: the block module's product cards
+ * with the page as their host, in the product grid block's geometry for the look (gaps and card
+ * shape come from the block's own CSS). Only the rows near the screen are drawn, so a collection
+ * of a thousand products scrolls as lightly as one of ten. The search page's cards offer no add
+ * to bag.
+ */
+export function ProductResultsGrid({ entities, host, label }: ProductResultsGridProps) {
+  const searchPage = host.kind === "search";
   return (
     <VirtualGrid
       items={entities}
       keyOf={(entity, i) => `${entity.shortId ?? ""}-${i}`}
-      renderCell={(entity) => <ProductCell entity={entity} />}
+      renderCell={(entity, i) => <ResultCell entity={entity} index={i} host={host} />}
       rowClassName={blockStyles.grid ?? ""}
       cellClassName={styles.cell ?? ""}
-      rowAttributes={{ "data-look": look, "data-search": searchPage }}
+      rowAttributes={{ "data-look": host.look, "data-search": searchPage }}
       label={label}
     />
   );

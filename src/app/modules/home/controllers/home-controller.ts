@@ -52,7 +52,12 @@ import { preloadImage } from "../../../../platform/image-preload";
 import { firstScreen } from "../../../../platform/first-screen";
 import { firstPictureOf } from "../../../data/model/home/first-picture";
 import { HOME_PAGE_SIZE } from "../../../data/remote/home/home-remote-data-source-impl";
-import { bagSheetContent, customizedSheetContent } from "../widgets/home-quick-sheets";
+import {
+  BAG_SHEET_LABEL,
+  CUSTOMIZED_SHEET_LABEL,
+  bagSheetContent,
+  customizedSheetContent,
+} from "../widgets/home-quick-sheets";
 import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
 
 const HOME_PAGE = "home_page";
@@ -670,7 +675,7 @@ export class HomeController extends BaseController {
       exchangeParentId: exchangeIdText(this.activeExchangeStatusResponse.data?.exchangeParentId),
     });
     if (content === null || this.closed) return Promise.resolve(undefined);
-    return appNavigator.showSheet(() => content);
+    return appNavigator.showSheet(() => content, { label: BAG_SHEET_LABEL });
   }
 
   /**
@@ -767,9 +772,10 @@ export class HomeController extends BaseController {
       exchangeParentId: "",
       singleExchangeData: null,
       checkoutFlow: null,
+      quickAdd: this,
     });
     if (content === null || this.closed) return Promise.resolve(undefined);
-    return appNavigator.showSheet(() => content);
+    return appNavigator.showSheet(() => content, { label: CUSTOMIZED_SHEET_LABEL });
   }
 
   /** Fetches the checkout flow; a usable one (code 200) goes on to `checkForLogin`. */

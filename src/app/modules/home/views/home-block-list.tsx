@@ -9,6 +9,7 @@ import type { BlockKind } from "../../../blocks/block-kinds";
 import { BlockList } from "../../../blocks/block-list";
 import { firstScreen, whenFirstPictureDrawn } from "../../../../platform/first-screen";
 import type { HomeController } from "../controllers/home-controller";
+import { openSelectSizeSheet } from "../widgets/select-size-opener";
 
 /** The page every block of the home page is drawn for, with its configuration and coupon. */
 export function homeBlockHost(
@@ -27,6 +28,14 @@ export function homeBlockHost(
     open: (route, ...args) => navigator.toNamed(route, ...args),
     onAddToBag: (productShortId, price, skuId) =>
       controller.checkoutStartedPostEvent(productShortId, price, skuId),
+    openSelectSize: (entry) =>
+      void openSelectSizeSheet({
+        product: entry,
+        host: "home",
+        config,
+        postEvents: controller.postEvents,
+        actions: () => controller,
+      }),
     controller,
   });
 }

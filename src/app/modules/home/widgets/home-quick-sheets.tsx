@@ -6,8 +6,21 @@ import type { RemoveItemRequest } from "../../../data/model/bag/remove-item-requ
 import type { CheckoutVariantResponse } from "../../../data/model/checkout/checkout-variant-response";
 import type { CustomizedResponse } from "../../../data/model/customized/customized-response";
 import type { EventsRequest } from "../../../data/model/events/events-request";
+import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import type { SkuData } from "../../../data/model/home/sku-data";
+import type { UserData } from "../../../data/model/profile/user-data";
+import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
+import { blockTokens } from "../../../blocks/shared/theme-tokens";
 import styles from "./home-quick-sheets.module.css";
+
+/** What the customised-product sheet's Skip uses of the page that opened it. */
+export interface QuickAddHost {
+  postEvents: (request: EventsRequest) => Promise<void>;
+  addToBag(request: AddToBagRequest, flag: boolean): void;
+  /** The checkout flow a signed-in buy now goes through. */
+  readonly checkoutVariantResponse: CheckoutVariantResponse;
+  readonly userData: UserData;
+}
 
 /** What the mini-bag sheet is given. */
 export interface BagBottomSheetProps {
@@ -44,22 +57,31 @@ export interface CustomizedBottomSheetProps {
   exchangeParentId: string;
   singleExchangeData: unknown;
   checkoutFlow: CheckoutVariantResponse | null;
+  /** The page's controller: Skip adds through it. */
+  quickAdd: QuickAddHost;
 }
 
 /**
- * The sheets the home page opens after a quick add. Null: not built yet, so nothing opens.
- * Registering a sheet is one line here.
+ * The sheets a page opens after a quick add, each downloaded when it first opens. Null: nothing
+ * opens. Registering a sheet is one line here.
  */
 export const homeQuickSheets: {
   bag: ComponentType<BagBottomSheetProps> | null;
   customized: ComponentType<CustomizedBottomSheetProps> | null;
 } = {
-  bag: null,
-  customized: null,
+  bag: lazyWithRetry(() => import("./bag-bottom-sheet")),
+  customized: lazyWithRetry(() => import("./customized-bottom-sheet")),
 };
 
-/** The pages that open the mini-bag sheet; the collection page's line frame is taller. */
-export type BagSheetHost = "home" | "collection";
+/** The accessible names of the sheets. */
+export const BAG_SHEET_LABEL = "Bag";
+export const CUSTOMIZED_SHEET_LABEL = "Customise your product";
+
+/**
+ * The pages that open the mini-bag sheet; the collection and product pages' line frame is taller,
+ * and the product page's other frames are white.
+ */
+export type BagSheetHost = "home" | "collection" | "product";
 
 const BAG_FRAME: Record<BagSheetHost, Record<ThemeLook, string | undefined>> = {
   home: {
@@ -72,6 +94,12 @@ const BAG_FRAME: Record<BagSheetHost, Record<ThemeLook, string | undefined>> = {
     basic: styles.bagCard,
     glass: styles.bagCard,
     cosmetic: styles.bagCard,
+    line: styles.bagBoxTall,
+  },
+  product: {
+    basic: styles.bagWhite,
+    glass: styles.bagWhite,
+    cosmetic: styles.bagWhite,
     line: styles.bagBoxTall,
   },
 };
@@ -92,7 +120,7 @@ export function bagSheetContent(
   const Sheet = homeQuickSheets.bag;
   if (!Sheet) return null;
   return (
-    <div className={BAG_FRAME[host][look]} data-look={look}>
+    <div className={BAG_FRAME[host][look]} data-look={look} style={blockTokens(props.configData)}>
       <Sheet {...props} />
     </div>
   );
@@ -106,7 +134,7 @@ export function customizedSheetContent(
   const Sheet = homeQuickSheets.customized;
   if (!Sheet) return null;
   return (
-    <div className={CUSTOMIZED_FRAME[look]} data-look={look}>
+    <div className={CUSTOMIZED_FRAME[look]} data-look={look} style={blockTokens(props.configData)}>
       <Sheet {...props} />
     </div>
   );

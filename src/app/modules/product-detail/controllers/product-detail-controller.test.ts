@@ -14,6 +14,7 @@ import { ProductDetailBinding } from "../bindings/product-detail-binding";
 import { NotFoundException } from "../../../network/exceptions/not-found-exception";
 import { ServiceUnavailableException } from "../../../network/exceptions/service-unavailable-exception";
 import { OFFLINE_MESSAGE, ProductDetailController } from "./product-detail-controller";
+import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 
 const API = "https://velmora-demo.shop/api/";
 const COLLECTOR = new URL("/__collector/", location.href).href;
@@ -624,6 +625,42 @@ describe("the page's buying events", () => {
       request_id: "ex-9",
       exchange_flow_applied: "different_product",
     });
+  });
+});
+
+describe("quick add from the page's cards", () => {
+  it("adds while online, then opens the mini bag once the bag holds lines (never for the page's first bag)", async () => {
+    const sheets = vi.spyOn(appNavigator, "showSheet").mockResolvedValue(undefined);
+    let lines: unknown[] = [];
+    respond = (call) =>
+      call.path === "/api/bag/bag/" && call.method === "GET"
+        ? HttpResponse.json({
+            code: 200,
+            data: { bag_total_quantity: lines.length, catalogues: lines },
+          })
+        : undefined;
+    const controller = await opened();
+    expect(sheets).not.toHaveBeenCalled();
+    lines = [{ short_id: "VLM-KU-002", content: { title: "kurta" }, quantity_in_bag: 1 }];
+    controller.addToBag(
+      AddToBagRequest.make({ productId: "VLM-KU-002", skuId: "VLM-KU-002-M", addTypeValue: 1 }),
+      false,
+    );
+    await vi.waitFor(() => expect(sheets).toHaveBeenCalledTimes(1));
+    expect(sheets.mock.calls[0]?.[1]).toEqual({ label: "Bag" });
+    expect(calls.filter((c) => c.method === "POST" && c.path === "/api/bag/bag/")).toHaveLength(1);
+    expect(names()).not.toContain("add_to_bag_clicked");
+
+    // Offline, an add sends nothing.
+    connectivity.kinds = ["none"];
+    await controller.onRefreshPage();
+    calls.length = 0;
+    controller.addToBag(
+      AddToBagRequest.make({ productId: "VLM-KU-002", skuId: "VLM-KU-002-M", addTypeValue: 1 }),
+      false,
+    );
+    await settle();
+    expect(calls.filter((c) => c.method === "POST")).toHaveLength(0);
   });
 });
 

@@ -77,7 +77,12 @@ import type { SkuData } from "../../../data/model/detail/sku-data";
 import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { Routes } from "../../../routes/app-routes";
 import { checkoutPagesToRun, type CheckoutPagesToRun } from "../../checkout/checkout-pages-to-run";
-import { bagSheetContent, customizedSheetContent } from "../../home/widgets/home-quick-sheets";
+import {
+  BAG_SHEET_LABEL,
+  CUSTOMIZED_SHEET_LABEL,
+  bagSheetContent,
+  customizedSheetContent,
+} from "../../home/widgets/home-quick-sheets";
 import type { SingleExchangeProductBottomSheetProps } from "../widgets/purchase-panel/single-exchange-product-bottom-sheet";
 import { recentlyViewedAfterVisit } from "./recently-viewed";
 import { emptyFixedRows, formatPage, type FixedRows } from "./section-formatting";
@@ -801,7 +806,7 @@ export class ProductDetailController extends BaseController {
       exchangeParentId: exchangeParentIdOf(this.activeExchangeResponse),
     });
     if (content === null || this.closed) return Promise.resolve(undefined);
-    return appNavigator.showSheet(() => content, { label: "Bag" });
+    return appNavigator.showSheet(() => content, { label: BAG_SHEET_LABEL });
   }
 
   /** Removes a bag line, then fetches the bag again (a fresh mini bag opens while lines remain). */
@@ -1022,6 +1027,7 @@ export class ProductDetailController extends BaseController {
     skuData: SkuData | null,
     skuId: string,
     checkoutVariantResponse: CheckoutVariantResponse | null = null,
+    quantity: number = this.quantity,
   ): void {
     if (!this.isConnected || this.customisationInFlight || this.closed) return;
     this.customisationInFlight = true;
@@ -1041,7 +1047,7 @@ export class ProductDetailController extends BaseController {
               productId,
               skuId,
               customisedId: "",
-              addTypeValue: this.quantity,
+              addTypeValue: quantity,
               sellingPrice,
               comingFrom,
               skuData,
@@ -1141,9 +1147,10 @@ export class ProductDetailController extends BaseController {
       exchangeParentId: exchangeParentIdOf(this.activeExchangeResponse) ?? "",
       singleExchangeData: this.getExchangeBottomSheetData,
       checkoutFlow: this.checkoutVariantResponse,
+      quickAdd: this,
     });
     if (content === null || this.closed) return Promise.resolve(undefined);
-    return appNavigator.showSheet(() => content, { label: "Personalise" });
+    return appNavigator.showSheet(() => content, { label: CUSTOMIZED_SHEET_LABEL });
   }
 
   // ---- The endless feed, sections fetched on demand, the lowest price, the exchange sheet ----

@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from "react";
+import { useMemo, useRef, useState, type FormEvent } from "react";
 import { observer } from "mobx-react-lite";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { primaryColor } from "../../../core/values/page-theme";
@@ -7,7 +7,11 @@ import { TintedIcon } from "../../../core/widget/tinted-icon";
 import { PictureErrorIcon } from "../../../blocks/shared/picture-error-icon";
 import type { SearchResponse } from "../../../data/model/search/search-response";
 import type { SearchSuggestionDatum } from "../../../data/model/search/search-suggestion-datum";
+import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import { BagStore } from "../../../stores/bag-store";
+import { registry } from "../../../core/navigation/registry";
 import { ProductResultsGrid } from "../../collections/widgets/product-results-grid";
+import { resultsBlockHost } from "../../collections/widgets/results-block-host";
 import { BLANK_SEARCH, type SearchController } from "../controllers/search-controller";
 import searchIcon from "../../home/assets/search.svg";
 import clearIcon from "../../../../assets/images/bag/x.svg";
@@ -104,6 +108,23 @@ export const SearchView = observer(function SearchView({
   const look = themeLook(theme);
   const tint = primaryColor(configData);
   const entities = controller.entityList;
+  // The search page's cards: no bumper coupon, no add to bag.
+  const host = useMemo(
+    () =>
+      resultsBlockHost({
+        kind: "search",
+        controller,
+        config: configData,
+        bumperCoupon: BumperCoupon.empty(),
+        refreshCount: () => {
+          registry
+            .find(BagStore, "BagStore")
+            .fetchCount()
+            .catch(() => undefined);
+        },
+      }),
+    [controller, configData],
+  );
   const sortText =
     picked && picked.post === post ? picked.label : (post.data?.activeFilter?.text ?? "");
   const labels = (post.data?.filters ?? []).map((f) => f.text ?? "");
@@ -226,12 +247,7 @@ export const SearchView = observer(function SearchView({
           </div>
           <hr className={styles.lightDivider} />
           <div className={styles.results}>
-            <ProductResultsGrid
-              entities={entities}
-              look={look}
-              searchPage={true}
-              label="Search results"
-            />
+            <ProductResultsGrid entities={entities} host={host} label="Search results" />
           </div>
         </>
       )}

@@ -1,0 +1,249 @@
+import type { Locator, Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility.ts";
+import { AppStart } from "./support/app.ts";
+import { CollectionScreen } from "./support/collections.ts";
+import type { DemoShop } from "./support/demo-shop.ts";
+import { ProductCards } from "./support/product-cards.ts";
+import { RequestedRoutes } from "./support/requested-routes.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import { expect, test } from "./support/test.ts";
+
+const THEMES = ["basic", "glasses", "line", "cosmetics"] as const;
+
+/** The quick-add sheets as a shopper meets them over a page. */
+class QuickSheets {
+  constructor(private readonly page: Page) {}
+
+  get sizeSheet() {
+    return this.page.getByRole("dialog", { name: "Select Preference" });
+  }
+
+  get bagSheet() {
+    return this.page.getByRole("dialog", { name: "Bag" });
+  }
+
+  get prompt() {
+    return this.page.getByRole("dialog", { name: "Customise your product" });
+  }
+
+  /** The add button of the size sheet (its label is the card's call to action). */
+  get add() {
+    return this.sizeSheet.locator('[data-key="add_to_bag"]');
+  }
+
+  /** Chooses a size: a chip, or the line look's drop-down. */
+  async chooseSize(size: string): Promise<void> {
+    await expect(this.sizeSheet).toBeVisible();
+    const select = this.sizeSheet.getByRole("combobox");
+    if ((await select.count()) > 0) await select.selectOption({ label: size });
+    else await this.sizeSheet.getByRole("radio", { name: size, exact: true }).click();
+  }
+
+  /** The bag badge of the page under the sheet (hidden from assistive technology meanwhile). */
+  async expectBadge(count: number): Promise<void> {
+    await expect(this.page.locator('header [data-badge="shown"]').last()).toHaveText(String(count));
+  }
+
+  bagLines() {
+    return this.bagSheet.getByRole("listitem");
+  }
+}
+
+/** The bag's add calls the shop received, oldest first. */
+async function addCalls(demo: DemoShop): Promise<Record<string, unknown>[]> {
+  const requests = await demo.requests("/api/bag/bag/");
+  return requests
+    .filter(
+      (r) =>
+        r.method === "POST" &&
+        (r.body as { remove_product?: unknown }).remove_product === undefined,
+    )
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+/** The add control of a card of the collection (its label depends on the look). */
+function addControl(card: Locator): Locator {
+  return card.locator("button[data-look], button[aria-label^='Add ']").last();
+}
+
+async function openCollection(page: Page, slug: string): Promise<CollectionScreen> {
+  const collection = new CollectionScreen(page);
+  await collection.open(slug);
+  await expect(collection.products.first()).toBeVisible();
+  return collection;
+}
+
+test.describe("quick add", () => {
+  test("a collection card's add picks a size, adds it and shows the mini bag", async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const sheets = new QuickSheets(page);
+    const collection = await openCollection(page, "kurtas");
+    const card = collection.products.first();
+    await addControl(card).click();
+    await expect(sheets.sizeSheet).toBeVisible();
+    await saveScreenshot(page, "quick-add-size-line");
+    await expectAccessible(page, testInfo);
+    await sheets.chooseSize("M");
+    await sheets.add.click();
+    await expect(sheets.sizeSheet).toBeHidden();
+
+    await expect(sheets.bagSheet).toBeVisible();
+    await expect(sheets.bagSheet.getByText("Subtotal (1 item)")).toBeVisible();
+    await expect(sheets.bagLines()).toHaveCount(1);
+    await saveScreenshot(page, "quick-add-bag-line");
+    const [call] = await addCalls(demo);
+    expect(call).toMatchObject({ add_type_value: 1, sku_id: expect.stringMatching(/-M$/) });
+    await expect
+      .poll(async () => (await demo.events()).map((e) => e.event_name))
+      .toEqual(
+        expect.arrayContaining([
+          "checkout_started",
+          "size_variation_clicked",
+          "add_to_bag_clicked",
+        ]),
+      );
+  });
+
+  test("the mini bag removes a line, opens the bag and starts checkout; back closes a sheet first", async ({
+    page,
+    demo,
+  }) => {
+    const sheets = new QuickSheets(page);
+    const requested = new RequestedRoutes(page);
+    const collection = await openCollection(page, "kurtas");
+    const quickAdd = async (index: number) => {
+      await addControl(collection.products.nth(index)).click();
+      await sheets.chooseSize("M");
+      await sheets.add.click();
+      await expect(sheets.bagSheet).toBeVisible();
+    };
+    // The system back closes the size sheet, not the page.
+    await addControl(collection.products.first()).click();
+    await expect(sheets.sizeSheet).toBeVisible();
+    await page.goBack();
+    await expect(sheets.sizeSheet).toBeHidden();
+    await expect(page).toHaveURL((url) => url.pathname === "/collection/kurtas/");
+
+    await quickAdd(0);
+    await page.goBack();
+    await expect(sheets.bagSheet).toBeHidden();
+    await quickAdd(1);
+    await expect(sheets.bagLines()).toHaveCount(2);
+    await expect(sheets.bagSheet.getByText("Subtotal (2 item)")).toBeVisible();
+    await sheets.expectBadge(2);
+
+    // Removing a line closes the sheet; the bag that is left opens a fresh one.
+    await sheets
+      .bagLines()
+      .first()
+      .getByRole("button", { name: /^Remove / })
+      .click();
+    await expect(sheets.bagSheet.getByText("Subtotal (1 item)")).toBeVisible();
+    await expect(sheets.bagLines()).toHaveCount(1);
+    await sheets.expectBadge(1);
+
+    // View Bag opens the bag page; back on the collection the count is asked for again.
+    await sheets.bagSheet.getByRole("button", { name: "VIEW BAG" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/bag");
+    await demo.clearRequests();
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === "/collection/kurtas/");
+    await expect
+      .poll(async () => (await demo.requests("/api/bag/bag/count")).length)
+      .toBeGreaterThan(0);
+
+    // Checkout asks for the checkout pages of a signed-out shopper.
+    await quickAdd(2);
+    await sheets.bagSheet.getByRole("button", { name: "CHECKOUT" }).click();
+    await requested.expectLatest("/checkout_variants");
+    await expect(sheets.bagSheet).toBeHidden();
+  });
+
+  test("a card of a customisable product asks first: Skip adds it plain, Yes opens the customisation", async ({
+    page,
+    demo,
+  }, testInfo) => {
+    const sheets = new QuickSheets(page);
+    const requested = new RequestedRoutes(page);
+    const collection = await openCollection(page, "kurta-sets");
+    const card = collection.products.filter({ hasText: "Customisable" }).first();
+    await addControl(card).click();
+    await sheets.chooseSize("M");
+    await sheets.add.click();
+    await expect(sheets.prompt).toBeVisible();
+    await expect(sheets.prompt.getByRole("button", { name: "SKIP" })).toBeVisible();
+    await expectAccessible(page, testInfo);
+    await saveScreenshot(page, "quick-add-prompt-line");
+    await sheets.prompt.getByRole("button", { name: "SKIP" }).click();
+    await expect(sheets.bagSheet).toBeVisible();
+    const [call] = await addCalls(demo);
+    expect(call).toMatchObject({ add_type_value: 1, sku_id: expect.stringMatching(/-M$/) });
+    expect(call?.customisation_id ?? null).toBeNull();
+    await page.goBack();
+    await expect(sheets.bagSheet).toBeHidden();
+
+    await addControl(card).click();
+    await sheets.add.click();
+    await sheets.prompt.getByRole("button", { name: "YES,CONTINUE" }).click();
+    await requested.expectLatest("/customization");
+    await expect(sheets.prompt).toBeHidden();
+  });
+
+  test("a product that must be personalised opens the customisation at once", async ({ page }) => {
+    const sheets = new QuickSheets(page);
+    const requested = new RequestedRoutes(page);
+    const collection = await openCollection(page, "lehengas");
+    const card = collection.products.filter({ hasText: "Mirror-work" }).first();
+    await card.scrollIntoViewIfNeeded();
+    await addControl(card).click();
+    await sheets.add.click();
+    await requested.expectLatest("/customization");
+    await expect(sheets.prompt).toBeHidden();
+  });
+
+  test("a home card's add picks a size and adds it once, however fast the taps", async ({
+    page,
+    demo,
+  }) => {
+    const app = new AppStart(page);
+    const cards = new ProductCards(page);
+    const sheets = new QuickSheets(page);
+    await app.open();
+    await app.expectStarted();
+    const card = cards.cards(cards.grids.first()).first();
+    await card.getByRole("button", { name: "ADD TO BAG" }).click();
+    await expect(sheets.sizeSheet).toBeVisible();
+    await sheets.chooseSize("M");
+    await sheets.add.dblclick();
+    await expect(sheets.bagSheet).toBeVisible();
+    expect(await addCalls(demo)).toHaveLength(1);
+    await expect
+      .poll(async () => (await demo.events()).find((e) => e.event_name === "add_to_bag_clicked"))
+      .toMatchObject({
+        event_data: expect.objectContaining({
+          mode: "product_card",
+          screen_source: "product_card",
+        }),
+      });
+  });
+
+  for (const theme of THEMES) {
+    test(`the sheets in the ${theme} look`, async ({ page, demo }, testInfo) => {
+      await demo.setTheme(theme);
+      const sheets = new QuickSheets(page);
+      const collection = await openCollection(page, "kurtas");
+      await addControl(collection.products.first()).click();
+      await expect(sheets.sizeSheet).toBeVisible();
+      await expectAccessible(page, testInfo);
+      await saveScreenshot(page, `quick-add-size-${theme}`);
+      await sheets.chooseSize("M");
+      await sheets.add.click();
+      await expect(sheets.bagSheet).toBeVisible();
+      await expect(sheets.bagLines()).toHaveCount(1);
+      await expectAccessible(page, testInfo);
+      await saveScreenshot(page, `quick-add-bag-${theme}`);
+    });
+  }
+});
