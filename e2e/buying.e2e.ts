@@ -135,6 +135,8 @@ test.describe("adding to the bag", () => {
     await expect(buying.sheet.getByRole("status", { name: "Quantity" })).toHaveText("2");
     await buying.sheet.getByRole("button", { name: "ADD TO BAG" }).click();
     await expect(buying.sheet).toBeHidden();
+    // The mini bag follows the add; closed, the page's badge shows the bag's count.
+    await buying.closeMiniBag("Subtotal (2 item)");
     await expect(buying.badge).toHaveText("2");
     expect(await bagAdds(demo)).toEqual([
       {
@@ -159,6 +161,7 @@ test.describe("one tap, one request", () => {
     const buying = new Buying(page);
     await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
     await buying.addToBag.dblclick();
+    await buying.closeMiniBag("Subtotal (1 item)");
     await expect(buying.badge).toHaveText("1");
     expect(await bagAdds(demo)).toHaveLength(1);
   });

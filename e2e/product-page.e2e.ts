@@ -269,6 +269,9 @@ test.describe("product page failures", () => {
     await openFromHomeCard(page);
     await product.expectProduct(KURTA.shortId);
     await product.back.click();
+    // Back home, the home page draws its cards again before the network goes.
+    const cards = new ProductCards(page);
+    await expect(cards.cards(cards.grids.first()).first()).toBeVisible();
     await context.setOffline(true);
     await openFromHomeCard(page);
     await expect(product.problem("You’re offline")).toBeVisible();

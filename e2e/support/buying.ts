@@ -63,6 +63,17 @@ export class Buying {
     return this.page.getByRole("dialog", { name: "Select Preference" });
   }
 
+  get miniBag() {
+    return this.page.getByRole("dialog", { name: "Bag" });
+  }
+
+  /** Waits for the mini bag that follows an add to show its subtotal, then closes it by back. */
+  async closeMiniBag(subtotal: string): Promise<void> {
+    await expect(this.miniBag.getByText(subtotal)).toBeVisible();
+    await this.page.goBack();
+    await expect(this.miniBag).toBeHidden();
+  }
+
   get badge() {
     return this.page
       .getByRole("banner")
