@@ -4,10 +4,6 @@ import { expect, test } from "./support/test.ts";
 
 // Push messages reach the app through its service worker.
 test.use({ serviceWorkers: "allow" });
-// Headless Chromium now and then drops a notification the worker has shown (showNotification
-// resolves, yet the notification never appears, even when it is the only one), so these tests get
-// a second and third chance.
-test.describe.configure({ retries: 2 });
 
 const CHANNEL = "high_importance_channel";
 
@@ -106,10 +102,11 @@ test("a malformed push message is not shown", async ({ page, context }) => {
   await app.expectStarted();
   await push.workerReady();
 
+  await push.countPushes();
   await push.deliver({ data: { title: "No body", navigation: '{"type":"collection","id":"x"}' } });
   await push.deliver({ data: { title: "Bad", body: "b", navigation: "not json" } });
-  // Nothing shows for them.
-  await page.waitForTimeout(500);
+  // The worker has taken both (it drops a message as it takes it), and nothing shows for them.
+  await expect.poll(() => push.pushesTaken()).toBe(2);
   expect(await push.shown()).toEqual([]);
   await push.deliver(COLLECTION);
   await expect

@@ -69,8 +69,10 @@ test.describe("videos on the home page", () => {
     await expect
       .poll(async () => (await video.evaluate(read)).ended, { timeout: 15_000 })
       .toBe(true);
-    await page.waitForTimeout(500);
-    expect(await video.evaluate(read)).toMatchObject({ ended: true, paused: true });
+    // Ended and paused, not looping: nothing starts it again.
+    await expect
+      .poll(async () => await video.evaluate(read))
+      .toMatchObject({ ended: true, paused: true, loop: false });
 
     // Leaving the home tab stops and releases it.
     const handle = (await video.elementHandle()) as ElementHandle<HTMLVideoElement>;

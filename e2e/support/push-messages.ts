@@ -67,6 +67,31 @@ export class PushMessages {
     });
   }
 
+  /**
+   * Counts the push events the worker takes from now on. The count's listener runs after the
+   * app's own, which decides at once whether a message is shown.
+   */
+  async countPushes(): Promise<void> {
+    await this.worker().evaluate(() => {
+      const scope = self as unknown as ServiceWorkerGlobalScope & { pushesTaken?: number };
+      scope.pushesTaken = 0;
+      scope.addEventListener("push", () => (scope.pushesTaken = (scope.pushesTaken ?? 0) + 1));
+    });
+  }
+
+  /** How many push events the worker has taken since `countPushes`. */
+  pushesTaken(): Promise<number> {
+    return this.worker().evaluate(
+      () => (self as unknown as { pushesTaken?: number }).pushesTaken ?? 0,
+    );
+  }
+
+  private worker(): Worker {
+    const worker = this.context.serviceWorkers()[0];
+    if (!worker) throw new Error("The app has no service worker");
+    return worker;
+  }
+
   /** The notifications on display, as the page's registration lists them. */
   shown(): Promise<ShownNotification[]> {
     return this.page.evaluate(async () => {
@@ -84,9 +109,7 @@ export class PushMessages {
 
   /** Taps the notification with `tag`: the worker's notificationclick event, with that notification. */
   async tap(tag: string): Promise<void> {
-    const worker = this.context.serviceWorkers()[0];
-    if (!worker) throw new Error("The app has no service worker");
-    await worker.evaluate(async (wanted) => {
+    await this.worker().evaluate(async (wanted) => {
       const scope = self as unknown as ServiceWorkerGlobalScope;
       const [notification] = await scope.registration.getNotifications({ tag: wanted });
       if (!notification) throw new Error(`No notification tagged ${wanted}`);
