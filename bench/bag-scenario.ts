@@ -12,9 +12,9 @@
  */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { ROOT } from "../e2e/support/ensure-build.ts";
-import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
+import { launchPhone, scrollToEnd } from "./phone.ts";
 
 export const BAG_BUDGET = { longTaskMs: 50, tapToPaintMs: 100 };
 
@@ -97,30 +97,10 @@ export function networkWatch(page: Page): { quiet: () => Promise<void> } {
   };
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  // No named functions inside: the page gets this code as text, without the build's helpers.
-  await page.getByRole("main").evaluate(async (main) => {
-    while (main.scrollTop + main.clientHeight < main.scrollHeight - 1) {
-      main.scrollBy(0, 120);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  });
-}
-
 /** Runs the scenario on a demo shop at `origin`. */
 export async function runBagScenario(origin: string): Promise<BagFigures> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-  });
+  const { browser, context } = await launchPhone();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 393, height: 851 },
-      deviceScaleFactor: 2.75,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: "block",
-    });
     const page = await context.newPage();
     // The basic look: its lines have plus and minus.
     const look = await page.request.post(`${origin}/__demo/theme`, { data: { theme: "basic" } });
@@ -153,7 +133,7 @@ export async function runBagScenario(origin: string): Promise<BagFigures> {
     await page.evaluate(() => {
       (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
     });
-    await scrollToEnd(page);
+    await scrollToEnd(page.getByRole("main"));
     const longTasks = await page.evaluate(
       () => (window as unknown as { __longTasks: number[] }).__longTasks,
     );

@@ -9,8 +9,8 @@
  * - Memory: the JavaScript heap after a garbage collection, once the first page is drawn and again
  *   once the last one is: the grid keeps only the rows near the screen, so it stays flat.
  */
-import { chromium, type CDPSession, type Page } from "playwright-core";
-import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
+import type { CDPSession } from "playwright-core";
+import { launchPhone, scrollToEnd } from "./phone.ts";
 import { networkWatch, recordTimings } from "./bag-scenario.ts";
 
 export const COLLECTION_BUDGET = { longTaskMs: 50, heapGrowthBytes: 5 * 1024 * 1024 };
@@ -37,30 +37,10 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-/** Scrolls the collection to its end in finger-sized steps, one per frame. */
-async function scrollToBottom(page: Page): Promise<void> {
-  await page.getByRole("region", { name: "Collection" }).evaluate(async (list) => {
-    while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
-      list.scrollBy(0, 120);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-  });
-}
-
 /** Runs the scenario on a demo shop at `origin`. */
 export async function runCollectionScenario(origin: string): Promise<CollectionFigures> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-  });
+  const { browser, context } = await launchPhone();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 393, height: 851 },
-      deviceScaleFactor: 2.75,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: "block",
-    });
     const page = await context.newPage();
     const reset = await page.request.post(`${origin}/__demo/reset`, { data: {} });
     if (!reset.ok()) throw new Error(`resetting the shop: ${await reset.text()}`);
@@ -92,14 +72,14 @@ export async function runCollectionScenario(origin: string): Promise<CollectionF
     const height = () => list.evaluate((el) => el.scrollHeight);
     for (let stop = 0; stop < PRODUCTS && !lastPage; stop++) {
       const before = await height();
-      await scrollToBottom(page);
+      await scrollToEnd(page.getByRole("region", { name: "Collection" }));
       // The next page's rows make the list taller; a stop that brought none scrolls on.
       for (let wait = 0; wait < 50 && !lastPage && (await height()) === before; wait++) {
         await page.waitForTimeout(100);
       }
     }
     await network.quiet();
-    await scrollToBottom(page);
+    await scrollToEnd(page.getByRole("region", { name: "Collection" }));
     if (!lastPage) throw new Error("the collection's last page never came");
     const longTasks = await page.evaluate(
       () => (window as unknown as { __longTasks: number[] }).__longTasks,

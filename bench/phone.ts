@@ -1,0 +1,33 @@
+/**
+ * What the bench's browser scenarios share: the system's Chromium at phone size, and a scroll of a
+ * list to its end as a finger would.
+ */
+import { chromium, type Browser, type BrowserContext, type Locator } from "playwright-core";
+import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
+
+/** The system's Chromium with a phone-sized context, its service worker blocked. */
+export async function launchPhone(): Promise<{ browser: Browser; context: BrowserContext }> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2.75,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  return { browser, context };
+}
+
+/** Scrolls `list` to its end in finger-sized steps, one per frame. */
+export async function scrollToEnd(list: Locator): Promise<void> {
+  // No named functions inside: the page gets this code as text, without the build's helpers.
+  await list.evaluate(async (el) => {
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+      el.scrollBy(0, 120);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
+}
