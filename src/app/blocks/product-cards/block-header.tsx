@@ -135,3 +135,29 @@ export function BlockHeader(props: BlockHeaderProps) {
     </>
   );
 }
+
+/**
+ * The glass look's "view all" pill under a block of products (`below` says under what, for its
+ * spacing).
+ */
+export function GlassViewAllPill({
+  text,
+  below,
+  onPress,
+}: {
+  text: string;
+  below: "dots" | "grid";
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.viewAllPill}
+      data-look="glass"
+      {...(below === "dots" ? { "data-below-dots": "true" } : { "data-below-grid": "true" })}
+      onClick={onPress}
+    >
+      {text}
+    </button>
+  );
+}

@@ -11,7 +11,7 @@ import {
   productPageOf,
 } from "./card-actions";
 import { couponActive, pageDotCount, productPageDotCount } from "./card-rules";
-import { BlockHeader } from "./block-header";
+import { BlockHeader, GlassViewAllPill } from "./block-header";
 import { BumperTicket } from "./bumper-ticket";
 import { ProductCard } from "./product-card";
 import styles from "./product-cards.module.css";
@@ -97,15 +97,7 @@ export function ProductCarouselBlock(props: BlockProps) {
         whiteFor={productPage ? LINE_ONLY : undefined}
       />
       {look === "glass" && viewText !== "" && !productPage && (
-        <button
-          type="button"
-          className={styles.viewAllPill}
-          data-look="glass"
-          data-below-dots="true"
-          onClick={() => openViewAll(props)}
-        >
-          {viewText}
-        </button>
+        <GlassViewAllPill text={viewText} below="dots" onPress={() => openViewAll(props)} />
       )}
     </section>
   );

@@ -8,7 +8,7 @@ import {
   openViewAll,
   productPageOf,
 } from "./card-actions";
-import { BlockHeader } from "./block-header";
+import { BlockHeader, GlassViewAllPill } from "./block-header";
 import { BumperTicket } from "./bumper-ticket";
 import { ProductCard } from "./product-card";
 import styles from "./product-cards.module.css";
@@ -76,15 +76,7 @@ export function ProductGridBlock(props: BlockProps<ProductGridVariant>) {
         ))}
       </div>
       {productPage && look === "glass" && viewText !== "" && (
-        <button
-          type="button"
-          className={styles.viewAllPill}
-          data-look="glass"
-          data-below-grid="true"
-          onClick={() => openViewAll(props)}
-        >
-          {viewText}
-        </button>
+        <GlassViewAllPill text={viewText} below="grid" onPress={() => openViewAll(props)} />
       )}
     </section>
   );
