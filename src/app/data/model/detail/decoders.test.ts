@@ -18,10 +18,8 @@ import {
   ReturnFlow,
 } from "./know-more-trust-markers";
 import { LowestPriceRange } from "./lowest-price-range";
-import {
-  SingleExchangeBottomSheetResponse,
-  SingleExchangeData,
-} from "./single-exchange-bottomsheet";
+import { ExchangeProductDetails } from "../bag/exchange-product-details";
+import { SingleExchangeBottomSheetResponse } from "./single-exchange-bottomsheet";
 import { WidgetData } from "./widget-data";
 import { WidgetEntity } from "./widget-entity";
 import { Widgets } from "./widgets";
@@ -48,7 +46,7 @@ const nested: ModelCodec<unknown>[] = [
   IconDetails,
   ReturnCondition,
   ReturnFlow,
-  SingleExchangeData,
+  ExchangeProductDetails,
   InfiniteProductDetailData,
 ];
 
