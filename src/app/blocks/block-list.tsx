@@ -112,10 +112,20 @@ export const BlockList = observer(function BlockList({
     [],
   );
   const list = useRef<HTMLDivElement>(null);
+  // The top block's picture may be drawn after the list is gone: nothing is set on it then.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const onTopSettled = useCallback(
     (index: number) => {
       const top = list.current?.querySelector(`:scope > [data-block-index="${index}"]`) ?? null;
-      void (whenTopShown?.(top) ?? Promise.resolve()).then(() => setTopShown(true));
+      void (whenTopShown?.(top) ?? Promise.resolve()).then(() => {
+        if (mounted.current) setTopShown(true);
+      });
     },
     [whenTopShown],
   );
