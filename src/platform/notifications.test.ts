@@ -3,6 +3,7 @@ import {
   LAUNCH_TAP_REQUEST,
   LAUNCH_TAP_TTL_MS,
   loadNotificationPicture,
+  PICTURE_TIMEOUT_MS,
   NOTIFICATION_TAP,
   NotificationClickRelay,
   PageNotifications,
@@ -28,7 +29,26 @@ describe("loadNotificationPicture", () => {
     expect(fetchFn).toHaveBeenCalledWith("https://img.example/a.png", {
       credentials: "omit",
       referrerPolicy: "no-referrer",
+      signal: expect.any(AbortSignal) as AbortSignal,
     });
+  });
+
+  it("gives up on a picture host that does not answer", async () => {
+    vi.useFakeTimers();
+    try {
+      const fetchFn = vi.fn<typeof fetch>(
+        (_url, init) =>
+          new Promise((_resolve, reject) => {
+            init?.signal?.addEventListener("abort", () => reject(new Error("aborted")));
+          }),
+      );
+      const loading = loadNotificationPicture("https://img.example/slow.png", fetchFn);
+      const outcome = expect(loading).rejects.toThrow();
+      await vi.advanceTimersByTimeAsync(PICTURE_TIMEOUT_MS);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -100,6 +100,8 @@ export class NotificationPictureError extends Error {
 }
 
 const IMAGE_TYPE = /^image\/[a-z0-9.+-]+$/;
+/** How long a notification waits for its picture before it shows without it. */
+export const PICTURE_TIMEOUT_MS = 4000;
 
 /**
  * Downloads a picture for a notification and returns it as a data: address, so the notification
@@ -119,9 +121,11 @@ export async function loadNotificationPicture(
   if (address.protocol !== "https:") {
     throw new NotificationPictureError("Pictures are fetched over https only");
   }
+  // A picture host that does not answer must not hold the notification back for good.
   const response = await fetchFn(address.href, {
     credentials: "omit",
     referrerPolicy: "no-referrer",
+    signal: AbortSignal.timeout(PICTURE_TIMEOUT_MS),
   });
   if (response.url !== "" && !response.url.startsWith("https:")) {
     throw new NotificationPictureError("The picture was redirected away from https");
