@@ -7,6 +7,8 @@
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
+ *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product, bag,
+ *                                          collection)
  *
  * Lighthouse runs with its default (mobile) settings: a phone screen, simulated slow 4G and a
  * 4x slower CPU, in the system's Chromium.
@@ -185,6 +187,8 @@ function print(title: string, lhr: Lhr, rows: Row[]): boolean {
 
 async function main(): Promise<void> {
   const check = process.argv.includes("--check");
+  const only = process.argv.find((a) => a.startsWith("--only="))?.slice("--only=".length);
+  const wanted = new Set(only ? only.split(",") : ["home", "product", "bag", "collection"]);
   ensureBuild();
   const distDir = join(ROOT, "dist");
 
@@ -199,82 +203,86 @@ async function main(): Promise<void> {
   let overBudget = false;
   const reports: [string, string][] = [];
   try {
-    // The home page.
-    const home = await measure(`${origin}/`, chrome.port);
-    const { lhr } = home;
-    judge(home.rows, "Performance score", score(lhr) >= HOME_BUDGET.performance);
-    judge(
-      home.rows,
-      "Largest Contentful Paint",
-      num(lhr, "largest-contentful-paint") <= HOME_BUDGET.lcpMs,
-    );
-    judge(home.rows, "Total Blocking Time", num(lhr, "total-blocking-time") <= HOME_BUDGET.tbtMs);
-    judge(
-      home.rows,
-      "Cumulative Layout Shift",
-      num(lhr, "cumulative-layout-shift") <= HOME_BUDGET.cls,
-    );
-    const homeInitial = initialScripts(lhr, origin);
-    const initial = gzipBytesOf(homeInitial, origin, distDir);
-    const all = gzipBytesOf(
-      home.scripts.filter((s) => s.startsWith(origin)),
-      origin,
-      distDir,
-    );
-    home.rows.push(
-      [
-        "Initial JavaScript (gzip)",
-        `${kb(initial.gzip)} (${kb(initial.raw)} raw)`,
-        initial.gzip <= HOME_BUDGET.initialJsBytes,
-      ],
-      ["All JavaScript loaded (gzip)", `${kb(all.gzip)} (${kb(all.raw)} raw)`, null],
-      [
-        "Product page code left out",
-        homeInitial.some((s) => PRODUCT_CHUNK.test(s)) ? "loaded" : "not loaded",
-        !homeInitial.some((s) => PRODUCT_CHUNK.test(s)),
-      ],
-    );
-    overBudget = print("Home page", lhr, home.rows) || overBudget;
-    reports.push(["home", home.report]);
+    if (wanted.has("home")) {
+      // The home page.
+      const home = await measure(`${origin}/`, chrome.port);
+      const { lhr } = home;
+      judge(home.rows, "Performance score", score(lhr) >= HOME_BUDGET.performance);
+      judge(
+        home.rows,
+        "Largest Contentful Paint",
+        num(lhr, "largest-contentful-paint") <= HOME_BUDGET.lcpMs,
+      );
+      judge(home.rows, "Total Blocking Time", num(lhr, "total-blocking-time") <= HOME_BUDGET.tbtMs);
+      judge(
+        home.rows,
+        "Cumulative Layout Shift",
+        num(lhr, "cumulative-layout-shift") <= HOME_BUDGET.cls,
+      );
+      const homeInitial = initialScripts(lhr, origin);
+      const initial = gzipBytesOf(homeInitial, origin, distDir);
+      const all = gzipBytesOf(
+        home.scripts.filter((s) => s.startsWith(origin)),
+        origin,
+        distDir,
+      );
+      home.rows.push(
+        [
+          "Initial JavaScript (gzip)",
+          `${kb(initial.gzip)} (${kb(initial.raw)} raw)`,
+          initial.gzip <= HOME_BUDGET.initialJsBytes,
+        ],
+        ["All JavaScript loaded (gzip)", `${kb(all.gzip)} (${kb(all.raw)} raw)`, null],
+        [
+          "Product page code left out",
+          homeInitial.some((s) => PRODUCT_CHUNK.test(s)) ? "loaded" : "not loaded",
+          !homeInitial.some((s) => PRODUCT_CHUNK.test(s)),
+        ],
+      );
+      overBudget = print("Home page", lhr, home.rows) || overBudget;
+      reports.push(["home", home.report]);
+    }
 
-    // A product page, opened by its address.
-    const product = await measure(`${origin}${PRODUCT_ADDRESS}`, chrome.port);
-    const p = product.lhr;
-    judge(product.rows, "Performance score", score(p) >= PRODUCT_BUDGET.performance);
-    judge(
-      product.rows,
-      "Cumulative Layout Shift",
-      num(p, "cumulative-layout-shift") <= PRODUCT_BUDGET.cls,
-    );
-    const requests = networkRequests(p);
-    const answer = requests.find(
-      (r) => r.url.includes(PRODUCT_ANSWER) && r.url.includes("page_no=0"),
-    );
-    const picture = requests.find((r) => new URL(r.url).pathname === PRODUCT_PICTURE);
-    const element = lcpElement(p);
-    const chunk = product.scripts.find((s) => PRODUCT_CHUNK.test(s));
-    product.rows.push(
-      ["Largest paint element", element.slice(0, 90), element.includes(PRODUCT_PICTURE)],
-      [
-        "First picture lazy",
-        /loading="lazy"/.test(element) ? "yes" : "no",
-        !/loading="lazy"/.test(element),
-      ],
-      [
-        "First picture asked after the answer",
-        answer && picture
-          ? `${Math.round(picture.networkRequestTime - answer.networkEndTime)} ms`
-          : "not found",
-        answer !== undefined && picture !== undefined,
-      ],
-      [
-        "Product page chunk (gzip)",
-        chunk ? kb(gzipBytesOf([chunk], origin, distDir).gzip) : "not found",
-        chunk !== undefined,
-      ],
-    );
-    overBudget = print("Product page", p, product.rows) || overBudget;
-    reports.push(["product", product.report]);
+    if (wanted.has("product")) {
+      // A product page, opened by its address.
+      const product = await measure(`${origin}${PRODUCT_ADDRESS}`, chrome.port);
+      const p = product.lhr;
+      judge(product.rows, "Performance score", score(p) >= PRODUCT_BUDGET.performance);
+      judge(
+        product.rows,
+        "Cumulative Layout Shift",
+        num(p, "cumulative-layout-shift") <= PRODUCT_BUDGET.cls,
+      );
+      const requests = networkRequests(p);
+      const answer = requests.find(
+        (r) => r.url.includes(PRODUCT_ANSWER) && r.url.includes("page_no=0"),
+      );
+      const picture = requests.find((r) => new URL(r.url).pathname === PRODUCT_PICTURE);
+      const element = lcpElement(p);
+      const chunk = product.scripts.find((s) => PRODUCT_CHUNK.test(s));
+      product.rows.push(
+        ["Largest paint element", element.slice(0, 90), element.includes(PRODUCT_PICTURE)],
+        [
+          "First picture lazy",
+          /loading="lazy"/.test(element) ? "yes" : "no",
+          !/loading="lazy"/.test(element),
+        ],
+        [
+          "First picture asked after the answer",
+          answer && picture
+            ? `${Math.round(picture.networkRequestTime - answer.networkEndTime)} ms`
+            : "not found",
+          answer !== undefined && picture !== undefined,
+        ],
+        [
+          "Product page chunk (gzip)",
+          chunk ? kb(gzipBytesOf([chunk], origin, distDir).gzip) : "not found",
+          chunk !== undefined,
+        ],
+      );
+      overBudget = print("Product page", p, product.rows) || overBudget;
+      reports.push(["product", product.report]);
+    }
 
     const resultsDir = join(ROOT, "bench", "results");
     mkdirSync(resultsDir, { recursive: true });
@@ -286,47 +294,51 @@ async function main(): Promise<void> {
       console.log(`Report: ${file}`);
     }
 
-    const bag = await runBagScenario(origin);
-    const slowestTap = Math.max(0, ...bag.tapToPaintMs);
-    const bagRows: [string, string, boolean][] = [
-      [
-        `Bag of ${bag.lines}: long tasks > ${BAG_BUDGET.longTaskMs} ms`,
-        `${bag.longTasks} (longest ${bag.longestTaskMs} ms)`,
-        bag.longTasks === 0,
-      ],
-      [
-        "Bag: quantity tap to paint",
-        bag.tapToPaintMs.length === 0
-          ? "under 16 ms each"
-          : `${slowestTap} ms at most (${bag.tapToPaintMs.join(", ")} ms; taps under 16 ms not listed)`,
-        slowestTap <= BAG_BUDGET.tapToPaintMs,
-      ],
-    ];
-    console.log(`\nBag scenario, 4x slower CPU, ${origin}/bag`);
-    for (const [name, value, ok] of bagRows) {
-      console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
-      overBudget ||= !ok;
+    if (wanted.has("bag")) {
+      const bag = await runBagScenario(origin);
+      const slowestTap = Math.max(0, ...bag.tapToPaintMs);
+      const bagRows: [string, string, boolean][] = [
+        [
+          `Bag of ${bag.lines}: long tasks > ${BAG_BUDGET.longTaskMs} ms`,
+          `${bag.longTasks} (longest ${bag.longestTaskMs} ms)`,
+          bag.longTasks === 0,
+        ],
+        [
+          "Bag: quantity tap to paint",
+          bag.tapToPaintMs.length === 0
+            ? "under 16 ms each"
+            : `${slowestTap} ms at most (${bag.tapToPaintMs.join(", ")} ms; taps under 16 ms not listed)`,
+          slowestTap <= BAG_BUDGET.tapToPaintMs,
+        ],
+      ];
+      console.log(`\nBag scenario, 4x slower CPU, ${origin}/bag`);
+      for (const [name, value, ok] of bagRows) {
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= !ok;
+      }
     }
 
-    const collection = await runCollectionScenario(origin);
-    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-    const growth = collection.heapAfterBytes - collection.heapBeforeBytes;
-    const collectionRows: [string, string, boolean][] = [
-      [
-        `${collection.products} products: long tasks > ${COLLECTION_BUDGET.longTaskMs} ms`,
-        `${collection.longTasks} (longest ${collection.longestTaskMs} ms, ${collection.pages} pages)`,
-        collection.longTasks === 0,
-      ],
-      [
-        "JS heap before / after the scroll",
-        `${mb(collection.heapBeforeBytes)} / ${mb(collection.heapAfterBytes)}`,
-        growth <= COLLECTION_BUDGET.heapGrowthBytes,
-      ],
-    ];
-    console.log(`\nCollection scenario, 4x slower CPU, ${origin}/collection/new-arrivals/`);
-    for (const [name, value, ok] of collectionRows) {
-      console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
-      overBudget ||= !ok;
+    if (wanted.has("collection")) {
+      const collection = await runCollectionScenario(origin);
+      const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+      const growth = collection.heapAfterBytes - collection.heapBeforeBytes;
+      const collectionRows: [string, string, boolean][] = [
+        [
+          `${collection.products} products: long tasks > ${COLLECTION_BUDGET.longTaskMs} ms`,
+          `${collection.longTasks} (longest ${collection.longestTaskMs} ms, ${collection.pages} pages)`,
+          collection.longTasks === 0,
+        ],
+        [
+          "JS heap before / after the scroll",
+          `${mb(collection.heapBeforeBytes)} / ${mb(collection.heapAfterBytes)}`,
+          growth <= COLLECTION_BUDGET.heapGrowthBytes,
+        ],
+      ];
+      console.log(`\nCollection scenario, 4x slower CPU, ${origin}/collection/new-arrivals/`);
+      for (const [name, value, ok] of collectionRows) {
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= !ok;
+      }
     }
   } finally {
     chrome.kill();
