@@ -130,10 +130,11 @@ export async function runBagScenario(origin: string): Promise<BagFigures> {
     await cards.first().waitFor({ timeout: 60_000 });
     // The bag's answers, its offers and the events are in: what loading took is not scrolling's.
     await network.quiet();
+    const main = await page.getByRole("main").elementHandle();
     await page.evaluate(() => {
       (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
     });
-    await scrollToEnd(page.getByRole("main"));
+    await scrollToEnd(main);
     const longTasks = await page.evaluate(
       () => (window as unknown as { __longTasks: number[] }).__longTasks,
     );

@@ -64,22 +64,23 @@ export async function runCollectionScenario(origin: string): Promise<CollectionF
     const network = networkWatch(page);
     await network.quiet();
     const cdp = await context.newCDPSession(page);
+    // The list is found once, before the measuring starts (see scrollToEnd).
+    const list = await page.getByRole("region", { name: "Collection" }).elementHandle();
     const heapBefore = await heapUsed(cdp);
     await page.evaluate(recordTimings);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     // Each stop at the end brings the next page in; the scroll goes on until the last is drawn.
-    const list = page.getByRole("region", { name: "Collection" });
     const height = () => list.evaluate((el) => el.scrollHeight);
     for (let stop = 0; stop < PRODUCTS && !lastPage; stop++) {
       const before = await height();
-      await scrollToEnd(page.getByRole("region", { name: "Collection" }));
+      await scrollToEnd(list);
       // The next page's rows make the list taller; a stop that brought none scrolls on.
       for (let wait = 0; wait < 50 && !lastPage && (await height()) === before; wait++) {
         await page.waitForTimeout(100);
       }
     }
     await network.quiet();
-    await scrollToEnd(page.getByRole("region", { name: "Collection" }));
+    await scrollToEnd(list);
     if (!lastPage) throw new Error("the collection's last page never came");
     const longTasks = await page.evaluate(
       () => (window as unknown as { __longTasks: number[] }).__longTasks,

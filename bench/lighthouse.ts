@@ -43,7 +43,7 @@ const PRODUCT_BUDGET = { performance: 95, cls: 0.02 };
 /** The product the product page is measured with, and its first picture. */
 const PRODUCT_ADDRESS = "/catalogue/VLM-KU-001/VLM-KU-001-XS/";
 const PRODUCT_ANSWER = "/api/velmora/page/VLM-KU-001/VLM-KU-001-XS";
-const PRODUCT_PICTURE = "/assets-demo/art/product/kurta-indigo-dabu.svg";
+const PRODUCT_PICTURE = "/assets-demo/art/product/kurta-indigo-dabu.webp";
 /** The product page's own chunk. */
 const PRODUCT_CHUNK = /\/assets\/product-detail-view-[^/]+\.js$/;
 

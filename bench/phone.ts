@@ -2,7 +2,7 @@
  * What the bench's browser scenarios share: the system's Chromium at phone size, and a scroll of a
  * list to its end as a finger would.
  */
-import { chromium, type Browser, type BrowserContext, type Locator } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type ElementHandle } from "playwright-core";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
 
 /** The system's Chromium with a phone-sized context, its service worker blocked. */
@@ -21,8 +21,12 @@ export async function launchPhone(): Promise<{ browser: Browser; context: Browse
   return { browser, context };
 }
 
-/** Scrolls `list` to its end in finger-sized steps, one per frame. */
-export async function scrollToEnd(list: Locator): Promise<void> {
+/**
+ * Scrolls `list` to its end in finger-sized steps, one per frame. It takes the element itself, not
+ * a locator: finding an element by its role walks the page on its main thread, and that walk,
+ * slowed with the CPU, would count among the page's own long tasks.
+ */
+export async function scrollToEnd(list: ElementHandle<HTMLElement | SVGElement>): Promise<void> {
   // No named functions inside: the page gets this code as text, without the build's helpers.
   await list.evaluate(async (el) => {
     while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {

@@ -263,26 +263,39 @@ describe("the demo pictures", () => {
       "customisation-pages.json",
     ]) {
       const text = readFileSync(join(fixturesDir, file), "utf8");
-      for (const [url] of text.matchAll(/\/assets-demo\/art\/[a-z]+\/[a-z0-9-]+\.svg/g))
+      for (const [url] of text.matchAll(/\/assets-demo\/art\/[a-z]+\/[a-z0-9-]+\.(svg|webp)/g))
         found.add(url);
     }
     return [...found];
   }
 
-  it("draws every picture the fixtures name", async () => {
+  it("draws every picture the fixtures name, the products' as photographs", async () => {
     const urls = pictureAddresses();
     expect(urls.length).toBeGreaterThan(80);
+    expect(urls.filter((url) => url.endsWith(".webp")).length).toBeGreaterThan(40);
+    const answers = await Promise.all(urls.map((url) => app.inject({ method: "GET", url })));
     const bodies = new Set<string>();
-    for (const url of urls) {
-      const res = await app.inject({ method: "GET", url });
+    answers.forEach((res, i) => {
+      const url = urls[i] ?? "";
       expect(res.statusCode, url).toBe(200);
-      expect(res.headers["content-type"]).toBe("image/svg+xml; charset=utf-8");
-      expect(res.body).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*>.*<\/svg>$/s);
-      bodies.add(res.body);
-    }
+      if (url.endsWith(".webp")) {
+        expect(url).toMatch(/^\/assets-demo\/art\/product\//);
+        expect(res.headers["content-type"]).toBe("image/webp");
+        const body = res.rawPayload;
+        expect(
+          body.subarray(0, 4).toString("latin1") + body.subarray(8, 12).toString("latin1"),
+        ).toBe("RIFFWEBP");
+        bodies.add(body.toString("base64"));
+      } else {
+        expect(res.headers["content-type"]).toBe("image/svg+xml; charset=utf-8");
+        expect(res.body).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"[^>]*>.*<\/svg>$/s);
+        bodies.add(res.body);
+      }
+    });
     // No two addresses give the same picture.
     expect(bodies.size).toBe(urls.length);
-  });
+    // Rendering a hundred photographs takes seconds on a busy machine.
+  }, 30_000);
 
   it.each([
     ["basic", { banner_cross_link: 1.5, banner_cross_link_full: 1.4 }],
@@ -316,6 +329,8 @@ describe("the demo pictures", () => {
   it.each([
     "/assets-demo/art/product/kurta-neon-dabu.svg",
     "/assets-demo/art/product/kurta-indigo-dabu.png",
+    "/assets-demo/art/product/kurta-neon-dabu.webp",
+    "/assets-demo/art/banner/constructor.webp",
     "/assets-demo/art/banner/constructor.svg",
     "/assets-demo/art/avatar/R2-D2.svg",
     "/assets-demo/art/painting/kurta-indigo-dabu.svg",

@@ -91,7 +91,7 @@ test.describe("product page", () => {
     // The shop lists [front, detail, video, angle, styled]: the video follows the front picture.
     expect(await product.mediaPages()).toEqual(["image", "video", "image", "image", "image"]);
     const first = product.media.locator("img").first();
-    await expect(first).toHaveAttribute("src", "/assets-demo/art/product/kurta-indigo-dabu.svg");
+    await expect(first).toHaveAttribute("src", "/assets-demo/art/product/kurta-indigo-dabu.webp");
     await expect(first).toHaveAttribute("loading", "eager");
     await expect(first).toHaveAttribute("fetchpriority", "high");
     await expect(product.media.locator("[data-page-dots] > span")).toHaveCount(5);

@@ -4,6 +4,7 @@ import { PALETTES } from "../art/palettes.ts";
 import { seededRandom } from "../art/seeded-random.ts";
 import { checkAnswer } from "../check-answer.ts";
 import { inr } from "./inr.ts";
+import { pictureNameOf, productPicture } from "./product-picture.ts";
 
 /**
  * The catalogue's editions: each of the shop's designs (products.json) is also made in other
@@ -71,11 +72,7 @@ export function pictureParts(product: JsonObject): {
   tone: string;
   variant: string;
 } {
-  const name =
-    text(product.src_url)
-      .split("/")
-      .pop()
-      ?.replace(/\.svg$/, "") ?? "";
+  const name = pictureNameOf(text(product.src_url));
   const [shape = "", tone = "", variant = ""] = name.split("-");
   return { shape, tone, variant };
 }
@@ -114,9 +111,6 @@ const slugOf = (title: string) =>
     .replace(/[^a-z0-9]+/g, "-")
     .replace(/^-|-$/g, "");
 
-const picture = (name: string, view = "") =>
-  `/assets-demo/art/product/${name}${view === "" ? "" : `-${view}`}.svg`;
-
 /** One edition of a design in another colour. */
 function edition(design: JsonObject, index: number, tone: string, rand: () => number): JsonObject {
   const designId = text(design.short_id);
@@ -151,17 +145,17 @@ function edition(design: JsonObject, index: number, tone: string, rand: () => nu
   const entry: JsonObject = {
     title,
     cta_text: text(design.cta_text),
-    src_url: picture(name),
+    src_url: productPicture(name),
     link: `/catalogue/${shortId}/${first?.skuId ?? ""}`,
     short_id: shortId,
     content: { title },
     images: ["", "detail"].map((view, i) => ({
       _id: `${shortId}-img-${i + 1}`,
-      src_url: picture(name, view),
+      src_url: productPicture(name, view),
       type: "image",
       index: i,
-      preview_url: picture(name, view),
-      thumbnail_url: picture(name, view),
+      preview_url: productPicture(name, view),
+      thumbnail_url: productPicture(name, view),
     })),
     sku_data: {
       effective_price: price,
@@ -184,7 +178,7 @@ function edition(design: JsonObject, index: number, tone: string, rand: () => nu
       {
         sku_id: first?.skuId ?? "",
         product_id: shortId,
-        src_url: picture(name),
+        src_url: productPicture(name),
         colour,
         sizes: skus.map(sizeOf),
         selling_price: price,

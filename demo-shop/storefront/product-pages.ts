@@ -3,6 +3,7 @@ import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { WidgetEntity } from "../../src/app/data/model/detail/widget-entity.ts";
 import { isObject, readJson } from "../read-json.ts";
 import { inr } from "./inr.ts";
+import { pictureNameOf, productPicture } from "./product-picture.ts";
 import { pageOf } from "./page-of.ts";
 
 /**
@@ -145,16 +146,8 @@ function skusOf(product: JsonObject): Sku[] {
 
 /** The picture name of a product ("kurta-indigo-dabu"), from its catalogue picture. */
 function pictureName(product: JsonObject): string {
-  return (
-    text(product.src_url)
-      .split("/")
-      .pop()
-      ?.replace(/\.svg$/, "") ?? ""
-  );
+  return pictureNameOf(text(product.src_url));
 }
-
-const picture = (name: string, view = "") =>
-  `/assets-demo/art/product/${name}${view === "" ? "" : `-${view}`}.svg`;
 
 const colourOf = (product: JsonObject): string => {
   const groups = Array.isArray(product.all_grouped_skus_data)
@@ -334,7 +327,7 @@ interface PageContext {
 function mediaSection(c: PageContext): JsonObject {
   const views = ["", "detail", "angle", "styled"];
   const image = (view: string, index: number): JsonObject => {
-    const src = picture(c.name, view);
+    const src = productPicture(c.name, view);
     return {
       type: "image",
       image: {
@@ -352,8 +345,8 @@ function mediaSection(c: PageContext): JsonObject {
     video: {
       _id: `${c.shortId}-video`,
       src_url: `/assets-demo/video/${c.category.video}.mp4`,
-      preview_url: picture(c.name, "styled"),
-      thumbnail_url: picture(c.name, "styled"),
+      preview_url: productPicture(c.name, "styled"),
+      thumbnail_url: productPicture(c.name, "styled"),
       type: "video/mp4",
       index: views.length,
     },
@@ -585,7 +578,7 @@ function reviewEntry(review: ReviewFixture, shortId: string, name: string, i: nu
     rating: review.rating,
     review: review.review,
     media: review.with_photo
-      ? [{ image: { _id: `${shortId}-review-${i + 1}`, src_url: picture(name, "styled") } }]
+      ? [{ image: { _id: `${shortId}-review-${i + 1}`, src_url: productPicture(name, "styled") } }]
       : null,
     review_date: review.review_date,
     review_source: "velmora",
@@ -979,7 +972,7 @@ export function reviewsAnswer(
   if (sort.value === "highest") reviews.sort((a, b) => b.r.rating - a.r.rating || a.i - b.i);
   if (sort.value === "lowest") reviews.sort((a, b) => a.r.rating - b.r.rating || a.i - b.i);
   const { items, hasMore } = pageOf(reviews, pageNo, pageSize);
-  const front = picture(c.name);
+  const front = productPicture(c.name);
   const saving = c.sku.mrp - c.sku.sellingPrice;
   return {
     code: 200,

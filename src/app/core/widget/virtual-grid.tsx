@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useVirtualizer, type Range } from "@tanstack/react-virtual";
 import { useScrollContainer } from "./paging-view";
 import styles from "./virtual-grid.module.css";
 
@@ -24,6 +24,61 @@ export interface VirtualGridProps<T> {
   label: string;
 }
 
+/** Rows gone from near the screen that may stay drawn a little longer (see `rowsToDraw`). */
+const MAX_STALE_ROWS = 6;
+
+/** What a grid draws: how many of each row's cells, by row. */
+export type DrawnRows = ReadonlyMap<number, number>;
+
+/**
+ * What to draw for `range` in a grid of `columns` cells a row, given what is `drawn`: every row on
+ * the screen in full, every row near it as far as it is drawn already, and one more cell of the
+ * rows near it, the nearest row first (below before above). The rest of the cells near the screen
+ * come one a frame, so a page of products arriving at the end of the list, or the first screen,
+ * never draws a screenful of cards in one frame. Rows that have left the screen's neighbourhood
+ * are taken away in a frame that adds nothing (unless too many wait), so drawing cards and taking
+ * them away never fall in the same frame. `more` tells whether work was left for the next frame.
+ */
+export function rowsToDraw(
+  range: Range,
+  drawn: DrawnRows,
+  columns: number,
+): { rows: Map<number, number>; more: boolean } {
+  const { startIndex, endIndex, overscan, count } = range;
+  const first = Math.max(0, startIndex - overscan);
+  const last = Math.min(count - 1, endIndex + overscan);
+  const near = (i: number) => i >= first && i <= last;
+  const rows = new Map<number, number>();
+  let adding = false;
+  for (let i = startIndex; i <= endIndex; i++) {
+    if ((drawn.get(i) ?? 0) < columns) adding = true;
+    rows.set(i, columns);
+  }
+  let more = false;
+  for (let step = 1; step <= overscan; step++) {
+    for (const i of [endIndex + step, startIndex - step]) {
+      if (!near(i)) continue;
+      const cells = drawn.get(i) ?? 0;
+      if (cells >= columns || adding) {
+        if (cells > 0) rows.set(i, cells);
+        if (cells < columns) more = true;
+      } else {
+        rows.set(i, cells + 1);
+        adding = true;
+        if (cells + 1 < columns) more = true;
+      }
+    }
+  }
+  const stale = [...drawn].filter(([i]) => !near(i) && i < count);
+  if (stale.length > 0) {
+    if (adding && stale.length <= MAX_STALE_ROWS) {
+      for (const [i, cells] of stale) rows.set(i, cells);
+    }
+    more ||= adding;
+  }
+  return { rows: new Map([...rows].sort(([a], [b]) => a - b)), more };
+}
+
 function pixels(value: string): number {
   const n = Number.parseFloat(value);
   return Number.isFinite(n) ? n : 0;
@@ -35,7 +90,7 @@ function pixels(value: string): number {
  * on the page.
  */
 export function VirtualGrid<T>({
-  items,
+  items: givenItems,
   columns = 2,
   keyOf,
   renderCell,
@@ -45,12 +100,20 @@ export function VirtualGrid<T>({
   estimateRowHeight = 320,
   label,
 }: VirtualGridProps<T>) {
+  // A list that changes (a page of products arriving) is drawn in a render of its own that gives
+  // way to the shopper's input, not in the same task as the answer that brought it.
+  const items = useDeferredValue(givenItems);
   const scroller = useScrollContainer();
   const box = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [rowGap, setRowGap] = useState(0);
   const [rowHeight, setRowHeight] = useState(estimateRowHeight);
   const rows = Math.ceil(items.length / columns);
+  // The rows drawn at the last commit, and whether rows near the screen wait for the next frame.
+  const drawn = useRef<DrawnRows>(new Map());
+  const toDraw = useRef<DrawnRows>(new Map());
+  const more = useRef(false);
+  const [, nextFrame] = useState(0);
 
   // Where the grid starts in the scrolled content, kept up as the content above it changes.
   useLayoutEffect(() => {
@@ -82,6 +145,22 @@ export function VirtualGrid<T>({
     // Rows follow the scroll in the next render, not inside the scroll event itself, so a scroll
     // never waits for the cells coming into view to be drawn.
     useFlushSync: false,
+    // A new function each render, so the rows are worked out again once a frame has passed.
+    rangeExtractor: (range) => {
+      const next = rowsToDraw(range, drawn.current, columns);
+      toDraw.current = next.rows;
+      more.current = next.more;
+      return [...next.rows.keys()];
+    },
+  });
+  const virtualRows = virtualizer.getVirtualItems();
+
+  // Once this commit is on the screen, the next cell near it is drawn.
+  useLayoutEffect(() => {
+    drawn.current = toDraw.current;
+    if (!more.current) return;
+    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
   });
 
   // Every row is as tall as the first (its cells have one shape): its height and the gap under it
@@ -120,9 +199,10 @@ export function VirtualGrid<T>({
       aria-label={label}
       data-rows={rows}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {virtualRows.map((row) => {
         const first = row.index * columns;
         const cells = items.slice(first, first + columns);
+        const shown = toDraw.current.get(row.index) ?? columns;
         return (
           <div
             key={row.key}
@@ -131,15 +211,20 @@ export function VirtualGrid<T>({
             style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
             {...rowAttributes}
           >
-            {cells.map((item, i) => (
-              <div
-                key={keyOf(item, first + i)}
-                className={`${styles.cell} ${cellClassName}`}
-                role="listitem"
-              >
-                {renderCell(item, first + i)}
-              </div>
-            ))}
+            {cells.map((item, i) =>
+              i < shown ? (
+                <div
+                  key={keyOf(item, first + i)}
+                  className={`${styles.cell} ${cellClassName}`}
+                  role="listitem"
+                >
+                  {renderCell(item, first + i)}
+                </div>
+              ) : (
+                // A cell of a row near the screen that is drawn in a coming frame.
+                <div key={`later-${first + i}`} className={`${styles.cell} ${cellClassName}`} />
+              ),
+            )}
           </div>
         );
       })}
