@@ -111,8 +111,6 @@ export function VirtualGrid<T>({
   const rows = Math.ceil(items.length / columns);
   // The rows drawn at the last commit, and whether rows near the screen wait for the next frame.
   const drawn = useRef<DrawnRows>(new Map());
-  const toDraw = useRef<DrawnRows>(new Map());
-  const more = useRef(false);
   const [, nextFrame] = useState(0);
 
   // Where the grid starts in the scrolled content, kept up as the content above it changes.
@@ -133,6 +131,8 @@ export function VirtualGrid<T>({
 
   // The virtualizer's functions are called during this render only, never handed to memoised
   // children, so the compiler's skipping this component is all the warning is about.
+  // What this render draws; nothing while the list is empty.
+  let planned: { rows: DrawnRows; more: boolean } = { rows: new Map(), more: false };
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows,
@@ -147,18 +147,17 @@ export function VirtualGrid<T>({
     useFlushSync: false,
     // A new function each render, so the rows are worked out again once a frame has passed.
     rangeExtractor: (range) => {
-      const next = rowsToDraw(range, drawn.current, columns);
-      toDraw.current = next.rows;
-      more.current = next.more;
-      return [...next.rows.keys()];
+      planned = rowsToDraw(range, drawn.current, columns);
+      return [...planned.rows.keys()];
     },
   });
   const virtualRows = virtualizer.getVirtualItems();
+  const plan = planned;
 
   // Once this commit is on the screen, the next cell near it is drawn.
   useLayoutEffect(() => {
-    drawn.current = toDraw.current;
-    if (!more.current) return;
+    drawn.current = plan.rows;
+    if (!plan.more) return;
     const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
     return () => cancelAnimationFrame(frame);
   });
@@ -202,7 +201,7 @@ export function VirtualGrid<T>({
       {virtualRows.map((row) => {
         const first = row.index * columns;
         const cells = items.slice(first, first + columns);
-        const shown = toDraw.current.get(row.index) ?? columns;
+        const shown = plan.rows.get(row.index) ?? columns;
         return (
           <div
             key={row.key}
