@@ -52,12 +52,7 @@ import { preloadImage } from "../../../../platform/image-preload";
 import { firstScreen } from "../../../../platform/first-screen";
 import { firstPictureOf } from "../../../data/model/home/first-picture";
 import { HOME_PAGE_SIZE } from "../../../data/remote/home/home-remote-data-source-impl";
-import {
-  BAG_SHEET_LABEL,
-  CUSTOMIZED_SHEET_LABEL,
-  bagSheetContent,
-  customizedSheetContent,
-} from "../widgets/home-quick-sheets";
+import { loadWithRetry } from "../../../core/utils/load-with-retry";
 import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
 
 const HOME_PAGE = "home_page";
@@ -657,8 +652,24 @@ export class HomeController extends BaseController {
     return this.openBagSheet("cosmetic");
   }
 
-  private openBagSheet(look: ThemeLook): Promise<unknown> {
-    const content = bagSheetContent(look, {
+  /**
+   * The quick-add sheets' code, downloaded when the first one opens; null, the shopper told, when
+   * it cannot be had.
+   */
+  private async quickSheets() {
+    try {
+      return await loadWithRetry(() => import("../widgets/home-quick-sheets"));
+    } catch (e) {
+      logFailure(e);
+      if (!this.closed) this.showErrorMessage(NO_CONNECTION_MESSAGE);
+      return null;
+    }
+  }
+
+  private async openBagSheet(look: ThemeLook): Promise<unknown> {
+    const sheets = await this.quickSheets();
+    if (sheets === null) return undefined;
+    const content = sheets.bagSheetContent(look, {
       bag: this.bagResponse,
       onRemove: (request) => this.removeItem(request),
       onViewBag: () => {
@@ -674,8 +685,8 @@ export class HomeController extends BaseController {
       configData: this.configData,
       exchangeParentId: exchangeIdText(this.activeExchangeStatusResponse.data?.exchangeParentId),
     });
-    if (content === null || this.closed) return Promise.resolve(undefined);
-    return appNavigator.showSheet(() => content, { label: BAG_SHEET_LABEL });
+    if (content === null || this.closed) return undefined;
+    return appNavigator.showSheet(() => content, { label: sheets.BAG_SHEET_LABEL });
   }
 
   /**
@@ -747,13 +758,15 @@ export class HomeController extends BaseController {
     return this.openCustomizedSheet("cosmetic", productId, skuId, sellerPrice);
   }
 
-  private openCustomizedSheet(
+  private async openCustomizedSheet(
     look: ThemeLook,
     productId: string | null,
     skuId: string | null,
     sellerPrice: number | null,
   ): Promise<unknown> {
-    const content = customizedSheetContent(look, {
+    const sheets = await this.quickSheets();
+    if (sheets === null) return undefined;
+    const content = sheets.customizedSheetContent(look, {
       customizedResponse: this.customizedResponse,
       productId,
       skuId,
@@ -774,8 +787,8 @@ export class HomeController extends BaseController {
       checkoutFlow: null,
       quickAdd: this,
     });
-    if (content === null || this.closed) return Promise.resolve(undefined);
-    return appNavigator.showSheet(() => content, { label: CUSTOMIZED_SHEET_LABEL });
+    if (content === null || this.closed) return undefined;
+    return appNavigator.showSheet(() => content, { label: sheets.CUSTOMIZED_SHEET_LABEL });
   }
 
   /** Fetches the checkout flow; a usable one (code 200) goes on to `checkForLogin`. */
