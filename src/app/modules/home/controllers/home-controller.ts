@@ -45,9 +45,7 @@ import {
   NO_CONNECTION_MESSAGE,
 } from "../../../network/exceptions/network-exception";
 import { Routes } from "../../../routes/app-routes";
-import { appUpdate } from "../../../../platform/app-update";
 import { deviceId } from "../../../../platform/device-info";
-import { messaging } from "../../../../platform/messaging";
 import { preloadImage } from "../../../../platform/image-preload";
 import { firstScreen } from "../../../../platform/first-screen";
 import { firstPictureOf } from "../../../data/model/home/first-picture";
@@ -61,6 +59,11 @@ const HOME_PAGE = "home_page";
 const ignore = (failure: unknown): void => debugLog.info(failure);
 /** A failure worth a line in the development log. */
 const logFailure = (failure: unknown): void => debugLog.error(failure);
+
+// The update check and the push token run once the page is up: their code is not the first
+// screen's.
+const appUpdates = () => loadWithRetry(() => import("../../../../platform/app-update"));
+const pushMessaging = () => loadWithRetry(() => import("../../../../platform/messaging"));
 const NONE_PAGE = "none_page";
 
 /** The arguments of the customisation call a product block or quick-add sheet makes. */
@@ -270,6 +273,7 @@ export class HomeController extends BaseController {
   /** Checks for a newer build of the app; when one may take over at once, applies it and restarts. */
   async immediateAppUpdate(): Promise<void> {
     try {
+      const { appUpdate } = await appUpdates();
       const info = await appUpdate.checkForUpdate();
       if (!info.updateAvailable || !info.immediateUpdateAllowed || this.closed) return;
       const result = await appUpdate.performImmediateUpdate();
@@ -307,6 +311,7 @@ export class HomeController extends BaseController {
    */
   async saveCustomerAppToken(): Promise<void> {
     try {
+      const { messaging } = await pushMessaging();
       const token: string | null = await messaging.getToken(buildSettings.firebase.vapidKey);
       const id = await this.deviceId;
       if (this.closed) return;
