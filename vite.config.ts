@@ -12,12 +12,17 @@ export default defineConfig({
     react(),
     axiosXhrOnly(),
     // The entry begins start-up at once and starts the app once the splash is painted; their code,
-    // and that of the first page, downloads with the page.
+    // and that of the first page, downloads with the page, in two chunks.
     preloadAppCode([
-      "src/app/early-start.ts",
-      "src/start-app.tsx",
-      "src/app/modules/main/views/main-page.tsx",
-      "src/app/modules/home/views/home-page.tsx",
+      { name: "early-start", modules: ["src/app/early-start.ts"] },
+      {
+        name: "start-app",
+        modules: [
+          "src/start-app.tsx",
+          "src/app/modules/main/views/main-page.tsx",
+          "src/app/modules/home/views/home-page.tsx",
+        ],
+      },
     ]),
     // dist/_headers: the Content-Security-Policy and the other headers the app is served with.
     securityHeadersFile(),

@@ -2,46 +2,112 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
 type ChunkInfo = Rollup.OutputChunk;
 
+/** A chunk of first-screen code: its name and the modules (paths from the project root) it starts from. */
+export interface AppCodeChunk {
+  name: string;
+  modules: readonly string[];
+}
+
+const normalise = (path: string) => path.replaceAll("\\", "/");
+
 /**
- * Hints in index.html for code the entry loads itself rather than imports: the chunk of each
- * module in `modules` (paths from the project root, most urgent first), the chunks it imports and
- * its stylesheets, so they download alongside the page instead of once the entry has run.
+ * The code the entry loads itself rather than imports, as a few chunks of its own, and hints in
+ * index.html for them (their stylesheets too), so they download alongside the page instead of once
+ * the entry has run.
+ *
+ * Each chunk holds every module its `modules` import statically that the entry does not, so the
+ * first screen comes in a few downloads rather than in many small shared chunks, each of which
+ * costs a round trip of its own on a slow network (and a connection while it lasts). An earlier
+ * chunk in `chunks` takes the modules it shares with a later one, and the chunks download in that
+ * order. Code that is only imported dynamically stays in chunks of its own.
  */
-export function preloadAppCode(modules: readonly string[]): Plugin {
+export function preloadAppCode(chunks: readonly AppCodeChunk[]): Plugin {
   let base = "/";
+  /** The chunk each first-screen module goes into, by module id. */
+  const chunkOf = new Map<string, string>();
   return {
     name: "preload-app-code",
     apply: "build",
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: chunks.map((chunk, i) => ({
+                  name: chunk.name,
+                  // The bundler's own runtime helpers come with the first chunk.
+                  test: (id: string) =>
+                    chunkOf.get(id) === chunk.name || (i === 0 && id.includes("rolldown/runtime")),
+                  // The earlier chunk wins a module both would take.
+                  priority: chunks.length - i,
+                  // What the entry imports stays in the entry's chunk.
+                  includeDependenciesRecursively: false,
+                })),
+              },
+            },
+          },
+        },
+      };
+    },
     configResolved(config) {
       base = config.base;
+    },
+    buildEnd() {
+      chunkOf.clear();
+      const ids = [...this.getModuleIds()];
+      const staticClosure = (roots: readonly string[]): Set<string> => {
+        const seen = new Set<string>();
+        const stack = [...roots];
+        while (stack.length > 0) {
+          const id = stack.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      // What the entry imports is in the entry's own chunk already.
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
+      const inEntry = staticClosure(entries);
+      for (const chunk of chunks) {
+        const roots = chunk.modules.map((module) => {
+          const id = ids.find((candidate) => normalise(candidate).endsWith(`/${module}`));
+          if (!id) this.error(`preload-app-code: no module ${module}`);
+          return id;
+        });
+        for (const id of staticClosure(roots)) {
+          if (!inEntry.has(id) && !chunkOf.has(id)) chunkOf.set(id, chunk.name);
+        }
+      }
     },
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const chunks = new Map<string, ChunkInfo>();
+        const byFile = new Map<string, ChunkInfo>();
         for (const output of Object.values(bundle)) {
-          if (output.type === "chunk") chunks.set(output.fileName, output);
+          if (output.type === "chunk") byFile.set(output.fileName, output);
         }
-        const wanted = modules.map((m) => m.replaceAll("\\", "/"));
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const visit = (chunk: ChunkInfo | undefined) => {
           if (!chunk || scripts.has(chunk.fileName)) return;
           scripts.add(chunk.fileName);
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-          chunk.imports.forEach((name) => visit(chunks.get(name)));
+          chunk.imports.forEach((name) => visit(byFile.get(name)));
         };
         // In the order given: the browser starts the downloads in that order.
-        for (const module of wanted) {
-          for (const chunk of chunks.values()) {
-            const id = chunk.facadeModuleId?.replaceAll("\\", "/");
-            if (id?.endsWith(`/${module}`)) visit(chunk);
+        for (const { modules } of chunks) {
+          for (const module of modules) {
+            for (const chunk of byFile.values()) {
+              if (chunk.moduleIds.some((id) => normalise(id).endsWith(`/${module}`))) visit(chunk);
+            }
           }
         }
         // The entry's own imports are in the page already.
-        for (const chunk of chunks.values()) {
+        for (const chunk of byFile.values()) {
           if (chunk.isEntry) {
             scripts.delete(chunk.fileName);
             chunk.imports.forEach((name) => scripts.delete(name));

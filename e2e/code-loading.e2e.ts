@@ -1,5 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { AppStart } from "./support/app.ts";
+import { HomeTab } from "./support/home.ts";
 import { expectAccessible } from "./support/accessibility.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -62,15 +63,17 @@ test.describe("code that fails to load", () => {
   test("a page whose code cannot be had shows a Retry in its place, which works once the network is back", async ({
     page,
   }) => {
-    const pattern = /\/assets\/main-page-[^/]+\.js(\?.*)?$/;
+    // The first page comes with the app's own code; the search page's is downloaded when it opens.
+    const pattern = /\/assets\/search-page-[^/]+\.js(\?.*)?$/;
     await failDownloads(page, pattern, Number.POSITIVE_INFINITY);
     const app = new AppStart(page);
     await app.open();
+    await app.expectStarted();
+    await new HomeTab(page).search.click();
     const failure = page.getByRole("main").filter({ hasText: "We couldn’t open this page" });
     await expect(failure).toBeVisible();
-    await expect(app.splash).toBeHidden();
     await page.unroute(pattern);
     await failure.getByRole("button", { name: "Retry" }).click();
-    await app.expectStarted();
+    await expect(page.getByRole("searchbox", { name: "Search" })).toBeVisible();
   });
 });

@@ -93,16 +93,18 @@ test("a page whose code cannot be fetched is a page with a heading, and Retry op
   page,
 }, testInfo) => {
   const app = new AppStart(page);
-  const mainPageCode = /\/assets\/main-page-[^/]*\.js(\?.*)?$/;
-  await page.route(mainPageCode, (route) => route.abort("connectionfailed"));
+  // The first page comes with the app's own code; the search page's is fetched when it opens.
+  const searchPageCode = /\/assets\/search-page-[^/]*\.js(\?.*)?$/;
+  await page.route(searchPageCode, (route) => route.abort("connectionfailed"));
   await app.open();
-  const failure = page.getByRole("main");
+  await app.expectStarted();
+  await new HomeTab(page).search.click();
+  const failure = page.getByRole("main").filter({ hasText: "We couldn’t open this page" });
   await expect(failure.getByRole("heading", { name: "We couldn’t open this page" })).toBeVisible();
-  await expect(app.splash).toBeHidden();
   await saveScreenshot(page, "page-failure");
   await expectAccessible(page, testInfo, { strict: true });
 
-  await page.unroute(mainPageCode);
+  await page.unroute(searchPageCode);
   await failure.getByRole("button", { name: "Retry" }).click();
-  await app.expectStarted();
+  await expect(page.getByRole("searchbox", { name: "Search" })).toBeVisible();
 });

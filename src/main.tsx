@@ -34,10 +34,19 @@ function afterFirstPaint(): Promise<void> {
 // When the app's code cannot be downloaded, the page's boot guard tries again by reloading the
 // page, then says so on the splash with a Retry (public/boot-guard.js).
 const bootFailed = () => document.dispatchEvent(new Event("app:boot-failed"));
-const early = import("./app/early-start").then((m) => m.startEarly());
+// Start-up, and later the app, begin in a task of their own: evaluating their code is a long task
+// already.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const early = import("./app/early-start").then(async (m) => {
+  await nextTask();
+  return m.startEarly();
+});
 early.catch(bootFailed);
 
 afterFirstPaint()
   .then(() => import("./start-app"))
-  .then((m) => m.startApp(early))
+  .then(async (m) => {
+    await nextTask();
+    m.startApp(early);
+  })
   .catch(bootFailed);

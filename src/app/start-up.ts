@@ -1,20 +1,11 @@
 import type { ReactNode } from "react";
 import { registry } from "./core/navigation/registry";
 import { beginStartup, type EarlyStart } from "./early-start";
-import { buildSettings } from "./flavors/build-settings";
 import { ConfigStore } from "./stores/config-store";
-import {
-  firebaseMessagingBackgroundHandler,
-  setupLocalNotifications,
-  showPushNotification,
-} from "./push/push-notifications";
-import { initializeFirebase } from "../platform/firebase";
-import { createFirebaseAnalytics } from "../platform/firebase-analytics";
-import { analytics } from "../platform/analytics";
-import { messaging } from "../platform/messaging";
-import { crashReporter, installPlatformErrorHook } from "../platform/crash-reporter";
 import { splash } from "../platform/splash";
 import { debugLog } from "./core/utils/debug-log";
+import { loadWithRetry } from "./core/utils/load-with-retry";
+import { crashReporter } from "../platform/crash-reporter";
 import { AppPages } from "./routes/app-pages";
 import { preloadImage } from "../platform/image-preload";
 
@@ -30,42 +21,6 @@ export interface StartupHost {
 }
 
 export const SPLASH_HOLD_MS = 2000;
-
-/**
- * Firebase, the crash hooks, local notifications and push; any failure skips the rest. Analytics
- * is the exception: where the browser cannot run it (cookies off, no IndexedDB) only analytics is
- * left out. `reporting` is called once the crash hooks are in, or once they cannot be.
- */
-async function initialisePlatformServices(host: StartupHost, reporting: () => void): Promise<void> {
-  try {
-    const app = await initializeFirebase(buildSettings.firebase);
-    try {
-      analytics.use(await createFirebaseAnalytics(app));
-    } catch (e) {
-      debugLog.info(e);
-    }
-    host.installFrameworkErrorHook((error) => crashReporter.recordError(error, undefined, true));
-    installPlatformErrorHook();
-    reporting();
-    await setupLocalNotifications();
-    messaging.onBackgroundMessage(firebaseMessagingBackgroundHandler);
-    await messaging.requestPermission({
-      alert: true,
-      announcement: false,
-      badge: true,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-      sound: true,
-    });
-    await setupLocalNotifications();
-    await messaging.onForegroundMessage(showPushNotification);
-  } catch (e) {
-    debugLog.info(e);
-  } finally {
-    reporting();
-  }
-}
 
 /** Whether a configuration from an earlier start is cached on the device. */
 function hasCachedConfig(): Promise<boolean> {
@@ -151,5 +106,12 @@ export async function main(host: StartupHost, early?: Promise<EarlyStart>): Prom
     if (!started && !failed) showError(STALLED_MESSAGE);
   });
 
-  await initialisePlatformServices(host, reportingReady);
+  // Firebase, push and analytics come after the splash hold: their code is not the first screen's.
+  try {
+    const services = await loadWithRetry(() => import("./platform-services"));
+    await services.initialisePlatformServices(host, reportingReady);
+  } catch (e) {
+    debugLog.info(e);
+    reportingReady();
+  }
 }

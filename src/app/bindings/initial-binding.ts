@@ -7,11 +7,11 @@ import { StoreBindings } from "./store-bindings";
 import { MainBinding } from "../modules/main/bindings/main-binding";
 import { OrdersBinding } from "../modules/orders/bindings/orders-binding";
 import { HomePageBinding } from "../modules/home/bindings/home-page-binding";
-import { BrowseBinding } from "../modules/browse/bindings/browse-binding";
 
 /**
  * The app-wide services, registered when the app object starts and each time "/" opens; a
- * registration that exists already is kept, so running it again changes nothing.
+ * registration that exists already is kept, so running it again changes nothing. The browse tab
+ * registers its controller when its code loads.
  */
 export class InitialBinding implements Bindings {
   dependencies(): void {
@@ -23,6 +23,5 @@ export class InitialBinding implements Bindings {
     new StoreBindings().dependencies();
     new HomePageBinding().dependencies();
     new OrdersBinding().dependencies();
-    new BrowseBinding().dependencies();
   }
 }

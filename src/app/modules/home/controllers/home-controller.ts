@@ -45,19 +45,12 @@ import {
   NO_CONNECTION_MESSAGE,
 } from "../../../network/exceptions/network-exception";
 import { Routes } from "../../../routes/app-routes";
-import { appUpdate } from "../../../../platform/app-update";
 import { deviceId } from "../../../../platform/device-info";
-import { messaging } from "../../../../platform/messaging";
 import { preloadImage } from "../../../../platform/image-preload";
 import { firstScreen } from "../../../../platform/first-screen";
 import { firstPictureOf } from "../../../data/model/home/first-picture";
 import { HOME_PAGE_SIZE } from "../../../data/remote/home/home-remote-data-source-impl";
-import {
-  BAG_SHEET_LABEL,
-  CUSTOMIZED_SHEET_LABEL,
-  bagSheetContent,
-  customizedSheetContent,
-} from "../widgets/home-quick-sheets";
+import { loadWithRetry } from "../../../core/utils/load-with-retry";
 import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
 
 const HOME_PAGE = "home_page";
@@ -66,6 +59,11 @@ const HOME_PAGE = "home_page";
 const ignore = (failure: unknown): void => debugLog.info(failure);
 /** A failure worth a line in the development log. */
 const logFailure = (failure: unknown): void => debugLog.error(failure);
+
+// The update check and the push token run once the page is up: their code is not the first
+// screen's.
+const appUpdates = () => loadWithRetry(() => import("../../../../platform/app-update"));
+const pushMessaging = () => loadWithRetry(() => import("../../../../platform/messaging"));
 const NONE_PAGE = "none_page";
 
 /** The arguments of the customisation call a product block or quick-add sheet makes. */
@@ -275,6 +273,7 @@ export class HomeController extends BaseController {
   /** Checks for a newer build of the app; when one may take over at once, applies it and restarts. */
   async immediateAppUpdate(): Promise<void> {
     try {
+      const { appUpdate } = await appUpdates();
       const info = await appUpdate.checkForUpdate();
       if (!info.updateAvailable || !info.immediateUpdateAllowed || this.closed) return;
       const result = await appUpdate.performImmediateUpdate();
@@ -312,6 +311,7 @@ export class HomeController extends BaseController {
    */
   async saveCustomerAppToken(): Promise<void> {
     try {
+      const { messaging } = await pushMessaging();
       const token: string | null = await messaging.getToken(buildSettings.firebase.vapidKey);
       const id = await this.deviceId;
       if (this.closed) return;
@@ -657,8 +657,24 @@ export class HomeController extends BaseController {
     return this.openBagSheet("cosmetic");
   }
 
-  private openBagSheet(look: ThemeLook): Promise<unknown> {
-    const content = bagSheetContent(look, {
+  /**
+   * The quick-add sheets' code, downloaded when the first one opens; null, the shopper told, when
+   * it cannot be had.
+   */
+  private async quickSheets() {
+    try {
+      return await loadWithRetry(() => import("../widgets/home-quick-sheets"));
+    } catch (e) {
+      logFailure(e);
+      if (!this.closed) this.showErrorMessage(NO_CONNECTION_MESSAGE);
+      return null;
+    }
+  }
+
+  private async openBagSheet(look: ThemeLook): Promise<unknown> {
+    const sheets = await this.quickSheets();
+    if (sheets === null) return undefined;
+    const content = sheets.bagSheetContent(look, {
       bag: this.bagResponse,
       onRemove: (request) => this.removeItem(request),
       onViewBag: () => {
@@ -674,8 +690,8 @@ export class HomeController extends BaseController {
       configData: this.configData,
       exchangeParentId: exchangeIdText(this.activeExchangeStatusResponse.data?.exchangeParentId),
     });
-    if (content === null || this.closed) return Promise.resolve(undefined);
-    return appNavigator.showSheet(() => content, { label: BAG_SHEET_LABEL });
+    if (content === null || this.closed) return undefined;
+    return appNavigator.showSheet(() => content, { label: sheets.BAG_SHEET_LABEL });
   }
 
   /**
@@ -747,13 +763,15 @@ export class HomeController extends BaseController {
     return this.openCustomizedSheet("cosmetic", productId, skuId, sellerPrice);
   }
 
-  private openCustomizedSheet(
+  private async openCustomizedSheet(
     look: ThemeLook,
     productId: string | null,
     skuId: string | null,
     sellerPrice: number | null,
   ): Promise<unknown> {
-    const content = customizedSheetContent(look, {
+    const sheets = await this.quickSheets();
+    if (sheets === null) return undefined;
+    const content = sheets.customizedSheetContent(look, {
       customizedResponse: this.customizedResponse,
       productId,
       skuId,
@@ -774,8 +792,8 @@ export class HomeController extends BaseController {
       checkoutFlow: null,
       quickAdd: this,
     });
-    if (content === null || this.closed) return Promise.resolve(undefined);
-    return appNavigator.showSheet(() => content, { label: CUSTOMIZED_SHEET_LABEL });
+    if (content === null || this.closed) return undefined;
+    return appNavigator.showSheet(() => content, { label: sheets.CUSTOMIZED_SHEET_LABEL });
   }
 
   /** Fetches the checkout flow; a usable one (code 200) goes on to `checkForLogin`. */

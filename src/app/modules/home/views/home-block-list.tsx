@@ -9,7 +9,13 @@ import type { BlockKind } from "../../../blocks/block-kinds";
 import { BlockList } from "../../../blocks/block-list";
 import { firstScreen, whenFirstPictureDrawn } from "../../../../platform/first-screen";
 import type { HomeController } from "../controllers/home-controller";
-import { openSelectSizeSheet } from "../widgets/select-size-opener";
+import { loadWithRetry } from "../../../core/utils/load-with-retry";
+import { debugLog } from "../../../core/utils/debug-log";
+import { showErrorSnackBarLocal } from "../../../core/navigation/toast";
+import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
+
+/** The select-size sheet's opener, downloaded when a shopper first adds from a card. */
+const selectSizeOpener = () => loadWithRetry(() => import("../widgets/select-size-opener"));
 
 /** The page every block of the home page is drawn for, with its configuration and coupon. */
 export function homeBlockHost(
@@ -29,13 +35,20 @@ export function homeBlockHost(
     onAddToBag: (productShortId, price, skuId) =>
       controller.checkoutStartedPostEvent(productShortId, price, skuId),
     openSelectSize: (entry) =>
-      void openSelectSizeSheet({
-        product: entry,
-        host: "home",
-        config,
-        postEvents: controller.postEvents,
-        actions: () => controller,
-      }),
+      void selectSizeOpener().then(
+        ({ openSelectSizeSheet }) =>
+          openSelectSizeSheet({
+            product: entry,
+            host: "home",
+            config,
+            postEvents: controller.postEvents,
+            actions: () => controller,
+          }),
+        (failure: unknown) => {
+          debugLog.error(failure);
+          showErrorSnackBarLocal(NO_CONNECTION_MESSAGE);
+        },
+      ),
     controller,
   });
 }

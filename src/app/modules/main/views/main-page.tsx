@@ -31,8 +31,14 @@ import styles from "./main-page.module.css";
 
 type MainTab = "home" | "orders" | "profile" | "browse";
 
-// The browse tab's code loads when the tab is first shown, keeping it out of the first screen.
-const BrowseView = lazyWithRetry(() => import("../../browse/views/browse-view"));
+// The browse tab's code loads when the tab is first shown, keeping it out of the first screen; its
+// controller is registered then.
+const BrowseView = lazyWithRetry<object>(() =>
+  import("../../browse/views/browse-view").then(({ default: view, binding }) => {
+    binding().dependencies();
+    return { default: view };
+  }),
+);
 
 /** The tab list: home, orders, profile, browse. */
 const TABS: { label: string; icon: string; semantics: string; tab: MainTab }[] = [
