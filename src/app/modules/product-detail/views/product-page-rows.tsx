@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
 import { observer } from "mobx-react-lite";
 import type { BlockHost, ProductPageModel } from "../../../blocks/block-host";
 import { rowBlockKinds } from "../../../blocks/row-block-kinds";
@@ -27,19 +27,26 @@ export interface RowProps {
   host: BlockHost<ProductPageModel>;
 }
 
-/** The first screen is complete once the product's first picture has been painted. */
-function whenMediaShown(controller: ProductDetailController): void {
-  void whenFirstPictureDrawn(controller.mediaKey.current).then(() => firstScreen.markComplete());
-}
-
-/** The product's pictures and videos, always drawn (an empty box when there are none). */
-const MediaRow = observer(function MediaRow({ controller, host }: RowProps) {
+/**
+ * The product's pictures and videos, always drawn (an empty box when there are none). Once its
+ * first picture has been painted, the first screen is complete and `onPictureShown` is called.
+ */
+const MediaRow = observer(function MediaRow({
+  controller,
+  host,
+  onPictureShown,
+}: RowProps & { onPictureShown: () => void }) {
   return (
     <BlockRow
       kind={rowBlockKinds.productMedia}
       host={host}
       entities={controller.productMedia.entities}
-      onSettled={() => whenMediaShown(controller)}
+      onSettled={() =>
+        void whenFirstPictureDrawn(controller.mediaKey.current).then(() => {
+          firstScreen.markComplete();
+          onPictureShown();
+        })
+      }
     />
   );
 });
@@ -95,12 +102,11 @@ const BumperTicketRow = observer(function BumperTicketRow({ controller, host }: 
 });
 
 /**
- * The page's fixed rows, top to bottom. Each row is an observer of its own, so a change to one
- * record redraws that row only. A row without a view is one the page does not draw yet; it takes
- * no space until its view is put in its place here.
+ * The page's fixed rows under the media, top to bottom. Each row is an observer of its own, so a
+ * change to one record redraws that row only. A row without a view is one the page does not draw
+ * yet; it takes no space until its view is put in its place here.
  */
 export const FIXED_ROWS: readonly { name: string; Row: ComponentType<RowProps> | null }[] = [
-  { name: "media", Row: MediaRow },
   // The title and price panel (`productTitle`, the configuration's timer settings, both coupons).
   { name: "title", Row: TitleRow },
   // The offer countdown, for shoppers who are not signed in.
@@ -128,20 +134,40 @@ export const FIXED_ROWS: readonly { name: string; Row: ComponentType<RowProps> |
 ];
 
 /**
- * The product: once the first answer is in, the fixed rows and then the page's server-driven
- * sections, in the order the server sent them; nothing before.
+ * The product: once the first answer is in, the media, then the fixed rows and the page's
+ * server-driven sections, in the order the server sent them; nothing before. The rows under the
+ * media are drawn once its first picture is on the screen: until then their code, pictures and
+ * rendering would only hold that picture back. They come in below it, so nothing on the screen
+ * moves.
  */
 export const ProductPageContent = observer(function ProductPageContent({
   controller,
   host,
 }: RowProps) {
+  const [belowMedia, setBelowMedia] = useState(false);
+  // The picture may be drawn after the page is gone: nothing is set then.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const showBelowMedia = useCallback(() => {
+    if (mounted.current) setBelowMedia(true);
+  }, []);
   if (!controller.post.data) return null;
   return (
     <div className={styles.content} style={host.tokens} data-product={controller.shortId}>
-      {FIXED_ROWS.map(({ name, Row }) =>
-        Row ? <Row key={name} controller={controller} host={host} /> : null,
+      <MediaRow controller={controller} host={host} onPictureShown={showBelowMedia} />
+      {belowMedia && (
+        <>
+          {FIXED_ROWS.map(({ name, Row }) =>
+            Row ? <Row key={name} controller={controller} host={host} /> : null,
+          )}
+          <BlockList host={host} widgets={controller.widgetsList} />
+        </>
       )}
-      <BlockList host={host} widgets={controller.widgetsList} />
     </div>
   );
 });
