@@ -4,7 +4,11 @@ import type { BlockHost, ProductPageModel } from "../../../blocks/block-host";
 import { rowBlockKinds } from "../../../blocks/row-block-kinds";
 import { BlockList } from "../../../blocks/block-list";
 import { BlockRow } from "../../../blocks/block-row";
-import { firstScreen, whenFirstPictureDrawn } from "../../../../platform/first-screen";
+import {
+  afterNextPaint,
+  firstScreen,
+  whenFirstPictureDrawn,
+} from "../../../../platform/first-screen";
 import type { ProductDetailController } from "../controllers/product-detail-controller";
 import {
   BumperTimerWidget,
@@ -133,18 +137,16 @@ export const FIXED_ROWS: readonly { name: string; Row: ComponentType<RowProps> |
   { name: "replyToSeller", Row: null },
 ];
 
+/** The rows under the media that have a view, top to bottom. */
+const DRAWN_ROWS = FIXED_ROWS.flatMap(({ name, Row }) => (Row ? [{ name, Row }] : []));
+
 /**
- * The product: once the first answer is in, the media, then the fixed rows and the page's
- * server-driven sections, in the order the server sent them; nothing before. The rows under the
- * media are drawn once its first picture is on the screen: until then their code, pictures and
- * rendering would only hold that picture back. They come in below it, so nothing on the screen
- * moves.
+ * How many of the rows under the media are drawn: none until the media's first picture is on the
+ * screen, then one more after each paint (the section list counting as the last), so no single
+ * task renders and lays out the whole page.
  */
-export const ProductPageContent = observer(function ProductPageContent({
-  controller,
-  host,
-}: RowProps) {
-  const [belowMedia, setBelowMedia] = useState(false);
+function useRowsDrawn(): { drawn: number; start: () => void } {
+  const [drawn, setDrawn] = useState(0);
   // The picture may be drawn after the page is gone: nothing is set then.
   const mounted = useRef(true);
   useEffect(() => {
@@ -153,21 +155,35 @@ export const ProductPageContent = observer(function ProductPageContent({
       mounted.current = false;
     };
   }, []);
-  const showBelowMedia = useCallback(() => {
-    if (mounted.current) setBelowMedia(true);
+  const next = useCallback(() => {
+    if (mounted.current) setDrawn((n) => Math.min(n + 1, DRAWN_ROWS.length + 1));
   }, []);
+  useEffect(() => {
+    if (drawn > 0 && drawn <= DRAWN_ROWS.length) afterNextPaint(next);
+  }, [drawn, next]);
+  return { drawn, start: next };
+}
+
+/**
+ * The product: once the first answer is in, the media, then the fixed rows and the page's
+ * server-driven sections, in the order the server sent them; nothing before. The rows under the
+ * media are drawn once its first picture is on the screen, one after each paint: until then their
+ * code, pictures and rendering would only hold that picture back. Each comes in below the ones
+ * before it, so nothing on the screen moves.
+ */
+export const ProductPageContent = observer(function ProductPageContent({
+  controller,
+  host,
+}: RowProps) {
+  const rows = useRowsDrawn();
   if (!controller.post.data) return null;
   return (
     <div className={styles.content} style={host.tokens} data-product={controller.shortId}>
-      <MediaRow controller={controller} host={host} onPictureShown={showBelowMedia} />
-      {belowMedia && (
-        <>
-          {FIXED_ROWS.map(({ name, Row }) =>
-            Row ? <Row key={name} controller={controller} host={host} /> : null,
-          )}
-          <BlockList host={host} widgets={controller.widgetsList} />
-        </>
-      )}
+      <MediaRow controller={controller} host={host} onPictureShown={rows.start} />
+      {DRAWN_ROWS.slice(0, rows.drawn).map(({ name, Row }) => (
+        <Row key={name} controller={controller} host={host} />
+      ))}
+      {rows.drawn > DRAWN_ROWS.length && <BlockList host={host} widgets={controller.widgetsList} />}
     </div>
   );
 });
