@@ -76,4 +76,22 @@ test.describe("code that fails to load", () => {
     await failure.getByRole("button", { name: "Retry" }).click();
     await expect(page.getByRole("searchbox", { name: "Search" })).toBeVisible();
   });
+
+  test("when the product's details cannot be had, a Retry under its picture brings them once the network is back", async ({
+    page,
+  }) => {
+    const pattern = /\/assets\/product-page-below-media-[^/]+\.js(\?.*)?$/;
+    await failDownloads(page, pattern, Number.POSITIVE_INFINITY);
+    await page.goto("/catalogue/VLM-KU-001/VLM-KU-001-XS/");
+    const media = page.locator('[data-block="product-media"]');
+    await expect(media.locator("img").first()).toBeVisible();
+    await expect(
+      page.getByRole("heading", { name: "We couldn’t show the product’s details" }),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: /add to bag/i })).toBeVisible();
+    await page.unroute(pattern);
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByText("Indigo Dabu Print Kurta", { exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
+  });
 });

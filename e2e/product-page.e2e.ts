@@ -102,6 +102,27 @@ test.describe("product page", () => {
     await expect(video).toHaveJSProperty("muted", true);
   });
 
+  test("the rows under the media come once the first picture is drawn, below it", async ({
+    page,
+  }) => {
+    const product = new ProductPage(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/assets-demo/art/product/kurta-indigo-dabu.svg", async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.goto(KURTA_ADDRESS);
+    await expect(product.media).toBeVisible();
+    const title = page.getByText("Indigo Dabu Print Kurta", { exact: true });
+    await expect(title).toHaveCount(0);
+    release();
+    await expect(title).toBeVisible();
+    const mediaBox = await product.media.boundingBox();
+    const titleBox = await title.boundingBox();
+    expect(titleBox!.y).toBeGreaterThan(mediaBox!.y + mediaBox!.height - 1);
+  });
+
   test("a product whose only medium is a video shows it, its preview picture first", async ({
     page,
   }) => {

@@ -19,6 +19,8 @@ import {
   prefetchProductPage,
 } from "./data/remote/detail/product-page-request";
 import { autoLoginCode, linkTarget } from "./modules/main/deep-link";
+import { navigator } from "./core/navigation/navigator";
+import { Routes } from "./routes/app-routes";
 import { appLinks } from "../platform/app-links";
 import { downloader } from "../platform/downloader";
 import { preloadImage } from "../platform/image-preload";
@@ -80,11 +82,12 @@ async function prefetchProduct(product: { shortId: string; skuId: string }, sale
  * and once the configuration is in, fetches what the first screen shows ahead of the page that
  * shows it (which then takes that answer instead of asking again): the home page's first blocks,
  * their first picture and the top block's code; or, for a shop link to a product, which opens on
- * the product, the product's first page and its first picture.
+ * the product, the product page's code, its first page and its first picture.
  */
 export function startEarly(): Promise<EarlyStart> {
   const begun = beginStartup();
   const product = startingProduct();
+  if (product) navigator.preload(Routes.productDetail);
   begun
     .then(({ configFetch }) => configFetch)
     .then((response) => {

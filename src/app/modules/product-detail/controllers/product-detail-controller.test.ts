@@ -15,6 +15,7 @@ import { NotFoundException } from "../../../network/exceptions/not-found-excepti
 import { ServiceUnavailableException } from "../../../network/exceptions/service-unavailable-exception";
 import { OFFLINE_MESSAGE, ProductDetailController } from "./product-detail-controller";
 import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
+import { firstScreen } from "../../../../platform/first-screen";
 
 const API = "https://velmora-demo.shop/api/";
 const COLLECTOR = new URL("/__collector/", location.href).href;
@@ -661,6 +662,32 @@ describe("quick add from the page's cards", () => {
     );
     await settle();
     expect(calls.filter((c) => c.method === "POST")).toHaveLength(0);
+  });
+});
+
+describe("the bag while the first screen is drawn", () => {
+  afterEach(() => firstScreen.markComplete());
+
+  it("asks the badge and the bag once the first picture is on the screen; an add before then opens the mini bag", async () => {
+    firstScreen.reset();
+    const sheets = vi.spyOn(appNavigator, "showSheet").mockResolvedValue(undefined);
+    const lines = [{ short_id: "VLM-KU-002", content: { title: "kurta" }, quantity_in_bag: 1 }];
+    respond = (call) =>
+      call.path === "/api/bag/bag/" && call.method === "GET"
+        ? HttpResponse.json({ code: 200, data: { bag_total_quantity: 1, catalogues: lines } })
+        : undefined;
+    const controller = await opened();
+    expect(shop("/api/bag/")).toHaveLength(0);
+    controller.addToBag(
+      AddToBagRequest.make({ productId: "VLM-KU-002", skuId: "VLM-KU-002-M", addTypeValue: 1 }),
+      false,
+    );
+    await vi.waitFor(() => expect(sheets).toHaveBeenCalledTimes(1));
+    firstScreen.markComplete();
+    await settle();
+    // The add's bag stood in for the page's own: it is not asked for again.
+    expect(calls.filter((c) => c.method === "GET" && c.path === "/api/bag/bag/")).toHaveLength(1);
+    expect(shop("/api/bag/bag/count").length).toBeGreaterThan(0);
   });
 });
 

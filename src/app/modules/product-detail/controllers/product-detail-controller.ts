@@ -54,6 +54,7 @@ import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-excep
 import { showErrorSnackBarLocal } from "../../../core/navigation/toast";
 import { BagStore } from "../../../stores/bag-store";
 import { appEvents } from "../../../../platform/app-events";
+import { firstScreen } from "../../../../platform/first-screen";
 import { preloadImage } from "../../../../platform/image-preload";
 import {
   addToBagClickedEvent,
@@ -146,6 +147,8 @@ export class ProductDetailController extends BaseController {
   saleId = "";
   /** True from the page's start until the first bag answer. */
   isFirstBagLoad = false;
+  /** The bag at the page's start waits for the first screen. */
+  private startBagWaiting = false;
   /** The latest connectivity answer: at the start and at each refresh. */
   isConnected = false;
   /** While true the page may show the bumper offer timer; the countdowns end it. */
@@ -375,7 +378,9 @@ export class ProductDetailController extends BaseController {
 
   override onInit(): void {
     const args = appNavigator.arguments as OpenArgs | null | undefined;
-    this.getBagCount();
+    // The badge, like every page's, is asked for once the first screen is on the screen, so the
+    // product's first picture has the network and the main thread first.
+    void firstScreen.whenComplete().then(() => !this.closed && this.getBagCount());
     this.showSearchOrBag();
     if (args && typeof args === "object") {
       runInAction(() => {
@@ -419,7 +424,7 @@ export class ProductDetailController extends BaseController {
   /** What an online start loads: the bag, the configuration, then the first page and side data. */
   private async startOnlineLoad(): Promise<void> {
     this.loadStarted = true;
-    this.getBagData();
+    this.getStartBagData();
     await this.getConfigData();
     if (this.closed) return;
     this.shownShortId = this.shortId;
@@ -742,9 +747,26 @@ export class ProductDetailController extends BaseController {
     this.bagStore.setCount(count);
   }
 
+  /**
+   * The bag at the page's start, fetched once the first screen is on the screen (its answer shows
+   * nothing). A bag asked for before then (after an add) stands in for it and shows as usual.
+   */
+  private getStartBagData(): void {
+    this.startBagWaiting = true;
+    void firstScreen.whenComplete().then(() => {
+      if (!this.startBagWaiting || this.closed) return;
+      this.startBagWaiting = false;
+      this.getBagData();
+    });
+  }
+
   /** Fetches the bag count and the bag; the answer at the page's start shows nothing. */
   getBagData(): void {
     if (!this.isConnected) return;
+    if (this.startBagWaiting) {
+      this.startBagWaiting = false;
+      this.isFirstBagLoad = false;
+    }
     this.getBagCount();
     void this.callDataService(
       this.bagStore.fetchBag(this.saleId),

@@ -1,24 +1,13 @@
-import type { ComponentType } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import type { BlockHost, ProductPageModel } from "../../../blocks/block-host";
 import { rowBlockKinds } from "../../../blocks/row-block-kinds";
-import { BlockList } from "../../../blocks/block-list";
 import { BlockRow } from "../../../blocks/block-row";
+import { ErrorBoundary, isCodeLoadFailure } from "../../../core/widget/error-boundary";
+import { FailureView } from "../../../core/widget/failure-view";
+import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
 import { firstScreen, whenFirstPictureDrawn } from "../../../../platform/first-screen";
 import type { ProductDetailController } from "../controllers/product-detail-controller";
-import {
-  BumperTimerWidget,
-  FakeTimerWidget,
-  SaleEventWidget,
-} from "../widgets/purchase-panel/offer-countdowns";
-import { ProductTitleItemView } from "../widgets/purchase-panel/product-title-item-view";
-import { TrustMarkersItemView } from "../widgets/purchase-panel/trust-markers-item-view";
-import {
-  BasicQuantityRow,
-  ColourPickerRow,
-  PickersRow,
-  SizeChartRow,
-} from "../widgets/variants/variant-rows";
 import styles from "./product-detail-view.module.css";
 
 /** What a fixed row draws from: the page's controller and the page its blocks are drawn for. */
@@ -27,121 +16,89 @@ export interface RowProps {
   host: BlockHost<ProductPageModel>;
 }
 
-/** The first screen is complete once the product's first picture has been painted. */
-function whenMediaShown(controller: ProductDetailController): void {
-  void whenFirstPictureDrawn(controller.mediaKey.current).then(() => firstScreen.markComplete());
-}
-
-/** The product's pictures and videos, always drawn (an empty box when there are none). */
-const MediaRow = observer(function MediaRow({ controller, host }: RowProps) {
+/**
+ * The product's pictures and videos, always drawn (an empty box when there are none). Once its
+ * first picture has been painted, the first screen is complete and `onPictureShown` is called.
+ */
+const MediaRow = observer(function MediaRow({
+  controller,
+  host,
+  onPictureShown,
+}: RowProps & { onPictureShown: () => void }) {
   return (
     <BlockRow
       kind={rowBlockKinds.productMedia}
       host={host}
       entities={controller.productMedia.entities}
-      onSettled={() => whenMediaShown(controller)}
+      onSettled={() =>
+        void whenFirstPictureDrawn(controller.mediaKey.current).then(() => {
+          firstScreen.markComplete();
+          onPictureShown();
+        })
+      }
     />
   );
 });
 
-/** The product's description, when its section has entries. */
-const DescriptionRow = observer(function DescriptionRow({ controller, host }: RowProps) {
-  const entities = controller.productDetail.entities;
-  if (!entities || entities.length === 0) return null;
-  return <BlockRow kind={rowBlockKinds.productDescription} host={host} entities={entities} />;
-});
-
-/** The product's information table, when its section has entries. */
-const InformationRow = observer(function InformationRow({ controller, host }: RowProps) {
-  const entities = controller.productFeature.entities;
-  if (!entities || entities.length === 0) return null;
-  return <BlockRow kind={rowBlockKinds.productInformation} host={host} entities={entities} />;
-});
-
-/** The title and price panel, once the product's title section is in. */
-const TitleRow = observer(function TitleRow({ controller, host }: RowProps) {
-  if (controller.productTitle.type === null) return null;
-  return <ProductTitleItemView controller={controller} host={host} />;
-});
+/** The rows under the media and the sections, whose code comes once the first picture is shown. */
+const BelowMediaRows = lazyWithRetry(() => import("./product-page-below-media"));
 
 /**
- * The offer countdown, for a shopper who is not signed in while the shop runs its timer, neither
- * a sale nor the product's bumper coupon showing.
+ * The rows under the media in a boundary of their own: when their code cannot be downloaded (or
+ * they fail to draw), a Retry takes their place under the media, and the bottom bar stays.
  */
-const OfferCountdownRow = observer(function OfferCountdownRow({ controller, host }: RowProps) {
-  const show =
-    controller.productTitle.isBumperCouponApplicable !== true &&
-    controller.saleEventWidget.expiryTime === null &&
-    controller.configData.timerSettings?.showTimer === true &&
-    !controller.isLoggedIn;
-  return show ? <FakeTimerWidget controller={controller} host={host} /> : null;
-});
-
-/** The sale's strip and countdown, while a sale runs and the product's bumper coupon does not. */
-const SaleStripRow = observer(function SaleStripRow({ controller, host }: RowProps) {
-  const show =
-    controller.saleEventWidget.expiryTime !== null &&
-    controller.productTitle.isBumperCouponApplicable !== true;
-  return show ? <SaleEventWidget controller={controller} host={host} /> : null;
-});
-
-/** The bumper offer ticket, while the shopper's coupon applies to the product and runs. */
-const BumperTicketRow = observer(function BumperTicketRow({ controller, host }: RowProps) {
-  const show =
-    controller.bumperCouponData.expiryTime !== null &&
-    controller.productTitle.isBumperCouponApplicable === true &&
-    controller.showTimer;
-  return show ? <BumperTimerWidget controller={controller} host={host} /> : null;
-});
-
-/**
- * The page's fixed rows, top to bottom. Each row is an observer of its own, so a change to one
- * record redraws that row only. A row without a view is one the page does not draw yet; it takes
- * no space until its view is put in its place here.
- */
-export const FIXED_ROWS: readonly { name: string; Row: ComponentType<RowProps> | null }[] = [
-  { name: "media", Row: MediaRow },
-  // The title and price panel (`productTitle`, the configuration's timer settings, both coupons).
-  { name: "title", Row: TitleRow },
-  // The offer countdown, for shoppers who are not signed in.
-  { name: "offerCountdown", Row: OfferCountdownRow },
-  // The sale's strip, while the configured sale runs.
-  { name: "saleStrip", Row: SaleStripRow },
-  // The bumper coupon's ticket (`showTimer`).
-  { name: "bumperTicket", Row: BumperTicketRow },
-  // The colours of the product's family (`colorPicker`, `shortId`, `skuId`).
-  { name: "colourPicker", Row: ColourPickerRow },
-  // The size and quantity pickers, laid out by look (`productSize`, `productQuantity`).
-  { name: "pickers", Row: PickersRow },
-  // The size chart's link.
-  { name: "sizeChart", Row: SizeChartRow },
-  // The basic look's quantity picker (`selectedIndex`).
-  { name: "quantityPicker", Row: BasicQuantityRow },
-  // The trust markers (`productTrustMarker`), under the verified badge where the shop has it.
-  { name: "trustMarkers", Row: TrustMarkersItemView },
-  { name: "description", Row: DescriptionRow },
-  { name: "information", Row: InformationRow },
-  // The ratings and reviews (`productRating`).
-  { name: "ratings", Row: null },
-  // Reply to the seller (`productWhatsApp`), with the payment trust markers.
-  { name: "replyToSeller", Row: null },
-];
+function BelowMedia({ controller, host }: RowProps) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ErrorBoundary
+      key={attempt}
+      onError={() => BelowMediaRows.forget()}
+      fallback={(error) => (
+        <FailureView
+          title={
+            isCodeLoadFailure(error)
+              ? "We couldn’t show the product’s details"
+              : "Something went wrong"
+          }
+          message="Check your internet connection and try again."
+          onRetry={() => setAttempt((a) => a + 1)}
+        />
+      )}
+    >
+      <Suspense fallback={null}>
+        <BelowMediaRows controller={controller} host={host} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
 
 /**
- * The product: once the first answer is in, the fixed rows and then the page's server-driven
- * sections, in the order the server sent them; nothing before.
+ * The product: once the first answer is in, the media, then the fixed rows and the page's
+ * server-driven sections; nothing before. The rows under the media are drawn once its first
+ * picture is on the screen: until then their code, pictures and rendering would only hold that
+ * picture back.
  */
 export const ProductPageContent = observer(function ProductPageContent({
   controller,
   host,
 }: RowProps) {
+  const [pictureShown, setPictureShown] = useState(false);
+  // The picture may be drawn after the page is gone: nothing is set then.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const showBelowMedia = useCallback(() => {
+    if (mounted.current) setPictureShown(true);
+  }, []);
   if (!controller.post.data) return null;
   return (
     <div className={styles.content} style={host.tokens} data-product={controller.shortId}>
-      {FIXED_ROWS.map(({ name, Row }) =>
-        Row ? <Row key={name} controller={controller} host={host} /> : null,
-      )}
-      <BlockList host={host} widgets={controller.widgetsList} />
+      <MediaRow controller={controller} host={host} onPictureShown={showBelowMedia} />
+      {pictureShown && <BelowMedia controller={controller} host={host} />}
     </div>
   );
 });

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import { observer } from "mobx-react-lite";
+import { rowBlockKinds } from "../../../blocks/row-block-kinds";
+import { BlockList } from "../../../blocks/block-list";
+import { BlockRow } from "../../../blocks/block-row";
+import { afterNextPaint } from "../../../../platform/first-screen";
+import {
+  BumperTimerWidget,
+  FakeTimerWidget,
+  SaleEventWidget,
+} from "../widgets/purchase-panel/offer-countdowns";
+import { ProductTitleItemView } from "../widgets/purchase-panel/product-title-item-view";
+import { TrustMarkersItemView } from "../widgets/purchase-panel/trust-markers-item-view";
+import {
+  BasicQuantityRow,
+  ColourPickerRow,
+  PickersRow,
+  SizeChartRow,
+} from "../widgets/variants/variant-rows";
+import type { RowProps } from "./product-page-rows";
+
+/** The product's description, when its section has entries. */
+const DescriptionRow = observer(function DescriptionRow({ controller, host }: RowProps) {
+  const entities = controller.productDetail.entities;
+  if (!entities || entities.length === 0) return null;
+  return <BlockRow kind={rowBlockKinds.productDescription} host={host} entities={entities} />;
+});
+
+/** The product's information table, when its section has entries. */
+const InformationRow = observer(function InformationRow({ controller, host }: RowProps) {
+  const entities = controller.productFeature.entities;
+  if (!entities || entities.length === 0) return null;
+  return <BlockRow kind={rowBlockKinds.productInformation} host={host} entities={entities} />;
+});
+
+/** The title and price panel, once the product's title section is in. */
+const TitleRow = observer(function TitleRow({ controller, host }: RowProps) {
+  if (controller.productTitle.type === null) return null;
+  return <ProductTitleItemView controller={controller} host={host} />;
+});
+
+/**
+ * The offer countdown, for a shopper who is not signed in while the shop runs its timer, neither
+ * a sale nor the product's bumper coupon showing.
+ */
+const OfferCountdownRow = observer(function OfferCountdownRow({ controller, host }: RowProps) {
+  const show =
+    controller.productTitle.isBumperCouponApplicable !== true &&
+    controller.saleEventWidget.expiryTime === null &&
+    controller.configData.timerSettings?.showTimer === true &&
+    !controller.isLoggedIn;
+  return show ? <FakeTimerWidget controller={controller} host={host} /> : null;
+});
+
+/** The sale's strip and countdown, while a sale runs and the product's bumper coupon does not. */
+const SaleStripRow = observer(function SaleStripRow({ controller, host }: RowProps) {
+  const show =
+    controller.saleEventWidget.expiryTime !== null &&
+    controller.productTitle.isBumperCouponApplicable !== true;
+  return show ? <SaleEventWidget controller={controller} host={host} /> : null;
+});
+
+/** The bumper offer ticket, while the shopper's coupon applies to the product and runs. */
+const BumperTicketRow = observer(function BumperTicketRow({ controller, host }: RowProps) {
+  const show =
+    controller.bumperCouponData.expiryTime !== null &&
+    controller.productTitle.isBumperCouponApplicable === true &&
+    controller.showTimer;
+  return show ? <BumperTimerWidget controller={controller} host={host} /> : null;
+});
+
+/**
+ * The page's fixed rows under the media, top to bottom. Each row is an observer of its own, so a
+ * change to one record redraws that row only. A row without a view is one the page does not draw
+ * yet; it takes no space until its view is put in its place here.
+ */
+export const FIXED_ROWS: readonly { name: string; Row: ComponentType<RowProps> | null }[] = [
+  // The title and price panel (`productTitle`, the configuration's timer settings, both coupons).
+  { name: "title", Row: TitleRow },
+  // The offer countdown, for shoppers who are not signed in.
+  { name: "offerCountdown", Row: OfferCountdownRow },
+  // The sale's strip, while the configured sale runs.
+  { name: "saleStrip", Row: SaleStripRow },
+  // The bumper coupon's ticket (`showTimer`).
+  { name: "bumperTicket", Row: BumperTicketRow },
+  // The colours of the product's family (`colorPicker`, `shortId`, `skuId`).
+  { name: "colourPicker", Row: ColourPickerRow },
+  // The size and quantity pickers, laid out by look (`productSize`, `productQuantity`).
+  { name: "pickers", Row: PickersRow },
+  // The size chart's link.
+  { name: "sizeChart", Row: SizeChartRow },
+  // The basic look's quantity picker (`selectedIndex`).
+  { name: "quantityPicker", Row: BasicQuantityRow },
+  // The trust markers (`productTrustMarker`), under the verified badge where the shop has it.
+  { name: "trustMarkers", Row: TrustMarkersItemView },
+  { name: "description", Row: DescriptionRow },
+  { name: "information", Row: InformationRow },
+  // The ratings and reviews (`productRating`).
+  { name: "ratings", Row: null },
+  // Reply to the seller (`productWhatsApp`), with the payment trust markers.
+  { name: "replyToSeller", Row: null },
+];
+
+/** The rows under the media that have a view, top to bottom. */
+const DRAWN_ROWS = FIXED_ROWS.flatMap(({ name, Row }) => (Row ? [{ name, Row }] : []));
+
+/**
+ * How many of the rows under the media are drawn: the first at once, then one more after each
+ * paint (the section list counting as the last), so no single task renders and lays out the whole
+ * page.
+ */
+function useRowsDrawn(): number {
+  const [drawn, setDrawn] = useState(1);
+  // A paint may come after the page is gone: nothing is set then.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const next = useCallback(() => {
+    if (mounted.current) setDrawn((n) => Math.min(n + 1, DRAWN_ROWS.length + 1));
+  }, []);
+  useEffect(() => {
+    if (drawn > 0 && drawn <= DRAWN_ROWS.length) afterNextPaint(next);
+  }, [drawn, next]);
+  return drawn;
+}
+
+/**
+ * The rows under the media, then the page's server-driven sections, in the order the server sent
+ * them, one more after each paint. Their code comes once the media's first picture is on the
+ * screen. Each comes in below the ones before it, so nothing on the screen moves.
+ */
+export default function BelowMediaRows({ controller, host }: RowProps) {
+  const drawn = useRowsDrawn();
+  return (
+    <>
+      {DRAWN_ROWS.slice(0, drawn).map(({ name, Row }) => (
+        <Row key={name} controller={controller} host={host} />
+      ))}
+      {drawn > DRAWN_ROWS.length && <BlockList host={host} widgets={controller.widgetsList} />}
+    </>
+  );
+}
