@@ -109,7 +109,7 @@ export function VirtualGrid<T>({
   const [rowGap, setRowGap] = useState(0);
   const [rowHeight, setRowHeight] = useState(estimateRowHeight);
   const rows = Math.ceil(items.length / columns);
-  // The rows drawn at the last commit, and whether rows near the screen wait for the next frame.
+  // What the last commit drew: how many cells of each row.
   const drawn = useRef<DrawnRows>(new Map());
   const [, nextFrame] = useState(0);
 
@@ -129,10 +129,10 @@ export function VirtualGrid<T>({
     return () => observer.disconnect();
   }, [scroller]);
 
-  // The virtualizer's functions are called during this render only, never handed to memoised
-  // children, so the compiler's skipping this component is all the warning is about.
   // What this render draws; nothing while the list is empty.
   let planned: { rows: DrawnRows; more: boolean } = { rows: new Map(), more: false };
+  // The virtualizer's functions are called during this render only, never handed to memoised
+  // children, so the compiler's skipping this component is all the warning is about.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows,
