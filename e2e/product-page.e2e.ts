@@ -123,6 +123,30 @@ test.describe("product page", () => {
     expect(titleBox!.y).toBeGreaterThan(mediaBox!.y + mediaBox!.height - 1);
   });
 
+  test("a shared product link asks for the home page's blocks only once its first picture is in; back shows them", async ({
+    page,
+  }) => {
+    const product = new ProductPage(page);
+    const home = new HomeTab(page);
+    const order: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/assets-demo/art/product/kurta-indigo-dabu.*", async (route) => {
+      await held;
+      await route.fallback();
+    });
+    page.on("request", (request) => {
+      if (new URL(request.url()).pathname === "/api/velmora/page/") order.push("home blocks");
+    });
+    await page.goto(KURTA_ADDRESS);
+    await expect(product.media).toBeVisible();
+    order.push("picture");
+    release();
+    await expect.poll(() => order).toEqual(["picture", "home blocks"]);
+    await product.back.click();
+    await expect(home.blocks).toBeVisible();
+  });
+
   test("a product whose only medium is a video shows it, its preview picture first", async ({
     page,
   }) => {

@@ -40,7 +40,7 @@ export function startApp(early: Promise<EarlyStart>): void {
   // screen; its code is a chunk of its own.
   if ("serviceWorker" in navigator) {
     void firstScreen
-      .whenComplete()
+      .whenComplete("background")
       .then(() => import("./app/push/app-service-worker"))
       .then((m) => m.startAppServiceWorker())
       .catch(() => undefined);

@@ -28,7 +28,7 @@ export class ConfigController extends BaseController {
   /** Fetches the configuration again once the first screen is complete (start-up has its own). */
   override onInit(): void {
     void firstScreen
-      .whenComplete()
+      .whenComplete("background")
       .then(() => this.connectionController.getConnectivityType())
       .catch(() => false)
       .then((online) => {

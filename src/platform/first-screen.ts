@@ -4,30 +4,60 @@
  * content gets the network and the main thread first.
  */
 let complete = false;
-const waiting = new Set<() => void>();
+
+/**
+ * How much waiting work matters to the shopper: "visible" work changes what is on the screen
+ * (badges, fonts, the rest of a page); "background" work does not (events, the service worker,
+ * refreshing the configuration). Visible work resumes first.
+ */
+export type FirstScreenWork = "visible" | "background";
+
+const waiting: Record<FirstScreenWork, Set<() => void>> = {
+  visible: new Set(),
+  background: new Set(),
+};
 
 /** How long work waits at most when the first screen never says it is complete. */
 export const FIRST_SCREEN_FALLBACK_MS = 3000;
+
+/**
+ * Resumes the waiting work one piece per task, the visible work first, so the work the first
+ * screen held back does not become one long task right after its paint: the browser can paint and
+ * answer the shopper between pieces.
+ */
+function resumeInTurn(): void {
+  if (!complete) return;
+  const next = waiting.visible.values().next().value ?? waiting.background.values().next().value;
+  if (!next) return;
+  next();
+  setTimeout(resumeInTurn, 0);
+}
 
 export const firstScreen = {
   /** The first screen's top content is on the page; called once it has been painted. */
   markComplete(): void {
     if (complete) return;
     complete = true;
-    for (const resume of [...waiting]) resume();
+    resumeInTurn();
   },
 
-  /** Resolves once the first screen is complete, or after `fallbackMs` at most. */
-  whenComplete(fallbackMs = FIRST_SCREEN_FALLBACK_MS): Promise<void> {
+  /**
+   * Resolves once the first screen is complete (in a task of its own, after the more important
+   * work), or after `fallbackMs` at most.
+   */
+  whenComplete(
+    work: FirstScreenWork = "visible",
+    fallbackMs = FIRST_SCREEN_FALLBACK_MS,
+  ): Promise<void> {
     if (complete) return Promise.resolve();
     return new Promise((resolve) => {
       const resume = () => {
         clearTimeout(timer);
-        waiting.delete(resume);
+        waiting[work].delete(resume);
         resolve();
       };
       const timer = setTimeout(resume, fallbackMs);
-      waiting.add(resume);
+      waiting[work].add(resume);
     });
   },
 

@@ -8,19 +8,21 @@ function stubImage(complete: boolean, naturalWidth: number) {
 }
 
 const picture = () => document.querySelector("img")!;
+/** The picture's own box, hidden while the picture loads. */
+const pictureBox = () => picture().parentElement!;
 
 describe("BlockImage", () => {
   it("shows a picture the browser already has at once, without waiting for its load event", () => {
     stubImage(true, 800);
     render(<BlockImage src="/banner.svg" fit="contain" onError="nothing" lazy={false} />);
-    expect(picture().className).not.toContain("hidden");
+    expect(pictureBox().className).not.toContain("hidden");
   });
 
   it("keeps a picture that is still loading hidden until it has loaded", () => {
     stubImage(false, 0);
     render(<BlockImage src="/banner.svg" fit="contain" onError="nothing" lazy={false} />);
-    expect(picture().className).toContain("hidden");
+    expect(pictureBox().className).toContain("hidden");
     fireEvent.load(picture());
-    expect(picture().className).not.toContain("hidden");
+    expect(pictureBox().className).not.toContain("hidden");
   });
 });

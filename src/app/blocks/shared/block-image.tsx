@@ -103,10 +103,16 @@ export function BlockImage({
       className={`${styles.box} ${fit === "scale-down" ? styles.scaleDown : ""} ${className ?? ""}`}
     >
       {src !== "" && state !== "failed" && (
-        <span className={styles.picture} style={fitted} data-fitted={fitted ? "" : undefined}>
+        // The picture's box stays hidden until the picture is in: a scaled-down picture's box takes
+        // its size only then, and a visible box changing size counts as a layout shift.
+        <span
+          className={`${styles.picture} ${state === "loading" ? styles.hidden : ""}`}
+          style={fitted}
+          data-fitted={fitted ? "" : undefined}
+        >
           <img
             ref={state === "loading" ? onAttach : undefined}
-            className={`${styles.image} ${styles[fit === "cover" ? "cover" : "contain"]} ${state === "loading" ? styles.hidden : ""}`}
+            className={`${styles.image} ${styles[fit === "cover" ? "cover" : "contain"]}`}
             src={src}
             alt={alt}
             loading={lazy ? "lazy" : "eager"}

@@ -80,8 +80,7 @@ export class DeepLinkHandler {
         });
         return;
       case "collection":
-        // A link that names no usable collection (an undecodable slug) opens nothing.
-        if (collectionSlug(target.tail) === null) return;
+        if (!opensPageOverHome(target)) return;
         void nav.toNamed(Routes.collection, collectionArgs(target.tail, null, null));
         return;
       case "bag":
@@ -95,4 +94,26 @@ export class DeepLinkHandler {
         nav.until((e) => e.name === Routes.main.name);
     }
   }
+}
+
+/**
+ * Whether following a link opens a page over the home page: a product, a usable collection or the
+ * bag. A link that names no usable collection (an undecodable slug) opens nothing.
+ */
+export function opensPageOverHome(target: LinkTarget): boolean {
+  switch (target.kind) {
+    case "product":
+    case "bag":
+      return true;
+    case "collection":
+      return collectionSlug(target.tail) !== null;
+    default:
+      return false;
+  }
+}
+
+/** Whether the link that started the app is still to be followed, and will open a page over home. */
+export function startingLinkCoversHome(): boolean {
+  const link = appLinks.initialLink();
+  return link !== null && opensPageOverHome(linkTarget(link));
 }

@@ -21,22 +21,30 @@ export class EventsRepoImpl implements EventsRepo {
   }
 
   postEvent(request: EventsRequest): Promise<GenericResponse> {
-    return firstScreen.whenComplete().then(() => this.remoteSource.postEvent(request));
+    return firstScreen.whenComplete("background").then(() => this.remoteSource.postEvent(request));
   }
 
   postCheckoutClickEvent(request: CheckoutEventRequest): Promise<GenericResponse> {
-    return firstScreen.whenComplete().then(() => this.remoteSource.postCheckoutClickEvent(request));
+    return firstScreen
+      .whenComplete("background")
+      .then(() => this.remoteSource.postCheckoutClickEvent(request));
   }
 
   postBuyNowEvent(request: BuyNowEventsRequest): Promise<GenericResponse> {
-    return firstScreen.whenComplete().then(() => this.remoteSource.postBuyNowEvent(request));
+    return firstScreen
+      .whenComplete("background")
+      .then(() => this.remoteSource.postBuyNowEvent(request));
   }
 
   postExchangeClickEvent(request: ExchangeEventsRequest): Promise<GenericResponse> {
-    return firstScreen.whenComplete().then(() => this.remoteSource.postExchangeClickEvent(request));
+    return firstScreen
+      .whenComplete("background")
+      .then(() => this.remoteSource.postExchangeClickEvent(request));
   }
 
   postOrderSuccessEvent(request: OrderSuccessEventsRequest): Promise<GenericResponse> {
-    return firstScreen.whenComplete().then(() => this.remoteSource.postOrderSuccessEvent(request));
+    return firstScreen
+      .whenComplete("background")
+      .then(() => this.remoteSource.postOrderSuccessEvent(request));
   }
 }

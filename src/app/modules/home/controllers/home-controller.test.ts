@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { runInAction } from "mobx";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { registry } from "../../../core/navigation/registry";
@@ -20,6 +21,8 @@ import { HomePageBinding } from "../bindings/home-page-binding";
 import { homeQuickSheets, type BagBottomSheetProps } from "../widgets/home-quick-sheets";
 import { HomeController } from "./home-controller";
 import { Routes } from "../../../routes/app-routes";
+import type { StackEntry } from "../../../core/navigation/navigator";
+import { firstScreen } from "../../../../platform/first-screen";
 import type { RouteDefinition } from "../../../core/navigation/route";
 
 const API = "https://velmora-demo.shop/api/";
@@ -283,6 +286,36 @@ describe("start-up", () => {
     controller.onClose();
     await settle();
     expect(pageCalls()).toHaveLength(0);
+  });
+});
+
+describe("under another page", () => {
+  const entry = (name: string): StackEntry => ({
+    id: name,
+    name,
+    address: name,
+    kind: "page",
+    arguments: undefined,
+    dismissible: false,
+    settle: () => undefined,
+  });
+  const setStack = (names: string[]) => runInAction(() => (appNavigator.stack = names.map(entry)));
+  beforeEach(() => firstScreen.reset());
+  afterEach(() => {
+    firstScreen.markComplete();
+    appNavigator.clear();
+  });
+
+  it.each([
+    ["the page on top has painted its first screen", () => firstScreen.markComplete()],
+    ["the home page is back on top", () => setStack([Routes.main.name])],
+  ])("asks for its first page only once %s", async (_, uncover) => {
+    setStack([Routes.main.name, Routes.productDetail.name]);
+    start();
+    await settle();
+    expect(pageCalls()).toHaveLength(0);
+    uncover();
+    await vi.waitFor(() => expect(pageCalls()).toHaveLength(1));
   });
 });
 

@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  when,
+} from "mobx";
 import { v1 } from "uuid";
 import { BaseController } from "../../../core/base/base-controller";
 import { PagingController } from "../../../core/base/paging-controller";
@@ -45,6 +53,7 @@ import {
   NO_CONNECTION_MESSAGE,
 } from "../../../network/exceptions/network-exception";
 import { Routes } from "../../../routes/app-routes";
+import { startingLinkCoversHome } from "../../main/deep-link-handler";
 import { deviceId } from "../../../../platform/device-info";
 import { preloadImage } from "../../../../platform/image-preload";
 import { firstScreen } from "../../../../platform/first-screen";
@@ -255,11 +264,13 @@ export class HomeController extends BaseController {
   private startLoading(): void {
     this.loadStarted = true;
     this.pagingController.pageSize = HOME_PAGE_SIZE;
-    this.getConfigData().then(() => {
-      if (this.closed) return;
-      this.getAll(this.saleId);
-      void this.postEvents(EventsRequest.create("app_opened", EventData.create()));
-    }, ignore);
+    this.getConfigData()
+      .then(() => this.whenOnScreen())
+      .then(() => {
+        if (this.closed) return;
+        this.getAll(this.saleId);
+        void this.postEvents(EventsRequest.create("app_opened", EventData.create()));
+      }, ignore);
     // What the top of the first screen does not need waits until it is on the screen.
     void firstScreen.whenComplete().then(() => {
       if (this.closed) return;
@@ -268,6 +279,23 @@ export class HomeController extends BaseController {
       this.getBagCount();
       this.checkLoginStatus().catch(ignore);
     });
+  }
+
+  /**
+   * Resolves at once when the home page is the page on the screen. Under another page (the product
+   * a shared link opens, open or still to be opened), it resolves once that page has painted its
+   * first screen, or once the home page is back on top: the page underneath takes neither the
+   * network nor the main thread from the page being looked at before that page is drawn.
+   */
+  private whenOnScreen(): Promise<void> {
+    const covered = () => {
+      const top = appNavigator.currentPage;
+      if (top !== undefined && top.name !== Routes.main.name) return true;
+      return startingLinkCoversHome();
+    };
+    if (!covered()) return Promise.resolve();
+    const uncovered = when(() => !covered());
+    return Promise.race([firstScreen.whenComplete(), uncovered]).finally(() => uncovered.cancel());
   }
 
   /** Checks for a newer build of the app; when one may take over at once, applies it and restarts. */
