@@ -108,7 +108,7 @@ test.describe("product page", () => {
     const product = new ProductPage(page);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route("**/assets-demo/art/product/kurta-indigo-dabu.svg", async (route) => {
+    await page.route("**/assets-demo/art/product/kurta-indigo-dabu.webp", async (route) => {
       await held;
       await route.fallback();
     });
