@@ -14,6 +14,7 @@ import { blockKinds, resolveBlock, type BlockEntries, type BlockKind } from "./b
 import type { BlockView } from "./lazy-block";
 import { BlockSlot } from "./block-slot";
 import styles from "./block-list.module.css";
+import { useMounted } from "../core/widget/use-mounted";
 
 interface EntriesProps {
   widget: Widgets;
@@ -113,13 +114,7 @@ export const BlockList = observer(function BlockList({
   );
   const list = useRef<HTMLDivElement>(null);
   // The top block's picture may be drawn after the list is gone: nothing is set on it then.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const onTopSettled = useCallback(
     (index: number) => {
       const top = list.current?.querySelector(`:scope > [data-block-index="${index}"]`) ?? null;
@@ -127,7 +122,7 @@ export const BlockList = observer(function BlockList({
         if (mounted.current) setTopShown(true);
       });
     },
-    [whenTopShown],
+    [whenTopShown, mounted],
   );
   const blocks = widgets.map((widget) => resolveBlock(widget, host.kind, kinds));
   const top = blocks.findIndex((resolved) => resolved !== null);

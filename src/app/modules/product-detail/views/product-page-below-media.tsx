@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import { useCallback, useEffect, useState, type ComponentType } from "react";
 import { observer } from "mobx-react-lite";
 import { rowBlockKinds } from "../../../blocks/row-block-kinds";
 import { BlockList } from "../../../blocks/block-list";
@@ -18,6 +18,7 @@ import {
   SizeChartRow,
 } from "../widgets/variants/variant-rows";
 import type { RowProps } from "./product-page-rows";
+import { useMounted } from "../../../core/widget/use-mounted";
 
 /** The product's description, when its section has entries. */
 const DescriptionRow = observer(function DescriptionRow({ controller, host }: RowProps) {
@@ -112,16 +113,10 @@ const DRAWN_ROWS = FIXED_ROWS.flatMap(({ name, Row }) => (Row ? [{ name, Row }] 
 function useRowsDrawn(): number {
   const [drawn, setDrawn] = useState(1);
   // A paint may come after the page is gone: nothing is set then.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const next = useCallback(() => {
     if (mounted.current) setDrawn((n) => Math.min(n + 1, DRAWN_ROWS.length + 1));
-  }, []);
+  }, [mounted]);
   useEffect(() => {
     if (drawn > 0 && drawn <= DRAWN_ROWS.length) afterNextPaint(next);
   }, [drawn, next]);

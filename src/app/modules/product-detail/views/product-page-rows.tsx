@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { Suspense, useCallback, useState } from "react";
 import { observer } from "mobx-react-lite";
 import type { BlockHost, ProductPageModel } from "../../../blocks/block-host";
 import { rowBlockKinds } from "../../../blocks/row-block-kinds";
@@ -9,6 +9,7 @@ import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
 import { firstScreen, whenFirstPictureDrawn } from "../../../../platform/first-screen";
 import type { ProductDetailController } from "../controllers/product-detail-controller";
 import styles from "./product-detail-view.module.css";
+import { useMounted } from "../../../core/widget/use-mounted";
 
 /** What a fixed row draws from: the page's controller and the page its blocks are drawn for. */
 export interface RowProps {
@@ -84,16 +85,10 @@ export const ProductPageContent = observer(function ProductPageContent({
 }: RowProps) {
   const [pictureShown, setPictureShown] = useState(false);
   // The picture may be drawn after the page is gone: nothing is set then.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const showBelowMedia = useCallback(() => {
     if (mounted.current) setPictureShown(true);
-  }, []);
+  }, [mounted]);
   if (!controller.post.data) return null;
   return (
     <div className={styles.content} style={host.tokens} data-product={controller.shortId}>
