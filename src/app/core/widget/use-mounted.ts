@@ -5,7 +5,7 @@ import { useEffect, useRef, type RefObject } from "react";
  * painted, a frame passed): such work sets nothing once `current` is false.
  */
 export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(false);
+  const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
