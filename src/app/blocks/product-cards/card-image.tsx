@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type SyntheticEvent } from "react";
 import styles from "./product-cards.module.css";
 
 export interface CardImageProps {
@@ -11,33 +11,44 @@ export interface CardImageProps {
 }
 
 /**
+ * Marks a picture as in: its spinner (the element after it) is hidden by the stylesheet. The mark
+ * is set on the element itself rather than through a render, so a picture arriving costs the
+ * frame its own drawing only, not a second update of the card.
+ */
+function markLoaded(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.dataset.loaded = "true";
+}
+
+/**
  * One product picture filling the box its pager reserves (so nothing moves when it loads), with
  * a spinner while it loads and an error mark when it fails or has no address.
  */
 export function CardImage({ src, alt, fit, eager }: CardImageProps) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">(src ? "loading" : "failed");
+  const [failed, setFailed] = useState(!src);
+  if (!src || failed) {
+    return (
+      <span className={styles.imageError} role="img" aria-label="Picture not available">
+        !
+      </span>
+    );
+  }
   return (
     <>
-      {src && state !== "failed" && (
-        <img
-          className={styles.image}
-          data-fit={fit}
-          src={src}
-          alt={alt}
-          loading={eager ? "eager" : "lazy"}
-          fetchPriority={eager ? "high" : "auto"}
-          decoding="async"
-          draggable={false}
-          onLoad={() => setState("loaded")}
-          onError={() => setState("failed")}
-        />
-      )}
-      {state === "loading" && <span className={styles.spinner} aria-hidden="true" />}
-      {state === "failed" && (
-        <span className={styles.imageError} role="img" aria-label="Picture not available">
-          !
-        </span>
-      )}
+      <img
+        // A new address is a new picture, loading (and marked) afresh.
+        key={src}
+        className={styles.image}
+        data-fit={fit}
+        src={src}
+        alt={alt}
+        loading={eager ? "eager" : "lazy"}
+        fetchPriority={eager ? "high" : "auto"}
+        decoding="async"
+        draggable={false}
+        onLoad={markLoaded}
+        onError={() => setFailed(true)}
+      />
+      <span className={styles.spinner} aria-hidden="true" />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import type { ImageElement } from "../../data/model/home/image-element";
 import { usePager } from "../shared/use-pager";
 import { CardImage } from "./card-image";
@@ -24,6 +24,10 @@ export interface ImagePagerProps {
 export function ImagePager(props: ImagePagerProps) {
   const { images, ratio, fit, alt, eager, onImageTap, overlay } = props;
   const [viewportRef, index] = usePager();
+  // The pictures after the first load once the shopper reaches for the strip (a touch, a press,
+  // the focus, a scroll): a card coming into view draws and loads one picture, not all of them.
+  const [reached, setReached] = useState(false);
+  const reach = reached ? undefined : () => setReached(true);
   const tap = (event: { stopPropagation: () => void }) => {
     event.stopPropagation();
     onImageTap();
@@ -34,6 +38,10 @@ export function ImagePager(props: ImagePagerProps) {
         className={styles.imageViewport}
         ref={viewportRef}
         onClick={tap}
+        onPointerDown={reach}
+        onTouchStart={reach}
+        onFocus={reach}
+        onScroll={reach}
         onKeyDown={(event) => {
           if (event.key === "Enter") tap(event);
         }}
@@ -50,12 +58,14 @@ export function ImagePager(props: ImagePagerProps) {
           ) : (
             images.map((image, i) => (
               <div className={styles.imagePage} key={image.id ?? i}>
-                <CardImage
-                  src={image.srcUrl}
-                  alt={i === 0 ? alt : ""}
-                  fit={fit}
-                  eager={eager && i === 0}
-                />
+                {(i === 0 || reached || index > 0) && (
+                  <CardImage
+                    src={image.srcUrl}
+                    alt={i === 0 ? alt : ""}
+                    fit={fit}
+                    eager={eager && i === 0}
+                  />
+                )}
               </div>
             ))
           )}

@@ -399,11 +399,13 @@ export function modelOf<T>(fields: Fields, options: ModelOptions = {}): ModelCod
     unsetJson.set(name, written);
   }
 
-  const empty = (): T => {
-    const out: Record<string, unknown> = {};
-    for (const [name] of entries) out[name] = null;
-    return out as T;
-  };
+  // Every record starts as a copy of one blank record holding every field, so all records of a
+  // model share one shape with their fields in place. Adding some fifty keys one by one to `{}`
+  // makes the engine keep a record as a hash table instead: several times the memory (a thousand
+  // products of a long collection) and slower to read.
+  const blank: Record<string, unknown> = {};
+  for (const [name] of entries) blank[name] = null;
+  const empty = (): T => ({ ...blank }) as T;
 
   // Only the object's own keys count: a key such as "constructor" must not find a prototype member.
   const own = (json: JsonObject, key: string): unknown =>
@@ -411,7 +413,7 @@ export function modelOf<T>(fields: Fields, options: ModelOptions = {}): ModelCod
 
   const read = (json: unknown, path: string): T => {
     if (!isJsonObject(json)) throw new DecodeError(path, "object", json);
-    const out: Record<string, unknown> = {};
+    const out: Record<string, unknown> = { ...blank };
     for (const [name, f] of entries) {
       if (f.kind.rest) {
         out[name] = undeclaredKeys(json, declared);

@@ -105,6 +105,7 @@ export function VirtualGrid<T>({
   const items = useDeferredValue(givenItems);
   const scroller = useScrollContainer();
   const box = useRef<HTMLDivElement>(null);
+  const rowBox = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [rowGap, setRowGap] = useState(0);
   const [rowHeight, setRowHeight] = useState(estimateRowHeight);
@@ -154,9 +155,12 @@ export function VirtualGrid<T>({
   const virtualRows = virtualizer.getVirtualItems();
   const plan = planned;
 
-  // Once this commit is on the screen, the next cell near it is drawn.
+  // The cells this commit added are laid out here, in the commit's own task, so the frame that
+  // shows them has only painting left to do (and no frame holds both). Once this commit is on the
+  // screen, the next cell near it is drawn.
   useLayoutEffect(() => {
     drawn.current = plan.rows;
+    void box.current?.offsetHeight;
     if (!plan.more) return;
     const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
     return () => cancelAnimationFrame(frame);
@@ -172,7 +176,7 @@ export function VirtualGrid<T>({
     if (!el || !hasRows) return;
     let width = -1;
     const measure = () => {
-      const first = el.firstElementChild;
+      const first = rowBox.current?.firstElementChild;
       if (!first || el.clientWidth === width) return;
       width = el.clientWidth;
       const height = first.getBoundingClientRect().height;
@@ -198,35 +202,37 @@ export function VirtualGrid<T>({
       aria-label={label}
       data-rows={rows}
     >
-      {virtualRows.map((row) => {
-        const first = row.index * columns;
-        const cells = items.slice(first, first + columns);
-        const shown = plan.rows.get(row.index) ?? columns;
-        return (
-          <div
-            key={row.key}
-            data-index={row.index}
-            className={`${styles.row} ${rowClassName}`}
-            style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
-            {...rowAttributes}
-          >
-            {cells.map((item, i) =>
-              i < shown ? (
-                <div
-                  key={keyOf(item, first + i)}
-                  className={`${styles.cell} ${cellClassName}`}
-                  role="listitem"
-                >
-                  {renderCell(item, first + i)}
-                </div>
-              ) : (
-                // A cell of a row near the screen that is drawn in a coming frame.
-                <div key={`later-${first + i}`} className={`${styles.cell} ${cellClassName}`} />
-              ),
-            )}
-          </div>
-        );
-      })}
+      <div ref={rowBox} className={styles.rows}>
+        {virtualRows.map((row) => {
+          const first = row.index * columns;
+          const cells = items.slice(first, first + columns);
+          const shown = plan.rows.get(row.index) ?? columns;
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              className={`${styles.row} ${rowClassName}`}
+              style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
+              {...rowAttributes}
+            >
+              {cells.map((item, i) =>
+                i < shown ? (
+                  <div
+                    key={keyOf(item, first + i)}
+                    className={`${styles.cell} ${cellClassName}`}
+                    role="listitem"
+                  >
+                    {renderCell(item, first + i)}
+                  </div>
+                ) : (
+                  // A cell of a row near the screen that is drawn in a coming frame.
+                  <div key={`later-${first + i}`} className={`${styles.cell} ${cellClassName}`} />
+                ),
+              )}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }
