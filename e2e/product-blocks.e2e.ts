@@ -205,9 +205,13 @@ test.describe("product page blocks", () => {
     const [first, second] = [0, 1].map((i) =>
       grid.getByTestId("product-card").nth(i).locator("[data-image-index]"),
     );
+    // Each strip draws its first picture until the shopper reaches for it.
+    await expect(second!.locator("img")).toHaveCount(1);
     await first!.getByTestId("card-image").focus();
     await page.keyboard.press("ArrowRight");
     await expect(first!).toHaveAttribute("data-image-index", "1");
+    await expect(first!.locator("img").nth(1)).toBeInViewport();
     await expect(second!).toHaveAttribute("data-image-index", "0");
+    await expect(second!.locator("img")).toHaveCount(1);
   });
 });
