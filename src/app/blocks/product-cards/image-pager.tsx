@@ -58,7 +58,7 @@ export function ImagePager(props: ImagePagerProps) {
           ) : (
             images.map((image, i) => (
               <div className={styles.imagePage} key={image.id ?? i}>
-                {(i === 0 || reached || index > 0) && (
+                {(i === 0 || reached) && (
                   <CardImage
                     src={image.srcUrl}
                     alt={i === 0 ? alt : ""}
