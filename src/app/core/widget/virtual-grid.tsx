@@ -1,5 +1,12 @@
-import { useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { useVirtualizer, type Range } from "@tanstack/react-virtual";
+import {
+  startTransition,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import { observeElementOffset, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import { useScrollContainer } from "./paging-view";
 import styles from "./virtual-grid.module.css";
 
@@ -22,6 +29,8 @@ export interface VirtualGridProps<T> {
   estimateRowHeight?: number;
   /** Accessible name of the grid. */
   label: string;
+  /** Called once, with the grid, after the commit that first draws cells in it. */
+  onFirstDrawn?: (grid: HTMLElement) => void;
 }
 
 /** Rows gone from near the screen that may stay drawn a little longer (see `rowsToDraw`). */
@@ -99,6 +108,7 @@ export function VirtualGrid<T>({
   rowAttributes = {},
   estimateRowHeight = 320,
   label,
+  onFirstDrawn,
 }: VirtualGridProps<T>) {
   // A list that changes (a page of products arriving) is drawn in a render of its own that gives
   // way to the shopper's input, not in the same task as the answer that brought it.
@@ -144,8 +154,13 @@ export function VirtualGrid<T>({
     scrollMargin: offset,
     initialRect: { width: 393, height: 851 },
     // Rows follow the scroll in the next render, not inside the scroll event itself, so a scroll
-    // never waits for the cells coming into view to be drawn.
+    // never waits for the cells coming into view to be drawn. That render gives way to the
+    // browser as it goes (a transition), so drawing a card and laying it out are separate tasks.
     useFlushSync: false,
+    observeElementOffset: (instance, changed) =>
+      observeElementOffset(instance, (offset, scrolling) =>
+        startTransition(() => changed(offset, scrolling)),
+      ),
     // A new function each render, so the rows are worked out again once a frame has passed.
     rangeExtractor: (range) => {
       planned = rowsToDraw(range, drawn.current, columns);
@@ -157,12 +172,17 @@ export function VirtualGrid<T>({
 
   // The cells this commit added are laid out here, in the commit's own task, so the frame that
   // shows them has only painting left to do (and no frame holds both). Once this commit is on the
-  // screen, the next cell near it is drawn.
+  // screen, the next cell near it is drawn, in a render that gives way to the browser as it goes.
+  const firstDrawn = useRef(onFirstDrawn);
   useLayoutEffect(() => {
     drawn.current = plan.rows;
     void box.current?.offsetHeight;
+    if (firstDrawn.current && box.current && plan.rows.size > 0) {
+      firstDrawn.current(box.current);
+      firstDrawn.current = undefined;
+    }
     if (!plan.more) return;
-    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    const frame = requestAnimationFrame(() => startTransition(() => nextFrame((n) => n + 1)));
     return () => cancelAnimationFrame(frame);
   });
 

@@ -5,6 +5,7 @@ import { addToBag, openFromCard, openFromImage } from "../../../blocks/product-c
 import { ProductCard } from "../../../blocks/product-cards/product-card";
 import type { Entity } from "../../../data/model/home/entity";
 import { Widgets } from "../../../data/model/home/widgets";
+import { firstScreen, whenFirstPictureDrawn } from "../../../../platform/first-screen";
 import blockStyles from "../../../blocks/product-cards/product-cards.module.css";
 import styles from "./product-results-grid.module.css";
 
@@ -54,7 +55,8 @@ const ResultCell = memo(function ResultCell({ entity, index, host }: ResultCellP
  * with the page as their host, in the product grid block's geometry for the look (gaps and card
  * shape come from the block's own CSS). Only the rows near the screen are drawn, so a collection
  * of a thousand products scrolls as lightly as one of ten. The search page's cards offer no add
- * to bag.
+ * to bag. The first screen of a page that opens on the grid is complete once its first picture
+ * has been painted (fonts and other waiting work then follow, before the shopper scrolls).
  */
 export function ProductResultsGrid({ entities, host, label }: ProductResultsGridProps) {
   const searchPage = host.kind === "search";
@@ -67,6 +69,9 @@ export function ProductResultsGrid({ entities, host, label }: ProductResultsGrid
       cellClassName={styles.cell ?? ""}
       rowAttributes={{ "data-look": host.look, "data-search": searchPage }}
       label={label}
+      onFirstDrawn={(grid) =>
+        void whenFirstPictureDrawn(grid).then(() => firstScreen.markComplete())
+      }
     />
   );
 }
