@@ -230,6 +230,46 @@ test.describe("collections", () => {
     expect(fonts! - picture!).toBeLessThan(1500);
   });
 
+  test("a fast scroll on a slow phone never shows the screen without its cards", async ({
+    page,
+    context,
+  }) => {
+    const collection = new CollectionScreen(page);
+    await collection.open("new-arrivals");
+    await expect(collection.products.first()).toBeVisible();
+    await expect(page.locator("#splash")).toBeHidden();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const list = await page.getByRole("region", { name: "Collection" }).elementHandle();
+    // A flick of 120 px a frame through the first pages; after every frame, each of four points
+    // down the left column is on a drawn card (or within a row gap of one).
+    const blank = await list.evaluate(async (el) => {
+      const misses: string[] = [];
+      const onCard = (x: number, y: number) =>
+        [y, y - 24, y + 24].some((at) =>
+          document.elementFromPoint(x, at)?.closest('[role="listitem"] article'),
+        );
+      const top = el.getBoundingClientRect().top;
+      for (let frame = 0; frame < 150; frame++) {
+        // At the end of what is loaded, the next page is on its way: the flick goes on once in.
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+          await new Promise((resolve) => setTimeout(resolve, 300));
+          continue;
+        }
+        el.scrollBy(0, 120);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        // Below the last loaded row is the next page's loading line, not a card.
+        const end = el.querySelector("[data-rows]")?.getBoundingClientRect().bottom ?? 0;
+        for (const y of [150, 350, 550, 750]) {
+          if (top + y < end - 24 && !onCard(100, top + y)) misses.push(`frame ${frame} at ${y}`);
+        }
+      }
+      return misses;
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    expect(blank).toEqual([]);
+  });
+
   test("a thousand products scroll with only the rows near the screen drawn", async ({ page }) => {
     const collection = new CollectionScreen(page);
     await collection.open("new-arrivals");

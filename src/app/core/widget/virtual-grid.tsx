@@ -1,12 +1,5 @@
-import {
-  startTransition,
-  useDeferredValue,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
-import { observeElementOffset, useVirtualizer, type Range } from "@tanstack/react-virtual";
+import { useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useVirtualizer, type Range } from "@tanstack/react-virtual";
 import { useScrollContainer } from "./paging-view";
 import styles from "./virtual-grid.module.css";
 
@@ -154,13 +147,8 @@ export function VirtualGrid<T>({
     scrollMargin: offset,
     initialRect: { width: 393, height: 851 },
     // Rows follow the scroll in the next render, not inside the scroll event itself, so a scroll
-    // never waits for the cells coming into view to be drawn. That render gives way to the
-    // browser as it goes (a transition), so drawing a card and laying it out are separate tasks.
+    // never waits for the cells coming into view to be drawn.
     useFlushSync: false,
-    observeElementOffset: (instance, changed) =>
-      observeElementOffset(instance, (offset, scrolling) =>
-        startTransition(() => changed(offset, scrolling)),
-      ),
     // A new function each render, so the rows are worked out again once a frame has passed.
     rangeExtractor: (range) => {
       planned = rowsToDraw(range, drawn.current, columns);
@@ -172,7 +160,7 @@ export function VirtualGrid<T>({
 
   // The cells this commit added are laid out here, in the commit's own task, so the frame that
   // shows them has only painting left to do (and no frame holds both). Once this commit is on the
-  // screen, the next cell near it is drawn, in a render that gives way to the browser as it goes.
+  // screen, the next cell near it is drawn.
   const firstDrawn = useRef(onFirstDrawn);
   useLayoutEffect(() => {
     drawn.current = plan.rows;
@@ -182,7 +170,7 @@ export function VirtualGrid<T>({
       firstDrawn.current = undefined;
     }
     if (!plan.more) return;
-    const frame = requestAnimationFrame(() => startTransition(() => nextFrame((n) => n + 1)));
+    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
     return () => cancelAnimationFrame(frame);
   });
 

@@ -56,7 +56,7 @@ const ResultCell = memo(function ResultCell({ entity, index, host }: ResultCellP
  * shape come from the block's own CSS). Only the rows near the screen are drawn, so a collection
  * of a thousand products scrolls as lightly as one of ten. The search page's cards offer no add
  * to bag. The first screen of a page that opens on the grid is complete once its first picture
- * has been painted (fonts and other waiting work then follow, before the shopper scrolls).
+ * has been painted, so the fonts and the other work held back for it do not wait for a fallback.
  */
 export function ProductResultsGrid({ entities, host, label }: ProductResultsGridProps) {
   const searchPage = host.kind === "search";
