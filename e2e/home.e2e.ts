@@ -92,6 +92,14 @@ test.describe("home tab", () => {
     page,
     demo,
   }) => {
+    // The events in the order the app sent them: separate posts may reach the collector in
+    // another order.
+    const sent: string[] = [];
+    page.on("request", (request) => {
+      if (!request.url().endsWith("/__collector/")) return;
+      const body = request.postDataJSON() as { event_name?: string } | null;
+      if (body?.event_name) sent.push(body.event_name);
+    });
     const app = new AppStart(page);
     await app.open();
     await app.expectStarted();
@@ -107,7 +115,7 @@ test.describe("home tab", () => {
     await expect.poll(() => count("app_opened")).toBe(2);
     expect(await count("first_open")).toBe(1);
 
-    const names = await demo.eventNames();
-    expect(names.indexOf("app_opened")).toBeLessThan(names.indexOf("home_page_opened"));
+    expect(sent.indexOf("app_opened")).toBeLessThan(sent.indexOf("home_page_opened"));
+    expect(sent.lastIndexOf("app_opened")).toBeLessThan(sent.lastIndexOf("home_page_opened"));
   });
 });
