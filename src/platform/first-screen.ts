@@ -93,6 +93,12 @@ export async function whenFirstPictureDrawn(container: Element | null): Promise<
   await whenDrawn(picture);
 }
 
+/** Marks the first screen complete once the first picture inside `container` has been drawn. */
+export async function completeWhenPictureDrawn(container: Element | null): Promise<void> {
+  await whenFirstPictureDrawn(container);
+  firstScreen.markComplete();
+}
+
 function whenLoaded(picture: HTMLImageElement): Promise<void> {
   if (picture.complete) return Promise.resolve();
   return new Promise((resolve) => {

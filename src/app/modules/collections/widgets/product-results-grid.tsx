@@ -5,7 +5,7 @@ import { addToBag, openFromCard, openFromImage } from "../../../blocks/product-c
 import { ProductCard } from "../../../blocks/product-cards/product-card";
 import type { Entity } from "../../../data/model/home/entity";
 import { Widgets } from "../../../data/model/home/widgets";
-import { firstScreen, whenFirstPictureDrawn } from "../../../../platform/first-screen";
+import { completeWhenPictureDrawn } from "../../../../platform/first-screen";
 import blockStyles from "../../../blocks/product-cards/product-cards.module.css";
 import styles from "./product-results-grid.module.css";
 
@@ -69,9 +69,7 @@ export function ProductResultsGrid({ entities, host, label }: ProductResultsGrid
       cellClassName={styles.cell ?? ""}
       rowAttributes={{ "data-look": host.look, "data-search": searchPage }}
       label={label}
-      onFirstDrawn={(grid) =>
-        void whenFirstPictureDrawn(grid).then(() => firstScreen.markComplete())
-      }
+      onFirstDrawn={(grid) => void completeWhenPictureDrawn(grid)}
     />
   );
 }

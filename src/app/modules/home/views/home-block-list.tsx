@@ -7,7 +7,7 @@ import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { blockHost, type BlockHost } from "../../../blocks/block-host";
 import type { BlockKind } from "../../../blocks/block-kinds";
 import { BlockList } from "../../../blocks/block-list";
-import { firstScreen, whenFirstPictureDrawn } from "../../../../platform/first-screen";
+import { completeWhenPictureDrawn } from "../../../../platform/first-screen";
 import type { HomeController } from "../controllers/home-controller";
 import { loadWithRetry } from "../../../core/utils/load-with-retry";
 import { debugLog } from "../../../core/utils/debug-log";
@@ -53,12 +53,6 @@ export function homeBlockHost(
   });
 }
 
-/** The first screen is complete once the top block's picture has been painted. */
-async function whenTopShown(top: Element | null): Promise<void> {
-  await whenFirstPictureDrawn(top);
-  firstScreen.markComplete();
-}
-
 export interface HomeBlockListProps {
   controller: HomeController;
   /** The block kinds; the registry's unless a test gives its own. */
@@ -91,7 +85,8 @@ export const HomeBlockList = observer(function HomeBlockList({
     <BlockList
       host={host}
       widgets={controller.widgetsList}
-      whenTopShown={whenTopShown}
+      // The first screen is complete once the top block's picture has been painted.
+      whenTopShown={completeWhenPictureDrawn}
       {...(kinds && { kinds })}
     />
   );

@@ -6,7 +6,7 @@ import { BlockRow } from "../../../blocks/block-row";
 import { ErrorBoundary, isCodeLoadFailure } from "../../../core/widget/error-boundary";
 import { FailureView } from "../../../core/widget/failure-view";
 import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
-import { firstScreen, whenFirstPictureDrawn } from "../../../../platform/first-screen";
+import { completeWhenPictureDrawn } from "../../../../platform/first-screen";
 import type { ProductDetailController } from "../controllers/product-detail-controller";
 import styles from "./product-detail-view.module.css";
 import { useMounted } from "../../../core/widget/use-mounted";
@@ -32,10 +32,7 @@ const MediaRow = observer(function MediaRow({
       host={host}
       entities={controller.productMedia.entities}
       onSettled={() =>
-        void whenFirstPictureDrawn(controller.mediaKey.current).then(() => {
-          firstScreen.markComplete();
-          onPictureShown();
-        })
+        void completeWhenPictureDrawn(controller.mediaKey.current).then(onPictureShown)
       }
     />
   );
