@@ -178,7 +178,13 @@ describe("the session token", () => {
   });
 
   it("with a key store that never answers, reads as signed out without holding the store, and is still there for the next start", async () => {
-    let kept: CryptoKey | undefined;
+    // The vault holds its key already: making one takes real time, which on a busy machine can
+    // outlast the wait for the vault and leave these first writes under a session key.
+    let kept: CryptoKey | undefined = await crypto.subtle.generateKey(
+      { name: "AES-GCM", length: 256 },
+      false,
+      ["encrypt", "decrypt"],
+    );
     const vault: KeyVault = {
       load: () => Promise.resolve(kept),
       add: (key) => ((kept = key), Promise.resolve(true)),
