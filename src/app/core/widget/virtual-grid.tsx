@@ -1,9 +1,13 @@
-import { useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useVirtualizer, type Range } from "@tanstack/react-virtual";
 import { useScrollContainer } from "./paging-view";
 import styles from "./virtual-grid.module.css";
 
 export interface VirtualGridProps<T> {
+  /**
+   * The cells' items. A list that grows (a page of products arriving) is best handed over in a
+   * transition, so the grid draws it in a render that gives way to the shopper's input.
+   */
   items: readonly T[];
   /** Cells side by side in a row. */
   columns?: number;
@@ -92,7 +96,7 @@ function pixels(value: string): number {
  * on the page.
  */
 export function VirtualGrid<T>({
-  items: givenItems,
+  items,
   columns = 2,
   keyOf,
   renderCell,
@@ -103,9 +107,6 @@ export function VirtualGrid<T>({
   label,
   onFirstDrawn,
 }: VirtualGridProps<T>) {
-  // A list that changes (a page of products arriving) is drawn in a render of its own that gives
-  // way to the shopper's input, not in the same task as the answer that brought it.
-  const items = useDeferredValue(givenItems);
   const scroller = useScrollContainer();
   const box = useRef<HTMLDivElement>(null);
   const rowBox = useRef<HTMLDivElement>(null);

@@ -155,6 +155,7 @@ export class CollectionsController extends BaseController {
       isShowSearch: observable,
       isShowBag: observable,
       entityList: computed,
+      hasEntities: computed,
       filterChips: computed,
       pageProblem: computed,
       showSearchOrBag: action,
@@ -184,6 +185,11 @@ export class CollectionsController extends BaseController {
   /** The products shown: every page loaded so far. */
   get entityList(): Entity[] {
     return [...this.entities];
+  }
+
+  /** Whether any product is shown: what a view that only tells a list from none reads. */
+  get hasEntities(): boolean {
+    return this.entities.length > 0;
   }
 
   /** The website configuration in force. */

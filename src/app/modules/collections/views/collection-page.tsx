@@ -87,7 +87,6 @@ const CollectionContent = observer(function CollectionContent({
       </div>
     ) : null;
   }
-  const entities = controller.entityList;
   const openFilters = async () => {
     const result = await appNavigator.toNamed(Routes.collectionFilter, {
       newFilters: data.newFilters,
@@ -113,10 +112,10 @@ const CollectionContent = observer(function CollectionContent({
         chips={controller.filterChips}
         onDelete={(chip) => (filter.current = controller.onChipDeleted(chip))}
       />
-      {entities.length > 0 ? (
+      {controller.hasEntities ? (
         <div className={styles.grid}>
           <ProductResultsGrid
-            entities={entities}
+            source={controller}
             host={host}
             label={data.coverTitle ?? "Products"}
           />
@@ -158,7 +157,7 @@ const CollectionBody = observer(function CollectionBody({
       ) : (
         <CollectionContent controller={controller} filter={filter} />
       )}
-      {!problem && paging.failed && controller.entityList.length > 0 && (
+      {!problem && paging.failed && controller.hasEntities && (
         <div className={styles.retry}>
           <PagingRetry onRetry={() => controller.retryNextPage()} />
         </div>

@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { useTransitionValue } from "../../../core/base/use-transition-value";
 import { VirtualGrid } from "../../../core/widget/virtual-grid";
 import type { BlockHost } from "../../../blocks/block-host";
 import { addToBag, openFromCard, openFromImage } from "../../../blocks/product-cards/card-actions";
@@ -9,8 +10,13 @@ import { completeWhenPictureDrawn } from "../../../../platform/first-screen";
 import blockStyles from "../../../blocks/product-cards/product-cards.module.css";
 import styles from "./product-results-grid.module.css";
 
+/** Where the grid's products come from: the page's controller, every page loaded so far. */
+export interface ResultsSource {
+  readonly entityList: readonly Entity[];
+}
+
 export interface ProductResultsGridProps {
-  entities: readonly Entity[];
+  source: ResultsSource;
   /** The collection or search page, with its look. */
   host: BlockHost;
   label: string;
@@ -57,8 +63,17 @@ const ResultCell = memo(function ResultCell({ entity, index, host }: ResultCellP
  * of a thousand products scrolls as lightly as one of ten. The search page's cards offer no add
  * to bag. The first screen of a page that opens on the grid is complete once its first picture
  * has been painted, so the fonts and the other work held back for it do not wait for a fallback.
+ *
+ * The products are read from `source` in a transition: a page of products arriving draws the
+ * grid in a render that gives way to the shopper's scrolling, once, and the page's own blocking
+ * render (its title, its count) leaves the grid alone.
  */
-export function ProductResultsGrid({ entities, host, label }: ProductResultsGridProps) {
+export const ProductResultsGrid = memo(function ProductResultsGrid({
+  source,
+  host,
+  label,
+}: ProductResultsGridProps) {
+  const entities = useTransitionValue(() => source.entityList, source);
   const searchPage = host.kind === "search";
   return (
     <VirtualGrid
@@ -72,4 +87,4 @@ export function ProductResultsGrid({ entities, host, label }: ProductResultsGrid
       onFirstDrawn={(grid) => void completeWhenPictureDrawn(grid)}
     />
   );
-}
+});

@@ -64,6 +64,7 @@ export class SearchController extends BaseController {
       searchSuggestion: observableRef,
       isConnected: observable,
       entityList: computed,
+      hasEntities: computed,
     });
   }
 
@@ -83,6 +84,11 @@ export class SearchController extends BaseController {
   /** The products shown: every page loaded so far. */
   get entityList(): Entity[] {
     return [...this.entities];
+  }
+
+  /** Whether any product is shown: what a view that only tells a list from none reads. */
+  get hasEntities(): boolean {
+    return this.entities.length > 0;
   }
 
   /** The website configuration in force. */

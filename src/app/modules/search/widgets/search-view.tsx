@@ -107,7 +107,6 @@ export const SearchView = observer(function SearchView({
   const current = useRef("");
   const look = themeLook(theme);
   const tint = primaryColor(configData);
-  const entities = controller.entityList;
   // The search page's cards: no bumper coupon, no add to bag.
   const host = useMemo(
     () =>
@@ -220,10 +219,10 @@ export const SearchView = observer(function SearchView({
         )}
       </form>
       <hr className={styles.divider} />
-      {post.meta !== null && entities.length === 0 && (
+      {post.meta !== null && !controller.hasEntities && (
         <p className={styles.noResults}>No results found for &quot;{text}&quot;</p>
       )}
-      {entities.length > 0 && (
+      {controller.hasEntities && (
         <>
           <div className={styles.sortRow}>
             <TintedIcon src={sortIcon} color={tint} />
@@ -247,7 +246,7 @@ export const SearchView = observer(function SearchView({
           </div>
           <hr className={styles.lightDivider} />
           <div className={styles.results}>
-            <ProductResultsGrid entities={entities} host={host} label="Search results" />
+            <ProductResultsGrid source={controller} host={host} label="Search results" />
           </div>
         </>
       )}
