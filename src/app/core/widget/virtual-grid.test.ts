@@ -64,4 +64,25 @@ describe("rowsToDraw", () => {
       more: false,
     });
   });
+
+  it("keeps fewer rows behind the way the list moves, and draws ahead first", () => {
+    // Down: one row above the screen, three below; the row below comes first.
+    const down = { forward: true, behind: 1 };
+    expect(rowsToDraw(range, new Map(full(10, 11, 12)), 2, down).rows).toEqual(
+      new Map([...full(10, 11, 12), [13, 1]]),
+    );
+    expect(rowsToDraw(range, new Map(full(7, 8, 9, 10, 11, 12, 13, 14, 15)), 2, down)).toEqual({
+      rows: new Map(full(9, 10, 11, 12, 13, 14, 15)),
+      more: false,
+    });
+    // Up: three rows above, one below; the row above comes first.
+    const up = { forward: false, behind: 1 };
+    expect(rowsToDraw(range, new Map(full(10, 11, 12)), 2, up).rows).toEqual(
+      new Map([[9, 1], ...full(10, 11, 12)]),
+    );
+    expect(rowsToDraw(range, new Map(full(7, 8, 9, 10, 11, 12, 13)), 2, up)).toEqual({
+      rows: new Map(full(7, 8, 9, 10, 11, 12, 13)),
+      more: false,
+    });
+  });
 });

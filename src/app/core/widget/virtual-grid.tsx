@@ -33,13 +33,19 @@ export interface VirtualGridProps<T> {
 /** Rows gone from near the screen that may stay drawn a little longer (see `rowsToDraw`). */
 const MAX_STALE_ROWS = 6;
 
+/** Rows drawn behind the screen, against the direction the list moves (three are drawn ahead). */
+const ROWS_BEHIND = 1;
+
 /** What a grid draws: how many of each row's cells, by row. */
 export type DrawnRows = ReadonlyMap<number, number>;
 
 /**
  * What to draw for `range` in a grid of `columns` cells a row, given what is `drawn`: every row on
  * the screen in full, every row near it as far as it is drawn already, and one more cell of the
- * rows near it, the nearest row first (below before above). The rest of the cells near the screen
+ * rows near it, the nearest row first (ahead before behind). Near the screen are `range.overscan`
+ * rows ahead, in the direction the list last moved (`forward`: down), and `behind` rows behind it
+ * (as many as ahead unless given): the rows the shopper is leaving are rarely needed again, and
+ * each row kept costs the browser's every frame. The rest of the cells near the screen
  * come one a frame, so a page of products arriving at the end of the list, or the first screen,
  * never draws a screenful of cards in one frame. Rows that have left the screen's neighbourhood
  * are taken away in a frame that adds nothing (unless too many wait), so drawing cards and taking
@@ -49,10 +55,13 @@ export function rowsToDraw(
   range: Range,
   drawn: DrawnRows,
   columns: number,
+  { forward = true, behind = range.overscan }: { forward?: boolean; behind?: number } = {},
 ): { rows: Map<number, number>; more: boolean } {
   const { startIndex, endIndex, overscan, count } = range;
-  const first = Math.max(0, startIndex - overscan);
-  const last = Math.min(count - 1, endIndex + overscan);
+  const above = forward ? Math.min(behind, overscan) : overscan;
+  const below = forward ? overscan : Math.min(behind, overscan);
+  const first = Math.max(0, startIndex - above);
+  const last = Math.min(count - 1, endIndex + below);
   const near = (i: number) => i >= first && i <= last;
   const rows = new Map<number, number>();
   let adding = false;
@@ -62,7 +71,10 @@ export function rowsToDraw(
   }
   let more = false;
   for (let step = 1; step <= overscan; step++) {
-    for (const i of [endIndex + step, startIndex - step]) {
+    const order = forward
+      ? [endIndex + step, startIndex - step]
+      : [startIndex - step, endIndex + step];
+    for (const i of order) {
       if (!near(i)) continue;
       const cells = drawn.get(i) ?? 0;
       if (cells >= columns || adding) {
@@ -116,6 +128,8 @@ export function VirtualGrid<T>({
   const rows = Math.ceil(items.length / columns);
   // What the last commit drew: how many cells of each row.
   const drawn = useRef<DrawnRows>(new Map());
+  // The way the list last moved; it keeps its last direction while still.
+  const forward = useRef(true);
   const [, nextFrame] = useState(0);
 
   // Where the grid starts in the scrolled content, kept up as the content above it changes.
@@ -152,10 +166,14 @@ export function VirtualGrid<T>({
     useFlushSync: false,
     // A new function each render, so the rows are worked out again once a frame has passed.
     rangeExtractor: (range) => {
-      planned = rowsToDraw(range, drawn.current, columns);
+      planned = rowsToDraw(range, drawn.current, columns, {
+        forward: forward.current,
+        behind: ROWS_BEHIND,
+      });
       return [...planned.rows.keys()];
     },
   });
+  if (virtualizer.scrollDirection) forward.current = virtualizer.scrollDirection === "forward";
   const virtualRows = virtualizer.getVirtualItems();
   const plan = planned;
 
