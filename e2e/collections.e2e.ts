@@ -10,6 +10,7 @@ import { ContentBlocks } from "./support/content-blocks.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
+import { swipeLeft } from "./support/touch.ts";
 
 const THEMES = ["basic", "glasses", "line", "cosmetics"] as const;
 
@@ -268,6 +269,30 @@ test.describe("collections", () => {
     });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     expect(blank).toEqual([]);
+  });
+
+  test("a card's pictures swipe as soon as the list stops under the finger", async ({ page }) => {
+    const collection = new CollectionScreen(page);
+    await collection.open("new-arrivals");
+    await expect(collection.products.first()).toBeVisible();
+    await expect(page.locator("#splash")).toBeHidden();
+    const list = page.getByRole("region", { name: "Collection" });
+    // The list scrolls two rows down, a step a frame; the swipe starts the moment it has stopped.
+    await list.evaluate(async (el) => {
+      for (let step = 0; step < 8; step++) {
+        el.scrollBy(0, 100);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    });
+    const strip = collection.products.nth(4).locator("[data-image-index]");
+    await swipeLeft(page, strip);
+    await expect(strip).toHaveAttribute("data-image-index", "1");
+    await expect(strip.locator("img").nth(1)).toBeInViewport();
+    // The list's scroll moved no other card's pictures.
+    await expect(collection.products.nth(5).locator("[data-image-index]")).toHaveAttribute(
+      "data-image-index",
+      "0",
+    );
   });
 
   test("a thousand products scroll with only the rows near the screen drawn", async ({ page }) => {
