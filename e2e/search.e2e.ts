@@ -27,6 +27,18 @@ const results = (page: Page) =>
 const suggestions = (page: Page) => page.getByRole("region", { name: "Suggestions" });
 const count = (page: Page) => page.getByText(/^\d+ items$/);
 
+/** How many result cards cut their picture off: its box runs on under the card's title. */
+function cutPictures(page: Page): Promise<number> {
+  return page.getByRole("list", { name: "Search results" }).evaluate(
+    (list) =>
+      [...list.querySelectorAll('[data-testid="product-card"]')].filter((card) => {
+        const picture = card.querySelector('[data-testid="card-image"]')?.getBoundingClientRect();
+        const title = card.querySelector("h3")?.getBoundingClientRect();
+        return picture && title && picture.bottom > title.top + 0.5;
+      }).length,
+  );
+}
+
 test.describe("search", () => {
   test("opens on the blank search's results, with the sort and the number of products", async ({
     page,
@@ -152,6 +164,10 @@ test.describe("search", () => {
       await field.fill("silk");
       await field.press("Enter");
       await expect(count(page)).toHaveText(/^\d+ items$/);
+      await expect(count(page)).not.toHaveText("1008 items");
+      // Prices of five digits take two lines in some looks: the picture shrinks to make room,
+      // with the badges over it, rather than being cut off under the text.
+      expect(await cutPictures(page)).toBe(0);
       await saveScreenshot(page, `search-${theme}`);
       await field.pressSequentially(" sar");
       await expect(suggestions(page)).toBeVisible();
