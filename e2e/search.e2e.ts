@@ -165,8 +165,9 @@ test.describe("search", () => {
       await field.press("Enter");
       await expect(count(page)).toHaveText(/^\d+ items$/);
       await expect(count(page)).not.toHaveText("1008 items");
-      // Prices of five digits take two lines in some looks: the picture shrinks to make room,
-      // with the badges over it, rather than being cut off under the text.
+      // The cards' text needs more room than their set shape leaves (most where a five-digit
+      // price takes two lines): the picture shrinks, with the badges over it, rather than being
+      // cut off under the text.
       expect(await cutPictures(page)).toBe(0);
       await saveScreenshot(page, `search-${theme}`);
       await field.pressSequentially(" sar");
