@@ -51,7 +51,6 @@ export function ImagePager(props: ImagePagerProps) {
         aria-roledescription="pictures"
         aria-label={alt !== "" ? alt : "Product pictures"}
         data-testid="card-image"
-        data-reached={reached || undefined}
       >
         <div className={styles.imageTrack}>
           {images.length === 0 ? (

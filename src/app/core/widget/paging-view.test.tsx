@@ -39,21 +39,6 @@ describe("PagingView", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("says it is moving from its first scroll until 150 ms after its last", () => {
-    const scrollTo = renderList(vi.fn());
-    const region = screen.getByRole("region", { name: "Items" });
-    const moving = () => region.hasAttribute("data-moving");
-    expect(moving()).toBe(false);
-    scrollTo(100);
-    expect(moving()).toBe(true);
-    vi.advanceTimersByTime(100);
-    scrollTo(200);
-    vi.advanceTimersByTime(149);
-    expect(moving()).toBe(true);
-    vi.advanceTimersByTime(1);
-    expect(moving()).toBe(false);
-  });
-
   it("asks nothing before three quarters or when scrolling back towards the start", () => {
     const load = vi.fn();
     const scrollTo = renderList(load);

@@ -37,9 +37,6 @@ export function useScrollContainer(): HTMLElement | null {
 /** Distance of pull, in pixels, that starts a refresh. */
 const PULL_THRESHOLD = 64;
 
-/** How long after its last scroll a list counts as still (see `data-moving`). */
-const STILL_AFTER_MS = 150;
-
 /** Whether a scroll to `offset` moving towards the end has passed three quarters of the extent. */
 export function isPastLoadPoint(offset: number, maxExtent: number, movingToEnd: boolean): boolean {
   return movingToEnd && offset >= 0.75 * maxExtent;
@@ -48,10 +45,6 @@ export function isPastLoadPoint(offset: number, maxExtent: number, movingToEnd: 
 /**
  * A vertical scrolling container that asks for the next page (debounced by 500 ms) when the
  * shopper scrolls towards the end past 75 % of its extent, with pull-to-refresh at the top.
- *
- * While it scrolls (until 150 ms after its last scroll) the container carries `data-moving`, so
- * its content's stylesheets can leave out, meanwhile, what costs the browser every frame and is no
- * use until the list stops: a card's picture strip is not swiped while the list moves under it.
  */
 export function PagingView({
   children,
@@ -76,14 +69,12 @@ export function PagingView({
   });
 
   const fillDeBouncer = useMemo(() => new DeBouncer(500), []);
-  const stillDeBouncer = useMemo(() => new DeBouncer(STILL_AFTER_MS), []);
   useEffect(
     () => () => {
       deBouncer.cancel();
       fillDeBouncer.cancel();
-      stillDeBouncer.cancel();
     },
-    [deBouncer, fillDeBouncer, stillDeBouncer],
+    [deBouncer, fillDeBouncer],
   );
 
   // Content that does not fill the view can never be scrolled past its end: ask for the next page
@@ -129,9 +120,6 @@ export function PagingView({
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
-    // Set once a scroll starts and taken off once it has stopped, not touched in between.
-    if (el.dataset.moving === undefined) el.dataset.moving = "";
-    stillDeBouncer.run(() => delete el.dataset.moving);
     const offset = el.scrollTop;
     const maxExtent = Math.max(0, el.scrollHeight - el.clientHeight);
     const movingToEnd = offset > lastOffset.current;
