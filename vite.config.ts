@@ -62,9 +62,11 @@ export default defineConfig({
       injectManifest: {
         // One classic script: a service worker can load no further chunks.
         rollupFormat: "iife",
-        // The build, and of the bundled fonts the Latin subset in WOFF2 (what current browsers load).
+        // The build, the cards' loading ring, and of the bundled fonts the Latin subset in WOFF2
+        // (what current browsers load).
         globPatterns: [
           "**/*.{js,css,html,svg,png,webmanifest}",
+          "assets/loading-ring-*.webp",
           "assets/montserrat-latin-[0-9]*.woff2",
         ],
       },
