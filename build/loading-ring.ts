@@ -33,7 +33,9 @@ function frameSvg(degrees: number): string {
 export async function loadingRing(): Promise<Buffer> {
   const frames = await Promise.all(
     Array.from({ length: FRAMES }, (_, i) =>
-      sharp(Buffer.from(frameSvg((360 * i) / FRAMES))).png().toBuffer(),
+      sharp(Buffer.from(frameSvg((360 * i) / FRAMES)))
+        .png()
+        .toBuffer(),
     ),
   );
   return sharp(frames, { join: { animated: true } })
