@@ -54,11 +54,13 @@ test("push messages show as notifications, and each tap opens its own message's 
   await app.open();
   await app.expectStarted();
   await push.workerReady();
+  await push.countShows();
 
   await push.deliver(ORDER);
   await push.deliver(COLLECTION);
   await push.deliver(PRODUCT);
-  await expect.poll(async () => (await push.shown()).length).toBe(3);
+  await expect.poll(() => push.showsDone()).toBe(3);
+  expect(await push.shown()).toHaveLength(3);
 
   const shown = await push.shown();
   const byTitle = new Map(shown.map((n) => [n.title, n]));
@@ -103,13 +105,13 @@ test("a malformed push message is not shown", async ({ page, context }) => {
   await push.workerReady();
 
   await push.countPushes();
+  await push.countShows();
   await push.deliver({ data: { title: "No body", navigation: '{"type":"collection","id":"x"}' } });
   await push.deliver({ data: { title: "Bad", body: "b", navigation: "not json" } });
   // The worker has taken both (it drops a message as it takes it), and nothing shows for them.
   await expect.poll(() => push.pushesTaken()).toBe(2);
   expect(await push.shown()).toEqual([]);
   await push.deliver(COLLECTION);
-  await expect
-    .poll(async () => (await push.shown()).map((n) => n.title))
-    .toEqual(["The summer edit is here"]);
+  await expect.poll(() => push.showsDone()).toBe(1);
+  expect((await push.shown()).map((n) => n.title)).toEqual(["The summer edit is here"]);
 });

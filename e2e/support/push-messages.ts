@@ -86,6 +86,29 @@ export class PushMessages {
     );
   }
 
+  /**
+   * Counts the notifications the worker finishes showing from now on. The list of notifications on
+   * display is read only once they are all shown: the browser drops, now and then, a notification
+   * still being shown while that list is read, so polling the list while messages arrive loses one.
+   */
+  async countShows(): Promise<void> {
+    await this.worker().evaluate(() => {
+      const registration = (self as unknown as ServiceWorkerGlobalScope).registration;
+      const scope = self as unknown as { showsDone?: number };
+      const show = registration.showNotification.bind(registration);
+      scope.showsDone = 0;
+      registration.showNotification = async (...args) => {
+        await show(...args);
+        scope.showsDone = (scope.showsDone ?? 0) + 1;
+      };
+    });
+  }
+
+  /** How many notifications the worker has finished showing since `countShows`. */
+  showsDone(): Promise<number> {
+    return this.worker().evaluate(() => (self as unknown as { showsDone?: number }).showsDone ?? 0);
+  }
+
   private worker(): Worker {
     const worker = this.context.serviceWorkers()[0];
     if (!worker) throw new Error("The app has no service worker");
