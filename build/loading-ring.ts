@@ -30,7 +30,7 @@ function frameSvg(degrees: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${BOX} ${BOX}"><path d="M ${c} ${c - r} A ${r} ${r} 0 0 1 ${c + r} ${c}" fill="none" stroke="${COLOUR}" stroke-width="${STROKE}" transform="rotate(${degrees} ${c} ${c})"/></svg>`;
 }
 
-export async function loadingRing(): Promise<Buffer> {
+async function loadingRing(): Promise<Buffer> {
   const frames = await Promise.all(
     Array.from({ length: FRAMES }, (_, i) =>
       sharp(Buffer.from(frameSvg((360 * i) / FRAMES)))

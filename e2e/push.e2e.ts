@@ -60,9 +60,9 @@ test("push messages show as notifications, and each tap opens its own message's 
   await push.deliver(COLLECTION);
   await push.deliver(PRODUCT);
   await expect.poll(() => push.showsDone()).toBe(3);
-  expect(await push.shown()).toHaveLength(3);
 
   const shown = await push.shown();
+  expect(shown).toHaveLength(3);
   const byTitle = new Map(shown.map((n) => [n.title, n]));
   const order = byTitle.get("Your order is on its way")!;
   const collection = byTitle.get("The summer edit is here")!;
