@@ -70,7 +70,7 @@ describe("demo shop", () => {
       url: "/api/user/website/config?x=1",
       headers: { wm_platform: "customer_app", Token: "", WM_Visitor_Id: "v-1" },
     });
-    await app.inject({ method: "GET", url: "/api/velmora/page/policy/return-policy" });
+    await app.inject({ method: "GET", url: "/api/velmora/page/policy/return_policy" });
     await app.inject({ method: "GET", url: "/__demo/events" });
 
     const all = (await app.inject({ method: "GET", url: "/__demo/requests" })).json<
@@ -78,7 +78,7 @@ describe("demo shop", () => {
     >();
     expect(all.map((r) => r.path)).toEqual([
       "/api/user/website/config",
-      "/api/velmora/page/policy/return-policy",
+      "/api/velmora/page/policy/return_policy",
     ]);
 
     const config = (
@@ -140,11 +140,11 @@ describe("demo shop", () => {
   });
 
   it("serves a policy with a link to its file", async () => {
-    const res = await app.inject({ method: "GET", url: "/api/velmora/page/policy/return-policy" });
+    const res = await app.inject({ method: "GET", url: "/api/velmora/page/policy/return_policy" });
     expect(res.statusCode).toBe(200);
     const policy = PoliciesResponse.fromJson(res.json());
     expect(policy.data?.text).toContain("<h2>Return Policy</h2>");
-    expect(policy.data?.link).toBe("/assets-demo/policies/return-policy.pdf");
+    expect(policy.data?.link).toBe("/assets-demo/policies/return_policy.pdf");
 
     const file = await app.inject({ method: "GET", url: policy.data?.link ?? "" });
     expect(file.statusCode).toBe(200);

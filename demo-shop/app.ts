@@ -50,7 +50,9 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
   const fixtures = loadFixtures(options.fixturesDir ?? here("./fixtures"));
   const policyPdfs = new Map(
-    [...fixtures.policies].map(([id, policy]) => [id, policyPdf(policy.title, policy.text)]),
+    [...fixtures.policies]
+      .filter(([, policy]) => policy.file)
+      .map(([id, policy]) => [id, policyPdf(policy.title, policy.text)]),
   );
 
   const distDir = options.distDir ?? here("../dist");

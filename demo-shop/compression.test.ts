@@ -63,7 +63,7 @@ describe("compression", () => {
     expect(plain.headers["content-encoding"]).toBeUndefined();
     expect(plain.body).toBe(SCRIPT);
     const pdf = await app.inject({
-      url: "/assets-demo/policies/return-policy.pdf",
+      url: "/assets-demo/policies/return_policy.pdf",
       headers: { "accept-encoding": "br" },
     });
     expect([pdf.statusCode, pdf.headers["content-type"]]).toEqual([200, "application/pdf"]);

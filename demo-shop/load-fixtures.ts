@@ -21,6 +21,8 @@ export interface PolicyFixture {
   title: string;
   /** The policy as HTML. */
   text: string;
+  /** Whether the policy has a file to download (a PDF made from its text); true unless false. */
+  file: boolean;
 }
 
 export interface Fixtures {
@@ -38,8 +40,8 @@ export interface Fixtures {
   checkout: CheckoutFixtures;
 }
 
-/** Ids a policy may have: letters, digits and hyphens. */
-export const POLICY_ID = /^[A-Za-z0-9-]{1,64}$/;
+/** Ids a policy may have: letters, digits, underscores and hyphens. */
+export const POLICY_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 export const policyLink = (id: string): string => `/assets-demo/policies/${id}.pdf`;
 
@@ -63,10 +65,13 @@ export function loadFixtures(dir: string): Fixtures {
     if (!isObject(entry) || typeof entry.title !== "string" || typeof entry.text !== "string") {
       throw new Error(`${policiesFile}: "${id}" needs a "title" and a "text" string`);
     }
-    const policy = { title: entry.title, text: entry.text };
+    if (entry.file !== undefined && typeof entry.file !== "boolean") {
+      throw new Error(`${policiesFile}: "${id}": "file" must be true or false`);
+    }
+    const policy = { title: entry.title, text: entry.text, file: entry.file !== false };
     checkAnswer(
       PoliciesResponse,
-      { code: 200, data: { text: policy.text, link: policyLink(id) } },
+      { code: 200, data: { text: policy.text, link: policy.file ? policyLink(id) : null } },
       `${policiesFile} (${id})`,
       "PoliciesResponse",
     );

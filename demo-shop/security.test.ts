@@ -173,7 +173,7 @@ describe("the demo shop's answers", () => {
   });
 
   it("leave the policy out of a PDF, which the browser shows in its own viewer", async () => {
-    const res = await app.inject({ method: "GET", url: "/assets-demo/policies/return-policy.pdf" });
+    const res = await app.inject({ method: "GET", url: "/assets-demo/policies/return_policy.pdf" });
     expect(res.headers["content-type"]).toBe("application/pdf");
     expect(res.headers["content-security-policy"]).toBeUndefined();
     expect(res.headers["x-content-type-options"]).toBe("nosniff");

@@ -1,4 +1,5 @@
 import type { JsonObject } from "../src/app/core/model/codec.ts";
+import { NO_ACCOUNT_SWITCHES, type AccountSwitches } from "./storefront/account-switches.ts";
 import { CheckoutBook } from "./storefront/checkout-book.ts";
 
 /**
@@ -201,6 +202,8 @@ export class DemoState {
   theme: DemoTheme | null;
   /** Checkout: its switches, one-time codes, shoppers, orders and the gateways' records. */
   readonly checkout: CheckoutBook;
+  /** The account pages' test switches (policies, contact details, the visitor's number). */
+  account: AccountSwitches = { ...NO_ACCOUNT_SWITCHES };
 
   constructor(
     private readonly now: () => number = Date.now,
@@ -321,5 +324,6 @@ export class DemoState {
     this.visitors.clear();
     this.sessions.clear();
     this.checkout.reset();
+    this.account = { ...NO_ACCOUNT_SWITCHES };
   }
 }

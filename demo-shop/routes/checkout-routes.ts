@@ -224,6 +224,11 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
       return refuse(reply, 400, "Incorrect OTP, please try again");
     }
     book.otps.delete(number);
+    return signIn(number);
+  });
+
+  /** A new session for the number: its token, and the shopper (a new one for a new number). */
+  function signIn(number: string) {
     const token = newId("tok_") + newId("");
     state.session(token);
     book.sessionNumbers.set(token, number);
@@ -234,6 +239,27 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
     }
     const name = [text(user.first_name), text(user.last_name)].filter((n) => n !== "").join(" ");
     return { code: 200, user_name: name || null, user_id: text(user._id), user_data: user, token };
+  }
+
+  // Automatic sign-in: a shop link carries a code the shop issued for a number; it signs in once.
+  app.post("/api/user/otp/verify-auto-login", (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const code = text(body.auto_login_otp);
+    const number = book.autoLoginCodes.get(code);
+    if (code === "" || number === undefined) {
+      return refuse(reply, 400, "This sign-in link has expired");
+    }
+    book.autoLoginCodes.delete(code);
+    return signIn(number);
+  });
+
+  app.post("/__demo/auto-login-code", (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const number = text(body.contact_number);
+    if (!MOBILE.test(number)) return refuse(reply, 400, "Please enter a valid mobile number");
+    const code = newId("");
+    book.autoLoginCodes.set(code, number);
+    return { code };
   });
 
   app.post<{ Querystring: Query }>(
@@ -241,7 +267,8 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
     (request, reply) => {
       const number = text(request.query.contact_number);
       if (!MOBILE.test(number)) return refuse(reply, 400, "Please enter a valid mobile number");
-      return { code: 200, message: "success", data: "success" };
+      const message = state.account.visitor_contact_message ?? "success";
+      return { code: 200, message, data: message };
     },
   );
 

@@ -4,6 +4,11 @@ import { POLICY_ID, policyLink, type Fixtures } from "../load-fixtures.ts";
 import { rollingSaleEnd } from "../rolling-sale-end.ts";
 import type { DemoState } from "../state.ts";
 import { withCheckoutSwitches } from "./checkout-routes.ts";
+import {
+  accountSwitchTakes,
+  contactUsWith,
+  type AccountSwitches,
+} from "../storefront/account-switches.ts";
 
 export interface ShopApiContext {
   fixtures: Fixtures;
@@ -29,6 +34,7 @@ export function shopApiRoutes(
     // A demo setting may show the same shop in another look, or with other checkout settings.
     if (state.theme !== null) config.selected_website_theme = state.theme;
     withCheckoutSwitches(config, state.checkout.switches);
+    config.contact_us = contactUsWith(config.contact_us, state.account.contact_us);
     return { code: 200, data: config };
   });
 
@@ -42,6 +48,27 @@ export function shopApiRoutes(
     if (!POLICY_ID.test(id)) return reply.code(400).send({ code: 400, error: "Invalid policy id" });
     const policy = fixtures.policies.get(id);
     if (!policy) return reply.code(404).send({ code: 404, error: "Policy not found" });
-    return { code: 200, data: { text: policy.text, link: policyLink(id) } };
+    const code = state.account.policy_code ?? 200;
+    return { code, data: { text: policy.text, link: policy.file ? policyLink(id) : null } };
+  });
+
+  // The account pages' test switches: GET shows them, POST sets some ({"policy_code": 204}).
+  app.get("/__demo/account", () => state.account);
+  app.post("/__demo/account", (request, reply) => {
+    const body = request.body;
+    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+      return reply.code(400).send({ code: 400, error: "Expected a JSON object" });
+    }
+    const next: AccountSwitches = { ...state.account };
+    for (const [key, value] of Object.entries(body)) {
+      if (!accountSwitchTakes(key, value)) {
+        return reply
+          .code(400)
+          .send({ code: 400, error: `Switch ${key} does not take ${JSON.stringify(value)}` });
+      }
+      (next as unknown as Record<string, unknown>)[key] = value;
+    }
+    state.account = next;
+    return state.account;
   });
 }

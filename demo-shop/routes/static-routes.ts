@@ -105,7 +105,7 @@ export function staticRoutes(app: FastifyInstance, ctx: StaticContext): void {
   }
 
   app.get<{ Params: { file: string } }>("/assets-demo/policies/:file", async (request, reply) => {
-    const id = /^([A-Za-z0-9-]{1,64})\.pdf$/.exec(request.params.file)?.[1];
+    const id = /^([A-Za-z0-9_-]{1,64})\.pdf$/.exec(request.params.file)?.[1];
     const pdf = id === undefined ? undefined : ctx.policyPdfs.get(id);
     if (id === undefined || pdf === undefined) return reply.callNotFound();
     // The browser shows a PDF in a viewer of its own, which the app's policy would block.

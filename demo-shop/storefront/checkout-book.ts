@@ -131,6 +131,8 @@ export const newId = (prefix: string): string => `${prefix}${randomBytes(6).toSt
 export class CheckoutBook {
   switches: CheckoutSwitches = { ...NO_SWITCHES };
   readonly otps = new Map<string, OtpRecord>();
+  /** The automatic sign-in codes of shop links, each good for one sign-in: code to number. */
+  readonly autoLoginCodes = new Map<string, string>();
   /** Shoppers by number: what a verification answers as "user_data". */
   readonly shoppers = new Map<string, JsonObject>();
   /** The signed-in number of each session token the shop issued. */
@@ -174,6 +176,7 @@ export class CheckoutBook {
   reset(): void {
     this.switches = { ...NO_SWITCHES };
     this.otps.clear();
+    this.autoLoginCodes.clear();
     this.shoppers.clear();
     this.sessionNumbers.clear();
     this.orders.length = 0;

@@ -2,6 +2,9 @@ import { defineRoute, type AnyRoute } from "../core/navigation/route";
 import type { NewFilters } from "../data/model/collection/new-filters";
 import type { SelectedFilters } from "../data/model/collection/selected-filters";
 import { collectionSlug } from "../core/utils/collection-slug";
+import type { LoginArgs } from "../modules/login/login-args";
+import type { PolicyArgs } from "../modules/profile/controllers/policies-controller";
+import type { EnlargeImageArgs } from "../modules/image/controllers/image-controller";
 
 /** The main page's arguments: the bottom tab to show (0, the home tab, when absent). */
 export interface MainArgs {
@@ -120,9 +123,13 @@ export const Routes = {
     page: { load: () => import("../modules/bag/views/bag-page") },
     address: () => "/bag",
   }),
-  profile: defineRoute("/profile"),
+  profile: defineRoute("/profile", {
+    page: { load: () => import("../modules/profile/views/profile-view") },
+  }),
   orders: defineRoute("/orders"),
-  login: defineRoute<ArgsMap | undefined>("/login"),
+  login: defineRoute<LoginArgs | undefined>("/login", {
+    page: { load: () => import("../modules/login/views/login-view") },
+  }),
   order: defineRoute<OrderArgs>("/order"),
   testimonials: defineRoute<ArgsMap | undefined>("/testimonials"),
   checkout: defineRoute<ArgsMap | undefined>("/checkout"),
@@ -132,7 +139,9 @@ export const Routes = {
   browse: defineRoute("/browse", {
     page: { load: () => import("../modules/browse/views/browse-view") },
   }),
-  enlargeImageView: defineRoute<ArgsMap | undefined>("/enlarge_image_view"),
+  enlargeImageView: defineRoute<EnlargeImageArgs>("/enlarge_image_view", {
+    page: { load: () => import("../modules/image/views/enlarge-image-view") },
+  }),
   replaceCallOrder: defineRoute<ArgsMap | undefined>("/replace_call_order"),
   codOptimised: defineRoute<ArgsMap | undefined>("/cod_optimised"),
   askOtp: defineRoute<ArgsMap | undefined>("/ask_otp"),
@@ -146,9 +155,13 @@ export const Routes = {
   onlineOptimisedPreview: defineRoute<ArgsMap | undefined>("/online_optimised_preview"),
   askOtpOnlineOptimised: defineRoute<ArgsMap | undefined>("/ask_otp_online_optimised"),
   orderFailure: defineRoute<ArgsMap | undefined>("/order_failure"),
-  policies: defineRoute<ArgsMap | undefined>("/policies"),
+  policies: defineRoute<PolicyArgs>("/policies", {
+    page: { load: () => import("../modules/profile/widgets/policy-widget") },
+  }),
   allReviews: defineRoute<ArgsMap | undefined>("/all-reviews"),
-  contactUs: defineRoute<ArgsMap | undefined>("/contact-us"),
+  contactUs: defineRoute("/contact-us", {
+    page: { load: () => import("../modules/contact-us/views/contact-us-widget") },
+  }),
   exchangeReturnIntermediate: defineRoute<ArgsMap | undefined>("/exchange-return-intermediate"),
   exchangeProductSkus: defineRoute<ArgsMap | undefined>("/exchange-product-skus"),
   exchangeCheckout: defineRoute<ArgsMap | undefined>("/exchange-checkout"),

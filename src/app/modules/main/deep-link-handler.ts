@@ -4,6 +4,7 @@ import type { AppNavigator } from "../../core/navigation/navigator";
 import { collectionArgs, Routes } from "../../routes/app-routes";
 import { collectionSlug } from "../../core/utils/collection-slug";
 import { appLinks } from "../../../platform/app-links";
+import { debugLog } from "../../core/utils/debug-log";
 import { autoLoginCode, hasQuery, linkTarget, utmFromLink, type LinkTarget } from "./deep-link";
 
 export interface DeepLinkHost {
@@ -11,7 +12,7 @@ export interface DeepLinkHost {
   navigator: AppNavigator;
   /** Switches the main page's bottom tab. */
   selectTab(index: number): void;
-  /** Starts an automatic sign-in with a link's code; resolves once the request is under way. */
+  /** Signs in with a link's code, navigating nowhere; resolves once the attempt is over. */
   verifyAutoLoginOtp?: (code: string) => Promise<void>;
 }
 
@@ -62,7 +63,9 @@ export class DeepLinkHandler {
       const token = await this.host.prefs.getString(PrefKeys.token);
       const code = autoLoginCode(link);
       if (token === "" && code !== null && this.host.verifyAutoLoginOtp) {
-        await this.host.verifyAutoLoginOtp(code);
+        // The sign-in runs beside the link: its page opens at once and stays, whatever the
+        // answer.
+        this.host.verifyAutoLoginOtp(code).catch((e: unknown) => debugLog.info(e));
       }
     }
     this.open(linkTarget(link));

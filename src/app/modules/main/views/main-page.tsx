@@ -17,6 +17,8 @@ import { TabBadge } from "./tab-badge";
 import { TabIcon } from "./tab-icon";
 import { TabPlaceholder } from "./tab-placeholder";
 import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
+import { loadWithRetry } from "../../../core/utils/load-with-retry";
+import { debugLog } from "../../../core/utils/debug-log";
 import { SuspenseSlot } from "../../../core/widget/suspense-slot";
 import { ErrorBoundary } from "../../../core/widget/error-boundary";
 import { FailureView } from "../../../core/widget/failure-view";
@@ -40,6 +42,16 @@ const BrowseView = lazyWithRetry<object>(() =>
   }),
 );
 
+// The profile tab's code loads when the tab is first shown (or a link signs in); its controller
+// is registered then.
+const ProfileView = lazyWithRetry<object>(() =>
+  import("../../profile/views/profile-view").then(({ default: view, binding }) => {
+    binding().dependencies();
+    return { default: view };
+  }),
+);
+const profileTab = () => loadWithRetry(() => import("../../profile/profile-tab"));
+
 /** The tab list: home, orders, profile, browse. */
 const TABS: { label: string; icon: string; semantics: string; tab: MainTab }[] = [
   { label: "Home", icon: homeIcon, semantics: "home", tab: "home" },
@@ -56,8 +68,8 @@ function initialTab(args: unknown): number {
     : 0;
 }
 
-/** The browse tab; a failure to load its code shows a Retry in its place. */
-function BrowseTab() {
+/** A tab whose code loads when it is first shown; a failure to load it shows a Retry instead. */
+function LazyTab({ view: View }: { view: typeof BrowseView }) {
   const [attempt, setAttempt] = useState(0);
   return (
     <ErrorBoundary
@@ -71,7 +83,7 @@ function BrowseTab() {
       )}
     >
       <SuspenseSlot>
-        <BrowseView />
+        <View />
       </SuspenseSlot>
     </ErrorBoundary>
   );
@@ -84,9 +96,9 @@ function tabPage(tab: MainTab): ReactNode {
     case "orders":
       return <TabPlaceholder title="Orders" />;
     case "profile":
-      return <TabPlaceholder title="Profile" />;
+      return <LazyTab view={ProfileView} />;
     case "browse":
-      return <BrowseTab />;
+      return <LazyTab view={BrowseView} />;
   }
 }
 
@@ -121,10 +133,15 @@ const MainPage = observer(function MainPage() {
       orders.getOrdersCount();
       const tab = TABS[index]?.tab;
       if (tab === "home") void registry.find(HomeController).onRefreshPage();
-      if (tab === "profile" || tab === "orders") {
+      if (tab === "orders") {
         const connection = registry.find(ConnectionController, "ConnectionController");
         void connection.getConnectivityType();
       }
+      if (tab === "profile")
+        void profileTab().then(
+          (m) => m.onProfileTabTapped(),
+          (e: unknown) => debugLog.info(e),
+        );
     },
     [orders],
   );
@@ -136,6 +153,7 @@ const MainPage = observer(function MainPage() {
       prefs: main.prefs,
       navigator: appNavigator,
       selectTab: (index) => selectTab.current(index),
+      verifyAutoLoginOtp: (code) => profileTab().then((m) => m.autoSignIn(code)),
     });
     return { handler, initial: handler.takeInitialLink() };
   });

@@ -1,0 +1,94 @@
+import { Utils } from "../../core/utils/utils";
+import type { ThemeLook } from "../../core/values/pick-theme-builder";
+
+/** What the number field says under a number that is too short or holds other characters. */
+export const NUMBER_LENGTH_MESSAGE =
+  "Contact Number must be 10 digits long and contains only digits";
+/** What it says under ten digits that cannot be a mobile number. */
+export const NUMBER_INVALID_MESSAGE = "Enter Valid Number";
+/** The toast of a tap on the button while the number is not valid. */
+export const ENTER_NUMBER_MESSAGE = "Please Enter Mobile Number";
+export const RESENT_MESSAGE = "OTP Resend Successfully";
+/** The toast of a contact step the shop did not take. */
+export const NUMBER_NOT_SAVED_MESSAGE = "Your number could not be saved. Please try again";
+
+/** The screens that open the page for the code sign-in; any other opener gets the contact step. */
+const SIGN_IN_OPENERS = new Set(["order_page", "profile_page"]);
+
+export function isCodeSignIn(previousScreenSource: string | null): boolean {
+  return previousScreenSource !== null && SIGN_IN_OPENERS.has(previousScreenSource);
+}
+
+/** The shopper's input as the number field keeps it: its digits, at most ten. */
+export function numberDigits(text: string): string {
+  return text.replace(/\D/g, "").slice(0, 10);
+}
+
+/**
+ * What is wrong with a typed mobile number, or null when it will do: ten digits, the first of
+ * them 6 to 9.
+ */
+export function phoneNumberError(number: string): string | null {
+  if (!/^\d{10}$/.test(number)) return NUMBER_LENGTH_MESSAGE;
+  if (!/^[6-9]/.test(number)) return NUMBER_INVALID_MESSAGE;
+  return null;
+}
+
+/** The quantity the page was given ("3"), read strictly; null when none or not a whole number. */
+export function quantityOf(text: string | null): number | null {
+  return text !== null && /^\d+$/.test(text) ? Number(text) : null;
+}
+
+/** The page's texts in one look. */
+export interface LoginTexts {
+  numberTitle: string;
+  codeTitle: string;
+  /** The code step's sentence, followed directly by the number. */
+  codeSentence: string;
+  numberLabel: string;
+  resend: string;
+  verify: string;
+  confirmNumber: string;
+}
+
+const cap = (text: string) => Utils.capitalizeFirstWord(text);
+const A_CODE_SENT = "A 4 digit code has been sent on ";
+
+export const LOGIN_TEXTS: Record<ThemeLook, LoginTexts> = {
+  basic: {
+    numberTitle: cap("enter mobile no."),
+    codeTitle: "Enter OTP",
+    codeSentence: "Enter OTP we just sent you on ",
+    numberLabel: "Enter Whatsapp no.",
+    resend: "RESEND OTP",
+    verify: "Confirm OTP",
+    confirmNumber: cap("confirm number"),
+  },
+  glass: {
+    numberTitle: cap("enter mobile number"),
+    codeTitle: "Enter OTP",
+    codeSentence: A_CODE_SENT,
+    numberLabel: "Enter Whatsapp no.",
+    resend: "Resend OTP",
+    verify: cap("verify"),
+    confirmNumber: cap("confirm number"),
+  },
+  line: {
+    numberTitle: "ENTER MOBILE NUMBER",
+    codeTitle: "ENTER OTP",
+    codeSentence: A_CODE_SENT,
+    numberLabel: "Enter Whatsapp no.",
+    resend: "RESEND OTP",
+    verify: "VERIFY",
+    confirmNumber: "CONFIRM NUMBER",
+  },
+  cosmetic: {
+    numberTitle: cap("enter mobile no."),
+    codeTitle: "Enter OTP",
+    codeSentence: A_CODE_SENT,
+    numberLabel: "Enter Whatsapp no.",
+    resend: "Resend OTP",
+    verify: cap("verify"),
+    confirmNumber: cap("confirm number"),
+  },
+};

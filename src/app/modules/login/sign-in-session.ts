@@ -1,0 +1,80 @@
+import { analytics } from "../../../platform/analytics";
+import { debugLog } from "../../core/utils/debug-log";
+import { PrefKeys, type PreferenceManager } from "../../data/local/preference/preference-manager";
+import type { BagResponse } from "../../data/model/bag/bag-response";
+import type { CheckoutEventData } from "../../data/model/events/checkout-event-data";
+import { EventData } from "../../data/model/events/event-data";
+import { EventsRequest } from "../../data/model/events/events-request";
+import type { UserData } from "../../data/model/profile/user-data";
+import type { VerifyOtpResponse } from "../../data/model/profile/verify-otp-response";
+import { checkoutBagFigures } from "../checkout/checkout-event-figures";
+
+/** What the shopper reads when the shop's answer to a code holds no session. */
+export const CODE_NOT_ACCEPTED = "This OTP could not be verified. Please try again";
+
+/** A session the shop granted: the shopper's id, the session token and the shopper's record. */
+export interface SignInSession {
+  userId: string;
+  token: string;
+  userData: UserData;
+}
+
+/**
+ * The session of a code check's answer, or null when the answer grants none: a refused code
+ * answers without "user_id", and an answer that lacks the token or the shopper's record cannot
+ * sign anybody in either.
+ */
+export function sessionOf(response: VerifyOtpResponse): SignInSession | null {
+  const { userId, token, userData } = response;
+  if (!userId || !token || !userData) return null;
+  return { userId, token, userData };
+}
+
+/**
+ * Stores the session on the device: "user_id", "number" (the shopper's number, else the number
+ * the code was sent to), the token (sealed by the store) and the shopper's record, and names the
+ * shopper to analytics. Resolves once every write is done, so a restart that follows starts
+ * signed in; a failed analytics call is only logged.
+ */
+export async function storeSession(
+  prefs: PreferenceManager,
+  session: SignInSession,
+  typedNumber: string,
+): Promise<void> {
+  const number = session.userData.contactNumber ?? typedNumber;
+  const writes = [
+    prefs.setString(PrefKeys.userId, session.userId),
+    prefs.setString(PrefKeys.number, number),
+    prefs.setString(PrefKeys.token, session.token),
+    prefs.setUserData(session.userData),
+  ];
+  try {
+    await analytics.setUserId(session.userId);
+  } catch (e) {
+    debugLog.info(e);
+  }
+  await Promise.all(writes);
+}
+
+/**
+ * A sign-in page event ("checkout_mobile_number_filled", "otp_verification"): the bag's figures
+ * from the checkout's event record when it names a quantity, else from the bag handed over, and
+ * the screen the page was opened from.
+ */
+export function signInEvent(
+  name: string,
+  checkoutEventData: CheckoutEventData | null,
+  bagData: BagResponse | null,
+  previousScreenSource: string | null,
+): EventsRequest {
+  const figures = checkoutBagFigures(checkoutEventData, bagData);
+  return EventsRequest.create(
+    name,
+    EventData.create({
+      productIds: figures.productIds,
+      previousScreenSource,
+      bagTotal: figures.bagTotal,
+      bagItemCount: figures.bagItemCount,
+    }),
+  );
+}

@@ -1,0 +1,154 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import {
+  downloader,
+  DownloadRefusedError,
+  DownloadTaskStatus,
+  listenToDownloads,
+} from "../../../../platform/downloader";
+import { BaseController } from "../../../core/base/base-controller";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { registry } from "../../../core/navigation/registry";
+import { debugLog } from "../../../core/utils/debug-log";
+import { PoliciesResponse } from "../../../data/model/common/policies-response";
+import {
+  isPolicyType,
+  type PolicyType,
+} from "../../../data/remote/policies/policies-remote-data-source";
+import { PoliciesRepo } from "../../../data/repository/policies/policies-repo";
+import { PoliciesRepoImpl } from "../../../data/repository/policies/policies-repo-impl";
+import type { BaseException } from "../../../network/exceptions/base-exception";
+
+export const DOWNLOAD_REFUSED_MESSAGE = "This file cannot be downloaded";
+export const DOWNLOAD_FAILED_MESSAGE = "The file could not be downloaded. Please try again";
+const UNKNOWN_POLICY_MESSAGE = "This page is not available";
+
+/** The policy page's arguments: which of the shop's texts it shows. */
+export interface PolicyArgs {
+  policy_type: PolicyType;
+}
+
+/** The name the app gives a policy's file: its type, with the extension of the file's address. */
+export function policyFileName(type: PolicyType, link: string): string {
+  let path = link;
+  try {
+    path = new URL(link, "https://app.invalid/").pathname;
+  } catch {
+    // An address that does not parse keeps no extension.
+  }
+  const extension = /\.([a-z0-9]{1,5})$/i.exec(path)?.[1]?.toLowerCase();
+  return extension ? `${type}.${extension}` : type;
+}
+
+/**
+ * The policy page's controller: loads one of the shop's texts, and downloads its file when the
+ * shopper asks (the "About Us" text has none). A failed load can be retried.
+ */
+export class PoliciesController extends BaseController {
+  readonly policiesRepo: PoliciesRepo;
+  policyType: PolicyType | null = null;
+  privacyPolicy: PoliciesResponse = PoliciesResponse.empty();
+  /** "loading" until the text is in, "failed" (with `loadError`) when it could not be loaded. */
+  status: "loading" | "ready" | "failed" = "loading";
+  loadError = "";
+  /** The download this page started and is waiting for. */
+  private downloadTask: string | null = null;
+  private stopListening: (() => void) | null = null;
+  private closed = false;
+
+  constructor() {
+    super();
+    registry.lazyPut(PoliciesRepo, () => new PoliciesRepoImpl(), { tag: "PoliciesRepo" });
+    this.policiesRepo = registry.find(PoliciesRepo, "PoliciesRepo");
+    makeObservable(this, {
+      privacyPolicy: observableRef,
+      status: observable,
+      loadError: observable,
+    });
+  }
+
+  override onInit(): void {
+    const type = (appNavigator.arguments as Partial<PolicyArgs> | null | undefined)?.policy_type;
+    this.policyType = isPolicyType(type) ? type : null;
+    void this.getPoliciesData();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.stopListening?.();
+    super.onClose();
+  }
+
+  /** The policy's text as the shop wrote it (HTML), "" while there is none. */
+  get text(): string {
+    return this.privacyPolicy.data?.text ?? "";
+  }
+
+  /** The address of the policy's file, when it has one to offer. */
+  get fileLink(): string | null {
+    const link = this.privacyPolicy.data?.link ?? null;
+    if (this.privacyPolicy.code !== 200 || !link || this.policyType === "about_us") return null;
+    return link;
+  }
+
+  async getPoliciesData(): Promise<void> {
+    const type = this.policyType;
+    if (type === null) {
+      runInAction(() => {
+        this.status = "failed";
+        this.loadError = UNKNOWN_POLICY_MESSAGE;
+      });
+      return;
+    }
+    runInAction(() => (this.status = "loading"));
+    await this.callDataService(this.policiesRepo.getPoliciesData(type), this.onLoadError, (r) =>
+      runInAction(() => {
+        this.privacyPolicy = r;
+        this.status = "ready";
+      }),
+    );
+  }
+
+  private readonly onLoadError = (exception: BaseException): void => {
+    this.showErrorMessage(exception.message);
+    runInAction(() => {
+      this.status = "failed";
+      this.loadError = exception.message;
+    });
+  };
+
+  /** The page's Retry after a failed load. */
+  retry(): Promise<void> {
+    return this.getPoliciesData();
+  }
+
+  /** The download button: saves the policy's file under the app's own name for it. */
+  async download(): Promise<void> {
+    const link = this.fileLink;
+    const type = this.policyType;
+    if (link === null || type === null || this.downloadTask !== null) return;
+    this.stopListening ??= listenToDownloads((progress) => {
+      if (progress.taskId !== this.downloadTask) return;
+      if (progress.status === DownloadTaskStatus.failed) {
+        this.downloadTask = null;
+        if (!this.closed) this.showErrorSnackBar(DOWNLOAD_FAILED_MESSAGE);
+      } else if (progress.status === DownloadTaskStatus.complete) {
+        this.downloadTask = null;
+      }
+    });
+    try {
+      this.downloadTask = await downloader.enqueue({
+        url: link,
+        fileName: policyFileName(type, link),
+        showNotification: true,
+        openFileFromNotification: true,
+      });
+    } catch (e) {
+      debugLog.info(e);
+      this.downloadTask = null;
+      this.showErrorSnackBar(
+        e instanceof DownloadRefusedError ? DOWNLOAD_REFUSED_MESSAGE : DOWNLOAD_FAILED_MESSAGE,
+      );
+    }
+  }
+}

@@ -1,0 +1,217 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { restartApp } from "../../../app-root";
+import { ConnectionController } from "../../../connection-controller";
+import { BaseController } from "../../../core/base/base-controller";
+import type { ConfigData } from "../../../core/model/website-config/config-data";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { registry } from "../../../core/navigation/registry";
+import { debugLog } from "../../../core/utils/debug-log";
+import { PrefKeys } from "../../../data/local/preference/preference-manager";
+import type { BagResponse } from "../../../data/model/bag/bag-response";
+import type { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
+import { VerifyOtpResponse } from "../../../data/model/profile/verify-otp-response";
+import type { PolicyType } from "../../../data/remote/policies/policies-remote-data-source";
+import { ProfileRepo } from "../../../data/repository/profile/profile-repo";
+import { ProfileRepoImpl } from "../../../data/repository/profile/profile-repo-impl";
+import type { BaseException } from "../../../network/exceptions/base-exception";
+import { Routes } from "../../../routes/app-routes";
+import { BagStore } from "../../../stores/bag-store";
+import type { LoginArgs } from "../../login/login-args";
+import {
+  CODE_NOT_ACCEPTED,
+  sessionOf,
+  signInEvent,
+  storeSession,
+} from "../../login/sign-in-session";
+
+const PROFILE_PAGE = "profile_page";
+
+/**
+ * The profile tab's controller: the shopper's sign-in state, the menu's pages, the bag badge,
+ * sign-out, and the automatic sign-in a shop link's code asks for.
+ */
+export class ProfileController extends BaseController {
+  readonly profileRepo: ProfileRepo;
+  private readonly connectionController: ConnectionController;
+  private readonly bagStore: BagStore;
+
+  bagData: BagResponse | null = null;
+  checkoutEventData: CheckoutEventData | null = null;
+  previousScreen: string | null = null;
+  isLoggedIn = false;
+  verifyOtpResponse: VerifyOtpResponse = VerifyOtpResponse.empty();
+  isShowSearch = false;
+  isShowBag = false;
+  /** Signing out is under way: the app restarts once it is done. */
+  private signingOut = false;
+  private closed = false;
+
+  constructor() {
+    super();
+    registry.lazyPut(ProfileRepo, () => new ProfileRepoImpl(), { tag: "ProfileRepo" });
+    this.profileRepo = registry.find(ProfileRepo, "ProfileRepo");
+    this.connectionController = registry.find(ConnectionController, "ConnectionController");
+    this.bagStore = registry.find(BagStore, "BagStore");
+    makeObservable(this, {
+      isLoggedIn: observable,
+      verifyOtpResponse: observableRef,
+      isShowSearch: observable,
+      isShowBag: observable,
+      showSearchOrBag: action,
+    });
+  }
+
+  override onInit(): void {
+    this.showSearchOrBag();
+    void this.checkLoginStatus();
+    void this.isOnline().then((online) => {
+      if (online && !this.closed) this.getBagCount();
+    });
+    this.readArguments();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
+  /** The configuration in force: the page's look and the app bar (offline too, from the cache). */
+  get configData(): ConfigData {
+    return this.configStore.config;
+  }
+
+  get badgeCount(): number | null {
+    return this.bagStore.count;
+  }
+
+  showSearchOrBag(): void {
+    this.isShowSearch = true;
+    this.isShowBag = true;
+  }
+
+  /** Reads the sign-in state from the stored token. */
+  async checkLoginStatus(): Promise<void> {
+    const token = await this.preferenceManager.getString(PrefKeys.token);
+    runInAction(() => (this.isLoggedIn = token !== ""));
+  }
+
+  /** A tap on the profile tab: online, the sign-in state and the badge are read again. */
+  async onTabTapped(): Promise<void> {
+    if (!(await this.isOnline()) || this.closed) return;
+    void this.checkLoginStatus();
+    this.getBagCount();
+  }
+
+  private readArguments(): void {
+    const args = appNavigator.arguments;
+    if (typeof args !== "object" || args === null || Array.isArray(args)) return;
+    const a = args as LoginArgs;
+    this.bagData = a.bag_data ?? null;
+    this.previousScreen = a.previousScreenSource ?? null;
+    this.checkoutEventData = a.checkout_event_data ?? null;
+  }
+
+  private async isOnline(): Promise<boolean> {
+    try {
+      return await this.connectionController.getConnectivityType();
+    } catch {
+      return false;
+    }
+  }
+
+  getBagCount(): void {
+    // The store puts the count on every badge.
+    void this.callDataService(this.bagStore.fetchCount(), this.handleError, () => undefined);
+  }
+
+  // ---- The app bar ----
+
+  onLeadingTap(): void {
+    void appNavigator.toNamed(Routes.search);
+  }
+
+  openBag(): void {
+    void appNavigator.toNamed(Routes.bag, [{ previousScreenSource: PROFILE_PAGE }]).then(() => {
+      if (!this.closed) this.getBagCount();
+    });
+  }
+
+  // ---- The menu ----
+
+  /** "Login": the sign-in page; the state is read again when it closes. */
+  openLogin(): void {
+    if (this.isLoggedIn) return;
+    this.previousScreen = PROFILE_PAGE;
+    void appNavigator.toNamed(Routes.login, { previousScreenSource: PROFILE_PAGE }).then(() => {
+      if (!this.closed) void this.checkLoginStatus();
+    });
+  }
+
+  openPolicyPage(policyType: PolicyType): void {
+    void appNavigator.toNamed(Routes.policies, { policy_type: policyType });
+  }
+
+  openContactUs(): void {
+    void appNavigator.toNamed(Routes.contactUs);
+  }
+
+  /**
+   * "Logout": the session's preferences go (the website configuration stays), new visitor and
+   * session ids are made, and the app starts again on its first page. It never fails visibly.
+   */
+  async logout(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    try {
+      await this.preferenceManager.removeAllPreferenceExceptWebConfig();
+      await this.checkLoginStatus();
+    } catch (e) {
+      debugLog.info(e);
+    }
+    restartApp();
+  }
+
+  // ---- The automatic sign-in ----
+
+  /**
+   * Signs in with the code of a shop link, when the device is online (asked now). An accepted
+   * code stores the session, posts "otp_verification" and turns the menu to the signed-in
+   * entries; the page the link opened stays. A refused code shows the shop's message.
+   */
+  async verifyAutoLoginOtp(otp: string): Promise<void> {
+    if (!(await this.isOnline()) || this.closed) return;
+    let answered = false;
+    await this.callDataService(
+      this.profileRepo.verifyAutoLoginOtp(otp),
+      this.toastError,
+      (response) => {
+        runInAction(() => (this.verifyOtpResponse = response));
+        answered = true;
+      },
+      { quiet: true },
+    );
+    if (answered) await this.checkForOtpVerify();
+  }
+
+  /**
+   * The automatic sign-in's failures show as a toast at once: the page on the screen is the one
+   * the link opened, not the profile tab.
+   */
+  private readonly toastError = (exception: BaseException): void => {
+    if (exception.message !== "") this.showErrorSnackBar(exception.message);
+  };
+
+  async checkForOtpVerify(): Promise<void> {
+    const session = sessionOf(this.verifyOtpResponse);
+    if (!session) {
+      this.showErrorSnackBar(CODE_NOT_ACCEPTED);
+      return;
+    }
+    await storeSession(this.preferenceManager, session, "");
+    void this.postEvents(
+      signInEvent("otp_verification", this.checkoutEventData, this.bagData, this.previousScreen),
+    );
+    await this.checkLoginStatus();
+  }
+}
