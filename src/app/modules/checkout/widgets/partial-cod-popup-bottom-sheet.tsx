@@ -40,7 +40,6 @@ export function PartialCodPopupBottomSheet({
             <dt>Online Advance</dt>
             <dd>{bill?.onlineAmountDisplayString ?? ""}</dd>
           </div>
-          <hr className={styles.divider} />
           <div className={`${styles.billRow} ${styles.strong}`}>
             <dt>Cash to be paid on Delivery</dt>
             <dd>{bill?.balanceAmountDisplayString ?? ""}</dd>
