@@ -358,6 +358,43 @@ test.describe("checkout", () => {
   });
 });
 
+test.describe("opened by its address", () => {
+  test("asks for the shop's fonts once its lines are drawn", async ({ page, request }) => {
+    // When the first line's picture arrives and when the fonts' stylesheet is asked for, by the
+    // page's own clock. Work held back for the first screen waits 3 s at most when nothing says
+    // the first screen is complete; the bag says so itself once its lines are drawn.
+    const bag = new BagPage(page, request);
+    await bag.seed([KURTA]);
+    await page.addInitScript(() => {
+      const times: { picture?: number; fonts?: number } = {};
+      (window as { firstScreenTimes?: typeof times }).firstScreenTimes = times;
+      document.addEventListener(
+        "load",
+        (event) => {
+          if (event.target instanceof HTMLImageElement && event.target.closest("article"))
+            times.picture ??= performance.now();
+        },
+        true,
+      );
+      new MutationObserver(() => {
+        if (document.querySelector('link[href*="/fonts/css2"]')) times.fonts ??= performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await bag.open();
+    await expect(bag.line(INDIGO)).toBeVisible();
+    const times = () =>
+      page.evaluate(
+        () =>
+          (window as { firstScreenTimes?: { picture?: number; fonts?: number } }).firstScreenTimes,
+      );
+    await expect.poll(async () => (await times())?.fonts).toBeDefined();
+    const { picture, fonts } = (await times()) ?? {};
+    expect(picture).toBeDefined();
+    expect(fonts! - picture!).toBeLessThan(1500);
+    await saveScreenshot(page, "bag-by-address");
+  });
+});
+
 test.describe("when there is no bag to show", () => {
   test("an empty bag says so", async ({ page, request }, testInfo) => {
     const bag = new BagPage(page, request);
