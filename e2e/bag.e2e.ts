@@ -144,6 +144,209 @@ test.describe("quantities", () => {
   });
 });
 
+/** Holds the shop's answers to quantity changes until the test lets each one through. */
+async function holdChanges(page: Page) {
+  const held: (() => void)[] = [];
+  await page.route("**/api/bag/bag/", async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown> | null;
+    if (route.request().method() === "POST" && body !== null && "add_type_value" in body) {
+      await new Promise<void>((resolve) => held.push(resolve));
+    }
+    await route.fallback().catch(() => undefined);
+  });
+  return {
+    /** Lets the oldest held change through, once it has gone out. */
+    async release(times = 1) {
+      for (let i = 0; i < times; i++) {
+        await expect.poll(() => held.length).toBeGreaterThan(0);
+        held.shift()!();
+      }
+    },
+  };
+}
+
+/** Tells the page its tab went to the back and came to the front again. */
+async function hideAndShow(page: Page) {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", { value: visibility, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}
+
+test.describe("changes on a slow shop", () => {
+  test.beforeEach(async ({ demo }) => {
+    await demo.setTheme("basic");
+  });
+
+  test("a removal takes the line's waiting taps with it", async ({ page, request, demo }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([KURTA, SAREE]);
+    await bag.open();
+    const shop = await holdChanges(page);
+    await bag.plus(INDIGO).click();
+    await bag.plus(INDIGO).click();
+    await bag.remove(INDIGO).click();
+    await page.getByRole("button", { name: "Remove", exact: true }).click();
+    await shop.release();
+    await expect(bag.line(INDIGO)).toBeHidden();
+    await expect.poll(async () => (await changesSent(demo)).length).toBe(2);
+    expect(await changesSent(demo)).toMatchObject([
+      { product_id: "VLM-KU-001", add_type_value: 1 },
+      { product_id: "VLM-KU-001", remove_product: true },
+    ]);
+    expect((await shopBag(page)).data.catalogues.map((l) => l.short_id)).toEqual(["VLM-SA-003"]);
+    await expect.poll(async () => (await eventsNamed(demo, "product_removed")).length).toBe(1);
+  });
+
+  test("taps past the stock swallow no later taps: + + + − − from 7 of 8 ends at 6", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([{ ...KURTA, quantity: 7 }]);
+    await bag.open();
+    const shop = await holdChanges(page);
+    for (const tap of [bag.plus, bag.plus, bag.plus, bag.minus, bag.minus]) {
+      await tap.call(bag, INDIGO).click();
+    }
+    await expect(bag.quantityOf(INDIGO)).toHaveText("6");
+    await shop.release(3);
+    await expect(bag.toast).toHaveText(/left/);
+    await expect
+      .poll(async () => (await shopBag(page)).data.catalogues[0]?.quantity_in_bag)
+      .toBe(6);
+    expect((await changesSent(demo)).map((b) => b.add_type_value)).toEqual([1, 1, -2]);
+    await expect(bag.quantityOf(INDIGO)).toHaveText("6");
+  });
+
+  test("the shop refusing one line keeps another line's tap", async ({ page, request }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([{ ...LAST_JHUMKAS, quantity: 1 }, KURTA]);
+    await bag.open();
+    const shop = await holdChanges(page);
+    await bag.plus(JHUMKAS).click();
+    await bag.plus(INDIGO).click();
+    await shop.release(2);
+    await expect(bag.toast).toHaveText("Only 1 left in this size");
+    await expect(bag.quantityOf(INDIGO)).toHaveText("3");
+    await expect
+      .poll(async () =>
+        (await shopBag(page)).data.catalogues.map((l) => [l.short_id, l.quantity_in_bag]),
+      )
+      .toEqual([
+        ["VLM-JW-003", 1],
+        ["VLM-KU-001", 3],
+      ]);
+  });
+
+  test("checkout during a change hands over the bag after it", async ({ page, request, demo }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([KURTA, SAREE]);
+    await bag.open();
+    const shop = await holdChanges(page);
+    await bag.plus(INDIGO).click();
+    await bag.barButton("Checkout").click();
+    await shop.release();
+    await new RequestedRoutes(page).expectLatest("/checkout_variants");
+    await expect.poll(async () => (await eventsNamed(demo, "checkout_started")).length).toBe(1);
+    const [initiated] = await eventsNamed(demo, "checkout_initiated");
+    expect(initiated?.event_data).toMatchObject({
+      bag_total: 3 * 1299 + 3199,
+      bag_item_count: 4,
+    });
+  });
+
+  test("a reload while taps wait sends them with the page", async ({ page, request, demo }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([SAREE]);
+    await bag.open();
+    // The first change never gets through; the two tapped behind it wait for it.
+    let first = true;
+    await page.route("**/api/bag/bag/", async (route) => {
+      if (route.request().method() === "POST" && first) {
+        first = false;
+        return;
+      }
+      await route.fallback();
+    });
+    for (let i = 0; i < 3; i++) await bag.plus(MINT).click();
+    await expect(bag.quantityOf(MINT)).toHaveText("4");
+    await page.reload();
+    await expect
+      .poll(async () => (await changesSent(demo)).map((b) => b.add_type_value))
+      .toEqual([2]);
+    await expect
+      .poll(async () => (await shopBag(page)).data.catalogues[0]?.quantity_in_bag)
+      .toBe(3);
+    await expect(bag.quantityOf(MINT)).toHaveText("3");
+  });
+});
+
+test.describe("answers lost or garbled after the shop applied them", () => {
+  test.beforeEach(async ({ demo }) => {
+    await demo.setTheme("basic");
+  });
+
+  test("a garbled answer: the bag is read again and says what happened", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([KURTA]);
+    await bag.open();
+    await page.route("**/api/bag/bag/", async (route) => {
+      if (route.request().method() !== "POST") return route.fallback();
+      await route.fetch();
+      await route.fulfill({ status: 200, contentType: "text/html", body: "<html>proxy</html>" });
+    });
+    await bag.plus(INDIGO).click();
+    await expect(bag.toast).toHaveText(
+      "We couldn’t confirm the change to your bag. It now shows what the shop has.",
+    );
+    await expect(bag.quantityOf(INDIGO)).toHaveText("3");
+    await expect(bag.bar.getByText("Subtotal  (3 item)")).toBeVisible();
+    // Reading the bag is no resend.
+    expect(await changesSent(demo)).toHaveLength(1);
+  });
+
+  test("an error answer without a text shows the generic message", async ({ page, request }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([KURTA]);
+    await bag.open();
+    await page.route("**/api/bag/bag/", (route) =>
+      route.request().method() === "POST"
+        ? route.fulfill({ status: 500, json: { code: 500, message: "upstream timeout" } })
+        : route.fallback(),
+    );
+    await bag.plus(INDIGO).click();
+    await expect(bag.toast).toHaveText("Something went wrong. Please try again later.");
+    await expect(bag.quantityOf(INDIGO)).toHaveText("2");
+  });
+
+  test("a second tab's change shows once this tab is in front again", async ({
+    page,
+    request,
+    context,
+  }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([KURTA]);
+    await bag.open();
+    const other = await context.newPage();
+    const otherBag = new BagPage(other, request);
+    await otherBag.open();
+    await otherBag.plus(INDIGO).click();
+    await expect(otherBag.quantityOf(INDIGO)).toHaveText("3");
+    await expect(bag.quantityOf(INDIGO)).toHaveText("2");
+    await hideAndShow(page);
+    await expect(bag.quantityOf(INDIGO)).toHaveText("3");
+    await expect(bag.bar.getByText("Subtotal  (3 item)")).toBeVisible();
+  });
+});
+
 test.describe("a long bag", () => {
   test("draws its lines as it scrolls, down to the last", async ({ page, request }) => {
     const products = [
@@ -334,6 +537,40 @@ test.describe("the bottom bar in the four looks", () => {
       await expect(bag.bar).toBeHidden();
     });
   }
+});
+
+test.describe("sold out", () => {
+  for (const theme of ["basic", "glasses"] as const) {
+    test(`${theme}: a bag with nothing left to buy offers no saving`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme(theme);
+      const bag = new BagPage(page, request);
+      await bag.seed([SOLD_OUT_KURTA]);
+      await bag.open();
+      await expect(page.getByText(/offers available$/)).toBeVisible();
+      await expect(page.getByText(/^Save upto/)).toHaveCount(0);
+      await saveScreenshot(page, `bag-all-sold-out-${theme}`);
+    });
+  }
+
+  test("glasses: a sold-out line can be removed", async ({ page, request, demo }, testInfo) => {
+    await demo.setTheme("glasses");
+    const bag = new BagPage(page, request);
+    await bag.seed([KURTA, SOLD_OUT_KURTA]);
+    await bag.open();
+    const soldOut = "Black Gota Patti Kurta";
+    await expect(bag.remove(INDIGO)).toHaveCount(0);
+    await expect(bag.remove(soldOut)).toBeVisible();
+    await saveScreenshot(page, "bag-glass-sold-out-line");
+    await expectAccessible(page, testInfo);
+    await bag.remove(soldOut).click();
+    await page.getByRole("button", { name: "Remove", exact: true }).click();
+    await expect(bag.line(soldOut)).toBeHidden();
+    await expect(bag.line(INDIGO)).toBeVisible();
+  });
 });
 
 test.describe("checkout", () => {
