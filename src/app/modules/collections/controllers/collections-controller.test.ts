@@ -202,9 +202,11 @@ describe("opening", () => {
   });
 
   it.each([
-    [404, "notFound"],
-    [500, "failed"],
-  ])("a first page answered %i is %s", async (status, problem) => {
+    [404, "/collection/no-such-thing", "notFound"],
+    [404, "null", "notFound"],
+    [500, "/collection/new-arrivals", "failed"],
+  ])("a first page answered %i for %s is %s", async (status, link, problem) => {
+    openArgs = collectionArgs(link, null, null);
     respond = (call) =>
       call.path.startsWith("/api/inventory/collection/")
         ? HttpResponse.json({ code: status, error: "Collection not found" }, { status })
