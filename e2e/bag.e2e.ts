@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import {
@@ -10,6 +10,7 @@ import {
   SOLD_OUT_KURTA,
 } from "./support/bag.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { recordFirstScreenTimes } from "./support/first-screen.ts";
 import { HomeTab } from "./support/home.ts";
 import { RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -209,8 +210,8 @@ test.describe("changes on a slow shop", () => {
     await bag.seed([{ ...KURTA, quantity: 7 }]);
     await bag.open();
     const shop = await holdChanges(page);
-    for (const tap of [bag.plus, bag.plus, bag.plus, bag.minus, bag.minus]) {
-      await tap.call(bag, INDIGO).click();
+    for (const tap of ["plus", "plus", "plus", "minus", "minus"] as const) {
+      await bag[tap](INDIGO).click();
     }
     await expect(bag.quantityOf(INDIGO)).toHaveText("6");
     await shop.release(3);
@@ -290,42 +291,53 @@ test.describe("answers lost or garbled after the shop applied them", () => {
     await demo.setTheme("basic");
   });
 
-  test("a garbled answer: the bag is read again and says what happened", async ({
-    page,
-    request,
-    demo,
-  }) => {
-    const bag = new BagPage(page, request);
-    await bag.seed([KURTA]);
-    await bag.open();
-    await page.route("**/api/bag/bag/", async (route) => {
-      if (route.request().method() !== "POST") return route.fallback();
-      await route.fetch();
-      await route.fulfill({ status: 200, contentType: "text/html", body: "<html>proxy</html>" });
+  const failures = [
+    {
+      answer: "garbled, after the shop applied the change",
+      fulfill: async (route: Route) => {
+        await route.fetch();
+        await route.fulfill({ status: 200, contentType: "text/html", body: "<html>proxy</html>" });
+      },
+      message: "We couldn’t confirm the change to your bag. It now shows what the shop has.",
+      quantity: "3",
+    },
+    {
+      answer: "an error without a text",
+      fulfill: (route: Route) =>
+        route.fulfill({ status: 500, json: { code: 500, message: "upstream timeout" } }),
+      message: "Something went wrong. Please try again later.",
+      quantity: "2",
+    },
+  ];
+  for (const { answer, fulfill, message, quantity } of failures) {
+    test(`an answer ${answer}: the bag is read again and the message says what happened`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      const bag = new BagPage(page, request);
+      await bag.seed([KURTA]);
+      await bag.open();
+      let posts = 0;
+      await page.route("**/api/bag/bag/", (route) => {
+        if (route.request().method() !== "POST") return route.fallback();
+        posts++;
+        return fulfill(route);
+      });
+      await bag.plus(INDIGO).click();
+      await expect(bag.toast).toHaveText(message);
+      await expect(bag.quantityOf(INDIGO)).toHaveText(quantity);
+      await expect(bag.bar.getByText(`Subtotal  (${quantity} item)`)).toBeVisible();
+      // The bag is read again; reading it is no resend.
+      await expect
+        .poll(
+          async () =>
+            (await BagPage.bagRequests(() => demo.requests("/api/bag/bag/"), "GET")).length,
+        )
+        .toBe(2);
+      expect(posts).toBe(1);
     });
-    await bag.plus(INDIGO).click();
-    await expect(bag.toast).toHaveText(
-      "We couldn’t confirm the change to your bag. It now shows what the shop has.",
-    );
-    await expect(bag.quantityOf(INDIGO)).toHaveText("3");
-    await expect(bag.bar.getByText("Subtotal  (3 item)")).toBeVisible();
-    // Reading the bag is no resend.
-    expect(await changesSent(demo)).toHaveLength(1);
-  });
-
-  test("an error answer without a text shows the generic message", async ({ page, request }) => {
-    const bag = new BagPage(page, request);
-    await bag.seed([KURTA]);
-    await bag.open();
-    await page.route("**/api/bag/bag/", (route) =>
-      route.request().method() === "POST"
-        ? route.fulfill({ status: 500, json: { code: 500, message: "upstream timeout" } })
-        : route.fallback(),
-    );
-    await bag.plus(INDIGO).click();
-    await expect(bag.toast).toHaveText("Something went wrong. Please try again later.");
-    await expect(bag.quantityOf(INDIGO)).toHaveText("2");
-  });
+  }
 
   test("a second tab's change shows once this tab is in front again", async ({
     page,
@@ -597,35 +609,13 @@ test.describe("checkout", () => {
 
 test.describe("opened by its address", () => {
   test("asks for the shop's fonts once its lines are drawn", async ({ page, request }) => {
-    // When the first line's picture arrives and when the fonts' stylesheet is asked for, by the
-    // page's own clock. Work held back for the first screen waits 3 s at most when nothing says
-    // the first screen is complete; the bag says so itself once its lines are drawn.
     const bag = new BagPage(page, request);
     await bag.seed([KURTA]);
-    await page.addInitScript(() => {
-      const times: { picture?: number; fonts?: number } = {};
-      (window as { firstScreenTimes?: typeof times }).firstScreenTimes = times;
-      document.addEventListener(
-        "load",
-        (event) => {
-          if (event.target instanceof HTMLImageElement && event.target.closest("article"))
-            times.picture ??= performance.now();
-        },
-        true,
-      );
-      new MutationObserver(() => {
-        if (document.querySelector('link[href*="/fonts/css2"]')) times.fonts ??= performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    const times = await recordFirstScreenTimes(page);
     await bag.open();
     await expect(bag.line(INDIGO)).toBeVisible();
-    const times = () =>
-      page.evaluate(
-        () =>
-          (window as { firstScreenTimes?: { picture?: number; fonts?: number } }).firstScreenTimes,
-      );
-    await expect.poll(async () => (await times())?.fonts).toBeDefined();
-    const { picture, fonts } = (await times()) ?? {};
+    await expect.poll(async () => (await times()).fonts).toBeDefined();
+    const { picture, fonts } = await times();
     expect(picture).toBeDefined();
     expect(fonts! - picture!).toBeLessThan(1500);
     await saveScreenshot(page, "bag-by-address");

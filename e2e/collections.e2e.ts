@@ -7,6 +7,7 @@ import {
   FilterScreen,
 } from "./support/collections.ts";
 import { ContentBlocks } from "./support/content-blocks.ts";
+import { recordFirstScreenTimes } from "./support/first-screen.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -249,34 +250,12 @@ test.describe("collections", () => {
   test("a collection opened by its address asks for the shop's fonts once its first pictures are drawn", async ({
     page,
   }) => {
-    // When the first card picture arrives and when the fonts' stylesheet is asked for, by the
-    // page's own clock. Work held back for the first screen waits 3 s at most when nothing says
-    // the first screen is complete; the collection says so itself once its pictures are drawn.
-    await page.addInitScript(() => {
-      const times: { picture?: number; fonts?: number } = {};
-      (window as { firstScreenTimes?: typeof times }).firstScreenTimes = times;
-      document.addEventListener(
-        "load",
-        (event) => {
-          if (event.target instanceof HTMLImageElement && event.target.closest("article"))
-            times.picture ??= performance.now();
-        },
-        true,
-      );
-      new MutationObserver(() => {
-        if (document.querySelector('link[href*="/fonts/css2"]')) times.fonts ??= performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    const times = await recordFirstScreenTimes(page);
     const collection = new CollectionScreen(page);
     await collection.open("new-arrivals");
     await expect(collection.products.first()).toBeVisible();
-    const times = () =>
-      page.evaluate(
-        () =>
-          (window as { firstScreenTimes?: { picture?: number; fonts?: number } }).firstScreenTimes,
-      );
-    await expect.poll(async () => (await times())?.fonts).toBeDefined();
-    const { picture, fonts } = (await times()) ?? {};
+    await expect.poll(async () => (await times()).fonts).toBeDefined();
+    const { picture, fonts } = await times();
     expect(picture).toBeDefined();
     expect(fonts! - picture!).toBeLessThan(1500);
   });
