@@ -83,6 +83,8 @@ describe("BagStore", () => {
   ])(
     "a failed add (%s) reads the count again and says what happened",
     async (_case, failure, kind, message) => {
+      // An answer that cannot be read goes to the development log.
+      const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
       const { calls } = deferredCalls();
       calls.postAddToBag = () => Promise.reject(failure as Error);
       const store = new BagStore(calls);
@@ -90,6 +92,7 @@ describe("BagStore", () => {
       await expect(add).rejects.toBeInstanceOf(kind);
       await expect(add).rejects.toHaveProperty("message", message);
       await vi.waitFor(() => expect(store.count).toBe(4));
+      log.mockRestore();
     },
   );
 });

@@ -118,6 +118,8 @@ export class BagStore {
   private changeFailed(failure: unknown): unknown {
     this.fetchCount().catch((e: unknown) => debugLog.info(e));
     if (failure instanceof BaseApiException || failure instanceof NetworkException) return failure;
+    // What could not be read goes to the development log; the shopper reads what it means.
+    debugLog.error(failure);
     return new AppException(UNCONFIRMED_CHANGE_MESSAGE, failure);
   }
 

@@ -753,6 +753,8 @@ describe("changes that must not be lost or garbled", () => {
   ])(
     "a change the shop applied whose answer is %s: the shop's bag, and a message that says so",
     async (_case, answer) => {
+      // An answer that cannot be read goes to the development log.
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
       const controller = await opened();
       respond = (call) => {
         if (call.method !== "POST") return undefined;
