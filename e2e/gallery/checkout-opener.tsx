@@ -1,7 +1,8 @@
 /**
  * A test-only page: the whole app, started as its own entry starts it, with a handle the browser
- * tests use to open the classic checkout as its openers do (the sign-in page's contact step, the
- * customisation page's buy-now, neither built yet), to sign a shopper in through the shop's
+ * tests use to open pages as openers not built yet open them (the classic checkout as the
+ * customisation page's buy-now does, the sign-in page's contact step as the customisation page
+ * does, the enlarged image view, which no page opens), to sign a shopper in through the shop's
  * one-time code, and to open the checkout's sheets. The release build has none of this.
  */
 import "../../src/main";
@@ -22,7 +23,10 @@ import {
 import { CustomizedRequest } from "../../src/app/data/model/customized/customized-request";
 import { CheckoutEventData } from "../../src/app/data/model/events/checkout-event-data";
 import { CheckoutRepositoryImpl } from "../../src/app/data/repository/checkout/checkout-repository-impl";
+import { WidgetEntity } from "../../src/app/data/model/detail/widget-entity";
 import { Routes, type CheckoutArgs } from "../../src/app/routes/app-routes";
+import type { LoginArgs } from "../../src/app/modules/login/login-args";
+import type { AnyRoute } from "../../src/app/core/navigation/route";
 import {
   openDuplicateOrderSheet,
   openPartialCodSheet,
@@ -31,16 +35,19 @@ import {
 
 type Json = Record<string, unknown>;
 
+/** A record the tests hand over as JSON, read as the opener holds it. */
+function read<T>(json: Json, key: string, codec: { fromJson(v: unknown): T }): T | null {
+  return json[key] === undefined || json[key] === null ? null : codec.fromJson(json[key]);
+}
+
 /** What the tests hand over as JSON, read into the records the openers hold. */
 function checkoutArgs(json: Json): CheckoutArgs {
-  const read = <T,>(key: string, codec: { fromJson(v: unknown): T }): T | null =>
-    json[key] === undefined || json[key] === null ? null : codec.fromJson(json[key]);
   return {
     ...(json as CheckoutArgs),
-    bag_data: read("bag_data", BagResponse),
-    checkout_response: read("checkout_response", CheckoutResponse),
-    customization_request: read("customization_request", CustomizedRequest),
-    checkout_event_data: read("checkout_event_data", CheckoutEventData),
+    bag_data: read(json, "bag_data", BagResponse),
+    checkout_response: read(json, "checkout_response", CheckoutResponse),
+    customization_request: read(json, "customization_request", CustomizedRequest),
+    checkout_event_data: read(json, "checkout_event_data", CheckoutEventData),
   };
 }
 
@@ -55,7 +62,35 @@ const opener = {
   openCheckout(json: Json | null): void {
     void appNavigator.toNamed(Routes.checkout, json === null ? undefined : checkoutArgs(json));
   },
-  /** Signs in with the code the shop sent to `number`, as the sign-in page will. */
+  /** The result the last page opened here closed with ("none" while it is open). */
+  closedWith: "none" as unknown,
+  /** Opens "/login" with an opener's argument map. */
+  openLogin(json: Json): void {
+    opener.closedWith = "none";
+    void appNavigator
+      .toNamed(Routes.login, {
+        ...(json as LoginArgs),
+        bag_data: read(json, "bag_data", BagResponse),
+        checkout_event_data: read(json, "checkout_event_data", CheckoutEventData),
+        customization_request: read(json, "customization_request", CustomizedRequest),
+      })
+      .then((result) => (opener.closedWith = result));
+  },
+  /** Opens a page that takes plain arguments, by its entry in the route table. */
+  openRoute(name: "policies" | "contactUs", args?: Json): void {
+    void appNavigator.toNamed(Routes[name] as AnyRoute, args);
+  },
+  /** The arguments of the page on top, as JSON. */
+  currentArguments(): unknown {
+    return JSON.parse(JSON.stringify(appNavigator.arguments ?? null));
+  },
+  /** Opens "/enlarge_image_view" with the product page's entries. */
+  openImageView(entities: (Json | null)[]): void {
+    void appNavigator.toNamed(Routes.enlargeImageView, [
+      { images: entities.map((e) => (e === null ? null : WidgetEntity.fromJson(e))) },
+    ]);
+  },
+  /** Signs in with the code the shop sent to `number`, as the sign-in page does. */
   async signIn(number: string): Promise<void> {
     const repo = new CheckoutRepositoryImpl();
     await repo.sendOtpOnNumber(number, null, null);

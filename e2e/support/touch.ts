@@ -34,3 +34,31 @@ export async function swipeLeft(
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Pinches two fingers on the middle of `element`, from `fromGap` pixels apart to `toGap`: real
+ * touch events, as a shopper zooms a picture (spread to zoom in, pinch to zoom out).
+ */
+export async function pinch(
+  page: Page,
+  element: Locator,
+  fromGap: number,
+  toGap: number,
+): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error("the element to pinch is not on screen");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const points = (gap: number) => [
+    { x: x - gap / 2, y, id: 0 },
+    { x: x + gap / 2, y, id: 1 },
+  ];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(fromGap) });
+  for (let step = 1; step <= 8; step++) {
+    const gap = fromGap + ((toGap - fromGap) * step) / 8;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(gap) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

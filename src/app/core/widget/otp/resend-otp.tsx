@@ -11,7 +11,9 @@ export function useResendCountdown(
   sentAt: number | null,
   waitSeconds: number,
 ): { secondsLeft: number | null; canResend: boolean } {
-  const left = useCountdown(sentAt === null ? null : sentAt + waitSeconds * 1000);
+  // Whole seconds rounded up: the wait reads its full length at the send and runs out on the
+  // last tick of its seconds, however late after the send each tick of the timer comes.
+  const left = useCountdown(sentAt === null ? null : sentAt + waitSeconds * 1000 + 999);
   return { secondsLeft: left, canResend: left === 0 };
 }
 

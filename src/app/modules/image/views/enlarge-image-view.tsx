@@ -57,7 +57,7 @@ const Gallery = observer(function Gallery({ controller }: { controller: ImageCon
           <img src={closeIcon} alt="" width={20} height={20} />
         </button>
       </div>
-      <ul className={styles.large} aria-label="Pictures">
+      <ul className={styles.large} aria-label="Pictures" tabIndex={0}>
         {images.map((entity, i) => (
           <li key={i} className={styles.largeItem}>
             <ZoomView label={`Picture ${i + 1} of ${images.length}`}>
@@ -67,7 +67,7 @@ const Gallery = observer(function Gallery({ controller }: { controller: ImageCon
         ))}
       </ul>
       <hr className={styles.divider} />
-      <ul className={styles.thumbnails} aria-label="Thumbnails">
+      <ul className={styles.thumbnails} aria-label="Thumbnails" tabIndex={0}>
         {images.map((entity, i) => (
           <li key={i} className={styles.thumbnail}>
             <Picture

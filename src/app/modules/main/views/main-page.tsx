@@ -17,6 +17,7 @@ import { TabBadge } from "./tab-badge";
 import { TabIcon } from "./tab-icon";
 import { TabPlaceholder } from "./tab-placeholder";
 import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
+import type { PageModule } from "../../../core/navigation/route";
 import { loadWithRetry } from "../../../core/utils/load-with-retry";
 import { debugLog } from "../../../core/utils/debug-log";
 import { SuspenseSlot } from "../../../core/widget/suspense-slot";
@@ -33,23 +34,25 @@ import styles from "./main-page.module.css";
 
 type MainTab = "home" | "orders" | "profile" | "browse";
 
-// The browse tab's code loads when the tab is first shown, keeping it out of the first screen; its
-// controller is registered then.
-const BrowseView = lazyWithRetry<object>(() =>
-  import("../../browse/views/browse-view").then(({ default: view, binding }) => {
-    binding().dependencies();
-    return { default: view };
-  }),
-);
+/**
+ * A tab whose code loads when the tab is first shown, keeping it out of the first screen. Its
+ * binding registers the tab's controller each time the tab is drawn: a registration in place is
+ * kept, and after a restart (sign-in, sign-out, an update), which empties the registry, the
+ * controller is registered again.
+ */
+function lazyTab(load: () => Promise<PageModule>) {
+  return lazyWithRetry<object>(() =>
+    load().then(({ default: View, binding }) => ({
+      default: function BoundTab() {
+        useState(() => binding?.().dependencies());
+        return <View />;
+      },
+    })),
+  );
+}
 
-// The profile tab's code loads when the tab is first shown (or a link signs in); its controller
-// is registered then.
-const ProfileView = lazyWithRetry<object>(() =>
-  import("../../profile/views/profile-view").then(({ default: view, binding }) => {
-    binding().dependencies();
-    return { default: view };
-  }),
-);
+const BrowseView = lazyTab(() => import("../../browse/views/browse-view"));
+const ProfileView = lazyTab(() => import("../../profile/views/profile-view"));
 const profileTab = () => loadWithRetry(() => import("../../profile/profile-tab"));
 
 /** The tab list: home, orders, profile, browse. */

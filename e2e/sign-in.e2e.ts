@@ -1,0 +1,484 @@
+import { expect, type Page } from "@playwright/test";
+import type { RecordedRequest } from "../demo-shop/state.ts";
+import { expectAccessible } from "./support/accessibility.ts";
+import {
+  accountSwitches,
+  LOOKS,
+  NEW_SHOPPER,
+  ProfileTab,
+  SAVED_SHOPPER,
+  sentCode,
+  SignInPage,
+  storedSession,
+  type Look,
+} from "./support/account.ts";
+import { AppStart } from "./support/app.ts";
+import { KURTA } from "./support/bag.ts";
+import { CheckoutPage } from "./support/checkout.ts";
+import type { DemoShop } from "./support/demo-shop.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import { test } from "./support/test.ts";
+
+/** The page's texts by look. */
+const TEXTS: Record<
+  Look,
+  {
+    title: string;
+    confirm: string;
+    codeTitle: string;
+    sentence: string;
+    verify: string;
+    resend: string;
+  }
+> = {
+  basic: {
+    title: "Enter Mobile No.",
+    confirm: "Confirm Number",
+    codeTitle: "Enter OTP",
+    sentence: "Enter OTP we just sent you on ",
+    verify: "Confirm OTP",
+    resend: "RESEND OTP",
+  },
+  glasses: {
+    title: "Enter Mobile Number",
+    confirm: "Confirm Number",
+    codeTitle: "Enter OTP",
+    sentence: "A 4 digit code has been sent on ",
+    verify: "Verify",
+    resend: "Resend OTP",
+  },
+  line: {
+    title: "ENTER MOBILE NUMBER",
+    confirm: "CONFIRM NUMBER",
+    codeTitle: "ENTER OTP",
+    sentence: "A 4 digit code has been sent on ",
+    verify: "VERIFY",
+    resend: "RESEND OTP",
+  },
+  cosmetics: {
+    title: "Enter Mobile No.",
+    confirm: "Confirm Number",
+    codeTitle: "Enter OTP",
+    sentence: "A 4 digit code has been sent on ",
+    verify: "Verify",
+    resend: "Resend OTP",
+  },
+};
+
+/** Starts the app, and opens the sign-in page from the profile tab's "Login". */
+async function openFromProfile(page: Page): Promise<SignInPage> {
+  const app = new AppStart(page);
+  await app.open();
+  await app.expectStarted();
+  const profile = new ProfileTab(page);
+  await profile.open();
+  await profile.entry("Login").click();
+  const signIn = new SignInPage(page);
+  await expect(signIn.numberField).toBeVisible();
+  return signIn;
+}
+
+const bodyOf = (r: RecordedRequest | undefined) => r?.body as Record<string, unknown> | undefined;
+
+async function eventData(demo: DemoShop, name: string): Promise<Record<string, unknown>> {
+  let data: Record<string, unknown> | undefined;
+  await expect
+    .poll(async () => {
+      data = (await demo.events()).find((e) => e.event_name === name)?.event_data as
+        Record<string, unknown> | undefined;
+      return data !== undefined;
+    })
+    .toBe(true);
+  return data!;
+}
+
+test.describe("the number step", () => {
+  for (const look of LOOKS) {
+    test(`in the ${look} look: the number is checked as it is typed`, async ({
+      page,
+      demo,
+    }, testInfo) => {
+      await demo.setTheme(look);
+      const signIn = await openFromProfile(page);
+      const texts = TEXTS[look];
+      await expect(page.getByRole("heading", { name: texts.title, exact: true })).toBeVisible();
+      await saveScreenshot(page, `sign-in-number-${look}`);
+
+      // Each typed text, as the field keeps it, and its message.
+      const cases: [typed: string, kept: string, message: string | null][] = [
+        [
+          "987654321",
+          "987654321",
+          "Contact Number must be 10 digits long and contains only digits",
+        ],
+        ["5876543210", "5876543210", "Enter Valid Number"],
+        ["98ab76-543210", "9876543210", null],
+        ["98765432101", "9876543210", null],
+      ];
+      for (const [typed, kept, message] of cases) {
+        await signIn.numberField.fill(typed);
+        await expect(signIn.numberField).toHaveValue(kept);
+        const box = page.locator(".MuiFormControl-root", { has: signIn.numberField });
+        if (message) await expect(box).toContainText(message);
+        else await expect(box.locator(".Mui-error")).toHaveCount(0);
+        if (message) {
+          await signIn.button(texts.confirm).click();
+          await expect(new AppStart(page).toast).toHaveText("Please Enter Mobile Number");
+          await saveScreenshot(page, `sign-in-number-${look}-error`);
+        }
+      }
+      await signIn.numberField.fill("98765");
+      await signIn.numberField.press("Enter");
+      expect(await demo.requests("/api/user/otp/create")).toHaveLength(0);
+      // The toast fades out: its colours are not the page's.
+      await expectAccessible(page, testInfo, { exclude: ["[data-toast]"] });
+    });
+  }
+});
+
+test.describe("the code step", () => {
+  for (const look of LOOKS) {
+    test(`in the ${look} look: a code is sent, checked, and the app restarts signed in`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.setTheme(look);
+      await page.clock.install();
+      const signIn = await openFromProfile(page);
+      const texts = TEXTS[look];
+      await signIn.numberField.fill(SAVED_SHOPPER);
+      await signIn.button(texts.confirm).click();
+      await expect(page.getByRole("heading", { name: texts.codeTitle, exact: true })).toBeVisible();
+      // The clock stands still from here: the resend link's wait runs only as the test says.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+      await expect(page.getByText(`${texts.sentence}${SAVED_SHOPPER}`)).toBeVisible();
+      expect((await eventData(demo, "checkout_mobile_number_filled")).previous_screen_source).toBe(
+        "profile_page",
+      );
+      const sends = await demo.requests("/api/user/otp/create");
+      expect(sends).toHaveLength(1);
+      expect(bodyOf(sends[0])).toEqual({
+        contact_number: SAVED_SHOPPER,
+        device_type: "mobile",
+        sale_id: "diwali-edit",
+        app_signature_id: null,
+      });
+
+      const verify = signIn.button(texts.verify);
+      await expect(verify).toBeDisabled();
+      await signIn.codeField.fill("12");
+      await expect(verify).toBeDisabled();
+      // The done key verifies a complete code only.
+      await signIn.codeField.press("Enter");
+      expect(await demo.requests("/api/user/otp/verify")).toHaveLength(0);
+      await saveScreenshot(page, `sign-in-code-${look}`);
+
+      // The resend link is usable 31 seconds after the send.
+      const resend = signIn.button(texts.resend);
+      await page.clock.fastForward(30_000);
+      await expect(resend).toHaveAttribute("aria-disabled", "true");
+      // A tap on the dimmed link does nothing.
+      await resend.click({ force: true });
+      expect(await demo.requests("/api/user/otp/resend")).toHaveLength(0);
+      await page.clock.fastForward(1_000);
+      await expect(resend).toHaveAttribute("aria-disabled", "false");
+      await resend.click();
+      await expect(new AppStart(page).toast).toHaveText("OTP Resend Successfully");
+      expect(await demo.requests("/api/user/otp/resend")).toHaveLength(1);
+      await expect(resend).toHaveAttribute("aria-disabled", "true");
+      await page.clock.resume();
+      await expect(new AppStart(page).toast).toBeHidden();
+
+      // A wrong code shows the shop's message; the right one signs in.
+      const code = await sentCode(demo, SAVED_SHOPPER);
+      const wrong = code === "0000" ? "1111" : "0000";
+      await signIn.codeField.fill(wrong);
+      await verify.click();
+      await expect(new AppStart(page).toast).toHaveText("Incorrect OTP, please try again");
+      await expect(signIn.codeField).toHaveValue(wrong);
+      await expect(new AppStart(page).toast).toBeHidden();
+      await signIn.codeField.fill(code);
+      await verify.click();
+      await expect(page.getByRole("region", { name: "Home" })).toBeVisible();
+      const session = await storedSession(page);
+      expect(session.userId).toMatch(/^usr-/);
+      expect(session.number).toBe(SAVED_SHOPPER);
+      expect(session.storedToken).not.toBeNull();
+      expect(session.storedToken).not.toMatch(/^tok_/);
+      expect(session.userData).toMatchObject({ contact_number: SAVED_SHOPPER });
+      const verified = await eventData(demo, "otp_verification");
+      expect(verified).toMatchObject({ previous_screen_source: "profile_page", product_ids: "" });
+      const profile = new ProfileTab(page);
+      await profile.open();
+      await expect(profile.entry("Logout")).toBeVisible();
+    });
+  }
+
+  test("a code read from the SMS fills the field; typing ends the wait", async ({
+    page,
+    demo,
+  }, testInfo) => {
+    await SignInPage.standInWebOtp(page);
+    const signIn = await openFromProfile(page);
+    await signIn.numberField.fill(NEW_SHOPPER);
+    await signIn.button("CONFIRM NUMBER").click();
+    await expect(signIn.codeField).toBeVisible();
+    await expectAccessible(page, testInfo);
+    await expect.poll(() => signIn.smsWaits()).toEqual(["waiting"]);
+    await signIn.deliverSmsCode(await sentCode(demo, NEW_SHOPPER));
+    await expect(signIn.codeField).toHaveValue(await sentCode(demo, NEW_SHOPPER));
+    await expect(signIn.button("VERIFY")).toBeEnabled();
+
+    // Back and a new code: typing ends the new wait.
+    await signIn.back.click();
+    await expect(signIn.numberField).toHaveValue("");
+    await signIn.numberField.fill(NEW_SHOPPER);
+    await signIn.button("CONFIRM NUMBER").click();
+    await expect.poll(() => signIn.smsWaits()).toEqual(["delivered", "waiting"]);
+    await signIn.codeField.fill("1");
+    await expect.poll(() => signIn.smsWaits()).toEqual(["delivered", "aborted"]);
+    await signIn.button("VERIFY").isDisabled();
+    await signIn.codeField.fill(await sentCode(demo, NEW_SHOPPER));
+    await signIn.button("VERIFY").click();
+    await expect(page.getByRole("region", { name: "Home" })).toBeVisible();
+    // A new number has no saved address.
+    expect((await storedSession(page)).userData).toMatchObject({ address: [] });
+  });
+
+  test("back: from the code step to an empty number field, from the number step the page closes with Failed or success", async ({
+    page,
+    request,
+  }) => {
+    const opener = new CheckoutPage(page, request);
+    await opener.start();
+    await page.evaluate(() =>
+      window.checkoutOpener!.openLogin({ previousScreenSource: "profile_page" }),
+    );
+    const signIn = new SignInPage(page);
+    await signIn.numberField.fill(SAVED_SHOPPER);
+    await signIn.button("CONFIRM NUMBER").click();
+    await expect(signIn.codeField).toBeVisible();
+    await page.goBack();
+    await expect(signIn.numberField).toHaveValue("");
+    await signIn.button("CONFIRM NUMBER").click();
+    await expect(new AppStart(page).toast).toHaveText("Please Enter Mobile Number");
+    await signIn.back.click();
+    await expect.poll(() => page.evaluate(() => window.checkoutOpener!.closedWith)).toBe("Failed");
+
+    await opener.signIn();
+    await page.evaluate(() =>
+      window.checkoutOpener!.openLogin({ previousScreenSource: "profile_page" }),
+    );
+    await expect(signIn.button("CONFIRM NUMBER")).toBeVisible();
+    await expect(signIn.numberField).toHaveCount(0);
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.checkoutOpener!.closedWith)).toBe("success");
+  });
+
+  test("both events report the bag from the checkout's record, else from the bag handed over, else nothing", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const opener = new CheckoutPage(page, request);
+    await opener.start();
+    await opener.seedBag([KURTA]);
+    const bag = await opener.bag();
+    const cases: [args: Record<string, unknown>, expected: Record<string, unknown>][] = [
+      [
+        {
+          checkout_event_data: {
+            bag_total_price: 1299.5,
+            bag_total_quantity: 3,
+            product_id: "A1','B2",
+          },
+          bag_data: bag,
+        },
+        { product_ids: "A1','B2", bag_total: 1299.5, bag_item_count: 3 },
+      ],
+      [
+        { checkout_event_data: { product_id: "ignored" }, bag_data: bag },
+        { product_ids: "VLM-KU-001", bag_item_count: 2 },
+      ],
+      [{}, { product_ids: "", bag_total: 0, bag_item_count: 0 }],
+    ];
+    for (const [args, expected] of cases) {
+      await demo.clearEvents();
+      await page.evaluate(
+        (a) => window.checkoutOpener!.openLogin({ previousScreenSource: "order_page", ...a }),
+        args,
+      );
+      const signIn = new SignInPage(page);
+      await signIn.numberField.fill(SAVED_SHOPPER);
+      await signIn.button("CONFIRM NUMBER").click();
+      await expect(signIn.codeField).toBeVisible();
+      expect(await eventData(demo, "checkout_mobile_number_filled")).toMatchObject({
+        ...expected,
+        previous_screen_source: "order_page",
+      });
+      await signIn.back.click();
+      await signIn.back.click();
+      await expect(signIn.numberField).toHaveCount(0);
+    }
+  });
+});
+
+/** The customisation page's arguments for a buy-now of three kurtas with a personalisation. */
+const CUSTOMISATION_ARGS = {
+  previousScreenSource: "product_page",
+  product_id: KURTA.product_id,
+  sku_id: KURTA.sku_id,
+  quantity: "3",
+  coming_from: "bag",
+  customization_prize: "₹1,299",
+  customization_request: {
+    product_id: KURTA.product_id,
+    sku_id: KURTA.sku_id,
+    add_type_value: 1,
+    product_customisation: [],
+    customisation_id: "cus-1",
+  },
+};
+
+test.describe("the contact-number step before checkout", () => {
+  test("opened as by the customisation page: a summary, the number kept with the visitor, then the classic checkout", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const opener = new CheckoutPage(page, request);
+    await opener.start();
+    await demo.clearRequests();
+    await page.evaluate((a) => window.checkoutOpener!.openLogin(a), CUSTOMISATION_ARGS);
+    const signIn = new SignInPage(page);
+    await expect(signIn.numberField).toBeVisible();
+    await expect
+      .poll(async () => CheckoutPage.quotes(await demo.requests("/api/checkout/checkout/")).length)
+      .toBe(1);
+    const [summary] = CheckoutPage.quotes(await demo.requests("/api/checkout/checkout/"));
+    expect(summary?.url.split("?")[1]).toBe(
+      `override_bumper=false&coupon_code=&action=buyNow&product_id=${KURTA.product_id}&sku_id=${KURTA.sku_id}&quantity=3&sale_id=diwali-edit&customisation_charge=1299`,
+    );
+
+    await signIn.numberField.fill(NEW_SHOPPER);
+    await signIn.button("CONFIRM NUMBER").click();
+    await expect(opener.save).toBeVisible();
+    expect(await demo.requests("/api/user/otp/create")).toHaveLength(0);
+    const [contact] = await demo.requests(
+      "/api/inventory/retarget-customer/update-visitor-contact",
+    );
+    expect(contact?.url).toMatch(
+      new RegExp(`\\?contact_number=${NEW_SHOPPER}&session_id=[0-9a-f-]{36}$`),
+    );
+    expect(contact?.body).toBeUndefined();
+    expect((await storedSession(page)).number).toBe(NEW_SHOPPER);
+    const args = (await page.evaluate(() => window.checkoutOpener!.currentArguments())) as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(args)).toEqual([
+      "couponCode",
+      "bag_data",
+      "checkout_event_data",
+      "previousScreenSource",
+      "product_id",
+      "sku_id",
+      "quantity",
+      "customization_request",
+      "customization_prize",
+      "coming_from",
+      "checkout_response",
+    ]);
+    expect(args).toMatchObject({
+      previousScreenSource: "login_page",
+      coming_from: "login",
+      quantity: 3,
+      customization_prize: "₹1,299",
+      product_id: KURTA.product_id,
+    });
+
+    // Back from checkout: the summary is fetched again.
+    await page.goBack();
+    await expect(signIn.numberField).toBeVisible();
+    await expect
+      .poll(async () => CheckoutPage.quotes(await demo.requests("/api/checkout/checkout/")).length)
+      .toBe(2);
+  });
+
+  test("without a quantity the checkout receives 1; a number the shop does not take says so", async ({
+    page,
+    request,
+  }) => {
+    const opener = new CheckoutPage(page, request);
+    await opener.start();
+    await accountSwitches(request, { visitor_contact_message: "failure" });
+    await page.evaluate(
+      (a) => window.checkoutOpener!.openLogin({ ...a, quantity: undefined }),
+      CUSTOMISATION_ARGS,
+    );
+    const signIn = new SignInPage(page);
+    await signIn.numberField.fill(NEW_SHOPPER);
+    await signIn.button("CONFIRM NUMBER").click();
+    await expect(new AppStart(page).toast).toHaveText(
+      "Your number could not be saved. Please try again",
+    );
+    await expect(signIn.numberField).toHaveValue(NEW_SHOPPER);
+
+    await accountSwitches(request, { visitor_contact_message: null });
+    await signIn.button("CONFIRM NUMBER").click();
+    await expect(opener.save).toBeVisible();
+    expect(await page.evaluate(() => window.checkoutOpener!.currentArguments())).toMatchObject({
+      quantity: 1,
+    });
+  });
+});
+
+test.describe("the sign-in page's faults", () => {
+  test("offline at the tap, 503 and a bad answer: a clear message, the step and what was typed kept", async ({
+    page,
+    context,
+    demo,
+  }) => {
+    const signIn = await openFromProfile(page);
+    const toast = new AppStart(page).toast;
+    await signIn.numberField.fill(SAVED_SHOPPER);
+    await context.setOffline(true);
+    await signIn.button("CONFIRM NUMBER").click();
+    await expect(toast).toHaveText("There is no internet connection");
+    await expect(signIn.numberField).toHaveValue(SAVED_SHOPPER);
+    await context.setOffline(false);
+
+    await page.route("**/api/user/otp/create", (route) =>
+      route.fulfill({ status: 503, contentType: "application/json", body: "{}" }),
+    );
+    await signIn.button("CONFIRM NUMBER").click();
+    await expect(toast).toHaveText("Service Temporarily Unavailable");
+    await expect(signIn.numberField).toHaveValue(SAVED_SHOPPER);
+    await page.unroute("**/api/user/otp/create");
+
+    await signIn.button("CONFIRM NUMBER").click();
+    await expect(signIn.codeField).toBeVisible();
+    const code = await sentCode(demo, SAVED_SHOPPER);
+    await page.route("**/api/user/otp/verify", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: "{not json" }),
+    );
+    await signIn.codeField.fill(code);
+    await signIn.button("VERIFY").click();
+    await expect(toast).toHaveText(/Something went wrong/);
+    await expect(signIn.codeField).toHaveValue(code);
+
+    // An answer without a session stores nothing and says the code was not accepted.
+    await page.unroute("**/api/user/otp/verify");
+    await page.route("**/api/user/otp/verify", (route) =>
+      route.fulfill({ status: 200, json: { code: 200, user_id: "usr-1" } }),
+    );
+    await signIn.button("VERIFY").click();
+    await expect(toast).toHaveText("This OTP could not be verified. Please try again");
+    expect((await storedSession(page)).userId).toBeNull();
+
+    await context.setOffline(true);
+    await signIn.button("VERIFY").click();
+    await expect(toast).toHaveText("There is no internet connection");
+    await expect(signIn.codeField).toHaveValue(code);
+  });
+});
