@@ -26,7 +26,7 @@ import { CheckoutRepositoryImpl } from "../../src/app/data/repository/checkout/c
 import { WidgetEntity } from "../../src/app/data/model/detail/widget-entity";
 import { Routes, type CheckoutArgs } from "../../src/app/routes/app-routes";
 import type { LoginArgs } from "../../src/app/modules/login/login-args";
-import type { AnyRoute } from "../../src/app/core/navigation/route";
+import type { PolicyArgs } from "../../src/app/modules/profile/controllers/policies-controller";
 import {
   openDuplicateOrderSheet,
   openPartialCodSheet,
@@ -78,7 +78,9 @@ const opener = {
   },
   /** Opens a page that takes plain arguments, by its entry in the route table. */
   openRoute(name: "policies" | "contactUs", args?: Json): void {
-    void appNavigator.toNamed(Routes[name] as AnyRoute, args);
+    if (name === "policies")
+      void appNavigator.toNamed(Routes.policies, args as unknown as PolicyArgs);
+    else void appNavigator.toNamed(Routes.contactUs);
   },
   /** The arguments of the page on top, as JSON. */
   currentArguments(): unknown {
