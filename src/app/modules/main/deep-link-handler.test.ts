@@ -59,6 +59,16 @@ describe("DeepLinkHandler", () => {
     expect(nav.currentRoute?.name).toBe("/bag");
   });
 
+  it("opens a link's page at once while its sign-in is still under way, or has failed", async () => {
+    verify.mockReturnValue(new Promise(() => undefined));
+    await handler.route(link("/bag?auto_login_otp=4821"), true);
+    expect(nav.currentRoute?.name).toBe("/bag");
+    verify.mockRejectedValue(new Error("chunk failed"));
+    await handler.route(link("/search?auto_login_otp=4821"), true);
+    await flush();
+    expect(verify).toHaveBeenCalledTimes(2);
+  });
+
   it("closes every page above the main page for /orders and shows the orders tab", async () => {
     void nav.toNamed(Routes.search);
     void nav.toNamed(Routes.bag);
