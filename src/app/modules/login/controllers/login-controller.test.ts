@@ -90,6 +90,7 @@ afterAll(() => server.close());
 let connectivity: FakeConnectivity;
 let prefs: PreferenceManager;
 let toNamed: MockInstance<typeof appNavigator.toNamed>;
+let snack: MockInstance<(message: string) => void>;
 
 beforeEach(async () => {
   calls.length = 0;
@@ -118,7 +119,7 @@ const paths = () => calls.map((c) => c.path);
 async function open(args: LoginArgs | undefined): Promise<LoginController> {
   vi.spyOn(appNavigator, "arguments", "get").mockReturnValue(args);
   const controller = registry.find(LoginController);
-  vi.spyOn(controller, "showErrorSnackBar").mockImplementation(() => undefined);
+  snack = vi.spyOn(controller, "showErrorSnackBar").mockImplementation(() => undefined);
   await settle();
   return controller;
 }
@@ -179,7 +180,7 @@ describe("the number step", () => {
     expect(controller.numberError).toBe(message);
     await controller.onPhoneSubmitted();
     if (message) {
-      expect(controller.showErrorSnackBar).toHaveBeenCalledWith("Please Enter Mobile Number");
+      expect(snack).toHaveBeenCalledWith("Please Enter Mobile Number");
       expect(paths()).not.toContain("user/otp/create");
     }
   });
@@ -283,7 +284,7 @@ describe("the code step", () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     await controller.resendOtp();
     expect(controller.codeSentAt).toBeGreaterThan(sentAt);
-    expect(controller.showErrorSnackBar).toHaveBeenCalledWith("OTP Resend Successfully");
+    expect(snack).toHaveBeenCalledWith("OTP Resend Successfully");
     const back = vi.spyOn(appNavigator, "back").mockImplementation(() => undefined);
     controller.onBackPress();
     expect(controller.codeStepShown).toBe(false);

@@ -1,6 +1,16 @@
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from "vitest";
 import { flush, registerCoreServices, type FakeConnectivity } from "../../../../test/app-services";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
@@ -41,6 +51,7 @@ afterAll(() => server.close());
 
 let connectivity: FakeConnectivity;
 let prefs: PreferenceManager;
+let snack: MockInstance<(message: string) => void>;
 
 beforeEach(() => {
   calls.length = 0;
@@ -69,7 +80,7 @@ const settle = async () => {
 
 async function controller(): Promise<ProfileController> {
   const c = registry.find(ProfileController);
-  vi.spyOn(c, "showErrorSnackBar").mockImplementation(() => undefined);
+  snack = vi.spyOn(c, "showErrorSnackBar").mockImplementation(() => undefined);
   await settle();
   return c;
 }
@@ -106,9 +117,7 @@ describe("the automatic sign-in", () => {
     const profile = await controller();
     await profile.verifyAutoLoginOtp("code-1");
     expect(await prefs.getString(PrefKeys.token)).toBe("");
-    expect(profile.showErrorSnackBar).toHaveBeenCalledWith(
-      "This OTP could not be verified. Please try again",
-    );
+    expect(snack).toHaveBeenCalledWith("This OTP could not be verified. Please try again");
     // Nothing waits in the page's error message for the tab to show later.
     expect(profile.errorMessage).toBe("");
   });
