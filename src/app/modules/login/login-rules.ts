@@ -54,41 +54,32 @@ export interface LoginTexts {
 const cap = (text: string) => Utils.capitalizeFirstWord(text);
 const A_CODE_SENT = "A 4 digit code has been sent on ";
 
+const GLASS: LoginTexts = {
+  numberTitle: cap("enter mobile number"),
+  codeTitle: "Enter OTP",
+  codeSentence: A_CODE_SENT,
+  numberLabel: "Enter Whatsapp no.",
+  resend: "Resend OTP",
+  verify: cap("verify"),
+  confirmNumber: cap("confirm number"),
+};
+
 export const LOGIN_TEXTS: Record<ThemeLook, LoginTexts> = {
   basic: {
+    ...GLASS,
     numberTitle: cap("enter mobile no."),
-    codeTitle: "Enter OTP",
     codeSentence: "Enter OTP we just sent you on ",
-    numberLabel: "Enter Whatsapp no.",
     resend: "RESEND OTP",
     verify: "Confirm OTP",
-    confirmNumber: cap("confirm number"),
   },
-  glass: {
-    numberTitle: cap("enter mobile number"),
-    codeTitle: "Enter OTP",
-    codeSentence: A_CODE_SENT,
-    numberLabel: "Enter Whatsapp no.",
-    resend: "Resend OTP",
-    verify: cap("verify"),
-    confirmNumber: cap("confirm number"),
-  },
+  glass: GLASS,
   line: {
+    ...GLASS,
     numberTitle: "ENTER MOBILE NUMBER",
     codeTitle: "ENTER OTP",
-    codeSentence: A_CODE_SENT,
-    numberLabel: "Enter Whatsapp no.",
     resend: "RESEND OTP",
     verify: "VERIFY",
     confirmNumber: "CONFIRM NUMBER",
   },
-  cosmetic: {
-    numberTitle: cap("enter mobile no."),
-    codeTitle: "Enter OTP",
-    codeSentence: A_CODE_SENT,
-    numberLabel: "Enter Whatsapp no.",
-    resend: "Resend OTP",
-    verify: cap("verify"),
-    confirmNumber: cap("confirm number"),
-  },
+  cosmetic: { ...GLASS, numberTitle: cap("enter mobile no.") },
 };

@@ -1,25 +1,19 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { smsCode } from "../../../../platform/sms-code";
 import { restartApp } from "../../../app-root";
-import { ConnectionController } from "../../../connection-controller";
-import { BaseController } from "../../../core/base/base-controller";
-import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
 import { debugLog } from "../../../core/utils/debug-log";
 import { isCompleteOtp } from "../../../core/widget/otp/otp-code-field";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
-import type { BagResponse } from "../../../data/model/bag/bag-response";
 import { CheckoutResponse } from "../../../data/model/checkout/checkout-response";
 import type { CustomizedRequest } from "../../../data/model/customized/customized-request";
-import type { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
 import { GeneralResponse } from "../../../data/model/profile/general-response";
 import { VerifyOtpResponse } from "../../../data/model/profile/verify-otp-response";
 import { LoginRepo } from "../../../data/repository/login/login-repo";
 import { LoginRepoImpl } from "../../../data/repository/login/login-repo-impl";
 import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
 import { Routes } from "../../../routes/app-routes";
-import { BagStore } from "../../../stores/bag-store";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import type { LoginArgs } from "../login-args";
 import {
@@ -31,6 +25,7 @@ import {
   quantityOf,
   RESENT_MESSAGE,
 } from "../login-rules";
+import { AccountController } from "./account-controller";
 import { CODE_NOT_ACCEPTED, sessionOf, signInEvent, storeSession } from "../sign-in-session";
 
 const LOGIN_PAGE = "login_page";
@@ -42,15 +37,9 @@ const LOGIN_PAGE = "login_page";
  * by a page that is buying (the customisation page), it takes the shopper's number for the
  * visitor's session and hands over to the classic checkout with a fresh checkout summary.
  */
-export class LoginController extends BaseController {
+export class LoginController extends AccountController {
   private readonly repository: LoginRepo;
-  private readonly connectionController: ConnectionController;
-  /** The bag every badge shows. */
-  private readonly bagStore: BagStore;
 
-  bagData: BagResponse | null = null;
-  checkoutEventData: CheckoutEventData | null = null;
-  previousScreen: string | null = null;
   productId: string | null = null;
   skuId: string | null = null;
   quantity: string | null = null;
@@ -62,7 +51,6 @@ export class LoginController extends BaseController {
   verifyOtpResponse: VerifyOtpResponse = VerifyOtpResponse.empty();
   checkoutResponse: CheckoutResponse = CheckoutResponse.empty();
   appliedCoupon = "";
-  isLoggedIn = false;
   /** The number in the number field: digits only, ten at most. */
   typedNumber = "";
   /** Whether the shopper has typed a number yet (its message shows from then on). */
@@ -83,20 +71,16 @@ export class LoginController extends BaseController {
   contactNumber = "";
   /** A code request, a check or the contact step is under way: a second tap does nothing. */
   private busy = false;
-  private closed = false;
 
   constructor() {
-    super();
+    super(LOGIN_PAGE);
     registry.lazyPut(LoginRepo, () => new LoginRepoImpl(), { tag: "LoginRepo" });
     this.repository = registry.find(LoginRepo, "LoginRepo");
-    this.connectionController = registry.find(ConnectionController, "ConnectionController");
-    this.bagStore = registry.find(BagStore, "BagStore");
     makeObservable<LoginController, "setBusy">(this, {
       generalResponse: observableRef,
       verifyOtpResponse: observableRef,
       checkoutResponse: observableRef,
       appliedCoupon: observable,
-      isLoggedIn: observable,
       typedNumber: observable,
       numberTouched: observable,
       enteredCode: observable,
@@ -125,20 +109,6 @@ export class LoginController extends BaseController {
     super.onInit();
   }
 
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
-  /** The website configuration in force: the page's look, the app bar and the sale. */
-  get configData(): ConfigData {
-    return this.configStore.config;
-  }
-
-  get badgeCount(): number | null {
-    return this.bagStore.count;
-  }
-
   /** Whether the page signs in with a code (else it is the contact step before checkout). */
   get signsIn(): boolean {
     return isCodeSignIn(this.previousScreen);
@@ -152,11 +122,6 @@ export class LoginController extends BaseController {
   showSearchOrBag(): void {
     this.isShowSearch = false;
     this.isShowBag = true;
-  }
-
-  async checkLoginStatus(): Promise<void> {
-    const token = await this.preferenceManager.getString(PrefKeys.token);
-    runInAction(() => (this.isLoggedIn = token !== ""));
   }
 
   /** The sale, then (online) the badge and, for a page that is buying, the checkout summary. */
@@ -185,23 +150,6 @@ export class LoginController extends BaseController {
     this.customizationPrice = a.customization_prize ?? null;
     runInAction(() => (this.appliedCoupon = a.couponCode ?? ""));
     this.comingFrom = a.coming_from ?? "";
-  }
-
-  /** What the events report of the opener: its bag, its checkout record and its name. */
-  private readEventArguments(args: unknown): void {
-    if (typeof args !== "object" || args === null) return;
-    const a = args as LoginArgs;
-    this.bagData = a.bag_data ?? null;
-    this.previousScreen = a.previousScreenSource ?? null;
-    this.checkoutEventData = a.checkout_event_data ?? null;
-  }
-
-  private async isOnline(): Promise<boolean> {
-    try {
-      return await this.connectionController.getConnectivityType();
-    } catch {
-      return false;
-    }
   }
 
   /** Checks the connection at a tap; offline, says so and leaves the step as it is. */
@@ -406,17 +354,6 @@ export class LoginController extends BaseController {
 
   onLeadingTap(): void {
     this.onBackPress();
-  }
-
-  getBagCount(): void {
-    // The store puts the count on every badge.
-    void this.callDataService(this.bagStore.fetchCount(), this.handleError, () => undefined);
-  }
-
-  openBag(): void {
-    void appNavigator.toNamed(Routes.bag, [{ previousScreenSource: LOGIN_PAGE }]).then(() => {
-      if (!this.closed) this.getBagCount();
-    });
   }
 
   // ---- Events ----

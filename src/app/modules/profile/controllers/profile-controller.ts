@@ -1,22 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { restartApp } from "../../../app-root";
-import { ConnectionController } from "../../../connection-controller";
-import { BaseController } from "../../../core/base/base-controller";
-import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
 import { debugLog } from "../../../core/utils/debug-log";
-import { PrefKeys } from "../../../data/local/preference/preference-manager";
-import type { BagResponse } from "../../../data/model/bag/bag-response";
-import type { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
 import { VerifyOtpResponse } from "../../../data/model/profile/verify-otp-response";
 import type { PolicyType } from "../../../data/remote/policies/policies-remote-data-source";
 import { ProfileRepo } from "../../../data/repository/profile/profile-repo";
 import { ProfileRepoImpl } from "../../../data/repository/profile/profile-repo-impl";
 import type { BaseException } from "../../../network/exceptions/base-exception";
 import { Routes } from "../../../routes/app-routes";
-import { BagStore } from "../../../stores/bag-store";
-import type { LoginArgs } from "../../login/login-args";
+import { AccountController } from "../../login/controllers/account-controller";
 import {
   CODE_NOT_ACCEPTED,
   sessionOf,
@@ -30,30 +23,19 @@ const PROFILE_PAGE = "profile_page";
  * The profile tab's controller: the shopper's sign-in state, the menu's pages, the bag badge,
  * sign-out, and the automatic sign-in a shop link's code asks for.
  */
-export class ProfileController extends BaseController {
+export class ProfileController extends AccountController {
   readonly profileRepo: ProfileRepo;
-  private readonly connectionController: ConnectionController;
-  private readonly bagStore: BagStore;
-
-  bagData: BagResponse | null = null;
-  checkoutEventData: CheckoutEventData | null = null;
-  previousScreen: string | null = null;
-  isLoggedIn = false;
   verifyOtpResponse: VerifyOtpResponse = VerifyOtpResponse.empty();
   isShowSearch = false;
   isShowBag = false;
   /** Signing out is under way: the app restarts once it is done. */
   private signingOut = false;
-  private closed = false;
 
   constructor() {
-    super();
+    super(PROFILE_PAGE);
     registry.lazyPut(ProfileRepo, () => new ProfileRepoImpl(), { tag: "ProfileRepo" });
     this.profileRepo = registry.find(ProfileRepo, "ProfileRepo");
-    this.connectionController = registry.find(ConnectionController, "ConnectionController");
-    this.bagStore = registry.find(BagStore, "BagStore");
     makeObservable(this, {
-      isLoggedIn: observable,
       verifyOtpResponse: observableRef,
       isShowSearch: observable,
       isShowBag: observable,
@@ -67,33 +49,13 @@ export class ProfileController extends BaseController {
     void this.isOnline().then((online) => {
       if (online && !this.closed) this.getBagCount();
     });
-    this.readArguments();
+    this.readEventArguments(appNavigator.arguments);
     super.onInit();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
-
-  /** The configuration in force: the page's look and the app bar (offline too, from the cache). */
-  get configData(): ConfigData {
-    return this.configStore.config;
-  }
-
-  get badgeCount(): number | null {
-    return this.bagStore.count;
   }
 
   showSearchOrBag(): void {
     this.isShowSearch = true;
     this.isShowBag = true;
-  }
-
-  /** Reads the sign-in state from the stored token. */
-  async checkLoginStatus(): Promise<void> {
-    const token = await this.preferenceManager.getString(PrefKeys.token);
-    runInAction(() => (this.isLoggedIn = token !== ""));
   }
 
   /** A tap on the profile tab: online, the sign-in state and the badge are read again. */
@@ -103,38 +65,10 @@ export class ProfileController extends BaseController {
     this.getBagCount();
   }
 
-  private readArguments(): void {
-    const args = appNavigator.arguments;
-    if (typeof args !== "object" || args === null || Array.isArray(args)) return;
-    const a = args as LoginArgs;
-    this.bagData = a.bag_data ?? null;
-    this.previousScreen = a.previousScreenSource ?? null;
-    this.checkoutEventData = a.checkout_event_data ?? null;
-  }
-
-  private async isOnline(): Promise<boolean> {
-    try {
-      return await this.connectionController.getConnectivityType();
-    } catch {
-      return false;
-    }
-  }
-
-  getBagCount(): void {
-    // The store puts the count on every badge.
-    void this.callDataService(this.bagStore.fetchCount(), this.handleError, () => undefined);
-  }
-
   // ---- The app bar ----
 
   onLeadingTap(): void {
     void appNavigator.toNamed(Routes.search);
-  }
-
-  openBag(): void {
-    void appNavigator.toNamed(Routes.bag, [{ previousScreenSource: PROFILE_PAGE }]).then(() => {
-      if (!this.closed) this.getBagCount();
-    });
   }
 
   // ---- The menu ----
