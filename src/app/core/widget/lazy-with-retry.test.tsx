@@ -34,4 +34,32 @@ describe("lazyWithRetry", () => {
     await act(() => Promise.resolve());
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it("downloads anew after any boundary caught its failure, though that boundary knows it not", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<{ default: () => React.JSX.Element }>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module: x.js"))
+      .mockResolvedValueOnce({ default: Loaded });
+    const Inner = lazyWithRetry(load);
+    // A sheet that draws the lazily loaded part: the boundary around it has never heard of it.
+    const Sheet = () => (
+      <div>
+        <Inner />
+      </div>
+    );
+    const tree = () => (
+      <ErrorBoundary fallback={() => <p>failed</p>}>
+        <SuspenseSlot>
+          <Sheet />
+        </SuspenseSlot>
+      </ErrorBoundary>
+    );
+    const view = render(tree());
+    expect(await screen.findByText("failed")).toBeTruthy();
+    view.unmount();
+    render(tree());
+    expect(await screen.findByText("loaded")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
