@@ -63,7 +63,7 @@ describe("what the demo shop keeps", () => {
   });
 
   it("keeps the devices and sessions seen last, a few at most, dropping the one seen longest ago", () => {
-    const state = new DemoState(Date.now, { shoppers: { visitors: 3, sessions: 2 } });
+    const state = new DemoState(Date.now, { keep: { visitors: 3, sessions: 2 } });
     state.visitor("v1")!.bag.push({ id: "line-1" } as never);
     for (const id of ["v2", "v3"]) state.visitor(id);
     state.visitor("v1"); // seen again: now the most recent

@@ -1,4 +1,5 @@
 import type { JsonObject } from "../src/app/core/model/codec.ts";
+import { CheckoutBook } from "./storefront/checkout-book.ts";
 
 /**
  * The demo shop's memory: what it has seen (requests, collected events, sent SMS) and what each
@@ -89,8 +90,10 @@ export interface DemoStateOptions {
   theme?: DemoTheme | null;
   /** What the logs keep at most; `RECORD_LIMITS` unless given. */
   limits?: Partial<Record<keyof typeof RECORD_LIMITS, RecordLimits>>;
-  /** How many devices and sessions the shop keeps at most; `SHOPPER_LIMITS` unless given. */
-  shoppers?: Partial<typeof SHOPPER_LIMITS>;
+  /** How many devices and sessions the shop keeps at most; `KEEP_LIMITS` unless given. */
+  keep?: Partial<typeof KEEP_LIMITS>;
+  /** The shoppers the shop knows by number when it starts (and after each reset). */
+  shoppers?: readonly [string, JsonObject][];
 }
 
 /**
@@ -98,7 +101,7 @@ export interface DemoStateOptions {
  * a new visitor id or token, so a long-lived shop under load would otherwise keep one of each per
  * request. The one seen longest ago goes first.
  */
-export const SHOPPER_LIMITS = { visitors: 10_000, sessions: 10_000 };
+export const KEEP_LIMITS = { visitors: 10_000, sessions: 10_000 };
 
 /** Looks up `key`, marking it the most recently seen; adds a new one, dropping the oldest past `max`. */
 function keepRecent<V>(map: Map<string, V>, key: string, max: number, create: () => V): V {
@@ -219,10 +222,12 @@ export class DemoState {
   private nextEventSeq = 1;
   private nextSmsSeq = 1;
 
-  private readonly shopperLimits: typeof SHOPPER_LIMITS;
+  private readonly keepLimits: typeof KEEP_LIMITS;
   private readonly defaultTheme: DemoTheme | null;
   /** The theme the configuration answers with; null keeps the fixture's. */
   theme: DemoTheme | null;
+  /** Checkout: its switches, one-time codes, shoppers, orders and the gateways' records. */
+  readonly checkout: CheckoutBook;
 
   constructor(
     private readonly now: () => number = Date.now,
@@ -230,11 +235,15 @@ export class DemoState {
   ) {
     this.defaultTheme = options.theme ?? null;
     this.theme = this.defaultTheme;
+    const shoppers = options.shoppers ?? [];
+    this.checkout = new CheckoutBook(() =>
+      shoppers.map(([number, user]) => [number, structuredClone(user)]),
+    );
     const limits = { ...RECORD_LIMITS, ...options.limits };
     this.requestLog = new RecordLog(limits.requests);
     this.eventLog = new RecordLog(limits.events);
     this.smsLog = new RecordLog(limits.sms);
-    this.shopperLimits = { ...SHOPPER_LIMITS, ...options.shoppers };
+    this.keepLimits = { ...KEEP_LIMITS, ...options.keep };
   }
 
   /** The recorded requests, oldest first. */
@@ -301,7 +310,7 @@ export class DemoState {
   /** The state of one device, created on first sight. An empty id has no state. */
   visitor(visitorId: string): VisitorState | undefined {
     if (visitorId === "") return undefined;
-    return keepRecent(this.visitors, visitorId, this.shopperLimits.visitors, () => ({
+    return keepRecent(this.visitors, visitorId, this.keepLimits.visitors, () => ({
       visitorId,
       firstSeenAt: this.now(),
       bag: [],
@@ -316,7 +325,7 @@ export class DemoState {
    */
   session(token: string): SessionState | undefined {
     if (token === "") return undefined;
-    return keepRecent(this.sessions, token, this.shopperLimits.sessions, () => ({
+    return keepRecent(this.sessions, token, this.keepLimits.sessions, () => ({
       token,
       createdAt: this.now(),
       openOrderCount: DEFAULT_OPEN_ORDERS,
@@ -324,7 +333,10 @@ export class DemoState {
     }));
   }
 
-  /** Forgets everything: records, outbox, visitors and sessions; the theme goes back to its start. */
+  /**
+   * Forgets everything: records, outbox, visitors, sessions and checkout; the theme goes back to
+   * its start.
+   */
   reset(): void {
     this.theme = this.defaultTheme;
     this.clearRequests();
@@ -332,5 +344,6 @@ export class DemoState {
     this.clearSms();
     this.visitors.clear();
     this.sessions.clear();
+    this.checkout.reset();
   }
 }
