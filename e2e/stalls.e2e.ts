@@ -114,15 +114,21 @@ const slowPages: SlowPage[] = [
   },
 ];
 
+/** Opens the page with its first answer held back; the clock is the test's. */
+async function openStalled(page: Page, slow: SlowPage) {
+  await page.clock.install();
+  const answers = await holdRequests(page, slow.first);
+  await slow.open(page);
+  await expect.poll(() => answers.count()).toBe(1);
+  return answers;
+}
+
 test.describe("a page whose first answer is long in coming", () => {
   for (const slow of slowPages) {
     test(`${slow.name} says after 15 s that the shop is slow, and its late answer still shows`, async ({
       page,
     }) => {
-      await page.clock.install();
-      const answers = await holdRequests(page, slow.first);
-      await slow.open(page);
-      await expect.poll(() => answers.count()).toBe(1);
+      const answers = await openStalled(page, slow);
       const notice = page.getByRole("heading", { name: "The shop is taking too long to answer" });
       await page.clock.fastForward(14_000);
       await expect(notice).toBeHidden();
@@ -138,10 +144,7 @@ test.describe("a page whose first answer is long in coming", () => {
     test(`${slow.name}'s Retry asks again while the first request goes on, and shows the answer`, async ({
       page,
     }) => {
-      await page.clock.install();
-      const answers = await holdRequests(page, slow.first);
-      await slow.open(page);
-      await expect.poll(() => answers.count()).toBe(1);
+      const answers = await openStalled(page, slow);
       await page.clock.fastForward(15_500);
       await page.getByRole("button", { name: "Retry" }).click();
       await expect.poll(() => answers.count()).toBe(2);
