@@ -39,6 +39,16 @@ export class ConnectionController extends BaseController {
     return this.updateState(kinds);
   }
 
+  /**
+   * Calls `listener` each time the device comes back online (a page opened offline loads then).
+   * Returns the function that stops listening.
+   */
+  whenOnline(listener: () => void): () => void {
+    return connectivity.service.onChange((kinds) => {
+      if (isConnected(kinds)) listener();
+    });
+  }
+
   private updateState(kinds: ConnectivityKind[]): Promise<boolean> {
     this.connectionKinds = kinds;
     return Promise.resolve(isConnected(kinds));

@@ -38,7 +38,13 @@ export default function ModalLayer({
   }
   return (
     <MuiThemeScope>
-      <Dialog open={!covered} keepMounted onClose={close} aria-label={entry.label}>
+      <Dialog
+        open={!covered}
+        keepMounted
+        fullScreen={entry.fullScreen === true}
+        onClose={close}
+        aria-label={entry.label}
+      >
         {entry.render?.()}
       </Dialog>
     </MuiThemeScope>

@@ -32,6 +32,8 @@ export interface StackEntry {
   readonly dismissible: boolean;
   /** Sheets and dialogs: their accessible name. */
   readonly label?: string;
+  /** Dialogs: the dialog covers the whole screen, as a page of its own does. */
+  readonly fullScreen?: boolean;
   readonly settle: (result: unknown) => void;
 }
 
@@ -40,6 +42,8 @@ export interface ModalOptions {
   dismissible?: boolean;
   /** What the sheet or dialog is, for assistive technology. */
   label?: string;
+  /** A dialog that covers the whole screen: a plain page that is not in the route table. */
+  fullScreen?: boolean;
 }
 
 /** The page module of a route, once its code has arrived. */
@@ -287,6 +291,7 @@ export class AppNavigator {
       render,
       dismissible: options.dismissible ?? true,
       label: options.label,
+      fullScreen: options.fullScreen,
       settle,
     };
     this.push(entry, "push");
