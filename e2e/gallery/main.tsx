@@ -11,6 +11,7 @@ import { buildPageTheme, pageBackgroundColor } from "../../src/app/core/values/p
 import { PaymentTrustMarkers } from "../../src/app/core/widget/payment-trust-markers";
 import { ZuviVerifiedWidget } from "../../src/app/core/widget/zuvi-verified-widget";
 import styles from "./gallery.module.css";
+import { TestimonialBlocks } from "./testimonial-blocks";
 
 /** The four theme values a shop can pick. */
 const THEMES = ["basic", "glasses", "line", "cosmetics"] as const;
@@ -60,6 +61,18 @@ const EDGE_MARKERS = [
 function Gallery() {
   const params = new URLSearchParams(window.location.search);
   const only = params.get("theme");
+  const testimonials = params.get("testimonials");
+  if (testimonials === "orderConfirmation" || testimonials === "orderFailure") {
+    return (
+      <main className={styles.page}>
+        <TestimonialBlocks
+          kind={testimonials}
+          config={configFor(only)}
+          previousScreenSource={params.get("previous") ?? ""}
+        />
+      </main>
+    );
+  }
   if (params.has("edge")) {
     return (
       <main className={styles.page}>

@@ -188,7 +188,7 @@ function ShopSlide({
         <ReviewText text={reviewText(entry.review)} links={links} className={styles.review} />
       )}
       {(photos.length > 0 || look !== "basic") && (
-        <div className={styles.thumbRow}>
+        <div className={styles.thumbRow} data-thumb-row="">
           {photos.length > 0 && <Thumbnails photos={photos} theme={theme} />}
         </div>
       )}

@@ -43,7 +43,7 @@ export default function ModalLayer({
         keepMounted
         fullScreen={entry.fullScreen === true}
         onClose={close}
-        aria-label={entry.label}
+        slotProps={{ paper: { "aria-label": entry.label } }}
       >
         {entry.render?.()}
       </Dialog>

@@ -11,7 +11,6 @@ import { EventsRequest } from "../../../data/model/events/events-request";
 import type { TestimonialEntity } from "../../../data/model/testimonial/testimonial-entity";
 import { TestimonialsResponse } from "../../../data/model/testimonial/testimonials-response";
 import { TestimonialRepository } from "../../../data/repository/testimonial/testimonial-repository";
-import { TestimonialRepositoryImpl } from "../../../data/repository/testimonial/testimonial-repository-impl";
 import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
 
 const PAGE_SIZE = 10;
@@ -91,9 +90,6 @@ export class TestimonialsController extends BaseController {
     super();
     this.routeArguments = readTestimonialsArgs(appNavigator.arguments);
     this.connectionController = registry.find(ConnectionController, "ConnectionController");
-    registry.lazyPut(TestimonialRepository, () => new TestimonialRepositoryImpl(), {
-      tag: "TestimonialRepository",
-    });
     this.repository = registry.find(TestimonialRepository, "TestimonialRepository");
     makeObservable<TestimonialsController, "handleList">(this, {
       testimonialResponse: observableRef,
