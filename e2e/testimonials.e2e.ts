@@ -338,8 +338,11 @@ test.describe("thumbnails and the photo pager", () => {
     const pager = new PhotoPagerView(page);
     await pager.expectShowing(3, 4);
     await saveScreenshot(page, "testimonials-pager-glasses");
-    await pager.close.click();
+    // The page under the pager is out of reach while it is open; Escape closes it too.
+    await expect(page.getByRole("navigation", { name: "Main" })).toHaveCount(0);
+    await page.keyboard.press("Escape");
     await expect(pager.root).toHaveCount(0);
+    await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
   });
 });
 

@@ -10,6 +10,7 @@ import { TestimonialCarousel } from "./testimonial-carousel";
 
 vi.mock("../shared/photo-pager/open-photo-pager", () => ({
   openPhotoPager: vi.fn(() => Promise.resolve()),
+  preloadPhotoPager: vi.fn(),
 }));
 
 afterEach(() => vi.clearAllMocks());

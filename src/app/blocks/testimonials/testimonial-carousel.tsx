@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import type { ThemeLook } from "../../core/values/pick-theme-builder";
 import { TitleAlignment } from "../../data/model/home/title-alignment";
 import { testimonialsArgs, Routes } from "../../routes/app-routes";
@@ -7,7 +7,8 @@ import { alignmentClass } from "../shared/alignment";
 import { BlockImage } from "../shared/block-image";
 import { bannerDotCount } from "../shared/block-rules";
 import { PageDots } from "../shared/page-dots";
-import { openPhotoPager } from "../shared/photo-pager/open-photo-pager";
+import { openPhotoPager, preloadPhotoPager } from "../shared/photo-pager/open-photo-pager";
+import { useNearViewport } from "../shared/use-near-viewport";
 import { usePager } from "../shared/use-pager";
 import { BuyerLine, ReviewText, StarRow } from "./testimonial-parts";
 import {
@@ -132,8 +133,19 @@ function Thumbnails({ photos, theme }: { photos: readonly string[]; theme: strin
       thumbnails: theme === "basic" ? "rounded" : "square",
     });
   const tiles = photoTiles(photos);
+  // Photos coming into view fetch the pager's code, so a tap opens it at once.
+  const row = useRef<HTMLDivElement>(null);
+  const near = useNearViewport(row);
+  useEffect(() => {
+    if (near) preloadPhotoPager();
+  }, [near]);
   return (
-    <div className={styles.thumbs} data-thumbnails={tiles.length} data-spaced={photos.length > 3}>
+    <div
+      ref={row}
+      className={styles.thumbs}
+      data-thumbnails={tiles.length}
+      data-spaced={photos.length > 3}
+    >
       {tiles.map((tile) =>
         tile.more === null ? (
           <button

@@ -41,7 +41,6 @@ export default function ModalLayer({
       <Dialog
         open={!covered}
         keepMounted
-        fullScreen={entry.fullScreen === true}
         onClose={close}
         slotProps={{ paper: { "aria-label": entry.label } }}
       >

@@ -32,7 +32,10 @@ export interface StackEntry {
   readonly dismissible: boolean;
   /** Sheets and dialogs: their accessible name. */
   readonly label?: string;
-  /** Dialogs: the dialog covers the whole screen, as a page of its own does. */
+  /**
+   * Dialogs: a full-screen page that is not a route of the table, drawn over its page by the
+   * navigator's host itself (no toolkit dialog).
+   */
   readonly fullScreen?: boolean;
   readonly settle: (result: unknown) => void;
 }

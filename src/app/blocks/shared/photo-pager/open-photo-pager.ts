@@ -9,6 +9,16 @@ import type { PhotoPager as PhotoPagerView, PhotoPagerProps } from "./photo-page
 /** The pager's accessible name. */
 export const PHOTO_PAGER_LABEL = "Photos";
 
+const loadPager = () => loadWithRetry(() => import("./photo-pager"));
+
+/**
+ * Starts fetching the pager's code ahead of a tap (photos coming into view call it), so the pager
+ * opens at once. It is fetched once.
+ */
+export function preloadPhotoPager(): void {
+  loadPager().catch(() => undefined);
+}
+
 /**
  * Opens the photo pager over the page as a full-screen page of its own (not a route of the
  * table): its close button and the system back close it. Its code is downloaded with the first
@@ -18,7 +28,7 @@ export async function openPhotoPager(props: Omit<PhotoPagerProps, "onClose">): P
   if (props.photos.length === 0) return;
   let PhotoPager: typeof PhotoPagerView;
   try {
-    ({ PhotoPager } = await loadWithRetry(() => import("./photo-pager")));
+    ({ PhotoPager } = await loadPager());
   } catch (failure) {
     debugLog.error(failure);
     showErrorSnackBarLocal(NO_CONNECTION_MESSAGE);
