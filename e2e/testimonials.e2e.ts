@@ -123,6 +123,7 @@ test.describe("the testimonial blocks on the home page", () => {
       for (const kind of ["testimonials", "product-testimonials"] as const) {
         const root = await blocks.reveal(kind);
         await expect(root).toHaveAttribute("data-look", look);
+        await expect(new TestimonialBlock(root).slide(1).locator("img").first()).toBeVisible();
         await root.screenshot({
           path: `e2e/screenshots/testimonials-home-${theme}-${kind}.png`,
           animations: "disabled",
@@ -355,14 +356,7 @@ test.describe("the testimonials page", () => {
     const testimonials = await openTestimonialsPage(page, demo);
     await expect(testimonials.count).toHaveText("Showing 10 out of 37 testimonials");
     await expect(testimonials.count).toBeInViewport();
-    for (const shown of [20, 30, 37]) {
-      await expect(async () => {
-        await testimonials.scrollToEnd();
-        await expect(testimonials.count).toHaveText(`Showing ${shown} out of 37 testimonials`, {
-          timeout: 1_000,
-        });
-      }).toPass();
-    }
+    for (const shown of [20, 30, 37]) await testimonials.scrollUntilShowing(shown);
     await testimonials.scrollToEnd();
     await expect(testimonials.list.getByText("Jyoti Bansal")).toBeVisible();
     expect(await testimonialPagesAsked(demo)).toEqual([0, 1, 2, 3]);
@@ -404,12 +398,7 @@ test.describe("the testimonials page", () => {
     demo,
   }) => {
     const testimonials = await openTestimonialsPage(page, demo);
-    await expect(async () => {
-      await testimonials.scrollToEnd();
-      await expect(testimonials.count).toHaveText("Showing 20 out of 37 testimonials", {
-        timeout: 1_000,
-      });
-    }).toPass();
+    await testimonials.scrollUntilShowing(20);
     const held = await holdPage(page, 0);
     await testimonials.pullToRefresh();
     await expect.poll(held.asked).toBe(1);

@@ -18,7 +18,7 @@ export class TestimonialBlock {
   }
 
   get pager(): Locator {
-    return this.root.locator("[data-testimonial-pager]");
+    return this.root.locator('[aria-roledescription="carousel"] > div').first();
   }
 
   get dots(): Locator {
@@ -130,6 +130,16 @@ export class TestimonialsPage {
         }),
       )
       .toBe(true);
+  }
+
+  /** Scrolls to the end of the list until the count line reads `shown` out of `total`. */
+  async scrollUntilShowing(shown: number, total = 37): Promise<void> {
+    await expect(async () => {
+      await this.scrollToEnd();
+      await expect(this.count).toHaveText(`Showing ${shown} out of ${total} testimonials`, {
+        timeout: 1_000,
+      });
+    }).toPass();
   }
 
   /** Scrolls the list to its end, as a finger would. */

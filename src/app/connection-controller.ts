@@ -1,4 +1,5 @@
 import { BaseController } from "./core/base/base-controller";
+import { debugLog } from "./core/utils/debug-log";
 import { connectivity, ConnectivityError, type ConnectivityKind } from "../platform/connectivity";
 
 /** Whether a list of active connection kinds means the device is online. */
@@ -37,6 +38,16 @@ export class ConnectionController extends BaseController {
       throw e;
     }
     return this.updateState(kinds);
+  }
+
+  /** True when the device is connected; a check that fails in any way counts as offline. */
+  async isOnline(): Promise<boolean> {
+    try {
+      return await this.getConnectivityType();
+    } catch (e) {
+      debugLog.info(e);
+      return false;
+    }
   }
 
   /**

@@ -2,14 +2,12 @@ import { useEffect, useRef, type ReactNode } from "react";
 import type { ThemeLook } from "../../core/values/pick-theme-builder";
 import { TitleAlignment } from "../../data/model/home/title-alignment";
 import { testimonialsArgs, Routes } from "../../routes/app-routes";
+import { BannerPager } from "../banners/banner-pager";
 import type { BlockHost, BlockProps } from "../block-host";
 import { alignmentClass } from "../shared/alignment";
 import { BlockImage } from "../shared/block-image";
-import { bannerDotCount } from "../shared/block-rules";
-import { PageDots } from "../shared/page-dots";
 import { openPhotoPager, preloadPhotoPager } from "../shared/photo-pager/open-photo-pager";
 import { useNearViewport } from "../shared/use-near-viewport";
-import { usePager } from "../shared/use-pager";
 import { BuyerLine, ReviewText, StarRow } from "./testimonial-parts";
 import {
   nameLine,
@@ -255,7 +253,6 @@ export function TestimonialCarouselView({
   variant,
   hostVariant,
 }: TestimonialCarouselViewProps) {
-  const [viewportRef, index] = usePager();
   const look = testimonialLook(host.look, hostVariant);
   const drawn: Drawn = { look, variant, host };
   const onViewAll = () => viewAll(widget, drawn);
@@ -307,32 +304,23 @@ export function TestimonialCarouselView({
       aria-label={rawTitle !== "" ? rawTitle : "Testimonials"}
     >
       {header}
-      <div
-        className={styles.viewport}
-        ref={viewportRef}
-        aria-roledescription="carousel"
-        data-testimonial-pager=""
-      >
-        <div className={styles.track}>
-          {entities.map((entry, i) => (
-            <div
-              key={i}
-              className={styles.page}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={`${i + 1} of ${entities.length}`}
-            >
-              {Math.abs(i - index) <= 1 &&
-                (variant === "shop" ? (
-                  <ShopSlide entry={entry} look={look} theme={host.theme} />
-                ) : (
-                  <ProductSlide entry={entry} look={look} />
-                ))}
+      <BannerPager
+        entities={entities}
+        theme={host.theme}
+        frameClass={styles.band}
+        label="Testimonials"
+        slide={(entry, i, shown) =>
+          Math.abs(i - shown) <= 1 && (
+            <div className={styles.page}>
+              {variant === "shop" ? (
+                <ShopSlide entry={entry} look={look} theme={host.theme} />
+              ) : (
+                <ProductSlide entry={entry} look={look} />
+              )}
             </div>
-          ))}
-        </div>
-      </div>
-      <PageDots count={bannerDotCount(entities.length)} current={index} theme={host.theme} />
+          )
+        }
+      />
       {footer}
     </section>
   );

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useScrollContainer } from "./paging-view";
+import { useListOffset } from "./use-list-offset";
 import styles from "./virtual-list.module.css";
 
 export interface VirtualListProps<T> {
@@ -30,23 +31,9 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const scroller = useScrollContainer();
   const box = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
 
   // Where the list starts in the scrolled content, kept up as the content above it changes.
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || !scroller) return;
-    const measure = () => {
-      const top =
-        el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined" || !el.parentElement) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el.parentElement);
-    return () => observer.disconnect();
-  }, [scroller]);
+  const offset = useListOffset(box, scroller);
 
   // The virtualizer's functions are called during this render only, never handed to memoised
   // children, so the compiler's skipping this component is all the warning is about.

@@ -122,6 +122,13 @@ describe("opening", () => {
     expect(connectivity.listenerCount).toBe(1);
   });
 
+  it("a connectivity check that fails counts as offline", async () => {
+    connectivity.failure = new TypeError("no network information");
+    const controller = await opened();
+    expect(controller.status).toBe("offline");
+    expect(requested).toEqual([]);
+  });
+
   it("offline, a Retry asks again whether the device is online and says so when it is not", async () => {
     connectivity.kinds = ["none"];
     const controller = await opened();

@@ -166,14 +166,9 @@ export class TestimonialsController extends BaseController {
   /** The page shows no bag. */
   openBag(): void {}
 
-  /** Asks whether the device is online and keeps the answer; a failed check counts as offline. */
+  /** Asks whether the device is online and keeps the answer. */
   private async checkConnectivity(): Promise<boolean> {
-    let online = false;
-    try {
-      online = await this.connectionController.getConnectivityType();
-    } catch (e) {
-      ignore(e);
-    }
+    const online = await this.connectionController.isOnline();
     runInAction(() => {
       this.isConnected = online;
       this.connectivityChecked = true;
