@@ -34,7 +34,9 @@ import { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
 import type { Entity } from "../../../data/model/home/entity";
 import { UserData } from "../../../data/model/profile/user-data";
 import { CollectionRepo } from "../../../data/repository/collection/collection-repo";
+import type { BaseException } from "../../../network/exceptions/base-exception";
 import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
+import { NotFoundException } from "../../../network/exceptions/not-found-exception";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";
@@ -46,7 +48,13 @@ import {
   bagSheetContent,
   customizedSheetContent,
 } from "../../home/widgets/home-quick-sheets";
-import { chipLabels, filterChips, filterWithoutChip, type FilterChip } from "./filter-chips";
+import {
+  chipLabels,
+  filterChips,
+  filtersOf,
+  filterWithoutChip,
+  type FilterChip,
+} from "./filter-chips";
 
 /** The collection page's name in events, route arguments and the quick-add sheets. */
 export const COLLECTION_PAGE = "collection_page";
@@ -100,6 +108,11 @@ export class CollectionsController extends BaseController {
   chips: SelectedChips = SelectedChips.empty();
   /** The filters the server applied to the last answer. */
   selectedValues: SelectedFilters = SelectedFilters.empty();
+  /**
+   * The filters in force as last asked for: those of the last answer, or of a chip's removal
+   * on its way. The next chip's removal starts from them, not from an answer still to come.
+   */
+  private filtersAsked: SelectedFilters = SelectedFilters.empty();
   /** The last collection answer. */
   post: CollectionResponse = CollectionResponse.empty();
   addToBagResponse: AddToBagResponse = AddToBagResponse.empty();
@@ -127,6 +140,8 @@ export class CollectionsController extends BaseController {
   bagCountResponse: BagCountResponse = BagCountResponse.empty();
   isShowSearch = false;
   isShowBag = false;
+  /** The shop has no such collection (it answered 404): the page says so, with no Retry. */
+  collectionMissing = false;
   /** Whether the collection's first load has started (it waits for a connection). */
   private loadStarted = false;
   private closed = false;
@@ -152,6 +167,7 @@ export class CollectionsController extends BaseController {
       bagCountResponse: observableRef,
       isConnected: observable,
       connectivityChecked: observable,
+      collectionMissing: observable,
       isShowSearch: observable,
       isShowBag: observable,
       entityList: computed,
@@ -214,6 +230,7 @@ export class CollectionsController extends BaseController {
   get pageProblem(): "notFound" | "offline" | "failed" | null {
     if (collectionSlug(this.link) === null) return "notFound";
     if (this.post.data) return null;
+    if (this.collectionMissing) return "notFound";
     if (this.connectivityChecked && !this.isConnected) return "offline";
     return this.pagingController.failed ? "failed" : null;
   }
@@ -317,7 +334,7 @@ export class CollectionsController extends BaseController {
       .loadNext(async (pageNo, pageSize) => {
         const answer = await this.callDataService(
           this.collectionRepo.getCollectionResponse(filter, link, pageNo, pageSize, saleId, sortBy),
-          this.handleError,
+          this.handlePageError,
           (response) => this.handleResponse(response, generation),
           { hideLoader },
         );
@@ -330,6 +347,14 @@ export class CollectionsController extends BaseController {
       }, ignore);
   }
 
+  /** A page that could not be loaded; a collection the shop does not have is not retried. */
+  private handlePageError = (exception: BaseException): void => {
+    this.handleError(exception);
+    if (exception instanceof NotFoundException && exception.status === 404 && !this.post.data) {
+      runInAction(() => (this.collectionMissing = true));
+    }
+  };
+
   private handleResponse(response: CollectionResponse, generation: number): void {
     if (this.closed || generation !== this.pagingController.generation) return;
     runInAction(() => {
@@ -340,6 +365,7 @@ export class CollectionsController extends BaseController {
       }
       const data = response.data;
       this.selectedValues = data?.selectedFilters ?? SelectedFilters.empty();
+      this.filtersAsked = this.selectedValues;
       const active = data?.activeFilter?.value ?? null;
       this.activeFilter =
         data?.filters?.find((option) => (option.value ?? null) === active) ?? Filter.empty();
@@ -380,7 +406,8 @@ export class CollectionsController extends BaseController {
       const rest = at < 0 ? labels : [...labels.slice(0, at), ...labels.slice(at + 1)];
       runInAction(() => (this.chips = SelectedChips.make({ productTypes: rest })));
     }
-    const next = filterWithoutChip(chip, this.selectedValues);
+    const next = filterWithoutChip(chip, this.filtersAsked);
+    this.filtersAsked = filtersOf(next);
     if (next === null) {
       void this.onRefreshPage();
       return null;
