@@ -59,6 +59,7 @@ export function TestimonialBlocks({
         getBagData: noCalls,
         getBagResponse: noCalls,
         clearBag: noCalls,
+        sendWhileLeaving: () => false,
       }),
       refreshCount: () => undefined,
     },
