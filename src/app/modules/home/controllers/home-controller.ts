@@ -60,6 +60,7 @@ import { firstScreen } from "../../../../platform/first-screen";
 import { firstPictureOf } from "../../../data/model/home/first-picture";
 import { HOME_PAGE_SIZE } from "../../../data/remote/home/home-remote-data-source-impl";
 import { loadWithRetry } from "../../../core/utils/load-with-retry";
+import { codeForTap } from "../../../core/navigation/code-for-tap";
 import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
 
 const HOME_PAGE = "home_page";
@@ -689,14 +690,8 @@ export class HomeController extends BaseController {
    * The quick-add sheets' code, downloaded when the first one opens; null, the shopper told, when
    * it cannot be had.
    */
-  private async quickSheets() {
-    try {
-      return await loadWithRetry(() => import("../widgets/home-quick-sheets"));
-    } catch (e) {
-      logFailure(e);
-      if (!this.closed) this.showErrorMessage(NO_CONNECTION_MESSAGE);
-      return null;
-    }
+  private quickSheets() {
+    return codeForTap(() => import("../widgets/home-quick-sheets"));
   }
 
   private async openBagSheet(look: ThemeLook): Promise<unknown> {

@@ -9,13 +9,10 @@ import type { BlockKind } from "../../../blocks/block-kinds";
 import { BlockList } from "../../../blocks/block-list";
 import { completeWhenPictureDrawn } from "../../../../platform/first-screen";
 import type { HomeController } from "../controllers/home-controller";
-import { loadWithRetry } from "../../../core/utils/load-with-retry";
-import { debugLog } from "../../../core/utils/debug-log";
-import { showErrorSnackBarLocal } from "../../../core/navigation/toast";
-import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
+import { codeForTap } from "../../../core/navigation/code-for-tap";
 
 /** The select-size sheet's opener, downloaded when a shopper first adds from a card. */
-const selectSizeOpener = () => loadWithRetry(() => import("../widgets/select-size-opener"));
+const selectSizeOpener = () => codeForTap(() => import("../widgets/select-size-opener"));
 
 /** The page every block of the home page is drawn for, with its configuration and coupon. */
 export function homeBlockHost(
@@ -35,19 +32,14 @@ export function homeBlockHost(
     onAddToBag: (productShortId, price, skuId) =>
       controller.checkoutStartedPostEvent(productShortId, price, skuId),
     openSelectSize: (entry) =>
-      void selectSizeOpener().then(
-        ({ openSelectSizeSheet }) =>
-          openSelectSizeSheet({
-            product: entry,
-            host: "home",
-            config,
-            postEvents: controller.postEvents,
-            actions: () => controller,
-          }),
-        (failure: unknown) => {
-          debugLog.error(failure);
-          showErrorSnackBarLocal(NO_CONNECTION_MESSAGE);
-        },
+      void selectSizeOpener().then((opener) =>
+        opener?.openSelectSizeSheet({
+          product: entry,
+          host: "home",
+          config,
+          postEvents: controller.postEvents,
+          actions: () => controller,
+        }),
       ),
     controller,
   });

@@ -7,7 +7,7 @@ import { SaleEvent } from "../../../core/model/website-config/sale-event";
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { debugLog } from "../../../core/utils/debug-log";
-import { loadWithRetry } from "../../../core/utils/load-with-retry";
+import { codeForTap } from "../../../core/navigation/code-for-tap";
 import { ConnectionController } from "../../../connection-controller";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import { BagCountResponse } from "../../../data/model/bag/bag-count-response";
@@ -51,7 +51,6 @@ import { ProductDetailRepo } from "../../../data/repository/detail/product-detai
 import { AppException, GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
 import type { BaseException } from "../../../network/exceptions/base-exception";
 import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
-import { showErrorSnackBarLocal } from "../../../core/navigation/toast";
 import { BagStore } from "../../../stores/bag-store";
 import { appEvents } from "../../../../platform/app-events";
 import { firstScreen } from "../../../../platform/first-screen";
@@ -89,7 +88,8 @@ import { recentlyViewedAfterVisit } from "./recently-viewed";
 import { emptyFixedRows, formatPage, type FixedRows } from "./section-formatting";
 
 /** The purchase panel's sheets, fetched with the first one opened. */
-const panelSheets = () => loadWithRetry(() => import("../widgets/purchase-panel/panel-sheets"));
+/** The panel's sheets' code, or null once the shopper has been told it cannot be had. */
+const panelSheets = () => codeForTap(() => import("../widgets/purchase-panel/panel-sheets"));
 
 /** A failure a step swallows on purpose: it ends that step and leaves a line in the debug log. */
 const ignore = (failure: unknown): void => debugLog.info(failure);
@@ -998,15 +998,9 @@ export class ProductDetailController extends BaseController {
         this.openExchangeCheckout();
       },
     };
-    panelSheets().then(
-      (sheets) => {
-        if (!this.closed) void sheets.openSingleExchangeSheet(props);
-      },
-      (failure: unknown) => {
-        logFailure(failure);
-        showErrorSnackBarLocal(NO_CONNECTION_MESSAGE);
-      },
-    );
+    void panelSheets().then((sheets) => {
+      if (sheets && !this.closed) void sheets.openSingleExchangeSheet(props);
+    });
   }
 
   /** Buy separately: the checkout on the pages that fit the signed-in shopper. */
@@ -1308,7 +1302,7 @@ export class ProductDetailController extends BaseController {
       if (this.closed) return;
       runInAction(() => (this.offersPost = answer));
       const sheets = await panelSheets();
-      if (!this.closed) void sheets.openOffersSheet(this, theme);
+      if (sheets && !this.closed) void sheets.openOffersSheet(this, theme);
     } catch (e) {
       ignore(e);
     } finally {
@@ -1339,9 +1333,9 @@ export class ProductDetailController extends BaseController {
     runInAction(() => (this.knowMoreTrustMarkers = response));
     this.exchangePostEvent(response);
     const theme = this.knowMoreTheme ?? "";
-    panelSheets().then((sheets) => {
-      if (!this.closed) void sheets.openKnowMoreSheet(this.configData, theme, response);
-    }, logFailure);
+    void panelSheets().then((sheets) => {
+      if (sheets && !this.closed) void sheets.openKnowMoreSheet(this.configData, theme, response);
+    });
   };
 
   /**
