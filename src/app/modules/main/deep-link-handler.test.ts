@@ -7,6 +7,7 @@ import { registry } from "../../core/navigation/registry";
 import { MemoryHistory } from "../../../platform/browser-history";
 import { PreferenceManager, PrefKeys } from "../../data/local/preference/preference-manager";
 import { flush, registerCoreServices } from "../../../test/app-services";
+import { appLinks } from "../../../platform/app-links";
 
 const routes = withPages([Routes.main, Routes.productDetail, Routes.bag, Routes.search]);
 
@@ -67,6 +68,15 @@ describe("DeepLinkHandler", () => {
     await handler.route(link("/search?auto_login_otp=4821"), true);
     await flush();
     expect(verify).toHaveBeenCalledTimes(2);
+  });
+
+  it("hears only links of the shop's own origin: another site's code is never sent", async () => {
+    const stop = handler.listen();
+    appLinks.deliver("https://elsewhere.example/bag?auto_login_otp=4821");
+    appLinks.deliver(new URL("/bag?auto_login_otp=1234", location.href).href);
+    await flush();
+    stop();
+    expect(verify.mock.calls).toEqual([["1234"]]);
   });
 
   it("closes every page above the main page for /orders and shows the orders tab", async () => {
