@@ -66,6 +66,30 @@ export default tseslint.config(
               regex: "/modules/",
               message: "Blocks reach their page through the block host (blocks/block-host.ts).",
             },
+            {
+              regex: "/network/",
+              message: "Features read failures as the error kinds of core/errors.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Features see failures as the app's own error kinds (core/errors), not the shop client's.
+    files: ["src/app/modules/**/*.{ts,tsx}", "src/app/stores/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [{ name: "axios", message: "Use the shop client from app/network." }],
+          patterns: [
+            { regex: "^firebase(/|$)", message: "Use the adapters in src/platform." },
+            {
+              regex: "/network/",
+              message: "Features read failures as the error kinds of core/errors.",
+            },
           ],
         },
       ],

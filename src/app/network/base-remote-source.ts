@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosResponse } from "axios";
 import { DioProvider } from "./dio-provider";
 import { handleDioError, handleError } from "./error-handlers";
-import { BaseException } from "./exceptions/base-exception";
+import { BaseException } from "../core/errors/base-exception";
 
 /** A record's reader: a model declared with the codec helper, or anything with its `fromJson`. */
 export interface JsonReader<T> {

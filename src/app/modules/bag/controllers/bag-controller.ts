@@ -29,7 +29,7 @@ import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import type { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
 import { UserData } from "../../../data/model/profile/user-data";
 import { BagRepo } from "../../../data/repository/bag/bag-repo";
-import type { BaseException } from "../../../network/exceptions/base-exception";
+import type { BaseException } from "../../../core/errors/base-exception";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";

@@ -34,7 +34,7 @@ import { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
 import type { Entity } from "../../../data/model/home/entity";
 import { UserData } from "../../../data/model/profile/user-data";
 import { CollectionRepo } from "../../../data/repository/collection/collection-repo";
-import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";

@@ -47,11 +47,8 @@ import { UserData } from "../../../data/model/profile/user-data";
 import { HomeRepo } from "../../../data/repository/home/home-repo";
 import { BagStore } from "../../../stores/bag-store";
 import { buildSettings } from "../../../flavors/build-settings";
-import type { BaseException } from "../../../network/exceptions/base-exception";
-import {
-  NetworkException,
-  NO_CONNECTION_MESSAGE,
-} from "../../../network/exceptions/network-exception";
+import type { BaseException } from "../../../core/errors/base-exception";
+import { NetworkException, NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { Routes } from "../../../routes/app-routes";
 import { startingLinkCoversHome } from "../../main/deep-link-handler";
 import { deviceId } from "../../../../platform/device-info";

@@ -12,7 +12,7 @@ import type { HomeController } from "../controllers/home-controller";
 import { loadWithRetry } from "../../../core/utils/load-with-retry";
 import { debugLog } from "../../../core/utils/debug-log";
 import { showErrorSnackBarLocal } from "../../../core/navigation/toast";
-import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 
 /** The select-size sheet's opener, downloaded when a shopper first adds from a card. */
 const selectSizeOpener = () => loadWithRetry(() => import("../widgets/select-size-opener"));

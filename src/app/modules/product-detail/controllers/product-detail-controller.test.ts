@@ -11,8 +11,8 @@ import { KnowMoreTrustMarkers } from "../../../data/model/detail/know-more-trust
 import { appEvents, type AppEventsAdapter } from "../../../../platform/app-events";
 import { flush, registerCoreServices, type FakeConnectivity } from "../../../../test/app-services";
 import { ProductDetailBinding } from "../bindings/product-detail-binding";
-import { NotFoundException } from "../../../network/exceptions/not-found-exception";
-import { ServiceUnavailableException } from "../../../network/exceptions/service-unavailable-exception";
+import { NotFoundException } from "../../../core/errors/not-found-exception";
+import { ServiceUnavailableException } from "../../../core/errors/service-unavailable-exception";
 import { OFFLINE_MESSAGE, ProductDetailController } from "./product-detail-controller";
 import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { firstScreen } from "../../../../platform/first-screen";
