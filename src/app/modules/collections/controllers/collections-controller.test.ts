@@ -10,7 +10,7 @@ import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { UserData } from "../../../data/model/profile/user-data";
 import { collectionArgs, Routes } from "../../../routes/app-routes";
 import { flush, registerCoreServices, type FakeConnectivity } from "../../../../test/app-services";
-import { homeQuickSheets, type BagBottomSheetProps } from "../../home/widgets/home-quick-sheets";
+import { quickSheets, type BagBottomSheetProps } from "../../selling/widgets/quick-sheets";
 import { CollectionPageBinding } from "../bindings/collection-page-binding";
 import { CollectionsController } from "./collections-controller";
 import { chipLabels } from "./filter-chips";
@@ -132,7 +132,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   registry.reset();
-  homeQuickSheets.bag = null;
+  quickSheets.bag = null;
 });
 
 const start = () => registry.find(CollectionsController);
@@ -396,7 +396,7 @@ describe("quick add", () => {
   const shown: BagBottomSheetProps[] = [];
   beforeEach(() => {
     shown.length = 0;
-    homeQuickSheets.bag = (props) => {
+    quickSheets.bag = (props) => {
       shown.push(props);
       return null;
     };

@@ -45,7 +45,7 @@ import {
   CUSTOMIZED_SHEET_LABEL,
   bagSheetContent,
   customizedSheetContent,
-} from "../../home/widgets/home-quick-sheets";
+} from "../../selling/widgets/quick-sheets";
 import { chipLabels, filterChips, filterWithoutChip, type FilterChip } from "./filter-chips";
 
 /** The collection page's name in events, route arguments and the quick-add sheets. */

@@ -688,7 +688,7 @@ export class HomeController extends BaseController {
    */
   private async quickSheets() {
     try {
-      return await loadWithRetry(() => import("../widgets/home-quick-sheets"));
+      return await loadWithRetry(() => import("../../selling/widgets/quick-sheets"));
     } catch (e) {
       logFailure(e);
       if (!this.closed) this.showErrorMessage(NO_CONNECTION_MESSAGE);

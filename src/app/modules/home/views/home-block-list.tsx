@@ -15,7 +15,8 @@ import { showErrorSnackBarLocal } from "../../../core/navigation/toast";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 
 /** The select-size sheet's opener, downloaded when a shopper first adds from a card. */
-const selectSizeOpener = () => loadWithRetry(() => import("../widgets/select-size-opener"));
+const selectSizeOpener = () =>
+  loadWithRetry(() => import("../../selling/widgets/select-size-opener"));
 
 /** The page every block of the home page is drawn for, with its configuration and coupon. */
 export function homeBlockHost(

@@ -83,7 +83,7 @@ import {
   CUSTOMIZED_SHEET_LABEL,
   bagSheetContent,
   customizedSheetContent,
-} from "../../home/widgets/home-quick-sheets";
+} from "../../selling/widgets/quick-sheets";
 import type { SingleExchangeProductBottomSheetProps } from "../widgets/purchase-panel/single-exchange-product-bottom-sheet";
 import { recentlyViewedAfterVisit } from "./recently-viewed";
 import { emptyFixedRows, formatPage, type FixedRows } from "./section-formatting";

@@ -9,8 +9,8 @@ import { ProductTitle } from "../../../data/model/detail/product-title";
 import { Routes, type ProductDetailArgs } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { ProductDetailController } from "../controllers/product-detail-controller";
-import { openSelectSizeSheet } from "../../home/widgets/select-size-opener";
-import type { SelectSizeActions } from "../../home/widgets/select-size-sheet";
+import { openSelectSizeSheet } from "../../selling/widgets/select-size-opener";
+import type { SelectSizeActions } from "../../selling/widgets/select-size-sheet";
 
 /**
  * What the select-size sheet of a card of the page adds through: the page's controller, found

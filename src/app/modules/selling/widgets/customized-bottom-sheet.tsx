@@ -9,7 +9,7 @@ import { EventsRequest } from "../../../data/model/events/events-request";
 import { Routes } from "../../../routes/app-routes";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";
 import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
-import type { CustomizedBottomSheetProps } from "./home-quick-sheets";
+import type { CustomizedBottomSheetProps } from "./quick-sheets";
 import styles from "./customized-bottom-sheet.module.css";
 
 const TEXTS: Record<ThemeLook, { skip: string; yes: string }> = {

@@ -11,7 +11,7 @@ import type { SkuData } from "../../../data/model/home/sku-data";
 import type { UserData } from "../../../data/model/profile/user-data";
 import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
 import { blockTokens } from "../../../blocks/shared/theme-tokens";
-import styles from "./home-quick-sheets.module.css";
+import styles from "./quick-sheets.module.css";
 
 /** What the customised-product sheet's Skip uses of the page that opened it. */
 export interface QuickAddHost {
@@ -65,7 +65,7 @@ export interface CustomizedBottomSheetProps {
  * The sheets a page opens after a quick add, each downloaded when it first opens. Null: nothing
  * opens. Registering a sheet is one line here.
  */
-export const homeQuickSheets: {
+export const quickSheets: {
   bag: ComponentType<BagBottomSheetProps> | null;
   customized: ComponentType<CustomizedBottomSheetProps> | null;
 } = {
@@ -117,7 +117,7 @@ export function bagSheetContent(
   props: BagBottomSheetProps,
   host: BagSheetHost = "home",
 ): ReactNode | null {
-  const Sheet = homeQuickSheets.bag;
+  const Sheet = quickSheets.bag;
   if (!Sheet) return null;
   return (
     <div className={BAG_FRAME[host][look]} data-look={look} style={blockTokens(props.configData)}>
@@ -131,7 +131,7 @@ export function customizedSheetContent(
   look: ThemeLook,
   props: CustomizedBottomSheetProps,
 ): ReactNode | null {
-  const Sheet = homeQuickSheets.customized;
+  const Sheet = quickSheets.customized;
   if (!Sheet) return null;
   return (
     <div className={CUSTOMIZED_FRAME[look]} data-look={look} style={blockTokens(props.configData)}>

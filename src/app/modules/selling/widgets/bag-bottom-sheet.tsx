@@ -10,7 +10,7 @@ import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import closeIcon from "../../../../assets/images/bag/x.svg";
 import binIcon from "../../../../assets/images/bag/remove-icon-glass.svg";
-import type { BagBottomSheetProps } from "./home-quick-sheets";
+import type { BagBottomSheetProps } from "./quick-sheets";
 import styles from "./bag-bottom-sheet.module.css";
 
 /** The address of a line's first picture ("" when it has none). */
