@@ -2,6 +2,12 @@ import { defineRoute, type AnyRoute } from "../core/navigation/route";
 import type { NewFilters } from "../data/model/collection/new-filters";
 import type { SelectedFilters } from "../data/model/collection/selected-filters";
 import { collectionSlug } from "../core/utils/collection-slug";
+import type { BagResponse } from "../data/model/bag/bag-response";
+import type {
+  CheckoutVariantDatum,
+  CheckoutVariantResponse,
+} from "../data/model/checkout/checkout-variant-response";
+import type { CheckoutEventData } from "../data/model/events/checkout-event-data";
 
 /** The main page's arguments: the bottom tab to show (0, the home tab, when absent). */
 export interface MainArgs {
@@ -69,6 +75,63 @@ export interface OrderArgs {
   quantity: string;
 }
 
+/**
+ * The checkout variants page's arguments: the whole bag (no product, or an empty one) or one
+ * product bought now, and the pages of the checkout flow the shopper goes through.
+ */
+export interface CheckoutVariantsArgs {
+  couponCode: string;
+  bag_data?: BagResponse;
+  previousScreenSource: string | null;
+  checkout_variant_datum_list: readonly CheckoutVariantDatum[];
+  /** The flow the pages come from; null when the opener had none. */
+  checkout_variant_response: CheckoutVariantResponse | null;
+  product_id?: string | null;
+  sku_id?: string | null;
+  /** A whole number here. */
+  quantity?: number;
+  coming_from?: string;
+  /** Sent for a signed-in shopper: whether the address page is among the pages. */
+  is_address_page_visible?: boolean;
+  event_flow?: string;
+  checkout_id?: string;
+  checkout_event_data?: CheckoutEventData;
+}
+
+/** The classic checkout page's arguments. */
+export interface CheckoutArgs {
+  couponCode: string;
+  coming_from: string;
+  product_id: string;
+  sku_id: string;
+  /** A whole number here. */
+  quantity: number;
+  checkout_event_data: CheckoutEventData;
+  previousScreenSource: string;
+  bag_data?: BagResponse;
+  customization_request?: unknown;
+  customization_prize?: string;
+  checkout_response?: unknown;
+}
+
+/**
+ * The exchange checkout's arguments: the bag's line chosen for the exchange ("bag_product_id"),
+ * or one product bought now against the exchange in progress.
+ */
+export interface ExchangeCheckoutArgs {
+  couponCode?: string;
+  coupon_code?: string;
+  bag_product_id?: string;
+  previousScreenSource?: string;
+  product_id?: string | null;
+  sku_id?: string | null;
+  /** Decimal text here ("2"). */
+  quantity?: string;
+  coming_from: string;
+  checkout_event_data?: CheckoutEventData;
+  exchange_id?: string | null;
+}
+
 /** Arguments keyed by name, as the checkout pages take them. */
 export type ArgsMap = Readonly<Record<string, unknown>>;
 
@@ -125,7 +188,7 @@ export const Routes = {
   login: defineRoute<ArgsMap | undefined>("/login"),
   order: defineRoute<OrderArgs>("/order"),
   testimonials: defineRoute<ArgsMap | undefined>("/testimonials"),
-  checkout: defineRoute<ArgsMap | undefined>("/checkout"),
+  checkout: defineRoute<CheckoutArgs>("/checkout"),
   customization: defineRoute<CustomizationArgs>("/customization"),
   returnOrder: defineRoute<ArgsMap | undefined>("/return-order"),
   returnOrderConfirm: defineRoute<ArgsMap | undefined>("/return-order-confirm"),
@@ -151,11 +214,11 @@ export const Routes = {
   contactUs: defineRoute<ArgsMap | undefined>("/contact-us"),
   exchangeReturnIntermediate: defineRoute<ArgsMap | undefined>("/exchange-return-intermediate"),
   exchangeProductSkus: defineRoute<ArgsMap | undefined>("/exchange-product-skus"),
-  exchangeCheckout: defineRoute<ArgsMap | undefined>("/exchange-checkout"),
+  exchangeCheckout: defineRoute<ExchangeCheckoutArgs>("/exchange-checkout"),
   exchangeOnlinePaymentMethods: defineRoute<ArgsMap | undefined>(
     "/exchange_online_payment_methods",
   ),
-  checkoutVariants: defineRoute<ArgsMap>("/checkout_variants"),
+  checkoutVariants: defineRoute<CheckoutVariantsArgs>("/checkout_variants"),
   sizeChart: defineRoute<SizeChartArgs>("/size-chart", {
     page: { load: () => import("../modules/size-chart/views/view-size-chart") },
   }),

@@ -35,6 +35,7 @@ import { BagStore } from "../../../stores/bag-store";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";
 import { afterNextPaint } from "../../../../platform/first-screen";
 import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
+import { openCheckoutVariants, openExchangeCheckout } from "../../selling/checkout-hand-over";
 import { hasExcessQuantity, linesOf, productIdsText } from "../bag-rules";
 
 /** A failure a step swallows on purpose: it ends that step and leaves a line in the log. */
@@ -597,18 +598,21 @@ export class BagController extends BaseController {
     const couponCode = bag.data?.couponData?.appliedCouponCode ?? "";
     if (signedIn && parentId !== null && this.exchangeId !== "") {
       this.isAddressPageVisible = false;
-      void appNavigator.offNamed(Routes.exchangeCheckout, {
-        couponCode,
-        bag_product_id: this.bagProductId,
-        coming_from: "add_to_bag",
-        exchange_id: parentId,
-      });
+      void openExchangeCheckout(
+        {
+          couponCode,
+          bag_product_id: this.bagProductId,
+          coming_from: "add_to_bag",
+          exchange_id: parentId,
+        },
+        { replacePage: true },
+      );
       return;
     }
     const run = checkoutPagesToRun(this.checkoutVariantResponse, signedIn, this.userData);
     if (run.isAddressPageVisible !== null) this.isAddressPageVisible = run.isAddressPageVisible;
     const opened = appNavigator.hasRoute(Routes.checkoutVariants);
-    const closed = appNavigator.toNamed(Routes.checkoutVariants, {
+    const closed = openCheckoutVariants({
       couponCode,
       bag_data: bag,
       previousScreenSource: this.previousScreenSource,

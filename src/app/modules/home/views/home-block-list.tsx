@@ -9,14 +9,6 @@ import type { BlockKind } from "../../../blocks/block-kinds";
 import { BlockList } from "../../../blocks/block-list";
 import { completeWhenPictureDrawn } from "../../../../platform/first-screen";
 import type { HomeController } from "../controllers/home-controller";
-import { loadWithRetry } from "../../../core/utils/load-with-retry";
-import { debugLog } from "../../../core/utils/debug-log";
-import { showErrorSnackBarLocal } from "../../../core/navigation/toast";
-import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
-
-/** The select-size sheet's opener, downloaded when a shopper first adds from a card. */
-const selectSizeOpener = () =>
-  loadWithRetry(() => import("../../selling/widgets/select-size-opener"));
 
 /** The page every block of the home page is drawn for, with its configuration and coupon. */
 export function homeBlockHost(
@@ -34,22 +26,10 @@ export function homeBlockHost(
     postEvents: controller.postEvents,
     open: (route, ...args) => navigator.toNamed(route, ...args),
     onAddToBag: (productShortId, price, skuId) =>
-      controller.checkoutStartedPostEvent(productShortId, price, skuId),
-    openSelectSize: (entry) =>
-      void selectSizeOpener().then(
-        ({ openSelectSizeSheet }) =>
-          openSelectSizeSheet({
-            product: entry,
-            host: "home",
-            config,
-            postEvents: controller.postEvents,
-            actions: () => controller,
-          }),
-        (failure: unknown) => {
-          debugLog.error(failure);
-          showErrorSnackBarLocal(NO_CONNECTION_MESSAGE);
-        },
+      controller.selling.onCardAdd(() =>
+        controller.checkoutStartedPostEvent(productShortId, price, skuId),
       ),
+    openSelectSize: (entry) => void controller.selling.openSelectSize(entry),
     controller,
   });
 }

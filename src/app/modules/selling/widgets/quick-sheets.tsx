@@ -8,7 +8,6 @@ import type { CustomizedResponse } from "../../../data/model/customized/customiz
 import type { EventsRequest } from "../../../data/model/events/events-request";
 import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import type { SkuData } from "../../../data/model/home/sku-data";
-import type { UserData } from "../../../data/model/profile/user-data";
 import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
 import { blockTokens } from "../../../blocks/shared/theme-tokens";
 import styles from "./quick-sheets.module.css";
@@ -17,9 +16,6 @@ import styles from "./quick-sheets.module.css";
 export interface QuickAddHost {
   postEvents: (request: EventsRequest) => Promise<void>;
   addToBag(request: AddToBagRequest, flag: boolean): void;
-  /** The checkout flow a signed-in buy now goes through. */
-  readonly checkoutVariantResponse: CheckoutVariantResponse;
-  readonly userData: UserData;
 }
 
 /** What the mini-bag sheet is given. */
@@ -57,7 +53,7 @@ export interface CustomizedBottomSheetProps {
   exchangeParentId: string;
   singleExchangeData: unknown;
   checkoutFlow: CheckoutVariantResponse | null;
-  /** The page's controller: Skip adds through it. */
+  /** The page's selling flow: Skip adds through it. */
   quickAdd: QuickAddHost;
 }
 
