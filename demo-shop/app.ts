@@ -5,6 +5,7 @@ import { loadFixtures } from "./load-fixtures.ts";
 import { policyPdf } from "./policy-pdf.ts";
 import { artRoutes } from "./routes/art-routes.ts";
 import { bagRoutes } from "./routes/bag-routes.ts";
+import { checkoutRoutes } from "./routes/checkout-routes.ts";
 import { collectionRoutes } from "./routes/collection-routes.ts";
 import { collectorRoutes } from "./routes/collector-routes.ts";
 import { demoRoutes } from "./routes/demo-routes.ts";
@@ -55,7 +56,10 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   const distDir = options.distDir ?? here("../dist");
   const security = loadSecurityHeaders(distDir);
 
-  const state = new DemoState(now, { theme: options.theme ?? null });
+  const state = new DemoState(now, {
+    theme: options.theme ?? null,
+    shoppers: fixtures.checkout.shoppers,
+  });
   const app = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true },
@@ -148,6 +152,14 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   });
   productPageRoutes(app, { productPages: fixtures.productPages, state });
   bagRoutes(app, { storefront: fixtures.storefront, productPages: fixtures.productPages, state });
+  checkoutRoutes(app, {
+    storefront: fixtures.storefront,
+    productPages: fixtures.productPages,
+    checkout: fixtures.checkout,
+    websiteConfig: fixtures.websiteConfig,
+    state,
+    now,
+  });
   collectionRoutes(app, fixtures.collections);
   artRoutes(app);
   fontRoutes(app);

@@ -9,6 +9,7 @@ import { checkBagAnswers } from "./storefront/check-bag-answers.ts";
 import { checkProductPages } from "./storefront/product-page-checks.ts";
 import { catalogueEditions } from "./storefront/catalogue-editions.ts";
 import { loadCollections, type CollectionFixtures } from "./storefront/collections.ts";
+import { loadCheckoutFixtures, type CheckoutFixtures } from "./storefront/checkout-fixtures.ts";
 import { loadProductPages, type ProductPageFixtures } from "./storefront/product-pages.ts";
 import {
   loadStorefrontFixtures,
@@ -33,6 +34,8 @@ export interface Fixtures {
   productPages: ProductPageFixtures;
   /** The collections, their filters and sorts, and the catalogue's search. */
   collections: CollectionFixtures;
+  /** The PIN codes, returning shoppers and payment methods of the checkout. */
+  checkout: CheckoutFixtures;
 }
 
 /** Ids a policy may have: letters, digits and hyphens. */
@@ -88,5 +91,7 @@ export function loadFixtures(dir: string): Fixtures {
   checkBagAnswers(bagCatalogue(storefront, productPages));
   const collections = loadCollections(dir, productPages);
 
-  return { websiteConfig, policies, storefront, productPages, collections };
+  const checkout = loadCheckoutFixtures(dir);
+
+  return { websiteConfig, policies, storefront, productPages, collections, checkout };
 }

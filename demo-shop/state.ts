@@ -1,4 +1,5 @@
 import type { JsonObject } from "../src/app/core/model/codec.ts";
+import { CheckoutBook } from "./storefront/checkout-book.ts";
 
 /**
  * The demo shop's memory: what it has seen (requests, collected events, sent SMS) and what each
@@ -89,6 +90,8 @@ export interface DemoStateOptions {
   theme?: DemoTheme | null;
   /** What the logs keep at most; `RECORD_LIMITS` unless given. */
   limits?: Partial<Record<keyof typeof RECORD_LIMITS, RecordLimits>>;
+  /** The shoppers the shop knows by number when it starts (and after each reset). */
+  shoppers?: readonly [string, JsonObject][];
 }
 
 /** What the shop keeps for one session token. */
@@ -196,6 +199,8 @@ export class DemoState {
   private readonly defaultTheme: DemoTheme | null;
   /** The theme the configuration answers with; null keeps the fixture's. */
   theme: DemoTheme | null;
+  /** Checkout: its switches, one-time codes, shoppers, orders and the gateways' records. */
+  readonly checkout: CheckoutBook;
 
   constructor(
     private readonly now: () => number = Date.now,
@@ -203,6 +208,10 @@ export class DemoState {
   ) {
     this.defaultTheme = options.theme ?? null;
     this.theme = this.defaultTheme;
+    const shoppers = options.shoppers ?? [];
+    this.checkout = new CheckoutBook(() =>
+      shoppers.map(([number, user]) => [number, structuredClone(user)]),
+    );
     const limits = { ...RECORD_LIMITS, ...options.limits };
     this.requestLog = new RecordLog(limits.requests);
     this.eventLog = new RecordLog(limits.events);
@@ -300,7 +309,10 @@ export class DemoState {
     return session;
   }
 
-  /** Forgets everything: records, outbox, visitors and sessions; the theme goes back to its start. */
+  /**
+   * Forgets everything: records, outbox, visitors, sessions and checkout; the theme goes back to
+   * its start.
+   */
   reset(): void {
     this.theme = this.defaultTheme;
     this.clearRequests();
@@ -308,5 +320,6 @@ export class DemoState {
     this.clearSms();
     this.visitors.clear();
     this.sessions.clear();
+    this.checkout.reset();
   }
 }

@@ -16,7 +16,12 @@ import {
 } from "../storefront/bag-book.ts";
 import { bagOffersAnswer } from "../storefront/bag-coupons.ts";
 import { offersAnswer, type ProductPageFixtures } from "../storefront/product-pages.ts";
+import { queryNumber } from "../storefront/query-number.ts";
 import { PATH_ID } from "../storefront/storefront-fixtures.ts";
+import { MAX_CUSTOMISATION_COST } from "./product-page-routes.ts";
+
+/** The most of one product a checkout may buy at once. */
+const MAX_CHECKOUT_QUANTITY = 99;
 import { bagCountAnswer } from "../storefront/storefront-answers.ts";
 import type { StorefrontFixtures } from "../storefront/storefront-fixtures.ts";
 
@@ -94,7 +99,9 @@ export function bagRoutes(
     return clearBag(visitor);
   });
 
-  // The offers of a product's SKU (the product page), or of the caller's bag (no product named).
+  // The offers of a product's SKU (the product page), of what a buy-now checkout buys ("action"
+  // with the product, SKU, quantity, sale and personalisation cost), or of the caller's bag (no
+  // product named).
   app.get<{ Querystring: Query }>("/api/coupon/coupons/offers/v2", (request, reply) => {
     const { query } = request;
     if (query.product_id === undefined && query.sku_id === undefined) {
@@ -107,8 +114,17 @@ export function bagRoutes(
     if (!shortId || !skuId) {
       return reply.code(400).send({ code: 400, error: "product_id and sku_id are required" });
     }
+    const quantity = queryNumber(query.quantity, 1, MAX_CHECKOUT_QUANTITY);
+    const cost = queryNumber(
+      query.customisation_cost === "" ? undefined : query.customisation_cost,
+      0,
+      MAX_CUSTOMISATION_COST,
+    );
+    if (quantity === null || quantity === 0 || cost === null) {
+      return reply.code(400).send({ code: 400, error: "Invalid quantity or customisation cost" });
+    }
     return (
-      offersAnswer(productPages, shortId, skuId) ??
+      offersAnswer(productPages, shortId, skuId, { quantity, customisationCost: cost }) ??
       reply.code(404).send({ code: 404, error: "Product not found" })
     );
   });

@@ -25,6 +25,8 @@ type ProductParams = { Params: { shortId: string; skuId: string }; Querystring: 
 
 /** The most of one SKU a pricing request may ask for. */
 const MAX_QUANTITY = 99;
+/** The most a personalisation may add to one item's price, in rupees. */
+export const MAX_CUSTOMISATION_COST = 100_000;
 const REVIEWS_PAGE_SIZE = 10;
 
 const refuse = (reply: FastifyReply, status: number, error: string) =>
@@ -68,9 +70,13 @@ export function productPageRoutes(
     (request, reply) => {
       const { shortId, skuId } = request.params;
       const quantity = queryNumber(request.query.quantity, 1, MAX_QUANTITY);
+      // The personalisation's price per item; absent or empty for none.
+      const raw = request.query.customisation_cost;
+      const cost = queryNumber(raw === "" ? undefined : raw, 0, MAX_CUSTOMISATION_COST);
       if (!PATH_ID.test(shortId) || !PATH_ID.test(skuId)) return refuse(reply, 400, "Invalid id");
       if (quantity === null || quantity === 0) return refuse(reply, 400, "Invalid quantity");
-      return cataloguePricingAnswer(fx, shortId, skuId, quantity) ?? notFound(reply);
+      if (cost === null) return refuse(reply, 400, "Invalid customisation cost");
+      return cataloguePricingAnswer(fx, shortId, skuId, quantity, cost) ?? notFound(reply);
     },
   );
 

@@ -3,6 +3,7 @@ import { headerText } from "../header-text.ts";
 import { POLICY_ID, policyLink, type Fixtures } from "../load-fixtures.ts";
 import { rollingSaleEnd } from "../rolling-sale-end.ts";
 import type { DemoState } from "../state.ts";
+import { withCheckoutSwitches } from "./checkout-routes.ts";
 
 export interface ShopApiContext {
   fixtures: Fixtures;
@@ -25,8 +26,9 @@ export function shopApiRoutes(
     const config = { ...fixtures.websiteConfig };
     const saleEvent = config.sale_event as Record<string, unknown> | null | undefined;
     if (saleEvent) config.sale_event = { ...saleEvent, expiry_time: rollingSaleEnd(now()) };
-    // A demo setting may show the same shop in another look.
+    // A demo setting may show the same shop in another look, or with other checkout settings.
     if (state.theme !== null) config.selected_website_theme = state.theme;
+    withCheckoutSwitches(config, state.checkout.switches);
     return { code: 200, data: config };
   });
 

@@ -127,6 +127,44 @@ function totals(catalogue: Pick<BagCatalogue, "products">, lines: readonly BagLi
   return sum;
 }
 
+/** One line priced from the catalogue: its product, its SKU and one item's prices. */
+export interface PricedLine {
+  line: BagLine;
+  product: JsonObject;
+  size: string;
+  /** One item's price and MRP, without its personalisation. */
+  price: number;
+  mrp: number;
+  /** One item's personalisation charge. */
+  extra: number;
+  /** What is left of its SKU. */
+  stock: number;
+}
+
+/** The lines of a bag with their catalogue prices, in bag order; unknown products are left out. */
+export function pricedLines(
+  catalogue: Pick<BagCatalogue, "products">,
+  lines: readonly BagLine[],
+): PricedLine[] {
+  const priced: PricedLine[] = [];
+  for (const line of lines) {
+    const product = catalogue.products.get(line.productId);
+    if (!product) continue;
+    const sku = skusOf(product).find((s) => s.sku_id === line.skuId);
+    const { price, mrp } = unitPrices(product);
+    priced.push({
+      line,
+      product,
+      size: sku?.size ?? "",
+      price,
+      mrp,
+      extra: customisationCost(line),
+      stock: sku?.quantity ?? 0,
+    });
+  }
+  return priced;
+}
+
 /** The bag's item count, as its answer's "bag_total_quantity" gives it: the items in stock. */
 export function bagQuantity(
   catalogue: Pick<BagCatalogue, "products">,

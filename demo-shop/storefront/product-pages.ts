@@ -893,10 +893,12 @@ export function offersAnswer(
   fx: ProductPageFixtures,
   shortId: string,
   skuId: string,
+  bought: { quantity: number; customisationCost: number } = { quantity: 1, customisationCost: 0 },
 ): JsonObject | null {
   const c = pageContext(fx, shortId, skuId);
   if (!c) return null;
-  const price = c.sku.sellingPrice;
+  // One item unless a checkout names what it buys: its quantity and personalisation.
+  const price = (c.sku.sellingPrice + bought.customisationCost) * bought.quantity;
   const entry = (coupon: CouponFixture): JsonObject => couponEntry(coupon, price);
   const applicable = fx.coupons.filter((k) => couponRefusal(k, price) === null);
   const others = fx.coupons.filter((k) => couponRefusal(k, price) !== null);
@@ -929,10 +931,13 @@ export function cataloguePricingAnswer(
   shortId: string,
   skuId: string,
   quantity: number,
+  customisationCost = 0,
 ): JsonObject | null {
   const c = pageContext(fx, shortId, skuId);
   if (!c) return null;
   const { sku } = c;
+  // A personalised item costs its personalisation on top of its price.
+  const effective = (sku.sellingPrice + customisationCost) * quantity;
   return {
     code: 200,
     data: {
@@ -942,8 +947,8 @@ export function cataloguePricingAnswer(
       mrp_display_string: inr(sku.mrp * quantity),
       selling_price: sku.sellingPrice * quantity,
       selling_price_display_string: inr(sku.sellingPrice * quantity),
-      effective_price: sku.sellingPrice * quantity,
-      effective_price_display_string: inr(sku.sellingPrice * quantity),
+      effective_price: effective,
+      effective_price_display_string: inr(effective),
       quantity: sku.quantity,
     },
   };

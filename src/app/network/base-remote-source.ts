@@ -38,17 +38,48 @@ export abstract class BaseRemoteSource {
     return model.fromJson(response.data);
   }
 
-  /** POSTs a JSON body to a path under the API base and reads the answer body with `model`. */
+  /**
+   * POSTs a JSON body to a path under the API base and reads the answer body with `model`.
+   * `headers` are sent besides the shop's own (an order's "Idempotency-Key").
+   */
   protected async postJson<T>(
     model: JsonReader<T>,
     path: string,
     body: unknown,
     query?: Query,
+    headers?: Record<string, string>,
   ): Promise<T> {
     const dio = DioProvider.dioWithHeaderToken;
     const response = await this.callApiWithErrorParser(
-      dio.post<unknown>(path, body, { params: query }),
+      dio.post<unknown>(path, body, { params: query, headers }),
     );
     return model.fromJson(response.data);
   }
+
+  /**
+   * POSTs a multipart form: the browser writes its content type with the boundary. Each part is a
+   * text, or a file with its name.
+   */
+  protected async postMultipart<T>(
+    model: JsonReader<T>,
+    path: string,
+    parts: readonly FormPart[],
+    headers?: Record<string, string>,
+  ): Promise<T> {
+    const form = new FormData();
+    for (const part of parts) {
+      if (part.fileName === undefined) form.append(part.name, part.value);
+      else form.append(part.name, part.value, part.fileName);
+    }
+    const dio = DioProvider.dioWithHeaderToken;
+    const response = await this.callApiWithErrorParser(dio.post<unknown>(path, form, { headers }));
+    return model.fromJson(response.data);
+  }
+}
+
+/** One part of a multipart form: a value (a text part is a Blob of its type) and a file name. */
+export interface FormPart {
+  name: string;
+  value: Blob;
+  fileName?: string;
 }

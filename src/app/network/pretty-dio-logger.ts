@@ -34,6 +34,11 @@ function isSecretKey(key: string): boolean {
     k.includes("whatsapp") ||
     k === "number" ||
     k.endsWith("contactnumber") ||
+    k === "customernumber" ||
+    k === "customername" ||
+    k.startsWith("house") ||
+    k.startsWith("alternatecontact") ||
+    k === "pincode" ||
     k.endsWith("alternatenumber") ||
     k.includes("address") ||
     k.includes("landmark") ||
@@ -43,7 +48,7 @@ function isSecretKey(key: string): boolean {
 }
 
 /** A copy of a decoded JSON value with every secret replaced; empty values stay visible. */
-function redact(value: unknown): unknown {
+export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (!isMap(value)) return value;
   const out: Json = {};

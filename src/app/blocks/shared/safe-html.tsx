@@ -1,9 +1,10 @@
-import DOMPurify from "dompurify";
-import parse, { Element, type DOMNode, type HTMLReactParserOptions } from "html-react-parser";
+import { createElement, type ReactNode } from "react";
+import { Element, Text, type ChildNode } from "domhandler";
+import { parseHtml } from "./html-tree";
 import { allowedUrl } from "../../../platform/url-launcher";
 
 /** The markup merchant text may use; everything else is dropped, keeping its text. */
-const ALLOWED_TAGS = [
+const ALLOWED_TAGS: ReadonlySet<string> = new Set([
   "p",
   "br",
   "span",
@@ -29,38 +30,83 @@ const ALLOWED_TAGS = [
   "blockquote",
   "a",
   "hr",
-];
+]);
 
-/**
- * Server HTML made safe to render: sanitised to a small allowlist of tags with no attributes but
- * a link's address (no scripts, handlers, styles, frames or forms).
- */
-export function sanitiseHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR: ["href"],
-    ALLOW_DATA_ATTR: false,
+/** Elements whose content is code, media or markup of another kind: dropped whole, text too. */
+const DROPPED_WITH_CONTENT: ReadonlySet<string> = new Set([
+  "script",
+  "style",
+  "template",
+  "iframe",
+  "frame",
+  "frameset",
+  "object",
+  "embed",
+  "noscript",
+  "noembed",
+  "noframes",
+  "plaintext",
+  "xmp",
+  "title",
+  "head",
+  "svg",
+  "math",
+  "audio",
+  "video",
+  "select",
+  "textarea",
+]);
+
+const VOID_TAGS: ReadonlySet<string> = new Set(["br", "hr"]);
+
+function toReact(nodes: readonly ChildNode[], keyPrefix: string): ReactNode[] {
+  const out: ReactNode[] = [];
+  nodes.forEach((node, index) => {
+    const key = `${keyPrefix}${index}`;
+    if (node instanceof Text) {
+      out.push(node.data);
+      return;
+    }
+    if (!(node instanceof Element)) return; // comments, directives, CDATA
+    const tag = node.name;
+    if (DROPPED_WITH_CONTENT.has(tag)) return;
+    const children = toReact(node.children, `${key}.`);
+    if (!ALLOWED_TAGS.has(tag)) {
+      // An element outside the allowlist gives way to its content.
+      out.push(...children);
+      return;
+    }
+    if (VOID_TAGS.has(tag)) {
+      out.push(createElement(tag, { key }));
+      return;
+    }
+    if (tag === "a") {
+      // Only links the app may open (https:, tel:, WhatsApp) stay links; others keep their text.
+      const allowed = allowedUrl(node.attribs.href ?? "");
+      out.push(
+        allowed
+          ? createElement(
+              "a",
+              { key, href: allowed.href, target: "_blank", rel: "noopener noreferrer" },
+              ...children,
+            )
+          : createElement("span", { key }, ...children),
+      );
+      return;
+    }
+    // No attribute of the merchant's survives: no handlers, styles, classes or ids.
+    out.push(createElement(tag, { key }, ...children));
   });
+  return out;
 }
 
-const options: HTMLReactParserOptions = {
-  replace(node: DOMNode) {
-    if (!(node instanceof Element) || node.name !== "a") return undefined;
-    // Only links the app may open (https:, tel:, WhatsApp) stay links; others keep their text.
-    const href = node.attribs.href ?? "";
-    const allowed = allowedUrl(href);
-    if (allowed) {
-      node.attribs = { href: allowed.href, target: "_blank", rel: "noopener noreferrer" };
-    } else {
-      node.attribs = {};
-      node.name = "span";
-    }
-    return undefined;
-  },
-};
+/** Server HTML as React elements: a small allowlist of tags, no attributes but a link's address. */
+function sanitisedHtmlNodes(html: string): ReactNode[] {
+  return toReact(parseHtml(html), "");
+}
 
 /** Renders merchant HTML after sanitising it; an empty text renders nothing. */
 export function SafeHtml({ html, className }: { html: string; className?: string }) {
   if (html === "") return null;
-  return <div className={className}>{parse(sanitiseHtml(html), options)}</div>;
+  return <div className={className}>{sanitisedHtmlNodes(html)}</div>;
 }

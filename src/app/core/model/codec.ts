@@ -233,6 +233,14 @@ export const t = {
     };
   },
 
+  /**
+   * A key the reader never takes (whatever the answer holds there, the field reads as absent) but
+   * the writer writes from its field: a record that code fills before sending it.
+   */
+  writeOnly<T>(kind: Kind<T>): Kind<T> {
+    return { ...kind, decode: () => null as T };
+  },
+
   /** Any JSON object, kept as it came. */
   object: {
     name: "object",
@@ -280,9 +288,9 @@ export interface FieldOptions {
   /**
    * What an absent value is written as, in place of null or the model's `nullText`; the field is
    * then always written. Reading that value back gives it when it is of the field's kind (0 for a
-   * count) and absent otherwise ("" for a number).
+   * count) and absent otherwise ("" for a number). `[]` writes an absent list as an empty one.
    */
-  unset?: string | number | boolean | JsonDecimal | null;
+  unset?: string | number | boolean | JsonDecimal | readonly never[] | null;
   /** A missing or null value fails the read (records and lists the model cannot do without). */
   required?: boolean;
 }
@@ -462,8 +470,10 @@ export function modelOf<T>(fields: Fields, options: ModelOptions = {}): ModelCod
         const compoundWrite = options.writeEveryKey ? "always" : "present";
         const write = f.options.write ?? (f.kind.compound ? compoundWrite : "always");
         if (!present) {
-          if (unsetJson.has(name)) out[f.key] = unsetJson.get(name);
-          else if (write === "always") out[f.key] = f.kind.isText ? nullText : null;
+          if (unsetJson.has(name)) {
+            const written = unsetJson.get(name);
+            out[f.key] = Array.isArray(written) ? [] : written;
+          } else if (write === "always") out[f.key] = f.kind.isText ? nullText : null;
           continue;
         }
         out[f.key] = f.kind.encode(v);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CheckoutVariantResponse } from "../../data/model/checkout/checkout-variant-response";
+import { Address } from "../../data/model/profile/address";
 import { UserData } from "../../data/model/profile/user-data";
 import { checkoutPagesToRun } from "./checkout-pages-to-run";
 
@@ -8,15 +9,27 @@ const flow = CheckoutVariantResponse.fromJson({
   code: 200,
   data: {
     data: [
-      { name: "phone", is_skippable_on_login: true, entites: [{ type: "request_phone" }] },
-      { name: "address", is_skippable_on_login: true, entites: [{ type: "request_address" }] },
-      { name: "payment", is_skippable_on_login: false, entites: [{ type: "payment" }] },
+      {
+        name: "phone",
+        is_skippable_on_login: true,
+        entites: [{ type: "request_phone", layout: "widget" }],
+      },
+      {
+        name: "address",
+        is_skippable_on_login: true,
+        entites: [{ type: "request_address", layout: "widget" }],
+      },
+      {
+        name: "payment",
+        is_skippable_on_login: false,
+        entites: [{ type: "payment", layout: "widget" }],
+      },
       { name: "review" },
     ],
   },
 });
 
-const withAddresses = UserData.make({ address: [{ city: "Pune" }] });
+const withAddresses = UserData.make({ address: [Address.make({ city: "Pune" })] });
 
 describe("checkoutPagesToRun", () => {
   it.each<[string, boolean, UserData, string[], boolean | null]>([
@@ -44,7 +57,7 @@ describe("checkoutPagesToRun", () => {
     ["signed in with saved addresses", true, withAddresses, ["payment"], false],
   ])("%s", (_case, signedIn, user, names, visible) => {
     const run = checkoutPagesToRun(flow, signedIn, user);
-    expect(run.pages.map((p) => p.others?.name)).toEqual(names);
+    expect(run.pages.map((p) => p.name)).toEqual(names);
     expect(run.isAddressPageVisible).toBe(visible);
   });
 

@@ -12,6 +12,8 @@ import { ConfigData } from "../../../core/model/website-config/config-data";
 import { BumperCoupon } from "../../model/bag/bumper-coupon";
 import { UtmData } from "../../model/events/utm-data";
 import { ActiveExchangeStatusResponse } from "../../model/home/active-exchange-status-response";
+import { Address } from "../../model/profile/address";
+import { PaymentCharges } from "../../model/profile/payment-charges";
 import { UserData } from "../../model/profile/user-data";
 import { PrefKeys, type PreferenceManager } from "./preference-manager";
 import {
@@ -98,7 +100,11 @@ describe("records", () => {
     [
       "UserData",
       UserData,
-      UserData.make({ id: "u1", address: [{ city: "Pune" }], paymentCharges: 49 }),
+      UserData.make({
+        id: "u1",
+        address: [Address.make({ city: "Pune" })],
+        paymentCharges: PaymentCharges.make({ cod: 49 }),
+      }),
       (p, v) => p.setUserData(v),
       (p) => p.getUserData(),
     ],

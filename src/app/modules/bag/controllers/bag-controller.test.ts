@@ -99,9 +99,17 @@ async function defaultAnswer(call: Call): Promise<Record<string, unknown>> {
 }
 
 const flow = [
-  { name: "A", is_skippable_on_login: false, entites: [{ type: "request_phone" }] },
-  { name: "B", is_skippable_on_login: true, entites: [{ type: "request_address" }] },
-  { name: "C", is_skippable_on_login: true, entites: [{ type: "payment" }] },
+  {
+    name: "A",
+    is_skippable_on_login: false,
+    entites: [{ type: "request_phone", layout: "widget" }],
+  },
+  {
+    name: "B",
+    is_skippable_on_login: true,
+    entites: [{ type: "request_address", layout: "widget" }],
+  },
+  { name: "C", is_skippable_on_login: true, entites: [{ type: "payment", layout: "widget" }] },
 ];
 
 const server = setupServer(
@@ -496,9 +504,9 @@ describe("the checkout hand-over", () => {
   const pageNames = (args: unknown) =>
     (
       (args as Record<string, unknown>).checkout_variant_datum_list as {
-        others: { name: string };
+        name: string;
       }[]
-    ).map((p) => p.others.name);
+    ).map((p) => p.name);
 
   it("signed out: every page, with the bag, its coupon and the visit's checkout id", async () => {
     const controller = await opened();
@@ -549,7 +557,7 @@ describe("the checkout hand-over", () => {
     ["without a saved address", [], ["A", "B", "C"], true],
   ])("signed in %s: the pages that fit", async (_case, address, pages, visible) => {
     await prefs.setString(PrefKeys.token, "tok-1");
-    await prefs.setUserData(UserData.make({ address }));
+    await prefs.setUserData(UserData.fromJson({ address }));
     const controller = await opened();
     const { toNamed } = await checkout(controller);
     const args = toNamed.mock.calls[0]![1] as Record<string, unknown>;

@@ -71,8 +71,8 @@ function defaultAnswer(call: Call): Record<string, unknown> {
         code: 200,
         data: {
           data: [
-            { is_skippable_on_login: true, entites: [{ type: "request_phone" }] },
-            { is_skippable_on_login: false, entites: [{ type: "payment" }] },
+            { is_skippable_on_login: true, entites: [{ type: "request_phone", layout: "widget" }] },
+            { is_skippable_on_login: false, entites: [{ type: "payment", layout: "widget" }] },
             { entites: [] },
           ],
         },

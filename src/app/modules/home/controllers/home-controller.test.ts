@@ -634,13 +634,17 @@ describe("quick add", () => {
             code: 200,
             data: {
               data: [
-                { page: "phone", is_skippable_on_login: true, entites: [{ type: "phone" }] },
                 {
-                  page: "address",
+                  name: "phone",
                   is_skippable_on_login: true,
-                  entites: [{ type: "request_address" }],
+                  entites: [{ type: "phone", layout: "widget" }],
                 },
-                { page: "payment", is_skippable_on_login: false, entites: [] },
+                {
+                  name: "address",
+                  is_skippable_on_login: true,
+                  entites: [{ type: "request_address", layout: "widget" }],
+                },
+                { name: "payment", is_skippable_on_login: false, entites: [] },
               ],
             },
           })
@@ -664,8 +668,8 @@ describe("quick add", () => {
       "event_flow",
       "checkout_id",
     ]);
-    const pages = args.checkout_variant_datum_list as { others: { page: string } }[];
-    expect(pages.map((p) => p.others.page)).toEqual(["address", "payment"]);
+    const pages = args.checkout_variant_datum_list as { name: string }[];
+    expect(pages.map((p) => p.name)).toEqual(["address", "payment"]);
     expect(args.is_address_page_visible).toBe(true);
     expect(args.checkout_id).toBe(controller.checkoutId);
   });

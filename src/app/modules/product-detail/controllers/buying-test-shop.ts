@@ -45,7 +45,7 @@ const FLOW = {
       {
         short_id: "address",
         is_skippable_on_login: true,
-        entites: [{ type: "request_address" }],
+        entites: [{ type: "request_address", layout: "widget" }],
       },
       { short_id: "delivery", is_skippable_on_login: true },
       { short_id: "payment" },

@@ -39,9 +39,9 @@ startTestShop();
 const checkoutOpenings = () => opened.filter((o) => o.route === Routes.checkoutVariants.name);
 const pagesOf = (args: unknown) =>
   (
-    (args as { checkout_variant_datum_list?: { others: Record<string, unknown> }[] })
+    (args as { checkout_variant_datum_list?: { shortId: string | null }[] })
       .checkout_variant_datum_list ?? []
-  ).map((p) => p.others.short_id);
+  ).map((p) => p.shortId);
 
 describe("buy now", () => {
   it("for a guest opens the checkout on every page of the flow, for this product alone", async () => {

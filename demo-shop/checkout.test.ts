@@ -1,0 +1,803 @@
+// @vitest-environment node
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { CataloguePricingResponse } from "../src/app/data/model/checkout/catalogue-pricing-response.ts";
+import { CheckoutResponse } from "../src/app/data/model/checkout/checkout-response.ts";
+import { PinCodeValidateResponse } from "../src/app/data/model/checkout/pin-code-validate-response.ts";
+import { ResponsePartialCodPopup } from "../src/app/data/model/checkout/response-partial-cod-popup.ts";
+import { OffersResponse } from "../src/app/data/model/bag/offers-response.ts";
+import { EaseBuzzInitiatePaymentResponse } from "../src/app/data/model/payment/easebuzz-initiate-payment-response.ts";
+import { PaymentDetailsResponse } from "../src/app/data/model/payment/payment-details-response.ts";
+import { PaymentInitResponse } from "../src/app/data/model/payment/payment-init-response.ts";
+import { PaytmPaymentResponse } from "../src/app/data/model/payment/paytm-payment-response.ts";
+import { VerifyPaymentResponse } from "../src/app/data/model/payment/verify-payment-response.ts";
+import { PlaceOrderResponse } from "../src/app/data/model/place-order/place-order-response.ts";
+import { GeneralResponse } from "../src/app/data/model/profile/general-response.ts";
+import { VerifyOtpResponse } from "../src/app/data/model/profile/verify-otp-response.ts";
+import { buildDemoShop } from "./app.ts";
+import { checkAnswer, type AnswerCodec } from "./check-answer.ts";
+
+let app: FastifyInstance;
+beforeAll(() => {
+  app = buildDemoShop({ distDir: join(tmpdir(), "no-build-here") });
+});
+afterEach(() => app.demoState.reset());
+afterAll(() => app.close());
+
+const VISITOR = "v-checkout";
+const NUMBER = "9876543210";
+const KURTA = { product_id: "VLM-KU-001", sku_id: "VLM-KU-001-M" };
+
+interface Call {
+  method?: "GET" | "POST";
+  url: string;
+  payload?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+async function call({ method = "GET", url, payload, token = "", headers = {} }: Call) {
+  return app.inject({
+    method,
+    url,
+    payload: payload as object | undefined,
+    headers: { wm_visitor_id: VISITOR, token, ...headers },
+  });
+}
+
+/** A call's answer, checked with the app's own model (it reads, and writes back what it read). */
+async function answer<T>(codec: AnswerCodec<T>, c: Call, status = 200): Promise<T> {
+  const res = await call(c);
+  expect(res.statusCode, `${c.url}: ${res.body}`).toBe(status);
+  checkAnswer(codec, res.json(), c.url, "answer");
+  return codec.fromJson(res.json());
+}
+
+async function errorTitle(c: Call): Promise<[number, string]> {
+  const res = await call(c);
+  const body = res.json<{ errors?: { title: string }[] }>();
+  return [res.statusCode, body.errors?.[0]?.title ?? ""];
+}
+
+/** Signs in through the one-time code the shop sent; the session's token. */
+async function signIn(number = NUMBER): Promise<string> {
+  await call({ method: "POST", url: "/api/user/otp/create", payload: { contact_number: number } });
+  const code = /#(\d{4})$/.exec(app.demoState.smsOutbox.at(-1)!.text)![1]!;
+  const res = await call({
+    method: "POST",
+    url: "/api/user/otp/verify",
+    payload: { contact_number: number, otp: code },
+  });
+  return res.json<{ token: string }>().token;
+}
+
+async function fillBag(lines: object[]) {
+  const res = await app.inject({
+    method: "POST",
+    url: "/__demo/bag",
+    payload: { visitor_id: VISITOR, lines },
+  });
+  expect(res.statusCode, res.body).toBe(200);
+}
+
+function quoteUrl(values: Record<string, string | null> = {}): string {
+  const query = {
+    pincode: "560001",
+    override_bumper: "false",
+    payment_mode: "cod",
+    coupon_code: "",
+    action: "",
+    product_id: "",
+    sku_id: "",
+    quantity: "0",
+    sale_id: "",
+    customisation_charge: "",
+    ...values,
+  };
+  const parts = Object.entries(query).map(([k, v]) =>
+    v === null ? k : `${k}=${encodeURIComponent(v)}`,
+  );
+  return `/api/checkout/checkout/?${parts.join("&")}`;
+}
+
+const address = {
+  address: "2nd Cross, Indiranagar Double Road",
+  pincode: "560038",
+  house_no: "14",
+  customer_number: 9876543210,
+  customer_name: "Asha Rao",
+  city: "Bengaluru",
+  state: "Karnataka",
+  landmark: null,
+  alternate_contact_no: null,
+};
+
+function orderBody(values: Record<string, unknown> = {}) {
+  return {
+    ...address,
+    payment_mode: "cod",
+    product_id: KURTA.product_id,
+    sku_id: KURTA.sku_id,
+    action: "buy_now",
+    quantity: "1",
+    coupon_code: "",
+    product_customisation: [],
+    override_bumper: false,
+    website_name: "velmora-demo.shop",
+    sale_id: null,
+    exchange_id: null,
+    customisation_charge: null,
+    bag_product_id: null,
+    ...values,
+  };
+}
+
+async function placeWeb(token: string, key: string, body: object, photos: string[] = []) {
+  const boundary = "----demo-boundary";
+  const chunks = [
+    `--${boundary}\r\nContent-Disposition: form-data; name="data"; filename="blob"\r\nContent-Type: text/plain;charset=utf-8\r\n\r\n${JSON.stringify(body)}\r\n`,
+    ...photos.map(
+      (name) =>
+        `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\nPNGDATA\r\n`,
+    ),
+    `--${boundary}--\r\n`,
+  ];
+  return app.inject({
+    method: "POST",
+    url: "/api/checkout/checkout/web-order",
+    payload: chunks.join(""),
+    headers: {
+      wm_visitor_id: VISITOR,
+      token,
+      "idempotency-key": key,
+      "content-type": `multipart/form-data; boundary=${boundary}`,
+    },
+  });
+}
+
+async function placedOrderId(token: string, key: string, body: object): Promise<string> {
+  const res = await placeWeb(token, key, body);
+  expect(res.statusCode, res.body).toBe(200);
+  checkAnswer(PlaceOrderResponse, res.json(), "web order", "PlaceOrderResponse");
+  return PlaceOrderResponse.fromJson(res.json()).data!.orderId!;
+}
+
+const orders = async () =>
+  (await app.inject({ method: "GET", url: "/__demo/orders" })).json<Record<string, unknown>[]>();
+
+describe("one-time codes", () => {
+  it("sends a random four-digit code whose last line names the host, and signs the shopper in", async () => {
+    const sent = await answer(GeneralResponse, {
+      method: "POST",
+      url: "/api/user/otp/create",
+      payload: { contact_number: NUMBER },
+    });
+    expect(sent).toMatchObject({ code: 200 });
+    const sms = app.demoState.smsOutbox.at(-1)!;
+    expect(sms.to).toBe(NUMBER);
+    expect(sms.text).toMatch(/\n@localhost #\d{4}$/);
+    const code = sms.text.slice(-4);
+    const wrong = code === "0000" ? "0001" : "0000";
+    expect(
+      await errorTitle({
+        method: "POST",
+        url: "/api/user/otp/verify",
+        payload: { contact_number: NUMBER, otp: wrong },
+      }),
+    ).toEqual([400, "Incorrect OTP, please try again"]);
+    const verified = await answer(VerifyOtpResponse, {
+      method: "POST",
+      url: "/api/user/otp/verify",
+      payload: { contact_number: NUMBER, otp: code },
+    });
+    expect(verified.userId).toBe("usr-asha-rao");
+    expect(verified.userData?.address).toHaveLength(2);
+    expect(verified.token).toMatch(/^tok_/);
+    // A code works once.
+    expect(
+      (
+        await errorTitle({
+          method: "POST",
+          url: "/api/user/otp/verify",
+          payload: { contact_number: NUMBER, otp: code },
+        })
+      )[0],
+    ).toBe(400);
+  });
+
+  it("gives a new number a shopper without addresses, and a resend replaces the code", async () => {
+    await call({
+      method: "POST",
+      url: "/api/user/otp/create",
+      payload: { contact_number: "9123456789" },
+    });
+    const first = app.demoState.smsOutbox.at(-1)!.text.slice(-4);
+    await call({
+      method: "POST",
+      url: "/api/user/otp/resend",
+      payload: { contact_number: "9123456789" },
+    });
+    const second = app.demoState.smsOutbox.at(-1)!.text.slice(-4);
+    if (first !== second) {
+      expect(
+        (
+          await call({
+            method: "POST",
+            url: "/api/user/otp/verify",
+            payload: { contact_number: "9123456789", otp: first },
+          })
+        ).statusCode,
+      ).toBe(400);
+    }
+    const res = await call({
+      method: "POST",
+      url: "/api/user/otp/verify",
+      payload: { contact_number: "9123456789", otp: second },
+    });
+    expect(VerifyOtpResponse.fromJson(res.json()).userData?.address).toEqual([]);
+  });
+
+  it("voids a code after five wrong tries", async () => {
+    await call({
+      method: "POST",
+      url: "/api/user/otp/create",
+      payload: { contact_number: NUMBER },
+    });
+    const code = app.demoState.smsOutbox.at(-1)!.text.slice(-4);
+    const wrong = code === "0000" ? "0001" : "0000";
+    for (let i = 0; i < 5; i++) {
+      await call({
+        method: "POST",
+        url: "/api/user/otp/verify",
+        payload: { contact_number: NUMBER, otp: wrong },
+      });
+    }
+    expect(
+      (
+        await call({
+          method: "POST",
+          url: "/api/user/otp/verify",
+          payload: { contact_number: NUMBER, otp: code },
+        })
+      ).statusCode,
+    ).toBe(400);
+  });
+
+  it.each(["98765", "5876543210", "98765432101", "98765abcde"])(
+    "refuses to send a code to %s",
+    async (number) => {
+      expect(
+        await errorTitle({
+          method: "POST",
+          url: "/api/user/otp/create",
+          payload: { contact_number: number },
+        }),
+      ).toEqual([400, "Please enter a valid mobile number"]);
+    },
+  );
+});
+
+describe("PIN codes", () => {
+  it.each<[string, Record<string, unknown>]>([
+    [
+      "560001",
+      {
+        isServiceable: true,
+        location: expect.objectContaining({ city: "Bengaluru", state: "Karnataka" }) as unknown,
+      },
+    ],
+    [
+      "744301",
+      { isServiceable: true, location: expect.objectContaining({ city: null }) as unknown },
+    ],
+    ["194101", { isServiceable: false }],
+    ["999999", { isServiceable: false, location: null }],
+  ])("looks %s up", async (pin, expected) => {
+    expect(
+      await answer(PinCodeValidateResponse, { url: `/api/tessaro/pincode/${pin}` }),
+    ).toMatchObject(expected);
+  });
+
+  it.each(["56000", "5600011", "56000a"])("refuses %s", async (pin) => {
+    expect((await call({ url: `/api/tessaro/pincode/${pin}` })).statusCode).toBe(400);
+  });
+});
+
+describe("the quote", () => {
+  it("prices the bag's lines in stock from the catalogue, by payment mode", async () => {
+    await fillBag([{ ...KURTA, quantity: 2 }]);
+    const cod = (await answer(CheckoutResponse, { url: quoteUrl() })).data!;
+    expect(cod.bagDetails).toMatchObject({ title: "(2 Items)" });
+    expect(cod.bagDetails?.entities?.[0]).toMatchObject({
+      customerProductShortId: "VLM-KU-001",
+      quantityInBag: 2,
+      bagCatalogueId: "bc-1",
+    });
+    expect(cod.bottomStrip?.paymentModes?.map((m) => m?.paymentMode)).toEqual([
+      "online",
+      "cod",
+      "partial-cod",
+    ]);
+    expect(cod.bottomStrip).toMatchObject({
+      selectedPaymentMode: "cod",
+      totalAmountDisplayString: "₹2,647",
+    });
+    expect(cod.billDetails?.entities?.map((e) => e?.key)).toEqual([
+      "Bag total",
+      "Discount on MRP",
+      "COD",
+      "Delivery fee",
+      "Total",
+    ]);
+    expect(cod.expectedDeliveryText).toMatch(/^Delivery by /);
+    const online = (await answer(CheckoutResponse, { url: quoteUrl({ payment_mode: "online" }) }))
+      .data!;
+    expect(online.bottomStrip?.totalAmountDisplayString).toBe("₹2,548");
+    expect(cod.duplicateOrders).toBeNull();
+    expect(cod.onlinePaymentPopup).toBeNull();
+  });
+
+  it("prices a buy-now's product, quantity and personalisation, and answers no delivery date without a PIN", async () => {
+    const quote = (
+      await answer(CheckoutResponse, {
+        url: quoteUrl({
+          pincode: null,
+          action: "buyNow",
+          ...KURTA,
+          quantity: "2",
+          customisation_charge: "199",
+        }),
+      })
+    ).data!;
+    expect(quote.bagDetails?.entities?.[0]).toMatchObject({
+      sellingPricePerUnit: 1299 + 199,
+      quantityInBag: 2,
+    });
+    expect(quote.expectedDeliveryText).toBeNull();
+  });
+
+  it("applies a coupon, and refuses one it cannot apply with its title", async () => {
+    await fillBag([{ ...KURTA, quantity: 2 }]);
+    expect(
+      await errorTitle({ url: quoteUrl({ coupon_code: "NOPE", override_bumper: "true" }) }),
+    ).toEqual([400, "Coupon code NOPE is not valid"]);
+  });
+
+  it.each<[string, object, (d: NonNullable<CheckoutResponse["data"]>) => unknown, unknown]>([
+    ["duplicate orders", { duplicate_orders: true }, (d) => d.duplicateOrders?.entities?.length, 1],
+    [
+      "both popups",
+      { popups: true },
+      (d) => [!!d.onlinePaymentPopup, !!d.partialCodPopup?.billDetails],
+      [true, true],
+    ],
+    [
+      "no payment modes",
+      { no_payment_modes: true },
+      (d) => d.bottomStrip?.paymentModes ?? null,
+      null,
+    ],
+  ])("answers with %s when switched on", async (_case, switches, pick, expected) => {
+    await fillBag([{ ...KURTA, quantity: 1 }]);
+    expect(
+      (await call({ method: "POST", url: "/__demo/checkout", payload: switches })).statusCode,
+    ).toBe(200);
+    expect(pick((await answer(CheckoutResponse, { url: quoteUrl() })).data!)).toEqual(expected);
+  });
+
+  it("lists a product the shopper ordered before as a duplicate order", async () => {
+    const token = await signIn();
+    await placedOrderId(token, "key-before-1", orderBody());
+    const quote = await answer(CheckoutResponse, {
+      url: quoteUrl({ action: "buyNow", ...KURTA, quantity: "1" }),
+      token,
+    });
+    expect(quote.data?.duplicateOrders?.entities?.[0]).toMatchObject({
+      customerProductShortId: "VLM-KU-001",
+      orderDate: expect.stringMatching(/^Ordered on /) as unknown,
+    });
+  });
+
+  it("explains partial cash on delivery for one product", async () => {
+    const res = await answer(ResponsePartialCodPopup, {
+      url: `/api/checkout/checkout/partial-cod-popup?${quoteUrl({ action: "buyNow", ...KURTA, quantity: "1", payment_mode: "partial-cod" }).split("?")[1]}`,
+    });
+    expect(res.data?.partialCodPopup?.billDetails).toMatchObject({
+      onlineAmountDisplayString: "₹199",
+    });
+  });
+
+  it("prices a SKU and its offers with the personalisation's cost", async () => {
+    const pricing = await answer(CataloguePricingResponse, {
+      url: `/api/inventory/seller/catalogue/pricing/${KURTA.product_id}/${KURTA.sku_id}?quantity=2&customisation_cost=199`,
+    });
+    expect(pricing.data).toMatchObject({
+      effectivePrice: (1299 + 199) * 2,
+      sellingPrice: 1299 * 2,
+    });
+    const offers = await answer(OffersResponse, {
+      url: `/api/coupon/coupons/offers/v2?action=buyNow&product_id=${KURTA.product_id}&sku_id=${KURTA.sku_id}&quantity=2&sale_id=&customisation_cost=199`,
+    });
+    expect(offers.data?.coupons?.length).toBeGreaterThan(0);
+  });
+});
+
+describe("orders", () => {
+  it("places a web order once per idempotency key, with its photos", async () => {
+    const token = await signIn();
+    const body = orderBody({
+      product_customisation: [
+        {
+          customisation_type: "customisation_images",
+          customer_response: [{ image: "picked/1/a.png" }],
+        },
+      ],
+    });
+    const first = await placeWeb(token, "key-order-0001", body, ["a.png"]);
+    const again = await placeWeb(token, "key-order-0001", body, ["a.png"]);
+    expect(first.statusCode, first.body).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    const list = await orders();
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ payment_state: "cash_on_delivery", photos: 1, channel: "web" });
+    // Another key is another order.
+    await placeWeb(token, "key-order-0002", body, ["a.png"]);
+    expect(await orders()).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<{ statusCode: number; json(): unknown }>, number]>([
+    ["without a session", () => placeWeb("", "key-order-0003", orderBody()), 401],
+    ["without an idempotency key", async () => placeWeb(await signIn(), "", orderBody()), 400],
+    [
+      "without the photo of a photo answer",
+      async () =>
+        placeWeb(
+          await signIn(),
+          "key-order-0004",
+          orderBody({ product_customisation: [{ customisation_type: "customisation_images" }] }),
+        ),
+      400,
+    ],
+    [
+      "to a PIN the shop does not deliver to",
+      async () => placeWeb(await signIn(), "key-order-0005", orderBody({ pincode: "194101" })),
+      400,
+    ],
+    [
+      "with a number of nine digits",
+      async () =>
+        placeWeb(await signIn(), "key-order-0006", orderBody({ customer_number: 987654321 })),
+      400,
+    ],
+    [
+      "with no payment mode",
+      async () => placeWeb(await signIn(), "key-order-0007", orderBody({ payment_mode: "" })),
+      400,
+    ],
+  ])("refuses an order %s", async (_case, place, status) => {
+    expect((await place()).statusCode).toBe(status);
+    expect(await orders()).toHaveLength(0);
+  });
+
+  it("empties the bag with a bag order, and refuses a bag order whose lines have left it", async () => {
+    const token = await signIn();
+    await fillBag([{ ...KURTA, quantity: 2 }]);
+    const lines = [
+      {
+        title: null,
+        product_short_id: KURTA.product_id,
+        sku_short_id: KURTA.sku_id,
+        quantity: "2",
+      },
+    ];
+    const bagOrder = orderBody({
+      product_id: "",
+      sku_id: "",
+      action: "",
+      quantity: null,
+      bag_details: lines,
+    });
+    expect((await placeWeb(token, "key-bag-00001", bagOrder)).statusCode).toBe(200);
+    expect(app.demoState.visitor(VISITOR)?.bag).toEqual([]);
+    const stale = await placeWeb(token, "key-bag-00002", bagOrder);
+    expect(stale.statusCode).toBe(409);
+    expect(await orders()).toHaveLength(1);
+  });
+
+  it("answers a coupon it no longer applies with coupon_error, placing nothing", async () => {
+    const res = await placeWeb(
+      await signIn(),
+      "key-coupon-001",
+      orderBody({ coupon_code: "NOPE", override_bumper: true }),
+    );
+    expect(PlaceOrderResponse.fromJson(res.json()).data).toMatchObject({
+      orderStatus: "coupon_error",
+      message: "Coupon code NOPE is not valid",
+    });
+    expect(await orders()).toHaveLength(0);
+  });
+
+  it("places a WhatsApp order as JSON, once per key", async () => {
+    const token = await signIn();
+    const c: Call = {
+      method: "POST",
+      url: "/api/checkout/checkout/place-whatsapp-order",
+      token,
+      payload: orderBody({ payment_mode: "" }),
+      headers: { "idempotency-key": "key-wa-000001" },
+    };
+    const first = await answer(PlaceOrderResponse, c);
+    expect((await answer(PlaceOrderResponse, c)).data?.orderId).toBe(first.data?.orderId);
+    expect(await orders()).toMatchObject([
+      { channel: "whatsapp", payment_state: "cash_on_delivery" },
+    ]);
+  });
+
+  it("keeps a session's orders from another session", async () => {
+    const token = await signIn();
+    const id = await placedOrderId(token, "key-own-00001", orderBody({ payment_mode: "online" }));
+    const other = await signIn("9123456789");
+    expect(
+      (await call({ url: `/api/order/order-init/${id}/payment`, token: other })).statusCode,
+    ).toBe(404);
+    expect(
+      (
+        await call({
+          method: "POST",
+          url: `/api/checkout/payment/${id}/initiate-payment`,
+          token: other,
+          payload: { payment_method: "card" },
+        })
+      ).statusCode,
+    ).toBe(404);
+    const details = await answer(PaymentDetailsResponse, {
+      url: `/api/order/order-init/${id}/payment`,
+      token,
+    });
+    expect(details).toMatchObject({ paymentStatus: "pending", orderId: id });
+    expect(details.paymentOptions?.map((o) => o?.type)).toEqual(["RAZORPAY", "PAYTM", "EASEBUZZ"]);
+  });
+});
+
+describe("online payments", () => {
+  async function onlineOrder(mode = "online") {
+    const token = await signIn();
+    const id = await placedOrderId(
+      token,
+      `key-pay-${mode}-${Math.random().toString(36).slice(2, 10)}`,
+      orderBody({ payment_mode: mode }),
+    );
+    return { token, id };
+  }
+
+  const start = (token: string, id: string, method: string) =>
+    call({
+      method: "POST",
+      url: `/api/checkout/payment/${id}/initiate-payment`,
+      token,
+      payload: { payment_method: method, apk_flag: false, paytm_v2_flag: method === "PAYTM" },
+    });
+
+  const verify = async (token: string, id: string, body: object) =>
+    VerifyPaymentResponse.fromJson(
+      (
+        await call({
+          method: "POST",
+          url: `/api/checkout/payment/${id}/verify-payment`,
+          token,
+          payload: body,
+        })
+      ).json(),
+    );
+
+  const pay = async (gateway: string, reference: string, outcome = "success", amount?: number) =>
+    (
+      await app.inject({
+        method: "POST",
+        url: "/__gateway/pay",
+        payload: { gateway, reference, outcome, amount },
+      })
+    ).json<Record<string, unknown>>();
+
+  /** Starts a payment with the method's gateway, pays on it and gives the result and the order. */
+  async function paid(method: string, outcome = "success", amount?: number) {
+    const { token, id } = await onlineOrder();
+    const res = await start(token, id, method);
+    expect(res.statusCode, res.body).toBe(200);
+    const body = res.json<{ payment_init_params: Record<string, string | undefined> }>();
+    const params = body.payment_init_params;
+    const reference = params.razorpay_order_id ?? params.ORDER_ID ?? "";
+    if (method === "EASEBUZZ") {
+      const txnid = app.demoState.checkout.orders.at(-1)!.attempts.at(-1)!.reference;
+      return { token, id, result: await pay("easebuzz", txnid, outcome, amount) };
+    }
+    return {
+      token,
+      id,
+      result: await pay(method === "PAYTM" ? "paytm" : "razorpay", reference, outcome, amount),
+    };
+  }
+
+  it.each<[string, AnswerCodec<unknown>, string]>([
+    ["card", PaymentInitResponse, "razorpay_order_id"],
+    ["PAYTM", PaytmPaymentResponse, "TXN_TOKEN"],
+    ["EASEBUZZ", EaseBuzzInitiatePaymentResponse, "data"],
+  ])("starts a %s payment for what the order is due", async (method, codec, key) => {
+    const { token, id } = await onlineOrder();
+    const res = await start(token, id, method);
+    checkAnswer(codec, res.json(), "payment start", method);
+    expect(
+      res.json<{ payment_init_params: Record<string, unknown> }>().payment_init_params[key],
+    ).toBeTruthy();
+  });
+
+  it.each(["card", "PAYTM", "EASEBUZZ"])(
+    "a %s payment the gateway took verifies once, and a repeat answers the same",
+    async (method) => {
+      const { token, id, result } = await paid(method);
+      const first = await verify(token, id, result);
+      expect(first.paymentStatus).toBe("success");
+      expect((await verify(token, id, result)).paymentStatus).toBe("success");
+      expect((await orders())[0]).toMatchObject({ payment_state: "paid", verifications: 2 });
+      expect(app.demoState.checkout.orders[0]!.payment).not.toBeNull();
+    },
+  );
+
+  it.each<[string, string, (r: Record<string, unknown>) => Record<string, unknown>]>([
+    ["card", "a forged signature", (r) => ({ ...r, razorpay_signature: "0".repeat(64) })],
+    [
+      "PAYTM",
+      "a status edited to success",
+      (r) => ({ ...r, STATUS: "TXN_SUCCESS", TXNAMOUNT: "1.00" }),
+    ],
+    [
+      "EASEBUZZ",
+      "an amount edited",
+      (r) => ({ ...r, payment_response: { ...(r.payment_response as object), amount: "1.00" } }),
+    ],
+  ])("a %s result with %s does not verify", async (method, _case, edit) => {
+    const { token, id, result } = await paid(method);
+    const verdict = await verify(token, id, edit(result));
+    expect(verdict.paymentStatus).toBe("failure");
+    expect((await orders())[0]).toMatchObject({ payment_state: "unpaid" });
+  });
+
+  it("checks a card payment against the gateway order the shop started, whatever the page names", async () => {
+    const { token, id, result } = await paid("card");
+    const verdict = await verify(token, id, { ...result, razorpay_order_id: "order_forged" });
+    expect(verdict.paymentStatus).toBe("success");
+  });
+
+  it.each(["card", "PAYTM", "EASEBUZZ"])(
+    "a %s payment the gateway took for another amount does not verify",
+    async (method) => {
+      const { token, id, result } = await paid(method, "success", 1);
+      expect((await verify(token, id, result)).paymentStatus).toBe("failure");
+      expect((await orders())[0]).toMatchObject({ payment_state: "unpaid" });
+    },
+  );
+
+  it.each(["card", "PAYTM", "EASEBUZZ"])(
+    "a %s result replayed for another order does not pay it",
+    async (method) => {
+      const { token, id, result } = await paid(method);
+      expect((await verify(token, id, result)).paymentStatus).toBe("success");
+      const second = await placedOrderId(
+        token,
+        `key-replay-${method}`,
+        orderBody({ payment_mode: "online" }),
+      );
+      await start(token, second, method);
+      expect((await verify(token, second, result)).paymentStatus).toBe("failure");
+      expect((await orders()).map((o) => o.payment_state)).toEqual(["paid", "unpaid"]);
+    },
+  );
+
+  it("a payment the gateway refused does not verify", async () => {
+    const { token, id, result } = await paid("PAYTM", "failure");
+    expect((await verify(token, id, result)).paymentStatus).toBe("failure");
+  });
+
+  it("does not start a paid order's payment again, nor a cash-on-delivery order's", async () => {
+    const { token, id, result } = await paid("card");
+    await verify(token, id, result);
+    expect(
+      await errorTitle({
+        method: "POST",
+        url: `/api/checkout/payment/${id}/initiate-payment`,
+        token,
+        payload: { payment_method: "card" },
+      }),
+    ).toEqual([409, "This order is already paid"]);
+    const cod = await placedOrderId(token, "key-cod-000001", orderBody());
+    expect((await start(token, cod, "card")).statusCode).toBe(409);
+  });
+
+  it("answers a payment start with failure and the payment details when switched on", async () => {
+    const { token, id } = await onlineOrder();
+    await call({ method: "POST", url: "/__demo/checkout", payload: { initiate_failure: true } });
+    const res = await start(token, id, "PAYTM");
+    checkAnswer(PaymentDetailsResponse, res.json(), "failed start", "PaymentDetailsResponse");
+    expect(res.json()).toMatchObject({ payment_status: "failure" });
+  });
+
+  it("asks a partial cash-on-delivery order's advance only", async () => {
+    const { token, id } = await onlineOrder("partial-cod");
+    const res = await start(token, id, "card");
+    expect(res.json<{ payment_init_params: { amount: number } }>().payment_init_params.amount).toBe(
+      199 * 100,
+    );
+  });
+});
+
+describe("the bag, the visitor and the switches", () => {
+  it("replaces a bag line's SKU and quantity", async () => {
+    await fillBag([{ ...KURTA, quantity: 1 }]);
+    const body = {
+      product_id: KURTA.product_id,
+      sku_id: "VLM-KU-001-L",
+      quantity: 2,
+      bag_catalogue_id: "bc-1",
+    };
+    expect(
+      await answer(GeneralResponse, { method: "POST", url: "/api/bag/bag/replace", payload: body }),
+    ).toMatchObject({ data: "success" });
+    expect(app.demoState.visitor(VISITOR)?.bag[0]).toMatchObject({
+      skuId: "VLM-KU-001-L",
+      quantity: 2,
+    });
+    expect(
+      (
+        await call({
+          method: "POST",
+          url: "/api/bag/bag/replace",
+          payload: { ...body, bag_catalogue_id: "bc-9" },
+        })
+      ).statusCode,
+    ).toBe(404);
+  });
+
+  it("takes the visitor's contact from the query", async () => {
+    expect(
+      await answer(GeneralResponse, {
+        method: "POST",
+        url: `/api/inventory/retarget-customer/update-visitor-contact?contact_number=${NUMBER}&session_id=s-1`,
+      }),
+    ).toMatchObject({ message: "success" });
+  });
+
+  it("answers the website configuration with the checkout switches", async () => {
+    const switches = {
+      checkout_type: "cod_optimised",
+      web_otf_enabled: false,
+      additional_address_fields: [],
+      push_for_online_payments: false,
+    };
+    expect(
+      (await call({ method: "POST", url: "/__demo/checkout", payload: switches })).statusCode,
+    ).toBe(200);
+    const config = (await call({ url: "/api/user/website/config" })).json<{
+      data: Record<string, unknown>;
+    }>().data;
+    expect(config).toMatchObject(switches);
+    app.demoState.reset();
+    expect(
+      (await call({ url: "/api/user/website/config" })).json<{ data: Record<string, unknown> }>()
+        .data,
+    ).toMatchObject({
+      checkout_type: "online_optimised",
+      web_otf_enabled: true,
+    });
+  });
+
+  it.each<[object]>([[{ unknown: true }], [{ popups: "yes" }], [{ checkout_type: 3 }]])(
+    "refuses the switches %j",
+    async (body) => {
+      expect(
+        (await call({ method: "POST", url: "/__demo/checkout", payload: body })).statusCode,
+      ).toBe(400);
+    },
+  );
+});

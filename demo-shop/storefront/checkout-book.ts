@@ -1,0 +1,184 @@
+import { randomBytes, randomInt } from "node:crypto";
+import type { JsonObject } from "../../src/app/core/model/codec.ts";
+
+/**
+ * What the shop keeps for checkout: the test switches, the one-time codes on their way, the
+ * shoppers it knows by number, the orders with their idempotency keys, and the payment
+ * gateways' own records (what a gateway would hold on its side). Nothing is persisted.
+ */
+
+/** Test switches of the checkout; all off (the fixtures' own values) after a reset. */
+export interface CheckoutSwitches {
+  /** Overrides of the website configuration's checkout settings; null keeps the fixture's. */
+  checkout_type: string | null;
+  web_otf_enabled: boolean | null;
+  additional_address_fields: string[] | null;
+  push_for_online_payments: boolean | null;
+  /** Quotes list their lines as ordered before. */
+  duplicate_orders: boolean;
+  /** Quotes carry the push-online and partial cash-on-delivery popups. */
+  popups: boolean;
+  /** Quotes offer no payment mode. */
+  no_payment_modes: boolean;
+  /** Payment starts answer "failure". */
+  initiate_failure: boolean;
+}
+
+export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
+  checkout_type: null,
+  web_otf_enabled: null,
+  additional_address_fields: null,
+  push_for_online_payments: null,
+  duplicate_orders: false,
+  popups: false,
+  no_payment_modes: false,
+  initiate_failure: false,
+};
+
+/** A one-time code sent to a number. */
+export interface OtpRecord {
+  code: string;
+  expiresAt: number;
+  wrongTries: number;
+}
+
+/** One line of a placed order, priced by the shop when it was placed. */
+export interface OrderLine {
+  productId: string;
+  skuId: string;
+  quantity: number;
+  name: string;
+  image: string;
+  size: string;
+  /** One item's price with its personalisation, and its MRP. */
+  unitPrice: number;
+  unitMrp: number;
+}
+
+/** A payment the shop started with a gateway for an order. */
+export interface PaymentAttempt {
+  gateway: "razorpay" | "paytm" | "easebuzz";
+  /** The gateway's id of this payment: Razorpay's order id, Paytm's order id, Easebuzz's txnid. */
+  reference: string;
+  /** What the gateway was asked to take, in rupees. */
+  amount: number;
+  /** Paytm's transaction token, Easebuzz's access key. */
+  token: string;
+}
+
+/** What the shop has verified for an order: the answer it gave, sent again to a repeat. */
+export interface PaymentRecord {
+  gateway: PaymentAttempt["gateway"];
+  reference: string;
+  paymentId: string;
+  amount: number;
+  paidAt: number;
+}
+
+export type PaymentState = "cash_on_delivery" | "unpaid" | "paid";
+
+export interface OrderRecord {
+  orderId: string;
+  token: string;
+  placedAt: number;
+  /** "web" or "whatsapp". */
+  channel: "web" | "whatsapp";
+  /** "cod", "online", "partial-cod", or "" for a WhatsApp order. */
+  paymentMode: string;
+  lines: OrderLine[];
+  customerName: string;
+  customerNumber: string;
+  address: string;
+  pincode: string;
+  city: string;
+  state: string;
+  couponCode: string;
+  couponDiscount: number;
+  /** What the order costs in all, and what is due online (the advance of a partial-COD order). */
+  total: number;
+  dueOnline: number;
+  codCharge: number;
+  deliveryFee: number;
+  /** How many photos came with it. */
+  photos: number;
+  idempotencyKey: string;
+  attempts: PaymentAttempt[];
+  payment: PaymentRecord | null;
+  /** Verifications asked for, and how many failed their checks. */
+  verifications: number;
+  failedVerifications: number;
+}
+
+/** What a gateway holds of one payment taken on its side (the stand-ins' "server"). */
+export interface GatewayPayment {
+  gateway: PaymentAttempt["gateway"];
+  /** The gateway's id of the payment (Razorpay payment id, Paytm TXNID, Easebuzz easepayid). */
+  paymentId: string;
+  reference: string;
+  amount: number;
+  status: "captured" | "failed" | "pending";
+}
+
+/** The shop's secrets for the gateways: made when the shop starts, never sent to a browser. */
+export interface GatewaySecrets {
+  razorpayKeySecret: string;
+  paytmMerchantKey: string;
+  easebuzzSalt: string;
+}
+
+export const newId = (prefix: string): string => `${prefix}${randomBytes(6).toString("hex")}`;
+
+export class CheckoutBook {
+  switches: CheckoutSwitches = { ...NO_SWITCHES };
+  readonly otps = new Map<string, OtpRecord>();
+  /** Shoppers by number: what a verification answers as "user_data". */
+  readonly shoppers = new Map<string, JsonObject>();
+  /** The signed-in number of each session token the shop issued. */
+  readonly sessionNumbers = new Map<string, string>();
+  readonly orders: OrderRecord[] = [];
+  readonly gatewayPayments = new Map<string, GatewayPayment>();
+  readonly secrets: GatewaySecrets = {
+    razorpayKeySecret: randomBytes(24).toString("hex"),
+    paytmMerchantKey: randomBytes(16).toString("hex"),
+    easebuzzSalt: randomBytes(16).toString("hex"),
+  };
+  private nextOrder = 1;
+
+  constructor(private readonly seedShoppers: () => [string, JsonObject][] = () => []) {
+    this.reset();
+  }
+
+  /** A random one-time code of four digits. */
+  static newCode(): string {
+    return String(randomInt(0, 10_000)).padStart(4, "0");
+  }
+
+  nextOrderId(): string {
+    return `VLM-ORD-${String(this.nextOrder++).padStart(5, "0")}`;
+  }
+
+  order(orderId: string, token: string): OrderRecord | undefined {
+    return this.orders.find((o) => o.orderId === orderId && o.token === token && token !== "");
+  }
+
+  /** The order a session placed with an idempotency key, if it did. */
+  orderByKey(token: string, key: string): OrderRecord | undefined {
+    return this.orders.find((o) => o.token === token && o.idempotencyKey === key);
+  }
+
+  static paymentState(order: OrderRecord): PaymentState {
+    if (order.payment) return "paid";
+    return order.dueOnline > 0 ? "unpaid" : "cash_on_delivery";
+  }
+
+  reset(): void {
+    this.switches = { ...NO_SWITCHES };
+    this.otps.clear();
+    this.shoppers.clear();
+    this.sessionNumbers.clear();
+    this.orders.length = 0;
+    this.gatewayPayments.clear();
+    this.nextOrder = 1;
+    for (const [number, user] of this.seedShoppers()) this.shoppers.set(number, user);
+  }
+}
