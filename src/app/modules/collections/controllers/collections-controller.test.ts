@@ -419,6 +419,27 @@ describe("quick add", () => {
     );
   });
 
+  it("a quick add refused with a 200 and errors shows the first title and opens no mini bag", async () => {
+    respond = (call) =>
+      call.path === "/api/bag/bag/" && call.method === "POST"
+        ? HttpResponse.json({
+            code: 200,
+            errors: [{ error_code: 409, title: "This size is sold out" }],
+          })
+        : undefined;
+    const controller = await started();
+    const sheets = vi.spyOn(appNavigator, "showSheet").mockResolvedValue(undefined);
+    calls.length = 0;
+    controller.addToBag(
+      AddToBagRequest.make({ productId: "P1", skuId: "P1-M", addTypeValue: 1 }),
+      false,
+    );
+    await vi.waitFor(() => expect(controller.errorMessage).toBe("This size is sold out"));
+    await settle();
+    expect(calls.filter((c) => c.method === "GET" && c.path === "/api/bag/bag/")).toEqual([]);
+    expect(sheets).not.toHaveBeenCalled();
+  });
+
   it("a removal while the last connectivity answer was offline sends nothing", async () => {
     const controller = await started();
     controller.isConnected = false;

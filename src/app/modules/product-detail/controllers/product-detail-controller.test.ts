@@ -665,6 +665,33 @@ describe("quick add from the page's cards", () => {
   });
 });
 
+describe("a refused add", () => {
+  it("answered 200 with errors shows the first error's title and opens no mini bag", async () => {
+    const sheets = vi.spyOn(appNavigator, "showSheet").mockResolvedValue(undefined);
+    respond = (call) =>
+      call.path === "/api/bag/bag/" && call.method === "POST"
+        ? HttpResponse.json({
+            code: 200,
+            errors: [
+              { error_code: 409, title: "Only 2 left in this size" },
+              { error_code: 1, title: "second" },
+            ],
+          })
+        : undefined;
+    const controller = await opened();
+    const bagFetches = () => calls.filter((c) => c.method === "GET" && c.path === "/api/bag/bag/");
+    const before = bagFetches().length;
+    controller.addToBag(
+      AddToBagRequest.make({ productId: "VLM-KU-001", skuId: "VLM-KU-001-M", addTypeValue: 5 }),
+      true,
+    );
+    await vi.waitFor(() => expect(controller.errorMessage).toBe("Only 2 left in this size"));
+    await settle();
+    expect(bagFetches()).toHaveLength(before);
+    expect(sheets).not.toHaveBeenCalled();
+  });
+});
+
 describe("the bag while the first screen is drawn", () => {
   afterEach(() => firstScreen.markComplete());
 
