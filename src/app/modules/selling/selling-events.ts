@@ -1,5 +1,13 @@
 import { CheckoutEventRequest } from "../../data/model/events/checkout-event-request";
 import { CheckoutRevampEventData } from "../../data/model/events/checkout-revamp-event-data";
+import type { SelectSizeHostKind } from "./widgets/select-size-rules";
+
+/** The selling pages' names in events and in the pages they open. */
+export const PAGE_NAMES: Record<SelectSizeHostKind, string> = {
+  home: "home_page",
+  collection: "collection_page",
+  product: "product_page",
+};
 
 /** What a card's "checkout_started" says of the page and the product. */
 export interface CardCheckoutStarted {

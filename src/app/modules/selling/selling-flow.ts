@@ -20,7 +20,7 @@ import type { AddToBagRequest } from "../../data/model/home/add-to-bag-request";
 import { AddToBagResponse } from "../../data/model/home/add-to-bag-response";
 import { Routes, type CustomizationArgs } from "../../routes/app-routes";
 import { BagStore } from "../../stores/bag-store";
-import { cardCheckoutStartedEvent } from "./selling-events";
+import { cardCheckoutStartedEvent, PAGE_NAMES } from "./selling-events";
 import type {
   CustomisationCheck,
   SelectSizeHostKind,
@@ -35,13 +35,6 @@ const selectSizeOpener = () => loadWithRetry(() => import("./widgets/select-size
 const handOverCode = () => loadWithRetry(() => import("./checkout-hand-over"));
 
 const logFailure = (failure: unknown): void => debugLog.error(failure);
-
-/** The page names of the selling hosts, in events and in the pages they open. */
-export const SELLING_PAGE_NAMES: Record<SelectSizeHostKind, string> = {
-  home: "home_page",
-  collection: "collection_page",
-  product: "product_page",
-};
 
 /**
  * What the flow uses of the page's controller: its call path, its events, its configuration, and
@@ -159,7 +152,7 @@ export class SellingFlow implements QuickAddHost, SelectSizeActions {
 
   /** The page's name in events and in the pages it opens. */
   get pageName(): string {
-    return SELLING_PAGE_NAMES[this.page.host];
+    return PAGE_NAMES[this.page.host];
   }
 
   get controller(): SellingController {
