@@ -215,6 +215,18 @@ describe("search", () => {
     expect(none.data).toEqual([]);
   });
 
+  it("a collection suggestion searches to the products it counts", async () => {
+    const { body } = await answer("/api/search/suggestions?search_value=festive");
+    const suggested = (SearchSuggestionResponse.fromJson(body).data ?? []).filter((s) =>
+      /^\d+ products$/.test(s.description ?? ""),
+    );
+    expect(suggested.length).toBeGreaterThan(0);
+    for (const s of suggested) {
+      const page = await search(s.title ?? "");
+      expect(`${page.meta?.totalCount} products`).toBe(s.description);
+    }
+  });
+
   it("refuses an unknown sort", async () => {
     expect((await answer("/api/search/?search_value=a&sort_type=best")).status).toBe(400);
   });

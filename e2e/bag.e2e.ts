@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import {
@@ -10,6 +10,7 @@ import {
   SOLD_OUT_KURTA,
 } from "./support/bag.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { recordFirstScreenTimes } from "./support/first-screen.ts";
 import { HomeTab } from "./support/home.ts";
 import { RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -141,6 +142,220 @@ test.describe("quantities", () => {
     expect(sent.length).toBeLessThanOrEqual(4);
     expect(sent.reduce((a, b) => a + b, 0)).toBe(4);
     await expect(bag.quantityOf(MINT)).toHaveText("5");
+  });
+});
+
+/** Holds the shop's answers to quantity changes until the test lets each one through. */
+async function holdChanges(page: Page) {
+  const held: (() => void)[] = [];
+  await page.route("**/api/bag/bag/", async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown> | null;
+    if (route.request().method() === "POST" && body !== null && "add_type_value" in body) {
+      await new Promise<void>((resolve) => held.push(resolve));
+    }
+    await route.fallback().catch(() => undefined);
+  });
+  return {
+    /** Lets the oldest held change through, once it has gone out. */
+    async release(times = 1) {
+      for (let i = 0; i < times; i++) {
+        await expect.poll(() => held.length).toBeGreaterThan(0);
+        held.shift()!();
+      }
+    },
+  };
+}
+
+/** Tells the page its tab went to the back and came to the front again. */
+async function hideAndShow(page: Page) {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", { value: visibility, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}
+
+test.describe("changes on a slow shop", () => {
+  test.beforeEach(async ({ demo }) => {
+    await demo.setTheme("basic");
+  });
+
+  test("a removal takes the line's waiting taps with it", async ({ page, request, demo }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([KURTA, SAREE]);
+    await bag.open();
+    const shop = await holdChanges(page);
+    await bag.plus(INDIGO).click();
+    await bag.plus(INDIGO).click();
+    await bag.remove(INDIGO).click();
+    await page.getByRole("button", { name: "Remove", exact: true }).click();
+    await shop.release();
+    await expect(bag.line(INDIGO)).toBeHidden();
+    await expect.poll(async () => (await changesSent(demo)).length).toBe(2);
+    expect(await changesSent(demo)).toMatchObject([
+      { product_id: "VLM-KU-001", add_type_value: 1 },
+      { product_id: "VLM-KU-001", remove_product: true },
+    ]);
+    expect((await shopBag(page)).data.catalogues.map((l) => l.short_id)).toEqual(["VLM-SA-003"]);
+    await expect.poll(async () => (await eventsNamed(demo, "product_removed")).length).toBe(1);
+  });
+
+  test("taps past the stock swallow no later taps: + + + − − from 7 of 8 ends at 6", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([{ ...KURTA, quantity: 7 }]);
+    await bag.open();
+    const shop = await holdChanges(page);
+    for (const tap of ["plus", "plus", "plus", "minus", "minus"] as const) {
+      await bag[tap](INDIGO).click();
+    }
+    await expect(bag.quantityOf(INDIGO)).toHaveText("6");
+    await shop.release(3);
+    await expect(bag.toast).toHaveText(/left/);
+    await expect
+      .poll(async () => (await shopBag(page)).data.catalogues[0]?.quantity_in_bag)
+      .toBe(6);
+    expect((await changesSent(demo)).map((b) => b.add_type_value)).toEqual([1, 1, -2]);
+    await expect(bag.quantityOf(INDIGO)).toHaveText("6");
+  });
+
+  test("the shop refusing one line keeps another line's tap", async ({ page, request }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([{ ...LAST_JHUMKAS, quantity: 1 }, KURTA]);
+    await bag.open();
+    const shop = await holdChanges(page);
+    await bag.plus(JHUMKAS).click();
+    await bag.plus(INDIGO).click();
+    await shop.release(2);
+    await expect(bag.toast).toHaveText("Only 1 left in this size");
+    await expect(bag.quantityOf(INDIGO)).toHaveText("3");
+    await expect
+      .poll(async () =>
+        (await shopBag(page)).data.catalogues.map((l) => [l.short_id, l.quantity_in_bag]),
+      )
+      .toEqual([
+        ["VLM-JW-003", 1],
+        ["VLM-KU-001", 3],
+      ]);
+  });
+
+  test("checkout during a change hands over the bag after it", async ({ page, request, demo }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([KURTA, SAREE]);
+    await bag.open();
+    const shop = await holdChanges(page);
+    await bag.plus(INDIGO).click();
+    await bag.barButton("Checkout").click();
+    await shop.release();
+    await new RequestedRoutes(page).expectLatest("/checkout_variants");
+    await expect.poll(async () => (await eventsNamed(demo, "checkout_started")).length).toBe(1);
+    const [initiated] = await eventsNamed(demo, "checkout_initiated");
+    expect(initiated?.event_data).toMatchObject({
+      bag_total: 3 * 1299 + 3199,
+      bag_item_count: 4,
+    });
+  });
+
+  test("a reload while taps wait sends them with the page", async ({ page, request, demo }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([SAREE]);
+    await bag.open();
+    // The first change never gets through; the two tapped behind it wait for it.
+    let first = true;
+    await page.route("**/api/bag/bag/", async (route) => {
+      if (route.request().method() === "POST" && first) {
+        first = false;
+        return;
+      }
+      await route.fallback();
+    });
+    for (let i = 0; i < 3; i++) await bag.plus(MINT).click();
+    await expect(bag.quantityOf(MINT)).toHaveText("4");
+    await page.reload();
+    await expect
+      .poll(async () => (await changesSent(demo)).map((b) => b.add_type_value))
+      .toEqual([2]);
+    await expect
+      .poll(async () => (await shopBag(page)).data.catalogues[0]?.quantity_in_bag)
+      .toBe(3);
+    await expect(bag.quantityOf(MINT)).toHaveText("3");
+  });
+});
+
+test.describe("answers lost or garbled after the shop applied them", () => {
+  test.beforeEach(async ({ demo }) => {
+    await demo.setTheme("basic");
+  });
+
+  const failures = [
+    {
+      answer: "garbled, after the shop applied the change",
+      fulfill: async (route: Route) => {
+        await route.fetch();
+        await route.fulfill({ status: 200, contentType: "text/html", body: "<html>proxy</html>" });
+      },
+      message: "We couldn’t confirm the change to your bag. It now shows what the shop has.",
+      quantity: "3",
+    },
+    {
+      answer: "an error without a text",
+      fulfill: (route: Route) =>
+        route.fulfill({ status: 500, json: { code: 500, message: "upstream timeout" } }),
+      message: "Something went wrong. Please try again later.",
+      quantity: "2",
+    },
+  ];
+  for (const { answer, fulfill, message, quantity } of failures) {
+    test(`an answer ${answer}: the bag is read again and the message says what happened`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      const bag = new BagPage(page, request);
+      await bag.seed([KURTA]);
+      await bag.open();
+      let posts = 0;
+      await page.route("**/api/bag/bag/", (route) => {
+        if (route.request().method() !== "POST") return route.fallback();
+        posts++;
+        return fulfill(route);
+      });
+      await bag.plus(INDIGO).click();
+      await expect(bag.toast).toHaveText(message);
+      await expect(bag.quantityOf(INDIGO)).toHaveText(quantity);
+      await expect(bag.bar.getByText(`Subtotal  (${quantity} item)`)).toBeVisible();
+      // The bag is read again; reading it is no resend.
+      await expect
+        .poll(
+          async () =>
+            (await BagPage.bagRequests(() => demo.requests("/api/bag/bag/"), "GET")).length,
+        )
+        .toBe(2);
+      expect(posts).toBe(1);
+    });
+  }
+
+  test("a second tab's change shows once this tab is in front again", async ({
+    page,
+    request,
+    context,
+  }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([KURTA]);
+    await bag.open();
+    const other = await context.newPage();
+    const otherBag = new BagPage(other, request);
+    await otherBag.open();
+    await otherBag.plus(INDIGO).click();
+    await expect(otherBag.quantityOf(INDIGO)).toHaveText("3");
+    await expect(bag.quantityOf(INDIGO)).toHaveText("2");
+    await hideAndShow(page);
+    await expect(bag.quantityOf(INDIGO)).toHaveText("3");
+    await expect(bag.bar.getByText("Subtotal  (3 item)")).toBeVisible();
   });
 });
 
@@ -336,6 +551,40 @@ test.describe("the bottom bar in the four looks", () => {
   }
 });
 
+test.describe("sold out", () => {
+  for (const theme of ["basic", "glasses"] as const) {
+    test(`${theme}: a bag with nothing left to buy offers no saving`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme(theme);
+      const bag = new BagPage(page, request);
+      await bag.seed([SOLD_OUT_KURTA]);
+      await bag.open();
+      await expect(page.getByText(/offers available$/)).toBeVisible();
+      await expect(page.getByText(/^Save upto/)).toHaveCount(0);
+      await saveScreenshot(page, `bag-all-sold-out-${theme}`);
+    });
+  }
+
+  test("glasses: a sold-out line can be removed", async ({ page, request, demo }, testInfo) => {
+    await demo.setTheme("glasses");
+    const bag = new BagPage(page, request);
+    await bag.seed([KURTA, SOLD_OUT_KURTA]);
+    await bag.open();
+    const soldOut = "Black Gota Patti Kurta";
+    await expect(bag.remove(INDIGO)).toHaveCount(0);
+    await expect(bag.remove(soldOut)).toBeVisible();
+    await saveScreenshot(page, "bag-glass-sold-out-line");
+    await expectAccessible(page, testInfo);
+    await bag.remove(soldOut).click();
+    await page.getByRole("button", { name: "Remove", exact: true }).click();
+    await expect(bag.line(soldOut)).toBeHidden();
+    await expect(bag.line(INDIGO)).toBeVisible();
+  });
+});
+
 test.describe("checkout", () => {
   test("opens the checkout pages and posts the checkout events", async ({
     page,
@@ -355,6 +604,21 @@ test.describe("checkout", () => {
       bag_item_count: 3,
     });
     expect((await demo.requests("/api/velmora/page/website/checkout")).length).toBe(1);
+  });
+});
+
+test.describe("opened by its address", () => {
+  test("asks for the shop's fonts once its lines are drawn", async ({ page, request }) => {
+    const bag = new BagPage(page, request);
+    await bag.seed([KURTA]);
+    const times = await recordFirstScreenTimes(page);
+    await bag.open();
+    await expect(bag.line(INDIGO)).toBeVisible();
+    await expect.poll(async () => (await times()).fonts).toBeDefined();
+    const { picture, fonts } = await times();
+    expect(picture).toBeDefined();
+    expect(fonts! - picture!).toBeLessThan(1500);
+    await saveScreenshot(page, "bag-by-address");
   });
 });
 

@@ -7,6 +7,7 @@ import {
   FilterScreen,
 } from "./support/collections.ts";
 import { ContentBlocks } from "./support/content-blocks.ts";
+import { recordFirstScreenTimes } from "./support/first-screen.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -127,6 +128,56 @@ test.describe("collections", () => {
     await expect(collection.chips).toHaveCount(0);
   });
 
+  test("two chips removed quickly: the second request is without either", async ({
+    page,
+    demo,
+  }) => {
+    const collection = new CollectionScreen(page);
+    const filter = new FilterScreen(page);
+    await collection.open("kurtas");
+    await expect(collection.products.first()).toBeVisible();
+    await collection.filters.click();
+    await filter.open("Product Type");
+    await filter.section("Product Type").getByRole("checkbox").first().check();
+    await filter.open("Size");
+    await filter.option("Size", "M").check();
+    await filter.open("Colors");
+    await filter.option("Colors", "Teal").check();
+    await filter.showResult.click();
+    await expect(collection.chips).toHaveCount(3);
+    // A slow shop: the first removal is not answered before the second tap.
+    const held: (() => void)[] = [];
+    await page.route("**/api/inventory/collection/kurtas?*", async (route) => {
+      await new Promise<void>((resolve) => held.push(resolve));
+      await route.fallback();
+    });
+    const [first] = await collection.chips.allTextContents();
+    await collection.removeChip(first!.replace("×", "")).click();
+    await expect(collection.chips).toHaveCount(2);
+    await expect.poll(() => held.length).toBe(1);
+    await collection.removeChip("M").click();
+    await expect.poll(() => held.length).toBe(2);
+    for (const release of held) release();
+    const requests = await expectCollectionRequests(demo, "kurtas", 4);
+    expect(JSON.parse(requests[3]?.selected_filters ?? "")).toEqual({ colour: ["Teal"] });
+    await expect(collection.chips).toHaveText(["Teal×"]);
+  });
+
+  test("a collection the shop does not have says so, with Go back", async ({ page }, testInfo) => {
+    const collection = new CollectionScreen(page);
+    await collection.open("no-such-collection");
+    await expect(new AppStart(page).splash).toBeHidden();
+    await expect(
+      page.getByRole("heading", { name: "This collection isn’t available" }),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
+    await saveScreenshot(page, "collection-not-available");
+    // The red toast is the app's one toast, in the shop's red.
+    await expectAccessible(page, testInfo, { exclude: ["[data-toast]"] });
+    await page.getByRole("button", { name: "Go back" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/");
+  });
+
   test("the filter page opens on the filters in force; clear all reloads unfiltered; back keeps them", async ({
     page,
     demo,
@@ -199,34 +250,12 @@ test.describe("collections", () => {
   test("a collection opened by its address asks for the shop's fonts once its first pictures are drawn", async ({
     page,
   }) => {
-    // When the first card picture arrives and when the fonts' stylesheet is asked for, by the
-    // page's own clock. Work held back for the first screen waits 3 s at most when nothing says
-    // the first screen is complete; the collection says so itself once its pictures are drawn.
-    await page.addInitScript(() => {
-      const times: { picture?: number; fonts?: number } = {};
-      (window as { firstScreenTimes?: typeof times }).firstScreenTimes = times;
-      document.addEventListener(
-        "load",
-        (event) => {
-          if (event.target instanceof HTMLImageElement && event.target.closest("article"))
-            times.picture ??= performance.now();
-        },
-        true,
-      );
-      new MutationObserver(() => {
-        if (document.querySelector('link[href*="/fonts/css2"]')) times.fonts ??= performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    });
+    const times = await recordFirstScreenTimes(page);
     const collection = new CollectionScreen(page);
     await collection.open("new-arrivals");
     await expect(collection.products.first()).toBeVisible();
-    const times = () =>
-      page.evaluate(
-        () =>
-          (window as { firstScreenTimes?: { picture?: number; fonts?: number } }).firstScreenTimes,
-      );
-    await expect.poll(async () => (await times())?.fonts).toBeDefined();
-    const { picture, fonts } = (await times()) ?? {};
+    await expect.poll(async () => (await times()).fonts).toBeDefined();
+    const { picture, fonts } = await times();
     expect(picture).toBeDefined();
     expect(fonts! - picture!).toBeLessThan(1500);
   });
@@ -311,6 +340,40 @@ test.describe("collections", () => {
     ).toBeGreaterThanOrEqual(35);
     expect(await collection.products.count()).toBeLessThan(30);
   });
+
+  for (const theme of ["glasses", "cosmetics"] as const) {
+    test(`${theme}: the floating Show Result leaves the filter page's last row uncovered`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.setTheme(theme);
+      const collection = new CollectionScreen(page);
+      const filter = new FilterScreen(page);
+      await collection.open("kurtas");
+      await expect(collection.products.first()).toBeVisible();
+      await collection.filters.click();
+      for (const section of ["Product Type", "Size", "Colors", "Price Range"]) {
+        await filter.open(section);
+      }
+      await expect(filter.showResult).toBeHidden();
+      // At the end of the list, the last row checked: the button shows up below it, not over it.
+      const lastRow = filter.section("Price Range").getByRole("listitem").last();
+      await expect
+        .poll(() =>
+          filter.root.evaluate((main) => {
+            main.scrollTo(0, main.scrollHeight);
+            return main.scrollTop + main.clientHeight >= main.scrollHeight - 1;
+          }),
+        )
+        .toBe(true);
+      await lastRow.getByRole("checkbox").check();
+      await expect(filter.showResult).toBeVisible();
+      const rowBox = await lastRow.boundingBox();
+      const buttonBox = await filter.showResult.boundingBox();
+      expect(rowBox!.y + rowBox!.height).toBeLessThanOrEqual(buttonBox!.y);
+      await saveScreenshot(page, `collection-filter-end-${theme}`);
+    });
+  }
 
   for (const theme of THEMES) {
     test(`the collection and its filter page in the ${theme} theme`, async ({

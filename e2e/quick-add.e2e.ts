@@ -106,6 +106,26 @@ test.describe("quick add", () => {
       );
   });
 
+  test("an add the shop applied but whose answer is garbled: the badge shows the shop's count", async ({
+    page,
+  }) => {
+    const sheets = new QuickSheets(page);
+    const collection = await openCollection(page, "kurtas");
+    await page.route("**/api/bag/bag/", async (route) => {
+      if (route.request().method() !== "POST") return route.fallback();
+      await route.fetch();
+      await route.fulfill({ status: 200, contentType: "text/html", body: "<html>proxy</html>" });
+    });
+    await addControl(collection.products.first()).click();
+    await sheets.chooseSize("M");
+    await sheets.add.click();
+    await expect(new AppStart(page).toast).toHaveText(
+      "We couldn’t confirm the change to your bag. It now shows what the shop has.",
+    );
+    await sheets.expectBadge(1);
+    await expect(sheets.bagSheet).toHaveCount(0);
+  });
+
   test("the mini bag removes a line, opens the bag and starts checkout; back closes a sheet first", async ({
     page,
     demo,

@@ -96,6 +96,36 @@ test.describe("search", () => {
     await expect(count(page)).toHaveText(/^\d+ items$/);
   });
 
+  test("the suggestions follow the text typed, from the fourth character on too", async ({
+    page,
+    demo,
+  }) => {
+    const field = await openSearch(page);
+    await field.pressSequentially("sar");
+    await expect(suggestions(page)).toBeVisible();
+    await field.pressSequentially("e");
+    await expect
+      .poll(async () => (await searchRequests(demo, "suggestions")).map((q) => q.search_value))
+      .toEqual(["sar", "sare"]);
+    await expect(suggestions(page)).toBeVisible();
+    await field.pressSequentially("es");
+    await expect(suggestions(page).getByRole("button", { name: /^Sarees/ })).toBeVisible();
+  });
+
+  test("a collection suggestion searches to the products it counts", async ({ page }) => {
+    const field = await openSearch(page);
+    await field.pressSequentially("festive");
+    const suggestion = suggestions(page)
+      .getByRole("button")
+      .filter({ hasText: /\d+ products$/ })
+      .first();
+    await expect(suggestion).toBeVisible();
+    const products = /(\d+) products$/.exec((await suggestion.textContent()) ?? "")?.[1];
+    await suggestion.click();
+    await expect(count(page)).toHaveText(`${products} items`);
+    await expect(results(page).first()).toBeVisible();
+  });
+
   test("a submit shorter than three characters says so and searches nothing", async ({
     page,
     demo,

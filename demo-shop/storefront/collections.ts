@@ -436,14 +436,29 @@ export function isSearchSort(fx: CollectionFixtures, sort: string): boolean {
   return fx.searchSorts.some((s) => s.value === sort);
 }
 
-/** The products a text finds, best first for "relevance"; blank text finds every product. */
+/**
+ * The collection a text names word for word (case and plurals aside): a collection suggestion
+ * searches its title, and finds that collection's products.
+ */
+function collectionNamed(fx: CollectionFixtures, words: string[]): Collection | undefined {
+  const named = words.join(" ");
+  for (const c of fx.collections.values()) if (wordsOf(c.title).join(" ") === named) return c;
+  return undefined;
+}
+
+/**
+ * The products a text finds, best first for "relevance"; blank text finds every product, and a
+ * collection's title its products (in the collection's order for "relevance").
+ */
 function found(fx: CollectionFixtures, value: string, sort: string): Facets[] {
   const words = wordsOf(value);
+  const order = ORDERS[sort];
+  const named = words.length > 0 ? collectionNamed(fx, words) : undefined;
+  if (named) return order ? [...named.products].sort(order) : [...named.products];
   const hits =
     words.length === 0
       ? fx.catalogue.map((p) => ({ p, s: 1 }))
       : fx.catalogue.map((p) => ({ p, s: score(p, words) })).filter((h) => h.s > 0);
-  const order = ORDERS[sort];
   if (order) return hits.map((h) => h.p).sort(order);
   // Relevance: the better match first, the more popular among equals (the catalogue's order).
   return hits.sort((a, b) => b.s - a.s).map((h) => h.p);
@@ -489,7 +504,8 @@ export function suggestionsAnswer(fx: CollectionFixtures, value: string): JsonOb
     data.push({
       media: text(first.entry.src_url),
       title: c.title,
-      description: `${c.products.length} products`,
+      // What searching the title finds, so the suggestion and its search agree.
+      description: `${found(fx, c.title, "relevance").length} products`,
     });
   }
   const designs = new Set<string>();

@@ -10,6 +10,15 @@ import { AppThemeProvider } from "../../src/app/core/values/app-theme-context";
 import { buildPageTheme, pageBackgroundColor } from "../../src/app/core/values/page-theme";
 import { PaymentTrustMarkers } from "../../src/app/core/widget/payment-trust-markers";
 import { ZuviVerifiedWidget } from "../../src/app/core/widget/zuvi-verified-widget";
+import { CheckoutResponse } from "../../src/app/data/model/checkout/checkout-response";
+import { CheckoutVariantResponse } from "../../src/app/data/model/checkout/checkout-variant-response";
+import { CheckoutBreadCrumbModel } from "../../src/app/data/model/home/checkout-bread-crumb-model";
+import { bagThemeVars } from "../../src/app/modules/bag/views/bag-theme-vars";
+import { CheckoutBagAccordion } from "../../src/app/modules/checkout/widgets/checkout-bag-accordion";
+import {
+  breadcrumbIcons,
+  CheckoutBreadCrumb,
+} from "../../src/app/modules/checkout/widgets/checkout-bread-crumb";
 import styles from "./gallery.module.css";
 
 /** The four theme values a shop can pick. */
@@ -50,6 +59,75 @@ function ThemeSection({ theme, config }: { theme: string; config: ConfigData }) 
   );
 }
 
+/** A flow whose pages name three steps, the first twice. */
+const FLOW = CheckoutVariantResponse.fromJson({
+  data: { data: ["Login", "Login", "Address", "Payment"].map((flow_name) => ({ flow_name })) },
+});
+const STEPS = CheckoutBreadCrumbModel.fromJson({
+  breadcrumb_data_list: [
+    { breadcrumb_image: breadcrumbIcons.login, is_active: true },
+    { breadcrumb_image: breadcrumbIcons.address, is_active: false },
+    { breadcrumb_image: breadcrumbIcons.payment, is_active: false },
+  ],
+});
+/** A quote with a full line and a line without figures (its prices fall back to "₹0"). */
+const QUOTE = CheckoutResponse.fromJson({
+  data: {
+    bag_details: {
+      title: "(3 Items)",
+      entities: [
+        {
+          product_name: "Indigo Dabu Print Kurta",
+          product_image: "/assets-demo/art/product/kurta-indigo-dabu.webp",
+          size: "M",
+          quantity_in_bag: 2,
+          effective_price_display_string: "₹2,598",
+          mrp_display_string: "₹3,998",
+        },
+        { product_name: "Mint Chanderi Cotton Saree" },
+      ],
+    },
+  },
+});
+
+/** The checkout's step row (on a checkout page and on the payment page) and its bag block. */
+function CheckoutSection({ theme, config }: { theme: string; config: ConfigData }) {
+  return (
+    <AppThemeProvider theme={buildPageTheme(config)}>
+      <section
+        className={styles.theme}
+        data-theme={theme}
+        aria-label={`Checkout ${theme}`}
+        style={{ ...bagThemeVars(config), background: pageBackgroundColor(config) }}
+      >
+        <h2 className={styles.heading}>Theme “{theme}”</h2>
+        <div data-testid="breadcrumb-page-0">
+          <CheckoutBreadCrumb
+            config={config}
+            breadcrumbModel={STEPS}
+            pageIndex={0}
+            checkoutFlow={FLOW}
+          />
+        </div>
+        <div data-testid="breadcrumb-page-2">
+          <CheckoutBreadCrumb
+            config={config}
+            breadcrumbModel={STEPS}
+            pageIndex={2}
+            checkoutFlow={FLOW}
+          />
+        </div>
+        <CheckoutBagAccordion
+          checkoutAnswer={QUOTE}
+          customisationRequest={null}
+          config={config}
+          customizationPrize={null}
+        />
+      </section>
+    </AppThemeProvider>
+  );
+}
+
 /** Markers the shop got wrong: an icon that fails to load and a marker without a caption. */
 const EDGE_MARKERS = [
   { label: "Icon that fails", icon_url: "/assets-demo/trust/missing.svg" },
@@ -69,6 +147,15 @@ function Gallery() {
     );
   }
   const themes = only === null ? THEMES : THEMES.filter((t) => t === only);
+  if (params.has("checkout")) {
+    return (
+      <main className={styles.page}>
+        {themes.map((theme) => (
+          <CheckoutSection key={theme} theme={theme} config={configFor(theme)} />
+        ))}
+      </main>
+    );
+  }
   return (
     <main className={styles.page}>
       {themes.map((theme) => (

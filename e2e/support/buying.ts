@@ -18,8 +18,11 @@ export class Buying {
     await this.product.expectProduct(shortId);
   }
 
+  /** The bottom bar's add button; the product cards further down the page have their own. */
   get addToBag() {
-    return this.page.getByRole("button", { name: /^(add to bag|sold out)/i });
+    return this.page
+      .getByRole("button", { name: /^(add to bag|sold out)/i })
+      .and(this.page.locator(":not([data-product-page])"));
   }
 
   get buyNow() {

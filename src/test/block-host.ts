@@ -49,6 +49,7 @@ export function testBlockHost(options: TestHostOptions = {}): TestBlockHost {
     getBagData: noCalls,
     getBagResponse: noCalls,
     clearBag: noCalls,
+    sendWhileLeaving: () => false,
   });
   const host = blockHost({
     kind: options.kind ?? "home",

@@ -2,6 +2,10 @@ import { isAxiosError, type AxiosResponse } from "axios";
 import { DioProvider } from "./dio-provider";
 import { handleDioError, handleError } from "./error-handlers";
 import { BaseException } from "../core/errors/base-exception";
+import { lastShopHeaders } from "./request-header-interceptor";
+import { jsonText } from "../core/model/codec";
+import { buildSettings } from "../flavors/build-settings";
+import { pageLifecycle } from "../../platform/page-lifecycle";
 
 /** A record's reader: a model declared with the codec helper, or anything with its `fromJson`. */
 export interface JsonReader<T> {
@@ -74,6 +78,23 @@ export abstract class BaseRemoteSource {
     const dio = DioProvider.dioWithHeaderToken;
     const response = await this.callApiWithErrorParser(dio.post<unknown>(path, form, { headers }));
     return model.fromJson(response.data);
+  }
+
+  /**
+   * POSTs a JSON body to a path under the API base as the page unloads: the browser sends it
+   * after the page is gone, with the headers the shop API last had from this page, and its
+   * answer is not read. False when it could not go (no request to the shop yet, or none allowed).
+   */
+  protected postWhileLeaving(path: string, body: unknown): boolean {
+    const headers = lastShopHeaders();
+    if (headers === null || typeof location === "undefined") return false;
+    const base = new URL(buildSettings.apiBaseUrl, location.href);
+    const url = new URL(path.replace(/^\/+/, ""), base.href.endsWith("/") ? base : `${base.href}/`);
+    return pageLifecycle.sendOnLeaving(url.href, {
+      method: "POST",
+      headers,
+      body: jsonText(body),
+    });
   }
 }
 

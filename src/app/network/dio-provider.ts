@@ -111,6 +111,23 @@ const defaultTransforms = ([] as AxiosRequestTransformer[]).concat(
 );
 
 /**
+ * The request body as it goes out. A request without content (the header interceptor gives it
+ * the empty body null, so its "Content-Type" stays) goes without a body: axios's own writer would
+ * send the text "null" for it.
+ */
+function writeBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosRequestHeaders,
+): unknown {
+  if (data === null || data === undefined) return data;
+  return defaultTransforms.reduce<unknown>(
+    (body, transform) => transform.call(this, body, headers),
+    writeJsonBody(data, headers),
+  );
+}
+
+/**
  * The request logger, last in the list so it shows the added headers. It exists in development
  * builds only: release builds leave it (and its code) out entirely.
  */
@@ -151,7 +168,7 @@ export class DioProvider {
       transitional: { ...axios.defaults.transitional, clarifyTimeoutError: true },
       // Answers fetched ahead of time are handed to the request they were fetched for.
       adapter: DioProvider._prefetch.adapter,
-      transformRequest: [writeJsonBody, ...defaultTransforms],
+      transformRequest: [writeBody],
     };
     return DioProvider._options;
   }

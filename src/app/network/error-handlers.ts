@@ -162,7 +162,12 @@ function _parseDioErrorResponse(error: AxiosError): BaseApiException {
     message = GENERIC_MESSAGE;
   }
 
-  if (code === 503) return new ServiceUnavailableException("Service Temporarily Unavailable");
-  if (code === 404 || code === 500) return new NotFoundException(message ?? "");
-  return new ApiException(message ?? "");
+  const exception =
+    code === 503
+      ? new ServiceUnavailableException("Service Temporarily Unavailable")
+      : code === 404 || code === 500
+        ? new NotFoundException(message ?? "")
+        : new ApiException(message ?? "");
+  exception.status = code === -1 ? null : code;
+  return exception;
 }

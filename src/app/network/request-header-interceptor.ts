@@ -57,6 +57,17 @@ function isShopApiRequest(config: InternalAxiosRequestConfig): boolean {
   return target.origin === api.origin && target.pathname.startsWith(api.pathname);
 }
 
+/** The headers the last request to the shop API went with (in memory only). */
+let lastShopApiHeaders: Record<string, string> | null = null;
+
+/**
+ * The headers the shop API last had from this page, for a request that must go out at once,
+ * without waiting for the stored values (as the page unloads). Null before the first request.
+ */
+export function lastShopHeaders(): Record<string, string> | null {
+  return lastShopApiHeaders === null ? null : { ...lastShopApiHeaders };
+}
+
 /** Adds the shop, platform, visitor and session headers to every request of the shop client. */
 export class RequestHeaderInterceptor {
   constructor(private readonly preferenceManager: PreferenceManager) {}
@@ -74,15 +85,18 @@ export class RequestHeaderInterceptor {
     }
     const multipart = isFormData(config.data);
     const toShopApi = isShopApiRequest(config);
+    const sent: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers)) {
       // Browsers set "referer" themselves and refuse a script's value.
       if (name === "referer" && isBrowser()) continue;
       // The session token goes to the shop API only, never to another address (the event collector).
       if (name === "token" && !toShopApi) continue;
+      sent[name] = headerValue(value);
       // A multipart body gets its content type, with the boundary, from the browser.
       if (name === "Content-Type" && multipart) continue;
-      config.headers.set(name, headerValue(value), true);
+      config.headers.set(name, sent[name], true);
     }
+    if (toShopApi) lastShopApiHeaders = sent;
     if (multipart) config.headers.delete("Content-Type");
     // The browser client drops "Content-Type" from a request without a body; an explicit empty
     // body keeps the full header set on every request, GETs included.

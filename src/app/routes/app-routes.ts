@@ -3,10 +3,12 @@ import type { NewFilters } from "../data/model/collection/new-filters";
 import type { SelectedFilters } from "../data/model/collection/selected-filters";
 import { collectionSlug } from "../core/utils/collection-slug";
 import type { BagResponse } from "../data/model/bag/bag-response";
+import type { CheckoutResponse } from "../data/model/checkout/checkout-response";
 import type {
   CheckoutVariantDatum,
   CheckoutVariantResponse,
 } from "../data/model/checkout/checkout-variant-response";
+import type { CustomizedRequest } from "../data/model/customized/customized-request";
 import type { CheckoutEventData } from "../data/model/events/checkout-event-data";
 
 /** The main page's arguments: the bottom tab to show (0, the home tab, when absent). */
@@ -98,22 +100,6 @@ export interface CheckoutVariantsArgs {
   checkout_event_data?: CheckoutEventData;
 }
 
-/** The classic checkout page's arguments. */
-export interface CheckoutArgs {
-  couponCode: string;
-  coming_from: string;
-  product_id: string;
-  sku_id: string;
-  /** A whole number here. */
-  quantity: number;
-  checkout_event_data: CheckoutEventData;
-  previousScreenSource: string;
-  bag_data?: BagResponse;
-  customization_request?: unknown;
-  customization_prize?: string;
-  checkout_response?: unknown;
-}
-
 /**
  * The exchange checkout's arguments: the bag's line chosen for the exchange ("bag_product_id"),
  * or one product bought now against the exchange in progress.
@@ -130,6 +116,53 @@ export interface ExchangeCheckoutArgs {
   coming_from: string;
   checkout_event_data?: CheckoutEventData;
   exchange_id?: string | null;
+}
+
+/**
+ * The classic checkout's arguments: the bag, or one product of a buy-now, with what its opener
+ * holds (the sign-in page's contact step, the customisation page's buy-now). Missing texts read
+ * as empty.
+ */
+export interface CheckoutArgs {
+  couponCode?: string | null;
+  product_id?: string | null;
+  sku_id?: string | null;
+  quantity?: number | null;
+  bag_data?: BagResponse | null;
+  previousScreenSource?: string | null;
+  checkout_event_data?: CheckoutEventData | null;
+  customization_request?: CustomizedRequest | null;
+  /** The personalisation's price as shown ("₹1,299"). */
+  customization_prize?: string | null;
+  checkout_response?: CheckoutResponse | null;
+  /** "login" or "buy_now": the opener had the quote; no address is prefilled. */
+  coming_from?: string | null;
+}
+
+/**
+ * What the classic checkout hands the page it opens next (the WhatsApp order, the cash-on-delivery
+ * checkout, the online-payment preview): the address typed, what is bought and the quote.
+ */
+export interface CheckoutHandOverArgs {
+  couponCode: string;
+  pinCode: string;
+  houseNumber: string;
+  completeAddress: string;
+  landMark: string;
+  pinCity: string | null;
+  pinState: string | null;
+  productId: string;
+  skuId: string;
+  quantity: number;
+  action: string;
+  bag_data: BagResponse | null;
+  previousScreenSource: string;
+  checkout_event_data: CheckoutEventData | null;
+  customization_request: CustomizedRequest;
+  customization_prize: string | null;
+  checkout_response: CheckoutResponse;
+  customer_name: string;
+  alternate_contact_number: string;
 }
 
 /** Arguments keyed by name, as the checkout pages take them. */
@@ -188,7 +221,9 @@ export const Routes = {
   login: defineRoute<ArgsMap | undefined>("/login"),
   order: defineRoute<OrderArgs>("/order"),
   testimonials: defineRoute<ArgsMap | undefined>("/testimonials"),
-  checkout: defineRoute<CheckoutArgs>("/checkout"),
+  checkout: defineRoute<CheckoutArgs | undefined>("/checkout", {
+    page: { load: () => import("../modules/checkout/views/checkout-view") },
+  }),
   customization: defineRoute<CustomizationArgs>("/customization"),
   returnOrder: defineRoute<ArgsMap | undefined>("/return-order"),
   returnOrderConfirm: defineRoute<ArgsMap | undefined>("/return-order-confirm"),
@@ -197,16 +232,18 @@ export const Routes = {
   }),
   enlargeImageView: defineRoute<ArgsMap | undefined>("/enlarge_image_view"),
   replaceCallOrder: defineRoute<ArgsMap | undefined>("/replace_call_order"),
-  codOptimised: defineRoute<ArgsMap | undefined>("/cod_optimised"),
+  codOptimised: defineRoute<CheckoutHandOverArgs | undefined>("/cod_optimised"),
   askOtp: defineRoute<ArgsMap | undefined>("/ask_otp"),
   codOnlinePaymentMethods: defineRoute<ArgsMap | undefined>("/cod_online_payment_methods"),
   onlineOptimisedPaymentMethods: defineRoute<ArgsMap | undefined>(
     "/online_optimised_payment_methods",
   ),
   orderSuccess: defineRoute<ArgsMap | undefined>("/orderSuccess"),
-  whatsAppOrder: defineRoute<ArgsMap | undefined>("/whats_app_order"),
+  whatsAppOrder: defineRoute<CheckoutHandOverArgs | undefined>("/whats_app_order"),
   onlineOptimised: defineRoute<ArgsMap | undefined>("/online_optimised"),
-  onlineOptimisedPreview: defineRoute<ArgsMap | undefined>("/online_optimised_preview"),
+  onlineOptimisedPreview: defineRoute<CheckoutHandOverArgs | undefined>(
+    "/online_optimised_preview",
+  ),
   askOtpOnlineOptimised: defineRoute<ArgsMap | undefined>("/ask_otp_online_optimised"),
   orderFailure: defineRoute<ArgsMap | undefined>("/order_failure"),
   policies: defineRoute<ArgsMap | undefined>("/policies"),

@@ -1,9 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { DecodeError } from "../core/model/codec";
+import { AddToBagRequest } from "../data/model/home/add-to-bag-request";
+import { ApiException } from "../core/errors/api-exception";
+import { AppException } from "../core/errors/app-exception";
+import { NetworkException } from "../core/errors/network-exception";
 import { BagCountResponse } from "../data/model/bag/bag-count-response";
 import { BagResponse } from "../data/model/bag/bag-response";
 import { SuccessResponse } from "../data/model/bag/success-response";
 import { AddToBagResponse } from "../data/model/home/add-to-bag-response";
-import { BagStore, type BagCalls } from "./bag-store";
+import { BagStore, UNCONFIRMED_CHANGE_MESSAGE, type BagCalls } from "./bag-store";
 
 const bagOf = (quantity: number) =>
   BagResponse.fromJson({ code: 200, data: { bag_total_quantity: quantity } });
@@ -20,6 +25,7 @@ function deferredCalls() {
     getBagData: fetch,
     getBagResponse: fetch,
     clearBag: () => Promise.resolve(SuccessResponse.make({ code: 200 })),
+    sendWhileLeaving: () => true,
   };
   return { calls, pending };
 }
@@ -59,4 +65,34 @@ describe("BagStore", () => {
     await loaded;
     expect(store.count).toBe(4);
   });
+
+  it.each<[string, unknown, unknown, string]>([
+    [
+      "an answer that cannot be read",
+      new DecodeError("data", "an object", "<html>"),
+      AppException,
+      UNCONFIRMED_CHANGE_MESSAGE,
+    ],
+    [
+      "a lost connection",
+      new NetworkException("There is no internet connection"),
+      NetworkException,
+      "There is no internet connection",
+    ],
+    ["an error answer", new ApiException("Only 1 left"), ApiException, "Only 1 left"],
+  ])(
+    "a failed add (%s) reads the count again and says what happened",
+    async (_case, failure, kind, message) => {
+      // An answer that cannot be read goes to the development log.
+      const log = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const { calls } = deferredCalls();
+      calls.postAddToBag = () => Promise.reject(failure as Error);
+      const store = new BagStore(calls);
+      const add = store.add(AddToBagRequest.make({ productId: "P1", addTypeValue: 1 }));
+      await expect(add).rejects.toBeInstanceOf(kind);
+      await expect(add).rejects.toHaveProperty("message", message);
+      await vi.waitFor(() => expect(store.count).toBe(4));
+      log.mockRestore();
+    },
+  );
 });

@@ -1,5 +1,9 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { shownCount } from "../core/utils/badge-count";
+import { debugLog } from "../core/utils/debug-log";
+import { AppException } from "../core/errors/app-exception";
+import { BaseApiException } from "../core/errors/base-api-exception";
+import { NetworkException } from "../core/errors/network-exception";
 import type { BagCountResponse } from "../data/model/bag/bag-count-response";
 import type { BagResponse } from "../data/model/bag/bag-response";
 import type { RemoveItemRequest } from "../data/model/bag/remove-item-request";
@@ -11,8 +15,18 @@ import type { BagRepo } from "../data/repository/bag/bag-repo";
 /** The bag calls of the shop API the store makes. */
 export type BagCalls = Pick<
   BagRepo,
-  "getBagCount" | "postAddToBag" | "removeItem" | "getBagData" | "getBagResponse" | "clearBag"
+  | "getBagCount"
+  | "postAddToBag"
+  | "removeItem"
+  | "getBagData"
+  | "getBagResponse"
+  | "clearBag"
+  | "sendWhileLeaving"
 >;
+
+/** A change whose answer was lost or could not be read: what the shopper is told. */
+export const UNCONFIRMED_CHANGE_MESSAGE =
+  "We couldn’t confirm the change to your bag. It now shows what the shop has.";
 
 /** What the bag page asks the bag for. */
 export interface BagQuery {
@@ -67,14 +81,46 @@ export class BagStore {
     return response;
   }
 
-  /** Adds a line (or one more of it) to the bag, or takes items away. */
-  add(request: AddToBagRequest): Promise<AddToBagResponse> {
-    return this.calls.postAddToBag(request);
+  /**
+   * Adds a line (or one more of it) to the bag, or takes items away. A failure re-reads the count
+   * (see `changeFailed`).
+   */
+  async add(request: AddToBagRequest): Promise<AddToBagResponse> {
+    try {
+      return await this.calls.postAddToBag(request);
+    } catch (failure) {
+      throw this.changeFailed(failure);
+    }
   }
 
   /** Removes a line; the caller loads the bag again, as its page asks for it. */
-  remove(request: RemoveItemRequest): Promise<BagResponse> {
-    return this.calls.removeItem(request);
+  async remove(request: RemoveItemRequest): Promise<BagResponse> {
+    try {
+      return await this.calls.removeItem(request);
+    } catch (failure) {
+      throw this.changeFailed(failure);
+    }
+  }
+
+  /**
+   * Sends a change or a removal as the page unloads, without waiting for its answer; false when
+   * it could not go.
+   */
+  sendWhileLeaving(request: AddToBagRequest | RemoveItemRequest): boolean {
+    return this.calls.sendWhileLeaving(request);
+  }
+
+  /**
+   * A change failed, but the shop may have applied it (its answer was lost, or could not be
+   * read): the badges read the shop's count again. A failure without an answer from the shop
+   * says the change is unconfirmed, unless the device could not reach the shop at all.
+   */
+  private changeFailed(failure: unknown): unknown {
+    this.fetchCount().catch((e: unknown) => debugLog.info(e));
+    if (failure instanceof BaseApiException || failure instanceof NetworkException) return failure;
+    // What could not be read goes to the development log; the shopper reads what it means.
+    debugLog.error(failure);
+    return new AppException(UNCONFIRMED_CHANGE_MESSAGE, failure);
   }
 
   /** Loads the bag as the quick-add sheets show it (null when a newer answer is shown). */

@@ -3,4 +3,6 @@ import { AppException } from "./app-exception";
 /** The root of the failures the server answered with. */
 export abstract class BaseApiException extends AppException {
   override name = "BaseApiException";
+  /** The status of the answer, when the server gave one (a 404 tells a missing page from a 500). */
+  status: number | null = null;
 }

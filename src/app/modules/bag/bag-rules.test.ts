@@ -15,6 +15,7 @@ import {
   offersHeader,
   productIdsText,
   quantityOptions,
+  savingText,
 } from "./bag-rules";
 
 const line = (json: Record<string, unknown>) => Catalogue.fromJson(json);
@@ -161,5 +162,19 @@ describe("line texts", () => {
     ];
     expect(lineImage(line({ images }))?.srcUrl).toBe("a");
     expect(lineImage(line({ images: [{ type: "video" }] }))).toBeNull();
+  });
+});
+
+describe("savingText", () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ["a saving", { max_discount: 300, max_discount_display_string: "₹300" }, "Save upto ₹300"],
+    [
+      "no saving (every line sold out)",
+      { max_discount: 0, max_discount_display_string: "₹0" },
+      null,
+    ],
+    ["no figure", { max_discount_display_string: "₹300" }, "Save upto ₹300"],
+  ])("%s", (_case, json, text) => {
+    expect(savingText(OffersData.fromJson({ coupons: [], meta: {}, ...json }))).toBe(text);
   });
 });

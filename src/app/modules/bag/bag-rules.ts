@@ -13,6 +13,13 @@ export const linesOf = (bag: BagData | null | undefined): Catalogue[] => bag?.ca
 export const isOverStock = (line: Catalogue): boolean =>
   line.availableQuantity === 1 && (line.quantityInBag ?? 0) > 1;
 
+/**
+ * A change that would take a line past its stock (an unknown stock counts as 0): the quantity
+ * shown stays, and the shop is expected to refuse it.
+ */
+export const isPastStock = (line: Catalogue, quantity: number, change: number): boolean =>
+  change > 0 && quantity + change > (line.availableQuantity ?? 0);
+
 /** Some line holds more than its stock allows: checkout waits until the excess is gone. */
 export const hasExcessQuantity = (bag: BagData | null | undefined): boolean =>
   linesOf(bag).some(isOverStock);
@@ -67,6 +74,10 @@ export type OffersHeader = "none" | "offers" | "applied" | "bumper";
 /** Offers that hold at least one coupon group. */
 export const hasOffers = (offers: OffersData | null | undefined): boolean =>
   (offers?.coupons?.length ?? 0) > 0;
+
+/** The offers' saving line, "Save upto …"; none while the largest discount is 0. */
+export const savingText = (offers: OffersData | null | undefined): string | null =>
+  offers?.maxDiscount === 0 ? null : `Save upto ${offers?.maxDiscountDisplayString ?? ""}`;
 
 /**
  * The offers header: the bumper banner while the bumper coupon is the one applied (the cached

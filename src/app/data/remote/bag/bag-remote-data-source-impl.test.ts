@@ -120,7 +120,14 @@ describe("BagRemoteDataSourceImpl", () => {
       "",
       "",
     ],
-    ["a clear", () => source.clearBag(), "POST", "/api/inventory/bag/clear", "", "null"],
+    [
+      "a clear, without a body",
+      () => source.clearBag(),
+      "POST",
+      "/api/inventory/bag/clear",
+      "",
+      "",
+    ],
     [
       "the checkout flow",
       () => source.checkoutVariant(),

@@ -11,11 +11,18 @@ import { CustomizedResponse } from "../../model/customized/customized-response";
 import { AddToBagRequest } from "../../model/home/add-to-bag-request";
 import { AddToBagResponse } from "../../model/home/add-to-bag-response";
 import type { BagRemoteDataSource } from "./bag-remote-data-source";
+import type * as BagRecordsModule from "./bag-records";
 
 const BAG_PATH = "bag/bag/";
 
+type BagRecords = typeof BagRecordsModule;
+
+/** The bag's records once loaded: a request sent as the page unloads cannot wait for them. */
+let loadedRecords: BagRecords | null = null;
+
 /** The bag's records, loaded with the first call that reads one (the badge's count does not). */
-const records = () => loadWithRetry(() => import("./bag-records"));
+const records = () =>
+  loadWithRetry(() => import("./bag-records")).then((loaded) => (loadedRecords = loaded));
 
 /**
  * The bag calls on the shop client with the shopper's headers; each answer is read with its
@@ -60,10 +67,22 @@ export class BagRemoteDataSourceImpl extends BaseRemoteSource implements BagRemo
     return this.postJson(BagResponse, BAG_PATH, RemoveItemRequest.toJson(request));
   }
 
-  /** Empties the bag: a post without content (the client writes its empty body as null). */
+  /** Empties the bag: a post without a body. */
   async clearBag(): Promise<SuccessResponse> {
     const { SuccessResponse } = await records();
     return this.postJson(SuccessResponse, "inventory/bag/clear", undefined);
+  }
+
+  /**
+   * Sends a change or a removal as the page unloads; its answer is not read. False when it could
+   * not go (a removal before the bag's records were ever needed cannot be one of the page's).
+   */
+  sendWhileLeaving(request: AddToBagRequest | RemoveItemRequest): boolean {
+    if ("addTypeValue" in request) {
+      return this.postWhileLeaving(BAG_PATH, AddToBagRequest.toJson(request));
+    }
+    if (loadedRecords === null) return false;
+    return this.postWhileLeaving(BAG_PATH, loadedRecords.RemoveItemRequest.toJson(request));
   }
 
   checkoutVariant(): Promise<CheckoutVariantResponse> {

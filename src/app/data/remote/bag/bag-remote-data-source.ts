@@ -22,6 +22,8 @@ export abstract class BagRemoteDataSource {
   abstract removeItemFromBag(request: RemoveItemRequest): Promise<BagResponse>;
   abstract clearBag(): Promise<SuccessResponse>;
   abstract checkoutVariant(): Promise<CheckoutVariantResponse>;
+  /** Sends a change or a removal as the page unloads, without waiting for its answer. */
+  abstract sendWhileLeaving(request: AddToBagRequest | RemoveItemRequest): boolean;
   /** The number of items in the bag (the badges). */
   abstract getBagCount(): Promise<BagCountResponse>;
   /** The bag as the quick-add sheets show it: asked for with the sale id alone. */

@@ -53,6 +53,10 @@ export class BagRepoImpl implements BagRepo {
     return this.bagRemoteDataSource.clearBag();
   }
 
+  sendWhileLeaving(request: AddToBagRequest | RemoveItemRequest): boolean {
+    return this.bagRemoteDataSource.sendWhileLeaving(request);
+  }
+
   checkoutVariant(): Promise<CheckoutVariantResponse> {
     return this.bagRemoteDataSource.checkoutVariant();
   }

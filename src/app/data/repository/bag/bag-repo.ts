@@ -22,6 +22,8 @@ export abstract class BagRepo {
   abstract removeItem(request: RemoveItemRequest): Promise<BagResponse>;
   abstract clearBag(): Promise<SuccessResponse>;
   abstract checkoutVariant(): Promise<CheckoutVariantResponse>;
+  /** Sends a change or a removal as the page unloads, without waiting for its answer. */
+  abstract sendWhileLeaving(request: AddToBagRequest | RemoveItemRequest): boolean;
   abstract getBagCount(): Promise<BagCountResponse>;
   abstract getBagData(saleId: string): Promise<BagResponse>;
 }

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { autorun } from "mobx";
 import { delay, http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { ConfigData } from "../../../core/model/website-config/config-data";
@@ -13,6 +14,7 @@ import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { flush, registerCoreServices, type FakeConnectivity } from "../../../../test/app-services";
 import { facebookAppEvents, type AddToCartEvent } from "../../../../platform/facebook-app-events";
+import { pageLifecycle } from "../../../../platform/page-lifecycle";
 import { BagBinding } from "../bindings/bag-binding";
 import { BagController } from "./bag-controller";
 
@@ -73,7 +75,11 @@ async function defaultAnswer(call: Call): Promise<Record<string, unknown>> {
   if (call.path === "/api/bag/bag/" && call.method === "GET") return bagAnswer();
   if (call.path === "/api/bag/bag/" && call.body && "add_type_value" in call.body) {
     await delay(changeDelay);
-    const line = shopLines.find((l) => l.id === call.body!.product_id);
+    // As a shop does, an add of a line that is not in the bag puts it back.
+    const id = String(call.body.product_id);
+    const line =
+      shopLines.find((l) => l.id === id) ??
+      (shopLines.push({ id, quantity: 0, stock: 5 }), shopLines.at(-1));
     const next = (line?.quantity ?? 0) + Number(call.body.add_type_value);
     if (!line || next > line.stock) {
       return { code: 200, errors: [{ error_code: 409, title: `Only ${line?.stock} left` }] };
@@ -658,5 +664,183 @@ describe("the exchange", () => {
     expect(names().filter((n) => n === "return_exchange_remove_from_bag")).toHaveLength(1);
     expect(controller.exchangeId).toBe("");
     expect((await prefs.getActiveExchange()).data?.exchangeParentId).toBe("");
+  });
+});
+
+describe("changes that must not be lost or garbled", () => {
+  /** Holds every change at the shop until the test lets the next one through. */
+  function holdChanges() {
+    const gates: (() => void)[] = [];
+    respond = async (call) => {
+      if (call.method === "POST" && call.body && "add_type_value" in call.body) {
+        await new Promise<void>((resolve) => gates.push(resolve));
+      }
+      return undefined;
+    };
+    return async () => {
+      await vi.waitFor(() => expect(gates.length).toBeGreaterThan(0));
+      gates.shift()!();
+    };
+  }
+  const minusOne = (id: string) => AddToBagRequest.make({ ...plusOne(id), addTypeValue: -1 });
+  const quantityAtShop = (id: string) => shopLines.find((l) => l.id === id)?.quantity;
+
+  it("a removal drops the line's waiting changes and waits for the one on its way", async () => {
+    const controller = await opened();
+    const release = holdChanges();
+    controller.addToBag(plusOne("P2"));
+    await vi.waitFor(() => expect(changes()).toHaveLength(1));
+    controller.addToBag(plusOne("P2"));
+    controller.removeLine(lineOf(controller, "P2"));
+    expect(changes()).toHaveLength(1);
+    await release();
+    await vi.waitFor(() => expect(changes()).toHaveLength(2));
+    await vi.waitFor(() => expect(bagFetches()).toHaveLength(2));
+    await settle();
+    expect(changes().map((c) => c.body)).toMatchObject([
+      { product_id: "P2", add_type_value: 1 },
+      { product_id: "P2", remove_product: true },
+    ]);
+    expect(quantityAtShop("P2")).toBeUndefined();
+    expect(controller.post.data?.catalogues?.map((l) => l.shortId)).toEqual(["P1"]);
+    expect(names()).toContain("product_removed");
+  });
+
+  it("taps past the stock do not swallow later taps: + + + − − from 7 of 8 ends at 6", async () => {
+    shopLines = [{ id: "P1", quantity: 7, stock: 8 }];
+    const controller = await opened();
+    const release = holdChanges();
+    controller.addToBag(plusOne("P1"));
+    await vi.waitFor(() => expect(changes()).toHaveLength(1));
+    controller.addToBag(plusOne("P1"), true);
+    controller.addToBag(plusOne("P1"), true);
+    controller.addToBag(minusOne("P1"));
+    controller.addToBag(minusOne("P1"));
+    for (let i = 0; i < 3; i++) await release();
+    await vi.waitFor(() => expect(bagFetches()).toHaveLength(2));
+    expect(changes().map((c) => c.body?.add_type_value)).toEqual([1, 1, -2]);
+    expect(quantityAtShop("P1")).toBe(6);
+    expect(controller.shownQuantity(lineOf(controller, "P1"))).toBe(6);
+  });
+
+  it("the shop refusing one line keeps another line's tap", async () => {
+    shopLines = [
+      { id: "A", quantity: 8, stock: 8 },
+      { id: "B", quantity: 1, stock: 5 },
+    ];
+    const controller = await opened();
+    const release = holdChanges();
+    controller.addToBag(plusOne("A"));
+    await vi.waitFor(() => expect(changes()).toHaveLength(1));
+    controller.setPendingQuantity(lineOf(controller, "B"), 2);
+    controller.addToBag(plusOne("B"));
+    await release();
+    await vi.waitFor(() => expect(controller.errorMessage).toBe("Only 8 left"));
+    await release();
+    await vi.waitFor(() => expect(bagFetches()).toHaveLength(2));
+    expect(changes().map((c) => c.body?.product_id)).toEqual(["A", "B"]);
+    expect(controller.shownQuantity(lineOf(controller, "B"))).toBe(2);
+  });
+
+  it("a failed change without an error text shows the generic message and reads the bag", async () => {
+    const controller = await opened();
+    respond = (call) =>
+      call.method === "POST"
+        ? HttpResponse.json({ code: 500, message: "upstream timeout" }, { status: 500 })
+        : undefined;
+    controller.addToBag(plusOne("P1"));
+    await vi.waitFor(() =>
+      expect(controller.errorMessage).toBe("Something went wrong. Please try again later."),
+    );
+    await vi.waitFor(() => expect(bagFetches()).toHaveLength(2));
+  });
+
+  it.each<[string, () => Response]>([
+    ["garbled", () => new HttpResponse("<html>gateway</html>", { status: 200 })],
+    ["lost", () => HttpResponse.error()],
+  ])(
+    "a change the shop applied whose answer is %s: the shop's bag, and a message that says so",
+    async (_case, answer) => {
+      // An answer that cannot be read goes to the development log.
+      vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const controller = await opened();
+      respond = (call) => {
+        if (call.method !== "POST") return undefined;
+        shopLines[0]!.quantity += 2;
+        return answer();
+      };
+      controller.setPendingQuantity(lineOf(controller, "P1"), 3);
+      controller.addToBag(AddToBagRequest.make({ ...plusOne("P1"), addTypeValue: 2 }));
+      await vi.waitFor(() =>
+        expect(controller.errorMessage).toBe(
+          "We couldn’t confirm the change to your bag. It now shows what the shop has.",
+        ),
+      );
+      // Reading the bag is no resend.
+      expect(changes()).toHaveLength(1);
+      expect(bagFetches()).toHaveLength(2);
+      expect(controller.shownQuantity(lineOf(controller, "P1"))).toBe(3);
+      expect(registry.find(BagStore, "BagStore").count).toBe(5);
+    },
+  );
+});
+
+describe("the page shown again, and left", () => {
+  let shown: () => void;
+  let leaving: () => void;
+  const sentOnLeaving: { url: string; headers: Record<string, string>; body: unknown }[] = [];
+  beforeEach(() => {
+    sentOnLeaving.length = 0;
+    pageLifecycle.use({
+      onShown: (listener) => {
+        shown = listener;
+        return () => undefined;
+      },
+      onLeaving: (listener) => {
+        leaving = listener;
+        return () => undefined;
+      },
+      sendOnLeaving: (url, init) => {
+        sentOnLeaving.push({ url, headers: init.headers, body: JSON.parse(init.body) });
+        return true;
+      },
+    });
+  });
+  afterEach(() => pageLifecycle.use(null));
+
+  it("shown again, the bag is read again without the overlay and shows another tab's change", async () => {
+    const controller = await opened();
+    shopLines[1]!.quantity = 4;
+    const states: string[] = [];
+    const stop = autorun(() => states.push(String(controller.pageState)));
+    shown();
+    await vi.waitFor(() => expect(controller.shownQuantity(lineOf(controller, "P2"))).toBe(4));
+    stop();
+    expect(bagFetches()).toHaveLength(2);
+    expect(new Set(states).size).toBe(1);
+    expect(registry.find(BagStore, "BagStore").count).toBe(5);
+  });
+
+  it("left while taps wait, the waiting changes go with the page, one request a line", async () => {
+    await prefs.setString(PrefKeys.token, "tok-1");
+    const controller = await opened();
+    changeDelay = 10_000;
+    controller.addToBag(plusOne("P1"));
+    await vi.waitFor(() => expect(changes()).toHaveLength(1));
+    controller.addToBag(plusOne("P1"));
+    controller.addToBag(plusOne("P1"));
+    controller.addToBag(AddToBagRequest.make({ ...plusOne("P2"), addTypeValue: -1 }));
+    leaving();
+    expect(sentOnLeaving.map((s) => s.body)).toEqual([
+      { product_id: "P1", sku_id: "P1-M", add_type_value: 2, customisation_id: null },
+      { product_id: "P2", sku_id: "P2-M", add_type_value: -1, customisation_id: null },
+    ]);
+    expect(sentOnLeaving[0]?.url).toBe(`${API}bag/bag/`);
+    expect(sentOnLeaving[0]?.headers).toMatchObject({
+      token: "tok-1",
+      wm_platform: "customer_app",
+      "Content-Type": "application/json",
+    });
+    expect(sentOnLeaving[0]?.headers.wm_visitor_id).not.toBe("");
   });
 });

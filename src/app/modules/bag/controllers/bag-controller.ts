@@ -1,6 +1,14 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type ObservableMap,
+  type ObservableSet,
+} from "mobx";
 import { v1 } from "uuid";
-import { BaseController } from "../../../core/base/base-controller";
+import { BaseController, type CallOptions } from "../../../core/base/base-controller";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
@@ -25,33 +33,27 @@ import {
   ActiveExchangeStatusResponse,
   exchangeIdText,
 } from "../../../data/model/home/active-exchange-status-response";
-import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
-import type { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
+import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { UserData } from "../../../data/model/profile/user-data";
 import { BagRepo } from "../../../data/repository/bag/bag-repo";
+import { GENERIC_MESSAGE } from "../../../core/errors/app-exception";
+import { BaseApiException } from "../../../core/errors/base-api-exception";
 import type { BaseException } from "../../../core/errors/base-exception";
 import { Routes } from "../../../routes/app-routes";
-import { BagStore } from "../../../stores/bag-store";
+import { BagStore, UNCONFIRMED_CHANGE_MESSAGE } from "../../../stores/bag-store";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";
-import { afterNextPaint } from "../../../../platform/first-screen";
+import { pageLifecycle } from "../../../../platform/page-lifecycle";
 import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
 import { openCheckoutVariants, openExchangeCheckout } from "../../selling/checkout-hand-over";
 import { hasExcessQuantity, linesOf, productIdsText } from "../bag-rules";
+import { BagChangeQueue, changeKey, type Outcome } from "./bag-change-queue";
 
 /** A failure a step swallows on purpose: it ends that step and leaves a line in the log. */
 const logInfo = (failure: unknown): void => debugLog.info(failure);
 
-/** A line's identity in the bag: its product, SKU and personalisation. */
-function changeKey(productId: unknown, skuId: unknown, customisationId: string | null): string {
-  return JSON.stringify([productId ?? "", skuId ?? "", customisationId ?? ""]);
-}
-
 /** The key of a bag line, as its changes name it. */
 export const lineKey = (line: Catalogue): string =>
   changeKey(line.shortId, line.skuData?.shortId, line.customisationId);
-
-const requestKey = (request: AddToBagRequest): string =>
-  changeKey(request.productId, request.skuId, request.customisationId);
 
 /** The previous screen source of the route's arguments: [{"previousScreenSource": name}]. */
 function previousScreenSourceOf(args: unknown): string {
@@ -70,11 +72,10 @@ function previousScreenSourceOf(args: unknown): string {
  * changes the bag from the bag page: quantities, removals, clearing, coupons, personalisation
  * again, and the hand-over to checkout.
  *
- * Quantity changes go out one at a time, in the order the shopper made them, each after the tap's
- * new quantity is painted: a change tapped while another is on its way waits, and waiting changes
- * of the same line are sent as one. Each
- * line shows the quantity asked for until the bag that follows the last change arrives; then
- * every line shows the server's quantity, so a refused or failed change is taken back.
+ * Quantity changes and removals go out one at a time, in the order the shopper made them
+ * (`BagChangeQueue`). Each line shows the quantity asked for until the bag that follows the last
+ * change arrives; then every line shows the server's quantity, so a refused or failed change is
+ * taken back. After a failed change the bag is read again, since the shop may have applied it.
  */
 export class BagController extends BaseController {
   readonly bagRepo: BagRepo;
@@ -118,20 +119,15 @@ export class BagController extends BaseController {
   loadError = "";
   /** The excess-quantity warning; worked out from each bag, a quantity tap hides it. */
   showQuantityWarning = false;
-  /** The quantity each line is to have, while its changes are on their way. */
-  readonly pendingQuantities = observable.map<string, number>();
-  /** Lines whose removal is on its way. */
-  readonly removing = observable.set<string>();
+  /** The quantity changes and removals on their way to the shop. */
+  private readonly queue: BagChangeQueue;
   /** The checkout hand-over or a clear is on its way: the button waits for it. */
   busy = false;
 
-  /** Changes waiting to be sent, in order; the first is on its way while `changing`. */
-  private readonly changes: AddToBagRequest[] = [];
-  private changing = false;
-  /** A send is due after the next paint. */
-  private sendScheduled = false;
-  /** Changes sent since the last bag fetch. */
-  private unfetchedChanges = 0;
+  /** A failed change left the bag unconfirmed: the next bag shown says so. */
+  private unconfirmed = false;
+  /** Stops following the page's visibility and unloading. */
+  private stopWatchingPage: (() => void)[] = [];
   /** The page has started online once: its opening events are out. */
   private opened = false;
   private closed = false;
@@ -142,6 +138,13 @@ export class BagController extends BaseController {
     this.connectionController = registry.find(ConnectionController, "ConnectionController");
     this.bagRepo = registry.find(BagRepo, "BagRepo");
     this.bagStore = registry.find(BagStore, "BagStore");
+    this.queue = new BagChangeQueue({
+      add: (request) => this.send(this.bagStore.add(request)),
+      remove: (request) => this.send(this.bagStore.remove(request)),
+      refused: (reason) => this.showErrorMessage(reason),
+      failed: (exception) => this.handleChangeError(exception),
+      readBag: () => this.readBagAfterChanges(),
+    });
     makeObservable(this, {
       offersPost: observableRef,
       bagProductId: observable,
@@ -169,13 +172,33 @@ export class BagController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    this.stopWatchingPage = [
+      pageLifecycle.onShown(() => this.onPageShown()),
+      pageLifecycle.onLeaving(() => this.sendWaitingOnLeaving()),
+    ];
     void this.start();
   }
 
   override onClose(): void {
     this.closed = true;
-    this.changes.length = 0;
+    for (const stop of this.stopWatchingPage) stop();
+    this.queue.close();
     super.onClose();
+  }
+
+  /**
+   * The page is shown again: another tab or device may have changed the bag meanwhile, so it is
+   * read again, without the overlay (a failure only leaves a line in the log). Changes on their
+   * way read it once they are answered.
+   */
+  private onPageShown(): void {
+    if (this.closed || !this.hasLoaded || !this.isOnline || !this.queue.settled) return;
+    void this.loadBag({ hideLoader: true, quiet: true }, logInfo);
+  }
+
+  /** The page is being left: the changes still waiting go with it (the browser sends them). */
+  private sendWaitingOnLeaving(): void {
+    for (const request of this.queue.takeWaiting()) this.bagStore.sendWhileLeaving(request);
   }
 
   /** The bag as this page last had it; empty until its first answer. */
@@ -272,21 +295,30 @@ export class BagController extends BaseController {
   /** Fetches the bag with a coupon code ("" for none); the answer shows on every page. */
   getBag(couponCode: string): void {
     this.couponCode = couponCode;
+    void this.loadBag();
+  }
+
+  /** Fetches the bag with the coupon code in force; resolves once it is shown or has failed. */
+  private async loadBag(
+    options: CallOptions = {},
+    onError: (exception: BaseException) => void = this.handleGetBagError,
+  ): Promise<void> {
     const exchangeParentId = exchangeIdText(this.activeExchangeResponse.data?.exchangeParentId);
-    this.unfetchedChanges = 0;
-    void this.callDataService(
+    await this.callDataService(
       this.bagStore.load({
-        couponCode,
+        couponCode: this.couponCode,
         saleId: this.saleId,
         exchangeParentId: exchangeParentId ?? "",
         bagCatalogueId: this.bagProductId,
       }),
-      this.handleGetBagError,
-      this.handleGetBagResponse,
+      onError,
+      (response) => this.handleGetBagResponse(response, options.hideLoader ?? false),
+      options,
     );
   }
 
-  private handleGetBagResponse = (response: BagResponse | null): void => {
+  /** A bag answer; `quiet`: its offers load without the overlay too. */
+  private handleGetBagResponse = (response: BagResponse | null, quiet = false): void => {
     // An answer that a newer one overtook changes nothing.
     if (response === null || this.closed) return;
     const data = response.data;
@@ -294,7 +326,7 @@ export class BagController extends BaseController {
       this.hasLoaded = true;
       this.loadError = "";
       this.showQuantityWarning = hasExcessQuantity(data);
-      if (!this.changing && this.changes.length === 0) this.pendingQuantities.clear();
+      this.queue.bagShown();
       if (linesOf(data).length > 0) this.bagProductId = data?.selectedBagCatalogueId ?? "";
       if (data?.couponData?.isBumperCouponApplicable === true) this.couponType = "bumper_coupon";
     });
@@ -307,11 +339,16 @@ export class BagController extends BaseController {
       });
       void this.postEvents(EventsRequest.create("bag_page_opened", opened));
     }
-    if (linesOf(data).length > 0) this.getOffers();
+    if (linesOf(data).length > 0) this.getOffers(quiet);
+    if (this.unconfirmed) {
+      this.unconfirmed = false;
+      this.showErrorMessage(UNCONFIRMED_CHANGE_MESSAGE);
+    }
   };
 
   /** A failed bag fetch: its message, and, while no bag is shown, the page says why. */
   private handleGetBagError = (exception: BaseException): void => {
+    this.unconfirmed = false;
     this.handleError(exception);
     if (!this.hasLoaded) runInAction(() => (this.loadError = this.errorMessageFor(exception)));
   };
@@ -320,18 +357,29 @@ export class BagController extends BaseController {
     return exception.message !== "" ? exception.message : "We couldn’t load your bag.";
   }
 
-  getOffers(): void {
+  getOffers(hideLoader = false): void {
     if (!this.isOnline) return;
     void this.callDataService(
       this.bagRepo.getOffers(this.saleId),
       this.handleError,
       this.handleGetOffersResponse,
+      { hideLoader },
     );
   }
 
   private handleGetOffersResponse = (response: OffersResponse): void => {
     if (!this.closed) runInAction(() => (this.offersPost = response));
   };
+
+  /** The quantity each line is to have, while its changes are on their way. */
+  get pendingQuantities(): ObservableMap<string, number> {
+    return this.queue.pendingQuantities;
+  }
+
+  /** Lines whose removal is waiting or on its way. */
+  get removing(): ObservableSet<string> {
+    return this.queue.removing;
+  }
 
   /** The quantity a line shows: the one asked for while its changes are on their way. */
   shownQuantity(line: Catalogue): number {
@@ -340,7 +388,7 @@ export class BagController extends BaseController {
 
   /** Shows a line with the quantity asked for, until the bag after the change arrives. */
   setPendingQuantity(line: Catalogue, quantity: number): void {
-    runInAction(() => this.pendingQuantities.set(lineKey(line), quantity));
+    this.queue.setPending(lineKey(line), quantity);
   }
 
   hideQuantityWarning(): void {
@@ -349,67 +397,47 @@ export class BagController extends BaseController {
 
   /**
    * Adds units to a line or takes them away ("add_type_value"). Does nothing while offline.
-   * The change waits for the one on its way; waiting changes of one line go out as one.
+   * The change waits for the one on its way; waiting changes of one line go out as one, but one
+   * asked past the stock (`overStock`) goes alone.
    */
-  addToBag(request: AddToBagRequest): void {
+  addToBag(request: AddToBagRequest, overStock = false): void {
     if (!this.isOnline || this.closed) return;
     if ((request.customisationId ?? "") !== "") this.customisedChangeMade = true;
-    const waiting = this.changes.length > (this.changing ? 1 : 0) ? this.changes.at(-1) : undefined;
-    if (waiting && requestKey(waiting) === requestKey(request)) {
-      waiting.addTypeValue = Number(waiting.addTypeValue) + Number(request.addTypeValue);
-      if (waiting.addTypeValue === 0) this.changes.pop();
-    } else {
-      this.changes.push(AddToBagRequest.make({ ...request }));
-    }
-    // The tap's new quantity is painted first; the request goes out right after.
-    if (this.sendScheduled) return;
-    this.sendScheduled = true;
-    afterNextPaint(() => {
-      this.sendScheduled = false;
-      this.sendNextChange();
+    this.queue.change(request, overStock);
+  }
+
+  /** Runs one request of the queue through the page's call road; its messages are the queue's. */
+  private send<T>(request: Promise<T>): Promise<Outcome<T>> {
+    return new Promise((resolve) => {
+      void this.callDataService(
+        request,
+        (exception) => resolve({ ok: false, exception }),
+        (value) => resolve({ ok: true, value }),
+        { quiet: true },
+      );
     });
   }
 
-  private sendNextChange(): void {
-    const next = this.changes[0];
-    if (this.changing || !next || this.closed) return;
-    this.changing = true;
-    void this.callDataService(
-      this.bagStore.add(next),
-      this.handleChangeError,
-      this.handleBagResponse,
-    );
+  /**
+   * A change or removal failed. An error answer of the shop shows its message (the generic one
+   * when it has none); for a lost or unreadable answer the bag read that follows says so.
+   */
+  private handleChangeError(exception: BaseException): void {
+    if (exception instanceof BaseApiException) {
+      this.showErrorMessage(exception.message !== "" ? exception.message : GENERIC_MESSAGE);
+    } else {
+      this.unconfirmed = true;
+    }
   }
 
-  /** A change went through, or the shop refused it with an error entry. */
-  private handleBagResponse = (response: AddToBagResponse): void => {
-    this.changing = false;
-    this.changes.shift();
-    const refusal = response.errors?.[0]?.title;
-    if (refusal !== undefined) {
-      // The shop changed nothing: the waiting changes were made on a quantity it refused.
-      this.showErrorMessage(refusal ?? "");
-      this.dropChanges();
-      return;
-    }
-    this.unfetchedChanges++;
-    if (this.changes.length > 0) this.sendNextChange();
-    else if (this.isOnline && !this.closed) this.getBag(this.couponCode);
-  };
+  /** The bag after the last change, and with it the count on the badges. */
+  private readBagAfterChanges(): Promise<void> {
+    return this.closed ? Promise.resolve() : this.loadBag();
+  }
 
-  private handleChangeError = (exception: BaseException): void => {
-    this.changing = false;
-    this.changes.shift();
-    this.handleError(exception);
-    this.dropChanges();
-  };
-
-  /** Forgets the waiting changes; the lines show the server's quantities again. */
-  private dropChanges(): void {
-    this.changes.length = 0;
-    runInAction(() => this.pendingQuantities.clear());
-    // Changes that went through are not in the bag shown yet.
-    if (this.unfetchedChanges > 0 && !this.closed) this.getBag(this.couponCode);
+  /** Resolves once the changes tapped so far are answered and the bag after them is shown. */
+  whenChangesSettled(): Promise<void> {
+    return this.queue.whenSettled();
   }
 
   /**
@@ -435,31 +463,16 @@ export class BagController extends BaseController {
 
   /**
    * Removes a line, then fetches the bag. Does nothing while offline; a removal of a line on its
-   * way is not asked for again. `removed` runs once the removal went through.
+   * way is not asked for again. The line's waiting changes are dropped, and the removal waits for
+   * the change on its way. `removed` runs once the removal went through.
    */
   removeItem(request: RemoveItemRequest, removed?: () => void): void {
-    const key = changeKey(request.productId, request.skuId, request.customisationId);
-    if (!this.isOnline || this.removing.has(key) || this.closed) return;
-    runInAction(() => this.removing.add(key));
-    const done = () => runInAction(() => this.removing.delete(key));
-    void this.callDataService(
-      this.bagStore.remove(request),
-      (exception) => {
-        done();
-        this.handleError(exception);
-      },
-      () => {
-        done();
-        removed?.();
-        this.handleRemoveItemResponse();
-      },
-    );
+    if (!this.isOnline || this.closed) return;
+    this.queue.remove(request, () => {
+      runInAction(() => (this.bagProductId = ""));
+      removed?.();
+    });
   }
-
-  private handleRemoveItemResponse = (): void => {
-    runInAction(() => (this.bagProductId = ""));
-    if (!this.closed) this.getBag(this.couponCode);
-  };
 
   /** Empties the bag, then shows it. Does nothing while offline or while a clear is on its way. */
   clearBag(): void {

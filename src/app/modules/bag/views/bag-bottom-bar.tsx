@@ -5,7 +5,13 @@ import type { BagData } from "../../../data/model/bag/bag-data";
 import type { OffersData } from "../../../data/model/bag/offers-response";
 import { TintedIcon } from "../../../core/widget/tinted-icon";
 import offerIcon from "../../../../assets/images/bag/offer-icon-tag.svg";
-import { bottomAction, bumperGradient, offersHeader, type BottomAction } from "../bag-rules";
+import {
+  bottomAction,
+  bumperGradient,
+  offersHeader,
+  savingText,
+  type BottomAction,
+} from "../bag-rules";
 import type { BagController } from "../controllers/bag-controller";
 import { openOffersSheet } from "./bag-sheets";
 import styles from "./bag-bottom-bar.module.css";
@@ -52,6 +58,7 @@ const GlassOffers = observer(function GlassOffers({
   const saved = `You've saved ${bagData?.couponData?.appliedCouponActualValueDisplayString ?? ""}!`;
   const bumper = header === "bumper";
   const offers = header === "offers";
+  const line = offers ? savingText(offersData) : saved;
   return (
     <div
       className={bumper ? styles.bumperStrip : styles.strip}
@@ -61,9 +68,7 @@ const GlassOffers = observer(function GlassOffers({
         <TintedIcon src={offerIcon} color={bumper ? "#fff" : "var(--bag-primary)"} />
       </span>
       <div className={styles.stripText}>
-        <p className={styles.stripLine}>
-          {offers ? `Save upto ${offersData?.maxDiscountDisplayString ?? ""}` : saved}
-        </p>
+        {line !== null && <p className={styles.stripLine}>{line}</p>}
         <p className={styles.stripNote}>
           {offers
             ? `${offersData?.meta?.totalCount ?? ""} offers available`
@@ -100,7 +105,8 @@ export const BottomView = observer(function BottomView({
   const onPress = () => {
     if (hasExcessQuantity) return;
     if (bagData && bagData.bagTotalQuantity === 0) controller.clearBag();
-    else controller.checkoutVariant();
+    // The bag handed over is the one after the changes tapped so far.
+    else void controller.whenChangesSettled().then(() => controller.checkoutVariant());
   };
   const savings = bagData?.bagSavings ?? "";
   const total = bagData?.bagTotalPriceDisplayString ?? "";

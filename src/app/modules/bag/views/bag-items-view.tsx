@@ -7,7 +7,7 @@ import { TintedIcon } from "../../../core/widget/tinted-icon";
 import tagIcon from "../../../../assets/images/bag/tag.svg";
 import offerIcon from "../../../../assets/images/bag/offer-icon-tag.svg";
 import errorIcon from "../../../../assets/images/bag/error.svg";
-import { bumperGradient, isAllSoldOut, linesOf, offersHeader } from "../bag-rules";
+import { bumperGradient, isAllSoldOut, linesOf, offersHeader, savingText } from "../bag-rules";
 import { lineKey, type BagController } from "../controllers/bag-controller";
 import { BagExchangeBlock } from "./bag-exchange-block";
 import { BagLineCard } from "./bag-line-card";
@@ -35,13 +35,12 @@ const OffersHeader = observer(function OffersHeader({ controller, look }: ViewPr
   );
   const saved = `You've saved ${bag?.couponData?.appliedCouponActualValueDisplayString ?? ""}!`;
   if (header === "offers") {
+    const saving = savingText(offers);
     return (
       <div className={styles.offers} data-look={look}>
         {icon}
         <div className={styles.offersText}>
-          <p
-            className={styles.offersLine}
-          >{`Save upto ${offers?.maxDiscountDisplayString ?? ""}`}</p>
+          {saving !== null && <p className={styles.offersLine}>{saving}</p>}
           <p className={styles.offersNote}>
             {`${offers?.meta?.totalCount ?? ""} offers available`}
           </p>

@@ -17,6 +17,7 @@ import uncheckedIcon from "../../../../assets/images/bag/check-box-empty.svg";
 import {
   isExchangeActive,
   isOverStock,
+  isPastStock,
   isQuantityLocked,
   lineImage,
   quantityOptions,
@@ -41,6 +42,25 @@ const request = (line: Catalogue, addTypeValue: number, customisationId: string 
     customisationId,
   });
 
+/**
+ * Shows the quantity asked for and sends the change. Past the stock the quantity shown stays and
+ * the change goes alone, so the shop says why it refuses it.
+ */
+function change(
+  controller: BagController,
+  line: Catalogue,
+  by: number,
+  customisationId: string | null,
+) {
+  const q = controller.shownQuantity(line);
+  if (isPastStock(line, q, by)) {
+    controller.addToBag(request(line, by, customisationId), true);
+    return;
+  }
+  controller.setPendingQuantity(line, q + by);
+  controller.addToBag(request(line, by, customisationId));
+}
+
 /** One more of the line: personalised lines ask how first. */
 function plus(controller: BagController, line: Catalogue): void {
   const q = controller.shownQuantity(line);
@@ -50,9 +70,7 @@ function plus(controller: BagController, line: Catalogue): void {
     void openChooseSheet(controller, line, q + 1, q);
     return;
   }
-  // Past the stock the shop refuses the change and says why; the quantity shown stays.
-  if (q < (line.availableQuantity ?? 0)) controller.setPendingQuantity(line, q + 1);
-  controller.addToBag(request(line, 1, null));
+  change(controller, line, 1, null);
 }
 
 /** One less of the line; at one, the removal is asked for (the cosmetic look does nothing). */
@@ -61,8 +79,7 @@ function minus(controller: BagController, line: Catalogue, look: ThemeLook): voi
   controller.hideQuantityWarning();
   if (line.isOos === true) return;
   if (q > 1) {
-    controller.setPendingQuantity(line, q - 1);
-    controller.addToBag(request(line, -1, line.customisationId));
+    change(controller, line, -1, line.customisationId);
   } else if (q === 1 && line.availableQuantity !== 0 && look !== "cosmetic") {
     void confirmRemoval(controller, line, look);
   }
@@ -77,12 +94,12 @@ function pick(controller: BagController, line: Catalogue, value: number): void {
     void openChooseSheet(controller, line, value, q);
     return;
   }
-  const change = value - q;
+  const by = value - q;
   // The quantity already in the bag changes nothing: nothing is sent.
-  if (change === 0) return;
-  controller.logAddToCart(line, change);
-  controller.setPendingQuantity(line, value);
-  controller.addToBag(request(line, change, null));
+  if (by === 0) return;
+  // An add to cart is an increase; a smaller quantity is not one.
+  if (by > 0) controller.logAddToCart(line, by);
+  change(controller, line, by, null);
 }
 
 const ExchangeCheck = observer(function ExchangeCheck({
@@ -280,6 +297,13 @@ const Card = observer(function BagLineCard({ controller, line, look, theme }: Ba
           <div className={styles.end}>
             <RemoveButton controller={controller} line={line} name={name} look={look} />
             {look === "line" && <span className={styles.price}>{price}</span>}
+          </div>
+        )}
+        {/* The glass line goes by its minus at one; a sold-out line, whose minus does nothing,
+            has the remove control the other looks have. */}
+        {look === "glass" && line.isOos === true && (
+          <div className={styles.end}>
+            <RemoveButton controller={controller} line={line} name={name} look={look} />
           </div>
         )}
       </div>

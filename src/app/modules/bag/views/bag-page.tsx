@@ -1,9 +1,11 @@
+import { useEffect, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import { EmptyBagWidget } from "../../../core/widget/empty-bag-widget";
 import { themeLook } from "../../../core/values/pick-theme-builder";
 import { useAppTheme } from "../../../core/values/app-theme-context";
+import { completeWhenPictureDrawn } from "../../../../platform/first-screen";
 import { HomeAppBar } from "../../home/views/home-app-bar";
 import { hasExcessQuantity, hasOutOfStock, linesOf } from "../bag-rules";
 import { BagBinding } from "../bindings/bag-binding";
@@ -34,6 +36,30 @@ function BagMessage({ message, onRetry }: { message: string; onRetry: () => void
 const BagBody = observer(function BagBody({ controller }: { controller: BagController }) {
   const config = controller.configData;
   const theme = config.selectedWebsiteTheme ?? "";
+  const body = useRef<HTMLDivElement>(null);
+  const shown =
+    controller.connectivityChecked &&
+    (!controller.isOnline || controller.hasLoaded || controller.loadError !== "");
+  // Opened by its address, the bag is the first screen: once it is drawn (with its first
+  // picture), the work held back for the first screen, the fonts first, goes on.
+  useEffect(() => {
+    if (shown) void completeWhenPictureDrawn(body.current);
+  }, [shown]);
+  return (
+    <div ref={body} className={styles.body}>
+      <BagContent controller={controller} theme={theme} />
+    </div>
+  );
+});
+
+const BagContent = observer(function BagContent({
+  controller,
+  theme,
+}: {
+  controller: BagController;
+  theme: string;
+}) {
+  const config = controller.configData;
   if (!controller.connectivityChecked) return null;
   if (!controller.isOnline) {
     return (

@@ -159,4 +159,39 @@ describe("a line card", () => {
       expect.objectContaining({ addTypeValue: -2, customisationId: null }),
     );
   });
+
+  it("in the line look, an add to cart is logged for a larger quantity only", () => {
+    const logAddToCart = vi.fn();
+    const controller = fakeController({ logAddToCart });
+    card(controller, line({ quantity_in_bag: 3 }), "line");
+    const picker = screen.getByRole("combobox", { name: "Quantity of Indigo Kurta" });
+    fireEvent.change(picker, { target: { value: "1" } });
+    expect(logAddToCart).not.toHaveBeenCalled();
+    fireEvent.change(picker, { target: { value: "5" } });
+    expect(logAddToCart).toHaveBeenCalledWith(expect.anything(), 2);
+  });
+
+  it("past the stock, the quantity shown stays and the change goes alone", () => {
+    const controller = fakeController();
+    card(controller, line({ quantity_in_bag: 5, available_quantity: 5 }));
+    fireEvent.click(screen.getByRole("button", { name: "One more Indigo Kurta" }));
+    expect(controller.setPendingQuantity).not.toHaveBeenCalled();
+    expect(controller.addToBag).toHaveBeenCalledWith(
+      expect.objectContaining({ addTypeValue: 1 }),
+      true,
+    );
+  });
+
+  it.each([
+    ["glass", true, 1],
+    ["glass", false, 0],
+    ["basic", true, 1],
+  ])("in the %s look, a line sold out %s has %i remove control", (look, isOos, controls) => {
+    const controller = fakeController();
+    card(controller, line({ is_oos: isOos }), look);
+    expect(screen.queryAllByRole("button", { name: "Remove Indigo Kurta" })).toHaveLength(controls);
+    if (controls === 0) return;
+    fireEvent.click(screen.getByRole("button", { name: "Remove Indigo Kurta" }));
+    expect(showSheet).toHaveBeenCalledTimes(1);
+  });
 });

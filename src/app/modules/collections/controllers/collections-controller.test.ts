@@ -201,6 +201,20 @@ describe("opening", () => {
     expect(controller.pageProblem).toBeNull();
   });
 
+  it.each([
+    [404, "/collection/no-such-thing", "notFound"],
+    [404, "null", "notFound"],
+    [500, "/collection/new-arrivals", "failed"],
+  ])("a first page answered %i for %s is %s", async (status, link, problem) => {
+    openArgs = collectionArgs(link, null, null);
+    respond = (call) =>
+      call.path.startsWith("/api/inventory/collection/")
+        ? HttpResponse.json({ code: status, error: "Collection not found" }, { status })
+        : undefined;
+    const controller = start();
+    await vi.waitFor(() => expect(controller.pageProblem).toBe(problem));
+  });
+
   it("a link that names no collection asks for nothing and says it is not found", async () => {
     openArgs = collectionArgs("/collection/%ZZ%", null, null);
     const controller = start();
@@ -384,6 +398,31 @@ describe("chips", () => {
     ],
   ])("%s", (_case, selected, labels) => {
     expect(chipLabels(answer(selected))).toEqual(labels);
+  });
+
+  it("removing two chips quickly asks the second time without the first", async () => {
+    const applied = { product_type: ["kurta"], size: ["M"], colour: ["Gold"] };
+    respond = (call) =>
+      call.path.startsWith("/api/inventory/collection/")
+        ? HttpResponse.json(
+            page(ids(0, 10), true, {
+              newFilters: { product_types: [{ value: "kurta", label: "Kurtas" }] },
+              selected_filters: applied,
+            }),
+          )
+        : undefined;
+    const controller = await started();
+    expect(controller.filterChips.map((c) => c.label)).toEqual(["Kurtas", "M", "Gold"]);
+    // The shop is slow now: neither removal is answered before the next.
+    respond = (call) =>
+      call.path.startsWith("/api/inventory/collection/") ? new Promise(() => {}) : undefined;
+    controller.onChipDeleted(controller.filterChips[0]!);
+    await vi.waitFor(() => expect(pages()).toHaveLength(2));
+    expect(controller.filterChips.map((c) => c.label)).toEqual(["M", "Gold"]);
+    controller.onChipDeleted(controller.filterChips[0]!);
+    await vi.waitFor(() => expect(pages()).toHaveLength(3));
+    expect(pages()[1]?.query.selected_filters).toBe('{"size":["M"],"colour":["Gold"]}');
+    expect(lastPage()?.selected_filters).toBe('{"colour":["Gold"]}');
   });
 
   it("an answer without selected filters has no chips", async () => {

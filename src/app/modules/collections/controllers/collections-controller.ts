@@ -19,11 +19,19 @@ import {
 import type { Entity } from "../../../data/model/home/entity";
 import { UserData } from "../../../data/model/profile/user-data";
 import { CollectionRepo } from "../../../data/repository/collection/collection-repo";
+import type { BaseException } from "../../../core/errors/base-exception";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
+import { NotFoundException } from "../../../core/errors/not-found-exception";
 import { Routes } from "../../../routes/app-routes";
 import { QuickAddPageController } from "../../selling/quick-add-page-controller";
 import type { SellingPageSettings } from "../../selling/selling-page-controller";
-import { chipLabels, filterChips, filterWithoutChip, type FilterChip } from "./filter-chips";
+import {
+  chipLabels,
+  filterChips,
+  filtersOf,
+  filterWithoutChip,
+  type FilterChip,
+} from "./filter-chips";
 
 /** The collection page's name in events, route arguments and the quick-add sheets. */
 export const COLLECTION_PAGE = "collection_page";
@@ -74,6 +82,11 @@ export class CollectionsController extends QuickAddPageController {
   chips: SelectedChips = SelectedChips.empty();
   /** The filters the server applied to the last answer. */
   selectedValues: SelectedFilters = SelectedFilters.empty();
+  /**
+   * The filters in force as last asked for: those of the last answer, or of a chip's removal
+   * on its way. The next chip's removal starts from them, not from an answer still to come.
+   */
+  private filtersAsked: SelectedFilters = SelectedFilters.empty();
   /** The last collection answer. */
   post: CollectionResponse = CollectionResponse.empty();
   /** The sort option in force. */
@@ -89,6 +102,8 @@ export class CollectionsController extends QuickAddPageController {
   saleId = "";
   isShowSearch = false;
   isShowBag = false;
+  /** The shop has no such collection (it answered 404): the page says so, with no Retry. */
+  collectionMissing = false;
   /** Whether the collection's first load has started (it waits for a connection). */
   private loadStarted = false;
   constructor() {
@@ -104,6 +119,7 @@ export class CollectionsController extends QuickAddPageController {
       userData: observableRef,
       bumperCouponData: observableRef,
       activeExchangeStatusResponse: observableRef,
+      collectionMissing: observable,
       isShowSearch: observable,
       isShowBag: observable,
       entityList: computed,
@@ -165,6 +181,7 @@ export class CollectionsController extends QuickAddPageController {
   get pageProblem(): "notFound" | "offline" | "failed" | null {
     if (collectionSlug(this.link) === null) return "notFound";
     if (this.post.data) return null;
+    if (this.collectionMissing) return "notFound";
     if (this.connectivityChecked && !this.isConnected) return "offline";
     return this.pagingController.failed ? "failed" : null;
   }
@@ -253,7 +270,7 @@ export class CollectionsController extends QuickAddPageController {
       .loadNext(async (pageNo, pageSize) => {
         const answer = await this.callDataService(
           this.collectionRepo.getCollectionResponse(filter, link, pageNo, pageSize, saleId, sortBy),
-          this.handleError,
+          this.handlePageError,
           (response) => this.handleResponse(response, generation),
           { hideLoader },
         );
@@ -266,6 +283,14 @@ export class CollectionsController extends QuickAddPageController {
       }, ignore);
   }
 
+  /** A page that could not be loaded; a collection the shop does not have is not retried. */
+  private handlePageError = (exception: BaseException): void => {
+    this.handleError(exception);
+    if (exception instanceof NotFoundException && exception.status === 404 && !this.post.data) {
+      runInAction(() => (this.collectionMissing = true));
+    }
+  };
+
   private handleResponse(response: CollectionResponse, generation: number): void {
     if (this.closed || generation !== this.pagingController.generation) return;
     runInAction(() => {
@@ -276,6 +301,7 @@ export class CollectionsController extends QuickAddPageController {
       }
       const data = response.data;
       this.selectedValues = data?.selectedFilters ?? SelectedFilters.empty();
+      this.filtersAsked = this.selectedValues;
       const active = data?.activeFilter?.value ?? null;
       this.activeFilter =
         data?.filters?.find((option) => (option.value ?? null) === active) ?? Filter.empty();
@@ -316,7 +342,8 @@ export class CollectionsController extends QuickAddPageController {
       const rest = at < 0 ? labels : [...labels.slice(0, at), ...labels.slice(at + 1)];
       runInAction(() => (this.chips = SelectedChips.make({ productTypes: rest })));
     }
-    const next = filterWithoutChip(chip, this.selectedValues);
+    const next = filterWithoutChip(chip, this.filtersAsked);
+    this.filtersAsked = filtersOf(next);
     if (next === null) {
       void this.onRefreshPage();
       return null;

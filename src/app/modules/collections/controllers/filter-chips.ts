@@ -5,7 +5,8 @@ import {
   PriceRangeFilter,
   PriceRangeFilterSet,
 } from "../../../data/model/collection/price-range-filter";
-import type { SelectedFilters } from "../../../data/model/collection/selected-filters";
+import { SelectedFilters } from "../../../data/model/collection/selected-filters";
+import { SelectedFiltersPriceRange } from "../../../data/model/collection/selected-filters-price-range";
 
 /** One chip of a filter in force: its kind, the value it stands for and its label. */
 export interface FilterChip {
@@ -55,6 +56,19 @@ export function chipLabels(post: CollectionResponse): string[] | null {
   const { productType, size, colour, priceRange } = selected;
   if (productType === null && size === null && colour === null && priceRange === null) return null;
   return filterChips(post).map((chip) => chip.label);
+}
+
+/** A filter choice as the filters applied to it read: what a request asked for, by kind. */
+export function filtersOf(choice: FilterResponse | null): SelectedFilters {
+  const list = (values: Set<string> | null | undefined) => (values ? [...values] : null);
+  return SelectedFilters.make({
+    productType: list(choice?.productTypes),
+    size: list(choice?.sizes),
+    colour: list(choice?.colors),
+    priceRange: choice?.priceRanges
+      ? [...choice.priceRanges].map((band) => SelectedFiltersPriceRange.make(band))
+      : null,
+  });
 }
 
 /**

@@ -1,3 +1,4 @@
+import { autorun } from "mobx";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
@@ -193,6 +194,16 @@ describe("paging", () => {
 });
 
 describe("suggestions", () => {
+  it("a view that found none for its text is drawn again when that text's answer arrives", async () => {
+    const controller = await started();
+    await controller.getSearchSuggestionData("kur");
+    const drawn: number[] = [];
+    const stop = autorun(() => drawn.push(controller.suggestionsOf("kurt")?.data?.length ?? 0));
+    await controller.getSearchSuggestionData("kurt");
+    stop();
+    expect(drawn).toEqual([0, 1]);
+  });
+
   it("keeps the answer for the text asked, and drops one for text no longer current", async () => {
     const controller = await started();
     let release!: () => void;

@@ -40,6 +40,11 @@ export class SearchController extends BaseController {
   post: SearchResponse = SearchResponse.empty();
   /** The last suggestion answer for the text in the field. */
   searchSuggestion: SearchSuggestionResponse = SearchSuggestionResponse.empty();
+  /**
+   * The text `searchSuggestion` answers; null once dropped. Observable with it, so a view that
+   * found no answer for its text is drawn again when one arrives.
+   */
+  suggestionText: string | null = null;
   /** The text of the last search or suggestion request. */
   searchValue = "";
   /** The sort of the last search request. */
@@ -61,6 +66,7 @@ export class SearchController extends BaseController {
       entities: observableRef,
       post: observableRef,
       searchSuggestion: observableRef,
+      suggestionText: observable,
       isConnected: observable,
       entityList: computed,
       hasEntities: computed,
@@ -209,7 +215,10 @@ export class SearchController extends BaseController {
       this.handleError,
       (response) => {
         if (this.suggestionsFor === text && !this.closed) {
-          runInAction(() => (this.searchSuggestion = response));
+          runInAction(() => {
+            this.searchSuggestion = response;
+            this.suggestionText = text;
+          });
         }
       },
     );
@@ -218,11 +227,12 @@ export class SearchController extends BaseController {
   /** The text in the field changed away from the one whose suggestions were asked for. */
   dropSuggestions(): void {
     this.suggestionsFor = null;
+    runInAction(() => (this.suggestionText = null));
   }
 
-  /** The suggestions kept for `text`: present only when they were asked for that very text. */
+  /** The suggestions kept for `text`: present only when they answer that very text. */
   suggestionsOf(text: string): SearchSuggestionResponse | null {
-    return this.suggestionsFor === text ? this.searchSuggestion : null;
+    return this.suggestionText === text ? this.searchSuggestion : null;
   }
 
   /** Posts a search event with its query (absent: written as ""). */

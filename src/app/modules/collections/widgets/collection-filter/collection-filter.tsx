@@ -142,6 +142,7 @@ const CollectionFilter = observer(function CollectionFilter() {
   const theme = useMemo(() => buildPageTheme(config), [config]);
   const look = themeLook(args.theme);
   const texts = LOOKS[look];
+  const floats = look === "glass" || look === "cosmetic";
 
   const clearAll = () => {
     // The chips go at once; the collection then reloads without filters.
@@ -184,8 +185,10 @@ const CollectionFilter = observer(function CollectionFilter() {
             />
           ))}
         </div>
-        {choices.hasChoice && (
-          <div className={styles.showResultSlot}>
+        {/* Where the button floats (glass, cosmetic), its room at the end of the list is kept
+            while it is hidden, so it never comes up over the row just checked. */}
+        {(choices.hasChoice || floats) && (
+          <div className={styles.showResultSlot} data-idle={!choices.hasChoice}>
             <button type="button" className={styles.showResult} onClick={showResult}>
               {texts.showResult}
             </button>

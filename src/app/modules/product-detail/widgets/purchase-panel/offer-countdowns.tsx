@@ -13,7 +13,7 @@ import {
   type CountdownFigures,
 } from "./panel-rules";
 import type { PanelProps } from "./product-title-item-view";
-import { useCountdown } from "./use-countdown";
+import { useCountdown } from "../../../../core/widget/use-countdown";
 import styles from "./offer-countdowns.module.css";
 
 const SEPARATOR = "   :   ";

@@ -99,11 +99,6 @@ export function extraPercentOff(regular: number, sellingPrice: number | null): n
 
 // ---- Countdowns ----
 
-/** Whole seconds left until `endTime` (ms since the epoch) at `now`; may be 0 or below. */
-export function secondsLeft(endTime: number, now: number): number {
-  return Math.floor((endTime - now) / 1000);
-}
-
 /** A time left split into hours (not wrapped at a day: 26 hours read 26), minutes and seconds. */
 export interface Clock {
   hours: number;

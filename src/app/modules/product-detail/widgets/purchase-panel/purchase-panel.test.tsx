@@ -19,7 +19,7 @@ import { ConfigResponse } from "../../../../core/model/website-config/config-dat
 import { ConfigStore } from "../../../../stores/config-store";
 import { testProductHost } from "../../../../../test/block-host";
 import { ProductTitleItemView } from "./product-title-item-view";
-import { useCountdown } from "./use-countdown";
+import { useCountdown } from "../../../../core/widget/use-countdown";
 
 const API = "https://velmora-demo.shop/api/";
 const paths: string[] = [];

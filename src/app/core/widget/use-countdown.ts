@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { secondsLeft } from "./panel-rules";
+
+/** Whole seconds left until `endTime` (ms since the epoch) at `now`; may be 0 or below. */
+export function secondsLeft(endTime: number, now: number): number {
+  return Math.floor((endTime - now) / 1000);
+}
 
 /**
  * The whole seconds left until `endTime` (ms since the epoch), read from the clock once a second;

@@ -1,0 +1,97 @@
+/**
+ * A test-only page: the whole app, started as its own entry starts it, with a handle the browser
+ * tests use to open the classic checkout as its openers do (the sign-in page's contact step, the
+ * customisation page's buy-now, neither built yet), to sign a shopper in through the shop's
+ * one-time code, and to open the checkout's sheets. The release build has none of this.
+ */
+import "../../src/main";
+import { ConfigStore } from "../../src/app/stores/config-store";
+import { navigator as appNavigator } from "../../src/app/core/navigation/navigator";
+import { registry } from "../../src/app/core/navigation/registry";
+import {
+  PreferenceManager,
+  PrefKeys,
+} from "../../src/app/data/local/preference/preference-manager";
+import { BagResponse } from "../../src/app/data/model/bag/bag-response";
+import {
+  CheckoutResponse,
+  DuplicateOrders,
+  OnlinePaymentPopup,
+  PartialCodPopup,
+} from "../../src/app/data/model/checkout/checkout-response";
+import { CustomizedRequest } from "../../src/app/data/model/customized/customized-request";
+import { CheckoutEventData } from "../../src/app/data/model/events/checkout-event-data";
+import { CheckoutRepositoryImpl } from "../../src/app/data/repository/checkout/checkout-repository-impl";
+import { Routes, type CheckoutArgs } from "../../src/app/routes/app-routes";
+import {
+  openDuplicateOrderSheet,
+  openPartialCodSheet,
+  openPushOnlineSheet,
+} from "../../src/app/modules/checkout/widgets/checkout-sheets";
+
+type Json = Record<string, unknown>;
+
+/** What the tests hand over as JSON, read into the records the openers hold. */
+function checkoutArgs(json: Json): CheckoutArgs {
+  const read = <T,>(key: string, codec: { fromJson(v: unknown): T }): T | null =>
+    json[key] === undefined || json[key] === null ? null : codec.fromJson(json[key]);
+  return {
+    ...(json as CheckoutArgs),
+    bag_data: read("bag_data", BagResponse),
+    checkout_response: read("checkout_response", CheckoutResponse),
+    customization_request: read("customization_request", CustomizedRequest),
+    checkout_event_data: read("checkout_event_data", CheckoutEventData),
+  };
+}
+
+const config = () => registry.find(ConfigStore, "ConfigStore").config;
+
+/** The callbacks the sheets ran, in order. */
+const sheetCalls: string[] = [];
+
+const opener = {
+  sheetCalls,
+  /** Opens "/checkout" with an opener's argument map. */
+  openCheckout(json: Json | null): void {
+    void appNavigator.toNamed(Routes.checkout, json === null ? undefined : checkoutArgs(json));
+  },
+  /** Signs in with the code the shop sent to `number`, as the sign-in page will. */
+  async signIn(number: string): Promise<void> {
+    const repo = new CheckoutRepositoryImpl();
+    await repo.sendOtpOnNumber(number, null, null);
+    const outbox = (await (await fetch("/__demo/sms")).json()) as { to: string; text: string }[];
+    const code =
+      /#(\d{4})$/.exec(outbox.filter((m) => m.to === number).at(-1)?.text ?? "")?.[1] ?? "";
+    const verified = await repo.verifyOtp(number, code, "");
+    const prefs = registry.find(PreferenceManager, "PreferenceManager");
+    await prefs.setString(PrefKeys.token, verified.token ?? "");
+    await prefs.setString(PrefKeys.userId, verified.userId ?? "");
+    await prefs.setString(PrefKeys.number, number);
+    if (verified.userData) await prefs.setUserData(verified.userData);
+  },
+  openPartialCod(popup: Json): void {
+    void openPartialCodSheet(config(), PartialCodPopup.fromJson(popup), () =>
+      sheetCalls.push("got it"),
+    );
+  },
+  openPushOnline(popup: Json): void {
+    void openPushOnlineSheet(config(), OnlinePaymentPopup.fromJson(popup), {
+      onPayOnline: () => sheetCalls.push("pay online"),
+      onNotNow: () => sheetCalls.push("not now"),
+    });
+  },
+  openDuplicateOrder(orders: Json, isBuyNow: boolean): void {
+    void openDuplicateOrderSheet(config(), DuplicateOrders.fromJson(orders), isBuyNow, {
+      onOrderMore: (type, name) => sheetCalls.push(`${type}: ${name}`),
+      onDecline: (type, name) => sheetCalls.push(`${type}: ${name}`),
+    });
+  },
+};
+
+declare global {
+  interface Window {
+    checkoutOpener?: typeof opener;
+  }
+}
+
+window.checkoutOpener = opener;

@@ -1,0 +1,151 @@
+import TextField from "@mui/material/TextField";
+import { useTheme, type Theme } from "@mui/material/styles";
+import { observer } from "mobx-react-lite";
+import { Utils, type InputDecoration } from "../../../core/utils/utils";
+import { MuiThemeScope } from "../../../core/values/mui-theme-scope";
+import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
+import type { AddressForm } from "./address-form";
+import { maxLengthOf, pinNote, type AddressField } from "./address-rules";
+import styles from "./address-bottom-sheet.module.css";
+
+/** How a field is labelled: a floating label (basic, line) or a caption above and a hint inside. */
+interface FieldLabel {
+  label: string;
+  hint: string;
+}
+
+const LABELS: Record<AddressField, { floating: string; caption: FieldLabel }> = {
+  name: { floating: "Full Name*", caption: { label: "Full Name*", hint: "Full Name" } },
+  pinCode: { floating: "Pincode*", caption: { label: "Pincode*", hint: "Pincode" } },
+  houseNumber: { floating: "House no.*", caption: { label: "House no.*", hint: "House no." } },
+  address: {
+    floating: "Street/Area/Colony/Locality*",
+    caption: { label: "Full address for delivery", hint: "Full address for delivery" },
+  },
+  landmark: { floating: "Landmark", caption: { label: "Landmark", hint: "Landmark" } },
+  alternateNumber: {
+    floating: "Alternate Ph No",
+    caption: { label: "Alternate Ph No", hint: "Alternate Ph No" },
+  },
+};
+
+const DECORATIONS: Record<ThemeLook, (theme: Theme) => InputDecoration> = {
+  basic: (t: Theme) => Utils.getTextFormFieldInputDecorationBasicTheme(t),
+  glass: (t: Theme) => Utils.getTextFormFieldInputDecorationCircleForGlass(t),
+  line: (t: Theme) => Utils.getTextFormFieldInputDecoration(t),
+  cosmetic: (t: Theme) => Utils.getTextFormFieldInputDecorationCircle(t),
+};
+
+/** What the keyboard offers for a field. */
+const INPUT_MODE: Partial<Record<AddressField, "numeric" | "text">> = {
+  pinCode: "numeric",
+  alternateNumber: "numeric",
+};
+
+interface FieldProps {
+  form: AddressForm;
+  field: AddressField;
+  look: ThemeLook;
+  decoration: InputDecoration;
+  note?: string | null;
+}
+
+/** One field of the form: it redraws alone as it is typed into. */
+const AddressTextField = observer(function AddressTextField({
+  form,
+  field,
+  look,
+  decoration,
+  note,
+}: FieldProps) {
+  const captioned = look === "glass" || look === "cosmetic";
+  const labels = LABELS[field];
+  // The glass and cosmetic PIN code shows its message only once the form is checked.
+  const error = form.shownError(field, !(captioned && field === "pinCode"));
+  const multiline = field === "address";
+  const id = `address-${field}`;
+  return (
+    <div className={styles.field} data-field={field}>
+      {captioned && (
+        <label className={styles.caption} htmlFor={id}>
+          {labels.caption.label}
+        </label>
+      )}
+      <TextField
+        {...decoration}
+        id={id}
+        fullWidth
+        size="small"
+        label={captioned ? undefined : labels.floating}
+        placeholder={captioned ? labels.caption.hint : undefined}
+        value={form.texts[field]}
+        onChange={(event) => form.setText(field, event.target.value)}
+        error={error !== null}
+        helperText={error ?? note ?? undefined}
+        multiline={multiline}
+        minRows={multiline ? (captioned ? 1 : 3) : undefined}
+        maxRows={multiline ? 5 : undefined}
+        slotProps={{
+          htmlInput: {
+            maxLength: maxLengthOf(field, form.settings),
+            inputMode: INPUT_MODE[field] ?? "text",
+            autoComplete: "off",
+            autoCorrect: "off",
+            spellCheck: false,
+            autoCapitalize: field === "name" || field === "landmark" ? "words" : "off",
+            "aria-label": captioned ? labels.caption.label : undefined,
+          },
+          formHelperText: { className: error === null && note ? styles.note : undefined },
+        }}
+      />
+    </div>
+  );
+});
+
+const Fields = observer(function Fields({ form, look }: { form: AddressForm; look: ThemeLook }) {
+  const theme = useTheme();
+  const decoration = DECORATIONS[look](theme);
+  const settings = form.settings;
+  const note = pinNote(form.pinAnswer);
+  const common = { form, look, decoration };
+  return (
+    <div className={styles.fields}>
+      <AddressTextField {...common} field="name" />
+      <div className={styles.pair}>
+        <AddressTextField {...common} field="pinCode" note={note} />
+        <AddressTextField {...common} field="houseNumber" />
+      </div>
+      <AddressTextField {...common} field="address" />
+      {settings.landmark && <AddressTextField {...common} field="landmark" />}
+      {settings.alternateNumber && <AddressTextField {...common} field="alternateNumber" />}
+    </div>
+  );
+});
+
+export interface AddressBottomSheetProps {
+  form: AddressForm;
+  /** The shop's theme ("selected_website_theme"). */
+  theme: string | null;
+}
+
+/**
+ * The delivery address form: full name, PIN code and house number side by side, the street
+ * address, and the landmark and alternate number when the shop asks for them. The PIN code's city
+ * and state show under it once looked up.
+ */
+export const AddressBottomSheet = observer(function AddressBottomSheet({
+  form,
+  theme,
+}: AddressBottomSheetProps) {
+  const look = themeLook(theme);
+  return (
+    <section className={styles.form} data-look={look} aria-labelledby="address-heading">
+      <h2 id="address-heading" className={styles.heading}>
+        {look === "glass" ? "Shipping Details" : "Basic Details"}
+      </h2>
+      <MuiThemeScope>
+        <Fields form={form} look={look} />
+      </MuiThemeScope>
+    </section>
+  );
+});

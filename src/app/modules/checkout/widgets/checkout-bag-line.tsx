@@ -1,0 +1,104 @@
+import type { BEntities } from "../../../data/model/checkout/checkout-response";
+import type { CustomizedRequest } from "../../../data/model/customized/customized-request";
+import type { ThemeLook } from "../../../core/values/pick-theme-builder";
+import { TintedIcon } from "../../../core/widget/tinted-icon";
+import { CustomisedStrip } from "../../bag/widgets/customised-strip";
+import { lineStrip, sizeLabel } from "./checkout-line-parts";
+import chevron from "../assets/small-right.svg";
+import styles from "./checkout-bag-line.module.css";
+
+/**
+ * Where a line is drawn: "page" in the classic checkout's own bag block, "accordion" in the
+ * checkout bag accordion of the other checkout pages.
+ */
+export type BagLineVariant = "page" | "accordion";
+
+export interface CheckoutBagLineProps {
+  line: BEntities;
+  look: ThemeLook;
+  variant: BagLineVariant;
+  theme: string;
+  customizedRequest: CustomizedRequest | null;
+  customizationPrize: string | null;
+}
+
+const PAGE_PICTURE: Record<ThemeLook, number> = { basic: 80, glass: 65, line: 56, cosmetic: 56 };
+const ACCORDION_PICTURE: Record<ThemeLook, number> = {
+  basic: 80,
+  glass: 80,
+  line: 56,
+  cosmetic: 56,
+};
+
+/**
+ * One line of a checkout's bag: its picture, name, size and quantity, and prices, with its
+ * personalisation strip. The look and the variant set sizes, fallbacks and frames; lines have no
+ * tap action.
+ */
+export function CheckoutBagLine({
+  line,
+  look,
+  variant,
+  theme,
+  customizedRequest,
+  customizationPrize,
+}: CheckoutBagLineProps) {
+  const page = variant === "page";
+  const size = (page ? PAGE_PICTURE : ACCORDION_PICTURE)[look];
+  const quantity = line.quantityInBag ?? 0;
+  const label = page ? sizeLabel(line.sizeType) : "Size: ";
+  const withQuantity = !page || look !== "basic";
+  const effective = line.effectivePriceDisplayString;
+  // The accordion and the glass and cosmetic page lines fall back to "₹0"; the others show nothing.
+  const fallback = !page || look === "glass" || look === "cosmetic";
+  const effectiveText = effective ?? (fallback ? "₹0" : "");
+  const strip =
+    !page && look === "basic" ? null : lineStrip(line, customizedRequest, customizationPrize);
+  const stripInline = page && (look === "basic" || look === "line");
+  const stripView = strip && (
+    <CustomisedStrip
+      productCustomisation={strip.productCustomisation?.filter((a) => a !== null) ?? null}
+      customizedRequest={customizedRequest}
+      customisationTotal={strip.total}
+      websiteTheme={theme}
+    />
+  );
+  let mrp: string | null = null;
+  if (!page) mrp = line.mrpDisplayString ?? "₹0";
+  else if (look === "basic" || look === "line") mrp = line.mrpDisplayString;
+  else if (look === "cosmetic") mrp = `₹ ${line.mrp ?? 0}`;
+  return (
+    <div
+      className={styles.line}
+      data-look={look}
+      data-variant={variant}
+      data-testid="checkout-bag-line"
+    >
+      <div className={styles.row}>
+        <span className={styles.picture} style={{ width: size, height: size }}>
+          <img src={line.productImage ?? ""} alt="" width={size} height={size} loading="lazy" />
+          {page && look === "basic" && <span className={styles.badge}>{quantity}</span>}
+        </span>
+        <div className={styles.texts}>
+          <p className={styles.name}>{line.productName ?? ""}</p>
+          <p className={styles.size}>
+            {label}
+            {line.size ?? ""}
+            {withQuantity && ` / Qty: ${quantity}`}
+          </p>
+          <p className={styles.prices}>
+            <span className={styles.effective}>{effectiveText}</span>
+            {mrp !== null && <s className={styles.mrp}>{mrp}</s>}
+          </p>
+          {stripInline && stripView}
+        </div>
+        {page && (look === "basic" || look === "line") && (
+          <span className={styles.chevron} data-tinted={look === "basic"}>
+            <TintedIcon src={chevron} color={look === "basic" ? "var(--bag-primary)" : "#000"} />
+          </span>
+        )}
+      </div>
+      {!stripInline && stripView}
+    </div>
+  );
+}

@@ -1,0 +1,35 @@
+import type { BEntities } from "../../../data/model/checkout/checkout-response";
+import type { CustomizedRequest } from "../../../data/model/customized/customized-request";
+import type { ProductCustomisation } from "../../../data/model/customized/product-customisation";
+
+/** How a line names its choice: "Size: " for sizes, "Variant: " for anything else. */
+export function sizeLabel(sizeType: string | null): string {
+  return sizeType === "size" ? "Size: " : "Variant: ";
+}
+
+/** What a line's personalisation strip shows, or null when the line has none to show. */
+export interface LineStrip {
+  productCustomisation: (ProductCustomisation | null)[] | null;
+  total: string | null;
+}
+
+/**
+ * The strip of a checkout line: shown for a line with answers of its own, or, for a customised
+ * buy-now, with the page's request. Its total is the line's own unless the line costs nothing
+ * extra, when the price the page was opened with stands in.
+ */
+export function lineStrip(
+  line: BEntities,
+  request: CustomizedRequest | null,
+  customizationPrize: string | null,
+): LineStrip | null {
+  const own = line.productCustomisation ?? [];
+  const requested = request?.productCustomisation ?? [];
+  if (own.length === 0 && requested.length === 0) return null;
+  const lineTotal = line.customisationTotalCostDisplayString;
+  const total =
+    line.customisationTotalCost === 0 && (customizationPrize ?? "") !== ""
+      ? customizationPrize
+      : lineTotal;
+  return { productCustomisation: line.productCustomisation, total };
+}
