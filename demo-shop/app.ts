@@ -8,7 +8,7 @@ import { bagRoutes } from "./routes/bag-routes.ts";
 import { checkoutRoutes } from "./routes/checkout-routes.ts";
 import { collectionRoutes } from "./routes/collection-routes.ts";
 import { collectorRoutes } from "./routes/collector-routes.ts";
-import { demoRoutes } from "./routes/demo-routes.ts";
+import { demoRoutes, isTestEndpoint } from "./routes/demo-routes.ts";
 import { fontRoutes } from "./routes/font-routes.ts";
 import { productPageRoutes } from "./routes/product-page-routes.ts";
 import { shopApiRoutes } from "./routes/shop-api-routes.ts";
@@ -108,7 +108,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
     // As the client sent it, before a page address the router cannot decode is rewritten.
     const url = request.originalUrl;
     const path = splitQuery(url)[0] ?? "";
-    if (path === "/__demo" || path.startsWith("/__demo/")) {
+    if (isTestEndpoint(request)) {
       done();
       return;
     }

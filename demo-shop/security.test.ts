@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
@@ -121,6 +121,13 @@ describe("the Content-Security-Policy of a build", () => {
       "X-Content-Type-Options": "nosniff",
     });
   });
+
+  it("is read from the build's own file: the README keeps no copy of it to drift", () => {
+    const readme = readFileSync(join(import.meta.dirname, "..", "README.md"), "utf8");
+    expect(readme).toContain("dist/_headers");
+    expect(readme).not.toMatch(/^\s*Content-Security-Policy:/m);
+    expect(readme).not.toMatch(/'sha256-[A-Za-z0-9+/=]+'/);
+  });
 });
 
 it.each([
@@ -214,6 +221,23 @@ describe("the demo shop's answers", () => {
     expect(refused.json<{ error: string }>().error).toMatch(/this machine only/);
     const opened = await open.inject({ method, url, payload, ...fromNetwork });
     expect(opened.statusCode).toBeLessThan(300);
+  });
+
+  it.each([
+    ["GET", "/%5F%5Fdemo/requests"],
+    ["GET", "/_%5Fdemo/sms"],
+    ["GET", "/%5f%5fdemo/sms"],
+    ["GET", "/__dem%6F/theme"],
+    ["GET", "/__demo/%72equests?path=/api/"],
+    ["GET", "/__demo/requests/"],
+    ["POST", "/%5F%5Fdemo/reset"],
+    ["POST", "/__%64emo/bag"],
+    ["DELETE", "/%5F_demo/events"],
+  ] as const)("refuse %s %s, an encoded test endpoint, to another machine", async (method, url) => {
+    const payload = method === "POST" ? {} : undefined;
+    const refused = await app.inject({ method, url, payload, ...fromNetwork });
+    expect(refused.statusCode).toBe(403);
+    expect(refused.json<{ error: string }>().error).toMatch(/this machine only/);
   });
 
   it.each([

@@ -61,4 +61,18 @@ describe("what the demo shop keeps", () => {
     state.reset();
     expect(state.recordedBytes).toEqual({ requests: 0, events: 0, sms: 0 });
   });
+
+  it("keeps the devices and sessions seen last, a few at most, dropping the one seen longest ago", () => {
+    const state = new DemoState(Date.now, { keep: { visitors: 3, sessions: 2 } });
+    state.visitor("v1")!.bag.push({ id: "line-1" } as never);
+    for (const id of ["v2", "v3"]) state.visitor(id);
+    state.visitor("v1"); // seen again: now the most recent
+    state.visitor("v4");
+    expect(state.visitor("v1")!.bag).toHaveLength(1);
+    for (const token of ["t1", "t2", "t3"]) state.session(token)!.openOrderCount = 5;
+    // v2 went first; t1 too, and comes back as a new session.
+    expect(state.visitor("v2")!.bag).toEqual([]);
+    expect(state.session("t1")!.openOrderCount).toBe(2);
+    expect(state.session("t3")!.openOrderCount).toBe(5);
+  });
 });

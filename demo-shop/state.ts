@@ -90,8 +90,34 @@ export interface DemoStateOptions {
   theme?: DemoTheme | null;
   /** What the logs keep at most; `RECORD_LIMITS` unless given. */
   limits?: Partial<Record<keyof typeof RECORD_LIMITS, RecordLimits>>;
+  /** How many devices and sessions the shop keeps at most; `KEEP_LIMITS` unless given. */
+  keep?: Partial<typeof KEEP_LIMITS>;
   /** The shoppers the shop knows by number when it starts (and after each reset). */
   shoppers?: readonly [string, JsonObject][];
+}
+
+/**
+ * How many devices (with their bags) and sessions the shop keeps at most: every request may name
+ * a new visitor id or token, so a long-lived shop under load would otherwise keep one of each per
+ * request. The one seen longest ago goes first.
+ */
+export const KEEP_LIMITS = { visitors: 10_000, sessions: 10_000 };
+
+/** Looks up `key`, marking it the most recently seen; adds a new one, dropping the oldest past `max`. */
+function keepRecent<V>(map: Map<string, V>, key: string, max: number, create: () => V): V {
+  const kept = map.get(key);
+  if (kept !== undefined) {
+    map.delete(key);
+    map.set(key, kept);
+    return kept;
+  }
+  const value = create();
+  map.set(key, value);
+  for (const oldest of map.keys()) {
+    if (map.size <= max) break;
+    map.delete(oldest);
+  }
+  return value;
 }
 
 /** What the shop keeps for one session token. */
@@ -196,6 +222,7 @@ export class DemoState {
   private nextEventSeq = 1;
   private nextSmsSeq = 1;
 
+  private readonly keepLimits: typeof KEEP_LIMITS;
   private readonly defaultTheme: DemoTheme | null;
   /** The theme the configuration answers with; null keeps the fixture's. */
   theme: DemoTheme | null;
@@ -216,6 +243,7 @@ export class DemoState {
     this.requestLog = new RecordLog(limits.requests);
     this.eventLog = new RecordLog(limits.events);
     this.smsLog = new RecordLog(limits.sms);
+    this.keepLimits = { ...KEEP_LIMITS, ...options.keep };
   }
 
   /** The recorded requests, oldest first. */
@@ -282,12 +310,13 @@ export class DemoState {
   /** The state of one device, created on first sight. An empty id has no state. */
   visitor(visitorId: string): VisitorState | undefined {
     if (visitorId === "") return undefined;
-    let visitor = this.visitors.get(visitorId);
-    if (!visitor) {
-      visitor = { visitorId, firstSeenAt: this.now(), bag: [], nextBagLine: 1, pushToken: null };
-      this.visitors.set(visitorId, visitor);
-    }
-    return visitor;
+    return keepRecent(this.visitors, visitorId, this.keepLimits.visitors, () => ({
+      visitorId,
+      firstSeenAt: this.now(),
+      bag: [],
+      nextBagLine: 1,
+      pushToken: null,
+    }));
   }
 
   /**
@@ -296,17 +325,12 @@ export class DemoState {
    */
   session(token: string): SessionState | undefined {
     if (token === "") return undefined;
-    let session = this.sessions.get(token);
-    if (!session) {
-      session = {
-        token,
-        createdAt: this.now(),
-        openOrderCount: DEFAULT_OPEN_ORDERS,
-        activeExchangeParentId: null,
-      };
-      this.sessions.set(token, session);
-    }
-    return session;
+    return keepRecent(this.sessions, token, this.keepLimits.sessions, () => ({
+      token,
+      createdAt: this.now(),
+      openOrderCount: DEFAULT_OPEN_ORDERS,
+      activeExchangeParentId: null,
+    }));
   }
 
   /**

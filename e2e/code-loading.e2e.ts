@@ -1,6 +1,12 @@
-import type { Page, Route } from "@playwright/test";
+import type { Locator, Page, Route } from "@playwright/test";
 import { AppStart } from "./support/app.ts";
+import { BagPage } from "./support/bag.ts";
+import { Buying } from "./support/buying.ts";
+import { CollectionScreen, FilterScreen } from "./support/collections.ts";
 import { HomeTab } from "./support/home.ts";
+import { loseDownloadsOnce, loseFilesUntilBack, type LossKind } from "./support/lost-downloads.ts";
+import { ProductCards } from "./support/product-cards.ts";
+import { ProductPage } from "./support/product-page.ts";
 import { expectAccessible } from "./support/accessibility.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -94,4 +100,217 @@ test.describe("code that fails to load", () => {
     await expect(page.getByText("Indigo Dabu Print Kurta", { exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
   });
+});
+
+/** Something a shopper opens, from where they start to what shows once it is open. */
+interface Opening {
+  name: string;
+  /** Where the shopper is before the tap (nothing: the opening is the page's first address). */
+  start(page: Page): Promise<void>;
+  /** The tap (or the address) that opens it. */
+  open(page: Page): Promise<void>;
+  /** What shows once it is open. */
+  opened(page: Page): Locator;
+  /** The shopper's next try after a toast said it could not open; the same tap unless given. */
+  again?(page: Page): Promise<void>;
+  /** It opens as the app starts (its tap is the page's address). */
+  atStart?: boolean;
+  /** Its own script, where it is not the first one asked for after the start. */
+  ownScript?: RegExp;
+}
+
+const KURTA = { shortId: "VLM-KU-001", skuId: "VLM-KU-001-XS", name: "Indigo Dabu Print Kurta" };
+
+async function startAtHome(page: Page): Promise<void> {
+  const app = new AppStart(page);
+  await app.open();
+  await app.expectStarted();
+  const cards = new ProductCards(page);
+  await expect(cards.cards(cards.grids.first()).first()).toBeVisible();
+}
+
+function firstCard(page: Page): Locator {
+  const cards = new ProductCards(page);
+  return cards.cards(cards.grids.first()).first();
+}
+
+/** The product's details under its pictures: its title there. */
+const productDetails = (page: Page) =>
+  new ProductPage(page).content.getByText(KURTA.name, { exact: true });
+
+/** Chooses a size in the select-size sheet: a chip, or the line look's drop-down. */
+async function chooseSize(page: Page, size: string): Promise<void> {
+  const sheet = sizeSheet(page);
+  await expect(sheet.locator('[data-key="add_to_bag"]')).toBeVisible();
+  const select = sheet.getByRole("combobox");
+  if ((await select.count()) > 0) await select.selectOption({ label: size });
+  else await sheet.getByRole("radio", { name: size, exact: true }).click();
+}
+
+const sizeSheet = (page: Page) => page.getByRole("dialog", { name: "Select Preference" });
+
+const openings: Opening[] = [
+  {
+    name: "a product, by a card's tap",
+    start: startAtHome,
+    open: (page) => firstCard(page).getByTestId("card-image").click(),
+    opened: productDetails,
+  },
+  {
+    name: "a product, by its link",
+    atStart: true,
+    start: () => Promise.resolve(),
+    open: async (page) => {
+      await page.goto(`/catalogue/${KURTA.shortId}/${KURTA.skuId}/`);
+    },
+    opened: productDetails,
+  },
+  {
+    name: "the bag",
+    start: async (page) => {
+      await new BagPage(page, page.request).seed([BAG_KURTA]);
+      await startAtHome(page);
+    },
+    open: (page) => new HomeTab(page).bag.click(),
+    opened: (page) => new BagPage(page, page.request).line(KURTA.name),
+  },
+  {
+    name: "a collection",
+    start: startAtHome,
+    open: (page) =>
+      new ProductCards(page).grids.first().getByRole("button", { name: "VIEW ALL" }).click(),
+    opened: (page) => new CollectionScreen(page).products.first(),
+  },
+  {
+    name: "the collection's filters",
+    start: async (page) => {
+      const collection = new CollectionScreen(page);
+      await collection.open("kurtas");
+      await expect(collection.products.first()).toBeVisible();
+    },
+    open: (page) => new CollectionScreen(page).filters.click(),
+    opened: (page) => new FilterScreen(page).section("Size"),
+  },
+  {
+    name: "search",
+    start: startAtHome,
+    open: (page) => new HomeTab(page).search.click(),
+    opened: (page) => page.getByRole("searchbox", { name: "Search" }),
+  },
+  {
+    name: "the browse tab",
+    start: startAtHome,
+    open: (page) =>
+      new AppStart(page).mainNavigation.getByRole("button", { name: "Browse" }).click(),
+    opened: (page) => page.getByRole("navigation", { name: "Browse" }),
+  },
+  {
+    name: "the size chart",
+    start: (page) => new Buying(page).open("VLM-KU-005", "VLM-KU-005-XS"),
+    open: (page) => new Buying(page).chartLink.click(),
+    opened: (page) => page.getByRole("img", { name: "Size chart" }),
+  },
+  {
+    name: "the select-size sheet",
+    start: startAtHome,
+    open: (page) => firstCard(page).getByRole("button", { name: "ADD TO BAG" }).click(),
+    opened: (page) => sizeSheet(page).locator('[data-key="add_to_bag"]'),
+  },
+  {
+    name: "the mini bag",
+    start: async (page) => {
+      await startAtHome(page);
+      await firstCard(page).getByRole("button", { name: "ADD TO BAG" }).click();
+      await chooseSize(page, "M");
+    },
+    open: (page) => sizeSheet(page).locator('[data-key="add_to_bag"]').click(),
+    opened: (page) => page.getByRole("dialog", { name: "Bag" }).getByText(/^Subtotal/),
+    // The item is in the bag already: the next add from a card brings the mini bag.
+    again: async (page) => {
+      await firstCard(page).getByRole("button", { name: "ADD TO BAG" }).click();
+      await chooseSize(page, "M");
+      await sizeSheet(page).locator('[data-key="add_to_bag"]').click();
+    },
+  },
+  {
+    name: "the offers sheet",
+    start: (page) => new Buying(page).open(KURTA.shortId, KURTA.skuId),
+    open: (page) =>
+      page
+        .getByRole("region", { name: "Title and price" })
+        .getByRole("button", { name: /available offers|as low as/ })
+        .click(),
+    opened: (page) => page.getByRole("dialog", { name: "All Offers & Coupons" }),
+  },
+  {
+    name: "a block kind (the product grid)",
+    atStart: true,
+    start: () => Promise.resolve(),
+    open: (page) => new AppStart(page).open(),
+    opened: firstCard,
+    ownScript: /\/product-grid-block-[^/]+\.js$/,
+  },
+];
+
+const BAG_KURTA = { product_id: KURTA.shortId, sku_id: "VLM-KU-001-M", quantity: 1 };
+
+/**
+ * After the opening's tap: what was asked for shows, by itself or after the shopper's Retry (or,
+ * where a toast said it could not open, after the next tap); never a tap that does nothing.
+ */
+async function expectOpens(page: Page, opening: Opening): Promise<void> {
+  const opened = opening.opened(page);
+  const retry = page.getByRole("button", { name: "Retry" });
+  const toast = new AppStart(page).toast;
+  await expect(opened.or(retry).or(toast).filter({ visible: true }).first()).toBeVisible();
+  if (await opened.isVisible()) return;
+  if (await retry.isVisible()) await retry.first().click();
+  else await (opening.again ?? opening.open)(page);
+  await expect(opened).toBeVisible();
+}
+
+/** Uncaught errors of the page: a lost download is the app's to handle. */
+function uncaughtErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+test.describe("a download lost on the way", () => {
+  const losses: LossKind[] = ["its own script", "every new file", "its stylesheets"];
+  for (const opening of openings) {
+    for (const loss of losses) {
+      test(`${opening.name} opens when ${loss === "every new file" ? "every new file is lost once" : `the first try of ${loss} fails`}`, async ({
+        page,
+      }) => {
+        const errors = uncaughtErrors(page);
+        await opening.start(page);
+        const lost = await loseDownloadsOnce(page, loss, opening.ownScript);
+        await opening.open(page);
+        await expectOpens(page, opening);
+        if (loss !== "its stylesheets") expect(lost().length).toBeGreaterThan(0);
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe("code that cannot be had until the network is back", () => {
+  for (const opening of openings.filter((o) => !o.atStart)) {
+    test(`${opening.name} says it cannot open, then opens once the network is back`, async ({
+      page,
+    }) => {
+      const errors = uncaughtErrors(page);
+      await opening.start(page);
+      const networkBack = await loseFilesUntilBack(page);
+      await opening.open(page);
+      const retry = page.getByRole("button", { name: "Retry" });
+      const toast = new AppStart(page).toast;
+      const opened = opening.opened(page);
+      await expect(opened.or(retry).or(toast).filter({ visible: true }).first()).toBeVisible();
+      await networkBack();
+      await expectOpens(page, opening);
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -88,4 +88,21 @@ test.describe("failures of the first configuration fetch", () => {
     await saveScreenshot(page, "start-up-errors-toast");
     await app.expectStartupError("Something went wrong. Please try again later.");
   });
+
+  test("a long unbroken message wraps inside the toast, on the screen", async ({ page }) => {
+    const app = new AppStart(page);
+    const title = `Coupon_${"FESTIVE2024".repeat(12)}_is_not_valid_for_this_order`;
+    await app.interceptConfig((route) =>
+      route.fulfill({ status: 400, json: { code: 400, errors: [{ error_code: 7, title }] } }),
+    );
+    await app.open();
+    const toast = app.toast.first();
+    await expect(toast).toHaveText(title);
+    const box = await toast.boundingBox();
+    const width = page.viewportSize()!.width;
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    expect(await toast.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await saveScreenshot(page, "toast-long-message");
+  });
 });

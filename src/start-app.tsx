@@ -9,6 +9,7 @@ import type { EarlyStart } from "./app/early-start";
 import { createApplication } from "./app/app-root";
 import StartupErrorView from "./app/startup-error-view";
 import { firstScreen } from "./platform/first-screen";
+import { loadWithRetry } from "./app/core/utils/load-with-retry";
 
 /**
  * The React root. Render errors reach `report` whether an error boundary caught them (the boundary
@@ -33,8 +34,12 @@ export function startApp(early: Promise<EarlyStart>): void {
 
   const root = createAppRoot(container, (error) => recordFrameworkError?.(error));
 
-  // The bundled fonts load once the first screen's top content is on the page.
-  void firstScreen.whenComplete().then(() => import("./app/bundled-fonts"));
+  // The bundled fonts load once the first screen's top content is on the page. Their stylesheet
+  // is tried again like any lazily loaded code; without it text stays in the system's font.
+  void firstScreen
+    .whenComplete()
+    .then(() => loadWithRetry(() => import("./app/bundled-fonts")))
+    .catch(() => undefined);
 
   // The service worker (offline copy, background push, notification taps) starts after the first
   // screen; its code is a chunk of its own.

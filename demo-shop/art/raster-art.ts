@@ -1,6 +1,10 @@
 import sharp from "sharp";
 import { renderArt } from "./render-art.ts";
 
+// The WebP pictures are kept below, once each: libvips's own cache of the operations that made
+// them would only hold a second copy of their work.
+sharp.cache(false);
+
 /** Kinds of picture the shop serves as photographs (WebP) as well as drawings (SVG). */
 const PHOTO_KINDS = new Set(["product"]);
 

@@ -21,9 +21,10 @@ export function demoRoutes(
   state: DemoState,
   options: DemoRoutesOptions,
 ): void {
+  // By the route the router matched, which it matches on the decoded path: "/%5F%5Fdemo/sms" is
+  // the same endpoint as "/__demo/sms".
   app.addHook("onRequest", async (request, reply) => {
-    const path = request.url.split("?")[0] ?? "";
-    if (path === "/__demo" || path.startsWith("/__demo/")) return guard(request, reply, options);
+    if (isTestEndpoint(request)) return guard(request, reply, options);
   });
 
   app.get<{ Querystring: { path?: string } }>("/__demo/requests", (request) => {
@@ -64,6 +65,12 @@ export function demoRoutes(
     state.reset();
     return reply.code(204).send();
   });
+}
+
+/** Whether a request is for one of the test endpoints (/__demo/…), however its path is encoded. */
+export function isTestEndpoint(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url ?? "";
+  return route === "/__demo" || route.startsWith("/__demo/");
 }
 
 async function guard(request: FastifyRequest, reply: FastifyReply, options: DemoRoutesOptions) {

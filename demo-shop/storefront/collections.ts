@@ -78,6 +78,21 @@ interface Collection {
   cover: string | null;
   /** Its products in its own order. */
   products: Facets[];
+  /** Worked out once, at start: requests only pick from it. */
+  index: CollectionIndex;
+}
+
+/** What a collection offers to filter by, and its products in each order. */
+interface CollectionIndex {
+  /** Its products in each sort order (its own order for its own sort). */
+  bySort: ReadonlyMap<string, readonly Facets[]>;
+  /** Its product types (value and label), sizes, colours and price bands, in their order. */
+  types: readonly [string, string][];
+  sizes: readonly string[];
+  colours: readonly string[];
+  bands: readonly PriceBand[];
+  /** Its filter options when no filter is chosen. */
+  unfiltered: JsonObject;
 }
 
 export interface CollectionFixtures {
@@ -234,6 +249,7 @@ export function loadCollections(dir: string, fx: ProductPageFixtures): Collectio
       sort,
       cover: rule.cover ? `/assets-demo/art/poster/${rule.cover}.svg` : null,
       products,
+      index: indexOf(products, sort, sorts, priceBands, text(file.updated_at)),
     });
   }
   const fixtures: CollectionFixtures = {
@@ -250,29 +266,53 @@ export function loadCollections(dir: string, fx: ProductPageFixtures): Collectio
 
 // ---- Collections ----
 
-/** Whether a product passes the filters, leaving out one kind (for that kind's counts). */
-function passes(
-  p: Facets,
-  filters: RequestedFilters | null,
-  except?: keyof RequestedFilters,
-): boolean {
-  if (!filters) return true;
+/** Each size of a product once. */
+const sizesOf = (p: Facets) => [...new Set(p.sizes)];
+
+const inBand = (b: { min: number | null; max: number | null }, p: Facets) =>
+  (b.min === null || p.price >= b.min) && (b.max === null || p.price <= b.max);
+
+/** The filter kinds of a request that a product does not pass. */
+function failedKinds(p: Facets, filters: RequestedFilters): (keyof RequestedFilters)[] {
   const { product_type, size, colour, price_range } = filters;
-  if (except !== "product_type" && product_type && !product_type.includes(p.type)) return false;
-  if (except !== "size" && size && !p.sizes.some((s) => size.includes(s))) return false;
-  if (except !== "colour" && colour && !colour.includes(p.colour)) return false;
-  if (except !== "price_range" && price_range) {
-    const inBand = (b: { min: number | null; max: number | null }) =>
-      (b.min === null || p.price >= b.min) && (b.max === null || p.price <= b.max);
-    if (!price_range.some(inBand)) return false;
-  }
-  return true;
+  const failed: (keyof RequestedFilters)[] = [];
+  if (product_type && !product_type.includes(p.type)) failed.push("product_type");
+  if (size && !p.sizes.some((s) => size.includes(s))) failed.push("size");
+  if (colour && !colour.includes(p.colour)) failed.push("colour");
+  if (price_range && !price_range.some((b) => inBand(b, p))) failed.push("price_range");
+  return failed;
 }
 
-/** Counts by value, in first-seen order. */
-function tally(values: Iterable<string>): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const v of values) counts.set(v, (counts.get(v) ?? 0) + 1);
+/** Counts of types, sizes and colours, and the products the price bands count among. */
+interface FilterCounts {
+  types: Map<string, number>;
+  sizes: Map<string, number>;
+  colours: Map<string, number>;
+  priced: Facets[];
+}
+
+/**
+ * The filter counts of a collection's products: each kind counted among the products the other
+ * kinds of the request leave (all of them, with no filter), in one pass.
+ */
+function countsOf(products: readonly Facets[], filters: RequestedFilters | null): FilterCounts {
+  const counts: FilterCounts = {
+    types: new Map(),
+    sizes: new Map(),
+    colours: new Map(),
+    priced: [],
+  };
+  const add = (m: Map<string, number>, v: string) => m.set(v, (m.get(v) ?? 0) + 1);
+  for (const p of products) {
+    const failed = filters ? failedKinds(p, filters) : [];
+    if (failed.length > 1) continue;
+    const only = failed[0];
+    if (only === undefined || only === "product_type") add(counts.types, p.type);
+    if (only === undefined || only === "size")
+      for (const size of sizesOf(p)) add(counts.sizes, size);
+    if (only === undefined || only === "colour") add(counts.colours, p.colour);
+    if (only === undefined || only === "price_range") counts.priced.push(p);
+  }
   return counts;
 }
 
@@ -280,43 +320,58 @@ function tally(values: Iterable<string>): Map<string, number> {
  * The filter options of a collection: every type, size, colour and price band its products
  * have, each counted among the products the other kinds of the request leave.
  */
-function newFilters(
-  fx: CollectionFixtures,
-  c: Collection,
-  filters: RequestedFilters | null,
+function filterOptions(
+  index: Omit<CollectionIndex, "unfiltered" | "bySort">,
+  counts: FilterCounts,
+  updatedAt: string,
 ): JsonObject {
-  const left = (except: keyof RequestedFilters) =>
-    c.products.filter((p) => passes(p, filters, except));
-  const typeCounts = tally(left("product_type").map((p) => p.type));
-  const types = new Map<string, string>();
-  for (const p of c.products) if (!types.has(p.type)) types.set(p.type, p.typeLabel);
-  const sizeCounts = tally(left("size").flatMap((p) => [...new Set(p.sizes)]));
-  const sizes = [...new Set(c.products.flatMap((p) => p.sizes))].sort(
-    (a, b) => SIZE_ORDER.indexOf(a) - SIZE_ORDER.indexOf(b),
-  );
-  const colourCounts = tally(left("colour").map((p) => p.colour));
-  const colours = [...tally(c.products.map((p) => p.colour))]
-    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
-    .map(([value]) => value);
-  const priced = left("price_range");
-  const bands = fx.priceBands.filter((b) =>
-    c.products.some((p) => p.price >= b.min && (b.max === null || p.price <= b.max)),
-  );
   return {
-    product_types: [...types].map(([value, label]) => ({
+    product_types: index.types.map(([value, label]) => ({
       value,
-      count: typeCounts.get(value) ?? 0,
+      count: counts.types.get(value) ?? 0,
       label,
     })),
-    colors: colours.map((value) => ({ value, count: colourCounts.get(value) ?? 0 })),
-    sizes: sizes.map((value) => ({ value, count: sizeCounts.get(value) ?? 0 })),
-    price_ranges: bands.map((b) => {
-      const count = priced.filter(
-        (p) => p.price >= b.min && (b.max === null || p.price <= b.max),
-      ).length;
+    colors: index.colours.map((value) => ({ value, count: counts.colours.get(value) ?? 0 })),
+    sizes: index.sizes.map((value) => ({ value, count: counts.sizes.get(value) ?? 0 })),
+    price_ranges: index.bands.map((b) => {
+      const count = counts.priced.filter((p) => inBand(b, p)).length;
       return b.max === null ? { min: b.min, count } : { min: b.min, max: b.max, count };
     }),
-    created_at: fx.updatedAt,
+    created_at: updatedAt,
+  };
+}
+
+/** A collection's index, from its products in its own order. */
+function indexOf(
+  products: readonly Facets[],
+  ownSort: string,
+  sorts: readonly SortOption[],
+  priceBands: readonly PriceBand[],
+  updatedAt: string,
+): CollectionIndex {
+  const types = new Map<string, string>();
+  for (const p of products) if (!types.has(p.type)) types.set(p.type, p.typeLabel);
+  const colourCounts = new Map<string, number>();
+  for (const p of products) colourCounts.set(p.colour, (colourCounts.get(p.colour) ?? 0) + 1);
+  const options = {
+    types: [...types],
+    sizes: [...new Set(products.flatMap((p) => p.sizes))].sort(
+      (a, b) => SIZE_ORDER.indexOf(a) - SIZE_ORDER.indexOf(b),
+    ),
+    colours: [...colourCounts]
+      .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))
+      .map(([value]) => value),
+    bands: priceBands.filter((b) => products.some((p) => inBand(b, p))),
+  };
+  const bySort = new Map<string, readonly Facets[]>();
+  for (const { value } of sorts) {
+    const order = ORDERS[value] ?? ORDERS.popularity!;
+    bySort.set(value, value === ownSort ? products : [...products].sort(order));
+  }
+  return {
+    ...options,
+    bySort,
+    unfiltered: filterOptions(options, countsOf(products, null), updatedAt),
   };
 }
 
@@ -393,9 +448,9 @@ export function collectionAnswer(
   sort: string | null,
 ): JsonObject {
   const active = sort ?? c.sort;
-  const order = ORDERS[active] ?? ORDERS.popularity!;
-  const shown = c.products.filter((p) => passes(p, filters));
-  const sorted = active === c.sort ? shown : [...shown].sort(order);
+  const ordered =
+    c.index.bySort.get(active) ?? [...c.products].sort(ORDERS[active] ?? ORDERS.popularity!);
+  const sorted = filters ? ordered.filter((p) => failedKinds(p, filters).length === 0) : ordered;
   const { items, hasMore } = pageOf(sorted, page.pageNo, page.pageSize);
   const option = fx.sorts.find((s) => s.value === active);
   return {
@@ -409,7 +464,9 @@ export function collectionAnswer(
       entities: items.map((p) => p.entry),
       meta: { page_no: page.pageNo, page_size: page.pageSize, has_more: hasMore },
       url_suffix: c.slug,
-      newFilters: newFilters(fx, c, filters),
+      newFilters: filters
+        ? filterOptions(c.index, countsOf(c.products, filters), fx.updatedAt)
+        : c.index.unfiltered,
       selected_filters: appliedFilters(filters),
     },
   };

@@ -54,7 +54,10 @@ function lazyView<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
 ): LazyView<P> {
-  const component = lazyWithRetry<P>(() => load().then((module) => ({ default: module[name] })));
+  // A block is drawn without the shopper asking for it: one that cannot be had is left out.
+  const component = lazyWithRetry<P>(() => load().then((module) => ({ default: module[name] })), {
+    asked: false,
+  });
   return { component, preload: () => loadWithRetry(load), forget: () => component.forget() };
 }
 

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
-import { BaseView } from "./base-view";
+import { observable } from "mobx";
+import { BaseView, STALLED_AFTER_MS } from "./base-view";
 import { BaseController } from "./base-controller";
 import { registry } from "../navigation/registry";
 import { toasts } from "../navigation/toast";
@@ -37,6 +38,56 @@ describe("BaseView", () => {
     expect(screen.getByRole("status")).toBeTruthy();
     act(() => controller.resetPageState());
     expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  describe("a first answer long in coming", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const stalled = () => screen.queryByRole("heading", { name: /taking too long to answer/ });
+
+    it("says so after 15 s, in place of the loader, with a Retry that asks again and waits anew", () => {
+      const waiting = observable.box(true);
+      const retry = vi.fn();
+      render(
+        <BaseView
+          controller={controller}
+          body={<p>Body</p>}
+          firstLoad={{ waiting: () => waiting.get(), retry }}
+        />,
+      );
+      act(() => controller.updatePageState());
+      act(() => void vi.advanceTimersByTime(STALLED_AFTER_MS - 1));
+      expect(stalled()).toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(stalled()).not.toBeNull();
+      expect(screen.queryByRole("status")).toBeNull();
+
+      act(() => screen.getByRole("button", { name: "Retry" }).click());
+      expect(retry).toHaveBeenCalledTimes(1);
+      expect(stalled()).toBeNull();
+      expect(screen.getByRole("status")).toBeTruthy();
+      act(() => void vi.advanceTimersByTime(STALLED_AFTER_MS));
+      expect(stalled()).not.toBeNull();
+
+      // The answer arrives after all: the page shows it.
+      act(() => waiting.set(false));
+      expect(stalled()).toBeNull();
+    });
+
+    it("says nothing once the answer is in before the wait ends", () => {
+      const waiting = observable.box(true);
+      render(
+        <BaseView
+          controller={controller}
+          body={<p>Body</p>}
+          firstLoad={{ waiting: () => waiting.get(), retry: () => undefined }}
+        />,
+      );
+      act(() => void vi.advanceTimersByTime(STALLED_AFTER_MS - 100));
+      act(() => waiting.set(false));
+      act(() => void vi.advanceTimersByTime(STALLED_AFTER_MS));
+      expect(stalled()).toBeNull();
+    });
   });
 });
 

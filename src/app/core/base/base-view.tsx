@@ -1,19 +1,81 @@
-import { useEffect, useMemo, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { BaseController } from "./base-controller";
 import { PageState } from "../model/page-state";
 import { Loading } from "../widget/loading";
+import { FailureView } from "../widget/failure-view";
+import { OFFLINE_MESSAGE } from "../navigation/code-for-tap";
 import { AppThemeProvider } from "../values/app-theme-context";
 import { buildPageTheme, pageBackgroundColor, statusBarColor } from "../values/page-theme";
 import { statusBar } from "../../../platform/status-bar";
 import styles from "./base-view.module.css";
+
+/** A page's first answer, as the page tells it. */
+export interface FirstLoad {
+  /** Whether the page still waits for its first answer (read as the state changes). */
+  waiting(): boolean;
+  /** Asks again; the request already on its way goes on. */
+  retry(): unknown;
+}
+
+/** How long a page waits for its first answer before it says the shop is slow to answer. */
+export const STALLED_AFTER_MS = 15_000;
 
 export interface BaseViewProps {
   controller: BaseController;
   body: ReactNode;
   appBar?: ReactNode;
   bottomNavigationBar?: ReactNode;
+  /**
+   * The page's first answer: after `STALLED_AFTER_MS` without it, the page says that the shop is
+   * taking too long to answer and offers a Retry, while the request goes on (a late answer still
+   * shows).
+   */
+  firstLoad?: FirstLoad;
+}
+
+/**
+ * Whether the page has waited `STALLED_AFTER_MS` for its first answer; it waits anew after each
+ * Retry (`attempt`).
+ */
+function useStalled(firstLoad: FirstLoad | undefined, attempt: number): boolean {
+  // The attempt whose wait ran out; none while the page is not waiting.
+  const [stalledAt, setStalledAt] = useState<number | null>(null);
+  const latest = useRef(firstLoad);
+  useEffect(() => {
+    latest.current = firstLoad;
+  });
+  const watched = firstLoad !== undefined;
+  useEffect(() => {
+    if (!watched) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const dispose = reaction(
+      () => latest.current?.waiting() ?? false,
+      (waiting) => {
+        clearTimeout(timer);
+        if (waiting) timer = setTimeout(() => setStalledAt(attempt), STALLED_AFTER_MS);
+        else setStalledAt(null);
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      clearTimeout(timer);
+    };
+  }, [watched, attempt]);
+  return stalledAt === attempt;
+}
+
+/** In place of the page's content: the shop is slow to answer, with a Retry. */
+function StalledNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <FailureView
+      title="The shop is taking too long to answer"
+      message={OFFLINE_MESSAGE}
+      onRetry={onRetry}
+    />
+  );
 }
 
 /** The themed page: status-bar colour, page background and the shop's colours and fonts. */
@@ -22,7 +84,8 @@ const ThemedPage = observer(function ThemedPage({
   body,
   appBar,
   bottomNavigationBar,
-}: BaseViewProps) {
+  notice,
+}: BaseViewProps & { notice: ReactNode }) {
   const config = controller.baseConfigData;
   const theme = useMemo(() => buildPageTheme(config), [config]);
   const background = pageBackgroundColor(config);
@@ -31,7 +94,14 @@ const ThemedPage = observer(function ThemedPage({
     <AppThemeProvider theme={theme}>
       <div className={styles.scaffold} style={{ background }}>
         {appBar}
-        <main className={styles.content}>{body}</main>
+        <main className={styles.content}>
+          {body}
+          {notice && (
+            <div className={styles.stalled} style={{ background }}>
+              {notice}
+            </div>
+          )}
+        </main>
         {bottomNavigationBar}
       </div>
     </AppThemeProvider>
@@ -40,19 +110,23 @@ const ThemedPage = observer(function ThemedPage({
 
 const LoadingLayer = observer(function LoadingLayer({
   controller,
+  hidden,
 }: {
   controller: BaseController;
+  hidden: boolean;
 }) {
-  return <Loading visible={controller.pageState === PageState.loadingState} />;
+  return <Loading visible={!hidden && controller.pageState === PageState.loadingState} />;
 });
 
 /**
  * The base of every page: the themed page, a loading overlay while the controller's page state is
  * loading, and the red toast each time a non-empty error message is set (again, when the same
- * error happens again).
+ * error happens again). A page whose first answer is long in coming says so, with a Retry.
  */
 export function BaseView(props: BaseViewProps) {
-  const { controller } = props;
+  const { controller, firstLoad } = props;
+  const [attempt, setAttempt] = useState(0);
+  const stalled = useStalled(firstLoad, attempt);
 
   useEffect(
     () =>
@@ -71,8 +145,20 @@ export function BaseView(props: BaseViewProps) {
 
   return (
     <div className={styles.stack}>
-      <ThemedPage {...props} />
-      <LoadingLayer controller={controller} />
+      <ThemedPage
+        {...props}
+        notice={
+          stalled && (
+            <StalledNotice
+              onRetry={() => {
+                setAttempt((a) => a + 1);
+                void firstLoad?.retry();
+              }}
+            />
+          )
+        }
+      />
+      <LoadingLayer controller={controller} hidden={stalled} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { FailureView } from "../widget/failure-view";
 import { SuspenseSlot } from "../widget/suspense-slot";
 import { lazyWithRetry } from "../widget/lazy-with-retry";
 import { showErrorSnackBarLocal } from "./toast";
+import { OFFLINE_MESSAGE } from "./code-for-tap";
 import { navigator as appNavigator, type StackEntry } from "./navigator";
 import { PageEntryContext } from "./page-entry";
 import styles from "./navigator-host.module.css";
@@ -12,8 +13,7 @@ import styles from "./navigator-host.module.css";
 // Sheets and dialogs load with the first one opened, keeping them out of the first screen.
 const ModalLayer = lazyWithRetry(() => import("./modal-layer"));
 
-/** What the shopper reads when a page's code cannot be downloaded. */
-export const OFFLINE_MESSAGE = "Check your internet connection and try again.";
+export { OFFLINE_MESSAGE };
 
 /**
  * One page of the stack. A page whose code cannot be downloaded, or that fails while drawing,

@@ -361,7 +361,7 @@ export class AppNavigator {
     }
     if (loaded.module) return Promise.resolve(loaded.module);
     const slot = loaded;
-    slot.promise ??= loadWithRetry(page.load).then(
+    slot.promise ??= loadWithRetry(page.load, { asked: true }).then(
       (module) => {
         slot.module = module;
         return module;

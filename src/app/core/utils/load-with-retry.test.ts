@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { failedModuleAddress, loadWithRetry } from "./load-with-retry";
+import type { PageReload } from "../../../platform/page-reload";
+import { CodeRecovery, failedModuleAddress, loadWithRetry } from "./load-with-retry";
 
 const noWait = () => Promise.resolve();
 const fetchFailure = (url: string) =>
@@ -25,21 +26,101 @@ describe("loadWithRetry", () => {
     expect(wait.mock.calls).toEqual([[10], [20]]);
   });
 
-  it("asks for a failed script again under an address of its own", async () => {
+  it("asks for a failed script again through the same loader, never under an address of its own", async () => {
+    // A copy under another address would be a second module: its own state, its own registrations,
+    // and whatever the loader does with the module (its binding, the named export) skipped.
     const page = `${location.origin}/assets/page-abc.js`;
-    const load = vi.fn(() => Promise.reject(fetchFailure(page)));
-    const importAgain = vi
-      .fn<(address: string) => Promise<unknown>>()
-      .mockRejectedValueOnce(fetchFailure(`${page}?retry=1`))
+    const load = vi
+      .fn<() => Promise<unknown>>()
+      .mockRejectedValueOnce(fetchFailure(page))
+      .mockRejectedValueOnce(fetchFailure(page))
       .mockResolvedValueOnce({ default: "page" });
+    await expect(loadWithRetry(load, { delays: [1, 1], wait: noWait })).resolves.toEqual({
+      default: "page",
+    });
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("loadWithRetry of code the shopper asked for", () => {
+  const page = `${location.origin}/assets/page-abc.js`;
+  const reloadDouble = (answers: boolean, reloads = true) => ({
+    answers: vi.fn((_address: string) => Promise.resolve(answers)),
+    reload: vi.fn(() => reloads),
+  });
+  /** A loader state whose last try of code the shopper asked for failed. */
+  const afterFailure = (reload: PageReload) =>
+    Object.assign(new CodeRecovery(reload), { failedBefore: true });
+  const failing = () => vi.fn(() => Promise.reject(fetchFailure(page)));
+
+  it.each<[string, boolean, boolean, boolean, "fails" | "never settles", number]>([
+    // case, asked, the server answers, a reload may happen, outcome, reloads
+    ["the network still down: the failure shows, no reload", true, false, true, "fails", 0],
+    ["the network back: the page loads again", true, true, true, "never settles", 1],
+    ["a reload a moment ago: the failure shows", true, true, false, "fails", 1],
+    ["code nobody asked for (a block): left out, no reload", false, true, true, "fails", 0],
+  ])("%s", async (_case, asked, answers, reloads, outcome, reloadCalls) => {
+    const reload = reloadDouble(answers, reloads);
+    const load = failing();
+    const recovery = afterFailure(reload);
+    const result = loadWithRetry(load, { delays: [1], wait: noWait, asked, recovery });
+    if (outcome === "never settles") {
+      const settled = await Promise.race([
+        result.then(
+          () => true,
+          () => true,
+        ),
+        new Promise((r) => setTimeout(() => r(false), 20)),
+      ]);
+      expect(settled).toBe(false);
+    } else {
+      await expect(result).rejects.toThrow("Failed to fetch dynamically imported module");
+    }
+    expect(reload.reload).toHaveBeenCalledTimes(reloadCalls);
+    if (asked) expect(reload.answers).toHaveBeenCalledWith(page);
+  });
+
+  it("shows the first failure of code asked for, and reloads on the shopper's next try", async () => {
+    const reload = reloadDouble(true);
+    const recovery = new CodeRecovery(reload);
+    const options = { delays: [1], wait: noWait, asked: true, recovery };
+    await expect(loadWithRetry(failing(), options)).rejects.toThrow("Failed to fetch");
+    expect(reload.reload).not.toHaveBeenCalled();
+    void loadWithRetry(failing(), options);
+    await vi.waitFor(() => expect(reload.reload).toHaveBeenCalledTimes(1));
+  });
+
+  it("brings the code without a reload when one more try, with the network back, gets it", async () => {
+    const reload = reloadDouble(true);
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(fetchFailure(page))
+      .mockRejectedValueOnce(fetchFailure(page))
+      .mockResolvedValueOnce("page");
     await expect(
-      loadWithRetry(load, { delays: [1, 1], wait: noWait, importAgain }),
-    ).resolves.toEqual({ default: "page" });
-    expect(load).toHaveBeenCalledTimes(1);
-    const asked = importAgain.mock.calls.map(([address]) => address);
-    expect(asked).toHaveLength(2);
-    expect(new Set(asked).size).toBe(2);
-    expect(asked.every((a) => a.startsWith(`${page}?retry=`))).toBe(true);
+      loadWithRetry(load, {
+        delays: [1],
+        wait: noWait,
+        asked: true,
+        recovery: afterFailure(reload),
+      }),
+    ).resolves.toBe("page");
+    expect(reload.reload).not.toHaveBeenCalled();
+  });
+
+  it("asks whether the server answers for the stylesheet that failed", async () => {
+    const reload = reloadDouble(false);
+    const css = `${location.origin}/assets/page-abc.css`;
+    const load = vi.fn(() => Promise.reject(new Error(`Unable to preload CSS for ${css}`)));
+    await expect(
+      loadWithRetry(load, {
+        delays: [],
+        wait: noWait,
+        asked: true,
+        recovery: afterFailure(reload),
+      }),
+    ).rejects.toThrow("Unable to preload CSS");
+    expect(reload.answers).toHaveBeenCalledWith(css);
   });
 });
 

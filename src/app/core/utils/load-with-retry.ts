@@ -1,41 +1,73 @@
+import { pageReload, type PageReload } from "../../../platform/page-reload";
+import { isCodeLoadFailure } from "./code-load-failure";
+
 /** The waits before the second and third try of a code download. */
 const RETRY_DELAYS_MS = [400, 1200] as const;
 
-/** Each retry asks for an address not asked for before: failed ones are kept by the browser. */
-let retrySerial = 0;
-
-/**
- * The address of the script whose download failed, when the failure names one of this app's
- * own: the browser keeps a failed module download for the rest of the visit, so the next try
- * asks for that address with a query of its own.
- */
-export function failedModuleAddress(error: unknown): string | null {
-  if (!(error instanceof Error)) return null;
-  const match = /(https?:\/\/[^\s"'<>]+?\.m?js)(?:[?#][^\s"'<>]*)?(?=$|[\s"'<>])/.exec(
-    error.message,
-  );
-  if (!match?.[1]) return null;
+/** The address of one of this app's own files that an error names, when it names one. */
+function sameOriginAddress(text: string | undefined): string | null {
+  if (text === undefined) return null;
   try {
-    const url = new URL(match[1]);
+    const url = new URL(text);
     return typeof location === "undefined" || url.origin === location.origin ? url.href : null;
   } catch {
     return null;
   }
 }
 
+/**
+ * The address of the script whose download failed, when the failure names one of this app's
+ * own (its query left out).
+ */
+export function failedModuleAddress(error: unknown): string | null {
+  if (!(error instanceof Error)) return null;
+  const match = /(https?:\/\/[^\s"'<>]+?\.m?js)(?:[?#][^\s"'<>]*)?(?=$|[\s"'<>])/.exec(
+    error.message,
+  );
+  return sameOriginAddress(match?.[1]);
+}
+
+/** The file a failed download asked for: its script or stylesheet, or else the app's page. */
+function failedFileAddress(error: unknown): string {
+  const stylesheet =
+    error instanceof Error ? /Unable to preload CSS for (\S+)/.exec(error.message)?.[1] : undefined;
+  return failedModuleAddress(error) ?? sameOriginAddress(stylesheet) ?? "/";
+}
+
+/**
+ * What the loader has seen of code the shopper asked for: whether it last failed, so that the
+ * shopper's next try (a Retry, the next tap) may reload the page.
+ */
+export class CodeRecovery {
+  failedBefore = false;
+  constructor(readonly reload: PageReload = pageReload) {}
+}
+
+const appRecovery = new CodeRecovery();
+
 export interface RetryOptions {
   delays?: readonly number[];
   wait?: (ms: number) => Promise<void>;
-  /** Imports a module by its address (a failed download's address with a retry query). */
-  importAgain?: (address: string) => Promise<unknown>;
+  /**
+   * The shopper waits for this code (it opens a page or a sheet they asked for): when it still
+   * cannot be had on their next try though the network is there, the page is loaded again to
+   * bring it.
+   */
+  asked?: boolean;
+  recovery?: CodeRecovery;
 }
 
 /**
  * Loads lazily fetched code (a page, a block, a sheet), trying again a few times with a short
- * back-off before the failure counts: a phone on a flaky network often loses one download. A
- * failed script is asked for again under an address of its own, which serves code that no other
- * code imports; the app's own start-up code is retried by reloading the page instead
- * (public/boot-guard.js).
+ * back-off before the failure counts: a phone on a flaky network often loses one download. Each
+ * try runs the same `load`, so the module that arrives is the one every other module imports
+ * (never a second copy under an address of its own) and whatever `load` does with it still runs.
+ *
+ * When code the shopper asked for fails every try again on their next try (a Retry, the next
+ * tap) while the server answers for the failed file (the network is back, yet the browser keeps
+ * the failed download, or a new release replaced the file), it is tried once more, then recovered
+ * by loading the page again at its address; the promise then never settles, as the page goes. The app's own start-up code is retried by
+ * reloading the page too (public/boot-guard.js).
  */
 export async function loadWithRetry<T>(
   load: () => Promise<T>,
@@ -44,23 +76,32 @@ export async function loadWithRetry<T>(
   const {
     delays = RETRY_DELAYS_MS,
     wait = (ms) => new Promise<void>((r) => setTimeout(r, ms)),
-    importAgain = (address) => import(/* @vite-ignore */ address),
+    asked = false,
+    recovery = appRecovery,
   } = options;
-  let attemptLoad = load;
+  const { reload } = recovery;
+  const loaded = (module: T) => {
+    if (asked) recovery.failedBefore = false;
+    return module;
+  };
   for (let attempt = 0; ; attempt++) {
     try {
-      return await attemptLoad();
+      return loaded(await load());
     } catch (error) {
       const delay = delays[attempt];
-      if (delay === undefined) throw error;
-      await wait(delay);
-      const address = failedModuleAddress(error);
-      if (address !== null) {
-        const again = new URL(address);
-        again.searchParams.set("retry", String(++retrySerial));
-        attemptLoad = () => importAgain(again.href) as Promise<T>;
-      } else {
-        attemptLoad = load;
+      if (delay !== undefined) {
+        await wait(delay);
+        continue;
+      }
+      if (!asked || !isCodeLoadFailure(error)) throw error;
+      const again = recovery.failedBefore;
+      recovery.failedBefore = true;
+      if (!again || !(await reload.answers(failedFileAddress(error)))) throw error;
+      try {
+        return loaded(await load());
+      } catch (last) {
+        if (isCodeLoadFailure(last) && reload.reload()) return new Promise<T>(() => undefined);
+        throw last;
       }
     }
   }

@@ -1,4 +1,6 @@
 import { Component, type ReactNode } from "react";
+import { isCodeLoadFailure } from "../utils/code-load-failure";
+import { forgetFailedDownloads } from "./lazy-with-retry";
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
@@ -24,6 +26,9 @@ export class ErrorBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown): void {
+    // Code that failed to download anywhere under it downloads anew when next drawn (a Retry, the
+    // next sheet, the next block of the kind).
+    if (isCodeLoadFailure(error)) forgetFailedDownloads();
     this.props.onError?.(error);
   }
 
@@ -33,12 +38,4 @@ export class ErrorBoundary extends Component<
   }
 }
 
-/** Whether an error is a download of code that failed (a page's, a block's, a sheet's). */
-export function isCodeLoadFailure(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  return (
-    /dynamically imported module|Importing a module script failed|error loading dynamically/i.test(
-      error.message,
-    ) || /Unable to preload CSS|Failed to fetch/i.test(error.message)
-  );
-}
+export { isCodeLoadFailure };

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
-import { loadWithRetry } from "../utils/load-with-retry";
+import { loadWithRetry, type RetryOptions } from "../utils/load-with-retry";
 
 /** A lazily loaded component that can be told to forget a failed download. */
 export type RetryingComponent<P> = ComponentType<P> & {
@@ -7,20 +7,42 @@ export type RetryingComponent<P> = ComponentType<P> & {
   forget(): void;
 };
 
+/** The lazily loaded components whose download failed, each made ready to download anew. */
+const failedDownloads = new Set<() => void>();
+
+/**
+ * Every lazily loaded component whose download failed downloads anew when it is next drawn. Each
+ * error boundary calls it when it catches such a failure, whichever component it came from: one
+ * lost download then never keeps a page, a sheet or a kind of block away for the rest of the visit.
+ */
+export function forgetFailedDownloads(): void {
+  const forget = [...failedDownloads];
+  failedDownloads.clear();
+  for (const f of forget) f();
+}
+
 /**
  * A lazily loaded component whose download is tried again a few times before it fails. A failure
- * reaches the nearest error boundary, which calls `forget` so that the next drawing (a Retry, the
- * next sheet, the next block of the kind) downloads anew; `React.lazy` alone keeps a failed
- * download for good.
+ * reaches the nearest error boundary, which forgets it (`forgetFailedDownloads`, or `forget`) so
+ * that the next drawing (a Retry, the next sheet, the next block of the kind) downloads anew;
+ * `React.lazy` alone keeps a failed download for good.
  */
 export function lazyWithRetry<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  options: Pick<RetryOptions, "asked"> = { asked: true },
 ): RetryingComponent<P> {
   let failed = false;
+  const forget = () => {
+    failedDownloads.delete(forget);
+    if (!failed) return;
+    failed = false;
+    current = make();
+  };
   const make = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      loadWithRetry(load).catch((error: unknown) => {
+      loadWithRetry(load, options).catch((error: unknown) => {
         failed = true;
+        failedDownloads.add(forget);
         throw error;
       }),
     );
@@ -29,10 +51,6 @@ export function lazyWithRetry<P extends object>(
     const Current = current;
     return <Current {...props} />;
   }
-  Retrying.forget = () => {
-    if (!failed) return;
-    failed = false;
-    current = make();
-  };
+  Retrying.forget = forget;
   return Retrying;
 }

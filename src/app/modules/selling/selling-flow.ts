@@ -3,12 +3,11 @@ import { v1 } from "uuid";
 import type { BaseController } from "../../core/base/base-controller";
 import { GENERIC_MESSAGE } from "../../core/errors/app-exception";
 import type { BaseException } from "../../core/errors/base-exception";
-import { NO_CONNECTION_MESSAGE } from "../../core/errors/network-exception";
 import type { ConfigData } from "../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../core/navigation/navigator";
 import { registry } from "../../core/navigation/registry";
 import { debugLog } from "../../core/utils/debug-log";
-import { loadWithRetry } from "../../core/utils/load-with-retry";
+import { codeForTap } from "../../core/navigation/code-for-tap";
 import { themeLook, type ThemeLook } from "../../core/values/pick-theme-builder";
 import { BagCountResponse } from "../../data/model/bag/bag-count-response";
 import type { BagResponse } from "../../data/model/bag/bag-response";
@@ -30,9 +29,9 @@ import type { SelectSizeActions } from "./widgets/select-size-sheet";
 import type { QuickAddHost } from "./widgets/quick-sheets";
 
 /** The sheets' code, and the hand-over's, come when they are first wanted. */
-const sellingSheets = () => loadWithRetry(() => import("./selling-sheets"));
-const selectSizeOpener = () => loadWithRetry(() => import("./widgets/select-size-opener"));
-const handOverCode = () => loadWithRetry(() => import("./checkout-hand-over"));
+const sellingSheets = () => codeForTap(() => import("./selling-sheets"));
+const selectSizeOpener = () => codeForTap(() => import("./widgets/select-size-opener"));
+const handOverCode = () => codeForTap(() => import("./checkout-hand-over"));
 
 const logFailure = (failure: unknown): void => debugLog.error(failure);
 
@@ -204,18 +203,15 @@ export class SellingFlow implements QuickAddHost, SelectSizeActions {
     if (this.sizeSheetOpen || this.closed) return;
     this.sizeSheetOpen = true;
     try {
-      const { openSelectSizeSheet } = await selectSizeOpener();
-      if (this.closed) return;
-      await openSelectSizeSheet({
+      const opener = await selectSizeOpener();
+      if (opener === null || this.closed) return;
+      await opener.openSelectSizeSheet({
         product,
         host: this.page.host,
         config: this.controller.configData,
         postEvents: this.postEvents,
         actions: () => (this.closed ? null : this),
       });
-    } catch (failure) {
-      logFailure(failure);
-      this.controller.showErrorMessage(NO_CONNECTION_MESSAGE);
     } finally {
       this.sizeSheetOpen = false;
     }
@@ -311,14 +307,8 @@ export class SellingFlow implements QuickAddHost, SelectSizeActions {
   }
 
   /** The quick-add sheets' code; null, the shopper told, when it cannot be had. */
-  private async sheets() {
-    try {
-      return await sellingSheets();
-    } catch (e) {
-      logFailure(e);
-      if (!this.closed) this.controller.showErrorMessage(NO_CONNECTION_MESSAGE);
-      return null;
-    }
+  private sheets() {
+    return sellingSheets();
   }
 
   // ---- Customisation ----
@@ -412,8 +402,9 @@ export class SellingFlow implements QuickAddHost, SelectSizeActions {
   async handOver(): Promise<void> {
     const checkout = this.page.checkout;
     if (checkout.kind === "page") return checkout.handOver();
-    const { checkOutBag } = await handOverCode();
-    await checkOutBag(
+    const code = await handOverCode();
+    if (code === null) return;
+    await code.checkOutBag(
       {
         flow: this.checkoutVariantResponse,
         bag: this.bagStore.bag,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { observer } from "mobx-react-lite";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
@@ -105,9 +105,21 @@ const BagBar = observer(function BagBar({ controller }: { controller: BagControl
  */
 const BagView = observer(function BagView() {
   const controller = useController(BagController);
+  const firstLoad = useMemo(
+    () => ({
+      waiting: () =>
+        controller.connectivityChecked &&
+        controller.isOnline &&
+        !controller.hasLoaded &&
+        controller.loadError === "",
+      retry: () => controller.retry(),
+    }),
+    [controller],
+  );
   return (
     <BaseView
       controller={controller}
+      firstLoad={firstLoad}
       appBar={<HomeAppBar controller={controller} />}
       body={<BagBody controller={controller} />}
       bottomNavigationBar={<BagBar controller={controller} />}

@@ -164,9 +164,20 @@ const CollectionBody = observer(function CollectionBody({
  */
 const CollectionPage = observer(function CollectionPage() {
   const controller = useController(CollectionsController);
+  const firstLoad = useMemo(
+    () => ({
+      waiting: () =>
+        controller.pageProblem === null &&
+        controller.post.data === null &&
+        controller.pagingController.isLoading,
+      retry: () => controller.retry(),
+    }),
+    [controller],
+  );
   return (
     <BaseView
       controller={controller}
+      firstLoad={firstLoad}
       appBar={<HomeAppBar controller={controller} />}
       body={<CollectionBody controller={controller} />}
     />

@@ -1,8 +1,5 @@
 import { runInAction } from "mobx";
-import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
-import { showErrorSnackBarLocal } from "../../../core/navigation/toast";
-import { debugLog } from "../../../core/utils/debug-log";
 import { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
 import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
 import { openCheckoutVariants, openExchangeCheckout } from "../../selling/checkout-hand-over";
@@ -11,8 +8,6 @@ import type { ProductDetailController } from "./product-detail-controller";
 import { PRODUCT_PAGE } from "./product-page-events";
 import { panelSheets } from "./product-page-offers";
 import { exchangeParentIdOf } from "./product-page-state";
-
-const logFailure = (failure: unknown): void => debugLog.error(failure);
 
 /**
  * The product page against an exchange in progress: the exchange sheet's data, and the choice a
@@ -34,7 +29,7 @@ export class ProductPageExchange {
 
   /**
    * The exchange choice. The sheet's code comes with the first panel sheet; when it cannot be
-   * had, the shopper is told so.
+   * had, the shopper is told so (`codeForTap`).
    */
   openExchangeChoice(): void {
     const page = this.page;
@@ -55,15 +50,9 @@ export class ProductPageExchange {
         page.openExchangeCheckout();
       },
     };
-    panelSheets().then(
-      (sheets) => {
-        if (!page.closed) void sheets.openSingleExchangeSheet(props);
-      },
-      (failure: unknown) => {
-        logFailure(failure);
-        showErrorSnackBarLocal(NO_CONNECTION_MESSAGE);
-      },
-    );
+    void panelSheets().then((sheets) => {
+      if (sheets && !page.closed) void sheets.openSingleExchangeSheet(props);
+    });
   }
 
   /** Buy separately: the checkout on the pages that fit the signed-in shopper. */

@@ -1,19 +1,17 @@
 import { runInAction } from "mobx";
 import { debugLog } from "../../../core/utils/debug-log";
-import { loadWithRetry } from "../../../core/utils/load-with-retry";
+import { codeForTap } from "../../../core/navigation/code-for-tap";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import type { KnowMoreTrustMarkers } from "../../../data/model/detail/know-more-trust-markers";
 import { LowestPriceRange } from "../../../data/model/detail/lowest-price-range";
 import type { ProductDetailController } from "./product-detail-controller";
 import { returnExchangeClickEvent } from "./product-page-events";
 
-/** The purchase panel's sheets, fetched with the first one opened. */
-export const panelSheets = () =>
-  loadWithRetry(() => import("../widgets/purchase-panel/panel-sheets"));
+/** The panel's sheets' code, or null once the shopper has been told it cannot be had. */
+export const panelSheets = () => codeForTap(() => import("../widgets/purchase-panel/panel-sheets"));
 
 /** A failure a step swallows on purpose: it ends that step and leaves a line in the debug log. */
 const ignore = (failure: unknown): void => debugLog.info(failure);
-const logFailure = (failure: unknown): void => debugLog.error(failure);
 
 /**
  * The product page's offers and prices: the lowest price, the catalogue pricing of the size sheet,
@@ -69,7 +67,7 @@ export class ProductPageOffers {
       if (this.page.closed) return;
       runInAction(() => (this.page.offersPost = answer));
       const sheets = await panelSheets();
-      if (!this.page.closed) void sheets.openOffersSheet(this.page, theme);
+      if (sheets && !this.page.closed) void sheets.openOffersSheet(this.page, theme);
     } catch (e) {
       ignore(e);
     } finally {
@@ -100,9 +98,11 @@ export class ProductPageOffers {
     runInAction(() => (this.page.knowMoreTrustMarkers = response));
     this.page.exchangePostEvent(response);
     const theme = this.page.knowMoreTheme ?? "";
-    panelSheets().then((sheets) => {
-      if (!this.page.closed) void sheets.openKnowMoreSheet(this.page.configData, theme, response);
-    }, logFailure);
+    void panelSheets().then((sheets) => {
+      if (sheets && !this.page.closed) {
+        void sheets.openKnowMoreSheet(this.page.configData, theme, response);
+      }
+    });
   };
 
   /**

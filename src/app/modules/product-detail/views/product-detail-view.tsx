@@ -94,10 +94,18 @@ const ProductBody = observer(function ProductBody({
 const ProductDetailView = observer(function ProductDetailView() {
   const controller = useController(ProductDetailController);
   const appBar = useMemo(() => productAppBarHost(controller), [controller]);
+  const firstLoad = useMemo(
+    () => ({
+      waiting: () => controller.status === "loading",
+      retry: () => controller.onRefreshPage(),
+    }),
+    [controller],
+  );
   useBackHandler(() => void getBackUntilHome());
   return (
     <BaseView
       controller={controller}
+      firstLoad={firstLoad}
       appBar={<HomeAppBar controller={appBar} />}
       body={<ProductBody controller={controller} />}
       bottomNavigationBar={<ProductBottomBar controller={controller} />}

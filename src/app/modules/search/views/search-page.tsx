@@ -1,3 +1,4 @@
+import { useMemo } from "react";
 import { observer } from "mobx-react-lite";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
@@ -42,7 +43,21 @@ const SearchBody = observer(function SearchBody({ controller }: { controller: Se
 /** The search page: the search field over the results; it has no app bar. */
 const SearchPage = observer(function SearchPage() {
   const controller = useController(SearchController);
-  return <BaseView controller={controller} body={<SearchBody controller={controller} />} />;
+  const firstLoad = useMemo(
+    () => ({
+      waiting: () =>
+        controller.pagingController.isLoading && controller.pagingController.items.length === 0,
+      retry: () => controller.refreshResults(),
+    }),
+    [controller],
+  );
+  return (
+    <BaseView
+      controller={controller}
+      firstLoad={firstLoad}
+      body={<SearchBody controller={controller} />}
+    />
+  );
 });
 
 export default SearchPage;

@@ -1,0 +1,48 @@
+/**
+ * Loading the page again when code it needs cannot be had in place: some browsers keep a failed
+ * script download for as long as the page lives, and after a new release the old scripts are gone
+ * from the server. A reload starts from the page's address (the bag lives on the shop, and every
+ * page with an address reopens from it).
+ */
+export interface PageReload {
+  /** Whether the server gives any answer for `address`: the network is there. */
+  answers(address: string): Promise<boolean>;
+  /** Loads the page again, unless it did so for this reason a moment ago; false then. */
+  reload(): boolean;
+}
+
+const RELOADED_AT_KEY = "code.reloadedAt";
+
+/** A reload for missing code happens at most once in this long, so it can never loop. */
+const RELOAD_GAP_MS = 60_000;
+
+function lastReload(): number {
+  try {
+    return Number(window.sessionStorage.getItem(RELOADED_AT_KEY)) || 0;
+  } catch {
+    return Number.POSITIVE_INFINITY;
+  }
+}
+
+export const pageReload: PageReload = {
+  async answers(address) {
+    try {
+      await fetch(new URL(address, location.href), { method: "HEAD", cache: "no-store" });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  reload() {
+    const now = Date.now();
+    if (now - lastReload() < RELOAD_GAP_MS) return false;
+    try {
+      window.sessionStorage.setItem(RELOADED_AT_KEY, String(now));
+    } catch {
+      // Without session storage there is no guard against a loop: no reload.
+      return false;
+    }
+    location.reload();
+    return true;
+  },
+};
