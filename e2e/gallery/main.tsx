@@ -20,6 +20,7 @@ import {
   CheckoutBreadCrumb,
 } from "../../src/app/modules/checkout/widgets/checkout-bread-crumb";
 import styles from "./gallery.module.css";
+import { TestimonialBlocks } from "./testimonial-blocks";
 
 /** The four theme values a shop can pick. */
 const THEMES = ["basic", "glasses", "line", "cosmetics"] as const;
@@ -138,6 +139,18 @@ const EDGE_MARKERS = [
 function Gallery() {
   const params = new URLSearchParams(window.location.search);
   const only = params.get("theme");
+  const testimonials = params.get("testimonials");
+  if (testimonials === "orderConfirmation" || testimonials === "orderFailure") {
+    return (
+      <main className={styles.page}>
+        <TestimonialBlocks
+          kind={testimonials}
+          config={configFor(only)}
+          previousScreenSource={params.get("previous") ?? ""}
+        />
+      </main>
+    );
+  }
   if (params.has("edge")) {
     return (
       <main className={styles.page}>

@@ -15,7 +15,9 @@ export type ContentBlockKind =
   | "text"
   | "search-bar"
   | "single-video"
-  | "video-carousel";
+  | "video-carousel"
+  | "testimonials"
+  | "product-testimonials";
 
 /** The home page's content blocks as a shopper meets them, and the routes their taps open. */
 export class ContentBlocks {

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import type { RecordedRequest } from "../../demo-shop/state.ts";
 import type { DemoShop } from "./demo-shop.ts";
+import { pullToRefresh } from "./touch.ts";
 
 const PAGE_PATH = "/api/velmora/page/";
 
@@ -66,20 +67,7 @@ export class HomeTab {
 
   /** Drags down from the top of the list with one finger, past the refresh point. */
   async pullToRefresh(): Promise<void> {
-    const box = await this.blocks.boundingBox();
-    if (!box) throw new Error("the block list is not on screen");
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-    for (let dy = 20; dy <= 120; dy += 20) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x, y: y + dy }],
-      });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.detach();
+    await pullToRefresh(this.page, this.blocks);
   }
 
   /** The device's visitor id, as the app keeps it. */

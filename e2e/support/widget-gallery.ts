@@ -11,6 +11,28 @@ export class WidgetGallery {
     );
   }
 
+  /**
+   * Opens the testimonial blocks as the order-confirmation or order-failure page draws them, in a
+   * theme; the confirmation page with a previous screen source when given.
+   */
+  async openTestimonials(
+    kind: "orderConfirmation" | "orderFailure",
+    theme: string,
+    previous?: string,
+  ): Promise<void> {
+    const query = new URLSearchParams({ testimonials: kind, theme });
+    if (previous !== undefined) query.set("previous", previous);
+    await this.page.goto(`/__gallery/?${query.toString()}`);
+  }
+
+  /** What the gallery's blocks asked for: their events and the pages they opened. */
+  async recorded(): Promise<{ events: unknown[]; opened: { route: string; args: unknown }[] }> {
+    return this.page.evaluate(() => {
+      const record = (window as { __gallery?: { events: unknown[]; opened: never[] } }).__gallery;
+      return record ?? { events: [], opened: [] };
+    });
+  }
+
   theme(name: string): Locator {
     return this.page.getByRole("region", { name: `Theme ${name}` });
   }

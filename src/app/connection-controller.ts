@@ -1,4 +1,5 @@
 import { BaseController } from "./core/base/base-controller";
+import { debugLog } from "./core/utils/debug-log";
 import { connectivity, ConnectivityError, type ConnectivityKind } from "../platform/connectivity";
 
 /** Whether a list of active connection kinds means the device is online. */
@@ -17,7 +18,7 @@ export class ConnectionController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    void this.getConnectivityType();
+    void this.isOnline();
     this.unsubscribe = connectivity.service.onChange((kinds) => void this.updateState(kinds));
   }
 
@@ -37,6 +38,26 @@ export class ConnectionController extends BaseController {
       throw e;
     }
     return this.updateState(kinds);
+  }
+
+  /** True when the device is connected; a check that fails in any way counts as offline. */
+  async isOnline(): Promise<boolean> {
+    try {
+      return await this.getConnectivityType();
+    } catch (e) {
+      debugLog.info(e);
+      return false;
+    }
+  }
+
+  /**
+   * Calls `listener` each time the device comes back online (a page opened offline loads then).
+   * Returns the function that stops listening.
+   */
+  whenOnline(listener: () => void): () => void {
+    return connectivity.service.onChange((kinds) => {
+      if (isConnected(kinds)) listener();
+    });
   }
 
   private updateState(kinds: ConnectivityKind[]): Promise<boolean> {

@@ -137,8 +137,26 @@ describe("resolveBlock", () => {
 
   it("a kind whose component is not built yet renders nothing", () => {
     const testimonials = widget({ layout: "carousel", type: "testimonial" });
-    expect(blockKindOf(testimonials, "home")?.name).toBe("testimonialCarousel");
-    expect(resolveBlock(testimonials, "home")).toBeNull();
+    const unbuilt = blockKinds.map((kind) =>
+      kind.name === "testimonialCarousel" ? { ...kind, view: null } : kind,
+    );
+    expect(blockKindOf(testimonials, "home", unbuilt)?.name).toBe("testimonialCarousel");
+    expect(resolveBlock(testimonials, "home", unbuilt)).toBeNull();
+  });
+
+  it.each<
+    [string, "home" | "orderConfirmation" | "orderFailure" | "collection" | "search", boolean]
+  >([
+    ["the home page", "home", true],
+    ["the order confirmation", "orderConfirmation", true],
+    ["the order failure", "orderFailure", true],
+    ["a collection", "collection", false],
+    ["the search results", "search", false],
+  ])("the testimonial blocks show on %s: %s", (_page, host, shows) => {
+    for (const type of ["testimonial", "product_testimonial"]) {
+      const block = widget({ layout: "carousel", type, entities: [] });
+      expect(resolveBlock(block, host) !== null, type).toBe(shows);
+    }
   });
 
   const video = { src_url: "/v.mp4" };

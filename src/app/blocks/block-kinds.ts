@@ -246,16 +246,19 @@ export const blockKinds: readonly BlockKind[] = [
     layouts: ["carousel"],
     type: "product_testimonial",
     entries: "own",
-    view: null,
+    // One component draws both testimonial blocks, by its variant.
+    view: lazyBlock(() => import("./testimonials/testimonial-carousel"), "TestimonialCarousel"),
     variant: "product",
+    hosts: ["home", "orderConfirmation", "orderFailure"],
   }),
   kind({
     name: "testimonialCarousel",
     layouts: ["carousel"],
     type: "testimonial",
     entries: "own",
-    view: null,
+    view: lazyBlock(() => import("./testimonials/testimonial-carousel"), "TestimonialCarousel"),
     variant: "shop",
+    hosts: ["home", "orderConfirmation", "orderFailure"],
   }),
   kind({
     name: "collectionPosterCarousel",

@@ -40,6 +40,20 @@ export function collectionArgs(
   return [link, { previousScreenSource }, { screenSource }];
 }
 
+/** The testimonials page's arguments: the screen it was opened from, then the block's type. */
+export type TestimonialsArgs = readonly [
+  previous: { readonly previousScreenSource: string | null },
+  screen: { readonly screenSource: string | null },
+];
+
+/** The testimonials page's arguments when opened from a screen, for a block of a type. */
+export function testimonialsArgs(
+  previousScreenSource: string | null,
+  screenSource: string | null,
+): TestimonialsArgs {
+  return [{ previousScreenSource }, { screenSource }];
+}
+
 /** The collection filter page's arguments: the options, the filters in force, the theme. */
 export interface CollectionFilterArgs {
   newFilters: NewFilters | null;
@@ -220,7 +234,9 @@ export const Routes = {
   orders: defineRoute("/orders"),
   login: defineRoute<ArgsMap | undefined>("/login"),
   order: defineRoute<OrderArgs>("/order"),
-  testimonials: defineRoute<ArgsMap | undefined>("/testimonials"),
+  testimonials: defineRoute<TestimonialsArgs>("/testimonials", {
+    page: { load: () => import("../modules/testimonials/views/testimonials-view") },
+  }),
   checkout: defineRoute<CheckoutArgs | undefined>("/checkout", {
     page: { load: () => import("../modules/checkout/views/checkout-view") },
   }),

@@ -11,7 +11,8 @@ export interface BannerPagerProps<E> {
   /** The class that sizes the pager's box for the look. */
   frameClass: string | undefined;
   label: string;
-  slide: (entity: E, index: number) => ReactNode;
+  /** Draws page `index`; `shown` is the page on the screen (a pager may draw only its neighbours). */
+  slide: (entity: E, index: number, shown: number) => ReactNode;
 }
 
 /** A pager of full-width pages with one dot per page from two pages on. */
@@ -29,7 +30,7 @@ export function BannerPager<E>({ entities, theme, frameClass, label, slide }: Ba
               aria-roledescription="slide"
               aria-label={`${i + 1} of ${entities.length}`}
             >
-              {slide(entity, i)}
+              {slide(entity, i, pageIndex)}
             </div>
           ))}
         </div>

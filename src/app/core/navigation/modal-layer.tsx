@@ -38,7 +38,12 @@ export default function ModalLayer({
   }
   return (
     <MuiThemeScope>
-      <Dialog open={!covered} keepMounted onClose={close} aria-label={entry.label}>
+      <Dialog
+        open={!covered}
+        keepMounted
+        onClose={close}
+        slotProps={{ paper: { "aria-label": entry.label } }}
+      >
         {entry.render?.()}
       </Dialog>
     </MuiThemeScope>

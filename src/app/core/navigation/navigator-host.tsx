@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { ErrorBoundary, isCodeLoadFailure } from "../widget/error-boundary";
 import { FailureView } from "../widget/failure-view";
@@ -16,18 +16,55 @@ const ModalLayer = lazyWithRetry(() => import("./modal-layer"));
 export { OFFLINE_MESSAGE };
 
 /**
+ * Whether a page under a full-screen page is out of reach. Taking a whole page out of reach
+ * restyles all of it, so it waits until the page over it has been painted.
+ */
+function useOutOfReach(underScreen: boolean): boolean {
+  const [outOfReach, setOutOfReach] = useState(false);
+  useEffect(() => {
+    if (!underScreen) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setOutOfReach(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      setOutOfReach(false);
+    };
+  }, [underScreen]);
+  return outOfReach && underScreen;
+}
+
+/**
  * One page of the stack. A page whose code cannot be downloaded, or that fails while drawing,
  * shows a message with a Retry in its place; the rest of the app goes on.
  */
-function PageLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
+function PageLayer({
+  entry,
+  top,
+  underScreen,
+}: {
+  entry: StackEntry;
+  top: boolean;
+  /** A full-screen page covers it: it stays drawn, out of reach. */
+  underScreen: boolean;
+}) {
   const [attempt, setAttempt] = useState(0);
   const [Page, setPage] = useState(() => entry.page);
+  const outOfReach = useOutOfReach(underScreen);
   const retry = () => {
     setPage(() => appNavigator.retryPage(entry));
     setAttempt((a) => a + 1);
   };
   return (
-    <div className={styles.page} data-route={entry.name} hidden={!top} inert={!top}>
+    <div
+      className={styles.page}
+      data-route={entry.name}
+      hidden={!top}
+      inert={!top || outOfReach}
+      aria-hidden={outOfReach || undefined}
+    >
       <ErrorBoundary
         key={attempt}
         fallback={(error) => (
@@ -46,6 +83,32 @@ function PageLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
           <SuspenseSlot>{Page && <Page />}</SuspenseSlot>
         </PageEntryContext.Provider>
       </ErrorBoundary>
+    </div>
+  );
+}
+
+/**
+ * A full-screen page that is not a route of the table (the photo pager): drawn over the page it
+ * was opened from, which stays as it was underneath. It takes the focus when it opens; Escape,
+ * like the system back, closes it.
+ */
+function ScreenLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => layer.current?.focus(), []);
+  return (
+    <div
+      ref={layer}
+      className={styles.screen}
+      role="dialog"
+      aria-modal="true"
+      aria-label={entry.label}
+      tabIndex={-1}
+      inert={!top}
+      onKeyDown={(event) => {
+        if (event.key === "Escape" && top) appNavigator.back();
+      }}
+    >
+      {entry.render?.()}
     </div>
   );
 }
@@ -76,7 +139,14 @@ export const NavigatorHost = observer(function NavigatorHost() {
     >
       {stack.map((entry, i) =>
         entry.kind === "page" ? (
-          <PageLayer key={entry.id} entry={entry} top={entry === topPage} />
+          <PageLayer
+            key={entry.id}
+            entry={entry}
+            top={entry === topPage}
+            underScreen={stack.slice(i + 1).some((e) => e.fullScreen === true)}
+          />
+        ) : entry.fullScreen === true ? (
+          <ScreenLayer key={entry.id} entry={entry} top={i === stack.length - 1} />
         ) : (
           <ErrorBoundary key={entry.id} fallback={() => <ModalFailure />}>
             <Suspense fallback={null}>

@@ -32,6 +32,11 @@ export interface StackEntry {
   readonly dismissible: boolean;
   /** Sheets and dialogs: their accessible name. */
   readonly label?: string;
+  /**
+   * Dialogs: a full-screen page that is not a route of the table, drawn over its page by the
+   * navigator's host itself (no toolkit dialog).
+   */
+  readonly fullScreen?: boolean;
   readonly settle: (result: unknown) => void;
 }
 
@@ -40,6 +45,8 @@ export interface ModalOptions {
   dismissible?: boolean;
   /** What the sheet or dialog is, for assistive technology. */
   label?: string;
+  /** A dialog that covers the whole screen: a plain page that is not in the route table. */
+  fullScreen?: boolean;
 }
 
 /** The page module of a route, once its code has arrived. */
@@ -287,6 +294,7 @@ export class AppNavigator {
       render,
       dismissible: options.dismissible ?? true,
       label: options.label,
+      fullScreen: options.fullScreen,
       settle,
     };
     this.push(entry, "push");

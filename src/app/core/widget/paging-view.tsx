@@ -25,6 +25,11 @@ export interface PagingViewProps {
    * (it would ask over and over while offline); scrolling or the list's own Retry asks.
    */
   failed?: boolean;
+  /**
+   * The list holds nothing a keyboard can reach (a read-only list): the scroller takes the focus
+   * itself, so it can still be scrolled with the keys.
+   */
+  focusable?: boolean;
 }
 
 const ScrollContainer = createContext<HTMLElement | null>(null);
@@ -52,6 +57,7 @@ export function PagingView({
   onRefresh,
   label,
   failed = false,
+  focusable = false,
 }: PagingViewProps) {
   const deBouncer = useMemo(() => new DeBouncer(500), []);
   const scroller = useRef<HTMLDivElement>(null);
@@ -145,6 +151,7 @@ export function PagingView({
       role="region"
       aria-label={label}
       aria-busy={refreshing}
+      tabIndex={focusable ? 0 : undefined}
       onTouchStart={(e) => {
         const touch = e.touches[0];
         pullStart.current = scroller.current?.scrollTop === 0 && touch ? touch.clientY : null;

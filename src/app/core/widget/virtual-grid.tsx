@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useVirtualizer, type Range } from "@tanstack/react-virtual";
 import { useScrollContainer } from "./paging-view";
+import { useListOffset } from "./use-list-offset";
 import styles from "./virtual-grid.module.css";
 
 export interface VirtualGridProps<T> {
@@ -122,7 +123,6 @@ export function VirtualGrid<T>({
   const scroller = useScrollContainer();
   const box = useRef<HTMLDivElement>(null);
   const rowBox = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
   const [rowGap, setRowGap] = useState(0);
   const [rowHeight, setRowHeight] = useState(estimateRowHeight);
   const rows = Math.ceil(items.length / columns);
@@ -133,20 +133,7 @@ export function VirtualGrid<T>({
   const [, nextFrame] = useState(0);
 
   // Where the grid starts in the scrolled content, kept up as the content above it changes.
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el || !scroller) return;
-    const measure = () => {
-      const top =
-        el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined" || !el.parentElement) return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el.parentElement);
-    return () => observer.disconnect();
-  }, [scroller]);
+  const offset = useListOffset(box, scroller);
 
   // What this render draws; nothing while the list is empty.
   let planned: { rows: DrawnRows; more: boolean } = { rows: new Map(), more: false };
