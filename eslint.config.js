@@ -3,6 +3,19 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+const rawAxios = { name: "axios", message: "Use the shop client from app/network." };
+const firebase = { regex: "^firebase(/|$)", message: "Use the adapters in src/platform." };
+const networkLayer = {
+  regex: "/network/",
+  message: "Features read failures as the error kinds of core/errors.",
+};
+
+/** Imports refused outside the network layer and the platform adapters, and these besides. */
+const restrictedImports = (...patterns) => [
+  "error",
+  { paths: [rawAxios], patterns: [firebase, ...patterns] },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -37,13 +50,7 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/app/network/**", "src/platform/**", "src/**/*.test.{ts,tsx}", "src/test/**"],
     rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: [{ name: "axios", message: "Use the shop client from app/network." }],
-          patterns: [{ regex: "^firebase(/|$)", message: "Use the adapters in src/platform." }],
-        },
-      ],
+      "no-restricted-imports": restrictedImports(),
       "no-restricted-globals": [
         "error",
         { name: "localStorage", message: "Use the preference store." },
@@ -56,19 +63,21 @@ export default tseslint.config(
     files: ["src/app/blocks/**/*.{ts,tsx}"],
     ignores: ["src/**/*.test.{ts,tsx}"],
     rules: {
-      "no-restricted-imports": [
-        "error",
+      "no-restricted-imports": restrictedImports(
         {
-          paths: [{ name: "axios", message: "Use the shop client from app/network." }],
-          patterns: [
-            { regex: "^firebase(/|$)", message: "Use the adapters in src/platform." },
-            {
-              regex: "/modules/",
-              message: "Blocks reach their page through the block host (blocks/block-host.ts).",
-            },
-          ],
+          regex: "/modules/",
+          message: "Blocks reach their page through the block host (blocks/block-host.ts).",
         },
-      ],
+        networkLayer,
+      ),
+    },
+  },
+  {
+    // Features see failures as the app's own error kinds (core/errors), not the shop client's.
+    files: ["src/app/modules/**/*.{ts,tsx}", "src/app/stores/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": restrictedImports(networkLayer),
     },
   },
   {

@@ -156,6 +156,28 @@ test.describe("adding to the bag", () => {
   });
 });
 
+test.describe("a refused add", () => {
+  test("answered 200 with an errors list: its first title shows and no mini bag opens", async ({
+    page,
+  }) => {
+    await page.route("**/api/bag/bag/", (route) =>
+      route.request().method() === "POST"
+        ? route.fulfill({
+            json: { code: 200, errors: [{ error_code: 409, title: "Only 2 left in this size" }] },
+          })
+        : route.fallback(),
+    );
+    const app = new AppStart(page);
+    const buying = new Buying(page);
+    await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
+    await expect(buying.badge).toHaveText("0");
+    await buying.addToBag.click();
+    await expect(app.toast).toHaveText("Only 2 left in this size");
+    await expect(buying.miniBag).toHaveCount(0);
+    await expect(buying.badge).toHaveText("0");
+  });
+});
+
 test.describe("one tap, one request", () => {
   test("a double tap on add to bag adds once", async ({ page, demo }) => {
     const buying = new Buying(page);

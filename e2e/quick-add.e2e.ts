@@ -249,6 +249,68 @@ test.describe("quick add", () => {
       });
   });
 
+  test("a double tap on a card's add opens one select-size sheet, on the collection and on home", async ({
+    page,
+    demo,
+  }) => {
+    const sheets = new QuickSheets(page);
+    const checkoutStarts = async () =>
+      (await demo.events()).filter((e) => e.event_name === "checkout_started").length;
+    const addOnce = async () => {
+      await sheets.chooseSize("M");
+      await sheets.add.click();
+      await expect(sheets.bagSheet).toBeVisible();
+      // No second sheet waits under the mini bag.
+      await expect(sheets.sizeSheet).toHaveCount(0);
+    };
+
+    const collection = await openCollection(page, "kurtas");
+    await addControl(collection.products.first()).dblclick();
+    await addOnce();
+    expect(await addCalls(demo)).toHaveLength(1);
+    await expect.poll(checkoutStarts).toBe(1);
+
+    await demo.clearEvents();
+    const app = new AppStart(page);
+    const cards = new ProductCards(page);
+    await app.open();
+    await app.expectStarted();
+    await cards
+      .cards(cards.grids.first())
+      .first()
+      .getByRole("button", { name: "ADD TO BAG" })
+      .dblclick();
+    await addOnce();
+    expect(await addCalls(demo)).toHaveLength(2);
+    await expect.poll(checkoutStarts).toBe(1);
+  });
+
+  test("the glass mini bag removes a line with the mark the other looks use", async ({
+    page,
+    demo,
+  }) => {
+    await demo.setTheme("glasses");
+    const sheets = new QuickSheets(page);
+    const collection = await openCollection(page, "kurtas");
+    await addControl(collection.products.first()).click();
+    await sheets.chooseSize("M");
+    await sheets.add.click();
+    const remove = sheets
+      .bagLines()
+      .first()
+      .getByRole("button", { name: /^Remove / });
+    await expect(remove).toHaveText("✕");
+    await remove.click();
+    await expect(sheets.bagSheet).toBeHidden();
+    await expect
+      .poll(async () =>
+        (await demo.requests("/api/bag/bag/")).filter(
+          (r) => (r.body as { remove_product?: unknown } | undefined)?.remove_product === true,
+        ),
+      )
+      .toHaveLength(1);
+  });
+
   for (const theme of THEMES) {
     test(`the sheets in the ${theme} look`, async ({ page, demo }, testInfo) => {
       await demo.setTheme(theme);

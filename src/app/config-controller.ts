@@ -4,7 +4,7 @@ import type { ConfigResponse } from "./core/model/website-config/config-data";
 import { PreferenceManager } from "./data/local/preference/preference-manager";
 import { ConnectionController } from "./connection-controller";
 import { HomeRepo } from "./data/repository/home/home-repo";
-import type { BaseException } from "./network/exceptions/base-exception";
+import type { BaseException } from "./core/errors/base-exception";
 import { firstScreen } from "../platform/first-screen";
 
 /** Fetches the website configuration; the configuration store keeps and caches each answer. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { appThemeData } from "./core/values/app-theme-data";
 import { AppThemeProvider } from "./core/values/app-theme-context";
 import { FailureView } from "./core/widget/failure-view";
-import { GENERIC_MESSAGE } from "./network/exceptions/app-exception";
+import { GENERIC_MESSAGE } from "./core/errors/app-exception";
 import { splash } from "../platform/splash";
 import { ToastLayer } from "./core/navigation/toast-layer";
 

@@ -4,12 +4,12 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseRemoteSource } from "./base-remote-source";
 import { DioProvider } from "./dio-provider";
-import { ApiException } from "./exceptions/api-exception";
-import { AppException } from "./exceptions/app-exception";
-import { NetworkException } from "./exceptions/network-exception";
-import { NotFoundException } from "./exceptions/not-found-exception";
-import { ServiceUnavailableException } from "./exceptions/service-unavailable-exception";
-import { TimeoutException } from "./exceptions/timeout-exception";
+import { ApiException } from "../core/errors/api-exception";
+import { AppException } from "../core/errors/app-exception";
+import { NetworkException } from "../core/errors/network-exception";
+import { NotFoundException } from "../core/errors/not-found-exception";
+import { ServiceUnavailableException } from "../core/errors/service-unavailable-exception";
+import { TimeoutException } from "../core/errors/timeout-exception";
 
 vi.mock("../core/navigation/navigator", () => ({
   navigator: { canPop: vi.fn(() => false), back: vi.fn() },

@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosResponse } from "axios";
 import { DioProvider } from "./dio-provider";
 import { handleDioError, handleError } from "./error-handlers";
-import { BaseException } from "./exceptions/base-exception";
+import { BaseException } from "../core/errors/base-exception";
 import { lastShopHeaders } from "./request-header-interceptor";
 import { jsonText } from "../core/model/codec";
 import { buildSettings } from "../flavors/build-settings";

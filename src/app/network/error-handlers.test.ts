@@ -6,12 +6,12 @@ import { toasts } from "../core/navigation/toast";
 import { BaseRemoteSource } from "./base-remote-source";
 import { DioProvider } from "./dio-provider";
 import { failureKind, handleDioError, handleError } from "./error-handlers";
-import { ApiException } from "./exceptions/api-exception";
-import { AppException } from "./exceptions/app-exception";
-import { NetworkException } from "./exceptions/network-exception";
-import { NotFoundException } from "./exceptions/not-found-exception";
-import { ServiceUnavailableException } from "./exceptions/service-unavailable-exception";
-import { TimeoutException } from "./exceptions/timeout-exception";
+import { ApiException } from "../core/errors/api-exception";
+import { AppException } from "../core/errors/app-exception";
+import { NetworkException } from "../core/errors/network-exception";
+import { NotFoundException } from "../core/errors/not-found-exception";
+import { ServiceUnavailableException } from "../core/errors/service-unavailable-exception";
+import { TimeoutException } from "../core/errors/timeout-exception";
 
 const navigator = vi.hoisted(() => ({ closeModal: vi.fn() }));
 vi.mock("../core/navigation/navigator", () => ({ navigator }));

@@ -2,14 +2,14 @@ import { AxiosError, isCancel } from "axios";
 import { isJsonObject, type JsonObject } from "../core/model/codec";
 import { navigator } from "../core/navigation/navigator";
 import { showErrorSnackBarLocal } from "../core/navigation/toast";
-import { ApiException } from "./exceptions/api-exception";
-import { AppException, GENERIC_MESSAGE } from "./exceptions/app-exception";
-import type { BaseApiException } from "./exceptions/base-api-exception";
-import type { BaseException } from "./exceptions/base-exception";
-import { NetworkException, NO_CONNECTION_MESSAGE } from "./exceptions/network-exception";
-import { NotFoundException } from "./exceptions/not-found-exception";
-import { ServiceUnavailableException } from "./exceptions/service-unavailable-exception";
-import { TimeoutException } from "./exceptions/timeout-exception";
+import { ApiException } from "../core/errors/api-exception";
+import { AppException, GENERIC_MESSAGE } from "../core/errors/app-exception";
+import type { BaseApiException } from "../core/errors/base-api-exception";
+import type { BaseException } from "../core/errors/base-exception";
+import { NetworkException, NO_CONNECTION_MESSAGE } from "../core/errors/network-exception";
+import { NotFoundException } from "../core/errors/not-found-exception";
+import { ServiceUnavailableException } from "../core/errors/service-unavailable-exception";
+import { TimeoutException } from "../core/errors/timeout-exception";
 import { GenericErrors } from "./generic-response";
 
 /** The kinds of transport failure the app tells apart. */

@@ -6,7 +6,7 @@ import { registry } from "../core/navigation/registry";
 import { PreferenceManager } from "../data/local/preference/preference-manager";
 import { BaseRemoteSource } from "./base-remote-source";
 import { DioProvider } from "./dio-provider";
-import { AppException } from "./exceptions/app-exception";
+import { AppException } from "../core/errors/app-exception";
 import { RequestHeaderInterceptor } from "./request-header-interceptor";
 
 vi.mock("../core/navigation/navigator", () => ({

@@ -2,7 +2,7 @@ import type { InternalAxiosRequestConfig } from "axios";
 import { ensureVisitorId } from "../data/local/preference/visitor-id";
 import { PrefKeys, type PreferenceManager } from "../data/local/preference/preference-manager";
 import { buildSettings } from "../flavors/build-settings";
-import { AppException } from "./exceptions/app-exception";
+import { AppException } from "../core/errors/app-exception";
 
 /** A header value the platform accepts as is: printable ASCII and tabs. */
 const PLAIN_HEADER_VALUE = /^[\t -~]*$/;

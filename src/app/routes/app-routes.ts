@@ -4,6 +4,10 @@ import type { SelectedFilters } from "../data/model/collection/selected-filters"
 import { collectionSlug } from "../core/utils/collection-slug";
 import type { BagResponse } from "../data/model/bag/bag-response";
 import type { CheckoutResponse } from "../data/model/checkout/checkout-response";
+import type {
+  CheckoutVariantDatum,
+  CheckoutVariantResponse,
+} from "../data/model/checkout/checkout-variant-response";
 import type { CustomizedRequest } from "../data/model/customized/customized-request";
 import type { CheckoutEventData } from "../data/model/events/checkout-event-data";
 import type { LoginArgs } from "../modules/login/login-args";
@@ -88,6 +92,47 @@ export interface OrderArgs {
   orderId: string;
   productName: string;
   quantity: string;
+}
+
+/**
+ * The checkout variants page's arguments: the whole bag (no product, or an empty one) or one
+ * product bought now, and the pages of the checkout flow the shopper goes through.
+ */
+export interface CheckoutVariantsArgs {
+  couponCode: string;
+  bag_data?: BagResponse;
+  previousScreenSource: string | null;
+  checkout_variant_datum_list: readonly CheckoutVariantDatum[];
+  /** The flow the pages come from; null when the opener had none. */
+  checkout_variant_response: CheckoutVariantResponse | null;
+  product_id?: string | null;
+  sku_id?: string | null;
+  /** A whole number here. */
+  quantity?: number;
+  coming_from?: string;
+  /** Sent for a signed-in shopper: whether the address page is among the pages. */
+  is_address_page_visible?: boolean;
+  event_flow?: string;
+  checkout_id?: string;
+  checkout_event_data?: CheckoutEventData;
+}
+
+/**
+ * The exchange checkout's arguments: the bag's line chosen for the exchange ("bag_product_id"),
+ * or one product bought now against the exchange in progress.
+ */
+export interface ExchangeCheckoutArgs {
+  couponCode?: string;
+  coupon_code?: string;
+  bag_product_id?: string;
+  previousScreenSource?: string;
+  product_id?: string | null;
+  sku_id?: string | null;
+  /** Decimal text here ("2"). */
+  quantity?: string;
+  coming_from: string;
+  checkout_event_data?: CheckoutEventData;
+  exchange_id?: string | null;
 }
 
 /**
@@ -235,11 +280,11 @@ export const Routes = {
   }),
   exchangeReturnIntermediate: defineRoute<ArgsMap | undefined>("/exchange-return-intermediate"),
   exchangeProductSkus: defineRoute<ArgsMap | undefined>("/exchange-product-skus"),
-  exchangeCheckout: defineRoute<ArgsMap | undefined>("/exchange-checkout"),
+  exchangeCheckout: defineRoute<ExchangeCheckoutArgs>("/exchange-checkout"),
   exchangeOnlinePaymentMethods: defineRoute<ArgsMap | undefined>(
     "/exchange_online_payment_methods",
   ),
-  checkoutVariants: defineRoute<ArgsMap>("/checkout_variants"),
+  checkoutVariants: defineRoute<CheckoutVariantsArgs>("/checkout_variants"),
   sizeChart: defineRoute<SizeChartArgs>("/size-chart", {
     page: { load: () => import("../modules/size-chart/views/view-size-chart") },
   }),

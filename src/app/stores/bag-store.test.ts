@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { DecodeError } from "../core/model/codec";
 import { AddToBagRequest } from "../data/model/home/add-to-bag-request";
-import { ApiException } from "../network/exceptions/api-exception";
-import { AppException } from "../network/exceptions/app-exception";
-import { NetworkException } from "../network/exceptions/network-exception";
+import { ApiException } from "../core/errors/api-exception";
+import { AppException } from "../core/errors/app-exception";
+import { NetworkException } from "../core/errors/network-exception";
 import { BagCountResponse } from "../data/model/bag/bag-count-response";
 import { BagResponse } from "../data/model/bag/bag-response";
 import { SuccessResponse } from "../data/model/bag/success-response";

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { shownCount } from "../core/utils/badge-count";
 import { debugLog } from "../core/utils/debug-log";
-import { AppException } from "../network/exceptions/app-exception";
-import { BaseApiException } from "../network/exceptions/base-api-exception";
-import { NetworkException } from "../network/exceptions/network-exception";
+import { AppException } from "../core/errors/app-exception";
+import { BaseApiException } from "../core/errors/base-api-exception";
+import { NetworkException } from "../core/errors/network-exception";
 import type { BagCountResponse } from "../data/model/bag/bag-count-response";
 import type { BagResponse } from "../data/model/bag/bag-response";
 import type { RemoveItemRequest } from "../data/model/bag/remove-item-request";

@@ -1,4 +1,4 @@
-import { AppException, GENERIC_MESSAGE } from "../../network/exceptions/app-exception";
+import { AppException, GENERIC_MESSAGE } from "../../core/errors/app-exception";
 import type { Query } from "../../network/base-remote-source";
 
 /**

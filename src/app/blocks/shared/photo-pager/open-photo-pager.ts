@@ -3,7 +3,7 @@ import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { showErrorSnackBarLocal } from "../../../core/navigation/toast";
 import { debugLog } from "../../../core/utils/debug-log";
 import { loadWithRetry } from "../../../core/utils/load-with-retry";
-import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import type { PhotoPager as PhotoPagerView, PhotoPagerProps } from "./photo-pager";
 
 /** The pager's accessible name. */

@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { registerCoreServices } from "../../../../test/app-services";
 import { DecodeError } from "../../../core/model/codec";
 import { registry } from "../../../core/navigation/registry";
-import { ApiException } from "../../../network/exceptions/api-exception";
-import { AppException } from "../../../network/exceptions/app-exception";
+import { ApiException } from "../../../core/errors/api-exception";
+import { AppException } from "../../../core/errors/app-exception";
 import { PreferenceManager, PrefKeys } from "../../local/preference/preference-manager";
 import { RemoveItemRequest } from "../../model/bag/remove-item-request";
 import { AddToBagRequest } from "../../model/home/add-to-bag-request";

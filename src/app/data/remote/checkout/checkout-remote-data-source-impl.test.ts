@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { registerCoreServices } from "../../../../test/app-services";
 import { pickedFiles } from "../../../../platform/picked-files";
 import { registry } from "../../../core/navigation/registry";
-import { AppException } from "../../../network/exceptions/app-exception";
+import { AppException } from "../../../core/errors/app-exception";
 import { customisationChargeOf } from "../../../modules/checkout/checkout-charge";
 import { ReplaceBagRequest } from "../../model/checkout/replace-bag-request";
 import {

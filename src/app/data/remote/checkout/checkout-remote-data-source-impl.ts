@@ -4,7 +4,7 @@ import {
   type FormPart,
   type JsonReader,
 } from "../../../network/base-remote-source";
-import { AppException } from "../../../network/exceptions/app-exception";
+import { AppException } from "../../../core/errors/app-exception";
 import { pickedFiles } from "../../../../platform/picked-files";
 import { OffersResponse } from "../../model/bag/offers-response";
 import { SuccessResponse } from "../../model/bag/success-response";

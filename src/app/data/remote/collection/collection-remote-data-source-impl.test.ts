@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { registerCoreServices } from "../../../../test/app-services";
 import { DecodeError } from "../../../core/model/codec";
 import { registry } from "../../../core/navigation/registry";
-import { AppException } from "../../../network/exceptions/app-exception";
+import { AppException } from "../../../core/errors/app-exception";
 import { FilterResponse } from "../../model/collection/filter-response";
 import { PriceRangeFilterSet } from "../../model/collection/price-range-filter";
 import { CollectionRepo } from "../../repository/collection/collection-repo";

@@ -1,6 +1,6 @@
 import { ConfigResponse } from "../../../core/model/website-config/config-data";
 import { BaseRemoteSource } from "../../../network/base-remote-source";
-import { AppException, GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
+import { AppException, GENERIC_MESSAGE } from "../../../core/errors/app-exception";
 import { BagCountResponse } from "../../model/bag/bag-count-response";
 import { BagResponse } from "../../model/bag/bag-response";
 import { OffersResponse } from "../../model/bag/offers-response";

@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { registry } from "../../../core/navigation/registry";
 import { toasts } from "../../../core/navigation/toast";
 import { PreferenceManager, PrefKeys } from "../../local/preference/preference-manager";
-import { ApiException } from "../../../network/exceptions/api-exception";
-import { NetworkException } from "../../../network/exceptions/network-exception";
-import { ServiceUnavailableException } from "../../../network/exceptions/service-unavailable-exception";
+import { ApiException } from "../../../core/errors/api-exception";
+import { NetworkException } from "../../../core/errors/network-exception";
+import { ServiceUnavailableException } from "../../../core/errors/service-unavailable-exception";
 import { DecodeError, jsonText } from "../../../core/model/codec";
 import { BuyNowEventData } from "../../model/events/buy-now-event-data";
 import { BuyNowEventsRequest } from "../../model/events/buy-now-events-request";

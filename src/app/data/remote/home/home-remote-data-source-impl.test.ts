@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { registerCoreServices } from "../../../../test/app-services";
 import { DecodeError } from "../../../core/model/codec";
 import { registry } from "../../../core/navigation/registry";
-import { AppException } from "../../../network/exceptions/app-exception";
-import { ServiceUnavailableException } from "../../../network/exceptions/service-unavailable-exception";
+import { AppException } from "../../../core/errors/app-exception";
+import { ServiceUnavailableException } from "../../../core/errors/service-unavailable-exception";
 import { PreferenceManager, PrefKeys } from "../../local/preference/preference-manager";
 import { DynamicFetchLinkPayloadHome } from "../../model/home/dynamic-fetch-link-payload-home";
 import type { HomeRepo } from "../../repository/home/home-repo";

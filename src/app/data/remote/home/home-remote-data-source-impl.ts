@@ -1,7 +1,7 @@
 import { ConfigResponse } from "../../../core/model/website-config/config-data";
 import { BaseRemoteSource } from "../../../network/base-remote-source";
 import { DioProvider } from "../../../network/dio-provider";
-import { AppException, GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
+import { AppException, GENERIC_MESSAGE } from "../../../core/errors/app-exception";
 import { CheckoutVariantResponse } from "../../model/checkout/checkout-variant-response";
 import { CustomizedResponse } from "../../model/customized/customized-response";
 import { ActiveExchangeStatusResponse } from "../../model/home/active-exchange-status-response";

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { registerCoreServices } from "../../../../test/app-services";
 import { DecodeError } from "../../../core/model/codec";
 import { registry } from "../../../core/navigation/registry";
-import { NotFoundException } from "../../../network/exceptions/not-found-exception";
+import { NotFoundException } from "../../../core/errors/not-found-exception";
 import { TestimonialRepositoryImpl } from "../../repository/testimonial/testimonial-repository-impl";
 import { TestimonialRemoteDataSource } from "./testimonial-remote-data-source";
 import { TestimonialRemoteDataSourceImpl } from "./testimonial-remote-data-source-impl";

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { RemoveItemRequest } from "../../../data/model/bag/remove-item-request";
 import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
-import { AppException } from "../../../network/exceptions/app-exception";
+import { AppException } from "../../../core/errors/app-exception";
 import { BagChangeQueue, changeKey, type BagChangeRoad, type Outcome } from "./bag-change-queue";
 
 /** A shop that answers each request when the test lets it: quantities and stock by line. */

@@ -2,7 +2,7 @@ import { observable, runInAction } from "mobx";
 import type { RemoveItemRequest } from "../../../data/model/bag/remove-item-request";
 import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import type { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
-import type { BaseException } from "../../../network/exceptions/base-exception";
+import type { BaseException } from "../../../core/errors/base-exception";
 import { afterNextPaint } from "../../../../platform/first-screen";
 
 /** A line's identity in the bag: its product, SKU and personalisation. */

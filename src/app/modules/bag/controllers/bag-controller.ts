@@ -36,14 +36,15 @@ import {
 import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { UserData } from "../../../data/model/profile/user-data";
 import { BagRepo } from "../../../data/repository/bag/bag-repo";
-import { GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
-import { BaseApiException } from "../../../network/exceptions/base-api-exception";
-import type { BaseException } from "../../../network/exceptions/base-exception";
+import { GENERIC_MESSAGE } from "../../../core/errors/app-exception";
+import { BaseApiException } from "../../../core/errors/base-api-exception";
+import type { BaseException } from "../../../core/errors/base-exception";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore, UNCONFIRMED_CHANGE_MESSAGE } from "../../../stores/bag-store";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";
 import { pageLifecycle } from "../../../../platform/page-lifecycle";
 import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
+import { openCheckoutVariants, openExchangeCheckout } from "../../selling/checkout-hand-over";
 import { hasExcessQuantity, linesOf, productIdsText } from "../bag-rules";
 import { BagChangeQueue, changeKey, type Outcome } from "./bag-change-queue";
 
@@ -610,18 +611,21 @@ export class BagController extends BaseController {
     const couponCode = bag.data?.couponData?.appliedCouponCode ?? "";
     if (signedIn && parentId !== null && this.exchangeId !== "") {
       this.isAddressPageVisible = false;
-      void appNavigator.offNamed(Routes.exchangeCheckout, {
-        couponCode,
-        bag_product_id: this.bagProductId,
-        coming_from: "add_to_bag",
-        exchange_id: parentId,
-      });
+      void openExchangeCheckout(
+        {
+          couponCode,
+          bag_product_id: this.bagProductId,
+          coming_from: "add_to_bag",
+          exchange_id: parentId,
+        },
+        { replacePage: true },
+      );
       return;
     }
     const run = checkoutPagesToRun(this.checkoutVariantResponse, signedIn, this.userData);
     if (run.isAddressPageVisible !== null) this.isAddressPageVisible = run.isAddressPageVisible;
     const opened = appNavigator.hasRoute(Routes.checkoutVariants);
-    const closed = appNavigator.toNamed(Routes.checkoutVariants, {
+    const closed = openCheckoutVariants({
       couponCode,
       bag_data: bag,
       previousScreenSource: this.previousScreenSource,

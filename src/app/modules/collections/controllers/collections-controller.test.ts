@@ -10,7 +10,7 @@ import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { UserData } from "../../../data/model/profile/user-data";
 import { collectionArgs, Routes } from "../../../routes/app-routes";
 import { flush, registerCoreServices, type FakeConnectivity } from "../../../../test/app-services";
-import { homeQuickSheets, type BagBottomSheetProps } from "../../home/widgets/home-quick-sheets";
+import { quickSheets, type BagBottomSheetProps } from "../../selling/widgets/quick-sheets";
 import { CollectionPageBinding } from "../bindings/collection-page-binding";
 import { CollectionsController } from "./collections-controller";
 import { chipLabels } from "./filter-chips";
@@ -132,7 +132,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   registry.reset();
-  homeQuickSheets.bag = null;
+  quickSheets.bag = null;
 });
 
 const start = () => registry.find(CollectionsController);
@@ -435,7 +435,7 @@ describe("quick add", () => {
   const shown: BagBottomSheetProps[] = [];
   beforeEach(() => {
     shown.length = 0;
-    homeQuickSheets.bag = (props) => {
+    quickSheets.bag = (props) => {
       shown.push(props);
       return null;
     };
@@ -456,6 +456,27 @@ describe("quick add", () => {
     expect(calls.some((c) => c.path === "/api/bag/bag/" && c.query.sale_id === "SALE-1")).toBe(
       true,
     );
+  });
+
+  it("a quick add refused with a 200 and errors shows the first title and opens no mini bag", async () => {
+    respond = (call) =>
+      call.path === "/api/bag/bag/" && call.method === "POST"
+        ? HttpResponse.json({
+            code: 200,
+            errors: [{ error_code: 409, title: "This size is sold out" }],
+          })
+        : undefined;
+    const controller = await started();
+    const sheets = vi.spyOn(appNavigator, "showSheet").mockResolvedValue(undefined);
+    calls.length = 0;
+    controller.addToBag(
+      AddToBagRequest.make({ productId: "P1", skuId: "P1-M", addTypeValue: 1 }),
+      false,
+    );
+    await vi.waitFor(() => expect(controller.errorMessage).toBe("This size is sold out"));
+    await settle();
+    expect(calls.filter((c) => c.method === "GET" && c.path === "/api/bag/bag/")).toEqual([]);
+    expect(sheets).not.toHaveBeenCalled();
   });
 
   it("a removal while the last connectivity answer was offline sends nothing", async () => {

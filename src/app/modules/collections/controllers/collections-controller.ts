@@ -1,53 +1,30 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { v1 } from "uuid";
-import { BaseController } from "../../../core/base/base-controller";
 import { PagingController } from "../../../core/base/paging-controller";
-import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
 import { collectionSlug } from "../../../core/utils/collection-slug";
 import { debugLog } from "../../../core/utils/debug-log";
-import { pickThemeBuilder, type ThemeLook } from "../../../core/values/pick-theme-builder";
-import { ConnectionController } from "../../../connection-controller";
-import { PrefKeys } from "../../../data/local/preference/preference-manager";
-import { BagCountResponse } from "../../../data/model/bag/bag-count-response";
-import type { BagResponse } from "../../../data/model/bag/bag-response";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
-import type { RemoveItemRequest } from "../../../data/model/bag/remove-item-request";
-import { CheckoutVariantResponse } from "../../../data/model/checkout/checkout-variant-response";
 import { CollectionResponse } from "../../../data/model/collection/collection-response";
 import { Filter } from "../../../data/model/collection/filter";
 import { FilterResponse } from "../../../data/model/collection/filter-response";
 import { SelectedChips } from "../../../data/model/collection/selected-chips";
 import { SelectedFilters } from "../../../data/model/collection/selected-filters";
-import { CustomizedResponse } from "../../../data/model/customized/customized-response";
-import { CheckoutEventRequest } from "../../../data/model/events/checkout-event-request";
-import { CheckoutRevampEventData } from "../../../data/model/events/checkout-revamp-event-data";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import {
   ActiveExchangeStatusResponse,
   exchangeIdText,
 } from "../../../data/model/home/active-exchange-status-response";
-import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
-import { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
 import type { Entity } from "../../../data/model/home/entity";
 import { UserData } from "../../../data/model/profile/user-data";
 import { CollectionRepo } from "../../../data/repository/collection/collection-repo";
-import type { BaseException } from "../../../network/exceptions/base-exception";
-import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
-import { NotFoundException } from "../../../network/exceptions/not-found-exception";
+import type { BaseException } from "../../../core/errors/base-exception";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
+import { NotFoundException } from "../../../core/errors/not-found-exception";
 import { Routes } from "../../../routes/app-routes";
-import { BagStore } from "../../../stores/bag-store";
-import { facebookAppEvents } from "../../../../platform/facebook-app-events";
-import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
-import type { CustomisedResponseArgs } from "../../home/controllers/home-controller";
-import {
-  BAG_SHEET_LABEL,
-  CUSTOMIZED_SHEET_LABEL,
-  bagSheetContent,
-  customizedSheetContent,
-} from "../../home/widgets/home-quick-sheets";
+import { QuickAddPageController } from "../../selling/quick-add-page-controller";
+import type { SellingPageSettings } from "../../selling/selling-page-controller";
 import {
   chipLabels,
   filterChips,
@@ -96,13 +73,10 @@ export function readCollectionArgs(args: unknown): OpenedWith {
  * the bag, shows the mini-bag sheet, removes items, leads to personalisation and hands over to
  * checkout.
  */
-export class CollectionsController extends BaseController {
+export class CollectionsController extends QuickAddPageController {
   /** The route's arguments, read once. */
   readonly routeArguments: OpenedWith;
   readonly collectionRepo: CollectionRepo;
-  /** Read by the quick-add sheets for their add-to-cart events. */
-  readonly facebookAppEvents = facebookAppEvents;
-  readonly bagStore: BagStore;
   readonly pagingController = new PagingController<Entity>(PAGE_SIZE);
   private entities: Entity[] = [];
   chips: SelectedChips = SelectedChips.empty();
@@ -115,58 +89,36 @@ export class CollectionsController extends BaseController {
   private filtersAsked: SelectedFilters = SelectedFilters.empty();
   /** The last collection answer. */
   post: CollectionResponse = CollectionResponse.empty();
-  addToBagResponse: AddToBagResponse = AddToBagResponse.empty();
-  customizedResponse: CustomizedResponse = CustomizedResponse.empty();
   /** The sort option in force. */
   activeFilter: Filter = Filter.empty();
   userData: UserData = UserData.empty();
-  checkoutVariantResponse: CheckoutVariantResponse = CheckoutVariantResponse.empty();
   /** The filter choice the next pages are asked for with. */
   filterResponse: FilterResponse | null = new FilterResponse();
   /** The sort the next pages are asked for with. */
   sortBy: string | null = null;
-  isAddressPageVisible = false;
   bumperCouponData: BumperCoupon = BumperCoupon.empty();
   activeExchangeStatusResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
-  /** The checkout session id of the page's events and its checkout. */
-  readonly checkoutId: string = v1();
   /** The running sale's short id; "" when there is none. */
   saleId = "";
-  private readonly connectionController: ConnectionController;
-  /** The latest connectivity answer. */
-  isConnected = false;
-  /** Whether connectivity has been asked for yet. */
-  connectivityChecked = false;
-  bagCountResponse: BagCountResponse = BagCountResponse.empty();
   isShowSearch = false;
   isShowBag = false;
   /** The shop has no such collection (it answered 404): the page says so, with no Retry. */
   collectionMissing = false;
   /** Whether the collection's first load has started (it waits for a connection). */
   private loadStarted = false;
-  private closed = false;
-
   constructor() {
     super();
     this.routeArguments = readCollectionArgs(appNavigator.arguments);
-    this.bagStore = registry.find(BagStore, "BagStore");
-    this.connectionController = registry.find(ConnectionController, "ConnectionController");
     this.collectionRepo = registry.find(CollectionRepo, "CollectionRepo");
     makeObservable<CollectionsController, "entities">(this, {
       entities: observableRef,
       chips: observableRef,
       selectedValues: observableRef,
       post: observableRef,
-      addToBagResponse: observableRef,
-      customizedResponse: observableRef,
       activeFilter: observableRef,
       userData: observableRef,
-      checkoutVariantResponse: observableRef,
       bumperCouponData: observableRef,
       activeExchangeStatusResponse: observableRef,
-      bagCountResponse: observableRef,
-      isConnected: observable,
-      connectivityChecked: observable,
       collectionMissing: observable,
       isShowSearch: observable,
       isShowBag: observable,
@@ -178,6 +130,20 @@ export class CollectionsController extends BaseController {
       handleList: action,
       updateChipsData: action,
     });
+  }
+
+  protected sellingPage(): SellingPageSettings {
+    return {
+      host: "collection",
+      repo: this.collectionRepo,
+      // Checkout takes the collection's place.
+      checkout: { kind: "bag", previousScreenSource: "bag", replacePage: true },
+      saleId: () => this.saleId,
+      exchangeParentId: () =>
+        exchangeIdText(this.activeExchangeStatusResponse.data?.exchangeParentId),
+      // Every look's prompt opens in the same white frame here.
+      promptFrame: "line",
+    };
   }
 
   override onInit(): void {
@@ -208,21 +174,6 @@ export class CollectionsController extends BaseController {
     return this.entities.length > 0;
   }
 
-  /** The website configuration in force. */
-  get configData(): ConfigData {
-    return this.configStore.config;
-  }
-
-  /** The latest bag answer, as the bag store keeps it. */
-  get bagResponse(): BagResponse {
-    return this.bagStore.bag;
-  }
-
-  /** The number on the bag badge; no badge while null. */
-  get badgeCount(): number | null {
-    return this.bagStore.count;
-  }
-
   /**
    * Why the page has nothing to show, if it has not: the link names no collection, the device is
    * offline, or the first page could not be loaded. The page then says so (with a Retry).
@@ -238,21 +189,6 @@ export class CollectionsController extends BaseController {
   showSearchOrBag(): void {
     this.isShowSearch = false;
     this.isShowBag = true;
-  }
-
-  /** Asks whether the device is online and keeps the answer; a failed check counts as offline. */
-  private async checkConnectivity(): Promise<boolean> {
-    let online = false;
-    try {
-      online = await this.connectionController.getConnectivityType();
-    } catch (e) {
-      ignore(e);
-    }
-    runInAction(() => {
-      this.isConnected = online;
-      this.connectivityChecked = true;
-    });
-    return online && !this.closed;
   }
 
   /** The online start: the cached data then the first page, the badge and the opening event. */
@@ -484,42 +420,6 @@ export class CollectionsController extends BaseController {
     }, ignore);
   }
 
-  /** The product grid's add-to-bag callback: posts "checkout_started". */
-  checkoutStartedPostEvent(productIds: string, bagTotal: number, skuIds: string): void {
-    const data = CheckoutRevampEventData.create({
-      bagItemCount: 1,
-      checkoutId: this.checkoutId,
-      couponApplied: false,
-      couponCode: "",
-      flowId: this.configData.uiSettings?.checkoutFlowId ?? "",
-      productIds,
-      skuIds,
-      saleDiscountApplied: this.saleId !== "",
-      ctaClicked: "add_to_bag",
-      currentPage: COLLECTION_PAGE,
-      bagTotal,
-      previousScreenSource: "none_page",
-    });
-    void this.checkoutPostEvents(CheckoutEventRequest.create("checkout_started", data));
-  }
-
-  /** Fetches the number of items in the bag; every bag badge shows it. */
-  getBagCount(): void {
-    void this.callDataService(
-      this.bagStore.fetchCount(),
-      this.handleError,
-      this.handleBagCountResponse,
-    );
-  }
-
-  private handleBagCountResponse = (response: BagCountResponse): void => {
-    runInAction(() => (this.bagCountResponse = response));
-  };
-
-  setBadgeCount(count: number | null): void {
-    this.bagStore.setCount(count);
-  }
-
   /** The app bar's back arrow: back to the main page, whatever lies between. */
   onLeadingTap(): void {
     appNavigator.until((entry) => entry.name === Routes.main.name);
@@ -531,238 +431,4 @@ export class CollectionsController extends BaseController {
   }
 
   // Quick add: the product cards' sheets hand the add back to this page.
-
-  /** Adds to the bag, then reloads the bag (opening the mini-bag sheet) and the badge. */
-  addToBag(request: AddToBagRequest, _flag: boolean): void {
-    void this.callDataService(this.bagStore.add(request), this.handleError, this.handleBagResponse);
-  }
-
-  private handleBagResponse = (response: AddToBagResponse): void => {
-    runInAction(() => (this.addToBagResponse = response));
-    if (!this.closed) this.getBagData();
-  };
-
-  /** Refreshes the badge and loads the bag; a bag with items opens the mini-bag sheet. */
-  getBagData(): void {
-    this.getBagCount();
-    void this.callDataService(
-      this.bagStore.fetchBag(this.saleId),
-      this.handleError,
-      this.handleBagDataResponse,
-    );
-  }
-
-  /** A bag answer that a newer one overtook (null), or an empty bag, opens nothing. */
-  private handleBagDataResponse = (response: BagResponse | null): void => {
-    if (this.closed || (response?.data?.catalogues ?? []).length === 0) return;
-    const open = pickThemeBuilder(this.configData.selectedWebsiteTheme, {
-      basic: () => this.getBasicThemeBagData(),
-      glass: () => this.getGlassThemeBagData(),
-      line: () => this.getLineThemeBagData(),
-      cosmetic: () => this.getCosmeticThemeBagData(),
-    });
-    void open();
-  };
-
-  getBasicThemeBagData(): Promise<unknown> {
-    return this.openBagSheet("basic");
-  }
-
-  getGlassThemeBagData(): Promise<unknown> {
-    return this.openBagSheet("glass");
-  }
-
-  getLineThemeBagData(): Promise<unknown> {
-    return this.openBagSheet("line");
-  }
-
-  getCosmeticThemeBagData(): Promise<unknown> {
-    return this.openBagSheet("cosmetic");
-  }
-
-  private openBagSheet(look: ThemeLook): Promise<unknown> {
-    const content = bagSheetContent(
-      look,
-      {
-        bag: this.bagResponse,
-        onRemove: (request) => this.removeItem(request),
-        onViewBag: () => {
-          appNavigator.closeModal();
-          void appNavigator
-            .toNamed(Routes.bag, [{ previousScreenSource: COLLECTION_PAGE }])
-            .then(() => {
-              if (!this.closed) this.getBagCount();
-            });
-        },
-        onCheckout: () => {
-          appNavigator.closeModal();
-          void this.checkoutVariant();
-        },
-        theme: this.configData.selectedWebsiteTheme ?? "",
-        postEvents: this.postEvents,
-        configData: this.configData,
-        exchangeParentId: exchangeIdText(this.activeExchangeStatusResponse.data?.exchangeParentId),
-      },
-      "collection",
-    );
-    if (content === null || this.closed) return Promise.resolve(undefined);
-    return appNavigator.showSheet(() => content, { label: BAG_SHEET_LABEL });
-  }
-
-  /** Removes a bag line while online, then reloads the bag. */
-  removeItem(request: RemoveItemRequest): void {
-    if (!this.isConnected) return;
-    void this.callDataService(
-      this.bagStore.remove(request),
-      this.handleError,
-      this.handleRemoveItemResponse,
-    );
-  }
-
-  private handleRemoveItemResponse = (): void => {
-    if (!this.closed) this.getBagData();
-  };
-
-  /** Fetches the checkout flow; a usable one (code 200) goes on to `checkForLogin`. */
-  async checkoutVariant(): Promise<void> {
-    await this.callDataService(
-      this.collectionRepo.getCheckoutVariants(),
-      this.handleError,
-      this.handleCheckoutVariantResponse,
-    );
-  }
-
-  private handleCheckoutVariantResponse = (response: CheckoutVariantResponse): void => {
-    runInAction(() => (this.checkoutVariantResponse = response));
-    if (response.code === 200 && !this.closed) this.checkForLogin().catch(ignore);
-  };
-
-  /**
-   * Keeps the checkout pages that fit the shopper's sign-in and opens checkout on them in place
-   * of this page.
-   */
-  async checkForLogin(): Promise<void> {
-    const token = await this.preferenceManager.getString(PrefKeys.token);
-    const signedIn = token !== "";
-    const run = checkoutPagesToRun(this.checkoutVariantResponse, signedIn, this.userData);
-    if (run.isAddressPageVisible !== null) this.isAddressPageVisible = run.isAddressPageVisible;
-    if (this.closed) return;
-    const args: Record<string, unknown> = {
-      couponCode: "",
-      bag_data: this.bagResponse,
-      previousScreenSource: "bag",
-      checkout_variant_datum_list: run.pages,
-      checkout_variant_response: this.checkoutVariantResponse,
-    };
-    if (signedIn) args.is_address_page_visible = this.isAddressPageVisible;
-    args.event_flow = "add_to_bag";
-    args.checkout_id = this.checkoutId;
-    void appNavigator.offNamed(Routes.checkoutVariants, args);
-  }
-
-  /**
-   * Loads a product's personalisation page while online; a mandatory personalisation opens the
-   * customisation page, an optional one the customised-product sheet. A failed load ends it
-   * silently (a line in the log).
-   */
-  async customisedResponse(args: CustomisedResponseArgs): Promise<void> {
-    const { productId = null, skuId = null, sellerPrice = null } = args;
-    if (!(await this.checkConnectivity())) return;
-    let response: CustomizedResponse;
-    try {
-      response = await this.collectionRepo.customizedResponse(args.customisedPageShortId);
-    } catch (e) {
-      ignore(e);
-      return;
-    }
-    if (this.closed) return;
-    runInAction(() => (this.customizedResponse = response));
-    if (args.isMandatory) {
-      const result = await appNavigator.toNamed(Routes.customization, {
-        customizedResponse: this.customizedResponse,
-        productId,
-        skuId,
-        customisedId: "",
-        addTypeValue: 1,
-        sellingPrice: sellerPrice,
-        comingFrom: "add_to_bag",
-      });
-      if (result !== null && result !== undefined && !this.closed) this.getBagData();
-      return;
-    }
-    const open = pickThemeBuilder(this.configData.selectedWebsiteTheme, {
-      basic: () => this.getBasicThemeCustomizedBottomSheet(productId, skuId, sellerPrice),
-      glass: () => this.getGlassThemeCustomizedBottomSheet(productId, skuId, sellerPrice),
-      line: () => this.getLineThemeCustomizedBottomSheet(productId, skuId, sellerPrice),
-      cosmetic: () => this.getCosmeticThemeCustomizedBottomSheet(productId, skuId, sellerPrice),
-    });
-    void open();
-  }
-
-  getBasicThemeCustomizedBottomSheet(
-    productId: string | null,
-    skuId: string | null,
-    sellerPrice: number | null,
-  ): Promise<unknown> {
-    return this.openCustomizedSheet("basic", productId, skuId, sellerPrice);
-  }
-
-  getGlassThemeCustomizedBottomSheet(
-    productId: string | null,
-    skuId: string | null,
-    sellerPrice: number | null,
-  ): Promise<unknown> {
-    return this.openCustomizedSheet("glass", productId, skuId, sellerPrice);
-  }
-
-  getLineThemeCustomizedBottomSheet(
-    productId: string | null,
-    skuId: string | null,
-    sellerPrice: number | null,
-  ): Promise<unknown> {
-    return this.openCustomizedSheet("line", productId, skuId, sellerPrice);
-  }
-
-  getCosmeticThemeCustomizedBottomSheet(
-    productId: string | null,
-    skuId: string | null,
-    sellerPrice: number | null,
-  ): Promise<unknown> {
-    return this.openCustomizedSheet("cosmetic", productId, skuId, sellerPrice);
-  }
-
-  /**
-   * The customised-product sheet. On this page every look opens it in the same white frame with
-   * rounded top corners; the sheet itself follows the shop's theme.
-   */
-  private openCustomizedSheet(
-    _look: ThemeLook,
-    productId: string | null,
-    skuId: string | null,
-    sellerPrice: number | null,
-  ): Promise<unknown> {
-    const content = customizedSheetContent("line", {
-      customizedResponse: this.customizedResponse,
-      productId,
-      skuId,
-      addTypeValue: 1,
-      onDone: () => {
-        if (!this.closed) this.getBagData();
-      },
-      theme: this.configData.selectedWebsiteTheme ?? "",
-      pageName: COLLECTION_PAGE,
-      sellingPrice: sellerPrice,
-      comingFrom: "add_to_bag",
-      configData: this.configData,
-      skuData: null,
-      productTitle: null,
-      productImageUrl: null,
-      exchangeParentId: "",
-      singleExchangeData: null,
-      checkoutFlow: null,
-      quickAdd: this,
-    });
-    if (content === null || this.closed) return Promise.resolve(undefined);
-    return appNavigator.showSheet(() => content, { label: CUSTOMIZED_SHEET_LABEL });
-  }
 }

@@ -18,7 +18,6 @@ import { CollectionBar } from "../widgets/collection-bar";
 import { FilterChipsRow } from "../widgets/filter-chips-row";
 import { ProductResultsGrid } from "../widgets/product-results-grid";
 import { resultsBlockHost } from "../widgets/results-block-host";
-import { openSelectSizeSheet } from "../../home/widgets/select-size-opener";
 import styles from "./collection-page.module.css";
 
 /** What shows in place of the collection when there is nothing to show, with a Retry. */
@@ -68,14 +67,7 @@ const CollectionContent = observer(function CollectionContent({
         config,
         bumperCoupon,
         refreshCount: () => controller.getBagCount(),
-        openSelectSize: (entry) =>
-          void openSelectSizeSheet({
-            product: entry,
-            host: "collection",
-            config,
-            postEvents: controller.postEvents,
-            actions: () => controller,
-          }),
+        quickAdd: controller.selling,
       }),
     [controller, config, bumperCoupon],
   );

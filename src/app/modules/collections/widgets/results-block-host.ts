@@ -4,6 +4,7 @@ import { registry } from "../../../core/navigation/registry";
 import { blockHost, type BlockHost } from "../../../blocks/block-host";
 import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import type { EventsRequest } from "../../../data/model/events/events-request";
+import type { Entity } from "../../../data/model/home/entity";
 import { BagStore } from "../../../stores/bag-store";
 
 /** What the results grid's cards use of their page's controller. */
@@ -20,8 +21,15 @@ export interface ResultsHostSettings {
   bumperCoupon: BumperCoupon;
   /** Asks for the bag count again (after the product page a card opened closes). */
   refreshCount: () => void;
-  /** The collection page's quick add; the search page's cards offer none. */
-  openSelectSize?: BlockHost["openSelectSize"];
+  /** The collection page's quick add (its selling flow); the search page's cards offer none. */
+  quickAdd?: ResultsQuickAdd;
+}
+
+/** What the cards' add uses of the page's selling flow. */
+export interface ResultsQuickAdd {
+  /** Runs the card's "checkout_started" unless a select-size sheet is open already. */
+  onCardAdd(callback: () => void): void;
+  openSelectSize(entry: Entity): Promise<void>;
 }
 
 /** The results grid draws only its own entries: nothing is fetched for it. */
@@ -36,7 +44,7 @@ const NO_ENTRIES: BlockHost["controller"] = {
  * names itself ("collection_page", "search_page") in the cards' events and the pages they open.
  */
 export function resultsBlockHost(settings: ResultsHostSettings): BlockHost {
-  const { kind, controller } = settings;
+  const { kind, controller, quickAdd } = settings;
   const page = `${kind}_page`;
   return blockHost({
     kind,
@@ -47,9 +55,12 @@ export function resultsBlockHost(settings: ResultsHostSettings): BlockHost {
     bag: { store: registry.find(BagStore, "BagStore"), refreshCount: settings.refreshCount },
     postEvents: controller.postEvents,
     open: (route, ...args) => navigator.toNamed(route, ...args),
-    onAddToBag: (productShortId, price, skuId) =>
-      controller.checkoutStartedPostEvent(productShortId, price, skuId),
-    ...(settings.openSelectSize && { openSelectSize: settings.openSelectSize }),
+    onAddToBag: (productShortId, price, skuId) => {
+      const post = () => controller.checkoutStartedPostEvent(productShortId, price, skuId);
+      if (quickAdd) quickAdd.onCardAdd(post);
+      else post();
+    },
+    ...(quickAdd && { openSelectSize: (entry: Entity) => void quickAdd.openSelectSize(entry) }),
     controller: NO_ENTRIES,
   });
 }

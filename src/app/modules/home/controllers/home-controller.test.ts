@@ -18,7 +18,7 @@ import {
 import { InMemoryMessaging, messaging } from "../../../../platform/messaging";
 import { flush, registerCoreServices, type FakeConnectivity } from "../../../../test/app-services";
 import { HomePageBinding } from "../bindings/home-page-binding";
-import { homeQuickSheets, type BagBottomSheetProps } from "../widgets/home-quick-sheets";
+import { quickSheets, type BagBottomSheetProps } from "../../selling/widgets/quick-sheets";
 import { HomeController } from "./home-controller";
 import { Routes } from "../../../routes/app-routes";
 import type { StackEntry } from "../../../core/navigation/navigator";
@@ -152,7 +152,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   registry.reset();
-  homeQuickSheets.bag = null;
+  quickSheets.bag = null;
 });
 
 const start = () => registry.find(HomeController);
@@ -590,7 +590,7 @@ describe("quick add", () => {
 
   beforeEach(() => {
     opened.length = 0;
-    homeQuickSheets.bag = (props: BagBottomSheetProps) => {
+    quickSheets.bag = (props: BagBottomSheetProps) => {
       opened.push(props);
       return null;
     };

@@ -7,24 +7,13 @@ import {
   runInAction,
   when,
 } from "mobx";
-import { v1 } from "uuid";
-import { BaseController } from "../../../core/base/base-controller";
 import { PagingController } from "../../../core/base/paging-controller";
-import type { ConfigData, ConfigResponse } from "../../../core/model/website-config/config-data";
+import type { ConfigResponse } from "../../../core/model/website-config/config-data";
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { debugLog } from "../../../core/utils/debug-log";
-import { pickThemeBuilder, type ThemeLook } from "../../../core/values/pick-theme-builder";
-import { ConnectionController } from "../../../connection-controller";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
-import { BagCountResponse } from "../../../data/model/bag/bag-count-response";
-import type { BagResponse } from "../../../data/model/bag/bag-response";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
-import type { RemoveItemRequest } from "../../../data/model/bag/remove-item-request";
-import { CheckoutVariantResponse } from "../../../data/model/checkout/checkout-variant-response";
-import { CustomizedResponse } from "../../../data/model/customized/customized-response";
-import { CheckoutEventRequest } from "../../../data/model/events/checkout-event-request";
-import { CheckoutRevampEventData } from "../../../data/model/events/checkout-revamp-event-data";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
@@ -33,8 +22,6 @@ import {
   ActiveExchangeStatusResponse,
   exchangeIdText,
 } from "../../../data/model/home/active-exchange-status-response";
-import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
-import { AddToBagResponse } from "../../../data/model/home/add-to-bag-response";
 import type { BumperCouponResponse } from "../../../data/model/home/bumper-coupon-response";
 import type { DynamicApiResponseHome } from "../../../data/model/home/dynamic-api-response-home";
 import type { DynamicApiResponseHomeData } from "../../../data/model/home/dynamic-api-response-home-data";
@@ -45,13 +32,9 @@ import { InfiniteProductResponse } from "../../../data/model/home/infinite-produ
 import type { Widgets } from "../../../data/model/home/widgets";
 import { UserData } from "../../../data/model/profile/user-data";
 import { HomeRepo } from "../../../data/repository/home/home-repo";
-import { BagStore } from "../../../stores/bag-store";
 import { buildSettings } from "../../../flavors/build-settings";
-import type { BaseException } from "../../../network/exceptions/base-exception";
-import {
-  NetworkException,
-  NO_CONNECTION_MESSAGE,
-} from "../../../network/exceptions/network-exception";
+import type { BaseException } from "../../../core/errors/base-exception";
+import { NetworkException, NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { Routes } from "../../../routes/app-routes";
 import { startingLinkCoversHome } from "../../main/deep-link-handler";
 import { deviceId } from "../../../../platform/device-info";
@@ -60,8 +43,8 @@ import { firstScreen } from "../../../../platform/first-screen";
 import { firstPictureOf } from "../../../data/model/home/first-picture";
 import { HOME_PAGE_SIZE } from "../../../data/remote/home/home-remote-data-source-impl";
 import { loadWithRetry } from "../../../core/utils/load-with-retry";
-import { codeForTap } from "../../../core/navigation/code-for-tap";
-import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
+import { QuickAddPageController } from "../../selling/quick-add-page-controller";
+import type { SellingPageSettings } from "../../selling/selling-page-controller";
 
 const HOME_PAGE = "home_page";
 
@@ -76,18 +59,6 @@ const appUpdates = () => loadWithRetry(() => import("../../../../platform/app-up
 const pushMessaging = () => loadWithRetry(() => import("../../../../platform/messaging"));
 const NONE_PAGE = "none_page";
 
-/** The arguments of the customisation call a product block or quick-add sheet makes. */
-export interface CustomisedResponseArgs {
-  customisedPageShortId: string;
-  isMandatory: boolean;
-  productId?: string | null;
-  skuId?: string | null;
-  sellerPrice?: number | null;
-  comingFrom?: string | null;
-  /** Accepted from the callers; not used. */
-  context?: unknown;
-}
-
 const isInfiniteProductBlock = (block: Widgets | undefined): block is Widgets =>
   block?.layout === "infinite" && block.type === "product_group";
 
@@ -98,13 +69,10 @@ const isInfiniteProductBlock = (block: Widgets | undefined): block is Widgets =>
  * waiting app update, and posts the home page's events. Product blocks and quick-add sheets call
  * back into it to add to the bag, open the bag sheet and hand over to checkout.
  */
-export class HomeController extends BaseController {
+export class HomeController extends QuickAddPageController {
   readonly homeRepo: HomeRepo;
-  /** The bag every page shows: the badge count and the latest bag answer. */
-  readonly bagStore: BagStore;
   /** The device id for the push-token registration, asked for once. */
   private readonly deviceId: Promise<string | null>;
-  isAddressPageVisible = false;
   /** Paging of the page's blocks; five blocks a page once the device is online. */
   readonly pagingController = new PagingController<Widgets>(10);
   private widgets: Widgets[] = [];
@@ -114,25 +82,14 @@ export class HomeController extends BaseController {
   userData: UserData = UserData.empty();
   /** The latest page answer. */
   post: HomeTabResponse = HomeTabResponse.empty();
-  addToBagResponse: AddToBagResponse = AddToBagResponse.empty();
-  customizedResponse: CustomizedResponse = CustomizedResponse.empty();
-  bagCountResponse: BagCountResponse = BagCountResponse.empty();
   bumperCouponData: BumperCoupon = BumperCoupon.empty();
   activeExchangeStatusResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
-  checkoutVariantResponse: CheckoutVariantResponse = CheckoutVariantResponse.empty();
   /** True until the first page answer arrives. */
   isFirstLoad = true;
   /** The answers of dynamic fetches by "app_unique_id"; the first answer for a key is kept. */
   readonly dynamicFetchResults = observable.map<string, DynamicApiResponseHomeData | null>();
-  /** The checkout session id of every checkout started from the home tab. */
-  readonly checkoutId: string = v1();
   /** The running sale's short id, sent with page, template and bag requests. */
   saleId = "";
-  private readonly connectionController: ConnectionController;
-  /** The latest connectivity answer: at start-up and at each refresh. */
-  isConnected = false;
-  /** Whether connectivity has been asked for yet. */
-  connectivityChecked = false;
   /** The last page of blocks failed for want of a connection. */
   pageFailedOffline = false;
   isShowSearch = false;
@@ -143,36 +100,37 @@ export class HomeController extends BaseController {
   private readonly dynamicFetchesInFlight = new Set<string>();
   /** Whether the online start (configuration, first page, badge…) has run. */
   private loadStarted = false;
-  private closed = false;
-
   constructor() {
     super();
-    this.connectionController = registry.find(ConnectionController, "ConnectionController");
     this.deviceId = deviceId();
     this.homeRepo = registry.find(HomeRepo, "HomeRepo");
-    this.bagStore = registry.find(BagStore, "BagStore");
     makeObservable<HomeController, "widgets" | "entities">(this, {
       widgets: observableRef,
       entities: observableRef,
       userData: observableRef,
       post: observableRef,
-      addToBagResponse: observableRef,
-      customizedResponse: observableRef,
-      bagCountResponse: observableRef,
       bumperCouponData: observableRef,
       activeExchangeStatusResponse: observableRef,
-      checkoutVariantResponse: observableRef,
       infiniteProductResponse: observableRef,
       isShowSearch: observable,
       isShowBag: observable,
-      isConnected: observable,
-      connectivityChecked: observable,
       pageFailedOffline: observable,
       pageProblem: computed,
       showSearchOrBag: action,
       handleList: action,
       handleInfiniteList: action,
     });
+  }
+
+  protected sellingPage(): SellingPageSettings {
+    return {
+      host: "home",
+      repo: this.homeRepo,
+      checkout: { kind: "bag", previousScreenSource: HOME_PAGE, replacePage: false },
+      saleId: () => this.saleId,
+      exchangeParentId: () =>
+        exchangeIdText(this.activeExchangeStatusResponse.data?.exchangeParentId),
+    };
   }
 
   override onInit(): void {
@@ -190,26 +148,6 @@ export class HomeController extends BaseController {
     this.closed = true;
     this.dynamicFetchesInFlight.clear();
     super.onClose();
-  }
-
-  /** The website configuration in force. */
-  get configData(): ConfigData {
-    return this.configStore.config;
-  }
-
-  /** The latest configuration answer. */
-  get configResponse(): ConfigResponse {
-    return this.configStore.response;
-  }
-
-  /** The latest bag answer. */
-  get bagResponse(): BagResponse {
-    return this.bagStore.bag;
-  }
-
-  /** The number on the bag badge; no badge while null. */
-  get badgeCount(): number | null {
-    return this.bagStore.count;
   }
 
   /**
@@ -244,21 +182,6 @@ export class HomeController extends BaseController {
   /** The products the infinite block shows. */
   get listOfEntity(): Entity[] {
     return [...this.entities];
-  }
-
-  /** Asks whether the device is online and keeps the answer; a failed check counts as offline. */
-  private async checkConnectivity(): Promise<boolean> {
-    let online = false;
-    try {
-      online = await this.connectionController.getConnectivityType();
-    } catch (e) {
-      ignore(e);
-    }
-    runInAction(() => {
-      this.isConnected = online;
-      this.connectivityChecked = true;
-    });
-    return online && !this.closed;
   }
 
   /** What an online start loads. */
@@ -565,42 +488,6 @@ export class HomeController extends BaseController {
     void this.exchangePostEvents(ExchangeEventsRequest.create("return_exchange_window_open", data));
   }
 
-  /** Fetches the number of items in the bag; every bag badge shows it. */
-  getBagCount(): void {
-    void this.callDataService(
-      this.bagStore.fetchCount(),
-      this.handleOnError,
-      this.handleBagCountResponse,
-    );
-  }
-
-  private handleBagCountResponse = (response: BagCountResponse): void => {
-    runInAction(() => (this.bagCountResponse = response));
-  };
-
-  setBadgeCount(count: number | null): void {
-    this.bagStore.setCount(count);
-  }
-
-  /** The add-to-bag callback of the home page's product blocks: posts "checkout_started". */
-  checkoutStartedPostEvent(productIds: string, bagTotal: number, skuIds: string): void {
-    const data = CheckoutRevampEventData.create({
-      bagItemCount: 1,
-      checkoutId: this.checkoutId,
-      couponApplied: false,
-      couponCode: "",
-      flowId: this.configData.uiSettings?.checkoutFlowId ?? null,
-      productIds,
-      saleDiscountApplied: this.saleId !== "",
-      ctaClicked: "add_to_bag",
-      currentPage: HOME_PAGE,
-      bagTotal,
-      skuIds,
-      previousScreenSource: NONE_PAGE,
-    });
-    void this.checkoutPostEvents(CheckoutEventRequest.create("checkout_started", data));
-  }
-
   /** The app bar's leading control: search when shown, else back. */
   onLeadingTap(): void {
     if (!this.isShowSearch) {
@@ -612,249 +499,10 @@ export class HomeController extends BaseController {
 
   /** Opens the bag page; the badge is refreshed when it closes. */
   openBag(): void {
-    if (this.closed) return;
-    void appNavigator.toNamed(Routes.bag, [{ previousScreenSource: HOME_PAGE }]).then(() => {
-      if (!this.closed) this.getBagCount();
-    });
+    this.selling.openBag();
   }
 
   // Quick add: the size sheet of a product block hands the add back to the home page.
-
-  /** Adds to the bag, then reloads the bag (opening its sheet) and the badge. */
-  addToBag(request: AddToBagRequest, _flag: boolean): void {
-    void this.callDataService(
-      this.bagStore.add(request),
-      this.handleOnError,
-      this.handleBagResponse,
-    );
-  }
-
-  private handleBagResponse = (response: AddToBagResponse): void => {
-    runInAction(() => (this.addToBagResponse = response));
-    if (this.closed) return;
-    this.getBagData();
-    this.getBagCount();
-  };
-
-  /** Removes a bag line, then reloads the bag. */
-  removeItem(request: RemoveItemRequest): void {
-    void this.callDataService(
-      this.bagStore.remove(request),
-      this.handleOnError,
-      this.handleRemoveItemResponse,
-    );
-  }
-
-  private handleRemoveItemResponse = (): void => {
-    if (!this.closed) this.getBagData();
-  };
-
-  /** Loads the bag and opens the bag sheet of the shop's theme while the bag has items. */
-  getBagData(): void {
-    void this.callDataService(
-      this.bagStore.fetchBag(this.saleId),
-      this.handleOnError,
-      this.handleBagDataResponse,
-    );
-  }
-
-  /** A bag answer that a newer one overtook (null) opens nothing. */
-  private handleBagDataResponse = (response: BagResponse | null): void => {
-    if (this.closed || (response?.data?.catalogues ?? []).length === 0) return;
-    const open = pickThemeBuilder(this.configData.selectedWebsiteTheme, {
-      basic: () => this.getBasicThemeBagData(),
-      glass: () => this.getGlassThemeBagData(),
-      line: () => this.getLineThemeBagData(),
-      cosmetic: () => this.getCosmeticThemeBagData(),
-    });
-    void open();
-  };
-
-  getBasicThemeBagData(): Promise<unknown> {
-    return this.openBagSheet("basic");
-  }
-
-  getGlassThemeBagData(): Promise<unknown> {
-    return this.openBagSheet("glass");
-  }
-
-  getLineThemeBagData(): Promise<unknown> {
-    return this.openBagSheet("line");
-  }
-
-  getCosmeticThemeBagData(): Promise<unknown> {
-    return this.openBagSheet("cosmetic");
-  }
-
-  /**
-   * The quick-add sheets' code, downloaded when the first one opens; null, the shopper told, when
-   * it cannot be had.
-   */
-  private quickSheets() {
-    return codeForTap(() => import("../widgets/home-quick-sheets"));
-  }
-
-  private async openBagSheet(look: ThemeLook): Promise<unknown> {
-    const sheets = await this.quickSheets();
-    if (sheets === null) return undefined;
-    const content = sheets.bagSheetContent(look, {
-      bag: this.bagResponse,
-      onRemove: (request) => this.removeItem(request),
-      onViewBag: () => {
-        appNavigator.closeModal();
-        this.openBag();
-      },
-      onCheckout: () => {
-        appNavigator.closeModal();
-        void this.checkoutVariant();
-      },
-      theme: this.configData.selectedWebsiteTheme ?? "",
-      postEvents: this.postEvents,
-      configData: this.configData,
-      exchangeParentId: exchangeIdText(this.activeExchangeStatusResponse.data?.exchangeParentId),
-    });
-    if (content === null || this.closed) return undefined;
-    return appNavigator.showSheet(() => content, { label: sheets.BAG_SHEET_LABEL });
-  }
-
-  /**
-   * Loads a product's customisation page; a mandatory customisation opens the customisation page,
-   * any other the customised-product sheet. A failed load ends it silently.
-   */
-  async customisedResponse(args: CustomisedResponseArgs): Promise<void> {
-    const { productId = null, skuId = null, sellerPrice = null, comingFrom = null } = args;
-    let response: CustomizedResponse;
-    try {
-      response = await this.homeRepo.customizedResponse(args.customisedPageShortId);
-    } catch (e) {
-      ignore(e);
-      return;
-    }
-    if (this.closed) return;
-    runInAction(() => (this.customizedResponse = response));
-    if (args.isMandatory) {
-      const result = await appNavigator.toNamed(Routes.customization, {
-        customizedResponse: this.customizedResponse,
-        productId,
-        skuId,
-        customisedId: "",
-        addTypeValue: 1,
-        sellingPrice: sellerPrice,
-        comingFrom,
-      });
-      if (result !== null && result !== undefined && !this.closed) this.getBagData();
-      return;
-    }
-    const open = pickThemeBuilder(this.configData.selectedWebsiteTheme, {
-      basic: () => this.getBasicThemeCustomizedBottomSheet(productId, skuId, sellerPrice),
-      glass: () => this.getGlassThemeCustomizedBottomSheet(productId, skuId, sellerPrice),
-      line: () => this.getLineThemeCustomizedBottomSheet(productId, skuId, sellerPrice),
-      cosmetic: () => this.getCosmeticThemeCustomizedBottomSheet(productId, skuId, sellerPrice),
-    });
-    void open();
-  }
-
-  getBasicThemeCustomizedBottomSheet(
-    productId: string | null,
-    skuId: string | null,
-    sellerPrice: number | null,
-  ): Promise<unknown> {
-    return this.openCustomizedSheet("basic", productId, skuId, sellerPrice);
-  }
-
-  getGlassThemeCustomizedBottomSheet(
-    productId: string | null,
-    skuId: string | null,
-    sellerPrice: number | null,
-  ): Promise<unknown> {
-    return this.openCustomizedSheet("glass", productId, skuId, sellerPrice);
-  }
-
-  getLineThemeCustomizedBottomSheet(
-    productId: string | null,
-    skuId: string | null,
-    sellerPrice: number | null,
-  ): Promise<unknown> {
-    return this.openCustomizedSheet("line", productId, skuId, sellerPrice);
-  }
-
-  getCosmeticThemeCustomizedBottomSheet(
-    productId: string | null,
-    skuId: string | null,
-    sellerPrice: number | null,
-  ): Promise<unknown> {
-    return this.openCustomizedSheet("cosmetic", productId, skuId, sellerPrice);
-  }
-
-  private async openCustomizedSheet(
-    look: ThemeLook,
-    productId: string | null,
-    skuId: string | null,
-    sellerPrice: number | null,
-  ): Promise<unknown> {
-    const sheets = await this.quickSheets();
-    if (sheets === null) return undefined;
-    const content = sheets.customizedSheetContent(look, {
-      customizedResponse: this.customizedResponse,
-      productId,
-      skuId,
-      addTypeValue: 1,
-      onDone: () => {
-        if (!this.closed) this.getBagData();
-      },
-      theme: this.configData.selectedWebsiteTheme ?? "",
-      pageName: HOME_PAGE,
-      sellingPrice: sellerPrice,
-      comingFrom: "add_to_bag",
-      configData: this.configData,
-      skuData: null,
-      productTitle: null,
-      productImageUrl: null,
-      exchangeParentId: "",
-      singleExchangeData: null,
-      checkoutFlow: null,
-      quickAdd: this,
-    });
-    if (content === null || this.closed) return undefined;
-    return appNavigator.showSheet(() => content, { label: sheets.CUSTOMIZED_SHEET_LABEL });
-  }
-
-  /** Fetches the checkout flow; a usable one (code 200) goes on to `checkForLogin`. */
-  async checkoutVariant(): Promise<void> {
-    await this.callDataService(
-      this.homeRepo.getCheckoutVariants(),
-      this.handleOnError,
-      this.handleCheckoutVariantResponse,
-    );
-  }
-
-  private handleCheckoutVariantResponse = (response: CheckoutVariantResponse): void => {
-    runInAction(() => (this.checkoutVariantResponse = response));
-    if (response.code === 200 && !this.closed) this.checkForLogin().catch(ignore);
-  };
-
-  /** Keeps the checkout pages the shopper goes through and opens the checkout on them. */
-  async checkForLogin(): Promise<void> {
-    const prefs = this.preferenceManager;
-    const token = await prefs.getString(PrefKeys.token);
-    const user = await prefs.getUserData();
-    runInAction(() => (this.userData = user));
-    const signedIn = token !== "";
-    const run = checkoutPagesToRun(this.checkoutVariantResponse, signedIn, this.userData);
-    if (run.isAddressPageVisible !== null) this.isAddressPageVisible = run.isAddressPageVisible;
-    if (this.closed) return;
-    const args: Record<string, unknown> = {
-      couponCode: "",
-      bag_data: this.bagResponse,
-      previousScreenSource: HOME_PAGE,
-      checkout_variant_datum_list: run.pages,
-      checkout_variant_response: this.checkoutVariantResponse,
-    };
-    if (signedIn) args.is_address_page_visible = this.isAddressPageVisible;
-    args.event_flow = "add_to_bag";
-    args.checkout_id = this.checkoutId;
-    void appNavigator.toNamed(Routes.checkoutVariants, args);
-  }
 
   /** The error handler of every call: the message becomes the red toast. */
   private handleOnError = (exception: BaseException): void => {

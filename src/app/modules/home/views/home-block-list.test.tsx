@@ -14,7 +14,9 @@ import { HomeController } from "../controllers/home-controller";
 import { blockKinds, type BlockKind } from "../../../blocks/block-kinds";
 import type { BlockProps } from "../../../blocks/block-host";
 import { eagerBlock } from "../../../blocks/lazy-block";
-import { HomeBlockList } from "./home-block-list";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { Entity } from "../../../data/model/home/entity";
+import { HomeBlockList, homeBlockHost } from "./home-block-list";
 
 const entry = { short_id: "e1", title: "Entry" };
 
@@ -171,5 +173,36 @@ describe("HomeBlockList", () => {
     expect(screen.getByRole("region", { name: "infinite product_group" }).textContent).toBe(
       "e1,e2 (centred)",
     );
+  });
+});
+
+describe("a card's add on the home page", () => {
+  it("opens one select-size sheet until it closes, and posts checkout_started once", async () => {
+    let closeSheet!: () => void;
+    const showSheet = vi
+      .spyOn(appNavigator, "showSheet")
+      .mockImplementation(() => new Promise((resolve) => (closeSheet = () => resolve(undefined))));
+    const checkout = vi.spyOn(controller, "checkoutStartedPostEvent").mockImplementation(() => {});
+    const host = homeBlockHost(controller, controller.configData, controller.bumperCouponData);
+    const entity = Entity.fromJson({ short_id: "VLM-1", all_sku_data: [{ sku_id: "VLM-1-M" }] });
+    const tap = () => {
+      host.onAddToBag("VLM-1", 999, "VLM-1-M");
+      host.openSelectSize?.(entity);
+    };
+    tap();
+    tap();
+    await vi.waitFor(() => expect(showSheet).toHaveBeenCalledTimes(1));
+    tap();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(showSheet).toHaveBeenCalledTimes(1);
+    expect(checkout).toHaveBeenCalledTimes(1);
+
+    // Closed, the next tap opens a sheet again.
+    closeSheet();
+    await vi.waitFor(() => {
+      tap();
+      expect(showSheet).toHaveBeenCalledTimes(2);
+    });
+    expect(checkout).toHaveBeenCalledTimes(2);
   });
 });

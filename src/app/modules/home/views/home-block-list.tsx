@@ -9,10 +9,6 @@ import type { BlockKind } from "../../../blocks/block-kinds";
 import { BlockList } from "../../../blocks/block-list";
 import { completeWhenPictureDrawn } from "../../../../platform/first-screen";
 import type { HomeController } from "../controllers/home-controller";
-import { codeForTap } from "../../../core/navigation/code-for-tap";
-
-/** The select-size sheet's opener, downloaded when a shopper first adds from a card. */
-const selectSizeOpener = () => codeForTap(() => import("../widgets/select-size-opener"));
 
 /** The page every block of the home page is drawn for, with its configuration and coupon. */
 export function homeBlockHost(
@@ -30,17 +26,10 @@ export function homeBlockHost(
     postEvents: controller.postEvents,
     open: (route, ...args) => navigator.toNamed(route, ...args),
     onAddToBag: (productShortId, price, skuId) =>
-      controller.checkoutStartedPostEvent(productShortId, price, skuId),
-    openSelectSize: (entry) =>
-      void selectSizeOpener().then((opener) =>
-        opener?.openSelectSizeSheet({
-          product: entry,
-          host: "home",
-          config,
-          postEvents: controller.postEvents,
-          actions: () => controller,
-        }),
+      controller.selling.onCardAdd(() =>
+        controller.checkoutStartedPostEvent(productShortId, price, skuId),
       ),
+    openSelectSize: (entry) => void controller.selling.openSelectSize(entry),
     controller,
   });
 }

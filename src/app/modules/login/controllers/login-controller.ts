@@ -12,7 +12,7 @@ import { GeneralResponse } from "../../../data/model/profile/general-response";
 import { VerifyOtpResponse } from "../../../data/model/profile/verify-otp-response";
 import { LoginRepo } from "../../../data/repository/login/login-repo";
 import { LoginRepoImpl } from "../../../data/repository/login/login-repo-impl";
-import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { Routes } from "../../../routes/app-routes";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import type { LoginArgs } from "../login-args";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse } from "msw";
 import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-exchange-status-response";
-import { GENERIC_MESSAGE } from "../../../network/exceptions/app-exception";
+import { GENERIC_MESSAGE } from "../../../core/errors/app-exception";
 import { Routes } from "../../../routes/app-routes";
 import type { SingleExchangeProductBottomSheetProps } from "../widgets/purchase-panel/single-exchange-product-bottom-sheet";
 import { WidgetEntity } from "../../../data/model/detail/widget-entity";

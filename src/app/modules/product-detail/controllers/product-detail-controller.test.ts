@@ -11,8 +11,8 @@ import { KnowMoreTrustMarkers } from "../../../data/model/detail/know-more-trust
 import { appEvents, type AppEventsAdapter } from "../../../../platform/app-events";
 import { flush, registerCoreServices, type FakeConnectivity } from "../../../../test/app-services";
 import { ProductDetailBinding } from "../bindings/product-detail-binding";
-import { NotFoundException } from "../../../network/exceptions/not-found-exception";
-import { ServiceUnavailableException } from "../../../network/exceptions/service-unavailable-exception";
+import { NotFoundException } from "../../../core/errors/not-found-exception";
+import { ServiceUnavailableException } from "../../../core/errors/service-unavailable-exception";
 import { OFFLINE_MESSAGE, ProductDetailController } from "./product-detail-controller";
 import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { firstScreen } from "../../../../platform/first-screen";
@@ -662,6 +662,33 @@ describe("quick add from the page's cards", () => {
     );
     await settle();
     expect(calls.filter((c) => c.method === "POST")).toHaveLength(0);
+  });
+});
+
+describe("a refused add", () => {
+  it("answered 200 with errors shows the first error's title and opens no mini bag", async () => {
+    const sheets = vi.spyOn(appNavigator, "showSheet").mockResolvedValue(undefined);
+    respond = (call) =>
+      call.path === "/api/bag/bag/" && call.method === "POST"
+        ? HttpResponse.json({
+            code: 200,
+            errors: [
+              { error_code: 409, title: "Only 2 left in this size" },
+              { error_code: 1, title: "second" },
+            ],
+          })
+        : undefined;
+    const controller = await opened();
+    const bagFetches = () => calls.filter((c) => c.method === "GET" && c.path === "/api/bag/bag/");
+    const before = bagFetches().length;
+    controller.addToBag(
+      AddToBagRequest.make({ productId: "VLM-KU-001", skuId: "VLM-KU-001-M", addTypeValue: 5 }),
+      true,
+    );
+    await vi.waitFor(() => expect(controller.errorMessage).toBe("Only 2 left in this size"));
+    await settle();
+    expect(bagFetches()).toHaveLength(before);
+    expect(sheets).not.toHaveBeenCalled();
   });
 });
 

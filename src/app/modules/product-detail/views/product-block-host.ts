@@ -5,40 +5,9 @@ import { runInAction } from "mobx";
 import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { blockHost, type BlockHost, type ProductPageModel } from "../../../blocks/block-host";
 import { ProductSize } from "../../../data/model/detail/product-size";
-import { ProductTitle } from "../../../data/model/detail/product-title";
 import { Routes, type ProductDetailArgs } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
-import { ProductDetailController } from "../controllers/product-detail-controller";
-import { openSelectSizeSheet } from "../../home/widgets/select-size-opener";
-import type { SelectSizeActions } from "../../home/widgets/select-size-sheet";
-
-/**
- * What the select-size sheet of a card of the page adds through: the page's controller, found
- * when the shopper adds (the page makes a fresh one for each product it opens).
- */
-function productPageActions(): SelectSizeActions | null {
-  if (!registry.isRegistered(ProductDetailController)) return null;
-  const page = registry.find(ProductDetailController);
-  return {
-    postEvents: page.postEvents,
-    configData: page.configData,
-    addToBag: (request, flag) => page.addToBag(request, flag),
-    // A card adds one of its own product, whatever quantity the page's own product is set to.
-    customisedResponse: (check) =>
-      page.customisedResponse(
-        check.comingFrom,
-        check.customisedPageShortId,
-        check.isMandatory,
-        check.productId ?? "",
-        ProductTitle.empty(),
-        check.sellerPrice,
-        null,
-        check.skuId ?? "",
-        page.checkoutVariantResponse,
-        1,
-      ),
-  };
-}
+import type { ProductDetailController } from "../controllers/product-detail-controller";
 
 /** The product page names itself so in its blocks' events and in the pages they open. */
 export const PRODUCT_PAGE = "product_page";
@@ -114,14 +83,7 @@ export function productBlockHost(
     open: (route, ...args) => navigator.toNamed(route, ...args),
     // No block of the product page adds to the bag from its cards yet.
     onAddToBag: () => undefined,
-    openSelectSize: (entry) =>
-      void openSelectSizeSheet({
-        product: entry,
-        host: "product",
-        config,
-        postEvents: controller.postEvents,
-        actions: productPageActions,
-      }),
+    openSelectSize: (entry) => void controller.selling.openSelectSize(entry),
     controller: {
       getDynamicFetchData: (_index, payload, link, shortId) =>
         controller.getDynamicFetchData(payload, link, shortId),

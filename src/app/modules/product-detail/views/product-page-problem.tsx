@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { NetworkException } from "../../../network/exceptions/network-exception";
-import { NotFoundException } from "../../../network/exceptions/not-found-exception";
-import { ServiceUnavailableException } from "../../../network/exceptions/service-unavailable-exception";
-import { TimeoutException } from "../../../network/exceptions/timeout-exception";
-import type { BaseException } from "../../../network/exceptions/base-exception";
+import { NetworkException } from "../../../core/errors/network-exception";
+import { NotFoundException } from "../../../core/errors/not-found-exception";
+import { ServiceUnavailableException } from "../../../core/errors/service-unavailable-exception";
+import { TimeoutException } from "../../../core/errors/timeout-exception";
+import type { BaseException } from "../../../core/errors/base-exception";
 import { FailureView } from "../../../core/widget/failure-view";
 import type { ProductDetailController } from "../controllers/product-detail-controller";
 import { getBackUntilHome } from "./back-until-home";

@@ -16,7 +16,7 @@ import {
 } from "../../../data/remote/policies/policies-remote-data-source";
 import { PoliciesRepo } from "../../../data/repository/policies/policies-repo";
 import { PoliciesRepoImpl } from "../../../data/repository/policies/policies-repo-impl";
-import type { BaseException } from "../../../network/exceptions/base-exception";
+import type { BaseException } from "../../../core/errors/base-exception";
 
 export const DOWNLOAD_REFUSED_MESSAGE = "This file cannot be downloaded";
 export const DOWNLOAD_FAILED_MESSAGE = "The file could not be downloaded. Please try again";

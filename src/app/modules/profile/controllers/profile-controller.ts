@@ -7,7 +7,7 @@ import { VerifyOtpResponse } from "../../../data/model/profile/verify-otp-respon
 import type { PolicyType } from "../../../data/remote/policies/policies-remote-data-source";
 import { ProfileRepo } from "../../../data/repository/profile/profile-repo";
 import { ProfileRepoImpl } from "../../../data/repository/profile/profile-repo-impl";
-import type { BaseException } from "../../../network/exceptions/base-exception";
+import type { BaseException } from "../../../core/errors/base-exception";
 import { Routes } from "../../../routes/app-routes";
 import { AccountController } from "../../login/controllers/account-controller";
 import {

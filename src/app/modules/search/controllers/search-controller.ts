@@ -5,14 +5,13 @@ import type { ConfigData } from "../../../core/model/website-config/config-data"
 import { registry } from "../../../core/navigation/registry";
 import { debugLog } from "../../../core/utils/debug-log";
 import { ConnectionController } from "../../../connection-controller";
-import { CheckoutEventRequest } from "../../../data/model/events/checkout-event-request";
-import { CheckoutRevampEventData } from "../../../data/model/events/checkout-revamp-event-data";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import type { Entity } from "../../../data/model/home/entity";
 import { SearchResponse } from "../../../data/model/search/search-response";
 import { SearchSuggestionResponse } from "../../../data/model/search/search-suggestion-response";
 import { SearchRepo } from "../../../data/repository/search/search-repo";
+import { cardCheckoutStartedEvent } from "../../selling/selling-events";
 
 /** The search page's name in events and route arguments. */
 export const SEARCH_PAGE = "search_page";
@@ -244,19 +243,15 @@ export class SearchController extends BaseController {
 
   /** Posts "checkout_started" for a product added from the results. */
   checkoutStartedPostEvent(productIds: string, bagTotal: number, skuIds: string): void {
-    const data = CheckoutRevampEventData.create({
-      bagItemCount: 1,
-      checkoutId: "",
-      couponApplied: false,
-      couponCode: "",
-      flowId: "",
-      productIds,
-      skuIds,
-      bagTotal,
-      saleDiscountApplied: this.saleEventShortId !== "",
-      ctaClicked: "add_to_bag",
+    const event = cardCheckoutStartedEvent({
       currentPage: SEARCH_PAGE,
+      checkoutId: "",
+      flowId: "",
+      saleApplied: this.saleEventShortId !== "",
+      productIds,
+      bagTotal,
+      skuIds,
     });
-    void this.checkoutPostEvents(CheckoutEventRequest.create("checkout_started", data));
+    void this.checkoutPostEvents(event);
   }
 }

@@ -11,7 +11,7 @@ import { EventsRequest } from "../../../data/model/events/events-request";
 import type { TestimonialEntity } from "../../../data/model/testimonial/testimonial-entity";
 import { TestimonialsResponse } from "../../../data/model/testimonial/testimonials-response";
 import { TestimonialRepository } from "../../../data/repository/testimonial/testimonial-repository";
-import { NO_CONNECTION_MESSAGE } from "../../../network/exceptions/network-exception";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 
 const PAGE_SIZE = 10;
 

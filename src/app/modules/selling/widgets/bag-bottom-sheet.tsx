@@ -9,8 +9,7 @@ import { RemoveItemRequest } from "../../../data/model/bag/remove-item-request";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import closeIcon from "../../../../assets/images/bag/x.svg";
-import binIcon from "../../../../assets/images/bag/remove-icon-glass.svg";
-import type { BagBottomSheetProps } from "./home-quick-sheets";
+import type { BagBottomSheetProps } from "./quick-sheets";
 import styles from "./bag-bottom-sheet.module.css";
 
 /** The address of a line's first picture ("" when it has none). */
@@ -49,6 +48,7 @@ function Line({
 }) {
   const name = Utils.capitalizeFirstWord(line.content?.title ?? "");
   const customised = (line.productCustomisation?.length ?? 0) > 0;
+  // The glass look puts its remove at the row's end; every look shows the same mark.
   const bin = look === "glass";
   const remove = (
     <button
@@ -57,11 +57,7 @@ function Line({
       aria-label={`Remove ${name}`}
       onClick={() => onRemove(line)}
     >
-      {bin ? (
-        <TintedIcon src={binIcon} color="var(--block-primary)" />
-      ) : (
-        <span aria-hidden="true">✕</span>
-      )}
+      <span aria-hidden="true">✕</span>
     </button>
   );
   const quantity = line.quantityInBag ?? "";

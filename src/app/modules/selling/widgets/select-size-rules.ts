@@ -5,6 +5,7 @@ import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import type { AddToCartEvent } from "../../../../platform/facebook-app-events";
+import { PAGE_NAMES } from "../selling-events";
 
 /** One colour of a product: its picture, its name and its sizes. */
 export interface SizeSheetGroup {
@@ -33,12 +34,6 @@ export interface SizeSheetProduct {
  * the product page's cards add through the product page and say "product_page" throughout.
  */
 export type SelectSizeHostKind = "home" | "collection" | "product";
-
-export const PAGE_NAMES: Record<SelectSizeHostKind, string> = {
-  home: "home_page",
-  collection: "collection_page",
-  product: "product_page",
-};
 
 /** The sheet's selection: a colour group (grouped products) and a size of its list. */
 export interface SizeSelection {

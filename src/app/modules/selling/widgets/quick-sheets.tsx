@@ -8,18 +8,14 @@ import type { CustomizedResponse } from "../../../data/model/customized/customiz
 import type { EventsRequest } from "../../../data/model/events/events-request";
 import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import type { SkuData } from "../../../data/model/home/sku-data";
-import type { UserData } from "../../../data/model/profile/user-data";
 import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
 import { blockTokens } from "../../../blocks/shared/theme-tokens";
-import styles from "./home-quick-sheets.module.css";
+import styles from "./quick-sheets.module.css";
 
 /** What the customised-product sheet's Skip uses of the page that opened it. */
 export interface QuickAddHost {
   postEvents: (request: EventsRequest) => Promise<void>;
   addToBag(request: AddToBagRequest, flag: boolean): void;
-  /** The checkout flow a signed-in buy now goes through. */
-  readonly checkoutVariantResponse: CheckoutVariantResponse;
-  readonly userData: UserData;
 }
 
 /** What the mini-bag sheet is given. */
@@ -57,7 +53,7 @@ export interface CustomizedBottomSheetProps {
   exchangeParentId: string;
   singleExchangeData: unknown;
   checkoutFlow: CheckoutVariantResponse | null;
-  /** The page's controller: Skip adds through it. */
+  /** The page's selling flow: Skip adds through it. */
   quickAdd: QuickAddHost;
 }
 
@@ -65,7 +61,7 @@ export interface CustomizedBottomSheetProps {
  * The sheets a page opens after a quick add, each downloaded when it first opens. Null: nothing
  * opens. Registering a sheet is one line here.
  */
-export const homeQuickSheets: {
+export const quickSheets: {
   bag: ComponentType<BagBottomSheetProps> | null;
   customized: ComponentType<CustomizedBottomSheetProps> | null;
 } = {
@@ -117,7 +113,7 @@ export function bagSheetContent(
   props: BagBottomSheetProps,
   host: BagSheetHost = "home",
 ): ReactNode | null {
-  const Sheet = homeQuickSheets.bag;
+  const Sheet = quickSheets.bag;
   if (!Sheet) return null;
   return (
     <div className={BAG_FRAME[host][look]} data-look={look} style={blockTokens(props.configData)}>
@@ -131,7 +127,7 @@ export function customizedSheetContent(
   look: ThemeLook,
   props: CustomizedBottomSheetProps,
 ): ReactNode | null {
-  const Sheet = homeQuickSheets.customized;
+  const Sheet = quickSheets.customized;
   if (!Sheet) return null;
   return (
     <div className={CUSTOMIZED_FRAME[look]} data-look={look} style={blockTokens(props.configData)}>

@@ -1,15 +1,13 @@
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
-import { registry } from "../../../core/navigation/registry";
 import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
-import { PrefKeys, PreferenceManager } from "../../../data/local/preference/preference-manager";
 import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import { Routes } from "../../../routes/app-routes";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";
-import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
-import type { CustomizedBottomSheetProps } from "./home-quick-sheets";
+import { openCheckoutVariants, pagesFor, readShopper } from "../checkout-hand-over";
+import type { CustomizedBottomSheetProps } from "./quick-sheets";
 import styles from "./customized-bottom-sheet.module.css";
 
 const TEXTS: Record<ThemeLook, { skip: string; yes: string }> = {
@@ -128,26 +126,21 @@ export default function CustomizedBottomSheet(props: CustomizedBottomSheetProps)
 
 /** A buy now without a personalisation: checkout on the pages that fit the shopper's sign-in. */
 async function handOverToCheckout(props: CustomizedBottomSheetProps): Promise<void> {
-  const prefs = registry.find(PreferenceManager, "PreferenceManager");
-  const token = await prefs.getString(PrefKeys.token);
-  const signedIn = token !== "";
-  const own = props.checkoutFlow;
-  const flow = signedIn ? props.quickAdd.checkoutVariantResponse : own;
-  const pages = flow ? checkoutPagesToRun(flow, signedIn, props.quickAdd.userData).pages : [];
+  const shopper = await readShopper();
   const checkoutEventData = CheckoutEventData.make({
     bagTotalPrice: (props.sellingPrice ?? 0) * props.addTypeValue,
     bagTotalQuantity: props.addTypeValue,
     productId: props.productId,
   });
-  void appNavigator.toNamed(Routes.checkoutVariants, {
+  void openCheckoutVariants({
     couponCode: "",
     previousScreenSource: "product_page",
-    checkout_event_data: checkoutEventData,
+    checkout_variant_datum_list: pagesFor(props.checkoutFlow, shopper).pages,
+    checkout_variant_response: props.checkoutFlow,
     product_id: props.productId,
     sku_id: props.skuId,
     quantity: props.addTypeValue,
     coming_from: props.comingFrom,
-    checkout_variant_datum_list: pages,
-    checkout_variant_response: own,
+    checkout_event_data: checkoutEventData,
   });
 }

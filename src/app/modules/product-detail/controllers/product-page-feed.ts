@@ -1,0 +1,137 @@
+import { runInAction } from "mobx";
+import { debugLog } from "../../../core/utils/debug-log";
+import { DynamicApiResponse } from "../../../data/model/detail/dynamic-api-response";
+import type { DynamicFetchLinkPayload } from "../../../data/model/detail/dynamic-fetch-link-payload";
+import { InfiniteProductDetailResponse } from "../../../data/model/detail/infinite-product-detail-response";
+import type { ProductDetailController } from "./product-detail-controller";
+import type { DynamicKind } from "./product-page-state";
+
+const logFailure = (failure: unknown): void => debugLog.error(failure);
+
+/**
+ * The product page's endless feed and its sections fetched on demand (product groups and
+ * testimonial carousels that arrived without their entries).
+ */
+export class ProductPageFeed {
+  /** Bumped when another product is opened in place: answers asked for before are dropped. */
+  private productGeneration = 0;
+  private readonly dynamicFetchesInFlight = new Set<string>();
+
+  constructor(private readonly page: ProductDetailController) {}
+
+  /** Forgets the previous product's feed and dynamic answers; their late answers are dropped. */
+  startOver(): void {
+    this.productGeneration++;
+    this.dynamicFetchesInFlight.clear();
+    runInAction(() => {
+      this.page.entities = [];
+      this.page.infinitePagingController.initRefresh();
+      this.page.infiniteProductResponse = InfiniteProductDetailResponse.empty();
+      this.page.dynamicApiResponse = DynamicApiResponse.empty();
+      this.page.dynamicFetchData.clear();
+      this.page.productTestimonialData.clear();
+      this.page.testimonialData.clear();
+    });
+  }
+
+  /** The page closed: nothing in flight counts any more. */
+  close(): void {
+    this.dynamicFetchesInFlight.clear();
+  }
+
+  /** Requests the endless feed's next products, unless a page is in flight or the last is in. */
+  getInfiniteTemplate(shortId: string): void {
+    const paging = this.page.infinitePagingController;
+    if (!paging.canLoad || this.page.closed) return;
+    paging
+      .loadNext(async (pageNo, pageSize) => {
+        const answer = await this.page.callDataService(
+          this.page.productDetailRepo.getInfiniteTemplate(pageNo, pageSize, shortId),
+          this.page.showFailure,
+          this.handleInfiniteResponse,
+        );
+        if (!answer) return undefined;
+        return { items: answer.data?.entities ?? [], hasMore: answer.data?.meta?.hasMore === true };
+      })
+      .then((appended) => {
+        if (appended && !this.page.closed) this.handleInfiniteList();
+      }, logFailure);
+  }
+
+  private handleInfiniteResponse = (response: InfiniteProductDetailResponse): void => {
+    runInAction(() => (this.page.infiniteProductResponse = response));
+  };
+
+  /** Publishes every feed product loaded so far. */
+  handleInfiniteList(): void {
+    this.page.entities = [...this.page.infinitePagingController.items];
+  }
+
+  /** The entries of a product-group section that arrived without them. */
+  getDynamicFetchData(
+    payload: DynamicFetchLinkPayload | null,
+    link: string,
+    appUniqueId: string,
+  ): void {
+    this.fetchDynamic("dynamicFetchData", payload, link, appUniqueId);
+  }
+
+  /** The entries of a product-testimonial carousel that arrived without them. */
+  getDynamicProductTestimonialData(
+    payload: DynamicFetchLinkPayload | null,
+    link: string,
+    appUniqueId: string,
+  ): void {
+    this.fetchDynamic("productTestimonialData", payload, link, appUniqueId);
+  }
+
+  /** The entries of a testimonial carousel that arrived without them. */
+  getDynamicTestimonialData(
+    payload: DynamicFetchLinkPayload | null,
+    link: string,
+    appUniqueId: string,
+  ): void {
+    this.fetchDynamic("testimonialData", payload, link, appUniqueId);
+  }
+
+  /**
+   * One dynamic fetch, without the loader. A section's request is sent once while it is in
+   * flight; the first answer for a section is kept, and answers for a product the page no longer
+   * shows are dropped.
+   */
+  private fetchDynamic(
+    kind: DynamicKind,
+    payload: DynamicFetchLinkPayload | null,
+    link: string,
+    appUniqueId: string,
+  ): void {
+    const flight = `${kind}\u0000${appUniqueId}`;
+    if (this.page.closed || this.dynamicFetchesInFlight.has(flight)) return;
+    this.dynamicFetchesInFlight.add(flight);
+    const generation = this.productGeneration;
+    void this.page
+      .callDataService(
+        this.page.productDetailRepo.getDynamicApiResponse(link, payload, appUniqueId),
+        this.page.showFailure,
+        (response) => this.handleDynamicResponse(kind, response, generation),
+        { hideLoader: true },
+      )
+      .finally(() => {
+        if (generation === this.productGeneration) this.dynamicFetchesInFlight.delete(flight);
+      });
+  }
+
+  private handleDynamicResponse(
+    kind: DynamicKind,
+    response: DynamicApiResponse,
+    generation: number,
+  ): void {
+    if (this.page.closed || generation !== this.productGeneration) return;
+    const key = response.data?.appUniqueId ?? "";
+    runInAction(() => {
+      this.page.dynamicApiResponse = response;
+      const map = this.page[kind];
+      if (!map.has(key)) map.set(key, response.data);
+    });
+  }
+}
