@@ -165,7 +165,8 @@ export class OrdersController extends BaseController {
 
   /**
    * The orders tab is selected (or "/orders" opened): the bag badge is counted again, then a
-   * signed-out shopper goes to sign in and a signed-in one sees the list from its first page.
+   * signed-out shopper goes to sign in and a signed-in one sees the list from its first page
+   * (offline, the page says so).
    */
   async onTabSelected(): Promise<void> {
     this.getBagCount();
@@ -176,6 +177,7 @@ export class OrdersController extends BaseController {
       return;
     }
     if (await this.checkOnline()) this.reload();
+    else if (!this.closed) this.showErrorMessage(NO_CONNECTION_MESSAGE);
   }
 
   /**

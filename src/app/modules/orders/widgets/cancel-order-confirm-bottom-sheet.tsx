@@ -82,25 +82,26 @@ export function CancelOrderConfirmBottomSheet({
       </header>
       <p className={styles.message}>{subTitle}</p>
       {popup && showsAmounts(popup) && (
-        <dl className={styles.amounts}>
-          <div className={styles.amountRow}>
-            <dt>Initial Amount</dt>
-            <dd>{popup.initialTotalAmountDisplayString ?? ""}</dd>
-          </div>
-          <div className={styles.amountRow}>
-            <dt>{texts.charges}</dt>
-            <dd>-{popup.cancellationChargesDisplayString ?? ""}</dd>
-          </div>
-          <hr className={styles.rule} />
-          <div className={styles.amountRow}>
-            <dt>Refund Amount</dt>
-            <dd>{popup.refundAmountDisplayString ?? ""}</dd>
-          </div>
+        <div className={styles.amounts}>
+          <dl className={styles.amountList}>
+            <div className={styles.amountRow}>
+              <dt>Initial Amount</dt>
+              <dd>{popup.initialTotalAmountDisplayString ?? ""}</dd>
+            </div>
+            <div className={styles.amountRow}>
+              <dt>{texts.charges}</dt>
+              <dd>-{popup.cancellationChargesDisplayString ?? ""}</dd>
+            </div>
+            <div className={`${styles.amountRow} ${styles.refund}`}>
+              <dt>Refund Amount</dt>
+              <dd>{popup.refundAmountDisplayString ?? ""}</dd>
+            </div>
+          </dl>
           <hr className={styles.rule} />
           <p className={styles.note}>
             Amount will be auto-reversed to the same account within 5-6 days.
           </p>
-        </dl>
+        </div>
       )}
       {popup && showsReasons(popup) && (
         <SuspenseSlot immediate>

@@ -2,6 +2,7 @@ import TextField from "@mui/material/TextField";
 import { useTheme, type Theme } from "@mui/material/styles";
 import { useId } from "react";
 import { Utils, type InputDecoration } from "../../../core/utils/utils";
+import { MuiThemeScope } from "../../../core/values/mui-theme-scope";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import type { OrderCancellationPopup } from "../../../data/model/order-detail/order-cancellation-popup";
 import { asksRemark, reasonsOf, REMARK_MAX_LENGTH } from "./cancel-order-sheet-rules";
@@ -38,6 +39,40 @@ function outlined(radius: number): InputDecoration {
  * The reasons of the cancel-order sheet, one row each (a second tap on the picked row clears
  * it), in a box that grows for the shopper's own words when the reason that counts is "other".
  */
+/** The shopper's own words, in the sheet's theme (sheets show outside their page's). */
+function RemarkField({
+  look,
+  remark,
+  remarkError,
+  onRemarkChange,
+}: Pick<CancellationReasonsProps, "look" | "remark" | "remarkError" | "onRemarkChange">) {
+  const theme = useTheme();
+  return (
+    <TextField
+      {...REMARK_FIELD[look](theme)}
+      className={styles.remark}
+      fullWidth
+      multiline
+      minRows={1}
+      maxRows={3}
+      size="small"
+      label="Mention the reason"
+      value={remark}
+      error={remarkError !== null}
+      helperText={remarkError ?? " "}
+      onChange={(event) => onRemarkChange(event.target.value.slice(0, REMARK_MAX_LENGTH))}
+      slotProps={{
+        htmlInput: {
+          maxLength: REMARK_MAX_LENGTH,
+          autoComplete: "off",
+          autoCorrect: "off",
+          spellCheck: false,
+        },
+      }}
+    />
+  );
+}
+
 export default function CancellationReasons({
   popup,
   look,
@@ -47,7 +82,6 @@ export default function CancellationReasons({
   remarkError,
   onRemarkChange,
 }: CancellationReasonsProps) {
-  const theme = useTheme();
   const headingId = useId();
   const reasons = reasonsOf(popup);
   const other = asksRemark(popup, selected);
@@ -76,28 +110,14 @@ export default function CancellationReasons({
           ))}
         </div>
         {other && (
-          <TextField
-            {...REMARK_FIELD[look](theme)}
-            className={styles.remark}
-            fullWidth
-            multiline
-            minRows={1}
-            maxRows={3}
-            size="small"
-            label="Mention the reason"
-            value={remark}
-            error={remarkError !== null}
-            helperText={remarkError ?? " "}
-            onChange={(event) => onRemarkChange(event.target.value.slice(0, REMARK_MAX_LENGTH))}
-            slotProps={{
-              htmlInput: {
-                maxLength: REMARK_MAX_LENGTH,
-                autoComplete: "off",
-                autoCorrect: "off",
-                spellCheck: false,
-              },
-            }}
-          />
+          <MuiThemeScope>
+            <RemarkField
+              look={look}
+              remark={remark}
+              remarkError={remarkError}
+              onRemarkChange={onRemarkChange}
+            />
+          </MuiThemeScope>
         )}
       </div>
     </div>

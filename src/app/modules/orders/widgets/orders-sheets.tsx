@@ -61,7 +61,7 @@ export async function openCancelOrderSheet(
         onCancel={onCancel}
       />
     ),
-    { maxHeight: cancelSheetHeight(popup) * 100, corner: 24 },
+    { maxHeight: Math.round(cancelSheetHeight(popup) * 100), corner: 24 },
   );
 }
 
