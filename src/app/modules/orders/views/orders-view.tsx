@@ -32,8 +32,11 @@ const PROBLEMS = {
   },
 } as const;
 
-/** A date group's height before it is measured. */
-const ESTIMATED_GROUP_HEIGHT = 220;
+/**
+ * A date group's height before it is measured, about as tall as its cards: a guess far too short
+ * would draw several groups too many at each new page, all measured at once.
+ */
+const estimatedGroupHeight = (group: OrderData) => 182 * Math.max(1, group.items?.length ?? 0);
 
 const keyOf = (group: OrderData, index: number) => `${group.date ?? ""}#${index}`;
 
@@ -118,7 +121,7 @@ const OrdersList = observer(function OrdersList({
           <OrderItemCard orderData={group} look={look} actions={actions} cancelling={cancelling} />
         </div>
       )}
-      estimateHeight={ESTIMATED_GROUP_HEIGHT}
+      estimateHeight={estimatedGroupHeight}
       gap={0}
       label="Orders"
     />
