@@ -10,8 +10,8 @@
  *   tapped in turn; each tap's time to the next paint is the duration the browser's event timing
  *   gives the tap's interaction (it reports only those of 16 ms or more).
  */
-import { launchPhone, scrollToEnd } from "./phone.ts";
-import { networkWatch, recordTimings } from "./bag-scenario.ts";
+import { launchPhone, scrollThroughPages, scrollToEnd } from "./phone.ts";
+import { slowedAtRest } from "./bag-scenario.ts";
 
 export const ORDERS_BUDGET = { longTaskMs: 50, tapToPaintMs: 100 };
 
@@ -70,13 +70,7 @@ export async function runOrdersScenario(origin: string): Promise<OrdersFigures> 
     });
 
     await page.goto(`${origin}/`);
-    await page.getByRole("navigation", { name: "Main" }).waitFor();
-    await page.locator("#splash").waitFor({ state: "hidden" });
-    const network = networkWatch(page);
-    await network.quiet();
-    await page.evaluate(recordTimings);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const { network, cdp } = await slowedAtRest(page, context, CPU_SLOWDOWN);
     await page.getByRole("navigation", { name: "Main" }).getByText("Order", { exact: true }).tap();
     const region = page.getByRole("region", { name: "My orders" });
     await region.getByRole("article").first().waitFor({ timeout: 60_000 });
@@ -87,15 +81,7 @@ export async function runOrdersScenario(origin: string): Promise<OrdersFigures> 
     await page.evaluate(() => {
       (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
     });
-    const height = () => list.evaluate((el) => el.scrollHeight);
-    for (let stop = 0; stop < 100 && !lastPage; stop++) {
-      const before = await height();
-      await scrollToEnd(list);
-      // The next page's groups make the list taller; a stop that brought none scrolls on.
-      for (let wait = 0; wait < 50 && !lastPage && (await height()) === before; wait++) {
-        await page.waitForTimeout(100);
-      }
-    }
+    await scrollThroughPages(page, list, () => lastPage, 100);
     await network.quiet();
     await scrollToEnd(list);
     if (!lastPage) throw new Error("the orders list's last page never came");
