@@ -12,7 +12,10 @@ import { PoliciesRepo } from "../../../data/repository/policies/policies-repo";
 import { PoliciesRepoImpl } from "../../../data/repository/policies/policies-repo-impl";
 import type { BaseException } from "../../../core/errors/base-exception";
 
-export { DOWNLOAD_FAILED_MESSAGE, DOWNLOAD_REFUSED_MESSAGE } from "../../../core/utils/file-download";
+export {
+  DOWNLOAD_FAILED_MESSAGE,
+  DOWNLOAD_REFUSED_MESSAGE,
+} from "../../../core/utils/file-download";
 const UNKNOWN_POLICY_MESSAGE = "This page is not available";
 
 /** The policy page's arguments: which of the shop's texts it shows. */
