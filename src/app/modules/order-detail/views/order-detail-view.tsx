@@ -130,9 +130,11 @@ function ExchangePair(props: SectionProps) {
   const forward = od.exchangeForwardOrder;
   return (
     <div className={styles.pair} aria-label="Exchanged products" role="group">
-      <PairPanel item={od.deliveredProductDetails} od={od} look={look} which="delivered" />
-      <img className={styles.between} src={betweenIcon} alt="" width={28} height={28} />
-      <PairPanel item={forward} od={od} look={look} which="forward" />
+      <div className={styles.pairPanels}>
+        <PairPanel item={od.deliveredProductDetails} od={od} look={look} which="delivered" />
+        <img className={styles.between} src={betweenIcon} alt="" width={28} height={28} />
+        <PairPanel item={forward} od={od} look={look} which="forward" />
+      </div>
       {(forward?.productCustomisation ?? []).length > 0 && (
         <CustomisedStrip
           productCustomisation={forward?.productCustomisation ?? null}
@@ -503,7 +505,13 @@ const OrderDetailBody = observer(function OrderDetailBody({
     scrollTop: () => scroller.current?.scrollTo({ top: 0, behavior: "smooth" }),
   };
   return (
-    <div ref={scroller} className={styles.page} data-look={look} style={tokens}>
+    <div
+      ref={scroller}
+      className={styles.page}
+      data-look={look}
+      data-testid="order-page"
+      style={tokens}
+    >
       {SECTIONS[look].map((Part, i) => (
         <Part key={i} {...props} />
       ))}
