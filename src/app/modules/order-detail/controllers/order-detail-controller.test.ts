@@ -55,6 +55,7 @@ afterAll(() => server.close());
 
 let connectivity: FakeConnectivity;
 let args: unknown;
+let toNamed: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   calls.length = 0;
@@ -65,7 +66,7 @@ beforeEach(() => {
   connectivity = registerCoreServices();
   args = { orderId: "ORD/1", productName: "Kurta", quantity: "2" };
   vi.spyOn(appNavigator, "arguments", "get").mockImplementation(() => args);
-  vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
+  toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
   new OrderDetailBinding().dependencies();
 });
 afterEach(() => {
@@ -210,7 +211,7 @@ describe("actions", () => {
     detailAnswer = (id) => HttpResponse.json(detail(id, { order_return_call_number: 9876543210 }));
     const controller = await opened();
     controller.onStripTap(BottomStrip.make({ type: "return", flowType: "call" }), () => undefined);
-    expect(appNavigator.toNamed).toHaveBeenCalledWith(
+    expect(toNamed).toHaveBeenCalledWith(
       expect.objectContaining({ name: "/replace_call_order" }),
       { order_return_call_number: "9876543210", order_return_message: "" },
     );
@@ -220,7 +221,7 @@ describe("actions", () => {
     const controller = await opened();
     const offNamed = vi.spyOn(appNavigator, "offNamed").mockResolvedValue(undefined);
     controller.onStripTap(BottomStrip.make({ type: "return", text: "Return" }), () => undefined);
-    expect(appNavigator.toNamed).toHaveBeenLastCalledWith(
+    expect(toNamed).toHaveBeenLastCalledWith(
       expect.objectContaining({ name: "/return-order" }),
       expect.objectContaining({
         order_id: "ORD/1",
@@ -231,7 +232,7 @@ describe("actions", () => {
       }),
     );
     controller.onStripTap(BottomStrip.make({ type: "replace", text: "Replace" }), () => undefined);
-    expect(appNavigator.toNamed).toHaveBeenLastCalledWith(
+    expect(toNamed).toHaveBeenLastCalledWith(
       expect.objectContaining({ name: "/exchange-return-intermediate" }),
       {
         order_id: "ORD/1",
