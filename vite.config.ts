@@ -13,17 +13,33 @@ export default defineConfig({
     axiosXhrOnly(),
     // The entry begins start-up at once and starts the app once the splash is painted; their code,
     // and that of the first page, downloads with the page, in two chunks.
-    preloadAppCode([
-      { name: "early-start", modules: ["src/app/early-start.ts"] },
-      {
-        name: "start-app",
-        modules: [
-          "src/start-app.tsx",
-          "src/app/modules/main/views/main-page.tsx",
-          "src/app/modules/home/views/home-page.tsx",
-        ],
-      },
-    ]),
+    preloadAppCode(
+      [
+        { name: "early-start", modules: ["src/app/early-start.ts"] },
+        {
+          name: "start-app",
+          modules: [
+            "src/start-app.tsx",
+            "src/app/modules/main/views/main-page.tsx",
+            "src/app/modules/home/views/home-page.tsx",
+          ],
+        },
+      ],
+      // Code several pages share outside the first screen, each area in one file: the product
+      // cards (home's product blocks, the collection and search results, the product page's
+      // blocks) and the bag's records (the bag, the product page and the mini bag).
+      [
+        {
+          name: "product-cards",
+          modules:
+            /^src\/app\/blocks\/(product-cards\/|shared\/alignment)|^src\/assets\/images\/product-cards\/|^src\/app\/core\/utils\/(utils|price-format)\.ts|^src\/platform\/url-launcher\.ts|node_modules\/@mui\/(system\/colorManipulator|utils\/(clamp|formatMuiErrorMessage))\//,
+        },
+        {
+          name: "bag-records",
+          modules: /^src\/app\/data\/(model|remote)\/bag\/|^src\/assets\/images\/bag\//,
+        },
+      ],
+    ),
     // dist/_headers: the Content-Security-Policy and the other headers the app is served with.
     securityHeadersFile(),
     VitePWA({
