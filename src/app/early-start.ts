@@ -13,12 +13,15 @@ import { earlyStartFor } from "./modules/main/early-pages";
 import { appLinks } from "../platform/app-links";
 import { downloader } from "../platform/downloader";
 import { debugLog } from "./core/utils/debug-log";
+import { DioProvider } from "./network/dio-provider";
 
 /** What start-up has begun before the app's interface code runs. */
 export interface EarlyStart {
   configController: ConfigController;
   /** The configuration fetch; it settles with the request. */
   configFetch: Promise<ConfigResponse>;
+  /** Resolves once start-up's first request (the configuration's) has gone out. */
+  firstRequestSent: Promise<void>;
 }
 
 /**
@@ -40,7 +43,11 @@ export async function beginStartup(): Promise<EarlyStart> {
   new StoreBindings().dependencies();
 
   const configController = registry.find(ConfigController, "ConfigController");
-  return { configController, configFetch: configController.fetchConfig() };
+  return {
+    configController,
+    configFetch: configController.fetchConfig(),
+    firstRequestSent: DioProvider.firstRequestSent,
+  };
 }
 
 /**

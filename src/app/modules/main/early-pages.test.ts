@@ -96,11 +96,11 @@ describe("the early start of the page a starting link opens", () => {
       ["/art/p1.webp"],
     ],
     [
-      "a collection link: the pictures of its first two rows",
+      "a collection link: the pictures of its first row",
       "/collection/new-arrivals/?utm_source=x",
       "/collection",
       "/api/inventory/collection/new-arrivals?page_no=0&page_size=10&sale_id=S1",
-      ["/art/A-1.webp", "/art/B-1.webp", "/art/C-1.webp", "/art/D-1.webp"],
+      ["/art/A-1.webp", "/art/B-1.webp"],
     ],
     [
       "a bag link",
@@ -182,7 +182,7 @@ describe("the first screen's pictures, read from an answer as it came", () => {
     ],
     [
       "entities that are not records",
-      { data: { entities: [null, 3, product("B")] } },
+      { data: { entities: [3, product("B"), product("C")] } },
       ["/art/B-1.webp"],
     ],
     ["no entities", { data: {} }, []],

@@ -27,12 +27,12 @@ export function prefetchCollectionPage(link: string, saleId: string): Promise<un
   );
 }
 
-/** How many of a collection's products the first screen shows: two rows of two. */
-const FIRST_SCREEN_PRODUCTS = 4;
+/** The products whose pictures the collection's grid loads first: its first row. */
+const FIRST_SCREEN_PRODUCTS = 2;
 
 /**
- * The pictures a collection's first screen shows, read from the body of its first page without the
- * page's own code: the first picture of each of its first products, in order.
+ * The pictures a collection's first screen loads first (its largest), read from the body of its
+ * first page without the page's own code: the first picture of each product of its first row.
  */
 export function firstCollectionPicturesOf(body: unknown): string[] {
   return objectsOf(objectOf(objectOf(body)?.data)?.entities)
