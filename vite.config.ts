@@ -27,16 +27,23 @@ export default defineConfig({
       ],
       // Code several pages share outside the first screen, each area in one file: the product
       // cards (home's product blocks, the collection and search results, the product page's
-      // blocks) and the bag's records (the bag, the product page and the mini bag).
+      // blocks), the bag's records (the bag, the product page and the mini bag), and the small
+      // helpers the pages a shop link opens share (dates, countdowns, the checkout hand-over).
       [
         {
           name: "product-cards",
           modules:
-            /^src\/app\/blocks\/(product-cards\/|shared\/alignment)|^src\/assets\/images\/product-cards\/|^src\/app\/core\/utils\/(utils|price-format)\.ts|^src\/platform\/url-launcher\.ts|node_modules\/@mui\/(system\/colorManipulator|utils\/(clamp|formatMuiErrorMessage))\//,
+            /^src\/app\/blocks\/(product-cards\/|shared\/alignment)|^src\/assets\/images\/product-cards\/|^src\/app\/core\/utils\/(utils|price-format)\.ts|^src\/platform\/url-launcher\.ts|^src\/app\/core\/widget\/use-after-first-screen\.ts|node_modules\/@mui\/(system\/colorManipulator|utils\/(clamp|formatMuiErrorMessage))\//,
         },
         {
           name: "bag-records",
           modules: /^src\/app\/data\/(model|remote)\/bag\/|^src\/assets\/images\/bag\//,
+        },
+        {
+          name: "page-parts",
+          modules:
+            /^src\/app\/core\/(model\/(date-time|with-defaults)|widget\/(use-countdown|use-list-offset|empty-bag-widget)|base\/use-transition-value|extension\/)|^src\/app\/modules\/(selling\/checkout-hand-over|checkout\/checkout-pages-to-run)\.ts|^src\/app\/data\/model\/(checkout\/catalogue-pricing-response|customized\/product-customisation|events\/checkout-event-data)\.ts/,
+          minShareCount: 2,
         },
       ],
     ),

@@ -10,6 +10,8 @@ type ChunkInfo = Rollup.OutputChunk;
 export interface LazyCodeGroup {
   name: string;
   modules: RegExp;
+  /** Only modules that at least this many lazily loaded chunks import (1 when absent). */
+  minShareCount?: number;
 }
 
 /** A chunk of first-screen code: its name and the modules (paths from the project root) it starts from. */
@@ -70,6 +72,7 @@ export function preloadAppCode(
                       !id.includes("rolldown/runtime") &&
                       group.modules.test(normalise(id).replace(`${root}/`, "")),
                     priority: lazyGroups.length - i,
+                    minShareCount: group.minShareCount ?? 1,
                     includeDependenciesRecursively: false,
                   })),
                 ],
