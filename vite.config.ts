@@ -28,8 +28,19 @@ export default defineConfig({
       // Code several pages share outside the first screen, each area in one file: the product
       // cards (home's product blocks, the collection and search results, the product page's
       // blocks), the bag's records (the bag, the product page and the mini bag), and the small
-      // helpers the pages a shop link opens share (dates, countdowns, the checkout hand-over).
+      // helpers the pages a shop link opens share (dates, countdowns, the checkout hand-over, the
+      // empty bag's picture). The collection page comes in one file with the results grid it
+      // shares with the search page, and the long lists' code (the bag, the results) in one more.
       [
+        {
+          name: "collection-page",
+          modules:
+            /^src\/app\/(modules\/collections\/(views\/|bindings\/|controllers\/|widgets\/(collection-bar|filter-chips-row|product-results-grid|results-block-host)\.)|data\/(model|remote|repository)\/collection\/)|^src\/assets\/images\/collections\//,
+        },
+        {
+          name: "virtual-lists",
+          modules: /^src\/app\/core\/widget\/virtual-(grid|list)\.|node_modules\/@tanstack\//,
+        },
         {
           name: "product-cards",
           modules:
@@ -42,7 +53,7 @@ export default defineConfig({
         {
           name: "page-parts",
           modules:
-            /^src\/app\/core\/(model\/(date-time|with-defaults)|widget\/(use-countdown|use-list-offset|empty-bag-widget)|base\/use-transition-value|extension\/)|^src\/app\/modules\/(selling\/checkout-hand-over|checkout\/checkout-pages-to-run)\.ts|^src\/app\/data\/model\/(checkout\/catalogue-pricing-response|customized\/product-customisation|events\/checkout-event-data)\.ts/,
+            /^src\/app\/core\/(model\/(date-time|with-defaults)|widget\/(use-countdown|use-list-offset|empty-bag-widget)|base\/use-transition-value|extension\/)|^src\/app\/modules\/(selling\/checkout-hand-over|checkout\/checkout-pages-to-run)\.ts|^src\/app\/data\/model\/(checkout\/catalogue-pricing-response|customized\/product-customisation|events\/checkout-event-data)\.ts|^src\/assets\/images\/empty-bag-icon\.svg/,
           minShareCount: 2,
         },
       ],
