@@ -9,15 +9,15 @@ import type { FormInput } from "../customisation-answers";
 import { InputTitle } from "./input-title";
 import styles from "./customisation-inputs.module.css";
 
-/** A boxed field of its own: white, rounded, outlined in `outline`. */
-function boxed(outline: string): InputDecoration {
+/** A boxed field of its own: rounded, filled with `fill`, outlined in `outline`. */
+function boxed(outline: string, fill = "#FFFFFF"): InputDecoration {
   const border = { borderWidth: 1, borderStyle: "solid", borderColor: outline };
   return {
     variant: "outlined",
     sx: {
       "& .MuiOutlinedInput-root": {
         borderRadius: "10px",
-        backgroundColor: "#FFFFFF",
+        backgroundColor: fill,
         "& .MuiOutlinedInput-notchedOutline": border,
         "&:hover .MuiOutlinedInput-notchedOutline": border,
         "&.Mui-focused .MuiOutlinedInput-notchedOutline": border,
@@ -34,7 +34,10 @@ function decorationFor(look: ThemeLook, number: boolean, theme: Theme): InputDec
     case "line":
       return Utils.getTextFormFieldInputDecoration(theme);
     case "glass":
-      return boxed(number ? "transparent" : alpha(theme.palette.primary.main, 0.6));
+      // The glass page is white: its number field, which has no outline, stands out by its fill.
+      return number
+        ? boxed("transparent", alpha(theme.palette.primary.main, 0.06))
+        : boxed(alpha(theme.palette.primary.main, 0.6));
     case "cosmetic":
       return boxed("transparent");
   }
