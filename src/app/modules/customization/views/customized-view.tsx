@@ -37,18 +37,22 @@ export const CustomizedView = observer(function CustomizedView({
   const form = controller.form;
   const picture = form?.displayImage?.srcUrl ?? "";
   const closeFirst = look === "glass" || look === "cosmetic";
+  const close = (
+    <button
+      type="button"
+      className={styles.close}
+      aria-label="Close"
+      onClick={() => appNavigator.back()}
+    >
+      <TintedIcon src={closeIcon} color={closeFirst ? "var(--block-primary)" : "#000"} />
+    </button>
+  );
   return (
     <div className={styles.form} data-look={look}>
       <header className={styles.header} data-close-first={closeFirst}>
+        {closeFirst && close}
         <h1 className={styles.description}>{form?.description ?? ""}</h1>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="Close"
-          onClick={() => appNavigator.back()}
-        >
-          <TintedIcon src={closeIcon} color={closeFirst ? "var(--block-primary)" : "#000"} />
-        </button>
+        {!closeFirst && close}
       </header>
       {picture !== "" && (
         <div className={styles.picture}>

@@ -44,19 +44,28 @@ export const CustomizationChoices = observer(function CustomizationChoices({
           const optionId = optionKey(option, index);
           const price = priceLabel(option);
           const checked = chosen.includes(optionId);
+          const rowId = `${titleId}-${index}`;
           return (
             <label className={styles.option} key={`${optionId}#${index}`} data-checked={checked}>
               <input
                 className={styles.control}
                 type={single ? "radio" : "checkbox"}
                 name={titleId}
+                aria-labelledby={`${rowId}-label`}
+                aria-describedby={price !== null ? `${rowId}-price` : undefined}
                 checked={checked}
                 onChange={() =>
                   single ? controller.pick(key, optionId) : controller.toggle(key, optionId)
                 }
               />
-              <span className={styles.optionLabel}>{option.label ?? ""}</span>
-              {price !== null && <span className={styles.price}>{price}</span>}
+              <span className={styles.optionLabel} id={`${rowId}-label`}>
+                {option.label ?? ""}
+              </span>
+              {price !== null && (
+                <span className={styles.price} id={`${rowId}-price`}>
+                  {price}
+                </span>
+              )}
             </label>
           );
         })}
