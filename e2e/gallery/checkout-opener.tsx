@@ -27,11 +27,7 @@ import { CheckoutVariantResponse } from "../../src/app/data/model/checkout/check
 import { CheckoutEventData } from "../../src/app/data/model/events/checkout-event-data";
 import { CheckoutRepositoryImpl } from "../../src/app/data/repository/checkout/checkout-repository-impl";
 import { WidgetEntity } from "../../src/app/data/model/detail/widget-entity";
-import {
-  Routes,
-  type CheckoutArgs,
-  type CustomizationArgs,
-} from "../../src/app/routes/app-routes";
+import { Routes, type CheckoutArgs, type CustomizationArgs } from "../../src/app/routes/app-routes";
 import type { LoginArgs } from "../../src/app/modules/login/login-args";
 import type { PolicyArgs } from "../../src/app/modules/profile/controllers/policies-controller";
 import {
@@ -90,11 +86,7 @@ const opener = {
       .toNamed(Routes.customization, {
         ...(json as unknown as CustomizationArgs),
         customizedResponse: CustomizedResponse.fromJson(json.customizedResponse),
-        checkout_variant_response: read(
-          json,
-          "checkout_variant_response",
-          CheckoutVariantResponse,
-        ),
+        checkout_variant_response: read(json, "checkout_variant_response", CheckoutVariantResponse),
       })
       .then((result) => (opener.closedWith = result));
   },

@@ -12,7 +12,7 @@ export const GIFT_BOX_PRODUCT = { productId: "VLM-SA-003", skuId: "VLM-SA-003-FR
 
 /** A small PNG picture, as a photo the shopper picks. */
 export const PNG_PHOTO = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAwMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==",
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGM4EaABRAwQCgAljgUBqTNxyAAAAABJRU5ErkJggg==",
   "base64",
 );
 
@@ -99,7 +99,7 @@ export class CustomisationPage {
   }
 
   get fee() {
-    return this.page.locator("footer").getByText(/^₹/);
+    return this.page.locator("[data-fee]:visible");
   }
 
   get close() {
@@ -121,12 +121,16 @@ export class CustomisationPage {
     return this.page.getByRole("button", { name: new RegExp(`^(Add|Change) photo: ${label}$`) });
   }
 
-  /** Picks a photo for a photo input through the device's file picker. */
+  /** Picks a photo for a photo input through the device's file picker, and waits for it. */
   async pickPhoto(label: string, name = "lid.png", bytes: Buffer = PNG_PHOTO): Promise<void> {
+    const button = this.photoButton(label);
+    const before = (await button.getAttribute("data-photo")) ?? "";
     const chooser = this.page.waitForEvent("filechooser");
     await this.photoButton(label).click();
     await (await chooser).setFiles({ name, mimeType: "image/png", buffer: bytes });
     await expect(this.photoButton(label)).toHaveAccessibleName(`Change photo: ${label}`);
+    // Each pick is kept under a name of its own.
+    await expect(button).not.toHaveAttribute("data-photo", before);
   }
 
   get toast() {

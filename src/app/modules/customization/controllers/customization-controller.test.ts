@@ -542,7 +542,10 @@ describe("buy now while an exchange is in progress", () => {
     if (button === "exchange") sheetProps().onExchange();
     else sheetProps().onBuySeparately();
     await vi.waitFor(() => expect(toNamed).toHaveBeenCalledTimes(1));
-    const [route, args] = toNamed.mock.calls[0]! as [{ name: string }, Record<string, unknown>];
+    const [route, args] = toNamed.mock.calls[0]! as unknown as [
+      { name: string },
+      Record<string, unknown>,
+    ];
     const routes = {
       exchange: signedIn ? Routes.exchangeCheckout : Routes.login,
       separately: Routes.checkoutVariants,

@@ -25,7 +25,7 @@ export const CustomisationBar = observer(function CustomisationBar({
   const fee = (
     <div className={styles.fee}>
       <span className={styles.feeLabel}>Customisation fee</span>
-      <span className={styles.feeValue} aria-live="polite">
+      <span className={styles.feeValue} aria-live="polite" data-fee>
         {controller.feeText}
       </span>
     </div>

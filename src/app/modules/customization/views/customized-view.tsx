@@ -48,7 +48,7 @@ export const CustomizedView = observer(function CustomizedView({
     </button>
   );
   return (
-    <div className={styles.form} data-look={look}>
+    <div className={styles.form} data-look={look} data-customisation-form>
       <header className={styles.header} data-close-first={closeFirst}>
         {closeFirst && close}
         <h1 className={styles.description}>{form?.description ?? ""}</h1>

@@ -52,6 +52,7 @@ export const CameraPicker = observer(function CameraPicker({ controller, item, l
         type="button"
         className={styles.photo}
         data-picked={preview !== null}
+        data-photo={value?.kind === "photo" ? value.handle : ""}
         aria-label={`${preview !== null ? "Change" : "Add"} photo: ${input.label ?? ""}`}
         aria-busy={picking}
         onClick={() => void pick()}
