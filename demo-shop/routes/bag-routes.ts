@@ -207,7 +207,7 @@ export function bagRoutes(
       return reply.code(400).send({ code: 400, error: "Expected a product and a form, or null" });
     }
     if (page === null) state.customisationForms.delete(productId);
-    else state.customisationForms.set(productId, page as string);
+    else state.customisationForms.set(productId, page);
     return { product_id: productId, page_short_id: page };
   });
 

@@ -133,14 +133,14 @@ describe("the customisation page", () => {
     const events: AddToCartEvent[] = [];
     facebookAppEvents.use({ logAddToCart: (e) => events.push(e) });
     const controller = await renderPage("basic");
-    vi.spyOn(controller, "addToBag").mockResolvedValue(undefined);
+    const addToBag = vi.spyOn(controller, "addToBag").mockResolvedValue(undefined);
     const button = screen.getByRole("button", { name: "Add to Bag" });
     expect((button as HTMLButtonElement).disabled).toBe(true);
     fireEvent.change(screen.getByLabelText("First name *"), { target: { value: "Asha" } });
     fireEvent.click(screen.getByLabelText("Silk"));
     expect(screen.getByText("₹299")).toBeTruthy();
     fireEvent.change(screen.getByLabelText("Year"), { target: { value: "20a24" } });
-    expect((screen.getByLabelText("Year") as HTMLInputElement).value).toBe("2024");
+    expect(screen.getByLabelText<HTMLInputElement>("Year").value).toBe("2024");
     fireEvent.click(button);
     expect(events).toEqual([
       {
@@ -151,10 +151,10 @@ describe("the customisation page", () => {
         content: { id: "VLM-SA-003-FREE-SIZE", quantity: 1, item_price: 3199 },
       },
     ]);
-    expect(controller.addToBag).toHaveBeenCalledTimes(1);
+    expect(addToBag).toHaveBeenCalledTimes(1);
   });
 
-  it("without a form it says so, with a way back", async () => {
+  it("without a form it says so, with a way back", () => {
     const back = vi.spyOn(appNavigator, "back").mockImplementation(() => undefined);
     vi.spyOn(appNavigator, "arguments", "get").mockReturnValue({ customizedResponse: null });
     new CustomizationBinding().dependencies();
