@@ -3,12 +3,14 @@
  * opened by its address, as a shopper's shared link opens it; then the bag scenario
  * (bench/bag-scenario.ts): a bag of 50 lines scrolled and tapped with the CPU slowed 4x; then the
  * collection scenario (bench/collection-scenario.ts): the 1,000-product collection scrolled from
- * top to bottom with the CPU slowed 4x, its longest task and its JavaScript heap before and after.
+ * top to bottom with the CPU slowed 4x, its longest task and its JavaScript heap before and after;
+ * then the customisation scenario (bench/customisation-scenario.ts): typing, picks, ticks and a
+ * 12-megapixel photo on the customisation page with the CPU slowed 4x.
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product, bag,
- *                                          collection)
+ *                                          collection, customisation)
  *
  * Lighthouse runs with its default (mobile) settings: a phone screen, simulated slow 4G and a
  * 4x slower CPU, in the system's Chromium.
@@ -29,6 +31,7 @@ import { ensureBuild, ROOT } from "../e2e/support/ensure-build.ts";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
 import { BAG_BUDGET, runBagScenario } from "./bag-scenario.ts";
 import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
+import { CUSTOMISATION_BUDGET, runCustomisationScenario } from "./customisation-scenario.ts";
 
 const HOME_BUDGET = {
   performance: 95,
@@ -188,7 +191,9 @@ function print(title: string, lhr: Lhr, rows: Row[]): boolean {
 async function main(): Promise<void> {
   const check = process.argv.includes("--check");
   const only = process.argv.find((a) => a.startsWith("--only="))?.slice("--only=".length);
-  const wanted = new Set(only ? only.split(",") : ["home", "product", "bag", "collection"]);
+  const wanted = new Set(
+    only ? only.split(",") : ["home", "product", "bag", "collection", "customisation"],
+  );
   ensureBuild();
   const distDir = join(ROOT, "dist");
 
@@ -336,6 +341,37 @@ async function main(): Promise<void> {
       ];
       console.log(`\nCollection scenario, 4x slower CPU, ${origin}/collection/new-arrivals/`);
       for (const [name, value, ok] of collectionRows) {
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= !ok;
+      }
+    }
+
+    if (wanted.has("customisation")) {
+      const form = await runCustomisationScenario(origin);
+      const slowest = Math.max(0, ...form.inputToPaintMs);
+      // Only tasks over 50 ms are reported as long.
+      const task = (ms: number) => (ms === 0 ? "none over 50 ms" : `${ms} ms`);
+      const formRows: [string, string, boolean][] = [
+        [
+          "Form: keystroke, pick, tick to paint",
+          form.inputToPaintMs.length === 0
+            ? "under 16 ms each"
+            : `${slowest} ms at most (${form.inputToPaintMs.join(", ")} ms; under 16 ms not listed)`,
+          slowest <= CUSTOMISATION_BUDGET.inputToPaintMs,
+        ],
+        [
+          "First photo tap: longest task",
+          `${task(form.firstPhotoLongestTaskMs)} (the picker loads)`,
+          form.firstPhotoLongestTaskMs <= CUSTOMISATION_BUDGET.longTaskMs,
+        ],
+        [
+          `12 MP photo: tasks > ${CUSTOMISATION_BUDGET.longTaskMs} ms`,
+          `${form.bigPhotoLongTasks} (longest: ${task(form.bigPhotoLongestTaskMs)})`,
+          form.bigPhotoLongTasks === 0,
+        ],
+      ];
+      console.log(`\nCustomisation scenario, 4x slower CPU, ${origin}/customization`);
+      for (const [name, value, ok] of formRows) {
         console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
         overBudget ||= !ok;
       }
