@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import type { BagLine, VisitorState } from "../state.ts";
 import { applyCoupon, BUMPER_CODE, type AppliedCoupon, type CouponBag } from "./bag-coupons.ts";
+import { storedInputFields } from "./customised-add.ts";
 import { inr } from "./inr.ts";
 import type { CouponFixture, ProductPageFixtures } from "./product-pages.ts";
 import type { StorefrontFixtures } from "./storefront-fixtures.ts";
@@ -372,13 +373,7 @@ function readAnswers(
       });
     }
     answers.push({
-      _id: text(input._id) ?? text(input.short_id),
-      short_id: text(input.short_id),
-      customisation_type: text(input.type),
-      layout: text(input.layout),
-      title: text(input.title),
-      label: text(input.label),
-      instruction: text(input.instruction),
+      ...storedInputFields(input),
       customer_response: stored,
       price,
       total_price_display_string: price > 0 ? inr(price) : "Free",

@@ -160,6 +160,19 @@ function checkPhotos(uploads: readonly UploadedPhoto[]): CheckedPhoto[] | AddRef
   return photos;
 }
 
+/** What a stored personalisation answer takes from the form's input it answers. */
+export function storedInputFields(input: JsonObject): JsonObject {
+  return {
+    _id: text(input._id) ?? text(input.short_id),
+    short_id: text(input.short_id),
+    customisation_type: text(input.type),
+    layout: text(input.layout),
+    title: text(input.title),
+    label: text(input.label),
+    instruction: text(input.instruction),
+  };
+}
+
 /**
  * Checks a customised add against the product's form and its photos; gives the answers as the
  * bag stores them, priced by the shop, or the refusal the app shows.
@@ -188,13 +201,7 @@ export function checkCustomisedAdd(
       photoAnswers.push(answers.length);
     }
     answers.push({
-      _id: text(input._id) ?? text(input.short_id),
-      short_id: text(input.short_id),
-      customisation_type: text(input.type),
-      layout: text(input.layout),
-      title: text(input.title),
-      label: text(input.label),
-      instruction: text(input.instruction),
+      ...storedInputFields(input),
       customer_response: priced.responses,
       price: priced.price,
       total_price_display_string: inr(priced.price),

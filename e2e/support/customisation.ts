@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import type { RecordedRequest } from "../../demo-shop/state.ts";
 import { AppStart } from "./app.ts";
-import { SAVED_SHOPPER } from "./checkout.ts";
+import { CheckoutPage, SAVED_SHOPPER } from "./checkout.ts";
 
 type Json = Record<string, unknown>;
 
@@ -25,11 +25,7 @@ export class CustomisationPage {
 
   /** Starts the app on the test page that opens pages with an opener's arguments. */
   async start(): Promise<void> {
-    await this.page.goto("/__gallery/checkout.html");
-    await new AppStart(this.page).expectStarted();
-    await expect
-      .poll(() => this.page.evaluate(() => window.checkoutOpener !== undefined))
-      .toBe(true);
+    await new CheckoutPage(this.page, this.request).start();
   }
 
   /** A form as the shop answers it. */
