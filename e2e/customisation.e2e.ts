@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
+import { AppStart } from "./support/app.ts";
 import { BagPage, MONOGRAM_KURTA } from "./support/bag.ts";
 import { Buying } from "./support/buying.ts";
 import { CollectionScreen } from "./support/collections.ts";
@@ -10,6 +11,7 @@ import {
   PNG_PHOTO,
 } from "./support/customisation.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { ProductCards } from "./support/product-cards.ts";
 import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -124,6 +126,36 @@ test.describe("from each opener", () => {
     const miniBag = page.getByRole("dialog", { name: "Bag" });
     await expect(miniBag.getByText("Subtotal (1 item)")).toBeVisible();
     await expect(page).toHaveURL(/\/collection\/kurta-sets\/$/);
+    await expect(page.locator('header [data-badge="shown"]').last()).toHaveText("1");
+    const [sent] = await adds(demo);
+    expect(sent?.data).toMatchObject({ add_type_value: 1, customisation_id: "" });
+  });
+
+  test("a home card that can be personalised: Yes opens the form; success reloads home's bag and badge", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const form = new CustomisationPage(page, request);
+    const app = new AppStart(page);
+    const cards = new ProductCards(page);
+    await app.open();
+    await app.expectStarted();
+    const card = cards.cards().filter({ hasText: "Customisable" }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole("button", { name: "ADD TO BAG" }).click();
+    const sizes = page.getByRole("dialog", { name: "Select Preference" });
+    await sizes.getByRole("combobox").selectOption({ label: "M" });
+    await sizes.locator('[data-key="add_to_bag"]').click();
+    await page.getByRole("button", { name: "YES,CONTINUE" }).click();
+    await expectOpenedAt(page, "/customization");
+    await form.field("Initials (up to 3 letters) *").fill("MN");
+    await form.option("Pick a thread colour *", "Maroon").check();
+    await form.button.click();
+    await expect(
+      page.getByRole("dialog", { name: "Bag" }).getByText("Subtotal (1 item)"),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
     await expect(page.locator('header [data-badge="shown"]').last()).toHaveText("1");
     const [sent] = await adds(demo);
     expect(sent?.data).toMatchObject({ add_type_value: 1, customisation_id: "" });
