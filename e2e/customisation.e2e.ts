@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { BagPage, MONOGRAM_KURTA } from "./support/bag.ts";
@@ -100,66 +100,60 @@ test.describe("from each opener", () => {
     });
   });
 
-  test("the quick-add prompt: Yes opens the form; success reloads the collection's bag and badge", async ({
-    page,
-    request,
-    demo,
-  }) => {
-    const form = new CustomisationPage(page, request);
-    const collection = new CollectionScreen(page);
-    await collection.open("kurta-sets");
-    const card = collection.products.filter({ hasText: "Customisable" }).first();
-    await card.locator("button[data-look], button[aria-label^='Add ']").last().click();
-    const sizes = page.getByRole("dialog", { name: "Select Preference" });
-    await sizes.getByRole("combobox").selectOption({ label: "M" });
-    await sizes.locator('[data-key="add_to_bag"]').click();
-    await page.getByRole("button", { name: "YES,CONTINUE" }).click();
-    await expectOpenedAt(page, "/customization");
-    expect(await inputLabels(page)).toEqual([
-      "Initials (up to 3 letters) *",
-      "Pick a thread colour *",
-    ]);
-    await form.field("Initials (up to 3 letters) *").fill("AKS");
-    await form.option("Pick a thread colour *", "Gold zari").check();
-    await expect(form.fee).toHaveText("₹299");
-    await form.button.click();
-    const miniBag = page.getByRole("dialog", { name: "Bag" });
-    await expect(miniBag.getByText("Subtotal (1 item)")).toBeVisible();
-    await expect(page).toHaveURL(/\/collection\/kurta-sets\/$/);
-    await expect(page.locator('header [data-badge="shown"]').last()).toHaveText("1");
-    const [sent] = await adds(demo);
-    expect(sent?.data).toMatchObject({ add_type_value: 1, customisation_id: "" });
-  });
-
-  test("a home card that can be personalised: Yes opens the form; success reloads home's bag and badge", async ({
-    page,
-    request,
-    demo,
-  }) => {
-    const form = new CustomisationPage(page, request);
-    const app = new AppStart(page);
-    const cards = new ProductCards(page);
-    await app.open();
-    await app.expectStarted();
-    const card = cards.cards().filter({ hasText: "Customisable" }).first();
-    await card.scrollIntoViewIfNeeded();
-    await card.getByRole("button", { name: "ADD TO BAG" }).click();
-    const sizes = page.getByRole("dialog", { name: "Select Preference" });
-    await sizes.getByRole("combobox").selectOption({ label: "M" });
-    await sizes.locator('[data-key="add_to_bag"]').click();
-    await page.getByRole("button", { name: "YES,CONTINUE" }).click();
-    await expectOpenedAt(page, "/customization");
-    await form.field("Initials (up to 3 letters) *").fill("MN");
-    await form.option("Pick a thread colour *", "Maroon").check();
-    await form.button.click();
-    await expect(
-      page.getByRole("dialog", { name: "Bag" }).getByText("Subtotal (1 item)"),
-    ).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
-    await expect(page.locator('header [data-badge="shown"]').last()).toHaveText("1");
-    const [sent] = await adds(demo);
-    expect(sent?.data).toMatchObject({ add_type_value: 1, customisation_id: "" });
-  });
+  // The product cards of the collection and home pages: the size sheet, then the prompt's Yes.
+  const cardOpeners: [string, (page: Page) => Promise<Locator>, RegExp][] = [
+    [
+      "the collection's",
+      async (page) => {
+        const collection = new CollectionScreen(page);
+        await collection.open("kurta-sets");
+        const card = collection.products.filter({ hasText: "Customisable" }).first();
+        return card.locator("button[data-look], button[aria-label^='Add ']").last();
+      },
+      /\/collection\/kurta-sets\/$/,
+    ],
+    [
+      "home's",
+      async (page) => {
+        const app = new AppStart(page);
+        await app.open();
+        await app.expectStarted();
+        const card = new ProductCards(page).cards().filter({ hasText: "Customisable" }).first();
+        await card.scrollIntoViewIfNeeded();
+        return card.getByRole("button", { name: "ADD TO BAG" });
+      },
+      /\/$/,
+    ],
+  ];
+  for (const [where, openCard, address] of cardOpeners) {
+    test(`the quick-add prompt: Yes opens the form; success reloads ${where} bag and badge`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      const form = new CustomisationPage(page, request);
+      await (await openCard(page)).click();
+      const sizes = page.getByRole("dialog", { name: "Select Preference" });
+      await sizes.getByRole("combobox").selectOption({ label: "M" });
+      await sizes.locator('[data-key="add_to_bag"]').click();
+      await page.getByRole("button", { name: "YES,CONTINUE" }).click();
+      await expectOpenedAt(page, "/customization");
+      expect(await inputLabels(page)).toEqual([
+        "Initials (up to 3 letters) *",
+        "Pick a thread colour *",
+      ]);
+      await form.field("Initials (up to 3 letters) *").fill("AKS");
+      await form.option("Pick a thread colour *", "Gold zari").check();
+      await expect(form.fee).toHaveText("₹299");
+      await form.button.click();
+      const miniBag = page.getByRole("dialog", { name: "Bag" });
+      await expect(miniBag.getByText("Subtotal (1 item)")).toBeVisible();
+      await expect(page).toHaveURL(address);
+      await expect(page.locator('header [data-badge="shown"]').last()).toHaveText("1");
+      const [sent] = await adds(demo);
+      expect(sent?.data).toMatchObject({ add_type_value: 1, customisation_id: "" });
+    });
+  }
 
   test("a collection card that must be personalised opens the form with one to add", async ({
     page,
