@@ -5,12 +5,14 @@
  * collection scenario (bench/collection-scenario.ts): the 1,000-product collection scrolled from
  * top to bottom with the CPU slowed 4x, its longest task and its JavaScript heap before and after;
  * then the orders scenario (bench/orders-scenario.ts): a signed-in shopper's 100-odd orders
- * scrolled and the cancel-order sheet's reasons tapped with the CPU slowed 4x.
+ * scrolled and the cancel-order sheet's reasons tapped with the CPU slowed 4x; then the
+ * customisation scenario (bench/customisation-scenario.ts): typing, picks, ticks and a
+ * 12-megapixel photo on the customisation page with the CPU slowed 4x.
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product, bag,
- *                                          collection, orders)
+ *                                          collection, orders, customisation)
  *
  * Lighthouse runs with its default (mobile) settings: a phone screen, simulated slow 4G and a
  * 4x slower CPU, in the system's Chromium.
@@ -32,6 +34,7 @@ import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
 import { BAG_BUDGET, runBagScenario } from "./bag-scenario.ts";
 import { ORDERS_BUDGET, runOrdersScenario } from "./orders-scenario.ts";
 import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
+import { CUSTOMISATION_BUDGET, runCustomisationScenario } from "./customisation-scenario.ts";
 
 const HOME_BUDGET = {
   performance: 95,
@@ -192,7 +195,7 @@ async function main(): Promise<void> {
   const check = process.argv.includes("--check");
   const only = process.argv.find((a) => a.startsWith("--only="))?.slice("--only=".length);
   const wanted = new Set(
-    only ? only.split(",") : ["home", "product", "bag", "collection", "orders"],
+    only ? only.split(",") : ["home", "product", "bag", "collection", "orders", "customisation"],
   );
   ensureBuild();
   const distDir = join(ROOT, "dist");
@@ -365,6 +368,37 @@ async function main(): Promise<void> {
       ];
       console.log(`\nOrders scenario, 4x slower CPU, ${origin}/ (the orders tab)`);
       for (const [name, value, ok] of ordersRows) {
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= !ok;
+      }
+    }
+
+    if (wanted.has("customisation")) {
+      const form = await runCustomisationScenario(origin);
+      const slowest = Math.max(0, ...form.inputToPaintMs);
+      // Only tasks over 50 ms are reported as long.
+      const task = (ms: number) => (ms === 0 ? "none over 50 ms" : `${ms} ms`);
+      const formRows: [string, string, boolean][] = [
+        [
+          "Form: keystroke, pick, tick to paint",
+          form.inputToPaintMs.length === 0
+            ? "under 16 ms each"
+            : `${slowest} ms at most (${form.inputToPaintMs.join(", ")} ms; under 16 ms not listed)`,
+          slowest <= CUSTOMISATION_BUDGET.inputToPaintMs,
+        ],
+        [
+          "First photo tap: longest task",
+          `${task(form.firstPhotoLongestTaskMs)} (the picker loads)`,
+          form.firstPhotoLongestTaskMs <= CUSTOMISATION_BUDGET.longTaskMs,
+        ],
+        [
+          `12 MP photo: tasks > ${CUSTOMISATION_BUDGET.longTaskMs} ms`,
+          `${form.bigPhotoLongTasks} (longest: ${task(form.bigPhotoLongestTaskMs)})`,
+          form.bigPhotoLongTasks === 0,
+        ],
+      ];
+      console.log(`\nCustomisation scenario, 4x slower CPU, ${origin}/customization`);
+      for (const [name, value, ok] of formRows) {
         console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
         overBudget ||= !ok;
       }
