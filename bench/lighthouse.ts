@@ -4,12 +4,16 @@
  * scenario (bench/bag-scenario.ts): a bag of 50 lines scrolled and tapped with the CPU slowed 4x;
  * then the collection scenario (bench/collection-scenario.ts): the 1,000-product collection
  * scrolled from top to bottom with the CPU slowed 4x, its longest task and its JavaScript heap
- * before and after.
+ * before and after; then the orders scenario (bench/orders-scenario.ts): a signed-in shopper's
+ * 100-odd orders scrolled and the cancel-order sheet's reasons tapped with the CPU slowed 4x; then
+ * the customisation scenario (bench/customisation-scenario.ts): typing, picks, ticks and a
+ * 12-megapixel photo on the customisation page with the CPU slowed 4x.
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product,
- *                                          collection-link, bag, collection)
+ *                                          collection-link, bag, collection, orders,
+ *                                          customisation)
  *   npm run bench -- --runs=3 measures the Lighthouse pages three times, in turn, and prints each
  *                             figure's median with its range
  *
@@ -35,7 +39,9 @@ import { buildDemoShop } from "../demo-shop/app.ts";
 import { ensureBuild, ROOT } from "../e2e/support/ensure-build.ts";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
 import { BAG_BUDGET, runBagScenario } from "./bag-scenario.ts";
+import { ORDERS_BUDGET, runOrdersScenario } from "./orders-scenario.ts";
 import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
+import { CUSTOMISATION_BUDGET, runCustomisationScenario } from "./customisation-scenario.ts";
 
 /** What every page's first screen is held to. */
 const FIRST_SCREEN_BUDGET = {
@@ -428,7 +434,9 @@ async function main(): Promise<void> {
   const runsArg = process.argv.find((a) => a.startsWith("--runs="))?.slice("--runs=".length);
   const runs = Math.max(1, Number(runsArg ?? "1") || 1);
   const wanted = new Set(
-    only ? only.split(",") : ["home", "product", "collection-link", "bag", "collection"],
+    only
+      ? only.split(",")
+      : ["home", "product", "collection-link", "bag", "collection", "orders", "customisation"],
   );
   // A page opened by its address is set beside home's from the same round.
   const pages = PAGES.filter((p) => wanted.has(p.name));
@@ -520,6 +528,61 @@ async function main(): Promise<void> {
       ];
       console.log(`\nCollection scenario, 4x slower CPU, ${origin}/collection/new-arrivals/`);
       for (const [name, value, ok] of collectionRows) {
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= !ok;
+      }
+    }
+
+    if (wanted.has("orders")) {
+      const orders = await runOrdersScenario(origin);
+      const slowestTap = Math.max(0, ...orders.tapToPaintMs);
+      const ordersRows: [string, string, boolean][] = [
+        [
+          `${orders.orders} orders: long tasks > ${ORDERS_BUDGET.longTaskMs} ms`,
+          `${orders.longTasks} (longest ${orders.longestTaskMs} ms, ${orders.pages} pages)`,
+          orders.longTasks === 0,
+        ],
+        [
+          `Cancel sheet: reason tap to paint`,
+          orders.tapToPaintMs.length === 0
+            ? `under 16 ms each (${orders.reasonTaps} taps)`
+            : `${slowestTap} ms at most (${orders.tapToPaintMs.join(", ")} ms; taps under 16 ms not listed)`,
+          slowestTap <= ORDERS_BUDGET.tapToPaintMs,
+        ],
+      ];
+      console.log(`\nOrders scenario, 4x slower CPU, ${origin}/ (the orders tab)`);
+      for (const [name, value, ok] of ordersRows) {
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= !ok;
+      }
+    }
+
+    if (wanted.has("customisation")) {
+      const form = await runCustomisationScenario(origin);
+      const slowest = Math.max(0, ...form.inputToPaintMs);
+      // Only tasks over 50 ms are reported as long.
+      const task = (ms: number) => (ms === 0 ? "none over 50 ms" : `${ms} ms`);
+      const formRows: [string, string, boolean][] = [
+        [
+          "Form: keystroke, pick, tick to paint",
+          form.inputToPaintMs.length === 0
+            ? "under 16 ms each"
+            : `${slowest} ms at most (${form.inputToPaintMs.join(", ")} ms; under 16 ms not listed)`,
+          slowest <= CUSTOMISATION_BUDGET.inputToPaintMs,
+        ],
+        [
+          "First photo tap: longest task",
+          `${task(form.firstPhotoLongestTaskMs)} (the picker loads)`,
+          form.firstPhotoLongestTaskMs <= CUSTOMISATION_BUDGET.longTaskMs,
+        ],
+        [
+          `12 MP photo: tasks > ${CUSTOMISATION_BUDGET.longTaskMs} ms`,
+          `${form.bigPhotoLongTasks} (longest: ${task(form.bigPhotoLongestTaskMs)})`,
+          form.bigPhotoLongTasks === 0,
+        ],
+      ];
+      console.log(`\nCustomisation scenario, 4x slower CPU, ${origin}/customization`);
+      for (const [name, value, ok] of formRows) {
         console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
         overBudget ||= !ok;
       }

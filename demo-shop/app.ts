@@ -10,6 +10,7 @@ import { collectionRoutes } from "./routes/collection-routes.ts";
 import { collectorRoutes } from "./routes/collector-routes.ts";
 import { demoRoutes, isTestEndpoint } from "./routes/demo-routes.ts";
 import { fontRoutes } from "./routes/font-routes.ts";
+import { orderRoutes } from "./routes/order-routes.ts";
 import { productPageRoutes } from "./routes/product-page-routes.ts";
 import { shopApiRoutes } from "./routes/shop-api-routes.ts";
 import { isJsonPath, isPageRequest, staticRoutes } from "./routes/static-routes.ts";
@@ -119,13 +120,16 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
     for (let i = 0; i + 1 < raw.length; i += 2) rawHeaders.push([raw[i] ?? "", raw[i + 1] ?? ""]);
     records.set(
       request,
-      state.recordRequest({
-        method: request.method,
-        url,
-        path,
-        headers: { ...request.headers },
-        rawHeaders,
-      }),
+      state.recordRequest(
+        {
+          method: request.method,
+          url,
+          path,
+          headers: { ...request.headers },
+          rawHeaders,
+        },
+        request.raw,
+      ),
     );
     done();
   });
@@ -162,6 +166,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
     state,
     now,
   });
+  orderRoutes(app, { state, products: fixtures.storefront.products, now });
   collectionRoutes(app, fixtures.collections);
   artRoutes(app);
   fontRoutes(app);
