@@ -24,6 +24,8 @@ export interface Call {
   path: string;
   /** The "quantity" of the query, when there is one. */
   quantity: string | null;
+  /** The "page_no" of the query, when there is one. */
+  pageNo: string | null;
   body: unknown;
 }
 export const calls: Call[] = [];
@@ -90,6 +92,7 @@ const server = setupServer(
       method: request.method,
       path: url.pathname,
       quantity: url.searchParams.get("quantity"),
+      pageNo: url.searchParams.get("page_no"),
       body: text ? (JSON.parse(text) as unknown) : null,
     };
     calls.push(call);

@@ -27,6 +27,15 @@ const ignore = (failure: unknown): void => debugLog.info(failure);
 const logFailure = (failure: unknown): void => debugLog.error(failure);
 
 /**
+ * A later page of the product's sections as the page keeps it: its own sections and paging, with
+ * the product's records of the page before it (later pages carry only "short_id" and "widgets").
+ */
+export function laterPage(shown: DetailResponse, later: DetailResponse): DetailResponse {
+  if (!shown.data) return later;
+  return { ...later, data: { ...shown.data, widgets: later.data?.widgets ?? [] } };
+}
+
+/**
  * The product page's loading: the connectivity, the cached configuration and shopper, the
  * product's sections page by page with the fixed rows they fill, refreshing and starting over for
  * another product opened in place, and the recently viewed list.
@@ -100,13 +109,17 @@ export class ProductPageLoading {
     this.page.showFailure(exception);
   };
 
-  /** Shows a page answer: its product, its sections and its fixed rows. */
+  /**
+   * Shows a page answer: its product, its sections and its fixed rows. The product's own records
+   * (its SKUs, the SKU shown, its size type and chart, its customisation) come with the first page;
+   * later pages add sections only, so the product stays the first page's.
+   */
   private handleResponse(response: DetailResponse, pageNo: number): void {
     try {
       runInAction(() => {
         this.page.loadFailure = null;
-        this.page.post = response;
-        const data = response.data;
+        this.page.post = pageNo === 0 ? response : laterPage(this.page.post, response);
+        const data = this.page.post.data;
         if (data?.sizeType != null) this.page.sizeType = data.sizeType;
         if (data?.skuData) {
           this.page.colour = data.skuData.colour;
