@@ -239,6 +239,35 @@ describe("add to bag", () => {
 describe("choosing a colour or a size", () => {
   const entry = (json: Record<string, unknown>) => WidgetEntity.fromJson(json);
 
+  it("a colour with less in stock than the quantity brings the quantity down to its stock", async () => {
+    answerWith((call) =>
+      call.path === "/api/velmora/page/VLM-KU-006/VLM-KU-006-M"
+        ? HttpResponse.json(
+            product({
+              short_id: "VLM-KU-006",
+              widgets: [
+                { type: "product_title", selling_price: 499, title: "Kurta" },
+                { type: "product_quantity_picker", quantity_available: 2 },
+              ],
+            }),
+          )
+        : undefined,
+    );
+    const controller = await openPage();
+    controller.setQuantity(5);
+    await chooseColour(controller, entry({ product_id: "VLM-KU-006", sku_id: "VLM-KU-006-M" }));
+    await vi.waitFor(() => expect(controller.productQuantity.quantityAvailable).toBe(2));
+    expect([controller.quantity, controller.selectedIndex, controller.quantityController]).toEqual([
+      2,
+      1,
+      "2",
+    ]);
+    startAddToBag(controller);
+    await settle();
+    const adds = calls.filter((c) => c.method === "POST" && c.path === "/api/bag/bag/");
+    expect(adds.map((c) => (c.body as { add_type_value: number }).add_type_value)).toEqual([2]);
+  });
+
   it.each([
     ["basic", "product_page"],
     ["line", "home_page"],

@@ -163,6 +163,7 @@ export class ProductPageLoading {
           break;
         case "productQuantity":
           this.page.isOos = formatted.isOos;
+          this.page.buying.keepQuantityWithinStock(formatted.record.quantityAvailable);
           break;
       }
       this.setRow(formatted.field, formatted.record);
