@@ -16,6 +16,9 @@ import { ServiceUnavailableException } from "../../../core/errors/service-unavai
 import { OFFLINE_MESSAGE, ProductDetailController } from "./product-detail-controller";
 import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { firstScreen } from "../../../../platform/first-screen";
+import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import { Routes } from "../../../routes/app-routes";
+import { productBlockHost } from "../views/product-block-host";
 
 const API = "https://velmora-demo.shop/api/";
 const COLLECTOR = new URL("/__collector/", location.href).href;
@@ -531,6 +534,46 @@ describe("sections fetched on demand", () => {
 });
 
 describe("another product opened in place", () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    "by a card of the page (online: %s): the product, its address and its page follow only online",
+    async (online, moves) => {
+      const controller = await opened();
+      vi.spyOn(appNavigator, "currentPage", "get").mockReturnValue({
+        id: "r7",
+        name: Routes.productDetail.name,
+        route: Routes.productDetail,
+      } as never);
+      const showInPlace = vi.spyOn(appNavigator, "showInPlace").mockReturnValue(undefined);
+      const sizes = controller.productSize;
+      const asked = pageCalls().length;
+      if (!online) connectivity.kinds = ["none"];
+      productBlockHost(
+        controller,
+        controller.configData,
+        BumperCoupon.empty(),
+      ).pageData!.showInPlace("VLM-SA-002", "VLM-SA-002-FREE");
+      await settle();
+      expect(pageCalls()).toHaveLength(asked + moves);
+      expect(showInPlace).toHaveBeenCalledTimes(moves);
+      if (online) {
+        expect(showInPlace).toHaveBeenCalledWith("r7", Routes.productDetail, {
+          short_id: "VLM-SA-002",
+          sku_id: "VLM-SA-002-FREE",
+          previousScreenSource: "product_page",
+        });
+        expect(controller.previousScreenSource).toBe("product_page");
+      } else {
+        expect(controller.errorMessage).toBe(OFFLINE_MESSAGE);
+        expect([controller.shortId, controller.skuId]).toEqual(["VLM-KU-001", "VLM-KU-001-M"]);
+        expect(controller.productSize).toBe(sizes);
+        expect(controller.previousScreenSource).toBe("home_page");
+      }
+    },
+  );
+
   it("starts over: the previous product's rows, feed and dynamic answers go, late answers are dropped", async () => {
     let release: () => void = () => undefined;
     respond = async (call) => {

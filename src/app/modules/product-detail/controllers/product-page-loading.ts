@@ -2,12 +2,14 @@ import { runInAction } from "mobx";
 import type { PageAnswer } from "../../../core/base/paging-controller";
 import { AppException, GENERIC_MESSAGE } from "../../../core/errors/app-exception";
 import type { BaseException } from "../../../core/errors/base-exception";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import type { ConfigResponse } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { debugLog } from "../../../core/utils/debug-log";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { DetailResponse } from "../../../data/model/detail/detail-response";
+import { ProductSize } from "../../../data/model/detail/product-size";
 import type { ProductTitle } from "../../../data/model/detail/product-title";
 import type { Widgets } from "../../../data/model/detail/widgets";
 import { EventData } from "../../../data/model/events/event-data";
@@ -25,6 +27,17 @@ import { emptyFixedRows, formatPage, type FixedRows } from "./section-formatting
 /** A failure a step swallows on purpose: it ends that step and leaves a line in the debug log. */
 const ignore = (failure: unknown): void => debugLog.info(failure);
 const logFailure = (failure: unknown): void => debugLog.error(failure);
+
+/** Another product or SKU shown in place of the page's. */
+export interface InPlaceChange {
+  /** The product; the page's own when absent (a size of the same product). */
+  shortId?: string;
+  skuId: string;
+  /** The screen the page now counts as opened from; unchanged when absent. */
+  previousScreenSource?: string | null;
+  /** The sizes go until the new page brings its own (another product's). */
+  clearSizes?: boolean;
+}
 
 /**
  * A later page of the product's sections as the page keeps it: its own sections and paging, with
@@ -197,6 +210,34 @@ export class ProductPageLoading {
    */
   async onRefreshPage(): Promise<void> {
     if (!(await this.page.checkConnectivity())) return;
+    await this.reload();
+  }
+
+  /**
+   * Turns the page into another product's or SKU's in place (a colour, a size, a card of the
+   * page): asks whether the device is online first. Offline, nothing changes and the shopper is
+   * told so; online, the product and SKU are written (with what the change brings) as the page is
+   * asked for them. Resolves true once it has been asked for.
+   */
+  async showInPlace(change: InPlaceChange): Promise<boolean> {
+    if (!(await this.page.checkConnectivity())) {
+      if (!this.page.closed) this.page.showErrorMessage(NO_CONNECTION_MESSAGE);
+      return false;
+    }
+    runInAction(() => {
+      if (change.shortId !== undefined) this.page.shortId = change.shortId;
+      this.page.skuId = change.skuId;
+      if (change.clearSizes === true) this.page.productSize = ProductSize.empty();
+    });
+    if (change.previousScreenSource !== undefined) {
+      this.page.previousScreenSource = change.previousScreenSource;
+    }
+    await this.reload();
+    return true;
+  }
+
+  /** Loads the product from its first page, the device being online. */
+  private async reload(): Promise<void> {
     if (!this.loadStarted) {
       // Opened offline: the start it skipped runs now.
       await this.startOnlineLoad();

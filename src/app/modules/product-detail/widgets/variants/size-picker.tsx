@@ -42,7 +42,7 @@ export const SizePicker = observer(function SizePicker({ productSize, theme }: S
               role="radio"
               aria-checked={entry.size !== null && entry.size === selectedSize}
               className={styles.sizeChip}
-              onClick={() => chooseSize(controller, entry, look)}
+              onClick={() => void chooseSize(controller, entry, look)}
             >
               {entry.size ?? ""}
             </button>
@@ -56,7 +56,7 @@ export const SizePicker = observer(function SizePicker({ productSize, theme }: S
           value={selected ? String(entities.indexOf(selected)) : ""}
           onChange={(e) => {
             const entry = entities[Number(e.target.value)];
-            if (entry) chooseSize(controller, entry, look);
+            if (entry) void chooseSize(controller, entry, look);
           }}
         >
           {entities.map((entry, i) => (

@@ -3,11 +3,13 @@ import type { ReactNode } from "react";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { HttpResponse } from "msw";
 import { ConfigData } from "../../../../core/model/website-config/config-data";
+import { NO_CONNECTION_MESSAGE } from "../../../../core/errors/network-exception";
 import { navigator } from "../../../../core/navigation/navigator";
 import { SkuData } from "../../../../data/model/detail/sku-data";
 import {
   answerWith,
   calls,
+  connectivity,
   openPage,
   prefs,
   product,
@@ -89,6 +91,20 @@ describe("the size-and-quantity sheet", () => {
     expect(pricing()).toEqual(["VLM-KU-001-L?quantity=1"]);
     plus();
     expect(controller.quantity).toBe(1);
+  });
+});
+
+describe("the sheet offline", () => {
+  it("a size tap changes nothing and says so", async () => {
+    const controller = await openPage();
+    sheet(SKUS);
+    connectivity.kinds = ["none"];
+    fireEvent.click(screen.getByRole("radio", { name: "L" }));
+    await settle();
+    expect(controller.errorMessage).toBe(NO_CONNECTION_MESSAGE);
+    expect(controller.skuId).toBe("VLM-KU-001-M");
+    expect(screen.getByRole("radio", { name: "M" }).getAttribute("aria-checked")).toBe("true");
+    expect(pricing()).toEqual([]);
   });
 });
 
