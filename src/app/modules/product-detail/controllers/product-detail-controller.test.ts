@@ -186,7 +186,10 @@ describe("opening the page", () => {
       customer_product_short_id: "VLM-KU-001",
       customer_sku_short_id: "VLM-KU-001-M",
     });
-    expect(calls.filter((c) => c.path === "/api/bag/bag/")).toHaveLength(1);
+    // The bag goes out once the configuration has been read, with the sale in it.
+    expect(calls.filter((c) => c.path === "/api/bag/bag/").map((c) => c.query)).toEqual([
+      { sale_id: "SALE-1" },
+    ]);
     expect(controller.badgeCount).toBe(2);
     expect(controller.getLowestPriceRange.data?.lowestPriceDisplayString).toBe("₹1,149");
     expect(controller.saleEventWidget.saleEventShortId).toBe("SALE-1");

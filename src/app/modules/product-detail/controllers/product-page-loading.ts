@@ -62,12 +62,15 @@ export class ProductPageLoading {
 
   constructor(private readonly page: ProductDetailController) {}
 
-  /** What an online start loads: the bag, the configuration, then the first page and side data. */
+  /**
+   * What an online start loads: the configuration, then the bag (which carries the configured
+   * sale), the first page and the side data.
+   */
   async startOnlineLoad(): Promise<void> {
     this.loadStarted = true;
-    this.page.buying.getStartBagData();
     await this.getConfigData();
     if (this.page.closed) return;
+    this.page.buying.getStartBagData();
     this.shownShortId = this.page.shortId;
     this.shownSkuId = this.page.skuId;
     this.getProductDetailResponse(this.page.saleId, this.page.shortId, this.page.skuId);
