@@ -331,6 +331,35 @@ describe("failures", () => {
     expect(pageCalls().map((c) => c.query.page_no)).toEqual(["0", "0"]);
   });
 
+  it.each([
+    ["a 404", () => HttpResponse.json({ code: 404, error: "Product not found" }, { status: 404 })],
+    ["a 500", () => HttpResponse.json({ code: 500, error: "Internal error" }, { status: 500 })],
+    ["a 503", () => HttpResponse.json({}, { status: 503 })],
+    ["no connection", () => HttpResponse.error()],
+    ["an answer without the product", () => HttpResponse.json({ code: 200 })],
+  ])("%s says so once: one message a failure", async (_, failure) => {
+    respond = (call) => (call.path.startsWith("/api/velmora/page/VLM-") ? failure() : undefined);
+    const controller = open();
+    await vi.waitFor(() => expect(controller.status).toBe("failed"));
+    await settle();
+    expect(controller.errorSerial).toBe(1);
+    await controller.retry();
+    await vi.waitFor(() => expect(controller.errorSerial).toBe(2));
+    await settle();
+    expect(controller.errorSerial).toBe(2);
+  });
+
+  it("a side call that fails (the lowest price) says so once too", async () => {
+    respond = (call) =>
+      call.path === "/api/velmora/product/lowest-price"
+        ? HttpResponse.json({}, { status: 503 })
+        : undefined;
+    const controller = await opened();
+    await settle();
+    expect(controller.errorMessage).toBe("Service Temporarily Unavailable");
+    expect(controller.errorSerial).toBe(1);
+  });
+
   it("an answer without the product counts as failed, never as a page still loading", async () => {
     respond = (call) =>
       call.path.startsWith("/api/velmora/page/VLM-") ? HttpResponse.json({ code: 200 }) : undefined;

@@ -97,10 +97,12 @@ export class ProductPageLoading {
     let received: { response: DetailResponse; pageNo: number } | null = null;
     paging
       .loadNext(async (pageNo, pageSize): Promise<PageAnswer<Widgets> | undefined> => {
+        // The error handler shows the failure's one message.
         const response = await this.page.callDataService(
           this.page.productDetailRepo.getDetailResponse(pageNo, pageSize, saleId, shortId, skuId),
           this.handlePageError,
           (answer) => (received = { response: answer, pageNo }),
+          { quiet: true },
         );
         if (!response) return undefined;
         if (pageNo === 0 && !response.data) {
@@ -364,9 +366,8 @@ export class ProductPageLoading {
   }
 
   fetchConfig(): void {
-    void this.page.callDataService(
+    void this.page.callShop(
       this.page.productDetailRepo.fetchWebsiteConfig(),
-      this.page.showFailure,
       this.handleFetchWebConfig,
     );
   }

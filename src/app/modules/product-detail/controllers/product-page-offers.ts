@@ -32,9 +32,8 @@ export class ProductPageOffers {
   /** The lowest price of the product and SKU (without a coupon). */
   getLowestPrice(shortId: string, skuId: string): void {
     const generation = ++this.lowestPriceGeneration;
-    void this.page.callDataService(
+    void this.page.callShop(
       this.page.productDetailRepo.getLowestPrice("", shortId, skuId),
-      this.page.showFailure,
       (response) => {
         if (generation !== this.lowestPriceGeneration || this.page.closed) return;
         runInAction(() => (this.page.getLowestPriceRange = response));
@@ -44,9 +43,8 @@ export class ProductPageOffers {
 
   /** The prices of the product's SKU for a quantity (the size-and-quantity sheet asks). */
   getCataloguePricing(skuId: string, quantity: number): void {
-    void this.page.callDataService(
+    void this.page.callShop(
       this.page.productDetailRepo.cataloguePricing(this.page.shortId, skuId, quantity),
-      this.page.showFailure,
       (response) => runInAction(() => (this.page.getCataloguePricingResponse = response)),
     );
   }
@@ -86,9 +84,8 @@ export class ProductPageOffers {
     if (this.page.hasActiveExchange) {
       void this.page.exchangePostEvents(returnExchangeClickEvent(this.page.eventValues()));
     }
-    return this.page.callDataService(
+    return this.page.callShop(
       this.page.productDetailRepo.knowMoreApiResponse(this.page.shortId),
-      this.page.showFailure,
       this.handleKnowMoreApiResponse,
     );
   }
