@@ -20,6 +20,7 @@ const ignore = (failure: unknown): void => debugLog.info(failure);
 export class ProductPageOffers {
   private lowestPriceGeneration = 0;
   private offersInFlight = false;
+  private knowMoreInFlight = false;
 
   constructor(private readonly page: ProductDetailController) {}
 
@@ -76,30 +77,41 @@ export class ProductPageOffers {
   /**
    * "Know more" of the return trust marker: posts "return_exchange_click" while an exchange is in
    * progress, fetches the product's return and exchange conditions (with the loader; a failure
-   * shows its message) and opens the know-more sheet of the theme.
+   * shows its message) and opens the know-more sheet of the theme. A tap while the conditions (or
+   * the sheet's code) are on their way sends nothing and opens no second sheet.
    */
-  knowMoreApiCall(theme: string, context: unknown = null): Promise<unknown> {
-    this.page.knowMoreTheme = theme;
-    this.page.knowMoreContext = context;
-    if (this.page.hasActiveExchange) {
-      void this.page.exchangePostEvents(returnExchangeClickEvent(this.page.eventValues()));
+  async knowMoreApiCall(theme: string, context: unknown = null): Promise<unknown> {
+    if (this.knowMoreInFlight || this.page.closed) return undefined;
+    this.knowMoreInFlight = true;
+    try {
+      this.page.knowMoreTheme = theme;
+      this.page.knowMoreContext = context;
+      if (this.page.hasActiveExchange) {
+        void this.page.exchangePostEvents(returnExchangeClickEvent(this.page.eventValues()));
+      }
+      const response = await this.page.callShop(
+        this.page.productDetailRepo.knowMoreApiResponse(this.page.shortId),
+        this.handleKnowMoreApiResponse,
+      );
+      if (!response || this.page.closed) return response;
+      const sheets = await panelSheets();
+      if (sheets && !this.page.closed) {
+        void sheets.openKnowMoreSheet(
+          this.page.configData,
+          this.page.knowMoreTheme ?? "",
+          response,
+        );
+      }
+      return response;
+    } finally {
+      this.knowMoreInFlight = false;
     }
-    return this.page.callShop(
-      this.page.productDetailRepo.knowMoreApiResponse(this.page.shortId),
-      this.handleKnowMoreApiResponse,
-    );
   }
 
   private handleKnowMoreApiResponse = (response: KnowMoreTrustMarkers): void => {
     if (this.page.closed) return;
     runInAction(() => (this.page.knowMoreTrustMarkers = response));
     this.page.exchangePostEvent(response);
-    const theme = this.page.knowMoreTheme ?? "";
-    void panelSheets().then((sheets) => {
-      if (sheets && !this.page.closed) {
-        void sheets.openKnowMoreSheet(this.page.configData, theme, response);
-      }
-    });
   };
 
   /**
