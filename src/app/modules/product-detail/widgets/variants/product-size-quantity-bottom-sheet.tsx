@@ -114,7 +114,13 @@ export function ProductSizeQuantityBottomSheet({
         <button
           type="button"
           className={styles.chartButton}
-          onClick={() => void navigator.toNamed(Routes.sizeChart, { chartUrl: sizeChart })}
+          onClick={() =>
+            void navigator.toNamed(Routes.sizeChart, {
+              chartUrl: sizeChart,
+              short_id: controller.shortId,
+              sku_id: skuId,
+            })
+          }
         >
           Size Chart
         </button>

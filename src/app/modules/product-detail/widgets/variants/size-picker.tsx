@@ -77,7 +77,10 @@ const CHART_LINK = {
   cosmetic: "View Chart",
 };
 
-/** The size chart's link, while the product has a chart; it opens the size guide over the page. */
+/**
+ * The size chart's link, while the product has a chart; it opens the size guide over the page
+ * (a reload of the guide opens the product again).
+ */
 export const ViewSizeWidget = observer(function ViewSizeWidget({ theme }: { theme: string }) {
   const controller = registry.find(ProductDetailController);
   const chart = controller.productSize.sizeChart;
@@ -91,6 +94,8 @@ export const ViewSizeWidget = observer(function ViewSizeWidget({ theme }: { them
         onClick={() =>
           void navigator.toNamed(Routes.sizeChart, {
             chartUrl: controller.productSize.sizeChart,
+            short_id: controller.shortId,
+            sku_id: controller.skuId,
           })
         }
       >
