@@ -106,6 +106,8 @@ test.describe("the pickers in the four looks", () => {
       await buying.open(IVORY.shortId, IVORY.skuId);
       const sizes = page.getByText(/^Select (Size|Variant)/);
       const quantity = page.getByText(/^(Select )?Quantity$/);
+      await sizes.scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `buying-pickers-${theme}`);
       const size = (await sizes.boundingBox())!;
       const count = (await quantity.boundingBox())!;
       if (theme === "line" || theme === "glasses") {
