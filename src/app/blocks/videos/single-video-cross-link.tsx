@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from "react";
+import { useRef } from "react";
 import type { ThemeLook } from "../../core/values/pick-theme-builder";
 import { PlayerControls } from "../../../platform/player-controls";
 import type { BlockHost, BlockProps } from "../block-host";
@@ -11,23 +11,14 @@ export function videoLook(host: Pick<BlockHost, "look">): Exclude<ThemeLook, "ba
   return host.look === "basic" ? "line" : host.look;
 }
 
-/** The height of the glass look's player box. */
-const FIXED_HEIGHT_PX = 250;
-
-/** The glass look holds the player in a box 250 high, except on the order-confirmation page. */
-export function hasFixedHeight(host: Pick<BlockHost, "look" | "kind">): boolean {
-  return videoLook(host) === "glass" && host.kind !== "orderConfirmation";
-}
-
 /**
- * The player box's shape: the video's own, once it is known (16 : 9 until then). The glass look's
- * box is 250 high until then, and then at most 250 high: as wide as the video's shape makes it,
- * up to the block's width, so no bars show beside or above the video.
+ * The glass look holds the player in a box 250 high on the shop's pages (the home page). On the
+ * order-confirmation page and the product page the box takes the video's shape in every look.
  */
-function boxStyle(fixed: boolean, ratio: number | null): CSSProperties | undefined {
-  if (!fixed) return { aspectRatio: ratio === null ? "16 / 9" : String(ratio) };
-  if (ratio === null) return undefined;
-  return { aspectRatio: String(ratio), width: `min(100%, ${FIXED_HEIGHT_PX * ratio}px)` };
+export function hasFixedHeight(host: Pick<BlockHost, "look" | "kind">): boolean {
+  return (
+    videoLook(host) === "glass" && host.kind !== "orderConfirmation" && host.kind !== "product"
+  );
 }
 
 /**
@@ -53,11 +44,14 @@ export function SingleVideoCrossLink({ widget, host }: BlockProps) {
       data-look={look}
     >
       <div
-        className={fixed ? (ratio === null ? styles.fixedBox : styles.fittedBox) : styles.widthBox}
-        style={boxStyle(fixed, ratio)}
+        className={fixed ? styles.fixedBox : styles.widthBox}
+        style={fixed ? undefined : { aspectRatio: ratio === null ? "16 / 9" : String(ratio) }}
       >
         {slot.state === "ready" && (
-          <PlayerControls controller={slot.controls} className={styles.byWidth} />
+          <PlayerControls
+            controller={slot.controls}
+            className={fixed ? styles.byHeight : styles.byWidth}
+          />
         )}
         {slot.state === "loading" && <VideoLoading />}
         {slot.state === "failed" && <VideoErrorView message={slot.message} />}
