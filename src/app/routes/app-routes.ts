@@ -96,7 +96,8 @@ export interface OrderArgs {
 
 /**
  * The checkout variants page's arguments: the whole bag (no product, or an empty one) or one
- * product bought now, and the pages of the checkout flow the shopper goes through.
+ * product bought now (with its personalisation, if any), and the pages of the checkout flow the
+ * shopper goes through.
  */
 export interface CheckoutVariantsArgs {
   couponCode: string;
@@ -115,6 +116,10 @@ export interface CheckoutVariantsArgs {
   event_flow?: string;
   checkout_id?: string;
   checkout_event_data?: CheckoutEventData;
+  /** A customised item's personalisation. */
+  customization_request?: CustomizedRequest;
+  /** The personalisation's price as shown ("₹1,299"). */
+  customization_prize?: string;
 }
 
 /**
@@ -284,7 +289,9 @@ export const Routes = {
   exchangeOnlinePaymentMethods: defineRoute<ArgsMap | undefined>(
     "/exchange_online_payment_methods",
   ),
-  checkoutVariants: defineRoute<CheckoutVariantsArgs>("/checkout_variants"),
+  checkoutVariants: defineRoute<CheckoutVariantsArgs>("/checkout_variants", {
+    page: { load: () => import("../modules/checkout-variants/views/checkout-variants-view") },
+  }),
   sizeChart: defineRoute<SizeChartArgs>("/size-chart", {
     page: { load: () => import("../modules/size-chart/views/view-size-chart") },
   }),

@@ -55,6 +55,8 @@ const CHECKOUT_VARIANTS_KEYS: readonly (keyof CheckoutVariantsArgs)[] = [
   "event_flow",
   "checkout_id",
   "checkout_event_data",
+  "customization_request",
+  "customization_prize",
 ];
 
 /** The arguments in the page's order; keys given as undefined are left out. */
