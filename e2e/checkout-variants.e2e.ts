@@ -507,6 +507,27 @@ test.describe("the address", () => {
   });
 });
 
+test("a delivery section the shop does not let change offers no Change", async ({
+  page,
+  request,
+}) => {
+  await page.route("**/api/velmora/page/website/checkout", async (route) => {
+    const response = await route.fetch();
+    const body = JSON.stringify(await response.json()).replace(
+      /"is_changeable":true/g,
+      '"is_changeable":false',
+    );
+    await route.fulfill({ response, json: JSON.parse(body) as Json });
+  });
+  const checkout = new CheckoutVariantsPage(page, request);
+  await signIn(page, request);
+  await checkout.openFromBag([KURTA]);
+  await checkout.expectPage("payment");
+  const delivery = checkout.section("delivery_details");
+  await expect(delivery).toContainText("Asha Rao");
+  await expect(delivery.getByRole("button", { name: /change/i })).toHaveCount(0);
+});
+
 test.describe("the payment page's sections", () => {
   test("bill, delivery note, bag lines, logos and trust markers", async ({
     page,
