@@ -1,7 +1,7 @@
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { TintedIcon } from "../../../core/widget/tinted-icon";
 import closeIcon from "../assets/x.svg";
-import styles from "./sheet-header.module.css";
+import styles from "./checkout-sheet.module.css";
 
 /** The checkout sheets' heading row: the title, and the close icon, which only closes the sheet. */
 export function SheetHeader({ title }: { title: string }) {
