@@ -57,7 +57,8 @@ function OptionIcon({
 }
 
 /**
- * The return and exchange conditions of the product: whether it can be returned or exchanged,
+ * The return and exchange conditions of the product: whether it can be returned, and whether it
+ * can be exchanged (a check or a cross each, by its own flag),
  * the conditions a returned piece must meet (a check or a cross each), and the steps of a return
  * (their texts are the shop's HTML, sanitised). Its one button closes it.
  *
@@ -77,8 +78,9 @@ export function KnowMoreBottomSheet({
   const look = themeLook(theme);
   const order = page === "order";
   const data = knowMoreTrustMarkers.data;
-  // Both badges follow the return entry: the exchange icon always carries the other one.
+  // Each badge follows its own entry's flag; on the order page both carry a check.
   const returnable = order || data?.iconDetails?.returnOption?.isApplicable === true;
+  const exchangeable = order || data?.iconDetails?.exchange?.isApplicable === true;
   const showsBack = !order || look !== "line" || theme === "line";
   const conditions = data?.returnCondition?.conditions ?? [];
   const steps = data?.returnFlow?.trackingStatus ?? [];
@@ -93,7 +95,7 @@ export function KnowMoreBottomSheet({
         />
         <OptionIcon
           src={exchangeIcon}
-          badge={order || !returnable ? checkBadge : crossBadge}
+          badge={exchangeable ? checkBadge : crossBadge}
           caption={data?.iconDetails?.exchange?.subtitle ?? ""}
           label="Exchange"
         />
