@@ -31,6 +31,18 @@ async function detailCalls(demo: DemoShop): Promise<string[]> {
     .filter((p) => DETAILS_PATH.test(p));
 }
 
+/** Opens the order of `product` from its card, in a look. */
+async function openOrder(
+  demo: DemoShop,
+  order: OrderPage,
+  theme: "basic" | "glasses" | "line" | "cosmetics",
+  product: string,
+): Promise<OrderPage> {
+  await demo.setTheme(theme);
+  await order.openFromCard(product);
+  return order;
+}
+
 test.describe("the order page in each look", () => {
   // Look × what differs: the bill's heading, the strip's labels, the know-more sheet's button.
   const cases = [
@@ -111,9 +123,7 @@ test("from a card: the order's sections, its tracking, then a cancellation reloa
   request,
   demo,
 }) => {
-  await demo.setTheme("basic");
-  const order = new OrderPage(page, request);
-  await order.openFromCard(CONFIRMED);
+  const order = await openOrder(demo, new OrderPage(page, request), "basic", CONFIRMED);
   await expect(page).toHaveURL(/\/order$/);
   await expect(order.status).toHaveText("Order Confirmed");
   await expect(page.getByText("Size: M / Qty: 2")).toBeVisible();
@@ -161,9 +171,7 @@ test("an exchange's new item shows both products; its original order becomes the
   request,
   demo,
 }) => {
-  await demo.setTheme("glasses");
-  const order = new OrderPage(page, request);
-  await order.openFromCard(EXCHANGE_NEW_ITEM);
+  const order = await openOrder(demo, new OrderPage(page, request), "glasses", EXCHANGE_NEW_ITEM);
   const pair = page.getByRole("group", { name: "Exchanged products" });
   await expect(pair.getByText(OPEN_EXCHANGE)).toBeVisible();
   await expect(pair.getByText(EXCHANGE_NEW_ITEM)).toBeVisible();
@@ -189,9 +197,7 @@ test("an exchange's new item shows both products; its original order becomes the
 });
 
 test("a pending return is withdrawn from the bar", async ({ page, request, demo }) => {
-  await demo.setTheme("line");
-  const order = new OrderPage(page, request);
-  await order.openFromCard(OPEN_RETURN);
+  const order = await openOrder(demo, new OrderPage(page, request), "line", OPEN_RETURN);
   await expect(page.getByText("Return requested", { exact: true })).toBeVisible();
   const withdraw = page.getByRole("button", { name: "CANCEL RETURN" });
   await withdraw.click();
@@ -203,9 +209,7 @@ test("a pending return is withdrawn from the bar", async ({ page, request, demo 
 });
 
 test("a shipped order: track, the invoice, and buy again", async ({ page, request, demo }) => {
-  await demo.setTheme("line");
-  const order = new OrderPage(page, request);
-  await order.openFromCard(SHIPPED);
+  const order = await openOrder(demo, new OrderPage(page, request), "line", SHIPPED);
   // The line look puts the status first.
   const first = await page
     .getByTestId("order-page")
@@ -260,9 +264,7 @@ test("a refund opens the shop's page; a return by call and an exchange open thei
   request,
   demo,
 }) => {
-  await demo.setTheme("basic");
-  const order = new OrderPage(page, request);
-  await order.openFromCard(REFUNDED);
+  const order = await openOrder(demo, new OrderPage(page, request), "basic", REFUNDED);
   await expect(order.status).toHaveText("Refunded");
   const popup = page.waitForEvent("popup");
   await order.button("Get Refund").click();

@@ -211,10 +211,10 @@ describe("actions", () => {
     detailAnswer = (id) => HttpResponse.json(detail(id, { order_return_call_number: 9876543210 }));
     const controller = await opened();
     controller.onStripTap(BottomStrip.make({ type: "return", flowType: "call" }), () => undefined);
-    expect(toNamed).toHaveBeenCalledWith(
-      expect.objectContaining({ name: "/replace_call_order" }),
-      { order_return_call_number: "9876543210", order_return_message: "" },
-    );
+    expect(toNamed).toHaveBeenCalledWith(expect.objectContaining({ name: "/replace_call_order" }), {
+      order_return_call_number: "9876543210",
+      order_return_message: "",
+    });
   });
 
   it("a return, a replacement and new item open their routes with their arguments", async () => {

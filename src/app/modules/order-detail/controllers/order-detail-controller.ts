@@ -39,6 +39,7 @@ import {
   REQUEST_NOT_FOUND_MESSAGE,
   RETURN_NOT_WITHDRAWN_MESSAGE,
 } from "../../orders/cancel-answers";
+import { cancelConfirmedEvents, orderCancelledEvent } from "../../orders/cancel-events";
 import { productIds } from "../../orders/orders-rules";
 import {
   callArgs,
@@ -323,25 +324,11 @@ export class OrderDetailController extends BaseController {
   async callCancel(reason: string | null, remarks: string | null): Promise<void> {
     if (!this.guard()) return;
     const orderId = this.orderId;
-    void this.postEvents(
-      EventsRequest.create("cancel_clicked", EventData.create({ sellerGroupId: orderId })),
-    );
-    if (reason !== null && reason !== "") {
-      void this.postEvents(
-        EventsRequest.create(
-          "cancel_reason_submitted",
-          EventData.create({
-            sellerGroupId: orderId,
-            cancellationReason: reason,
-            remarks: remarks ?? "",
-          }),
-        ),
-      );
-    }
     const request = CancelOrderRequest.make({
       cancellationReason: reason,
       customerRemarks: remarks,
     });
+    for (const event of cancelConfirmedEvents(orderId, request)) void this.postEvents(event);
     const answer = await this.callDataService(
       this.repository.cancelOrder(request, orderId),
       this.handleError,
@@ -353,12 +340,7 @@ export class OrderDetailController extends BaseController {
       this.showErrorMessage(ORDER_NOT_CANCELLED_MESSAGE);
       return;
     }
-    void this.postEvents(
-      EventsRequest.create(
-        "order_cancelled",
-        EventData.create({ orderId, previousScreenSource: ORDER_DETAIL_PAGE }),
-      ),
-    );
+    void this.postEvents(orderCancelledEvent(orderId, ORDER_DETAIL_PAGE));
     if (orderId === this.orderId) await this.getOrderDetails(orderId);
   }
 

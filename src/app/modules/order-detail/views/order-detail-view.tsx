@@ -408,75 +408,38 @@ const Badge: Section = (props) => {
 
 const Refund: Section = (props) => <TypedButtons types={["get_refund"]} {...props} />;
 
-/** The sections of each look, top to bottom. */
+/** What follows the product and its status in every look, top to bottom. */
+const BELOW_STATUS: readonly Section[] = [
+  ReturnDetailsSection,
+  Refund,
+  Tracking,
+  Address,
+  Facts,
+  Bill,
+  NewItem,
+  KnowMore,
+  ActionStrip,
+  WhatsAppHelp,
+];
+
+/** Shown outside an exchange's two products: the glass look puts them inside its card. */
+const outsidePair =
+  (Part: Section): Section =>
+  (p) =>
+    p.od.exchangeForwardOrder ? null : <Part {...p} />;
+
+/** The sections of each look, top to bottom; the line look puts the status first. */
 const SECTIONS: Record<ThemeLook, readonly Section[]> = {
-  basic: [
-    Badge,
-    Product,
-    StatusLine,
-    StatusNote,
-    ReturnExchangeInfo,
-    ReturnDetailsSection,
-    Refund,
-    Tracking,
-    Address,
-    Facts,
-    Bill,
-    NewItem,
-    KnowMore,
-    ActionStrip,
-    WhatsAppHelp,
-  ],
+  basic: [Badge, Product, StatusLine, StatusNote, ReturnExchangeInfo, ...BELOW_STATUS],
   glass: [
-    (p) => (p.od.exchangeForwardOrder ? null : <Badge {...p} />),
+    outsidePair(Badge),
     Product,
-    (p) => (p.od.exchangeForwardOrder ? null : <StatusLine {...p} />),
-    (p) => (p.od.exchangeForwardOrder ? null : <StatusNote {...p} />),
-    ReturnDetailsSection,
-    Refund,
-    Tracking,
-    Address,
-    Facts,
-    Bill,
-    NewItem,
-    KnowMore,
-    ActionStrip,
-    WhatsAppHelp,
+    outsidePair(StatusLine),
+    outsidePair(StatusNote),
+    ...BELOW_STATUS,
   ],
-  line: [
-    StatusLine,
-    StatusNote,
-    Badge,
-    Product,
-    ReturnExchangeInfo,
-    ReturnDetailsSection,
-    Refund,
-    Tracking,
-    Address,
-    Facts,
-    Bill,
-    NewItem,
-    KnowMore,
-    ActionStrip,
-    WhatsAppHelp,
-  ],
-  cosmetic: [
-    Badge,
-    Product,
-    StatusLine,
-    StatusNote,
-    ReturnExchangeInfo,
-    ReturnDetailsSection,
-    Refund,
-    Tracking,
-    Address,
-    Facts,
-    Bill,
-    NewItem,
-    KnowMore,
-    ActionStrip,
-    WhatsAppHelp,
-  ],
+  line: [StatusLine, StatusNote, Badge, Product, ReturnExchangeInfo, ...BELOW_STATUS],
+  cosmetic: [Badge, Product, StatusLine, StatusNote, ReturnExchangeInfo, ...BELOW_STATUS],
 };
 
 const OrderDetailBody = observer(function OrderDetailBody({
