@@ -23,6 +23,7 @@ import {
 } from "../storefront/checkout-quote.ts";
 import {
   couponErrorAnswer,
+  failedOrderAnswer,
   paymentDetailsAnswer,
   placedOrderAnswer,
 } from "../storefront/order-answers.ts";
@@ -369,6 +370,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
       return priced.status === 400 && ask.couponCode !== ""
         ? couponErrorAnswer(priced.title)
         : refuse(reply, priced.status, priced.title);
+    }
+    if (book.switches.order_failure && channel === "web" && ask.paymentMode === "cod") {
+      return failedOrderAnswer();
     }
     const order: OrderRecord = {
       orderId: book.nextOrderId(),

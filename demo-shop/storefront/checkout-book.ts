@@ -22,6 +22,8 @@ export interface CheckoutSwitches {
   no_payment_modes: boolean;
   /** Payment starts answer "failure". */
   initiate_failure: boolean;
+  /** Cash-on-delivery orders fail: the shop answers "order_status" "failure" and keeps nothing. */
+  order_failure: boolean;
 }
 
 export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
@@ -33,6 +35,7 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   popups: false,
   no_payment_modes: false,
   initiate_failure: false,
+  order_failure: false,
 };
 
 /** A one-time code sent to a number. */

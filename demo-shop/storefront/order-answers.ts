@@ -83,6 +83,37 @@ export function placedOrderAnswer(order: OrderRecord): JsonObject {
   };
 }
 
+/**
+ * The status text of a failed order or payment, as HTML. It carries what no app may run or open
+ * (a script, an image's error handler, a "javascript:" link) beside a call link it may.
+ */
+export const FAILED_ORDER_HTML =
+  "<p><b>We could not place your order.</b> No money was taken.</p>" +
+  '<p>Need help? <a href="tel:+918047180000">Call us</a> or ' +
+  '<a href="javascript:alert(document.cookie)">chat with us</a>.</p>' +
+  '<img src="x" onerror="window.__hostileRan = true">' +
+  "<script>window.__hostileRan = true</script>";
+
+/** A cash-on-delivery order the shop could not place: nothing is kept. */
+export function failedOrderAnswer(): JsonObject {
+  return {
+    code: 200,
+    data: {
+      order_status: "failure",
+      message: "We could not place your order",
+      order_id: null,
+      status_widget: {
+        type: "failure",
+        text: FAILED_ORDER_HTML,
+        sub_text: null,
+        text_color: "#EB5757",
+        icon_url: null,
+        background_url: null,
+      },
+    },
+  };
+}
+
 /** A coupon the shop no longer applies at placement: nothing is placed. */
 export function couponErrorAnswer(message: string): JsonObject {
   return { code: 200, data: { order_status: "coupon_error", message, order_id: null } };
@@ -131,5 +162,24 @@ export function paymentDetailsAnswer(
     order_details: orderDetails(order),
     order_summary: orderSummary(order),
     order_payment_details: paymentLines(order),
+    status_widget: paymentStatusWidget(order, state),
+  };
+}
+
+/** What the payment details say of the payment, as the order pages show it. */
+function paymentStatusWidget(order: OrderRecord, state: string): JsonObject {
+  if (state === "paid")
+    return { type: "success", text: "Payment received", sub_text: `Order ${order.orderId}` };
+  if (state === "unpaid" && order.failedVerifications + order.attempts.length > 0) {
+    return {
+      type: "failure",
+      text: "<p><b>Your payment did not go through.</b> No money was taken for this order.</p>",
+      sub_text: `Order ${order.orderId}`,
+    };
+  }
+  return {
+    type: state === "unpaid" ? "pending" : "success",
+    text: state === "unpaid" ? "Complete your payment" : "Order placed",
+    sub_text: `Order ${order.orderId}`,
   };
 }

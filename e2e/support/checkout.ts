@@ -17,6 +17,7 @@ export interface CheckoutSwitches {
   popups?: boolean;
   no_payment_modes?: boolean;
   initiate_failure?: boolean;
+  order_failure?: boolean;
 }
 
 type Json = Record<string, unknown>;

@@ -55,6 +55,12 @@ const EVERY_HOST: readonly BlockHostKind[] = [...SHOP_MODEL_HOSTS, "product"];
 /** The product page, for the kinds whose rules are its own. */
 const PRODUCT_PAGE: readonly BlockHostKind[] = ["product"];
 
+/** The shop's pages but the order pages, whose blocks follow rules of their own in places. */
+const STOREFRONT: readonly BlockHostKind[] = ["home", "collection", "search"];
+
+/** The order confirmation and failure pages. */
+const ORDER_PAGES: readonly BlockHostKind[] = ["orderConfirmation", "orderFailure"];
+
 /** A block whose first entry has a picture or video address. */
 const firstEntryHasSource = (widget: BlockSection): boolean => {
   const first = widget.entities?.[0] as { srcUrl?: string | null } | undefined;
@@ -139,6 +145,18 @@ export const blockKinds: readonly BlockKind[] = [
     entries: "infinite",
     view: productGrid,
     variant: "infinite",
+    hosts: STOREFRONT,
+  }),
+  kind({
+    // The failure page fetches no feed: its infinite groups show their own products, and one
+    // without products still shows its heading.
+    name: "orderFailureInfiniteGrid",
+    layouts: ["infinite"],
+    type: "product_group",
+    entries: "own",
+    view: productGrid,
+    variant: "infinite",
+    hosts: ["orderFailure"],
   }),
   kind({
     name: "productPageInfiniteGrid",
@@ -302,6 +320,17 @@ export const blockKinds: readonly BlockKind[] = [
     entries: "own",
     view: banner,
     variant: "full",
+    hosts: STOREFRONT,
+  }),
+  kind({
+    // The order pages draw a full-width banner for a single one only.
+    name: "orderBannerFull",
+    layouts: ["single"],
+    type: "banner_cross_link_full",
+    entries: "own",
+    view: banner,
+    variant: "full",
+    hosts: ORDER_PAGES,
   }),
   kind({
     name: "productPageBannerFull",

@@ -13,6 +13,7 @@ import type { CheckoutEventData } from "../data/model/events/checkout-event-data
 import type { LoginArgs } from "../modules/login/login-args";
 import type { PolicyArgs } from "../modules/profile/controllers/policies-controller";
 import type { EnlargeImageArgs } from "../modules/image/controllers/image-controller";
+import type { OrderFailureArgs } from "../modules/order-failure/order-failure-args";
 
 /** The main page's arguments: the bottom tab to show (0, the home tab, when absent). */
 export interface MainArgs {
@@ -270,7 +271,9 @@ export const Routes = {
     "/online_optimised_preview",
   ),
   askOtpOnlineOptimised: defineRoute<ArgsMap | undefined>("/ask_otp_online_optimised"),
-  orderFailure: defineRoute<ArgsMap | undefined>("/order_failure"),
+  orderFailure: defineRoute<OrderFailureArgs | undefined>("/order_failure", {
+    page: { load: () => import("../modules/order-failure/views/order-failed-widget") },
+  }),
   policies: defineRoute<PolicyArgs>("/policies", {
     page: { load: () => import("../modules/profile/widgets/policy-widget") },
   }),

@@ -48,9 +48,12 @@ function openProduct(block: CardBlock, entity: CardEntry): Promise<unknown> {
   );
 }
 
-/** A tap on a card's body: posts "widget_clicked" and opens the product page. */
-export function openFromCard(block: CardBlock, entity: CardEntry): void {
-  post(block, widgetClickedEvent(block.widget, block.host));
+/**
+ * A tap on a card's body: posts "widget_clicked" and opens the product page. `eventPageSource`
+ * is the page source the event carries, when the block names another than its page's.
+ */
+export function openFromCard(block: CardBlock, entity: CardEntry, eventPageSource?: string): void {
+  post(block, widgetClickedEvent(block.widget, block.host, eventPageSource));
   void openProduct(block, entity);
 }
 
