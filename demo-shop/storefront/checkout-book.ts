@@ -24,6 +24,13 @@ export interface CheckoutSwitches {
   initiate_failure: boolean;
   /** Cash-on-delivery orders fail: the shop answers "order_status" "failure" and keeps nothing. */
   order_failure: boolean;
+  /**
+   * The bumper coupon orders earn: "live" (ending 3 hours after the order), "passed" (ended an
+   * hour before it), "payment_only" (live, in the payment details only); null: none.
+   */
+  bumper_coupon: "live" | "passed" | "payment_only" | null;
+  /** Overrides the configuration's purchase pixel setting; null keeps the fixture's. */
+  purchase_pixel: boolean | null;
 }
 
 export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
@@ -36,6 +43,8 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   no_payment_modes: false,
   initiate_failure: false,
   order_failure: false,
+  bumper_coupon: null,
+  purchase_pixel: null,
 };
 
 /** A one-time code sent to a number. */
@@ -110,6 +119,8 @@ export interface OrderRecord {
   /** Verifications asked for, and how many failed their checks. */
   verifications: number;
   failedVerifications: number;
+  /** The bumper coupon the order earned, and which answers carry it. */
+  bumper: { coupon: JsonObject; inOrderAnswer: boolean; inPaymentDetails: boolean } | null;
 }
 
 /** What a gateway holds of one payment taken on its side (the stand-ins' "server"). */

@@ -41,11 +41,19 @@ function orderSummary(order: OrderRecord): JsonObject {
   };
 }
 
+/** The order's payment lines: its amounts as numbers and texts, and a line without a value. */
 function paymentLines(order: OrderRecord): JsonObject[] {
-  if (!order.payment) return [];
-  const rows: JsonObject[] = [{ key: "Paid online", value: inr(order.payment.amount) }];
-  if (order.total > order.payment.amount) {
-    rows.push({ key: "Cash on delivery", value: inr(order.total - order.payment.amount) });
+  const rows: JsonObject[] = [
+    { key: "Order total", value: order.total },
+    { key: "Delivery fee", value: order.deliveryFee === 0 ? "Free" : inr(order.deliveryFee) },
+  ];
+  if (order.payment) {
+    rows.push({ key: "Paid online", value: inr(order.payment.amount) });
+    if (order.total > order.payment.amount) {
+      rows.push({ key: "Cash on delivery", value: inr(order.total - order.payment.amount) });
+    }
+  } else {
+    rows.push({ key: "Coupon", value: null });
   }
   return rows;
 }
@@ -79,6 +87,7 @@ export function placedOrderAnswer(order: OrderRecord): JsonObject {
       order_payment_details: paymentLines(order),
       seller_group_id: order.orderId,
       payment_mode: order.paymentMode,
+      ...(order.bumper?.inOrderAnswer && { bumper_coupon: order.bumper.coupon }),
     },
   };
 }
@@ -163,6 +172,7 @@ export function paymentDetailsAnswer(
     order_summary: orderSummary(order),
     order_payment_details: paymentLines(order),
     status_widget: paymentStatusWidget(order, state),
+    ...(order.bumper?.inPaymentDetails && { bumper_coupon: order.bumper.coupon }),
   };
 }
 

@@ -28,7 +28,9 @@ import { ExchangeCheckoutResponse } from "../../src/app/data/model/exchange/exch
 import { PaymentDetailsResponse } from "../../src/app/data/model/payment/payment-details-response";
 import { PlaceOrderResponse } from "../../src/app/data/model/place-order/place-order-response";
 import { Routes, type CheckoutArgs } from "../../src/app/routes/app-routes";
+import { facebookAppEvents } from "../../src/platform/facebook-app-events";
 import type { OrderFailureArgs } from "../../src/app/modules/order-failure/order-failure-args";
+import type { OrderSuccessArgs } from "../../src/app/modules/order-success/order-success-args";
 import type { LoginArgs } from "../../src/app/modules/login/login-args";
 import type { PolicyArgs } from "../../src/app/modules/profile/controllers/policies-controller";
 import {
@@ -94,6 +96,32 @@ const opener = {
   /** The signed-in shopper's session token, for the tests' own calls to the shop. */
   token(): Promise<string> {
     return registry.find(PreferenceManager, "PreferenceManager").getString(PrefKeys.token);
+  },
+  /**
+   * Opens "/orderSuccess" as a checkout does once the shop placed the order: in its place
+   * ("replace"), or over it ("push"), with the argument map it sends.
+   */
+  openOrderSuccess(json: Json | null, how: "push" | "replace" = "replace"): void {
+    const args: OrderSuccessArgs | undefined =
+      json === null
+        ? undefined
+        : {
+            ...(json as OrderSuccessArgs),
+            place_order_response: read(json, "place_order_response", PlaceOrderResponse),
+            bag_data: read(json, "bag_data", BagResponse),
+            checkout_event_data: read(json, "checkout_event_data", CheckoutEventData),
+            paymentResponse: read(json, "paymentResponse", PaymentDetailsResponse),
+          };
+    if (how === "push") void appNavigator.toNamed(Routes.orderSuccess, args);
+    else void appNavigator.offNamed(Routes.orderSuccess, args);
+  },
+  /** The Facebook purchases the app logged, while `recordPurchases` records them. */
+  purchases: [] as unknown[],
+  recordPurchases(): void {
+    facebookAppEvents.use({
+      logAddToCart: () => undefined,
+      logPurchase: (event) => opener.purchases.push(event),
+    });
   },
   /** The names of the open pages, bottom first. */
   openPages(): string[] {

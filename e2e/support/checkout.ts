@@ -18,6 +18,8 @@ export interface CheckoutSwitches {
   no_payment_modes?: boolean;
   initiate_failure?: boolean;
   order_failure?: boolean;
+  bumper_coupon?: "live" | "passed" | "payment_only" | null;
+  purchase_pixel?: boolean | null;
 }
 
 type Json = Record<string, unknown>;

@@ -167,6 +167,34 @@ export class OrderRoad {
     await expect(this.page.getByRole("heading", { name: "Order Failed!" })).toBeVisible();
   }
 
+  /** Opens "/orderSuccess" as a checkout does once the shop placed the order. */
+  async openSuccess(args: Json | null, how: OpenHow = "replace"): Promise<void> {
+    await this.page.evaluate(([a, h]) => window.checkoutOpener!.openOrderSuccess(a, h), [
+      args,
+      how,
+    ] as const);
+    await expect(this.page.getByRole("region", { name: "Order summary" })).toBeVisible();
+  }
+
+  /** Places a WhatsApp order of the line; answers the shop's order answer. */
+  async placeWhatsappOrder(line: SeedLine, key: string): Promise<Json> {
+    return this.post(
+      "/api/checkout/checkout/place-whatsapp-order",
+      {
+        ...ADDRESS,
+        payment_mode: "",
+        product_id: line.product_id,
+        sku_id: line.sku_id,
+        action: "buy_now",
+        quantity: String(line.quantity),
+        coupon_code: "",
+        product_customisation: [],
+        override_bumper: false,
+      },
+      { "Idempotency-Key": key },
+    );
+  }
+
   /** The names of the open pages, bottom first. */
   openPages(): Promise<string[]> {
     return this.page.evaluate(() => window.checkoutOpener!.openPages());

@@ -12,9 +12,10 @@ import { eagerBlock, lazyBlock, type BlockView } from "./lazy-block";
 
 /**
  * Where a block's entries come from: its own "entities"; its dynamic fetch (the host's controller
- * loads them by the block's "short_id"); or the host's infinite product feed.
+ * loads them by the block's "short_id"); the host's infinite product feed; or ("feed") that feed
+ * when the block is the one the feed belongs to, else its own, drawn even when it has none.
  */
-export type BlockEntries = "own" | "dynamic" | "infinite";
+export type BlockEntries = "own" | "dynamic" | "infinite" | "feed";
 
 export interface BlockKind<V extends string = string, M extends BlockModel = ShopPageModel> {
   /** A name for tests and logs. */
@@ -146,6 +147,17 @@ export const blockKinds: readonly BlockKind[] = [
     view: productGrid,
     variant: "infinite",
     hosts: STOREFRONT,
+  }),
+  kind({
+    // The confirmation page pages in the products of its last infinite group only; any other
+    // shows its own, and one without products still shows its heading.
+    name: "orderConfirmationInfiniteGrid",
+    layouts: ["infinite"],
+    type: "product_group",
+    entries: "feed",
+    view: productGrid,
+    variant: "infinite",
+    hosts: ["orderConfirmation"],
   }),
   kind({
     // The failure page fetches no feed: its infinite groups show their own products, and one

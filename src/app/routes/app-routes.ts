@@ -14,6 +14,7 @@ import type { LoginArgs } from "../modules/login/login-args";
 import type { PolicyArgs } from "../modules/profile/controllers/policies-controller";
 import type { EnlargeImageArgs } from "../modules/image/controllers/image-controller";
 import type { OrderFailureArgs } from "../modules/order-failure/order-failure-args";
+import type { OrderSuccessArgs } from "../modules/order-success/order-success-args";
 
 /** The main page's arguments: the bottom tab to show (0, the home tab, when absent). */
 export interface MainArgs {
@@ -264,7 +265,9 @@ export const Routes = {
   onlineOptimisedPaymentMethods: defineRoute<ArgsMap | undefined>(
     "/online_optimised_payment_methods",
   ),
-  orderSuccess: defineRoute<ArgsMap | undefined>("/orderSuccess"),
+  orderSuccess: defineRoute<OrderSuccessArgs | undefined>("/orderSuccess", {
+    page: { load: () => import("../modules/order-success/views/order-success-widget") },
+  }),
   whatsAppOrder: defineRoute<CheckoutHandOverArgs | undefined>("/whats_app_order"),
   onlineOptimised: defineRoute<ArgsMap | undefined>("/online_optimised"),
   onlineOptimisedPreview: defineRoute<CheckoutHandOverArgs | undefined>(

@@ -42,6 +42,7 @@ function post({ host }: CardBlock, request: EventsRequest): void {
 const screenSourceOf = ({ widget }: CardBlock): string => widget.type ?? "";
 
 function openProduct(block: CardBlock, entity: CardEntry): Promise<unknown> {
+  block.host.onProductOpen?.();
   return block.host.open(
     Routes.productDetail,
     productDetailArgs(entity, block.host.previousScreenSource, screenSourceOf(block)),
