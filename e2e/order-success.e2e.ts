@@ -367,6 +367,135 @@ test.describe("buying again", () => {
   });
 });
 
+/** Adds the third card of the first grid from its size sheet; the mini bag opens. */
+async function addFromGrid(page: Page): Promise<void> {
+  const grid = page.getByRole("region", { name: /you may also like/i });
+  // The add control's label depends on the look.
+  const card = grid.getByTestId("product-card").nth(2);
+  await card.locator("button[data-look], button[aria-label^='Add ']").last().click();
+  const sizes = page.getByRole("dialog", { name: "Select Preference" });
+  const select = sizes.getByRole("combobox");
+  await expect(sizes).toBeVisible();
+  if ((await select.count()) > 0) {
+    const label = await select.locator("option:not([disabled])").last().textContent();
+    await select.selectOption({ label: label ?? "" });
+  }
+  await sizes.locator('[data-key="add_to_bag"]').click();
+  await expect(page.getByRole("dialog", { name: "Bag" })).toBeVisible();
+}
+
+test.describe("the mini bag", () => {
+  test('a removal posts "product_removed" once, after it succeeded; one sheet stays', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await road.checkout.seedBag([KURTA]);
+    await road.openSuccess(await placedCod(road, "key-remove-0001"), "replace");
+    await addFromGrid(page);
+    const bag = page.getByRole("dialog", { name: "Bag" });
+    await expect(bag.getByText("Subtotal (3 item)")).toBeVisible();
+    await demo.clearEvents();
+    await bag.getByRole("button", { name: "Remove Indigo Dabu Print Kurta" }).click();
+    await expect(bag.getByText("Subtotal (1 item)")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+    await expect
+      .poll(async () => (await demo.eventNames()).filter((n) => n === "product_removed"))
+      .toHaveLength(1);
+  });
+
+  test('a removal the shop refuses posts no "product_removed", in the glass look too', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    // In the glass look the sheet itself used to post before the removal.
+    await demo.setTheme("glasses");
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await road.openSuccess(await placedCod(road, "key-remove-0002"), "replace");
+    await addFromGrid(page);
+    await page.route("**/api/bag/bag/**", (route) =>
+      route.request().method() === "POST" && /remove_product/.test(route.request().postData() ?? "")
+        ? route.fulfill({ status: 503, json: { code: 503, error: "Down" } })
+        : route.fallback(),
+    );
+    await demo.clearEvents();
+    const bag = page.getByRole("dialog", { name: "Bag" });
+    await bag.getByRole("button", { name: /^Remove / }).click();
+    await expect(road.checkout.toast).toContainText("Service Temporarily Unavailable");
+    expect(await demo.eventNames()).not.toContain("product_removed");
+  });
+
+  test('Checkout posts "checkout_initiated", closes the sheet and opens the checkout variants', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await road.openSuccess(await placedCod(road, "key-checkout-0001"), "replace");
+    await addFromGrid(page);
+    await demo.clearEvents();
+    await page
+      .getByRole("dialog", { name: "Bag" })
+      .getByRole("button", { name: /checkout/i })
+      .click();
+    await expectOpenedAt(page, "/checkout_variants");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect
+      .poll(async () => (await demo.eventNames()).filter((n) => n === "checkout_initiated"))
+      .toHaveLength(1);
+  });
+});
+
+test.describe("the follow-up blocks", () => {
+  test("in the shop's order; unknown pairs take no space; the last group pages in its template", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await road.openSuccess(await placedCod(road, "key-blocks-0001"), "replace");
+    await expect(page.getByRole("region", { name: "You May Also Like" })).toBeVisible();
+    await expect(page.getByText("Not drawn:")).toHaveCount(0);
+    const scroller = successPage(page).scroller;
+    const more = page.getByRole("region", { name: "More to Explore" });
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(more).toBeAttached({ timeout: 1000 });
+    }).toPass();
+    const first = await more.getByTestId("product-card").count();
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      expect(await more.getByTestId("product-card").count()).toBeGreaterThan(first);
+    }).toPass();
+    const feeds = (await demo.requests("/api/velmora/template/")).length;
+    expect(feeds).toBeGreaterThanOrEqual(1);
+  });
+
+  test("a failed content page: a message, the order intact, and a retry loads it", async ({
+    page,
+    request,
+  }) => {
+    let down = true;
+    await page.route("**/api/velmora/page/order-status-page**", (route) =>
+      down ? route.fulfill({ status: 503, json: { code: 503, error: "Down" } }) : route.fallback(),
+    );
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await road.openSuccess(await placedCod(road, "key-blocks-0002"), "replace");
+    await expect(road.checkout.toast).toContainText("Service Temporarily Unavailable");
+    await expect(successPage(page).status).toBeVisible();
+    down = false;
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByRole("region", { name: "You May Also Like" })).toBeVisible();
+  });
+});
+
 test.describe("in the four looks", () => {
   for (const look of LOOKS) {
     test(`the page in the ${look} look`, async ({ page, request, demo }, testInfo) => {
