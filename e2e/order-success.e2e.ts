@@ -463,6 +463,12 @@ test.describe("the follow-up blocks", () => {
     await expect(page.getByRole("region", { name: "You May Also Like" })).toBeVisible();
     await expect(page.getByText("Not drawn:")).toHaveCount(0);
     const scroller = successPage(page).scroller;
+    // The shop's testimonial carousel draws its confirmation variant here.
+    const loved = page.getByRole("heading", { name: /loved by 2 lakh shoppers/i });
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollBy(0, 600));
+      await expect(loved).toBeAttached({ timeout: 1000 });
+    }).toPass();
     const more = page.getByRole("region", { name: "More to Explore" });
     await expect(async () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
