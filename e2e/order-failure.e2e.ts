@@ -2,7 +2,7 @@ import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
-import { OrderRoad, type OpenHow } from "./support/order-pages.ts";
+import { OrderRoad, orderStatusPageDown, type OpenHow } from "./support/order-pages.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -376,10 +376,7 @@ test.describe("when the content cannot be had", () => {
     page,
     request,
   }) => {
-    let down = true;
-    await page.route("**/api/velmora/page/order-status-page**", (route) =>
-      down ? route.fulfill({ status: 503, json: { code: 503, error: "Down" } }) : route.fallback(),
-    );
+    const up = await orderStatusPageDown(page);
     const road = new OrderRoad(page, request);
     await openAfterCodFailure(page, road);
     await expect(road.checkout.toast).toContainText("Service Temporarily Unavailable");
@@ -388,7 +385,7 @@ test.describe("when the content cannot be had", () => {
     await expect(
       page.getByRole("region", { name: "Order failed" }).getByTestId("product-grid"),
     ).toHaveCount(0);
-    down = false;
+    up();
     await page.getByRole("button", { name: "Try again" }).click();
     await expect(page.getByRole("region", { name: "You May Also Like" })).toBeVisible();
   });

@@ -2,7 +2,7 @@ import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
-import { OrderRoad, type OpenHow } from "./support/order-pages.ts";
+import { OrderRoad, orderStatusPageDown, type OpenHow } from "./support/order-pages.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
@@ -279,17 +279,25 @@ test.describe("what the page posts", () => {
   });
 });
 
+/** Opens the page after a cash-on-delivery order earning a bumper coupon, on the test's clock. */
+async function openWithBumper(
+  page: Page,
+  road: OrderRoad,
+  kind: "live" | "passed",
+  key: string,
+): Promise<void> {
+  await page.clock.install();
+  await road.start();
+  await road.checkout.switches({ bumper_coupon: kind });
+  await road.openSuccess(await placedCod(road, key), "replace");
+}
+
 test.describe("the bumper offer", () => {
   test("the card and its timer; the dialog on the 21st tick; START SHOPPING shows the blocks", async ({
     page,
     request,
   }) => {
-    await page.clock.install();
-    const road = new OrderRoad(page, request);
-    await road.start();
-    await road.checkout.switches({ bumper_coupon: "live" });
-    const args = await placedCod(road, "key-bumper-0001");
-    await road.openSuccess(args, "replace");
+    await openWithBumper(page, new OrderRoad(page, request), "live", "key-bumper-0001");
     const success = successPage(page);
     await expect(success.bumper).toContainText("BUMPER OFFER");
     await expect(success.bumper).toContainText("OFF");
@@ -305,11 +313,8 @@ test.describe("the bumper offer", () => {
   });
 
   test("a product opened before the 21st tick: no dialog over it", async ({ page, request }) => {
-    await page.clock.install();
     const road = new OrderRoad(page, request);
-    await road.start();
-    await road.checkout.switches({ bumper_coupon: "live" });
-    await road.openSuccess(await placedCod(road, "key-bumper-0002"), "replace");
+    await openWithBumper(page, road, "live", "key-bumper-0002");
     const grid = page.getByRole("region", { name: "You May Also Like" });
     await grid.getByTestId("product-card").first().getByRole("img").first().click();
     await expect.poll(() => road.openPages()).toEqual(["/orderSuccess", "/product-detail"]);
@@ -321,11 +326,7 @@ test.describe("the bumper offer", () => {
     page,
     request,
   }) => {
-    await page.clock.install();
-    const road = new OrderRoad(page, request);
-    await road.start();
-    await road.checkout.switches({ bumper_coupon: "passed" });
-    await road.openSuccess(await placedCod(road, "key-bumper-0003"), "replace");
+    await openWithBumper(page, new OrderRoad(page, request), "passed", "key-bumper-0003");
     await expect(page.getByRole("region", { name: "You May Also Like" })).toBeVisible();
     await expect(successPage(page).bumper).toHaveCount(0);
     await page.clock.runFor(30_000);
@@ -487,16 +488,13 @@ test.describe("the follow-up blocks", () => {
     page,
     request,
   }) => {
-    let down = true;
-    await page.route("**/api/velmora/page/order-status-page**", (route) =>
-      down ? route.fulfill({ status: 503, json: { code: 503, error: "Down" } }) : route.fallback(),
-    );
+    const up = await orderStatusPageDown(page);
     const road = new OrderRoad(page, request);
     await road.start();
     await road.openSuccess(await placedCod(road, "key-blocks-0002"), "replace");
     await expect(road.checkout.toast).toContainText("Service Temporarily Unavailable");
     await expect(successPage(page).status).toBeVisible();
-    down = false;
+    up();
     await page.getByRole("button", { name: "Try again" }).click();
     await expect(page.getByRole("region", { name: "You May Also Like" })).toBeVisible();
   });

@@ -21,6 +21,33 @@ const ADDRESS = {
   alternate_contact_no: null,
 };
 
+/** The order of buying the line now, delivered to the returning shopper, paid by `mode`. */
+function buyNowOrder(line: SeedLine, mode: string): Json {
+  return {
+    ...ADDRESS,
+    payment_mode: mode,
+    product_id: line.product_id,
+    sku_id: line.sku_id,
+    action: "buy_now",
+    quantity: String(line.quantity),
+    coupon_code: "",
+    product_customisation: [],
+    override_bumper: false,
+  };
+}
+
+/**
+ * Makes the shop's order-status page answer 503 until the returned function is called, after
+ * which the demo shop answers it again.
+ */
+export async function orderStatusPageDown(page: Page): Promise<() => void> {
+  let down = true;
+  await page.route("**/api/velmora/page/order-status-page**", (route) =>
+    down ? route.fulfill({ status: 503, json: { code: 503, error: "Down" } }) : route.fallback(),
+  );
+  return () => (down = false);
+}
+
 /** What the demo shop records of an order (`/__demo/orders`). */
 export interface DemoOrder {
   order_id: string;
@@ -87,18 +114,7 @@ export class OrderRoad {
 
   /** Places the buy now as a web order; answers the shop's order answer. */
   placeOrder(line: SeedLine, mode: string, key: string): Promise<Json> {
-    const body = {
-      ...ADDRESS,
-      payment_mode: mode,
-      product_id: line.product_id,
-      sku_id: line.sku_id,
-      action: "buy_now",
-      quantity: String(line.quantity),
-      coupon_code: "",
-      product_customisation: [],
-      override_bumper: false,
-    };
-    return this.postMultipart(body, key);
+    return this.postMultipart(buyNowOrder(line, mode), key);
   }
 
   private async postMultipart(body: Json, key: string): Promise<Json> {
@@ -178,21 +194,9 @@ export class OrderRoad {
 
   /** Places a WhatsApp order of the line; answers the shop's order answer. */
   async placeWhatsappOrder(line: SeedLine, key: string): Promise<Json> {
-    return this.post(
-      "/api/checkout/checkout/place-whatsapp-order",
-      {
-        ...ADDRESS,
-        payment_mode: "",
-        product_id: line.product_id,
-        sku_id: line.sku_id,
-        action: "buy_now",
-        quantity: String(line.quantity),
-        coupon_code: "",
-        product_customisation: [],
-        override_bumper: false,
-      },
-      { "Idempotency-Key": key },
-    );
+    return this.post("/api/checkout/checkout/place-whatsapp-order", buyNowOrder(line, ""), {
+      "Idempotency-Key": key,
+    });
   }
 
   /** The names of the open pages, bottom first. */

@@ -1,4 +1,3 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { registry } from "../../../core/navigation/registry";
 import { debugLog } from "../../../core/utils/debug-log";
@@ -6,13 +5,13 @@ import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import type { Entity } from "../../../data/model/home/entity";
 import type { Widgets } from "../../../data/model/home/widgets";
-import { exchangeIdText } from "../../../data/model/home/active-exchange-status-response";
 import { OrderSuccessRepo } from "../../../data/repository/order-success/order-success-repo";
 import { OrderSuccessRepoImpl } from "../../../data/repository/order-success/order-success-repo-impl";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { QuickAddPageController } from "../../selling/quick-add-page-controller";
 import { cardCheckoutStartedEvent } from "../../selling/selling-events";
 import type { SellingPageSettings } from "../../selling/selling-page-controller";
+import { OrderPageShop } from "../../order-success/controllers/order-page-shop";
 import { OrderStatusBlocks } from "../../order-success/controllers/order-status-blocks";
 import {
   exchangeFlowOf,
@@ -61,10 +60,11 @@ export class OrderFailureController extends QuickAddPageController {
   /** What the checkout handed over, read once. */
   readonly state: OrderFailureState;
   readonly blocks: OrderStatusBlocks;
-  /** The running sale's short id: the cards' "checkout_started" says whether one runs. */
-  saleEventShortId = "";
-  /** The exchange in progress, for the mini bag. */
-  private exchangeParentId: string | null = null;
+  /**
+   * The running sale (the cards' "checkout_started" says whether one runs) and the exchange in
+   * progress, for the mini bag.
+   */
+  readonly shop = new OrderPageShop();
   isShowSearch = false;
   isShowBag = false;
   readonly dynamicFetchResults = new Map<string, { entities: readonly Entity[] | null } | null>();
@@ -77,10 +77,6 @@ export class OrderFailureController extends QuickAddPageController {
     this.repository = registry.find(OrderSuccessRepo, "OrderSuccessRepo");
     this.state = readOrderFailureArgs(appNavigator.arguments);
     this.blocks = new OrderStatusBlocks(this, this.repository, this.handleError, () => this.closed);
-    makeObservable<OrderFailureController, "exchangeParentId">(this, {
-      saleEventShortId: observable,
-      exchangeParentId: observableRef,
-    });
   }
 
   protected sellingPage(): SellingPageSettings {
@@ -88,8 +84,8 @@ export class OrderFailureController extends QuickAddPageController {
       host: "home",
       repo: this.repository,
       checkout: { kind: "bag", previousScreenSource: ORDER_PAGE_SOURCE, replacePage: false },
-      saleId: () => this.saleEventShortId,
-      exchangeParentId: () => this.exchangeParentId,
+      saleId: () => this.shop.saleId,
+      exchangeParentId: () => this.shop.exchangeParentId,
     };
   }
 
@@ -110,13 +106,8 @@ export class OrderFailureController extends QuickAddPageController {
   }
 
   /** Reads the cached configuration's sale and the stored exchange. */
-  async getConfigData(): Promise<void> {
-    await this.configStore.load();
-    const sale = this.configData.saleEvent?.saleEventShortId ?? "";
-    runInAction(() => (this.saleEventShortId = sale));
-    const exchange = await this.preferenceManager.getActiveExchange();
-    const id = exchangeIdText(exchange.data?.exchangeParentId);
-    runInAction(() => (this.exchangeParentId = id));
+  getConfigData(): Promise<void> {
+    return this.shop.load(this.configStore, this.preferenceManager);
   }
 
   showSearchOrBag(): void {
@@ -162,7 +153,7 @@ export class OrderFailureController extends QuickAddPageController {
       currentPage: ORDER_FAIL_SCREEN,
       checkoutId: "",
       flowId: "",
-      saleApplied: this.saleEventShortId !== "",
+      saleApplied: this.shop.saleId !== "",
       productIds,
       bagTotal,
       skuIds,

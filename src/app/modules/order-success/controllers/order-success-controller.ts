@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { makeObservable, observableRef, runInAction } from "mobx";
 import { getBackUntilHome } from "../../../core/navigation/back-until-home";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
@@ -6,7 +6,6 @@ import { registry } from "../../../core/navigation/registry";
 import { debugLog } from "../../../core/utils/debug-log";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
-import { exchangeIdText } from "../../../data/model/home/active-exchange-status-response";
 import type { Entity } from "../../../data/model/home/entity";
 import type { Widgets } from "../../../data/model/home/widgets";
 import { OrderSuccessRepo } from "../../../data/repository/order-success/order-success-repo";
@@ -37,6 +36,7 @@ import {
 } from "../order-success-rules";
 import { BumperOfferTimers } from "./bumper-offer-timers";
 import { OrderStatusBlocks } from "./order-status-blocks";
+import { OrderPageShop } from "./order-page-shop";
 import { OrderSuccessFeed } from "./order-success-feed";
 
 /** The page's name in its blocks' events and in the pages it opens. */
@@ -68,9 +68,8 @@ export class OrderSuccessController extends SellingPageController {
   readonly bumper: BumperOfferTimers;
   /** The order's bumper coupons; both go once the offer ends. */
   coupons: OrderCoupons;
-  /** The running sale's short id. */
-  saleId = "";
-  private exchangeParentId: string | null = null;
+  /** The running sale and the exchange in progress. */
+  readonly shop = new OrderPageShop();
   isShowSearch = false;
   isShowBag = false;
   readonly dynamicFetchResults = new Map<string, { entities: readonly Entity[] | null } | null>();
@@ -88,11 +87,7 @@ export class OrderSuccessController extends SellingPageController {
     this.blocks = new OrderStatusBlocks(this, this.repository, this.handleError, isClosed);
     this.feed = new OrderSuccessFeed(this, this.repository, this.handleError, isClosed);
     this.bumper = new BumperOfferTimers(() => this.endBumperOffer());
-    makeObservable<OrderSuccessController, "exchangeParentId">(this, {
-      coupons: observableRef,
-      saleId: observable,
-      exchangeParentId: observableRef,
-    });
+    makeObservable(this, { coupons: observableRef });
   }
 
   protected sellingPage(): SellingPageSettings {
@@ -100,8 +95,8 @@ export class OrderSuccessController extends SellingPageController {
       host: "orderConfirmation",
       repo: this.repository,
       checkout: { kind: "bag", previousScreenSource: "bag", replacePage: false },
-      saleId: () => this.saleId,
-      exchangeParentId: () => this.exchangeParentId,
+      saleId: () => this.shop.saleId,
+      exchangeParentId: () => this.shop.exchangeParentId,
       onSheetAdd: () => this.bumper.clearOffer(),
       onMiniBagLeave: () => this.bumper.clearOffer(),
       checkoutInitiatedEvent: () =>
@@ -132,13 +127,8 @@ export class OrderSuccessController extends SellingPageController {
   }
 
   /** Reads the cached configuration's sale and the stored exchange. */
-  async getConfigData(): Promise<void> {
-    await this.configStore.load();
-    const sale = this.configData.saleEvent?.saleEventShortId ?? "";
-    runInAction(() => (this.saleId = sale));
-    const exchange = await this.preferenceManager.getActiveExchange();
-    const id = exchangeIdText(exchange.data?.exchangeParentId);
-    runInAction(() => (this.exchangeParentId = id));
+  getConfigData(): Promise<void> {
+    return this.shop.load(this.configStore, this.preferenceManager);
   }
 
   showSearchOrBag(): void {
@@ -177,7 +167,7 @@ export class OrderSuccessController extends SellingPageController {
       if (postedOrders.has(key)) return;
       postedOrders.add(key);
     }
-    for (const event of openingEvents(this.state, this.coupons, this.exchangeParentId)) {
+    for (const event of openingEvents(this.state, this.coupons, this.shop.exchangeParentId)) {
       if (event.kind === "general") void this.postEvents(event.request);
       else if (event.kind === "orderSuccess") void this.postOrderSuccessEvents(event.request);
       else void this.exchangePostEvents(event.request);
@@ -251,7 +241,7 @@ export class OrderSuccessController extends SellingPageController {
       currentPage: ORDER_SUCCESS_PAGE,
       checkoutId: "",
       flowId: "",
-      saleApplied: this.saleId !== "",
+      saleApplied: this.shop.saleId !== "",
       productIds,
       bagTotal: 0,
       skuIds,
