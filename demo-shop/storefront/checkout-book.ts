@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
+import type { OrderListing } from "./order-list.ts";
 
 /**
  * What the shop keeps for checkout: the test switches, the one-time codes on their way, the
@@ -120,7 +121,9 @@ export interface OrderRecord {
   verifications: number;
   failedVerifications: number;
   /** The bumper coupon the order earned, and which answers carry it. */
-  bumper: { coupon: JsonObject; inOrderAnswer: boolean; inPaymentDetails: boolean } | null;
+  bumper?: { coupon: JsonObject; inOrderAnswer: boolean; inPaymentDetails: boolean } | null;
+  /** How the orders list shows it, once that is more than its payment says (`listingOf`). */
+  listing?: OrderListing;
 }
 
 /** What a gateway holds of one payment taken on its side (the stand-ins' "server"). */
