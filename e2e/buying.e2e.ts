@@ -1,7 +1,7 @@
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { bagAdds, Buying, eventsNamed } from "./support/buying.ts";
-import { RequestedRoutes } from "./support/requested-routes.ts";
+import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -205,7 +205,7 @@ test.describe("buying now", () => {
     await buying.buyNow.click();
     await expect(buying.sheet).toBeVisible();
     await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
-    await new RequestedRoutes(page).expectLatest("/customization");
+    await expectOpenedAt(page, "/customization");
     expect((await demo.requests("/api/velmora/page/lehenga-made-to-measure")).length).toBe(1);
     expect(await bagAdds(demo)).toEqual([]);
   });
