@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
+import type { CheckoutFlowVariant } from "./checkout-flows.ts";
 import type { OrderListing } from "./order-list.ts";
 
 /**
@@ -32,6 +33,8 @@ export interface CheckoutSwitches {
   bumper_coupon: "live" | "passed" | "payment_only" | null;
   /** Overrides the configuration's purchase pixel setting; null keeps the fixture's. */
   purchase_pixel: boolean | null;
+  /** The checkout flow answered: a test variant of the fixture's (checkout-flows.ts); null for it. */
+  checkout_flow: CheckoutFlowVariant | null;
 }
 
 export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
@@ -46,6 +49,7 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   order_failure: false,
   bumper_coupon: null,
   purchase_pixel: null,
+  checkout_flow: null,
 };
 
 /** A one-time code sent to a number. */
