@@ -3,6 +3,7 @@ import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { OrderRoad, orderStatusPageDown, type OpenHow } from "./support/order-pages.ts";
+import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
@@ -449,6 +450,24 @@ test.describe("the mini bag", () => {
     await expect
       .poll(async () => (await demo.eventNames()).filter((n) => n === "checkout_initiated"))
       .toHaveLength(1);
+  });
+
+  test("Checkout with a flow that leaves no page says so and opens no checkout", async ({
+    page,
+    request,
+  }) => {
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await new CheckoutVariantsPage(page, request).switches({ checkout_flow: "empty" });
+    await road.openSuccess(await placedCod(road, "key-checkout-0002"), "replace");
+    await addFromGrid(page);
+    await page
+      .getByRole("dialog", { name: "Bag" })
+      .getByRole("button", { name: /checkout/i })
+      .click();
+    await expect(page.getByText("Something went wrong. Please try again later.")).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    await expect(page.locator("[data-page]")).toHaveCount(0);
   });
 });
 
