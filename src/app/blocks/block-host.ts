@@ -101,6 +101,11 @@ export interface BlockEntriesSource<M extends BlockModel = ShopPageModel> {
   >;
   /** The infinite feed's products loaded so far. */
   readonly listOfEntity: readonly M["entry"][];
+  /**
+   * The block the infinite feed belongs to, where a page pages one block's products only (the
+   * order confirmation page's last block): the other infinite blocks show their own.
+   */
+  readonly infiniteShortId?: string;
 }
 
 /** The shopper's bag as blocks reach it. */
@@ -141,6 +146,11 @@ export interface BlockHost<M extends BlockModel = ShopPageModel> {
   /** The host controller's general event operation; it reports a failed post itself. */
   postEvents: (request: EventsRequest) => Promise<void>;
   open: RouteOpener;
+  /**
+   * Product blocks call it as a card's tap opens the product page above this one (the order
+   * confirmation page stops its bumper offer then).
+   */
+  onProductOpen?(this: void): void;
   /** Product blocks call it on an add-to-bag press, before anything opens. */
   onAddToBag: (productShortId: string, price: number, skuId: string) => void;
   /**

@@ -69,10 +69,20 @@ const InfiniteEntries = observer(function InfiniteEntries(props: EntriesProps) {
   return entities.length > 0 ? <Block {...props} entities={entities} /> : null;
 });
 
+/** The feed of the block it belongs to, or the block's own entries; drawn even when empty. */
+const FeedEntries = observer(function FeedEntries(props: EntriesProps) {
+  const { controller } = props.host;
+  const fed = props.widget.shortId === (controller.infiniteShortId ?? null);
+  return (
+    <Block {...props} entities={fed ? controller.listOfEntity : (props.widget.entities ?? [])} />
+  );
+});
+
 const BY_ENTRIES: Record<BlockEntries, ComponentType<EntriesProps>> = {
   own: OwnEntries,
   dynamic: DynamicEntries,
   infinite: InfiniteEntries,
+  feed: FeedEntries,
 };
 
 export interface BlockListProps<M extends BlockModel = ShopPageModel> {
