@@ -57,9 +57,11 @@ const DynamicEntries = observer(function DynamicEntries(props: EntriesProps) {
       widget.dynamicFetchLinkPayload,
       widget.dynamicFetchLink ?? "",
       widget.shortId ?? "",
+      widget.type,
     );
   }, [controller, widget, index]);
-  const entities = controller.dynamicFetchResults.get(widget.shortId ?? "")?.entities ?? [];
+  const results = controller.dynamicResultsOf?.(widget.type) ?? controller.dynamicFetchResults;
+  const entities = results.get(widget.shortId ?? "")?.entities ?? [];
   return entities.length > 0 ? <Block {...props} entities={entities} /> : null;
 });
 
