@@ -683,7 +683,8 @@ function reviewEntry(
 }
 
 function ratingSection(c: PageContext): JsonObject {
-  const reviews = productReviews(c.fx, c.shortId).sort(byDate);
+  // The shop's pick for the page: the first of the product's reviews in its own order.
+  const reviews = productReviews(c.fx, c.shortId);
   const { total } = productRating(c.product);
   return {
     short_id: "product-ratings",

@@ -77,7 +77,6 @@ function PhotoStrip({
             className={styles.morePhotos}
             onClick={() => openReviewPhotos(photos, tile.index)}
             data-more={tile.more}
-            aria-label={`${tile.more} more photos`}
           >
             <span>{`+${tile.more}`}</span>
             <span>Photos</span>
