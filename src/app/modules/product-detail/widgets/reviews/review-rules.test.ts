@@ -107,9 +107,9 @@ describe("the sort control", () => {
   ];
 
   it("takes the first option of the text picked, and none for an entry without text", () => {
-    expect(filterForText(filters, "Highest rated", Filter.empty).value).toBe("highest");
-    expect(filterForText(filters, "", Filter.empty)).toEqual(Filter.empty());
-    expect(filterForText(filters, "Gone", Filter.empty)).toEqual(Filter.empty());
+    expect(filterForText(filters, "Highest rated", () => Filter.empty()).value).toBe("highest");
+    expect(filterForText(filters, "", () => Filter.empty())).toEqual(Filter.empty());
+    expect(filterForText(filters, "Gone", () => Filter.empty())).toEqual(Filter.empty());
   });
 
   it("reads Most Recent until an option with a text is picked", () => {
