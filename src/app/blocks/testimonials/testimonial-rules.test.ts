@@ -201,7 +201,7 @@ describe("the product page's testimonial blocks", () => {
     kind: "product",
     pageSource: "product_page",
     previousScreenSource: "product_page",
-  };
+  } as const;
   const block = (type: string) => ({ shortId: "worn", type, title: "worn by you" });
   const sent = (events: EventsRequest[]) =>
     events.map((event) => {

@@ -115,7 +115,12 @@ describe("opening", () => {
   it("asks for page 0 of ten in the shop's own order, for the product and SKU it was opened with", async () => {
     const controller = await opened();
     expect(asked).toEqual([
-      { path: "/api/inventory/review/VLM-KU-001/VLM-KU-001-M", pageNo: 0, pageSize: 10, sortBy: "" },
+      {
+        path: "/api/inventory/review/VLM-KU-001/VLM-KU-001-M",
+        pageNo: 0,
+        pageSize: 10,
+        sortBy: "",
+      },
     ]);
     expect(names(controller)).toHaveLength(10);
     expect(controller.status).toBe("list");
@@ -293,9 +298,9 @@ describe("the list and the badge", () => {
     const controller = await opened();
     expect(controller.badgeCount).toBe(3);
     let closeBag!: () => void;
-    const toNamed = vi.spyOn(appNavigator, "toNamed").mockImplementation(
-      () => new Promise((resolve) => (closeBag = () => resolve(undefined))),
-    );
+    const toNamed = vi
+      .spyOn(appNavigator, "toNamed")
+      .mockImplementation(() => new Promise((resolve) => (closeBag = () => resolve(undefined))));
     controller.openBag();
     expect(toNamed).toHaveBeenCalledWith(Routes.bag, [{ previousScreenSource: "product_page" }]);
     expect(bagCounts).toBe(0);
