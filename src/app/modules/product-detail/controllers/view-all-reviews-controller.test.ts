@@ -199,6 +199,8 @@ describe("paging", () => {
     controller.onLoadNextPage();
     await settle();
     expect(controller.pagingController.failed).toBe(true);
+    expect(controller.errorMessage).not.toBe("Service Temporarily Unavailable");
+    expect(controller.errorMessage).not.toBe("");
     respond = (call) => shopPage(call);
     controller.onLoadNextPage();
     await settle();

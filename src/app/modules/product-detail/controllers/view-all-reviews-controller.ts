@@ -196,9 +196,11 @@ export class ViewAllReviewsController extends BaseController {
     });
   }
 
+  /** A failed page of the order shown: its message, and why it failed for the page to say. */
   private keepFailure(failure: BaseException, generation: number): void {
     if (!this.isCurrent(generation)) return;
     runInAction(() => (this.loadFailure = failure));
+    this.handleError(failure);
   }
 
   /** Shows every review the paging holds. */

@@ -114,7 +114,7 @@ export function ReviewCard({
   const date = review.reviewDate ?? "";
   const source = (text: string) => (
     <span className={styles.reviewSource}>
-      <span>{text}</span>
+      <span data-review-date="">{text}</span>
       <SmallPicture src={review.platformIconUrl} className={styles.platformIcon} />
     </span>
   );
@@ -128,7 +128,9 @@ export function ReviewCard({
     <article className={styles.card} data-review="" data-host={host}>
       <SmallPicture src={review.profilePic?.srcUrl ?? null} className={styles.avatar} />
       <div className={styles.cardBody}>
-        <p className={styles.reviewer}>{review.name ?? ""}</p>
+        <p className={styles.reviewer} data-reviewer="">
+          {review.name ?? ""}
+        </p>
         {glass ? (
           <>
             <span className={styles.glassRating}>
