@@ -91,6 +91,16 @@ test.describe("the product page's ratings", () => {
       await ratings.cards.last().scrollIntoViewIfNeeded();
       await saveScreenshot(page, `reviews-section-cards-${theme}`);
       await expectAccessible(page, testInfo);
+
+      // A review with ten photos and one with a long text, in the look.
+      await openProduct(page, PRODUCTS.anarkali);
+      await ratings.reveal();
+      if (look === "glass") await ratings.accordion.click();
+      const photos = ratings.card("Ishita Verma").locator("[data-photos]");
+      await photos.scrollIntoViewIfNeeded();
+      await expect(photos.locator("img").first()).toBeVisible();
+      await ratings.card("Deepa Pillai").scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `reviews-section-photos-${theme}`);
       // The one reviewer's picture the shop does not have is all that fails to load.
       expect(consoleErrors.filter((e) => !e.includes("/avatar/no_photo.svg"))).toEqual([]);
     });
@@ -239,6 +249,8 @@ test.describe("a review's photos", () => {
     await ishita.getByRole("button", { name: "+8 Photos" }).click();
     await expect(pager.thumbnails).toHaveCount(10);
     await pager.expectShowing(3, 10);
+    await expect(pager.photo(3, 10).locator("img")).toBeVisible();
+    await expect(pager.thumbnails.nth(2).locator("img")).toBeVisible();
     await saveScreenshot(page, "reviews-pager");
     await expectAccessible(page, testInfo);
     // The mark follows a tap and a swipe.

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { DemoShop } from "./demo-shop.ts";
+import { AppStart } from "./app.ts";
 import { ProductPage } from "./product-page.ts";
 
 /** The reviews request of the all-reviews page. */
@@ -33,11 +34,15 @@ export const PRODUCTS = {
   jhumkas: { shortId: "VLM-JW-003", skuId: "VLM-JW-003-ONE-SIZE" },
 } as const satisfies Record<string, Product>;
 
-/** Opens the product's page straight from its shop link and waits for its first picture. */
+/**
+ * Opens the product's page straight from its shop link and waits for its first picture, with the
+ * start-up splash gone.
+ */
 export async function openProduct(page: Page, product: Product): Promise<ProductPage> {
   await page.goto(`/catalogue/${product.shortId}/${product.skuId}/`);
   const shown = new ProductPage(page);
   await shown.expectProduct(product.shortId);
+  await expect(new AppStart(page).splash).toBeHidden();
   return shown;
 }
 
