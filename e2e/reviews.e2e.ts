@@ -1,7 +1,7 @@
 import type { Page, Route } from "@playwright/test";
 import { accountSwitches } from "./support/account.ts";
 import { expectAccessible } from "./support/accessibility.ts";
-import { changeFirstPage, sectionsOf } from "./support/product-page.ts";
+import { changeFirstPage, ProductPage, sectionsOf } from "./support/product-page.ts";
 import {
   AllReviewsPage,
   openProduct,
@@ -14,7 +14,12 @@ import {
 } from "./support/reviews.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
-import { PhotoPagerView } from "./support/testimonials.ts";
+import {
+  eventsNamed,
+  PhotoPagerView,
+  TestimonialBlock,
+  TestimonialsPage,
+} from "./support/testimonials.ts";
 import { swipeLeft } from "./support/touch.ts";
 
 const THEMES = [
@@ -564,5 +569,206 @@ test.describe("the reply-to-seller strip", () => {
     await revealOnProductPage(page, strip);
     await expect(strip.getByRole("region", { name: "Why shop with us" })).toBeVisible();
     await expect(strip.locator("[data-banner]")).toHaveCount(0);
+  });
+});
+
+test.describe("the product page's testimonials", () => {
+  const DYNAMIC = "/api/velmora/widget/dynamic/worn-by-you";
+  const shopBlock = (page: Page) =>
+    new TestimonialBlock(page.locator('[data-block="testimonials"][data-host="product"]'));
+  const productBlock = (page: Page) =>
+    new TestimonialBlock(page.locator('[data-block="product-testimonials"][data-host="product"]'));
+  const SHOP = { widget_id: "shoppers-on-velmora", widget_type: "testimonial" };
+  const WORN = { widget_id: "worn-by-you", widget_type: "product_testimonial" };
+  const FROM_PRODUCT = { previous_screen_source: "product_page" };
+
+  /** What each look's view-all posts, by block (the collector's order aside). */
+  type Posted = { event_name: string; event_data: Record<string, unknown> };
+  const VIEW_ALL: Record<
+    "basic" | "glass" | "line" | "cosmetic",
+    { shop: Posted[]; worn: Posted[] }
+  > = {
+    basic: {
+      shop: [
+        { event_name: "testimonial_clicked", event_data: { ...FROM_PRODUCT, ...SHOP } },
+        {
+          event_name: "cta_clicked",
+          event_data: { ...FROM_PRODUCT, ...SHOP, cta_type: "view_all" },
+        },
+      ],
+      worn: [
+        {
+          event_name: "testimonial_clicked",
+          event_data: { ...FROM_PRODUCT, ...WORN, cta_type: "view_all" },
+        },
+      ],
+    },
+    glass: {
+      shop: [
+        {
+          event_name: "cta_clicked",
+          event_data: { ...FROM_PRODUCT, ...SHOP, cta_type: "view_all", widget_title: "" },
+        },
+      ],
+      worn: [
+        {
+          event_name: "widget_clicked",
+          event_data: {
+            ...FROM_PRODUCT,
+            ...WORN,
+            widget_title: "worn by our shoppers",
+            page_source: "product_page",
+          },
+        },
+      ],
+    },
+    line: {
+      shop: [
+        {
+          event_name: "cta_clicked",
+          event_data: {
+            ...FROM_PRODUCT,
+            ...SHOP,
+            cta_type: "view_all",
+            widget_title: "Loved by our shoppers",
+            page_source: "product_page",
+          },
+        },
+      ],
+      worn: [
+        {
+          event_name: "cta_clicked",
+          event_data: { ...FROM_PRODUCT, ...WORN, cta_type: "view_all" },
+        },
+      ],
+    },
+    cosmetic: {
+      shop: [
+        {
+          event_name: "cta_clicked",
+          event_data: { ...FROM_PRODUCT, ...SHOP, cta_type: "view_all", page_source: "" },
+        },
+      ],
+      worn: [
+        {
+          event_name: "widget_clicked",
+          event_data: {
+            ...FROM_PRODUCT,
+            ...WORN,
+            widget_title: "worn by our shoppers",
+            page_source: "product_page",
+          },
+        },
+      ],
+    },
+  };
+
+  const VIEW_ALL_EVENTS = ["testimonial_clicked", "cta_clicked", "widget_clicked"];
+
+  for (const { theme, look } of THEMES) {
+    test(`view all of both blocks posts the look's events and opens the testimonials, ${theme}`, async ({
+      page,
+      demo,
+    }, testInfo) => {
+      await demo.setTheme(theme);
+      await openProduct(page, PRODUCTS.kurta);
+      const testimonials = new TestimonialsPage(page);
+
+      for (const [name, block, type] of [
+        ["shop", shopBlock(page), "testimonial"],
+        ["worn", productBlock(page), "product_testimonial"],
+      ] as const) {
+        await revealOnProductPage(page, block.root);
+        await expect(block.slide(1).locator("p").first()).toBeVisible();
+        if (look === "glass" || look === "cosmetic")
+          await expect(block.viewAll).toHaveText("View All");
+        await block.root.scrollIntoViewIfNeeded();
+        await saveScreenshot(page, `reviews-testimonials-${name}-${theme}`);
+        await expectAccessible(page, testInfo);
+        await demo.clearEvents();
+        await block.viewAll.click();
+        await testimonials.expectOpen();
+        await expect
+          .poll(async () => (await eventsNamed(demo, ["testimonial_page_opened"])).length)
+          .toBe(1);
+        const [opened] = await eventsNamed(demo, ["testimonial_page_opened"]);
+        expect(opened?.event_data).toMatchObject({ ...FROM_PRODUCT, screen_source: type });
+        const posted = await eventsNamed(demo, VIEW_ALL_EVENTS);
+        expect(posted).toHaveLength(VIEW_ALL[look][name].length);
+        for (const { event_name, event_data } of VIEW_ALL[look][name]) {
+          expect(posted).toContainEqual(
+            expect.objectContaining({
+              event_name,
+              event_data: expect.objectContaining(event_data),
+            }),
+          );
+        }
+        await page.goBack();
+        await expect(block.root).toBeVisible();
+      }
+    });
+  }
+
+  test("the shop's own entries show; the fetched ones show once their answer is in, asked for once", async ({
+    page,
+    demo,
+  }) => {
+    await openProduct(page, PRODUCTS.kurta);
+    const own = shopBlock(page);
+    await revealOnProductPage(page, own.root);
+    await expect(own.dots).toHaveCount(3);
+    const fetched = productBlock(page);
+    await revealOnProductPage(page, fetched.root);
+    await expect(fetched.dots).toHaveCount(2);
+    expect(await demo.requests(DYNAMIC)).toHaveLength(1);
+    // Scrolling the page, opening the testimonials and coming back ask for nothing again.
+    await page
+      .getByRole("region", { name: "Product", exact: true })
+      .evaluate((el) => el.scrollTo({ top: 0 }));
+    await revealOnProductPage(page, fetched.root);
+    await fetched.viewAll.click();
+    await new TestimonialsPage(page).expectOpen();
+    await page.goBack();
+    await expect(fetched.root).toBeVisible();
+    expect(await demo.requests(DYNAMIC)).toHaveLength(1);
+  });
+
+  for (const { theme } of [THEMES[1], THEMES[2]]) {
+    test(`the shop block's other dots are white in line only, ${theme}`, async ({ page, demo }) => {
+      await demo.setTheme(theme);
+      await openProduct(page, PRODUCTS.kurta);
+      const own = shopBlock(page);
+      await revealOnProductPage(page, own.root);
+      await expect(own.dots.nth(1)).toHaveCSS(
+        "background-color",
+        theme === "line" ? "rgb(255, 255, 255)" : "rgb(239, 239, 239)",
+      );
+    });
+  }
+
+  test("an answer without entries, or for another section, shows nothing", async ({
+    page,
+    demo,
+  }) => {
+    // The jewellery's fetched carousel answers without entries.
+    await openProduct(page, PRODUCTS.jhumkas);
+    await revealOnProductPage(page, shopBlock(page).root);
+    await expect.poll(async () => (await demo.requests(`${DYNAMIC}-none`)).length).toBe(1);
+    await new ProductPage(page).scrollToEnd();
+    await expect(productBlock(page).root).toHaveCount(0);
+
+    // An answer for another section is kept under that section's id.
+    await demo.clearRequests();
+    await page.route(`**${DYNAMIC}?*`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: Record<string, unknown> };
+      body.data.app_unique_id = "someone-else";
+      await route.fulfill({ response, json: body });
+    });
+    await openProduct(page, PRODUCTS.kurta);
+    await revealOnProductPage(page, shopBlock(page).root);
+    await expect.poll(async () => (await demo.requests(DYNAMIC)).length).toBe(1);
+    await new ProductPage(page).scrollToEnd();
+    await expect(productBlock(page).root).toHaveCount(0);
   });
 });
