@@ -93,16 +93,12 @@ export type DynamicResults<M extends BlockModel = ShopPageModel> = ReadonlyMap<
  * observable, so the blocks redraw as answers arrive.
  */
 export interface BlockEntriesSource<M extends BlockModel = ShopPageModel> {
-  /**
-   * Starts loading a block's entries (a block of `type`); one request per block is in flight at
-   * a time.
-   */
+  /** Starts loading a block's entries; one request per block is in flight at a time. */
   getDynamicFetchData(
     index: number,
     payload: M["payload"] | null,
     link: string,
     shortId: string,
-    type?: string | null,
   ): void;
   /** The loaded answers by the block's short id. */
   readonly dynamicFetchResults: DynamicResults<M>;

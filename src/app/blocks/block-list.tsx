@@ -57,7 +57,6 @@ const DynamicEntries = observer(function DynamicEntries(props: EntriesProps) {
       widget.dynamicFetchLinkPayload,
       widget.dynamicFetchLink ?? "",
       widget.shortId ?? "",
-      widget.type,
     );
   }, [controller, widget, index]);
   const results = controller.dynamicResultsOf?.(widget.type) ?? controller.dynamicFetchResults;

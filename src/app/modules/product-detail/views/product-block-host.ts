@@ -85,7 +85,9 @@ export function productBlockHost(
     onAddToBag: () => undefined,
     openSelectSize: (entry) => void controller.selling.openSelectSize(entry),
     controller: {
-      getDynamicFetchData: (_index, payload, link, shortId, type) => {
+      // The section's kind decides which of the page's requests asks for its entries.
+      getDynamicFetchData: (_index, payload, link, shortId) => {
+        const type = controller.widgets.find((section) => section.shortId === shortId)?.type;
         if (type === "testimonial") controller.getDynamicTestimonialData(payload, link, shortId);
         else if (type === "product_testimonial") {
           controller.getDynamicProductTestimonialData(payload, link, shortId);
