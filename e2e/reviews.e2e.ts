@@ -1,7 +1,13 @@
 import type { Page, Route } from "@playwright/test";
 import { accountSwitches } from "./support/account.ts";
 import { expectAccessible } from "./support/accessibility.ts";
-import { changeFirstPage, ProductPage, sectionsOf } from "./support/product-page.ts";
+import {
+  changeFirstPage,
+  openedLinks,
+  ProductPage,
+  recordOpenedLinks,
+  sectionsOf,
+} from "./support/product-page.ts";
 import {
   AllReviewsPage,
   openProduct,
@@ -516,26 +522,13 @@ test.describe("the all-reviews page", () => {
 });
 
 test.describe("the reply-to-seller strip", () => {
-  async function stubWindowOpen(page: Page) {
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
-  }
-  const opened = (page: Page) =>
-    page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-
   for (const { theme, look } of THEMES) {
     test(`its title, subtitle and reply, which opens the shop's WhatsApp chat, ${theme}`, async ({
       page,
       demo,
     }, testInfo) => {
       await demo.setTheme(theme);
-      await stubWindowOpen(page);
+      await recordOpenedLinks(page);
       await openProduct(page, PRODUCTS.kurta);
       const strip = await revealOnProductPage(page, page.locator('[data-block="reply-to-seller"]'));
       await expect(strip.getByRole("region", { name: "Why shop with us" })).toBeVisible();
@@ -550,7 +543,7 @@ test.describe("the reply-to-seller strip", () => {
       await saveScreenshot(page, `reviews-reply-${theme}`);
       await expectAccessible(page, testInfo);
       await reply.click();
-      await expect.poll(() => opened(page)).toEqual(["https://wa.me/918047182290"]);
+      await expect.poll(() => openedLinks(page)).toEqual(["https://wa.me/918047182290"]);
     });
   }
 
@@ -581,6 +574,16 @@ test.describe("the product page's testimonials", () => {
   const SHOP = { widget_id: "shoppers-on-velmora", widget_type: "testimonial" };
   const WORN = { widget_id: "worn-by-you", widget_type: "product_testimonial" };
   const FROM_PRODUCT = { previous_screen_source: "product_page" };
+  /** The glass and cosmetic looks' view-all of the fetched block. */
+  const WORN_WIDGET_CLICKED = {
+    event_name: "widget_clicked",
+    event_data: {
+      ...FROM_PRODUCT,
+      ...WORN,
+      widget_title: "worn by our shoppers",
+      page_source: "product_page",
+    },
+  };
 
   /** What each look's view-all posts, by block (the collector's order aside). */
   type Posted = { event_name: string; event_data: Record<string, unknown> };
@@ -610,17 +613,7 @@ test.describe("the product page's testimonials", () => {
           event_data: { ...FROM_PRODUCT, ...SHOP, cta_type: "view_all", widget_title: "" },
         },
       ],
-      worn: [
-        {
-          event_name: "widget_clicked",
-          event_data: {
-            ...FROM_PRODUCT,
-            ...WORN,
-            widget_title: "worn by our shoppers",
-            page_source: "product_page",
-          },
-        },
-      ],
+      worn: [WORN_WIDGET_CLICKED],
     },
     line: {
       shop: [
@@ -649,17 +642,7 @@ test.describe("the product page's testimonials", () => {
           event_data: { ...FROM_PRODUCT, ...SHOP, cta_type: "view_all", page_source: "" },
         },
       ],
-      worn: [
-        {
-          event_name: "widget_clicked",
-          event_data: {
-            ...FROM_PRODUCT,
-            ...WORN,
-            widget_title: "worn by our shoppers",
-            page_source: "product_page",
-          },
-        },
-      ],
+      worn: [WORN_WIDGET_CLICKED],
     },
   };
 
