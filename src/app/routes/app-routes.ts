@@ -88,9 +88,14 @@ export interface CustomizationArgs {
   checkout_variant_response?: unknown;
 }
 
-/** The size guide's arguments: the address of the chart picture. */
+/**
+ * The size guide's arguments: the address of the chart picture, and the product (and SKU) whose
+ * chart it is, whose shop address a reload of the guide opens.
+ */
 export interface SizeChartArgs {
   chartUrl: string | null;
+  short_id?: string;
+  sku_id?: string;
 }
 
 /** The order page's arguments. */
@@ -105,7 +110,8 @@ export interface OrderArgs {
  * product bought now, and the pages of the checkout flow the shopper goes through.
  */
 export interface CheckoutVariantsArgs {
-  couponCode: string;
+  /** "" for the bag, and for a customised product bought by a signed-in shopper. */
+  couponCode?: string;
   bag_data?: BagResponse;
   previousScreenSource: string | null;
   checkout_variant_datum_list: readonly CheckoutVariantDatum[];
@@ -121,6 +127,9 @@ export interface CheckoutVariantsArgs {
   event_flow?: string;
   checkout_id?: string;
   checkout_event_data?: CheckoutEventData;
+  /** A customised product bought now: its answers, and its fee as shown ("₹1,250"). */
+  customization_request?: CustomizedRequest;
+  customization_prize?: string;
 }
 
 /**
@@ -139,6 +148,9 @@ export interface ExchangeCheckoutArgs {
   coming_from: string;
   checkout_event_data?: CheckoutEventData;
   exchange_id?: string | null;
+  /** A customised product bought now: its answers, and its fee as shown ("₹1,250"). */
+  customization_request?: CustomizedRequest;
+  customization_prize?: string;
 }
 
 /**
@@ -255,7 +267,9 @@ export const Routes = {
   checkout: defineRoute<CheckoutArgs | undefined>("/checkout", {
     page: { load: () => import("../modules/checkout/views/checkout-view") },
   }),
-  customization: defineRoute<CustomizationArgs>("/customization"),
+  customization: defineRoute<CustomizationArgs>("/customization", {
+    page: { load: () => import("../modules/customization/views/customized-page") },
+  }),
   returnOrder: defineRoute<ArgsMap | undefined>("/return-order"),
   returnOrderConfirm: defineRoute<ArgsMap | undefined>("/return-order-confirm"),
   browse: defineRoute("/browse", {
@@ -297,6 +311,7 @@ export const Routes = {
   checkoutVariants: defineRoute<CheckoutVariantsArgs>("/checkout_variants"),
   sizeChart: defineRoute<SizeChartArgs>("/size-chart", {
     page: { load: () => import("../modules/size-chart/views/view-size-chart") },
+    address: (args) => productAddress({ short_id: args.short_id ?? "", sku_id: args.sku_id ?? "" }),
   }),
 } as const;
 
