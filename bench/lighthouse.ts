@@ -7,13 +7,15 @@
  * before and after; then the orders scenario (bench/orders-scenario.ts): a signed-in shopper's
  * 100-odd orders scrolled and the cancel-order sheet's reasons tapped with the CPU slowed 4x; then
  * the customisation scenario (bench/customisation-scenario.ts): typing, picks, ticks and a
- * 12-megapixel photo on the customisation page with the CPU slowed 4x.
+ * 12-megapixel photo on the customisation page with the CPU slowed 4x; then the checkout scenario
+ * (bench/checkout-scenario.ts): the checkout's number typed and its first page left with the CPU
+ * slowed 4x, each key's and the step's time to the next paint.
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product,
  *                                          collection-link, bag, collection, orders,
- *                                          customisation)
+ *                                          customisation, checkout)
  *   npm run bench -- --runs=3 measures the Lighthouse pages three times, in turn, and prints each
  *                             figure's median with its range
  *
@@ -40,6 +42,7 @@ import { ensureBuild, ROOT } from "../e2e/support/ensure-build.ts";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
 import { BAG_BUDGET, runBagScenario } from "./bag-scenario.ts";
 import { ORDERS_BUDGET, runOrdersScenario } from "./orders-scenario.ts";
+import { CHECKOUT_BUDGET, runCheckoutScenario } from "./checkout-scenario.ts";
 import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
 import { CUSTOMISATION_BUDGET, runCustomisationScenario } from "./customisation-scenario.ts";
 
@@ -436,7 +439,16 @@ async function main(): Promise<void> {
   const wanted = new Set(
     only
       ? only.split(",")
-      : ["home", "product", "collection-link", "bag", "collection", "orders", "customisation"],
+      : [
+          "home",
+          "product",
+          "collection-link",
+          "bag",
+          "collection",
+          "orders",
+          "customisation",
+          "checkout",
+        ],
   );
   // A page opened by its address is set beside home's from the same round.
   const pages = PAGES.filter((p) => wanted.has(p.name));
@@ -583,6 +595,32 @@ async function main(): Promise<void> {
       ];
       console.log(`\nCustomisation scenario, 4x slower CPU, ${origin}/customization`);
       for (const [name, value, ok] of formRows) {
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= !ok;
+      }
+    }
+
+    if (wanted.has("checkout")) {
+      const checkout = await runCheckoutScenario(origin);
+      const slowest = (ms: number[]) => Math.max(0, ...ms);
+      const listed = (ms: number[]) =>
+        ms.length === 0
+          ? "under 16 ms each"
+          : `${slowest(ms)} ms at most (${ms.join(", ")} ms; under 16 ms not listed)`;
+      const checkoutRows: [string, string, boolean][] = [
+        [
+          "Checkout: keystroke to paint",
+          listed(checkout.keyToPaintMs),
+          slowest(checkout.keyToPaintMs) <= CHECKOUT_BUDGET.keyToPaintMs,
+        ],
+        [
+          "Checkout: step forward to paint",
+          listed(checkout.stepToPaintMs),
+          slowest(checkout.stepToPaintMs) <= CHECKOUT_BUDGET.stepToPaintMs,
+        ],
+      ];
+      console.log(`\nCheckout scenario, 4x slower CPU, ${origin}/checkout_variants`);
+      for (const [name, value, ok] of checkoutRows) {
         console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
         overBudget ||= !ok;
       }

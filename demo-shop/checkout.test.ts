@@ -792,12 +792,83 @@ describe("the bag, the visitor and the switches", () => {
     });
   });
 
-  it.each<[object]>([[{ unknown: true }], [{ popups: "yes" }], [{ checkout_type: 3 }]])(
-    "refuses the switches %j",
-    async (body) => {
-      expect(
-        (await call({ method: "POST", url: "/__demo/checkout", payload: body })).statusCode,
-      ).toBe(400);
-    },
-  );
+  it.each<[object]>([
+    [{ unknown: true }],
+    [{ popups: "yes" }],
+    [{ checkout_type: 3 }],
+    [{ checkout_flow: "someday" }],
+  ])("refuses the switches %j", async (body) => {
+    expect(
+      (await call({ method: "POST", url: "/__demo/checkout", payload: body })).statusCode,
+    ).toBe(400);
+  });
+});
+
+describe("the checkout flow switch", () => {
+  type Flow = {
+    data: { short_id: string; entites: { type: string }[]; popup_entites: { type: string }[] }[];
+  };
+  const flow = async (variant: string | null): Promise<Flow> => {
+    await call({ method: "POST", url: "/__demo/checkout", payload: { checkout_flow: variant } });
+    const res = await call({ url: "/api/velmora/page/website/checkout" });
+    expect(res.statusCode).toBe(200);
+    return res.json<{ data: Flow }>().data;
+  };
+  const sections = (f: Flow) => f.data.map((p) => p.entites.map((s) => s.type));
+  const popups = (f: Flow) => f.data.map((p) => p.popup_entites.map((s) => s.type));
+
+  it.each<[string | null, string[][], string[][]]>([
+    [
+      null,
+      [
+        ["contact_details", "otp", "page_cta"],
+        ["request_address", "page_cta"],
+        [
+          "delivery_details",
+          "bag_details",
+          "offer_panel",
+          "bill_details",
+          "payment_method",
+          "payment_strip",
+          "trust_marker_strip",
+          "zuvi_verified_trust_marker",
+          "page_cta",
+        ],
+      ],
+      [[], [], ["duplicate_order", "push_online"]],
+    ],
+    [
+      "otp_popup",
+      [["contact_details", "page_cta"], ["request_address", "page_cta"], expect.any(Array)],
+      [["otp_popup"], [], ["duplicate_order", "push_online"]],
+    ],
+    [
+      "otp_last",
+      [
+        ["contact_details", "page_cta"],
+        ["request_address", "page_cta"],
+        expect.arrayContaining(["zuvi_verified_trust_marker", "otp", "page_cta"]),
+      ],
+      expect.any(Array),
+    ],
+    [
+      "unrendered",
+      [
+        ["contact_details", "otp", "gift_wrap_note", "page_cta"],
+        expect.any(Array),
+        expect.any(Array),
+      ],
+      expect.any(Array),
+    ],
+    ["empty", [], []],
+  ])("%s: the pages' sections and popups", async (variant, expectedSections, expectedPopups) => {
+    const answered = await flow(variant);
+    expect(sections(answered)).toEqual(expectedSections);
+    expect(popups(answered)).toEqual(expectedPopups);
+  });
+
+  it("puts the code last on the payment page, before its button", async () => {
+    const last = sections(await flow("otp_last")).at(-1)!;
+    expect(last.slice(-2)).toEqual(["otp", "page_cta"]);
+  });
 });

@@ -12,7 +12,8 @@ import {
 import type { DemoShop } from "./support/demo-shop.ts";
 import { recordFirstScreenTimes } from "./support/first-screen.ts";
 import { HomeTab } from "./support/home.ts";
-import { RequestedRoutes } from "./support/requested-routes.ts";
+import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -251,7 +252,8 @@ test.describe("changes on a slow shop", () => {
     await bag.plus(INDIGO).click();
     await bag.barButton("Checkout").click();
     await shop.release();
-    await new RequestedRoutes(page).expectLatest("/checkout_variants");
+    await expectOpenedAt(page, "/checkout_variants");
+    await new CheckoutVariantsPage(page, request).expectPage("contact");
     await expect.poll(async () => (await eventsNamed(demo, "checkout_started")).length).toBe(1);
     const [initiated] = await eventsNamed(demo, "checkout_initiated");
     expect(initiated?.event_data).toMatchObject({
@@ -595,7 +597,8 @@ test.describe("checkout", () => {
     await bag.seed([KURTA, SAREE]);
     await bag.open();
     await bag.barButton("CHECKOUT").click();
-    await new RequestedRoutes(page).expectLatest("/checkout_variants");
+    await expectOpenedAt(page, "/checkout_variants");
+    await new CheckoutVariantsPage(page, request).expectPage("contact");
     await expect.poll(async () => (await eventsNamed(demo, "checkout_started")).length).toBe(1);
     const [initiated] = await eventsNamed(demo, "checkout_initiated");
     expect(initiated?.event_data).toMatchObject({

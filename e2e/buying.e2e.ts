@@ -1,6 +1,7 @@
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { bagAdds, Buying, eventsNamed } from "./support/buying.ts";
+import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -271,13 +272,21 @@ test.describe("one tap, one request", () => {
     expect(await bagAdds(demo)).toHaveLength(1);
   });
 
-  test("a double tap on buy now asks for the checkout flow once", async ({ page, demo }) => {
+  test("a double tap on buy now asks for the checkout flow once", async ({
+    page,
+    request,
+    demo,
+  }) => {
     const buying = new Buying(page);
     await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
     await buying.buyNow.dblclick();
-    await new RequestedRoutes(page).expectLatest("/checkout_variants");
-    await new RequestedRoutes(page).expectCount(1);
+    await expectOpenedAt(page, "/checkout_variants");
+    await new CheckoutVariantsPage(page, request).expectPage("contact");
     expect((await demo.requests("/api/velmora/page/website/checkout")).length).toBe(1);
+    // One checkout page opened: it priced the order once.
+    expect(
+      CheckoutVariantsPage.quotes(await demo.requests("/api/checkout/checkout/")),
+    ).toHaveLength(1);
   });
 });
 
@@ -293,11 +302,12 @@ test.describe("buying now", () => {
     expect(await bagAdds(demo)).toEqual([]);
   });
 
-  test("opens the checkout pages of the flow", async ({ page, demo }) => {
+  test("opens the checkout pages of the flow", async ({ page, request, demo }) => {
     const buying = new Buying(page);
     await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
     await buying.buyNow.click();
-    await new RequestedRoutes(page).expectLatest("/checkout_variants");
+    await expectOpenedAt(page, "/checkout_variants");
+    await new CheckoutVariantsPage(page, request).expectPage("contact");
     expect((await demo.requests("/api/velmora/page/website/checkout")).length).toBe(1);
   });
 
@@ -310,5 +320,6 @@ test.describe("buying now", () => {
     await buying.buyNow.click();
     await expect(page.getByText("Something went wrong")).toBeVisible();
     expect(await new RequestedRoutes(page).count()).toBe(0);
+    await expect(page).not.toHaveURL((url) => url.pathname === "/checkout_variants");
   });
 });

@@ -4,7 +4,7 @@ import { AppStart } from "./support/app.ts";
 import { CollectionScreen } from "./support/collections.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { ProductCards } from "./support/product-cards.ts";
-import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -131,7 +131,6 @@ test.describe("quick add", () => {
     demo,
   }) => {
     const sheets = new QuickSheets(page);
-    const requested = new RequestedRoutes(page);
     const collection = await openCollection(page, "kurtas");
     const quickAdd = async (index: number) => {
       await addControl(collection.products.nth(index)).click();
@@ -177,7 +176,8 @@ test.describe("quick add", () => {
     // Checkout asks for the checkout pages of a signed-out shopper.
     await quickAdd(2);
     await sheets.bagSheet.getByRole("button", { name: "CHECKOUT" }).click();
-    await requested.expectLatest("/checkout_variants");
+    await expectOpenedAt(page, "/checkout_variants");
+    await expect(page.locator('[data-page="contact"]')).toBeVisible();
     await expect(sheets.bagSheet).toBeHidden();
   });
 

@@ -13,6 +13,7 @@ import {
   type OrderRecord,
 } from "../storefront/checkout-book.ts";
 import { pinCodeAnswer, type CheckoutFixtures } from "../storefront/checkout-fixtures.ts";
+import { isCheckoutFlowVariant } from "../storefront/checkout-flows.ts";
 import {
   isPaymentMode,
   isPriceRefusal,
@@ -528,6 +529,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
 function switchTakes(key: string, value: unknown): boolean {
   if (!(key in NO_SWITCHES)) return false;
   if (key === "checkout_type") return value === null || typeof value === "string";
+  if (key === "checkout_flow") return value === null || isCheckoutFlowVariant(value);
   if (key === "additional_address_fields") {
     return value === null || (Array.isArray(value) && value.every((v) => typeof v === "string"));
   }

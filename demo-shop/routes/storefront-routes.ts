@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import { headerText } from "../header-text.ts";
 import type { DemoState } from "../state.ts";
 import { bagQuantity } from "../storefront/bag-book.ts";
+import { checkoutFlowOf } from "../storefront/checkout-flows.ts";
 import { MAX_PAGE_SIZE, pagingQuery } from "../storefront/paging-query.ts";
 import type { ProductPageFixtures } from "../storefront/product-pages.ts";
 import {
@@ -103,7 +104,11 @@ export function storefrontRoutes(
     },
   );
 
-  app.get("/api/velmora/page/website/checkout", () => checkoutFlowAnswer(storefront.checkoutFlow));
+  app.get("/api/velmora/page/website/checkout", () =>
+    checkoutFlowAnswer(
+      checkoutFlowOf(storefront.checkoutFlow, state.checkout.switches.checkout_flow),
+    ),
+  );
 
   app.get("/api/coupon/bumper", () => bumperCouponAnswer(now()));
 

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
+import type { CheckoutFlowVariant } from "./checkout-flows.ts";
 import type { OrderListing } from "./order-list.ts";
 
 /**
@@ -23,6 +24,8 @@ export interface CheckoutSwitches {
   no_payment_modes: boolean;
   /** Payment starts answer "failure". */
   initiate_failure: boolean;
+  /** The checkout flow answered: a test variant of the fixture's (checkout-flows.ts); null for it. */
+  checkout_flow: CheckoutFlowVariant | null;
 }
 
 export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
@@ -34,6 +37,7 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   popups: false,
   no_payment_modes: false,
   initiate_failure: false,
+  checkout_flow: null,
 };
 
 /** A one-time code sent to a number. */

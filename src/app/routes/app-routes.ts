@@ -107,7 +107,8 @@ export interface OrderArgs {
 
 /**
  * The checkout variants page's arguments: the whole bag (no product, or an empty one) or one
- * product bought now, and the pages of the checkout flow the shopper goes through.
+ * product bought now (with its personalisation, if any), and the pages of the checkout flow the
+ * shopper goes through.
  */
 export interface CheckoutVariantsArgs {
   /** "" for the bag, and for a customised product bought by a signed-in shopper. */
@@ -308,7 +309,9 @@ export const Routes = {
   exchangeOnlinePaymentMethods: defineRoute<ArgsMap | undefined>(
     "/exchange_online_payment_methods",
   ),
-  checkoutVariants: defineRoute<CheckoutVariantsArgs>("/checkout_variants"),
+  checkoutVariants: defineRoute<CheckoutVariantsArgs>("/checkout_variants", {
+    page: { load: () => import("../modules/checkout-variants/views/checkout-variants-view") },
+  }),
   sizeChart: defineRoute<SizeChartArgs>("/size-chart", {
     page: { load: () => import("../modules/size-chart/views/view-size-chart") },
     address: (args) => productAddress({ short_id: args.short_id ?? "", sku_id: args.sku_id ?? "" }),

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from "react";
 import type { ConfigData } from "../model/website-config/config-data";
 import type { ProductQualityTrustMarkers } from "../model/website-config/product-quality-trust-markers";
 import { useAppTheme } from "../values/app-theme-context";
-import { pickThemeBuilder, type ThemeBuilders } from "../values/pick-theme-builder";
+import { pickThemeBuilder, themeLook, type ThemeBuilders } from "../values/pick-theme-builder";
 import imageErrorIcon from "../../../assets/images/icons/image-error.svg";
 import upiAppLogo from "../../../assets/images/icons/upi-app.svg";
 import walletLogo from "../../../assets/images/icons/wallet.svg";
@@ -11,6 +11,7 @@ import upiLogo from "../../../assets/images/icons/upi.svg";
 import netBankingLogo from "../../../assets/images/icons/net-banking.svg";
 import cardLogo from "../../../assets/images/icons/card.svg";
 import cashLogo from "../../../assets/images/icons/cash.svg";
+import { PAYMENT_BRAND_LOGOS } from "./payment-brand-logos";
 import { Spinner } from "./spinner";
 import styles from "./payment-trust-markers.module.css";
 
@@ -39,11 +40,18 @@ const LOOKS: ThemeBuilders<MarkerLook> = {
   cosmetic: { className: styles.cosmetic ?? "", divided: true },
 };
 
+/**
+ * Where the strip stands: "product" on the product page; "checkout" on a checkout page, where
+ * every look shows one centred row of equal tiles 24 apart, as tall as a share of the screen.
+ */
+export type TrustMarkersVariant = "product" | "checkout";
+
 export interface PaymentTrustMarkersProps {
   /** Show the row of payment-method logos below the markers. */
   showPaymentIcons: boolean;
   /** The host page's configuration: its theme picks the look, its markers fill the strip. */
   configData: ConfigData;
+  variant?: TrustMarkersVariant;
 }
 
 type IconState = "loading" | "loaded" | "failed";
@@ -91,8 +99,15 @@ function TrustMarker({ marker }: { marker: ProductQualityTrustMarkers }) {
  * The shop's quality trust markers as one strip of icons with captions, in the look of the shop's
  * theme, and optionally the payment-method logos below it. Markers that do not fit are cut off.
  */
-export function PaymentTrustMarkers({ showPaymentIcons, configData }: PaymentTrustMarkersProps) {
-  const look = pickThemeBuilder(configData.selectedWebsiteTheme, LOOKS);
+export function PaymentTrustMarkers({
+  showPaymentIcons,
+  configData,
+  variant = "product",
+}: PaymentTrustMarkersProps) {
+  const checkout = variant === "checkout";
+  const look = checkout
+    ? { className: styles.checkout ?? "", divided: false }
+    : pickThemeBuilder(configData.selectedWebsiteTheme, LOOKS);
   const { typography } = useAppTheme();
   const captionFont = typography.body1?.fontFamily ?? typography.fontFamily;
   const markers = (configData.productQualityTrustMarkers ?? []).filter(
@@ -103,6 +118,7 @@ export function PaymentTrustMarkers({ showPaymentIcons, configData }: PaymentTru
     <section
       className={`${styles.block} ${look.className}`}
       style={fontVar}
+      data-look={checkout ? themeLook(configData.selectedWebsiteTheme) : undefined}
       aria-label="Why shop with us"
     >
       <div className={styles.strip}>
@@ -114,15 +130,26 @@ export function PaymentTrustMarkers({ showPaymentIcons, configData }: PaymentTru
           })}
         </ul>
       </div>
-      {showPaymentIcons && (
-        <ul className={styles.logos} aria-label="Payment methods">
-          {PAYMENT_LOGOS.map((logo) => (
-            <li key={logo.label} className={styles.logo}>
-              <img src={logo.src} alt={logo.label} width={60} height={36} />
-            </li>
-          ))}
-        </ul>
-      )}
+      {showPaymentIcons && <PaymentLogoRow logos="methods" />}
     </section>
+  );
+}
+
+export interface PaymentLogoRowProps {
+  /** "methods": the kinds of payment (product page); "brands": the apps and card networks. */
+  logos: "methods" | "brands";
+}
+
+/** One row of payment logos spread evenly, each scaled down to fit; nothing in it reacts to taps. */
+export function PaymentLogoRow({ logos }: PaymentLogoRowProps) {
+  const list = logos === "brands" ? PAYMENT_BRAND_LOGOS : PAYMENT_LOGOS;
+  return (
+    <ul className={styles.logos} data-logos={logos} aria-label="Payment methods">
+      {list.map((logo) => (
+        <li key={logo.label} className={styles.logo}>
+          <img src={logo.src} alt={logo.label} width={60} height={36} />
+        </li>
+      ))}
+    </ul>
   );
 }

@@ -1,11 +1,13 @@
 import { Utils } from "../../core/utils/utils";
 import type { ThemeLook } from "../../core/values/pick-theme-builder";
 
-/** What the number field says under a number that is too short or holds other characters. */
-export const NUMBER_LENGTH_MESSAGE =
-  "Contact Number must be 10 digits long and contains only digits";
-/** What it says under ten digits that cannot be a mobile number. */
-export const NUMBER_INVALID_MESSAGE = "Enter Valid Number";
+export {
+  NUMBER_INVALID_MESSAGE,
+  NUMBER_LENGTH_MESSAGE,
+  numberDigits,
+  phoneNumberError,
+} from "../../core/utils/mobile-number";
+
 /** The toast of a tap on the button while the number is not valid. */
 export const ENTER_NUMBER_MESSAGE = "Please Enter Mobile Number";
 export const RESENT_MESSAGE = "OTP Resend Successfully";
@@ -17,21 +19,6 @@ const SIGN_IN_OPENERS = new Set(["order_page", "profile_page"]);
 
 export function isCodeSignIn(previousScreenSource: string | null): boolean {
   return previousScreenSource !== null && SIGN_IN_OPENERS.has(previousScreenSource);
-}
-
-/** The shopper's input as the number field keeps it: its digits, at most ten. */
-export function numberDigits(text: string): string {
-  return text.replace(/\D/g, "").slice(0, 10);
-}
-
-/**
- * What is wrong with a typed mobile number, or null when it will do: ten digits, the first of
- * them 6 to 9.
- */
-export function phoneNumberError(number: string): string | null {
-  if (!/^\d{10}$/.test(number)) return NUMBER_LENGTH_MESSAGE;
-  if (!/^[6-9]/.test(number)) return NUMBER_INVALID_MESSAGE;
-  return null;
 }
 
 /** The quantity the page was given ("3"), read strictly; null when none or not a whole number. */

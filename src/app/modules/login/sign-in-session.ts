@@ -32,21 +32,23 @@ export function sessionOf(response: VerifyOtpResponse): SignInSession | null {
 
 /**
  * Stores the session on the device: "user_id", "number" (the shopper's number, else the number
- * the code was sent to), the token (sealed by the store) and the shopper's record, and names the
- * shopper to analytics. Resolves once every write is done, so a restart that follows starts
- * signed in; a failed analytics call is only logged.
+ * the code was sent to), the token (sealed by the store) and the shopper's record (the session's,
+ * unless the caller gives the record to keep), and names the shopper to analytics. Resolves once
+ * every write is done, so a restart that follows starts signed in; a failed analytics call is
+ * only logged.
  */
 export async function storeSession(
   prefs: PreferenceManager,
   session: SignInSession,
   typedNumber: string,
+  userData: UserData = session.userData,
 ): Promise<void> {
   const number = session.userData.contactNumber ?? typedNumber;
   const writes = [
     prefs.setString(PrefKeys.userId, session.userId),
     prefs.setString(PrefKeys.number, number),
     prefs.setString(PrefKeys.token, session.token),
-    prefs.setUserData(session.userData),
+    prefs.setUserData(userData),
   ];
   try {
     await analytics.setUserId(session.userId);

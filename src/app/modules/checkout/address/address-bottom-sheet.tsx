@@ -29,7 +29,20 @@ const LABELS: Record<AddressField, { floating: string; caption: FieldLabel }> = 
   },
 };
 
-const DECORATIONS: Record<ThemeLook, (theme: Theme) => InputDecoration> = {
+/** The captions and hints of the checkout pages' forms, where they differ from the classic one. */
+const CHECKOUT_CAPTIONS: Partial<Record<AddressField, FieldLabel>> = {
+  address: { label: "Street/Area/Colony/Locality*", hint: "Street/Area/Colony/Locality" },
+};
+
+/** The caption above a field and the hint inside it, in the glass and cosmetic looks. */
+function captionOf(form: AddressForm, field: AddressField, look: ThemeLook): FieldLabel {
+  if (form.rules !== "checkout") return LABELS[field].caption;
+  if (field === "name" && look === "glass") return { label: "Full Name*", hint: "Full Name*" };
+  return CHECKOUT_CAPTIONS[field] ?? LABELS[field].caption;
+}
+
+/** The field style of each look, from the shared form field styles. */
+export const FIELD_DECORATIONS: Record<ThemeLook, (theme: Theme) => InputDecoration> = {
   basic: (t: Theme) => Utils.getTextFormFieldInputDecorationBasicTheme(t),
   glass: (t: Theme) => Utils.getTextFormFieldInputDecorationCircleForGlass(t),
   line: (t: Theme) => Utils.getTextFormFieldInputDecoration(t),
@@ -59,9 +72,10 @@ const AddressTextField = observer(function AddressTextField({
   note,
 }: FieldProps) {
   const captioned = look === "glass" || look === "cosmetic";
-  const labels = LABELS[field];
-  // The glass and cosmetic PIN code shows its message only once the form is checked.
-  const error = form.shownError(field, !(captioned && field === "pinCode"));
+  const labels = { floating: LABELS[field].floating, caption: captionOf(form, field, look) };
+  // The classic glass and cosmetic PIN code shows its message only once the form is checked.
+  const hidesWhileTyping = captioned && field === "pinCode" && form.rules === "classic";
+  const error = form.shownError(field, !hidesWhileTyping);
   const multiline = field === "address";
   const id = `address-${field}`;
   return (
@@ -102,9 +116,20 @@ const AddressTextField = observer(function AddressTextField({
   );
 });
 
-const Fields = observer(function Fields({ form, look }: { form: AddressForm; look: ThemeLook }) {
+/**
+ * The fields of a delivery address form in a look: full name, PIN code and house number side by
+ * side, the street address, and the landmark and alternate number when the shop asks for them.
+ * Render inside `MuiThemeScope`.
+ */
+export const AddressFields = observer(function AddressFields({
+  form,
+  look,
+}: {
+  form: AddressForm;
+  look: ThemeLook;
+}) {
   const theme = useTheme();
-  const decoration = DECORATIONS[look](theme);
+  const decoration = FIELD_DECORATIONS[look](theme);
   const settings = form.settings;
   const note = pinNote(form.pinAnswer);
   const common = { form, look, decoration };
@@ -144,7 +169,7 @@ export const AddressBottomSheet = observer(function AddressBottomSheet({
         {look === "glass" ? "Shipping Details" : "Basic Details"}
       </h2>
       <MuiThemeScope>
-        <Fields form={form} look={look} />
+        <AddressFields form={form} look={look} />
       </MuiThemeScope>
     </section>
   );

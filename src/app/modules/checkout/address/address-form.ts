@@ -3,17 +3,14 @@ import type { PinCodeValidateResponse } from "../../../data/model/checkout/pin-c
 import type { Address } from "../../../data/model/profile/address";
 import {
   acceptInput,
+  addressComplete,
   addressFieldSettings,
+  fieldError,
   isUnserviceable,
   REQUIRED_FIELDS,
-  validateAddress,
-  validateAlternateNo,
-  validateCustomerName,
-  validateHouseNumber,
-  validateLandmark,
-  validatePinCode,
   type AddressField,
   type AddressFieldSettings,
+  type AddressRules,
 } from "./address-rules";
 
 /** Looks a six-digit PIN code up; undefined when the lookup failed (the caller said so). */
@@ -50,11 +47,12 @@ export class AddressForm {
 
   /**
    * `lookUp` looks a PIN code up; `additionalFields` gives the optional fields the shop asks for
-   * ("additional_address_fields" of the configuration in force).
+   * ("additional_address_fields" of the configuration in force); `rules` whose rules it follows.
    */
   constructor(
     private readonly lookUp: PinLookup,
     private readonly additionalFields: () => readonly (string | null)[] | null = () => [],
+    readonly rules: AddressRules = "classic",
   ) {
     makeObservable<AddressForm, "applyAnswer">(this, {
       texts: observable,
@@ -64,6 +62,7 @@ export class AddressForm {
       pinCity: observable,
       pinState: observable,
       settings: computed,
+      isComplete: computed,
       setText: action,
       fill: action,
       check: action,
@@ -78,7 +77,7 @@ export class AddressForm {
 
   /** What the shopper typed into a field, kept as the field accepts it. */
   setText(field: AddressField, raw: string): void {
-    const text = acceptInput(field, raw, this.settings);
+    const text = acceptInput(field, raw, this.settings, this.rules);
     this.touched.add(field);
     this.put(field, text);
   }
@@ -90,26 +89,18 @@ export class AddressForm {
     this.texts.address = address.addr ?? "";
     this.texts.landmark = address.landmark ?? "";
     this.texts.alternateNumber = address.alternateContact ?? "";
-    this.texts.name = `${firstName ?? ""} ${lastName ?? ""}`;
+    const name = `${firstName ?? ""} ${lastName ?? ""}`;
+    this.texts.name = this.rules === "checkout" ? name.trim() : name;
+  }
+
+  /** Whether the address will do (`addressComplete`). */
+  get isComplete(): boolean {
+    return addressComplete(this.texts, this.pinAnswer, this.settings, this.rules);
   }
 
   /** The message a field's rule gives now (null: valid). */
   errorOf(field: AddressField): string | null {
-    const text = this.texts[field];
-    switch (field) {
-      case "name":
-        return validateCustomerName(text);
-      case "pinCode":
-        return validatePinCode(text, this.pinAnswer);
-      case "houseNumber":
-        return validateHouseNumber(text);
-      case "address":
-        return validateAddress(text);
-      case "landmark":
-        return validateLandmark(text);
-      case "alternateNumber":
-        return validateAlternateNo(text);
-    }
+    return fieldError(field, this.texts[field], this.pinAnswer, this.rules);
   }
 
   /**

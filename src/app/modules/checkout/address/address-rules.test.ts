@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PinCodeValidateResponse } from "../../../data/model/checkout/pin-code-validate-response";
 import {
   acceptInput,
+  addressComplete,
   addressFieldSettings,
   pinNote,
   validateAddress,
@@ -93,5 +94,50 @@ describe("the address rules", () => {
     [null, null],
   ])("the PIN note of %j", (answer, note) => {
     expect(pinNote(answer)).toBe(note);
+  });
+
+  describe("on the checkout pages", () => {
+    it.each<[string, string | null]>([
+      ["", null],
+      ["987654321", "Contact Number must be 10 digits long and contains only digits"],
+      ["5876543210", "Enter Valid Number"],
+      ["9876543210", null],
+    ])("the alternate number %j", (text, message) => {
+      expect(validateAlternateNo(text, "checkout")).toBe(message);
+    });
+
+    it("the street address keeps the characters of an address, on one line", () => {
+      const kept = acceptInput(
+        "address",
+        '12/B, "Sea View" {East}\n#4 ₹ Road|@`~',
+        both,
+        "checkout",
+      );
+      expect(kept).toBe('12/B, "Sea View" East#4  Road|@`~');
+    });
+
+    const texts = {
+      name: "Asha Rao",
+      pinCode: "560038",
+      houseNumber: "14",
+      address: "2nd Cross, Indiranagar Double Road",
+      landmark: "",
+      alternateNumber: "",
+    };
+    const none = addressFieldSettings([]);
+    it.each<[string, Partial<typeof texts>, PinCodeValidateResponse | null, boolean, boolean]>([
+      ["will do", {}, served, false, true],
+      ["a name of blanks", { name: "  " }, served, false, false],
+      ["19 characters of street", { address: "x".repeat(19) }, served, false, false],
+      ["no lookup answer yet", {}, null, false, false],
+      ["a PIN code without a city", {}, noCity, false, false],
+      ["a PIN code the shop does not serve", {}, refused, false, false],
+      ["a short landmark, hidden", { landmark: "abcd" }, served, false, true],
+      ["a short landmark, shown", { landmark: "abcd" }, served, true, false],
+      ["an alternate number of 5s, shown", { alternateNumber: "5876543210" }, served, true, false],
+    ])("an address: %s", (_case, change, answer, shown, complete) => {
+      const settings = shown ? both : none;
+      expect(addressComplete({ ...texts, ...change }, answer, settings, "checkout")).toBe(complete);
+    });
   });
 });

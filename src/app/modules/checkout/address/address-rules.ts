@@ -1,3 +1,4 @@
+import { phoneNumberError } from "../../../core/utils/mobile-number";
 import { Utils } from "../../../core/utils/utils";
 import type { PinCodeValidateResponse } from "../../../data/model/checkout/pin-code-validate-response";
 
@@ -9,6 +10,14 @@ import type { PinCodeValidateResponse } from "../../../data/model/checkout/pin-c
 
 export type AddressField =
   "name" | "pinCode" | "houseNumber" | "address" | "landmark" | "alternateNumber";
+
+/**
+ * Whose rules a form follows: "classic" is the classic checkout's address step; "checkout" is
+ * the address forms of the checkout pages, whose street address takes a set of characters, whose
+ * alternate number follows the mobile number rule and which are complete only for a PIN code the
+ * shop has placed and serves.
+ */
+export type AddressRules = "classic" | "checkout";
 
 /** The fields "Save & Continue" validates, in the order it validates them. */
 export const REQUIRED_FIELDS: readonly AddressField[] = [
@@ -50,14 +59,23 @@ export function maxLengthOf(field: AddressField, settings: AddressFieldSettings)
   return field === "address" ? settings.streetLimit : MAX_LENGTH[field];
 }
 
+/**
+ * What the checkout pages' street address keeps: letters, digits, the space and the marks of an
+ * address; no line break.
+ */
+const NOT_ADDRESS_CHARACTER = /[^A-Za-z0-9 !#<>?:_~;[\]=+)(*&^%\-/.,@"`\\|]/g;
+
 /** What a field keeps of what was typed or pasted: its allowed characters, up to its length. */
 export function acceptInput(
   field: AddressField,
   raw: string,
   settings: AddressFieldSettings,
+  rules: AddressRules = "classic",
 ): string {
   let text = raw;
   if (field === "name" || field === "landmark") text = text.replace(/[^a-zA-Z ]/g, "");
+  else if (field === "address" && rules === "checkout")
+    text = text.replace(NOT_ADDRESS_CHARACTER, "");
   else if (field === "pinCode" || field === "alternateNumber") text = text.replace(/\D/g, "");
   else if (field === "houseNumber") text = text.replace(/[\r\n]/g, "");
   return [...text].slice(0, maxLengthOf(field, settings)).join("");
@@ -103,10 +121,61 @@ export function validateLandmark(text: string): string | null {
   return text.length < 5 ? "At least 5 characters required" : null;
 }
 
-/** Optional: empty is valid. */
-export function validateAlternateNo(text: string): string | null {
+/**
+ * Optional: empty is valid. Otherwise the classic checkout asks for ten digits; the checkout
+ * pages ask for a mobile number (ten digits, the first 6 to 9).
+ */
+export function validateAlternateNo(text: string, rules: AddressRules = "classic"): string | null {
   if (Utils.checkEmpty(text)) return null;
+  if (rules === "checkout") return phoneNumberError(text);
   return text.length < 10 ? "Please enter 10 digit ph no" : null;
+}
+
+/** Whether a lookup answer places its PIN code in a city the shop delivers to. */
+export function isDeliverable(answer: PinCodeValidateResponse | null): boolean {
+  return answer !== null && (answer.location?.city ?? "") !== "" && answer.isServiceable !== false;
+}
+
+/** The message a field's rule gives for a text (null: valid); the PIN code's by its lookup. */
+export function fieldError(
+  field: AddressField,
+  text: string,
+  answer: PinCodeValidateResponse | null,
+  rules: AddressRules,
+): string | null {
+  switch (field) {
+    case "name":
+      return validateCustomerName(text);
+    case "pinCode":
+      return validatePinCode(text, answer);
+    case "houseNumber":
+      return validateHouseNumber(text);
+    case "address":
+      return validateAddress(text);
+    case "landmark":
+      return validateLandmark(text);
+    case "alternateNumber":
+      return validateAlternateNo(text, rules);
+  }
+}
+
+/**
+ * Whether an address will do: every field the form shows passes its rule (hidden optional fields
+ * take no part), and the lookup of its PIN code placed it in a city the shop delivers to.
+ */
+export function addressComplete(
+  texts: Readonly<Record<AddressField, string>>,
+  answer: PinCodeValidateResponse | null,
+  settings: AddressFieldSettings,
+  rules: AddressRules,
+): boolean {
+  const shown: AddressField[] = [...REQUIRED_FIELDS];
+  if (settings.landmark) shown.push("landmark");
+  if (settings.alternateNumber) shown.push("alternateNumber");
+  return (
+    shown.every((field) => fieldError(field, texts[field], answer, rules) === null) &&
+    isDeliverable(answer)
+  );
 }
 
 /** The note under the PIN code: its city and state, once an answer names a state. */

@@ -5,13 +5,15 @@ import { TintedIcon } from "../../../core/widget/tinted-icon";
 import { CustomisedStrip } from "../../bag/widgets/customised-strip";
 import { lineStrip, sizeLabel } from "./checkout-line-parts";
 import chevron from "../assets/small-right.svg";
+import outlineArrow from "../assets/outline-arrow.svg";
 import styles from "./checkout-bag-line.module.css";
 
 /**
  * Where a line is drawn: "page" in the classic checkout's own bag block, "accordion" in the
- * checkout bag accordion of the other checkout pages.
+ * checkout bag accordion of the other checkout pages, "details" in the bag details section of the
+ * checkout pages, where a tap on the line asks to change it.
  */
-export type BagLineVariant = "page" | "accordion";
+export type BagLineVariant = "page" | "accordion" | "details";
 
 export interface CheckoutBagLineProps {
   line: BEntities;
@@ -20,6 +22,8 @@ export interface CheckoutBagLineProps {
   theme: string;
   customizedRequest: CustomizedRequest | null;
   customizationPrize: string | null;
+  /** "details": a tap on the line. */
+  onTap?: () => void;
 }
 
 const PAGE_PICTURE: Record<ThemeLook, number> = { basic: 80, glass: 65, line: 56, cosmetic: 56 };
@@ -35,7 +39,12 @@ const ACCORDION_PICTURE: Record<ThemeLook, number> = {
  * personalisation strip. The look and the variant set sizes, fallbacks and frames; lines have no
  * tap action.
  */
-export function CheckoutBagLine({
+export function CheckoutBagLine(props: CheckoutBagLineProps) {
+  if (props.variant === "details") return <DetailsLine {...props} />;
+  return <ListedLine {...props} />;
+}
+
+function ListedLine({
   line,
   look,
   variant,
@@ -99,6 +108,69 @@ export function CheckoutBagLine({
         )}
       </div>
       {!stripInline && stripView}
+    </div>
+  );
+}
+
+/**
+ * A line of the bag details section: picture, name, size (or variant) and quantity, the price,
+ * and a "Customised" mark on a customised line (the cosmetic look lists its answers below). The
+ * whole line is one button.
+ */
+function DetailsLine({ line, look, theme, onTap }: CheckoutBagLineProps) {
+  const answers = (line.productCustomisation ?? []).filter((a) => a !== null);
+  const customised = answers.length > 0;
+  const cosmetic = look === "cosmetic";
+  const arrow = look === "glass" || look === "cosmetic" ? outlineArrow : chevron;
+  const name = line.productName ?? "";
+  return (
+    <div
+      className={styles.line}
+      data-look={look}
+      data-variant="details"
+      data-testid="checkout-bag-line"
+    >
+      <button
+        type="button"
+        className={`${styles.row} ${styles.tap}`}
+        onClick={onTap}
+        aria-label={`Change ${name}`}
+      >
+        <span className={styles.picture} style={{ width: 56, height: 56 }}>
+          <img src={line.productImage ?? ""} alt="" width={56} height={56} loading="lazy" />
+        </span>
+        <span className={styles.texts}>
+          <span className={styles.name}>{name}</span>
+          <span className={styles.size}>
+            {`${sizeLabel(line.sizeType)}${line.size ?? ""} / Qty: ${line.quantityInBag ?? 0}`}
+          </span>
+          <span className={styles.prices}>
+            <span className={styles.effective}>
+              {`${line.effectivePriceDisplayString ?? ""} `}
+              {cosmetic && `  ${customised ? "Customised" : ""}`}
+            </span>
+            {!cosmetic && (customised || look === "glass") && (
+              <span className={styles.customised} data-empty={!customised}>
+                {customised ? "Customised" : ""}
+              </span>
+            )}
+          </span>
+        </span>
+        <span className={styles.chevron}>
+          <TintedIcon
+            src={arrow}
+            color={look === "glass" || cosmetic ? "var(--bag-primary)" : "#000"}
+          />
+        </span>
+      </button>
+      {cosmetic && customised && (
+        <CustomisedStrip
+          productCustomisation={answers}
+          customizedRequest={null}
+          customisationTotal={line.customisationTotalCostDisplayString}
+          websiteTheme={theme}
+        />
+      )}
     </div>
   );
 }

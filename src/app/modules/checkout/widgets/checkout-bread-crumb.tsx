@@ -6,6 +6,7 @@ import type { CheckoutBreadCrumbModel } from "../../../data/model/home/checkout-
 import loginIcon from "../assets/step-login.svg";
 import addressIcon from "../assets/step-address.svg";
 import paymentIcon from "../assets/step-payment.svg";
+import doneIcon from "../assets/step-done.svg";
 import styles from "./checkout-bread-crumb.module.css";
 
 /** The step icons a host puts in its breadcrumb model's "breadcrumb_image". */
@@ -13,6 +14,7 @@ export const breadcrumbIcons = {
   login: loginIcon,
   address: addressIcon,
   payment: paymentIcon,
+  done: doneIcon,
 } as const;
 
 /**
@@ -34,6 +36,11 @@ export interface CheckoutBreadCrumbProps {
   /** The host page's place in the checkout: 0 on the checkout pages, 2 on the payment page. */
   pageIndex: number;
   checkoutFlow: CheckoutVariantResponse;
+  /**
+   * The step the host is at, when the host moves through the steps itself (the checkout pages);
+   * otherwise a tap on a step makes it the current one.
+   */
+  currentStep?: number;
 }
 
 type Connector = "done" | "leaving" | "ahead";
@@ -54,10 +61,12 @@ export function CheckoutBreadCrumb({
   breadcrumbModel,
   pageIndex,
   checkoutFlow,
+  currentStep,
 }: CheckoutBreadCrumbProps) {
   // The steps are fixed when the row first draws; a later flow does not change them.
   const [steps] = useState(() => breadcrumbSteps(checkoutFlow));
-  const [activeStep, setActiveStep] = useState(0);
+  const [tappedStep, setActiveStep] = useState(0);
+  const activeStep = currentStep ?? tappedStep;
   const look = themeLook(config.selectedWebsiteTheme);
   const entries = breadcrumbModel.breadcrumbDataList ?? [];
   const glass = look === "glass";
@@ -85,7 +94,7 @@ export function CheckoutBreadCrumb({
               <button
                 type="button"
                 className={styles.stepButton}
-                disabled={glass}
+                disabled={glass || currentStep !== undefined}
                 onClick={() => setActiveStep(i)}
               >
                 <span className={styles.circle}>

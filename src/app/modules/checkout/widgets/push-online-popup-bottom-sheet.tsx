@@ -4,24 +4,8 @@ import { TintedIcon } from "../../../core/widget/tinted-icon";
 import type { OnlinePaymentPopup } from "../../../data/model/checkout/checkout-response";
 import { closeSheetThen } from "./close-sheet-then";
 import priceTag from "../assets/price-tag.svg";
-import phonepe from "../assets/payments/phonepe.svg";
-import googlePay from "../assets/payments/google-pay.svg";
-import paytm from "../assets/payments/paytm.svg";
-import upi from "../assets/payments/upi.svg";
-import rupay from "../assets/payments/rupay.svg";
-import mastercard from "../assets/payments/mastercard.svg";
-import visa from "../assets/payments/visa.svg";
+import { PAYMENT_BRAND_LOGOS } from "../../../core/widget/payment-brand-logos";
 import styles from "./checkout-sheets.module.css";
-
-const LOGOS = [
-  { src: phonepe, label: "PhonePe" },
-  { src: googlePay, label: "Google Pay" },
-  { src: paytm, label: "Paytm" },
-  { src: upi, label: "UPI" },
-  { src: rupay, label: "RuPay" },
-  { src: mastercard, label: "Mastercard" },
-  { src: visa, label: "Visa" },
-] as const;
 
 export interface PushOnlinePopupBottomSheetProps {
   popupData: OnlinePaymentPopup;
@@ -60,7 +44,7 @@ export function PushOnlinePopupBottomSheet({
           {popupData.subtitle ?? ""}
         </p>
         <ul className={styles.logos} aria-label="Ways to pay online">
-          {LOGOS.map((logo) => (
+          {PAYMENT_BRAND_LOGOS.map((logo) => (
             <li key={logo.label}>
               <img src={logo.src} alt={logo.label} width={40} height={18} />
             </li>

@@ -1,0 +1,475 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { ConnectionController } from "../../../connection-controller";
+import { BaseController } from "../../../core/base/base-controller";
+import type { ConfigData } from "../../../core/model/website-config/config-data";
+import { codeForTap } from "../../../core/navigation/code-for-tap";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { registry } from "../../../core/navigation/registry";
+import { PrefKeys } from "../../../data/local/preference/preference-manager";
+import type { BagResponse } from "../../../data/model/bag/bag-response";
+import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import { CheckoutResponse, type BEntities } from "../../../data/model/checkout/checkout-response";
+import type {
+  CheckoutVariantDatum,
+  CheckoutVariantEntite,
+  CheckoutVariantResponse,
+} from "../../../data/model/checkout/checkout-variant-response";
+import type { PinCodeValidateResponse } from "../../../data/model/checkout/pin-code-validate-response";
+import { CustomizedRequest } from "../../../data/model/customized/customized-request";
+import type { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
+import { CheckoutBreadCrumbModel } from "../../../data/model/home/checkout-bread-crumb-model";
+import { GeneralResponse } from "../../../data/model/profile/general-response";
+import type { UserData } from "../../../data/model/profile/user-data";
+import { VerifyOtpResponse } from "../../../data/model/profile/verify-otp-response";
+import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
+import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
+import type { CheckoutVariantsArgs } from "../../../routes/app-routes";
+import type { AddressField } from "../../checkout/address/address-rules";
+import { customisationChargeOf } from "../../checkout/checkout-charge";
+import { CheckoutAddress } from "./checkout-address";
+import { checkoutEvent, type CheckoutEventValues } from "./checkout-event";
+import { CheckoutOtp } from "./checkout-otp";
+import { placementNotOffered, type CheckoutPlacement } from "./checkout-placement";
+import { pageIdOf } from "./checkout-sections";
+import { CheckoutSteps } from "./checkout-steps";
+import { PageValidation } from "./page-validation";
+
+/**
+ * Where the page is: waiting for its first quote; offline or refused at start (a message and a
+ * Retry); without pages to show (a message and the way back); or showing a page of the flow.
+ */
+export type CheckoutStatus = "starting" | "offline" | "failed" | "empty" | "ready";
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/**
+ * The checkout variants page ("/checkout_variants"): the pages of the server-driven checkout flow
+ * the opener chose for the shopper, one at a time, with the order priced by the checkout call.
+ * Each page's sections report their validity; the page's button moves on once all of them are
+ * valid, and the last page ends in the code check (a shopper not signed in) or the order.
+ *
+ * Its steps (`CheckoutSteps`), the one-time code (`CheckoutOtp`) and the delivery address
+ * (`CheckoutAddress`) are collaborators of their own; this class holds the state they share and
+ * the operations the page calls. Every quote answer that a later quote overtook is dropped.
+ */
+export class CheckoutVariantsController extends BaseController {
+  readonly repository: CheckoutRepository;
+  private readonly connectionController: ConnectionController;
+  readonly validation = new PageValidation();
+  readonly steps: CheckoutSteps;
+  readonly otpStep: CheckoutOtp;
+  readonly addressStep: CheckoutAddress;
+  /** How the checkout ends: the order, its popups and the change of a bag line. */
+  placement: CheckoutPlacement = placementNotOffered;
+
+  status: CheckoutStatus = "starting";
+  phoneNumber = "";
+  /** The stored number, then what the number section reports. */
+  contactNumber = "";
+  readonly isShowSearch = false;
+  readonly isShowBag = false;
+  readonly badgeCount = null;
+  /** The lookup of the delivery address's PIN code (`CheckoutAddress.answerFor`). */
+  pinCodeValidateResponse: PinCodeValidateResponse | null = null;
+  appliedCoupon = "";
+  customizedRequest: CustomizedRequest = CustomizedRequest.empty();
+  checkoutResponse: CheckoutResponse = CheckoutResponse.empty();
+  checkoutVariantResponse: CheckoutVariantResponse | null = null;
+  /** "cod", "partial-cod" or "online". */
+  paymentMode = "";
+  datumList: CheckoutVariantDatum[] = [];
+  bumperCouponData: BumperCoupon = BumperCoupon.empty();
+  couponType = "";
+  selectedPageShortId = "";
+  currentPageShortId = "";
+  /** The pages entered, oldest first; the last is the current page. */
+  pageHistory: string[] = [];
+  onlinePaymentMethod = "";
+  paymentSelectedIndex = 0;
+  generalResponse: GeneralResponse = GeneralResponse.empty();
+  verifyOtpResponse: VerifyOtpResponse = VerifyOtpResponse.empty();
+  breadcrumbIndex = 0;
+  checkoutBreadCrumbModel: CheckoutBreadCrumbModel = CheckoutBreadCrumbModel.empty();
+  productId = "";
+  skuId = "";
+  quantity = 0;
+  userData: UserData | null = null;
+  city: string | null = null;
+  state: string | null = null;
+  checkoutEventData: CheckoutEventData | null = null;
+  /** The personalisation's price as shown ("₹1,299"). */
+  customizationPrize: string | null = null;
+  bagData: BagResponse | null = null;
+  previousScreenSource = "";
+  /** "buy_now" for a product bought now, "bag" or another opener's name otherwise. */
+  comingFrom = "";
+  saleId = "";
+  pincode = "";
+  customerName = "";
+  houseNumber = "";
+  address = "";
+  landmark = "";
+  alternateContact = "";
+  isAddressPageVisible = false;
+  /** "yes" when the shop names a default payment mode. */
+  preselected = "";
+  /** The code typed into a code section. */
+  otp = "";
+  /** A bag line's change in the checkout: its quantity (0: none), product and SKU. */
+  editedQuantity = 0;
+  editedProductId = "";
+  editedSkuId = "";
+  /** Pages a shopper who has just signed in no longer goes through. */
+  pagesSkippedAfterLogin: CheckoutVariantDatum[] = [];
+  isLoggedIn = false;
+  /** A signed-in shopper without the address page: the breadcrumb shows two steps on. */
+  skipAddressBreadcrumb = false;
+  isWhatsappCheckout = false;
+  sessionId = "";
+  isFirstCheckout = true;
+  /** The new address section on the page, once drawn. */
+  addressSectionShortId = "";
+  checkoutId = "";
+  eventFlow = "";
+  closed = false;
+  private quoteSeq = 0;
+  private readonly routeArguments: unknown;
+
+  constructor() {
+    super();
+    this.routeArguments = appNavigator.arguments;
+    this.connectionController = registry.find(ConnectionController, "ConnectionController");
+    registry.lazyPut(CheckoutRepository, () => new CheckoutRepositoryImpl(), {
+      tag: "CheckoutRepository",
+    });
+    this.repository = registry.find(CheckoutRepository, "CheckoutRepository");
+    this.steps = new CheckoutSteps(this);
+    this.otpStep = new CheckoutOtp(this);
+    this.addressStep = new CheckoutAddress(this);
+    makeObservable<CheckoutVariantsController, "applyQuote">(this, {
+      status: observable,
+      phoneNumber: observable,
+      pinCodeValidateResponse: observableRef,
+      appliedCoupon: observable,
+      customizedRequest: observableRef,
+      checkoutResponse: observableRef,
+      checkoutVariantResponse: observableRef,
+      paymentMode: observable,
+      datumList: observableRef,
+      bumperCouponData: observableRef,
+      couponType: observable,
+      selectedPageShortId: observable,
+      onlinePaymentMethod: observable,
+      paymentSelectedIndex: observable,
+      generalResponse: observableRef,
+      verifyOtpResponse: observableRef,
+      breadcrumbIndex: observable,
+      checkoutBreadCrumbModel: observableRef,
+      productId: observable,
+      skuId: observable,
+      quantity: observable,
+      userData: observableRef,
+      city: observable,
+      state: observable,
+      isLoggedIn: observable,
+      editedQuantity: observable,
+      editedProductId: observable,
+      editedSkuId: observable,
+      headerConfigData: computed,
+      selectedPage: computed,
+      isPageValid: computed,
+      showBagAccordion: computed,
+      setPreferredPaymentMode: action,
+      onNumberChanged: action,
+      applyQuote: action,
+    });
+  }
+
+  /** The website configuration in force (the cached one, also offline). */
+  get headerConfigData(): ConfigData {
+    return this.baseConfigData;
+  }
+
+  /** The same configuration, as the app bar reads it. */
+  get configData(): ConfigData {
+    return this.headerConfigData;
+  }
+
+  /** The device's preference store, for the collaborators. */
+  get preferences() {
+    return this.preferenceManager;
+  }
+
+  /** The page on screen. */
+  get selectedPage(): CheckoutVariantDatum | null {
+    if (this.selectedPageShortId === "") return null;
+    return this.datumList.find((p) => pageIdOf(p) === this.selectedPageShortId) ?? null;
+  }
+
+  /** Every section of the page on screen that takes part reports valid. */
+  get isPageValid(): boolean {
+    return this.selectedPage !== null && this.validation.isValid(this.selectedPageShortId);
+  }
+
+  /** The bag shows above the sections, unless the page lists it itself. */
+  get showBagAccordion(): boolean {
+    return !(this.selectedPage?.entites ?? []).some((s) => s.type === "bag_details");
+  }
+
+  /** The quantity the quote is asked for: the bag line's change, else the opener's. */
+  get effectiveQuantity(): number {
+    return this.editedQuantity !== 0 ? this.editedQuantity : this.quantity;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.readArguments();
+    void this.fetchPhoneNumber();
+    void this.start();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
+  private readArguments(): void {
+    const raw = this.routeArguments;
+    if (typeof raw !== "object" || raw === null) return;
+    const args = raw as Partial<CheckoutVariantsArgs>;
+    runInAction(() => {
+      this.appliedCoupon = text(args.couponCode);
+      this.productId = text(args.product_id);
+      this.skuId = text(args.sku_id);
+      this.quantity = typeof args.quantity === "number" ? args.quantity : 0;
+      this.bagData = args.bag_data ?? null;
+      this.previousScreenSource = text(args.previousScreenSource);
+      this.checkoutEventData = args.checkout_event_data ?? null;
+      this.isAddressPageVisible = args.is_address_page_visible === true;
+      this.customizedRequest = args.customization_request ?? CustomizedRequest.empty();
+      this.customizationPrize = text(args.customization_prize);
+      const pages: unknown = args.checkout_variant_datum_list;
+      this.datumList = Array.isArray(pages) ? [...(pages as CheckoutVariantDatum[])] : [];
+      this.checkoutVariantResponse = args.checkout_variant_response ?? null;
+      this.comingFrom = text(args.coming_from);
+      this.eventFlow = text(args.event_flow);
+      this.checkoutId = text(args.checkout_id);
+    });
+  }
+
+  /** The stored number fills the number section. */
+  private async fetchPhoneNumber(): Promise<void> {
+    const number = await this.preferenceManager.getString(PrefKeys.number);
+    if (number !== "" && !this.closed) runInAction(() => (this.phoneNumber = number));
+  }
+
+  /** The stored configuration, sale, shopper, number, bumper coupon and session. */
+  private async getConfigData(): Promise<void> {
+    const prefs = this.preferenceManager;
+    const config = await this.configStore.load();
+    this.saleId = config.saleEvent?.saleEventShortId ?? "";
+    const userData = await prefs.getUserData().catch(() => null);
+    this.contactNumber = await prefs.getString(PrefKeys.number);
+    const bumper = await prefs.getBumperCoupon().catch(() => BumperCoupon.empty());
+    this.sessionId = await prefs.getString(PrefKeys.sessionId);
+    const token = await prefs.getString(PrefKeys.token);
+    runInAction(() => {
+      this.userData = userData;
+      this.bumperCouponData = bumper;
+      if (token !== "") this.isLoggedIn = true;
+    });
+    this.preselected = (config.defaultPaymentMode ?? "") !== "" ? "yes" : "no";
+    this.addressStep.setUpAddress();
+  }
+
+  /**
+   * Start-up: the stored state, then, online, the first quote for the first saved address's PIN
+   * code. No pages to show says so at once.
+   */
+  private async start(): Promise<void> {
+    await this.getConfigData();
+    if (this.closed) return;
+    if (!this.datumList.some((p) => pageIdOf(p) !== "")) {
+      runInAction(() => (this.status = "empty"));
+      this.checkoutPostEvent("checkout_page_opened");
+      return;
+    }
+    await this.quoteFirstPage();
+  }
+
+  /** The first quote, which chooses the first page; offline says so, with a Retry. */
+  private async quoteFirstPage(): Promise<void> {
+    const online = await this.connectionController.getConnectivityType();
+    if (this.closed) return;
+    if (!online) {
+      runInAction(() => (this.status = "offline"));
+      return;
+    }
+    const pin = this.userData?.address?.[0]?.pincode ?? "";
+    const answered = await this.performCheckout(pin);
+    if (!answered && this.isFirstCheckout && !this.closed) {
+      runInAction(() => (this.status = "failed"));
+    }
+  }
+
+  /** The Retry of a start that could not price the order. */
+  async retry(): Promise<void> {
+    runInAction(() => (this.status = "starting"));
+    await this.quoteFirstPage();
+  }
+
+  /**
+   * Prices the order for a PIN code, with the coupon and payment mode in force: the product
+   * bought now (its line's change, if any) or the bag. A quote started later takes the place of
+   * this one. Resolves with whether this quote's answer was taken.
+   */
+  async performCheckout(pincode: string): Promise<boolean> {
+    const seq = ++this.quoteSeq;
+    const buyNow = this.comingFrom === "buy_now";
+    const query = {
+      action: this.comingFrom,
+      couponCode: this.appliedCoupon,
+      customisationCharge: customisationChargeOf(this.customizationPrize),
+      paymentMode: this.paymentMode,
+      pinCode: pincode,
+      productId: buyNow ? this.editedProductId || this.productId : "",
+      quantity: this.effectiveQuantity,
+      saleId: this.saleId,
+      skuId: buyNow ? this.editedSkuId || this.skuId : "",
+    };
+    let taken = false;
+    await this.callDataService(this.repository.performCheckout(query), this.handleError, (r) => {
+      if (seq !== this.quoteSeq || this.closed) return;
+      taken = true;
+      this.applyQuote(r);
+    });
+    return taken;
+  }
+
+  /** Prices the order again for the checkout's PIN code (a new address, coupon or mode). */
+  reprice(): Promise<boolean> {
+    return this.performCheckout(this.pincode);
+  }
+
+  private applyQuote(response: CheckoutResponse): void {
+    this.checkoutResponse = response;
+    const coupon = response.data?.couponData;
+    this.appliedCoupon = coupon?.appliedCouponCode ?? "";
+    this.setPreferredPaymentMode(response.data?.bottomStrip?.selectedPaymentMode ?? "cod");
+    this.couponType = coupon?.isBumperCouponApplicable === true ? "bumper_coupon" : "";
+    if (this.isFirstCheckout) {
+      this.isFirstCheckout = false;
+      this.status = "ready";
+      this.steps.initialSelectedPageId();
+    }
+  }
+
+  setPreferredPaymentMode(mode: string): void {
+    this.paymentMode = mode;
+    if (this.checkoutEventData) this.checkoutEventData.paymentMethod = mode;
+  }
+
+  // ---- The sections' reports ----
+
+  /** A section of a page reports its validity. */
+  reportSection(page: CheckoutVariantDatum, section: CheckoutVariantEntite, valid: boolean): void {
+    this.validation.report(pageIdOf(page), section.shortId ?? "", valid);
+  }
+
+  /** The number section: the number as typed, judged by the mobile number rule. */
+  onNumberChanged(
+    number: string,
+    valid: boolean,
+    page: CheckoutVariantDatum,
+    section: CheckoutVariantEntite,
+  ): void {
+    this.phoneNumber = number;
+    this.contactNumber = number;
+    this.reportSection(page, section, number !== "" && valid);
+    this.otpStep.updateVisitorContact();
+    this.otpStep.numberChanged();
+  }
+
+  /** The shopper began to fill a form section. */
+  onWidgetFill(page: CheckoutVariantDatum, section: CheckoutVariantEntite): void {
+    this.checkoutPostEvent("checkout_widget_fill", {
+      pageType: page.type ?? "",
+      widgetId: section.shortId ?? "",
+      widgetType: section.type ?? "",
+    });
+  }
+
+  /** The new address section: its six texts after a change, and whether the address will do. */
+  onAddressChanged(
+    texts: Readonly<Record<AddressField, string>>,
+    valid: boolean,
+    page: CheckoutVariantDatum,
+    section: CheckoutVariantEntite,
+  ): void {
+    this.addressSectionShortId = section.shortId ?? "";
+    this.addressStep.takeTexts(texts);
+    this.reportSection(page, section, valid);
+    this.addressStep.validateAddress();
+  }
+
+  /** A code section's code, complete at four digits. */
+  onOtpChanged(
+    code: string,
+    complete: boolean,
+    page: CheckoutVariantDatum,
+    section: CheckoutVariantEntite,
+  ): void {
+    this.otp = code;
+    this.reportSection(page, section, complete);
+  }
+
+  /** A tap on a line of the bag details section. */
+  onBagLineTap(line: BEntities): void {
+    this.placement.editBagLine(line, this);
+    this.checkoutPostEvent("checkout_cta_clicked", {
+      pageType: "",
+      ctaType: "bag_detail_click",
+      ctaName: "Bag Detail Click",
+      widgetType: "bag_detail_click",
+    });
+  }
+
+  /** The change-address sheet, over the page. */
+  async openChangeAddressSheet(): Promise<void> {
+    const sheets = await codeForTap(() => import("../widgets/checkout-variants-sheets"));
+    if (sheets && !this.closed) void sheets.openChangeAddressSheet(this);
+  }
+
+  // ---- Events ----
+
+  /** Posts a checkout event with the checkout's state and the caller's values. */
+  checkoutPostEvent(name: string, values: CheckoutEventValues = {}): void {
+    const event = checkoutEvent(
+      name,
+      {
+        checkoutId: this.checkoutId,
+        flowId: this.checkoutVariantResponse?.data?.pageShortId ?? null,
+        pageId: this.selectedPageShortId,
+        productId: this.productId,
+        bagData: this.bagData,
+        checkoutResponse: this.checkoutResponse,
+        appliedCoupon: this.appliedCoupon,
+        saleId: this.saleId,
+        onlinePaymentMethod: this.onlinePaymentMethod,
+        paymentMode: this.paymentMode,
+        previousScreenSource: this.previousScreenSource,
+      },
+      values,
+    );
+    void this.checkoutPostEvents(event);
+  }
+
+  // ---- The app bar ----
+
+  /** The app bar's arrow: the page before, or out of the checkout from the first. */
+  onLeadingTap(): void {
+    this.steps.moveToBackPage();
+  }
+
+  openBag(): void {}
+}

@@ -1,0 +1,143 @@
+import { observer } from "mobx-react-lite";
+import { BaseView } from "../../../core/base/base-view";
+import { useController } from "../../../core/base/use-controller";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { themeLook } from "../../../core/values/pick-theme-builder";
+import { ErrorBoundary } from "../../../core/widget/error-boundary";
+import { FailureView } from "../../../core/widget/failure-view";
+import { SuspenseSlot } from "../../../core/widget/suspense-slot";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
+import { CheckoutVariantResponse } from "../../../data/model/checkout/checkout-variant-response";
+import { bagThemeVars } from "../../bag/views/bag-theme-vars";
+import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accordion";
+import { CheckoutBreadCrumb } from "../../checkout/widgets/checkout-bread-crumb";
+import { HomeAppBar } from "../../home/views/home-app-bar";
+import { CheckoutVariantsBindings } from "../bindings/checkout-variants-binding";
+import { currentStepOf } from "../controllers/checkout-breadcrumb";
+import { isDrawnSection } from "../controllers/checkout-sections";
+import { CheckoutVariantsController } from "../controllers/checkout-variants-controller";
+import { CheckoutBottomBar } from "./checkout-bottom-bar";
+import { SECTION_KINDS } from "./section-kinds";
+import styles from "./checkout-variants-view.module.css";
+
+/** The sections of the page on screen, each in a slot of its own (a failing one is left out). */
+const PageSections = observer(function PageSections({
+  controller,
+}: {
+  controller: CheckoutVariantsController;
+}) {
+  const page = controller.selectedPage;
+  if (!page) return null;
+  return (
+    <div className={styles.sections} data-page={page.shortId ?? ""}>
+      {(page.entites ?? []).map((section, i) => {
+        const type = section.type;
+        if (!isDrawnSection(type)) return null;
+        const Section = SECTION_KINDS[type];
+        return (
+          <div key={`${section.shortId ?? ""}-${i}`} className={styles.section} data-section={type}>
+            <ErrorBoundary>
+              <SuspenseSlot>
+                <Section controller={controller} page={page} section={section} />
+              </SuspenseSlot>
+            </ErrorBoundary>
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+const CheckoutBody = observer(function CheckoutBody({
+  controller,
+}: {
+  controller: CheckoutVariantsController;
+}) {
+  const config = controller.headerConfigData;
+  switch (controller.status) {
+    case "starting":
+      return null;
+    case "offline":
+      return (
+        <FailureView
+          title="You are offline"
+          message={NO_CONNECTION_MESSAGE}
+          onRetry={() => controller.retry()}
+        />
+      );
+    case "failed":
+      return (
+        <FailureView
+          title="Your order could not be priced"
+          message="Please try again in a moment."
+          onRetry={() => controller.retry()}
+        />
+      );
+    case "empty":
+      return (
+        <FailureView
+          title="Checkout is not available"
+          message="This shop has no checkout steps to show right now."
+          actionLabel="Go back"
+          onRetry={() => appNavigator.back()}
+        />
+      );
+    case "ready":
+      break;
+  }
+  const model = controller.checkoutBreadCrumbModel;
+  return (
+    <div
+      className={styles.page}
+      data-look={themeLook(config.selectedWebsiteTheme)}
+      style={bagThemeVars(config)}
+    >
+      <CheckoutBreadCrumb
+        config={config}
+        breadcrumbModel={model}
+        pageIndex={0}
+        checkoutFlow={controller.checkoutVariantResponse ?? CheckoutVariantResponse.empty()}
+        currentStep={currentStepOf(model)}
+      />
+      {controller.showBagAccordion && (
+        <CheckoutBagAccordion
+          variant="accordion"
+          checkoutAnswer={controller.checkoutResponse}
+          customisationRequest={controller.customizedRequest}
+          config={config}
+          customizationPrize={controller.customizationPrize}
+          onToggle={() =>
+            controller.checkoutPostEvent("checkout_cta_clicked", {
+              pageType: "",
+              ctaType: "accordion_click",
+              ctaName: "Accordion Click",
+              widgetType: "bag_accordion",
+            })
+          }
+        />
+      )}
+      <PageSections controller={controller} />
+    </div>
+  );
+});
+
+/**
+ * The checkout variants page: the breadcrumb, the bag (unless the page lists it) and the sections
+ * of the flow's page on screen, with the page's button in the bar below.
+ */
+const CheckoutVariantsView = observer(function CheckoutVariantsView() {
+  const controller = useController(CheckoutVariantsController);
+  return (
+    <BaseView
+      controller={controller}
+      appBar={<HomeAppBar controller={controller} />}
+      body={<CheckoutBody controller={controller} />}
+      bottomNavigationBar={<CheckoutBottomBar controller={controller} />}
+    />
+  );
+});
+
+export default CheckoutVariantsView;
+
+/** The checkout variants page's binding: its controller, made anew for every opening. */
+export const binding = () => new CheckoutVariantsBindings();

@@ -1,0 +1,20 @@
+import { lazyWithRetry, type RetryingComponent } from "../../../core/widget/lazy-with-retry";
+import type { SectionType } from "../controllers/checkout-sections";
+import type { SectionProps } from "./section-props";
+
+/**
+ * The component each section type draws, one record a type; each comes in a chunk of its own,
+ * downloaded when a page first shows the type. A type without a record draws nothing (and takes
+ * no part in its page's validity: `checkout-sections.ts`).
+ */
+export const SECTION_KINDS: Record<SectionType, RetryingComponent<SectionProps>> = {
+  contact_details: lazyWithRetry(() => import("../widgets/checkout-number-widget")),
+  otp: lazyWithRetry(() => import("../widgets/checkout-otp-widget")),
+  request_address: lazyWithRetry(() => import("../widgets/checkout-address-widget")),
+  delivery_details: lazyWithRetry(() => import("../widgets/delivery-address-widget")),
+  bill_details: lazyWithRetry(() => import("../widgets/bill-detail-widget")),
+  bag_details: lazyWithRetry(() => import("../widgets/bag-detail-widget")),
+  payment_strip: lazyWithRetry(() => import("../widgets/bottom-strip-payment-widget")),
+  trust_marker_strip: lazyWithRetry(() => import("../widgets/trust-marker-widget")),
+  zuvi_verified_trust_marker: lazyWithRetry(() => import("../widgets/zuvi-verified-section")),
+};

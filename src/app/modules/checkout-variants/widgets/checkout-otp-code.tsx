@@ -1,0 +1,66 @@
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import type { ThemeLook } from "../../../core/values/pick-theme-builder";
+import { OtpCodeField, type OtpBoxLook } from "../../../core/widget/otp/otp-code-field";
+import { ResendOtp } from "../../../core/widget/otp/resend-otp";
+import { RESEND_WAIT_SECONDS, type CheckoutOtp } from "../controllers/checkout-otp";
+import styles from "./checkout-otp.module.css";
+
+export const OTP_HEADING = "Enter OTP to confirm";
+
+/** Where the code is asked for: a section of the page, or the code sheet. */
+export type OtpPlace = "section" | "sheet";
+
+const BOXES: Record<OtpPlace, Record<ThemeLook, OtpBoxLook>> = {
+  section: { glass: "faintOutlined", basic: "tinted", line: "underlined", cosmetic: "plain" },
+  sheet: { glass: "faintOutlined", basic: "tinted", line: "underlined", cosmetic: "tinted" },
+};
+
+export interface CheckoutOtpCodeProps {
+  otp: CheckoutOtp;
+  look: ThemeLook;
+  place: OtpPlace;
+  code: string;
+  onChange: (code: string, complete: boolean) => void;
+  onDone: (code: string) => void;
+  /** What stands between the boxes and the resend row. */
+  beforeResend?: ReactNode;
+}
+
+/**
+ * The four boxes of the checkout's one-time code (filled from the SMS where the browser reads it,
+ * a new wait for each code sent) and the resend row, whose link waits its 30 seconds after each
+ * send.
+ */
+export const CheckoutOtpCode = observer(function CheckoutOtpCode({
+  otp,
+  look,
+  place,
+  code,
+  onChange,
+  onDone,
+  beforeResend = null,
+}: CheckoutOtpCodeProps) {
+  return (
+    <>
+      <OtpCodeField
+        className={styles.field}
+        value={code}
+        onChange={onChange}
+        onDone={onDone}
+        box={BOXES[place][look]}
+        label="One-time code"
+        smsKey={otp.codeSentAt}
+      />
+      {beforeResend}
+      <ResendOtp
+        className={styles.resend}
+        sentAt={otp.codeSentAt}
+        waitSeconds={RESEND_WAIT_SECONDS}
+        onResend={() => otp.resendOtp()}
+        variant="countdown"
+        label="Resend OTP"
+      />
+    </>
+  );
+});
