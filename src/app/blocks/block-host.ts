@@ -81,6 +81,12 @@ export interface ProductPageModel extends BlockModel {
   pageData: ProductPageSource;
 }
 
+/** The answers of blocks' own requests, by the block's short id. */
+export type DynamicResults<M extends BlockModel = ShopPageModel> = ReadonlyMap<
+  string,
+  { readonly entities: readonly M["entry"][] | null } | null
+>;
+
 /**
  * What a host's controller does for the blocks whose entries it loads: a block whose entries come
  * from a request of its own ("dynamic_fetch_link"), and the infinite product feed. The fields are
@@ -95,10 +101,13 @@ export interface BlockEntriesSource<M extends BlockModel = ShopPageModel> {
     shortId: string,
   ): void;
   /** The loaded answers by the block's short id. */
-  readonly dynamicFetchResults: ReadonlyMap<
-    string,
-    { readonly entities: readonly M["entry"][] | null } | null
-  >;
+  readonly dynamicFetchResults: DynamicResults<M>;
+  /**
+   * The loaded answers of the blocks of a type, for a page that keeps them apart by type (the
+   * product page keeps its testimonials apart from its product groups); `dynamicFetchResults`
+   * when absent.
+   */
+  dynamicResultsOf?(type: string | null): DynamicResults<M>;
   /** The infinite feed's products loaded so far. */
   readonly listOfEntity: readonly M["entry"][];
   /**

@@ -104,6 +104,11 @@ const singleVideo = lazyBlock(
   () => import("./videos/single-video-cross-link"),
   "SingleVideoCrossLink",
 );
+// One component draws both testimonial blocks, by its variant, on every page that has them.
+const testimonialCarousel = lazyBlock(
+  () => import("./testimonials/testimonial-carousel"),
+  "TestimonialCarousel",
+);
 // Banners usually open a shop's page: their code comes with the page, so the first screen's
 // picture waits for no further code.
 const banner = eagerBlock(BannerCrossLink);
@@ -276,8 +281,7 @@ export const blockKinds: readonly BlockKind[] = [
     layouts: ["carousel"],
     type: "product_testimonial",
     entries: "own",
-    // One component draws both testimonial blocks, by its variant.
-    view: lazyBlock(() => import("./testimonials/testimonial-carousel"), "TestimonialCarousel"),
+    view: testimonialCarousel,
     variant: "product",
     hosts: ["home", "orderConfirmation", "orderFailure"],
   }),
@@ -286,9 +290,29 @@ export const blockKinds: readonly BlockKind[] = [
     layouts: ["carousel"],
     type: "testimonial",
     entries: "own",
-    view: lazyBlock(() => import("./testimonials/testimonial-carousel"), "TestimonialCarousel"),
+    view: testimonialCarousel,
     variant: "shop",
     hosts: ["home", "orderConfirmation", "orderFailure"],
+  }),
+  kind({
+    name: "productPageProductTestimonialCarousel",
+    layouts: ["carousel"],
+    type: "product_testimonial",
+    shows: (widget) => isDynamicGrid(widget) || hasEntries(widget),
+    entries: (widget) => (isDynamicGrid(widget) ? "dynamic" : "own"),
+    view: testimonialCarousel,
+    variant: "product",
+    hosts: PRODUCT_PAGE,
+  }),
+  kind({
+    name: "productPageTestimonialCarousel",
+    layouts: ["carousel"],
+    type: "testimonial",
+    shows: (widget) => isDynamicGrid(widget) || hasEntries(widget),
+    entries: (widget) => (isDynamicGrid(widget) ? "dynamic" : "own"),
+    view: testimonialCarousel,
+    variant: "shop",
+    hosts: PRODUCT_PAGE,
   }),
   kind({
     name: "collectionPosterCarousel",

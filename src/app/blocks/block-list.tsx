@@ -59,7 +59,8 @@ const DynamicEntries = observer(function DynamicEntries(props: EntriesProps) {
       widget.shortId ?? "",
     );
   }, [controller, widget, index]);
-  const entities = controller.dynamicFetchResults.get(widget.shortId ?? "")?.entities ?? [];
+  const results = controller.dynamicResultsOf?.(widget.type) ?? controller.dynamicFetchResults;
+  const entities = results.get(widget.shortId ?? "")?.entities ?? [];
   return entities.length > 0 ? <Block {...props} entities={entities} /> : null;
 });
 

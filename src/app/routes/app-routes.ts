@@ -59,6 +59,12 @@ export function testimonialsArgs(
   return [{ previousScreenSource }, { screenSource }];
 }
 
+/** The all-reviews page's arguments: the product and the SKU whose reviews it lists. */
+export interface AllReviewsArgs {
+  short_id: string;
+  sku_id: string;
+}
+
 /** The collection filter page's arguments: the options, the filters in force, the theme. */
 export interface CollectionFilterArgs {
   newFilters: NewFilters | null;
@@ -297,7 +303,9 @@ export const Routes = {
   policies: defineRoute<PolicyArgs>("/policies", {
     page: { load: () => import("../modules/profile/widgets/policy-widget") },
   }),
-  allReviews: defineRoute<ArgsMap | undefined>("/all-reviews"),
+  allReviews: defineRoute<AllReviewsArgs>("/all-reviews", {
+    page: { load: () => import("../modules/product-detail/views/review-list-widget") },
+  }),
   contactUs: defineRoute("/contact-us", {
     page: { load: () => import("../modules/contact-us/views/contact-us-widget") },
   }),
