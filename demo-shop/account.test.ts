@@ -99,6 +99,17 @@ describe("contact details and the visitor's number", () => {
     });
   });
 
+  it("turns the WhatsApp connect of the configuration off and on", async () => {
+    const shown = async () =>
+      ConfigResponse.fromJson((await get("/api/user/website/config")).json()).data
+        ?.showWhatsappConnect;
+    expect(await shown()).toBe(true);
+    await post("/__demo/account", { show_whatsapp_connect: false });
+    expect(await shown()).toBe(false);
+    await post("/__demo/account", { show_whatsapp_connect: null });
+    expect(await shown()).toBe(true);
+  });
+
   it("answers the visitor's number with the message the switch names", async () => {
     await post("/__demo/account", { visitor_contact_message: "failure" });
     const res = await post(
@@ -108,10 +119,12 @@ describe("contact details and the visitor's number", () => {
     expect(GeneralResponse.fromJson(res.json()).message).toBe("failure");
   });
 
-  it.each([[{ policy_code: "204" }], [{ contact_us: "all" }], [{ unknown: 1 }]])(
-    "refuses the switches %j",
-    async (body) => {
-      expect((await post("/__demo/account", body)).statusCode).toBe(400);
-    },
-  );
+  it.each([
+    [{ policy_code: "204" }],
+    [{ contact_us: "all" }],
+    [{ show_whatsapp_connect: "no" }],
+    [{ unknown: 1 }],
+  ])("refuses the switches %j", async (body) => {
+    expect((await post("/__demo/account", body)).statusCode).toBe(400);
+  });
 });

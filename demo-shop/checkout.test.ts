@@ -519,6 +519,17 @@ describe("orders", () => {
     expect(await orders()).toHaveLength(0);
   });
 
+  it("refuses a cash-on-delivery order with a failure and its status text when switched on, keeping nothing", async () => {
+    const token = await signIn();
+    await call({ method: "POST", url: "/__demo/checkout", payload: { order_failure: true } });
+    const res = await placeWeb(token, "key-order-fail-01", orderBody());
+    checkAnswer(PlaceOrderResponse, res.json(), "failed order", "PlaceOrderResponse");
+    const answer = PlaceOrderResponse.fromJson(res.json());
+    expect(answer.data?.orderStatus).toBe("failure");
+    expect(answer.data?.statusWidget?.text).toContain("javascript:");
+    expect(await orders()).toHaveLength(0);
+  });
+
   it("places a WhatsApp order as JSON, once per key", async () => {
     const token = await signIn();
     const c: Call = {
@@ -698,6 +709,20 @@ describe("online payments", () => {
   it("a payment the gateway refused does not verify", async () => {
     const { token, id, result } = await paid("PAYTM", "failure");
     expect((await verify(token, id, result)).paymentStatus).toBe("failure");
+    const details = await call({
+      method: "GET",
+      url: `/api/order/order-init/${id}/payment`,
+      token,
+    });
+    checkAnswer(
+      PaymentDetailsResponse,
+      details.json(),
+      "payment details",
+      "PaymentDetailsResponse",
+    );
+    expect(PaymentDetailsResponse.fromJson(details.json()).statusWidget?.text).toContain(
+      "did not go through",
+    );
   });
 
   it("does not start a paid order's payment again, nor a cash-on-delivery order's", async () => {

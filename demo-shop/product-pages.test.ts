@@ -163,6 +163,30 @@ describe("the product pages", () => {
     expect(byType(single.data?.widgets ?? [], "product_colour_picker")).toBeUndefined();
   });
 
+  it("shows the shop's testimonials, one carousel with its entries and one that fetches them", async () => {
+    const testimonials = async (shortId: string, skuId: string) => {
+      const sections = await allSections(shortId, skuId);
+      const own = byType(sections, "testimonial");
+      const fetched = byType(sections, "product_testimonial");
+      const answer = DynamicApiResponse.fromJson(
+        await get(`/api/${fetched?.dynamicFetchLink ?? ""}?app_unique_id=${fetched?.shortId}`),
+      );
+      return { own, fetched, answer, sections };
+    };
+    const kurta = await testimonials("VLM-KU-001", "VLM-KU-001-M");
+    expect(kurta.own?.entities?.map((e) => e.media?.length)).toEqual([0, 2, 5]);
+    expect(kurta.fetched).toMatchObject({ layout: "carousel", entities: [], dynamicFetch: true });
+    expect(kurta.answer.data?.appUniqueId).toBe(kurta.fetched?.shortId);
+    expect(kurta.answer.data?.entities?.length).toBeGreaterThan(0);
+    expect(byType(kurta.sections, "reply_to_seller")).toBeDefined();
+    // The jewellery's fetched carousel answers without entries.
+    const jhumkas = await testimonials("VLM-JW-003", "VLM-JW-003-ONE-SIZE");
+    expect(jhumkas.answer.data?.entities).toEqual([]);
+    // One product has no reply-to-seller section.
+    const lehenga = await allSections("VLM-LE-002", "VLM-LE-002-M");
+    expect(byType(lehenga, "reply_to_seller")).toBeUndefined();
+  });
+
   it("ends with a dynamic section of similar products and the endless feed", async () => {
     const sections = await allSections("VLM-KU-001", "VLM-KU-001-XS");
     const similar = sections.find((s) => s.dynamicFetch === true);
@@ -176,7 +200,7 @@ describe("the product pages", () => {
     );
     expect(answer.data?.appUniqueId).toBe(similar?.shortId);
     expect(answer.data?.entities?.length).toBe(8);
-    expect(answer.data?.entities?.map((e) => e.shortId)).not.toContain("VLM-KU-001");
+    expect(answer.data?.entities?.map((e) => e?.shortId)).not.toContain("VLM-KU-001");
 
     const feed = sections.at(-1);
     const feedPage = InfiniteProductDetailResponse.fromJson(
@@ -253,10 +277,36 @@ describe("the product page's other calls", () => {
     expect(stars).toEqual([...stars].sort((a, b) => b - a));
     expect(highest.meta).toMatchObject({ pageNo: 0, hasMore: true });
     expect(highest.data?.filters?.map((f) => f.value)).toEqual(["recent", "highest", "lowest"]);
-    const last = ViewAllCustomerReview.fromJson(await get(url("recent", 2)));
+    // The kurta's 212 reviews, five a page: page 42 is the last.
+    const last = ViewAllCustomerReview.fromJson(await get(url("recent", 42)));
     expect(last.meta?.hasMore).toBe(false);
     const [code] = await status(url("random"));
     expect(code).toBe(400);
+  });
+
+  it("has as many reviews as each product's total, the most recent first", async () => {
+    const page = async (id: string, pageNo = 0, sort = "") =>
+      ViewAllCustomerReview.fromJson(
+        await get(
+          `/api/inventory/review/${id}/${id}-M?page_no=${pageNo}&page_size=10&sort_by=${sort}`,
+        ),
+      );
+    const kurta = await page("VLM-KU-001", 21);
+    expect(kurta.meta).toMatchObject({ total: "212", hasMore: false });
+    expect(kurta.data?.reviews?.entities).toHaveLength(2);
+    const first = await page("VLM-KU-001");
+    const days = (first.data?.reviews?.entities ?? []).map((e) => Date.parse(e.reviewDate ?? ""));
+    expect(days).toEqual([...days].sort((a, b) => b - a));
+    for (const [id, total] of [
+      ["VLM-LE-005", 4],
+      ["VLM-LE-003", 3],
+      ["VLM-LE-006", 0],
+    ] as const) {
+      const answer = await page(id);
+      expect(answer.data?.reviews?.entities).toHaveLength(total);
+      expect(answer.meta?.hasMore).toBe(false);
+    }
+    expect((await page("VLM-LE-006")).data?.ratings?.totalRatings).toBe("0");
   });
 
   it("gives the return conditions of clothes and jewellery", async () => {

@@ -16,6 +16,7 @@ import { HomeTabResponse } from "../src/app/data/model/home/home-tab-response.ts
 import { InfiniteProductResponse } from "../src/app/data/model/home/infinite-product-response.ts";
 import type { Widgets } from "../src/app/data/model/home/widgets.ts";
 import { TestimonialsResponse } from "../src/app/data/model/testimonial/testimonials-response.ts";
+import { OrderStatusPageResponse } from "../src/app/data/model/place-order/order-status/order-status-page-response.ts";
 import { isApiRelativePath } from "../src/app/data/remote/home/api-relative-path.ts";
 import { buildDemoShop } from "./app.ts";
 
@@ -43,6 +44,23 @@ async function get(url: string, visitor = "v-1", token = ""): Promise<unknown> {
 async function post(url: string, payload: object, visitor = "v-1") {
   return app.inject({ method: "POST", url, payload, headers: { wm_visitor_id: visitor } });
 }
+
+describe("the order-status page", () => {
+  it("pages its blocks ten at a time, the infinite feed last", async () => {
+    const pages = [0, 1, 2].map(async (n) =>
+      OrderStatusPageResponse.fromJson(
+        await get(`/api/velmora/page/order-status-page?page_no=${n}&page_size=10`),
+      ),
+    );
+    const [first, second, last] = await Promise.all(pages);
+    expect(first!.data?.widgets).toHaveLength(10);
+    expect(second!.data?.meta?.hasMore).toBe(true);
+    expect(last!.data?.meta?.hasMore).toBe(false);
+    expect(last!.data?.widgets?.map((w) => [w?.layout, w?.shortId])).toEqual([
+      ["infinite", "more-to-explore"],
+    ]);
+  });
+});
 
 async function homePage(pageNo: number) {
   return HomeTabResponse.fromJson(

@@ -135,7 +135,7 @@ test("from a card: the order's sections, its tracking, then a cancellation reloa
   await expect(page.getByText("Order Details:")).toBeVisible();
   // No invoice before the order ships.
   await expect(page.getByRole("button", { name: "Download invoice" })).toHaveCount(0);
-  await expect(page.locator("[data-slot=reply-to-seller]")).toHaveCount(1);
+  await expect(page.getByRole("button", { name: /Chat with us/ })).toBeVisible();
   await expect
     .poll(async () => (await eventsNamed(demo, "order_page_opened"))[0])
     .toMatchObject({ previous_screen_source: "home_page" });
@@ -150,7 +150,7 @@ test("from a card: the order's sections, its tracking, then a cancellation reloa
   await expect(order.status).toHaveText("Cancellation Requested");
   await expect(order.button("Cancel Order")).toHaveCount(0);
   // A cancelled order offers no WhatsApp help.
-  await expect(page.locator("[data-slot=reply-to-seller]")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: /Chat with us/ })).toHaveCount(0);
   const orderId = (await eventsNamed(demo, "order_cancelled"))[0]?.order_id;
   expect(orderId).toMatch(/^VLM-ORD-\d+$/);
   expect(await eventsNamed(demo, "cancel_order_clicked")).toMatchObject([

@@ -3,8 +3,10 @@ import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import {
   changeFirstPage,
+  openedLinks,
   ProductPage,
   productPageRequests,
+  recordOpenedLinks,
   sectionsOf,
 } from "./support/product-page.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -227,17 +229,10 @@ test.describe("the purchase panel", () => {
   test("share opens WhatsApp with the share text as one parameter", async ({ page }) => {
     const share = "Look: 50% off & more #festive?";
     await changeTitle(page, (title) => (title.share_text = share));
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpenedLinks(page);
     await openProduct(page, KURTA);
     await page.getByRole("button", { name: "Share on WhatsApp" }).click();
-    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    const opened = await openedLinks(page);
     expect(opened).toHaveLength(1);
     const url = new URL(opened[0] ?? "");
     expect(url.origin).toBe("https://wa.me");

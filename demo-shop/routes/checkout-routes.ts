@@ -24,6 +24,7 @@ import {
 } from "../storefront/checkout-quote.ts";
 import {
   couponErrorAnswer,
+  failedOrderAnswer,
   paymentDetailsAnswer,
   placedOrderAnswer,
 } from "../storefront/order-answers.ts";
@@ -371,6 +372,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
         ? couponErrorAnswer(priced.title)
         : refuse(reply, priced.status, priced.title);
     }
+    if (book.switches.order_failure && channel === "web" && ask.paymentMode === "cod") {
+      return failedOrderAnswer();
+    }
     const order: OrderRecord = {
       orderId: book.nextOrderId(),
       token,
@@ -396,6 +400,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
       payment: null,
       verifications: 0,
       failedVerifications: 0,
+      bumper: bumperOf(book.switches.bumper_coupon, now()),
     };
     book.orders.push(order);
     if (!buyNow && visitor) visitor.bag.length = 0;
@@ -525,9 +530,30 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
   });
 }
 
+const HOUR_MS = 3600_000;
+
+/** The bumper coupon an order earns under the switch in force. */
+function bumperOf(
+  kind: CheckoutSwitches["bumper_coupon"],
+  placedAt: number,
+): OrderRecord["bumper"] {
+  if (kind === null) return null;
+  const coupon = {
+    discount_amount: "₹200",
+    product_discount_amount: "₹200",
+    expiry_time: kind === "passed" ? placedAt - HOUR_MS : placedAt + 3 * HOUR_MS,
+    color: { red: 136, green: 24, blue: 64 },
+  };
+  return { coupon, inOrderAnswer: kind !== "payment_only", inPaymentDetails: kind !== "passed" };
+}
+
 /** Whether a switch of that name takes that value. */
 function switchTakes(key: string, value: unknown): boolean {
   if (!(key in NO_SWITCHES)) return false;
+  if (key === "bumper_coupon") {
+    return value === null || value === "live" || value === "passed" || value === "payment_only";
+  }
+  if (key === "purchase_pixel") return value === null || typeof value === "boolean";
   if (key === "checkout_type") return value === null || typeof value === "string";
   if (key === "checkout_flow") return value === null || isCheckoutFlowVariant(value);
   if (key === "additional_address_fields") {
@@ -559,5 +585,14 @@ export function withCheckoutSwitches(
   }
   if (switches.push_for_online_payments !== null) {
     config.push_for_online_payments = switches.push_for_online_payments;
+  }
+  if (switches.purchase_pixel !== null) {
+    const settings = (config.fb_analytics_settings ?? {}) as Record<string, unknown>;
+    const events = (settings.events ?? {}) as Record<string, unknown>;
+    const purchase = (events.purchase ?? {}) as Record<string, unknown>;
+    config.fb_analytics_settings = {
+      ...settings,
+      events: { ...events, purchase: { ...purchase, pixel: switches.purchase_pixel } },
+    };
   }
 }

@@ -35,6 +35,8 @@ export function shopApiRoutes(
     if (state.theme !== null) config.selected_website_theme = state.theme;
     withCheckoutSwitches(config, state.checkout.switches);
     config.contact_us = contactUsWith(config.contact_us, state.account.contact_us);
+    const whatsApp = state.account.show_whatsapp_connect;
+    if (whatsApp !== null) config.show_whatsapp_connect = whatsApp;
     return { code: 200, data: config };
   });
 

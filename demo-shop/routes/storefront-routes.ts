@@ -14,6 +14,8 @@ import {
   FEED_PAGE_SIZE,
   HOME_PAGE_SIZE,
   homePageAnswer,
+  ORDER_STATUS_PAGE_SIZE,
+  orderStatusPageAnswer,
   pushTokenAnswer,
   templatePageAnswer,
   testimonialsAnswer,
@@ -55,6 +57,20 @@ export function storefrontRoutes(
       page.pageSize,
       bagQuantity(storefront, visitor),
       theme,
+    );
+  });
+
+  // The content under an order's result, on the order confirmation and failure pages.
+  app.get<{ Querystring: Query }>("/api/velmora/page/order-status-page", (request, reply) => {
+    const page = pagingQuery(request.query, ORDER_STATUS_PAGE_SIZE);
+    if (!page) return refuse(reply, 400, "Invalid page");
+    const visitor = state.visitor(headerText(request, "wm_visitor_id"));
+    return orderStatusPageAnswer(
+      storefront,
+      page.pageNo,
+      page.pageSize,
+      bagQuantity(storefront, visitor),
+      state.theme ?? storefront.shopTheme,
     );
   });
 

@@ -9,12 +9,15 @@ export interface AccountSwitches {
   contact_us: "number" | "missing" | null;
   /** The visitor contact's "message"; null: "success". */
   visitor_contact_message: string | null;
+  /** The configuration's "show_whatsapp_connect" (the reply-to-seller banner); null: the fixture's. */
+  show_whatsapp_connect: boolean | null;
 }
 
 export const NO_ACCOUNT_SWITCHES: Readonly<AccountSwitches> = {
   policy_code: null,
   contact_us: null,
   visitor_contact_message: null,
+  show_whatsapp_connect: null,
 };
 
 /** Whether an account switch of that name takes that value. */
@@ -26,6 +29,8 @@ export function accountSwitchTakes(key: string, value: unknown): boolean {
       return value === null || value === "number" || value === "missing";
     case "visitor_contact_message":
       return value === null || typeof value === "string";
+    case "show_whatsapp_connect":
+      return value === null || typeof value === "boolean";
     default:
       return false;
   }

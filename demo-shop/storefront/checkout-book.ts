@@ -24,6 +24,15 @@ export interface CheckoutSwitches {
   no_payment_modes: boolean;
   /** Payment starts answer "failure". */
   initiate_failure: boolean;
+  /** Cash-on-delivery orders fail: the shop answers "order_status" "failure" and keeps nothing. */
+  order_failure: boolean;
+  /**
+   * The bumper coupon orders earn: "live" (ending 3 hours after the order), "passed" (ended an
+   * hour before it), "payment_only" (live, in the payment details only); null: none.
+   */
+  bumper_coupon: "live" | "passed" | "payment_only" | null;
+  /** Overrides the configuration's purchase pixel setting; null keeps the fixture's. */
+  purchase_pixel: boolean | null;
   /** The checkout flow answered: a test variant of the fixture's (checkout-flows.ts); null for it. */
   checkout_flow: CheckoutFlowVariant | null;
 }
@@ -37,6 +46,9 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   popups: false,
   no_payment_modes: false,
   initiate_failure: false,
+  order_failure: false,
+  bumper_coupon: null,
+  purchase_pixel: null,
   checkout_flow: null,
 };
 
@@ -112,6 +124,8 @@ export interface OrderRecord {
   /** Verifications asked for, and how many failed their checks. */
   verifications: number;
   failedVerifications: number;
+  /** The bumper coupon the order earned, and which answers carry it. */
+  bumper?: { coupon: JsonObject; inOrderAnswer: boolean; inPaymentDetails: boolean } | null;
   /** How the orders list shows it, once that is more than its payment says (`listingOf`). */
   listing?: OrderListing;
 }

@@ -41,11 +41,19 @@ function orderSummary(order: OrderRecord): JsonObject {
   };
 }
 
+/** The order's payment lines: its amounts as numbers and texts, and a line without a value. */
 function paymentLines(order: OrderRecord): JsonObject[] {
-  if (!order.payment) return [];
-  const rows: JsonObject[] = [{ key: "Paid online", value: inr(order.payment.amount) }];
-  if (order.total > order.payment.amount) {
-    rows.push({ key: "Cash on delivery", value: inr(order.total - order.payment.amount) });
+  const rows: JsonObject[] = [
+    { key: "Order total", value: order.total },
+    { key: "Delivery fee", value: order.deliveryFee === 0 ? "Free" : inr(order.deliveryFee) },
+  ];
+  if (order.payment) {
+    rows.push({ key: "Paid online", value: inr(order.payment.amount) });
+    if (order.total > order.payment.amount) {
+      rows.push({ key: "Cash on delivery", value: inr(order.total - order.payment.amount) });
+    }
+  } else {
+    rows.push({ key: "Coupon", value: null });
   }
   return rows;
 }
@@ -79,6 +87,38 @@ export function placedOrderAnswer(order: OrderRecord): JsonObject {
       order_payment_details: paymentLines(order),
       seller_group_id: order.orderId,
       payment_mode: order.paymentMode,
+      ...(order.bumper?.inOrderAnswer && { bumper_coupon: order.bumper.coupon }),
+    },
+  };
+}
+
+/**
+ * The status text of a failed order or payment, as HTML. It carries what no app may run or open
+ * (a script, an image's error handler, a "javascript:" link) beside a call link it may.
+ */
+export const FAILED_ORDER_HTML =
+  "<p><b>We could not place your order.</b> No money was taken.</p>" +
+  '<p>Need help? <a href="tel:+918047180000">Call us</a> or ' +
+  '<a href="javascript:alert(document.cookie)">chat with us</a>.</p>' +
+  '<img src="x" onerror="window.__hostileRan = true">' +
+  "<script>window.__hostileRan = true</script>";
+
+/** A cash-on-delivery order the shop could not place: nothing is kept. */
+export function failedOrderAnswer(): JsonObject {
+  return {
+    code: 200,
+    data: {
+      order_status: "failure",
+      message: "We could not place your order",
+      order_id: null,
+      status_widget: {
+        type: "failure",
+        text: FAILED_ORDER_HTML,
+        sub_text: null,
+        text_color: "#EB5757",
+        icon_url: null,
+        background_url: null,
+      },
     },
   };
 }
@@ -131,5 +171,25 @@ export function paymentDetailsAnswer(
     order_details: orderDetails(order),
     order_summary: orderSummary(order),
     order_payment_details: paymentLines(order),
+    status_widget: paymentStatusWidget(order, state),
+    ...(order.bumper?.inPaymentDetails && { bumper_coupon: order.bumper.coupon }),
+  };
+}
+
+/** What the payment details say of the payment, as the order pages show it. */
+function paymentStatusWidget(order: OrderRecord, state: string): JsonObject {
+  if (state === "paid")
+    return { type: "success", text: "Payment received", sub_text: `Order ${order.orderId}` };
+  if (state === "unpaid" && order.failedVerifications + order.attempts.length > 0) {
+    return {
+      type: "failure",
+      text: "<p><b>Your payment did not go through.</b> No money was taken for this order.</p>",
+      sub_text: `Order ${order.orderId}`,
+    };
+  }
+  return {
+    type: state === "unpaid" ? "pending" : "success",
+    text: state === "unpaid" ? "Complete your payment" : "Order placed",
+    sub_text: `Order ${order.orderId}`,
   };
 }

@@ -149,6 +149,10 @@ export function startPayment(book: CheckoutBook, order: OrderRecord, method: str
   };
 }
 
+/** The status text of a payment the shop could not start. */
+export const FAILED_PAYMENT_START_HTML =
+  "<p><b>We could not start your payment.</b> Your order is kept; no money was taken.</p>";
+
 /** What a payment start answers when the shop cannot start it. */
 export function startFailureAnswer(order: OrderRecord): JsonObject {
   return {
@@ -156,7 +160,7 @@ export function startFailureAnswer(order: OrderRecord): JsonObject {
     payment_status: "failure",
     order_id: order.orderId,
     order_status: "awaiting_payment",
-    status_widget: { type: "failure", text: "We could not start your payment" },
+    status_widget: { type: "failure", text: FAILED_PAYMENT_START_HTML },
   };
 }
 

@@ -37,15 +37,30 @@ interface CategoryFixture {
   care: string;
 }
 
+/** A review of the shop; a review without a name, title, text or date leaves the key out. */
 export interface ReviewFixture {
-  name: string;
-  city: string;
+  name?: string;
+  city?: string;
   avatar: string;
   rating: number;
-  review_title: string;
-  review: string;
-  review_date: string;
-  with_photo: boolean;
+  review_title?: string;
+  review?: string;
+  /** "1 Jul 2026". */
+  review_date?: string;
+  /** How many photos the shopper sent with it. */
+  photos: number;
+}
+
+/** The testimonial sections of the product pages and the answers of the fetched one. */
+export interface ProductTestimonials {
+  /** A "testimonial" carousel with entries of its own. */
+  section: JsonObject;
+  /** A "product_testimonial" carousel that fetches its entries. */
+  product_section: JsonObject;
+  /** The fetched carousel's entries, by the id its link names. */
+  dynamic: Record<string, JsonObject[]>;
+  /** The categories whose fetched carousel answers no entries. */
+  none_for: string[];
 }
 
 /** A coupon of the shop as the fixture keeps it: a coupon entry with its rules. */
@@ -74,6 +89,9 @@ export interface ProductPageFixtures {
   /** The price offers of some products, by product. */
   priceOffers: ReadonlyMap<string, PriceOffer>;
   replyToSeller: JsonObject;
+  /** The products whose page has no reply-to-seller section. */
+  withoutReplyToSeller: ReadonlySet<string>;
+  testimonials: ProductTestimonials;
   waReplyAndBag: JsonObject;
   coupons: CouponFixture[];
   careNoteHtml: string;
@@ -211,7 +229,15 @@ export function loadProductPages(
     }
   }
 
-  const dynamicSections = new Map<string, JsonObject[]>();
+  const testimonials = object(file.testimonials, "testimonials") as unknown as ProductTestimonials;
+  object(testimonials.section, "testimonials.section");
+  object(testimonials.product_section, "testimonials.product_section");
+  const dynamicSections = new Map<string, JsonObject[]>(
+    Object.entries(object(testimonials.dynamic, "testimonials.dynamic")).map(([id, entries]) => [
+      id,
+      list<JsonObject>(entries, `testimonials.dynamic.${id}`),
+    ]),
+  );
   for (const [id, ids] of Object.entries(object(file.similar, "similar"))) {
     dynamicSections.set(
       id,
@@ -265,6 +291,13 @@ export function loadProductPages(
     trustMarkers: list(file.trust_markers, "trust_markers"),
     priceOffers,
     replyToSeller: object(file.reply_to_seller, "reply_to_seller"),
+    withoutReplyToSeller: new Set(
+      list<string>(file.without_reply_to_seller ?? [], "without_reply_to_seller").map((id) => {
+        card(id, "without_reply_to_seller");
+        return id;
+      }),
+    ),
+    testimonials,
     waReplyAndBag: object(file.wa_reply_and_bag, "wa_reply_and_bag"),
     coupons: list(file.coupons, "coupons"),
     careNoteHtml: text(file.care_note_html),
@@ -535,11 +568,51 @@ function attributesSection(c: PageContext): JsonObject {
   };
 }
 
-/** The product's reviews: the shop's reviews, in an order of the product's own. */
-export function productReviews(fx: ProductPageFixtures, shortId: string): ReviewFixture[] {
+/** One of a product's reviews: a review of the shop, dated for this product. */
+export interface ProductReview {
+  review: ReviewFixture;
+  /** Its place among the product's reviews, which names its photos. */
+  index: number;
+  /** The day it was written (ms since 1970), or null for a review without a date. */
+  day: number | null;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** A review date ("1 Jul 2026") as a day, or null. */
+function dayOf(text: string | undefined): number | null {
+  const [d, m, y] = (text ?? "").split(" ");
+  const month = MONTHS.indexOf(m ?? "");
+  if (month < 0 || !d || !y) return null;
+  return Date.UTC(Number(y), month, Number(d));
+}
+
+function dateText(day: number): string {
+  const date = new Date(day);
+  return `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()] ?? ""} ${date.getUTCFullYear()}`;
+}
+
+/**
+ * A product's reviews: as many as its rating's total, made from the shop's reviews in an order of
+ * the product's own. Each round through them is dated a few weeks before the one after it.
+ */
+export function productReviews(fx: ProductPageFixtures, shortId: string): ProductReview[] {
+  const product = fx.products.get(shortId);
+  const total = product ? productRating(product).total : 0;
   const seed = [...shortId].reduce((sum, ch) => sum + ch.charCodeAt(0), 0);
   const n = fx.reviews.length;
-  return fx.reviews.map((_, i) => fx.reviews[(seed + i * 5) % n] as ReviewFixture);
+  return Array.from({ length: total }, (_, index) => {
+    const review = fx.reviews[(seed + index * 5) % n] as ReviewFixture;
+    const day = dayOf(review.review_date);
+    const round = Math.floor(index / n);
+    return { review, index, day: day === null ? null : day - round * 23 * DAY_MS };
+  });
+}
+
+/** The most recent first; reviews without a date last. */
+function byDate(a: ProductReview, b: ProductReview): number {
+  return (b.day ?? -Infinity) - (a.day ?? -Infinity) || a.index - b.index;
 }
 
 /** The review counts by stars: the product's total spread around its average rating. */
@@ -564,30 +637,53 @@ function ratingsOf(product: JsonObject): JsonObject {
   const { average, total } = productRating(product);
   return {
     title: "Customer ratings",
-    total_ratings: average.toFixed(1),
+    // A product nobody has rated yet reads "0".
+    total_ratings: average === 0 ? "0" : average.toFixed(1),
     total_reviews: String(total),
     reviews_count_by_stars: starCounts(total, average),
   };
 }
 
-function reviewEntry(review: ReviewFixture, shortId: string, name: string, i: number): JsonObject {
-  return {
-    name: review.name,
+/** The pictures a review's photos show: the product's own views, then other products'. */
+function reviewPhotos(
+  c: Pick<PageContext, "fx" | "name" | "shortId">,
+  entry: ProductReview,
+): JsonObject[] | null {
+  const count = entry.review.photos;
+  if (count === 0) return null;
+  const views = ["styled", "detail", "angle", ""].map((view) => productPicture(c.name, view));
+  const others = [...c.fx.products.values()].map((p) => text(p.src_url));
+  const pictures = [...views, ...others];
+  return Array.from({ length: count }, (_, i) => ({
+    image: {
+      _id: `${c.shortId}-review-${entry.index + 1}-${i + 1}`,
+      src_url: pictures[i % pictures.length] ?? "",
+    },
+  }));
+}
+
+function reviewEntry(
+  c: Pick<PageContext, "fx" | "name" | "shortId">,
+  entry: ProductReview,
+): JsonObject {
+  const { review } = entry;
+  const json: JsonObject = {
     profile_pic: { src_url: review.avatar },
-    review_title: review.review_title,
     rating: review.rating,
-    review: review.review,
-    media: review.with_photo
-      ? [{ image: { _id: `${shortId}-review-${i + 1}`, src_url: productPicture(name, "styled") } }]
-      : null,
-    review_date: review.review_date,
+    media: reviewPhotos(c, entry),
     review_source: "velmora",
-    platform_icon_url: null,
+    platform_icon_url: "/assets-demo/trust/quality.svg",
     show_review_source: false,
   };
+  if (review.name !== undefined) json.name = review.name;
+  if (review.review_title !== undefined) json.review_title = review.review_title;
+  if (review.review !== undefined) json.review = review.review;
+  if (entry.day !== null) json.review_date = dateText(entry.day);
+  return json;
 }
 
 function ratingSection(c: PageContext): JsonObject {
+  // The shop's pick for the page: the first of the product's reviews in its own order.
   const reviews = productReviews(c.fx, c.shortId);
   const { total } = productRating(c.product);
   return {
@@ -600,9 +696,7 @@ function ratingSection(c: PageContext): JsonObject {
       ratings_by_source: c.fx.ratingsBySource,
       reviews: {
         title: "What shoppers say",
-        entities: reviews
-          .slice(0, PREVIEW_REVIEWS)
-          .map((r, i) => reviewEntry(r, c.shortId, c.name, i)),
+        entities: reviews.slice(0, PREVIEW_REVIEWS).map((r) => reviewEntry(c, r)),
       },
       meta: {
         page_no: 0,
@@ -613,6 +707,23 @@ function ratingSection(c: PageContext): JsonObject {
       },
     },
   };
+}
+
+/** The shop's testimonials with their own entries, and those the section fetches. */
+function testimonialSections(c: PageContext): JsonObject[] {
+  const { section, product_section: fetched, none_for: none } = c.fx.testimonials;
+  const id = none.includes(categoryOf(c.shortId))
+    ? `${text(fetched.short_id)}-none`
+    : text(fetched.short_id);
+  return [
+    section,
+    {
+      ...fetched,
+      short_id: id,
+      dynamic_fetch_link: `velmora/widget/dynamic/${id}`,
+      dynamic_fetch_link_payload: { page_no: 0, page_size: 10, product_short_id: c.shortId },
+    },
+  ];
 }
 
 function salesActivitySection(c: PageContext): JsonObject {
@@ -711,16 +822,19 @@ function productSections(c: PageContext): JsonObject[] {
     descriptionSection(c),
     attributesSection(c),
     ratingSection(c),
-    {
-      short_id: "reply-to-seller",
-      type: "reply_to_seller",
-      layout: "single",
-      ...c.fx.replyToSeller,
-    },
+    c.fx.withoutReplyToSeller.has(c.shortId)
+      ? null
+      : {
+          short_id: "reply-to-seller",
+          type: "reply_to_seller",
+          layout: "single",
+          ...c.fx.replyToSeller,
+        },
     { short_id: "wa-and-bag", type: "wa_reply_and_bag", layout: "single", ...c.fx.waReplyAndBag },
     salesActivitySection(c),
     similarSection(c),
     completeTheLookSection(c),
+    ...testimonialSections(c),
     ...contentSections(c),
     {
       short_id: "care-note",
@@ -973,9 +1087,11 @@ export function reviewsAnswer(
   const c = pageContext(fx, shortId, skuId);
   const sort = REVIEW_SORTS.find((s) => s.value === (sortBy === "" ? "recent" : sortBy));
   if (!c || !sort) return null;
-  const reviews = productReviews(fx, shortId).map((r, i) => ({ r, i }));
-  if (sort.value === "highest") reviews.sort((a, b) => b.r.rating - a.r.rating || a.i - b.i);
-  if (sort.value === "lowest") reviews.sort((a, b) => a.r.rating - b.r.rating || a.i - b.i);
+  const reviews = productReviews(fx, shortId);
+  const rating = (r: ProductReview) => r.review.rating;
+  if (sort.value === "recent") reviews.sort(byDate);
+  if (sort.value === "highest") reviews.sort((a, b) => rating(b) - rating(a) || a.index - b.index);
+  if (sort.value === "lowest") reviews.sort((a, b) => rating(a) - rating(b) || a.index - b.index);
   const { items, hasMore } = pageOf(reviews, pageNo, pageSize);
   const front = productPicture(c.name);
   const saving = c.sku.mrp - c.sku.sellingPrice;
@@ -1009,7 +1125,7 @@ export function reviewsAnswer(
       ratings_by_source: fx.ratingsBySource,
       reviews: {
         title: "Customer reviews",
-        entities: items.map(({ r, i }) => reviewEntry(r, shortId, c.name, i)),
+        entities: items.map((r) => reviewEntry(c, r)),
       },
     },
     meta: {

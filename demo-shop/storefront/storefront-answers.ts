@@ -8,6 +8,7 @@ import type { StorefrontFixtures } from "./storefront-fixtures.ts";
 export const HOME_PAGE_SIZE = 5;
 export const FEED_PAGE_SIZE = 10;
 export const TESTIMONIAL_PAGE_SIZE = 10;
+export const ORDER_STATUS_PAGE_SIZE = 10;
 
 const HOUR_MS = 3600_000;
 
@@ -28,6 +29,29 @@ export function homePageAnswer(
       widgets: framedBanners(items, theme),
     },
     meta: { page_no: pageNo, has_more: hasMore },
+  };
+}
+
+/** One page of the order-status page's blocks, its banners drawn for the theme in force. */
+export function orderStatusPageAnswer(
+  fx: StorefrontFixtures,
+  pageNo: number,
+  pageSize: number,
+  cartSize: number,
+  theme: string | null = fx.shopTheme,
+): JsonObject {
+  const page = fx.orderStatusPage;
+  const { items, hasMore } = pageOf(page.widgets, pageNo, pageSize);
+  return {
+    code: 200,
+    data: {
+      social_links: page.socialLinks,
+      cart_size: cartSize,
+      widgets: framedBanners(items, theme),
+      page_title: page.pageTitle,
+      title: page.title,
+      meta: { page_no: pageNo, has_more: hasMore },
+    },
   };
 }
 

@@ -12,6 +12,7 @@ import { DynamicApiResponseHome } from "../../src/app/data/model/home/dynamic-ap
 import { Entity } from "../../src/app/data/model/home/entity.ts";
 import { HomeTabResponse } from "../../src/app/data/model/home/home-tab-response.ts";
 import { InfiniteProductResponse } from "../../src/app/data/model/home/infinite-product-response.ts";
+import { OrderStatusPageResponse } from "../../src/app/data/model/place-order/order-status/order-status-page-response.ts";
 import { TestimonialsResponse } from "../../src/app/data/model/testimonial/testimonials-response.ts";
 import { checkAnswer } from "../check-answer.ts";
 import { isObject, readJson } from "../read-json.ts";
@@ -24,6 +25,8 @@ import {
   FEED_PAGE_SIZE,
   HOME_PAGE_SIZE,
   homePageAnswer,
+  ORDER_STATUS_PAGE_SIZE,
+  orderStatusPageAnswer,
   pushTokenAnswer,
   templatePageAnswer,
   testimonialsAnswer,
@@ -35,7 +38,8 @@ import {
  * - home-page.json: {"social_links", "widgets"}, the home page's blocks in order;
  * - templates.json: the infinite feeds by id, each a feed page with all of its products;
  * - dynamic-widgets.json: the entries of dynamically fetched blocks, by id;
- * - testimonials.json, customisation-pages.json (by page id), checkout-flow.json.
+ * - testimonials.json, customisation-pages.json (by page id), checkout-flow.json;
+ * - order-status-page.json: the blocks under an order's result (the order pages' content).
  *
  * An entry that holds only a "short_id" (in a product block, a feed or a dynamic block) stands
  * for that product of the catalogue and is replaced by its full entry here.
@@ -48,6 +52,13 @@ export interface StorefrontFixtures {
   testimonials: JsonObject[];
   customisationPages: ReadonlyMap<string, JsonObject>;
   checkoutFlow: JsonObject;
+  /** The order-status page: its texts and its blocks in order. */
+  orderStatusPage: {
+    socialLinks: unknown[];
+    pageTitle: string;
+    title: string;
+    widgets: JsonObject[];
+  };
   /** The website configuration's own "selected_website_theme". */
   shopTheme: string | null;
 }
@@ -108,6 +119,21 @@ export function loadStorefrontFixtures(
   );
   const socialLinks = Array.isArray(home.social_links) ? home.social_links : [];
 
+  const status = objectFile(dir, "order-status-page.json");
+  const orderStatusPage = {
+    socialLinks: Array.isArray(status.social_links) ? status.social_links : [],
+    pageTitle: typeof status.page_title === "string" ? status.page_title : "",
+    title: typeof status.title === "string" ? status.title : "",
+    widgets: listOf(status.widgets, "order-status-page.json widgets").map((block, i) =>
+      Array.isArray(block.entities)
+        ? {
+            ...block,
+            entities: expand(block.entities, `order-status-page.json widgets[${i}].entities`),
+          }
+        : block,
+    ),
+  };
+
   const templates = new Map<string, JsonObject>();
   for (const [id, template] of Object.entries(objectFile(dir, "templates.json"))) {
     if (!PATH_ID.test(id) || !isObject(template)) {
@@ -142,6 +168,7 @@ export function loadStorefrontFixtures(
     testimonials: listOf(readJson(join(dir, "testimonials.json")), "testimonials.json"),
     customisationPages,
     checkoutFlow: objectFile(dir, "checkout-flow.json"),
+    orderStatusPage,
     shopTheme,
   };
   checkStorefront(fixtures);
@@ -169,6 +196,20 @@ function checkStorefront(fx: StorefrontFixtures): void {
     }
     if (block.layout === "infinite" && !fx.templates.has(String(block.short_id))) {
       throw new Error(`home-page.json widgets[${i}]: no feed "${String(block.short_id)}"`);
+    }
+  }
+  const statusBlocks = fx.orderStatusPage.widgets;
+  for (let page = 0; page * ORDER_STATUS_PAGE_SIZE < statusBlocks.length || page === 0; page++) {
+    checkAnswer(
+      OrderStatusPageResponse,
+      orderStatusPageAnswer(fx, page, ORDER_STATUS_PAGE_SIZE, 0),
+      `order-status-page.json (page ${page})`,
+      "OrderStatusPageResponse",
+    );
+  }
+  for (const [i, block] of statusBlocks.entries()) {
+    if (block.layout === "infinite" && !fx.templates.has(String(block.short_id))) {
+      throw new Error(`order-status-page.json widgets[${i}]: no feed "${String(block.short_id)}"`);
     }
   }
   for (const [id, template] of fx.templates) {

@@ -27,7 +27,13 @@ import { CheckoutVariantResponse } from "../../src/app/data/model/checkout/check
 import { CheckoutEventData } from "../../src/app/data/model/events/checkout-event-data";
 import { CheckoutRepositoryImpl } from "../../src/app/data/repository/checkout/checkout-repository-impl";
 import { WidgetEntity } from "../../src/app/data/model/detail/widget-entity";
+import { ExchangeCheckoutResponse } from "../../src/app/data/model/exchange/exchange-checkout-response";
+import { PaymentDetailsResponse } from "../../src/app/data/model/payment/payment-details-response";
+import { PlaceOrderResponse } from "../../src/app/data/model/place-order/place-order-response";
 import { Routes, type CheckoutArgs, type CustomizationArgs } from "../../src/app/routes/app-routes";
+import { facebookAppEvents } from "../../src/platform/facebook-app-events";
+import type { OrderFailureArgs } from "../../src/app/modules/order-failure/order-failure-args";
+import type { OrderSuccessArgs } from "../../src/app/modules/order-success/order-success-args";
 import type { LoginArgs } from "../../src/app/modules/login/login-args";
 import type { PolicyArgs } from "../../src/app/modules/profile/controllers/policies-controller";
 import {
@@ -54,6 +60,20 @@ function checkoutArgs(json: Json): CheckoutArgs {
   };
 }
 
+/** An order page's arguments as a checkout holds them: its answers as records, the rest as given. */
+function orderPageArgs(json: Json): OrderFailureArgs {
+  return {
+    ...(json as OrderFailureArgs),
+    place_order_response: read(json, "place_order_response", PlaceOrderResponse),
+    bag_data: read(json, "bag_data", BagResponse),
+    checkout_event_data: read(json, "checkout_event_data", CheckoutEventData),
+    payment_response: read(json, "payment_response", PaymentDetailsResponse),
+    checkout_response: read(json, "checkout_response", CheckoutResponse),
+    exchange_checkout_response: read(json, "exchange_checkout_response", ExchangeCheckoutResponse),
+    customization_request: read(json, "customization_request", CustomizedRequest),
+  };
+}
+
 const config = () => registry.find(ConfigStore, "ConfigStore").config;
 
 /** The callbacks the sheets ran, in order. */
@@ -67,6 +87,49 @@ const opener = {
   },
   /** The result the last page opened here closed with ("none" while it is open). */
   closedWith: "none" as unknown,
+  /**
+   * Opens "/order_failure" as a failed checkout does: over the checkout ("push"), or in its place
+   * ("replace"), with the argument map it sends.
+   */
+  openOrderFailure(json: Json | null, how: "push" | "replace" = "replace"): void {
+    const args = json === null ? undefined : orderPageArgs(json);
+    if (how === "push") void appNavigator.toNamed(Routes.orderFailure, args);
+    else void appNavigator.offNamed(Routes.orderFailure, args);
+  },
+  /** The signed-in shopper's session token, for the tests' own calls to the shop. */
+  token(): Promise<string> {
+    return registry.find(PreferenceManager, "PreferenceManager").getString(PrefKeys.token);
+  },
+  /**
+   * Opens "/orderSuccess" as a checkout does once the shop placed the order: in its place
+   * ("replace"), or over it ("push"), with the argument map it sends.
+   */
+  openOrderSuccess(json: Json | null, how: "push" | "replace" = "replace"): void {
+    const args: OrderSuccessArgs | undefined =
+      json === null
+        ? undefined
+        : {
+            ...(json as OrderSuccessArgs),
+            place_order_response: read(json, "place_order_response", PlaceOrderResponse),
+            bag_data: read(json, "bag_data", BagResponse),
+            checkout_event_data: read(json, "checkout_event_data", CheckoutEventData),
+            paymentResponse: read(json, "paymentResponse", PaymentDetailsResponse),
+          };
+    if (how === "push") void appNavigator.toNamed(Routes.orderSuccess, args);
+    else void appNavigator.offNamed(Routes.orderSuccess, args);
+  },
+  /** The Facebook purchases the app logged, while `recordPurchases` records them. */
+  purchases: [] as unknown[],
+  recordPurchases(): void {
+    facebookAppEvents.use({
+      logAddToCart: () => undefined,
+      logPurchase: (event) => opener.purchases.push(event),
+    });
+  },
+  /** The names of the open pages, bottom first. */
+  openPages(): string[] {
+    return appNavigator.stack.filter((e) => e.kind === "page").map((e) => e.name);
+  },
   /** Opens "/login" with an opener's argument map. */
   openLogin(json: Json): void {
     opener.closedWith = "none";

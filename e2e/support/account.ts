@@ -15,6 +15,7 @@ export interface AccountSwitches {
   policy_code?: number | null;
   contact_us?: "number" | "missing" | null;
   visitor_contact_message?: string | null;
+  show_whatsapp_connect?: boolean | null;
 }
 
 export async function accountSwitches(

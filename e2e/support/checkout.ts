@@ -17,6 +17,9 @@ export interface CheckoutSwitches {
   popups?: boolean;
   no_payment_modes?: boolean;
   initiate_failure?: boolean;
+  order_failure?: boolean;
+  bumper_coupon?: "live" | "passed" | "payment_only" | null;
+  purchase_pixel?: boolean | null;
 }
 
 type Json = Record<string, unknown>;

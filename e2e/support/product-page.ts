@@ -113,3 +113,23 @@ export async function changeFirstPage(
 export function sectionsOf(data: Record<string, unknown>): Record<string, unknown>[] {
   return data.widgets as Record<string, unknown>[];
 }
+
+/**
+ * Makes `window.open` record the addresses it is given instead of opening them (WhatsApp links,
+ * say); `openedLinks` reads them back.
+ */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses given to `window.open` since `recordOpenedLinks`, oldest first. */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+}

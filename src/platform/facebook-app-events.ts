@@ -7,9 +7,25 @@ export interface AddToCartEvent {
   content: { id: string; quantity: number; item_price: number };
 }
 
+/** One purchase of the Facebook App Events: the amount, its currency and what was bought. */
+export interface PurchaseEvent {
+  amount: number;
+  currency: string;
+  parameters: {
+    content_type: string;
+    /** The order's id, so a purchase is counted once. */
+    eventId: string;
+    id: string;
+    quantity: number;
+    item_price: number;
+  };
+}
+
 /** What the app asks of Facebook App Events. */
 export interface FacebookAppEventsAdapter {
   logAddToCart(event: AddToCartEvent): void;
+  /** A client that logs no purchases leaves it out. */
+  logPurchase?(event: PurchaseEvent): void;
 }
 
 /** Used until a real client is installed, and whenever none is configured: logs nothing. */
@@ -28,5 +44,8 @@ export const facebookAppEvents = {
   },
   logAddToCart(event: AddToCartEvent): void {
     current.logAddToCart(event);
+  },
+  logPurchase(event: PurchaseEvent): void {
+    current.logPurchase?.(event);
   },
 };

@@ -81,6 +81,12 @@ export interface ProductPageModel extends BlockModel {
   pageData: ProductPageSource;
 }
 
+/** The answers of blocks' own requests, by the block's short id. */
+export type DynamicResults<M extends BlockModel = ShopPageModel> = ReadonlyMap<
+  string,
+  { readonly entities: readonly M["entry"][] | null } | null
+>;
+
 /**
  * What a host's controller does for the blocks whose entries it loads: a block whose entries come
  * from a request of its own ("dynamic_fetch_link"), and the infinite product feed. The fields are
@@ -95,12 +101,20 @@ export interface BlockEntriesSource<M extends BlockModel = ShopPageModel> {
     shortId: string,
   ): void;
   /** The loaded answers by the block's short id. */
-  readonly dynamicFetchResults: ReadonlyMap<
-    string,
-    { readonly entities: readonly M["entry"][] | null } | null
-  >;
+  readonly dynamicFetchResults: DynamicResults<M>;
+  /**
+   * The loaded answers of the blocks of a type, for a page that keeps them apart by type (the
+   * product page keeps its testimonials apart from its product groups); `dynamicFetchResults`
+   * when absent.
+   */
+  dynamicResultsOf?(type: string | null): DynamicResults<M>;
   /** The infinite feed's products loaded so far. */
   readonly listOfEntity: readonly M["entry"][];
+  /**
+   * The block the infinite feed belongs to, where a page pages one block's products only (the
+   * order confirmation page's last block): the other infinite blocks show their own.
+   */
+  readonly infiniteShortId?: string;
 }
 
 /** The shopper's bag as blocks reach it. */
@@ -141,6 +155,11 @@ export interface BlockHost<M extends BlockModel = ShopPageModel> {
   /** The host controller's general event operation; it reports a failed post itself. */
   postEvents: (request: EventsRequest) => Promise<void>;
   open: RouteOpener;
+  /**
+   * Product blocks call it as a card's tap opens the product page above this one (the order
+   * confirmation page stops its bumper offer then).
+   */
+  onProductOpen?(this: void): void;
   /** Product blocks call it on an add-to-bag press, before anything opens. */
   onAddToBag: (productShortId: string, price: number, skuId: string) => void;
   /**

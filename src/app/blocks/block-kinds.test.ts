@@ -268,3 +268,94 @@ describe("rowBlockKinds", () => {
     }
   });
 });
+
+describe("the order failure page's blocks", () => {
+  const product = { short_id: "p1" };
+  it.each<[string, Record<string, unknown>, string | null, string | null]>([
+    ["a text block", { layout: "grid", type: "content_text" }, "contentText", "own"],
+    [
+      "a grid",
+      { layout: "grid", type: "product_group", entities: [product] },
+      "productGrid",
+      "own",
+    ],
+    ["an empty grid", { layout: "grid", type: "product_group", entities: [] }, null, null],
+    [
+      "an infinite group: its own products, not a feed",
+      { layout: "infinite", type: "product_group", entities: [product] },
+      "orderFailureInfiniteGrid",
+      "own",
+    ],
+    [
+      "an empty infinite group still builds",
+      { layout: "infinite", type: "product_group" },
+      "orderFailureInfiniteGrid",
+      "own",
+    ],
+    [
+      "a carousel",
+      { layout: "carousel", type: "product_group", entities: [product] },
+      "productCarousel",
+      "own",
+    ],
+    ["an empty carousel", { layout: "carousel", type: "product_group", entities: [] }, null, null],
+    ["a banner", { layout: "single", type: "banner_cross_link" }, "banner", "own"],
+    ["banners", { layout: "multiple", type: "banner_cross_link" }, "banner", "own"],
+    ["a single video", { layout: "single", type: "video_cross_link" }, "singleVideo", "own"],
+    ["several videos", { layout: "multiple", type: "video_cross_link" }, null, null],
+    [
+      "a text and media",
+      { layout: "single", type: "content_text_and_media" },
+      "contentTextAndMedia",
+      "own",
+    ],
+    [
+      "texts and media",
+      { layout: "multiple", type: "content_text_and_media" },
+      "multipleContentTextAndMedia",
+      "own",
+    ],
+    ["testimonials", { layout: "carousel", type: "testimonial" }, "testimonialCarousel", "own"],
+    ["testimonials in a grid", { layout: "grid", type: "testimonial" }, null, null],
+    [
+      "product testimonials",
+      { layout: "carousel", type: "product_testimonial" },
+      "productTestimonialCarousel",
+      "own",
+    ],
+    [
+      "collection posters",
+      { layout: "carousel", type: "collection_posters" },
+      "collectionPosterCarousel",
+      "own",
+    ],
+    ["categories", { layout: "carousel", type: "category_group" }, "categoryCarousel", "own"],
+    [
+      "a full banner",
+      { layout: "single", type: "banner_cross_link_full" },
+      "orderBannerFull",
+      "own",
+    ],
+    ["several full banners", { layout: "multiple", type: "banner_cross_link_full" }, null, null],
+    [
+      "a web navigator",
+      { layout: "single", type: "website_navigator", entities: [product] },
+      "webNavigator",
+      "own",
+    ],
+    ["an unknown pair", { layout: "carousel", type: "lookbook" }, null, null],
+  ])("%s", (_case, json, name, entries) => {
+    const resolved = resolveBlock(widget(json), "orderFailure", built);
+    expect({ name: resolved?.kind.name ?? null, entries: resolved?.entries ?? null }).toEqual({
+      name,
+      entries,
+    });
+  });
+
+  it("the home page keeps its infinite feed and its several full banners", () => {
+    const feed = widget({ layout: "infinite", type: "product_group", entities: [entry] });
+    const banners = widget({ layout: "multiple", type: "banner_cross_link_full" });
+    expect(resolveBlock(feed, "home")?.entries).toBe("infinite");
+    expect(resolveBlock(banners, "home")?.kind.name).toBe("bannerFull");
+  });
+});

@@ -12,9 +12,10 @@ import { eagerBlock, lazyBlock, type BlockView } from "./lazy-block";
 
 /**
  * Where a block's entries come from: its own "entities"; its dynamic fetch (the host's controller
- * loads them by the block's "short_id"); or the host's infinite product feed.
+ * loads them by the block's "short_id"); the host's infinite product feed; or ("feed") that feed
+ * when the block is the one the feed belongs to, else its own, drawn even when it has none.
  */
-export type BlockEntries = "own" | "dynamic" | "infinite";
+export type BlockEntries = "own" | "dynamic" | "infinite" | "feed";
 
 export interface BlockKind<V extends string = string, M extends BlockModel = ShopPageModel> {
   /** A name for tests and logs. */
@@ -54,6 +55,12 @@ const EVERY_HOST: readonly BlockHostKind[] = [...SHOP_MODEL_HOSTS, "product"];
 
 /** The product page, for the kinds whose rules are its own. */
 const PRODUCT_PAGE: readonly BlockHostKind[] = ["product"];
+
+/** The shop's pages but the order pages, whose blocks follow rules of their own in places. */
+const STOREFRONT: readonly BlockHostKind[] = ["home", "collection", "search"];
+
+/** The order confirmation and failure pages. */
+const ORDER_PAGES: readonly BlockHostKind[] = ["orderConfirmation", "orderFailure"];
 
 /** A block whose first entry has a picture or video address. */
 const firstEntryHasSource = (widget: BlockSection): boolean => {
@@ -97,6 +104,11 @@ const singleVideo = lazyBlock(
   () => import("./videos/single-video-cross-link"),
   "SingleVideoCrossLink",
 );
+// One component draws both testimonial blocks, by its variant, on every page that has them.
+const testimonialCarousel = lazyBlock(
+  () => import("./testimonials/testimonial-carousel"),
+  "TestimonialCarousel",
+);
 // Banners usually open a shop's page: their code comes with the page, so the first screen's
 // picture waits for no further code.
 const banner = eagerBlock(BannerCrossLink);
@@ -139,6 +151,29 @@ export const blockKinds: readonly BlockKind[] = [
     entries: "infinite",
     view: productGrid,
     variant: "infinite",
+    hosts: STOREFRONT,
+  }),
+  kind({
+    // The confirmation page pages in the products of its last infinite group only; any other
+    // shows its own, and one without products still shows its heading.
+    name: "orderConfirmationInfiniteGrid",
+    layouts: ["infinite"],
+    type: "product_group",
+    entries: "feed",
+    view: productGrid,
+    variant: "infinite",
+    hosts: ["orderConfirmation"],
+  }),
+  kind({
+    // The failure page fetches no feed: its infinite groups show their own products, and one
+    // without products still shows its heading.
+    name: "orderFailureInfiniteGrid",
+    layouts: ["infinite"],
+    type: "product_group",
+    entries: "own",
+    view: productGrid,
+    variant: "infinite",
+    hosts: ["orderFailure"],
   }),
   kind({
     name: "productPageInfiniteGrid",
@@ -246,8 +281,7 @@ export const blockKinds: readonly BlockKind[] = [
     layouts: ["carousel"],
     type: "product_testimonial",
     entries: "own",
-    // One component draws both testimonial blocks, by its variant.
-    view: lazyBlock(() => import("./testimonials/testimonial-carousel"), "TestimonialCarousel"),
+    view: testimonialCarousel,
     variant: "product",
     hosts: ["home", "orderConfirmation", "orderFailure"],
   }),
@@ -256,9 +290,29 @@ export const blockKinds: readonly BlockKind[] = [
     layouts: ["carousel"],
     type: "testimonial",
     entries: "own",
-    view: lazyBlock(() => import("./testimonials/testimonial-carousel"), "TestimonialCarousel"),
+    view: testimonialCarousel,
     variant: "shop",
     hosts: ["home", "orderConfirmation", "orderFailure"],
+  }),
+  kind({
+    name: "productPageProductTestimonialCarousel",
+    layouts: ["carousel"],
+    type: "product_testimonial",
+    shows: (widget) => isDynamicGrid(widget) || hasEntries(widget),
+    entries: (widget) => (isDynamicGrid(widget) ? "dynamic" : "own"),
+    view: testimonialCarousel,
+    variant: "product",
+    hosts: PRODUCT_PAGE,
+  }),
+  kind({
+    name: "productPageTestimonialCarousel",
+    layouts: ["carousel"],
+    type: "testimonial",
+    shows: (widget) => isDynamicGrid(widget) || hasEntries(widget),
+    entries: (widget) => (isDynamicGrid(widget) ? "dynamic" : "own"),
+    view: testimonialCarousel,
+    variant: "shop",
+    hosts: PRODUCT_PAGE,
   }),
   kind({
     name: "collectionPosterCarousel",
@@ -302,6 +356,17 @@ export const blockKinds: readonly BlockKind[] = [
     entries: "own",
     view: banner,
     variant: "full",
+    hosts: STOREFRONT,
+  }),
+  kind({
+    // The order pages draw a full-width banner for a single one only.
+    name: "orderBannerFull",
+    layouts: ["single"],
+    type: "banner_cross_link_full",
+    entries: "own",
+    view: banner,
+    variant: "full",
+    hosts: ORDER_PAGES,
   }),
   kind({
     name: "productPageBannerFull",

@@ -59,7 +59,8 @@ const DynamicEntries = observer(function DynamicEntries(props: EntriesProps) {
       widget.shortId ?? "",
     );
   }, [controller, widget, index]);
-  const entities = controller.dynamicFetchResults.get(widget.shortId ?? "")?.entities ?? [];
+  const results = controller.dynamicResultsOf?.(widget.type) ?? controller.dynamicFetchResults;
+  const entities = results.get(widget.shortId ?? "")?.entities ?? [];
   return entities.length > 0 ? <Block {...props} entities={entities} /> : null;
 });
 
@@ -69,10 +70,20 @@ const InfiniteEntries = observer(function InfiniteEntries(props: EntriesProps) {
   return entities.length > 0 ? <Block {...props} entities={entities} /> : null;
 });
 
+/** The feed of the block it belongs to, or the block's own entries; drawn even when empty. */
+const FeedEntries = observer(function FeedEntries(props: EntriesProps) {
+  const { controller } = props.host;
+  const fed = props.widget.shortId === (controller.infiniteShortId ?? null);
+  return (
+    <Block {...props} entities={fed ? controller.listOfEntity : (props.widget.entities ?? [])} />
+  );
+});
+
 const BY_ENTRIES: Record<BlockEntries, ComponentType<EntriesProps>> = {
   own: OwnEntries,
   dynamic: DynamicEntries,
   infinite: InfiniteEntries,
+  feed: FeedEntries,
 };
 
 export interface BlockListProps<M extends BlockModel = ShopPageModel> {

@@ -13,6 +13,8 @@ import type { CheckoutEventData } from "../data/model/events/checkout-event-data
 import type { LoginArgs } from "../modules/login/login-args";
 import type { PolicyArgs } from "../modules/profile/controllers/policies-controller";
 import type { EnlargeImageArgs } from "../modules/image/controllers/image-controller";
+import type { OrderFailureArgs } from "../modules/order-failure/order-failure-args";
+import type { OrderSuccessArgs } from "../modules/order-success/order-success-args";
 
 /** The main page's arguments: the bottom tab to show (0, the home tab, when absent). */
 export interface MainArgs {
@@ -55,6 +57,12 @@ export function testimonialsArgs(
   screenSource: string | null,
 ): TestimonialsArgs {
   return [{ previousScreenSource }, { screenSource }];
+}
+
+/** The all-reviews page's arguments: the product and the SKU whose reviews it lists. */
+export interface AllReviewsArgs {
+  short_id: string;
+  sku_id: string;
 }
 
 /** The collection filter page's arguments: the options, the filters in force, the theme. */
@@ -282,18 +290,24 @@ export const Routes = {
   onlineOptimisedPaymentMethods: defineRoute<ArgsMap | undefined>(
     "/online_optimised_payment_methods",
   ),
-  orderSuccess: defineRoute<ArgsMap | undefined>("/orderSuccess"),
+  orderSuccess: defineRoute<OrderSuccessArgs | undefined>("/orderSuccess", {
+    page: { load: () => import("../modules/order-success/views/order-success-widget") },
+  }),
   whatsAppOrder: defineRoute<CheckoutHandOverArgs | undefined>("/whats_app_order"),
   onlineOptimised: defineRoute<ArgsMap | undefined>("/online_optimised"),
   onlineOptimisedPreview: defineRoute<CheckoutHandOverArgs | undefined>(
     "/online_optimised_preview",
   ),
   askOtpOnlineOptimised: defineRoute<ArgsMap | undefined>("/ask_otp_online_optimised"),
-  orderFailure: defineRoute<ArgsMap | undefined>("/order_failure"),
+  orderFailure: defineRoute<OrderFailureArgs | undefined>("/order_failure", {
+    page: { load: () => import("../modules/order-failure/views/order-failed-widget") },
+  }),
   policies: defineRoute<PolicyArgs>("/policies", {
     page: { load: () => import("../modules/profile/widgets/policy-widget") },
   }),
-  allReviews: defineRoute<ArgsMap | undefined>("/all-reviews"),
+  allReviews: defineRoute<AllReviewsArgs>("/all-reviews", {
+    page: { load: () => import("../modules/product-detail/views/review-list-widget") },
+  }),
   contactUs: defineRoute("/contact-us", {
     page: { load: () => import("../modules/contact-us/views/contact-us-widget") },
   }),

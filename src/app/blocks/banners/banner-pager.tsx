@@ -8,6 +8,8 @@ export interface BannerPagerProps<E> {
   entities: readonly E[];
   /** The raw theme value, for the dots. */
   theme: string;
+  /** The theme values whose inactive dots are white; "line" and "glasses" unless given. */
+  whiteFor?: readonly string[];
   /** The class that sizes the pager's box for the look. */
   frameClass: string | undefined;
   label: string;
@@ -16,7 +18,14 @@ export interface BannerPagerProps<E> {
 }
 
 /** A pager of full-width pages with one dot per page from two pages on. */
-export function BannerPager<E>({ entities, theme, frameClass, label, slide }: BannerPagerProps<E>) {
+export function BannerPager<E>({
+  entities,
+  theme,
+  whiteFor,
+  frameClass,
+  label,
+  slide,
+}: BannerPagerProps<E>) {
   const [viewportRef, pageIndex] = usePager();
   return (
     <section className={styles.root} aria-label={label} aria-roledescription="carousel">
@@ -35,7 +44,12 @@ export function BannerPager<E>({ entities, theme, frameClass, label, slide }: Ba
           ))}
         </div>
       </div>
-      <PageDots count={bannerDotCount(entities.length)} current={pageIndex} theme={theme} />
+      <PageDots
+        count={bannerDotCount(entities.length)}
+        current={pageIndex}
+        theme={theme}
+        whiteFor={whiteFor}
+      />
     </section>
   );
 }

@@ -42,15 +42,19 @@ function post({ host }: CardBlock, request: EventsRequest): void {
 const screenSourceOf = ({ widget }: CardBlock): string => widget.type ?? "";
 
 function openProduct(block: CardBlock, entity: CardEntry): Promise<unknown> {
+  block.host.onProductOpen?.();
   return block.host.open(
     Routes.productDetail,
     productDetailArgs(entity, block.host.previousScreenSource, screenSourceOf(block)),
   );
 }
 
-/** A tap on a card's body: posts "widget_clicked" and opens the product page. */
-export function openFromCard(block: CardBlock, entity: CardEntry): void {
-  post(block, widgetClickedEvent(block.widget, block.host));
+/**
+ * A tap on a card's body: posts "widget_clicked" and opens the product page. `eventPageSource`
+ * is the page source the event carries, when the block names another than its page's.
+ */
+export function openFromCard(block: CardBlock, entity: CardEntry, eventPageSource?: string): void {
+  post(block, widgetClickedEvent(block.widget, block.host, eventPageSource));
   void openProduct(block, entity);
 }
 

@@ -118,6 +118,14 @@ export const pageDotCount = (entries: number): number => (entries >= 3 ? entries
  */
 export const productPageDotCount = (entries: number): number => (entries > 2 ? entries - 2 : 0);
 
+/**
+ * The page source a product grid's events carry: the page's, but the order failure page names
+ * its product grids apart from its other blocks.
+ */
+export function gridPageSource(host: { kind: string; pageSource: string }): string {
+  return host.kind === "orderFailure" ? "order_fail_screen_opened" : host.pageSource;
+}
+
 /** The arguments of "/product-detail"; a product without SKU data gives an empty SKU id. */
 export function productDetailArgs(
   entity: CardEntry,

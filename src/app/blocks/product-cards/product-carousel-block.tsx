@@ -1,5 +1,6 @@
 import type { BlockProps } from "../block-host";
 import { itemsAlignClass } from "../shared/alignment";
+import { blockLook } from "../shared/block-rules";
 import { LINE_ONLY, PageDots } from "../shared/page-dots";
 import { usePager } from "../shared/use-pager";
 import {
@@ -22,7 +23,10 @@ import styles from "./product-cards.module.css";
  */
 export function ProductCarouselBlock(props: BlockProps) {
   const { widget, entities, host } = props;
-  const { look, config, bumperCoupon } = host;
+  const { config, bumperCoupon } = host;
+  // The confirmation page's carousel has no basic look of its own.
+  const look = blockLook(host);
+  const confirmation = host.kind === "orderConfirmation";
   const [viewportRef, current] = usePager();
   const title = widget.title ?? "";
   const viewText = widget.viewAll?.text ?? "";
@@ -94,7 +98,7 @@ export function ProductCarouselBlock(props: BlockProps) {
         count={dots}
         current={current}
         theme={host.theme}
-        whiteFor={productPage ? LINE_ONLY : undefined}
+        whiteFor={productPage || confirmation ? LINE_ONLY : undefined}
       />
       {look === "glass" && viewText !== "" && !productPage && (
         <GlassViewAllPill text={viewText} below="dots" onPress={() => openViewAll(props)} />

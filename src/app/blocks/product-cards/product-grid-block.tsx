@@ -9,6 +9,7 @@ import {
   productPageOf,
 } from "./card-actions";
 import { BlockHeader, GlassViewAllPill } from "./block-header";
+import { gridPageSource } from "./card-rules";
 import { BumperTicket } from "./bumper-ticket";
 import { ProductCard } from "./product-card";
 import styles from "./product-cards.module.css";
@@ -30,6 +31,7 @@ export function ProductGridBlock(props: BlockProps<ProductGridVariant>) {
   // On the product page every card turns the page into its product's, in place.
   const productPage = productPageOf(host);
   const viewText = widget.viewAll?.text ?? "";
+  const eventPageSource = gridPageSource(host);
   return (
     <section
       className={`${styles.block} ${itemsAlignClass(widget.customStyle)}`}
@@ -65,11 +67,11 @@ export function ProductGridBlock(props: BlockProps<ProductGridVariant>) {
             searchPage={searchPage}
             eager={props.index < 2 && i < 2}
             productPage={productPage !== null}
-            onCardTap={productPage ? undefined : () => openFromCard(props, entity)}
+            onCardTap={productPage ? undefined : () => openFromCard(props, entity, eventPageSource)}
             onImageTap={() =>
               productPage
                 ? openOnProductPage(props, productPage, entity, look, "grid")
-                : openFromImage(props, entity, host.pageSource)
+                : openFromImage(props, entity, eventPageSource)
             }
             onAddToBag={() => addToBag(props, entity)}
           />

@@ -15,17 +15,22 @@ import {
   photoTiles,
   readMoreLinks,
   reviewText,
+  slideLook,
   starCount,
   testimonialHostOf,
   testimonialLook,
   titleText,
   viewAllEvents,
   viewAllLabel,
+  whiteDotThemes,
   type TestimonialBlockVariant,
   type TestimonialFields,
   type TestimonialHost,
 } from "./testimonial-rules";
 import styles from "./testimonial-carousel.module.css";
+
+/** The loading colour of the product page's glass and cosmetic testimonial photos. */
+const PHOTO_LOADING_GREEN = "#00C94B";
 
 /** What the block reads of its page, in either page model. */
 type Host = Pick<
@@ -75,12 +80,14 @@ function BasicTitleRow({
   label,
   alignment,
   variant,
+  hostVariant,
   onViewAll,
 }: {
   title: string;
   label: string | null;
   alignment: TitleAlignment | null;
   variant: TestimonialBlockVariant;
+  hostVariant: TestimonialHost;
   onViewAll: () => void;
 }) {
   const box = label !== null && (
@@ -92,7 +99,10 @@ function BasicTitleRow({
   // when the alignment is absent.
   const stacked =
     alignment === TitleAlignment.CENTER || (variant === "product" && alignment === null);
-  const large = alignment === TitleAlignment.LEFT || (variant === "shop" && alignment === null);
+  // The product page's titles take the small title style in every alignment.
+  const large =
+    hostVariant !== "product" &&
+    (alignment === TitleAlignment.LEFT || (variant === "shop" && alignment === null));
   const heading = (
     <h2 className={`${styles.basicTitle} ${large ? styles.display : styles.small}`}>{title}</h2>
   );
@@ -177,18 +187,22 @@ function Thumbnails({ photos, theme }: { photos: readonly string[]; theme: strin
   );
 }
 
-/** One testimonial of the shop's block: name, buyer line, stars, review and photos. */
+/**
+ * One testimonial of the shop's block: name, buyer line, stars, review and photos. `look` is the
+ * slide's look; the read-more links follow the block's (`links`).
+ */
 function ShopSlide({
   entry,
   look,
   theme,
+  links,
 }: {
   entry: TestimonialFields;
   look: ThemeLook;
   theme: string;
+  links: ReturnType<typeof readMoreLinks>;
 }) {
   const photos = photoSources(entry);
-  const links = readMoreLinks("shop", look);
   return (
     <div className={styles.frame}>
       <p className={styles.name}>{nameLine(entry.name)}</p>
@@ -207,8 +221,17 @@ function ShopSlide({
 }
 
 /** One testimonial led by its first photo: photo, name, stars and date, review. */
-function ProductSlide({ entry, look }: { entry: TestimonialFields; look: ThemeLook }) {
-  const links = readMoreLinks("product", look);
+function ProductSlide({
+  entry,
+  look,
+  links,
+  loadingColor,
+}: {
+  entry: TestimonialFields;
+  look: ThemeLook;
+  links: ReturnType<typeof readMoreLinks>;
+  loadingColor: string;
+}) {
   const text = reviewText(entry.review);
   const first = entry.media && entry.media.length > 0 ? entry.media[0] : null;
   return (
@@ -218,7 +241,7 @@ function ProductSlide({ entry, look }: { entry: TestimonialFields; look: ThemeLo
           <BlockImage
             src={first.image?.srcUrl ?? ""}
             fit="cover"
-            loadingColor="var(--block-primary)"
+            loadingColor={loadingColor}
             onError="icon"
           />
         </div>
@@ -254,11 +277,13 @@ export function TestimonialCarouselView({
   hostVariant,
 }: TestimonialCarouselViewProps) {
   const look = testimonialLook(host.look, hostVariant);
+  const slides = slideLook(look, hostVariant);
+  const links = readMoreLinks(variant, look, hostVariant);
   const drawn: Drawn = { look, variant, host };
   const onViewAll = () => viewAll(widget, drawn);
   const rawTitle = widget.title ?? "";
   const title = titleText(rawTitle, variant, look, hostVariant);
-  const label = viewAllLabel(widget.viewAll?.text, look);
+  const label = viewAllLabel(widget.viewAll?.text, look, hostVariant);
   const alignment = widget.customStyle?.titleAlignment ?? null;
 
   let header: ReactNode;
@@ -270,6 +295,7 @@ export function TestimonialCarouselView({
         label={label}
         alignment={alignment}
         variant={variant}
+        hostVariant={hostVariant}
         onViewAll={onViewAll}
       />
     );
@@ -299,7 +325,8 @@ export function TestimonialCarouselView({
       className={`${styles.root} ${alignmentClass(widget.customStyle)}`}
       data-block={variant === "shop" ? "testimonials" : "product-testimonials"}
       data-variant={variant}
-      data-look={look}
+      data-look={slides}
+      data-frame={look === "basic" && slides !== look ? "basic" : undefined}
       data-host={hostVariant}
       aria-label={rawTitle !== "" ? rawTitle : "Testimonials"}
     >
@@ -307,15 +334,25 @@ export function TestimonialCarouselView({
       <BannerPager
         entities={entities}
         theme={host.theme}
+        whiteFor={whiteDotThemes(variant, hostVariant)}
         frameClass={styles.band}
         label="Testimonials"
         slide={(entry, i, shown) =>
           Math.abs(i - shown) <= 1 && (
             <div className={styles.page}>
               {variant === "shop" ? (
-                <ShopSlide entry={entry} look={look} theme={host.theme} />
+                <ShopSlide entry={entry} look={slides} theme={host.theme} links={links} />
               ) : (
-                <ProductSlide entry={entry} look={look} />
+                <ProductSlide
+                  entry={entry}
+                  look={slides}
+                  links={links}
+                  loadingColor={
+                    hostVariant === "product" && (look === "glass" || look === "cosmetic")
+                      ? PHOTO_LOADING_GREEN
+                      : "var(--block-primary)"
+                  }
+                />
               )}
             </div>
           )

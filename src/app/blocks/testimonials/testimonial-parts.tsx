@@ -74,7 +74,8 @@ export function BuyerLine({
 }
 
 /**
- * A review's text, cut to two lines with "…" and a link under it after an empty line; the link
+ * A review's text, cut to two lines with "…" and a link under it after an empty line (right under
+ * it for an inline link); the link
  * shows the whole text and, under it, a link back. A text of two lines or fewer shows no link.
  * The text is plain text, whatever it holds.
  */
@@ -84,7 +85,8 @@ export function ReviewText({
   className,
 }: {
   text: string;
-  links: { more: string; less: string };
+  /** The link's texts; an `inline` link follows the text without an empty line. */
+  links: { more: string; less: string; inline?: boolean };
   className?: string;
 }) {
   const body = useRef<HTMLParagraphElement>(null);
@@ -104,7 +106,7 @@ export function ReviewText({
       {(cut || open) && (
         <button
           type="button"
-          className={styles.link}
+          className={`${styles.link} ${links.inline ? styles.inline : ""}`}
           onClick={() => setOpen((was) => !was)}
           aria-expanded={open}
         >

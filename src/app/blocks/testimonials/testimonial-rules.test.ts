@@ -5,12 +5,15 @@ import type { BlockHostKind } from "../block-host";
 import {
   nameLine,
   photoTiles,
+  readMoreLinks,
+  slideLook,
   starCount,
   testimonialHostOf,
   testimonialLook,
   titleText,
   viewAllEvents,
   viewAllLabel,
+  whiteDotThemes,
   type TestimonialBlockVariant,
   type TestimonialHost,
 } from "./testimonial-rules";
@@ -190,5 +193,87 @@ describe("viewAllEvents", () => {
     ],
   ])("the %s block in the %s look on %s posts %j", (variant, look, host, events) => {
     expect(sent(viewAllEvents(widget, hosts[host], variant, look))).toEqual(events);
+  });
+});
+
+describe("the product page's testimonial blocks", () => {
+  const host = {
+    kind: "product",
+    pageSource: "product_page",
+    previousScreenSource: "product_page",
+  } as const;
+  const block = (type: string) => ({ shortId: "worn", type, title: "worn by you" });
+  const sent = (events: EventsRequest[]) =>
+    events.map((event) => {
+      const json = EventsRequest.toJson(event) as {
+        event_name: string;
+        event_data: Record<string, string>;
+      };
+      const d = json.event_data;
+      return [json.event_name, d.widget_title, d.page_source, d.cta_type];
+    });
+
+  it.each<[TestimonialBlockVariant, ThemeLook, unknown[][]]>([
+    [
+      "shop",
+      "basic",
+      [
+        ["testimonial_clicked", "", "", ""],
+        ["cta_clicked", "", "", "view_all"],
+      ],
+    ],
+    ["shop", "glass", [["cta_clicked", "", "", "view_all"]]],
+    ["shop", "line", [["cta_clicked", "worn by you", "product_page", "view_all"]]],
+    ["shop", "cosmetic", [["cta_clicked", "", "", "view_all"]]],
+    ["product", "basic", [["testimonial_clicked", "", "", "view_all"]]],
+    ["product", "line", [["cta_clicked", "", "", "view_all"]]],
+    ["product", "glass", [["widget_clicked", "worn by you", "product_page", ""]]],
+    ["product", "cosmetic", [["widget_clicked", "worn by you", "product_page", ""]]],
+  ])("the %s block in the %s look posts %j", (variant, look, events) => {
+    const type = variant === "shop" ? "testimonial" : "product_testimonial";
+    const posted = viewAllEvents(block(type), host, variant, look);
+    expect(sent(posted)).toEqual(events);
+    for (const event of posted) {
+      expect(event.eventData).toMatchObject({
+        previousScreenSource: "product_page",
+        widgetId: "worn",
+        widgetType: type,
+      });
+    }
+  });
+
+  it("the glass and cosmetic buttons read View All whatever the text; the others keep theirs", () => {
+    expect(viewAllLabel("See all", "glass", "product")).toBe("View All");
+    expect(viewAllLabel("See all", "cosmetic", "product")).toBe("View All");
+    expect(viewAllLabel("See all", "line", "product")).toBe("SEE ALL");
+    expect(viewAllLabel("", "basic", "product")).toBeNull();
+  });
+
+  it("the glass titles are capitalised word by word; the others as on the home page", () => {
+    expect(titleText("worn by you", "product", "glass", "product")).toBe("Worn By You");
+    expect(titleText("worn by you", "shop", "glass", "product")).toBe("Worn By You");
+    expect(titleText("worn by you", "product", "cosmetic", "product")).toBe("WORN BY YOU");
+  });
+
+  it.each<[TestimonialBlockVariant, ThemeLook, ReturnType<typeof readMoreLinks>]>([
+    ["shop", "basic", { more: "Know more", less: "Know Less", inline: true }],
+    ["shop", "glass", { more: "Know more", less: "Know Less" }],
+    ["shop", "line", { more: "Know more", less: "Know Less", inline: true }],
+    ["shop", "cosmetic", { more: "Read more", less: "Read Less" }],
+    ["product", "basic", null],
+    ["product", "glass", { more: "Know more", less: "Know Less" }],
+    ["product", "line", null],
+    ["product", "cosmetic", { more: "Read more", less: "Read Less" }],
+  ])("the %s block's %s read-more links: %j", (variant, look, links) => {
+    expect(readMoreLinks(variant, look, "product")).toEqual(links);
+  });
+
+  it("draws the basic look's slides in the line look, and rings the shop block's dots white for line only", () => {
+    expect(slideLook("basic", "product")).toBe("line");
+    expect(slideLook("basic", "home")).toBe("basic");
+    expect(slideLook("glass", "product")).toBe("glass");
+    expect(whiteDotThemes("shop", "product")).toEqual(["line"]);
+    expect(whiteDotThemes("product", "product")).toBeUndefined();
+    expect(whiteDotThemes("shop", "home")).toBeUndefined();
   });
 });

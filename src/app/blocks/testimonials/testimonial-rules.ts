@@ -86,6 +86,14 @@ export function testimonialLook(look: ThemeLook, host: TestimonialHost): ThemeLo
   return look === "basic" && host === "orderConfirmation" ? "line" : look;
 }
 
+/**
+ * The look a block's slides are drawn in: the product page's basic look draws the line look's
+ * slides in a frame of its own.
+ */
+export function slideLook(look: ThemeLook, host: TestimonialHost): ThemeLook {
+  return look === "basic" && host === "product" ? "line" : look;
+}
+
 /** How a block's title is written. */
 export function titleText(
   title: string,
@@ -95,7 +103,7 @@ export function titleText(
 ): string {
   if (look === "basic") return title;
   if (look === "glass") {
-    const capitalised = variant === "shop" || host === "orderConfirmation";
+    const capitalised = variant === "shop" || host === "orderConfirmation" || host === "product";
     return capitalised
       ? title === ""
         ? ""
@@ -105,29 +113,70 @@ export function titleText(
   return title.toUpperCase();
 }
 
-/** The view-all control: hidden without a text in the basic and line looks, always a button else. */
-export function viewAllLabel(text: string | null | undefined, look: ThemeLook): string | null {
+/**
+ * The view-all control: hidden without a text in the basic and line looks, always a button else
+ * (reading "View All" on the product page, whatever the text).
+ */
+export function viewAllLabel(
+  text: string | null | undefined,
+  look: ThemeLook,
+  host: TestimonialHost = "home",
+): string | null {
   const label = text ?? "";
-  if (look === "glass" || look === "cosmetic") return label === "" ? "View All" : label;
+  if (look === "glass" || look === "cosmetic") {
+    return label === "" || host === "product" ? "View All" : label;
+  }
   if (label === "") return null;
   return look === "line" ? label.toUpperCase() : label;
 }
 
-/** The read-more link's two texts, or null for a text always shown whole. */
+/** A read-more link's two texts; `inline` links follow the text without an empty line. */
+export interface ReadMoreLinks {
+  more: string;
+  less: string;
+  inline?: boolean;
+}
+
+/**
+ * The read-more link's two texts, or null for a text always shown whole. `look` is the look the
+ * block is drawn in (its slides' look on the product page comes from `slideLook`).
+ */
 export function readMoreLinks(
   variant: TestimonialBlockVariant,
   look: ThemeLook,
-): { more: string; less: string } | null {
+  host: TestimonialHost = "home",
+): ReadMoreLinks | null {
+  if (host === "product") {
+    if (variant === "product") {
+      if (look === "basic" || look === "line") return null;
+      return look === "cosmetic"
+        ? { more: "Read more", less: "Read Less" }
+        : { more: "Know more", less: "Know Less" };
+    }
+    if (look === "basic" || look === "line") {
+      return { more: "Know more", less: "Know Less", inline: true };
+    }
+    if (look === "cosmetic") return { more: "Read more", less: "Read Less" };
+  }
   if (variant === "product" && look === "line") return null;
   return look === "basic"
     ? { more: "Read more", less: "Read Less" }
     : { more: "Know more", less: "Know Less" };
 }
 
+/** The theme values whose inactive dots are white: "line" alone for the product page's shop block. */
+export function whiteDotThemes(
+  variant: TestimonialBlockVariant,
+  host: TestimonialHost,
+): readonly string[] | undefined {
+  return variant === "shop" && host === "product" ? ["line"] : undefined;
+}
+
 /**
  * The events a view-all tap posts, in order. The shop's testimonials post "testimonial_clicked"
  * then "cta_clicked", or "widget_clicked" in the line look; the product testimonials post
- * "testimonial_clicked", or "cta_clicked" in the line look.
+ * "testimonial_clicked", or "cta_clicked" in the line look. The product page's blocks post their
+ * own (`productPageViewAllEvents`).
  */
 export function viewAllEvents(
   widget: Pick<Widgets, "shortId" | "type" | "title">,
@@ -147,10 +196,46 @@ export function viewAllEvents(
     return EventsRequest.create("cta_clicked", data);
   };
   const testimonialClicked = () => EventsRequest.create("testimonial_clicked", block());
+  if (host.kind === "product") {
+    return productPageViewAllEvents(widget, host, variant, look, block);
+  }
   if (variant === "shop") {
     return look === "line"
       ? [widgetClickedEvent(widget, host)]
       : [testimonialClicked(), ctaClicked()];
   }
   return look === "line" ? [ctaClicked()] : [testimonialClicked()];
+}
+
+/**
+ * The product page's view-all events. The shop's testimonials: "testimonial_clicked" then
+ * "cta_clicked" in the basic look, "cta_clicked" alone in the others (with the title and the page
+ * source in the line look). The product testimonials: "testimonial_clicked" with the control's
+ * type in the basic look, "cta_clicked" in the line look, "widget_clicked" in glass and cosmetic.
+ */
+function productPageViewAllEvents(
+  widget: Pick<Widgets, "shortId" | "type" | "title">,
+  host: Pick<BlockHost, "kind" | "pageSource" | "previousScreenSource">,
+  variant: TestimonialBlockVariant,
+  look: ThemeLook,
+  block: () => EventData,
+): EventsRequest[] {
+  const withCta = (data: EventData) => {
+    data.ctaType = "view_all";
+    return data;
+  };
+  if (variant === "shop") {
+    const cta = withCta(block());
+    if (look === "line") {
+      cta.widgetTitle = widget.title ?? "";
+      cta.pageSource = host.pageSource;
+    }
+    const ctaClicked = EventsRequest.create("cta_clicked", cta);
+    return look === "basic"
+      ? [EventsRequest.create("testimonial_clicked", block()), ctaClicked]
+      : [ctaClicked];
+  }
+  if (look === "basic") return [EventsRequest.create("testimonial_clicked", withCta(block()))];
+  if (look === "line") return [EventsRequest.create("cta_clicked", withCta(block()))];
+  return [widgetClickedEvent(widget, host)];
 }

@@ -66,14 +66,21 @@ export class Utils {
    * and the like stay part of the message. A failure is logged and otherwise ignored.
    */
   static async openWhatsApp(text: string): Promise<void> {
+    await Utils.tryOpenWhatsApp(text);
+  }
+
+  /** Opens WhatsApp with the text prefilled, as `openWhatsApp`; resolves whether it opened. */
+  static async tryOpenWhatsApp(text: string): Promise<boolean> {
     try {
       const opened = await urlLauncher.open(
         `https://wa.me/?text=${encodeURIComponent(text)}`,
         "external",
       );
       if (!opened) console.info("WhatsApp could not be opened");
+      return opened;
     } catch (e) {
       console.info("WhatsApp could not be opened", e);
+      return false;
     }
   }
 

@@ -21,6 +21,8 @@ export interface Shopper {
 export interface HandOverOptions {
   /** The page that hands over leaves the back stack. */
   replacePage?: boolean;
+  /** A whole bag's checkout with no page to run opens nothing. */
+  refuseEmpty?: boolean;
   /**
    * The checkout variants page starts with a controller of its own: the one registered is deleted
    * first, so the page's binding makes a new one (a customised product bought now).
@@ -142,6 +144,7 @@ export async function checkOutBag(
   const shopper = await readShopper();
   if (isClosed()) return null;
   const run = pagesFor(handOver.flow, shopper);
+  if (options.refuseEmpty && run.pages.length === 0) return run;
   void openCheckoutVariants(
     {
       couponCode: handOver.couponCode,

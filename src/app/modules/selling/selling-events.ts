@@ -7,6 +7,7 @@ export const PAGE_NAMES: Record<SelectSizeHostKind, string> = {
   home: "home_page",
   collection: "collection_page",
   product: "product_page",
+  orderConfirmation: "order_success_page",
 };
 
 /** What a card's "checkout_started" says of the page and the product. */

@@ -88,6 +88,19 @@ export interface SellingPage {
   viewBagClickedEvent?(this: void): EventsRequest;
   /** A card's customisable product on this page; the flow's own check when absent. */
   customiseFromCard?(this: void, check: CustomisationCheck): void;
+  /** Runs as a card's select-size sheet adds (or checks a customisation) on this page. */
+  onSheetAdd?(this: void): void;
+  /** Runs as the mini bag's View Bag or Checkout leaves the page. */
+  onMiniBagLeave?(this: void): void;
+  /** An event the page posts on the mini bag's Checkout ("checkout_initiated"). */
+  checkoutInitiatedEvent?(this: void): EventsRequest;
+  /** The mini bag's removal is reported ("product_removed") once it succeeded, in every look. */
+  readonly postsRemovalAfterSuccess?: boolean;
+  /**
+   * A checkout of the whole bag opens only with pages to run: a flow that leaves none for the
+   * shopper says so instead.
+   */
+  readonly refusesEmptyCheckout?: boolean;
 }
 
 /** One customisation check: the product, what the customisation page and the prompt are given. */
@@ -224,6 +237,7 @@ export class SellingFlow implements QuickAddHost, SelectSizeActions {
 
   /** A card's customisable product, from its select-size sheet. */
   customisedResponse(check: CustomisationCheck): void {
+    this.page.onSheetAdd?.();
     if (this.page.customiseFromCard) this.page.customiseFromCard(check);
     else void this.customise(customiseRequestOf(check));
   }
@@ -237,6 +251,7 @@ export class SellingFlow implements QuickAddHost, SelectSizeActions {
    */
   addToBag(request: AddToBagRequest, postEvent: boolean): void {
     if (!this.page.isConnected() || this.addInFlight || this.closed) return;
+    this.page.onSheetAdd?.();
     this.addInFlight = true;
     const call = this.bagStore.add(request);
     if (postEvent && this.page.addClickedEvent) void this.postEvents(this.page.addClickedEvent());
@@ -283,10 +298,14 @@ export class SellingFlow implements QuickAddHost, SelectSizeActions {
     void this.openMiniBag(themeLook(this.controller.configData.selectedWebsiteTheme));
   }
 
-  /** Removes a bag line while online, then fetches the bag (a fresh mini bag opens). */
-  removeItem(request: RemoveItemRequest): void {
+  /**
+   * Removes a bag line while online, then fetches the bag (a fresh mini bag opens). `removed`, when
+   * given, is posted once the removal succeeded.
+   */
+  removeItem(request: RemoveItemRequest, removed?: EventsRequest): void {
     if (!this.page.isConnected() || this.closed) return;
     void this.controller.callDataService(this.bagStore.remove(request), this.handleError, () => {
+      if (removed) void this.postEvents(removed);
       if (!this.closed) this.controller.getBagData();
     });
   }
@@ -404,7 +423,7 @@ export class SellingFlow implements QuickAddHost, SelectSizeActions {
     if (checkout.kind === "page") return checkout.handOver();
     const code = await handOverCode();
     if (code === null) return;
-    await code.checkOutBag(
+    const run = await code.checkOutBag(
       {
         flow: this.checkoutVariantResponse,
         bag: this.bagStore.bag,
@@ -414,8 +433,11 @@ export class SellingFlow implements QuickAddHost, SelectSizeActions {
         eventFlow: "add_to_bag",
       },
       () => this.closed,
-      { replacePage: checkout.replacePage },
+      { replacePage: checkout.replacePage, refuseEmpty: this.page.refusesEmptyCheckout === true },
     );
+    if (run?.pages.length === 0 && this.page.refusesEmptyCheckout && !this.closed) {
+      this.controller.showErrorMessage(GENERIC_MESSAGE);
+    }
   }
 }
 

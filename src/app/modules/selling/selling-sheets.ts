@@ -17,13 +17,20 @@ export function openMiniBag(flow: SellingFlow, look: ThemeLook): Promise<unknown
     look,
     {
       bag: flow.bagStore.bag,
-      onRemove: (request) => flow.removeItem(request),
+      onRemove: (request, removed) =>
+        flow.removeItem(request, flow.page.postsRemovalAfterSuccess ? removed : undefined),
+      removedEvent: flow.page.postsRemovalAfterSuccess ? "host" : "sheet",
       onViewBag: () => {
+        flow.page.onMiniBagLeave?.();
         appNavigator.closeModal();
         if (flow.page.viewBagClickedEvent) void flow.postEvents(flow.page.viewBagClickedEvent());
         flow.openBag();
       },
       onCheckout: () => {
+        flow.page.onMiniBagLeave?.();
+        if (flow.page.checkoutInitiatedEvent) {
+          void flow.postEvents(flow.page.checkoutInitiatedEvent());
+        }
         appNavigator.closeModal();
         void flow.checkoutVariant();
       },

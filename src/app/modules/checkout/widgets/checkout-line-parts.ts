@@ -19,7 +19,10 @@ export interface LineStrip {
  * extra, when the price the page was opened with stands in.
  */
 export function lineStrip(
-  line: BEntities,
+  line: Pick<
+    BEntities,
+    "productCustomisation" | "customisationTotalCost" | "customisationTotalCostDisplayString"
+  >,
   request: CustomizedRequest | null,
   customizationPrize: string | null,
 ): LineStrip | null {

@@ -44,10 +44,17 @@ const BagAction = observer(function BagAction({
 });
 
 /**
- * The home page's app bar: search (or back), the shop's logo and name as the configuration says,
- * and the bag with its badge when the shop sells through the bag.
+ * The home page's app bar: search (or back), the shop's logo and name as the configuration says
+ * (or the page's own title, when it has one), and the bag with its badge when the shop sells
+ * through the bag.
  */
-export const HomeAppBar = observer(function HomeAppBar({ controller }: { controller: AppBarHost }) {
+export const HomeAppBar = observer(function HomeAppBar({
+  controller,
+  title,
+}: {
+  controller: AppBarHost;
+  title?: string;
+}) {
   const { palette, typography } = useAppTheme();
   const color = palette.primary.main;
   const nameStyle = {
@@ -55,8 +62,11 @@ export const HomeAppBar = observer(function HomeAppBar({ controller }: { control
     fontWeight: typography.body1?.fontWeight ?? 400,
   };
   const config = controller.configData;
-  const show = headerParts(config.uiSettings?.headerLogoType);
-  const name = config.name ?? "";
+  const show =
+    title !== undefined
+      ? { logo: false, name: true }
+      : headerParts(config.uiSettings?.headerLogoType);
+  const name = title ?? config.name ?? "";
   const logo = config.logo ?? "";
   const search = controller.isShowSearch;
   return (

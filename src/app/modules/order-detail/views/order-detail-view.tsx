@@ -17,6 +17,7 @@ import type {
   OrderDetailData,
 } from "../../../data/model/order-detail/order-detail-response";
 import { CustomisedStrip } from "../../bag/widgets/customised-strip";
+import { ReplyToSellerItemView } from "../../product-detail/widgets/reviews/reply-to-seller-item-view";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { statusColorTokens, statusTone } from "../../orders/orders-rules";
 import infoIcon from "../../../../assets/images/product-detail/info.svg";
@@ -382,16 +383,25 @@ function KnowMore({ od, look, primary, controller }: SectionProps) {
   );
 }
 
-/**
- * The WhatsApp help's place. Its banner (the reply-to-seller strip, which the product page shares)
- * comes with its own change; until then the place is kept, shown under the same conditions.
- */
-const WhatsAppHelp = observer(function WhatsAppHelp({ od, controller }: SectionProps) {
+/** The WhatsApp help: the reply-to-seller strip with the order's help card, unless cancelled. */
+const WhatsAppHelp = observer(function WhatsAppHelp({ od, controller, theme }: SectionProps) {
   const help = controller.productWhatsApp;
-  if (!showsWhatsAppHelp(od, help.title) || controller.configData.showWhatsappConnect !== true) {
-    return null;
-  }
-  return <div className={styles.whatsApp} data-slot="reply-to-seller" />;
+  if (!showsWhatsAppHelp(od, help.title)) return null;
+  return (
+    <div className={styles.whatsApp} data-slot="reply-to-seller">
+      <ReplyToSellerItemView
+        record={{
+          title: help.title,
+          subtitle: help.subtitle,
+          ctaText: help.ctaText,
+          whatsappLink: { mobileScreenLink: help.link },
+        }}
+        config={controller.configData}
+        theme={theme}
+        showTrustMarkers={false}
+      />
+    </div>
+  );
 });
 
 type Section = (props: SectionProps) => ReactNode;

@@ -565,6 +565,59 @@ describe("sections fetched on demand", () => {
   });
 });
 
+describe("testimonial carousels fetched on demand", () => {
+  const LINK = "velmora/widget/dynamic/worn";
+  let failing = false;
+
+  beforeEach(() => {
+    failing = false;
+    respond = (call) => {
+      if (!call.path.startsWith("/api/velmora/widget/dynamic/")) return undefined;
+      if (failing) return new HttpResponse(null, { status: 503 });
+      return HttpResponse.json({
+        code: 200,
+        data: { app_unique_id: call.query.app_unique_id, entities: [{ name: "tara" }, null] },
+      });
+    };
+  });
+
+  it("asks once per section for the product shown, however often the section is built", async () => {
+    const controller = await opened();
+    controller.getDynamicProductTestimonialData(null, LINK, "worn");
+    await vi.waitFor(() => expect(controller.productTestimonialData.has("worn")).toBe(true));
+    controller.getDynamicProductTestimonialData(null, LINK, "worn");
+    controller.getDynamicTestimonialData(null, LINK, "worn");
+    await settle();
+    expect(shop("/api/velmora/widget/dynamic/")).toHaveLength(2);
+  });
+
+  it("asks again after a failed answer", async () => {
+    failing = true;
+    const controller = await opened();
+    controller.getDynamicTestimonialData(null, LINK, "worn");
+    await vi.waitFor(() => expect(shop("/api/velmora/widget/dynamic/")).toHaveLength(1));
+    await settle();
+    expect(controller.testimonialData.has("worn")).toBe(false);
+    failing = false;
+    controller.getDynamicTestimonialData(null, LINK, "worn");
+    await vi.waitFor(() => expect(controller.testimonialData.has("worn")).toBe(true));
+    expect(shop("/api/velmora/widget/dynamic/")).toHaveLength(2);
+  });
+
+  it("reads a null testimonial as one with nothing in it, and leaves a null product out", async () => {
+    const controller = await opened();
+    controller.getDynamicTestimonialData(null, LINK, "worn");
+    controller.getDynamicFetchData(null, LINK, "similar");
+    await vi.waitFor(() => expect(controller.dynamicFetchData.has("similar")).toBe(true));
+    await vi.waitFor(() => expect(controller.testimonialData.has("worn")).toBe(true));
+    const testimonials = controller.testimonialData.get("worn")?.entities ?? [];
+    expect(testimonials.map((e) => e.name)).toEqual(["tara", null]);
+    expect(controller.dynamicFetchData.get("similar")?.entities?.map((e) => e.name)).toEqual([
+      "tara",
+    ]);
+  });
+});
+
 describe("another product opened in place", () => {
   it.each([
     [true, 1],

@@ -6,6 +6,7 @@ import type { DynamicFetchLinkPayload } from "../../../data/model/detail/dynamic
 import type { KnowMoreTrustMarkers } from "../../../data/model/detail/know-more-trust-markers";
 import { ProductTitle } from "../../../data/model/detail/product-title";
 import { firstScreen } from "../../../../platform/first-screen";
+import { Routes } from "../../../routes/app-routes";
 import type { SellingPageSettings } from "../../selling/selling-page-controller";
 import { ProductPageBuying } from "./product-page-buying";
 import {
@@ -270,6 +271,13 @@ export class ProductDetailController extends ProductPageState {
    */
   customisedResponse(...args: Parameters<ProductPageBuying["customise"]>): void {
     this.buying.customise(...args);
+  }
+
+  // ---- Ratings and reviews ----
+
+  /** Opens the reviews of the product and SKU the page shows; posts nothing. */
+  openReviewDetailPage(): void {
+    void appNavigator.toNamed(Routes.allReviews, { short_id: this.shortId, sku_id: this.skuId });
   }
 
   // ---- The endless feed, sections fetched on demand, the lowest price, the exchange sheet ----

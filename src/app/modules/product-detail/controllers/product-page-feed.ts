@@ -1,12 +1,33 @@
 import { runInAction } from "mobx";
 import { debugLog } from "../../../core/utils/debug-log";
-import { DynamicApiResponse } from "../../../data/model/detail/dynamic-api-response";
+import {
+  DynamicApiResponse,
+  type DynamicApiResponseData,
+  type DynamicEntries,
+} from "../../../data/model/detail/dynamic-api-response";
 import type { DynamicFetchLinkPayload } from "../../../data/model/detail/dynamic-fetch-link-payload";
 import { InfiniteProductDetailResponse } from "../../../data/model/detail/infinite-product-detail-response";
+import { WidgetEntity } from "../../../data/model/detail/widget-entity";
 import type { ProductDetailController } from "./product-detail-controller";
 import type { DynamicKind } from "./product-page-state";
 
 const logFailure = (failure: unknown): void => debugLog.error(failure);
+
+/**
+ * A section's fetched entries as the page keeps them: a null entry of a testimonial carousel is a
+ * testimonial with nothing in it; one of a product group is left out.
+ */
+function entriesOf(kind: DynamicKind, data: DynamicApiResponseData | null): DynamicEntries | null {
+  if (data === null) return null;
+  const listed = data.entities;
+  const entities =
+    listed === null
+      ? null
+      : kind === "dynamicFetchData"
+        ? listed.filter((entry): entry is WidgetEntity => entry !== null)
+        : listed.map((entry) => entry ?? WidgetEntity.empty());
+  return { appUniqueId: data.appUniqueId, entities };
+}
 
 /**
  * The product page's endless feed and its sections fetched on demand (product groups and
@@ -15,14 +36,15 @@ const logFailure = (failure: unknown): void => debugLog.error(failure);
 export class ProductPageFeed {
   /** Bumped when another product is opened in place: answers asked for before are dropped. */
   private productGeneration = 0;
-  private readonly dynamicFetchesInFlight = new Set<string>();
+  /** The sections asked for, for the product shown: each is asked for once. */
+  private readonly dynamicFetchesSent = new Set<string>();
 
   constructor(private readonly page: ProductDetailController) {}
 
   /** Forgets the previous product's feed and dynamic answers; their late answers are dropped. */
   startOver(): void {
     this.productGeneration++;
-    this.dynamicFetchesInFlight.clear();
+    this.dynamicFetchesSent.clear();
     runInAction(() => {
       this.page.entities = [];
       this.page.infinitePagingController.initRefresh();
@@ -36,7 +58,7 @@ export class ProductPageFeed {
 
   /** The page closed: nothing in flight counts any more. */
   close(): void {
-    this.dynamicFetchesInFlight.clear();
+    this.dynamicFetchesSent.clear();
   }
 
   /** Requests the endless feed's next products, unless a page is in flight or the last is in. */
@@ -94,9 +116,9 @@ export class ProductPageFeed {
   }
 
   /**
-   * One dynamic fetch, without the loader. A section's request is sent once while it is in
-   * flight; the first answer for a section is kept, and answers for a product the page no longer
-   * shows are dropped.
+   * One dynamic fetch, without the loader. A section's request is sent once for the product shown
+   * (again only after a failure); the first answer for a section is kept, and answers for a
+   * product the page no longer shows are dropped.
    */
   private fetchDynamic(
     kind: DynamicKind,
@@ -105,8 +127,8 @@ export class ProductPageFeed {
     appUniqueId: string,
   ): void {
     const flight = `${kind}\u0000${appUniqueId}`;
-    if (this.page.closed || this.dynamicFetchesInFlight.has(flight)) return;
-    this.dynamicFetchesInFlight.add(flight);
+    if (this.page.closed || this.dynamicFetchesSent.has(flight)) return;
+    this.dynamicFetchesSent.add(flight);
     const generation = this.productGeneration;
     void this.page
       .callShop(
@@ -114,8 +136,10 @@ export class ProductPageFeed {
         (response) => this.handleDynamicResponse(kind, response, generation),
         { hideLoader: true },
       )
-      .finally(() => {
-        if (generation === this.productGeneration) this.dynamicFetchesInFlight.delete(flight);
+      .then((answer) => {
+        if (answer === undefined && generation === this.productGeneration) {
+          this.dynamicFetchesSent.delete(flight);
+        }
       });
   }
 
@@ -129,7 +153,7 @@ export class ProductPageFeed {
     runInAction(() => {
       this.page.dynamicApiResponse = response;
       const map = this.page[kind];
-      if (!map.has(key)) map.set(key, response.data);
+      if (!map.has(key)) map.set(key, entriesOf(kind, response.data));
     });
   }
 }

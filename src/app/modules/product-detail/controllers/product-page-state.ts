@@ -11,7 +11,7 @@ import type { ColorPicker } from "../../../data/model/detail/color-picker";
 import { DetailResponse } from "../../../data/model/detail/detail-response";
 import {
   DynamicApiResponse,
-  type DynamicApiResponseData,
+  type DynamicEntries,
 } from "../../../data/model/detail/dynamic-api-response";
 import { InfiniteProductDetailResponse } from "../../../data/model/detail/infinite-product-detail-response";
 import { KnowMoreTrustMarkers } from "../../../data/model/detail/know-more-trust-markers";
@@ -134,9 +134,9 @@ export abstract class ProductPageState extends SellingPageController {
   /** Every product of the endless feed loaded so far. */
   entities: WidgetEntity[] = [];
   /** Entries of sections fetched on demand, by the section's short id; the first answer stays. */
-  readonly dynamicFetchData = observable.map<string, DynamicApiResponseData | null>();
-  readonly productTestimonialData = observable.map<string, DynamicApiResponseData | null>();
-  readonly testimonialData = observable.map<string, DynamicApiResponseData | null>();
+  readonly dynamicFetchData = observable.map<string, DynamicEntries | null>();
+  readonly productTestimonialData = observable.map<string, DynamicEntries | null>();
+  readonly testimonialData = observable.map<string, DynamicEntries | null>();
   saleEventWidget: SaleEvent = SaleEvent.empty();
   activeExchangeResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
   /** The shopper's bumper coupon, as cached. */

@@ -86,3 +86,42 @@ describe("the product page's operations for its cards", () => {
     expect(fetchCount).toHaveBeenCalledOnce();
   });
 });
+
+describe("the product page's sections fetched on demand", () => {
+  it.each([
+    ["testimonial", "getDynamicTestimonialData", "testimonialData"],
+    ["product_testimonial", "getDynamicProductTestimonialData", "productTestimonialData"],
+    ["product_group", "getDynamicFetchData", "dynamicFetchData"],
+  ] as const)("a %s section is asked for by %s and read from %s", (type, request, answers) => {
+    const maps = {
+      testimonialData: new Map(),
+      productTestimonialData: new Map(),
+      dynamicFetchData: new Map(),
+    };
+    const controller = {
+      ...fakeController(true),
+      ...maps,
+      widgets: [
+        { shortId: "other", type: "product_group" },
+        { shortId: "s1", type },
+      ],
+      getDynamicTestimonialData: vi.fn(),
+      getDynamicProductTestimonialData: vi.fn(),
+      getDynamicFetchData: vi.fn(),
+    };
+    const entries = productBlockHost(
+      controller as unknown as ProductDetailController,
+      ConfigData.empty(),
+      BumperCoupon.empty(),
+    ).controller;
+    entries.getDynamicFetchData(3, null, "velmora/widget/dynamic/s1", "s1");
+    expect(controller[request]).toHaveBeenCalledExactlyOnceWith(
+      null,
+      "velmora/widget/dynamic/s1",
+      "s1",
+    );
+    for (const other of ["getDynamicTestimonialData", "getDynamicProductTestimonialData"] as const)
+      if (other !== request) expect(controller[other]).not.toHaveBeenCalled();
+    expect(entries.dynamicResultsOf?.(type)).toBe(maps[answers]);
+  });
+});

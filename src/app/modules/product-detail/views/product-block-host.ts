@@ -70,11 +70,24 @@ export function productBlockHost(
     onAddToBag: () => undefined,
     openSelectSize: (entry) => void controller.selling.openSelectSize(entry),
     controller: {
-      getDynamicFetchData: (_index, payload, link, shortId) =>
-        controller.getDynamicFetchData(payload, link, shortId),
+      // The section's kind decides which of the page's requests asks for its entries.
+      getDynamicFetchData: (_index, payload, link, shortId) => {
+        const type = controller.widgets.find((section) => section.shortId === shortId)?.type;
+        if (type === "testimonial") controller.getDynamicTestimonialData(payload, link, shortId);
+        else if (type === "product_testimonial") {
+          controller.getDynamicProductTestimonialData(payload, link, shortId);
+        } else controller.getDynamicFetchData(payload, link, shortId);
+      },
       get dynamicFetchResults() {
         return controller.dynamicFetchData;
       },
+      // Each testimonial carousel's answers are kept apart from the product groups'.
+      dynamicResultsOf: (type) =>
+        type === "testimonial"
+          ? controller.testimonialData
+          : type === "product_testimonial"
+            ? controller.productTestimonialData
+            : controller.dynamicFetchData,
       get listOfEntity() {
         return controller.listOfEntity;
       },

@@ -12,7 +12,7 @@ import { HomeAppBar, type AppBarHost } from "../../home/views/home-app-bar";
 import { ProductDetailBinding } from "../bindings/product-detail-binding";
 import { ProductDetailController } from "../controllers/product-detail-controller";
 import { ProductBottomBar } from "../widgets/buy-buttons/button-widgets";
-import { getBackUntilHome } from "./back-until-home";
+import { getBackUntilHome } from "../../../core/navigation/back-until-home";
 import { PRODUCT_PAGE, productBlockHost } from "./product-block-host";
 import { ProductPageProblem } from "./product-page-problem";
 import { ProductPageContent } from "./product-page-rows";
@@ -34,7 +34,7 @@ function productAppBarHost(controller: ProductDetailController): AppBarHost {
     get badgeCount() {
       return controller.badgeCount;
     },
-    onLeadingTap: () => void getBackUntilHome(),
+    onLeadingTap: () => void getBackUntilHome({ homeTab: true }),
     openBag: () => {
       void navigator
         .toNamed(Routes.bag, [{ previousScreenSource: PRODUCT_PAGE }])
@@ -101,7 +101,7 @@ const ProductDetailView = observer(function ProductDetailView() {
     }),
     [controller],
   );
-  useBackHandler(() => void getBackUntilHome());
+  useBackHandler(() => void getBackUntilHome({ homeTab: true }));
   return (
     <BaseView
       controller={controller}

@@ -17,6 +17,8 @@ import {
   PickersRow,
   SizeChartRow,
 } from "../widgets/variants/variant-rows";
+import { RatingReviewItemView } from "../widgets/reviews/rating-review-item-view";
+import { ReplyToSellerItemView } from "../widgets/reviews/reply-to-seller-item-view";
 import type { RowProps } from "./product-page-rows";
 import { useMounted } from "../../../core/widget/use-mounted";
 
@@ -70,6 +72,32 @@ const BumperTicketRow = observer(function BumperTicketRow({ controller, host }: 
   return show ? <BumperTimerWidget controller={controller} host={host} /> : null;
 });
 
+/** The ratings and reviews, once the product's rating section has an average. */
+const RatingsRow = observer(function RatingsRow({ controller, host }: RowProps) {
+  const record = controller.productRating;
+  if ((record.data?.ratings?.totalRatings ?? null) === null) return null;
+  return (
+    <RatingReviewItemView
+      record={record}
+      look={host.look}
+      onViewAll={() => controller.openReviewDetailPage()}
+    />
+  );
+});
+
+/** The shop's quality trust markers and, when the shop has it, the reply-to-seller banner. */
+const ReplyToSellerRow = observer(function ReplyToSellerRow({ controller }: RowProps) {
+  const config = controller.configData;
+  return (
+    <ReplyToSellerItemView
+      record={controller.productWhatsApp}
+      config={config}
+      theme={config.selectedWebsiteTheme}
+      showTrustMarkers
+    />
+  );
+});
+
 /**
  * The page's fixed rows under the media, top to bottom. Each row is an observer of its own, so a
  * change to one record redraws that row only. A row without a view is one the page does not draw
@@ -97,9 +125,9 @@ export const FIXED_ROWS: readonly { name: string; Row: ComponentType<RowProps> |
   { name: "description", Row: DescriptionRow },
   { name: "information", Row: InformationRow },
   // The ratings and reviews (`productRating`).
-  { name: "ratings", Row: null },
+  { name: "ratings", Row: RatingsRow },
   // Reply to the seller (`productWhatsApp`), with the payment trust markers.
-  { name: "replyToSeller", Row: null },
+  { name: "replyToSeller", Row: ReplyToSellerRow },
 ];
 
 /** The rows under the media that have a view, top to bottom. */

@@ -6,7 +6,7 @@ import { TimeoutException } from "../../../core/errors/timeout-exception";
 import type { BaseException } from "../../../core/errors/base-exception";
 import { FailureView } from "../../../core/widget/failure-view";
 import type { ProductDetailController } from "../controllers/product-detail-controller";
-import { getBackUntilHome } from "./back-until-home";
+import { getBackUntilHome } from "../../../core/navigation/back-until-home";
 
 export interface ProblemCopy {
   title: string;
@@ -62,7 +62,7 @@ export const ProductPageProblem = observer(function ProductPageProblem({
     <FailureView
       {...copy}
       onRetry={() => controller.retry()}
-      secondary={{ label: "Back to home", onPress: () => void getBackUntilHome() }}
+      secondary={{ label: "Back to home", onPress: () => void getBackUntilHome({ homeTab: true }) }}
     />
   );
 });

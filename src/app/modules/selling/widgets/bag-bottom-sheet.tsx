@@ -105,13 +105,16 @@ export default function BagBottomSheet(props: BagBottomSheetProps) {
   const exchange = props.exchangeParentId !== null;
   const remove = (line: Catalogue) => {
     appNavigator.closeModal();
-    if (look === "glass" || look === "cosmetic") {
-      const event = EventData.create({
+    const removed = EventsRequest.create(
+      "product_removed",
+      EventData.create({
         productId: line.shortId,
         skuId: line.skuData?.shortId ?? null,
         productName: line.content?.title ?? null,
-      });
-      props.postEvents(EventsRequest.create("product_removed", event)).catch(() => undefined);
+      }),
+    );
+    if ((props.removedEvent ?? "sheet") === "sheet" && (look === "glass" || look === "cosmetic")) {
+      props.postEvents(removed).catch(() => undefined);
     }
     props.onRemove(
       RemoveItemRequest.make({
@@ -120,6 +123,7 @@ export default function BagBottomSheet(props: BagBottomSheetProps) {
         removeProduct: true,
         customisationId: line.customisationId,
       }),
+      removed,
     );
   };
   return (

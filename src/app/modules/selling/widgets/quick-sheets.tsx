@@ -20,8 +20,16 @@ export interface QuickAddHost {
 /** What the mini-bag sheet is given. */
 export interface BagBottomSheetProps {
   bag: BagResponse;
-  /** The sheet closes itself first, then asks for the removal. */
-  onRemove: (request: RemoveItemRequest) => void;
+  /**
+   * The sheet closes itself first, then asks for the removal; `removed` is the line's
+   * "product_removed", for a host that posts it once the removal succeeded.
+   */
+  onRemove: (request: RemoveItemRequest, removed: EventsRequest) => void;
+  /**
+   * Who posts "product_removed": the sheet itself before the removal, in the glass and cosmetic
+   * looks ("sheet", when absent), or the host once the removal succeeded, in every look.
+   */
+  removedEvent?: "sheet" | "host";
   onViewBag: () => void;
   onCheckout: () => void;
   /** The configured "selected_website_theme". */
@@ -77,7 +85,7 @@ export const CUSTOMIZED_SHEET_LABEL = "Customise your product";
  * The pages that open the mini-bag sheet; the collection and product pages' line frame is taller,
  * and the product page's other frames are white.
  */
-export type BagSheetHost = "home" | "collection" | "product";
+export type BagSheetHost = "home" | "collection" | "product" | "orderConfirmation";
 
 const BAG_FRAME: Record<BagSheetHost, Record<ThemeLook, string | undefined>> = {
   home: {
@@ -91,6 +99,12 @@ const BAG_FRAME: Record<BagSheetHost, Record<ThemeLook, string | undefined>> = {
     glass: styles.bagCard,
     cosmetic: styles.bagCard,
     line: styles.bagBoxTall,
+  },
+  orderConfirmation: {
+    basic: styles.bagCard,
+    glass: styles.bagCard,
+    cosmetic: styles.bagCard,
+    line: styles.bagBox,
   },
   product: {
     basic: styles.bagWhite,

@@ -30,10 +30,11 @@ export interface SizeSheetProduct {
 }
 
 /**
- * The page the sheet is opened on. The home and collection pages name themselves in the events;
- * the product page's cards add through the product page and say "product_page" throughout.
+ * The page the sheet is opened on. The home, collection and order confirmation pages name
+ * themselves in the events; the product page's cards add through the product page and say
+ * "product_page" throughout.
  */
-export type SelectSizeHostKind = "home" | "collection" | "product";
+export type SelectSizeHostKind = "home" | "collection" | "product" | "orderConfirmation";
 
 /** The sheet's selection: a colour group (grouped products) and a size of its list. */
 export interface SizeSelection {
@@ -120,6 +121,7 @@ export function sizeVariationEvent(host: SelectSizeHostKind): EventsRequest {
 export function addSourceValue(host: SelectSizeHostKind, look: ThemeLook): string {
   if (host === "home") return "product_card";
   if (host === "product") return "product_page";
+  if (host === "orderConfirmation") return "order_success_page";
   return look === "glass" || look === "cosmetic" ? "product_card" : "collection_page";
 }
 

@@ -1,0 +1,538 @@
+import { expect, type Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility.ts";
+import { AppStart } from "./support/app.ts";
+import { KURTA } from "./support/bag.ts";
+import { OrderRoad, orderStatusPageDown, type OpenHow } from "./support/order-pages.ts";
+import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import { test } from "./support/test.ts";
+
+type Json = Record<string, unknown>;
+
+const LOOKS = ["basic", "glasses", "line", "cosmetics"] as const;
+
+/** The bag as it was at checkout: one catalogue entry, the two kurtas. */
+const ONE_ENTRY_BAG = {
+  code: 200,
+  data: {
+    bag_total_quantity: 2,
+    bag_total_price: 2598,
+    catalogues: [{ short_id: "VLM-KU-001", quantity_in_bag: 2 }],
+  },
+};
+
+/** A bag of two catalogue entries: "View Bill" opens the orders tab after it. */
+const TWO_ENTRY_BAG = {
+  code: 200,
+  data: {
+    bag_total_quantity: 3,
+    bag_total_price: 4097,
+    catalogues: [{ short_id: "VLM-KU-001" }, { short_id: "VLM-SA-003" }],
+  },
+};
+
+const WHATSAPP_CHAT = "https://wa.me/918047180000?text=VLM";
+
+/** The page's parts a shopper reads. */
+function successPage(page: Page) {
+  const scroller = page.getByRole("region", { name: "Order confirmation" });
+  return {
+    scroller,
+    status: page.getByRole("region", { name: "Order status" }),
+    summary: page.getByRole("region", { name: "Order summary" }),
+    bill: scroller.getByRole("button", { name: /view bill|continue shopping/i }),
+    bumper: page.getByRole("region", { name: "Bumper offer" }),
+    dialog: page.getByRole("dialog", { name: "Bumper offer" }),
+    back: page.getByRole("button", { name: "Back" }),
+  };
+}
+
+/** What a checkout holds once the shop has placed a cash-on-delivery order. */
+async function placedCod(road: OrderRoad, key: string, bag: Json = ONE_ENTRY_BAG): Promise<Json> {
+  const order = await road.placeOrder(KURTA, "cod", key);
+  return {
+    placed_order_id: (order.data as Json).order_id,
+    place_order_response: order,
+    bag_data: bag,
+    checkout_event_data: { bag_total_price: 2598, bag_total_quantity: 2, product_id: "VLM-KU-001" },
+    previousScreenSource: "checkout",
+    paymentMode: "cod",
+    paymentResponse: null,
+    checkoutId: "c0ffee00-1111-11ef-8000-000000000001",
+    flowId: "flow-standard",
+  };
+}
+
+/** What a checkout holds once the shop has verified an online payment. */
+async function paidOnline(road: OrderRoad, key: string): Promise<Json> {
+  const order = await road.placeOrder(KURTA, "online", key);
+  const id = (order.data as Json).order_id as string;
+  const start = await road.initiate(id);
+  const reference = (start.payment_init_params as Json).razorpay_order_id as string;
+  const verdict = await road.verify(id, await road.gateway(reference, "success"));
+  expect(verdict.payment_status).toBe("success");
+  return {
+    placed_order_id: id,
+    place_order_response: order,
+    bag_data: ONE_ENTRY_BAG,
+    checkout_event_data: { bag_total_price: 2598, bag_total_quantity: 2, product_id: "VLM-KU-001" },
+    previousScreenSource: "checkout",
+    paymentMode: "online",
+    paymentMethod: "card",
+    paymentResponse: await road.paymentDetails(id),
+  };
+}
+
+/** What the WhatsApp checkout holds once the shop has taken the order. */
+async function whatsappOrder(road: OrderRoad, key: string): Promise<Json> {
+  const order = await road.placeWhatsappOrder(KURTA, key);
+  return {
+    placed_order_id: (order.data as Json).order_id,
+    place_order_response: order,
+    bag_data: ONE_ENTRY_BAG,
+    previousScreenSource: "checkout",
+    is_whatsapp_checkout: true,
+    whatsapp_link: WHATSAPP_CHAT,
+  };
+}
+
+interface Entry {
+  name: string;
+  how: OpenHow;
+  play(road: OrderRoad, key: string): Promise<Json>;
+  /** What the summary shows besides the items. */
+  lines: RegExp[];
+  button: string;
+}
+
+const ENTRIES: Entry[] = [
+  {
+    name: "a cash-on-delivery order",
+    how: "replace",
+    play: (road, key) => placedCod(road, key),
+    lines: [/Order total\s*2647/, /Delivery fee\s*Free/],
+    button: "VIEW BILL",
+  },
+  {
+    name: "a verified online payment",
+    how: "replace",
+    play: (road, key) => paidOnline(road, key),
+    lines: [/Paid online\s*₹/],
+    button: "VIEW BILL",
+  },
+  {
+    name: "a WhatsApp order",
+    how: "replace",
+    play: (road, key) => whatsappOrder(road, key),
+    lines: [/Delivery by\s*4 - 9days/, /Payment Method\s*Whatsapp order/],
+    button: "CONTINUE SHOPPING",
+  },
+];
+
+/** Opens the confirmation page after a cash-on-delivery order, over the classic checkout. */
+async function openAfterCod(road: OrderRoad, key: string, bag: Json = ONE_ENTRY_BAG) {
+  await road.start();
+  const args = await placedCod(road, key, bag);
+  await road.openCheckoutBelow(KURTA);
+  await road.openSuccess(args, "replace");
+  return args;
+}
+
+test.describe("the confirmation page, from every checkout that ends on it", () => {
+  for (const [i, entry] of ENTRIES.entries()) {
+    test(`${entry.name}: the status, the summary and the button`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      const road = new OrderRoad(page, request);
+      await road.start();
+      const args = await entry.play(road, `key-success-${i}-0001`);
+      await road.openCheckoutBelow(KURTA);
+      await road.openSuccess(args, entry.how);
+      const success = successPage(page);
+      await expect(success.status).toBeVisible();
+      await expect(success.summary).toContainText("Items");
+      await expect(success.summary).toContainText("Indigo Dabu Print Kurta");
+      for (const line of entry.lines) await expect(success.summary).toContainText(line);
+      await expect(success.bill).toHaveText(entry.button);
+      if (args.is_whatsapp_checkout === true) {
+        await expect(success.summary.getByRole("link", { name: /whatsapp/i })).toHaveAttribute(
+          "href",
+          WHATSAPP_CHAT,
+        );
+      }
+      await saveScreenshot(page, `order-success-entry-${i}`);
+      await expectAccessible(page, testInfo);
+    });
+  }
+});
+
+test.describe("the way on", () => {
+  test('"View Bill" after one bag entry: the order above the main page', async ({
+    page,
+    request,
+  }) => {
+    const road = new OrderRoad(page, request);
+    await openAfterCod(road, "key-bill-one-0001");
+    await successPage(page).bill.click();
+    // The order page is not built yet: it is asked for above the main page, alone below it.
+    await expectOpenedAt(page, "/order");
+    await expect.poll(() => road.openPages()).toEqual(["/"]);
+  });
+
+  test('"View Bill" after several bag entries: the orders tab', async ({ page, request }) => {
+    const road = new OrderRoad(page, request);
+    await openAfterCod(road, "key-bill-two-0001", TWO_ENTRY_BAG);
+    await successPage(page).bill.click();
+    await expect.poll(() => road.openPages()).toEqual(["/"]);
+    await expect(successPage(page).status).toHaveCount(0);
+  });
+
+  const WAYS: [string, (page: Page) => Promise<void>][] = [
+    ["the app bar's arrow", (page) => successPage(page).back.click()],
+    ["the system back", async (page) => void (await page.goBack())],
+  ];
+  for (const [way, leave] of WAYS) {
+    test(`${way}: the main page, never the checkout`, async ({ page, request }) => {
+      const road = new OrderRoad(page, request);
+      await openAfterCod(road, `key-back-${way.length}-0001`);
+      await leave(page);
+      await expect.poll(() => road.openPages()).toEqual(["/"]);
+      await expect(successPage(page).status).toHaveCount(0);
+    });
+  }
+
+  test('"Continue Shopping" after a WhatsApp order: the main page', async ({ page, request }) => {
+    const road = new OrderRoad(page, request);
+    await road.start();
+    const args = await whatsappOrder(road, "key-continue-0001");
+    await road.openCheckoutBelow(KURTA);
+    await road.openSuccess(args, "replace");
+    await successPage(page).bill.click();
+    await expect.poll(() => road.openPages()).toEqual(["/"]);
+  });
+});
+
+test.describe("what the page posts", () => {
+  test("an order the shop confirmed: its events once; a reload opens home and posts nothing", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await road.checkout.switches({ purchase_pixel: true });
+    const args = await paidOnline(road, "key-events-0001");
+    await page.evaluate(() => window.checkoutOpener!.recordPurchases());
+    await demo.clearEvents();
+    await road.openSuccess(args, "replace");
+    const NAMES = ["checkout_order_confirmed", "Charged", "order_success_opened"];
+    const mine = async () => (await demo.eventNames()).filter((n) => NAMES.includes(n)).sort();
+    await expect.poll(mine).toEqual([...NAMES].sort());
+    const opened = (await demo.events()).find((e) => e.event_name === "order_success_opened");
+    expect(opened?.event_data).toMatchObject({ amount: "2598.0", isBumper: "no" });
+    // The pixel is on in this shop's configuration: one purchase, for this order.
+    await expect.poll(() => page.evaluate(() => window.checkoutOpener!.purchases)).toHaveLength(1);
+    await expect(page).toHaveURL(/\/orderSuccess$/);
+    await demo.clearEvents();
+    await demo.clearRequests();
+    await page.reload();
+    await expect(page).toHaveURL(/\/$/);
+    await new AppStart(page).expectStarted();
+    expect((await demo.eventNames()).filter((n) => NAMES.includes(n))).toEqual([]);
+    const placing = (await demo.requests("/api/")).filter((r) =>
+      /\/(web-order|place-whatsapp-order|initiate-payment|verify-payment)$/.test(r.path),
+    );
+    expect(placing).toEqual([]);
+  });
+
+  test('an order still pending posts "order_pending_screen_opened"', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const road = new OrderRoad(page, request);
+    await road.start();
+    const order = await road.placeOrder(KURTA, "online", "key-pending-0001");
+    const id = (order.data as Json).order_id as string;
+    await road.initiate(id);
+    await page.evaluate(() => window.checkoutOpener!.recordPurchases());
+    await demo.clearEvents();
+    // An order the shop holds as pending: its answer's "order_status" is not "success".
+    const pending = { ...order, data: { ...(order.data as Json), order_status: "pending" } };
+    await road.openSuccess(
+      {
+        placed_order_id: id,
+        place_order_response: pending,
+        bag_data: ONE_ENTRY_BAG,
+        previousScreenSource: "checkout",
+        paymentMode: "online",
+        paymentResponse: await road.paymentDetails(id),
+      },
+      "replace",
+    );
+    await expect
+      .poll(async () => (await demo.eventNames()).filter((n) => n.endsWith("_opened")))
+      .toEqual(["order_pending_screen_opened"]);
+    expect(await demo.eventNames()).not.toContain("Charged");
+    expect(await page.evaluate(() => window.checkoutOpener!.purchases)).toEqual([]);
+  });
+});
+
+/** Opens the page after a cash-on-delivery order earning a bumper coupon, on the test's clock. */
+async function openWithBumper(
+  page: Page,
+  road: OrderRoad,
+  kind: "live" | "passed",
+  key: string,
+): Promise<void> {
+  await page.clock.install();
+  await road.start();
+  await road.checkout.switches({ bumper_coupon: kind });
+  await road.openSuccess(await placedCod(road, key), "replace");
+}
+
+test.describe("the bumper offer", () => {
+  test("the card and its timer; the dialog on the 21st tick; START SHOPPING shows the blocks", async ({
+    page,
+    request,
+  }) => {
+    await openWithBumper(page, new OrderRoad(page, request), "live", "key-bumper-0001");
+    const success = successPage(page);
+    await expect(success.bumper).toContainText("BUMPER OFFER");
+    await expect(success.bumper).toContainText("OFF");
+    await expect(success.bumper.getByRole("timer")).toBeVisible();
+    await page.clock.runFor(19_000);
+    await expect(success.dialog).toHaveCount(0);
+    await page.clock.runFor(3_000);
+    await expect(success.dialog).toBeVisible();
+    await saveScreenshot(page, "order-success-bumper-dialog");
+    await success.dialog.getByRole("button", { name: "START SHOPPING" }).click();
+    await expect(success.dialog).toHaveCount(0);
+    await expect(page.getByRole("region", { name: "You May Also Like" })).toBeInViewport();
+  });
+
+  test("a product opened before the 21st tick: no dialog over it", async ({ page, request }) => {
+    const road = new OrderRoad(page, request);
+    await openWithBumper(page, road, "live", "key-bumper-0002");
+    const grid = page.getByRole("region", { name: "You May Also Like" });
+    await grid.getByTestId("product-card").first().getByRole("img").first().click();
+    await expect.poll(() => road.openPages()).toEqual(["/orderSuccess", "/product-detail"]);
+    await page.clock.runFor(30_000);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test("an offer that already ended shows no card and opens no dialog", async ({
+    page,
+    request,
+  }) => {
+    await openWithBumper(page, new OrderRoad(page, request), "passed", "key-bumper-0003");
+    await expect(page.getByRole("region", { name: "You May Also Like" })).toBeVisible();
+    await expect(successPage(page).bumper).toHaveCount(0);
+    await page.clock.runFor(30_000);
+    await expect(successPage(page).dialog).toHaveCount(0);
+  });
+});
+
+test.describe("buying again", () => {
+  test('an add posts "checkout_started", picks a size and shows one mini bag; View Bag opens the bag', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await road.openSuccess(await placedCod(road, "key-again-0001"), "replace");
+    await demo.clearEvents();
+    const grid = page.getByRole("region", { name: "You May Also Like" });
+    const card = grid.getByTestId("product-card").nth(2);
+    await card.getByRole("button", { name: /add to bag/i }).click();
+    const sizes = page.getByRole("dialog", { name: "Select Preference" });
+    await expect(sizes).toBeVisible();
+    const started = (await demo.events()).find((e) => e.event_name === "checkout_started");
+    expect(started?.event_data).toMatchObject({ current_page: "order_success_page" });
+    const select = sizes.getByRole("combobox");
+    if ((await select.count()) > 0) {
+      const label = await select.locator("option:not([disabled])").last().textContent();
+      await select.selectOption({ label: label ?? "" });
+    } else await sizes.getByRole("radio").first().click();
+    await sizes.locator('[data-key="add_to_bag"]').click();
+    const bag = page.getByRole("dialog", { name: "Bag" });
+    await expect(bag).toBeVisible();
+    await expect(bag.getByText("Subtotal (1 item)")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+    await saveScreenshot(page, "order-success-mini-bag");
+    await bag.getByRole("button", { name: /view bag/i }).click();
+    await expectOpenedAt(page, "/bag");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+});
+
+/** Adds the third card of the first grid from its size sheet; the mini bag opens. */
+async function addFromGrid(page: Page): Promise<void> {
+  const grid = page.getByRole("region", { name: /you may also like/i });
+  // The add control's label depends on the look.
+  const card = grid.getByTestId("product-card").nth(2);
+  await card.locator("button[data-look], button[aria-label^='Add ']").last().click();
+  const sizes = page.getByRole("dialog", { name: "Select Preference" });
+  const select = sizes.getByRole("combobox");
+  await expect(sizes).toBeVisible();
+  if ((await select.count()) > 0) {
+    const label = await select.locator("option:not([disabled])").last().textContent();
+    await select.selectOption({ label: label ?? "" });
+  }
+  await sizes.locator('[data-key="add_to_bag"]').click();
+  await expect(page.getByRole("dialog", { name: "Bag" })).toBeVisible();
+}
+
+test.describe("the mini bag", () => {
+  test('a removal posts "product_removed" once, after it succeeded; one sheet stays', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await road.checkout.seedBag([KURTA]);
+    await road.openSuccess(await placedCod(road, "key-remove-0001"), "replace");
+    await addFromGrid(page);
+    const bag = page.getByRole("dialog", { name: "Bag" });
+    await expect(bag.getByText("Subtotal (3 item)")).toBeVisible();
+    await demo.clearEvents();
+    await bag.getByRole("button", { name: "Remove Indigo Dabu Print Kurta" }).click();
+    await expect(bag.getByText("Subtotal (1 item)")).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+    await expect
+      .poll(async () => (await demo.eventNames()).filter((n) => n === "product_removed"))
+      .toHaveLength(1);
+  });
+
+  test('a removal the shop refuses posts no "product_removed", in the glass look too', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    // In the glass look the sheet itself used to post before the removal.
+    await demo.setTheme("glasses");
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await road.openSuccess(await placedCod(road, "key-remove-0002"), "replace");
+    await addFromGrid(page);
+    await page.route("**/api/bag/bag/**", (route) =>
+      route.request().method() === "POST" && /remove_product/.test(route.request().postData() ?? "")
+        ? route.fulfill({ status: 503, json: { code: 503, error: "Down" } })
+        : route.fallback(),
+    );
+    await demo.clearEvents();
+    const bag = page.getByRole("dialog", { name: "Bag" });
+    await bag.getByRole("button", { name: /^Remove / }).click();
+    await expect(road.checkout.toast).toContainText("Service Temporarily Unavailable");
+    expect(await demo.eventNames()).not.toContain("product_removed");
+  });
+
+  test('Checkout posts "checkout_initiated", closes the sheet and opens the checkout variants', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await road.openSuccess(await placedCod(road, "key-checkout-0001"), "replace");
+    await addFromGrid(page);
+    await demo.clearEvents();
+    await page
+      .getByRole("dialog", { name: "Bag" })
+      .getByRole("button", { name: /checkout/i })
+      .click();
+    await expectOpenedAt(page, "/checkout_variants");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect
+      .poll(async () => (await demo.eventNames()).filter((n) => n === "checkout_initiated"))
+      .toHaveLength(1);
+  });
+
+  test("Checkout with a flow that leaves no page says so and opens no checkout", async ({
+    page,
+    request,
+  }) => {
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await new CheckoutVariantsPage(page, request).switches({ checkout_flow: "empty" });
+    await road.openSuccess(await placedCod(road, "key-checkout-0002"), "replace");
+    await addFromGrid(page);
+    await page
+      .getByRole("dialog", { name: "Bag" })
+      .getByRole("button", { name: /checkout/i })
+      .click();
+    await expect(page.getByText("Something went wrong. Please try again later.")).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    await expect(page.locator("[data-page]")).toHaveCount(0);
+  });
+});
+
+test.describe("the follow-up blocks", () => {
+  test("in the shop's order; unknown pairs take no space; the last group pages in its template", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await road.openSuccess(await placedCod(road, "key-blocks-0001"), "replace");
+    await expect(page.getByRole("region", { name: "You May Also Like" })).toBeVisible();
+    await expect(page.getByText("Not drawn:")).toHaveCount(0);
+    const scroller = successPage(page).scroller;
+    // The shop's testimonial carousel draws its confirmation variant here.
+    const loved = page.getByRole("heading", { name: /loved by 2 lakh shoppers/i });
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollBy(0, 600));
+      await expect(loved).toBeAttached({ timeout: 1000 });
+    }).toPass();
+    const more = page.getByRole("region", { name: "More to Explore" });
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(more).toBeAttached({ timeout: 1000 });
+    }).toPass();
+    const first = await more.getByTestId("product-card").count();
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      expect(await more.getByTestId("product-card").count()).toBeGreaterThan(first);
+    }).toPass();
+    const feeds = (await demo.requests("/api/velmora/template/")).length;
+    expect(feeds).toBeGreaterThanOrEqual(1);
+  });
+
+  test("a failed content page: a message, the order intact, and a retry loads it", async ({
+    page,
+    request,
+  }) => {
+    const up = await orderStatusPageDown(page);
+    const road = new OrderRoad(page, request);
+    await road.start();
+    await road.openSuccess(await placedCod(road, "key-blocks-0002"), "replace");
+    await expect(road.checkout.toast).toContainText("Service Temporarily Unavailable");
+    await expect(successPage(page).status).toBeVisible();
+    up();
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByRole("region", { name: "You May Also Like" })).toBeVisible();
+  });
+});
+
+test.describe("in the four looks", () => {
+  for (const look of LOOKS) {
+    test(`the page in the ${look} look`, async ({ page, request, demo }, testInfo) => {
+      await demo.setTheme(look);
+      const road = new OrderRoad(page, request);
+      await road.start();
+      await road.checkout.switches({ bumper_coupon: "live" });
+      await road.openSuccess(await placedCod(road, `key-look-${look}`), "replace");
+      const success = successPage(page);
+      await expect(success.bill).toHaveText(look === "line" ? "VIEW BILL" : "View Bill");
+      await expect(success.bumper).toBeVisible();
+      await expect(page.getByRole("region", { name: /you may also like/i })).toBeVisible();
+      await saveScreenshot(page, `order-success-${look}`);
+      await expectAccessible(page, testInfo);
+    });
+  }
+});

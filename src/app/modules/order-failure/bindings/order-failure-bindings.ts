@@ -1,0 +1,9 @@
+import { registry, type Bindings } from "../../../core/navigation/registry";
+import { OrderFailureController } from "../controllers/order-failure-controller";
+
+/** The order failure page's services: its controller, which registers the page's data layer. */
+export class OrderFailureBindings implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(OrderFailureController, () => new OrderFailureController());
+  }
+}
