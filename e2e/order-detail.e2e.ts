@@ -197,7 +197,7 @@ test("an exchange's new item shows both products; its original order becomes the
 });
 
 test("a pending return is withdrawn from the bar", async ({ page, request, demo }) => {
-  const order = await openOrder(demo, new OrderPage(page, request), "line", OPEN_RETURN);
+  await openOrder(demo, new OrderPage(page, request), "line", OPEN_RETURN);
   await expect(page.getByText("Return requested", { exact: true })).toBeVisible();
   const withdraw = page.getByRole("button", { name: "CANCEL RETURN" });
   await withdraw.click();
