@@ -1,6 +1,7 @@
 import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
+import { mediaTypeOf } from "../../src/platform/image-type.ts";
 import { headerText } from "../header-text.ts";
 import type { DemoState } from "../state.ts";
 import {
@@ -8,7 +9,6 @@ import {
   checkRequest,
   isFlowType,
   MAX_MEDIA_BYTES,
-  mediaTypeOf,
   metaAnswer,
   NO_RETURN_SWITCHES,
   returnRefusal,

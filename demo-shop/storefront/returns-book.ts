@@ -1,5 +1,4 @@
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
-import { photoTypeOf } from "../../src/platform/image-type.ts";
 import { newId, type CheckoutBook, type OrderLine, type OrderRecord } from "./checkout-book.ts";
 import { inr } from "./inr.ts";
 import { listingOf, type ListedLine } from "./order-list.ts";
@@ -93,19 +92,6 @@ export interface ReceivedRequest {
 export interface ReturnRefusal {
   status: number;
   title: string;
-}
-
-/** The media type a file's first bytes show: a picture, or an MP4/QuickTime or WebM video. */
-export function mediaTypeOf(head: Uint8Array): string | null {
-  const photo = photoTypeOf(head);
-  if (photo) return photo;
-  const at = (i: number, text: string) =>
-    Array.from(text).every((c, k) => head[i + k] === c.charCodeAt(0));
-  if (at(4, "ftyp")) return at(8, "qt  ") ? "video/quicktime" : "video/mp4";
-  if (head[0] === 0x1a && head[1] === 0x45 && head[2] === 0xdf && head[3] === 0xa3) {
-    return "video/webm";
-  }
-  return null;
 }
 
 export class ReturnsBook {
