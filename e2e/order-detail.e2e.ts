@@ -5,6 +5,7 @@ import { eventsNamed } from "./support/buying.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { DETAILS_PATH, DETAILS_ROUTE, OrderPage } from "./support/order-detail.ts";
 import { sheet } from "./support/orders.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -273,10 +274,9 @@ test("a refund opens the shop's page; a return by call and an exchange open thei
   await order.tapCard(CALL_RETURN);
   await expect(page.getByText("Variant: Silver / Qty: 2")).toBeVisible();
   await order.button("Return").click();
-  await expect(page.locator("[data-requests]")).toHaveAttribute(
-    "data-requested-route",
-    "/replace_call_order",
-  );
+  // The replace-by-call page is built: it opens over the order page.
+  await expectOpenedAt(page, "/replace_call_order");
+  await page.getByRole("button", { name: "Back" }).click();
   await order.button("Replace").click();
   await expect(page.locator("[data-requests]")).toHaveAttribute(
     "data-requested-route",

@@ -138,7 +138,8 @@ export function RemarkField({
 
 /**
  * The submitting bar of both pages: the terms row, the refund summary (hidden at ₹0, when the
- * button spans the bar) and the button, grey until the submission would go.
+ * button spans the bar) and the button, grey until the submission would go; a tap on it grey
+ * says what is missing.
  */
 export const SubmitBar = observer(function SubmitBar({
   controller,
@@ -179,7 +180,6 @@ export const SubmitBar = observer(function SubmitBar({
           className={styles.submit}
           data-look={look}
           data-ready={ready || undefined}
-          aria-disabled={!ready}
           aria-busy={controller.submitting || undefined}
           onClick={onSubmit}
         >
