@@ -1,3 +1,6 @@
+import { writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS } from "./support/account.ts";
@@ -221,12 +224,18 @@ test("next mode: the proof page shares the answers, uploads and the request with
 test.describe("uploads", () => {
   const many = (pick: Pick, n: number): Pick[] =>
     Array.from({ length: n }, (_, i) => ({ ...pick, name: `${i}-${pick.name}` }));
-  const big: Pick = {
-    ...PICKS.mp4,
-    name: "big.mp4",
-    buffer: Buffer.concat([PICKS.mp4.buffer, Buffer.alloc(51 * 1024 * 1024)]),
+  /** A video over 50 MB, too large to hand over in memory: a file of its own. */
+  const bigVideo = (): string => {
+    const path = join(tmpdir(), "returns-51mb.mp4");
+    writeFileSync(path, Buffer.concat([PICKS.mp4.buffer, Buffer.alloc(51 * 1024 * 1024)]));
+    return path;
   };
-  const cases: { name: string; files: Pick[]; admitted: number; messages: string[] }[] = [
+  const cases: {
+    name: string;
+    files: Pick[] | (() => string);
+    admitted: number;
+    messages: string[];
+  }[] = [
     { name: "a JPEG", files: [PICKS.jpeg], admitted: 1, messages: [] },
     { name: "a PNG and a WebM", files: [PICKS.png, PICKS.webm], admitted: 2, messages: [] },
     { name: "an MP4", files: [PICKS.mp4], admitted: 1, messages: [] },
@@ -244,7 +253,7 @@ test.describe("uploads", () => {
     },
     {
       name: "a 51 MB video",
-      files: [big],
+      files: bigVideo,
       admitted: 0,
       messages: ["Maximum size allowed is 50 MB."],
     },
@@ -269,7 +278,10 @@ test.describe("uploads", () => {
       await flow.openReturn();
       await flow.reason("Received a damaged item").check();
       await flow.button("NEXT").click();
-      await flow.pickInto("photos or videos of the issue", c.files);
+      await flow.pickInto(
+        "photos or videos of the issue",
+        typeof c.files === "function" ? c.files() : c.files,
+      );
       await expect(flow.cells("photos or videos of the issue")).toHaveCount(c.admitted);
       // The last message stays on the toast (the unit tests count each one).
       if (c.messages.length > 0) await expect(flow.toast).toHaveText(c.messages.at(-1)!);
@@ -470,13 +482,14 @@ test.describe("faults", () => {
     await expect(flow.remark).toHaveValue("Too tight at the chest");
     await flow.switches({ request_503: false, answer_lost: true });
     await submit.click();
-    await expect(flow.toast).toBeVisible();
+    await expect(flow.toast).toHaveText("The shop took too long to answer");
     await expect(flow.remark).toHaveValue("Too tight at the chest");
     await flow.switches({ answer_lost: false });
     await submit.click();
     await expect(page.getByText("Return Requested", { exact: true })).toBeVisible();
-    const taken = (await flow.received()).filter((r) => r.status === 200 || r.status === -1);
+    const taken = (await flow.received()).filter((r) => r.status === 200 || r.status === 504);
     expect(taken).toHaveLength(2);
+    // One request under one key: a new key would have met the open return (409).
   });
 
   test("a 4xx meta: its message, then the order page alone a second later", async ({

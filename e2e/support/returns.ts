@@ -90,7 +90,7 @@ export class ReturnPages {
   }
 
   /** Picks files through the add cell of the field titled `title`. */
-  async pickInto(title: string, files: Pick[]): Promise<void> {
+  async pickInto(title: string, files: Pick[] | string): Promise<void> {
     const chooser = this.page.waitForEvent("filechooser");
     await this.page.getByRole("button", { name: `Add ${title}` }).click();
     await (await chooser).setFiles(files);

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { v4 } from "uuid";
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
+import { ApiException } from "../../../core/errors/api-exception";
 import { BaseApiException } from "../../../core/errors/base-api-exception";
 import type { BaseException } from "../../../core/errors/base-exception";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
@@ -33,6 +34,8 @@ import { MAX_TOTAL_BYTES, ProofFiles } from "./proof-files";
 
 /** What a declined request says when the shop gave no reason. */
 export const DECLINED_MESSAGE = "We could not place your request. Please try again.";
+/** What a request says when the shop's answer did not come. */
+export const UNREACHED_MESSAGE = "We could not reach the shop. Please try again.";
 export const TOO_LARGE_MESSAGE = "Maximum size allowed is 50MB";
 /** How long a failed meta load shows its message before the order page replaces the flow. */
 export const LEAVE_AFTER_MS = 1000;
@@ -403,7 +406,14 @@ export class ReturnOrderController extends BaseController {
 
   /** A failed request: a refusal of the shop says why (its title, or the declined message). */
   private onRequestFailed = (exception: BaseException): void => {
-    if (!isClientRefusal(exception)) return;
+    if (!isClientRefusal(exception)) {
+      // A server failure the base controller does not show (a gateway's 502 or 504) says so too.
+      if (exception instanceof ApiException && exception.constructor === ApiException) {
+        if (exception.shownTitle === null)
+          this.showErrorMessage(exception.message || UNREACHED_MESSAGE);
+      }
+      return;
+    }
     this.requestKey = null;
     if (exception.shownTitle === null) this.showErrorMessage(DECLINED_MESSAGE);
   };
