@@ -431,7 +431,10 @@ for (const theme of LOOKS) {
     await flow.remark.fill("Stitching came loose");
     await saveScreenshot(page, `returns-reason-${theme}`);
     await expectAccessible(page, testInfo);
-    await flow.button(theme === "line" ? "NEXT" : "Next").click();
+    const next = flow.button(theme === "line" ? "NEXT" : "Next");
+    // Drawn in the shop's colour once ready (not transparent on the white bar).
+    await expect(next).not.toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    await next.click();
     await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
     await flow.pickInto("photos or videos of the issue", [PICKS.png, PICKS.webm]);
     await expect(flow.cells("photos or videos of the issue")).toHaveCount(2);

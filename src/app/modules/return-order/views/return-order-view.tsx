@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useMemo, useState } from "react";
+import { blockTokens } from "../../../blocks/shared/theme-tokens";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
@@ -107,12 +108,14 @@ const Content = observer(function Content({
 
 /** The bar: "Next" towards the proof page when proof is asked, else the submitting bar. */
 const Bar = observer(function Bar({ controller }: { controller: ReturnOrderController }) {
+  const config = controller.baseConfigData;
+  const tokens = useMemo(() => blockTokens(config), [config]);
   if (controller.returnData === null) return null;
   if (controller.asksProof) {
     const { label } = nextButton(controller.look);
     const ready = controller.buttonEnabled;
     return (
-      <div className={styles.bar} data-look={controller.look}>
+      <div className={styles.bar} style={tokens} data-look={controller.look}>
         <button
           type="button"
           className={styles.next}
