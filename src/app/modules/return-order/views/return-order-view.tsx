@@ -5,7 +5,6 @@ import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import type { ExchangeReturnData } from "../../../data/model/exchange/exchange-return-response";
-import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { ReturnOrderBinding } from "../bindings/return-order-binding";
 import { ReturnOrderController } from "../controllers/return-order-controller";
 import { nextButton, proofRequired, remarkError, showsRemarkField } from "../return-rules";
@@ -14,6 +13,7 @@ import {
   ProductBlock,
   RemarkField,
   ReturnBody,
+  ReturnTitle,
   SubmitBar,
 } from "../widgets/return-parts";
 import styles from "../widgets/return-parts.module.css";
@@ -139,10 +139,6 @@ const Bar = observer(function Bar({ controller }: { controller: ReturnOrderContr
   );
 });
 
-const Title = observer(function Title({ controller }: { controller: ReturnOrderController }) {
-  return <BackAppBar title={controller.returnData?.title ?? ""} />;
-});
-
 /**
  * The reason page ("/return-order"): the delivered product, one reason from the shop's list, a
  * remark where one is needed, the pick-up address when no proof is asked, and the bar that goes
@@ -153,7 +149,7 @@ const ReturnOrderView = observer(function ReturnOrderView() {
   return (
     <BaseView
       controller={controller}
-      appBar={<Title controller={controller} />}
+      appBar={<ReturnTitle controller={controller} />}
       body={
         <ReturnBody controller={controller}>
           {(data, look) => <Content controller={controller} data={data} look={look} />}
