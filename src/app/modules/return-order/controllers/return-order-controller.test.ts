@@ -187,6 +187,47 @@ describe("sending", () => {
   });
 });
 
+describe("the proof page's request", () => {
+  it("carries the proof page's remark as the reason and the reason page's as the other text", async () => {
+    args = { order_id: "A1", type: "replace-new" };
+    metaAnswer = () =>
+      HttpResponse.json({
+        code: 200,
+        data: { ...META.data, is_proof_required: true, proof_fields: [{ type: "issue_media" }] },
+      });
+    const controller = await answered();
+    controller.proof.add("issue", new File(["x"], "p.png"), "image");
+    controller.setRemarkText("The sleeve is torn open");
+    controller.onProofSubmit();
+    await settle();
+    expect(sent[0]?.data).toMatchObject({
+      reason: "The sleeve is torn open",
+      other_reason_text: "Too tight at the chest",
+      exchange_type: "replace-new",
+    });
+    expect(sent[0]?.media).toHaveLength(1);
+  });
+
+  it("an answer that cannot be read keeps the page and its key", async () => {
+    args = { order_id: "A1", type: "replace-new" };
+    requestAnswer = () =>
+      new HttpResponse("{not json", { headers: { "content-type": "application/json" } });
+    const controller = await answered();
+    controller.onReasonSubmit();
+    await settle();
+    expect(controller.errorMessage).not.toBe("");
+    expect(offAllNamed).not.toHaveBeenCalled();
+    requestAnswer = () => HttpResponse.json({ code: 200, data: { seller_group_id: "G7" } });
+    controller.onReasonSubmit();
+    await settle();
+    expect(sent[1]?.key).toBe(sent[0]?.key);
+    expect(offAllNamed).toHaveBeenCalledWith(
+      Routes.order,
+      expect.objectContaining({ orderId: "A1" }),
+    );
+  });
+});
+
 describe("loading", () => {
   it("a refused meta shows its message and leaves for the order page a second later", async () => {
     metaAnswer = () =>

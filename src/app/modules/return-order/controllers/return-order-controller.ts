@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { v4 } from "uuid";
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
-import { ApiException } from "../../../core/errors/api-exception";
 import { BaseApiException } from "../../../core/errors/base-api-exception";
 import type { BaseException } from "../../../core/errors/base-exception";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
@@ -352,6 +351,8 @@ export class ReturnOrderController extends BaseController {
       if (!(await this.checkOnline())) return;
       const key = (this.requestKey ??= v4());
       const files = this.proof.files();
+      const serial = this.errorSerial;
+      const onError = (exception: BaseException) => this.requestFailed(exception, serial);
       if (this.type === "return") {
         const request = ReturnOrderRequest.make({
           orderItemId: this.orderId,
@@ -361,7 +362,7 @@ export class ReturnOrderController extends BaseController {
         });
         await this.callDataService(
           this.repository.placeReturnRequest(request, files, key),
-          this.onRequestFailed,
+          onError,
           (response) => this.onReturnAnswer(response),
         );
       } else {
@@ -375,7 +376,7 @@ export class ReturnOrderController extends BaseController {
         });
         await this.callDataService(
           this.repository.exchangeRequest(body, files, key),
-          this.onRequestFailed,
+          onError,
           (response) => this.onExchangeAnswer(response),
         );
       }
@@ -404,19 +405,24 @@ export class ReturnOrderController extends BaseController {
     this.toOrderPage(id, true);
   }
 
-  /** A failed request: a refusal of the shop says why (its title, or the declined message). */
-  private onRequestFailed = (exception: BaseException): void => {
-    if (!isClientRefusal(exception)) {
-      // A server failure the base controller does not show (a gateway's 502 or 504) says so too.
-      if (exception instanceof ApiException && exception.constructor === ApiException) {
-        if (exception.shownTitle === null)
-          this.showErrorMessage(exception.message || UNREACHED_MESSAGE);
-      }
+  /**
+   * A failed request says why: a refusal of the shop its title (shown by the shop client) or the
+   * declined message, and it ends the key; any other failure its message (a lost answer keeps the
+   * key, for the retry to be taken for the same request).
+   */
+  private requestFailed(exception: BaseException, serialBefore: number): void {
+    const title = exception instanceof BaseApiException ? exception.shownTitle : null;
+    if (isClientRefusal(exception)) {
+      this.requestKey = null;
+      if (title === null) this.showErrorMessage(DECLINED_MESSAGE);
       return;
     }
-    this.requestKey = null;
-    if (exception.shownTitle === null) this.showErrorMessage(DECLINED_MESSAGE);
-  };
+    // Shown already by the base controller, or by the shop client; else (an unreadable answer, a
+    // gateway's 504) it is said here.
+    if (this.errorSerial === serialBefore && title === null) {
+      this.showErrorMessage(exception.message || UNREACHED_MESSAGE);
+    }
+  }
 
   private declined(): void {
     if (!this.closed) this.showErrorMessage(DECLINED_MESSAGE);
