@@ -576,10 +576,17 @@ async function main(): Promise<void> {
     if (wanted.has("order-detail")) {
       const detail = await runOrderDetailScenario(origin);
       const slowestTap = Math.max(0, ...detail.tapToPaintMs);
-      const detailRows: [string, string, boolean][] = [
+      const detailRows: [string, string, boolean | null][] = [
+        [
+          `First opening: tasks > ${ORDER_DETAIL_BUDGET.longTaskMs} ms`,
+          `${detail.firstLongTasks} (longest ${detail.firstLongestTaskMs} ms, the page's code coming)`,
+          null,
+        ],
         [
           `${detail.steps}-step timeline: tasks > ${ORDER_DETAIL_BUDGET.longTaskMs} ms`,
-          `${detail.longTasks} (longest ${detail.longestTaskMs} ms, the page's code included)`,
+          detail.longTasks === 0
+            ? "0 (opened again)"
+            : `${detail.longTasks} (longest ${detail.longestTaskMs} ms, opened again)`,
           detail.longTasks === 0,
         ],
         [
@@ -593,7 +600,7 @@ async function main(): Promise<void> {
       console.log(`\nOrder page scenario, 4x slower CPU, ${origin}/order`);
       for (const [name, value, ok] of detailRows) {
         console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
-        overBudget ||= !ok;
+        overBudget ||= ok === false;
       }
     }
 

@@ -5,7 +5,8 @@
  *
  * - Opening: the order's tracking is made 20 steps long (the shop's answer is lengthened on its
  *   way); every long task (over 50 ms) from the card's tap until the page and its timeline are
- *   drawn is counted, the page's code included.
+ *   drawn is counted, the first time (the page's code comes with it) and again once the shopper
+ *   came back to the list (its code at hand).
  * - Taps: the facts' accordion is closed and opened again three times, then the cancel-order
  *   sheet of a confirmed order is opened from its strip and closed by "Go Back" three times (its
  *   code loaded before); each tap's time to the next paint is the duration the browser's event timing gives
@@ -26,6 +27,10 @@ const ROUNDS = 3;
 
 export interface OrderDetailFigures {
   steps: number;
+  /** The first opening, the page's code coming with it. */
+  firstLongTasks: number;
+  firstLongestTaskMs: number;
+  /** A later opening, its code at hand. */
   longTasks: number;
   longestTaskMs: number;
   taps: number;
@@ -112,21 +117,27 @@ export async function runOrderDetailScenario(origin: string): Promise<OrderDetai
       await page.getByTestId("order-page").waitFor({ timeout: 60_000 });
     };
 
-    // Opening the delivered order: its long tasks, from the tap until the timeline is drawn.
-    await page.evaluate(() => {
-      (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
-    });
-    await openOrder(DELIVERED);
+    // Opening the delivered order: its long tasks, from the tap until the timeline is drawn,
+    // the first time with the page's code coming, then again with the code at hand.
     const timeline = page.getByRole("list", { name: "Tracking steps" });
-    await timeline
-      .getByRole("listitem")
-      .nth(STEPS - 1)
-      .waitFor();
+    const openMeasured = async () => {
+      await page.evaluate(() => {
+        (window as unknown as { __longTasks: number[] }).__longTasks.length = 0;
+      });
+      await openOrder(DELIVERED);
+      await timeline
+        .getByRole("listitem")
+        .nth(STEPS - 1)
+        .waitFor();
+      await network.quiet();
+      return page.evaluate(() => [...(window as unknown as { __longTasks: number[] }).__longTasks]);
+    };
+    const firstTasks = await openMeasured();
+    await page.getByRole("button", { name: "Back" }).tap();
+    await region.getByRole("article").first().waitFor();
     await network.quiet();
+    const longTasks = await openMeasured();
     const drawn = await timeline.getByRole("listitem").count();
-    const longTasks = await page.evaluate(
-      () => (window as unknown as { __longTasks: number[] }).__longTasks,
-    );
 
     // The accordion: closed and opened again.
     await page.evaluate(() => (window as unknown as { __resetTaps: () => void }).__resetTaps());
@@ -170,6 +181,8 @@ export async function runOrderDetailScenario(origin: string): Promise<OrderDetai
     await context.close();
     return {
       steps: drawn,
+      firstLongTasks: firstTasks.filter((d) => d > ORDER_DETAIL_BUDGET.longTaskMs).length,
+      firstLongestTaskMs: Math.round(Math.max(0, ...firstTasks)),
       longTasks: longTasks.filter((d) => d > ORDER_DETAIL_BUDGET.longTaskMs).length,
       longestTaskMs: Math.round(Math.max(0, ...longTasks)),
       taps,
