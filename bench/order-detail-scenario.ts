@@ -15,6 +15,7 @@
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { launchPhone } from "./phone.ts";
 import { slowedAtRest } from "./bag-scenario.ts";
+import { signedInShopper } from "./orders-scenario.ts";
 
 export const ORDER_DETAIL_BUDGET = { longTaskMs: 50, tapToPaintMs: 100 };
 
@@ -64,23 +65,8 @@ export async function runOrderDetailScenario(origin: string): Promise<OrderDetai
   const { browser, context } = await launchPhone();
   try {
     const page = await context.newPage();
-    const post = async (path: string, data: object) => {
-      const res = await page.request.post(`${origin}${path}`, { data });
-      if (!res.ok()) throw new Error(`${path}: ${await res.text()}`);
-      const text = await res.text();
-      return (text === "" ? {} : JSON.parse(text)) as Record<string, unknown>;
-    };
-    await post("/__demo/reset", {});
-    await post("/__demo/theme", { theme: "basic" });
-
     // Signed in as a shop link signs a shopper in, then the standard orders put into the book.
-    const { code } = (await post("/__demo/auto-login-code", { contact_number: SHOPPER })) as {
-      code: string;
-    };
-    await page.goto(`${origin}/catalogue/kurta/VLM-KU-001/VLM-KU-001-M/?auto_login_otp=${code}`);
-    await page.waitForFunction(() => localStorage.getItem("shop.prefs.user_id") !== null, null, {
-      timeout: 60_000,
-    });
+    const post = await signedInShopper(page, origin, SHOPPER);
     await post("/__demo/orders", { contact_number: SHOPPER });
 
     // Every order's tracking, as the shop answers it, is lengthened to 20 steps.

@@ -1,4 +1,4 @@
-import { expect } from "@playwright/test";
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS } from "./support/account.ts";
 import { eventsNamed } from "./support/buying.ts";
@@ -33,6 +33,41 @@ async function detailCalls(demo: DemoShop): Promise<string[]> {
   return (await demo.requests("/api/tessaro/order/"))
     .map((r) => r.path)
     .filter((p) => DETAILS_PATH.test(p));
+}
+
+/** The shopper signed in with the standard orders, in the basic look; the first is `CONFIRMED`'s. */
+async function signedInWithOrders(
+  page: Page,
+  request: APIRequestContext,
+  demo: DemoShop,
+): Promise<{ order: OrderPage; orderId: string }> {
+  await demo.setTheme("basic");
+  const order = new OrderPage(page, request);
+  await order.orders.startSignedIn({ orders: "none" });
+  const [orderId = ""] = await order.orders.seed();
+  return { order, orderId };
+}
+
+/** Holds the answers to `url` back until the returned function lets them through. */
+async function holdBack(page: Page, url: string | RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
+/** Opens the order as a tap on its notification does while the app is open. */
+async function tapOrderNotification(page: Page, orderId: string): Promise<void> {
+  await page.evaluate(
+    ([id, name]) =>
+      window.checkoutOpener!.tapNotification({
+        navigation: { type: "order", id, name, quantity: "2" },
+      }),
+    [orderId, CONFIRMED],
+  );
 }
 
 /** Opens the order of `product` from its card, in a look. */
@@ -353,24 +388,9 @@ test("by name, as a notification's tap opens it: the bar over an empty body unti
   request,
   demo,
 }) => {
-  await demo.setTheme("basic");
-  const order = new OrderPage(page, request);
-  await order.orders.startSignedIn({ orders: "none" });
-  // The first of the standard orders is the confirmed kurta.
-  const [orderId] = await order.orders.seed();
-  let answer = () => {};
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  await page.route(DETAILS_ROUTE, async (route) => {
-    await held;
-    await route.fallback();
-  });
-  await page.evaluate(
-    ([id, name]) =>
-      window.checkoutOpener!.tapNotification({
-        navigation: { type: "order", id, name, quantity: "2" },
-      }),
-    [orderId!, CONFIRMED],
-  );
+  const { order, orderId } = await signedInWithOrders(page, request, demo);
+  const answer = await holdBack(page, DETAILS_ROUTE);
+  await tapOrderNotification(page, orderId);
   await expect(order.appBar).toBeVisible();
   expect(await page.evaluate(() => window.checkoutOpener!.currentArguments())).toEqual({
     orderId,
@@ -383,7 +403,7 @@ test("by name, as a notification's tap opens it: the bar over an empty body unti
   await expect(order.status).toHaveText("Order Confirmed");
   await expect(page.getByTestId("order-product").getByText(CONFIRMED)).toBeVisible();
   expect(await detailCalls(demo)).toEqual([
-    `/api/tessaro/order/${encodeURIComponent(orderId!)}/details`,
+    `/api/tessaro/order/${encodeURIComponent(orderId)}/details`,
   ]);
 });
 
@@ -561,26 +581,12 @@ test.describe("over a product page whose code is on its way", () => {
     request,
     demo,
   }) => {
-    await demo.setTheme("basic");
-    const order = new OrderPage(page, request);
-    await order.orders.startSignedIn({ orders: "none" });
-    const [orderId] = await order.orders.seed();
-    let arrive = () => {};
-    const held = new Promise<void>((resolve) => (arrive = resolve));
-    await page.route(/\/assets\/product-detail-view-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const { order, orderId } = await signedInWithOrders(page, request, demo);
+    const arrive = await holdBack(page, /\/assets\/product-detail-view-[^/]+\.js$/);
     await new ProductCards(page).cards().first().click();
     await expect(page).toHaveURL(/\/catalogue\/[^/]+\/[^/]+\/$/);
     const shortId = /\/catalogue\/([^/]+)\//.exec(page.url())![1]!;
-    await page.evaluate(
-      ([id, name]) =>
-        window.checkoutOpener!.tapNotification({
-          navigation: { type: "order", id, name, quantity: "2" },
-        }),
-      [orderId!, CONFIRMED],
-    );
+    await tapOrderNotification(page, orderId);
     await expect(order.status).toHaveText("Order Confirmed");
     arrive();
     // The product page, drawn under the order once its code is in, asks for its own product.
