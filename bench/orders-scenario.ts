@@ -10,6 +10,7 @@
  *   tapped in turn; each tap's time to the next paint is the duration the browser's event timing
  *   gives the tap's interaction (it reports only those of 16 ms or more).
  */
+import type { Page } from "playwright-core";
 import { launchPhone, scrollThroughPages, scrollToEnd } from "./phone.ts";
 import { slowedAtRest } from "./bag-scenario.ts";
 
@@ -29,28 +30,43 @@ export interface OrdersFigures {
   tapToPaintMs: number[];
 }
 
+/** A call to the demo shop's test endpoints at `origin`, its JSON answer read. */
+export type DemoPost = (path: string, data: object) => Promise<Record<string, unknown>>;
+
+/**
+ * Starts the demo shop afresh in the basic look and signs `number` in on the page, as a shop
+ * link with a sign-in code does; gives the calls to the shop's test endpoints.
+ */
+export async function signedInShopper(
+  page: Page,
+  origin: string,
+  number: string,
+): Promise<DemoPost> {
+  const post: DemoPost = async (path, data) => {
+    const res = await page.request.post(`${origin}${path}`, { data });
+    if (!res.ok()) throw new Error(`${path}: ${await res.text()}`);
+    const text = await res.text();
+    return (text === "" ? {} : JSON.parse(text)) as Record<string, unknown>;
+  };
+  await post("/__demo/reset", {});
+  await post("/__demo/theme", { theme: "basic" });
+  const { code } = (await post("/__demo/auto-login-code", { contact_number: number })) as {
+    code: string;
+  };
+  await page.goto(`${origin}/catalogue/kurta/VLM-KU-001/VLM-KU-001-M/?auto_login_otp=${code}`);
+  await page.waitForFunction(() => localStorage.getItem("shop.prefs.user_id") !== null, null, {
+    timeout: 60_000,
+  });
+  return post;
+}
+
 /** Runs the scenario on a demo shop at `origin`. */
 export async function runOrdersScenario(origin: string): Promise<OrdersFigures> {
   const { browser, context } = await launchPhone();
   try {
     const page = await context.newPage();
-    const post = async (path: string, data: object) => {
-      const res = await page.request.post(`${origin}${path}`, { data });
-      if (!res.ok()) throw new Error(`${path}: ${await res.text()}`);
-      const text = await res.text();
-      return (text === "" ? {} : JSON.parse(text)) as Record<string, unknown>;
-    };
-    await post("/__demo/reset", {});
-    await post("/__demo/theme", { theme: "basic" });
-
     // Signed in as a shop link signs a shopper in, then the orders put into the shopper's book.
-    const { code } = (await post("/__demo/auto-login-code", { contact_number: SHOPPER })) as {
-      code: string;
-    };
-    await page.goto(`${origin}/catalogue/kurta/VLM-KU-001/VLM-KU-001-M/?auto_login_otp=${code}`);
-    await page.waitForFunction(() => localStorage.getItem("shop.prefs.user_id") !== null, null, {
-      timeout: 60_000,
-    });
+    const post = await signedInShopper(page, origin, SHOPPER);
     const standard = (await post("/__demo/orders", { contact_number: SHOPPER })) as {
       orders: string[];
     };

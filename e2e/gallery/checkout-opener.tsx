@@ -32,6 +32,7 @@ import { PaymentDetailsResponse } from "../../src/app/data/model/payment/payment
 import { PlaceOrderResponse } from "../../src/app/data/model/place-order/place-order-response";
 import { Routes, type CheckoutArgs, type CustomizationArgs } from "../../src/app/routes/app-routes";
 import { facebookAppEvents } from "../../src/platform/facebook-app-events";
+import { handleNotificationTapForeground } from "../../src/app/push/notification-tap";
 import type { OrderFailureArgs } from "../../src/app/modules/order-failure/order-failure-args";
 import type { OrderSuccessArgs } from "../../src/app/modules/order-success/order-success-args";
 import type { LoginArgs } from "../../src/app/modules/login/login-args";
@@ -172,6 +173,10 @@ const opener = {
         value instanceof File ? `file:${value.name}` : value,
       ),
     );
+  },
+  /** Opens the page a notification's data names, as a tap on it while the app is open does. */
+  tapNotification(data: Json): void {
+    handleNotificationTapForeground(data);
   },
   /** The arguments of the page on top, as JSON. */
   currentArguments(): unknown {
