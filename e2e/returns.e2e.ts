@@ -483,7 +483,16 @@ test.describe("faults", () => {
     await submit.click();
     await expect(flow.toast).toHaveText("Service Temporarily Unavailable");
     await expect(flow.remark).toHaveValue("Too tight at the chest");
-    await flow.switches({ request_503: false, answer_lost: true });
+    await flow.switches({ request_503: false });
+    const RETURN_POST = "**/api/returns/return-order/web/";
+    await page.route(RETURN_POST, (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: "{not json" }),
+    );
+    await submit.click();
+    await expect(flow.toast).toHaveText("Something went wrong. Please try again later.");
+    await expect(flow.remark).toHaveValue("Too tight at the chest");
+    await page.unroute(RETURN_POST);
+    await flow.switches({ answer_lost: true });
     await submit.click();
     await expect(flow.toast).toHaveText("The shop took too long to answer");
     await expect(flow.remark).toHaveValue("Too tight at the chest");
