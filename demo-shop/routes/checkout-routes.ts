@@ -27,8 +27,10 @@ import {
   paymentDetailsAnswer,
   placedOrderAnswer,
 } from "../storefront/order-answers.ts";
+import { gatewayScriptRoutes } from "./gateway-routes.ts";
 import {
   payOnGateway,
+  settleFromGateways,
   startFailureAnswer,
   startPayment,
   verifyPayment,
@@ -316,6 +318,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
     if (!IDEMPOTENCY_KEY.test(key)) return refuse(reply, 400, "Missing Idempotency-Key");
     const recorded = book.orderByKey(token, key);
     if (recorded) return placedOrderAnswer(recorded);
+    if (channel === "web" && book.switches.order_status !== null) {
+      return { code: 200, data: { order_status: book.switches.order_status, message: null } };
+    }
 
     const mode = text(body.payment_mode);
     if (channel === "web" ? !isPaymentMode(mode) : mode !== "") {
@@ -436,6 +441,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
   app.get<{ Params: { id: string } }>("/api/order/order-init/:id/payment", (request, reply) => {
     const order = ownOrder(request);
     if (!order) return reply.code(404).send({ code: 404, error: "Order not found" });
+    settleFromGateways(book, order, now());
     return paymentDetailsAnswer(order, ctx.checkout.paymentOptions);
   });
 
@@ -446,6 +452,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
       if (!order) return reply.code(404).send({ code: 404, error: "Order not found" });
       const method = isObject(request.body) ? text(request.body.payment_method) : "";
       if (method === "") return refuse(reply, 400, "Please select payment method");
+      settleFromGateways(book, order, now());
       if (order.payment) return refuse(reply, 409, "This order is already paid");
       if (order.dueOnline === 0)
         return refuse(reply, 409, "This order is paid in cash on delivery");
@@ -460,7 +467,14 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
       const order = ownOrder(request);
       if (!order) return reply.code(404).send({ code: 404, error: "Order not found" });
       if (!isObject(request.body)) return refuse(reply, 400, "Expected a JSON object");
-      return verifyPayment(book, order, request.body, now());
+      const answer = verifyPayment(book, order, request.body, now());
+      if (book.switches.lose_verify_answer) {
+        // Committed, but the answer never reaches the page: the connection closes first.
+        book.switches = { ...book.switches, lose_verify_answer: false };
+        request.raw.socket.destroy();
+        return reply.hijack();
+      }
+      return answer;
     },
   );
 
@@ -483,6 +497,8 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
       reply.code(404).send({ code: 404, error: "No payment was started with this reference" })
     );
   });
+
+  gatewayScriptRoutes(app);
 
   app.get("/__demo/orders", () =>
     book.orders.map((o) => ({
@@ -528,7 +544,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
 /** Whether a switch of that name takes that value. */
 function switchTakes(key: string, value: unknown): boolean {
   if (!(key in NO_SWITCHES)) return false;
-  if (key === "checkout_type") return value === null || typeof value === "string";
+  if (key === "checkout_type" || key === "order_status") {
+    return value === null || typeof value === "string";
+  }
   if (key === "checkout_flow") return value === null || isCheckoutFlowVariant(value);
   if (key === "additional_address_fields") {
     return value === null || (Array.isArray(value) && value.every((v) => typeof v === "string"));

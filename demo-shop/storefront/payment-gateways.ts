@@ -175,11 +175,19 @@ export function payOnGateway(
   outcome: GatewayOutcome,
   amount?: number,
 ): JsonObject | null {
+  // Easebuzz's checkout knows its payment by the access key.
   const attempt = book.orders
     .flatMap((o) => o.attempts)
-    .find((a) => a.gateway === gateway && a.reference === reference);
+    .find(
+      (a) =>
+        a.gateway === gateway &&
+        (gateway === "easebuzz" ? a.token === reference : a.reference === reference),
+    );
   if (!attempt) return null;
-  const taken = amount ?? attempt.amount;
+  const taken = amount ?? attempt.amount - (book.switches.gateway_wrong_amount ? 1 : 0);
+  // The gateway took the money, but its checkout tells the page the payment failed.
+  const captured =
+    outcome === "success" || (outcome === "failure" && book.switches.failed_then_captured);
   const paymentId =
     gateway === "razorpay" ? newId("pay_") : newId(gateway === "paytm" ? "2025" : "E");
   const record: GatewayPayment = {
@@ -187,7 +195,7 @@ export function payOnGateway(
     paymentId,
     reference,
     amount: taken,
-    status: outcome === "success" ? "captured" : outcome === "pending" ? "pending" : "failed",
+    status: captured ? "captured" : outcome === "pending" ? "pending" : "failed",
   };
   book.gatewayPayments.set(paymentId, record);
   if (gateway === "razorpay") {
@@ -235,7 +243,7 @@ export function payOnGateway(
   const response: JsonObject = {
     firstname: "Shopper",
     flag: 1,
-    txnid: reference,
+    txnid: attempt.reference,
     amount: rupees(taken),
     status,
     email: "",
@@ -342,6 +350,35 @@ function refusedAnswer(order: OrderRecord, pending: boolean): JsonObject {
     order_summary: { order_id: order.orderId },
     platform: "customer_app",
   };
+}
+
+/**
+ * What the shop learns from the gateways themselves (their webhooks and status APIs): a payment
+ * captured for one of the order's payments, for the amount it was started for, pays the order
+ * even when the page never got to verify it.
+ */
+export function settleFromGateways(book: CheckoutBook, order: OrderRecord, now: number): void {
+  if (order.payment) return;
+  for (const attempt of order.attempts) {
+    for (const payment of book.gatewayPayments.values()) {
+      if (
+        payment.gateway === attempt.gateway &&
+        payment.reference === attempt.reference &&
+        payment.status === "captured" &&
+        payment.amount === attempt.amount &&
+        attempt.amount === order.dueOnline
+      ) {
+        order.payment = {
+          gateway: attempt.gateway,
+          reference: attempt.reference,
+          paymentId: payment.paymentId,
+          amount: payment.amount,
+          paidAt: now,
+        };
+        return;
+      }
+    }
+  }
 }
 
 /**

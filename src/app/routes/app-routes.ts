@@ -13,6 +13,7 @@ import type { CheckoutEventData } from "../data/model/events/checkout-event-data
 import type { LoginArgs } from "../modules/login/login-args";
 import type { PolicyArgs } from "../modules/profile/controllers/policies-controller";
 import type { EnlargeImageArgs } from "../modules/image/controllers/image-controller";
+import type { PaymentMethodsArgs } from "../modules/payment/online-payment-host";
 
 /** The main page's arguments: the bottom tab to show (0, the home tab, when absent). */
 export interface MainArgs {
@@ -264,7 +265,9 @@ export const Routes = {
   replaceCallOrder: defineRoute<ArgsMap | undefined>("/replace_call_order"),
   codOptimised: defineRoute<CheckoutHandOverArgs | undefined>("/cod_optimised"),
   askOtp: defineRoute<ArgsMap | undefined>("/ask_otp"),
-  codOnlinePaymentMethods: defineRoute<ArgsMap | undefined>("/cod_online_payment_methods"),
+  codOnlinePaymentMethods: defineRoute<PaymentMethodsArgs>("/cod_online_payment_methods", {
+    page: { load: () => import("../modules/payment/views/payment-methods-page") },
+  }),
   onlineOptimisedPaymentMethods: defineRoute<ArgsMap | undefined>(
     "/online_optimised_payment_methods",
   ),
