@@ -469,10 +469,17 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
       if (!isObject(request.body)) return refuse(reply, 400, "Expected a JSON object");
       const answer = verifyPayment(book, order, request.body, now());
       if (book.switches.lose_verify_answer) {
-        // Committed, but the answer never reaches the page: the connection closes first.
+        // Committed, but the answer never reaches the page: the connection closes part way
+        // through it (before any byte, a browser would send the request again by itself).
         book.switches = { ...book.switches, lose_verify_answer: false };
-        request.raw.socket.destroy();
-        return reply.hijack();
+        reply.hijack();
+        const body = JSON.stringify(answer);
+        reply.raw.writeHead(200, {
+          "content-type": "application/json; charset=utf-8",
+          "content-length": String(body.length + 64),
+        });
+        reply.raw.write(body.slice(0, 8), () => request.raw.socket.destroy());
+        return reply;
       }
       return answer;
     },

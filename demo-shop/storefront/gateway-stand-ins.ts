@@ -6,7 +6,8 @@
  * of a payment is made and signed by the shop's gateway side (POST /__gateway/pay), never here.
  *
  * Browser tests reach the open checkout through `window.__demoGateway`: `deliver(result)` hands
- * the page a result made in the page (a forged one), `repeat()` hands the last result again.
+ * the page a result made in the page (a forged one), `repeat()` hands the last result again, and
+ * `twice = true` makes the next result come twice in a row.
  */
 
 /** The overlay and the call to the gateway side, shared by the three stand-ins. */
@@ -77,6 +78,11 @@ const COMMON = String.raw`
   function delivered(send, result) {
     lastDelivery = function () { send(result); };
     send(result);
+    // A test may ask for the next result to come twice, as a gateway's repeated callback would.
+    if (hooks.twice) {
+      hooks.twice = false;
+      send(result);
+    }
   }
   hooks.repeat = function () { if (lastDelivery) lastDelivery(); };
 `;

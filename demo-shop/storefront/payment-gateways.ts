@@ -193,7 +193,7 @@ export function payOnGateway(
   const record: GatewayPayment = {
     gateway,
     paymentId,
-    reference,
+    reference: attempt.reference,
     amount: taken,
     status: captured ? "captured" : outcome === "pending" ? "pending" : "failed",
   };
@@ -251,6 +251,7 @@ export function payOnGateway(
     key: EASEBUZZ_KEY,
     easepayid: paymentId,
     mode: "UPI",
+    error_Message: status === "failure" ? "Your payment could not be completed" : "",
     ...Object.fromEntries(UDFS.map((k) => [k, ""])),
   };
   response.hash = easebuzzReverseHash(response, book.secrets.easebuzzSalt);

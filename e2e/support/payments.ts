@@ -106,6 +106,12 @@ export class PaymentsPage {
     return orders[0]!;
   }
 
+  /** The shop's requests recorded since the test began. */
+  async requests(): Promise<{ path: string; method: string }[]> {
+    const res = await this.request.get("/__demo/requests");
+    return (await res.json()) as { path: string; method: string }[];
+  }
+
   get toast() {
     return new AppStart(this.page).toast;
   }

@@ -364,7 +364,8 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
     c.onlinePaymentMethod = type;
     c.paymentSelectedIndex = index;
     if (c.paymentMode !== "online") showDiscountToast();
-    void c.reprice();
+    // A placed order keeps the price the shop gave it (a bag order has emptied the bag).
+    if (this.placedOrderId === "") void c.reprice();
     c.checkoutPostEvent("checkout_online_payment_method_changed");
     const data = EventData.create({
       preselected: c.preselected,
