@@ -27,6 +27,7 @@ export const PaymentMessages = {
   expired: "Your payment session has expired. Please try again.",
   unconfirmed: "We could not confirm your payment yet. Please try again.",
   notStarted: "This payment could not be started. Please try again.",
+  unreadable: "We could not read the payment's result. Please try again.",
 } as const;
 
 /** Where a payment ends; the caller opens its own end pages. */
@@ -168,7 +169,17 @@ export class PaymentFlow {
     }
     if (this.closed) return;
     if (outcome.kind === "result") {
-      await this.verify(this.verificationOf(started.kind, orderId, outcome.result));
+      let verification: Verification | null = null;
+      try {
+        verification = this.verificationOf(started.kind, orderId, outcome.result);
+      } catch {
+        // A result of another shape (an Easebuzz answer without its record) is not sent.
+      }
+      if (verification) {
+        await this.verify(verification);
+        return;
+      }
+      if (!(await this.endIfPaid(orderId))) this.say(PaymentMessages.unreadable);
       return;
     }
     if (await this.endIfPaid(orderId)) return;
