@@ -81,19 +81,23 @@ test.describe("placed once", () => {
     await cashOnDelivery(p);
     let committed!: () => void;
     const reachedShop = new Promise<void>((resolve) => (committed = resolve));
+    // The shop places the order; its answer is held until the page has reloaded.
     await page.route(WEB_ORDER, async (route) => {
       await route.fetch();
       committed();
+      await new Promise<never>(() => undefined);
     });
     await p.placeOrder.click();
     await reachedShop;
-    await page.unroute(WEB_ORDER);
     await page.reload();
+    await page.unrouteAll({ behavior: "ignoreErrors" });
     // The shopper puts the same things in the bag again and orders them once more.
     await p.checkout.openFromBag([KURTA]);
     await p.checkout.expectPage("payment");
     await cashOnDelivery(p);
     await p.placeOrder.click();
+    // The shop knows the order now: the page asks whether to order the same things again.
+    await page.getByRole("button", { name: /i want to order more/i }).click();
     await p.routes.expectLatest("/orderSuccess");
     const order = await p.onlyOrder();
     expect(new Set(keys)).toEqual(new Set([order.idempotency_key]));

@@ -78,6 +78,8 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   paymentResponse: PaymentDetailsResponse | null = null;
   /** The order is on its way to the shop. */
   placing = false;
+  /** The checkout has handed over to an end page in its place: nothing more is placed or paid. */
+  private ended = false;
   readonly flow: PaymentFlow;
   readonly popups: CheckoutPopups;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -158,7 +160,7 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   // ---- Placement ----
 
   async placeOrder(c: CheckoutVariantsController): Promise<void> {
-    if (this.busy || c.closed) return;
+    if (this.busy || this.ended || c.closed) return;
     if (c.paymentMode === "" && c.onlinePaymentMethod === "") {
       c.showErrorSnackBar(PlacementMessages.selectMethod);
       return;
@@ -380,6 +382,7 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   /** The payment-method page's button: pays the placed order with the method chosen. */
   async payWithChosenMethod(): Promise<void> {
     const c = this.c;
+    if (this.ended) return;
     if (c.onlinePaymentMethod === "") {
       c.showErrorSnackBar("Please select any payment mode!");
       return;
@@ -425,6 +428,8 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
 
   /** The confirmation takes the place of the page on top; closing it forgets the method. */
   private openConfirmation(details: PaymentDetailsResponse | null): void {
+    if (this.ended) return;
+    this.ended = true;
     if (details) runInAction(() => (this.paymentResponse = details));
     void appNavigator
       .offNamed(Routes.orderSuccess, confirmationArgs(this.state()))
@@ -436,6 +441,9 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
    * its place after a payment the shop did not verify. Closing it forgets the method.
    */
   private openFailure(over: boolean): void {
+    if (this.ended) return;
+    // A failure page over the checkout lets the shopper come back and try again.
+    if (!over) this.ended = true;
     const args = failureArgs(this.state());
     const opened = over
       ? appNavigator.toNamed(Routes.orderFailure, args)
