@@ -23,7 +23,12 @@ const CPU_SLOWDOWN = 4;
 const TAPS = 5;
 
 /** The first 50 SKUs in stock of the demo catalogue, one of each, as lines of a bag. */
-function bagLines(): { product_id: string; sku_id: string; quantity: number; title: string }[] {
+export function bagLines(): {
+  product_id: string;
+  sku_id: string;
+  quantity: number;
+  title: string;
+}[] {
   const products = JSON.parse(
     readFileSync(join(ROOT, "demo-shop", "fixtures", "products.json"), "utf8"),
   ) as {

@@ -3,12 +3,14 @@
  * opened by its address, as a shopper's shared link opens it; then the bag scenario
  * (bench/bag-scenario.ts): a bag of 50 lines scrolled and tapped with the CPU slowed 4x; then the
  * collection scenario (bench/collection-scenario.ts): the 1,000-product collection scrolled from
- * top to bottom with the CPU slowed 4x, its longest task and its JavaScript heap before and after.
+ * top to bottom with the CPU slowed 4x, its longest task and its JavaScript heap before and after;
+ * then the checkout scenario (bench/checkout-scenario.ts): the checkout's number typed and its
+ * first page left with the CPU slowed 4x, each key's and the step's time to the next paint.
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product, bag,
- *                                          collection)
+ *                                          collection, checkout)
  *
  * Lighthouse runs with its default (mobile) settings: a phone screen, simulated slow 4G and a
  * 4x slower CPU, in the system's Chromium.
@@ -28,6 +30,7 @@ import { buildDemoShop } from "../demo-shop/app.ts";
 import { ensureBuild, ROOT } from "../e2e/support/ensure-build.ts";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
 import { BAG_BUDGET, runBagScenario } from "./bag-scenario.ts";
+import { CHECKOUT_BUDGET, runCheckoutScenario } from "./checkout-scenario.ts";
 import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
 
 const HOME_BUDGET = {
@@ -188,7 +191,9 @@ function print(title: string, lhr: Lhr, rows: Row[]): boolean {
 async function main(): Promise<void> {
   const check = process.argv.includes("--check");
   const only = process.argv.find((a) => a.startsWith("--only="))?.slice("--only=".length);
-  const wanted = new Set(only ? only.split(",") : ["home", "product", "bag", "collection"]);
+  const wanted = new Set(
+    only ? only.split(",") : ["home", "product", "bag", "collection", "checkout"],
+  );
   ensureBuild();
   const distDir = join(ROOT, "dist");
 
@@ -336,6 +341,32 @@ async function main(): Promise<void> {
       ];
       console.log(`\nCollection scenario, 4x slower CPU, ${origin}/collection/new-arrivals/`);
       for (const [name, value, ok] of collectionRows) {
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= !ok;
+      }
+    }
+
+    if (wanted.has("checkout")) {
+      const checkout = await runCheckoutScenario(origin);
+      const slowest = (ms: number[]) => Math.max(0, ...ms);
+      const listed = (ms: number[]) =>
+        ms.length === 0
+          ? "under 16 ms each"
+          : `${slowest(ms)} ms at most (${ms.join(", ")} ms; under 16 ms not listed)`;
+      const checkoutRows: [string, string, boolean][] = [
+        [
+          "Checkout: keystroke to paint",
+          listed(checkout.keyToPaintMs),
+          slowest(checkout.keyToPaintMs) <= CHECKOUT_BUDGET.keyToPaintMs,
+        ],
+        [
+          "Checkout: step forward to paint",
+          listed(checkout.stepToPaintMs),
+          slowest(checkout.stepToPaintMs) <= CHECKOUT_BUDGET.stepToPaintMs,
+        ],
+      ];
+      console.log(`\nCheckout scenario, 4x slower CPU, ${origin}/checkout_variants`);
+      for (const [name, value, ok] of checkoutRows) {
         console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
         overBudget ||= !ok;
       }

@@ -829,7 +829,9 @@ describe("the checkout flow switch", () => {
           "offer_panel",
           "bill_details",
           "payment_method",
+          "payment_strip",
           "trust_marker_strip",
+          "zuvi_verified_trust_marker",
           "page_cta",
         ],
       ],
@@ -845,7 +847,7 @@ describe("the checkout flow switch", () => {
       [
         ["contact_details", "page_cta"],
         ["request_address", "page_cta"],
-        expect.arrayContaining(["trust_marker_strip", "otp", "page_cta"]),
+        expect.arrayContaining(["zuvi_verified_trust_marker", "otp", "page_cta"]),
       ],
       expect.any(Array),
     ],

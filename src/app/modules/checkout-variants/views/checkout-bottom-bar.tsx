@@ -26,7 +26,7 @@ export const CheckoutBottomBar = observer(function CheckoutBottomBar({
   const enabled = controller.isPageValid;
   const strip = controller.checkoutResponse.data?.bottomStrip;
   return (
-    <div className={styles.bar} data-look={look} style={bagThemeVars(config)}>
+    <footer className={styles.bar} data-look={look} style={bagThemeVars(config)}>
       {buttons.map((section, i) => {
         const title = section.widgetSettings?.title ?? "";
         const whatsapp = section.action === "waPlaceOrder";
@@ -59,6 +59,6 @@ export const CheckoutBottomBar = observer(function CheckoutBottomBar({
           </div>
         );
       })}
-    </div>
+    </footer>
   );
 });

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { Fragment } from "react";
 import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
 import { Accordion } from "../../../core/widget/accordion";
 import type { CheckoutResponse } from "../../../data/model/checkout/checkout-response";
@@ -39,13 +38,16 @@ function Rows({ checkoutResponse, look }: { checkoutResponse: CheckoutResponse; 
         const last = i === rows.length - 1;
         const tone = look === "line" && last ? "total" : billRowTone(row, i, rows.length);
         return (
-          <Fragment key={`${row.key ?? ""}-${i}`}>
-            {last && rows.length > 1 && <hr className={styles.divider} />}
-            <div className={styles.row} data-tone={tone}>
-              <dt>{row.key ?? ""}</dt>
-              <dd>{row.value ?? ""}</dd>
-            </div>
-          </Fragment>
+          // A list of terms holds only its rows: the line above the total is the row's own border.
+          <div
+            key={`${row.key ?? ""}-${i}`}
+            className={styles.row}
+            data-tone={tone}
+            data-divided={last && rows.length > 1 ? "" : undefined}
+          >
+            <dt>{row.key ?? ""}</dt>
+            <dd>{row.value ?? ""}</dd>
+          </div>
         );
       })}
     </dl>

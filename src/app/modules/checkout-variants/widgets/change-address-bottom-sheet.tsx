@@ -2,11 +2,10 @@ import { observer } from "mobx-react-lite";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { MuiThemeScope } from "../../../core/values/mui-theme-scope";
 import { themeLook } from "../../../core/values/pick-theme-builder";
-import { TintedIcon } from "../../../core/widget/tinted-icon";
 import { AddressFields } from "../../checkout/address/address-bottom-sheet";
 import type { CheckoutVariantsController } from "../controllers/checkout-variants-controller";
 import { useCheckoutAddressForm } from "./address-form-of";
-import closeIcon from "../assets/x.svg";
+import { SheetHeader } from "./sheet-header";
 import styles from "./change-address.module.css";
 
 export const CHANGE_ADDRESS_TITLE = "Change Delivery Address";
@@ -27,17 +26,7 @@ export const ChangeAddressBottomSheet = observer(function ChangeAddressBottomShe
   const ready = form.isComplete;
   return (
     <div className={styles.sheet} data-look={look}>
-      <div className={styles.header}>
-        <h2 className={styles.title}>{CHANGE_ADDRESS_TITLE}</h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="Close"
-          onClick={() => appNavigator.closeModal()}
-        >
-          <TintedIcon src={closeIcon} color="var(--bag-primary)" />
-        </button>
-      </div>
+      <SheetHeader title={CHANGE_ADDRESS_TITLE} />
       <div className={styles.fields}>
         <MuiThemeScope>
           <AddressFields form={form} look={look} />

@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { themeLook } from "../../../core/values/pick-theme-builder";
 import { isCompleteOtp } from "../../../core/widget/otp/otp-code-field";
-import { TintedIcon } from "../../../core/widget/tinted-icon";
 import type { CheckoutOtp } from "../controllers/checkout-otp";
 import { CheckoutOtpCode, OTP_HEADING } from "./checkout-otp-code";
-import closeIcon from "../assets/x.svg";
+import { SheetHeader } from "./sheet-header";
 import styles from "./checkout-otp.module.css";
 
 export interface OtpBottomSheetProps {
@@ -31,17 +29,7 @@ export const OtpBottomSheet = observer(function OtpBottomSheet({
   const divider = look !== "cosmetic" && <hr className={styles.sheetDivider} />;
   return (
     <div className={styles.sheet} data-look={look}>
-      <div className={styles.header}>
-        <h2 className={styles.heading}>{OTP_HEADING}</h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="Close"
-          onClick={() => appNavigator.closeModal()}
-        >
-          <TintedIcon src={closeIcon} color="var(--bag-primary)" />
-        </button>
-      </div>
+      <SheetHeader title={OTP_HEADING} />
       <CheckoutOtpCode
         otp={otp}
         look={look}
