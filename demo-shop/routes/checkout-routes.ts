@@ -319,6 +319,9 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
     const recorded = book.orderByKey(token, key);
     if (recorded) return placedOrderAnswer(recorded);
     if (channel === "web" && book.switches.order_status !== null) {
+      if (book.switches.order_status === "coupon_error") {
+        return couponErrorAnswer("This coupon is no longer valid");
+      }
       return { code: 200, data: { order_status: book.switches.order_status, message: null } };
     }
 

@@ -105,19 +105,21 @@ export default observer(function PaymentMethodSection({ controller, page, sectio
   return (
     <section className={sections.section} data-look={look} aria-labelledby={id}>
       <PaymentHeading id={id} />
-      <ul className={styles.list} data-look={look} role="radiogroup" aria-labelledby={id}>
-        {modes.map((entry, i) => (
-          <li key={`${entry.paymentMode ?? ""}-${i}`}>
-            <ModeCard
-              entry={entry}
-              look={look}
-              chosen={mode !== "" && entry.paymentMode === mode}
-              onChoose={() => choose(controller, page.type ?? "", section.type ?? "", entry)}
-              onKnowMore={() => void controller.paymentStep.popups.openPartialPopup(true)}
-            />
-          </li>
-        ))}
-      </ul>
+      <div role="radiogroup" aria-labelledby={id}>
+        <ul className={styles.list} data-look={look}>
+          {modes.map((entry, i) => (
+            <li key={`${entry.paymentMode ?? ""}-${i}`}>
+              <ModeCard
+                entry={entry}
+                look={look}
+                chosen={mode !== "" && entry.paymentMode === mode}
+                onChoose={() => choose(controller, page.type ?? "", section.type ?? "", entry)}
+                onKnowMore={() => void controller.paymentStep.popups.openPartialPopup(true)}
+              />
+            </li>
+          ))}
+        </ul>
+      </div>
     </section>
   );
 });

@@ -34,32 +34,29 @@ const Body = observer(function Body({ controller }: { controller: PaymentMethods
           <h2 id="payment-methods-heading">{details.title ?? ""}</h2>
           <img className={styles.secure} src={secureIcon} alt="Secure payment" />
         </div>
-        <ul
-          className={styles.list}
-          data-look={look}
-          role="radiogroup"
-          aria-labelledby="payment-methods-heading"
-        >
-          {controller.options.map((option, i) => {
-            const type = option.type ?? "";
-            const chosen = host.onlinePaymentMethod === type && host.paymentSelectedIndex === i;
-            return (
-              <li key={`${type}-${i}`}>
-                <button
-                  type="button"
-                  role="radio"
-                  aria-checked={chosen}
-                  className={styles.card}
-                  onClick={() => host.setOnlinePaymentMethod(type, i)}
-                >
-                  <span className={styles.radio} data-on={chosen} aria-hidden="true" />
-                  <img src={option.icon ?? ""} alt="" />
-                  <span>{option.title ?? ""}</span>
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+        <div role="radiogroup" aria-labelledby="payment-methods-heading">
+          <ul className={styles.list} data-look={look}>
+            {controller.options.map((option, i) => {
+              const type = option.type ?? "";
+              const chosen = host.onlinePaymentMethod === type && host.paymentSelectedIndex === i;
+              return (
+                <li key={`${type}-${i}`}>
+                  <button
+                    type="button"
+                    role="radio"
+                    aria-checked={chosen}
+                    className={styles.card}
+                    onClick={() => host.setOnlinePaymentMethod(type, i)}
+                  >
+                    <span className={styles.radio} data-on={chosen} aria-hidden="true" />
+                    <img src={option.icon ?? ""} alt="" />
+                    <span>{option.title ?? ""}</span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </div>
       </section>
       <PaymentTrustMarkers showPaymentIcons configData={config} variant="checkout" />
     </div>
