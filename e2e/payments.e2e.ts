@@ -164,11 +164,27 @@ test.describe("paid only by the shop", () => {
     }
   }
 
-  test("the gateway's checkout looks like one", async ({ page, request }) => {
+  test("the gateways' code comes with the first payment, and its checkout opens at once", async ({
+    page,
+    request,
+  }) => {
+    const loaded: string[] = [];
+    page.on("request", (r) => loaded.push(new URL(r.url()).pathname));
     const p = new PaymentsPage(page, request);
     await p.openPayment();
     await saveScreenshot(page, "payments-modes", { fullPage: true });
-    await payOnline(p, "razorpay");
+    expect(loaded.filter((path) => /web-gateways|__gateway/.test(path))).toEqual([]);
+    await p.mode("Pay online").click();
+    await expect(p.mode("Pay online")).toHaveAttribute("aria-checked", "true");
+    await p.placeOrder.click();
+    await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+    const started = page.waitForResponse((r) => r.url().endsWith("/initiate-payment"));
+    await p.placeOrder.click();
+    await started;
+    const answeredAt = Date.now();
+    await expect(p.gateway("razorpay")).toBeVisible();
+    expect(Date.now() - answeredAt).toBeLessThan(500);
+    expect(loaded.some((path) => path.startsWith("/__gateway/razorpay/"))).toBe(true);
     await saveScreenshot(page, "payments-razorpay-overlay");
   });
 });
