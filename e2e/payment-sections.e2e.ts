@@ -223,7 +223,10 @@ test.describe("the checkout popups", () => {
     await p.switches({ popups: true, push_for_online_payments: true });
     await p.openPayment();
     await p.placeOrder.click();
-    await page.getByRole("dialog").getByRole("button", { name: /^Pay Only / }).click();
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: /^Pay Only / })
+      .click();
     await expect(p.mode("Pay online")).toHaveAttribute("aria-checked", "true");
     await expect.poll(async () => (await quoteModes(demo)).at(-1)).toBe("online");
     expect(await p.orders()).toHaveLength(0);
@@ -246,4 +249,37 @@ test.describe("the checkout popups", () => {
     await expect(page).toHaveURL((url) => url.pathname === "/cod_online_payment_methods");
     expect(await p.onlyOrder()).toMatchObject({ payment_mode: "partial-cod" });
   });
+});
+
+test.describe("in every look", () => {
+  for (const look of ["basic", "glasses", "line", "cosmetics"] as const) {
+    test(`${look}: the expandable payment section`, async ({ page, request, demo }) => {
+      await demo.setTheme(look);
+      const p = new PaymentsPage(page, request);
+      await p.switches({ checkout_flow: "expandable" });
+      await p.openPayment();
+      await page.getByRole("button", { name: "Partial cash on delivery" }).click();
+      await expect(page.getByText("Select online payment method")).toBeVisible();
+      await saveScreenshot(page, `payments-${look}-expandable`, { fullPage: true });
+      await expectAccessible(page, test.info());
+    });
+
+    test(`${look}: the payment-method page`, async ({ page, request, demo }) => {
+      await demo.setTheme(look);
+      const p = new PaymentsPage(page, request);
+      await p.openPayment();
+      await p.mode("Pay online").click();
+      await expect(p.mode("Pay online")).toHaveAttribute("aria-checked", "true");
+      await p.placeOrder.click();
+      await expect(page).toHaveURL((url) => url.pathname === "/cod_online_payment_methods");
+      const paytm = page.getByRole("radio", { name: METHOD_OF.paytm });
+      await paytm.click();
+      await expect(paytm).toHaveAttribute("aria-checked", "true");
+      await expect(
+        page.getByRole("button", { name: look === "line" ? "PLACE ORDER" : "Place Order" }),
+      ).toBeVisible();
+      await saveScreenshot(page, `payments-${look}-methods`, { fullPage: true });
+      await expectAccessible(page, test.info());
+    });
+  }
 });

@@ -207,7 +207,7 @@ export default observer(function ExpandablePaymentMethodSection({
   return (
     <section className={sections.section} data-look={look} aria-labelledby={id}>
       <PaymentHeading id={id} />
-      <ul className={`${styles.list} ${styles.rows}`} data-look={look}>
+      <ul className={styles.rows} data-look={look}>
         {offeredModes(response).map((entry, i) => (
           <ModeRow
             key={`${entry.paymentMode ?? ""}-${i}`}
