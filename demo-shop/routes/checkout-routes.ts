@@ -481,7 +481,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
           "content-type": "application/json; charset=utf-8",
           "content-length": String(body.length + 64),
         });
-        reply.raw.write(body.slice(0, 8), () => request.raw.socket.destroy());
+        reply.raw.write(body.slice(0, 8), () => reply.raw.destroy());
         return reply;
       }
       return answer;

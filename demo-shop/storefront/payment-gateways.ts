@@ -175,13 +175,13 @@ export function payOnGateway(
   outcome: GatewayOutcome,
   amount?: number,
 ): JsonObject | null {
-  // Easebuzz's checkout knows its payment by the access key.
+  // Easebuzz's checkout knows its payment by the access key (its txnid also names it).
   const attempt = book.orders
     .flatMap((o) => o.attempts)
     .find(
       (a) =>
         a.gateway === gateway &&
-        (gateway === "easebuzz" ? a.token === reference : a.reference === reference),
+        (a.reference === reference || (gateway === "easebuzz" && a.token === reference)),
     );
   if (!attempt) return null;
   const taken = amount ?? attempt.amount - (book.switches.gateway_wrong_amount ? 1 : 0);
