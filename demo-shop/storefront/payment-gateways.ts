@@ -369,13 +369,7 @@ export function settleFromGateways(book: CheckoutBook, order: OrderRecord, now: 
         payment.amount === attempt.amount &&
         attempt.amount === order.dueOnline
       ) {
-        order.payment = {
-          gateway: attempt.gateway,
-          reference: attempt.reference,
-          paymentId: payment.paymentId,
-          amount: payment.amount,
-          paidAt: now,
-        };
+        markPaid(order, attempt, payment, now);
         return;
       }
     }
@@ -411,6 +405,17 @@ export function verifyPayment(
     order.failedVerifications++;
     return refusedAnswer(order, false);
   }
+  markPaid(order, attempt, payment, now);
+  return verifiedAnswer(order);
+}
+
+/** The order is paid by the gateway's payment of one of its payment starts. */
+function markPaid(
+  order: OrderRecord,
+  attempt: PaymentAttempt,
+  payment: GatewayPayment,
+  now: number,
+): void {
   order.payment = {
     gateway: attempt.gateway,
     reference: attempt.reference,
@@ -418,5 +423,4 @@ export function verifyPayment(
     amount: payment.amount,
     paidAt: now,
   };
-  return verifiedAnswer(order);
 }

@@ -1,5 +1,10 @@
 import { loadGatewayScript } from "./gateway-script";
-import { GatewayUnavailable, type GatewayOutcome, type PaymentGateway } from "./payment-gateway";
+import {
+  GatewayUnavailable,
+  oneOutcome,
+  type GatewayOutcome,
+  type PaymentGateway,
+} from "./payment-gateway";
 
 /** What the app opens Easebuzz's checkout with: the merchant key and this payment's access key. */
 export interface EasebuzzOptions {
@@ -42,30 +47,28 @@ export function easebuzzGateway(
       await loadGatewayScript(scriptUrl);
       const Easebuzz = window.EasebuzzCheckout;
       if (typeof Easebuzz !== "function") throw new GatewayUnavailable();
-      return new Promise<GatewayOutcome>((resolve) => {
-        let done = false;
-        const finish = (outcome: GatewayOutcome) => {
-          if (done) return;
-          done = true;
-          finishOpen = null;
-          resolve(outcome);
-        };
-        finishOpen = finish;
-        new Easebuzz(options.merchantKey, env).initiatePayment({
-          access_key: options.accessKey,
-          theme,
-          onResponse(response) {
-            const status = typeof response.status === "string" ? response.status : "";
-            if (status === "success" || status === "pending") {
-              finish({ kind: "result", result: { result: status, payment_response: response } });
-            } else if (LEFT.has(status)) finish({ kind: "dismissed" });
-            else {
-              const message = response.error_Message ?? response.error;
-              finish({ kind: "failed", message: typeof message === "string" ? message : "" });
-            }
-          },
-        });
+      const once = oneOutcome();
+      const finish = (outcome: GatewayOutcome) => {
+        if (once.done) return;
+        finishOpen = null;
+        once.finish(outcome);
+      };
+      finishOpen = finish;
+      new Easebuzz(options.merchantKey, env).initiatePayment({
+        access_key: options.accessKey,
+        theme,
+        onResponse(response) {
+          const status = typeof response.status === "string" ? response.status : "";
+          if (status === "success" || status === "pending") {
+            finish({ kind: "result", result: { result: status, payment_response: response } });
+          } else if (LEFT.has(status)) finish({ kind: "dismissed" });
+          else {
+            const message = response.error_Message ?? response.error;
+            finish({ kind: "failed", message: typeof message === "string" ? message : "" });
+          }
+        },
       });
+      return once.outcome;
     },
     close() {
       finishOpen?.({ kind: "dismissed" });

@@ -37,3 +37,28 @@ export class GatewayUnavailable extends Error {
     this.name = "GatewayUnavailable";
   }
 }
+
+/**
+ * A checkout's one outcome: the first `finish` settles it, later ones are ignored (a gateway
+ * that reports twice, a close after a result).
+ */
+export function oneOutcome(): {
+  outcome: Promise<GatewayOutcome>;
+  finish: (outcome: GatewayOutcome) => void;
+  readonly done: boolean;
+} {
+  let settle!: (outcome: GatewayOutcome) => void;
+  let done = false;
+  const outcome = new Promise<GatewayOutcome>((resolve) => (settle = resolve));
+  return {
+    outcome,
+    finish(result) {
+      if (done) return;
+      done = true;
+      settle(result);
+    },
+    get done() {
+      return done;
+    },
+  };
+}

@@ -1,5 +1,10 @@
 import { loadGatewayScript } from "./gateway-script";
-import { GatewayUnavailable, type GatewayOutcome, type PaymentGateway } from "./payment-gateway";
+import {
+  GatewayUnavailable,
+  oneOutcome,
+  type GatewayOutcome,
+  type PaymentGateway,
+} from "./payment-gateway";
 
 /** What the app opens Paytm's JS Checkout with: the four values of the shop's payment start. */
 export interface PaytmOptions {
@@ -69,57 +74,57 @@ export function paytmGateway(host: string): PaymentGateway<PaytmOptions> {
   return {
     async open(options) {
       const checkout = await checkoutFor(options.mid);
-      return new Promise<GatewayOutcome>((resolve, reject) => {
-        let done = false;
-        const finish = (outcome: GatewayOutcome) => {
-          if (done) return;
-          done = true;
-          open = null;
-          resolve(outcome);
-        };
-        open = { checkout, finish };
-        const config: PaytmConfig = {
-          root: "",
-          flow: "DEFAULT",
-          data: {
-            orderId: options.orderId,
-            token: options.token,
-            tokenType: "TXN_TOKEN",
-            amount: options.amount,
-          },
-          merchant: { mid: options.mid, redirect: false },
-          handler: {
-            notifyMerchant(eventName) {
-              if (eventName === "APP_CLOSED") finish({ kind: "dismissed" });
-              else if (eventName === "SESSION_EXPIRED") {
-                finish({ kind: "expired" });
-                checkout.close();
-              }
-            },
-            transactionStatus(data) {
-              const failed = data.STATUS === "TXN_FAILURE";
-              finish(
-                failed
-                  ? {
-                      kind: "failed",
-                      message: typeof data.RESPMSG === "string" ? data.RESPMSG : "",
-                    }
-                  : { kind: "result", result: { ...data } },
-              );
+      const once = oneOutcome();
+      const finish = (outcome: GatewayOutcome) => {
+        if (once.done) return;
+        open = null;
+        once.finish(outcome);
+      };
+      open = { checkout, finish };
+      const config: PaytmConfig = {
+        root: "",
+        flow: "DEFAULT",
+        data: {
+          orderId: options.orderId,
+          token: options.token,
+          tokenType: "TXN_TOKEN",
+          amount: options.amount,
+        },
+        merchant: { mid: options.mid, redirect: false },
+        handler: {
+          notifyMerchant(eventName) {
+            if (eventName === "APP_CLOSED") finish({ kind: "dismissed" });
+            else if (eventName === "SESSION_EXPIRED") {
+              finish({ kind: "expired" });
               checkout.close();
-            },
+            }
           },
-        };
-        checkout
-          .init(config)
-          .then(() => checkout.invoke())
-          .catch(() => {
-            if (done) return;
-            done = true;
+          transactionStatus(data) {
+            const failed = data.STATUS === "TXN_FAILURE";
+            finish(
+              failed
+                ? {
+                    kind: "failed",
+                    message: typeof data.RESPMSG === "string" ? data.RESPMSG : "",
+                  }
+                : { kind: "result", result: { ...data } },
+            );
+            checkout.close();
+          },
+        },
+      };
+      const refused = checkout
+        .init(config)
+        .then(() => checkout.invoke())
+        .then(
+          () => new Promise<never>(() => undefined),
+          () => {
             open = null;
-            reject(new GatewayUnavailable());
-          });
-      });
+            throw new GatewayUnavailable();
+          },
+        );
+      // The checkout's outcome, unless it could not start.
+      return Promise.race([once.outcome, refused]);
     },
     close() {
       const current = open;

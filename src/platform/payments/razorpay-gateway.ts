@@ -1,5 +1,10 @@
 import { loadGatewayScript } from "./gateway-script";
-import { GatewayUnavailable, type GatewayOutcome, type PaymentGateway } from "./payment-gateway";
+import {
+  GatewayUnavailable,
+  oneOutcome,
+  type GatewayOutcome,
+  type PaymentGateway,
+} from "./payment-gateway";
 
 /** What the app opens Razorpay's Standard Checkout with (the handlers are the adapter's). */
 export interface RazorpayOptions {
@@ -55,44 +60,42 @@ export function razorpayGateway(scriptUrl: string): PaymentGateway<RazorpayOptio
       await loadGatewayScript(scriptUrl);
       const Razorpay = window.Razorpay;
       if (typeof Razorpay !== "function") throw new GatewayUnavailable();
-      return new Promise<GatewayOutcome>((resolve) => {
-        let done = false;
-        const finish = (outcome: GatewayOutcome) => {
-          if (done) return;
-          done = true;
-          open = null;
-          resolve(outcome);
-        };
-        const checkout = new Razorpay({
-          ...options,
-          handler: (response: RazorpaySuccess) =>
-            finish({
-              kind: "result",
-              result: {
-                razorpay_payment_id: text(response.razorpay_payment_id),
-                razorpay_order_id: text(response.razorpay_order_id),
-                razorpay_signature: text(response.razorpay_signature),
-              },
-            }),
-          modal: {
-            ondismiss: () => finish({ kind: "dismissed" }),
-            escape: true,
-            backdropclose: false,
-            confirm_close: true,
-          },
-          external: {
-            wallets: EXTERNAL_WALLETS,
-            handler: (data: { wallet?: unknown }) =>
-              finish({ kind: "wallet", wallet: text(data.wallet) }),
-          },
-        });
-        checkout.on("payment.failed", (response) => {
-          finish({ kind: "failed", message: text(response.error?.description) });
-          checkout.close();
-        });
-        open = { checkout, finish };
-        checkout.open();
+      const once = oneOutcome();
+      const finish = (outcome: GatewayOutcome) => {
+        if (once.done) return;
+        open = null;
+        once.finish(outcome);
+      };
+      const checkout = new Razorpay({
+        ...options,
+        handler: (response: RazorpaySuccess) =>
+          finish({
+            kind: "result",
+            result: {
+              razorpay_payment_id: text(response.razorpay_payment_id),
+              razorpay_order_id: text(response.razorpay_order_id),
+              razorpay_signature: text(response.razorpay_signature),
+            },
+          }),
+        modal: {
+          ondismiss: () => finish({ kind: "dismissed" }),
+          escape: true,
+          backdropclose: false,
+          confirm_close: true,
+        },
+        external: {
+          wallets: EXTERNAL_WALLETS,
+          handler: (data: { wallet?: unknown }) =>
+            finish({ kind: "wallet", wallet: text(data.wallet) }),
+        },
       });
+      checkout.on("payment.failed", (response) => {
+        finish({ kind: "failed", message: text(response.error?.description) });
+        checkout.close();
+      });
+      open = { checkout, finish };
+      checkout.open();
+      return once.outcome;
     },
     close() {
       const current = open;

@@ -22,8 +22,8 @@ export interface PlacedOrderState {
   customizationPrize: string | null;
 }
 
-/** The order confirmation page's ten arguments ("/orderSuccess"). */
-export function confirmationArgs(s: PlacedOrderState) {
+/** What both end pages are told first. */
+function orderArgs(s: PlacedOrderState) {
   return {
     placed_order_id: s.placedOrderId,
     place_order_response: s.placeOrderResponse,
@@ -31,6 +31,13 @@ export function confirmationArgs(s: PlacedOrderState) {
     checkout_event_data: s.checkoutEventData,
     previousScreenSource: "checkout",
     paymentMode: s.paymentMode,
+  };
+}
+
+/** The order confirmation page's ten arguments ("/orderSuccess"). */
+export function confirmationArgs(s: PlacedOrderState) {
+  return {
+    ...orderArgs(s),
     paymentResponse: s.paymentResponse,
     paymentMethod: s.onlinePaymentMethod,
     checkoutId: s.checkoutId,
@@ -41,12 +48,7 @@ export function confirmationArgs(s: PlacedOrderState) {
 /** The order failure page's thirteen arguments ("/order_failure"): the details as "payment_response". */
 export function failureArgs(s: PlacedOrderState) {
   return {
-    placed_order_id: s.placedOrderId,
-    place_order_response: s.placeOrderResponse,
-    bag_data: s.bagData,
-    checkout_event_data: s.checkoutEventData,
-    previousScreenSource: "checkout",
-    paymentMode: s.paymentMode,
+    ...orderArgs(s),
     payment_response: s.paymentResponse,
     checkout_response: s.checkoutResponse,
     customization_request: s.customizedRequest,

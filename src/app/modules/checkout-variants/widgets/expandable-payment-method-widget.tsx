@@ -14,7 +14,7 @@ import {
 import { themeOf, useReportWhenDrawn, type SectionProps } from "../views/section-props";
 import cashIcon from "../../../../assets/images/icons/cash.svg";
 import advanceIcon from "../../../../assets/images/icons/wallet.svg";
-import { PaymentHeading } from "./payment-method-widget";
+import { PaymentHeading, paymentMarks } from "../../payment/widgets/payment-heading";
 import sections from "./checkout-sections.module.css";
 import styles from "./payment-sections.module.css";
 
@@ -52,7 +52,7 @@ const OptionCards = observer(function OptionCards({
             className={styles.option}
             onClick={() => onChoose({ mode: rowMode, method: type, index: i })}
           >
-            <span className={styles.radio} data-on={chosen} aria-hidden="true" />
+            <span className={paymentMarks.radio} data-on={chosen} aria-hidden="true" />
             {option.icon ? <img src={option.icon} alt="" /> : null}
             <span className={styles.optionTitle}>{option.title ?? ""}</span>
           </button>
@@ -129,7 +129,7 @@ const ModeRow = observer(function ModeRow(props: RowProps) {
         className={styles.option}
         onClick={() => onChoose({ mode: "cod", method: "", index: position })}
       >
-        <span className={styles.radio} data-on={chosen} aria-hidden="true" />
+        <span className={paymentMarks.radio} data-on={chosen} aria-hidden="true" />
         <img src={cashIcon} alt="" />
         <span className={styles.optionTitle}>{entry.label ?? ""}</span>
       </button>
@@ -206,7 +206,7 @@ export default observer(function ExpandablePaymentMethodSection({
   const id = `payment-heading-${section.shortId ?? ""}`;
   return (
     <section className={sections.section} data-look={look} aria-labelledby={id}>
-      <PaymentHeading id={id} />
+      <PaymentHeading id={id} title="Payment Method" />
       <ul className={styles.rows} data-look={look}>
         {offeredModes(response).map((entry, i) => (
           <ModeRow

@@ -5,19 +5,9 @@ import type { PaymentModes } from "../../../data/model/checkout/checkout-respons
 import type { CheckoutVariantsController } from "../controllers/checkout-variants-controller";
 import { offeredModes } from "../controllers/payment-choice";
 import { themeOf, useReportWhenDrawn, type SectionProps } from "../views/section-props";
-import secureIcon from "../assets/secure.svg";
+import { PaymentHeading, paymentMarks } from "../../payment/widgets/payment-heading";
 import sections from "./checkout-sections.module.css";
 import styles from "./payment-sections.module.css";
-
-/** The heading of both payment sections: "Payment Method" and the secure-payment badge. */
-export function PaymentHeading({ id }: { id: string }) {
-  return (
-    <div className={styles.headingRow}>
-      <h2 id={id}>Payment Method</h2>
-      <img className={styles.secure} src={secureIcon} alt="Secure payment" />
-    </div>
-  );
-}
 
 interface ModeCardProps {
   entry: PaymentModes;
@@ -44,7 +34,7 @@ function ModeCard({ entry, look, chosen, onChoose, onKnowMore }: ModeCardProps) 
         role="radio"
         aria-checked={chosen}
         aria-label={entry.label ?? mode}
-        className={styles.radio}
+        className={paymentMarks.radio}
         data-on={chosen}
         onClick={(e) => {
           e.stopPropagation();
@@ -104,7 +94,7 @@ export default observer(function PaymentMethodSection({ controller, page, sectio
   const id = `payment-heading-${section.shortId ?? ""}`;
   return (
     <section className={sections.section} data-look={look} aria-labelledby={id}>
-      <PaymentHeading id={id} />
+      <PaymentHeading id={id} title="Payment Method" />
       <div role="radiogroup" aria-labelledby={id}>
         <ul className={styles.list} data-look={look}>
           {modes.map((entry, i) => (

@@ -7,7 +7,7 @@ import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers"
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accordion";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
-import secureIcon from "../../checkout-variants/assets/secure.svg";
+import { PaymentHeading, paymentMarks } from "../widgets/payment-heading";
 import { PaymentMethodsController } from "./payment-methods-controller";
 import styles from "./payment-methods-page.module.css";
 
@@ -30,10 +30,7 @@ const Body = observer(function Body({ controller }: { controller: PaymentMethods
         onToggle={() => undefined}
       />
       <section className={styles.methods} aria-labelledby="payment-methods-heading">
-        <div className={styles.headingRow}>
-          <h2 id="payment-methods-heading">{details.title ?? ""}</h2>
-          <img className={styles.secure} src={secureIcon} alt="Secure payment" />
-        </div>
+        <PaymentHeading id="payment-methods-heading" title={details.title ?? ""} />
         <div role="radiogroup" aria-labelledby="payment-methods-heading">
           <ul className={styles.list} data-look={look}>
             {controller.options.map((option, i) => {
@@ -48,7 +45,7 @@ const Body = observer(function Body({ controller }: { controller: PaymentMethods
                     className={styles.card}
                     onClick={() => host.setOnlinePaymentMethod(type, i)}
                   >
-                    <span className={styles.radio} data-on={chosen} aria-hidden="true" />
+                    <span className={paymentMarks.radio} data-on={chosen} aria-hidden="true" />
                     <img src={option.icon ?? ""} alt="" />
                     <span>{option.title ?? ""}</span>
                   </button>
