@@ -12,7 +12,7 @@
  */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { ROOT } from "../e2e/support/ensure-build.ts";
 import { launchPhone, scrollToEnd } from "./phone.ts";
 
@@ -102,6 +102,25 @@ export function networkWatch(page: Page): { quiet: () => Promise<void> } {
   };
 }
 
+/**
+ * Waits for the home page to be drawn and at rest, then starts recording timings and slows the
+ * CPU `slowdown` times: what a scenario measures from here on is the shopper's next step.
+ */
+export async function slowedAtRest(
+  page: Page,
+  context: BrowserContext,
+  slowdown: number,
+): Promise<{ network: { quiet: () => Promise<void> }; cdp: CDPSession }> {
+  await page.getByRole("navigation", { name: "Main" }).waitFor();
+  await page.locator("#splash").waitFor({ state: "hidden" });
+  const network = networkWatch(page);
+  await network.quiet();
+  await page.evaluate(recordTimings);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
+  return { network, cdp };
+}
+
 /** Runs the scenario on a demo shop at `origin`. */
 export async function runBagScenario(origin: string): Promise<BagFigures> {
   const { browser, context } = await launchPhone();
@@ -123,13 +142,7 @@ export async function runBagScenario(origin: string): Promise<BagFigures> {
 
     // The bag opens as a shopper opens it: from the home page's bag icon, the home page drawn.
     await page.reload();
-    await page.getByRole("navigation", { name: "Main" }).waitFor();
-    await page.locator("#splash").waitFor({ state: "hidden" });
-    const network = networkWatch(page);
-    await network.quiet();
-    await page.evaluate(recordTimings);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const { network, cdp } = await slowedAtRest(page, context, CPU_SLOWDOWN);
     await page.getByRole("banner").getByRole("button", { name: "Bag" }).tap();
     const cards = page.getByRole("article");
     await cards.first().waitFor({ timeout: 60_000 });

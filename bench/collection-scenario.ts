@@ -10,7 +10,7 @@
  *   once the last one is: the grid keeps only the rows near the screen, so it stays flat.
  */
 import type { CDPSession } from "playwright-core";
-import { launchPhone, scrollToEnd } from "./phone.ts";
+import { launchPhone, scrollThroughPages, scrollToEnd } from "./phone.ts";
 import { networkWatch, recordTimings } from "./bag-scenario.ts";
 
 export const COLLECTION_BUDGET = { longTaskMs: 50, heapGrowthBytes: 5 * 1024 * 1024 };
@@ -69,16 +69,7 @@ export async function runCollectionScenario(origin: string): Promise<CollectionF
     const heapBefore = await heapUsed(cdp);
     await page.evaluate(recordTimings);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    // Each stop at the end brings the next page in; the scroll goes on until the last is drawn.
-    const height = () => list.evaluate((el) => el.scrollHeight);
-    for (let stop = 0; stop < PRODUCTS && !lastPage; stop++) {
-      const before = await height();
-      await scrollToEnd(list);
-      // The next page's rows make the list taller; a stop that brought none scrolls on.
-      for (let wait = 0; wait < 50 && !lastPage && (await height()) === before; wait++) {
-        await page.waitForTimeout(100);
-      }
-    }
+    await scrollThroughPages(page, list, () => lastPage, PRODUCTS);
     await network.quiet();
     await scrollToEnd(list);
     if (!lastPage) throw new Error("the collection's last page never came");

@@ -4,13 +4,15 @@
  * (bench/bag-scenario.ts): a bag of 50 lines scrolled and tapped with the CPU slowed 4x; then the
  * collection scenario (bench/collection-scenario.ts): the 1,000-product collection scrolled from
  * top to bottom with the CPU slowed 4x, its longest task and its JavaScript heap before and after;
- * then the checkout scenario (bench/checkout-scenario.ts): the checkout's number typed and its
- * first page left with the CPU slowed 4x, each key's and the step's time to the next paint.
+ * then the orders scenario (bench/orders-scenario.ts): a signed-in shopper's 100-odd orders
+ * scrolled and the cancel-order sheet's reasons tapped with the CPU slowed 4x; then the checkout
+ * scenario (bench/checkout-scenario.ts): the checkout's number typed and its first page left with
+ * the CPU slowed 4x, each key's and the step's time to the next paint.
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product, bag,
- *                                          collection, checkout)
+ *                                          collection, orders, checkout)
  *
  * Lighthouse runs with its default (mobile) settings: a phone screen, simulated slow 4G and a
  * 4x slower CPU, in the system's Chromium.
@@ -30,6 +32,7 @@ import { buildDemoShop } from "../demo-shop/app.ts";
 import { ensureBuild, ROOT } from "../e2e/support/ensure-build.ts";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
 import { BAG_BUDGET, runBagScenario } from "./bag-scenario.ts";
+import { ORDERS_BUDGET, runOrdersScenario } from "./orders-scenario.ts";
 import { CHECKOUT_BUDGET, runCheckoutScenario } from "./checkout-scenario.ts";
 import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
 
@@ -192,7 +195,7 @@ async function main(): Promise<void> {
   const check = process.argv.includes("--check");
   const only = process.argv.find((a) => a.startsWith("--only="))?.slice("--only=".length);
   const wanted = new Set(
-    only ? only.split(",") : ["home", "product", "bag", "collection", "checkout"],
+    only ? only.split(",") : ["home", "product", "bag", "collection", "orders", "checkout"],
   );
   ensureBuild();
   const distDir = join(ROOT, "dist");
@@ -341,6 +344,30 @@ async function main(): Promise<void> {
       ];
       console.log(`\nCollection scenario, 4x slower CPU, ${origin}/collection/new-arrivals/`);
       for (const [name, value, ok] of collectionRows) {
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= !ok;
+      }
+    }
+
+    if (wanted.has("orders")) {
+      const orders = await runOrdersScenario(origin);
+      const slowestTap = Math.max(0, ...orders.tapToPaintMs);
+      const ordersRows: [string, string, boolean][] = [
+        [
+          `${orders.orders} orders: long tasks > ${ORDERS_BUDGET.longTaskMs} ms`,
+          `${orders.longTasks} (longest ${orders.longestTaskMs} ms, ${orders.pages} pages)`,
+          orders.longTasks === 0,
+        ],
+        [
+          `Cancel sheet: reason tap to paint`,
+          orders.tapToPaintMs.length === 0
+            ? `under 16 ms each (${orders.reasonTaps} taps)`
+            : `${slowestTap} ms at most (${orders.tapToPaintMs.join(", ")} ms; taps under 16 ms not listed)`,
+          slowestTap <= ORDERS_BUDGET.tapToPaintMs,
+        ],
+      ];
+      console.log(`\nOrders scenario, 4x slower CPU, ${origin}/ (the orders tab)`);
+      for (const [name, value, ok] of ordersRows) {
         console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
         overBudget ||= !ok;
       }

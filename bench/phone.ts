@@ -2,7 +2,13 @@
  * What the bench's browser scenarios share: the system's Chromium at phone size, and a scroll of a
  * list to its end as a finger would.
  */
-import { chromium, type Browser, type BrowserContext, type ElementHandle } from "playwright-core";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ElementHandle,
+  type Page,
+} from "playwright-core";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
 
 /** The system's Chromium with a phone-sized context, its service worker blocked. */
@@ -34,4 +40,25 @@ export async function scrollToEnd(list: ElementHandle<HTMLElement | SVGElement>)
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
   });
+}
+
+/**
+ * Scrolls a paged list to its end again and again: each stop at the end brings the next page in,
+ * and the scroll goes on until `isLastPage` says the last has come (at most `stops` stops).
+ */
+export async function scrollThroughPages(
+  page: Page,
+  list: ElementHandle<HTMLElement | SVGElement>,
+  isLastPage: () => boolean,
+  stops: number,
+): Promise<void> {
+  const height = () => list.evaluate((el) => el.scrollHeight);
+  for (let stop = 0; stop < stops && !isLastPage(); stop++) {
+    const before = await height();
+    await scrollToEnd(list);
+    // The next page makes the list taller; a stop that brought none scrolls on.
+    for (let wait = 0; wait < 50 && !isLastPage() && (await height()) === before; wait++) {
+      await page.waitForTimeout(100);
+    }
+  }
 }

@@ -129,7 +129,7 @@ describe("demo shop", () => {
 
   it.each([
     ["an empty token", "", 0],
-    ["a session token", "t-123", 2],
+    ["a session token with no orders", "t-123", 0],
   ])("counts open orders for %s", async (_case, token, count) => {
     const res = await app.inject({
       method: "GET",

@@ -10,6 +10,7 @@ import { collectionRoutes } from "./routes/collection-routes.ts";
 import { collectorRoutes } from "./routes/collector-routes.ts";
 import { demoRoutes, isTestEndpoint } from "./routes/demo-routes.ts";
 import { fontRoutes } from "./routes/font-routes.ts";
+import { orderRoutes } from "./routes/order-routes.ts";
 import { productPageRoutes } from "./routes/product-page-routes.ts";
 import { shopApiRoutes } from "./routes/shop-api-routes.ts";
 import { isJsonPath, isPageRequest, staticRoutes } from "./routes/static-routes.ts";
@@ -162,6 +163,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
     state,
     now,
   });
+  orderRoutes(app, { state, products: fixtures.storefront.products, now });
   collectionRoutes(app, fixtures.collections);
   artRoutes(app);
   fontRoutes(app);

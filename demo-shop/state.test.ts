@@ -69,10 +69,10 @@ describe("what the demo shop keeps", () => {
     state.visitor("v1"); // seen again: now the most recent
     state.visitor("v4");
     expect(state.visitor("v1")!.bag).toHaveLength(1);
-    for (const token of ["t1", "t2", "t3"]) state.session(token)!.openOrderCount = 5;
+    for (const token of ["t1", "t2", "t3"]) state.session(token)!.activeExchangeParentId = "x";
     // v2 went first; t1 too, and comes back as a new session.
     expect(state.visitor("v2")!.bag).toEqual([]);
-    expect(state.session("t1")!.openOrderCount).toBe(2);
-    expect(state.session("t3")!.openOrderCount).toBe(5);
+    expect(state.session("t1")!.activeExchangeParentId).toBeNull();
+    expect(state.session("t3")!.activeExchangeParentId).toBe("x");
   });
 });

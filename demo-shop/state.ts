@@ -1,14 +1,16 @@
 import type { JsonObject } from "../src/app/core/model/codec.ts";
 import { NO_ACCOUNT_SWITCHES, type AccountSwitches } from "./storefront/account-switches.ts";
 import { CheckoutBook } from "./storefront/checkout-book.ts";
+import { NO_ORDER_SWITCHES, type OrderSwitches } from "./storefront/order-list.ts";
 
 /**
  * The demo shop's memory: what it has seen (requests, collected events, sent SMS) and what each
  * visitor and each signed-in session holds. Nothing is persisted; a restart or `reset()` starts
  * afresh.
  *
- * Visitors are keyed by the "wm_visitor_id" header, sessions by the "token" header. Features that
- * need per-shopper data (the bag, sign-in, orders, returns, exchanges) add their fields to
+ * Visitors are keyed by the "wm_visitor_id" header, sessions by the "token" header. Orders, with
+ * their returns and exchanges, are kept in the checkout's one order book by the token that placed
+ * them. Features that need other per-shopper data (the bag, sign-in) add their fields to
  * `VisitorState` or `SessionState` and reach them through `visitor()` / `session()`.
  */
 
@@ -125,14 +127,9 @@ function keepRecent<V>(map: Map<string, V>, key: string, max: number, create: ()
 export interface SessionState {
   token: string;
   createdAt: number;
-  /** Orders placed and not yet delivered; the orders tab's badge shows this count. */
-  openOrderCount: number;
   /** The exchange in progress, when there is one; none at first. */
   activeExchangeParentId: string | null;
 }
-
-/** The demo shop's stand-in for a returning shopper: two orders on their way. */
-const DEFAULT_OPEN_ORDERS = 2;
 
 /** How much of one kind of record the shop keeps: a number of records and their size in bytes. */
 export interface RecordLimits {
@@ -231,6 +228,8 @@ export class DemoState {
   readonly checkout: CheckoutBook;
   /** The account pages' test switches (policies, contact details, the visitor's number). */
   account: AccountSwitches = { ...NO_ACCOUNT_SWITCHES };
+  /** The orders list's test switches. */
+  orderSwitches: OrderSwitches = { ...NO_ORDER_SWITCHES };
 
   constructor(
     private readonly now: () => number = Date.now,
@@ -331,7 +330,6 @@ export class DemoState {
     return keepRecent(this.sessions, token, this.keepLimits.sessions, () => ({
       token,
       createdAt: this.now(),
-      openOrderCount: DEFAULT_OPEN_ORDERS,
       activeExchangeParentId: null,
     }));
   }
@@ -349,5 +347,6 @@ export class DemoState {
     this.sessions.clear();
     this.checkout.reset();
     this.account = { ...NO_ACCOUNT_SWITCHES };
+    this.orderSwitches = { ...NO_ORDER_SWITCHES };
   }
 }

@@ -38,11 +38,6 @@ export function shopApiRoutes(
     return { code: 200, data: config };
   });
 
-  app.get("/api/tessaro/order/valid-non-delivered-orders-count", (request) => {
-    const session = state.session(headerText(request, "token"));
-    return { code: 200, data: { order_count: session?.openOrderCount ?? 0 } };
-  });
-
   app.get<{ Params: { id: string } }>("/api/velmora/page/policy/:id", (request, reply) => {
     const { id } = request.params;
     if (!POLICY_ID.test(id)) return reply.code(400).send({ code: 400, error: "Invalid policy id" });

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import type { CheckoutFlowVariant } from "./checkout-flows.ts";
+import type { OrderListing } from "./order-list.ts";
 
 /**
  * What the shop keeps for checkout: the test switches, the one-time codes on their way, the
@@ -123,6 +124,8 @@ export interface OrderRecord {
   /** Verifications asked for, and how many failed their checks. */
   verifications: number;
   failedVerifications: number;
+  /** How the orders list shows it, once that is more than its payment says (`listingOf`). */
+  listing?: OrderListing;
 }
 
 /** What a gateway holds of one payment taken on its side (the stand-ins' "server"). */

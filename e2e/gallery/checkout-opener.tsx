@@ -77,9 +77,10 @@ const opener = {
       .then((result) => (opener.closedWith = result));
   },
   /** Opens a page that takes plain arguments, by its entry in the route table. */
-  openRoute(name: "policies" | "contactUs", args?: Json): void {
+  openRoute(name: "policies" | "contactUs" | "orders", args?: Json): void {
     if (name === "policies")
       void appNavigator.toNamed(Routes.policies, args as unknown as PolicyArgs);
+    else if (name === "orders") void appNavigator.toNamed(Routes.orders);
     else void appNavigator.toNamed(Routes.contactUs);
   },
   /** The arguments of the page on top, as JSON. */

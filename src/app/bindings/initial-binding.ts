@@ -5,13 +5,12 @@ import { RepositoryBindings } from "./repository-bindings";
 import { RemoteSourceBindings } from "./remote-source-bindings";
 import { StoreBindings } from "./store-bindings";
 import { MainBinding } from "../modules/main/bindings/main-binding";
-import { OrdersBinding } from "../modules/orders/bindings/orders-binding";
 import { HomePageBinding } from "../modules/home/bindings/home-page-binding";
 
 /**
  * The app-wide services, registered when the app object starts and each time "/" opens; a
- * registration that exists already is kept, so running it again changes nothing. The browse tab
- * registers its controller when its code loads.
+ * registration that exists already is kept, so running it again changes nothing. The browse,
+ * orders and profile tabs register their controllers when their code loads.
  */
 export class InitialBinding implements Bindings {
   dependencies(): void {
@@ -22,6 +21,5 @@ export class InitialBinding implements Bindings {
     new RemoteSourceBindings().dependencies();
     new StoreBindings().dependencies();
     new HomePageBinding().dependencies();
-    new OrdersBinding().dependencies();
   }
 }

@@ -5,8 +5,7 @@ import { EventsRemoteDataSource } from "../data/remote/events/events-remote-data
 import { EventsRemoteDataSourceImpl } from "../data/remote/events/events-remote-data-source-impl";
 import { HomeRemoteDataSource } from "../data/remote/home/home-remote-data-source";
 import { HomeRemoteDataSourceImpl } from "../data/remote/home/home-remote-data-source-impl";
-import { OrderTabRemoteDataSource } from "../data/remote/orders/order-tab-remote-data-source";
-import { OrderTabRemoteDataSourceImpl } from "../data/remote/orders/order-tab-remote-data-source-impl";
+import { OrderCountRemoteSource } from "../data/remote/orders/order-count-remote-source";
 import { TestimonialRemoteDataSource } from "../data/remote/testimonial/testimonial-remote-data-source";
 import { TestimonialRemoteDataSourceImpl } from "../data/remote/testimonial/testimonial-remote-data-source-impl";
 
@@ -19,8 +18,8 @@ export class RemoteSourceBindings implements Bindings {
     registry.lazyPut(HomeRemoteDataSource, () => new HomeRemoteDataSourceImpl(), {
       tag: "HomeRemoteDataSource",
     });
-    registry.lazyPut(OrderTabRemoteDataSource, () => new OrderTabRemoteDataSourceImpl(), {
-      tag: "OrderTabRemoteDataSource",
+    registry.lazyPut(OrderCountRemoteSource, () => new OrderCountRemoteSource(), {
+      tag: "OrderCountRemoteSource",
     });
     registry.lazyPut(BagRemoteDataSource, () => new BagRemoteDataSourceImpl(), {
       tag: "BagRemoteDataSource",

@@ -5,19 +5,19 @@ import { EventsRepo } from "../data/repository/events/events-repo";
 import { EventsRepoImpl } from "../data/repository/events/events-repo-impl";
 import { HomeRepo } from "../data/repository/home/home-repo";
 import { HomeRepoImpl } from "../data/repository/home/home-repo-impl";
-import { OrdersRepo } from "../data/repository/orders/orders-repo";
-import { OrdersRepoImpl } from "../data/repository/orders/orders-repo-impl";
 import { TestimonialRepository } from "../data/repository/testimonial/testimonial-repository";
 import { TestimonialRepositoryImpl } from "../data/repository/testimonial/testimonial-repository-impl";
 
-/** The app-wide repositories, each under its interface type and a tag of the same name. */
+/**
+ * The app-wide repositories, each under its interface type and a tag of the same name. A page's
+ * own repository (the orders list's, the checkout's) is registered by its controller.
+ */
 export class RepositoryBindings implements Bindings {
   dependencies(): void {
     registry.lazyPut(TestimonialRepository, () => new TestimonialRepositoryImpl(), {
       tag: "TestimonialRepository",
     });
     registry.lazyPut(HomeRepo, () => new HomeRepoImpl(), { tag: "HomeRepo" });
-    registry.lazyPut(OrdersRepo, () => new OrdersRepoImpl(), { tag: "OrdersRepo" });
     registry.lazyPut(BagRepo, () => new BagRepoImpl(), { tag: "BagRepo" });
     registry.lazyPut(EventsRepo, () => new EventsRepoImpl(), { tag: "EventsRepo" });
   }

@@ -3,8 +3,13 @@ import { PreferenceManager } from "../data/local/preference/preference-manager";
 import { BagRepo } from "../data/repository/bag/bag-repo";
 import { BagStore } from "../stores/bag-store";
 import { ConfigStore } from "../stores/config-store";
+import { OrderCountRemoteSource } from "../data/remote/orders/order-count-remote-source";
+import { OrderCountStore } from "../stores/order-count-store";
 
-/** The stores of state several pages show: the website configuration and the bag. */
+/**
+ * The stores of state several pages show: the website configuration, the bag and the count of
+ * open orders.
+ */
 export class StoreBindings implements Bindings {
   dependencies(): void {
     registry.lazyPut(
@@ -16,5 +21,10 @@ export class StoreBindings implements Bindings {
       tag: "BagStore",
       permanent: true,
     });
+    registry.lazyPut(
+      OrderCountStore,
+      () => new OrderCountStore(registry.find(OrderCountRemoteSource, "OrderCountRemoteSource")),
+      { tag: "OrderCountStore", permanent: true },
+    );
   }
 }

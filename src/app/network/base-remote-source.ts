@@ -61,6 +61,16 @@ export abstract class BaseRemoteSource {
   }
 
   /**
+   * PUTs to a path under the API base and reads the answer body with `model`; without `body` the
+   * request carries none.
+   */
+  protected async putJson<T>(model: JsonReader<T>, path: string, body?: unknown): Promise<T> {
+    const dio = DioProvider.dioWithHeaderToken;
+    const response = await this.callApiWithErrorParser(dio.put<unknown>(path, body));
+    return model.fromJson(response.data);
+  }
+
+  /**
    * POSTs a multipart form: the browser writes its content type with the boundary. Each part is a
    * text, or a file with its name.
    */

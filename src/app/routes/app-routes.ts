@@ -242,7 +242,9 @@ export const Routes = {
   profile: defineRoute("/profile", {
     page: { load: () => import("../modules/profile/views/profile-view") },
   }),
-  orders: defineRoute("/orders"),
+  orders: defineRoute("/orders", {
+    page: { load: () => import("../modules/orders/views/orders-page") },
+  }),
   login: defineRoute<LoginArgs | undefined>("/login", {
     page: { load: () => import("../modules/login/views/login-view") },
   }),

@@ -29,7 +29,16 @@ export default function ModalLayer({
           open={!covered}
           keepMounted
           onClose={close}
-          slotProps={{ paper: { className: styles.sheet, "aria-label": entry.label } }}
+          slotProps={{
+            paper: {
+              className: styles.sheet,
+              "aria-label": entry.label,
+              style:
+                entry.corner === undefined
+                  ? undefined
+                  : { borderRadius: `${entry.corner}px ${entry.corner}px 0 0` },
+            },
+          }}
         >
           {entry.render?.()}
         </Drawer>

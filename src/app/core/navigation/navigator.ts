@@ -37,6 +37,8 @@ export interface StackEntry {
    * navigator's host itself (no toolkit dialog).
    */
   readonly fullScreen?: boolean;
+  /** Sheets: the radius of their top corners, in pixels; the toolkit's sheet's own unless set. */
+  readonly corner?: number;
   readonly settle: (result: unknown) => void;
 }
 
@@ -47,6 +49,8 @@ export interface ModalOptions {
   label?: string;
   /** A dialog that covers the whole screen: a plain page that is not in the route table. */
   fullScreen?: boolean;
+  /** A sheet's top corners' radius, in pixels. */
+  corner?: number;
 }
 
 /** The page module of a route, once its code has arrived. */
@@ -295,6 +299,7 @@ export class AppNavigator {
       dismissible: options.dismissible ?? true,
       label: options.label,
       fullScreen: options.fullScreen,
+      corner: options.corner,
       settle,
     };
     this.push(entry, "push");

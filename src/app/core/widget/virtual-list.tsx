@@ -8,8 +8,8 @@ export interface VirtualListProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
-  /** A first guess at an item's height, before it is measured. */
-  estimateHeight: number;
+  /** A first guess at an item's height (or each item's), before it is measured. */
+  estimateHeight: number | ((item: T) => number);
   /** The space between items, in pixels. */
   gap: number;
   /** Accessible name of the list. */
@@ -41,13 +41,26 @@ export function VirtualList<T>({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateHeight,
+    estimateSize: (i) =>
+      typeof estimateHeight === "number" ? estimateHeight : estimateHeight(items[i] as T),
     overscan: 3,
     gap,
     scrollMargin: offset,
     initialRect: { width: 393, height: 851 },
     // Items follow the scroll in the next render, not inside the scroll event itself.
     useFlushSync: false,
+    // An item is measured by the resize observer, after the browser's own layout: reading its
+    // height as it mounts would force a layout in the middle of React's commit, one for every
+    // item a new page brings. Until then it counts as its last size, or the guess.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return (
+        instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+        instance.options.estimateSize(index)
+      );
+    },
     getItemKey: (i) => keyOf(items[i] as T, i),
   });
 

@@ -13,6 +13,8 @@ export interface BagSheetFrame {
   maxHeight?: number;
   /** A white card under the content. */
   card?: boolean;
+  /** The radius of the sheet's top corners, in pixels. */
+  corner?: number;
 }
 
 /**
@@ -42,6 +44,6 @@ export function showBagSheet(
         </div>
       </AppThemeProvider>
     ),
-    { label },
+    { label, corner: frame.corner },
   );
 }

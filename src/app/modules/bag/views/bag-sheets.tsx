@@ -44,11 +44,11 @@ export function confirmRemoval(controller: BagController, line: Catalogue, look:
   const config = controller.configData;
   return showBagSheet(config, "Remove item", () => (
     <CancelOrderConfirmBottomSheet
-      heading="Remove item"
-      message="Are you sure want to remove this item?"
-      confirmLabel={look === "line" ? "REMOVE" : "Remove"}
-      onConfirm={() => controller.removeLine(line)}
-      theme={config.selectedWebsiteTheme ?? ""}
+      title="Remove item"
+      subTitle="Are you sure want to remove this item?"
+      buttonLabel={look === "line" ? "REMOVE" : "Remove"}
+      onCancel={() => controller.removeLine(line)}
+      selectedWebsiteTheme={config.selectedWebsiteTheme ?? ""}
     />
   ));
 }

@@ -1,5 +1,7 @@
 import { computed, makeObservable } from "mobx";
 import { ConfigController } from "../../../config-controller";
+import { registry } from "../../../core/navigation/registry";
+import { OrderCountStore } from "../../../stores/order-count-store";
 import { ConfigData, type ConfigResponse } from "../../../core/model/website-config/config-data";
 import type { AppTheme } from "../../../core/values/app-theme";
 import { buildMainTheme, loadConfiguredFonts } from "../main-theme";
@@ -13,6 +15,21 @@ export class MainController extends ConfigController {
   constructor() {
     super();
     makeObservable(this, { theme: computed });
+  }
+
+  /** The count of open orders on the orders tab's badge; null while there is none. */
+  get orderCount(): number | null {
+    return registry.find(OrderCountStore, "OrderCountStore").count;
+  }
+
+  /** Counts the open orders again, in the background; a failure leaves the badge as it was. */
+  getOrdersCount(): void {
+    void this.callDataService(
+      registry.find(OrderCountStore, "OrderCountStore").fetchCount(),
+      () => undefined,
+      () => undefined,
+      { hideLoader: true, quiet: true },
+    );
   }
 
   /** The app's theme, built from the configuration in force. */

@@ -7,15 +7,12 @@ import { fontStack, primaryColor, readablePrimaryOnWhite } from "../../../core/v
 import { AppThemeProvider } from "../../../core/values/app-theme-context";
 import { firstScreen } from "../../../../platform/first-screen";
 import { UtmData } from "../../../data/model/events/utm-data";
-import { ConnectionController } from "../../../connection-controller";
 import { MainController } from "../controllers/main-controller";
-import { OrdersController } from "../../orders/controllers/orders-controller";
 import { DeepLinkHandler, ORDERS_TAB } from "../deep-link-handler";
 import { InitialBinding } from "../../../bindings/initial-binding";
 import { BottomBar, type BottomBarColors } from "./bottom-bar";
 import { TabBadge } from "./tab-badge";
 import { TabIcon } from "./tab-icon";
-import { TabPlaceholder } from "./tab-placeholder";
 import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
 import type { PageModule } from "../../../core/navigation/route";
 import { loadWithRetry } from "../../../core/utils/load-with-retry";
@@ -54,6 +51,8 @@ function lazyTab(load: () => Promise<PageModule>) {
 const BrowseView = lazyTab(() => import("../../browse/views/browse-view"));
 const ProfileView = lazyTab(() => import("../../profile/views/profile-view"));
 const profileTab = () => loadWithRetry(() => import("../../profile/profile-tab"));
+const OrdersView = lazyTab(() => import("../../orders/views/orders-view"));
+const ordersTab = () => loadWithRetry(() => import("../../orders/orders-tab"));
 
 /** The tab list: home, orders, profile, browse. */
 const TABS: { label: string; icon: string; semantics: string; tab: MainTab }[] = [
@@ -97,7 +96,7 @@ function tabPage(tab: MainTab): ReactNode {
     case "home":
       return <HomePage />;
     case "orders":
-      return <TabPlaceholder title="Orders" />;
+      return <LazyTab view={OrdersView} />;
     case "profile":
       return <LazyTab view={ProfileView} />;
     case "browse":
@@ -106,16 +105,16 @@ function tabPage(tab: MainTab): ReactNode {
 }
 
 const OrdersBadgeIcon = observer(function OrdersBadgeIcon({
-  orders,
+  main,
   selected,
   color,
 }: {
-  orders: OrdersController;
+  main: MainController;
   selected: boolean;
   color: string;
 }) {
   return (
-    <TabBadge count={orders.orderCount} color={color}>
+    <TabBadge count={main.orderCount} color={color}>
       <TabIcon src={ordersIcon} selected={selected} color={color} />
     </TabBadge>
   );
@@ -127,26 +126,26 @@ const OrdersBadgeIcon = observer(function OrdersBadgeIcon({
  */
 const MainPage = observer(function MainPage() {
   const main = useController(MainController);
-  const orders = useController(OrdersController);
   const [selected, setSelected] = useState(() => initialTab(appNavigator.arguments));
 
   const onItemTapped = useCallback(
     (index: number) => {
       setSelected(index);
-      orders.getOrdersCount();
+      main.getOrdersCount();
       const tab = TABS[index]?.tab;
       if (tab === "home") void registry.find(HomeController).onRefreshPage();
-      if (tab === "orders") {
-        const connection = registry.find(ConnectionController, "ConnectionController");
-        void connection.getConnectivityType();
-      }
+      if (tab === "orders")
+        void ordersTab().then(
+          (m) => m.onOrdersTabSelected(),
+          (e: unknown) => debugLog.info(e),
+        );
       if (tab === "profile")
         void profileTab().then(
           (m) => m.onProfileTabTapped(),
           (e: unknown) => debugLog.info(e),
         );
     },
-    [orders],
+    [main],
   );
 
   // Like the rest of the page's set-up, the starting link's campaign is stored before the tabs'
@@ -173,7 +172,7 @@ const MainPage = observer(function MainPage() {
     else {
       // The orders badge waits until the home tab's top content is on the screen.
       void firstScreen.whenComplete().then(() => {
-        if (!left) orders.getOrdersCount();
+        if (!left) main.getOrdersCount();
       });
     }
     return () => {
@@ -182,7 +181,7 @@ const MainPage = observer(function MainPage() {
       void main.prefs.setUtmData(UtmData.empty());
       stop();
     };
-  }, [links, main, orders, onItemTapped]);
+  }, [links, main, onItemTapped]);
 
   const config = main.baseConfigData;
   const color = primaryColor(config);
@@ -210,7 +209,7 @@ const MainPage = observer(function MainPage() {
             semantics: t.semantics,
             icon:
               t.tab === "orders" ? (
-                <OrdersBadgeIcon orders={orders} selected={i === selected} color={color} />
+                <OrdersBadgeIcon main={main} selected={i === selected} color={color} />
               ) : (
                 <TabIcon src={t.icon} selected={i === selected} color={color} />
               ),

@@ -1,32 +1,465 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { urlLauncher } from "../../../../platform/url-launcher";
+import { restartApp } from "../../../app-root";
+import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
+import { PagingController, type PageAnswer } from "../../../core/base/paging-controller";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
+import type { ConfigData } from "../../../core/model/website-config/config-data";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
-import { OrderCountResponse } from "../../../data/model/orders/order-count-response";
+import { debugLog } from "../../../core/utils/debug-log";
+import { PrefKeys } from "../../../data/local/preference/preference-manager";
+import { EventData } from "../../../data/model/events/event-data";
+import { EventsRequest } from "../../../data/model/events/events-request";
+import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
+import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
+import type { OrderItemModel } from "../../../data/model/order-detail/order-item-model";
+import type { CancelOrderRequest } from "../../../data/model/orders/cancel-order-request";
+import type { CancelReturnResponse } from "../../../data/model/orders/cancel-return-response";
+import type { OrderCountResponse } from "../../../data/model/orders/order-count-response";
+import { OrdersTabResponse, type OrderData } from "../../../data/model/orders/orders-tab-response";
+import { GeneralResponse } from "../../../data/model/profile/general-response";
 import { OrdersRepo } from "../../../data/repository/orders/orders-repo";
+import { OrdersRepoImpl } from "../../../data/repository/orders/orders-repo-impl";
+import { Routes } from "../../../routes/app-routes";
+import { BagStore } from "../../../stores/bag-store";
+import { OrderCountStore } from "../../../stores/order-count-store";
+import {
+  cancelOrderSucceeded,
+  cancelRequestSucceeded,
+  EXCHANGE_NOT_WITHDRAWN_MESSAGE,
+  ORDER_NOT_CANCELLED_MESSAGE,
+  RETURN_NOT_WITHDRAWN_MESSAGE,
+} from "../cancel-answers";
+import { ORDER_CARDS, ORDER_PAGE } from "../orders-rules";
 
-/** The orders tab's controller; the main shell shows its order count as the tab's badge. */
+const PAGE_SIZE = 10;
+
+/** A failure a step swallows on purpose: it ends that step and leaves a line in the log. */
+const ignore = (failure: unknown): void => debugLog.info(failure);
+
+/** What one page of the orders list adds: its groups, whether more follow, the next offset. */
+export function pageOfOrders(response: OrdersTabResponse): PageAnswer<OrderData> {
+  const data = response.data;
+  return {
+    items: data?.orders ?? [],
+    hasMore: data?.meta?.hasMore ?? false,
+    offset: data?.meta?.offset ?? 0,
+  };
+}
+
+/** The three cancellations the list offers; each is one at a time per order or request. */
+export type CancellationKind = "order" | "return" | "exchange";
+
+/** The key of one cancellation in flight. */
+export const cancellationKey = (kind: CancellationKind, id: string) => `${kind}:${id}`;
+
+/** What the exchange-cancel event reports of the tapped item. */
+export interface ExchangeCancelTap {
+  ctaText: string;
+  orderId: string | null;
+  exchangeApplied: boolean | null;
+  returnApplied: boolean | null;
+  returnExchangeExpired: boolean | null;
+  exchangeFlowApplied: string | null;
+  requestId: string | null;
+}
+
+/** What the list shows when it has no groups to show. */
+export type OrdersListStatus = "blank" | "offline" | "failed" | "empty" | "list";
+
+/**
+ * The orders tab's controller (and the page "/orders"): the shopper's orders, page by page and
+ * grouped by date, the counts on the badges, and the cancellation of an order, a return or an
+ * exchange from the list.
+ *
+ * A list is loaded when the tab is selected (signed in and online), by pull to refresh and after
+ * each cancellation the shop confirms; pages follow as the shopper nears the end. The groups shown
+ * stay until the first page of a reload arrives.
+ */
 export class OrdersController extends BaseController {
-  orderCountResponse: OrderCountResponse = OrderCountResponse.empty();
-  private readonly ordersRepo: OrdersRepo;
+  readonly ordersRepo: OrdersRepo;
+  readonly pagingController = new PagingController<OrderData>(PAGE_SIZE);
+  /** The last page answered; its "data" decides between a blank page and the empty state. */
+  orders: OrdersTabResponse = OrdersTabResponse.empty();
+  cancelOrderResponse: GeneralResponse = GeneralResponse.empty();
+  /** The groups the page shows: a copy of the paging's items, taken as each page arrives. */
+  orderGroups: readonly OrderData[] = [];
+  /** The last connectivity check said the device is offline. */
+  offline = false;
+  isShowSearch = false;
+  isShowBag = false;
+  /** The cancellations whose answer has not come yet (`cancellationKey`). */
+  cancelling: ReadonlySet<string> = new Set<string>();
+  private readonly connectionController: ConnectionController;
+  private readonly bagStore: BagStore;
+  private readonly orderCountStore: OrderCountStore;
+  private closed = false;
 
   constructor() {
     super();
-    makeObservable(this, { orderCountResponse: observableRef });
+    this.connectionController = registry.find(ConnectionController, "ConnectionController");
+    this.bagStore = registry.find(BagStore, "BagStore");
+    this.orderCountStore = registry.find(OrderCountStore, "OrderCountStore");
+    registry.lazyPut(OrdersRepo, () => new OrdersRepoImpl(), { tag: "OrdersRepo" });
     this.ordersRepo = registry.find(OrdersRepo, "OrdersRepo");
+    makeObservable<OrdersController, "handleList" | "setCancelling">(this, {
+      orders: observableRef,
+      cancelOrderResponse: observableRef,
+      orderGroups: observableRef,
+      offline: observable,
+      isShowSearch: observable,
+      isShowBag: observable,
+      cancelling: observableRef,
+      status: computed,
+      showSearchOrBag: action,
+      handleList: action,
+      setCancelling: action,
+    });
   }
 
-  /** The shopper's open orders; counted in the background, failures leave the badge as it was. */
+  override onInit(): void {
+    this.showSearchOrBag();
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
+  /** The configuration in force: the page's look, the shop's name and the app bar. */
+  get configData(): ConfigData {
+    return this.configStore.config;
+  }
+
+  get badgeCount(): number | null {
+    return this.bagStore.count;
+  }
+
+  get ordersCountResponse(): OrderCountResponse {
+    return this.orderCountStore.ordersCountResponse;
+  }
+
+  /** A copy of the groups shown. */
+  get ordersList(): OrderData[] {
+    return [...this.orderGroups];
+  }
+
+  /** Why the page shows no groups, or "list". */
+  get status(): OrdersListStatus {
+    const answered = this.orders.data !== null;
+    if (answered && this.orderGroups.length > 0) return "list";
+    if (this.pagingController.failed) return "failed";
+    if (this.offline && !answered) return "offline";
+    return answered ? "empty" : "blank";
+  }
+
+  showSearchOrBag(): void {
+    this.isShowSearch = true;
+    this.isShowBag = true;
+  }
+
+  // ---- Opening the tab ----
+
+  /**
+   * The orders tab is selected (or "/orders" opened): the bag badge is counted again, then a
+   * signed-out shopper goes to sign in and a signed-in one sees the list from its first page
+   * (offline, the page says so).
+   */
+  async onTabSelected(): Promise<void> {
+    this.getBagCount();
+    const token = await this.preferenceManager.getString(PrefKeys.token);
+    if (this.closed) return;
+    if (token === "") {
+      void this.openLoginAwait();
+      return;
+    }
+    if (await this.checkOnline()) this.reload();
+    else if (!this.closed) this.showErrorMessage(NO_CONNECTION_MESSAGE);
+  }
+
+  /**
+   * Sends the shopper to sign in. Leaving it without signing in ("Failed") starts the app again
+   * on its first page; any other answer loads the list when online.
+   */
+  async openLoginAwait(): Promise<void> {
+    const result = await appNavigator.toNamed(Routes.login, { previousScreenSource: ORDER_PAGE });
+    if (result === "Failed") {
+      restartApp();
+      return;
+    }
+    if (!this.closed && (await this.checkOnline())) this.reload();
+  }
+
+  // ---- The list ----
+
+  /**
+   * Asks for the next page, unless one is in flight or the last has come. The configuration and
+   * the bag badge are read again each time. An answer to a request made before a reload is
+   * dropped.
+   */
+  getOrders(): void {
+    void this.getGenericConfigData().catch(ignore);
+    this.getBagCount();
+    const paging = this.pagingController;
+    if (!paging.canLoad || this.closed) return;
+    const generation = paging.generation;
+    paging
+      .loadNext(async (pageNumber, pageSize, offset) => {
+        const answer = await this.callDataService(
+          this.ordersRepo.getOrders(offset, pageNumber, pageSize),
+          this.handleError,
+          (response) => {
+            if (this.isCurrent(generation)) runInAction(() => (this.orders = response));
+          },
+        );
+        return answer && pageOfOrders(answer);
+      })
+      .then((appended) => {
+        if (appended && this.isCurrent(generation)) this.handleList();
+      }, ignore);
+  }
+
+  private isCurrent(generation: number): boolean {
+    return !this.closed && generation === this.pagingController.generation;
+  }
+
+  /** Shows every group the paging holds. */
+  private handleList(): void {
+    this.orderGroups = [...this.pagingController.items];
+  }
+
+  /** Starts the list again from its first page; the groups shown stay until it arrives. */
+  reload(): void {
+    this.pagingController.initRefresh();
+    this.getOrders();
+  }
+
+  /** Pull to refresh: asks whether the device is online, then starts the list again. */
+  async onRefreshPage(): Promise<void> {
+    const online = this.checkOnline();
+    this.showSearchOrBag();
+    if (await online) this.reload();
+    else if (!this.closed) this.showErrorMessage(NO_CONNECTION_MESSAGE);
+  }
+
+  /** The shopper nears the end of the list: the next page, when the device is online. */
+  async onLoadNextPage(): Promise<void> {
+    if (!this.pagingController.canLoad) return;
+    if (await this.checkOnline()) this.getOrders();
+  }
+
+  /**
+   * Retry, on the page's message or under the groups: asks whether the device is online, then asks
+   * again for the page that failed (or the first page, when none came).
+   */
+  async retry(): Promise<void> {
+    if (!(await this.checkOnline())) {
+      if (!this.closed) this.showErrorMessage(NO_CONNECTION_MESSAGE);
+      return;
+    }
+    const paging = this.pagingController;
+    if (!paging.failed) {
+      this.reload();
+      return;
+    }
+    const generation = paging.generation;
+    const appended = await paging.retry();
+    if (appended && this.isCurrent(generation)) this.handleList();
+  }
+
+  /** Whether the device is online now; a failed check counts as offline. */
+  private async checkOnline(): Promise<boolean> {
+    const online = await this.connectionController.isOnline();
+    runInAction(() => (this.offline = !online));
+    return online && !this.closed;
+  }
+
+  // ---- The badges ----
+
+  /** The bag badge, counted again when the device is online; a failure shows nothing. */
+  getBagCount(): void {
+    void this.connectionController.isOnline().then((online) => {
+      if (!online || this.closed) return;
+      void this.callDataService(this.bagStore.fetchCount(), ignore, () => undefined, {
+        hideLoader: true,
+        quiet: true,
+      });
+    });
+  }
+
+  /** The orders badge, counted again; a failure leaves it as it was. */
   getOrdersCount(): void {
-    void this.callDataService(
-      this.ordersRepo.getOrdersCount(),
-      () => undefined,
-      action((response: OrderCountResponse) => (this.orderCountResponse = response)),
-      { hideLoader: true },
+    void this.callDataService(this.orderCountStore.fetchCount(), ignore, () => undefined, {
+      hideLoader: true,
+      quiet: true,
+    });
+  }
+
+  // ---- The app bar ----
+
+  onLeadingTap(): void {
+    void appNavigator.toNamed(Routes.search);
+  }
+
+  /** The bag page; the badge is counted again when it closes. */
+  openBag(): void {
+    void appNavigator.toNamed(Routes.bag, [{ previousScreenSource: ORDER_PAGE }]).then(() => {
+      if (!this.closed) this.getBagCount();
+    });
+  }
+
+  /** A system back on the orders page starts the app afresh on its first page. */
+  onBackPress(): void {
+    restartApp();
+  }
+
+  // ---- The cards ----
+
+  openOrder(order: OrderItemModel): void {
+    void appNavigator.toNamed(Routes.order, order);
+  }
+
+  /** Follows a shipment on the carrier's page; a link the app may not open says so. */
+  async openTracking(link: string): Promise<void> {
+    const opened = await urlLauncher.open(link, "external");
+    if (!opened && !this.closed) this.showErrorSnackBar(`Could not launch ${link}`);
+  }
+
+  openProductDetail(shortId: string, skuId: string): void {
+    void appNavigator.toNamed(Routes.productDetail, {
+      short_id: shortId,
+      sku_id: skuId,
+      screenSource: null,
+      previousScreenSource: ORDER_PAGE,
+    });
+  }
+
+  // ---- Cancellations ----
+
+  /** Whether a cancellation of this kind and id waits for the shop's answer. */
+  isCancelling(kind: CancellationKind, id: string | null): boolean {
+    return id !== null && this.cancelling.has(cancellationKey(kind, id));
+  }
+
+  private setCancelling(key: string, on: boolean): void {
+    const next = new Set(this.cancelling);
+    if (on) next.add(key);
+    else next.delete(key);
+    this.cancelling = next;
+  }
+
+  /** The shopper tapped an item's cancel-order action, before the sheet opens. */
+  postCancelOrderClicked(orderId: string): void {
+    void this.postEvents(
+      EventsRequest.create(
+        "cancel_order_clicked",
+        EventData.create({ orderId, previousScreenSource: ORDER_PAGE }),
+      ),
     );
   }
 
-  /** The number on the orders badge; null while there is none. */
-  get orderCount(): number | null {
-    return this.orderCountResponse.data?.orderCount ?? null;
+  /**
+   * The cancel-order sheet confirmed: posts its events and asks the shop to cancel. Only the
+   * shop's success posts "order_cancelled", reloads the list and counts the open orders again;
+   * any other answer says the order was not cancelled.
+   */
+  async cancelOrder(orderId: string, request: CancelOrderRequest): Promise<void> {
+    const key = cancellationKey("order", orderId);
+    if (this.cancelling.has(key)) return;
+    this.setCancelling(key, true);
+    void this.postEvents(
+      EventsRequest.create("cancel_clicked", EventData.create({ sellerGroupId: orderId })),
+    );
+    const reason = request.cancellationReason;
+    if (reason !== null && reason !== "") {
+      void this.postEvents(
+        EventsRequest.create(
+          "cancel_reason_submitted",
+          EventData.create({
+            sellerGroupId: orderId,
+            cancellationReason: reason,
+            remarks: request.customerRemarks ?? "",
+          }),
+        ),
+      );
+    }
+    const answer = await this.callDataService(
+      this.ordersRepo.cancelOrder(request, orderId),
+      this.handleError,
+      (response) => runInAction(() => (this.cancelOrderResponse = response)),
+    );
+    this.setCancelling(key, false);
+    if (!answer || this.closed) return;
+    if (!cancelOrderSucceeded(answer)) {
+      this.showErrorMessage(ORDER_NOT_CANCELLED_MESSAGE);
+      return;
+    }
+    void this.postEvents(
+      EventsRequest.create(
+        "order_cancelled",
+        EventData.create({ orderId, previousScreenSource: ORDER_PAGE }),
+      ),
+    );
+    this.afterCancellation();
+  }
+
+  /** The shopper tapped an item's cancel-exchange action, before the sheet opens. */
+  exchangeCancelRequestCTAPostEvent(tap: ExchangeCancelTap): void {
+    void this.exchangePostEvents(
+      ExchangeEventsRequest.create(
+        "return_exchange_cancel_request",
+        ExchangeEventData.create({
+          productId: "",
+          orderId: tap.orderId ?? "",
+          screenSource: ORDER_CARDS,
+          exchangeApplied: tap.exchangeApplied,
+          returnApplied: tap.returnApplied,
+          returnExchangeExpired: tap.returnExchangeExpired,
+          exchangeFlowApplied: tap.exchangeFlowApplied ?? "",
+          ctaText: tap.ctaText,
+          requestId: tap.requestId ?? "",
+        }),
+      ),
+    );
+  }
+
+  /** Withdraws a pending exchange; the sheet's confirm leads here. */
+  cancelExchange = (exchangeRequestId: string): Promise<void> =>
+    this.cancelRequest("exchange", exchangeRequestId, EXCHANGE_NOT_WITHDRAWN_MESSAGE, () =>
+      this.ordersRepo.cancelExchange(exchangeRequestId),
+    );
+
+  /** Withdraws a pending return; the sheet's confirm leads here. */
+  cancelReturn = (returnId: string): Promise<void> =>
+    this.cancelRequest("return", returnId, RETURN_NOT_WITHDRAWN_MESSAGE, () =>
+      this.ordersRepo.cancelReturn(returnId),
+    );
+
+  private async cancelRequest(
+    kind: "return" | "exchange",
+    id: string,
+    notDone: string,
+    call: () => Promise<CancelReturnResponse>,
+  ): Promise<void> {
+    const key = cancellationKey(kind, id);
+    if (this.cancelling.has(key)) return;
+    this.setCancelling(key, true);
+    const answer = await this.callDataService(call(), this.handleError, () => undefined);
+    this.setCancelling(key, false);
+    if (!answer || this.closed) return;
+    if (!cancelRequestSucceeded(answer)) {
+      this.showErrorMessage(notDone);
+      return;
+    }
+    this.afterCancellation();
+  }
+
+  /** A cancellation the shop made: the list in its new state, and the open orders counted. */
+  private afterCancellation(): void {
+    this.reload();
+    this.getOrdersCount();
   }
 }

@@ -1,0 +1,633 @@
+import type { JsonObject } from "../../src/app/core/model/codec.ts";
+import { CheckoutBook, newId, type OrderLine, type OrderRecord } from "./checkout-book.ts";
+import { inr } from "./inr.ts";
+
+/**
+ * The orders list of the demo shop: how each order of a session's book shows in the orders tab
+ * ("tessaro/order/web"), its cancellation and the withdrawal of a return or an exchange, and the
+ * orders a test seeds for a signed-in shopper until the checkouts place them.
+ */
+
+/** Where an order stands, as the list's "status" names it. */
+export type ListStatus =
+  "pending" | "confirmed" | "shipped" | "delivered" | "cancel_initiated" | "failure" | "cancelled";
+
+/** What the cancel-order sheet of an order offers. */
+export type PopupKind =
+  /** Amounts, no charge, reasons to pick ("show_cancellation_reason" true). */
+  | "reasons"
+  /** As "reasons", with a ₹49 charge. */
+  | "charge"
+  /** Amounts only ("show_cancellation_reason" false). */
+  | "no_reasons"
+  /** Amounts and reasons, the flag left out. */
+  | "unsaid"
+  /** Reasons, no amounts, the flag left out. */
+  | "unsaid_no_amounts"
+  /** No popup data at all. */
+  | "none";
+
+/** A pending return or exchange of one line. */
+export interface LineRequest {
+  id: string;
+  kind: "return" | "exchange";
+  open: boolean;
+}
+
+/** What the list shows of a line beyond what was bought. */
+export interface ListedLine {
+  /** "variant" shows the line's size as a variant ("Red"). */
+  sizeType?: "size" | "variant";
+  customisation?: JsonObject[];
+  exchangeForward?: boolean;
+  request?: LineRequest;
+}
+
+/** How an order shows in the orders list; placed orders get one from their payment. */
+export interface OrderListing {
+  status: ListStatus;
+  popup: PopupKind;
+  /** By line index. */
+  lines: ListedLine[];
+  cancellation?: { reason: string; remarks: string };
+}
+
+/** Test switches of the orders list; off after a reset. */
+export interface OrderSwitches {
+  /** Withdrawing a return or an exchange answers "success": false and changes nothing. */
+  request_cancel_fails: boolean;
+}
+
+export const NO_ORDER_SWITCHES: Readonly<OrderSwitches> = { request_cancel_fails: false };
+
+const DAY = 24 * 60 * 60 * 1000;
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** The day an order is listed under, as the shop writes it: "5 Jan 2026". */
+export function listDate(at: number): string {
+  const d = new Date(at);
+  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()] ?? ""} ${d.getUTCFullYear()}`;
+}
+
+/** The reasons the shop offers for a cancellation. */
+export const CANCELLATION_REASONS: readonly { label: string; value: string }[] = [
+  { label: "I changed my mind", value: "changed_mind" },
+  { label: "Found a better price elsewhere", value: "better_price" },
+  { label: "Delivery is taking too long", value: "delivery_late" },
+  { label: "Ordered by mistake", value: "ordered_by_mistake" },
+  { label: "Need to change the size or colour", value: "change_size" },
+  { label: "Other", value: "other" },
+];
+
+export const CANCELLATION_CHARGE = 49;
+
+/**
+ * The listing of an order: its own, or for a placed one, what its payment makes it now (waiting
+ * for an online payment, or confirmed).
+ */
+export function listingOf(order: OrderRecord): OrderListing {
+  if (order.listing) return order.listing;
+  const status: ListStatus =
+    CheckoutBook.paymentState(order) === "unpaid" ? "pending" : "confirmed";
+  return { status, popup: "reasons", lines: [] };
+}
+
+/** Orders still on their way count on the orders badge. */
+export function isOpen(order: OrderRecord): boolean {
+  const { status } = listingOf(order);
+  return status === "pending" || status === "confirmed" || status === "shipped";
+}
+
+/** What the shop asks of a cancellation: a reason when it offers some. */
+function asksReason(kind: PopupKind): boolean {
+  return kind !== "no_reasons" && kind !== "none";
+}
+
+function orderTotal(order: OrderRecord): number {
+  return order.lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
+}
+
+function popupOf(order: OrderRecord, kind: PopupKind): JsonObject | null {
+  if (kind === "none") return null;
+  const total = orderTotal(order);
+  const charge = kind === "charge" ? CANCELLATION_CHARGE : 0;
+  const amounts = kind !== "unsaid_no_amounts";
+  const popup: JsonObject = {
+    initial_total_amount: amounts ? total : null,
+    cancellation_charges: charge,
+    refund_amount: total - charge,
+    initial_total_amount_display_string: inr(total),
+    refund_amount_display_string: inr(total - charge),
+    cancellation_charges_display_string: inr(charge),
+  };
+  if (kind === "reasons" || kind === "charge") popup.show_cancellation_reason = true;
+  if (kind === "no_reasons") popup.show_cancellation_reason = false;
+  if (asksReason(kind)) popup.cancellation_reasons = CANCELLATION_REASONS.map((r) => ({ ...r }));
+  return popup;
+}
+
+interface StatusTexts {
+  text: string;
+  sub: string | null;
+}
+
+function statusTexts(
+  order: OrderRecord,
+  status: ListStatus,
+  request: LineRequest | undefined,
+): StatusTexts {
+  if (request?.open) {
+    return request.kind === "return"
+      ? { text: "Return Requested", sub: "We’ll pick it up in 2 days" }
+      : { text: "Exchange Requested", sub: "Your new size ships once we pick this one up" };
+  }
+  switch (status) {
+    case "pending":
+      return { text: "Payment Pending", sub: "Complete the payment to confirm this order" };
+    case "confirmed":
+      return { text: "Order Confirmed", sub: null };
+    case "shipped":
+      return { text: "Shipped", sub: `Arriving by ${listDate(order.placedAt + 5 * DAY)}` };
+    case "delivered":
+      return { text: `Delivered on ${listDate(order.placedAt + 4 * DAY)}`, sub: null };
+    case "cancel_initiated":
+      return {
+        text: "Cancellation Requested",
+        sub: "Your refund starts once the cancellation is confirmed",
+      };
+    case "failure":
+      return { text: "Order Failed", sub: "We did not receive the payment" };
+    case "cancelled":
+      return { text: "Cancelled", sub: null };
+  }
+}
+
+function strip(type: string, text: string): JsonObject {
+  return { type, text, flow_type: null, parent_order_id: null, redirection_link: null };
+}
+
+function stripOf(status: ListStatus, request: LineRequest | undefined): JsonObject[] {
+  if (request?.open) {
+    return request.kind === "return"
+      ? [strip("cancel_return", "Cancel Return")]
+      : [strip("exchange_cancel", "Cancel Exchange")];
+  }
+  switch (status) {
+    case "confirmed":
+      return [strip("cancel_order", "Cancel Order")];
+    case "shipped":
+      return [strip("track_order", "Track Order")];
+    case "delivered":
+      return [strip("order_again", "Buy Again")];
+    case "failure":
+    case "cancelled":
+      return [strip("order_again", "Order Again")];
+    default:
+      return [];
+  }
+}
+
+const RETURN_TEXTS = {
+  title: "Cancel your return?",
+  sub_title:
+    "<p>Your return request will be <b>withdrawn</b> and the item stays with you.</p><p>You can ask for a return again within the return window.</p>",
+  cta_label: "cancel return",
+};
+
+const EXCHANGE_TEXTS = {
+  title: "Cancel your exchange?",
+  sub_title:
+    "<p>Your exchange request will be <b>withdrawn</b>; you keep the item you have.</p><p>Any amount paid for the exchange is refunded in 5-6 days.</p>",
+  cta_label: "cancel exchange",
+};
+
+/** One line of an order as the orders list shows it. */
+function itemOf(order: OrderRecord, index: number, origin: string): JsonObject {
+  const line = order.lines[index] as OrderLine;
+  const listing = listingOf(order);
+  const listed = listing.lines[index] ?? {};
+  const request = listed.request;
+  const texts = statusTexts(order, listing.status, request);
+  const answers = listed.customisation ?? null;
+  const customCost = (answers ?? []).reduce(
+    (sum, a) => sum + (typeof a.price === "number" ? a.price : 0),
+    0,
+  );
+  const shipped = listing.status === "shipped";
+  const item: JsonObject = {
+    order_id: order.orderId,
+    product_image_url: line.image,
+    product_name: line.name,
+    status_text: texts.text,
+    status: listing.status,
+    status_sub_text: texts.sub,
+    size: line.size,
+    quantity: String(line.quantity),
+    selling_price: String(line.unitPrice * line.quantity),
+    url_suffix: `/catalogue/${line.productId}/${line.skuId}`,
+    payment_mode: order.paymentMode === "" ? "cod" : order.paymentMode,
+    order_tracking_link: shipped
+      ? `${origin}/__tracking/${encodeURIComponent(order.orderId)}`
+      : null,
+  };
+  const popup = listing.status === "confirmed" ? popupOf(order, listing.popup) : null;
+  if (popup) item.order_cancellation_popup = popup;
+  if (answers) item.product_customisation = answers;
+  Object.assign(item, {
+    customisation_total_cost: answers ? customCost : null,
+    customisation_total_cost_display_string: answers ? inr(customCost) : null,
+    size_type: listed.sizeType ?? "size",
+    selling_price_display_string: inr(line.unitPrice * line.quantity),
+    show_order_tracking_link: shipped,
+    is_customer_app_enabled: true,
+    bottom_strip: stripOf(listing.status, request),
+    is_exchange_forward_order: listed.exchangeForward ?? false,
+  });
+  if (request?.kind === "return") item.cancel_return_request_widget = { ...RETURN_TEXTS };
+  if (request?.kind === "exchange") item.cancel_exchange_request_widget = { ...EXCHANGE_TEXTS };
+  Object.assign(item, {
+    return_order_item_id: request?.id ?? null,
+    exchange_applied: request?.kind === "exchange",
+    return_applied: request?.kind === "return",
+    return_exchange_expired: false,
+    exchange_flow_applied: request?.kind === "exchange" ? "same_product" : null,
+  });
+  return item;
+}
+
+/** A session's orders, newest first. */
+export function ordersOf(book: CheckoutBook, token: string): OrderRecord[] {
+  if (token === "") return [];
+  return book.orders
+    .filter((o) => o.token === token)
+    .sort((a, b) => b.placedAt - a.placedAt || b.orderId.localeCompare(a.orderId));
+}
+
+/** One item of the list: an order's line. */
+interface ListEntry {
+  order: OrderRecord;
+  index: number;
+}
+
+export interface OrdersPageAsk {
+  pageNo: number;
+  pageSize: number;
+  /** Where to go on from, counted in items from the oldest: 0 for the first page. */
+  offset: number;
+}
+
+/**
+ * One page of a session's orders, newest first, grouped by the day they were placed. A page holds
+ * at least `pageSize` items and ends with its last day complete. Its "offset" counts, from the
+ * oldest item, the items not served yet: orders placed meanwhile come before them and shift
+ * nothing.
+ */
+export function ordersPage(
+  book: CheckoutBook,
+  token: string,
+  ask: OrdersPageAsk,
+  origin: string,
+): JsonObject {
+  const entries: ListEntry[] = ordersOf(book, token).flatMap((order) =>
+    order.lines.map((_, index) => ({ order, index })),
+  );
+  const total = entries.length;
+  const start = ask.offset === 0 ? 0 : Math.max(0, total - ask.offset);
+  const served: ListEntry[] = [];
+  for (let i = start; i < total; i++) {
+    const entry = entries[i] as ListEntry;
+    const last = served[served.length - 1];
+    if (
+      served.length >= ask.pageSize &&
+      last &&
+      listDate(last.order.placedAt) !== listDate(entry.order.placedAt)
+    ) {
+      break;
+    }
+    served.push(entry);
+  }
+  const remaining = total - start - served.length;
+  const groups: { date: string; items: JsonObject[] }[] = [];
+  for (const entry of served) {
+    const date = listDate(entry.order.placedAt);
+    let group = groups[groups.length - 1];
+    if (!group || group.date !== date) {
+      group = { date, items: [] };
+      groups.push(group);
+    }
+    group.items.push(itemOf(entry.order, entry.index, origin));
+  }
+  return {
+    code: 200,
+    data: {
+      order_header: "My Orders",
+      orders: groups,
+      meta: {
+        page_no: ask.pageNo,
+        page_size: ask.pageSize,
+        has_more: remaining > 0,
+        offset: remaining,
+      },
+    },
+  };
+}
+
+/** Why a cancellation was refused: an HTTP status and its title. */
+export interface Refusal {
+  status: number;
+  title: string;
+}
+
+/** Cancels a session's order with the shopper's answer, or says why it cannot. */
+export function cancelOrder(order: OrderRecord, body: unknown): Refusal | null {
+  const listing = listingOf(order);
+  if (listing.status !== "confirmed") {
+    return { status: 400, title: "This order can no longer be cancelled" };
+  }
+  const answer = typeof body === "object" && body !== null ? (body as JsonObject) : null;
+  const reason = answer?.cancellation_reason;
+  const remarks = answer?.customer_remarks;
+  if (typeof reason !== "string" || typeof remarks !== "string") {
+    return { status: 400, title: "Please tell us why you are cancelling" };
+  }
+  if (asksReason(listing.popup)) {
+    if (!CANCELLATION_REASONS.some((r) => r.value === reason)) {
+      return { status: 400, title: "Please select a reason for cancellation" };
+    }
+    const words = remarks.trim();
+    if (reason === "other" && (words.length === 0 || words.length > 60)) {
+      return { status: 400, title: "Please mention the reason in up to 60 characters" };
+    }
+  }
+  order.listing = { ...listing, status: "cancel_initiated", cancellation: { reason, remarks } };
+  return null;
+}
+
+/** The session's open request of that kind and id, with the line it belongs to. */
+export function openRequest(
+  book: CheckoutBook,
+  token: string,
+  kind: LineRequest["kind"],
+  id: string,
+): LineRequest | null {
+  for (const order of ordersOf(book, token)) {
+    for (const line of listingOf(order).lines) {
+      const request = line.request;
+      if (request && request.kind === kind && request.id === id && request.open) return request;
+    }
+  }
+  return null;
+}
+
+// ---- Seeds ----
+
+/** What a seeded line is: a product, its size (or variant) and quantity, and more. */
+interface SeedLine extends ListedLine {
+  productId: string;
+  /** The size bought, or the variant's name for a line of variants. */
+  size: string;
+  quantity: number;
+}
+
+interface SeedOrder {
+  daysAgo: number;
+  status: ListStatus;
+  popup?: PopupKind;
+  paymentMode?: string;
+  lines: SeedLine[];
+}
+
+const MONOGRAM: JsonObject[] = [
+  {
+    _id: "cus-monogram",
+    short_id: "monogram-text",
+    customisation_type: "customisation_text",
+    layout: "widget",
+    title: "Monogram",
+    label: "Initials (up to 3 letters)",
+    instruction: "Letters only, for example AKS",
+    customer_response: [{ label: null, customer_input: "AKS", short_id: null, image: null }],
+    price: 199,
+    total_price_display_string: "₹199",
+    is_mandatory: true,
+  },
+];
+
+/**
+ * The standard orders of a seeded shopper: 23 items on 9 days, in every state the list shows,
+ * every kind of cancel-order sheet, a personalised line, sizes and variants, an exchange's new
+ * order and an open return and exchange.
+ */
+const STANDARD_SEED: readonly SeedOrder[] = [
+  {
+    daysAgo: 0,
+    status: "confirmed",
+    popup: "reasons",
+    lines: [
+      { productId: "VLM-KU-001", size: "M", quantity: 2 },
+      { productId: "VLM-SA-003", size: "Free Size", quantity: 1 },
+    ],
+  },
+  {
+    daysAgo: 0,
+    status: "pending",
+    paymentMode: "online",
+    lines: [{ productId: "VLM-JW-002", size: "Gold", quantity: 1, sizeType: "variant" }],
+  },
+  {
+    daysAgo: 1,
+    status: "confirmed",
+    popup: "charge",
+    lines: [{ productId: "VLM-KU-003", size: "L", quantity: 1 }],
+  },
+  {
+    daysAgo: 1,
+    status: "confirmed",
+    popup: "no_reasons",
+    lines: [{ productId: "VLM-DU-001", size: "Free Size", quantity: 1 }],
+  },
+  {
+    daysAgo: 2,
+    status: "confirmed",
+    popup: "unsaid",
+    lines: [{ productId: "VLM-KU-004", size: "S", quantity: 1 }],
+  },
+  {
+    daysAgo: 2,
+    status: "confirmed",
+    popup: "none",
+    lines: [{ productId: "VLM-KU-005", size: "XL", quantity: 1 }],
+  },
+  {
+    daysAgo: 4,
+    status: "shipped",
+    lines: [
+      { productId: "VLM-SA-001", size: "Free Size", quantity: 1 },
+      { productId: "VLM-JW-001", size: "Emerald", quantity: 1, sizeType: "variant" },
+    ],
+  },
+  {
+    daysAgo: 4,
+    status: "confirmed",
+    popup: "unsaid_no_amounts",
+    lines: [{ productId: "VLM-KU-006", size: "M", quantity: 1, exchangeForward: true }],
+  },
+  {
+    daysAgo: 6,
+    status: "cancel_initiated",
+    lines: [{ productId: "VLM-KU-007", size: "M", quantity: 1 }],
+  },
+  {
+    daysAgo: 6,
+    status: "failure",
+    paymentMode: "online",
+    lines: [{ productId: "VLM-KU-008", size: "S", quantity: 1 }],
+  },
+  {
+    daysAgo: 9,
+    status: "delivered",
+    lines: [
+      { productId: "VLM-KU-002", size: "M", quantity: 1, customisation: MONOGRAM },
+      { productId: "VLM-JW-004", size: "Red", quantity: 1, sizeType: "variant" },
+    ],
+  },
+  {
+    daysAgo: 12,
+    status: "delivered",
+    lines: [
+      {
+        productId: "VLM-KU-010",
+        size: "L",
+        quantity: 1,
+        request: { id: "RET", kind: "return", open: true },
+      },
+    ],
+  },
+  {
+    daysAgo: 12,
+    status: "delivered",
+    lines: [
+      {
+        productId: "VLM-KU-011",
+        size: "M",
+        quantity: 1,
+        request: { id: "EXC", kind: "exchange", open: true },
+      },
+    ],
+  },
+  {
+    daysAgo: 20,
+    status: "cancelled",
+    lines: [
+      { productId: "VLM-KU-012", size: "XS", quantity: 1 },
+      { productId: "VLM-SA-006", size: "Free Size", quantity: 1 },
+    ],
+  },
+  {
+    daysAgo: 20,
+    status: "delivered",
+    lines: [{ productId: "VLM-JW-003", size: "Silver", quantity: 2, sizeType: "variant" }],
+  },
+  {
+    daysAgo: 20,
+    status: "delivered",
+    lines: [
+      { productId: "VLM-LE-001", size: "M", quantity: 1 },
+      { productId: "VLM-DU-003", size: "Free Size", quantity: 1 },
+    ],
+  },
+  {
+    daysAgo: 60,
+    status: "delivered",
+    lines: [
+      { productId: "VLM-SA-007", size: "Free Size", quantity: 1 },
+      { productId: "VLM-JW-006", size: "One Size", quantity: 1 },
+    ],
+  },
+];
+
+/** `count` delivered orders of one line each, three a day, going back from a week ago. */
+function generatedSeed(count: number, products: readonly string[]): SeedOrder[] {
+  return Array.from({ length: count }, (_, i) => ({
+    daysAgo: 7 + Math.floor(i / 3),
+    status: "delivered" as const,
+    lines: [{ productId: products[i % products.length] ?? "VLM-KU-001", size: "M", quantity: 1 }],
+  }));
+}
+
+function seedLine(products: ReadonlyMap<string, JsonObject>, seed: SeedLine): OrderLine {
+  const product = products.get(seed.productId) ?? {};
+  const skus = Array.isArray(product.all_sku_data) ? (product.all_sku_data as JsonObject[]) : [];
+  const sku = skus.find((s) => s.size === seed.size) ?? skus[0] ?? {};
+  const price =
+    typeof product.selling_price_numeric === "number" ? product.selling_price_numeric : 999;
+  const mrp = typeof product.mrp_numeric === "number" ? product.mrp_numeric : price;
+  return {
+    productId: seed.productId,
+    skuId: typeof sku.sku_id === "string" ? sku.sku_id : `${seed.productId}-M`,
+    quantity: seed.quantity,
+    name: typeof product.title === "string" ? product.title : seed.productId,
+    image: typeof product.src_url === "string" ? product.src_url : "",
+    size: seed.size,
+    unitPrice: price,
+    unitMrp: mrp,
+  };
+}
+
+/**
+ * Puts orders into a session's book as if they had been placed: the standard set, or `generated`
+ * plain delivered orders. Each order is placed `daysAgo` before `now`, a minute apart within a day.
+ */
+export function seedOrders(
+  book: CheckoutBook,
+  token: string,
+  products: ReadonlyMap<string, JsonObject>,
+  now: number,
+  generated: number | null,
+): OrderRecord[] {
+  const seeds = generated === null ? STANDARD_SEED : generatedSeed(generated, [...products.keys()]);
+  return seeds.map((seed, i) => {
+    const lines = seed.lines.map((l) => seedLine(products, l));
+    const total = lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
+    const orderId = book.nextOrderId();
+    const order: OrderRecord = {
+      orderId,
+      token,
+      placedAt: now - seed.daysAgo * DAY - i * 60_000,
+      channel: "web",
+      paymentMode: seed.paymentMode ?? "cod",
+      lines,
+      customerName: "",
+      customerNumber: "",
+      address: "",
+      pincode: "",
+      city: "",
+      state: "",
+      couponCode: "",
+      couponDiscount: 0,
+      total,
+      dueOnline: 0,
+      codCharge: 0,
+      deliveryFee: 0,
+      photos: 0,
+      idempotencyKey: newId("seed-"),
+      attempts: [],
+      payment: null,
+      verifications: 0,
+      failedVerifications: 0,
+      listing: {
+        status: seed.status,
+        popup: seed.popup ?? "none",
+        lines: seed.lines.map(({ sizeType, customisation, exchangeForward, request }) => ({
+          sizeType,
+          customisation,
+          exchangeForward,
+          // Each seeding makes requests of its own.
+          request: request ? { ...request, id: `${request.id}-${orderId}` } : undefined,
+        })),
+      },
+    };
+    book.orders.push(order);
+    return order;
+  });
+}

@@ -1,0 +1,137 @@
+import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
+import { SAVED_SHOPPER } from "./account.ts";
+import { AppStart } from "./app.ts";
+import { CheckoutPage } from "./checkout.ts";
+
+/** The orders list's test switches of the demo shop (`/__demo/order-switches`). */
+export interface OrderSwitches {
+  request_cancel_fails?: boolean;
+}
+
+/** The shop's orders list calls, as the app sends them. */
+export const ORDERS_PATH = "/api/tessaro/order/web";
+
+/** Whether a request is for a page of the orders list (its number, when given). */
+export function isOrdersPage(url: URL, pageNo?: number): boolean {
+  return (
+    url.pathname === ORDERS_PATH &&
+    (pageNo === undefined || url.searchParams.get("page_no") === String(pageNo))
+  );
+}
+
+/** The orders tab as a shopper meets it: the app bar over the orders by date. */
+export class OrdersTab {
+  constructor(
+    private readonly page: Page,
+    private readonly request: APIRequestContext,
+  ) {}
+
+  /**
+   * Starts the app signed in as `number`, with the shop's standard orders for it (or `generated`
+   * plain ones, or none), on the home tab.
+   */
+  async startSignedIn(
+    options: { orders?: "standard" | "none"; generated?: number; number?: string } = {},
+  ): Promise<void> {
+    const opener = new CheckoutPage(this.page, this.request);
+    await opener.start();
+    const number = options.number ?? SAVED_SHOPPER;
+    await opener.signIn(number);
+    if (options.orders !== "none") await this.seed(number, options.generated);
+  }
+
+  /** Puts orders into the signed-in shopper's book at the shop. */
+  async seed(number = SAVED_SHOPPER, generated?: number): Promise<string[]> {
+    const res = await this.request.post("/__demo/orders", {
+      data:
+        generated === undefined
+          ? { contact_number: number }
+          : { contact_number: number, generated },
+    });
+    expect(res.ok(), await res.text()).toBe(true);
+    return ((await res.json()) as { orders: string[] }).orders;
+  }
+
+  async switches(values: OrderSwitches): Promise<void> {
+    const res = await this.request.post("/__demo/order-switches", { data: values });
+    expect(res.ok(), await res.text()).toBe(true);
+  }
+
+  get tabButton(): Locator {
+    return this.page.getByRole("navigation", { name: "Main" }).getByText("Order", { exact: true });
+  }
+
+  /** Selects the orders tab and waits for its first groups. */
+  async open(): Promise<void> {
+    await this.tabButton.click();
+    await expect(this.groups.first()).toBeVisible();
+  }
+
+  /** The scrolling region of the tab. */
+  get scroller(): Locator {
+    return this.page.getByRole("region", { name: "My orders" });
+  }
+
+  get heading(): Locator {
+    return this.scroller.getByRole("heading", { level: 1 });
+  }
+
+  /** The date groups drawn now, top to bottom. */
+  get groups(): Locator {
+    return this.scroller.getByRole("list", { name: "Orders" }).getByRole("listitem");
+  }
+
+  /** The headers of the groups drawn now. */
+  async headers(): Promise<string[]> {
+    return this.scroller.getByRole("heading", { level: 2 }).allTextContents();
+  }
+
+  /** The card of a product, by its name as shown. */
+  card(name: string | RegExp): Locator {
+    return this.scroller.getByRole("article").filter({ hasText: name });
+  }
+
+  /**
+   * The card of a product, scrolled to: the list draws only the cards near the screen, and asks
+   * for further pages as it goes.
+   */
+  async reveal(name: string): Promise<Locator> {
+    const card = this.card(name);
+    // From the top, as a shopper looks through the list.
+    if ((await card.count()) === 0) await this.scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect
+      .poll(async () => {
+        if ((await card.count()) > 0) return true;
+        await this.scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
+        return false;
+      })
+      .toBe(true);
+    await card.scrollIntoViewIfNeeded();
+    return card;
+  }
+
+  /** An action of a card. */
+  action(card: Locator, label: string | RegExp): Locator {
+    return card.getByRole("group", { name: "Order actions" }).getByRole("button", { name: label });
+  }
+
+  get toast(): Locator {
+    return new AppStart(this.page).toast;
+  }
+
+  /** Scrolls the list to its end in steps, as a finger would. */
+  async scrollToEnd(): Promise<void> {
+    await this.scroller.evaluate(async (el) => {
+      for (let i = 0; i < 8; i++) {
+        el.scrollTo(0, el.scrollTop + el.clientHeight * 0.9);
+        await new Promise((r) => requestAnimationFrame(() => r(null)));
+      }
+      el.scrollTo(0, el.scrollHeight);
+    });
+  }
+}
+
+/** An open sheet, by its heading. */
+export function sheet(page: Page, heading: string | RegExp): Locator {
+  return page.getByRole("region", { name: heading });
+}
