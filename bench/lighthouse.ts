@@ -5,14 +5,16 @@
  * collection scenario (bench/collection-scenario.ts): the 1,000-product collection scrolled from
  * top to bottom with the CPU slowed 4x, its longest task and its JavaScript heap before and after;
  * then the orders scenario (bench/orders-scenario.ts): a signed-in shopper's 100-odd orders
- * scrolled and the cancel-order sheet's reasons tapped with the CPU slowed 4x; then the checkout
+ * scrolled and the cancel-order sheet's reasons tapped with the CPU slowed 4x; then the
+ * customisation scenario (bench/customisation-scenario.ts): typing, picks, ticks and a
+ * 12-megapixel photo on the customisation page with the CPU slowed 4x; then the checkout
  * scenario (bench/checkout-scenario.ts): the checkout's number typed and its first page left with
  * the CPU slowed 4x, each key's and the step's time to the next paint.
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product, bag,
- *                                          collection, orders, checkout)
+ *                                          collection, orders, customisation, checkout)
  *
  * Lighthouse runs with its default (mobile) settings: a phone screen, simulated slow 4G and a
  * 4x slower CPU, in the system's Chromium.
@@ -35,6 +37,7 @@ import { BAG_BUDGET, runBagScenario } from "./bag-scenario.ts";
 import { ORDERS_BUDGET, runOrdersScenario } from "./orders-scenario.ts";
 import { CHECKOUT_BUDGET, runCheckoutScenario } from "./checkout-scenario.ts";
 import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
+import { CUSTOMISATION_BUDGET, runCustomisationScenario } from "./customisation-scenario.ts";
 
 const HOME_BUDGET = {
   performance: 95,
@@ -195,7 +198,9 @@ async function main(): Promise<void> {
   const check = process.argv.includes("--check");
   const only = process.argv.find((a) => a.startsWith("--only="))?.slice("--only=".length);
   const wanted = new Set(
-    only ? only.split(",") : ["home", "product", "bag", "collection", "orders", "checkout"],
+    only
+      ? only.split(",")
+      : ["home", "product", "bag", "collection", "orders", "customisation", "checkout"],
   );
   ensureBuild();
   const distDir = join(ROOT, "dist");
@@ -368,6 +373,37 @@ async function main(): Promise<void> {
       ];
       console.log(`\nOrders scenario, 4x slower CPU, ${origin}/ (the orders tab)`);
       for (const [name, value, ok] of ordersRows) {
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= !ok;
+      }
+    }
+
+    if (wanted.has("customisation")) {
+      const form = await runCustomisationScenario(origin);
+      const slowest = Math.max(0, ...form.inputToPaintMs);
+      // Only tasks over 50 ms are reported as long.
+      const task = (ms: number) => (ms === 0 ? "none over 50 ms" : `${ms} ms`);
+      const formRows: [string, string, boolean][] = [
+        [
+          "Form: keystroke, pick, tick to paint",
+          form.inputToPaintMs.length === 0
+            ? "under 16 ms each"
+            : `${slowest} ms at most (${form.inputToPaintMs.join(", ")} ms; under 16 ms not listed)`,
+          slowest <= CUSTOMISATION_BUDGET.inputToPaintMs,
+        ],
+        [
+          "First photo tap: longest task",
+          `${task(form.firstPhotoLongestTaskMs)} (the picker loads)`,
+          form.firstPhotoLongestTaskMs <= CUSTOMISATION_BUDGET.longTaskMs,
+        ],
+        [
+          `12 MP photo: tasks > ${CUSTOMISATION_BUDGET.longTaskMs} ms`,
+          `${form.bigPhotoLongTasks} (longest: ${task(form.bigPhotoLongestTaskMs)})`,
+          form.bigPhotoLongTasks === 0,
+        ],
+      ];
+      console.log(`\nCustomisation scenario, 4x slower CPU, ${origin}/customization`);
+      for (const [name, value, ok] of formRows) {
         console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
         overBudget ||= !ok;
       }

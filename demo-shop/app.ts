@@ -120,13 +120,16 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
     for (let i = 0; i + 1 < raw.length; i += 2) rawHeaders.push([raw[i] ?? "", raw[i + 1] ?? ""]);
     records.set(
       request,
-      state.recordRequest({
-        method: request.method,
-        url,
-        path,
-        headers: { ...request.headers },
-        rawHeaders,
-      }),
+      state.recordRequest(
+        {
+          method: request.method,
+          url,
+          path,
+          headers: { ...request.headers },
+          rawHeaders,
+        },
+        request.raw,
+      ),
     );
     done();
   });

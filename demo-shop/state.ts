@@ -2,6 +2,7 @@ import type { JsonObject } from "../src/app/core/model/codec.ts";
 import { NO_ACCOUNT_SWITCHES, type AccountSwitches } from "./storefront/account-switches.ts";
 import { CheckoutBook } from "./storefront/checkout-book.ts";
 import { NO_ORDER_SWITCHES, type OrderSwitches } from "./storefront/order-list.ts";
+import { PhotoStore } from "./storefront/photo-store.ts";
 
 /**
  * The demo shop's memory: what it has seen (requests, collected events, sent SMS) and what each
@@ -230,6 +231,12 @@ export class DemoState {
   account: AccountSwitches = { ...NO_ACCOUNT_SWITCHES };
   /** The orders list's test switches. */
   orderSwitches: OrderSwitches = { ...NO_ORDER_SWITCHES };
+  /** The photos shoppers uploaded with their personalisations. */
+  readonly photos = new PhotoStore();
+  /** The customisation form a product is personalised with in place of its own, by product id. */
+  readonly customisationForms = new Map<string, string>();
+  /** The record of each request in flight, for a route that reads its body itself. */
+  private readonly recordsByRequest = new WeakMap<object, RecordedRequest>();
 
   constructor(
     private readonly now: () => number = Date.now,
@@ -268,13 +275,23 @@ export class DemoState {
     return { requests: this.requestLog.bytes, events: this.eventLog.bytes, sms: this.smsLog.bytes };
   }
 
-  recordRequest(entry: Omit<RecordedRequest, "seq" | "receivedAt">): RecordedRequest {
+  /** Records a request; `request`, when given, finds its record again (`recordOf`). */
+  recordRequest(
+    entry: Omit<RecordedRequest, "seq" | "receivedAt">,
+    request?: object,
+  ): RecordedRequest {
     const record: RecordedRequest = {
       seq: this.nextRequestSeq++,
       receivedAt: this.now(),
       ...entry,
     };
+    if (request) this.recordsByRequest.set(request, record);
     return this.requestLog.add(record);
+  }
+
+  /** The record of a request recorded with `recordRequest`. */
+  recordOf(request: object): RecordedRequest | undefined {
+    return this.recordsByRequest.get(request);
   }
 
   /** Keeps the parsed body with its request's record. */
@@ -348,5 +365,7 @@ export class DemoState {
     this.checkout.reset();
     this.account = { ...NO_ACCOUNT_SWITCHES };
     this.orderSwitches = { ...NO_ORDER_SWITCHES };
+    this.photos.clear();
+    this.customisationForms.clear();
   }
 }

@@ -214,7 +214,7 @@ test.describe("buying now", () => {
     await buying.buyNow.click();
     await expect(buying.sheet).toBeVisible();
     await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
-    await new RequestedRoutes(page).expectLatest("/customization");
+    await expectOpenedAt(page, "/customization");
     expect((await demo.requests("/api/velmora/page/lehenga-made-to-measure")).length).toBe(1);
     expect(await bagAdds(demo)).toEqual([]);
   });

@@ -186,7 +186,6 @@ test.describe("quick add", () => {
     demo,
   }, testInfo) => {
     const sheets = new QuickSheets(page);
-    const requested = new RequestedRoutes(page);
     const collection = await openCollection(page, "kurta-sets");
     const card = collection.products.filter({ hasText: "Customisable" }).first();
     await addControl(card).click();
@@ -207,19 +206,18 @@ test.describe("quick add", () => {
     await addControl(card).click();
     await sheets.add.click();
     await sheets.prompt.getByRole("button", { name: "YES,CONTINUE" }).click();
-    await requested.expectLatest("/customization");
+    await expectOpenedAt(page, "/customization");
     await expect(sheets.prompt).toBeHidden();
   });
 
   test("a product that must be personalised opens the customisation at once", async ({ page }) => {
     const sheets = new QuickSheets(page);
-    const requested = new RequestedRoutes(page);
     const collection = await openCollection(page, "lehengas");
     const card = collection.products.filter({ hasText: "Mirror-work" }).first();
     await card.scrollIntoViewIfNeeded();
     await addControl(card).click();
     await sheets.add.click();
-    await requested.expectLatest("/customization");
+    await expectOpenedAt(page, "/customization");
     await expect(sheets.prompt).toBeHidden();
   });
 

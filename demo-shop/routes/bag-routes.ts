@@ -1,3 +1,4 @@
+import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { headerText } from "../header-text.ts";
@@ -19,6 +20,19 @@ import { offersAnswer, type ProductPageFixtures } from "../storefront/product-pa
 import { queryNumber } from "../storefront/query-number.ts";
 import { PATH_ID } from "../storefront/storefront-fixtures.ts";
 import { MAX_CUSTOMISATION_COST } from "./product-page-routes.ts";
+import {
+  checkCustomisedAdd,
+  isAddRefusal,
+  MAX_PHOTO_BYTES,
+  readCustomisedRequest,
+  type UploadedPhoto,
+} from "../storefront/customised-add.ts";
+import { customisationFormOf } from "../storefront/bag-book.ts";
+import { PHOTO_PATH } from "../storefront/photo-store.ts";
+import { photoTypeOf } from "../../src/platform/image-type.ts";
+
+/** The most photos one customised add may carry. */
+const MAX_UPLOADS = 10;
 
 /** The most of one product a checkout may buy at once. */
 const MAX_CHECKOUT_QUANTITY = 99;
@@ -40,6 +54,15 @@ const queryId = (value: unknown): string | null =>
 const queryText = (query: Query, key: string): string =>
   typeof query[key] === "string" ? query[key] : "";
 
+/** A part's JSON text, or undefined when it is not JSON. */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 function send(reply: FastifyReply, result: JsonObject | BagRefusal) {
   return isRefusal(result) ? reply.code(result.status).send(result.body) : result;
 }
@@ -50,16 +73,22 @@ function send(reply: FastifyReply, result: JsonObject | BagRefusal) {
  * "remove_product"); changes need a visitor id. The bag fetch applies "coupon_code" and, for the
  * caller's own exchange ("token"), shows "exchange_parent_id"'s exchange.
  *
+ * POST "inventory/bag/" is the customised add: a multipart form with the request in "data" and one
+ * "images" file per photo answer (`checkCustomisedAdd`). Its photos are kept for the visitor and
+ * served under /uploads/customisation/, which the line's photo answers point at. A refusal is a 400
+ * with an "errors" title.
+ *
  * Test endpoints: POST /__demo/bag {"visitor_id", "lines": [{"product_id", "sku_id", "quantity",
  * "customisation_id"?, "product_customisation"?}]} fills a bag without stock checks (sold-out and
  * over-stock lines); POST /__demo/exchange {"token", "exchange_parent_id"} starts an exchange for
- * a session (null ends it).
+ * a session (null ends it); POST /__demo/customisation {"product_id", "page_short_id"} personalises
+ * a product's bag lines with another of the shop's forms (null goes back to its own).
  */
 export function bagRoutes(
   app: FastifyInstance,
   { storefront, productPages, state }: BagRoutesContext,
 ): void {
-  const catalogue = bagCatalogue(storefront, productPages);
+  const catalogue = bagCatalogue(storefront, productPages, state.customisationForms);
   const visitorOf = (request: FastifyRequest): VisitorState | undefined =>
     state.visitor(headerText(request, "wm_visitor_id"));
 
@@ -91,6 +120,95 @@ export function bagRoutes(
       ? removeFromBag(catalogue, visitor, body)
       : addToBag(catalogue, visitor, body);
     return send(reply, result);
+  });
+
+  const refuseAdd = (reply: FastifyReply, title: string) =>
+    reply.code(400).send({ code: 400, errors: [{ error_code: 400, title }] });
+
+  void app.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_UPLOADS, fields: 1 },
+    });
+    scope.post("/api/inventory/bag/", async (request, reply) => {
+      const visitor = visitorOf(request);
+      if (!visitor) return reply.code(400).send({ code: 400, error: "Missing visitor id" });
+      if (!request.isMultipart()) return refuseAdd(reply, "Expected a multipart form");
+      let data: unknown = undefined;
+      const uploads: UploadedPhoto[] = [];
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === "file") {
+            const bytes = await part.toBuffer();
+            if (part.fieldname === "data") data = parseJson(bytes.toString("utf8"));
+            else if (part.fieldname === "images") uploads.push({ name: part.filename, bytes });
+          } else if (part.fieldname === "data" && typeof part.value === "string") {
+            data = parseJson(part.value);
+          }
+        }
+      } catch {
+        return refuseAdd(reply, "A photo may be at most 5 MB");
+      }
+      recordUpload(request, data, uploads);
+      const read = readCustomisedRequest(data);
+      if (!read) return refuseAdd(reply, "Expected the personalisation in a data part");
+      const product = catalogue.products.get(read.productId ?? "");
+      if (!product) return refuseAdd(reply, "Product not found");
+      const checked = checkCustomisedAdd(read, customisationFormOf(catalogue, product), uploads);
+      if (isAddRefusal(checked)) return refuseAdd(reply, checked.refused);
+      for (const { photo, answer } of checked.photos) {
+        const address = state.photos.keep({
+          owner: visitor.visitorId,
+          type: photo.type,
+          bytes: photo.bytes,
+        });
+        const response = (checked.answers[answer]!.customer_response as JsonObject[])[0]!;
+        response.customer_input = address;
+      }
+      const body = {
+        product_id: checked.productId,
+        sku_id: checked.skuId,
+        add_type_value: checked.addTypeValue,
+        customisation_id: checked.customisationId,
+      };
+      return send(reply, addToBag(catalogue, visitor, body, checked.answers));
+    });
+  });
+
+  /** What a customised add sent, as the test endpoints list it: its data, then its photos. */
+  const recordUpload = (request: FastifyRequest, data: unknown, uploads: UploadedPhoto[]) => {
+    const record = state.recordOf(request.raw);
+    if (!record) return;
+    state.setRequestBody(record, {
+      data,
+      images: uploads.map((u) => ({
+        name: u.name,
+        type: photoTypeOf(u.bytes),
+        bytes: u.bytes.length,
+      })),
+    });
+  };
+
+  app.get<{ Params: { name: string } }>(`${PHOTO_PATH}:name`, (request, reply) => {
+    const photo = state.photos.get(request.params.name);
+    if (!photo) return reply.code(404).send({ code: 404, error: "Not found" });
+    return reply
+      .header("content-type", photo.type)
+      .header("x-content-type-options", "nosniff")
+      .header("cache-control", "private, max-age=3600")
+      .send(photo.bytes);
+  });
+
+  app.post<{ Body: unknown }>("/__demo/customisation", (request, reply) => {
+    const body = request.body as JsonObject | null | undefined;
+    const productId = typeof body?.product_id === "string" ? body.product_id : "";
+    const page = body?.page_short_id;
+    const known = typeof page === "string" && storefront.customisationPages.has(page);
+    if (!storefront.products.has(productId) || (page !== null && !known)) {
+      return reply.code(400).send({ code: 400, error: "Expected a product and a form, or null" });
+    }
+    if (page === null) state.customisationForms.delete(productId);
+    else state.customisationForms.set(productId, page);
+    return { product_id: productId, page_short_id: page };
   });
 
   app.post("/api/inventory/bag/clear", (request, reply) => {

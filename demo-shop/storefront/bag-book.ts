@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import type { BagLine, VisitorState } from "../state.ts";
 import { applyCoupon, BUMPER_CODE, type AppliedCoupon, type CouponBag } from "./bag-coupons.ts";
+import { storedInputFields } from "./customised-add.ts";
 import { inr } from "./inr.ts";
 import type { CouponFixture, ProductPageFixtures } from "./product-pages.ts";
 import type { StorefrontFixtures } from "./storefront-fixtures.ts";
@@ -22,18 +23,37 @@ export interface BagCatalogue {
   coupons: readonly CouponFixture[];
   /** The exchange the demo offers a signed-in shopper, as the bag shows it. */
   exchange: JsonObject;
+  /** The form a product is personalised with in place of its own, by product id. */
+  formOverrides?: ReadonlyMap<string, string>;
 }
 
 export function bagCatalogue(
   storefront: StorefrontFixtures,
   productPages: ProductPageFixtures,
+  formOverrides?: ReadonlyMap<string, string>,
 ): BagCatalogue {
   return {
     products: storefront.products,
     customisationPages: storefront.customisationPages,
     coupons: productPages.coupons,
     exchange: productPages.exchange,
+    formOverrides,
   };
+}
+
+/** The id of the customisation form a product is personalised with, or null. */
+function formIdOf(catalogue: BagCatalogue, product: JsonObject): string | null {
+  const override = catalogue.formOverrides?.get(text(product.short_id) ?? "");
+  return override ?? text(product.customisation_page_short_id);
+}
+
+/** The customisation form a product is personalised with. */
+export function customisationFormOf(
+  catalogue: BagCatalogue,
+  product: JsonObject,
+): JsonObject | undefined {
+  const id = formIdOf(catalogue, product);
+  return id === null ? undefined : catalogue.customisationPages.get(id);
 }
 
 /** What a failed bag call answers: an HTTP status and the shop's error body. */
@@ -173,7 +193,7 @@ export function bagQuantity(
   return totals(catalogue, visitor?.bag ?? []).quantity;
 }
 
-function catalogueLine(product: JsonObject, line: BagLine): JsonObject {
+function catalogueLine(catalogue: BagCatalogue, product: JsonObject, line: BagLine): JsonObject {
   const sku = skusOf(product).find((s) => s.sku_id === line.skuId);
   const { price, mrp } = unitPrices(product);
   const images = Array.isArray(product.images) ? (product.images as JsonObject[]) : [];
@@ -217,7 +237,7 @@ function catalogueLine(product: JsonObject, line: BagLine): JsonObject {
     customisation_total_cost_display_string: inr(extra),
     is_customisation_applicable: product.is_customisation_applicable ?? null,
     is_customisation_mandatory: product.is_customisation_mandatory ?? null,
-    customisation_page_short_id: product.customisation_page_short_id ?? null,
+    customisation_page_short_id: formIdOf(catalogue, product),
     customisation_id: line.customisationId,
     size_type: product.size_type ?? null,
   };
@@ -268,7 +288,7 @@ export function bagAnswer(
   const catalogues: JsonObject[] = [];
   for (const line of lines) {
     const product = catalogue.products.get(line.productId);
-    if (product) catalogues.push(catalogueLine(product, line));
+    if (product) catalogues.push(catalogueLine(catalogue, product, line));
   }
   const exchange = query.exchangeParentId !== "" ? catalogue.exchange : null;
   const credit = exchange ? int((exchange.exchange_credit as JsonObject).value) : 0;
@@ -328,8 +348,7 @@ function readAnswers(
   raw: unknown,
 ): JsonObject[] | BagRefusal {
   if (!Array.isArray(raw) || raw.length === 0) return refusal(400, "Invalid personalisation");
-  const pageId = text(product.customisation_page_short_id);
-  const page = pageId === null ? undefined : catalogue.customisationPages.get(pageId);
+  const page = customisationFormOf(catalogue, product);
   const inputs = Array.isArray(page?.widgets) ? (page.widgets as JsonObject[]) : [];
   const answers: JsonObject[] = [];
   for (const answer of raw) {
@@ -354,13 +373,7 @@ function readAnswers(
       });
     }
     answers.push({
-      _id: text(input._id) ?? text(input.short_id),
-      short_id: text(input.short_id),
-      customisation_type: text(input.type),
-      layout: text(input.layout),
-      title: text(input.title),
-      label: text(input.label),
-      instruction: text(input.instruction),
+      ...storedInputFields(input),
       customer_response: stored,
       price,
       total_price_display_string: price > 0 ? inr(price) : "Free",
@@ -395,12 +408,14 @@ function target(
  * "product_customisation" answers adds a personalised line: a new one, or more of the line whose
  * "customisation_id" it names (its answers then replace the line's). A change beyond the stock,
  * or an add of a product that must be personalised without answers, changes nothing and answers
- * with an error entry, as the shop does.
+ * with an error entry, as the shop does. `checked`: answers checked already (a customised add),
+ * which take the place of the body's.
  */
 export function addToBag(
   catalogue: BagCatalogue,
   visitor: VisitorState,
   body: unknown,
+  checked?: JsonObject[],
 ): JsonObject | BagRefusal {
   const found = target(catalogue, body);
   if (isRefusal(found)) return found;
@@ -411,8 +426,8 @@ export function addToBag(
   }
   const { product, sku, productId } = found;
   let { customisationId } = found;
-  let answers: JsonObject[] | null = null;
-  if (b.product_customisation !== undefined && b.product_customisation !== null) {
+  let answers: JsonObject[] | null = checked ?? null;
+  if (!checked && b.product_customisation !== undefined && b.product_customisation !== null) {
     const read = readAnswers(catalogue, product, b.product_customisation);
     if (isRefusal(read)) return read;
     answers = read;

@@ -1,7 +1,10 @@
 import { join } from "node:path";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { CheckoutVariantResponse } from "../../src/app/data/model/checkout/checkout-variant-response.ts";
-import { CustomizedResponse } from "../../src/app/data/model/customized/customized-response.ts";
+import {
+  CustomizedData,
+  CustomizedResponse,
+} from "../../src/app/data/model/customized/customized-response.ts";
 import { ActiveExchangeStatusResponse } from "../../src/app/data/model/home/active-exchange-status-response.ts";
 import { BumperCouponResponse } from "../../src/app/data/model/home/bumper-coupon-response.ts";
 import { CustomerAppTokenResponse } from "../../src/app/data/model/home/customer-app-token-response.ts";
@@ -200,6 +203,14 @@ function checkStorefront(fx: StorefrontFixtures): void {
       `customisation-pages.json ${id}`,
       "CustomizedResponse",
     );
+    // The form as the customisation page reads it (its options' prices are not written back).
+    try {
+      CustomizedData.fromJson(page);
+    } catch (error) {
+      throw new Error(`customisation-pages.json ${id}: ${(error as Error).message}`, {
+        cause: error,
+      });
+    }
   }
   for (const product of fx.products.values()) {
     const page = product.customisation_page_short_id;

@@ -2,8 +2,9 @@
  * A test-only page: the whole app, started as its own entry starts it, with a handle the browser
  * tests use to open pages as openers not built yet open them (the classic checkout as the
  * customisation page's buy-now does, the sign-in page's contact step as the customisation page
- * does, the enlarged image view, which no page opens), to sign a shopper in through the shop's
- * one-time code, and to open the checkout's sheets. The release build has none of this.
+ * does, the enlarged image view, which no page opens), to open the customisation page with any
+ * form, to sign a shopper in through the shop's one-time code, and to open the checkout's
+ * sheets. The release build has none of this.
  */
 import "../../src/main";
 import { ConfigStore } from "../../src/app/stores/config-store";
@@ -21,10 +22,12 @@ import {
   PartialCodPopup,
 } from "../../src/app/data/model/checkout/checkout-response";
 import { CustomizedRequest } from "../../src/app/data/model/customized/customized-request";
+import { CustomizedResponse } from "../../src/app/data/model/customized/customized-response";
+import { CheckoutVariantResponse } from "../../src/app/data/model/checkout/checkout-variant-response";
 import { CheckoutEventData } from "../../src/app/data/model/events/checkout-event-data";
 import { CheckoutRepositoryImpl } from "../../src/app/data/repository/checkout/checkout-repository-impl";
 import { WidgetEntity } from "../../src/app/data/model/detail/widget-entity";
-import { Routes, type CheckoutArgs } from "../../src/app/routes/app-routes";
+import { Routes, type CheckoutArgs, type CustomizationArgs } from "../../src/app/routes/app-routes";
 import type { LoginArgs } from "../../src/app/modules/login/login-args";
 import type { PolicyArgs } from "../../src/app/modules/profile/controllers/policies-controller";
 import {
@@ -76,6 +79,17 @@ const opener = {
       })
       .then((result) => (opener.closedWith = result));
   },
+  /** Opens "/customization" with an opener's argument map (the form as the shop sends it). */
+  openCustomization(json: Json): void {
+    opener.closedWith = "none";
+    void appNavigator
+      .toNamed(Routes.customization, {
+        ...(json as unknown as CustomizationArgs),
+        customizedResponse: CustomizedResponse.fromJson(json.customizedResponse),
+        checkout_variant_response: read(json, "checkout_variant_response", CheckoutVariantResponse),
+      })
+      .then((result) => (opener.closedWith = result));
+  },
   /** Opens a page that takes plain arguments, by its entry in the route table. */
   openRoute(name: "policies" | "contactUs" | "orders", args?: Json): void {
     if (name === "policies")
@@ -93,8 +107,8 @@ const opener = {
       { images: entities.map((e) => (e === null ? null : WidgetEntity.fromJson(e))) },
     ]);
   },
-  /** Signs in with the code the shop sent to `number`, as the sign-in page does. */
-  async signIn(number: string): Promise<void> {
+  /** Signs in with the code the shop sent to `number`, as the sign-in page does; gives the token. */
+  async signIn(number: string): Promise<string> {
     const repo = new CheckoutRepositoryImpl();
     await repo.sendOtpOnNumber(number, null, null);
     const outbox = (await (await fetch("/__demo/sms")).json()) as { to: string; text: string }[];
@@ -106,6 +120,7 @@ const opener = {
     await prefs.setString(PrefKeys.userId, verified.userId ?? "");
     await prefs.setString(PrefKeys.number, number);
     if (verified.userData) await prefs.setUserData(verified.userData);
+    return verified.token ?? "";
   },
   openPartialCod(popup: Json): void {
     void openPartialCodSheet(config(), PartialCodPopup.fromJson(popup), () =>

@@ -127,6 +127,7 @@ function _parseDioErrorResponse(error: AxiosError): BaseApiException {
   const response = error.response;
   let code = typeof response?.status === "number" ? response.status : -1;
   let message: string | null;
+  let shownTitle: string | null = null;
 
   try {
     const body: unknown = response?.data;
@@ -153,6 +154,7 @@ function _parseDioErrorResponse(error: AxiosError): BaseApiException {
         });
         const title = entries[0]?.title ?? "";
         showErrorSnackBarLocal(title);
+        shownTitle = title;
         // A coupon error closes the open sheet or dialog (the coupon sheet); never a page, so a
         // coupon sheet that closed itself before the answer leaves its page open.
         if (title.includes("Coupon")) navigator.closeModal();
@@ -169,5 +171,6 @@ function _parseDioErrorResponse(error: AxiosError): BaseApiException {
         ? new NotFoundException(message ?? "")
         : new ApiException(message ?? "");
   exception.status = code === -1 ? null : code;
+  exception.shownTitle = shownTitle;
   return exception;
 }

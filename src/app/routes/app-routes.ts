@@ -101,7 +101,8 @@ export interface OrderArgs {
  * shopper goes through.
  */
 export interface CheckoutVariantsArgs {
-  couponCode: string;
+  /** "" for the bag, and for a customised product bought by a signed-in shopper. */
+  couponCode?: string;
   bag_data?: BagResponse;
   previousScreenSource: string | null;
   checkout_variant_datum_list: readonly CheckoutVariantDatum[];
@@ -117,9 +118,8 @@ export interface CheckoutVariantsArgs {
   event_flow?: string;
   checkout_id?: string;
   checkout_event_data?: CheckoutEventData;
-  /** A customised item's personalisation. */
+  /** A customised product bought now: its answers, and its fee as shown ("₹1,250"). */
   customization_request?: CustomizedRequest;
-  /** The personalisation's price as shown ("₹1,299"). */
   customization_prize?: string;
 }
 
@@ -139,6 +139,9 @@ export interface ExchangeCheckoutArgs {
   coming_from: string;
   checkout_event_data?: CheckoutEventData;
   exchange_id?: string | null;
+  /** A customised product bought now: its answers, and its fee as shown ("₹1,250"). */
+  customization_request?: CustomizedRequest;
+  customization_prize?: string;
 }
 
 /**
@@ -255,7 +258,9 @@ export const Routes = {
   checkout: defineRoute<CheckoutArgs | undefined>("/checkout", {
     page: { load: () => import("../modules/checkout/views/checkout-view") },
   }),
-  customization: defineRoute<CustomizationArgs>("/customization"),
+  customization: defineRoute<CustomizationArgs>("/customization", {
+    page: { load: () => import("../modules/customization/views/customized-page") },
+  }),
   returnOrder: defineRoute<ArgsMap | undefined>("/return-order"),
   returnOrderConfirm: defineRoute<ArgsMap | undefined>("/return-order-confirm"),
   browse: defineRoute("/browse", {

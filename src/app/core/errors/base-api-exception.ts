@@ -5,4 +5,6 @@ export abstract class BaseApiException extends AppException {
   override name = "BaseApiException";
   /** The status of the answer, when the server gave one (a 404 tells a missing page from a 500). */
   status: number | null = null;
+  /** The first title of the answer's "errors" list, which the shop client has shown already. */
+  shownTitle: string | null = null;
 }

@@ -281,8 +281,11 @@ export const t = {
 export interface FieldOptions {
   /** Missing or null reads as an empty list (lists only). */
   emptyList?: boolean;
-  /** "always": written even when absent (as null); "present": written only when present. */
-  write?: "always" | "present";
+  /**
+   * "always": written even when absent (as null); "present": written only when present; "never":
+   * read but never written (a value the server sends that is not the app's to send back).
+   */
+  write?: "always" | "present" | "never";
   /** Keys read in turn when the field's own key is missing or null; the writer uses `key` only. */
   alsoReads?: readonly string[];
   /**
@@ -469,6 +472,7 @@ export function modelOf<T>(fields: Fields, options: ModelOptions = {}): ModelCod
         }
         const compoundWrite = options.writeEveryKey ? "always" : "present";
         const write = f.options.write ?? (f.kind.compound ? compoundWrite : "always");
+        if (write === "never") continue;
         if (!present) {
           if (unsetJson.has(name)) {
             const written = unsetJson.get(name);

@@ -10,6 +10,11 @@ export function pathSegment(id: string): string {
   return encodeURIComponent(id);
 }
 
+/** The path of the exchange in progress, as its one-product exchange sheet shows it. */
+export function exchangeDetailPath(exchangeParentId: string): string {
+  return `tessaro/return-exchange/${pathSegment(exchangeParentId)}/detail`;
+}
+
 /** The query values of a block's dynamic fetch, as the home page and the product page send them. */
 export interface DynamicFetchPayload {
   isAovEnabled: boolean | null;

@@ -1,5 +1,5 @@
 import { navigator as appNavigator } from "../../core/navigation/navigator";
-import { registry } from "../../core/navigation/registry";
+import { registry, type Key } from "../../core/navigation/registry";
 import { PrefKeys, PreferenceManager } from "../../data/local/preference/preference-manager";
 import type { CheckoutVariantResponse } from "../../data/model/checkout/checkout-variant-response";
 import { UserData } from "../../data/model/profile/user-data";
@@ -21,6 +21,22 @@ export interface Shopper {
 export interface HandOverOptions {
   /** The page that hands over leaves the back stack. */
   replacePage?: boolean;
+  /**
+   * The checkout variants page starts with a controller of its own: the one registered is deleted
+   * first, so the page's binding makes a new one (a customised product bought now).
+   */
+  freshController?: boolean;
+}
+
+/**
+ * The checkout variants page's controller, as that page's binding names it when the page's code
+ * first loads (`nameCheckoutVariantsController`); no instance of it can exist before then.
+ */
+let checkoutVariantsController: { key: Key<unknown>; tag?: string } | null = null;
+
+/** Names the checkout variants page's controller, which a fresh checkout deletes first. */
+export function nameCheckoutVariantsController(key: Key<unknown>, tag?: string): void {
+  checkoutVariantsController = { key, tag };
 }
 
 /** Reads the shopper as the device stores them; unreadable user data counts as none. */
@@ -74,9 +90,12 @@ function inOrder(args: CheckoutVariantsArgs): CheckoutVariantsArgs {
  */
 export function openCheckoutVariants(
   args: CheckoutVariantsArgs,
-  { replacePage = false }: HandOverOptions = {},
+  { replacePage = false, freshController = false }: HandOverOptions = {},
 ): Promise<unknown> {
   const ordered = inOrder(args);
+  if (freshController && checkoutVariantsController) {
+    registry.delete(checkoutVariantsController.key, checkoutVariantsController.tag);
+  }
   return replacePage
     ? appNavigator.offNamed(Routes.checkoutVariants, ordered)
     : appNavigator.toNamed(Routes.checkoutVariants, ordered);

@@ -1,4 +1,4 @@
-import { field, model, t, type EnumTable } from "../../../core/model/codec";
+import { field, model, t, type EnumTable, type Kind } from "../../../core/model/codec";
 
 /** The five kinds of personalisation answer. */
 export enum CustomisationType {
@@ -38,6 +38,16 @@ export const CustomerResponse = model(
 );
 export type CustomerResponse = ReturnType<typeof CustomerResponse.empty>;
 
+/**
+ * An answer's "is_mandatory": a text as the shop stores it, or a flag as a bag line may carry it.
+ * Any other value reads as absent, so it never costs the answer it belongs to.
+ */
+const textOrFlag: Kind<string | boolean | null> = {
+  name: "text or flag",
+  decode: (value) => (typeof value === "string" || typeof value === "boolean" ? value : null),
+  encode: (value) => value,
+};
+
 /** One personalisation answer of a line, as the server stores it or the shopper gave it. */
 export const ProductCustomisation = model(
   {
@@ -51,7 +61,7 @@ export const ProductCustomisation = model(
     customerResponse: field("customer_response", t.denseList(t.model(CustomerResponse))),
     price: field("price", t.int),
     totalPriceDisplayString: field("total_price_display_string", t.string),
-    isMandatory: field("is_mandatory", t.bool),
+    isMandatory: field("is_mandatory", textOrFlag),
   },
   { writeEveryKey: true },
 );

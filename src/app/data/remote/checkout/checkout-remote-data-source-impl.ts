@@ -5,7 +5,6 @@ import {
   type JsonReader,
 } from "../../../network/base-remote-source";
 import { AppException } from "../../../core/errors/app-exception";
-import { pickedFiles } from "../../../../platform/picked-files";
 import { OffersResponse } from "../../model/bag/offers-response";
 import { SuccessResponse } from "../../model/bag/success-response";
 import { CataloguePricingResponse } from "../../model/checkout/catalogue-pricing-response";
@@ -13,7 +12,6 @@ import { CheckoutResponse } from "../../model/checkout/checkout-response";
 import { PinCodeValidateResponse } from "../../model/checkout/pin-code-validate-response";
 import { ReplaceBagRequest } from "../../model/checkout/replace-bag-request";
 import { ResponsePartialCodPopup } from "../../model/checkout/response-partial-cod-popup";
-import { CustomisationType } from "../../model/customized/product-customisation";
 import { EaseBuzzInitiatePaymentResponse } from "../../model/payment/easebuzz-initiate-payment-response";
 import { EaseBuzzPaymentResponse } from "../../model/payment/easebuzz-payment-response";
 import { InitPaymentRequest } from "../../model/payment/init-payment-request";
@@ -26,6 +24,7 @@ import { PlaceOrderRequest } from "../../model/place-order/place-order-request";
 import { PlaceOrderResponse } from "../../model/place-order/place-order-response";
 import { GeneralResponse } from "../../model/profile/general-response";
 import { VerifyOtpResponse } from "../../model/profile/verify-otp-response";
+import { pickedPhotosOf } from "../picked-photos";
 import { pathSegment } from "../request-parts";
 import type {
   CheckoutQuery,
@@ -35,9 +34,6 @@ import type {
 } from "./checkout-remote-data-source";
 
 const CHECKOUT = "checkout/checkout/";
-
-/** The message of an order whose personalisation photo is no longer at hand. */
-export const MISSING_PHOTO_MESSAGE = "Please add your personalisation photo again";
 
 /** A PIN code as the shop's lookup takes it: six digits. */
 export const PIN_CODE = /^\d{6}$/;
@@ -70,19 +66,11 @@ function orderHeaders(idempotencyKey: string): Record<string, string> {
  * each photo answer. One no longer at hand stops the order before anything is sent.
  */
 function photoParts(request: PlaceOrderRequest): FormPart[] {
-  const parts: FormPart[] = [];
-  for (const answer of request.productCustomisation ?? []) {
-    if (answer?.customisationType !== CustomisationType.CUSTOMISATION_IMAGES) continue;
-    const handle = answer.customerResponse?.[0]?.image ?? "";
-    const file = handle === "" ? undefined : pickedFiles.get(handle);
-    if (!file) throw new AppException(MISSING_PHOTO_MESSAGE);
-    parts.push({
-      name: "images",
-      value: new File([file], file.name, { type: "application/octet-stream" }),
-      fileName: file.name,
-    });
-  }
-  return parts;
+  return pickedPhotosOf(request.productCustomisation).map((file) => ({
+    name: "images",
+    value: new File([file], file.name, { type: "application/octet-stream" }),
+    fileName: file.name,
+  }));
 }
 
 /** Reads a payment start's answer as the record of the gateway asked for. */

@@ -19,7 +19,7 @@ import { AddToBagRequest } from "../../model/home/add-to-bag-request";
 import { AddToBagResponse } from "../../model/home/add-to-bag-response";
 import { ViewAllCustomerReview } from "../../model/review/view-all-customer-review";
 import { isApiRelativePath } from "../home/api-relative-path";
-import { dynamicFetchQuery, pathSegment } from "../request-parts";
+import { dynamicFetchQuery, exchangeDetailPath, pathSegment } from "../request-parts";
 import type { DetailRemoteDataSource } from "./detail-remote-data-source";
 import { productPagePath, productPageQuery } from "./product-page-request";
 
@@ -80,8 +80,7 @@ export class DetailRemoteDataSourceImpl extends BaseRemoteSource implements Deta
 
   /** The exchange in progress, as the exchange sheet shows it. */
   async getBottomSheetData(exchangeParentId: string): Promise<SingleExchangeBottomSheetResponse> {
-    const path = `tessaro/return-exchange/${pathSegment(exchangeParentId)}/detail`;
-    return this.getJson(SingleExchangeBottomSheetResponse, path);
+    return this.getJson(SingleExchangeBottomSheetResponse, exchangeDetailPath(exchangeParentId));
   }
 
   fetchWebsiteConfig(): Promise<ConfigResponse> {

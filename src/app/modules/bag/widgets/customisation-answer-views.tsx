@@ -1,5 +1,6 @@
 import type { ProductCustomisation } from "../../../data/model/customized/product-customisation";
 import { BlockImage } from "../../../blocks/shared/block-image";
+import { pickedFiles } from "../../../../platform/picked-files";
 import styles from "./customised-strip.module.css";
 
 /** One answer view's inputs: the answer as the line stores it, and as the pending request has it. */
@@ -115,11 +116,19 @@ export function BagMultiSelect(props: AnswerViewProps) {
   );
 }
 
-/** A photo answer: the uploaded picture, or the picked file not uploaded yet. */
+/** The small picture of a photo the shopper picked in this visit; "" for any other. */
+const pickedPreview = (answer: ProductCustomisation | null): string =>
+  pickedFiles.preview(answer?.customerResponse?.[0]?.image ?? "") ?? "";
+
+/**
+ * A photo answer: the uploaded picture, or the photo picked in this visit and not uploaded yet
+ * (a picked photo names no address the page could load).
+ */
 export function BagImages(props: AnswerViewProps) {
   const answer = shownAnswer(props);
-  const stored = answer === props.productCustomisation && answer !== null;
-  const localPath = props.requestCustomisation?.customerResponse?.[0]?.image ?? "";
+  const picked = pickedPreview(props.productCustomisation);
+  const stored = answer === props.productCustomisation && answer !== null && picked === "";
+  const localPath = picked !== "" ? picked : pickedPreview(props.requestCustomisation);
   const given = answer?.title ?? "";
   const title = stored || given !== "" ? given : " :";
   return (

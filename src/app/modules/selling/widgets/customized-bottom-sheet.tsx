@@ -6,6 +6,10 @@ import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import { Routes } from "../../../routes/app-routes";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";
+import type { ProductTitle } from "../../../data/model/detail/product-title";
+import type { SingleExchangeBottomSheetResponse } from "../../../data/model/detail/single-exchange-bottomsheet";
+import type { SkuData } from "../../../data/model/detail/sku-data";
+import { exchangeSheetDataFor, openBuyNowExchangeChoice } from "../buy-now-exchange";
 import { openCheckoutVariants, pagesFor, readShopper } from "../checkout-hand-over";
 import type { CustomizedBottomSheetProps } from "./quick-sheets";
 import styles from "./customized-bottom-sheet.module.css";
@@ -92,7 +96,8 @@ export default function CustomizedBottomSheet(props: CustomizedBottomSheetProps)
         ),
       )
       .catch(() => undefined);
-    void handOverToCheckout(props);
+    if (props.exchangeParentId !== "") void askExchangeFirst(props);
+    else void handOverToCheckout(props);
   };
 
   return (
@@ -122,6 +127,35 @@ export default function CustomizedBottomSheet(props: CustomizedBottomSheetProps)
       </div>
     </div>
   );
+}
+
+/**
+ * A buy now without a personalisation while an exchange is in progress: exchange the delivered
+ * item for it, or buy it separately through the checkout.
+ */
+async function askExchangeFirst(props: CustomizedBottomSheetProps): Promise<void> {
+  const held = props.singleExchangeData as SingleExchangeBottomSheetResponse | null;
+  const sheetData = await exchangeSheetDataFor(held, props.exchangeParentId);
+  if (sheetData === null) return;
+  await openBuyNowExchangeChoice({
+    purchase: {
+      productId: props.productId,
+      skuId: props.skuId,
+      quantity: props.addTypeValue,
+      sellingPrice: props.sellingPrice,
+    },
+    exchangeParentId: props.exchangeParentId,
+    sheetData,
+    theme: props.theme,
+    configData: props.configData,
+    skuData: props.skuData as SkuData | null,
+    productTitle: props.productTitle as ProductTitle | null,
+    productImageUrl: props.productImageUrl,
+    answers: [],
+    feeText: null,
+    buySeparately: () => void handOverToCheckout(props),
+    isClosed: () => false,
+  });
 }
 
 /** A buy now without a personalisation: checkout on the pages that fit the shopper's sign-in. */

@@ -7,7 +7,6 @@ import type { CheckoutVariantResponse } from "../../../data/model/checkout/check
 import type { CustomizedResponse } from "../../../data/model/customized/customized-response";
 import type { EventsRequest } from "../../../data/model/events/events-request";
 import type { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
-import type { SkuData } from "../../../data/model/home/sku-data";
 import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
 import { blockTokens } from "../../../blocks/shared/theme-tokens";
 import styles from "./quick-sheets.module.css";
@@ -46,8 +45,9 @@ export interface CustomizedBottomSheetProps {
   sellingPrice: number | null;
   comingFrom: string;
   configData: ConfigData;
-  skuData: SkuData | null;
-  productTitle: string | null;
+  /** The product page's records (its `SkuData` and `ProductTitle`); null from the other pages. */
+  skuData: unknown;
+  productTitle: unknown;
   productImageUrl: string | null;
   /** "" means no exchange. */
   exchangeParentId: string;

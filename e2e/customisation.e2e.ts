@@ -1,0 +1,657 @@
+import type { Locator, Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility.ts";
+import { AppStart } from "./support/app.ts";
+import { BagPage, MONOGRAM_KURTA } from "./support/bag.ts";
+import { Buying } from "./support/buying.ts";
+import { CollectionScreen } from "./support/collections.ts";
+import {
+  CustomisationPage,
+  GIFT_BOX_FORM,
+  GIFT_BOX_PRODUCT,
+  PNG_PHOTO,
+} from "./support/customisation.ts";
+import type { DemoShop } from "./support/demo-shop.ts";
+import { ProductCards } from "./support/product-cards.ts";
+import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import { expect, test } from "./support/test.ts";
+
+const LOOKS = ["basic", "glasses", "line", "cosmetics"] as const;
+const NOTICE =
+  "We will contact you to confirm the customization detail before shipping the item to you";
+
+type Json = Record<string, unknown>;
+
+/** The customised adds the shop received: what each sent in "data", and its photos. */
+async function adds(demo: DemoShop): Promise<{ data: Json; images: Json[] }[]> {
+  return CustomisationPage.adds(await demo.requests("/api/inventory/bag/")).map(
+    (r) => r.body as { data: Json; images: Json[] },
+  );
+}
+
+/** The field labels of the form, top to bottom. */
+async function inputLabels(page: Page): Promise<string[]> {
+  await expect(page.locator("[data-customisation-form]")).toBeVisible();
+  return page
+    .locator("[data-customisation-form] [data-kind] > div:first-child > :first-child")
+    .allTextContents();
+}
+
+/** Fills the made-to-measure lehenga's two mandatory measurements. */
+async function fillMeasurements(form: CustomisationPage): Promise<void> {
+  await form.field("Waist in inches *").fill("30");
+  await form.field("Skirt length in inches *").fill("41");
+}
+
+test.describe("from each opener", () => {
+  test("the product page's buy now: the form of a made-to-measure product, then checkout", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const buying = new Buying(page);
+    const form = new CustomisationPage(page, request);
+    await buying.open("VLM-LE-001", "VLM-LE-001-M");
+    await buying.buyNow.click();
+    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await expectOpenedAt(page, "/customization");
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(
+      "Share your measurements and our atelier tailors the lehenga for you in three weeks.",
+    );
+    await expect(page.locator("[data-customisation-form] img")).toHaveAttribute(
+      "src",
+      /studio-wine\.svg$/,
+    );
+    expect(await inputLabels(page)).toEqual([
+      "Waist in inches *",
+      "Skirt length in inches *",
+      "A photo of a well-fitting outfit",
+      "Anything else we should know",
+    ]);
+    await expect(form.button).toHaveText("BUY NOW");
+    await expect(form.button).toBeDisabled();
+    await fillMeasurements(form);
+    await form.button.click();
+    await new RequestedRoutes(page).expectLatest("/checkout_variants");
+    expect(await adds(demo)).toEqual([]);
+  });
+
+  test("the product page's add: success closes the page, and the mini bag and badge follow", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const buying = new Buying(page);
+    const form = new CustomisationPage(page, request);
+    await buying.open("VLM-LE-001", "VLM-LE-001-M");
+    await buying.addToBag.click();
+    await buying.sheet.getByRole("button", { name: "ADD TO BAG" }).click();
+    await expectOpenedAt(page, "/customization");
+    await fillMeasurements(form);
+    await form.button.click();
+    await expect(buying.miniBag.getByText("Subtotal (1 item)")).toBeVisible();
+    await expect(page).toHaveURL(/\/catalogue\/VLM-LE-001\//);
+    const [sent] = await adds(demo);
+    expect(sent?.data).toMatchObject({
+      product_id: "VLM-LE-001",
+      sku_id: "VLM-LE-001-M",
+      add_type_value: 1,
+      customisation_id: "",
+    });
+  });
+
+  // The product cards of the collection and home pages: the size sheet, then the prompt's Yes.
+  const cardOpeners: [string, (page: Page) => Promise<Locator>, RegExp][] = [
+    [
+      "the collection's",
+      async (page) => {
+        const collection = new CollectionScreen(page);
+        await collection.open("kurta-sets");
+        const card = collection.products.filter({ hasText: "Customisable" }).first();
+        return card.locator("button[data-look], button[aria-label^='Add ']").last();
+      },
+      /\/collection\/kurta-sets\/$/,
+    ],
+    [
+      "home's",
+      async (page) => {
+        const app = new AppStart(page);
+        await app.open();
+        await app.expectStarted();
+        const card = new ProductCards(page).cards().filter({ hasText: "Customisable" }).first();
+        await card.scrollIntoViewIfNeeded();
+        return card.getByRole("button", { name: "ADD TO BAG" });
+      },
+      /\/$/,
+    ],
+  ];
+  for (const [where, openCard, address] of cardOpeners) {
+    test(`the quick-add prompt: Yes opens the form; success reloads ${where} bag and badge`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      const form = new CustomisationPage(page, request);
+      await (await openCard(page)).click();
+      const sizes = page.getByRole("dialog", { name: "Select Preference" });
+      await sizes.getByRole("combobox").selectOption({ label: "M" });
+      await sizes.locator('[data-key="add_to_bag"]').click();
+      await page.getByRole("button", { name: "YES,CONTINUE" }).click();
+      await expectOpenedAt(page, "/customization");
+      expect(await inputLabels(page)).toEqual([
+        "Initials (up to 3 letters) *",
+        "Pick a thread colour *",
+      ]);
+      await form.field("Initials (up to 3 letters) *").fill("AKS");
+      await form.option("Pick a thread colour *", "Gold zari").check();
+      await expect(form.fee).toHaveText("₹299");
+      await form.button.click();
+      const miniBag = page.getByRole("dialog", { name: "Bag" });
+      await expect(miniBag.getByText("Subtotal (1 item)")).toBeVisible();
+      await expect(page).toHaveURL(address);
+      await expect(page.locator('header [data-badge="shown"]').last()).toHaveText("1");
+      const [sent] = await adds(demo);
+      expect(sent?.data).toMatchObject({ add_type_value: 1, customisation_id: "" });
+    });
+  }
+
+  test("a collection card that must be personalised opens the form with one to add", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const form = new CustomisationPage(page, request);
+    const collection = new CollectionScreen(page);
+    await collection.open("lehengas");
+    const card = collection.products.filter({ hasText: "Mirror-work" }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.locator("button[data-look], button[aria-label^='Add ']").last().click();
+    await page
+      .getByRole("dialog", { name: "Select Preference" })
+      .locator('[data-key="add_to_bag"]')
+      .click();
+    await expectOpenedAt(page, "/customization");
+    await fillMeasurements(form);
+    await form.button.click();
+    await expect(page.getByRole("dialog", { name: "Bag" })).toBeVisible();
+    const [sent] = await adds(demo);
+    expect(sent?.data).toMatchObject({ add_type_value: 1, customisation_id: "" });
+  });
+
+  test("the bag's I'll choose: the line's customisation id, one more, and the bag read again", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await demo.setTheme("basic");
+    const bag = new BagPage(page, request);
+    const form = new CustomisationPage(page, request);
+    await bag.seed([MONOGRAM_KURTA]);
+    await bag.open();
+    const line = "Mustard Chanderi Buti Kurta";
+    await bag.plus(line).click();
+    await page.getByRole("button", { name: "I'll Choose" }).click();
+    await expectOpenedAt(page, "/customization");
+    await form.field("Initials (up to 3 letters) *").fill("RK");
+    await form.option("Pick a thread colour *", "Ivory").check();
+    await form.button.click();
+    await expect(page).toHaveURL(/\/bag$/);
+    await expect(bag.quantityOf(line)).toHaveText("2");
+    const [sent] = await adds(demo);
+    expect(sent?.data).toMatchObject({ add_type_value: 1, customisation_id: "cz-1" });
+  });
+});
+
+test.describe("the form", () => {
+  test.beforeEach(async ({ page, request, demo }) => {
+    await demo.setTheme("basic");
+    const form = new CustomisationPage(page, request);
+    await form.useGiftBoxForm();
+    await form.start();
+    await form.open(GIFT_BOX_FORM);
+  });
+
+  test("the fee follows the answers, step by step", async ({ page, request }) => {
+    const form = new CustomisationPage(page, request);
+    const steps: [string, () => Promise<void>, string][] = [
+      ["a letter in the 199 input", () => form.field("First name on the lid *").fill("A"), "₹199"],
+      ["more letters", () => form.field("First name on the lid *").fill("Asha"), "₹199"],
+      ["emptied", () => form.field("First name on the lid *").fill(""), "₹0"],
+      ["the 100 option", () => form.option("Wrapping *", "Silk pouch").check(), "₹100"],
+      ["then a free one", () => form.option("Wrapping *", "Paper wrap").first().check(), "₹0"],
+      ["tick 100", () => form.option("Add inside the box", "Greeting card").check(), "₹100"],
+      ["and 50", () => form.option("Add inside the box", "Dried flowers").check(), "₹150"],
+      ["untick the 100", () => form.option("Add inside the box", "Greeting card").uncheck(), "₹50"],
+      ["a photo", () => form.pickPhoto("Photo printed inside the lid"), "₹200"],
+      ["the photo again", () => form.pickPhoto("Photo printed inside the lid", "two.png"), "₹200"],
+      ["a 1,500 tick", () => form.option("Finish *", "Gloss").check(), "₹1,700"],
+    ];
+    for (const [step, act, fee] of steps) {
+      await test.step(step, async () => {
+        await act();
+        await expect(form.fee).toHaveText(fee);
+      });
+    }
+  });
+
+  test("labels mark what must be answered; prices read + and their text, none at 0", async ({
+    page,
+  }) => {
+    expect(await inputLabels(page)).toEqual([
+      "First name on the lid *",
+      "Second name on the lid *",
+      "Year to engrave",
+      "Wrapping *",
+      "Add inside the box",
+      "Finish *",
+      "Photo printed inside the lid *",
+    ]);
+    const wrapping = page.getByRole("radiogroup", { name: "Wrapping *" });
+    await expect(wrapping.locator("label")).toHaveText([
+      "Silk pouch+ ₹100",
+      "Paper wrap",
+      "Plain box+ Included",
+      "Paper wrap+ ₹50",
+    ]);
+    await expect(page.getByText("+ ₹199")).toBeVisible();
+    await expect(page.getByText("+ ₹150")).toBeVisible();
+  });
+
+  test("options sharing a label are told apart", async ({ request, page }) => {
+    const form = new CustomisationPage(page, request);
+    const [free, gold] = [
+      form.option("Wrapping *", "Paper wrap").first(),
+      form.option("Wrapping *", "Paper wrap").last(),
+    ];
+    await gold.check();
+    await expect(gold).toBeChecked();
+    await expect(free).not.toBeChecked();
+    await expect(form.fee).toHaveText("₹50");
+  });
+
+  test("the button waits for every answer that must be given", async ({ page, request }) => {
+    const form = new CustomisationPage(page, request);
+    const rows: [string, () => Promise<void>, boolean][] = [
+      [
+        "one of two mandatory texts",
+        () => form.field("First name on the lid *").fill("Asha"),
+        false,
+      ],
+      ["both texts", () => form.field("Second name on the lid *").fill("Ravi"), false],
+      ["a pick", () => form.option("Wrapping *", "Plain box").check(), false],
+      ["a mandatory tick", () => form.option("Finish *", "Matte").check(), false],
+      ["the mandatory photo", () => form.pickPhoto("Photo printed inside the lid"), true],
+      ["a text emptied again", () => form.field("Second name on the lid *").fill(""), false],
+      ["filled again", () => form.field("Second name on the lid *").fill("Ravi"), true],
+      ["the tick taken back", () => form.option("Finish *", "Matte").uncheck(), false],
+    ];
+    for (const [row, act, enabled] of rows) {
+      await test.step(row, async () => {
+        await act();
+        if (enabled) await expect(form.button).toBeEnabled();
+        else await expect(form.button).toBeDisabled();
+      });
+    }
+    const year = form.field("Year to engrave");
+    await year.pressSequentially("12a3");
+    await expect(year).toHaveValue("123");
+    const first = form.field("First name on the lid *");
+    await first.fill("");
+    await first.pressSequentially("A".repeat(31));
+    await expect(first).toHaveValue("A".repeat(30));
+  });
+});
+
+/** Answers the gift box form in full: names, wrapping, ticks and the photo. */
+async function fillGiftBox(form: CustomisationPage): Promise<void> {
+  await form.field("First name on the lid *").fill("Asha");
+  await form.field("Second name on the lid *").fill("Ravi");
+  await form.option("Wrapping *", "Silk pouch").check();
+  await form.option("Add inside the box", "Greeting card").check();
+  await form.option("Add inside the box", "Dried flowers").check();
+  await form.option("Finish *", "Matte").check();
+  await form.pickPhoto("Photo printed inside the lid");
+}
+
+test.describe("add to bag", () => {
+  test("one upload: the answers, then the photo; the page closes and the bag line shows them", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await demo.setTheme("basic");
+    const form = new CustomisationPage(page, request);
+    await form.useGiftBoxForm();
+    await form.start();
+    await form.open(GIFT_BOX_FORM);
+    await fillGiftBox(form);
+    await expect(form.fee).toHaveText("₹599");
+    await form.button.dblclick();
+    await expect.poll(() => form.closedWith()).toBe("success");
+    const sent = await adds(demo);
+    expect(sent).toHaveLength(1);
+    const { data, images } = sent[0]!;
+    expect(Object.keys(data)).toEqual([
+      "product_id",
+      "sku_id",
+      "add_type_value",
+      "product_customisation",
+      "customisation_id",
+    ]);
+    expect(data).toMatchObject({
+      product_id: GIFT_BOX_PRODUCT.productId,
+      sku_id: GIFT_BOX_PRODUCT.skuId,
+      add_type_value: 1,
+      customisation_id: "",
+    });
+    const answers = data.product_customisation as Json[];
+    for (const answer of answers) expect(Object.keys(answer)).toHaveLength(11);
+    expect(answers.map((a) => a.short_id)).toEqual([
+      "first-name",
+      "second-name",
+      "wrapping",
+      "inside",
+      "finish",
+      "keepsake-photo",
+    ]);
+    expect((answers[3]!.customer_response as Json[]).map((r) => r.short_id)).toEqual([
+      "card",
+      "flowers",
+    ]);
+    const photo = (answers[5]!.customer_response as Json[])[0]!;
+    expect(photo.image).toBe(photo.customer_input);
+    expect(images).toEqual([{ name: photo.image, type: "image/png", bytes: PNG_PHOTO.length }]);
+
+    const bag = new BagPage(page, request);
+    await bag.open();
+    const line = page.getByRole("article").first();
+    await line.getByRole("button", { name: "Customisation" }).click();
+    await expect(line.getByText("First name : Asha")).toBeVisible();
+    await expect(line.getByText("Inside the box : Greeting card, Dried flowers")).toBeVisible();
+    const picture = line.locator('img[src^="/uploads/customisation/"]');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
+  });
+
+  test("a 12-megapixel photo is fitted into 1800 × 1800 before it goes", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const form = new CustomisationPage(page, request);
+    await form.useGiftBoxForm();
+    await form.start();
+    await form.open(GIFT_BOX_FORM);
+    const big = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(4000, 3000);
+      const context = canvas.getContext("2d")!;
+      context.fillStyle = "#b5651d";
+      context.fillRect(0, 0, 4000, 3000);
+      const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: 0.9 });
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    });
+    await fillGiftBox(form);
+    await form.pickPhoto("Photo printed inside the lid", "big.jpg", Buffer.from(big));
+    await form.button.click();
+    await expect.poll(() => form.closedWith()).toBe("success");
+    const [sent] = await adds(demo);
+    expect(sent?.images[0]).toMatchObject({ type: "image/jpeg" });
+    const bag = new BagPage(page, request);
+    await bag.open();
+    const line = page.getByRole("article").first();
+    await line.getByRole("button", { name: "Customisation" }).click();
+    const picture = line.locator('img[src^="/uploads/customisation/"]');
+    await expect
+      .poll(() =>
+        picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+      )
+      .toEqual([1800, 1350]);
+  });
+
+  test.describe("failures: a clear message, nothing lost, and the press again", () => {
+    const cases: [string, (page: Page) => Promise<void>, string][] = [
+      ["offline", (page) => page.context().setOffline(true), "There is no internet connection"],
+      [
+        "a 503",
+        async (page) => {
+          await page.route("**/api/inventory/bag/", (route) =>
+            route.fulfill({ status: 503, body: "" }),
+          );
+        },
+        "Service Temporarily Unavailable",
+      ],
+      [
+        "an answer that is not JSON",
+        async (page) => {
+          await page.route("**/api/inventory/bag/", (route) =>
+            route.fulfill({ status: 200, contentType: "text/html", body: "<html>" }),
+          );
+        },
+        "Something went wrong. Please try again later.",
+      ],
+      [
+        "a refused photo",
+        async (page) => {
+          await page.route("**/api/inventory/bag/", (route) =>
+            route.fulfill({
+              status: 400,
+              json: {
+                code: 400,
+                errors: [{ error_code: 400, title: "A photo may be at most 5 MB" }],
+              },
+            }),
+          );
+        },
+        "A photo may be at most 5 MB",
+      ],
+    ];
+    for (const [name, fail, message] of cases) {
+      test(name, async ({ page, request }) => {
+        const form = new CustomisationPage(page, request);
+        await form.useGiftBoxForm();
+        await form.start();
+        await form.open(GIFT_BOX_FORM);
+        await fillGiftBox(form);
+        await fail(page);
+        await form.button.click();
+        await expect(form.toast).toHaveText(message);
+        await expect(form.field("First name on the lid *")).toHaveValue("Asha");
+        await expect(form.option("Add inside the box", "Dried flowers")).toBeChecked();
+        await expect(form.photoButton("Photo printed inside the lid")).toHaveAccessibleName(
+          "Change photo: Photo printed inside the lid",
+        );
+        await expect(form.fee).toHaveText("₹599");
+        await page.context().setOffline(false);
+        await page.unrouteAll();
+        await expect(form.button).toBeEnabled();
+        await form.button.click();
+        await expect.poll(() => form.closedWith()).toBe("success");
+      });
+    }
+
+    test("a file that is not a photo is refused before anything is sent", async ({
+      page,
+      request,
+      demo,
+    }) => {
+      const form = new CustomisationPage(page, request);
+      await form.useGiftBoxForm();
+      await form.start();
+      await form.open(GIFT_BOX_FORM);
+      const chooser = page.waitForEvent("filechooser");
+      await form.photoButton("Photo printed inside the lid").click();
+      await (
+        await chooser
+      ).setFiles({
+        name: "notes.png",
+        mimeType: "image/png",
+        buffer: Buffer.from("not a picture at all"),
+      });
+      await expect(form.toast).toHaveText("Please choose a JPEG, PNG or WebP photo");
+      await expect(form.photoButton("Photo printed inside the lid")).toHaveAccessibleName(
+        "Add photo: Photo printed inside the lid",
+      );
+      expect(await adds(demo)).toEqual([]);
+    });
+  });
+});
+
+test.describe("buy now", () => {
+  test("opens the checkout with the customised product", async ({ page, request, demo }) => {
+    const form = new CustomisationPage(page, request);
+    await form.start();
+    await form.open("kurta-monogram", {
+      productId: "VLM-KU-002",
+      skuId: "VLM-KU-002-M",
+      comingFrom: "buy_now",
+      checkout_variant_response: await form.checkoutFlow(),
+    });
+    await form.field("Initials (up to 3 letters) *").fill("AKS");
+    await form.option("Pick a thread colour *", "Gold zari").check();
+    await form.button.click();
+    const requested = new RequestedRoutes(page);
+    await requested.expectLatest("/checkout_variants");
+    await requested.expectCount(1);
+    expect(await adds(demo)).toEqual([]);
+  });
+});
+
+test.describe("buy now while an exchange is in progress", () => {
+  /** Signs in, starts an exchange, and opens the made-to-measure lehenga's form to buy now. */
+  async function openWithExchange(page: Page, form: CustomisationPage): Promise<void> {
+    await form.start();
+    await form.startExchange(await form.signIn());
+    const buying = new Buying(page);
+    await buying.open("VLM-LE-001", "VLM-LE-001-M");
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("shop.prefs.exchange_active_status")))
+      .toContain("EX-1001");
+    await buying.buyNow.click();
+    await buying.sheet.getByRole("button", { name: /^buy now$/i }).click();
+    await expectOpenedAt(page, "/customization");
+    await fillMeasurements(form);
+    await form.field("Anything else we should know").fill("Deep neck");
+    await form.pickPhoto("A photo of a well-fitting outfit");
+  }
+
+  for (const look of LOOKS) {
+    test(`${look}: the sheet lists every answer; each button goes its own way`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme(look);
+      const form = new CustomisationPage(page, request);
+      await openWithExchange(page, form);
+      await form.button.click();
+      const sheet = page.getByRole("dialog", { name: "Ready for Exchange ?" });
+      await expect(sheet).toBeVisible();
+      await sheet.getByRole("button", { name: /^Customisation/ }).click();
+      await expect(sheet.getByText("Waist : 30")).toBeVisible();
+      await expect(sheet.getByText("Notes : Deep neck")).toBeVisible();
+      // The photo picked, shown before it is uploaded.
+      await expect(sheet.locator('img[src^="data:image/jpeg"]')).toBeVisible();
+      await saveScreenshot(page, `customisation-exchange-${look}`);
+      const upper = look === "line";
+      await sheet
+        .getByRole("button", { name: upper ? "NO, BUY SEPARATELY" : "No, Buy Separately" })
+        .click();
+      await new RequestedRoutes(page).expectLatest("/checkout_variants");
+      await expect(sheet).toBeHidden();
+
+      await form.button.click();
+      await sheet.getByRole("button", { name: upper ? "YES, EXCHANGE" : "Yes, Exchange" }).click();
+      await new RequestedRoutes(page).expectLatest("/exchange-checkout");
+    });
+  }
+
+  test("the prompt's Skip of a buy now asks too, with no personalisation to list", async ({
+    page,
+    request,
+  }) => {
+    const form = new CustomisationPage(page, request);
+    await form.start();
+    await form.startExchange(await form.signIn());
+    const buying = new Buying(page);
+    await buying.open("VLM-KU-002", "VLM-KU-002-M");
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("shop.prefs.exchange_active_status")))
+      .toContain("EX-1001");
+    // The product page reads the stored exchange as it opens.
+    await buying.open("VLM-KU-002", "VLM-KU-002-M");
+    await buying.buyNow.click();
+    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await page
+      .getByRole("dialog", { name: "Customise your product" })
+      .getByRole("button", { name: "SKIP" })
+      .click();
+    const sheet = page.getByRole("dialog", { name: "Ready for Exchange ?" });
+    await expect(sheet.getByText("Mustard Chanderi Buti Kurta")).toBeVisible();
+    await expect(sheet.getByText("Size: M / Qty: 1")).toHaveCount(2);
+    await expect(sheet.getByRole("button", { name: /^Customisation/ })).toHaveCount(0);
+    await sheet.getByRole("button", { name: "YES, EXCHANGE" }).click();
+    await new RequestedRoutes(page).expectLatest("/exchange-checkout");
+  });
+
+  test("signed out: Yes, Exchange asks to sign in first", async ({ page, request }) => {
+    const form = new CustomisationPage(page, request);
+    await page.route("**/api/returns/exchange-requests/active-exchange", (route) =>
+      route.fulfill({ json: { code: 200, data: { exchange_parent_id: "EX-1001" } } }),
+    );
+    await page.route("**/api/tessaro/return-exchange/EX-1001/detail", (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          data: { exchange_credit: { display_string: "₹1,199" }, expiry_date: "15 Nov" },
+        },
+      }),
+    );
+    // An exchange this device holds from before the shopper signed out.
+    await page.addInitScript(() => {
+      const exchange = { code: 200, data: { exchange_parent_id: "EX-1001" } };
+      localStorage.setItem(
+        "shop.prefs.exchange_active_status",
+        JSON.stringify(JSON.stringify(exchange)),
+      );
+    });
+    const buying = new Buying(page);
+    await buying.open("VLM-LE-001", "VLM-LE-001-M");
+    await buying.buyNow.click();
+    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await expectOpenedAt(page, "/customization");
+    await fillMeasurements(form);
+    await form.button.click();
+    await page.getByRole("button", { name: "YES, EXCHANGE" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/login");
+  });
+});
+
+test.describe("the customisation page in the four looks", () => {
+  for (const look of LOOKS) {
+    test(`${look}: the form, the fee and the button`, async ({ page, request, demo }, testInfo) => {
+      await demo.setTheme(look);
+      const form = new CustomisationPage(page, request);
+      await form.useGiftBoxForm();
+      await form.start();
+      await form.open(GIFT_BOX_FORM, look === "glasses" ? { comingFrom: "buy_now" } : {});
+      const upper = look === "line";
+      const label = look === "glasses" ? "Buy Now" : "Add to Bag";
+      await expect(form.button).toHaveText(upper ? label.toUpperCase() : label);
+      const notice = page.getByText(NOTICE);
+      await expect(notice).toHaveCount(look === "basic" || look === "line" ? 1 : 0);
+      if (look === "basic") await expect(page.locator("footer").getByText(NOTICE)).toBeVisible();
+      if (look === "line") await expect(page.locator("main").getByText(NOTICE)).toBeAttached();
+      const first = page.locator("main:visible header > *").first();
+      if (look === "glasses" || look === "cosmetics") {
+        await expect(first).toHaveAccessibleName("Close");
+      } else await expect(first).toHaveRole("heading");
+      await fillGiftBox(form);
+      await saveScreenshot(page, `customisation-${look}`);
+      await page.getByRole("main").evaluate((main) => main.scrollTo(0, main.scrollHeight));
+      await saveScreenshot(page, `customisation-${look}-end`);
+      await expectAccessible(page, testInfo);
+      await form.close.click();
+      await expect.poll(() => form.closedWith()).toBeUndefined();
+    });
+  }
+});

@@ -1,0 +1,37 @@
+import { jsonText } from "../../../core/model/codec";
+import { BaseRemoteSource, type FormPart } from "../../../network/base-remote-source";
+import { CustomizedRequest } from "../../model/customized/customized-request";
+import { SingleExchangeBottomSheetResponse } from "../../model/detail/single-exchange-bottomsheet";
+import { AddToBagResponse } from "../../model/home/add-to-bag-response";
+import { pickedPhotosOf } from "../picked-photos";
+import { exchangeDetailPath } from "../request-parts";
+import type { CustomizationRemoteDataSource } from "./customization-remote-data-source";
+
+/**
+ * The customisation page's calls on the shop client. The customised add is one multipart
+ * upload: the request as JSON in "data", then one "images" part per photo answer, in answer
+ * order, each the photo the shopper picked, under the name its answer gives it.
+ */
+export class CustomizationRemoteDataSourceImpl
+  extends BaseRemoteSource
+  implements CustomizationRemoteDataSource
+{
+  async postAddToBag(request: CustomizedRequest): Promise<AddToBagResponse> {
+    const photos: FormPart[] = pickedPhotosOf(request.productCustomisation).map((file) => ({
+      name: "images",
+      value: file,
+      fileName: file.name,
+    }));
+    const data = new Blob([jsonText(CustomizedRequest.toJson(request))], {
+      type: "text/plain;charset=utf-8",
+    });
+    return this.postMultipart(AddToBagResponse, "inventory/bag/", [
+      { name: "data", value: data },
+      ...photos,
+    ]);
+  }
+
+  getBottomSheetData(exchangeParentId: string): Promise<SingleExchangeBottomSheetResponse> {
+    return this.getJson(SingleExchangeBottomSheetResponse, exchangeDetailPath(exchangeParentId));
+  }
+}

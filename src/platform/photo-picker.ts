@@ -1,0 +1,143 @@
+import { PHOTO_SIGNATURE_BYTES, photoTypeOf, type PhotoType } from "./image-type";
+import { pickedFiles } from "./picked-files";
+
+/**
+ * The gallery picker of a personalisation photo: one picture from the device's files (a file
+ * input), checked by its content and size, fitted into 1800 × 1800 and kept by `pickedFiles`
+ * until it is sent. The scaling runs in a worker, so a large photo never holds up the page.
+ */
+
+/** A photo the shopper picked: its handle (the name it is sent under) and a small picture of it. */
+export interface PickedPhoto {
+  handle: string;
+  preview: string;
+}
+
+/** A photo that cannot be used, with what the shopper reads. */
+export class PhotoPickError extends Error {
+  override name = "PhotoPickError";
+}
+
+export const PHOTO_LIMITS = {
+  /** The largest file the picker takes. */
+  pickedBytes: 20 * 1024 * 1024,
+  /** The largest photo sent to the shop. */
+  sentBytes: 5 * 1024 * 1024,
+  /** The longest side of a photo sent. */
+  side: 1800,
+  /** The longest side of the preview. */
+  previewSide: 160,
+};
+
+export const PHOTO_MESSAGES = {
+  notAPhoto: "Please choose a JPEG, PNG or WebP photo",
+  tooLarge: "Please choose a photo smaller than 20 MB",
+  unreadable: "This photo could not be read. Please choose another one",
+  stillTooLarge: "This photo is too large to send. Please choose another one",
+  pickerFailed: "Your photos could not be opened. Please try again",
+};
+
+/** What the scaling worker is asked and answers. */
+export interface ScaleRequest {
+  file: Blob;
+  type: PhotoType;
+  side: number;
+  maxBytes: number;
+  previewSide: number;
+}
+/** `photo`: the fitted photo, or null when the picked one goes as it is. */
+export type ScaleReply = { ok: true; photo: Blob | null; preview: string } | { ok: false };
+
+const EXTENSIONS: Record<string, string> = {
+  "image/jpeg": "jpg",
+  "image/png": "png",
+  "image/webp": "webp",
+};
+
+/** Opens the device's file picker for one photo; null when the shopper leaves it. */
+function chooseFile(): Promise<File | null> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = "image/jpeg,image/png,image/webp";
+    input.hidden = true;
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener("change", () => done(input.files?.[0] ?? null), { once: true });
+    input.addEventListener("cancel", () => done(null), { once: true });
+    document.body.append(input);
+    try {
+      input.click();
+    } catch (failure) {
+      input.remove();
+      reject(failure instanceof Error ? failure : new Error(String(failure)));
+    }
+  });
+}
+
+function scaleInWorker(request: ScaleRequest): Promise<ScaleReply> {
+  return new Promise((resolve) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL("./photo-scaler.worker.ts", import.meta.url), {
+        type: "module",
+      });
+    } catch {
+      resolve({ ok: false });
+      return;
+    }
+    const finish = (reply: ScaleReply) => {
+      worker.terminate();
+      resolve(reply);
+    };
+    worker.onmessage = (event: MessageEvent<ScaleReply>) => finish(event.data);
+    worker.onerror = () => finish({ ok: false });
+    worker.postMessage(request);
+  });
+}
+
+/** The name a photo is sent under: its own, with the extension of the format it is in. */
+function nameFor(original: string, type: string): string {
+  const base = original.replace(/\.[^./\\]*$/, "") || "photo";
+  return `${base}.${EXTENSIONS[type] ?? "jpg"}`;
+}
+
+/**
+ * Checks and fits a picked file, then keeps it. Fails with a `PhotoPickError` whose message says
+ * what is wrong with it.
+ */
+export async function preparePhoto(file: File): Promise<PickedPhoto> {
+  if (file.size > PHOTO_LIMITS.pickedBytes) throw new PhotoPickError(PHOTO_MESSAGES.tooLarge);
+  const head = new Uint8Array(await file.slice(0, PHOTO_SIGNATURE_BYTES).arrayBuffer());
+  const type = photoTypeOf(head);
+  if (type === null) throw new PhotoPickError(PHOTO_MESSAGES.notAPhoto);
+  const reply = await scaleInWorker({
+    file,
+    type,
+    side: PHOTO_LIMITS.side,
+    maxBytes: PHOTO_LIMITS.sentBytes,
+    previewSide: PHOTO_LIMITS.previewSide,
+  });
+  if (!reply.ok) throw new PhotoPickError(PHOTO_MESSAGES.unreadable);
+  const fitted = reply.photo ?? file;
+  if (fitted.size > PHOTO_LIMITS.sentBytes) throw new PhotoPickError(PHOTO_MESSAGES.stillTooLarge);
+  const photoType = reply.photo === null ? type : reply.photo.type || type;
+  const photo = new File([fitted], nameFor(file.name, photoType), { type: photoType });
+  return { handle: pickedFiles.keep(photo, reply.preview), preview: reply.preview };
+}
+
+/**
+ * Lets the shopper pick one photo: null when they leave the picker without one. A picker that
+ * cannot open, or a photo that cannot be used, fails with a `PhotoPickError`.
+ */
+export async function pickPhoto(): Promise<PickedPhoto | null> {
+  let file: File | null;
+  try {
+    file = await chooseFile();
+  } catch {
+    throw new PhotoPickError(PHOTO_MESSAGES.pickerFailed);
+  }
+  return file === null ? null : preparePhoto(file);
+}
