@@ -4,7 +4,7 @@ import { AppStart } from "./support/app.ts";
 import { CollectionScreen } from "./support/collections.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { ProductCards } from "./support/product-cards.ts";
-import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
