@@ -99,9 +99,9 @@ const CASES: PaidCase[] = [
     act: async (p, g) => {
       const forged = forgedResult(g);
       await p.page.evaluate((result) => {
-        (window as unknown as { __demoGateway: { deliver(r: unknown): void } }).__demoGateway.deliver(
-          result,
-        );
+        (
+          window as unknown as { __demoGateway: { deliver(r: unknown): void } }
+        ).__demoGateway.deliver(result);
       }, forged);
     },
     expectEnd: (p) => p.routes.expectLatest("/order_failure"),
