@@ -72,7 +72,7 @@ test.describe("from each opener", () => {
     await expect(form.button).toBeDisabled();
     await fillMeasurements(form);
     await form.button.click();
-    await new RequestedRoutes(page).expectLatest("/checkout_variants");
+    await expectOpenedAt(page, "/checkout_variants");
     expect(await adds(demo)).toEqual([]);
   });
 
@@ -509,9 +509,10 @@ test.describe("buy now", () => {
     await form.field("Initials (up to 3 letters) *").fill("AKS");
     await form.option("Pick a thread colour *", "Gold zari").check();
     await form.button.click();
-    const requested = new RequestedRoutes(page);
-    await requested.expectLatest("/checkout_variants");
-    await requested.expectCount(1);
+    await expectOpenedAt(page, "/checkout_variants");
+    // One checkout opened: back from it is the form again.
+    await page.goBack();
+    await expect(form.button).toBeVisible();
     expect(await adds(demo)).toEqual([]);
   });
 });
@@ -556,8 +557,9 @@ test.describe("buy now while an exchange is in progress", () => {
       await sheet
         .getByRole("button", { name: upper ? "NO, BUY SEPARATELY" : "No, Buy Separately" })
         .click();
-      await new RequestedRoutes(page).expectLatest("/checkout_variants");
+      await expectOpenedAt(page, "/checkout_variants");
       await expect(sheet).toBeHidden();
+      await page.goBack();
 
       await form.button.click();
       await sheet.getByRole("button", { name: upper ? "YES, EXCHANGE" : "Yes, Exchange" }).click();
