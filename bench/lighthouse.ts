@@ -1,20 +1,26 @@
 /**
- * Lighthouse on the production build, served by the demo shop: the home page, and a product page
- * opened by its address, as a shopper's shared link opens it; then the bag scenario
- * (bench/bag-scenario.ts): a bag of 50 lines scrolled and tapped with the CPU slowed 4x; then the
- * collection scenario (bench/collection-scenario.ts): the 1,000-product collection scrolled from
- * top to bottom with the CPU slowed 4x, its longest task and its JavaScript heap before and after;
- * then the orders scenario (bench/orders-scenario.ts): a signed-in shopper's 100-odd orders
- * scrolled and the cancel-order sheet's reasons tapped with the CPU slowed 4x; then the
- * customisation scenario (bench/customisation-scenario.ts): typing, picks, ticks and a
- * 12-megapixel photo on the customisation page with the CPU slowed 4x; then the checkout
- * scenario (bench/checkout-scenario.ts): the checkout's number typed and its first page left with
- * the CPU slowed 4x, each key's and the step's time to the next paint.
+ * Lighthouse on the production build, served by the demo shop: the home page, then the pages a
+ * shopper's shared link opens, each by its address (a product page, a collection); then the bag
+ * scenario (bench/bag-scenario.ts): a bag of 50 lines scrolled and tapped with the CPU slowed 4x;
+ * then the collection scenario (bench/collection-scenario.ts): the 1,000-product collection
+ * scrolled from top to bottom with the CPU slowed 4x, its longest task and its JavaScript heap
+ * before and after; then the orders scenario (bench/orders-scenario.ts): a signed-in shopper's
+ * 100-odd orders scrolled and the cancel-order sheet's reasons tapped with the CPU slowed 4x; then
+ * the customisation scenario (bench/customisation-scenario.ts): typing, picks, ticks and a
+ * 12-megapixel photo on the customisation page with the CPU slowed 4x; then the checkout scenario
+ * (bench/checkout-scenario.ts): the checkout's number typed and its first page left with the CPU
+ * slowed 4x, each key's and the step's time to the next paint.
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
- *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product, bag,
- *                                          collection, orders, customisation, checkout)
+ *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product,
+ *                                          collection-link, bag, collection, orders,
+ *                                          customisation, checkout)
+ *   npm run bench -- --runs=3 measures the Lighthouse pages three times, in turn, and prints each
+ *                             figure's median with its range
+ *
+ * A page opened by its address is measured in the same round as the home page (home is measured
+ * whenever one of them is), and its largest paint is printed beside home's from that round.
  *
  * Lighthouse runs with its default (mobile) settings: a phone screen, simulated slow 4G and a
  * 4x slower CPU, in the system's Chromium.
@@ -22,7 +28,8 @@
  * Initial JavaScript is measured from what the page really loaded: every script of the shop's own
  * origin that the browser requested before the load event, each sized as its gzip (zlib's default
  * level) of the file in dist/, so the figure does not depend on how the server compresses (the
- * demo shop sends Brotli where the browser takes it).
+ * demo shop sends Brotli where the browser takes it). "Script transferred" is Lighthouse's own
+ * count: every script of the run, as it came over the network, headers included.
  */
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
@@ -39,6 +46,14 @@ import { CHECKOUT_BUDGET, runCheckoutScenario } from "./checkout-scenario.ts";
 import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
 import { CUSTOMISATION_BUDGET, runCustomisationScenario } from "./customisation-scenario.ts";
 
+/** What every page's first screen is held to. */
+const FIRST_SCREEN_BUDGET = {
+  /** Every script of the run, as Lighthouse counts it. */
+  scriptTransferBytes: 140 * 1000,
+  /** Script files asked for before the largest paint. */
+  scriptsBeforeContent: 8,
+};
+
 const HOME_BUDGET = {
   performance: 95,
   lcpMs: 2500,
@@ -47,14 +62,19 @@ const HOME_BUDGET = {
   initialJsBytes: 150 * 1000,
 };
 
-const PRODUCT_BUDGET = { performance: 95, cls: 0.02 };
+/** A page opened by its address: its largest paint no later than this after home's. */
+const LINKED_PAGE_BUDGET = { performance: 95, cls: 0.01, lcpAfterHomeMs: 200 };
 
-/** The product the product page is measured with, and its first picture. */
+/** The product the product page is measured with, its first answer and its first picture. */
 const PRODUCT_ADDRESS = "/catalogue/VLM-KU-001/VLM-KU-001-XS/";
 const PRODUCT_ANSWER = "/api/velmora/page/VLM-KU-001/VLM-KU-001-XS";
 const PRODUCT_PICTURE = "/assets-demo/art/product/kurta-indigo-dabu.webp";
 /** The product page's own chunk. */
 const PRODUCT_CHUNK = /\/assets\/product-detail-view-[^/]+\.js$/;
+
+/** The collection the collection page is measured with (1,000 products), and its first answer. */
+const COLLECTION_ADDRESS = "/collection/new-arrivals/";
+const COLLECTION_ANSWER = "/api/inventory/collection/new-arrivals";
 
 interface NetworkRequest {
   url: string;
@@ -115,48 +135,9 @@ function lcpElement(lhr: Lhr): string {
 }
 
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const signedSeconds = (ms: number) => `${ms >= 0 ? "+" : "−"}${seconds(Math.abs(ms))}`;
 const mark = (ok: boolean | null) => (ok === null ? "    " : ok ? "ok  " : "OVER");
-
-type Row = [name: string, value: string, ok: boolean | null];
-
-interface Measured {
-  lhr: Lhr;
-  report: string;
-  rows: Row[];
-  scripts: string[];
-}
-
-async function measure(url: string, port: number): Promise<Measured> {
-  const result = await lighthouse(url, { port, output: "json", logLevel: "error" });
-  if (!result) throw new Error("Lighthouse returned no result");
-  const { lhr } = result;
-  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-  const performance = Math.round((lhr.categories.performance?.score ?? 0) * 100);
-  const lcp = lhr.audits["largest-contentful-paint"]?.numericValue ?? NaN;
-  const tbt = lhr.audits["total-blocking-time"]?.numericValue ?? NaN;
-  const cls = lhr.audits["cumulative-layout-shift"]?.numericValue ?? NaN;
-  const rows: Row[] = [
-    ["Performance score", `${performance}`, null],
-    ["Largest Contentful Paint", `${(lcp / 1000).toFixed(2)} s`, null],
-    ["Total Blocking Time", `${Math.round(tbt)} ms`, null],
-    ["Cumulative Layout Shift", cls.toFixed(3), null],
-  ];
-  const scripts = networkRequests(lhr)
-    .filter((r) => r.resourceType === "Script")
-    .map((r) => r.url);
-  return {
-    lhr,
-    report: typeof result.report === "string" ? result.report : JSON.stringify(lhr),
-    rows,
-    scripts,
-  };
-}
-
-/** A figure of a measured page with its budget applied. */
-function judge(rows: Row[], name: string, ok: boolean): void {
-  const row = rows.find(([label]) => label === name);
-  if (row) row[2] = ok;
-}
 
 function num(lhr: Lhr, id: string): number {
   return lhr.audits[id]?.numericValue ?? NaN;
@@ -166,28 +147,284 @@ function score(lhr: Lhr): number {
   return Math.round((lhr.categories.performance?.score ?? 0) * 100);
 }
 
-function initialScripts(lhr: Lhr, origin: string): string[] {
+/** One of Lighthouse's observed (unthrottled) timings of the page, in ms. */
+function observed(lhr: Lhr, name: string): number {
   const metrics = (lhr.audits.metrics?.details as { items?: Record<string, unknown>[] } | undefined)
     ?.items?.[0];
-  const observedLoad = typeof metrics?.observedLoad === "number" ? metrics.observedLoad : Infinity;
+  const value = metrics?.[name];
+  return typeof value === "number" ? value : Infinity;
+}
+
+function initialScripts(lhr: Lhr, origin: string): string[] {
+  const load = observed(lhr, "observedLoad");
   return networkRequests(lhr)
     .filter((r) => r.resourceType === "Script" && r.url.startsWith(origin))
-    .filter((r) => r.rendererStartTime <= observedLoad)
+    .filter((r) => r.rendererStartTime <= load)
     .map((r) => r.url);
 }
 
-function print(title: string, lhr: Lhr, rows: Row[]): boolean {
-  console.log(`\n${title}: Lighthouse ${lhr.lighthouseVersion}, mobile, ${lhr.finalDisplayedUrl}`);
+/** Lighthouse's own count of the run's script bytes (transferred) and files. */
+function scriptSummary(lhr: Lhr): { bytes: number; files: number } {
+  const items =
+    (lhr.audits["resource-summary"]?.details as { items?: Record<string, unknown>[] } | undefined)
+      ?.items ?? [];
+  const script = items.find((i) => i.resourceType === "script");
+  const n = (v: unknown) => (typeof v === "number" ? v : NaN);
+  return { bytes: n(script?.transferSize), files: n(script?.requestCount) };
+}
+
+/** Script files the page asked for before its largest paint (in the run's real timeline). */
+function scriptsBeforeContent(lhr: Lhr): number {
+  const lcp = observed(lhr, "observedLargestContentfulPaint");
+  return networkRequests(lhr)
+    .filter((r) => r.resourceType === "Script")
+    .filter((r) => r.rendererStartTime < lcp).length;
+}
+
+/** How often the page asked for its first answer, and how soon its first picture followed it. */
+function firstAnswerRows(lhr: Lhr, answerPath: string, picturePath: string | null): Row[] {
+  const requests = networkRequests(lhr);
+  const answers = requests.filter((r) => {
+    const url = new URL(r.url);
+    return url.pathname === answerPath && url.searchParams.get("page_no") === "0";
+  });
+  const answer = answers[0];
+  const picture = picturePath
+    ? requests.find((r) => new URL(r.url).pathname === picturePath)
+    : undefined;
+  const rows: Row[] = [
+    ["First answer asked for", `${answers.length} time(s)`, answers.length === 1],
+  ];
+  if (picturePath) {
+    rows.push([
+      "First picture asked after the answer",
+      answer && picture
+        ? `${Math.round(picture.networkRequestTime - answer.networkEndTime)} ms`
+        : "not found",
+      answer !== undefined && picture !== undefined,
+    ]);
+  }
+  return rows;
+}
+
+/** The largest paint's element, and whether it is the expected picture, drawn eagerly. */
+function largestPaintRows(lhr: Lhr, picture: RegExp): Row[] {
+  const element = lcpElement(lhr);
+  return [
+    ["Largest paint element", element.slice(0, 90), picture.test(element)],
+    [
+      "First picture lazy",
+      /loading="lazy"/.test(element) ? "yes" : "no",
+      !/loading="lazy"/.test(element),
+    ],
+  ];
+}
+
+type Row = [name: string, value: string, ok: boolean | null];
+
+interface Measured {
+  lhr: Lhr;
+  report: string;
+  scripts: string[];
+}
+
+async function measure(url: string, port: number): Promise<Measured> {
+  const result = await lighthouse(url, { port, output: "json", logLevel: "error" });
+  if (!result) throw new Error("Lighthouse returned no result");
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const scripts = networkRequests(lhr)
+    .filter((r) => r.resourceType === "Script")
+    .map((r) => r.url);
+  return {
+    lhr,
+    report: typeof result.report === "string" ? result.report : JSON.stringify(lhr),
+    scripts,
+  };
+}
+
+/** What the pages' own rows are made from. */
+interface PageContext {
+  origin: string;
+  distDir: string;
+  /** Home's measurement from the same round; null when home was not measured. */
+  home: Measured | null;
+}
+
+/** A page Lighthouse measures, and the figures printed for it besides the common ones. */
+interface LighthousePage {
+  /** The scenario's name for --only. */
+  name: string;
+  title: string;
+  address: string;
+  budget: { performance: number; cls: number; lcpMs?: number; tbtMs?: number };
+  rows(measured: Measured, context: PageContext): Row[];
+}
+
+const PAGES: readonly LighthousePage[] = [
+  {
+    name: "home",
+    title: "Home page",
+    address: "/",
+    budget: HOME_BUDGET,
+    rows({ lhr, scripts }, { origin, distDir }) {
+      const homeInitial = initialScripts(lhr, origin);
+      const initial = gzipBytesOf(homeInitial, origin, distDir);
+      const all = gzipBytesOf(
+        scripts.filter((s) => s.startsWith(origin)),
+        origin,
+        distDir,
+      );
+      return [
+        [
+          "Initial JavaScript (gzip)",
+          `${kb(initial.gzip)} (${kb(initial.raw)} raw)`,
+          initial.gzip <= HOME_BUDGET.initialJsBytes,
+        ],
+        ["All JavaScript loaded (gzip)", `${kb(all.gzip)} (${kb(all.raw)} raw)`, null],
+        [
+          "Product page code left out",
+          homeInitial.some((s) => PRODUCT_CHUNK.test(s)) ? "loaded" : "not loaded",
+          !homeInitial.some((s) => PRODUCT_CHUNK.test(s)),
+        ],
+      ];
+    },
+  },
+  {
+    name: "product",
+    title: "Product page opened by its address",
+    address: PRODUCT_ADDRESS,
+    budget: LINKED_PAGE_BUDGET,
+    rows({ lhr, scripts }, { origin, distDir }) {
+      const chunk = scripts.find((s) => PRODUCT_CHUNK.test(s));
+      return [
+        ...largestPaintRows(lhr, new RegExp(PRODUCT_PICTURE.replaceAll(".", "\\."))),
+        ...firstAnswerRows(lhr, PRODUCT_ANSWER, PRODUCT_PICTURE),
+        [
+          "Product page chunk (gzip)",
+          chunk ? kb(gzipBytesOf([chunk], origin, distDir).gzip) : "not found",
+          chunk !== undefined,
+        ],
+      ];
+    },
+  },
+  {
+    name: "collection-link",
+    title: "Collection opened by its address",
+    address: COLLECTION_ADDRESS,
+    budget: LINKED_PAGE_BUDGET,
+    rows({ lhr }) {
+      return [
+        ...largestPaintRows(lhr, /\/assets-demo\/art\/product\//),
+        ...firstAnswerRows(lhr, COLLECTION_ANSWER, null),
+      ];
+    },
+  },
+];
+
+/** The figures every page is judged by, measured once. */
+function commonRows(page: LighthousePage, { lhr }: Measured, context: PageContext): Row[] {
+  const { budget } = page;
+  const lcp = num(lhr, "largest-contentful-paint");
+  const tbt = num(lhr, "total-blocking-time");
+  const cls = num(lhr, "cumulative-layout-shift");
+  const scripts = scriptSummary(lhr);
+  const before = scriptsBeforeContent(lhr);
+  const rows: Row[] = [
+    ["Performance score", `${score(lhr)}`, score(lhr) >= budget.performance],
+    [
+      "Largest Contentful Paint",
+      seconds(lcp),
+      budget.lcpMs === undefined ? null : lcp <= budget.lcpMs,
+    ],
+  ];
+  if (context.home && page.name !== "home") {
+    const after = lcp - num(context.home.lhr, "largest-contentful-paint");
+    rows.push([
+      "  beside home's, same round",
+      signedSeconds(after),
+      after <= LINKED_PAGE_BUDGET.lcpAfterHomeMs,
+    ]);
+  }
+  rows.push(
+    [
+      "Total Blocking Time",
+      `${Math.round(tbt)} ms`,
+      budget.tbtMs === undefined ? null : tbt <= budget.tbtMs,
+    ],
+    ["Cumulative Layout Shift", cls.toFixed(3), cls <= budget.cls],
+    [
+      "Script transferred (Lighthouse)",
+      kb(scripts.bytes),
+      scripts.bytes <= FIRST_SCREEN_BUDGET.scriptTransferBytes,
+    ],
+    ["Script files loaded", `${scripts.files}`, null],
+    [
+      "Script files before the largest paint",
+      `${before}`,
+      before <= FIRST_SCREEN_BUDGET.scriptsBeforeContent,
+    ],
+  );
+  return rows;
+}
+
+/** The middle value of a list of numbers (the mean of the two middle ones for an even count). */
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/**
+ * One page's rows over several rounds: a figure that is a number in every round is printed as
+ * its median with its range, and judged by the median; any other figure is the first round's,
+ * over its budget when it was in any round.
+ */
+function summarise(rounds: readonly Row[][]): Row[] {
+  const first = rounds[0] ?? [];
+  if (rounds.length === 1) return first;
+  return first.map(([name, value, ok], i) => {
+    const cells = rounds.map((rows) => rows[i]);
+    const parsed = cells.map((cell) => {
+      const match = cell?.[1].match(/^([+−]?)(\d+(?:\.\d+)?)(.*)$/);
+      return match ? { n: Number(match[2]) * (match[1] === "−" ? -1 : 1), unit: match[3]! } : null;
+    });
+    const anyOver = cells.some((cell) => cell?.[2] === false);
+    if (parsed.some((p) => p === null) || new Set(parsed.map((p) => p!.unit)).size !== 1) {
+      return [name, value, ok === null ? null : !anyOver];
+    }
+    const numbers = parsed.map((p) => p!.n);
+    const decimals = (value.match(/\.(\d+)/)?.[1] ?? "").length;
+    const text = (n: number) =>
+      `${value.startsWith("+") || value.startsWith("−") ? (n >= 0 ? "+" : "−") : ""}${Math.abs(n).toFixed(decimals)}`;
+    const unit = parsed[0]!.unit;
+    const mid = median(numbers);
+    const over = cells.filter((cell) => cell?.[2] === false).length;
+    // Judged by the median: over when most rounds were.
+    const judged = ok === null ? null : over * 2 <= cells.length;
+    return [
+      name,
+      `${text(mid)}${unit}  (${text(Math.min(...numbers))} to ${text(Math.max(...numbers))})`,
+      judged,
+    ];
+  });
+}
+
+function print(title: string, lhr: Lhr, rows: Row[], rounds: number): boolean {
+  const each = rounds > 1 ? `, median of ${rounds} rounds (range)` : "";
+  console.log(
+    `\n${title}: Lighthouse ${lhr.lighthouseVersion}, mobile${each}, ${lhr.finalDisplayedUrl}`,
+  );
   let over = false;
   for (const [name, value, ok] of rows) {
-    console.log(`  ${mark(ok)} ${name.padEnd(34)} ${value}`);
+    console.log(`  ${mark(ok)} ${name.padEnd(38)} ${value}`);
     over ||= ok === false;
   }
   for (const id of ["accessibility", "best-practices", "seo"]) {
     const s = lhr.categories[id]?.score;
     if (typeof s === "number") {
       console.log(
-        `       ${`${lhr.categories[id]?.title} score`.padEnd(34)} ${Math.round(s * 100)}`,
+        `       ${`${lhr.categories[id]?.title} score`.padEnd(38)} ${Math.round(s * 100)}`,
       );
     }
   }
@@ -197,11 +434,25 @@ function print(title: string, lhr: Lhr, rows: Row[]): boolean {
 async function main(): Promise<void> {
   const check = process.argv.includes("--check");
   const only = process.argv.find((a) => a.startsWith("--only="))?.slice("--only=".length);
+  const runsArg = process.argv.find((a) => a.startsWith("--runs="))?.slice("--runs=".length);
+  const runs = Math.max(1, Number(runsArg ?? "1") || 1);
   const wanted = new Set(
     only
       ? only.split(",")
-      : ["home", "product", "bag", "collection", "orders", "customisation", "checkout"],
+      : [
+          "home",
+          "product",
+          "collection-link",
+          "bag",
+          "collection",
+          "orders",
+          "customisation",
+          "checkout",
+        ],
   );
+  // A page opened by its address is set beside home's from the same round.
+  const pages = PAGES.filter((p) => wanted.has(p.name));
+  if (pages.length > 0 && !wanted.has("home")) pages.unshift(PAGES[0]!);
   ensureBuild();
   const distDir = join(ROOT, "dist");
 
@@ -216,85 +467,25 @@ async function main(): Promise<void> {
   let overBudget = false;
   const reports: [string, string][] = [];
   try {
-    if (wanted.has("home")) {
-      // The home page.
-      const home = await measure(`${origin}/`, chrome.port);
-      const { lhr } = home;
-      judge(home.rows, "Performance score", score(lhr) >= HOME_BUDGET.performance);
-      judge(
-        home.rows,
-        "Largest Contentful Paint",
-        num(lhr, "largest-contentful-paint") <= HOME_BUDGET.lcpMs,
-      );
-      judge(home.rows, "Total Blocking Time", num(lhr, "total-blocking-time") <= HOME_BUDGET.tbtMs);
-      judge(
-        home.rows,
-        "Cumulative Layout Shift",
-        num(lhr, "cumulative-layout-shift") <= HOME_BUDGET.cls,
-      );
-      const homeInitial = initialScripts(lhr, origin);
-      const initial = gzipBytesOf(homeInitial, origin, distDir);
-      const all = gzipBytesOf(
-        home.scripts.filter((s) => s.startsWith(origin)),
-        origin,
-        distDir,
-      );
-      home.rows.push(
-        [
-          "Initial JavaScript (gzip)",
-          `${kb(initial.gzip)} (${kb(initial.raw)} raw)`,
-          initial.gzip <= HOME_BUDGET.initialJsBytes,
-        ],
-        ["All JavaScript loaded (gzip)", `${kb(all.gzip)} (${kb(all.raw)} raw)`, null],
-        [
-          "Product page code left out",
-          homeInitial.some((s) => PRODUCT_CHUNK.test(s)) ? "loaded" : "not loaded",
-          !homeInitial.some((s) => PRODUCT_CHUNK.test(s)),
-        ],
-      );
-      overBudget = print("Home page", lhr, home.rows) || overBudget;
-      reports.push(["home", home.report]);
+    // Each round measures every page in turn, so a slow phase of the machine falls on all of them.
+    const rows = new Map<string, Row[][]>();
+    const last = new Map<string, Measured>();
+    for (let round = 1; round <= runs; round++) {
+      let home: Measured | null = null;
+      for (const page of pages) {
+        const measured = await measure(`${origin}${page.address}`, chrome.port);
+        if (page.name === "home") home = measured;
+        const context = { origin, distDir, home };
+        const pageRows = [...commonRows(page, measured, context), ...page.rows(measured, context)];
+        rows.set(page.name, [...(rows.get(page.name) ?? []), pageRows]);
+        last.set(page.name, measured);
+        reports.push([runs > 1 ? `${page.name}-${round}` : page.name, measured.report]);
+      }
     }
-
-    if (wanted.has("product")) {
-      // A product page, opened by its address.
-      const product = await measure(`${origin}${PRODUCT_ADDRESS}`, chrome.port);
-      const p = product.lhr;
-      judge(product.rows, "Performance score", score(p) >= PRODUCT_BUDGET.performance);
-      judge(
-        product.rows,
-        "Cumulative Layout Shift",
-        num(p, "cumulative-layout-shift") <= PRODUCT_BUDGET.cls,
-      );
-      const requests = networkRequests(p);
-      const answer = requests.find(
-        (r) => r.url.includes(PRODUCT_ANSWER) && r.url.includes("page_no=0"),
-      );
-      const picture = requests.find((r) => new URL(r.url).pathname === PRODUCT_PICTURE);
-      const element = lcpElement(p);
-      const chunk = product.scripts.find((s) => PRODUCT_CHUNK.test(s));
-      product.rows.push(
-        ["Largest paint element", element.slice(0, 90), element.includes(PRODUCT_PICTURE)],
-        [
-          "First picture lazy",
-          /loading="lazy"/.test(element) ? "yes" : "no",
-          !/loading="lazy"/.test(element),
-        ],
-        [
-          "First picture asked after the answer",
-          answer && picture
-            ? `${Math.round(picture.networkRequestTime - answer.networkEndTime)} ms`
-            : "not found",
-          answer !== undefined && picture !== undefined,
-        ],
-        [
-          "Product page chunk (gzip)",
-          chunk ? kb(gzipBytesOf([chunk], origin, distDir).gzip) : "not found",
-          chunk !== undefined,
-        ],
-      );
-      overBudget = print("Product page", p, product.rows) || overBudget;
-      reports.push(["product", product.report]);
+    for (const page of pages) {
+      const measured = last.get(page.name)!;
+      const summary = summarise(rows.get(page.name) ?? []);
+      overBudget = print(page.title, measured.lhr, summary, runs) || overBudget;
     }
 
     const resultsDir = join(ROOT, "bench", "results");

@@ -2,6 +2,18 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
 
 type ChunkInfo = Rollup.OutputChunk;
 
+/**
+ * A chunk of code outside the first screen that several lazily loaded pages and blocks share: the
+ * modules whose path (from the project root) matches, in one file, so a page's code comes in a few
+ * downloads rather than in one small shared chunk per module.
+ */
+export interface LazyCodeGroup {
+  name: string;
+  modules: RegExp;
+  /** Only modules that at least this many lazily loaded chunks import (1 when absent). */
+  minShareCount?: number;
+}
+
 /** A chunk of first-screen code: its name and the modules (paths from the project root) it starts from. */
 export interface AppCodeChunk {
   name: string;
@@ -21,10 +33,16 @@ const normalise = (path: string) => path.replaceAll("\\", "/");
  * chunk in `chunks` takes the modules it shares with a later one, and the chunks download in that
  * order. Code that is only imported dynamically stays in chunks of its own.
  */
-export function preloadAppCode(chunks: readonly AppCodeChunk[]): Plugin {
+export function preloadAppCode(
+  chunks: readonly AppCodeChunk[],
+  lazyGroups: readonly LazyCodeGroup[] = [],
+): Plugin {
   let base = "/";
+  let root = "";
   /** The chunk each first-screen module goes into, by module id. */
   const chunkOf = new Map<string, string>();
+  /** The modules of the entry's own chunk. */
+  const inEntry = new Set<string>();
   return {
     name: "preload-app-code",
     apply: "build",
@@ -34,16 +52,30 @@ export function preloadAppCode(chunks: readonly AppCodeChunk[]): Plugin {
           rolldownOptions: {
             output: {
               codeSplitting: {
-                groups: chunks.map((chunk, i) => ({
-                  name: chunk.name,
-                  // The bundler's own runtime helpers come with the first chunk.
-                  test: (id: string) =>
-                    chunkOf.get(id) === chunk.name || (i === 0 && id.includes("rolldown/runtime")),
-                  // The earlier chunk wins a module both would take.
-                  priority: chunks.length - i,
-                  // What the entry imports stays in the entry's chunk.
-                  includeDependenciesRecursively: false,
-                })),
+                groups: [
+                  ...chunks.map((chunk, i) => ({
+                    name: chunk.name,
+                    // The bundler's own runtime helpers come with the first chunk.
+                    test: (id: string) =>
+                      chunkOf.get(id) === chunk.name ||
+                      (i === 0 && id.includes("rolldown/runtime")),
+                    // The earlier chunk wins a module both would take.
+                    priority: lazyGroups.length + chunks.length - i,
+                    // What the entry imports stays in the entry's chunk.
+                    includeDependenciesRecursively: false,
+                  })),
+                  ...lazyGroups.map((group, i) => ({
+                    name: group.name,
+                    test: (id: string) =>
+                      !chunkOf.has(id) &&
+                      !inEntry.has(id) &&
+                      !id.includes("rolldown/runtime") &&
+                      group.modules.test(normalise(id).replace(`${root}/`, "")),
+                    priority: lazyGroups.length - i,
+                    minShareCount: group.minShareCount ?? 1,
+                    includeDependenciesRecursively: false,
+                  })),
+                ],
               },
             },
           },
@@ -52,6 +84,7 @@ export function preloadAppCode(chunks: readonly AppCodeChunk[]): Plugin {
     },
     configResolved(config) {
       base = config.base;
+      root = normalise(config.root);
     },
     buildEnd() {
       chunkOf.clear();
@@ -69,7 +102,8 @@ export function preloadAppCode(chunks: readonly AppCodeChunk[]): Plugin {
       };
       // What the entry imports is in the entry's own chunk already.
       const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry);
-      const inEntry = staticClosure(entries);
+      inEntry.clear();
+      for (const id of staticClosure(entries)) inEntry.add(id);
       for (const chunk of chunks) {
         const roots = chunk.modules.map((module) => {
           const id = ids.find((candidate) => normalise(candidate).endsWith(`/${module}`));

@@ -2,7 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FastifyInstance } from "fastify";
 import { buildDemoShop } from "./app.ts";
@@ -38,6 +38,18 @@ describe("compression", () => {
     expect(res.headers.vary).toContain("accept-encoding");
     expect(res.rawPayload.length).toBeLessThan(SCRIPT.length / 2);
     expect(decode(res.rawPayload).toString()).toBe(SCRIPT);
+  });
+
+  it("the build's files come in Brotli at its best, the same bytes every time", async () => {
+    const ask = () =>
+      app.inject({ url: "/assets/index-abc123.js", headers: { "accept-encoding": "br" } });
+    const best = brotliCompressSync(SCRIPT, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+    });
+    const [first, second] = [await ask(), await ask()];
+    expect(first.rawPayload.length).toBe(best.length);
+    expect(second.rawPayload.equals(first.rawPayload)).toBe(true);
+    expect(brotliDecompressSync(second.rawPayload).toString()).toBe(SCRIPT);
   });
 
   it("the shop's JSON answers are compressed too", async () => {

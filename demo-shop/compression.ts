@@ -1,5 +1,5 @@
 import { Readable } from "node:stream";
-import { constants, createBrotliCompress, createGzip } from "node:zlib";
+import { brotliCompress, constants, createBrotliCompress, createGzip } from "node:zlib";
 import type { FastifyInstance } from "fastify";
 
 /** Answers worth compressing: text of any kind, scripts, JSON, SVG and the web manifest. */
@@ -9,6 +9,32 @@ const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|ima
 const MIN_BYTES = 1024;
 
 type Encoding = "br" | "gzip";
+
+/** The build's own files: named by their content, so each address always has the same body. */
+const IMMUTABLE = /^\/assets\/[^?]+$/;
+
+/** The whole of a body, as one buffer. */
+async function bodyOf(source: Readable): Promise<Buffer> {
+  const parts: Buffer[] = [];
+  for await (const part of source) parts.push(Buffer.from(part as Uint8Array));
+  return Buffer.concat(parts);
+}
+
+/** Brotli at its highest quality: slow to make, so each immutable file is compressed once. */
+function brotliAtBest(body: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    brotliCompress(
+      body,
+      {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      },
+      (error, result) => (error ? reject(error) : resolve(result)),
+    ),
+  );
+}
 
 /** The encoding to use for an Accept-Encoding header: Brotli first, then gzip, or none. */
 export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
@@ -28,10 +54,13 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding | nul
 /**
  * Compresses the shop's text answers (the app's scripts and styles, its pages, the API's JSON)
  * as a production server in front of a shop would, so the browser and the bench see real
- * transfer sizes. Pictures, video, PDFs, partial answers and answers that are already encoded
- * pass unchanged.
+ * transfer sizes: the build's immutable files in Brotli at its highest quality, made once per
+ * file (as a static host serves them precompressed), the rest on the fly. Pictures, video, PDFs,
+ * partial answers and answers that are already encoded pass unchanged.
  */
 export function registerCompression(app: FastifyInstance): void {
+  /** The build's files in Brotli, by address. */
+  const compressed = new Map<string, Promise<Buffer>>();
   app.addHook("onSend", async (request, reply, payload) => {
     const type = String(reply.getHeader("content-type") ?? "");
     if (
@@ -58,6 +87,20 @@ export function registerCompression(app: FastifyInstance): void {
       payload instanceof Readable
         ? payload
         : Readable.from([typeof payload === "string" ? Buffer.from(payload) : (payload as Buffer)]);
+    if (encoding === "br" && IMMUTABLE.test(request.url) && reply.statusCode === 200) {
+      let body = compressed.get(request.url);
+      // Made already: the file's own stream is not read.
+      if (body) source.destroy();
+      else {
+        body = bodyOf(source).then(brotliAtBest);
+        // A failed compression is tried again by the next request.
+        body.catch(() => compressed.delete(request.url));
+        compressed.set(request.url, body);
+      }
+      reply.header("content-encoding", encoding);
+      reply.removeHeader("content-length");
+      return body;
+    }
     const encoder =
       encoding === "br"
         ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })

@@ -43,6 +43,89 @@ test.describe("choosing colour, size and quantity", () => {
   });
 });
 
+test.describe("another colour", () => {
+  test("with less in stock than the quantity chosen, the quantity comes down to it, and so does the add", async ({
+    page,
+    demo,
+  }) => {
+    // The other colour has two left.
+    await page.route("**/api/velmora/page/VLM-KU-004/*", async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { widgets: Record<string, unknown>[] } };
+      for (const section of body.data.widgets) {
+        if (section.type === "product_quantity_picker") section.quantity_available = 2;
+      }
+      await route.fulfill({ response, json: body });
+    });
+    const buying = new Buying(page);
+    await buying.open(IVORY.shortId, IVORY.skuId);
+    await buying.quantity.selectOption("5");
+    await buying.colours.getByRole("radio").first().click();
+    await buying.product.expectProduct("VLM-KU-004");
+    await expect(buying.quantity.locator("option")).toHaveText(["1", "2"]);
+    await expect(buying.quantity).toHaveValue("2");
+    await buying.addToBag.click();
+    await expect(buying.sheet.getByRole("status", { name: "Quantity" })).toHaveText("2");
+    await buying.sheet.getByRole("button", { name: "ADD TO BAG" }).click();
+    // The colour can be personalised: skipping that adds it as it is.
+    await page.getByRole("button", { name: "SKIP" }).click();
+    await expect.poll(async () => (await bagAdds(demo)).map((b) => b.add_type_value)).toEqual([2]);
+  });
+
+  test("offline, a colour tap changes nothing and says so; back online it switches", async ({
+    page,
+    context,
+  }) => {
+    const app = new AppStart(page);
+    const buying = new Buying(page);
+    await buying.open(IVORY.shortId, IVORY.skuId);
+    const other = buying.colours.getByRole("radio").first();
+    await expect(other).toHaveAttribute("aria-checked", "false");
+    await context.setOffline(true);
+    await other.click();
+    await expect(app.toast).toHaveText("There is no internet connection");
+    await expect(other).toHaveAttribute("aria-checked", "false");
+    await expect(buying.sizeSelect).toBeVisible();
+    await expect(page).toHaveURL(
+      (url) => url.pathname === `/catalogue/${IVORY.shortId}/${IVORY.skuId}/`,
+    );
+    await expect(buying.product.content).toHaveAttribute("data-product", IVORY.shortId);
+    await saveScreenshot(page, "buying-offline-colour");
+
+    await context.setOffline(false);
+    await other.click();
+    await buying.product.expectProduct("VLM-KU-004");
+    await expect(page).toHaveURL((url) => url.pathname.startsWith("/catalogue/VLM-KU-004/"));
+  });
+});
+
+test.describe("the pickers in the four looks", () => {
+  for (const theme of ["basic", "glasses", "line", "cosmetics"] as const) {
+    test(`${theme}: the quantity and the sizes in the look's order`, async ({ page, demo }) => {
+      await demo.setTheme(theme);
+      const buying = new Buying(page);
+      await buying.open(IVORY.shortId, IVORY.skuId);
+      const sizes = page.getByText(/^Select (Size|Variant)/);
+      const quantity = page.getByText(/^(Select )?Quantity$/);
+      await sizes.scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `buying-pickers-${theme}`);
+      const size = (await sizes.boundingBox())!;
+      const count = (await quantity.boundingBox())!;
+      if (theme === "line" || theme === "glasses") {
+        // One row: the quantity first.
+        expect(count.x + count.width).toBeLessThanOrEqual(size.x);
+        expect(Math.abs(count.y - size.y)).toBeLessThan(4);
+      } else {
+        // The quantity under the sizes (in the basic look, under the size chart's link too).
+        expect(count.y).toBeGreaterThan(size.y + size.height);
+        if (theme === "basic") {
+          expect(count.y).toBeGreaterThan((await buying.chartLink.boundingBox())!.y);
+        }
+      }
+    });
+  }
+});
+
 test.describe("the basic look", () => {
   test("chips and a stepper: the quantity stops at the stock, typed digits are kept in range, the size guide opens", async ({
     page,

@@ -248,7 +248,8 @@ const openings: Opening[] = [
     start: () => Promise.resolve(),
     open: (page) => new AppStart(page).open(),
     opened: firstCard,
-    ownScript: /\/product-grid-block-[^/]+\.js$/,
+    // The product grid block comes in the product cards' file.
+    ownScript: /\/product-cards-[^/]+\.js$/,
   },
 ];
 

@@ -527,6 +527,8 @@ test.describe("buy now while an exchange is in progress", () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("shop.prefs.exchange_active_status")))
       .toContain("EX-1001");
+    // The product page reads the stored exchange as it opens: open it again now it is stored.
+    await buying.open("VLM-LE-001", "VLM-LE-001-M");
     await buying.buyNow.click();
     await buying.sheet.getByRole("button", { name: /^buy now$/i }).click();
     await expectOpenedAt(page, "/customization");

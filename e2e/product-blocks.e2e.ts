@@ -90,6 +90,41 @@ test.describe("product page blocks", () => {
     });
   }
 
+  for (const theme of ["glasses", "cosmetics"] as const) {
+    test(`${theme} cards set the discount apart from the prices`, async ({ page, demo }) => {
+      await demo.setTheme(theme);
+      const product = await openDupatta(page);
+      const { carousel } = blocks(page);
+      await reach(product, carousel);
+      const line = carousel.getByTestId("product-card").first().locator("p", { hasText: "% OFF" });
+      await expect(line).toHaveText(/₹[\d,]+ \| \d+% OFF$/);
+    });
+  }
+
+  test("the glass look's video fills its frame: the frame takes the video's shape", async ({
+    page,
+    demo,
+  }) => {
+    await demo.setTheme("glasses");
+    const product = await openDupatta(page);
+    const { video } = blocks(page);
+    await reach(product, video);
+    const player = video.locator("video");
+    await expect
+      .poll(() => player.evaluate((v: HTMLVideoElement) => v.videoWidth))
+      .toBeGreaterThan(0);
+    const { frame, shape } = await player.evaluate((v: HTMLVideoElement) => {
+      const box = v.closest("[data-video-player]")!.getBoundingClientRect();
+      return {
+        frame: { width: box.width, height: box.height },
+        shape: v.videoWidth / v.videoHeight,
+      };
+    });
+    expect(frame.height).toBeLessThanOrEqual(250.5);
+    expect(frame.width / frame.height).toBeCloseTo(shape, 1);
+    await saveScreenshot(page, "product-blocks-glasses-video-fitted");
+  });
+
   test("a basic carousel card closes the page and opens its product 500 ms later", async ({
     page,
     demo,

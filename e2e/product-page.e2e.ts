@@ -11,6 +11,7 @@ import {
   productPageRequests,
   sectionsOf,
 } from "./support/product-page.ts";
+import { bagAdds, Buying } from "./support/buying.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -275,6 +276,61 @@ test.describe("product page", () => {
   });
 });
 
+test.describe("the product across its pages and the history", () => {
+  /** A kurta of a two-colour family, in four sizes. */
+  const IVORY = { shortId: "VLM-KU-005", skuId: "VLM-KU-005-XS" };
+
+  test("scrolled to its end, the product keeps its sizes: add to bag still asks for one", async ({
+    page,
+    demo,
+  }) => {
+    const buying = new Buying(page);
+    await buying.open(IVORY.shortId, IVORY.skuId);
+    // Every page of sections in: the last answer says no more follow.
+    await expect(async () => {
+      await buying.product.scrollToEnd();
+      const pages = await productPageRequests(demo);
+      expect(pages.length).toBeGreaterThan(1);
+      await expect(page.locator('[data-block="sale-activity"]')).toBeAttached({ timeout: 1_000 });
+    }).toPass();
+    await buying.addToBag.click();
+    await expect(buying.sheet).toBeVisible();
+    await expect(buying.sheet.getByText("Size", { exact: true })).toBeVisible();
+    await expect(buying.sheet.getByRole("radio")).toHaveText(["XS", "S", "M", "L", "XL", "XXL"]);
+    await expect(buying.sheet.getByRole("button", { name: "Size Chart" })).toBeVisible();
+    expect(await bagAdds(demo)).toEqual([]);
+  });
+
+  test("forward after back to home opens the product again, the address bar matching", async ({
+    page,
+  }) => {
+    const product = new ProductPage(page);
+    const home = new HomeTab(page);
+    await openFromHomeCard(page);
+    await product.expectProduct(KURTA.shortId);
+    for (const leave of [() => product.back.click(), () => page.goBack()]) {
+      await leave();
+      await expect(home.blocks).toBeVisible();
+      await expect(page).toHaveURL((url) => url.pathname === "/");
+      await page.goForward();
+      await product.expectProduct(KURTA.shortId);
+      await expect(page).toHaveURL((url) => url.pathname === KURTA_ADDRESS);
+    }
+  });
+
+  test("a reload of the size guide opens its product again", async ({ page }) => {
+    const buying = new Buying(page);
+    await buying.open(IVORY.shortId, IVORY.skuId);
+    await buying.chartLink.click();
+    await expect(page.getByRole("heading", { name: "SIZE GUIDE" })).toBeVisible();
+    await page.reload();
+    await buying.product.expectProduct(IVORY.shortId);
+    await expect(page).toHaveURL(
+      (url) => url.pathname === `/catalogue/${IVORY.shortId}/${IVORY.skuId}/`,
+    );
+  });
+});
+
 test.describe("product page failures", () => {
   test("a product the shop does not know says so, with a way back home", async ({ page }) => {
     const app = new AppStart(page);
@@ -300,6 +356,29 @@ test.describe("product page failures", () => {
     await expect(page.getByRole("alert").first()).toContainText("Service Temporarily Unavailable");
     // The red toast is the app's one toast, in the shop's red.
     await expectAccessible(page, testInfo, { exclude: ["[data-toast]"] });
+    await page.unrouteAll();
+    await product.retry.click();
+    await product.expectProduct(KURTA.shortId);
+  });
+
+  test("a shop that fails with 500 says something went wrong, once; Retry loads the product", async ({
+    page,
+  }) => {
+    const app = new AppStart(page);
+    const product = new ProductPage(page);
+    await page.clock.install();
+    await page.route(`**${PRODUCT_PAGE_PATH}*/*`, (route) =>
+      route.fulfill({ status: 500, json: { code: 500, error: "Internal error" } }),
+    );
+    await page.goto(KURTA_ADDRESS);
+    await expect(product.problem("Something went wrong")).toBeVisible();
+    await expect(product.problem("This product isn’t available")).toHaveCount(0);
+    await expect(app.toast).toHaveCount(1);
+    // The toast goes, and no second one follows it.
+    await page.clock.fastForward(5_000);
+    await expect(app.toast).toHaveCount(0);
+    await page.clock.fastForward(5_000);
+    await expect(app.toast).toHaveCount(0);
     await page.unrouteAll();
     await product.retry.click();
     await product.expectProduct(KURTA.shortId);

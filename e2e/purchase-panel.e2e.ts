@@ -391,6 +391,28 @@ test.describe("know more and sale activity", () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("a double tap on know more asks once and opens one sheet, each option marked by its own flag", async ({
+    page,
+    demo,
+  }) => {
+    await openProduct(page, KURTA);
+    await demo.clearRequests();
+    await page
+      .getByRole("region", { name: "Our promises" })
+      .getByRole("button", { name: "Know more" })
+      .dblclick();
+    const sheet = page.getByRole("dialog", { name: "Returns and exchanges" });
+    await expect(sheet).toHaveCount(1);
+    await expect(sheet.getByRole("heading", { name: "What we accept" })).toBeVisible();
+    // The kurta can be returned and exchanged: both are ticked.
+    await expect(sheet.getByRole("img", { name: "Return: yes" })).toBeVisible();
+    await expect(sheet.getByRole("img", { name: "Exchange: yes" })).toBeVisible();
+    expect(
+      await productPageRequests(demo, "/api/inventory/custom-type/return-exchange-conditions"),
+    ).toHaveLength(1);
+    await saveScreenshot(page, "know-more-sheet-marks");
+  });
+
   test('sale activity "VIEW" opens the tapped product, and the bag count is asked for on the way back', async ({
     page,
     demo,

@@ -27,8 +27,9 @@ function afterFirstPaint(): Promise<void> {
   });
 }
 
-// Start-up's first requests (the configuration, then the home page's first blocks) go out at once,
-// while the interface code is still downloading. That code runs once the splash is painted:
+// Start-up's first requests (the configuration, then the first page's first answer) go out at once,
+// while the interface code is still downloading. That code runs once the splash is painted and
+// the configuration's request is out:
 // evaluating it first (on a slow phone, or with the code already in the offline copy) would hold
 // the first paint back. It downloads meanwhile (index.html preloads it).
 // When the app's code cannot be downloaded, the page's boot guard tries again by reloading the
@@ -43,7 +44,19 @@ const early = import("./app/early-start").then(async (m) => {
 });
 early.catch(bootFailed);
 
-afterFirstPaint()
+/**
+ * Resolves once start-up's first request has gone out, or after a short while: its request hooks
+ * read the stored ids (IndexedDB), whose answers would otherwise wait behind the evaluation of
+ * the app's code. A start-up that fails is the app's to report.
+ */
+function afterFirstRequest(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 500);
+    early.then((e) => e.firstRequestSent).then(resolve, resolve);
+  });
+}
+
+Promise.all([afterFirstPaint(), afterFirstRequest()])
   .then(() => import("./start-app"))
   .then(async (m) => {
     await nextTask();

@@ -8,29 +8,20 @@ import { RemoteSourceBindings } from "./bindings/remote-source-bindings";
 import { RepositoryBindings } from "./bindings/repository-bindings";
 import { StoreBindings } from "./bindings/store-bindings";
 import { ConfigController } from "./config-controller";
-import { firstPictureOf } from "./data/model/home/first-picture";
-import {
-  HOME_PAGE_SIZE,
-  prefetchHomeResponse,
-} from "./data/remote/home/home-remote-data-source-impl";
-import { preloadTopBlockView } from "./blocks/block-kinds";
-import {
-  firstProductPictureOf,
-  prefetchProductPage,
-} from "./data/remote/detail/product-page-request";
-import { autoLoginCode, linkTarget } from "./modules/main/deep-link";
 import { navigator } from "./core/navigation/navigator";
-import { Routes } from "./routes/app-routes";
+import { earlyStartFor } from "./modules/main/early-pages";
 import { appLinks } from "../platform/app-links";
 import { downloader } from "../platform/downloader";
-import { preloadImage } from "../platform/image-preload";
 import { debugLog } from "./core/utils/debug-log";
+import { DioProvider } from "./network/dio-provider";
 
 /** What start-up has begun before the app's interface code runs. */
 export interface EarlyStart {
   configController: ConfigController;
   /** The configuration fetch; it settles with the request. */
   configFetch: Promise<ConfigResponse>;
+  /** Resolves once start-up's first request (the configuration's) has gone out. */
+  firstRequestSent: Promise<void>;
 }
 
 /**
@@ -52,48 +43,27 @@ export async function beginStartup(): Promise<EarlyStart> {
   new StoreBindings().dependencies();
 
   const configController = registry.find(ConfigController, "ConfigController");
-  return { configController, configFetch: configController.fetchConfig() };
-}
-
-/** The product a starting shop link opens, when it opens one straight away. */
-function startingProduct(): { shortId: string; skuId: string } | null {
-  const link = appLinks.initialLink();
-  // A link that signs the shopper in first opens its product once signed in.
-  if (!link || autoLoginCode(link) !== null) return null;
-  const target = linkTarget(link);
-  return target.kind === "product" ? target : null;
-}
-
-/** The home page's first blocks, their first picture and the top block's code. */
-async function prefetchHome(saleId: string): Promise<void> {
-  const page = await prefetchHomeResponse(0, HOME_PAGE_SIZE, saleId);
-  preloadImage(firstPictureOf(page), { priority: "high" });
-  preloadTopBlockView(page.data?.widgets ?? []);
-}
-
-/** A product's first page and its first picture. */
-async function prefetchProduct(product: { shortId: string; skuId: string }, saleId: string) {
-  const body = await prefetchProductPage(product.shortId, product.skuId, saleId);
-  preloadImage(firstProductPictureOf(body), { priority: "high" });
+  return {
+    configController,
+    configFetch: configController.fetchConfig(),
+    firstRequestSent: DioProvider.firstRequestSent,
+  };
 }
 
 /**
  * Begins start-up from the page's entry, while the app's interface code is still downloading,
- * and once the configuration is in, fetches what the first screen shows ahead of the page that
- * shows it (which then takes that answer instead of asking again): the home page's first blocks,
- * their first picture and the top block's code; or, for a shop link to a product, which opens on
- * the product, the product page's code, its first page and its first picture.
+ * and fetches what the first screen shows ahead of the page that shows it (which then takes that
+ * answer instead of asking again): the code of the page the starting link opens (home without
+ * one) at once; once the configuration is in, that page's first answer, the pictures it puts on
+ * the first screen and, for home, its top block's code (`earlyStartFor`).
  */
 export function startEarly(): Promise<EarlyStart> {
   const begun = beginStartup();
-  const product = startingProduct();
-  if (product) navigator.preload(Routes.productDetail);
+  const page = earlyStartFor(appLinks.initialLink());
+  navigator.preload(page.route);
   begun
     .then(({ configFetch }) => configFetch)
-    .then((response) => {
-      const saleId = response.data?.saleEvent?.saleEventShortId ?? "";
-      return product ? prefetchProduct(product, saleId) : prefetchHome(saleId);
-    })
+    .then((response) => page.fetchFirstScreen(response.data?.saleEvent?.saleEventShortId ?? ""))
     // A failure here is the page's to report when it asks for the same answer.
     .catch((e: unknown) => debugLog.info(e));
   return begun;

@@ -41,6 +41,11 @@ export const firstScreen = {
     resumeInTurn();
   },
 
+  /** Whether the first screen's top content is on the page already. */
+  get isComplete(): boolean {
+    return complete;
+  },
+
   /**
    * Resolves once the first screen is complete (in a task of its own, after the more important
    * work), or after `fallbackMs` at most.

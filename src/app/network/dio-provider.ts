@@ -173,6 +173,14 @@ export class DioProvider {
     return DioProvider._options;
   }
 
+  /**
+   * Resolves once the shop client has sent its first request (its request hooks, which read the
+   * stored ids, have run): start-up waits for it before it evaluates more code.
+   */
+  static get firstRequestSent(): Promise<void> {
+    return DioProvider._prefetch.firstSent;
+  }
+
   /** The client with the logger only. */
   static get httpDio(): AxiosInstance {
     return (DioProvider._plain ??= DioProvider.build(requestLog()));

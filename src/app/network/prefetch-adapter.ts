@@ -30,6 +30,9 @@ interface Prefetched {
  */
 export class PrefetchAdapter {
   private readonly waiting = new Map<string, Prefetched>();
+  private markSent: () => void = () => undefined;
+  /** Resolves once the first request has been handed to the transport. */
+  readonly firstSent = new Promise<void>((resolve) => (this.markSent = resolve));
 
   constructor(
     /** The transport that really sends; the client's default one unless a test gives its own. */
@@ -39,6 +42,7 @@ export class PrefetchAdapter {
   ) {}
 
   readonly adapter: AxiosAdapter = (config) => {
+    this.markSent();
     if ((config.method ?? "get").toLowerCase() !== "get") return this.send(config);
     const key = this.addressOf(config);
     if (config.prefetch) {

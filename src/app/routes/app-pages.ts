@@ -5,8 +5,8 @@ import { appRoutes, Routes } from "./app-routes";
 /** The route table as the app object takes it. */
 export class AppPages {
   /**
-   * Starts loading the first route's page while start-up runs (the product page a starting shop
-   * link opens is loaded from the start, `startEarly`).
+   * Starts loading the first route's page while start-up runs (the page a starting shop link
+   * opens is loaded from the start, `startEarly`).
    */
   static preloadInitialRoute(): void {
     navigator.preload(Routes.main);

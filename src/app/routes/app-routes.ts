@@ -83,9 +83,14 @@ export interface CustomizationArgs {
   checkout_variant_response?: unknown;
 }
 
-/** The size guide's arguments: the address of the chart picture. */
+/**
+ * The size guide's arguments: the address of the chart picture, and the product (and SKU) whose
+ * chart it is, whose shop address a reload of the guide opens.
+ */
 export interface SizeChartArgs {
   chartUrl: string | null;
+  short_id?: string;
+  sku_id?: string;
 }
 
 /** The order page's arguments. */
@@ -304,6 +309,7 @@ export const Routes = {
   }),
   sizeChart: defineRoute<SizeChartArgs>("/size-chart", {
     page: { load: () => import("../modules/size-chart/views/view-size-chart") },
+    address: (args) => productAddress({ short_id: args.short_id ?? "", sku_id: args.sku_id ?? "" }),
   }),
 } as const;
 

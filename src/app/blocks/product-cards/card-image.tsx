@@ -1,4 +1,5 @@
 import { useState, type SyntheticEvent } from "react";
+import { useAfterFirstScreen } from "../../core/widget/use-after-first-screen";
 import styles from "./product-cards.module.css";
 
 export interface CardImageProps {
@@ -6,7 +7,10 @@ export interface CardImageProps {
   alt: string;
   /** "cover" crops to fill the box; "contain" scales the picture down to fit. */
   fit: "cover" | "contain";
-  /** Pictures of the first screen load at once; every other one waits until it nears the view. */
+  /**
+   * The first screen's largest pictures load at once; every other one waits until the first
+   * screen is complete (so the largest get the network first) and until it nears the view.
+   */
   eager: boolean;
 }
 
@@ -25,6 +29,7 @@ function markLoaded(event: SyntheticEvent<HTMLImageElement>) {
  */
 export function CardImage({ src, alt, fit, eager }: CardImageProps) {
   const [failed, setFailed] = useState(!src);
+  const mayLoad = useAfterFirstScreen() || eager;
   if (!src || failed) {
     return (
       <span className={styles.imageError} role="img" aria-label="Picture not available">
@@ -32,6 +37,7 @@ export function CardImage({ src, alt, fit, eager }: CardImageProps) {
       </span>
     );
   }
+  if (!mayLoad) return <span className={styles.spinner} aria-hidden="true" />;
   return (
     <>
       <img

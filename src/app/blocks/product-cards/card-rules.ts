@@ -147,9 +147,9 @@ export function addToBagValues(entity: CardEntry): [string, number, string] {
 }
 
 /**
- * A product page card's discount part: " | 13% OFF" (basic and line) or "| 13% OFF" (glass and
- * cosmetic). The basic cards and the line grid's leave out a discount of 0, the others show it;
- * the glass grid's cards have none. An absent or non-numeric discount gives none.
+ * A product page card's discount part, " | 13% OFF", set apart from the prices before it in every
+ * look. The basic cards and the line grid's leave out a discount of 0, the others show it; the
+ * glass grid's cards have none. An absent or non-numeric discount gives none.
  */
 export function productPageDiscountLabel(
   discount: unknown,
@@ -159,6 +159,5 @@ export function productPageDiscountLabel(
   const d = asNumber(discount);
   if (d === null || (block === "grid" && look === "glass")) return "";
   if (d === 0 && (look === "basic" || (look === "line" && block === "grid"))) return "";
-  const bar = look === "basic" || look === "line" ? " | " : "| ";
-  return `${bar}${roundHalfAway(d)}% OFF`;
+  return ` | ${roundHalfAway(d)}% OFF`;
 }

@@ -11,9 +11,14 @@ export function videoLook(host: Pick<BlockHost, "look">): Exclude<ThemeLook, "ba
   return host.look === "basic" ? "line" : host.look;
 }
 
-/** The glass look holds the player in a box 250 high, except on the order-confirmation page. */
+/**
+ * The glass look holds the player in a box 250 high on the shop's pages (the home page). On the
+ * order-confirmation page and the product page the box takes the video's shape in every look.
+ */
 export function hasFixedHeight(host: Pick<BlockHost, "look" | "kind">): boolean {
-  return videoLook(host) === "glass" && host.kind !== "orderConfirmation";
+  return (
+    videoLook(host) === "glass" && host.kind !== "orderConfirmation" && host.kind !== "product"
+  );
 }
 
 /**

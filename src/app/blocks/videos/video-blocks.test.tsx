@@ -121,6 +121,7 @@ describe("single video block", () => {
   it.each<[string, BlockHostKind, string, boolean]>([
     ["glasses", "home", "glass", true],
     ["glasses", "orderConfirmation", "glass", false],
+    ["glasses", "product", "glass", false],
     ["basic", "home", "line", false],
     ["cosmetics", "home", "cosmetic", false],
     ["", "home", "line", false],

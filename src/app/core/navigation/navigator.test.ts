@@ -290,6 +290,43 @@ describe("navigator", () => {
   });
 });
 
+describe("a forward move to a page the app has closed", () => {
+  it("reopens a page a shop link opens (after a back that cleared the stack), its address shown", async () => {
+    void nav.toNamed(productDetail, { short_id: "P1", sku_id: "S1" });
+    const first = registry.find(DetailController);
+    nav.handleBack(nav.currentPage!.id, () => void nav.offAllNamed(main));
+    history.go(-1);
+    await settle();
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/"]);
+    expect(history.url).toBe("/");
+    history.go(1);
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/", "/product-detail"]);
+    expect(nav.arguments).toEqual({ short_id: "P1", sku_id: "S1" });
+    expect(history.url).toBe("/catalogue/P1/S1/");
+    // A new visit: the page's binding ran again.
+    expect(registry.find(DetailController)).not.toBe(first);
+    // Back again closes it as usual.
+    history.go(-1);
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/"]);
+    expect(history.url).toBe("/");
+  });
+
+  it("steps back from any other page, so the address bar shows the page on the screen", async () => {
+    void nav.toNamed(returnOrder);
+    history.go(-1);
+    await settle();
+    expect(nav.currentRoute).toBe(main);
+    history.go(1);
+    await settle();
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/"]);
+    expect(history.url).toBe("/");
+  });
+});
+
 /** A history that moves as a browser's does: a `go` lands later, with its popstate. */
 class BrowserLikeHistory extends MemoryHistory {
   override go(delta: number): void {

@@ -53,6 +53,9 @@ export interface ModalOptions {
   corner?: number;
 }
 
+/** How many closed pages a forward move can open again. */
+const MAX_CLOSED_PAGES = 20;
+
 /** The page module of a route, once its code has arrived. */
 interface LoadedPage {
   module: PageModule | null;
@@ -79,7 +82,13 @@ export class AppNavigator {
   /** The installed route table, by name. */
   private routes = new Map<string, AnyRoute>();
   private readonly pages = new Map<AnyRoute, LoadedPage>();
-  private nextId = 1;
+  /**
+   * Entry ids are unique to this document (they count on from its start time), so an entry of an
+   * earlier document left in the history is never taken for one of this document's.
+   */
+  private nextId = Date.now();
+  /** Pages a shop link opens that have closed, by entry id: a forward move reopens them. */
+  private readonly closedPages = new Map<string, { route: AnyRoute; args: unknown }>();
   /** Pages whose system or browser back runs a handler of their own instead, by entry id. */
   private readonly backHandlers = new Map<string, () => void>();
   /** History moves the app made itself; their popstate events are not back presses. */
@@ -279,6 +288,7 @@ export class AppNavigator {
   /** Forgets every route without settling them (after a registry reset and restart). */
   clear(): void {
     this.stack = [];
+    this.closedPages.clear();
   }
 
   private showModal<T>(
@@ -424,8 +434,41 @@ export class AppNavigator {
     this.stack = this.stack.slice(0, -1);
     this.backHandlers.delete(top.id);
     registry.setCurrentRoute(this.currentPage?.id ?? null);
-    if (top.kind === "page") registry.routeRemoved(top.id);
+    if (top.kind === "page") {
+      registry.routeRemoved(top.id);
+      this.rememberClosed(top);
+    }
     top.settle(result);
+  }
+
+  /**
+   * Keeps a closed page that a shop link opens (its address is its link), so that the browser's
+   * forward onto its history entry can open it again; the latest few are kept.
+   */
+  private rememberClosed(entry: StackEntry): void {
+    if (!entry.route?.address) return;
+    this.closedPages.set(entry.id, { route: entry.route, args: entry.arguments });
+    if (this.closedPages.size > MAX_CLOSED_PAGES) {
+      const oldest = this.closedPages.keys().next().value;
+      if (oldest !== undefined) this.closedPages.delete(oldest);
+    }
+  }
+
+  /**
+   * A forward move onto the entry of a route the app has closed: a page a shop link opens opens
+   * again there (its address is the entry's); for anything else the history steps back to where
+   * the app is, so the address bar always shows the page on the screen.
+   */
+  private onForwardToClosed(stateId: string): void {
+    const closed = this.closedPages.get(stateId);
+    const made = closed && this.makePage(closed.route, closed.args);
+    if (made) {
+      this.closedPages.delete(stateId);
+      this.push(made.entry, "replace");
+      return;
+    }
+    this.ownMoves++;
+    this.history.go(-1);
   }
 
   /** A back (or forward) move of the system or the browser to the entry `stateId`. */
@@ -440,19 +483,17 @@ export class AppNavigator {
       return;
     }
     const index = this.stack.findIndex((e) => e.id === stateId);
-    const forward = index < 0 && stateId !== null && this.isStale(stateId);
-    if (!forward && this.backHandled(index)) return;
+    // A forward move to a route that was closed already.
+    if (index < 0 && stateId !== null && this.isStale(stateId)) {
+      this.onForwardToClosed(stateId);
+      return;
+    }
+    if (this.backHandled(index)) return;
     if (index >= 0) {
       while (this.stack.length > index + 1) this.removeTop(undefined);
       return;
     }
     if (!this.canPop()) return;
-    // A forward move to a route that was popped already: step back to where the app is.
-    if (stateId !== null && this.isStale(stateId)) {
-      this.ownMoves++;
-      this.history.go(-1);
-      return;
-    }
     this.removeTop(undefined);
   }
 

@@ -11,9 +11,8 @@ import { CustomizedResponse } from "../../model/customized/customized-response";
 import { AddToBagRequest } from "../../model/home/add-to-bag-request";
 import { AddToBagResponse } from "../../model/home/add-to-bag-response";
 import type { BagRemoteDataSource } from "./bag-remote-data-source";
+import { BAG_PATH, bagQuery } from "./bag-request";
 import type * as BagRecordsModule from "./bag-records";
-
-const BAG_PATH = "bag/bag/";
 
 type BagRecords = typeof BagRecordsModule;
 
@@ -42,14 +41,11 @@ export class BagRemoteDataSourceImpl extends BaseRemoteSource implements BagRemo
     bagCatalogueId: string,
   ): Promise<BagResponse> {
     const { BagResponse } = await records();
-    return this.getJson(BagResponse, BAG_PATH, {
-      coupon_code: couponCode,
-      // A code the shopper chose takes the place of the bumper coupon.
-      override_bumper: couponCode !== "",
-      sale_id: saleId,
-      exchange_parent_id: exchangeParentId,
-      bag_catalogue_id: bagCatalogueId,
-    });
+    return this.getJson(
+      BagResponse,
+      BAG_PATH,
+      bagQuery(couponCode, saleId, exchangeParentId, bagCatalogueId),
+    );
   }
 
   async getOffers(saleId: string): Promise<OffersResponse> {

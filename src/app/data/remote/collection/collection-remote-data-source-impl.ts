@@ -1,5 +1,4 @@
 import { jsonText } from "../../../core/model/codec";
-import { collectionSlug } from "../../../core/utils/collection-slug";
 import { BaseRemoteSource, type Query } from "../../../network/base-remote-source";
 import { CheckoutVariantResponse } from "../../model/checkout/checkout-variant-response";
 import { CollectionResponse } from "../../model/collection/collection-response";
@@ -7,6 +6,7 @@ import type { FilterResponse } from "../../model/collection/filter-response";
 import { PriceRangeFilter } from "../../model/collection/price-range-filter";
 import { CustomizedResponse } from "../../model/customized/customized-response";
 import { pathSegment } from "../request-parts";
+import { collectionPath, unfilteredCollectionQuery } from "./collection-request";
 import type { CollectionRemoteDataSource } from "./collection-remote-data-source";
 
 /** The "selected_filters" object of a filtered request: each kind the choice has, in this order. */
@@ -31,7 +31,7 @@ export function collectionQuery(
   saleId: string,
   sortType: string | null,
 ): Query {
-  if (!filter) return { page_no: pageNo, page_size: pageSize, sale_id: saleId };
+  if (!filter) return unfilteredCollectionQuery(pageNo, pageSize, saleId);
   return {
     page_no: pageNo,
     page_size: pageSize,
@@ -60,7 +60,7 @@ export class CollectionRemoteDataSourceImpl
   ): Promise<CollectionResponse> {
     return this.getJson(
       CollectionResponse,
-      `inventory/collection/${pathSegment(collectionSlug(link) ?? "")}`,
+      collectionPath(link),
       collectionQuery(filter, pageNo, pageSize, saleId, sortType),
     );
   }

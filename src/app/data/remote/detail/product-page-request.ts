@@ -1,4 +1,5 @@
 import { DioProvider } from "../../../network/dio-provider";
+import { objectOf, objectsOf, textOf, type JsonObject } from "../raw-body";
 import { pathSegment } from "../request-parts";
 
 /** A product page's sections come ten to a page. */
@@ -29,16 +30,6 @@ export function prefetchProductPage(
   );
 }
 
-type JsonObject = Record<string, unknown>;
-
-const objectOf = (value: unknown): JsonObject | null =>
-  typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : null;
-
-const textOf = (value: unknown): string | null =>
-  typeof value === "string" && value !== "" ? value : null;
-
 /**
  * The first picture a product page shows, read from the body of its first page without the page's
  * own code: its (last) media section's first entry in showing order, which is the first that is
@@ -52,7 +43,7 @@ export function firstProductPictureOf(body: unknown): string | null {
     const found = objectOf(section);
     if (found?.type === "product_media") media = found;
   }
-  const entries = Array.isArray(media?.entities) ? media.entities.map(objectOf) : [];
+  const entries = objectsOf(media?.entities);
   const first = entries.find((e) => e !== null && e.type !== "video") ?? entries[0];
   return textOf(objectOf(first?.image)?.src_url) ?? textOf(objectOf(first?.video)?.preview_url);
 }

@@ -19,6 +19,7 @@ import {
 import type { Entity } from "../../../data/model/home/entity";
 import { UserData } from "../../../data/model/profile/user-data";
 import { CollectionRepo } from "../../../data/repository/collection/collection-repo";
+import { COLLECTION_PAGE_SIZE } from "../../../data/remote/collection/collection-request";
 import type { BaseException } from "../../../core/errors/base-exception";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { NotFoundException } from "../../../core/errors/not-found-exception";
@@ -35,8 +36,6 @@ import {
 
 /** The collection page's name in events, route arguments and the quick-add sheets. */
 export const COLLECTION_PAGE = "collection_page";
-
-const PAGE_SIZE = 10;
 
 /** A failure a step swallows on purpose: it ends that step and leaves a line in the log. */
 const ignore = (failure: unknown): void => debugLog.info(failure);
@@ -77,7 +76,7 @@ export class CollectionsController extends QuickAddPageController {
   /** The route's arguments, read once. */
   readonly routeArguments: OpenedWith;
   readonly collectionRepo: CollectionRepo;
-  readonly pagingController = new PagingController<Entity>(PAGE_SIZE);
+  readonly pagingController = new PagingController<Entity>(COLLECTION_PAGE_SIZE);
   private entities: Entity[] = [];
   chips: SelectedChips = SelectedChips.empty();
   /** The filters the server applied to the last answer. */

@@ -134,7 +134,10 @@ export class HomeController extends QuickAddPageController {
   }
 
   override onInit(): void {
-    void this.immediateAppUpdate();
+    // The update check's code and request wait until the first screen is drawn.
+    void firstScreen.whenComplete("background").then(() => {
+      if (!this.closed) void this.immediateAppUpdate();
+    });
     this.showSearchOrBag();
     this.setVisitorId().catch(ignore);
     this.setSessionId().catch(ignore);

@@ -6,7 +6,7 @@ import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
 import { PreferenceManager, PrefKeys } from "../../../data/local/preference/preference-manager";
 import { UserData } from "../../../data/model/profile/user-data";
-import { flush, registerCoreServices } from "../../../../test/app-services";
+import { flush, registerCoreServices, type FakeConnectivity } from "../../../../test/app-services";
 import { ProductDetailBinding } from "../bindings/product-detail-binding";
 import { ProductDetailController } from "./product-detail-controller";
 
@@ -24,6 +24,8 @@ export interface Call {
   path: string;
   /** The "quantity" of the query, when there is one. */
   quantity: string | null;
+  /** The "page_no" of the query, when there is one. */
+  pageNo: string | null;
   body: unknown;
 }
 export const calls: Call[] = [];
@@ -90,6 +92,7 @@ const server = setupServer(
       method: request.method,
       path: url.pathname,
       quantity: url.searchParams.get("quantity"),
+      pageNo: url.searchParams.get("page_no"),
       body: text ? (JSON.parse(text) as unknown) : null,
     };
     calls.push(call);
@@ -105,6 +108,8 @@ const server = setupServer(
 export const opened: { route: string; args: unknown }[] = [];
 /** The preference store of the test under way. */
 export let prefs: PreferenceManager;
+/** The device's connectivity in the test under way (online unless the test says otherwise). */
+export let connectivity: FakeConnectivity;
 
 /** Starts the test shop for the tests of the file that calls it. */
 export function startTestShop(): void {
@@ -116,7 +121,7 @@ export function startTestShop(): void {
     events.length = 0;
     respond = () => undefined;
     opened.length = 0;
-    registerCoreServices();
+    connectivity = registerCoreServices();
     prefs = registry.find(PreferenceManager, "PreferenceManager");
     await prefs.setFirstTime(true);
     await prefs.setConfigData(

@@ -2,14 +2,17 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpResponse } from "msw";
 import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-exchange-status-response";
 import { GENERIC_MESSAGE } from "../../../core/errors/app-exception";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { Routes } from "../../../routes/app-routes";
 import type { SingleExchangeProductBottomSheetProps } from "../widgets/purchase-panel/single-exchange-product-bottom-sheet";
 import { WidgetEntity } from "../../../data/model/detail/widget-entity";
 import { startAddToBag, startBuyNow } from "../widgets/buy-buttons/buy-actions";
 import { chooseColour, chooseSize } from "../widgets/variants/variant-actions";
+import type { ProductDetailController } from "./product-detail-controller";
 import {
   answerWith,
   calls,
+  connectivity,
   events,
   opened,
   openPage,
@@ -239,6 +242,35 @@ describe("add to bag", () => {
 describe("choosing a colour or a size", () => {
   const entry = (json: Record<string, unknown>) => WidgetEntity.fromJson(json);
 
+  it("a colour with less in stock than the quantity brings the quantity down to its stock", async () => {
+    answerWith((call) =>
+      call.path === "/api/velmora/page/VLM-KU-006/VLM-KU-006-M"
+        ? HttpResponse.json(
+            product({
+              short_id: "VLM-KU-006",
+              widgets: [
+                { type: "product_title", selling_price: 499, title: "Kurta" },
+                { type: "product_quantity_picker", quantity_available: 2 },
+              ],
+            }),
+          )
+        : undefined,
+    );
+    const controller = await openPage();
+    controller.setQuantity(5);
+    await chooseColour(controller, entry({ product_id: "VLM-KU-006", sku_id: "VLM-KU-006-M" }));
+    await vi.waitFor(() => expect(controller.productQuantity.quantityAvailable).toBe(2));
+    expect([controller.quantity, controller.selectedIndex, controller.quantityController]).toEqual([
+      2,
+      1,
+      "2",
+    ]);
+    startAddToBag(controller);
+    await settle();
+    const adds = calls.filter((c) => c.method === "POST" && c.path === "/api/bag/bag/");
+    expect(adds.map((c) => (c.body as { add_type_value: number }).add_type_value)).toEqual([2]);
+  });
+
   it.each([
     ["basic", "product_page"],
     ["line", "home_page"],
@@ -248,7 +280,7 @@ describe("choosing a colour or a size", () => {
       const controller = await openPage();
       controller.previousScreenSource = "home_page";
       controller.setQuantity(3);
-      chooseSize(controller, entry({ size: "L", sku_id: "VLM-KU-001-L" }), look);
+      await chooseSize(controller, entry({ size: "L", sku_id: "VLM-KU-001-L" }), look);
       await settle();
       expect(controller.productSkuId).toBe("VLM-KU-001-L");
       expect([
@@ -268,7 +300,7 @@ describe("choosing a colour or a size", () => {
   it("a colour switches the product, empties the sizes until the page comes, and keeps the quantity", async () => {
     const controller = await openPage();
     controller.setQuantity(2);
-    chooseColour(controller, entry({ product_id: "VLM-KU-006", sku_id: "VLM-KU-006-M" }));
+    await chooseColour(controller, entry({ product_id: "VLM-KU-006", sku_id: "VLM-KU-006-M" }));
     expect(controller.productSize.entities).toBeNull();
     await settle();
     expect(controller.shortId).toBe("VLM-KU-006");
@@ -278,4 +310,59 @@ describe("choosing a colour or a size", () => {
       mode: "product_page",
     });
   });
+
+  it.each([
+    [
+      "colour",
+      (c: ProductDetailController) =>
+        chooseColour(c, entry({ product_id: "VLM-KU-006", sku_id: "VLM-KU-006-M" })),
+    ],
+    [
+      "size",
+      (c: ProductDetailController) =>
+        chooseSize(c, entry({ size: "L", sku_id: "VLM-KU-001-L" }), "basic"),
+    ],
+  ])(
+    "offline, a %s changes nothing and says so; connectivity is asked again at the next tap",
+    async (_, tap) => {
+      answerWith((call) =>
+        call.path === "/api/velmora/page/VLM-KU-001/VLM-KU-001-M"
+          ? HttpResponse.json(
+              product({
+                widgets: [
+                  ...product().data.widgets,
+                  {
+                    type: "product_size_picker",
+                    entities: [{ size: "M", sku_id: "VLM-KU-001-M" }],
+                  },
+                ],
+              }),
+            )
+          : undefined,
+      );
+      const controller = await openPage();
+      controller.setQuantity(3);
+      const sizes = controller.productSize;
+      const pageCalls = () => calls.filter((c) => c.path.startsWith("/api/velmora/page/VLM-"));
+      const asked = pageCalls().length;
+      connectivity.kinds = ["none"];
+      expect(await tap(controller)).toBe(false);
+      await settle();
+      expect(controller.errorMessage).toBe(NO_CONNECTION_MESSAGE);
+      expect([controller.shortId, controller.skuId, controller.productSkuId]).toEqual([
+        "VLM-KU-001",
+        "VLM-KU-001-M",
+        "VLM-KU-001-M",
+      ]);
+      expect(controller.productSize).toBe(sizes);
+      expect(controller.quantity).toBe(3);
+      expect(controller.previousScreenSource).toBeNull();
+      expect(pageCalls()).toHaveLength(asked);
+
+      connectivity.kinds = ["wifi"];
+      expect(await tap(controller)).toBe(true);
+      await settle();
+      expect(pageCalls()).toHaveLength(asked + 1);
+    },
+  );
 });

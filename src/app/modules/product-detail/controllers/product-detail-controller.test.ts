@@ -16,6 +16,9 @@ import { ServiceUnavailableException } from "../../../core/errors/service-unavai
 import { OFFLINE_MESSAGE, ProductDetailController } from "./product-detail-controller";
 import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { firstScreen } from "../../../../platform/first-screen";
+import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import { Routes } from "../../../routes/app-routes";
+import { productBlockHost } from "../views/product-block-host";
 
 const API = "https://velmora-demo.shop/api/";
 const COLLECTOR = new URL("/__collector/", location.href).href;
@@ -183,7 +186,10 @@ describe("opening the page", () => {
       customer_product_short_id: "VLM-KU-001",
       customer_sku_short_id: "VLM-KU-001-M",
     });
-    expect(calls.filter((c) => c.path === "/api/bag/bag/")).toHaveLength(1);
+    // The bag goes out once the configuration has been read, with the sale in it.
+    expect(calls.filter((c) => c.path === "/api/bag/bag/").map((c) => c.query)).toEqual([
+      { sale_id: "SALE-1" },
+    ]);
     expect(controller.badgeCount).toBe(2);
     expect(controller.getLowestPriceRange.data?.lowestPriceDisplayString).toBe("₹1,149");
     expect(controller.saleEventWidget.saleEventShortId).toBe("SALE-1");
@@ -323,6 +329,35 @@ describe("failures", () => {
     await vi.waitFor(() => expect(controller.status).toBe("ready"));
     expect(controller.loadFailure).toBeNull();
     expect(pageCalls().map((c) => c.query.page_no)).toEqual(["0", "0"]);
+  });
+
+  it.each([
+    ["a 404", () => HttpResponse.json({ code: 404, error: "Product not found" }, { status: 404 })],
+    ["a 500", () => HttpResponse.json({ code: 500, error: "Internal error" }, { status: 500 })],
+    ["a 503", () => HttpResponse.json({}, { status: 503 })],
+    ["no connection", () => HttpResponse.error()],
+    ["an answer without the product", () => HttpResponse.json({ code: 200 })],
+  ])("%s says so once: one message a failure", async (_, failure) => {
+    respond = (call) => (call.path.startsWith("/api/velmora/page/VLM-") ? failure() : undefined);
+    const controller = open();
+    await vi.waitFor(() => expect(controller.status).toBe("failed"));
+    await settle();
+    expect(controller.errorSerial).toBe(1);
+    await controller.retry();
+    await vi.waitFor(() => expect(controller.errorSerial).toBe(2));
+    await settle();
+    expect(controller.errorSerial).toBe(2);
+  });
+
+  it("a side call that fails (the lowest price) says so once too", async () => {
+    respond = (call) =>
+      call.path === "/api/velmora/product/lowest-price"
+        ? HttpResponse.json({}, { status: 503 })
+        : undefined;
+    const controller = await opened();
+    await settle();
+    expect(controller.errorMessage).toBe("Service Temporarily Unavailable");
+    expect(controller.errorSerial).toBe(1);
   });
 
   it("an answer without the product counts as failed, never as a page still loading", async () => {
@@ -531,6 +566,46 @@ describe("sections fetched on demand", () => {
 });
 
 describe("another product opened in place", () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    "by a card of the page (online: %s): the product, its address and its page follow only online",
+    async (online, moves) => {
+      const controller = await opened();
+      vi.spyOn(appNavigator, "currentPage", "get").mockReturnValue({
+        id: "r7",
+        name: Routes.productDetail.name,
+        route: Routes.productDetail,
+      } as never);
+      const showInPlace = vi.spyOn(appNavigator, "showInPlace").mockReturnValue(undefined);
+      const sizes = controller.productSize;
+      const asked = pageCalls().length;
+      if (!online) connectivity.kinds = ["none"];
+      productBlockHost(
+        controller,
+        controller.configData,
+        BumperCoupon.empty(),
+      ).pageData!.showInPlace("VLM-SA-002", "VLM-SA-002-FREE");
+      await settle();
+      expect(pageCalls()).toHaveLength(asked + moves);
+      expect(showInPlace).toHaveBeenCalledTimes(moves);
+      if (online) {
+        expect(showInPlace).toHaveBeenCalledWith("r7", Routes.productDetail, {
+          short_id: "VLM-SA-002",
+          sku_id: "VLM-SA-002-FREE",
+          previousScreenSource: "product_page",
+        });
+        expect(controller.previousScreenSource).toBe("product_page");
+      } else {
+        expect(controller.errorMessage).toBe(OFFLINE_MESSAGE);
+        expect([controller.shortId, controller.skuId]).toEqual(["VLM-KU-001", "VLM-KU-001-M"]);
+        expect(controller.productSize).toBe(sizes);
+        expect(controller.previousScreenSource).toBe("home_page");
+      }
+    },
+  );
+
   it("starts over: the previous product's rows, feed and dynamic answers go, late answers are dropped", async () => {
     let release: () => void = () => undefined;
     respond = async (call) => {

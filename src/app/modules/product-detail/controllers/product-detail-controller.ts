@@ -21,7 +21,7 @@ import {
 } from "./product-page-events";
 import { ProductPageExchange } from "./product-page-exchange";
 import { ProductPageFeed } from "./product-page-feed";
-import { ProductPageLoading } from "./product-page-loading";
+import { ProductPageLoading, type InPlaceChange } from "./product-page-loading";
 import { ProductPageOffers } from "./product-page-offers";
 import {
   exchangeParentIdOf,
@@ -164,6 +164,15 @@ export class ProductDetailController extends ProductPageState {
    */
   onRefreshPage(): Promise<void> {
     return this.loading.onRefreshPage();
+  }
+
+  /**
+   * Another product or SKU in place of the page's (a colour, a size, a card of the page): offline
+   * nothing changes and the shopper is told so; online the page is loaded for it. Resolves true
+   * once it has been asked for.
+   */
+  showInPlace(change: InPlaceChange): Promise<boolean> {
+    return this.loading.showInPlace(change);
   }
 
   /** Asks again for the page whose request failed, once the device is online. */

@@ -7,6 +7,7 @@ import type { CheckoutEventData } from "../../../data/model/events/checkout-even
 import type { CheckoutVariantsArgs } from "../../../routes/app-routes";
 import { firstScreen } from "../../../../platform/first-screen";
 import { openCheckoutVariants, pagesFor, readShopper } from "../../selling/checkout-hand-over";
+import { quantityWithinStock } from "../widgets/variants/quantity-rules";
 import type { ProductDetailController } from "./product-detail-controller";
 import { PRODUCT_PAGE } from "./product-page-events";
 import { exchangeParentIdOf } from "./product-page-state";
@@ -43,6 +44,15 @@ export class ProductPageBuying {
       this.page.isFirstBagLoad = false;
     }
     this.page.selling.fetchBag();
+  }
+
+  /**
+   * The stock of the SKU shown has come in (a page answer's quantity section): the quantity the
+   * page adds and checks out never stays above what the pickers offer for it.
+   */
+  keepQuantityWithinStock(stock: number | null): void {
+    const quantity = quantityWithinStock(this.page.quantity, stock);
+    if (quantity !== this.page.quantity) this.page.setQuantity(quantity);
   }
 
   /** The first bag answer of the page (its start's) opens no mini bag; later ones may. */

@@ -20,10 +20,8 @@ export class ProductPageExchange {
   /** The data of the exchange sheet, for the exchange in progress. */
   getBottomSheetData(exchangeParentId: string): void {
     const page = this.page;
-    void page.callDataService(
-      page.productDetailRepo.getBottomSheetData(exchangeParentId),
-      page.showFailure,
-      (response) => runInAction(() => (page.getExchangeBottomSheetData = response)),
+    void page.callShop(page.productDetailRepo.getBottomSheetData(exchangeParentId), (response) =>
+      runInAction(() => (page.getExchangeBottomSheetData = response)),
     );
   }
 

@@ -45,9 +45,8 @@ export class ProductPageFeed {
     if (!paging.canLoad || this.page.closed) return;
     paging
       .loadNext(async (pageNo, pageSize) => {
-        const answer = await this.page.callDataService(
+        const answer = await this.page.callShop(
           this.page.productDetailRepo.getInfiniteTemplate(pageNo, pageSize, shortId),
-          this.page.showFailure,
           this.handleInfiniteResponse,
         );
         if (!answer) return undefined;
@@ -110,9 +109,8 @@ export class ProductPageFeed {
     this.dynamicFetchesInFlight.add(flight);
     const generation = this.productGeneration;
     void this.page
-      .callDataService(
+      .callShop(
         this.page.productDetailRepo.getDynamicApiResponse(link, payload, appUniqueId),
-        this.page.showFailure,
         (response) => this.handleDynamicResponse(kind, response, generation),
         { hideLoader: true },
       )

@@ -2,12 +2,14 @@ import { runInAction } from "mobx";
 import type { PageAnswer } from "../../../core/base/paging-controller";
 import { AppException, GENERIC_MESSAGE } from "../../../core/errors/app-exception";
 import type { BaseException } from "../../../core/errors/base-exception";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import type { ConfigResponse } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { debugLog } from "../../../core/utils/debug-log";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { DetailResponse } from "../../../data/model/detail/detail-response";
+import { ProductSize } from "../../../data/model/detail/product-size";
 import type { ProductTitle } from "../../../data/model/detail/product-title";
 import type { Widgets } from "../../../data/model/detail/widgets";
 import { EventData } from "../../../data/model/events/event-data";
@@ -26,6 +28,26 @@ import { emptyFixedRows, formatPage, type FixedRows } from "./section-formatting
 const ignore = (failure: unknown): void => debugLog.info(failure);
 const logFailure = (failure: unknown): void => debugLog.error(failure);
 
+/** Another product or SKU shown in place of the page's. */
+export interface InPlaceChange {
+  /** The product; the page's own when absent (a size of the same product). */
+  shortId?: string;
+  skuId: string;
+  /** The screen the page now counts as opened from; unchanged when absent. */
+  previousScreenSource?: string | null;
+  /** The sizes go until the new page brings its own (another product's). */
+  clearSizes?: boolean;
+}
+
+/**
+ * A later page of the product's sections as the page keeps it: its own sections and paging, with
+ * the product's records of the page before it (later pages carry only "short_id" and "widgets").
+ */
+export function laterPage(shown: DetailResponse, later: DetailResponse): DetailResponse {
+  if (!shown.data) return later;
+  return { ...later, data: { ...shown.data, widgets: later.data?.widgets ?? [] } };
+}
+
 /**
  * The product page's loading: the connectivity, the cached configuration and shopper, the
  * product's sections page by page with the fixed rows they fill, refreshing and starting over for
@@ -40,12 +62,15 @@ export class ProductPageLoading {
 
   constructor(private readonly page: ProductDetailController) {}
 
-  /** What an online start loads: the bag, the configuration, then the first page and side data. */
+  /**
+   * What an online start loads: the configuration, then the bag (which carries the configured
+   * sale), the first page and the side data.
+   */
   async startOnlineLoad(): Promise<void> {
     this.loadStarted = true;
-    this.page.buying.getStartBagData();
     await this.getConfigData();
     if (this.page.closed) return;
+    this.page.buying.getStartBagData();
     this.shownShortId = this.page.shortId;
     this.shownSkuId = this.page.skuId;
     this.getProductDetailResponse(this.page.saleId, this.page.shortId, this.page.skuId);
@@ -72,10 +97,12 @@ export class ProductPageLoading {
     let received: { response: DetailResponse; pageNo: number } | null = null;
     paging
       .loadNext(async (pageNo, pageSize): Promise<PageAnswer<Widgets> | undefined> => {
+        // The error handler shows the failure's one message.
         const response = await this.page.callDataService(
           this.page.productDetailRepo.getDetailResponse(pageNo, pageSize, saleId, shortId, skuId),
           this.handlePageError,
           (answer) => (received = { response: answer, pageNo }),
+          { quiet: true },
         );
         if (!response) return undefined;
         if (pageNo === 0 && !response.data) {
@@ -100,13 +127,17 @@ export class ProductPageLoading {
     this.page.showFailure(exception);
   };
 
-  /** Shows a page answer: its product, its sections and its fixed rows. */
+  /**
+   * Shows a page answer: its product, its sections and its fixed rows. The product's own records
+   * (its SKUs, the SKU shown, its size type and chart, its customisation) come with the first page;
+   * later pages add sections only, so the product stays the first page's.
+   */
   private handleResponse(response: DetailResponse, pageNo: number): void {
     try {
       runInAction(() => {
         this.page.loadFailure = null;
-        this.page.post = response;
-        const data = response.data;
+        this.page.post = pageNo === 0 ? response : laterPage(this.page.post, response);
+        const data = this.page.post.data;
         if (data?.sizeType != null) this.page.sizeType = data.sizeType;
         if (data?.skuData) {
           this.page.colour = data.skuData.colour;
@@ -150,6 +181,7 @@ export class ProductPageLoading {
           break;
         case "productQuantity":
           this.page.isOos = formatted.isOos;
+          this.page.buying.keepQuantityWithinStock(formatted.record.quantityAvailable);
           break;
       }
       this.setRow(formatted.field, formatted.record);
@@ -183,6 +215,34 @@ export class ProductPageLoading {
    */
   async onRefreshPage(): Promise<void> {
     if (!(await this.page.checkConnectivity())) return;
+    await this.reload();
+  }
+
+  /**
+   * Turns the page into another product's or SKU's in place (a colour, a size, a card of the
+   * page): asks whether the device is online first. Offline, nothing changes and the shopper is
+   * told so; online, the product and SKU are written (with what the change brings) as the page is
+   * asked for them. Resolves true once it has been asked for.
+   */
+  async showInPlace(change: InPlaceChange): Promise<boolean> {
+    if (!(await this.page.checkConnectivity())) {
+      if (!this.page.closed) this.page.showErrorMessage(NO_CONNECTION_MESSAGE);
+      return false;
+    }
+    runInAction(() => {
+      if (change.shortId !== undefined) this.page.shortId = change.shortId;
+      this.page.skuId = change.skuId;
+      if (change.clearSizes === true) this.page.productSize = ProductSize.empty();
+    });
+    if (change.previousScreenSource !== undefined) {
+      this.page.previousScreenSource = change.previousScreenSource;
+    }
+    await this.reload();
+    return true;
+  }
+
+  /** Loads the product from its first page, the device being online. */
+  private async reload(): Promise<void> {
     if (!this.loadStarted) {
       // Opened offline: the start it skipped runs now.
       await this.startOnlineLoad();
@@ -306,9 +366,8 @@ export class ProductPageLoading {
   }
 
   fetchConfig(): void {
-    void this.page.callDataService(
+    void this.page.callShop(
       this.page.productDetailRepo.fetchWebsiteConfig(),
-      this.page.showFailure,
       this.handleFetchWebConfig,
     );
   }

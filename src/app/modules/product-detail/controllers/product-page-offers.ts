@@ -20,6 +20,7 @@ const ignore = (failure: unknown): void => debugLog.info(failure);
 export class ProductPageOffers {
   private lowestPriceGeneration = 0;
   private offersInFlight = false;
+  private knowMoreInFlight = false;
 
   constructor(private readonly page: ProductDetailController) {}
 
@@ -32,9 +33,8 @@ export class ProductPageOffers {
   /** The lowest price of the product and SKU (without a coupon). */
   getLowestPrice(shortId: string, skuId: string): void {
     const generation = ++this.lowestPriceGeneration;
-    void this.page.callDataService(
+    void this.page.callShop(
       this.page.productDetailRepo.getLowestPrice("", shortId, skuId),
-      this.page.showFailure,
       (response) => {
         if (generation !== this.lowestPriceGeneration || this.page.closed) return;
         runInAction(() => (this.page.getLowestPriceRange = response));
@@ -44,9 +44,8 @@ export class ProductPageOffers {
 
   /** The prices of the product's SKU for a quantity (the size-and-quantity sheet asks). */
   getCataloguePricing(skuId: string, quantity: number): void {
-    void this.page.callDataService(
+    void this.page.callShop(
       this.page.productDetailRepo.cataloguePricing(this.page.shortId, skuId, quantity),
-      this.page.showFailure,
       (response) => runInAction(() => (this.page.getCataloguePricingResponse = response)),
     );
   }
@@ -78,31 +77,41 @@ export class ProductPageOffers {
   /**
    * "Know more" of the return trust marker: posts "return_exchange_click" while an exchange is in
    * progress, fetches the product's return and exchange conditions (with the loader; a failure
-   * shows its message) and opens the know-more sheet of the theme.
+   * shows its message) and opens the know-more sheet of the theme. A tap while the conditions (or
+   * the sheet's code) are on their way sends nothing and opens no second sheet.
    */
-  knowMoreApiCall(theme: string, context: unknown = null): Promise<unknown> {
-    this.page.knowMoreTheme = theme;
-    this.page.knowMoreContext = context;
-    if (this.page.hasActiveExchange) {
-      void this.page.exchangePostEvents(returnExchangeClickEvent(this.page.eventValues()));
+  async knowMoreApiCall(theme: string, context: unknown = null): Promise<unknown> {
+    if (this.knowMoreInFlight || this.page.closed) return undefined;
+    this.knowMoreInFlight = true;
+    try {
+      this.page.knowMoreTheme = theme;
+      this.page.knowMoreContext = context;
+      if (this.page.hasActiveExchange) {
+        void this.page.exchangePostEvents(returnExchangeClickEvent(this.page.eventValues()));
+      }
+      const response = await this.page.callShop(
+        this.page.productDetailRepo.knowMoreApiResponse(this.page.shortId),
+        this.handleKnowMoreApiResponse,
+      );
+      if (!response || this.page.closed) return response;
+      const sheets = await panelSheets();
+      if (sheets && !this.page.closed) {
+        void sheets.openKnowMoreSheet(
+          this.page.configData,
+          this.page.knowMoreTheme ?? "",
+          response,
+        );
+      }
+      return response;
+    } finally {
+      this.knowMoreInFlight = false;
     }
-    return this.page.callDataService(
-      this.page.productDetailRepo.knowMoreApiResponse(this.page.shortId),
-      this.page.showFailure,
-      this.handleKnowMoreApiResponse,
-    );
   }
 
   private handleKnowMoreApiResponse = (response: KnowMoreTrustMarkers): void => {
     if (this.page.closed) return;
     runInAction(() => (this.page.knowMoreTrustMarkers = response));
     this.page.exchangePostEvent(response);
-    const theme = this.page.knowMoreTheme ?? "";
-    void panelSheets().then((sheets) => {
-      if (sheets && !this.page.closed) {
-        void sheets.openKnowMoreSheet(this.page.configData, theme, response);
-      }
-    });
   };
 
   /**

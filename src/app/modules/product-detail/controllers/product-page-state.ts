@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, observableRef } from "mobx";
 import { SellingPageController } from "../../selling/selling-page-controller";
+import type { CallOptions } from "../../../core/base/base-controller";
 import { PagingController } from "../../../core/base/paging-controller";
 import { SaleEvent } from "../../../core/model/website-config/sale-event";
 import { registry } from "../../../core/navigation/registry";
@@ -235,6 +236,18 @@ export abstract class ProductPageState extends SellingPageController {
   readonly showFailure = (exception: BaseException): void => {
     this.showErrorMessage(exception.message);
   };
+
+  /**
+   * Runs one of the page's calls through `callDataService`: a failure's message shows once, as
+   * the red toast (the error handler shows it; the call itself stays quiet).
+   */
+  callShop<T>(
+    future: Promise<T>,
+    onSuccess: (value: T) => void,
+    options: CallOptions = {},
+  ): Promise<T | undefined> {
+    return this.callDataService(future, this.showFailure, onSuccess, { ...options, quiet: true });
+  }
 
   /** The device preferences, for the page's collaborators. */
   get preferences(): PreferenceManager {

@@ -3,7 +3,6 @@ import { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
-import { ProductSize } from "../../../data/model/detail/product-size";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import type { ProductDetailController } from "../controllers/product-detail-controller";
@@ -12,13 +11,8 @@ import { productBlockHost, REOPEN_DELAY_MS } from "./product-block-host";
 /** What the product page's own operations use of its controller. */
 function fakeController(online: boolean) {
   return {
-    shortId: "A",
-    skuId: "A-S",
-    previousScreenSource: "home_page",
-    productSize: "the size chosen before" as unknown,
-    isConnected: online,
     mediaKey: { current: null },
-    onRefreshPage: vi.fn(() => Promise.resolve()),
+    showInPlace: vi.fn(() => Promise.resolve(online)),
     scrollToItem: vi.fn(() => Promise.resolve()),
     getBagCount: vi.fn(),
     postEvents: vi.fn(),
@@ -50,32 +44,18 @@ describe("the product page's operations for its cards", () => {
     [true, 1],
     [false, 0],
   ])(
-    "shows a product in place (online: %s), its address following only a reload",
-    async (online, moves) => {
+    "shows a product in place (online: %s), scrolling back to its pictures once it loads",
+    async (online, scrolls) => {
       const controller = fakeController(online);
-      vi.spyOn(navigator, "currentPage", "get").mockReturnValue({
-        id: "r7",
-        route: Routes.productDetail,
-      } as never);
-      const showInPlace = vi.spyOn(navigator, "showInPlace").mockReturnValue(undefined);
       pageOf(controller).showInPlace("B", "B-M");
-      expect(controller).toMatchObject({
+      expect(controller.showInPlace).toHaveBeenCalledWith({
         shortId: "B",
         skuId: "B-M",
         previousScreenSource: "product_page",
+        clearSizes: true,
       });
-      expect(controller.productSize).toEqual(ProductSize.empty());
-      expect(controller.onRefreshPage).toHaveBeenCalledOnce();
-      expect(controller.scrollToItem).toHaveBeenCalledOnce();
       await Promise.resolve();
-      expect(showInPlace).toHaveBeenCalledTimes(moves);
-      if (moves > 0) {
-        expect(showInPlace).toHaveBeenCalledWith("r7", Routes.productDetail, {
-          short_id: "B",
-          sku_id: "B-M",
-          previousScreenSource: "product_page",
-        });
-      }
+      expect(controller.scrollToItem).toHaveBeenCalledTimes(scrolls);
     },
   );
 

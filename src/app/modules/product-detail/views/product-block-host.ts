@@ -1,10 +1,8 @@
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
-import { runInAction } from "mobx";
 import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { blockHost, type BlockHost, type ProductPageModel } from "../../../blocks/block-host";
-import { ProductSize } from "../../../data/model/detail/product-size";
 import { Routes, type ProductDetailArgs } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import type { ProductDetailController } from "../controllers/product-detail-controller";
@@ -16,29 +14,16 @@ export const PRODUCT_PAGE = "product_page";
 export const REOPEN_DELAY_MS = 500;
 
 /**
- * Turns the page into another product's: the controller's product and SKU change (its size
- * choice starts empty), the page reloads for them and scrolls back to the pictures, and its
- * address follows once the reload has started.
+ * Turns the page into another product's: the controller reloads for its product and SKU (its size
+ * choice starts empty, its address follows) and the page scrolls back to the pictures. Offline,
+ * nothing changes and the shopper is told so.
  */
 function showInPlace(controller: ProductDetailController, shortId: string, skuId: string): void {
-  runInAction(() => {
-    controller.shortId = shortId;
-    controller.skuId = skuId;
-    controller.productSize = ProductSize.empty();
-    controller.previousScreenSource = PRODUCT_PAGE;
-  });
-  const page = navigator.currentPage;
-  void controller.onRefreshPage().then(() => {
-    // Offline, nothing reloads: the page, and so its address, stay on the product shown.
-    if (!controller.isConnected || page?.route?.name !== Routes.productDetail.name) return;
-    const args: ProductDetailArgs = {
-      short_id: shortId,
-      sku_id: skuId,
-      previousScreenSource: PRODUCT_PAGE,
-    };
-    navigator.showInPlace(page.id, Routes.productDetail, args);
-  });
-  void controller.scrollToItem();
+  void controller
+    .showInPlace({ shortId, skuId, previousScreenSource: PRODUCT_PAGE, clearSizes: true })
+    .then((shown) => {
+      if (shown) void controller.scrollToItem();
+    });
 }
 
 /**

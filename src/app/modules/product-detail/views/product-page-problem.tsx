@@ -19,12 +19,21 @@ export const OFFLINE_COPY: ProblemCopy = {
   message: "Connect to the internet to see this product.",
 };
 
-/** What the page says when its product could not be loaded, by what went wrong. */
+/**
+ * What the page says when its product could not be loaded, by what went wrong. Only a 404 means
+ * the shop has no such product; a 500 (the same kind of failure) is the shop's own fault.
+ */
 export function failureCopy(failure: BaseException | null): ProblemCopy {
-  if (failure instanceof NotFoundException) {
+  if (failure instanceof NotFoundException && failure.status === 404) {
     return {
       title: "This product isn’t available",
       message: "It may have been taken down, or the link may be incomplete.",
+    };
+  }
+  if (failure instanceof NotFoundException) {
+    return {
+      title: "Something went wrong",
+      message: "The shop couldn’t show this product just now. Please try again.",
     };
   }
   if (failure instanceof ServiceUnavailableException) {

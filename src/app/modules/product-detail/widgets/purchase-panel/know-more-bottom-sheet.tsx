@@ -46,7 +46,8 @@ function OptionIcon({
 }
 
 /**
- * The return and exchange conditions of the product: whether it can be returned or exchanged,
+ * The return and exchange conditions of the product: whether it can be returned, and whether it
+ * can be exchanged (a check or a cross each, by its own flag),
  * the conditions a returned piece must meet (a check or a cross each), and the steps of a return
  * (their texts are the shop's HTML, sanitised). Its one button closes it.
  */
@@ -60,8 +61,9 @@ export function KnowMoreBottomSheet({
   // The sheet's own order of looks: "basic" is checked before "glasses", any other is line.
   const look = themeLook(theme);
   const data = knowMoreTrustMarkers.data;
-  // Both badges follow the return entry: the exchange icon always carries the other one.
+  // Each badge follows its own entry's flag.
   const returnable = data?.iconDetails?.returnOption?.isApplicable === true;
+  const exchangeable = data?.iconDetails?.exchange?.isApplicable === true;
   const conditions = data?.returnCondition?.conditions ?? [];
   const steps = data?.returnFlow?.trackingStatus ?? [];
   return (
@@ -75,7 +77,7 @@ export function KnowMoreBottomSheet({
         />
         <OptionIcon
           src={exchangeIcon}
-          badge={returnable ? crossBadge : checkBadge}
+          badge={exchangeable ? checkBadge : crossBadge}
           caption={data?.iconDetails?.exchange?.subtitle ?? ""}
           label="Exchange"
         />

@@ -20,6 +20,8 @@ import { ConfigStore } from "../../../../stores/config-store";
 import { testProductHost } from "../../../../../test/block-host";
 import { ProductTitleItemView } from "./product-title-item-view";
 import { useCountdown } from "../../../../core/widget/use-countdown";
+import { KnowMoreTrustMarkers } from "../../../../data/model/detail/know-more-trust-markers";
+import { KnowMoreBottomSheet } from "./know-more-bottom-sheet";
 
 const API = "https://velmora-demo.shop/api/";
 const paths: string[] = [];
@@ -61,6 +63,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A return-and-exchange conditions answer with the two options' flags. */
+const conditions = (returnable = true, exchangeable = true) => ({
+  code: 200,
+  data: {
+    icon_details: {
+      return: { is_applicable: returnable, subtitle: "7-day return" },
+      exchange: { is_applicable: exchangeable, subtitle: "7-day exchange" },
+    },
+    return_condition: { conditions: [] },
+    return_flow: { title: "Steps", tracking_status: [] },
+    charges: {},
+  },
+});
+
 const settle = async () => {
   for (let i = 0; i < 20; i++) await flush();
 };
@@ -96,6 +112,24 @@ describe("the panel's operations on the product page", () => {
     expect(paths.filter((p) => p.endsWith("/coupon/coupons/offers/v2"))).toHaveLength(1);
     expect(sheet).not.toHaveBeenCalled();
     expect(controller.errorSerial).toBe(shown);
+  });
+
+  it("a double tap on know more asks once and opens one sheet", async () => {
+    const controller = registry.find(ProductDetailController);
+    const sheet = vi.spyOn(appNavigator, "showSheet").mockResolvedValue(undefined);
+    answer = (path) =>
+      path.endsWith("/return-exchange-conditions") ? HttpResponse.json(conditions()) : undefined;
+    await settle();
+    void controller.knowMoreApiCall("basic");
+    await settle();
+    await controller.knowMoreApiCall("basic");
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(paths.filter((p) => p.endsWith("/return-exchange-conditions"))).toHaveLength(1);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    // Once the sheet is open, the next tap asks again.
+    await controller.knowMoreApiCall("basic");
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalledTimes(2));
   });
 
   it("a failed know-more call shows its message and opens nothing", async () => {
@@ -336,4 +370,29 @@ describe("the title and price panel", () => {
     // The glass look shows the price in the case-3 form: a space before, two after.
     expect(screen.getByTestId("big-price").textContent).toBe(" ₹496  ");
   });
+});
+
+describe("the return and exchange sheet", () => {
+  it.each([
+    [true, true, "yes", "yes"],
+    [true, false, "yes", "no"],
+    [false, true, "no", "yes"],
+    [false, false, "no", "no"],
+  ])(
+    "return applicable %s, exchange applicable %s: return %s, exchange %s",
+    (returnable, exchangeable, returnMark, exchangeMark) => {
+      render(
+        <KnowMoreBottomSheet
+          theme="basic"
+          knowMoreTrustMarkers={KnowMoreTrustMarkers.fromJson(conditions(returnable, exchangeable))}
+        />,
+      );
+      expect(screen.getByRole("img", { name: /^Return: / }).getAttribute("alt")).toBe(
+        `Return: ${returnMark}`,
+      );
+      expect(screen.getByRole("img", { name: /^Exchange: / }).getAttribute("alt")).toBe(
+        `Exchange: ${exchangeMark}`,
+      );
+    },
+  );
 });

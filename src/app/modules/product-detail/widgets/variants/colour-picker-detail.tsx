@@ -19,7 +19,7 @@ export interface ColorPickerDetailProps {
 /**
  * The product's colours as a row of pictures with their names. Choosing one switches the page to
  * that colour's product and SKU. The marks are worked out once, when the row first shows, and
- * then follow the taps.
+ * then follow the taps that switched the page (offline, a tap changes nothing).
  */
 export function ColorPickerDetail({ colorPicker, shortId, skuId, theme }: ColorPickerDetailProps) {
   const controller = registry.find(ProductDetailController);
@@ -44,8 +44,9 @@ export function ColorPickerDetail({ colorPicker, shortId, skuId, theme }: ColorP
             aria-label={name ?? `Colour ${i + 1}`}
             className={styles.colour}
             onClick={() => {
-              setMarked([entry.skuId ?? ""]);
-              chooseColour(controller, entry);
+              void chooseColour(controller, entry).then((shown) => {
+                if (shown) setMarked([entry.skuId ?? ""]);
+              });
             }}
           >
             <BlockImage

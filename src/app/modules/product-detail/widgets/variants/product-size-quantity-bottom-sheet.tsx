@@ -1,5 +1,4 @@
 import { useState } from "react";
-import { runInAction } from "mobx";
 import { Observer } from "mobx-react-lite";
 import { navigator } from "../../../../core/navigation/navigator";
 import { registry } from "../../../../core/navigation/registry";
@@ -55,13 +54,15 @@ export function ProductSizeQuantityBottomSheet({
   const [localQuantity, setLocalQuantity] = useState(() => controller.quantity);
   const skuId = chosen.shortId ?? "";
 
+  // Offline a size changes nothing (the shopper is told so); the page is fetched for it first.
   const pickSize = (sku: SkuData) => {
-    setChosen(sku);
-    setLocalQuantity(1);
-    runInAction(() => (controller.skuId = sku.shortId ?? ""));
-    controller.setQuantity(1);
-    controller.getCataloguePricing(sku.shortId ?? "", 1);
-    void controller.onRefreshPage();
+    void controller.showInPlace({ skuId: sku.shortId ?? "" }).then((shown) => {
+      if (!shown) return;
+      setChosen(sku);
+      setLocalQuantity(1);
+      controller.setQuantity(1);
+      controller.getCataloguePricing(sku.shortId ?? "", 1);
+    });
   };
   const step = (next: number | null) => {
     if (next === null) return;
@@ -113,7 +114,13 @@ export function ProductSizeQuantityBottomSheet({
         <button
           type="button"
           className={styles.chartButton}
-          onClick={() => void navigator.toNamed(Routes.sizeChart, { chartUrl: sizeChart })}
+          onClick={() =>
+            void navigator.toNamed(Routes.sizeChart, {
+              chartUrl: sizeChart,
+              short_id: controller.shortId,
+              sku_id: skuId,
+            })
+          }
         >
           Size Chart
         </button>

@@ -3,6 +3,7 @@ import { WidgetEntity } from "../../../../data/model/detail/widget-entity";
 import {
   loweredQuantity,
   quantityChoices,
+  quantityWithinStock,
   raisedQuantity,
   selectedSizeEntry,
   startColourMarks,
@@ -27,6 +28,16 @@ describe("the quantity steps", () => {
   it("lowers down to 1 and no further", () => {
     expect(loweredQuantity(4)).toBe(3);
     expect(loweredQuantity(1)).toBeNull();
+  });
+
+  it.each([
+    // quantity, the new SKU's stock, kept
+    [5, 2, 2],
+    [3, 8, 3],
+    [4, 0, 1],
+    [2, null, 1],
+  ])("%i of a SKU with stock %s stays %i", (quantity, stock, expected) => {
+    expect(quantityWithinStock(quantity, stock)).toBe(expected);
   });
 
   it.each([

@@ -17,6 +17,15 @@ export function loweredQuantity(quantity: number): number | null {
 }
 
 /**
+ * The quantity kept when another SKU's stock comes in: the quantity asked for, brought within 1 and
+ * the lower of five and the stock (an absent stock counts as 1, as the drop-down offers it).
+ */
+export function quantityWithinStock(quantity: number, stock: number | null | undefined): number {
+  const top = Math.min(MAX_QUANTITY, stock ?? 1);
+  return Math.max(1, Math.min(quantity, top));
+}
+
+/**
  * The quantities a drop-down offers for a stock (an absent stock counts as 1): 1 to the lower of
  * five and the stock, or the single 0 (and a drop-down that cannot open) when sold out.
  */

@@ -42,7 +42,7 @@ export const SizePicker = observer(function SizePicker({ productSize, theme }: S
               role="radio"
               aria-checked={entry.size !== null && entry.size === selectedSize}
               className={styles.sizeChip}
-              onClick={() => chooseSize(controller, entry, look)}
+              onClick={() => void chooseSize(controller, entry, look)}
             >
               {entry.size ?? ""}
             </button>
@@ -56,7 +56,7 @@ export const SizePicker = observer(function SizePicker({ productSize, theme }: S
           value={selected ? String(entities.indexOf(selected)) : ""}
           onChange={(e) => {
             const entry = entities[Number(e.target.value)];
-            if (entry) chooseSize(controller, entry, look);
+            if (entry) void chooseSize(controller, entry, look);
           }}
         >
           {entities.map((entry, i) => (
@@ -77,7 +77,10 @@ const CHART_LINK = {
   cosmetic: "View Chart",
 };
 
-/** The size chart's link, while the product has a chart; it opens the size guide over the page. */
+/**
+ * The size chart's link, while the product has a chart; it opens the size guide over the page
+ * (a reload of the guide opens the product again).
+ */
 export const ViewSizeWidget = observer(function ViewSizeWidget({ theme }: { theme: string }) {
   const controller = registry.find(ProductDetailController);
   const chart = controller.productSize.sizeChart;
@@ -91,6 +94,8 @@ export const ViewSizeWidget = observer(function ViewSizeWidget({ theme }: { them
         onClick={() =>
           void navigator.toNamed(Routes.sizeChart, {
             chartUrl: controller.productSize.sizeChart,
+            short_id: controller.shortId,
+            sku_id: controller.skuId,
           })
         }
       >

@@ -1,8 +1,26 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ReactNode } from "react";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { HttpResponse } from "msw";
+import { ConfigData } from "../../../../core/model/website-config/config-data";
+import { NO_CONNECTION_MESSAGE } from "../../../../core/errors/network-exception";
+import { navigator } from "../../../../core/navigation/navigator";
 import { SkuData } from "../../../../data/model/detail/sku-data";
-import { calls, openPage, settle, startTestShop } from "../../controllers/buying-test-shop";
-import { ProductSizeQuantityBottomSheet } from "./product-size-quantity-bottom-sheet";
+import {
+  answerWith,
+  calls,
+  connectivity,
+  openPage,
+  prefs,
+  product,
+  settle,
+  startTestShop,
+} from "../../controllers/buying-test-shop";
+import { needsSizeConfirmation } from "../buy-buttons/buy-actions";
+import {
+  openSizeQuantitySheet,
+  ProductSizeQuantityBottomSheet,
+} from "./product-size-quantity-bottom-sheet";
 
 startTestShop();
 afterEach(() => cleanup());
@@ -73,5 +91,64 @@ describe("the size-and-quantity sheet", () => {
     expect(pricing()).toEqual(["VLM-KU-001-L?quantity=1"]);
     plus();
     expect(controller.quantity).toBe(1);
+  });
+});
+
+describe("the sheet offline", () => {
+  it("a size tap changes nothing and says so", async () => {
+    const controller = await openPage();
+    sheet(SKUS);
+    connectivity.kinds = ["none"];
+    fireEvent.click(screen.getByRole("radio", { name: "L" }));
+    await settle();
+    expect(controller.errorMessage).toBe(NO_CONNECTION_MESSAGE);
+    expect(controller.skuId).toBe("VLM-KU-001-M");
+    expect(screen.getByRole("radio", { name: "M" }).getAttribute("aria-checked")).toBe("true");
+    expect(pricing()).toEqual([]);
+  });
+});
+
+describe("the sheet once a later page of sections has arrived", () => {
+  it("is still needed, with the product's sizes, their label and the size chart", async () => {
+    await prefs.setConfigData(
+      ConfigData.fromJson({
+        seller_id: "s-1",
+        feature_settings: { add_to_bag: true, size_confirmation: true },
+      }),
+    );
+    answerWith((call) => {
+      if (!call.path.startsWith("/api/velmora/page/VLM-")) return undefined;
+      if (call.pageNo === "0") {
+        return HttpResponse.json(
+          product({
+            customer_skus: SKUS.slice(0, 2),
+            size_type: "size",
+            size_chart: "/chart.svg",
+            has_more: true,
+          }),
+        );
+      }
+      // Later pages carry only their sections.
+      return HttpResponse.json({
+        code: 200,
+        data: { short_id: "VLM-KU-001", widgets: [{ type: "coupons", title: "More" }] },
+      });
+    });
+    const controller = await openPage();
+    expect(needsSizeConfirmation(controller)).toBe(true);
+    controller.onLoadNextPage();
+    await vi.waitFor(() => expect(controller.productCoupon.title).toBe("More"));
+    expect(needsSizeConfirmation(controller)).toBe(true);
+
+    const show = vi.spyOn(navigator, "showSheet").mockResolvedValue(undefined);
+    openSizeQuantitySheet(controller, "add_to_bag");
+    const draw = show.mock.calls[0]?.[0] as () => ReactNode;
+    render(<>{draw()}</>);
+    expect(screen.getAllByRole("radio").map((chip) => chip.textContent)).toEqual([
+      "SSold Out",
+      "M",
+    ]);
+    expect(screen.getByText("Size")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Size Chart" })).toBeTruthy();
   });
 });

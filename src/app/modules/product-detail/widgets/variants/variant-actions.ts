@@ -1,7 +1,6 @@
 import { runInAction } from "mobx";
 import { EventData } from "../../../../data/model/events/event-data";
 import { EventsRequest } from "../../../../data/model/events/events-request";
-import { ProductSize } from "../../../../data/model/detail/product-size";
 import type { WidgetEntity } from "../../../../data/model/detail/widget-entity";
 import type { ThemeLook } from "../../../../core/values/pick-theme-builder";
 import type { ProductDetailController } from "../../controllers/product-detail-controller";
@@ -10,41 +9,47 @@ import { loweredQuantity, raisedQuantity, typedQuantity } from "./quantity-rules
 
 /**
  * A colour chosen: the page switches to its product and SKU (the sizes disappear until the new
- * page brings its own) and is fetched again; the quantity stays.
+ * page brings its own) and is fetched again; the quantity stays. Offline nothing changes (the
+ * shopper is told so). Resolves true once the page switched.
  */
-export function chooseColour(controller: ProductDetailController, entry: WidgetEntity): void {
+export function chooseColour(
+  controller: ProductDetailController,
+  entry: WidgetEntity,
+): Promise<boolean> {
   void controller.postEvents(
     EventsRequest.create("color_variation_clicked", EventData.create({ mode: PRODUCT_PAGE })),
   );
-  runInAction(() => {
-    controller.shortId = entry.productId ?? "";
-    controller.skuId = entry.skuId ?? "";
-    controller.productSize = ProductSize.empty();
+  return controller.showInPlace({
+    shortId: entry.productId ?? "",
+    skuId: entry.skuId ?? "",
+    previousScreenSource: PRODUCT_PAGE,
+    clearSizes: true,
   });
-  controller.previousScreenSource = PRODUCT_PAGE;
-  void controller.onRefreshPage();
 }
 
 /**
  * A size chosen (the one already chosen too): the page is fetched for its SKU and the quantity
- * starts again at 1. The chip looks also name the page as where the shopper came from.
+ * starts again at 1. The chip looks also name the page as where the shopper came from. Offline
+ * nothing changes (the shopper is told so). Resolves true once the page switched.
  */
-export function chooseSize(
+export async function chooseSize(
   controller: ProductDetailController,
   entry: WidgetEntity,
   look: ThemeLook,
-): void {
+): Promise<boolean> {
   void controller.postEvents(
     EventsRequest.create(
       "size_variation_clicked",
       EventData.create({ mode: PRODUCT_PAGE, previousScreenSource: PRODUCT_PAGE }),
     ),
   );
-  runInAction(() => (controller.skuId = entry.skuId ?? ""));
-  if (look === "basic" || look === "cosmetic") controller.previousScreenSource = PRODUCT_PAGE;
-  void controller.onRefreshPage();
-  runInAction(() => (controller.productSkuId = entry.skuId ?? ""));
-  controller.setQuantity(1);
+  const chips = look === "basic" || look === "cosmetic";
+  const shown = await controller.showInPlace({
+    skuId: entry.skuId ?? "",
+    ...(chips ? { previousScreenSource: PRODUCT_PAGE } : {}),
+  });
+  if (shown) controller.setQuantity(1);
+  return shown;
 }
 
 /** The stock of the SKU shown, as the quantity section gives it. */

@@ -21,8 +21,9 @@ export const ColourPickerRow = observer(function ColourPickerRow({ controller, h
 });
 
 /**
- * The sizes and the quantity: side by side in the line and glass looks, the quantity under the
- * sizes in the cosmetic look, the sizes alone in the basic look (its quantity comes lower).
+ * The sizes and the quantity: side by side in the line and glass looks, the quantity first; the
+ * quantity under the sizes in the cosmetic look; the sizes alone in the basic look (its quantity
+ * comes lower).
  */
 export const PickersRow = observer(function PickersRow({ controller, host }: RowProps) {
   const look = themeLook(host.theme);
@@ -37,10 +38,11 @@ export const PickersRow = observer(function PickersRow({ controller, host }: Row
       />
     );
   if (!sizes && !quantity) return null;
+  const quantityFirst = look === "line" || look === "glass";
   return (
     <div className={styles.pickers} data-look={look}>
-      {sizes}
-      {quantity}
+      {quantityFirst ? quantity : sizes}
+      {quantityFirst ? sizes : quantity}
     </div>
   );
 });
