@@ -141,10 +141,7 @@ test.describe("placing the order", () => {
   test("online without a method: the payment-method page", async ({ page, request, demo }) => {
     const p = new PaymentsPage(page, request);
     await p.openPayment();
-    await p.mode("Pay online").click();
-    await expect(p.mode("Pay online")).toHaveAttribute("aria-checked", "true");
-    await p.placeOrder.click();
-    await expect(page).toHaveURL((url) => url.pathname === "/cod_online_payment_methods");
+    await p.placeOnlineWithoutMethod();
     await expect(page.getByRole("heading", { name: "Complete your payment" })).toBeVisible();
     await expect(page.getByRole("radio")).toHaveCount(3);
     await expect(page.getByText("₹2,548", { exact: true }).last()).toBeVisible();
@@ -268,10 +265,7 @@ test.describe("in every look", () => {
       await demo.setTheme(look);
       const p = new PaymentsPage(page, request);
       await p.openPayment();
-      await p.mode("Pay online").click();
-      await expect(p.mode("Pay online")).toHaveAttribute("aria-checked", "true");
-      await p.placeOrder.click();
-      await expect(page).toHaveURL((url) => url.pathname === "/cod_online_payment_methods");
+      await p.placeOnlineWithoutMethod();
       const paytm = page.getByRole("radio", { name: METHOD_OF.paytm });
       await paytm.click();
       await expect(paytm).toHaveAttribute("aria-checked", "true");

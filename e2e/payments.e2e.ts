@@ -15,10 +15,7 @@ const METHODS_PAGE = "/cod_online_payment_methods";
 
 /** Places an online order without a method, picks the gateway's method and opens its checkout. */
 async function payOnline(p: PaymentsPage, gateway: Gateway): Promise<void> {
-  await p.mode("Pay online").click();
-  await expect(p.mode("Pay online")).toHaveAttribute("aria-checked", "true");
-  await p.placeOrder.click();
-  await expect(p.page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+  await p.placeOnlineWithoutMethod();
   await p.page.getByRole("radio", { name: METHOD_OF[gateway] }).click();
   await p.placeOrder.click();
   await expect(p.gateway(gateway)).toBeVisible();
@@ -174,9 +171,7 @@ test.describe("paid only by the shop", () => {
     await p.openPayment();
     await saveScreenshot(page, "payments-modes", { fullPage: true });
     expect(loaded.filter((path) => /web-gateways|__gateway/.test(path))).toEqual([]);
-    await p.mode("Pay online").click();
-    await expect(p.mode("Pay online")).toHaveAttribute("aria-checked", "true");
-    await p.placeOrder.click();
+    await p.placeOnlineWithoutMethod();
     await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
     const started = page.waitForResponse((r) => r.url().endsWith("/initiate-payment"));
     await p.placeOrder.click();

@@ -109,10 +109,7 @@ test.describe("placed once", () => {
   }) => {
     const p = new PaymentsPage(page, request);
     await p.openPayment();
-    await p.mode("Pay online").click();
-    await expect(p.mode("Pay online")).toHaveAttribute("aria-checked", "true");
-    await p.placeOrder.click();
-    await expect(page).toHaveURL((url) => url.pathname === "/cod_online_payment_methods");
+    await p.placeOnlineWithoutMethod();
     await page.goBack();
     await p.checkout.expectPage("payment");
     await p.placeOrder.click();

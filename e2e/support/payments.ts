@@ -77,6 +77,14 @@ export class PaymentsPage {
     await this.checkout.expectPage("payment");
   }
 
+  /** Chooses online payment, places the order and waits for the payment-method page. */
+  async placeOnlineWithoutMethod(): Promise<void> {
+    await this.mode("Pay online").click();
+    await expect(this.mode("Pay online")).toHaveAttribute("aria-checked", "true");
+    await this.placeOrder.click();
+    await expect(this.page).toHaveURL((url) => url.pathname === "/cod_online_payment_methods");
+  }
+
   /** A payment mode's card (its radio), by its label. */
   mode(label: string | RegExp) {
     return this.page.getByRole("radio", { name: label });
