@@ -706,6 +706,38 @@ describe("online payments", () => {
     },
   );
 
+  it("a failure the gateway captured anyway pays the order when its details are asked", async () => {
+    await call({
+      method: "POST",
+      url: "/__demo/checkout",
+      payload: { failed_then_captured: true },
+    });
+    const { token, id } = await paid("card", "failure");
+    expect((await orders())[0]).toMatchObject({ payment_state: "unpaid" });
+    const details = await call({
+      method: "GET",
+      url: `/api/order/order-init/${id}/payment`,
+      token,
+    });
+    expect(details.json()).toMatchObject({ payment_status: "success" });
+    expect((await orders())[0]).toMatchObject({ payment_state: "paid", payment_starts: 1 });
+  });
+
+  it("a lost verification answer is committed, and its repeat answers it", async () => {
+    const { token, id, result } = await paid("PAYTM");
+    await call({ method: "POST", url: "/__demo/checkout", payload: { lose_verify_answer: true } });
+    await expect(
+      app.inject({
+        method: "POST",
+        url: `/api/checkout/payment/${id}/verify-payment`,
+        headers: { token },
+        payload: result,
+      }),
+    ).rejects.toThrow("destroyed");
+    expect((await orders())[0]).toMatchObject({ payment_state: "paid", verifications: 1 });
+    expect((await verify(token, id, result)).paymentStatus).toBe("success");
+  });
+
   it("a payment the gateway refused does not verify", async () => {
     const { token, id, result } = await paid("PAYTM", "failure");
     expect((await verify(token, id, result)).paymentStatus).toBe("failure");

@@ -33,6 +33,14 @@ export interface CheckoutSwitches {
   bumper_coupon: "live" | "passed" | "payment_only" | null;
   /** Overrides the configuration's purchase pixel setting; null keeps the fixture's. */
   purchase_pixel: boolean | null;
+  /** The gateways take a rupee less than the payment started for. */
+  gateway_wrong_amount: boolean;
+  /** A failed payment's gateway reports failure to the page but captures the money. */
+  failed_then_captured: boolean;
+  /** The next verification is committed, then its answer is dropped (the connection closes). */
+  lose_verify_answer: boolean;
+  /** Web orders answer this "order_status" instead of "success" (nothing is placed); null: off. */
+  order_status: string | null;
   /** The checkout flow answered: a test variant of the fixture's (checkout-flows.ts); null for it. */
   checkout_flow: CheckoutFlowVariant | null;
 }
@@ -49,6 +57,10 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   order_failure: false,
   bumper_coupon: null,
   purchase_pixel: null,
+  gateway_wrong_amount: false,
+  failed_then_captured: false,
+  lose_verify_answer: false,
+  order_status: null,
   checkout_flow: null,
 };
 
