@@ -1,0 +1,134 @@
+/**
+ * The payments scenario of `npm run bench`: the checkout's payment screens in the basic look on the
+ * production build, in the system's Chromium at phone size with the CPU slowed 4x.
+ *
+ * A signed-in shopper with a saved address checks a bag of two lines out; the checkout opens on
+ * its payment page.
+ * - A mode tap: each payment mode's card is tapped in turn, once the page is at rest; each tap's
+ *   time to the next paint is the duration the browser's event timing gives its interaction (it
+ *   reports only those of 16 ms or more). A tap re-prices the order: the quote's answer follows.
+ * - Online without a method: "Place Order" places the order and opens the payment-method page; the
+ *   tap's time to paint, and the time until that page shows (the shop's answers included).
+ * - A method tap on that page, measured as the mode taps are.
+ * - The gateway: "Place Order" starts the payment; the time from the start's answer to the
+ *   gateway's checkout on the screen (its code loaded then).
+ */
+import type { Page } from "playwright-core";
+import { bagLines, slowedAtRest } from "./bag-scenario.ts";
+import { launchPhone } from "./phone.ts";
+
+export const PAYMENTS_BUDGET = { tapToPaintMs: 100, startToCheckoutMs: 500 };
+
+const SHOPPER = "9876543210";
+const CPU_SLOWDOWN = 4;
+const MODES = ["Pay online", "Pay in advance", "Cash on delivery", "Pay online"];
+const METHOD = "UPI, cards and net banking";
+
+export interface PaymentsFigures {
+  modeTapToPaintMs: number[];
+  placeTapToPaintMs: number[];
+  placeToMethodsPageMs: number;
+  methodTapToPaintMs: number[];
+  startToCheckoutMs: number;
+}
+
+const taps = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.map(Math.round));
+const resetTaps = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __resetTaps: () => void }).__resetTaps());
+/** Waits for a drawn frame and a moment after it, as a shopper's next tap comes. */
+const atRest = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+  );
+
+/** Runs the scenario on a demo shop at `origin`. */
+export async function runPaymentsScenario(origin: string): Promise<PaymentsFigures> {
+  const { browser, context } = await launchPhone();
+  try {
+    const page = await context.newPage();
+    const post = async (path: string, data: object) => {
+      const res = await page.request.post(`${origin}${path}`, { data });
+      if (!res.ok()) throw new Error(`${path}: ${await res.text()}`);
+      const text = await res.text();
+      return (text === "" ? {} : JSON.parse(text)) as Record<string, unknown>;
+    };
+    await post("/__demo/reset", {});
+    await post("/__demo/theme", { theme: "basic" });
+
+    // Signed in as a shop link signs a shopper in; the bag filled at the shop.
+    const { code } = (await post("/__demo/auto-login-code", { contact_number: SHOPPER })) as {
+      code: string;
+    };
+    await page.goto(`${origin}/catalogue/kurta/VLM-KU-001/VLM-KU-001-M/?auto_login_otp=${code}`);
+    await page.waitForFunction(() => localStorage.getItem("shop.prefs.user_id") !== null, null, {
+      timeout: 60_000,
+    });
+    const visitorId = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("shop.prefs.visitor_id") ?? '""') as string,
+    );
+    await post("/__demo/bag", { visitor_id: visitorId, lines: bagLines().slice(0, 2) });
+
+    await page.goto(`${origin}/bag`);
+    const { network, cdp } = await slowedAtRest(page, context, CPU_SLOWDOWN);
+    await page.getByRole("article").first().waitFor({ timeout: 60_000 });
+    await network.quiet();
+    await page
+      .getByRole("contentinfo")
+      .getByRole("button", { name: /^checkout$/i })
+      .tap();
+    await page.locator('[data-page="payment"]').waitFor({ timeout: 60_000 });
+    await network.quiet();
+
+    const tap = async (target: ReturnType<Page["getByRole"]>) => {
+      await target.scrollIntoViewIfNeeded();
+      await atRest(page);
+      const box = await target.boundingBox();
+      if (!box) throw new Error("a target of the scenario is not on the screen");
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    };
+    const radio = (name: string) => page.getByRole("radio", { name });
+    const placeOrder = page.getByRole("button", { name: /^place order$/i });
+
+    await resetTaps(page);
+    for (const mode of MODES) {
+      await tap(radio(mode));
+      await radio(mode).and(page.locator("[aria-checked=true]")).waitFor();
+      await network.quiet();
+    }
+    const modeTapToPaintMs = await taps(page);
+
+    await resetTaps(page);
+    const placedAt = Date.now();
+    await tap(placeOrder);
+    await page.getByRole("heading", { name: "Complete your payment" }).waitFor({ timeout: 30_000 });
+    const placeToMethodsPageMs = Date.now() - placedAt;
+    await network.quiet();
+    const placeTapToPaintMs = await taps(page);
+
+    await resetTaps(page);
+    await tap(radio(METHOD));
+    await radio(METHOD).and(page.locator("[aria-checked=true]")).waitFor();
+    await atRest(page);
+    const methodTapToPaintMs = await taps(page);
+
+    const started = page.waitForResponse((r) => r.url().endsWith("/initiate-payment"));
+    await tap(placeOrder);
+    await started;
+    const answeredAt = Date.now();
+    await page.getByRole("dialog", { name: "Razorpay test checkout" }).waitFor({ timeout: 30_000 });
+    const startToCheckoutMs = Date.now() - answeredAt;
+    await context.close();
+    return {
+      modeTapToPaintMs,
+      placeTapToPaintMs,
+      placeToMethodsPageMs,
+      methodTapToPaintMs,
+      startToCheckoutMs,
+    };
+  } finally {
+    await browser.close();
+  }
+}
