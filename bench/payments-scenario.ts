@@ -14,7 +14,7 @@
  *   gateway's checkout on the screen (its code loaded then).
  */
 import type { Page } from "playwright-core";
-import { bagLines, slowedAtRest } from "./bag-scenario.ts";
+import { bagLines, networkWatch, recordTimings } from "./bag-scenario.ts";
 import { launchPhone } from "./phone.ts";
 
 export const PAYMENTS_BUDGET = { tapToPaintMs: 100, startToCheckoutMs: 500 };
@@ -70,7 +70,7 @@ export async function runPaymentsScenario(origin: string): Promise<PaymentsFigur
     await post("/__demo/bag", { visitor_id: visitorId, lines: bagLines().slice(0, 2) });
 
     await page.goto(`${origin}/bag`);
-    const { network, cdp } = await slowedAtRest(page, context, CPU_SLOWDOWN);
+    const network = networkWatch(page);
     await page.getByRole("article").first().waitFor({ timeout: 60_000 });
     await network.quiet();
     await page
@@ -79,6 +79,9 @@ export async function runPaymentsScenario(origin: string): Promise<PaymentsFigur
       .tap();
     await page.locator('[data-page="payment"]').waitFor({ timeout: 60_000 });
     await network.quiet();
+    await page.evaluate(recordTimings);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
 
     const tap = async (target: ReturnType<Page["getByRole"]>) => {
       await target.scrollIntoViewIfNeeded();
