@@ -14,8 +14,15 @@
  *   gateway's checkout on the screen (its code loaded then).
  */
 import type { Page } from "playwright-core";
-import { bagLines, networkWatch, recordTimings } from "./bag-scenario.ts";
-import { launchPhone } from "./phone.ts";
+import {
+  atRest,
+  bagLines,
+  recordTimings,
+  resetTapTimes as resetTaps,
+  tapTimes as taps,
+} from "./bag-scenario.ts";
+import { tapBagCheckout } from "./checkout-scenario.ts";
+import { demoPoster, launchPhone, signInByLink } from "./phone.ts";
 
 export const PAYMENTS_BUDGET = { tapToPaintMs: 100, startToCheckoutMs: 500 };
 
@@ -32,51 +39,23 @@ export interface PaymentsFigures {
   startToCheckoutMs: number;
 }
 
-const taps = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.map(Math.round));
-const resetTaps = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __resetTaps: () => void }).__resetTaps());
-/** Waits for a drawn frame and a moment after it, as a shopper's next tap comes. */
-const atRest = (page: Page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
-  );
-
 /** Runs the scenario on a demo shop at `origin`. */
 export async function runPaymentsScenario(origin: string): Promise<PaymentsFigures> {
   const { browser, context } = await launchPhone();
   try {
     const page = await context.newPage();
-    const post = async (path: string, data: object) => {
-      const res = await page.request.post(`${origin}${path}`, { data });
-      if (!res.ok()) throw new Error(`${path}: ${await res.text()}`);
-      const text = await res.text();
-      return (text === "" ? {} : JSON.parse(text)) as Record<string, unknown>;
-    };
+    const post = demoPoster(page, origin);
     await post("/__demo/reset", {});
     await post("/__demo/theme", { theme: "basic" });
 
     // Signed in as a shop link signs a shopper in; the bag filled at the shop.
-    const { code } = (await post("/__demo/auto-login-code", { contact_number: SHOPPER })) as {
-      code: string;
-    };
-    await page.goto(`${origin}/catalogue/kurta/VLM-KU-001/VLM-KU-001-M/?auto_login_otp=${code}`);
-    await page.waitForFunction(() => localStorage.getItem("shop.prefs.user_id") !== null, null, {
-      timeout: 60_000,
-    });
+    await signInByLink(page, origin, SHOPPER);
     const visitorId = await page.evaluate(
       () => JSON.parse(localStorage.getItem("shop.prefs.visitor_id") ?? '""') as string,
     );
     await post("/__demo/bag", { visitor_id: visitorId, lines: bagLines().slice(0, 2) });
 
-    await page.goto(`${origin}/bag`);
-    const network = networkWatch(page);
-    await page.getByRole("article").first().waitFor({ timeout: 60_000 });
-    await network.quiet();
-    await page
-      .getByRole("contentinfo")
-      .getByRole("button", { name: /^checkout$/i })
-      .tap();
+    const network = await tapBagCheckout(page, origin);
     await page.locator('[data-page="payment"]').waitFor({ timeout: 60_000 });
     await network.quiet();
     await page.evaluate(recordTimings);
