@@ -11,7 +11,7 @@
  *   gives the tap's interaction (it reports only those of 16 ms or more).
  */
 import type { Page } from "playwright-core";
-import { launchPhone, scrollThroughPages, scrollToEnd } from "./phone.ts";
+import { demoPoster, launchPhone, scrollThroughPages, scrollToEnd, signInByLink } from "./phone.ts";
 import { slowedAtRest } from "./bag-scenario.ts";
 
 export const ORDERS_BUDGET = { longTaskMs: 50, tapToPaintMs: 100 };
@@ -31,7 +31,7 @@ export interface OrdersFigures {
 }
 
 /** A call to the demo shop's test endpoints at `origin`, its JSON answer read. */
-export type DemoPost = (path: string, data: object) => Promise<Record<string, unknown>>;
+export type DemoPost = ReturnType<typeof demoPoster>;
 
 /**
  * Starts the demo shop afresh in the basic look and signs `number` in on the page, as a shop
@@ -42,21 +42,10 @@ export async function signedInShopper(
   origin: string,
   number: string,
 ): Promise<DemoPost> {
-  const post: DemoPost = async (path, data) => {
-    const res = await page.request.post(`${origin}${path}`, { data });
-    if (!res.ok()) throw new Error(`${path}: ${await res.text()}`);
-    const text = await res.text();
-    return (text === "" ? {} : JSON.parse(text)) as Record<string, unknown>;
-  };
+  const post = demoPoster(page, origin);
   await post("/__demo/reset", {});
   await post("/__demo/theme", { theme: "basic" });
-  const { code } = (await post("/__demo/auto-login-code", { contact_number: number })) as {
-    code: string;
-  };
-  await page.goto(`${origin}/catalogue/kurta/VLM-KU-001/VLM-KU-001-M/?auto_login_otp=${code}`);
-  await page.waitForFunction(() => localStorage.getItem("shop.prefs.user_id") !== null, null, {
-    timeout: 60_000,
-  });
+  await signInByLink(page, origin, number);
   return post;
 }
 

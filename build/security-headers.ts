@@ -35,7 +35,35 @@ const FIREBASE = {
 export type PolicySettings = Pick<
   BuildSettings,
   "apiBaseUrl" | "eventCollectorUrl" | "fontsCssUrl" | "verifiedBadgeUrl" | "pictureHosts"
-> & { firebase: Pick<BuildSettings["firebase"], "apiKey" | "appId" | "projectId"> };
+> & { firebase: Pick<BuildSettings["firebase"], "apiKey" | "appId" | "projectId"> } & {
+  payments?: Pick<
+    BuildSettings["payments"],
+    "razorpayScriptUrl" | "paytmHost" | "easebuzzScriptUrl"
+  >;
+};
+
+/**
+ * The hosts each configured gateway's checkout reaches beyond its script's: Razorpay's checkout
+ * frame and API; Paytm's checkout runs on its script's host.
+ */
+const GATEWAY_FRAMES: Record<string, string[]> = {
+  "https://checkout.razorpay.com": ["https://api.razorpay.com"],
+};
+
+/** The configured gateways' script origins, and the hosts their checkouts frame and call. */
+function gatewayHosts(payments: PolicySettings["payments"]): {
+  scripts: (string | null)[];
+  frames: string[];
+} {
+  if (!payments) return { scripts: [], frames: [] };
+  const scripts = [payments.razorpayScriptUrl, payments.paytmHost, payments.easebuzzScriptUrl].map(
+    originOf,
+  );
+  const frames = scripts.flatMap((origin) =>
+    origin === null ? [] : [origin, ...(GATEWAY_FRAMES[origin] ?? [])],
+  );
+  return { scripts, frames };
+}
 
 /** The origin of an absolute http(s) address; null for a relative one (the app's own origin). */
 function originOf(address: string): string | null {
@@ -77,10 +105,11 @@ export function contentSecurityPolicy(
   const fontFiles = fontsCss === null ? null : (FONT_FILE_ORIGINS[fontsCss] ?? fontsCss);
   const { apiKey, appId, projectId } = settings.firebase;
   const firebase = apiKey !== "" && appId !== "" && projectId !== "";
+  const gateways = gatewayHosts(settings.payments);
   // Small pictures of the build (its icons) are inlined into the code as data: addresses.
   const directives: [string, string][] = [
     ["default-src", "'self'"],
-    ["script-src", sources(...(firebase ? FIREBASE.scripts : []))],
+    ["script-src", sources(...(firebase ? FIREBASE.scripts : []), ...gateways.scripts)],
     ["style-src", sources(...inlineStyles.map(hashSource), EMPTY_STYLE_HASH, fontsCss)],
     ["font-src", sources(fontsCss, fontFiles)],
     ["img-src", sources("data:", ...pictureHosts, ...(firebase ? FIREBASE.images : []))],
@@ -93,8 +122,12 @@ export function contentSecurityPolicy(
         originOf(settings.eventCollectorUrl),
         ...pictureHosts,
         ...(firebase ? FIREBASE.connections : []),
+        ...gateways.frames,
       ),
     ],
+    ...(gateways.frames.length > 0
+      ? ([["frame-src", sources(...gateways.frames)]] as [string, string][])
+      : []),
     ["object-src", "'none'"],
     ["base-uri", "'self'"],
     ["frame-ancestors", "'none'"],

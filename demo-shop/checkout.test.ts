@@ -521,7 +521,7 @@ describe("orders", () => {
 
   it("refuses a cash-on-delivery order with a failure and its status text when switched on, keeping nothing", async () => {
     const token = await signIn();
-    await call({ method: "POST", url: "/__demo/checkout", payload: { order_failure: true } });
+    await call({ method: "POST", url: "/__demo/checkout", payload: { order_status: "failure" } });
     const res = await placeWeb(token, "key-order-fail-01", orderBody());
     checkAnswer(PlaceOrderResponse, res.json(), "failed order", "PlaceOrderResponse");
     const answer = PlaceOrderResponse.fromJson(res.json());
@@ -705,6 +705,38 @@ describe("online payments", () => {
       expect((await orders()).map((o) => o.payment_state)).toEqual(["paid", "unpaid"]);
     },
   );
+
+  it("a failure the gateway captured anyway pays the order when its details are asked", async () => {
+    await call({
+      method: "POST",
+      url: "/__demo/checkout",
+      payload: { failed_then_captured: true },
+    });
+    const { token, id } = await paid("card", "failure");
+    expect((await orders())[0]).toMatchObject({ payment_state: "unpaid" });
+    const details = await call({
+      method: "GET",
+      url: `/api/order/order-init/${id}/payment`,
+      token,
+    });
+    expect(details.json()).toMatchObject({ payment_status: "success" });
+    expect((await orders())[0]).toMatchObject({ payment_state: "paid", payment_starts: 1 });
+  });
+
+  it("a lost verification answer is committed, and its repeat answers it", async () => {
+    const { token, id, result } = await paid("PAYTM");
+    await call({ method: "POST", url: "/__demo/checkout", payload: { lose_verify_answer: true } });
+    await expect(
+      app.inject({
+        method: "POST",
+        url: `/api/checkout/payment/${id}/verify-payment`,
+        headers: { token },
+        payload: result,
+      }),
+    ).rejects.toThrow("destroyed");
+    expect((await orders())[0]).toMatchObject({ payment_state: "paid", verifications: 1 });
+    expect((await verify(token, id, result)).paymentStatus).toBe("success");
+  });
 
   it("a payment the gateway refused does not verify", async () => {
     const { token, id, result } = await paid("PAYTM", "failure");

@@ -102,6 +102,44 @@ describe("the Content-Security-Policy of a build", () => {
     expect(policy.get("connect-src")).toContain("https://fcmregistrations.googleapis.com");
   });
 
+  it("lets a build's payment gateways load their checkouts; the demo's stand-ins add nothing", () => {
+    const policy = directives(
+      contentSecurityPolicy(
+        readBuildSettings({
+          ...demoEnv,
+          VITE_RAZORPAY_SCRIPT_URL: "https://checkout.razorpay.com/v1/checkout.js",
+          VITE_PAYTM_HOST: "https://secure.paytmpayments.com",
+          VITE_EASEBUZZ_SCRIPT_URL:
+            "https://ebz-static.s3.ap-south-1.amazonaws.com/easecheckout/v2.0.0/x.js",
+        }),
+      ),
+    );
+    const gateways = [
+      "https://checkout.razorpay.com",
+      "https://secure.paytmpayments.com",
+      "https://ebz-static.s3.ap-south-1.amazonaws.com",
+    ];
+    expect(policy.get("script-src")).toEqual(["'self'", ...gateways]);
+    expect(policy.get("frame-src")).toEqual([
+      "'self'",
+      "https://checkout.razorpay.com",
+      "https://api.razorpay.com",
+      ...gateways.slice(1),
+    ]);
+    expect(policy.get("connect-src")).toContain("https://api.razorpay.com");
+    const demo = directives(
+      contentSecurityPolicy(
+        readBuildSettings({
+          ...demoEnv,
+          VITE_RAZORPAY_SCRIPT_URL: "/__gateway/razorpay/v1/checkout.js",
+          VITE_PAYTM_HOST: "/__gateway/paytm",
+        }),
+      ),
+    );
+    expect(demo.get("script-src")).toEqual(["'self'"]);
+    expect(demo.has("frame-src")).toBe(false);
+  });
+
   it("hashes the page's inline styles and refuses inline scripts and attributes", () => {
     expect(inlineStylesOf("<head><style>a{b:c}</style></head><style media=x>d{}</style>")).toEqual([
       "a{b:c}",

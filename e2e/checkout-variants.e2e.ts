@@ -8,6 +8,7 @@ import { CheckoutPage } from "./support/checkout.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { CollectionScreen } from "./support/collections.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { EndPages } from "./support/payments.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -387,8 +388,9 @@ test.describe("the one-time code", () => {
     await checkout.code.fill(code);
     await checkout.cta(/place order/i).click();
     await expect.poll(async () => (await demo.requests("/api/user/otp/verify")).length).toBe(1);
-    await expect(checkout.toast).toHaveText("Orders cannot be placed from this page yet");
-    expect(await demo.requests("/api/checkout/checkout/web-order")).toHaveLength(0);
+    // Signed in by the code, the shopper's order goes to the shop.
+    await new EndPages(page).expectSuccess();
+    expect(await demo.requests("/api/checkout/checkout/web-order")).toHaveLength(1);
   });
 });
 

@@ -15,4 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_VAPID_KEY?: string;
+  readonly VITE_RAZORPAY_SCRIPT_URL?: string;
+  readonly VITE_PAYTM_HOST?: string;
+  readonly VITE_EASEBUZZ_SCRIPT_URL?: string;
+  readonly VITE_EASEBUZZ_ENV?: string;
+  readonly VITE_PAYMENT_PREFILL_EMAIL?: string;
 }

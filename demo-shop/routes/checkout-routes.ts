@@ -28,8 +28,10 @@ import {
   paymentDetailsAnswer,
   placedOrderAnswer,
 } from "../storefront/order-answers.ts";
+import { gatewayScriptRoutes } from "./gateway-routes.ts";
 import {
   payOnGateway,
+  settleFromGateways,
   startFailureAnswer,
   startPayment,
   verifyPayment,
@@ -317,6 +319,13 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
     if (!IDEMPOTENCY_KEY.test(key)) return refuse(reply, 400, "Missing Idempotency-Key");
     const recorded = book.orderByKey(token, key);
     if (recorded) return placedOrderAnswer(recorded);
+    if (channel === "web" && book.switches.order_status !== null) {
+      if (book.switches.order_status === "coupon_error") {
+        return couponErrorAnswer("This coupon is no longer valid");
+      }
+      if (book.switches.order_status === "failure") return failedOrderAnswer();
+      return { code: 200, data: { order_status: book.switches.order_status, message: null } };
+    }
 
     const mode = text(body.payment_mode);
     if (channel === "web" ? !isPaymentMode(mode) : mode !== "") {
@@ -371,9 +380,6 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
       return priced.status === 400 && ask.couponCode !== ""
         ? couponErrorAnswer(priced.title)
         : refuse(reply, priced.status, priced.title);
-    }
-    if (book.switches.order_failure && channel === "web" && ask.paymentMode === "cod") {
-      return failedOrderAnswer();
     }
     const order: OrderRecord = {
       orderId: book.nextOrderId(),
@@ -441,6 +447,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
   app.get<{ Params: { id: string } }>("/api/order/order-init/:id/payment", (request, reply) => {
     const order = ownOrder(request);
     if (!order) return reply.code(404).send({ code: 404, error: "Order not found" });
+    settleFromGateways(book, order, now());
     return paymentDetailsAnswer(order, ctx.checkout.paymentOptions);
   });
 
@@ -451,6 +458,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
       if (!order) return reply.code(404).send({ code: 404, error: "Order not found" });
       const method = isObject(request.body) ? text(request.body.payment_method) : "";
       if (method === "") return refuse(reply, 400, "Please select payment method");
+      settleFromGateways(book, order, now());
       if (order.payment) return refuse(reply, 409, "This order is already paid");
       if (order.dueOnline === 0)
         return refuse(reply, 409, "This order is paid in cash on delivery");
@@ -465,7 +473,21 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
       const order = ownOrder(request);
       if (!order) return reply.code(404).send({ code: 404, error: "Order not found" });
       if (!isObject(request.body)) return refuse(reply, 400, "Expected a JSON object");
-      return verifyPayment(book, order, request.body, now());
+      const answer = verifyPayment(book, order, request.body, now());
+      if (book.switches.lose_verify_answer) {
+        // Committed, but the answer never reaches the page: the connection closes part way
+        // through it (before any byte, a browser would send the request again by itself).
+        book.switches = { ...book.switches, lose_verify_answer: false };
+        reply.hijack();
+        const body = JSON.stringify(answer);
+        reply.raw.writeHead(200, {
+          "content-type": "application/json; charset=utf-8",
+          "content-length": String(body.length + 64),
+        });
+        reply.raw.write(body.slice(0, 8), () => reply.raw.destroy());
+        return reply;
+      }
+      return answer;
     },
   );
 
@@ -488,6 +510,8 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
       reply.code(404).send({ code: 404, error: "No payment was started with this reference" })
     );
   });
+
+  gatewayScriptRoutes(app);
 
   app.get("/__demo/orders", () =>
     book.orders.map((o) => ({
@@ -554,7 +578,9 @@ function switchTakes(key: string, value: unknown): boolean {
     return value === null || value === "live" || value === "passed" || value === "payment_only";
   }
   if (key === "purchase_pixel") return value === null || typeof value === "boolean";
-  if (key === "checkout_type") return value === null || typeof value === "string";
+  if (key === "checkout_type" || key === "order_status") {
+    return value === null || typeof value === "string";
+  }
   if (key === "checkout_flow") return value === null || isCheckoutFlowVariant(value);
   if (key === "additional_address_fields") {
     return value === null || (Array.isArray(value) && value.every((v) => typeof v === "string"));

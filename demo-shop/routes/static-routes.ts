@@ -23,6 +23,7 @@ const SERVER_PATHS = [
   "/api",
   "/__collector",
   "/__demo",
+  "/__gateway",
   "/__gallery",
   "/assets-demo",
   "/assets",

@@ -24,8 +24,6 @@ export interface CheckoutSwitches {
   no_payment_modes: boolean;
   /** Payment starts answer "failure". */
   initiate_failure: boolean;
-  /** Cash-on-delivery orders fail: the shop answers "order_status" "failure" and keeps nothing. */
-  order_failure: boolean;
   /**
    * The bumper coupon orders earn: "live" (ending 3 hours after the order), "passed" (ended an
    * hour before it), "payment_only" (live, in the payment details only); null: none.
@@ -33,6 +31,17 @@ export interface CheckoutSwitches {
   bumper_coupon: "live" | "passed" | "payment_only" | null;
   /** Overrides the configuration's purchase pixel setting; null keeps the fixture's. */
   purchase_pixel: boolean | null;
+  /** The gateways take a rupee less than the payment started for. */
+  gateway_wrong_amount: boolean;
+  /** A failed payment's gateway reports failure to the page but captures the money. */
+  failed_then_captured: boolean;
+  /** The next verification is committed, then its answer is dropped (the connection closes). */
+  lose_verify_answer: boolean;
+  /**
+   * Web orders answer this "order_status" instead of "success" and nothing is kept: "failure" with
+   * its status text, "coupon_error" with its message; null: off.
+   */
+  order_status: string | null;
   /** The checkout flow answered: a test variant of the fixture's (checkout-flows.ts); null for it. */
   checkout_flow: CheckoutFlowVariant | null;
 }
@@ -46,9 +55,12 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   popups: false,
   no_payment_modes: false,
   initiate_failure: false,
-  order_failure: false,
   bumper_coupon: null,
   purchase_pixel: null,
+  gateway_wrong_amount: false,
+  failed_then_captured: false,
+  lose_verify_answer: false,
+  order_status: null,
   checkout_flow: null,
 };
 
@@ -138,6 +150,11 @@ export interface GatewayPayment {
   reference: string;
   amount: number;
   status: "captured" | "failed" | "pending";
+  /**
+   * Captured though the checkout told the page it failed: the shop learns of it from the gateway
+   * (its webhook, its status API), verified or not.
+   */
+  capturedAfterFailure: boolean;
 }
 
 /** The shop's secrets for the gateways: made when the shop starts, never sent to a browser. */

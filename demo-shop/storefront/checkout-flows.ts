@@ -4,7 +4,13 @@ import type { JsonObject } from "../../src/app/core/model/codec.ts";
  * The checkout flows the shop can answer with: the fixture's (contact with its number and code,
  * address, payment), or one of the test variants below.
  */
-export const CHECKOUT_FLOWS = ["otp_popup", "otp_last", "unrendered", "empty"] as const;
+export const CHECKOUT_FLOWS = [
+  "otp_popup",
+  "otp_last",
+  "unrendered",
+  "empty",
+  "expandable",
+] as const;
 export type CheckoutFlowVariant = (typeof CHECKOUT_FLOWS)[number];
 
 export const isCheckoutFlowVariant = (v: unknown): v is CheckoutFlowVariant =>
@@ -43,7 +49,9 @@ function beforeButton(sections: JsonObject[], added: JsonObject): JsonObject[] {
  * - "otp_popup": the contact page asks for the code in a sheet (an "otp_popup") as it is left;
  * - "otp_last": the contact page asks for the number only, the payment page for the code;
  * - "unrendered": the contact page also carries a section of a type the app does not draw;
- * - "empty": no pages at all.
+ * - "empty": no pages at all;
+ * - "expandable": the payment page lists the modes with their methods
+ *   ("payment_method_expandable") in place of the mode cards.
  */
 export function checkoutFlowOf(
   fixture: JsonObject,
@@ -77,6 +85,12 @@ export function checkoutFlowOf(
         return last
           ? withSections(page, (s) => beforeButton(s, section("otp", "sec-otp-last")))
           : page;
+      case "expandable":
+        return withSections(page, (s) =>
+          s.map((x) =>
+            x.type === "payment_method" ? { ...x, type: "payment_method_expandable" } : x,
+          ),
+        );
       case "unrendered":
         return first
           ? withSections(page, (s) => beforeButton(s, section("gift_wrap_note", "sec-gift")))

@@ -179,19 +179,28 @@ export function payOnGateway(
   outcome: GatewayOutcome,
   amount?: number,
 ): JsonObject | null {
+  // Easebuzz's checkout knows its payment by the access key (its txnid also names it).
   const attempt = book.orders
     .flatMap((o) => o.attempts)
-    .find((a) => a.gateway === gateway && a.reference === reference);
+    .find(
+      (a) =>
+        a.gateway === gateway &&
+        (a.reference === reference || (gateway === "easebuzz" && a.token === reference)),
+    );
   if (!attempt) return null;
-  const taken = amount ?? attempt.amount;
+  const taken = amount ?? attempt.amount - (book.switches.gateway_wrong_amount ? 1 : 0);
+  // The gateway took the money, but its checkout tells the page the payment failed.
+  const captured =
+    outcome === "success" || (outcome === "failure" && book.switches.failed_then_captured);
   const paymentId =
     gateway === "razorpay" ? newId("pay_") : newId(gateway === "paytm" ? "2025" : "E");
   const record: GatewayPayment = {
     gateway,
     paymentId,
-    reference,
+    reference: attempt.reference,
     amount: taken,
-    status: outcome === "success" ? "captured" : outcome === "pending" ? "pending" : "failed",
+    status: captured ? "captured" : outcome === "pending" ? "pending" : "failed",
+    capturedAfterFailure: captured && outcome === "failure",
   };
   book.gatewayPayments.set(paymentId, record);
   if (gateway === "razorpay") {
@@ -239,7 +248,7 @@ export function payOnGateway(
   const response: JsonObject = {
     firstname: "Shopper",
     flag: 1,
-    txnid: reference,
+    txnid: attempt.reference,
     amount: rupees(taken),
     status,
     email: "",
@@ -247,6 +256,7 @@ export function payOnGateway(
     key: EASEBUZZ_KEY,
     easepayid: paymentId,
     mode: "UPI",
+    error_Message: status === "failure" ? "Your payment could not be completed" : "",
     ...Object.fromEntries(UDFS.map((k) => [k, ""])),
   };
   response.hash = easebuzzReverseHash(response, book.secrets.easebuzzSalt);
@@ -349,6 +359,29 @@ function refusedAnswer(order: OrderRecord, pending: boolean): JsonObject {
 }
 
 /**
+ * What the shop learns from the gateways themselves (their webhooks and status APIs): a payment
+ * captured though its checkout reported a failure, for one of the order's payments and the amount
+ * it was started for, pays the order even though the page never verified it.
+ */
+export function settleFromGateways(book: CheckoutBook, order: OrderRecord, now: number): void {
+  if (order.payment) return;
+  for (const attempt of order.attempts) {
+    for (const payment of book.gatewayPayments.values()) {
+      if (
+        payment.gateway === attempt.gateway &&
+        payment.reference === attempt.reference &&
+        payment.capturedAfterFailure &&
+        payment.amount === attempt.amount &&
+        attempt.amount === order.dueOnline
+      ) {
+        markPaid(order, attempt, payment, now);
+        return;
+      }
+    }
+  }
+}
+
+/**
  * Verifies a gateway result posted for an order: the Razorpay ids and signature, Paytm's result
  * map or Easebuzz's result. Paid only when the checks hold and the gateway took the amount the
  * order is due; the first such verification marks it paid, and every later one answers the same.
@@ -377,6 +410,17 @@ export function verifyPayment(
     order.failedVerifications++;
     return refusedAnswer(order, false);
   }
+  markPaid(order, attempt, payment, now);
+  return verifiedAnswer(order);
+}
+
+/** The order is paid by the gateway's payment of one of its payment starts. */
+function markPaid(
+  order: OrderRecord,
+  attempt: PaymentAttempt,
+  payment: GatewayPayment,
+  now: number,
+): void {
   order.payment = {
     gateway: attempt.gateway,
     reference: attempt.reference,
@@ -384,5 +428,4 @@ export function verifyPayment(
     amount: payment.amount,
     paidAt: now,
   };
-  return verifiedAnswer(order);
 }

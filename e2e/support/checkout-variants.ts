@@ -6,7 +6,7 @@ import type { CheckoutSwitches } from "./checkout.ts";
 import type { DemoShop } from "./demo-shop.ts";
 
 /** The checkout flow the demo shop answers with (`checkout_flow`; null: the fixture's). */
-export type CheckoutFlow = "otp_popup" | "otp_last" | "unrendered" | "empty" | null;
+export type CheckoutFlow = "otp_popup" | "otp_last" | "unrendered" | "empty" | "expandable" | null;
 
 /**
  * The checkout variants page ("/checkout_variants") as a shopper meets it: the pages of the

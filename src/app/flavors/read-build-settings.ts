@@ -35,6 +35,19 @@ export function readBuildSettings(env: BuildEnv) {
     isDevelopment: env.DEV === true,
     /** The request log is printed in development, but not while unit tests run. */
     requestLog: env.DEV === true && env.MODE !== "test",
+    /**
+     * The payment gateways' web checkouts: the scripts' addresses (https, or the app's own origin
+     * for the demo shop's stand-ins) and Paytm's host (its script is per merchant); a gateway
+     * without one is not offered. Easebuzz's environment ("test" or "prod") and the e-mail the
+     * card checkout is prefilled with.
+     */
+    payments: {
+      razorpayScriptUrl: setting(env.VITE_RAZORPAY_SCRIPT_URL, ""),
+      paytmHost: setting(env.VITE_PAYTM_HOST, ""),
+      easebuzzScriptUrl: setting(env.VITE_EASEBUZZ_SCRIPT_URL, ""),
+      easebuzzEnv: setting(env.VITE_EASEBUZZ_ENV, "prod"),
+      prefillEmail: setting(env.VITE_PAYMENT_PREFILL_EMAIL, "orders@velmora-demo.shop"),
+    },
     firebase: {
       apiKey: setting(env.VITE_FIREBASE_API_KEY, ""),
       appId: setting(env.VITE_FIREBASE_APP_ID, ""),

@@ -15,6 +15,7 @@ import type { PolicyArgs } from "../modules/profile/controllers/policies-control
 import type { EnlargeImageArgs } from "../modules/image/controllers/image-controller";
 import type { OrderFailureArgs } from "../modules/order-failure/order-failure-args";
 import type { OrderSuccessArgs } from "../modules/order-success/order-success-args";
+import type { PaymentMethodsArgs } from "../modules/payment/online-payment-host";
 
 /** The main page's arguments: the bottom tab to show (0, the home tab, when absent). */
 export interface MainArgs {
@@ -310,7 +311,9 @@ export const Routes = {
   }),
   codOptimised: defineRoute<CheckoutHandOverArgs | undefined>("/cod_optimised"),
   askOtp: defineRoute<ArgsMap | undefined>("/ask_otp"),
-  codOnlinePaymentMethods: defineRoute<ArgsMap | undefined>("/cod_online_payment_methods"),
+  codOnlinePaymentMethods: defineRoute<PaymentMethodsArgs>("/cod_online_payment_methods", {
+    page: { load: () => import("../modules/payment/views/payment-methods-page") },
+  }),
   onlineOptimisedPaymentMethods: defineRoute<ArgsMap | undefined>(
     "/online_optimised_payment_methods",
   ),

@@ -20,7 +20,14 @@ export const ToastLayer = observer(function ToastLayer() {
   if (!current) return null;
   return (
     <div className={styles.anchor}>
-      <div key={current.id} className={styles.toast} role="alert" data-toast="">
+      <div
+        key={current.id}
+        className={
+          current.tone === "discount" ? `${styles.toast} ${styles.discount}` : styles.toast
+        }
+        role="alert"
+        data-toast={current.tone === "discount" ? "discount" : ""}
+      >
         {current.text}
       </div>
     </div>

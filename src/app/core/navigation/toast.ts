@@ -3,6 +3,8 @@ import { makeAutoObservable } from "mobx";
 export interface ToastMessage {
   id: number;
   text: string;
+  /** Red for errors (and the few notes the shop words as them), green for a discount applied. */
+  tone: "error" | "discount";
 }
 
 /** The app's toast queue; `ToastLayer` shows one message at a time at the bottom of the screen. */
@@ -14,9 +16,9 @@ class Toasts {
     makeAutoObservable(this);
   }
 
-  /** Shows an error message as the red toast. */
-  show(text: string): void {
-    this.queue.push({ id: this.next++, text });
+  /** Shows an error message as the red toast (a discount note as the green one). */
+  show(text: string, tone: ToastMessage["tone"] = "error"): void {
+    this.queue.push({ id: this.next++, text, tone });
   }
 
   get current(): ToastMessage | undefined {

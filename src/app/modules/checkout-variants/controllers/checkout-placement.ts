@@ -26,6 +26,8 @@ export interface CheckoutPlacement {
   ): Promise<boolean>;
   /** A tap on a line of the bag details section. */
   editBagLine(line: BEntities, controller: CheckoutVariantsController): void;
+  /** The page closes: whatever is open or waiting ends with it. */
+  close?(): void;
 }
 
 export const placementNotOffered: CheckoutPlacement = {

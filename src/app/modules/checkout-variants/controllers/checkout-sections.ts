@@ -17,6 +17,9 @@ export const DRAWN_SECTION_TYPES = [
   "payment_strip",
   "trust_marker_strip",
   "zuvi_verified_trust_marker",
+  "payment_method",
+  "payment_method_with_gateway",
+  "payment_method_expandable",
 ] as const;
 
 export type SectionType = (typeof DRAWN_SECTION_TYPES)[number];

@@ -25,7 +25,7 @@ import { UserData } from "../../../data/model/profile/user-data";
 import type { CheckoutVariantsArgs } from "../../../routes/app-routes";
 import { CODE_NOT_ACCEPTED } from "../../login/sign-in-session";
 import { CheckoutVariantsBindings } from "../bindings/checkout-variants-binding";
-import { NOT_OFFERED_YET } from "./checkout-placement";
+import { NOT_OFFERED_YET, placementNotOffered } from "./checkout-placement";
 import { CheckoutVariantsController } from "./checkout-variants-controller";
 
 const sheets = vi.hoisted(() => ({ openOtpSheet: vi.fn(), openChangeAddressSheet: vi.fn() }));
@@ -444,6 +444,7 @@ describe("the page steps", () => {
   it("the last page of a signed-in shopper ends in the order", async () => {
     await prefs.setString(PrefKeys.token, "tok");
     const controller = await open(bagArgs([paymentPage]));
+    controller.placement = placementNotOffered;
     const placeOrder = vi.spyOn(controller.placement, "placeOrder");
     validate(controller);
     const button = paymentPage.entites!.at(-1)!;

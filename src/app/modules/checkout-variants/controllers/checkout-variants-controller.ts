@@ -29,6 +29,7 @@ import { customisationChargeOf } from "../../checkout/checkout-charge";
 import { CheckoutAddress } from "./checkout-address";
 import { checkoutEvent, type CheckoutEventValues } from "./checkout-event";
 import { CheckoutOtp } from "./checkout-otp";
+import { CheckoutPayments } from "./checkout-payments";
 import { placementNotOffered, type CheckoutPlacement } from "./checkout-placement";
 import { pageIdOf } from "./checkout-sections";
 import { CheckoutSteps } from "./checkout-steps";
@@ -59,6 +60,8 @@ export class CheckoutVariantsController extends BaseController {
   readonly steps: CheckoutSteps;
   readonly otpStep: CheckoutOtp;
   readonly addressStep: CheckoutAddress;
+  /** The order, its payment and the page's popups. */
+  readonly paymentStep: CheckoutPayments;
   /** How the checkout ends: the order, its popups and the change of a bag line. */
   placement: CheckoutPlacement = placementNotOffered;
 
@@ -146,6 +149,8 @@ export class CheckoutVariantsController extends BaseController {
     this.steps = new CheckoutSteps(this);
     this.otpStep = new CheckoutOtp(this);
     this.addressStep = new CheckoutAddress(this);
+    this.paymentStep = new CheckoutPayments(this);
+    this.placement = this.paymentStep;
     makeObservable<CheckoutVariantsController, "applyQuote">(this, {
       status: observable,
       phoneNumber: observable,
@@ -230,6 +235,7 @@ export class CheckoutVariantsController extends BaseController {
 
   override onClose(): void {
     this.closed = true;
+    this.placement.close?.();
     super.onClose();
   }
 

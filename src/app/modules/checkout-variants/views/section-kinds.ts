@@ -17,4 +17,9 @@ export const SECTION_KINDS: Record<SectionType, RetryingComponent<SectionProps>>
   payment_strip: lazyWithRetry(() => import("../widgets/bottom-strip-payment-widget")),
   trust_marker_strip: lazyWithRetry(() => import("../widgets/trust-marker-widget")),
   zuvi_verified_trust_marker: lazyWithRetry(() => import("../widgets/zuvi-verified-section")),
+  payment_method: lazyWithRetry(() => import("../widgets/payment-method-widget")),
+  payment_method_with_gateway: lazyWithRetry(() => import("../widgets/payment-method-widget")),
+  payment_method_expandable: lazyWithRetry(
+    () => import("../widgets/expandable-payment-method-widget"),
+  ),
 };

@@ -1,0 +1,187 @@
+import { expect } from "@playwright/test";
+import {
+  METHOD_OF,
+  PaymentsPage,
+  type DemoOrder,
+  type Gateway,
+  type PaymentSwitches,
+} from "./support/payments.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import { test } from "./support/test.ts";
+
+test.use({ serviceWorkers: "block" });
+
+const METHODS_PAGE = "/cod_online_payment_methods";
+/** The failure page's status text for a payment the shop did not verify. */
+const NOT_PAID = "Your payment did not go through.";
+
+/** Places an online order without a method, picks the gateway's method and opens its checkout. */
+async function payOnline(p: PaymentsPage, gateway: Gateway): Promise<void> {
+  await p.placeOnlineWithoutMethod();
+  await p.page.getByRole("radio", { name: METHOD_OF[gateway] }).click();
+  await p.placeOrder.click();
+  await expect(p.gateway(gateway)).toBeVisible();
+}
+
+/** A result made in the page, with a signature (checksum, hash) the shop never made. */
+function forgedResult(gateway: Gateway): Record<string, unknown> {
+  switch (gateway) {
+    case "razorpay":
+      return {
+        razorpay_payment_id: "pay_forged000001",
+        razorpay_order_id: "order_forged00001",
+        razorpay_signature: "0".repeat(64),
+      };
+    case "paytm":
+      return {
+        MID: "VELMORA00DEMO042",
+        ORDERID: "VLM-ORD-00001_1",
+        TXNID: "2025forged",
+        TXNAMOUNT: "2548.00",
+        STATUS: "TXN_SUCCESS",
+        CHECKSUMHASH: "f".repeat(64),
+      };
+    case "easebuzz":
+      return { status: "success", txnid: "TXNforged", amount: "2548.00", hash: "0".repeat(128) };
+  }
+}
+
+/** The shopper stays on the payment-method page, told why, with the button to try again. */
+async function expectRetryOffered(p: PaymentsPage, message: RegExp): Promise<void> {
+  await expect(p.toast).toContainText(message);
+  await expect(p.page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+  await expect(p.placeOrder).toBeEnabled();
+  p.ends.expectNone();
+}
+
+interface PaidCase {
+  name: string;
+  switches?: PaymentSwitches;
+  act: (p: PaymentsPage, gateway: Gateway) => Promise<void>;
+  expectEnd: (p: PaymentsPage, gateway: Gateway) => Promise<void>;
+  order: Partial<DemoOrder>;
+}
+
+const CASES: PaidCase[] = [
+  {
+    name: "success ends on the confirmation once the shop has verified it",
+    act: (p, g) => p.choose(g, "Pay"),
+    expectEnd: async (p) => {
+      await p.ends.expectSuccess(true);
+      // The payment details are asked after the verification, for the confirmation.
+      const paths = (await p.requests()).map((r) => r.path);
+      const verified = paths.findIndex((path) => path.endsWith("/verify-payment"));
+      expect(verified).toBeGreaterThanOrEqual(0);
+      expect(paths.slice(verified).some((path) => path.endsWith("/payment"))).toBe(true);
+    },
+    order: { payment_state: "paid", verifications: 1, payment_starts: 1 },
+  },
+  {
+    name: "a failure stays with the retry, which pays the same order",
+    act: async (p, g) => {
+      await p.choose(g, "Fail the payment");
+      await expectRetryOffered(p, /Payment Cancelled reason -/);
+      await p.placeOrder.click();
+      await p.choose(g, "Pay");
+    },
+    expectEnd: (p) => p.ends.expectSuccess(true),
+    order: { payment_state: "paid", verifications: 1, payment_starts: 2 },
+  },
+  {
+    name: "a dismiss stays unpaid with the retry",
+    act: (p, g) => p.choose(g, "Close"),
+    expectEnd: (p) => expectRetryOffered(p, /not completed/),
+    order: { payment_state: "unpaid", verifications: 0, payment_starts: 1 },
+  },
+  {
+    name: "a forged callback is refused by the shop's verification",
+    act: async (p, g) => {
+      const forged = forgedResult(g);
+      await p.page.evaluate((result) => {
+        (
+          window as unknown as { __demoGateway: { deliver(r: unknown): void } }
+        ).__demoGateway.deliver(result);
+      }, forged);
+    },
+    expectEnd: (p) => p.ends.expectFailure(NOT_PAID),
+    order: { payment_state: "unpaid", verifications: 1, failed_verifications: 1 },
+  },
+  {
+    name: "a wrong amount is refused by the shop's verification",
+    switches: { gateway_wrong_amount: true },
+    act: (p, g) => p.choose(g, "Pay"),
+    expectEnd: (p) => p.ends.expectFailure(NOT_PAID),
+    order: { payment_state: "unpaid", verifications: 1, failed_verifications: 1 },
+  },
+  {
+    name: "a lost verification answer is asked again, as it was, by the retry",
+    switches: { lose_verify_answer: true },
+    act: async (p, g) => {
+      await p.choose(g, "Pay");
+      await expectRetryOffered(p, /could not confirm your payment/);
+      await p.placeOrder.click();
+    },
+    expectEnd: (p) => p.ends.expectSuccess(true),
+    order: { payment_state: "paid", verifications: 2, payment_starts: 1 },
+  },
+  {
+    name: "a failure the gateway captured anyway ends as paid, without a second charge",
+    switches: { failed_then_captured: true },
+    act: (p, g) => p.choose(g, "Fail the payment"),
+    expectEnd: (p) => p.ends.expectSuccess(true),
+    order: { payment_state: "paid", verifications: 0, payment_starts: 1 },
+  },
+  {
+    name: "a repeated callback is verified once and opens one end page",
+    act: async (p, g) => {
+      await p.page.evaluate(() => {
+        (window as unknown as { __demoGateway: { twice: boolean } }).__demoGateway.twice = true;
+      });
+      await p.choose(g, "Pay");
+    },
+    expectEnd: async (p) => {
+      await p.ends.expectSuccess(true);
+      p.ends.expectOnce("/orderSuccess");
+    },
+    order: { payment_state: "paid", verifications: 1 },
+  },
+];
+
+test.describe("paid only by the shop", () => {
+  for (const gateway of ["razorpay", "paytm", "easebuzz"] as const) {
+    for (const c of CASES) {
+      test(`${gateway}: ${c.name}`, async ({ page, request }) => {
+        const p = new PaymentsPage(page, request);
+        if (c.switches) await p.switches(c.switches);
+        await p.openPayment();
+        await payOnline(p, gateway);
+        await c.act(p, gateway);
+        await c.expectEnd(p, gateway);
+        const order = await p.onlyOrder();
+        expect(order).toMatchObject(c.order);
+      });
+    }
+  }
+
+  test("the gateways' code comes with the first payment, and its checkout opens at once", async ({
+    page,
+    request,
+  }) => {
+    const loaded: string[] = [];
+    page.on("request", (r) => loaded.push(new URL(r.url()).pathname));
+    const p = new PaymentsPage(page, request);
+    await p.openPayment();
+    await saveScreenshot(page, "payments-modes", { fullPage: true });
+    expect(loaded.filter((path) => /web-gateways|__gateway/.test(path))).toEqual([]);
+    await p.placeOnlineWithoutMethod();
+    await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+    const started = page.waitForResponse((r) => r.url().endsWith("/initiate-payment"));
+    await p.placeOrder.click();
+    await started;
+    const answeredAt = Date.now();
+    await expect(p.gateway("razorpay")).toBeVisible();
+    expect(Date.now() - answeredAt).toBeLessThan(500);
+    expect(loaded.some((path) => path.startsWith("/__gateway/razorpay/"))).toBe(true);
+    await saveScreenshot(page, "payments-razorpay-overlay");
+  });
+});

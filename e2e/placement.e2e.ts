@@ -1,0 +1,179 @@
+import { expect, type Page } from "@playwright/test";
+import { KURTA } from "./support/bag.ts";
+import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import { addFromGrid } from "./support/order-pages.ts";
+import { METHOD_OF, PaymentsPage } from "./support/payments.ts";
+import { test } from "./support/test.ts";
+
+test.use({ serviceWorkers: "block" });
+
+const WEB_ORDER = "**/api/checkout/checkout/web-order";
+
+/** Chooses cash on delivery on the payment page. */
+async function cashOnDelivery(p: PaymentsPage): Promise<void> {
+  await p.mode("Cash on delivery").click();
+  await expect(p.mode("Cash on delivery")).toHaveAttribute("aria-checked", "true");
+}
+
+/** The web orders the app sent, with their idempotency keys. */
+function orderKeysOf(page: Page): string[] {
+  const keys: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/web-order")) keys.push(r.headers()["idempotency-key"] ?? "");
+  });
+  return keys;
+}
+
+test.describe("placed once", () => {
+  test("a double tap places one order", async ({ page, request }) => {
+    const p = new PaymentsPage(page, request);
+    await p.openPayment();
+    await cashOnDelivery(p);
+    await p.placeOrder.dblclick();
+    await p.ends.expectSuccess();
+    p.ends.expectOnce("/orderSuccess");
+    expect((await p.onlyOrder()).payment_state).toBe("cash_on_delivery");
+  });
+
+  test("Enter then a click places one order", async ({ page, request }) => {
+    const p = new PaymentsPage(page, request);
+    await p.openPayment();
+    await cashOnDelivery(p);
+    // The shop answers once both are given: the click meets the order on its way.
+    let bothGiven!: () => void;
+    const given = new Promise<void>((resolve) => (bothGiven = resolve));
+    await page.route(WEB_ORDER, async (route) => {
+      await given;
+      await route.continue();
+    });
+    await p.placeOrder.focus();
+    await page.keyboard.press("Enter");
+    await p.placeOrder.click();
+    bothGiven();
+    await p.ends.expectSuccess();
+    p.ends.expectOnce("/orderSuccess");
+    await p.onlyOrder();
+  });
+
+  test("a retry after a timeout the shop committed answers that order", async ({
+    page,
+    request,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    const keys = orderKeysOf(page);
+    await p.openPayment();
+    await cashOnDelivery(p);
+    let lost = false;
+    await page.route(WEB_ORDER, async (route) => {
+      if (lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort("timedout");
+    });
+    await p.placeOrder.click();
+    await expect(p.toast).toBeVisible();
+    p.ends.expectNone();
+    await p.placeOrder.click();
+    await p.ends.expectSuccess();
+    const order = await p.onlyOrder();
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys)).toEqual(new Set([order.idempotency_key]));
+  });
+
+  test("a reload mid-request, then the same order again, answers that order", async ({
+    page,
+    request,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    const keys = orderKeysOf(page);
+    await p.openPayment();
+    await cashOnDelivery(p);
+    let committed!: () => void;
+    const reachedShop = new Promise<void>((resolve) => (committed = resolve));
+    // The shop places the order; its answer is held until the page has reloaded.
+    await page.route(WEB_ORDER, async (route) => {
+      await route.fetch();
+      committed();
+      await new Promise<never>(() => undefined);
+    });
+    await p.placeOrder.click();
+    await reachedShop;
+    await page.reload();
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+    // The shopper puts the same things in the bag again and orders them once more.
+    await p.checkout.openFromBag([KURTA]);
+    await p.checkout.expectPage("payment");
+    await cashOnDelivery(p);
+    await p.placeOrder.click();
+    // The shop knows the order now: the page asks whether to order the same things again.
+    await page.getByRole("button", { name: /i want to order more/i }).click();
+    await p.ends.expectSuccess();
+    const order = await p.onlyOrder();
+    expect(new Set(keys)).toEqual(new Set([order.idempotency_key]));
+  });
+
+  test("back from the payment-method page and again pays the same order", async ({
+    page,
+    request,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    await p.openPayment();
+    await p.placeOnlineWithoutMethod();
+    await page.goBack();
+    await p.checkout.expectPage("payment");
+    await p.placeOrder.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/cod_online_payment_methods");
+    await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+    await p.placeOrder.click();
+    await p.choose("razorpay", "Pay");
+    await p.ends.expectSuccess(true);
+    const order = await p.onlyOrder();
+    expect(order).toMatchObject({ payment_state: "paid", payment_starts: 1 });
+  });
+
+  test("two tabs checking out one bag place one order", async ({ page, context, request }) => {
+    const p = new PaymentsPage(page, request);
+    await p.openPayment();
+    const second = await context.newPage();
+    const other = new PaymentsPage(second, request);
+    const otherCheckout = new CheckoutVariantsPage(second, request);
+    await otherCheckout.bag.open();
+    await otherCheckout.bag.barButton(/^checkout$/i).click();
+    await otherCheckout.expectPage("payment");
+    await cashOnDelivery(p);
+    await p.placeOrder.click();
+    await p.ends.expectSuccess();
+    await cashOnDelivery(other);
+    await other.placeOrder.click();
+    await expect(other.toast).toContainText("Your bag has changed");
+    other.ends.expectNone();
+    await p.onlyOrder();
+  });
+
+  test("an order placed from a confirmation's blocks opens a confirmation of its own", async ({
+    page,
+    request,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    await p.openPayment();
+    await cashOnDelivery(p);
+    await p.placeOrder.click();
+    await p.ends.expectSuccess();
+    // The next order starts from the confirmation, which stays below the new checkout.
+    await addFromGrid(page);
+    await page
+      .getByRole("dialog", { name: "Bag" })
+      .getByRole("button", { name: /checkout/i })
+      .click();
+    await p.checkout.expectPage("payment");
+    await cashOnDelivery(p);
+    await p.placeOrder.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    const summary = page.getByRole("region", { name: "Order summary" });
+    await expect(summary).toContainText("Items");
+    await expect(summary).not.toContainText("Indigo Dabu Print Kurta");
+    const orders = await p.orders();
+    expect(orders).toHaveLength(2);
+    expect(orders[1]!.lines.map((l) => l.product_id)).not.toContain(KURTA.product_id);
+  });
+});

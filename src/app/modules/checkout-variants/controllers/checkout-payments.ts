@@ -1,0 +1,484 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { v4 } from "uuid";
+import { analytics } from "../../../../platform/analytics";
+import { ApiException } from "../../../core/errors/api-exception";
+import { NotFoundException } from "../../../core/errors/not-found-exception";
+import { toasts } from "../../../core/navigation/toast";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { buildSettings } from "../../../flavors/build-settings";
+import { BagDetails, type BEntities } from "../../../data/model/checkout/checkout-response";
+import type { CheckoutVariantDatum } from "../../../data/model/checkout/checkout-variant-response";
+import { EventData } from "../../../data/model/events/event-data";
+import { EventsRequest } from "../../../data/model/events/events-request";
+import type { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
+import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
+import type { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
+import { UserData } from "../../../data/model/profile/user-data";
+import { Routes } from "../../../routes/app-routes";
+import type { OnlinePaymentHost } from "../../payment/online-payment-host";
+import { webGateways } from "../../payment/payment-gateways";
+import { PaymentFlow, failureMessage } from "../../payment/payment-flow";
+import { placementNotOffered, type CheckoutPlacement } from "./checkout-placement";
+import { CheckoutPopups } from "./checkout-popups";
+import type { CheckoutVariantsController } from "./checkout-variants-controller";
+import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-end-args";
+
+/** Where the key of an order attempt waits for the shop's answer, across a reload. */
+const ORDER_ATTEMPT_KEY = "order_attempt";
+/** How long an unanswered attempt's key is reused for the same order. */
+const ATTEMPT_LIFETIME_MS = 30 * 60 * 1000;
+
+export const PlacementMessages = {
+  selectMethod: "Please select payment method",
+  badNumber: "Please enter a valid mobile number to place your order",
+  notPlaced: "We could not place your order. Please try again.",
+  discount: "Online Payment Discount Applied!",
+} as const;
+
+/** A web order's phone number as the shop takes it: ten digits. */
+const PHONE = /^\d{10}$/;
+
+/** The order's payment modes that are paid online, in full or in part. */
+export const isOnlineMode = (mode: string): boolean => mode === "online" || mode === "partial-cod";
+
+interface Attempt {
+  key: string;
+  fingerprint: string;
+  at: number;
+}
+
+function readAttempt(text: string): Attempt | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== "object" || value === null) return null;
+    const a = value as Partial<Attempt>;
+    if (typeof a.key !== "string" || typeof a.fingerprint !== "string" || typeof a.at !== "number")
+      return null;
+    return { key: a.key, fingerprint: a.fingerprint, at: a.at };
+  } catch {
+    return null;
+  }
+}
+
+/** Failures after which the shop may have placed the order: its retry keeps the key. */
+function mayHavePlaced(thrown: unknown): boolean {
+  return !(thrown instanceof ApiException) || thrown instanceof NotFoundException;
+}
+
+/**
+ * How the checkout variants page ends: the web order and its payment. The order goes once per
+ * attempt, whatever the taps, retries or reloads: an attempt's `Idempotency-Key` is kept until the
+ * shop answers, and a placed order's retry pays that order. Cash on delivery confirms on the
+ * shop's "success"; an online order with a method chosen is paid through the one payment flow,
+ * one without a method opens the payment-method page with its payment details.
+ */
+export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
+  placedOrderId = "";
+  placeOrderResponse: PlaceOrderResponse | null = null;
+  paymentResponse: PaymentDetailsResponse | null = null;
+  /** The order is on its way to the shop. */
+  placing = false;
+  /** The checkout has handed over to an end page in its place: nothing more is placed or paid. */
+  private ended = false;
+  readonly flow: PaymentFlow;
+  readonly popups: CheckoutPopups;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly c: CheckoutVariantsController) {
+    this.popups = new CheckoutPopups(c);
+    this.flow = new PaymentFlow({
+      repository: c.repository,
+      config: () => c.headerConfigData,
+      gateways: webGateways,
+      prefillEmail: buildSettings.payments.prefillEmail,
+      ends: {
+        paid: (details) => this.openConfirmation(details),
+        notPaid: (_, details) => {
+          if (details) runInAction(() => (this.paymentResponse = details));
+          this.openFailure(false);
+        },
+        startRefused: (details) => {
+          runInAction(() => (this.paymentResponse = details));
+          this.openFailure(true);
+        },
+        say: (message) => c.showErrorSnackBar(message),
+      },
+    });
+    makeObservable(this, {
+      placedOrderId: observable,
+      placeOrderResponse: observableRef,
+      paymentResponse: observableRef,
+      placing: observable,
+      setOnlinePaymentMethod: action,
+      setPaymentMethod: action,
+    });
+  }
+
+  // ---- What the payment-method page reads of the checkout ----
+
+  get config() {
+    return this.c.headerConfigData;
+  }
+
+  get checkoutResponse() {
+    return this.c.checkoutResponse;
+  }
+
+  get customizedRequest() {
+    return this.c.customizedRequest;
+  }
+
+  get customizationPrize() {
+    return this.c.customizationPrize;
+  }
+
+  get onlinePaymentMethod() {
+    return this.c.onlinePaymentMethod;
+  }
+
+  get paymentSelectedIndex() {
+    return this.c.paymentSelectedIndex;
+  }
+
+  leavePaymentMethods(): void {
+    this.forgetMethod();
+  }
+
+  postCheckoutEvent(name: string): void {
+    this.c.checkoutPostEvent(name);
+  }
+
+  /** A payment or the order is on its way: the page's button waits. */
+  get busy(): boolean {
+    return this.placing || this.flow.busy;
+  }
+
+  /** The page closes: an open checkout closes, and waiting steps are dropped. */
+  close(): void {
+    this.flow.close();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  // ---- Placement ----
+
+  async placeOrder(c: CheckoutVariantsController): Promise<void> {
+    if (this.busy || this.ended || c.closed) return;
+    if (c.paymentMode === "" && c.onlinePaymentMethod === "") {
+      c.showErrorSnackBar(PlacementMessages.selectMethod);
+      return;
+    }
+    // Orders are placed for a signed-in shopper only: the code step comes first.
+    if (!c.isLoggedIn) return;
+    if (this.placedOrderId !== "") {
+      await this.afterPlaced();
+      return;
+    }
+    const request = this.placeOrderRequest();
+    if (request === null) {
+      c.showErrorSnackBar(PlacementMessages.badNumber);
+      return;
+    }
+    runInAction(() => (this.placing = true));
+    let answer: PlaceOrderResponse;
+    try {
+      const key = await this.attemptKey(request);
+      try {
+        answer = await c.repository.placeOrder(request, key);
+      } catch (thrown) {
+        if (!mayHavePlaced(thrown)) await this.endAttempt();
+        const message = failureMessage(thrown);
+        if (message !== "") c.showErrorSnackBar(message);
+        return;
+      }
+      await this.endAttempt();
+    } finally {
+      runInAction(() => (this.placing = false));
+    }
+    if (!c.closed) await this.handlePlaced(answer);
+  }
+
+  /** The shop's answer to the order. */
+  private async handlePlaced(response: PlaceOrderResponse): Promise<void> {
+    const c = this.c;
+    void analytics.setUserId(c.userData?.id ?? "").catch(() => undefined);
+    void c.preferences.setUserData(c.userData ?? UserData.empty()).catch(() => undefined);
+    const data = response.data;
+    if (response.code === 200 && data?.orderStatus === "coupon_error") {
+      c.showErrorSnackBar(data.message ?? "");
+      appNavigator.until((entry) => entry.name === Routes.main.name);
+      return;
+    }
+    const orderId = data?.orderId ?? "";
+    const confirmed = data?.orderStatus === "success";
+    if (orderId === "" || (c.paymentMode === "cod" && !confirmed)) {
+      c.showErrorSnackBar(PlacementMessages.notPlaced);
+      return;
+    }
+    runInAction(() => {
+      this.placeOrderResponse = response;
+      this.placedOrderId = orderId;
+    });
+    await this.afterPlaced();
+  }
+
+  /** What follows a placed order: the confirmation, the payment, or the payment-method page. */
+  private async afterPlaced(): Promise<void> {
+    const c = this.c;
+    if (c.paymentMode === "cod") {
+      this.openConfirmation(null);
+      return;
+    }
+    if (!isOnlineMode(c.paymentMode)) return;
+    if (c.onlinePaymentMethod !== "")
+      await this.flow.pay(this.placedOrderId, c.onlinePaymentMethod);
+    else await this.getPaymentDetails(this.placedOrderId);
+  }
+
+  /** The web order from what the pages gathered; null when the phone number will not do. */
+  placeOrderRequest(): PlaceOrderRequest | null {
+    const c = this.c;
+    runInAction(() => {
+      if (c.editedQuantity !== 0) c.quantity = c.editedQuantity;
+      if (c.editedSkuId !== "") c.skuId = c.editedSkuId;
+    });
+    const phone = c.phoneNumber.trim();
+    if (!PHONE.test(phone)) return null;
+    const customisation = c.customizedRequest.productCustomisation ?? [];
+    const config = c.headerConfigData;
+    return PlaceOrderRequest.make({
+      address: c.address,
+      pincode: c.pincode,
+      houseNo: c.houseNumber,
+      customerNumber: Number(phone),
+      customerName: c.customerName,
+      city: c.city,
+      state: c.state,
+      landmark: c.landmark,
+      alternateContactNo: c.alternateContact,
+      paymentMode: c.paymentMode,
+      productId: c.productId,
+      skuId: c.skuId,
+      action: c.comingFrom,
+      quantity: String(c.quantity),
+      couponCode: c.appliedCoupon,
+      overrideBumper: c.appliedCoupon !== "",
+      bagDetails: this.getBagDetails(),
+      productCustomisation: customisation,
+      websiteName: config.name ?? null,
+      saleId: config.saleEvent?.saleEventShortId ?? null,
+    });
+  }
+
+  /** One line per bag line of the quote, in its order. */
+  getBagDetails(): BagDetails[] {
+    const lines = (this.c.checkoutResponse.data?.bagDetails?.entities ?? []).filter(
+      (l): l is BEntities => l !== null,
+    );
+    return lines.map((line) =>
+      BagDetails.make({
+        productShortId: line.customerProductShortId ?? null,
+        skuShortId: line.customerSkuShortId ?? null,
+        quantity:
+          line.quantityInBag === null || line.quantityInBag === undefined
+            ? null
+            : String(line.quantityInBag),
+      }),
+    );
+  }
+
+  /**
+   * The key of this order attempt: the one waiting for the shop's answer to the same order (a
+   * retry, a reload mid-request), else a new one, kept until the shop answers.
+   */
+  private async attemptKey(request: PlaceOrderRequest): Promise<string> {
+    const prefs = this.c.preferences;
+    const fingerprint = JSON.stringify([
+      request.paymentMode,
+      request.productId,
+      request.skuId,
+      request.quantity,
+      request.pincode,
+      request.address,
+      request.couponCode,
+      (request.bagDetails ?? []).map((l) => [l?.productShortId, l?.skuShortId, l?.quantity]),
+    ]);
+    const now = Date.now();
+    const waiting = readAttempt(await prefs.getString(ORDER_ATTEMPT_KEY));
+    if (waiting && waiting.fingerprint === fingerprint && now - waiting.at < ATTEMPT_LIFETIME_MS) {
+      return waiting.key;
+    }
+    const attempt: Attempt = { key: v4(), fingerprint, at: now };
+    await prefs.setString(ORDER_ATTEMPT_KEY, JSON.stringify(attempt));
+    return attempt.key;
+  }
+
+  /** The shop answered the attempt: the next order is a new one. */
+  private async endAttempt(): Promise<void> {
+    await this.c.preferences.remove(ORDER_ATTEMPT_KEY).catch(() => false);
+  }
+
+  // ---- Payment details and the payment-method page ----
+
+  /** An online order without a method: its payment details, then the payment-method page. */
+  private async getPaymentDetails(orderId: string): Promise<void> {
+    const c = this.c;
+    let details: PaymentDetailsResponse | undefined;
+    await c.callDataService(
+      c.repository.getPaymentDetails(orderId),
+      (e) => c.showErrorMessage(e.message),
+      (r) => (details = r),
+    );
+    if (!details || c.closed) return;
+    const shown = details;
+    runInAction(() => (this.paymentResponse = shown));
+    this.dropSkippedPagesLater();
+    await appNavigator.toNamed(Routes.codOnlinePaymentMethods, {
+      placed_order_id: orderId,
+      payment_response: shown,
+      host: this,
+    });
+    if (!c.closed) c.checkoutPostEvent("checkout_online_payment_page_opened");
+  }
+
+  /** A signed-in shopper's skipped pages leave the steps, a second after the page opens. */
+  private dropSkippedPagesLater(): void {
+    const c = this.c;
+    if (!c.isLoggedIn) return;
+    for (const skipped of c.pagesSkippedAfterLogin) {
+      if (skipped.isSkippableOnLogin !== true) continue;
+      const id = skipped.shortId ?? "";
+      const at = c.pageHistory.indexOf(id);
+      if (at >= 0) c.pageHistory.splice(at, 1);
+    }
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      const last = c.pageHistory.at(-1);
+      if (last === undefined || c.closed) return;
+      runInAction(() => {
+        c.currentPageShortId = last;
+        c.selectedPageShortId = last;
+      });
+    }, 1000);
+    this.timers.add(timer);
+  }
+
+  /** A card of the payment-method page: its method, re-priced; the order's mode stays. */
+  setOnlinePaymentMethod(type: string, index: number): void {
+    const c = this.c;
+    c.onlinePaymentMethod = type;
+    c.paymentSelectedIndex = index;
+    if (c.paymentMode !== "online") showDiscountToast();
+    // A placed order keeps the price the shop gave it (a bag order has emptied the bag).
+    if (this.placedOrderId === "") void c.reprice();
+    c.checkoutPostEvent("checkout_online_payment_method_changed");
+    const data = EventData.create({
+      preselected: c.preselected,
+      previousScreenSource: c.previousScreenSource,
+      paymentMode: c.paymentMode,
+      paymentScreenType: "variant",
+    });
+    void c.postEvents(EventsRequest.create("payment_mode_selected", data));
+    if (c.checkoutEventData) c.checkoutEventData.paymentMethod = type;
+  }
+
+  /** The payment-method page's button: pays the placed order with the method chosen. */
+  async payWithChosenMethod(): Promise<void> {
+    const c = this.c;
+    if (this.ended) return;
+    if (c.onlinePaymentMethod === "") {
+      c.showErrorSnackBar("Please select any payment mode!");
+      return;
+    }
+    await this.flow.pay(this.placedOrderId, c.onlinePaymentMethod);
+  }
+
+  // ---- The payment sections' choice ----
+
+  /**
+   * A payment section's choice of mode and method. A choice of the shopper's own paid online in
+   * full announces its discount; a section's starting choice does not.
+   */
+  setPaymentMethod(mode: string, method: string, index: number, byShopper: boolean): void {
+    const c = this.c;
+    c.onlinePaymentMethod = method;
+    c.paymentMode = mode;
+    c.paymentSelectedIndex = index;
+    if (byShopper && mode !== "cod" && mode !== "partial-cod") showDiscountToast();
+    void c.reprice();
+    if (c.checkoutEventData) c.checkoutEventData.paymentMethod = method;
+  }
+
+  // ---- The end pages ----
+
+  private state(): PlacedOrderState {
+    const c = this.c;
+    return {
+      placedOrderId: this.placedOrderId,
+      placeOrderResponse: this.placeOrderResponse,
+      bagData: c.bagData,
+      checkoutEventData: c.checkoutEventData,
+      paymentMode: c.paymentMode,
+      paymentResponse: this.paymentResponse,
+      onlinePaymentMethod: c.onlinePaymentMethod,
+      checkoutId: c.checkoutId,
+      checkoutVariantResponse: c.checkoutVariantResponse,
+      checkoutResponse: c.checkoutResponse,
+      customizedRequest: c.customizedRequest,
+      customizationPrize: c.customizationPrize,
+    };
+  }
+
+  /** The confirmation takes the place of the page on top; closing it forgets the method. */
+  private openConfirmation(details: PaymentDetailsResponse | null): void {
+    if (this.ended) return;
+    this.ended = true;
+    if (details) runInAction(() => (this.paymentResponse = details));
+    void appNavigator
+      .offNamed(Routes.orderSuccess, confirmationArgs(this.state()))
+      .then(() => this.forgetMethod());
+  }
+
+  /**
+   * The failure page: over the page after a refused start (the shopper comes back to it), in
+   * its place after a payment the shop did not verify. Closing it forgets the method.
+   */
+  private openFailure(over: boolean): void {
+    if (this.ended) return;
+    // A failure page over the checkout lets the shopper come back and try again.
+    if (!over) this.ended = true;
+    const args = failureArgs(this.state());
+    const opened = over
+      ? appNavigator.toNamed(Routes.orderFailure, args)
+      : appNavigator.offNamed(Routes.orderFailure, args);
+    void opened.then(() => this.forgetMethod());
+  }
+
+  private forgetMethod(): void {
+    if (!this.c.closed) runInAction(() => (this.c.onlinePaymentMethod = ""));
+  }
+
+  // ---- What the page's other ends still lack ----
+
+  placeWhatsappOrder(c: CheckoutVariantsController): Promise<void> {
+    return placementNotOffered.placeWhatsappOrder(c);
+  }
+
+  popup(
+    type: string,
+    popupId: string,
+    page: CheckoutVariantDatum,
+    c: CheckoutVariantsController,
+  ): Promise<boolean> {
+    return this.popups.open(type, popupId, page, c);
+  }
+
+  editBagLine(line: BEntities, c: CheckoutVariantsController): void {
+    placementNotOffered.editBagLine(line, c);
+  }
+}
+
+/** The green toast of a discount applied. */
+export function showDiscountToast(): void {
+  toasts.show(PlacementMessages.discount, "discount");
+}

@@ -1,0 +1,33 @@
+import type { ConfigData } from "../../core/model/website-config/config-data";
+import type { CheckoutResponse } from "../../data/model/checkout/checkout-response";
+import type { CustomizedRequest } from "../../data/model/customized/customized-request";
+import type { PaymentDetailsResponse } from "../../data/model/payment/payment-details-response";
+
+/**
+ * What the payment-method page of a placed order needs of the checkout that placed it: the
+ * method chosen (as the pair of its type and its card's position), the choice, the payment of
+ * the order with it, and the checkout's bag and configuration to show.
+ */
+export interface OnlinePaymentHost {
+  readonly config: ConfigData;
+  readonly checkoutResponse: CheckoutResponse;
+  readonly customizedRequest: CustomizedRequest;
+  readonly customizationPrize: string | null;
+  readonly onlinePaymentMethod: string;
+  readonly paymentSelectedIndex: number;
+  /** A payment is on its way. */
+  readonly busy: boolean;
+  setOnlinePaymentMethod(type: string, index: number): void;
+  /** Pays the order with the chosen method ("Please select any payment mode!" without one). */
+  payWithChosenMethod(): Promise<void>;
+  /** The page closes: the method chosen is forgotten, its position kept. */
+  leavePaymentMethods(): void;
+  postCheckoutEvent(name: string): void;
+}
+
+/** The payment-method page's arguments: the placed order, its payment details and its checkout. */
+export interface PaymentMethodsArgs {
+  placed_order_id: string;
+  payment_response: PaymentDetailsResponse;
+  host: OnlinePaymentHost;
+}

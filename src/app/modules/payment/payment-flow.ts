@@ -1,0 +1,323 @@
+import { action, makeObservable, observable } from "mobx";
+import type { ConfigData } from "../../core/model/website-config/config-data";
+import { ApiException } from "../../core/errors/api-exception";
+import { BaseException } from "../../core/errors/base-exception";
+import { GENERIC_MESSAGE } from "../../core/errors/app-exception";
+import { EaseBuzzPaymentResponse } from "../../data/model/payment/easebuzz-payment-response";
+import { initPaymentRequest } from "../../data/model/payment/init-payment-request";
+import type { PaymentDetailsResponse } from "../../data/model/payment/payment-details-response";
+import type { PaymentInitResponse } from "../../data/model/payment/payment-init-response";
+import { VerifyPaymentRequest } from "../../data/model/payment/verify-payment-request";
+import {
+  isPaid,
+  type VerifyPaymentResponse,
+} from "../../data/model/payment/verify-payment-response";
+import type { CheckoutRepository } from "../../data/repository/checkout/checkout-repository";
+import type { InitPaymentResult } from "../../data/remote/checkout/checkout-remote-data-source";
+import type { GatewayOutcome, GatewayResult } from "../../../platform/payments/payment-gateway";
+import type { RazorpayOptions } from "../../../platform/payments/razorpay-gateway";
+import type { PaymentGateways } from "./payment-gateways";
+
+/** What the shopper reads when a payment ends without being paid; the retry pays the same order. */
+export const PaymentMessages = {
+  cancelled: "Your payment was not completed. You can try again.",
+  failed: (reason: string) => `Payment Cancelled reason -${reason}`,
+  wallet: (wallet: string) =>
+    `Paying with ${wallet === "" ? "that wallet" : wallet} is not offered here. Please choose another way to pay.`,
+  expired: "Your payment session has expired. Please try again.",
+  unconfirmed: "We could not confirm your payment yet. Please try again.",
+  notStarted: "This payment could not be started. Please try again.",
+  unreadable: "We could not read the payment's result. Please try again.",
+} as const;
+
+/** Where a payment ends; the caller opens its own end pages. */
+export interface PaymentEnds {
+  /** The shop verified the payment; its payment details (null when they could not be read). */
+  paid(details: PaymentDetailsResponse | null): void;
+  /**
+   * The shop's verification says the payment did not go through; the payment details asked
+   * after it (null when they could not be read).
+   */
+  notPaid(verification: VerifyPaymentResponse, details: PaymentDetailsResponse | null): void;
+  /** The shop refused to start the payment ("payment_status" "failure"): its payment details. */
+  startRefused(details: PaymentDetailsResponse): void;
+  /** A message for the shopper, who stays where the payment started and may try again. */
+  say(message: string): void;
+}
+
+/** What a payment needs of the page that starts it. */
+export interface PaymentContext {
+  repository: CheckoutRepository;
+  /** The configuration in force: its "name" and "logo" show in the card checkout. */
+  config(): ConfigData;
+  gateways(): Promise<PaymentGateways>;
+  /** The e-mail the card checkout is prefilled with. */
+  prefillEmail: string;
+  ends: PaymentEnds;
+}
+
+/** The verification of one gateway result, kept so that a lost answer is asked again as it was. */
+interface Verification {
+  orderId: string;
+  send(): Promise<VerifyPaymentResponse>;
+}
+
+/** Whether the order's payment details say it is paid. */
+export const detailsSayPaid = (details: PaymentDetailsResponse): boolean =>
+  details.paymentStatus === "success";
+
+/** The message of a failed shop call; "" when the shop's own title was already shown. */
+export function failureMessage(thrown: unknown): string {
+  if (thrown instanceof ApiException) return thrown.message;
+  if (thrown instanceof BaseException) return thrown.message || GENERIC_MESSAGE;
+  return GENERIC_MESSAGE;
+}
+
+/** Razorpay's Standard Checkout options for a payment the shop started. */
+export function razorpayOptions(
+  start: PaymentInitResponse,
+  config: ConfigData,
+  prefillEmail: string,
+): RazorpayOptions {
+  const p = start.paymentInitParams;
+  const contact = p?.contactNumber;
+  return {
+    key: p?.razorpayKey ?? "",
+    amount: p?.amount ?? null,
+    currency: p?.currency ?? "INR",
+    order_id: p?.razorpayOrderId ?? "",
+    name: config.name ?? "",
+    image: config.logo ?? "",
+    prefill: {
+      name: p?.firstName ?? "",
+      email: prefillEmail,
+      contact: contact === null || contact === undefined ? "" : String(contact),
+      method: p?.paymentMethod ?? "",
+    },
+    theme: { hide_topbar: true },
+  };
+}
+
+/**
+ * One online payment of a placed order, the same for every checkout: the shop starts it, the
+ * gateway's checkout takes it, the shop verifies the gateway's result, and the order's payment
+ * details follow a verified payment. Only the shop's verification answering "success" makes
+ * the order paid. One payment runs at a time; a repeated gateway result counts once.
+ *
+ * A payment that ends unpaid (failed, cancelled, a wallet the checkout hands back) first asks the
+ * order's payment details, so one captured meanwhile still ends as paid; otherwise the shopper
+ * is told and may try again, which starts the same order's payment again. A verification whose
+ * answer was lost is sent again, as it was, by the next try.
+ */
+export class PaymentFlow {
+  /** A payment is on its way: starts, checkouts and verifications wait for it to end. */
+  busy = false;
+  private unanswered: Verification | null = null;
+  private closed = false;
+  private openGateway: { close(): void } | null = null;
+
+  constructor(private readonly context: PaymentContext) {
+    makeObservable<PaymentFlow, "setBusy">(this, { busy: observable, setBusy: action });
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+  }
+
+  /** Pays `orderId` with `method` ("PAYTM", "EASEBUZZ", or any other for the card gateway). */
+  async pay(orderId: string, method: string): Promise<void> {
+    if (this.busy || this.closed || orderId === "") return;
+    this.setBusy(true);
+    try {
+      const pending = this.unanswered;
+      if (pending && pending.orderId === orderId) await this.verify(pending);
+      else await this.start(orderId, method);
+    } finally {
+      this.setBusy(false);
+    }
+  }
+
+  /** The page is leaving: an open checkout closes, and nothing that ends later is acted on. */
+  close(): void {
+    this.closed = true;
+    this.openGateway?.close();
+    this.openGateway = null;
+  }
+
+  private async start(orderId: string, method: string): Promise<void> {
+    const { repository } = this.context;
+    let started: InitPaymentResult;
+    try {
+      started = await repository.initPaymentDetails(initPaymentRequest(method), orderId);
+    } catch (thrown) {
+      // The shop never starts a paid order again: one paid meanwhile ends as paid.
+      if (!(await this.endIfPaid(orderId))) this.say(failureMessage(thrown));
+      return;
+    }
+    if (this.closed) return;
+    if (started.kind === "failure") {
+      this.context.ends.startRefused(started.response);
+      return;
+    }
+    let outcome: GatewayOutcome;
+    try {
+      outcome = await this.open(started);
+    } catch (thrown) {
+      this.say(
+        thrown instanceof Error && thrown.message !== ""
+          ? thrown.message
+          : PaymentMessages.notStarted,
+      );
+      return;
+    }
+    if (this.closed) return;
+    if (outcome.kind === "result") {
+      let verification: Verification | null = null;
+      try {
+        verification = this.verificationOf(started.kind, orderId, outcome.result);
+      } catch {
+        // A result of another shape (an Easebuzz answer without its record) is not sent.
+      }
+      if (verification) {
+        await this.verify(verification);
+        return;
+      }
+      if (!(await this.endIfPaid(orderId))) this.say(PaymentMessages.unreadable);
+      return;
+    }
+    if (await this.endIfPaid(orderId)) return;
+    this.say(
+      outcome.kind === "failed"
+        ? PaymentMessages.failed(outcome.message)
+        : outcome.kind === "wallet"
+          ? PaymentMessages.wallet(outcome.wallet)
+          : outcome.kind === "expired"
+            ? PaymentMessages.expired
+            : PaymentMessages.cancelled,
+    );
+  }
+
+  /** Opens the checkout of the gateway the start is for, with what the shop started it with. */
+  private async open(
+    started: Exclude<InitPaymentResult, { kind: "failure" }>,
+  ): Promise<GatewayOutcome> {
+    const gateways = await this.context.gateways();
+    if (this.closed) return { kind: "dismissed" };
+    switch (started.kind) {
+      case "razorpay": {
+        this.openGateway = gateways.razorpay;
+        const options = razorpayOptions(
+          started.response,
+          this.context.config(),
+          this.context.prefillEmail,
+        );
+        return await this.opened(gateways.razorpay.open(options));
+      }
+      case "paytm": {
+        const p = started.response.paymentInitParams;
+        const values = [p?.mid, p?.orderId, p?.txnToken, p?.txnAmount];
+        if (values.some((v) => v === null || v === undefined || v === "")) {
+          throw new Error(PaymentMessages.notStarted);
+        }
+        this.openGateway = gateways.paytm;
+        return await this.opened(
+          gateways.paytm.open({
+            mid: p?.mid ?? "",
+            orderId: p?.orderId ?? "",
+            token: p?.txnToken ?? "",
+            amount: p?.txnAmount ?? "",
+          }),
+        );
+      }
+      case "easebuzz": {
+        const p = started.response.paymentInitParams;
+        this.openGateway = gateways.easebuzz;
+        return await this.opened(
+          gateways.easebuzz.open({ merchantKey: p?.merchantKey ?? "", accessKey: p?.data ?? "" }),
+        );
+      }
+    }
+  }
+
+  private async opened(outcome: Promise<GatewayOutcome>): Promise<GatewayOutcome> {
+    try {
+      return await outcome;
+    } finally {
+      this.openGateway = null;
+    }
+  }
+
+  /** The verification a gateway's result makes: the ids and signature, or the result as it came. */
+  private verificationOf(
+    gateway: "razorpay" | "paytm" | "easebuzz",
+    orderId: string,
+    result: GatewayResult,
+  ): Verification {
+    const { repository } = this.context;
+    const text = (v: unknown) => (typeof v === "string" ? v : null);
+    if (gateway === "razorpay") {
+      const request = VerifyPaymentRequest.make({
+        razorpayPaymentId: text(result.razorpay_payment_id),
+        razorpayOrderId: text(result.razorpay_order_id),
+        razorpaySignature: text(result.razorpay_signature),
+      });
+      return { orderId, send: () => repository.verifyPaymentDetails(orderId, request) };
+    }
+    if (gateway === "paytm") {
+      const map = { ...result };
+      return { orderId, send: () => repository.verifyPaytmPaymentDetails(map, orderId) };
+    }
+    const record = EaseBuzzPaymentResponse.fromJson({
+      result: text(result.result) ?? "",
+      payment_response: result.payment_response ?? null,
+    });
+    return { orderId, send: () => repository.verifyEaseBuzzPaymentDetails(record, orderId) };
+  }
+
+  /** Asks the shop to verify; a lost answer keeps the verification for the next try. */
+  private async verify(verification: Verification): Promise<void> {
+    this.unanswered = verification;
+    let answer: VerifyPaymentResponse;
+    try {
+      answer = await verification.send();
+    } catch (thrown) {
+      const message = failureMessage(thrown);
+      this.say(
+        message === "" ? PaymentMessages.unconfirmed : `${message}. ${PaymentMessages.unconfirmed}`,
+      );
+      return;
+    }
+    this.unanswered = null;
+    if (this.closed) return;
+    // The details follow the verdict, so the end page says what the shop now records.
+    const details = await this.detailsOrNull(verification.orderId);
+    if (this.closed) return;
+    // Verified is paid: the confirmation opens even without fresh details.
+    if (isPaid(answer)) this.context.ends.paid(details);
+    else this.context.ends.notPaid(answer, details);
+  }
+
+  private async detailsOrNull(orderId: string): Promise<PaymentDetailsResponse | null> {
+    try {
+      return await this.context.repository.getPaymentDetails(orderId);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Asks the order's payment details; a paid order ends as paid. */
+  private async endIfPaid(orderId: string): Promise<boolean> {
+    try {
+      const details = await this.context.repository.getPaymentDetails(orderId);
+      if (!detailsSayPaid(details) || this.closed) return false;
+      this.context.ends.paid(details);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private say(message: string): void {
+    if (!this.closed && message !== "") this.context.ends.say(message);
+  }
+}

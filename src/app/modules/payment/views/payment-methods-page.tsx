@@ -1,0 +1,113 @@
+import { observer } from "mobx-react-lite";
+import { BaseView } from "../../../core/base/base-view";
+import { useController } from "../../../core/base/use-controller";
+import { registry, type Bindings } from "../../../core/navigation/registry";
+import { themeLook } from "../../../core/values/pick-theme-builder";
+import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers";
+import { bagThemeVars } from "../../bag/views/bag-theme-vars";
+import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accordion";
+import { BackAppBar } from "../../profile/widgets/back-app-bar";
+import { PaymentHeading, paymentMarks } from "../widgets/payment-heading";
+import { PaymentMethodsController } from "./payment-methods-controller";
+import styles from "./payment-methods-page.module.css";
+
+const Body = observer(function Body({ controller }: { controller: PaymentMethodsController }) {
+  const args = controller.args;
+  if (!args) {
+    return <p className={styles.missing}>This order has no payment to choose.</p>;
+  }
+  const { host, payment_response: details } = args;
+  const config = host.config;
+  const look = themeLook(config.selectedWebsiteTheme);
+  return (
+    <div className={styles.body} style={bagThemeVars(config)}>
+      <CheckoutBagAccordion
+        variant="accordion"
+        checkoutAnswer={host.checkoutResponse}
+        customisationRequest={host.customizedRequest}
+        config={config}
+        customizationPrize={host.customizationPrize}
+        onToggle={() => undefined}
+      />
+      <section className={styles.methods} aria-labelledby="payment-methods-heading">
+        <PaymentHeading id="payment-methods-heading" title={details.title ?? ""} />
+        <div role="radiogroup" aria-labelledby="payment-methods-heading">
+          <ul className={styles.list} data-look={look}>
+            {controller.options.map((option, i) => {
+              const type = option.type ?? "";
+              const chosen = host.onlinePaymentMethod === type && host.paymentSelectedIndex === i;
+              return (
+                <li key={`${type}-${i}`}>
+                  <button
+                    type="button"
+                    role="radio"
+                    aria-checked={chosen}
+                    className={styles.card}
+                    onClick={() => host.setOnlinePaymentMethod(type, i)}
+                  >
+                    <span className={paymentMarks.radio} data-on={chosen} aria-hidden="true" />
+                    <img src={option.icon ?? ""} alt="" />
+                    <span>{option.title ?? ""}</span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </div>
+      </section>
+      <PaymentTrustMarkers showPaymentIcons configData={config} variant="checkout" />
+    </div>
+  );
+});
+
+const Bar = observer(function Bar({ controller }: { controller: PaymentMethodsController }) {
+  const args = controller.args;
+  if (!args) return null;
+  const { host, payment_response: details } = args;
+  const look = themeLook(host.config.selectedWebsiteTheme);
+  return (
+    <div className={styles.bar} style={bagThemeVars(host.config)}>
+      <p className={styles.total}>
+        <span className={styles.totalLabel}>{details.orderTotalLabel ?? ""}</span>
+        <span className={styles.totalAmount}>{details.orderTotalEffectivePrice ?? ""}</span>
+      </p>
+      <button
+        type="button"
+        className={styles.button}
+        data-look={look}
+        disabled={host.busy}
+        onClick={() => void controller.placeOrder(look === "line")}
+      >
+        {look === "line" ? "PLACE ORDER" : "Place Order"}
+      </button>
+    </div>
+  );
+});
+
+/**
+ * The payment-method page of a placed order ("/cod_online_payment_methods"): the bag, the online
+ * methods its payment details offer (one chosen only where type and position match), the trust
+ * markers and the amount due, with the button that pays the order through its checkout.
+ */
+const PaymentMethodsPage = observer(function PaymentMethodsPage() {
+  const controller = useController(PaymentMethodsController);
+  const name = controller.args?.host.config.name ?? "";
+  return (
+    <BaseView
+      controller={controller}
+      appBar={<BackAppBar title={name} />}
+      body={<Body controller={controller} />}
+      bottomNavigationBar={<Bar controller={controller} />}
+    />
+  );
+});
+
+export default PaymentMethodsPage;
+
+class PaymentMethodsBinding implements Bindings {
+  dependencies(): void {
+    registry.lazyPut(PaymentMethodsController, () => new PaymentMethodsController());
+  }
+}
+
+export const binding = () => new PaymentMethodsBinding();
