@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useMemo, useState } from "react";
+import { useMemo } from "react";
 import { blockTokens } from "../../../blocks/shared/theme-tokens";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
@@ -7,7 +7,7 @@ import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import type { ExchangeReturnData } from "../../../data/model/exchange/exchange-return-response";
 import { ReturnOrderBinding } from "../bindings/return-order-binding";
 import { ReturnOrderController } from "../controllers/return-order-controller";
-import { nextButton, proofRequired, remarkError, showsRemarkField } from "../return-rules";
+import { nextButton, proofRequired, showsRemarkField } from "../return-rules";
 import {
   AddressAndNote,
   ProductBlock,
@@ -62,20 +62,14 @@ const ReasonRemark = observer(function ReasonRemark({
   data: ExchangeReturnData;
   look: ThemeLook;
 }) {
-  const [touched, setTouched] = useState(false);
   if (!showsRemarkField(data, controller.selectedReasonCode)) return null;
   const text = controller.otherReasonText;
   return (
     <RemarkField
       label="Remark: Describe your issue in detail"
       value={text}
-      touched={touched}
-      error={remarkError(text)}
       look={look}
-      onChange={(value) => {
-        setTouched(true);
-        controller.setOtherReasonText(value);
-      }}
+      onChange={(value) => controller.setOtherReasonText(value)}
     />
   );
 });

@@ -11,7 +11,7 @@ import type {
 import { ReturnOrderBinding } from "../bindings/return-order-binding";
 import { ReturnOrderController } from "../controllers/return-order-controller";
 import { proofKindOf, ProofPicking } from "../controllers/proof-picking";
-import { proofCtaLabel, proofRequired, remarkError } from "../return-rules";
+import { proofCtaLabel, proofRequired } from "../return-rules";
 import {
   AddressAndNote,
   ProductBlock,
@@ -97,19 +97,13 @@ const ProofRemark = observer(function ProofRemark({
   controller: ReturnOrderController;
   look: ThemeLook;
 }) {
-  const [touched, setTouched] = useState(false);
   const text = controller.remarkText;
   return (
     <RemarkField
       label="Describe your issue in detail"
       value={text}
-      touched={touched}
-      error={remarkError(text)}
       look={look}
-      onChange={(value) => {
-        setTouched(true);
-        controller.setRemarkText(value);
-      }}
+      onChange={(value) => controller.setRemarkText(value)}
     />
   );
 });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useMemo, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import { BlockImage } from "../../../blocks/shared/block-image";
 import { blockTokens } from "../../../blocks/shared/theme-tokens";
 import { Utils } from "../../../core/utils/utils";
@@ -10,7 +10,7 @@ import type { ExchangeReturnData } from "../../../data/model/exchange/exchange-r
 import infoIcon from "../../../../assets/images/product-detail/info.svg";
 import type { ReturnOrderController } from "../controllers/return-order-controller";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
-import { showsRefund, sizeLine } from "../return-rules";
+import { remarkError, showsRefund, sizeLine } from "../return-rules";
 import styles from "./return-parts.module.css";
 
 /** The failures the pages show in place of meta they could not load, with a Retry. */
@@ -104,23 +104,23 @@ export function AddressAndNote({ data, look }: { data: ExchangeReturnData; look:
   );
 }
 
-/** A remark field: multi-line, at most 150 characters, its message once the shopper has typed. */
+/**
+ * A remark field: multi-line, at most 150 characters; once the shopper has typed in it, the
+ * message of a remark too short shows under it.
+ */
 export function RemarkField({
   label,
   value,
-  touched,
-  error,
   onChange,
   look,
 }: {
   label: string;
   value: string;
-  touched: boolean;
-  error: string | null;
   onChange: (text: string) => void;
   look: ThemeLook;
 }) {
-  const shown = touched ? error : null;
+  const [touched, setTouched] = useState(false);
+  const shown = touched ? remarkError(value) : null;
   return (
     <label className={styles.remark} data-look={look}>
       <span className={styles.visuallyHidden}>{label}</span>
@@ -135,7 +135,10 @@ export function RemarkField({
         autoComplete="off"
         autoCorrect="off"
         aria-invalid={shown ? true : undefined}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={(e) => {
+          setTouched(true);
+          onChange(e.target.value);
+        }}
       />
       {shown && (
         <span className={styles.remarkError} role="alert">
