@@ -32,6 +32,7 @@ import { PaymentDetailsResponse } from "../../src/app/data/model/payment/payment
 import { PlaceOrderResponse } from "../../src/app/data/model/place-order/place-order-response";
 import { Routes, type CheckoutArgs, type CustomizationArgs } from "../../src/app/routes/app-routes";
 import { facebookAppEvents } from "../../src/platform/facebook-app-events";
+import { handleNotificationTapForeground } from "../../src/app/push/notification-tap";
 import type { OrderFailureArgs } from "../../src/app/modules/order-failure/order-failure-args";
 import type { OrderSuccessArgs } from "../../src/app/modules/order-success/order-success-args";
 import type { LoginArgs } from "../../src/app/modules/login/login-args";
@@ -159,6 +160,10 @@ const opener = {
       void appNavigator.toNamed(Routes.policies, args as unknown as PolicyArgs);
     else if (name === "orders") void appNavigator.toNamed(Routes.orders);
     else void appNavigator.toNamed(Routes.contactUs);
+  },
+  /** Opens the page a notification's data names, as a tap on it while the app is open does. */
+  tapNotification(data: Json): void {
+    handleNotificationTapForeground(data);
   },
   /** The arguments of the page on top, as JSON. */
   currentArguments(): unknown {

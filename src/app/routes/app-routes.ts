@@ -264,7 +264,9 @@ export const Routes = {
   login: defineRoute<LoginArgs | undefined>("/login", {
     page: { load: () => import("../modules/login/views/login-view") },
   }),
-  order: defineRoute<OrderArgs>("/order"),
+  order: defineRoute<OrderArgs>("/order", {
+    page: { load: () => import("../modules/order-detail/views/order-detail-view") },
+  }),
   testimonials: defineRoute<TestimonialsArgs>("/testimonials", {
     page: { load: () => import("../modules/testimonials/views/testimonials-view") },
   }),
