@@ -18,8 +18,9 @@ import { Routes } from "../../../routes/app-routes";
 import type { OnlinePaymentHost } from "../../payment/online-payment-host";
 import { webGateways } from "../../payment/payment-gateways";
 import { PaymentFlow, failureMessage } from "../../payment/payment-flow";
-import { placementNotOffered, type CheckoutPlacement } from "./checkout-placement";
+import type { CheckoutPlacement } from "./checkout-placement";
 import { CheckoutPopups } from "./checkout-popups";
+import { CheckoutWhatsAppOrder } from "./checkout-whatsapp-order";
 import type { CheckoutVariantsController } from "./checkout-variants-controller";
 import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-end-args";
 
@@ -61,7 +62,7 @@ function readAttempt(text: string): Attempt | null {
 }
 
 /** Failures after which the shop may have placed the order: its retry keeps the key. */
-function mayHavePlaced(thrown: unknown): boolean {
+export function mayHavePlaced(thrown: unknown): boolean {
   return !(thrown instanceof ApiException) || thrown instanceof NotFoundException;
 }
 
@@ -82,10 +83,12 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   private ended = false;
   readonly flow: PaymentFlow;
   readonly popups: CheckoutPopups;
+  readonly whatsapp: CheckoutWhatsAppOrder;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly c: CheckoutVariantsController) {
     this.popups = new CheckoutPopups(c);
+    this.whatsapp = new CheckoutWhatsAppOrder(c, this);
     this.flow = new PaymentFlow({
       repository: c.repository,
       config: () => c.headerConfigData,
@@ -150,7 +153,19 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
 
   /** A payment or the order is on its way: the page's button waits. */
   get busy(): boolean {
-    return this.placing || this.flow.busy;
+    return this.placing || this.flow.busy || this.whatsapp.placing;
+  }
+
+  /** The checkout has handed over to an end page: nothing more is placed. */
+  get hasEnded(): boolean {
+    return this.ended;
+  }
+
+  /** The checkout hands over to an end page; false when it already has. */
+  endCheckout(): boolean {
+    if (this.ended) return false;
+    this.ended = true;
+    return true;
   }
 
   /** The page closes: an open checkout closes, and waiting steps are dropped. */
@@ -289,11 +304,16 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
 
   /**
    * The key of this order attempt: the one waiting for the shop's answer to the same order (a
-   * retry, a reload mid-request), else a new one, kept until the shop answers.
+   * retry, a reload mid-request), else a new one, kept until the shop answers. A WhatsApp order
+   * and a web order of the same items are different orders.
    */
-  private async attemptKey(request: PlaceOrderRequest): Promise<string> {
+  async attemptKey(
+    request: PlaceOrderRequest,
+    channel: "web" | "whatsapp" = "web",
+  ): Promise<string> {
     const prefs = this.c.preferences;
     const fingerprint = JSON.stringify([
+      ...(channel === "web" ? [] : [channel]),
       request.paymentMode,
       request.productId,
       request.skuId,
@@ -314,7 +334,7 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   }
 
   /** The shop answered the attempt: the next order is a new one. */
-  private async endAttempt(): Promise<void> {
+  async endAttempt(): Promise<void> {
     await this.c.preferences.remove(ORDER_ATTEMPT_KEY).catch(() => false);
   }
 
@@ -458,10 +478,10 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
     if (!this.c.closed) runInAction(() => (this.c.onlinePaymentMethod = ""));
   }
 
-  // ---- What the page's other ends still lack ----
+  // ---- The page's other ends ----
 
-  placeWhatsappOrder(c: CheckoutVariantsController): Promise<void> {
-    return placementNotOffered.placeWhatsappOrder(c);
+  placeWhatsappOrder(): Promise<void> {
+    return this.whatsapp.place();
   }
 
   popup(
@@ -474,7 +494,7 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   }
 
   editBagLine(line: BEntities, c: CheckoutVariantsController): void {
-    placementNotOffered.editBagLine(line, c);
+    void c.bagEdit.editLine(line);
   }
 }
 
