@@ -1,0 +1,180 @@
+import { observer } from "mobx-react-lite";
+import { BaseView } from "../../../core/base/base-view";
+import { useController } from "../../../core/base/use-controller";
+import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
+import { Accordion } from "../../../core/widget/accordion";
+import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers";
+import { bagThemeVars } from "../../bag/views/bag-theme-vars";
+import { offeredModes } from "../../checkout-variants/controllers/payment-choice";
+import { BagDetailWidget } from "../../checkout-variants/widgets/bag-detail-widget";
+import { BillDetailWidget } from "../../checkout-variants/widgets/bill-detail-widget";
+import { ModeCard } from "../../checkout-variants/widgets/payment-method-widget";
+import paymentStyles from "../../checkout-variants/widgets/payment-sections.module.css";
+import { PaymentHeading } from "../../payment/widgets/payment-heading";
+import { BackAppBar } from "../../profile/widgets/back-app-bar";
+import { CodOptimisedController } from "../controllers/cod-optimised-controller";
+import { deliveryAddressText, offersStripState } from "./cod-page-rules";
+import styles from "./cod-optimised-page.module.css";
+
+type Props = { controller: CodOptimisedController };
+
+const PaymentModes = observer(function PaymentModes({ controller }: Props) {
+  const look = themeLook(controller.headerConfigData.selectedWebsiteTheme);
+  const modes = offeredModes(controller.checkoutResponse);
+  const mode = controller.paymentMode;
+  return (
+    <section className={styles.section} aria-labelledby="cod-payment-heading">
+      <PaymentHeading id="cod-payment-heading" title="PAYMENT METHOD" />
+      <div role="radiogroup" aria-labelledby="cod-payment-heading">
+        <ul className={paymentStyles.list} data-look={look}>
+          {modes.map((entry, i) => (
+            <li key={`${entry.paymentMode ?? ""}-${i}`}>
+              <ModeCard
+                entry={entry}
+                look={look}
+                chosen={mode !== "" && entry.paymentMode === mode}
+                onChoose={() => controller.chooseMode(entry.paymentMode ?? "")}
+                onKnowMore={() => void controller.popups.openPartialPopup(true)}
+                knowMoreLabel="Know more"
+              />
+            </li>
+          ))}
+        </ul>
+      </div>
+    </section>
+  );
+});
+
+/** The offers strip: the saving on offer, or the saving of the coupon applied. */
+const OffersStrip = observer(function OffersStrip({ controller }: Props) {
+  const state = offersStripState(
+    controller.offersResponse,
+    controller.appliedCoupon,
+    controller.couponType,
+    controller.checkoutResponse,
+  );
+  if (!state) return null;
+  return (
+    <section className={styles.offers} data-kind={state.kind} aria-label="Offers">
+      <p className={styles.offerTexts}>
+        <span className={styles.offerTitle}>{state.title}</span>
+        <span className={styles.offerNote}>{state.note}</span>
+      </p>
+      <span className={styles.offerAction}>{state.action}</span>
+    </section>
+  );
+});
+
+const DeliveryAddress = observer(function DeliveryAddress({
+  controller,
+  look,
+}: Props & { look: ThemeLook }) {
+  const addressText = deliveryAddressText(controller, look);
+  const expected = controller.checkoutResponse.data?.expectedDeliveryText ?? "";
+  const content = (
+    <>
+      <p className={styles.address}>{addressText}</p>
+      {expected !== "" && (
+        <p className={styles.expected} data-look={look}>
+          {expected}
+        </p>
+      )}
+    </>
+  );
+  if (look === "basic" || look === "glass") {
+    return (
+      <section className={styles.section} aria-label="Delivery Address">
+        <Accordion
+          header={<span className={styles.heading}>Delivery Address</span>}
+          initiallyExpanded={look === "basic"}
+          iconSize={look === "glass" ? 24 : 16}
+        >
+          {content}
+        </Accordion>
+      </section>
+    );
+  }
+  return (
+    <section className={styles.section} aria-labelledby="cod-address-heading">
+      <h2 id="cod-address-heading" className={styles.heading}>
+        Delivery Address
+      </h2>
+      {content}
+    </section>
+  );
+});
+
+const Body = observer(function Body({ controller }: Props) {
+  const config = controller.headerConfigData;
+  const theme = config.selectedWebsiteTheme ?? "";
+  const look = themeLook(theme);
+  return (
+    <div className={styles.body} data-look={look} style={bagThemeVars(config)}>
+      <PaymentModes controller={controller} />
+      <OffersStrip controller={controller} />
+      <BagDetailWidget
+        theme={theme}
+        checkoutResponse={controller.checkoutResponse}
+        onEditItem={(line) => controller.editBagLine(line)}
+      />
+      <BillDetailWidget
+        theme={theme}
+        checkoutResponse={controller.checkoutResponse}
+        onAccordionClicked={() => undefined}
+      />
+      <DeliveryAddress controller={controller} look={look} />
+      <PaymentTrustMarkers showPaymentIcons configData={config} variant="checkout" />
+    </div>
+  );
+});
+
+const Bar = observer(function Bar({ controller }: Props) {
+  const config = controller.headerConfigData;
+  const look = themeLook(config.selectedWebsiteTheme);
+  const strip = controller.checkoutResponse.data?.bottomStrip;
+  const upper = look === "basic" || look === "line";
+  return (
+    <div className={styles.bar} data-look={look} style={bagThemeVars(config)}>
+      <p className={styles.total}>
+        <span className={styles.totalLabel}>{strip?.totalLabel ?? ""}</span>
+        <span className={styles.totalAmount}>
+          {strip?.totalAmountDisplayString ?? ""}
+          {look === "line" && (strip?.initialTotalAmountDisplayString ?? "") !== "" && (
+            <s className={styles.initial}>{strip?.initialTotalAmountDisplayString}</s>
+          )}
+        </span>
+      </p>
+      <button
+        type="button"
+        className={styles.button}
+        data-look={look}
+        data-testid="continue"
+        aria-busy={controller.placement.busy}
+        onClick={() => void controller.onPlaceOrderTap()}
+      >
+        {upper ? "PLACE ORDER" : "Place Order"}
+      </button>
+    </div>
+  );
+});
+
+/**
+ * The cash-on-delivery checkout ("/cod_optimised"): the payment modes, the offers, the bag, the
+ * bill, the delivery address and the trust markers on one page, with the total and PLACE ORDER
+ * below.
+ */
+const CodOptimisedPage = observer(function CodOptimisedPage() {
+  const controller = useController(CodOptimisedController);
+  return (
+    <BaseView
+      controller={controller}
+      appBar={<BackAppBar title={controller.headerConfigData.name ?? ""} />}
+      body={<Body controller={controller} />}
+      bottomNavigationBar={<Bar controller={controller} />}
+    />
+  );
+});
+
+export default CodOptimisedPage;
+
+export { binding } from "../bindings/cod-optimised-binding";
