@@ -39,8 +39,10 @@ export class CodCheckoutPage {
    * Opens the page for a bag: signed in (the saved shopper), or signed out with the number the
    * contact step kept.
    */
-  async open(options: { signedIn?: boolean; lines?: SeedLine[]; pin?: string } = {}) {
-    const { signedIn = true, lines = [KURTA], pin = "560001" } = options;
+  async open(
+    options: { signedIn?: boolean; lines?: SeedLine[]; pin?: string; arrive?: boolean } = {},
+  ) {
+    const { signedIn = true, lines = [KURTA], pin = "560001", arrive = true } = options;
     const checkout = this.classic;
     await checkout.start();
     if (signedIn) await checkout.signIn(SAVED_SHOPPER);
@@ -61,6 +63,7 @@ export class CodCheckoutPage {
       .or(checkout.field("Full address for delivery"))
       .fill("2nd Cross, Indiranagar Double Road");
     await checkout.save.click();
+    if (!arrive) return;
     await expect(this.page).toHaveURL((url) => url.pathname === "/cod_optimised");
     await expect(this.placeOrder).toBeVisible();
   }
