@@ -126,6 +126,60 @@ test.describe("the cash-on-delivery checkout", () => {
   });
 });
 
+test.describe("the offers and the bag lines", () => {
+  test("a coupon applied from the offers re-prices the order, which carries it", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const cod = new CodCheckoutPage(page, request);
+    await cod.switches({});
+    await cod.open();
+    await demo.clearRequests();
+    await page.getByRole("button", { name: "OFFERS", exact: true }).click();
+    const offers = page.getByRole("region", { name: "All Offers & Coupons" });
+    await offers
+      .getByRole("group", { name: "10% off your order" })
+      .getByRole("button", { name: "APPLY" })
+      .click();
+    await expect(offers).toBeHidden();
+    await expect(page.getByText("Offer Applied!")).toBeVisible();
+    await expect
+      .poll(async () => (await demo.events()).find((e) => e.event_name === "offer_applied"))
+      .toMatchObject({ event_data: { screen_source: "payment_screen" } });
+    const quote = (await demo.requests("/api/checkout/checkout/")).at(-1);
+    expect(quote?.url).toMatch(/coupon_code=[A-Z0-9]+/);
+    const sent = page.waitForRequest("**/api/checkout/checkout/web-order");
+    await cod.placeOrder.click();
+    await expectAt(page, "/orderSuccess");
+    expect((await sent).postData() ?? "").toMatch(/"coupon_code":"[A-Z0-9]+"/);
+  });
+
+  test("a bag line changes in the edit-bag sheet only once the shop replaced it", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const cod = new CodCheckoutPage(page, request);
+    await cod.switches({});
+    await cod.open();
+    await page.getByRole("button", { name: "Change Indigo Dabu Print Kurta" }).click();
+    const sheet = page.getByRole("region", { name: "Edit item" });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole("button", { name: "Increase quantity" }).click();
+    await expect(sheet.getByRole("status", { name: "Quantity" })).toHaveText("3");
+    await demo.clearRequests();
+    await sheet.getByRole("button", { name: /continue/i }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText("Size: M / Qty: 3")).toBeVisible();
+    expect((await demo.requests("/api/bag/bag/replace")).length).toBe(1);
+    const sent = page.waitForRequest("**/api/checkout/checkout/web-order");
+    await cod.placeOrder.click();
+    await expectAt(page, "/orderSuccess");
+    expect((await sent).postData() ?? "").toContain('"quantity":"3"');
+  });
+});
+
 test.describe("routing to the cash-on-delivery checkout", () => {
   const cases: [string, CodSwitches, string][] = [
     ["web_otf_enabled not on: WhatsApp ordering", { web_otf_enabled: false }, "/whats_app_order"],
@@ -347,7 +401,7 @@ test.describe("cash on delivery ends", () => {
 
   test("on the failure page when the shop does not place it", async ({ page, request }) => {
     const cod = new CodCheckoutPage(page, request);
-    await cod.switches({ order_failure: true });
+    await cod.switches({ order_status: "failure" });
     await cod.open();
     await cod.placeOrder.click();
     await expectAt(page, "/order_failure");

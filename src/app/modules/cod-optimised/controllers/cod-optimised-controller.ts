@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseController } from "../../../core/base/base-controller";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
+import { codeForTap } from "../../../core/navigation/code-for-tap";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
 import { toasts } from "../../../core/navigation/toast";
@@ -20,6 +21,7 @@ import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checko
 import type { CheckoutHandOverArgs } from "../../../routes/app-routes";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import { offeredModes } from "../../checkout-variants/controllers/payment-choice";
+import { CodBagLine } from "./cod-bag-line";
 import { CodOtp } from "./cod-otp";
 import { CodPlacement } from "./cod-placement";
 import { CodPopups } from "./cod-popups";
@@ -65,6 +67,7 @@ export class CodOptimisedController extends BaseController {
   readonly placement: CodPlacement;
   readonly otp: CodOtp;
   readonly popups: CodPopups;
+  readonly bagLine: CodBagLine;
 
   checkoutResponse: CheckoutResponse = CheckoutResponse.empty();
   appliedCoupon = "";
@@ -125,6 +128,7 @@ export class CodOptimisedController extends BaseController {
     this.placement = new CodPlacement(this);
     this.otp = new CodOtp(this);
     this.popups = new CodPopups(this);
+    this.bagLine = new CodBagLine(this);
     this.readArguments(appNavigator.arguments);
     makeObservable(this, {
       checkoutResponse: observableRef,
@@ -315,6 +319,23 @@ export class CodOptimisedController extends BaseController {
     );
   }
 
+  /** The offers sheet; `changing` when opened to change the coupon applied ("CHANGE"). */
+  async openOffers(changing: boolean): Promise<void> {
+    const sheets = await codeForTap(() => import("../../bag/widgets/offers/open-offers-sheet"));
+    if (!sheets || this.closed) return;
+    void sheets.openOffersSheet({
+      config: this.headerConfigData,
+      offers: this.offersResponse.data ?? null,
+      appliedCouponCode: this.appliedCoupon,
+      couponData: this.checkoutResponse.data?.couponData ?? null,
+      bumperCoupon: this.bumperCouponData,
+      onApplyCoupon: (code, type) => this.applyCoupon(code, type ?? ""),
+      onPostEvent: this.postEvents,
+      screenSource: "payment_screen",
+      offerPreApplied: changing,
+    });
+  }
+
   /** A coupon the offers applied: "offer_applied", then the quote priced with it. */
   applyCoupon(code: string, type: string): void {
     this.appliedCoupon = code;
@@ -361,12 +382,9 @@ export class CodOptimisedController extends BaseController {
     await this.placement.placeOrder();
   }
 
-  /**
-   * A bag line's tap: the line's change opens in the bag-edit sheet, which is not offered on this
-   * page yet; the order keeps the line as the quote has it.
-   */
+  /** A bag line's tap: the edit-bag sheet for it (`CodBagLine`). */
   editBagLine(line: BEntities): void {
-    void line;
+    void this.bagLine.edit(line);
   }
 
   /** Tells the shopper what failed. */

@@ -45,7 +45,10 @@ const PaymentModes = observer(function PaymentModes({ controller }: Props) {
   );
 });
 
-/** The offers strip: the saving on offer, or the saving of the coupon applied. */
+/**
+ * The offers strip: the saving on offer, or the saving of the coupon applied. A tap opens the
+ * offers; "CHANGE" opens them as changing the coupon applied.
+ */
 const OffersStrip = observer(function OffersStrip({ controller }: Props) {
   const state = offersStripState(
     controller.offersResponse,
@@ -56,11 +59,21 @@ const OffersStrip = observer(function OffersStrip({ controller }: Props) {
   if (!state) return null;
   return (
     <section className={styles.offers} data-kind={state.kind} aria-label="Offers">
-      <p className={styles.offerTexts}>
+      <button
+        type="button"
+        className={styles.offerTexts}
+        onClick={() => void controller.openOffers(false)}
+      >
         <span className={styles.offerTitle}>{state.title}</span>
         <span className={styles.offerNote}>{state.note}</span>
-      </p>
-      <span className={styles.offerAction}>{state.action}</span>
+      </button>
+      <button
+        type="button"
+        className={styles.offerAction}
+        onClick={() => void controller.openOffers(state.action === "CHANGE")}
+      >
+        {state.action}
+      </button>
     </section>
   );
 });
