@@ -68,6 +68,17 @@ export class CodCheckoutPage {
     await expect(this.placeOrder).toBeVisible();
   }
 
+  /** Opens the WhatsApp order ("/whats_app_order") for a bag, as a signed-in shopper. */
+  async openWhatsApp(lines: SeedLine[] = [KURTA]): Promise<void> {
+    await this.open({ lines, arrive: false });
+    await expect(this.page).toHaveURL((url) => url.pathname === "/whats_app_order");
+    await expect(this.book).toBeVisible();
+  }
+
+  get book() {
+    return this.page.getByRole("button", { name: "BOOK ON WHATSAPP" });
+  }
+
   /** A payment mode's card (its radio), by its label. */
   mode(label: string | RegExp) {
     return this.page.getByRole("radio", { name: label });

@@ -298,7 +298,9 @@ export const Routes = {
   orderSuccess: defineRoute<OrderSuccessArgs | undefined>("/orderSuccess", {
     page: { load: () => import("../modules/order-success/views/order-success-widget") },
   }),
-  whatsAppOrder: defineRoute<CheckoutHandOverArgs | undefined>("/whats_app_order"),
+  whatsAppOrder: defineRoute<CheckoutHandOverArgs | undefined>("/whats_app_order", {
+    page: { load: () => import("../modules/whatsapp-order/views/order-on-whats-app") },
+  }),
   onlineOptimised: defineRoute<ArgsMap | undefined>("/online_optimised"),
   onlineOptimisedPreview: defineRoute<CheckoutHandOverArgs | undefined>(
     "/online_optimised_preview",

@@ -24,6 +24,7 @@ import { OrderAttempts, mayHavePlaced, orderBagDetails } from "../../payment/ord
 import { failureMessage, PaymentFlow } from "../../payment/payment-flow";
 import { webGateways } from "../../payment/payment-gateways";
 import type { CodOptimisedController } from "./cod-optimised-controller";
+import type { HandedOverCheckout } from "./handed-over-checkout";
 
 /** What the shopper reads when the order cannot go without a number. */
 export const NO_NUMBER_MESSAGE =
@@ -46,6 +47,37 @@ export function recordAfterOrder(
     a.houseNumber === address.houseNumber;
   const others = (base.address ?? []).filter((a): a is Address => a !== null && !same(a));
   return { ...base, firstName: name !== "" ? name : base.firstName, address: [address, ...others] };
+}
+
+/** What the shopper's record after an order is made of. */
+interface OrderRecordSource {
+  readonly preferences: HandedOverCheckout["preferences"];
+  readonly completeAddress: string;
+  readonly landMark: string;
+  readonly pinCode: string;
+  readonly pinCity: string;
+  readonly pinState: string;
+  readonly phoneNumber: string;
+  readonly houseNumber: string;
+  readonly alternateContactNumber: string;
+  readonly customerName: string;
+}
+
+/** The order's delivery address joins the stored shopper's record; nothing else is lost. */
+export async function storeOrderRecord(c: OrderRecordSource): Promise<void> {
+  const prefs = c.preferences;
+  const stored = await prefs.getUserData().catch(() => null);
+  const address = Address.make({
+    addr: c.completeAddress,
+    landmark: c.landMark,
+    pincode: c.pinCode,
+    city: c.pinCity,
+    state: c.pinState,
+    contactNumber: c.phoneNumber,
+    houseNumber: c.houseNumber,
+    alternateContact: c.alternateContactNumber,
+  });
+  await prefs.setUserData(recordAfterOrder(stored, c.customerName, address)).catch(() => false);
 }
 
 /**
@@ -245,7 +277,7 @@ export class CodPlacement implements OnlinePaymentHost {
 
   private async handlePlaced(response: PlaceOrderResponse): Promise<void> {
     const c = this.c;
-    await this.storeRecord();
+    await storeOrderRecord(c);
     const orderId = response.data?.orderId ?? "";
     runInAction(() => {
       this.placeOrderResponse = response;
@@ -256,24 +288,6 @@ export class CodPlacement implements OnlinePaymentHost {
       return;
     }
     await this.afterPlaced();
-  }
-
-  /** The order's delivery address joins the stored shopper's record; nothing else is lost. */
-  private async storeRecord(): Promise<void> {
-    const c = this.c;
-    const prefs = c.preferences;
-    const stored = await prefs.getUserData().catch(() => null);
-    const address = Address.make({
-      addr: c.completeAddress,
-      landmark: c.landMark,
-      pincode: c.pinCode,
-      city: c.pinCity,
-      state: c.pinState,
-      contactNumber: c.phoneNumber,
-      houseNumber: c.houseNumber,
-      alternateContact: c.alternateContactNumber,
-    });
-    await prefs.setUserData(recordAfterOrder(stored, c.customerName, address)).catch(() => false);
   }
 
   /** A placed order's end: the confirmation or failure page, or the payment-method page. */

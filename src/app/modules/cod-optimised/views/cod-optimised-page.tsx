@@ -1,8 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
-import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
-import { Accordion } from "../../../core/widget/accordion";
+import { themeLook } from "../../../core/values/pick-theme-builder";
 import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { offeredModes } from "../../checkout-variants/controllers/payment-choice";
@@ -13,7 +12,7 @@ import paymentStyles from "../../checkout-variants/widgets/payment-sections.modu
 import { PaymentHeading } from "../../payment/widgets/payment-heading";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { CodOptimisedController } from "../controllers/cod-optimised-controller";
-import { deliveryAddressText, offersStripState } from "./cod-page-rules";
+import { DeliveryAddress, OffersStrip } from "../widgets/handed-over-sections";
 import styles from "./cod-optimised-page.module.css";
 
 type Props = { controller: CodOptimisedController };
@@ -45,78 +44,6 @@ const PaymentModes = observer(function PaymentModes({ controller }: Props) {
   );
 });
 
-/**
- * The offers strip: the saving on offer, or the saving of the coupon applied. A tap opens the
- * offers; "CHANGE" opens them as changing the coupon applied.
- */
-const OffersStrip = observer(function OffersStrip({ controller }: Props) {
-  const state = offersStripState(
-    controller.offersResponse,
-    controller.appliedCoupon,
-    controller.couponType,
-    controller.checkoutResponse,
-  );
-  if (!state) return null;
-  return (
-    <section className={styles.offers} data-kind={state.kind} aria-label="Offers">
-      <button
-        type="button"
-        className={styles.offerTexts}
-        onClick={() => void controller.openOffers(false)}
-      >
-        <span className={styles.offerTitle}>{state.title}</span>
-        <span className={styles.offerNote}>{state.note}</span>
-      </button>
-      <button
-        type="button"
-        className={styles.offerAction}
-        onClick={() => void controller.openOffers(state.action === "CHANGE")}
-      >
-        {state.action}
-      </button>
-    </section>
-  );
-});
-
-const DeliveryAddress = observer(function DeliveryAddress({
-  controller,
-  look,
-}: Props & { look: ThemeLook }) {
-  const addressText = deliveryAddressText(controller, look);
-  const expected = controller.checkoutResponse.data?.expectedDeliveryText ?? "";
-  const content = (
-    <>
-      <p className={styles.address}>{addressText}</p>
-      {expected !== "" && (
-        <p className={styles.expected} data-look={look}>
-          {expected}
-        </p>
-      )}
-    </>
-  );
-  if (look === "basic" || look === "glass") {
-    return (
-      <section className={styles.section} aria-label="Delivery Address">
-        <Accordion
-          header={<span className={styles.heading}>Delivery Address</span>}
-          initiallyExpanded={look === "basic"}
-          iconSize={look === "glass" ? 24 : 16}
-        >
-          {content}
-        </Accordion>
-      </section>
-    );
-  }
-  return (
-    <section className={styles.section} aria-labelledby="cod-address-heading">
-      <h2 id="cod-address-heading" className={styles.heading}>
-        Delivery Address
-      </h2>
-      {content}
-    </section>
-  );
-});
-
 const Body = observer(function Body({ controller }: Props) {
   const config = controller.headerConfigData;
   const theme = config.selectedWebsiteTheme ?? "";
@@ -135,7 +62,7 @@ const Body = observer(function Body({ controller }: Props) {
         checkoutResponse={controller.checkoutResponse}
         onAccordionClicked={() => undefined}
       />
-      <DeliveryAddress controller={controller} look={look} />
+      <DeliveryAddress controller={controller} look={look} withAlternate />
       <PaymentTrustMarkers showPaymentIcons configData={config} variant="checkout" />
     </div>
   );
