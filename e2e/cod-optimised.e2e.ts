@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
+import { KURTA } from "./support/bag.ts";
 import { CodCheckoutPage, type CodSwitches } from "./support/cod-checkout.ts";
 import { METHOD_OF, PaymentsPage, type DemoOrder, type Gateway } from "./support/payments.ts";
 import { RequestedRoutes } from "./support/requested-routes.ts";
@@ -299,6 +300,23 @@ test.describe("the already-ordered sheet", () => {
     await expect.poll(() => path(page)).not.toBe("/bag");
   });
 
+  for (const look of LOOKS) {
+    test(`bought now, "Don't Order" leaves the checkout for the main page (${look})`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme(look);
+      const cod = new CodCheckoutPage(page, request);
+      await cod.switches({ duplicate_orders: true });
+      await cod.open({ buyNow: KURTA });
+      await page.getByRole("button", { name: "Don't Order" }).click();
+      await expectAt(page, "/");
+      await expect(cod.placeOrder).toBeHidden();
+      expect(await orders(cod)).toHaveLength(0);
+    });
+  }
+
   test('"I want to order more" stays on the checkout', async ({ page, request }) => {
     const cod = new CodCheckoutPage(page, request);
     await cod.switches({ duplicate_orders: true });
@@ -471,6 +489,35 @@ test.describe("partial cash on delivery and online: paid only by the shop", () =
 });
 
 test.describe("placed once", () => {
+  test("a reload mid-request, then the order again: the same key, one order", async ({
+    page,
+    request,
+  }) => {
+    const cod = new CodCheckoutPage(page, request);
+    await cod.switches({});
+    await cod.open();
+    const keys: string[] = [];
+    let held = true;
+    await page.route("**/api/checkout/checkout/web-order", async (route) => {
+      keys.push(route.request().headers()["idempotency-key"] ?? "");
+      if (!held) return route.continue();
+      held = false;
+      // The shop records the order; the page reloads before its answer arrives.
+      await route.fetch();
+      await page.reload();
+    });
+    await cod.placeOrder.click();
+    await expect.poll(() => keys.length).toBe(1);
+    await expect.poll(() => path(page)).toBe("/");
+    // The session stays across the reload: the checkout opens again without a new sign-in.
+    await cod.open({ signedIn: false });
+    await cod.placeOrder.click();
+    await expectAt(page, "/orderSuccess");
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(await orders(cod)).toHaveLength(1);
+  });
+
   const hows: [string, (cod: CodCheckoutPage) => Promise<void>][] = [
     ["a double tap", (cod) => cod.placeOrder.dblclick()],
     [

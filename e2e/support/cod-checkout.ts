@@ -36,25 +36,47 @@ export class CodCheckoutPage {
   }
 
   /**
-   * Opens the page for a bag: signed in (the saved shopper), or signed out with the number the
-   * contact step kept.
+   * Opens the page for a bag: signed in now (the saved shopper), or without signing in (a session
+   * already stored stays) with the number the contact step kept.
    */
   async open(
-    options: { signedIn?: boolean; lines?: SeedLine[]; pin?: string; arrive?: boolean } = {},
+    options: {
+      signedIn?: boolean;
+      lines?: SeedLine[];
+      pin?: string;
+      arrive?: boolean;
+      /** Bought now instead of the bag: one of this product. */
+      buyNow?: SeedLine;
+    } = {},
   ) {
-    const { signedIn = true, lines = [KURTA], pin = "560001", arrive = true } = options;
+    const { signedIn = true, lines = [KURTA], pin = "560001", arrive = true, buyNow } = options;
     const checkout = this.classic;
     await checkout.start();
     if (signedIn) await checkout.signIn(SAVED_SHOPPER);
     else await this.page.evaluate((n) => window.checkoutOpener!.rememberNumber(n), SAVED_SHOPPER);
-    await checkout.seedBag(lines);
-    const quote = await checkout.quote(BAG_QUOTE);
-    await checkout.open({
-      coming_from: "login",
-      checkout_response: quote,
-      bag_data: await checkout.bag(),
-      previousScreenSource: "login_page",
-    });
+    if (buyNow) {
+      const quote = await checkout.quote(
+        `pincode&payment_mode=cod&coupon_code=&action=buyNow&product_id=${buyNow.product_id}` +
+          `&sku_id=${buyNow.sku_id}&quantity=1&sale_id=&customisation_charge=`,
+      );
+      await checkout.open({
+        coming_from: "login",
+        product_id: buyNow.product_id,
+        sku_id: buyNow.sku_id,
+        quantity: 1,
+        checkout_response: quote,
+        previousScreenSource: "product_page",
+      });
+    } else {
+      await checkout.seedBag(lines);
+      const quote = await checkout.quote(BAG_QUOTE);
+      await checkout.open({
+        coming_from: "login",
+        checkout_response: quote,
+        bag_data: await checkout.bag(),
+        previousScreenSource: "login_page",
+      });
+    }
     await checkout.field("Full Name*").fill("Asha Rao");
     await checkout.field("Pincode*").fill(pin);
     await checkout.field("House no.*").fill("14");
