@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import { addFromGrid } from "./support/order-pages.ts";
 import { METHOD_OF, PaymentsPage } from "./support/payments.ts";
 import { test } from "./support/test.ts";
 
@@ -147,5 +148,32 @@ test.describe("placed once", () => {
     await expect(other.toast).toContainText("Your bag has changed");
     other.ends.expectNone();
     await p.onlyOrder();
+  });
+
+  test("an order placed from a confirmation's blocks opens a confirmation of its own", async ({
+    page,
+    request,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    await p.openPayment();
+    await cashOnDelivery(p);
+    await p.placeOrder.click();
+    await p.ends.expectSuccess();
+    // The next order starts from the confirmation, which stays below the new checkout.
+    await addFromGrid(page);
+    await page
+      .getByRole("dialog", { name: "Bag" })
+      .getByRole("button", { name: /checkout/i })
+      .click();
+    await p.checkout.expectPage("payment");
+    await cashOnDelivery(p);
+    await p.placeOrder.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    const summary = page.getByRole("region", { name: "Order summary" });
+    await expect(summary).toContainText("Items");
+    await expect(summary).not.toContainText("Indigo Dabu Print Kurta");
+    const orders = await p.orders();
+    expect(orders).toHaveLength(2);
+    expect(orders[1]!.lines.map((l) => l.product_id)).not.toContain(KURTA.product_id);
   });
 });

@@ -12,8 +12,9 @@ const END_PAGES = ["/orderSuccess", "/order_failure"] as const;
 type EndPage = (typeof END_PAGES)[number];
 
 /**
- * The order pages a checkout hands over to, as the shopper sees them, and every opening of one
- * since the page was watched (each address the tab moved to, a replaced entry included).
+ * The order pages a checkout hands over to, as the shopper sees them, and every time since the
+ * page was watched that the tab's address became an end page's (an opening, a replaced entry, or
+ * a return to one from a sheet over it), so "once" can only over-count.
  */
 export class EndPages {
   private readonly opened: EndPage[] = [];
@@ -50,17 +51,12 @@ export class EndPages {
     await expect(this.page.getByRole("region", { name: "Order status" })).toContainText(status);
   }
 
-  /** The openings of end pages so far. */
-  count(): number {
-    return this.opened.length;
-  }
-
-  /** No end page was opened. */
+  /** No end page was shown. */
   expectNone(): void {
     expect(this.opened).toEqual([]);
   }
 
-  /** Exactly one end page was opened, and it was `path`. */
+  /** One end page was shown, once, and it was `path`. */
   expectOnce(path: EndPage): void {
     expect(this.opened).toEqual([path]);
   }
@@ -85,6 +81,7 @@ export interface DemoOrder {
   order_id: string;
   payment_mode: string;
   payment_state: "cash_on_delivery" | "unpaid" | "paid";
+  lines: { product_id: string; sku_id: string; quantity: number }[];
   paid: number;
   due_online: number;
   idempotency_key: string;
