@@ -38,9 +38,13 @@ export function mayHavePlaced(thrown: unknown): boolean {
   return !(thrown instanceof ApiException) || thrown instanceof NotFoundException;
 }
 
+/** Where an order goes: the web order, or the WhatsApp order (another order of the same items). */
+export type OrderChannel = "web" | "whatsapp";
+
 /** What makes two order requests the same order. */
-function fingerprintOf(request: PlaceOrderRequest): string {
+function fingerprintOf(request: PlaceOrderRequest, channel: OrderChannel): string {
   return JSON.stringify([
+    ...(channel === "web" ? [] : [channel]),
     request.paymentMode,
     request.productId,
     request.skuId,
@@ -60,8 +64,8 @@ function fingerprintOf(request: PlaceOrderRequest): string {
 export class OrderAttempts {
   constructor(private readonly prefs: PreferenceManager) {}
 
-  async keyFor(request: PlaceOrderRequest): Promise<string> {
-    const fingerprint = fingerprintOf(request);
+  async keyFor(request: PlaceOrderRequest, channel: OrderChannel = "web"): Promise<string> {
+    const fingerprint = fingerprintOf(request, channel);
     const now = Date.now();
     const waiting = readAttempt(await this.prefs.getString(ORDER_ATTEMPT_KEY));
     if (waiting && waiting.fingerprint === fingerprint && now - waiting.at < ATTEMPT_LIFETIME_MS) {

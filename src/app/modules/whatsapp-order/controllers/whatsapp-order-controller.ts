@@ -80,7 +80,7 @@ export class WhatsappOrderController extends HandedOverCheckout {
         this.showErrorSnackBar(NO_NUMBER_MESSAGE);
         return;
       }
-      const key = await this.attempts.keyFor(request);
+      const key = await this.attempts.keyFor(request, "whatsapp");
       try {
         answer = await this.repository.placeWhatsappOrder(request, key);
       } catch (thrown) {
