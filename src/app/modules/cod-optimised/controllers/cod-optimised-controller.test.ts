@@ -18,14 +18,13 @@ import { registry } from "../../../core/navigation/registry";
 import { toasts } from "../../../core/navigation/toast";
 import { PreferenceManager, PrefKeys } from "../../../data/local/preference/preference-manager";
 import { CheckoutResponse } from "../../../data/model/checkout/checkout-response";
-import { Address } from "../../../data/model/profile/address";
 import { UserData } from "../../../data/model/profile/user-data";
 import type { CheckoutHandOverArgs } from "../../../routes/app-routes";
 import { Routes } from "../../../routes/app-routes";
 import { CustomizedRequest } from "../../../data/model/customized/customized-request";
 import { CodOptimisedBinding } from "../bindings/cod-optimised-binding";
 import { CodMessages, CodOptimisedController, modeToast } from "./cod-optimised-controller";
-import { NO_NUMBER_MESSAGE, recordAfterOrder } from "./cod-placement";
+import { NO_NUMBER_MESSAGE } from "./cod-placement";
 
 const API = "https://velmora-demo.shop/api/";
 const COLLECTOR = new URL("/__collector/", location.href).href;
@@ -261,21 +260,26 @@ describe("placing the order", () => {
 });
 
 describe("the shopper's record after an order", () => {
-  const address = Address.make({ addr: "2nd Cross", pincode: "560001", houseNumber: "14" });
-  it("keeps the stored id and puts the delivery address first, once", () => {
-    const stored = UserData.fromJson({
-      _id: "usr-1",
-      first_name: "Asha",
-      contact_number: "9876543210",
-      address: [
-        { addr: "Bandra", pincode: "400050" },
-        { addr: "2nd Cross", pincode: "560001", house_number: "14" },
-      ],
-    });
-    const record = recordAfterOrder(stored, "Asha Rao", address);
+  it("keeps the stored id and number and takes the order's name and address", async () => {
+    await prefs.setUserData(
+      UserData.fromJson({
+        _id: "usr-1",
+        first_name: "Asha",
+        contact_number: "9876543210",
+        address: [{ _id: "addr-1", addr: "Bandra", pincode: "400050" }],
+      }),
+    );
+    const controller = await open();
+    await controller.onPlaceOrderTap();
+    await settle();
+    const record = await prefs.getUserData();
     expect(record.id).toBe("usr-1");
     expect(record.contactNumber).toBe("9876543210");
     expect(record.firstName).toBe("Asha Rao");
-    expect(record.address?.map((a) => a?.addr)).toEqual(["2nd Cross", "Bandra"]);
+    expect(record.address?.[0]).toMatchObject({
+      id: "addr-1",
+      addr: "2nd Cross",
+      pincode: "560001",
+    });
   });
 });

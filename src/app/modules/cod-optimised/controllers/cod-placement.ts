@@ -5,8 +5,6 @@ import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import type { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
 import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
 import type { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
-import { Address } from "../../../data/model/profile/address";
-import { UserData } from "../../../data/model/profile/user-data";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import { buildSettings } from "../../../flavors/build-settings";
@@ -15,6 +13,7 @@ import {
   isOnlineMode,
   PlacementMessages,
 } from "../../checkout-variants/controllers/checkout-payments";
+import { withDeliveryAddress } from "../../checkout-variants/controllers/checkout-address";
 import {
   orderArgs,
   type PlacedOrderState,
@@ -29,25 +28,6 @@ import type { HandedOverCheckout } from "./handed-over-checkout";
 /** What the shopper reads when the order cannot go without a number. */
 export const NO_NUMBER_MESSAGE =
   "We could not read your mobile number. Please go back and enter it again to place your order";
-
-/**
- * The shopper's record after an order: the stored record (its id and everything else kept) with
- * the order's name and its delivery address first among the saved ones.
- */
-export function recordAfterOrder(
-  stored: UserData | null,
-  name: string,
-  address: Address,
-): UserData {
-  const base = stored ?? UserData.empty();
-  const same = (a: Address | null) =>
-    a !== null &&
-    a.addr === address.addr &&
-    a.pincode === address.pincode &&
-    a.houseNumber === address.houseNumber;
-  const others = (base.address ?? []).filter((a): a is Address => a !== null && !same(a));
-  return { ...base, firstName: name !== "" ? name : base.firstName, address: [address, ...others] };
-}
 
 /** What the shopper's record after an order is made of. */
 interface OrderRecordSource {
@@ -67,17 +47,16 @@ interface OrderRecordSource {
 export async function storeOrderRecord(c: OrderRecordSource): Promise<void> {
   const prefs = c.preferences;
   const stored = await prefs.getUserData().catch(() => null);
-  const address = Address.make({
+  const record = withDeliveryAddress(stored, c.customerName, {
     addr: c.completeAddress,
     landmark: c.landMark,
     pincode: c.pinCode,
     city: c.pinCity,
     state: c.pinState,
-    contactNumber: c.phoneNumber,
     houseNumber: c.houseNumber,
     alternateContact: c.alternateContactNumber,
   });
-  await prefs.setUserData(recordAfterOrder(stored, c.customerName, address)).catch(() => false);
+  await prefs.setUserData(record).catch(() => false);
 }
 
 /**

@@ -1,25 +1,14 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { isMobileNumber } from "../../../core/utils/mobile-number";
-import { Utils } from "../../../core/utils/utils";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
 import type { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
-import { Routes } from "../../../routes/app-routes";
 import { PlacementMessages } from "../../checkout-variants/controllers/checkout-payments";
 import { storeOrderRecord, NO_NUMBER_MESSAGE } from "../../cod-optimised/controllers/cod-placement";
 import { HandedOverCheckout } from "../../cod-optimised/controllers/handed-over-checkout";
-import {
-  sellerChatNumber,
-  whatsappOrderMessage,
-  type WhatsAppBuyer,
-} from "../../checkout/whatsapp-order-message";
-import { OrderAttempts, mayHavePlaced, orderBagDetails } from "../../payment/order-attempt";
-import { failureMessage } from "../../payment/payment-flow";
-
-/** Whether the shop placed the WhatsApp order: a 200 answer saying "success". */
-export const whatsappOrderPlaced = (answer: PlaceOrderResponse): boolean =>
-  answer.code === 200 && answer.data?.orderStatus === "success";
+import { sellerChatNumber, type WhatsAppBuyer } from "../../checkout/whatsapp-order-message";
+import { openWhatsAppOrderEnd, sendWhatsAppOrder } from "../../checkout/whatsapp-order-placement";
+import { OrderAttempts, orderBagDetails } from "../../payment/order-attempt";
 
 /**
  * The WhatsApp order ("/whats_app_order"): the handed-over checkout (`HandedOverCheckout`), and
@@ -72,7 +61,7 @@ export class WhatsappOrderController extends HandedOverCheckout {
     if (this.placing || this.ended || this.closed) return;
     runInAction(() => (this.placing = true));
     this.updatePageState();
-    let answer: PlaceOrderResponse;
+    let answer: PlaceOrderResponse | null;
     try {
       await this.whenPriced();
       const request = this.placeOrderRequest();
@@ -80,25 +69,20 @@ export class WhatsappOrderController extends HandedOverCheckout {
         this.showErrorSnackBar(NO_NUMBER_MESSAGE);
         return;
       }
-      const key = await this.attempts.keyFor(request, "whatsapp");
-      try {
-        answer = await this.repository.placeWhatsappOrder(request, key);
-      } catch (thrown) {
-        if (!mayHavePlaced(thrown)) await this.attempts.end();
-        const message = failureMessage(thrown);
-        if (message !== "") this.showErrorSnackBar(message);
-        return;
-      }
-      await this.attempts.end();
-      if (!whatsappOrderPlaced(answer)) {
-        this.showErrorSnackBar(PlacementMessages.notPlaced);
-        return;
-      }
+      answer = await sendWhatsAppOrder(
+        {
+          repository: this.repository,
+          attempts: this.attempts,
+          say: (message) => this.showErrorSnackBar(message),
+          notPlaced: PlacementMessages.notPlaced,
+        },
+        request,
+      );
     } finally {
       this.resetPageState();
       runInAction(() => (this.placing = false));
     }
-    if (this.closed) return;
+    if (answer === null || this.closed) return;
     this.ended = true;
     // A signed-in shopper's record keeps the delivery address; a visitor's device keeps none.
     const token = await this.preferences.getString(PrefKeys.token).catch(() => "");
@@ -110,16 +94,7 @@ export class WhatsappOrderController extends HandedOverCheckout {
       houseNumber: this.houseNumber,
       address: this.completeAddress,
     };
-    const text = whatsappOrderMessage(answer, buyer);
     const seller = sellerChatNumber(this.checkoutResponse.data?.sellerWhatsappNumber) ?? "";
-    void Utils.openWhatsApp(text, seller);
-    void appNavigator.offNamed(Routes.orderSuccess, {
-      place_order_response: answer,
-      bag_data: this.bagData,
-      checkout_event_data: this.checkoutEventData,
-      previousScreenSource: "checkout",
-      is_whatsapp_checkout: true,
-      whatsapp_link: Utils.whatsAppLink(text, seller),
-    });
+    openWhatsAppOrderEnd(answer, buyer, seller, this.bagData, this.checkoutEventData);
   }
 }
