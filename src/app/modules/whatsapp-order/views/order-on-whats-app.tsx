@@ -11,6 +11,7 @@ import styles from "../../cod-optimised/views/cod-optimised-page.module.css";
 import { DeliveryAddress, OffersStrip } from "../../cod-optimised/widgets/handed-over-sections";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { WhatsappOrderController } from "../controllers/whatsapp-order-controller";
+import whatsappIcon from "../../../../assets/images/reviews/whatsapp-icon.svg";
 
 type Props = { controller: WhatsappOrderController };
 
@@ -64,6 +65,7 @@ const Bar = observer(function Bar({ controller }: Props) {
         aria-busy={controller.placing}
         onClick={() => void controller.placeWhatsappOrder()}
       >
+        <img src={whatsappIcon} alt="" width={20} height={20} className={styles.buttonIcon} />
         BOOK ON WHATSAPP
       </button>
     </div>
