@@ -162,11 +162,23 @@ test.describe("a bag line's change", () => {
     await page.goBack();
     await expect(o.editSheet).toBeVisible();
 
-    // Closing sends nothing; the order keeps the line as it was.
+    // Closing sends nothing, by its button or the Escape key; the order keeps the line as it was.
     await o.editSheet.getByRole("button", { name: "Close" }).click();
+    await expect(o.editSheet).toBeHidden();
+    await o.line(/Lavender Angrakha Kurta/).click();
+    await o.plus.click();
+    await page.keyboard.press("Escape");
     await expect(o.editSheet).toBeHidden();
     expect(await o.requests(REPLACE)).toHaveLength(0);
     await expect(o.line(/Lavender Angrakha Kurta/)).toContainText("Size: M / Qty: 2");
+    await p.mode("Cash on delivery").click();
+    await p.placeOrder.click();
+    await expectOpenedAt(page, "/orderSuccess");
+    const [placed] = await o.requests("/api/checkout/checkout/web-order");
+    expect(placed).toBeDefined();
+    const [order] = await p.orders();
+    expect(order).toBeDefined();
+    expect(await o.requests(REPLACE)).toHaveLength(0);
   });
 
   test("Continue replaces the line, then the checkout and the offers follow it", async ({
@@ -203,6 +215,64 @@ test.describe("a bag line's change", () => {
     expect(quotes.length).toBe(quotesBefore + 1);
     expect([quotes.at(-1)?.get("product_id"), quotes.at(-1)?.get("sku_id")]).toEqual(["", ""]);
     await expect.poll(async () => (await o.requests(OFFERS)).length).toBe(offersBefore + 1);
+  });
+
+  test("a buy now's change is the order's: the quote asks for the SKU and quantity chosen", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    const o = new CheckoutOffers(page, demo);
+    const opener = new CheckoutPage(page, request);
+    await opener.start();
+    await opener.signIn(SAVED_SHOPPER);
+    const buying = new Buying(page);
+    await buying.open("VLM-KU-012", "VLM-KU-012-M");
+    await buying.buyNow.click();
+    await page.getByRole("dialog").getByRole("button", { name: /^buy now$/i }).click();
+    // The kurta can be personalised: the shopper buys it as it is.
+    await page.getByRole("dialog").getByRole("button", { name: /^skip$/i }).click();
+    await p.checkout.expectPage("payment");
+    const offersBefore = (await o.requests(OFFERS)).length;
+    await o.line(/Lavender Angrakha Kurta/).click();
+    await o.chip("L").click();
+    await expect(o.editSheet.getByText("Size: L / Qty: 1")).toBeVisible();
+    await o.plus.click();
+    await expect(o.quantity).toHaveText("2");
+    await o.editSheet.getByRole("button", { name: "CONTINUE" }).click();
+    await expect(o.editSheet).toBeHidden();
+    await expect(o.line(/Lavender Angrakha Kurta/)).toContainText("Size: L / Qty: 2");
+    const quote = (await o.queries(QUOTE)).at(-1);
+    expect([quote?.get("product_id"), quote?.get("sku_id"), quote?.get("quantity")]).toEqual([
+      "VLM-KU-012",
+      "VLM-KU-012-L",
+      "2",
+    ]);
+    await expect.poll(async () => (await o.requests(OFFERS)).length).toBe(offersBefore + 1);
+    const offers = (await o.queries(OFFERS)).at(-1);
+    expect([offers?.get("sku_id"), offers?.get("quantity")]).toEqual(["VLM-KU-012-L", "2"]);
+  });
+
+  test("offers that come back empty hide the banner, the coupon applied staying", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    const o = new CheckoutOffers(page, demo);
+    await p.openPayment([LAVENDER]);
+    await o.banner.getByRole("button", { name: "OFFERS", exact: true }).click();
+    await applyFromSheet(o, "10% off your order");
+    await expect(o.banner).toContainText("Offer Applied!");
+    await o.switches({ no_offers: true });
+    await o.line(/Lavender Angrakha Kurta/).click();
+    await o.editSheet.getByRole("button", { name: "CONTINUE" }).click();
+    await expect(o.editSheet).toBeHidden();
+    await expect(o.banner).toBeHidden();
+    await expect
+      .poll(async () => (await o.queries(QUOTE)).at(-1)?.get("coupon_code"))
+      .toBe("VELMORA10");
   });
 
   test("a replacement over the stock keeps the sheet open with the shop's reason", async ({
