@@ -26,6 +26,8 @@ export interface WhatsAppOrderSending {
   say(message: string): void;
   /** What the shopper reads when the shop answered without placing it. */
   notPlaced: string;
+  /** The page has closed. */
+  left(): boolean;
 }
 
 /**
@@ -46,6 +48,9 @@ export async function sendWhatsAppOrder(
     if (message !== "") s.say(message);
     return null;
   }
+  // A shopper who left the page before the answer never saw the order: the same order again
+  // keeps the key, and the shop answers the one it recorded.
+  if (s.left()) return null;
   await s.attempts.end();
   if (!whatsappOrderPlaced(answer)) {
     s.say(answer.data?.message ?? s.notPlaced);

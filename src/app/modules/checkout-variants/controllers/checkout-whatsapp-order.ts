@@ -59,6 +59,7 @@ export class CheckoutWhatsAppOrder {
           },
           say: (message) => c.showErrorSnackBar(message),
           notPlaced: PlacementMessages.notPlaced,
+          left: () => c.closed,
         },
         request,
       );

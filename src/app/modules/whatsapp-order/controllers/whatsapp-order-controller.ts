@@ -75,6 +75,7 @@ export class WhatsappOrderController extends HandedOverCheckout {
           attempts: this.attempts,
           say: (message) => this.showErrorSnackBar(message),
           notPlaced: PlacementMessages.notPlaced,
+          left: () => this.closed,
         },
         request,
       );
