@@ -230,9 +230,15 @@ test.describe("a bag line's change", () => {
     const buying = new Buying(page);
     await buying.open("VLM-KU-012", "VLM-KU-012-M");
     await buying.buyNow.click();
-    await page.getByRole("dialog").getByRole("button", { name: /^buy now$/i }).click();
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: /^buy now$/i })
+      .click();
     // The kurta can be personalised: the shopper buys it as it is.
-    await page.getByRole("dialog").getByRole("button", { name: /^skip$/i }).click();
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: /^skip$/i })
+      .click();
     await p.checkout.expectPage("payment");
     const offersBefore = (await o.requests(OFFERS)).length;
     await o.line(/Lavender Angrakha Kurta/).click();
