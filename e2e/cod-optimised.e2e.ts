@@ -3,7 +3,7 @@ import { expectAccessible } from "./support/accessibility.ts";
 import { KURTA } from "./support/bag.ts";
 import { CodCheckoutPage, type CodSwitches } from "./support/cod-checkout.ts";
 import { METHOD_OF, PaymentsPage, type DemoOrder, type Gateway } from "./support/payments.ts";
-import { RequestedRoutes } from "./support/requested-routes.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -195,7 +195,7 @@ test.describe("routing to the cash-on-delivery checkout", () => {
         return;
       }
       await cod.open({ arrive: false });
-      await new RequestedRoutes(page).expectLatest(address);
+      await expectOpenedAt(page, address);
     });
   }
 

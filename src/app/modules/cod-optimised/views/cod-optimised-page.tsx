@@ -12,7 +12,7 @@ import paymentStyles from "../../checkout-variants/widgets/payment-sections.modu
 import { PaymentHeading } from "../../payment/widgets/payment-heading";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { CodOptimisedController } from "../controllers/cod-optimised-controller";
-import { DeliveryAddress, OffersStrip } from "../widgets/handed-over-sections";
+import { DeliveryAddress, HandedOverBar, OffersStrip } from "../widgets/handed-over-sections";
 import styles from "./cod-optimised-page.module.css";
 
 type Props = { controller: CodOptimisedController };
@@ -69,32 +69,17 @@ const Body = observer(function Body({ controller }: Props) {
 });
 
 const Bar = observer(function Bar({ controller }: Props) {
-  const config = controller.headerConfigData;
-  const look = themeLook(config.selectedWebsiteTheme);
-  const strip = controller.checkoutResponse.data?.bottomStrip;
-  const upper = look === "basic" || look === "line";
+  const look = themeLook(controller.headerConfigData.selectedWebsiteTheme);
   return (
-    <div className={styles.bar} data-look={look} style={bagThemeVars(config)}>
-      <p className={styles.total}>
-        <span className={styles.totalLabel}>{strip?.totalLabel ?? ""}</span>
-        <span className={styles.totalAmount}>
-          {strip?.totalAmountDisplayString ?? ""}
-          {look === "line" && (strip?.initialTotalAmountDisplayString ?? "") !== "" && (
-            <s className={styles.initial}>{strip?.initialTotalAmountDisplayString}</s>
-          )}
-        </span>
-      </p>
-      <button
-        type="button"
-        className={styles.button}
-        data-look={look}
-        data-testid="continue"
-        aria-busy={controller.placement.busy}
-        onClick={() => void controller.onPlaceOrderTap()}
-      >
-        {upper ? "PLACE ORDER" : "Place Order"}
-      </button>
-    </div>
+    <HandedOverBar
+      controller={controller}
+      look={look}
+      withInitial={look === "line"}
+      busy={controller.placement.busy}
+      onTap={() => void controller.onPlaceOrderTap()}
+    >
+      {look === "basic" || look === "line" ? "PLACE ORDER" : "Place Order"}
+    </HandedOverBar>
   );
 });
 

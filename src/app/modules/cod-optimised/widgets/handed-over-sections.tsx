@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
+import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { Accordion } from "../../../core/widget/accordion";
 import type { HandedOverCheckout } from "../controllers/handed-over-checkout";
 import { deliveryAddressText, offersStripState } from "../views/cod-page-rules";
@@ -81,5 +83,48 @@ export const DeliveryAddress = observer(function DeliveryAddress({
       </h2>
       {content}
     </section>
+  );
+});
+
+/**
+ * The bar under a handed-over checkout: the quote's total label and total (with the total before
+ * savings struck through where `withInitial`), and the page's button.
+ */
+export const HandedOverBar = observer(function HandedOverBar({
+  controller,
+  look,
+  withInitial,
+  busy,
+  onTap,
+  children,
+}: Props & {
+  look: ThemeLook;
+  withInitial: boolean;
+  busy: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const strip = controller.checkoutResponse.data?.bottomStrip;
+  const initial = strip?.initialTotalAmountDisplayString ?? "";
+  return (
+    <div className={styles.bar} data-look={look} style={bagThemeVars(controller.headerConfigData)}>
+      <p className={styles.total}>
+        <span className={styles.totalLabel}>{strip?.totalLabel ?? ""}</span>
+        <span className={styles.totalAmount}>
+          {strip?.totalAmountDisplayString ?? ""}
+          {withInitial && initial !== "" && <s className={styles.initial}>{initial}</s>}
+        </span>
+      </p>
+      <button
+        type="button"
+        className={styles.button}
+        data-look={look}
+        data-testid="continue"
+        aria-busy={busy}
+        onClick={onTap}
+      >
+        {children}
+      </button>
+    </div>
   );
 });

@@ -8,7 +8,11 @@ import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { BagDetailWidget } from "../../checkout-variants/widgets/bag-detail-widget";
 import { BillDetailWidget } from "../../checkout-variants/widgets/bill-detail-widget";
 import styles from "../../cod-optimised/views/cod-optimised-page.module.css";
-import { DeliveryAddress, OffersStrip } from "../../cod-optimised/widgets/handed-over-sections";
+import {
+  DeliveryAddress,
+  HandedOverBar,
+  OffersStrip,
+} from "../../cod-optimised/widgets/handed-over-sections";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { WhatsappOrderController } from "../controllers/whatsapp-order-controller";
 import whatsappIcon from "../../../../assets/images/reviews/whatsapp-icon.svg";
@@ -45,30 +49,17 @@ const Body = observer(function Body({ controller }: Props) {
 });
 
 const Bar = observer(function Bar({ controller }: Props) {
-  const config = controller.headerConfigData;
-  const look = lookOf(config.selectedWebsiteTheme);
-  const strip = controller.checkoutResponse.data?.bottomStrip;
   return (
-    <div className={styles.bar} data-look={look} style={bagThemeVars(config)}>
-      <p className={styles.total}>
-        <span className={styles.totalLabel}>{strip?.totalLabel ?? ""}</span>
-        <span className={styles.totalAmount}>
-          {strip?.totalAmountDisplayString ?? ""}
-          <s className={styles.initial}>{strip?.initialTotalAmountDisplayString ?? ""}</s>
-        </span>
-      </p>
-      <button
-        type="button"
-        className={styles.button}
-        data-look={look}
-        data-testid="continue"
-        aria-busy={controller.placing}
-        onClick={() => void controller.placeWhatsappOrder()}
-      >
-        <img src={whatsappIcon} alt="" width={20} height={20} className={styles.buttonIcon} />
-        BOOK ON WHATSAPP
-      </button>
-    </div>
+    <HandedOverBar
+      controller={controller}
+      look={lookOf(controller.headerConfigData.selectedWebsiteTheme)}
+      withInitial
+      busy={controller.placing}
+      onTap={() => void controller.placeWhatsappOrder()}
+    >
+      <img src={whatsappIcon} alt="" width={20} height={20} className={styles.buttonIcon} />
+      BOOK ON WHATSAPP
+    </HandedOverBar>
   );
 });
 
