@@ -545,6 +545,36 @@ test.describe("placed once", () => {
     });
   }
 
+  test("back while the order is on its way, then the order again: the same key, one order", async ({
+    page,
+    request,
+  }) => {
+    const cod = new CodCheckoutPage(page, request);
+    await cod.switches({});
+    await cod.open();
+    const keys: string[] = [];
+    const held: (() => Promise<void>)[] = [];
+    await page.route("**/api/checkout/checkout/web-order", async (route) => {
+      keys.push(route.request().headers()["idempotency-key"] ?? "");
+      // The first order waits on its way until the second has been answered.
+      if (keys.length === 1) held.push(() => route.continue());
+      else await route.continue();
+    });
+    await cod.placeOrder.click();
+    await expect.poll(() => keys.length).toBe(1);
+    await page.goBack();
+    await expect(cod.classic.save).toBeVisible();
+    await cod.classic.save.click();
+    await expectAt(page, "/cod_optimised");
+    await cod.placeOrder.click();
+    await expectAt(page, "/orderSuccess");
+    await held[0]?.();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    await expect.poll(async () => (await orders(cod)).length).toBe(1);
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+  });
+
   test("a retry after a timeout the shop committed sends the same key: one order", async ({
     page,
     request,

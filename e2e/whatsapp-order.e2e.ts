@@ -90,6 +90,35 @@ test.describe("the WhatsApp order", () => {
     await expect.poll(() => chats.length).toBe(1);
   });
 
+  test("a retry after a timeout the shop committed sends the same key: one order, one chat", async ({
+    page,
+    request,
+  }) => {
+    const wa = new CodCheckoutPage(page, request);
+    await wa.switches({ web_otf_enabled: false });
+    await wa.openWhatsApp();
+    const keys: string[] = [];
+    const chats: string[] = [];
+    page.context().on("request", (r) => {
+      if (r.url().startsWith("https://wa.me/")) chats.push(r.url());
+    });
+    await page.route("**/api/checkout/checkout/place-whatsapp-order", async (route) => {
+      keys.push(route.request().headers()["idempotency-key"] ?? "");
+      if (keys.length > 1) return route.continue();
+      // The shop records the order, but its answer never arrives.
+      await route.fetch();
+      await route.abort("timedout");
+    });
+    await wa.book.click();
+    await expect(wa.toast).not.toHaveCount(0);
+    expect(chats).toHaveLength(0);
+    await wa.book.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    expect(keys[1]).toBe(keys[0]);
+    expect(await new PaymentsPage(page, request).orders()).toHaveLength(1);
+    await expect.poll(() => chats.length).toBe(1);
+  });
+
   test("an answer that is not a placed order says so and opens no chat", async ({
     page,
     request,
