@@ -42,7 +42,7 @@ export async function signedInShopper(
   origin: string,
   number: string,
 ): Promise<DemoPost> {
-  const post = demoPoster(page, origin);
+  const post: DemoPost = demoPoster(page, origin);
   await post("/__demo/reset", {});
   await post("/__demo/theme", { theme: "basic" });
   await signInByLink(page, origin, number);

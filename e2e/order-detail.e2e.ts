@@ -424,6 +424,8 @@ test.describe("the cancel-order sheet on the order page", () => {
     request,
     demo,
   }) => {
+    // Six openings of the sheet in three looks, each from the orders tab: longer than one check.
+    test.slow();
     const order = new OrderPage(page, request);
     await order.orders.startSignedIn();
     let theme: string | null = null;

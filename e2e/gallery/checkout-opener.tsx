@@ -188,6 +188,11 @@ const opener = {
       { images: entities.map((e) => (e === null ? null : WidgetEntity.fromJson(e))) },
     ]);
   },
+  /** Keeps a number as the contact step does for a shopper not signed in. */
+  async rememberNumber(number: string): Promise<void> {
+    const prefs = registry.find(PreferenceManager, "PreferenceManager");
+    await prefs.setString(PrefKeys.number, number);
+  },
   /** Signs in with the code the shop sent to `number`, as the sign-in page does; gives the token. */
   async signIn(number: string): Promise<string> {
     const repo = new CheckoutRepositoryImpl();

@@ -1,0 +1,100 @@
+import { v4 } from "uuid";
+import { ApiException } from "../../core/errors/api-exception";
+import { NotFoundException } from "../../core/errors/not-found-exception";
+import type { PreferenceManager } from "../../data/local/preference/preference-manager";
+import {
+  BagDetails,
+  type BEntities,
+  type CheckoutResponse,
+} from "../../data/model/checkout/checkout-response";
+import type { PlaceOrderRequest } from "../../data/model/place-order/place-order-request";
+
+/** Where the key of an order attempt waits for the shop's answer, across a reload. */
+const ORDER_ATTEMPT_KEY = "order_attempt";
+/** How long an unanswered attempt's key is reused for the same order. */
+const ATTEMPT_LIFETIME_MS = 30 * 60 * 1000;
+
+interface Attempt {
+  key: string;
+  fingerprint: string;
+  at: number;
+}
+
+function readAttempt(text: string): Attempt | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== "object" || value === null) return null;
+    const a = value as Partial<Attempt>;
+    if (typeof a.key !== "string" || typeof a.fingerprint !== "string" || typeof a.at !== "number")
+      return null;
+    return { key: a.key, fingerprint: a.fingerprint, at: a.at };
+  } catch {
+    return null;
+  }
+}
+
+/** Failures after which the shop may have placed the order: its retry keeps the key. */
+export function mayHavePlaced(thrown: unknown): boolean {
+  return !(thrown instanceof ApiException) || thrown instanceof NotFoundException;
+}
+
+/** Where an order goes: the web order, or the WhatsApp order (another order of the same items). */
+export type OrderChannel = "web" | "whatsapp";
+
+/** What makes two order requests the same order. */
+function fingerprintOf(request: PlaceOrderRequest, channel: OrderChannel): string {
+  return JSON.stringify([
+    ...(channel === "web" ? [] : [channel]),
+    request.paymentMode,
+    request.productId,
+    request.skuId,
+    request.quantity,
+    request.pincode,
+    request.address,
+    request.couponCode,
+    (request.bagDetails ?? []).map((l) => [l?.productShortId, l?.skuShortId, l?.quantity]),
+  ]);
+}
+
+/**
+ * The `Idempotency-Key` of order attempts, one for every checkout that places orders: the key
+ * waiting for the shop's answer to the same order (a retry, a reload mid-request) is reused,
+ * else a new one is made and kept until the shop answers.
+ */
+export class OrderAttempts {
+  constructor(private readonly prefs: PreferenceManager) {}
+
+  async keyFor(request: PlaceOrderRequest, channel: OrderChannel = "web"): Promise<string> {
+    const fingerprint = fingerprintOf(request, channel);
+    const now = Date.now();
+    const waiting = readAttempt(await this.prefs.getString(ORDER_ATTEMPT_KEY));
+    if (waiting && waiting.fingerprint === fingerprint && now - waiting.at < ATTEMPT_LIFETIME_MS) {
+      return waiting.key;
+    }
+    const attempt: Attempt = { key: v4(), fingerprint, at: now };
+    await this.prefs.setString(ORDER_ATTEMPT_KEY, JSON.stringify(attempt));
+    return attempt.key;
+  }
+
+  /** The shop answered the attempt: the next order is a new one. */
+  async end(): Promise<void> {
+    await this.prefs.remove(ORDER_ATTEMPT_KEY).catch(() => false);
+  }
+}
+
+/** The order's bag: one entry per line of the quote, in its order. */
+export function orderBagDetails(response: CheckoutResponse): BagDetails[] {
+  const lines = (response.data?.bagDetails?.entities ?? []).filter(
+    (l): l is BEntities => l !== null,
+  );
+  return lines.map((line) =>
+    BagDetails.make({
+      productShortId: line.customerProductShortId ?? null,
+      skuShortId: line.customerSkuShortId ?? null,
+      quantity:
+        line.quantityInBag === null || line.quantityInBag === undefined
+          ? null
+          : String(line.quantityInBag),
+    }),
+  );
+}
