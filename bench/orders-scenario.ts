@@ -31,7 +31,7 @@ export interface OrdersFigures {
 }
 
 /** A call to the demo shop's test endpoints at `origin`, its JSON answer read. */
-export type DemoPost = (path: string, data: object) => Promise<Record<string, unknown>>;
+export type DemoPost = ReturnType<typeof demoPoster>;
 
 /**
  * Starts the demo shop afresh in the basic look and signs `number` in on the page, as a shop

@@ -10,6 +10,7 @@ import { collectionRoutes } from "./routes/collection-routes.ts";
 import { collectorRoutes } from "./routes/collector-routes.ts";
 import { demoRoutes, isTestEndpoint } from "./routes/demo-routes.ts";
 import { fontRoutes } from "./routes/font-routes.ts";
+import { returnRoutes } from "./routes/return-routes.ts";
 import { orderRoutes } from "./routes/order-routes.ts";
 import { productPageRoutes } from "./routes/product-page-routes.ts";
 import { shopApiRoutes } from "./routes/shop-api-routes.ts";
@@ -167,6 +168,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
     now,
   });
   orderRoutes(app, { state, products: fixtures.storefront.products, now });
+  returnRoutes(app, { state, products: fixtures.storefront.products, now });
   collectionRoutes(app, fixtures.collections);
   artRoutes(app);
   fontRoutes(app);

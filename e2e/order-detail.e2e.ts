@@ -7,7 +7,7 @@ import { DETAILS_PATH, DETAILS_ROUTE, OrderPage } from "./support/order-detail.t
 import { sheet } from "./support/orders.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { PRODUCT_PAGE_PATH, ProductPage } from "./support/product-page.ts";
-import { RequestedRoutes } from "./support/requested-routes.ts";
+import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -317,10 +317,9 @@ test("a refund opens the shop's page; a return by call and an exchange open thei
   await order.tapCard(CALL_RETURN);
   await expect(page.getByText("Variant: Silver / Qty: 2")).toBeVisible();
   await order.button("Return").click();
-  await expect(page.locator("[data-requests]")).toHaveAttribute(
-    "data-requested-route",
-    "/replace_call_order",
-  );
+  // The replace-by-call page is built: it opens over the order page.
+  await expectOpenedAt(page, "/replace_call_order");
+  await page.getByRole("button", { name: "Back" }).click();
   await order.button("Replace").click();
   await expect(page.locator("[data-requests]")).toHaveAttribute(
     "data-requested-route",
@@ -538,7 +537,9 @@ test("the strip's actions send their events and open their pages", async ({
     expect(returnExchange, key).toHaveProperty(key);
   }
   await order.button("Return").click();
-  await requested.expectLatest("/return-order");
+  // The return page is built: it opens over the order page, whose back comes back to it.
+  await expectOpenedAt(page, "/return-order");
+  await page.getByRole("button", { name: "Back" }).click();
 
   await order.button("Buy Again").click();
   await expect(page).toHaveURL(/\/catalogue\/VLM-KU-002\/[^/]+\/$/);

@@ -4,6 +4,11 @@ import type { OrderDetailResponse } from "../../model/order-detail/order-detail-
 import type { CancelOrderRequest } from "../../model/orders/cancel-order-request";
 import type { CancelReturnResponse } from "../../model/orders/cancel-return-response";
 import type { GeneralResponse } from "../../model/profile/general-response";
+import type { ExchangeRequestResponse } from "../../model/exchange/exchange-request-response";
+import type { ExchangeReturnResponse } from "../../model/exchange/exchange-return-response";
+import type { ExchangeRequestBody } from "../../model/return-replace/exchange-request-body";
+import type { ReturnOrderRequest } from "../../model/return-replace/return-order-request";
+import type { ReturnResponse } from "../../model/return-replace/return-response";
 
 /** The order page's server calls. */
 export abstract class OrderRemoteDataSource {
@@ -13,4 +18,15 @@ export abstract class OrderRemoteDataSource {
   abstract cancelReturn(returnId: string): Promise<CancelReturnResponse>;
   abstract getKnowMoreData(productId: string): Promise<KnowMoreTrustMarkers>;
   abstract getActiveExchangeStatus(): Promise<ActiveExchangeStatusResponse>;
+  abstract returnExchange(orderId: string, type: string): Promise<ExchangeReturnResponse>;
+  abstract placeReturnRequest(
+    request: ReturnOrderRequest,
+    files: readonly File[],
+    requestKey: string,
+  ): Promise<ReturnResponse>;
+  abstract exchangeRequest(
+    body: ExchangeRequestBody,
+    files: readonly File[],
+    requestKey: string,
+  ): Promise<ExchangeRequestResponse>;
 }

@@ -5,6 +5,11 @@ import type { OrderDetailResponse } from "../../model/order-detail/order-detail-
 import type { CancelOrderRequest } from "../../model/orders/cancel-order-request";
 import type { CancelReturnResponse } from "../../model/orders/cancel-return-response";
 import type { GeneralResponse } from "../../model/profile/general-response";
+import type { ExchangeRequestResponse } from "../../model/exchange/exchange-request-response";
+import type { ExchangeReturnResponse } from "../../model/exchange/exchange-return-response";
+import type { ExchangeRequestBody } from "../../model/return-replace/exchange-request-body";
+import type { ReturnOrderRequest } from "../../model/return-replace/return-order-request";
+import type { ReturnResponse } from "../../model/return-replace/return-response";
 import { OrderRemoteDataSource } from "../../remote/order-detail/order-remote-data-source";
 import { OrderRemoteDataSourceImpl } from "../../remote/order-detail/order-remote-data-source-impl";
 import type { OrderDetailRepository } from "./order-detail-repository";
@@ -42,5 +47,25 @@ export class OrderRepositoryImpl implements OrderDetailRepository {
 
   getActiveExchangeStatus(): Promise<ActiveExchangeStatusResponse> {
     return this.remoteSource.getActiveExchangeStatus();
+  }
+
+  returnExchange(orderId: string, type: string): Promise<ExchangeReturnResponse> {
+    return this.remoteSource.returnExchange(orderId, type);
+  }
+
+  placeReturnRequest(
+    request: ReturnOrderRequest,
+    files: readonly File[],
+    requestKey: string,
+  ): Promise<ReturnResponse> {
+    return this.remoteSource.placeReturnRequest(request, files, requestKey);
+  }
+
+  exchangeRequest(
+    body: ExchangeRequestBody,
+    files: readonly File[],
+    requestKey: string,
+  ): Promise<ExchangeRequestResponse> {
+    return this.remoteSource.exchangeRequest(body, files, requestKey);
   }
 }
