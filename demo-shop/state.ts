@@ -367,5 +367,13 @@ export class DemoState {
     this.orderSwitches = { ...NO_ORDER_SWITCHES };
     this.photos.clear();
     this.customisationForms.clear();
+    for (const forget of this.resetHooks) forget();
+  }
+
+  private readonly resetHooks: (() => void)[] = [];
+
+  /** Runs `forget` on every reset: state a route keeps of its own. */
+  onReset(forget: () => void): void {
+    this.resetHooks.push(forget);
   }
 }
