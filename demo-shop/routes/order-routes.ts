@@ -9,10 +9,10 @@ import {
   openRequest,
   ordersOf,
   ordersPage,
-  seedOrders,
   type LineRequest,
   type OrderSwitches,
 } from "../storefront/order-list.ts";
+import { seedOrders } from "../storefront/order-seeds.ts";
 import { pagingQuery } from "../storefront/paging-query.ts";
 import { queryNumber } from "../storefront/query-number.ts";
 
