@@ -157,9 +157,11 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
   function price(
     item: NewItem,
     couponCode: string,
-    mode: string,
+    asked: string,
     signedIn: boolean,
   ): { refusal: string } | PricedExchange {
+    // A checkout that names no mode is priced for the one the shop prefers.
+    const mode = asked === "" ? "online" : asked;
     const subtotal = item.unitPrice * item.quantity;
     let coupon = { code: "", discount: 0, bumper: false };
     if (couponCode !== "") {
@@ -417,7 +419,7 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
       payment: null,
       verifications: 0,
       failedVerifications: 0,
-      listing: undefined,
+      exchangeDelivered: deliveredEntry(ctx.exchange),
     };
     exchangeStatus.set(order.orderId, switches.place_answer);
     book.orders.push(order);
@@ -527,6 +529,19 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
     switches = next;
     return switches;
   });
+}
+
+/** The delivered item as an order's payment details list it. */
+function deliveredEntry(exchange: JsonObject): JsonObject {
+  const d = (exchange.delivered_product_details ?? {}) as JsonObject;
+  return {
+    product_image: d.image_url ?? null,
+    product_name: d.product_name ?? null,
+    size: d.size ?? null,
+    quantity: d.quantity ?? null,
+    effective_price_display_string:
+      (d.final_total_selling_price as JsonObject | undefined)?.display_string ?? null,
+  };
 }
 
 function pictureOf(product: JsonObject): string {

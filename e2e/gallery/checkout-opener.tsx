@@ -42,6 +42,9 @@ import {
   openPushOnlineSheet,
 } from "../../src/app/modules/checkout/widgets/checkout-sheets";
 
+import { ActiveExchangeStatusResponse } from "../../src/app/data/model/home/active-exchange-status-response";
+import type { ExchangeCheckoutArgs } from "../../src/app/routes/app-routes";
+
 type Json = Record<string, unknown>;
 
 /** A record the tests hand over as JSON, read as the opener holds it. */
@@ -152,6 +155,29 @@ const opener = {
         checkout_variant_response: read(json, "checkout_variant_response", CheckoutVariantResponse),
       })
       .then((result) => (opener.closedWith = result));
+  },
+  /**
+   * Opens "/exchange-checkout" as its openers do (the product page's buy now, the bag, the
+   * customisation page, the return pages), with the argument map they send; the exchange in
+   * progress is stored first, as the home page stores the shop's answer.
+   */
+  async openExchangeCheckout(json: Json, exchangeParentId: string | null): Promise<void> {
+    const prefs = registry.find(PreferenceManager, "PreferenceManager");
+    await prefs.setActiveExchange(
+      ActiveExchangeStatusResponse.fromJson(
+        exchangeParentId === null
+          ? { code: 200 }
+          : { code: 200, data: { exchange_parent_id: exchangeParentId } },
+      ),
+    );
+    void appNavigator.toNamed(Routes.exchangeCheckout, {
+      ...(json as ExchangeCheckoutArgs),
+      customization_request: read(json, "customization_request", CustomizedRequest) ?? undefined,
+    });
+  },
+  /** The exchange in progress the device keeps, as JSON (null when none is kept). */
+  storedExchange(): string | null {
+    return localStorage.getItem("shop.prefs.exchange_active_status");
   },
   /** Opens a page that takes plain arguments, by its entry in the route table. */
   openRoute(name: "policies" | "contactUs" | "orders", args?: Json): void {

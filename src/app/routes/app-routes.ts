@@ -331,6 +331,7 @@ export const Routes = {
   }),
   exchangeOnlinePaymentMethods: defineRoute<ArgsMap | undefined>(
     "/exchange_online_payment_methods",
+    { page: { load: () => import("../modules/exchange/views/exchange-online-payment-page") } },
   ),
   checkoutVariants: defineRoute<CheckoutVariantsArgs>("/checkout_variants", {
     page: { load: () => import("../modules/checkout-variants/views/checkout-variants-view") },

@@ -2,7 +2,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
 import type { BaseException } from "../../../core/errors/base-exception";
+import { codeForTap } from "../../../core/navigation/code-for-tap";
 import { registry } from "../../../core/navigation/registry";
+import { themeLook } from "../../../core/values/pick-theme-builder";
 import { toasts } from "../../../core/navigation/toast";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
@@ -397,9 +399,26 @@ export class ExchangeCheckoutController extends BaseController {
     await this.reload({ overrideBumper: null, coupon: couponCode });
   }
 
-  /** The offers box: the offers sheet, whose applied coupon re-prices the exchange. */
-  openOffers(preApplied: boolean): void {
-    void preApplied;
+  /**
+   * The offers box: the offers sheet (its code comes with the first opening), whose applied
+   * coupon re-prices the exchange.
+   */
+  async openOffers(preApplied: boolean): Promise<void> {
+    const sheets = await codeForTap(() => import("../../bag/widgets/offers/open-offers-sheet"));
+    if (!sheets || this.closed) return;
+    const look = themeLook(this.baseConfigData.selectedWebsiteTheme);
+    await sheets.openOffersSheet({
+      config: this.baseConfigData,
+      offers: this.offersResponse.data,
+      appliedCouponCode: this.appliedCoupon,
+      couponData: this.exchangeCheckoutResponse.data?.couponData ?? null,
+      bumperCoupon: this.bumperCouponData,
+      onApplyCoupon: (code, type) => void this.applyCoupon(code, type ?? ""),
+      onPostEvent: this.postEvents,
+      screenSource: "payment_screen",
+      offerPreApplied: preApplied,
+      frame: { maxHeight: 80, card: look !== "line" || preApplied },
+    });
   }
 
   // ---- Events ----

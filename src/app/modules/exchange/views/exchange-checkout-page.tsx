@@ -205,7 +205,7 @@ const Body = observer(function Body({ controller }: { controller: ExchangeChecko
           couponType={controller.couponType}
           couponData={data?.couponData ?? null}
           bumper={controller.bumperCouponData}
-          onOpen={(preApplied) => controller.openOffers(preApplied)}
+          onOpen={(preApplied) => void controller.openOffers(preApplied)}
         />
       )}
       <section className={styles.section}>
