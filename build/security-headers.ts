@@ -113,7 +113,8 @@ export function contentSecurityPolicy(
     ["style-src", sources(...inlineStyles.map(hashSource), EMPTY_STYLE_HASH, fontsCss)],
     ["font-src", sources(fontsCss, fontFiles)],
     ["img-src", sources("data:", ...pictureHosts, ...(firebase ? FIREBASE.images : []))],
-    ["media-src", sources(...pictureHosts)],
+    // A picked proof video is read from its blob: address for its thumbnail's frame.
+    ["media-src", sources("blob:", ...pictureHosts)],
     [
       "connect-src",
       sources(

@@ -12,6 +12,7 @@ import { collectorRoutes } from "./routes/collector-routes.ts";
 import { demoRoutes, isTestEndpoint } from "./routes/demo-routes.ts";
 import { exchangeRoutes } from "./routes/exchange-routes.ts";
 import { fontRoutes } from "./routes/font-routes.ts";
+import { returnRoutes } from "./routes/return-routes.ts";
 import { orderRoutes } from "./routes/order-routes.ts";
 import { productPageRoutes } from "./routes/product-page-routes.ts";
 import { shopApiRoutes } from "./routes/shop-api-routes.ts";
@@ -175,6 +176,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
     state,
     now,
   });
+  returnRoutes(app, { state, products: fixtures.storefront.products, now });
   collectionRoutes(app, fixtures.collections);
   artRoutes(app);
   fontRoutes(app);

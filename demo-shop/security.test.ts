@@ -44,7 +44,7 @@ describe("the Content-Security-Policy of a build", () => {
         `style-src 'self' ${hashSource(splash)} 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='`,
         "font-src 'self'",
         "img-src 'self' data:",
-        "media-src 'self'",
+        "media-src 'self' blob:",
         "connect-src 'self'",
         "object-src 'none'",
         "base-uri 'self'",
@@ -76,7 +76,7 @@ describe("the Content-Security-Policy of a build", () => {
       ...pictures,
     ]);
     expect(policy.get("img-src")).toEqual(["'self'", "data:", ...pictures]);
-    expect(policy.get("media-src")).toEqual(["'self'", ...pictures]);
+    expect(policy.get("media-src")).toEqual(["'self'", "blob:", ...pictures]);
     expect(policy.get("style-src")).toContain("https://fonts.googleapis.com");
     expect(policy.get("font-src")).toEqual([
       "'self'",

@@ -1,6 +1,7 @@
 import type { JsonObject } from "../src/app/core/model/codec.ts";
 import { NO_ACCOUNT_SWITCHES, type AccountSwitches } from "./storefront/account-switches.ts";
 import { CheckoutBook } from "./storefront/checkout-book.ts";
+import { ReturnsBook } from "./storefront/returns-book.ts";
 import { NO_ORDER_SWITCHES, type OrderSwitches } from "./storefront/order-list.ts";
 import { PhotoStore } from "./storefront/photo-store.ts";
 
@@ -231,6 +232,8 @@ export class DemoState {
   account: AccountSwitches = { ...NO_ACCOUNT_SWITCHES };
   /** The orders list's test switches. */
   orderSwitches: OrderSwitches = { ...NO_ORDER_SWITCHES };
+  /** Returns and replacements: their switches, requests received and answers by request key. */
+  readonly returns = new ReturnsBook();
   /** The photos shoppers uploaded with their personalisations. */
   readonly photos = new PhotoStore();
   /** The customisation form a product is personalised with in place of its own, by product id. */
@@ -367,6 +370,7 @@ export class DemoState {
     this.orderSwitches = { ...NO_ORDER_SWITCHES };
     this.photos.clear();
     this.customisationForms.clear();
+    this.returns.reset();
     for (const forget of this.resetHooks) forget();
   }
 

@@ -21,3 +21,20 @@ export function photoTypeOf(bytes: Uint8Array): PhotoType | null {
 
 /** The bytes `photoTypeOf` needs. */
 export const PHOTO_SIGNATURE_BYTES = 12;
+
+/** The bytes `mediaTypeOf` needs. */
+export const MEDIA_SIGNATURE_BYTES = 16;
+
+/**
+ * The media type of a file read from its first bytes (at least 16): a picture `photoTypeOf` knows,
+ * an MP4 or QuickTime video ("ftyp" box) or a WebM video (EBML header); null for anything else.
+ */
+export function mediaTypeOf(bytes: Uint8Array): string | null {
+  const photo = photoTypeOf(bytes);
+  if (photo) return photo;
+  if (startsWith(bytes, 4, ascii("ftyp"))) {
+    return startsWith(bytes, 8, ascii("qt  ")) ? "video/quicktime" : "video/mp4";
+  }
+  if (startsWith(bytes, 0, [0x1a, 0x45, 0xdf, 0xa3])) return "video/webm";
+  return null;
+}

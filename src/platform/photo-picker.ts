@@ -141,3 +141,27 @@ export async function pickPhoto(): Promise<PickedPhoto | null> {
   }
   return file === null ? null : preparePhoto(file);
 }
+
+/**
+ * A picture fitted into 1800 × 1800 (a picture that fits already goes as it is), with a small
+ * preview of it; null when it is no picture the worker can read.
+ */
+export async function fitPicture(file: File): Promise<{ file: File; preview: string } | null> {
+  const head = new Uint8Array(await file.slice(0, PHOTO_SIGNATURE_BYTES).arrayBuffer());
+  const type = photoTypeOf(head);
+  if (type === null) return null;
+  const reply = await scaleInWorker({
+    file,
+    type,
+    side: PHOTO_LIMITS.side,
+    maxBytes: Number.MAX_SAFE_INTEGER,
+    previewSide: PHOTO_LIMITS.previewSide,
+  });
+  if (!reply.ok) return null;
+  if (reply.photo === null) return { file, preview: reply.preview };
+  const photoType = reply.photo.type || type;
+  return {
+    file: new File([reply.photo], nameFor(file.name, photoType), { type: photoType }),
+    preview: reply.preview,
+  };
+}

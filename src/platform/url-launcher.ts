@@ -1,7 +1,7 @@
 /**
  * Opens links outside the app. Only `https:` pages, pages of the app's own origin (the shop's
  * site, which a development or demo server may serve over `http:`), `tel:` numbers and WhatsApp's
- * own link form (`whatsapp://send?…`) are opened; anything else (`javascript:`, `data:`,
+ * own link form (`whatsapp://send?…`) are opened (a `tel:` link of "+" and digits only); anything else (`javascript:`, `data:`,
  * `intent:`, another site's `http:`, text that is no URL) is refused and reported as not opened.
  */
 export type LaunchMode = "external" | "inApp";
@@ -32,7 +32,8 @@ export function allowedUrl(url: string): URL | null {
     case "https:":
       return parsed.hostname ? parsed : null;
     case "tel:":
-      return parsed;
+      // A number only: "+" and digits, nothing a dialler could read as more.
+      return /^tel:\+?\d+$/.test(url) ? parsed : null;
     case "whatsapp:":
       return parsed.host === "send" ? parsed : null;
     default:

@@ -91,6 +91,29 @@ export abstract class BaseRemoteSource {
   }
 
   /**
+   * POSTs a multipart form of a JSON record and files: the record's JSON text in the "data" part
+   * (a `text/plain;charset=utf-8` Blob), then each file under its part's name, in list order.
+   */
+  protected postDataAndFiles<T>(
+    model: JsonReader<T>,
+    path: string,
+    data: unknown,
+    files: readonly { name: string; file: File }[],
+    headers?: Record<string, string>,
+  ): Promise<T> {
+    const json = new Blob([jsonText(data)], { type: "text/plain;charset=utf-8" });
+    return this.postMultipart(
+      model,
+      path,
+      [
+        { name: "data", value: json },
+        ...files.map(({ name, file }) => ({ name, value: file, fileName: file.name })),
+      ],
+      headers,
+    );
+  }
+
+  /**
    * POSTs a JSON body to a path under the API base as the page unloads: the browser sends it
    * after the page is gone, with the headers the shop API last had from this page, and its
    * answer is not read. False when it could not go (no request to the shop yet, or none allowed).

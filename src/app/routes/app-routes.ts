@@ -170,6 +170,24 @@ export interface ExchangeCheckoutArgs {
 }
 
 /**
+ * The exchange checkout's arguments for a charged same-product replacement, from the return pages:
+ * the order line (twice), the chosen size, the flow type, both remarks, the reason's code, and
+ * from the proof page the proof files. Without "coming_from", the page runs this checkout.
+ */
+export interface SameProductExchangeArgs {
+  seller_group_id: string;
+  sku_short_id: string;
+  type: string;
+  order_item_id: string;
+  reason: string;
+  otherReason: string;
+  reason_code: string;
+  customer_product_skus_id: string;
+  unboxingVideoFiles?: readonly File[];
+  issueImageFiles?: readonly File[];
+}
+
+/**
  * The classic checkout's arguments: the bag, or one product of a buy-now, with what its opener
  * holds (the sign-in page's contact step, the customisation page's buy-now). Missing texts read
  * as empty.
@@ -276,7 +294,9 @@ export const Routes = {
   login: defineRoute<LoginArgs | undefined>("/login", {
     page: { load: () => import("../modules/login/views/login-view") },
   }),
-  order: defineRoute<OrderArgs>("/order"),
+  order: defineRoute<OrderArgs>("/order", {
+    page: { load: () => import("../modules/order-detail/views/order-detail-view") },
+  }),
   testimonials: defineRoute<TestimonialsArgs>("/testimonials", {
     page: { load: () => import("../modules/testimonials/views/testimonials-view") },
   }),
@@ -286,15 +306,21 @@ export const Routes = {
   customization: defineRoute<CustomizationArgs>("/customization", {
     page: { load: () => import("../modules/customization/views/customized-page") },
   }),
-  returnOrder: defineRoute<ArgsMap | undefined>("/return-order"),
-  returnOrderConfirm: defineRoute<ArgsMap | undefined>("/return-order-confirm"),
+  returnOrder: defineRoute<ArgsMap | undefined>("/return-order", {
+    page: { load: () => import("../modules/return-order/views/return-order-view") },
+  }),
+  returnOrderConfirm: defineRoute<ArgsMap | undefined>("/return-order-confirm", {
+    page: { load: () => import("../modules/return-order/views/return-order-with-proof-view") },
+  }),
   browse: defineRoute("/browse", {
     page: { load: () => import("../modules/browse/views/browse-view") },
   }),
   enlargeImageView: defineRoute<EnlargeImageArgs>("/enlarge_image_view", {
     page: { load: () => import("../modules/image/views/enlarge-image-view") },
   }),
-  replaceCallOrder: defineRoute<ArgsMap | undefined>("/replace_call_order"),
+  replaceCallOrder: defineRoute<ArgsMap | undefined>("/replace_call_order", {
+    page: { load: () => import("../modules/return-order/views/replace-call-order-view") },
+  }),
   codOptimised: defineRoute<CheckoutHandOverArgs | undefined>("/cod_optimised"),
   askOtp: defineRoute<ArgsMap | undefined>("/ask_otp"),
   codOnlinePaymentMethods: defineRoute<PaymentMethodsArgs>("/cod_online_payment_methods", {
@@ -326,9 +352,10 @@ export const Routes = {
   }),
   exchangeReturnIntermediate: defineRoute<ArgsMap | undefined>("/exchange-return-intermediate"),
   exchangeProductSkus: defineRoute<ArgsMap | undefined>("/exchange-product-skus"),
-  exchangeCheckout: defineRoute<ExchangeCheckoutArgs>("/exchange-checkout", {
-    page: { load: () => import("../modules/exchange/views/exchange-checkout-page") },
-  }),
+  exchangeCheckout: defineRoute<ExchangeCheckoutArgs | SameProductExchangeArgs>(
+    "/exchange-checkout",
+    { page: { load: () => import("../modules/exchange/views/exchange-checkout-page") } },
+  ),
   exchangeOnlinePaymentMethods: defineRoute<ArgsMap | undefined>(
     "/exchange_online_payment_methods",
     { page: { load: () => import("../modules/exchange/views/exchange-online-payment-page") } },

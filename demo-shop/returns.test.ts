@@ -1,0 +1,327 @@
+// @vitest-environment node
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ExchangeRequestResponse } from "../src/app/data/model/exchange/exchange-request-response.ts";
+import { ExchangeReturnResponse } from "../src/app/data/model/exchange/exchange-return-response.ts";
+import { ReturnResponse } from "../src/app/data/model/return-replace/return-response.ts";
+import { buildDemoShop } from "./app.ts";
+import { checkAnswer } from "./check-answer.ts";
+
+let app: FastifyInstance;
+beforeAll(() => {
+  app = buildDemoShop({ distDir: join(tmpdir(), "no-build-here") });
+});
+afterEach(() => app.demoState.reset());
+afterAll(() => app.close());
+
+const NUMBER = "9876543210";
+const OTHER = "9123456780";
+
+async function signIn(number = NUMBER): Promise<string> {
+  await app.inject({
+    method: "POST",
+    url: "/api/user/otp/create",
+    payload: { contact_number: number },
+  });
+  const code = /#(\d{4})$/.exec(app.demoState.smsOutbox.at(-1)!.text)![1]!;
+  const res = await app.inject({
+    method: "POST",
+    url: "/api/user/otp/verify",
+    payload: { contact_number: number, otp: code },
+  });
+  return res.json<{ token: string }>().token;
+}
+
+async function seeded(number = NUMBER): Promise<{ token: string; orders: string[] }> {
+  const token = await signIn(number);
+  const res = await app.inject({ method: "POST", url: "/__demo/orders", payload: { token } });
+  return { token, orders: res.json<{ orders: string[] }>().orders };
+}
+
+/** The standard seed's orders: a delivered sized line, an undelivered one, one past its window. */
+const DELIVERED = 10;
+const VARIANT = 14;
+const UNDELIVERED = 0;
+const PAST_WINDOW = 16;
+
+const meta = (token: string, type: string, id: string) =>
+  app.inject({
+    url: `/api/tessaro/return-exchange/${type}/meta?seller_group_id=${encodeURIComponent(id)}`,
+    headers: { token },
+  });
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from("ftypisom0000")]);
+const WEBM = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3, 4, 5, 6, 7, 8]);
+const TEXT = Buffer.from("this is not a picture");
+
+function form(data: object | string, files: [string, Buffer][]): { body: Buffer; type: string } {
+  const boundary = "----returns-boundary";
+  const chunks: Buffer[] = [
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="data"; filename="blob"\r\nContent-Type: text/plain;charset=utf-8\r\n\r\n${typeof data === "string" ? data : JSON.stringify(data)}\r\n`,
+    ),
+  ];
+  for (const [name, bytes] of files) {
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="media"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      bytes,
+      Buffer.from("\r\n"),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
+}
+
+async function post(
+  path: string,
+  token: string,
+  data: object | string,
+  files: [string, Buffer][] = [],
+  key = "key-returns-0001",
+) {
+  const { body, type } = form(data, files);
+  return app.inject({
+    method: "POST",
+    url: path,
+    payload: body,
+    headers: { token, "idempotency-key": key, "content-type": type },
+  });
+}
+
+const returnBody = (id: string, remark = "The seams came apart on day one") => ({
+  order_item_id: id,
+  reason_code: "DAMAGED",
+  type: "return",
+  reason: remark,
+});
+
+const exchangeBody = (id: string, type: string, sku = "") => ({
+  order_item_id: id,
+  reason: "Too tight around the shoulders",
+  reason_code: "SIZE_SMALL",
+  other_reason_text: "Too tight around the shoulders",
+  exchange_type: type,
+  customer_sku_short_id: sku,
+});
+
+const setSwitches = (switches: object) =>
+  app.inject({ method: "POST", url: "/__demo/returns", payload: switches });
+
+describe("the return-exchange meta", () => {
+  it("answers each type of a delivered line in the app's model", async () => {
+    const { token, orders } = await seeded();
+    for (const type of ["return", "replace-same", "replace-new"]) {
+      const res = await meta(token, type, orders[DELIVERED]!);
+      expect(res.statusCode, res.body).toBe(200);
+      const data = ExchangeReturnResponse.fromJson(res.json()).data!;
+      expect(data.returnReasons?.map((r) => r?.value)).toContain("OTHER");
+      expect(data.productDetails?.sizeType).toBe("size");
+    }
+    const variant = ExchangeReturnResponse.fromJson(
+      (await meta(token, "return", orders[VARIANT]!)).json(),
+    );
+    expect(variant.data?.productDetails?.sizeType).toBe("variant");
+  });
+
+  it.each<[string, object, boolean | undefined, number]>([
+    ["a return asks no proof by default", {}, false, 0],
+    ["two fields", { proof: "two_fields" }, true, 2],
+    ["one field", { proof: "one_field" }, true, 1],
+    ["the flag left out", { proof: "unsaid" }, undefined, 0],
+  ])("proof: %s", async (_case, switches, required, fields) => {
+    const { token, orders } = await seeded();
+    await setSwitches(switches);
+    const json = (await meta(token, "return", orders[DELIVERED]!)).json<{
+      data: Record<string, unknown>;
+    }>();
+    expect(json.data.is_proof_required).toBe(required);
+    expect(json.data.proof_fields).toHaveLength(fields);
+  });
+
+  it.each<
+    [
+      string,
+      (t: string, o: string[]) => Promise<{ statusCode: number; json(): unknown }>,
+      number,
+      string,
+    ]
+  >([
+    ["another type", (t, o) => meta(t, "swap", o[DELIVERED]!), 400, "Unknown return type"],
+    [
+      "an undelivered line",
+      (t, o) => meta(t, "return", o[UNDELIVERED]!),
+      400,
+      "This item can be returned once it is delivered",
+    ],
+    [
+      "a line past its window",
+      (t, o) => meta(t, "return", o[PAST_WINDOW]!),
+      400,
+      "The return window of this item has closed",
+    ],
+    [
+      "another shopper's order",
+      async (_t, o) => meta(await signIn(OTHER), "return", o[DELIVERED]!),
+      404,
+      "Order not found",
+    ],
+  ])("refuses %s with an errors title", async (_case, ask, status, title) => {
+    const { token, orders } = await seeded();
+    const res = await ask(token, orders);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ errors: [{ title }] });
+  });
+});
+
+describe("the requests", () => {
+  it("takes a return with its media in order, records it and shows it on the order", async () => {
+    const { token, orders } = await seeded();
+    const id = orders[DELIVERED]!;
+    const res = await post("/api/returns/return-order/web/", token, returnBody(id), [
+      ["clip.mp4", MP4],
+      ["photo.jpg", JPEG],
+      ["clip.webm", WEBM],
+    ]);
+    expect(res.statusCode, res.body).toBe(200);
+    checkAnswer(ReturnResponse, res.json(), "return", "ReturnResponse");
+    expect(ReturnResponse.fromJson(res.json()).data?.success).toBe(true);
+    const received = (await app.inject({ url: "/__demo/returns" })).json<{
+      received: { parts: { name: string; type: string | null }[] }[];
+    }>().received;
+    expect(received[0]!.parts.map((p) => [p.name, p.type])).toEqual([
+      ["data", null],
+      ["media", "video/mp4"],
+      ["media", "image/jpeg"],
+      ["media", "video/webm"],
+    ]);
+    const again = await post(
+      "/api/returns/return-order/web/",
+      token,
+      returnBody(id),
+      [],
+      "key-returns-0002",
+    );
+    expect(again.statusCode).toBe(409);
+    const detail = await app.inject({
+      url: `/api/tessaro/order/${id}/details`,
+      headers: { token },
+    });
+    expect(detail.json<{ data: { status_text: string } }>().data.status_text).toBe(
+      "Return Requested",
+    );
+  });
+
+  it("a repeated request key gets the first answer", async () => {
+    const { token, orders } = await seeded();
+    const first = await post(
+      "/api/returns/exchange-requests",
+      token,
+      exchangeBody(orders[DELIVERED]!, "replace-new"),
+      [["p.jpg", JPEG]],
+    );
+    const second = await post(
+      "/api/returns/exchange-requests",
+      token,
+      exchangeBody(orders[DELIVERED]!, "replace-new"),
+      [["p.jpg", JPEG]],
+    );
+    expect(second.statusCode).toBe(200);
+    expect(second.json()).toEqual(first.json());
+  });
+
+  it("a same-product replacement makes an order of its own", async () => {
+    const { token, orders } = await seeded();
+    const res = await post(
+      "/api/returns/exchange-requests",
+      token,
+      exchangeBody(orders[DELIVERED]!, "replace-same", "VLM-KU-002-L"),
+      [
+        ["clip.mp4", MP4],
+        ["p.jpg", JPEG],
+      ],
+    );
+    expect(res.statusCode, res.body).toBe(200);
+    checkAnswer(ExchangeRequestResponse, res.json(), "exchange", "ExchangeRequestResponse");
+    const group = ExchangeRequestResponse.fromJson(res.json()).data!.sellerGroupId!;
+    expect(group).not.toBe(orders[DELIVERED]);
+    const detail = await app.inject({
+      url: `/api/tessaro/order/${group}/details`,
+      headers: { token },
+    });
+    expect(detail.json<{ data: { product_size: string } }>().data.product_size).toBe("L");
+  });
+
+  it.each<[string, object | string, [string, Buffer][], number, string]>([
+    [
+      "a text file named .jpg",
+      returnBody("ID"),
+      [["fake.jpg", TEXT]],
+      400,
+      "Only photos and videos can be added",
+    ],
+    [
+      "an empty file",
+      returnBody("ID"),
+      [["empty.jpg", Buffer.alloc(0)]],
+      400,
+      "Only photos and videos can be added",
+    ],
+    [
+      "a file over 50 MB",
+      returnBody("ID"),
+      [["big.mp4", Buffer.concat([MP4, Buffer.alloc(50 * 1024 * 1024)])]],
+      413,
+      "Maximum size allowed is 50MB",
+    ],
+    [
+      "data keys out of order",
+      { type: "return", order_item_id: "ID", reason_code: "DAMAGED", reason: "0123456789" },
+      [],
+      400,
+      "Expected the request in a data part",
+    ],
+    [
+      "a remark of 9 characters",
+      returnBody("ID", "123456789"),
+      [],
+      400,
+      "Please describe the issue in 10 to 150 characters",
+    ],
+    [
+      "an unknown reason",
+      { ...returnBody("ID"), reason_code: "NOPE" },
+      [],
+      400,
+      "Please select a reason",
+    ],
+  ])("refuses %s", async (_case, data, files, status, title) => {
+    const { token, orders } = await seeded();
+    const body = JSON.parse(
+      JSON.stringify(data).replace('"ID"', JSON.stringify(orders[DELIVERED])),
+    ) as object;
+    const res = await post("/api/returns/return-order/web/", token, body, files);
+    expect(res.statusCode, res.body).toBe(status);
+    expect(res.json()).toMatchObject({ errors: [{ title }] });
+  });
+
+  it("another shopper's order is not found, and the switches fail the calls", async () => {
+    const { token, orders } = await seeded();
+    const other = await signIn(OTHER);
+    expect(
+      (await post("/api/returns/return-order/web/", other, returnBody(orders[DELIVERED]!)))
+        .statusCode,
+    ).toBe(404);
+    await setSwitches({ request_503: true, meta_503: true });
+    expect(
+      (await post("/api/returns/return-order/web/", token, returnBody(orders[DELIVERED]!)))
+        .statusCode,
+    ).toBe(503);
+    expect((await meta(token, "return", orders[DELIVERED]!)).statusCode).toBe(503);
+    expect((await setSwitches({ proof: "sometimes" })).statusCode).toBe(400);
+  });
+});

@@ -1,0 +1,219 @@
+import multipart from "@fastify/multipart";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { JsonObject } from "../../src/app/core/model/codec.ts";
+import { mediaTypeOf } from "../../src/platform/image-type.ts";
+import { headerText } from "../header-text.ts";
+import type { DemoState } from "../state.ts";
+import {
+  acceptRequest,
+  checkRequest,
+  isFlowType,
+  MAX_MEDIA_BYTES,
+  metaAnswer,
+  NO_RETURN_SWITCHES,
+  returnRefusal,
+  type ParsedRequest,
+  type ReceivedPart,
+  type ReturnRefusal,
+} from "../storefront/returns-book.ts";
+
+export interface ReturnRoutesContext {
+  state: DemoState;
+  products: ReadonlyMap<string, JsonObject>;
+  now: () => number;
+}
+
+/** A refusal in the shape whose first error title the app shows at once. */
+function refuse(reply: FastifyReply, { status, title }: ReturnRefusal) {
+  return reply.code(status).send({ code: status, errors: [{ error_code: status, title }] });
+}
+
+const isObject = (v: unknown): v is JsonObject =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{8,128}$/;
+const HEAD_BYTES = 16;
+const MAX_DATA_BYTES = 64 * 1024;
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function parseJson(value: string): unknown {
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads a request's parts: the "data" text first, then "media" files, each counted as it streams
+ * (only its first bytes are kept, to tell its type). Gives the request, or why it is refused.
+ */
+async function readParts(
+  request: FastifyRequest,
+  kind: ParsedRequest["kind"],
+  parts: ReceivedPart[],
+): Promise<ParsedRequest | ReturnRefusal> {
+  let data: unknown = undefined;
+  let total = 0;
+  let refusal: ReturnRefusal | null = null;
+  for await (const part of request.parts()) {
+    if (part.type === "field") {
+      const value = typeof part.value === "string" ? part.value : "";
+      parts.push({ name: part.fieldname, filename: null, type: null, bytes: value.length });
+      if (part.fieldname === "data" && parts.length === 1) {
+        data = parseJson(value);
+      } else refusal ??= { status: 400, title: "Expected the request in a data part" };
+      continue;
+    }
+    // The "data" part is kept whole (a small text); a file only by its first bytes.
+    const isData = part.fieldname === "data" && parts.length === 0;
+    let head = Buffer.alloc(0);
+    let bytes = 0;
+    for await (const chunk of part.file as AsyncIterable<Buffer>) {
+      const keep = isData ? MAX_DATA_BYTES : HEAD_BYTES;
+      if (head.length < keep) head = Buffer.concat([head, chunk]).subarray(0, keep);
+      bytes += chunk.length;
+    }
+    if (isData) {
+      parts.push({ name: part.fieldname, filename: part.filename, type: null, bytes });
+      data = bytes <= MAX_DATA_BYTES ? parseJson(head.toString("utf8")) : undefined;
+      continue;
+    }
+    total += bytes;
+    const type = mediaTypeOf(new Uint8Array(head));
+    parts.push({ name: part.fieldname, filename: part.filename, type, bytes });
+    if (part.fieldname !== "media") {
+      refusal ??= { status: 400, title: "Expected the request in a data part" };
+    } else if (bytes > MAX_MEDIA_BYTES || total > MAX_MEDIA_BYTES) {
+      refusal ??= { status: 413, title: "Maximum size allowed is 50MB" };
+    } else if (type === null) {
+      refusal ??= { status: 400, title: "Only photos and videos can be added" };
+    }
+  }
+  if (refusal) return refusal;
+  return { kind, data, media: parts.filter((p) => p.name === "media") };
+}
+
+const isRefusal = (v: object): v is ReturnRefusal => "title" in v && "status" in v;
+
+/**
+ * Returns and replacements of the shop API: the meta of a delivered line for a flow type, and the
+ * return and exchange requests (multipart: "data", then one "media" part per file). Every call is
+ * the caller's own ("token"); another session's order is a 404. A request key ("Idempotency-Key")
+ * that came before gets the answer it got then.
+ *
+ * Test endpoints: GET /__demo/returns lists the switches and the requests received (their data and
+ * parts); POST sets switches ({"proof": "two_fields"}, {"request_503": true}, …).
+ */
+export function returnRoutes(
+  app: FastifyInstance,
+  { state, products, now }: ReturnRoutesContext,
+): void {
+  const book = state.checkout;
+  const returns = state.returns;
+  const tokenOf = (request: FastifyRequest): string => {
+    const token = headerText(request, "token");
+    return state.session(token) ? token : "";
+  };
+
+  app.get<{ Params: { type: string }; Querystring: Record<string, unknown> }>(
+    "/api/tessaro/return-exchange/:type/meta",
+    async (request, reply) => {
+      const { type } = request.params;
+      if (!isFlowType(type)) return refuse(reply, { status: 400, title: "Unknown return type" });
+      if (returns.switches.slow_ms > 0) await wait(returns.switches.slow_ms);
+      if (returns.switches.meta_503) {
+        return refuse(reply, { status: 503, title: "Service Temporarily Unavailable" });
+      }
+      const id = request.query.seller_group_id;
+      const order = typeof id === "string" ? book.order(id, tokenOf(request)) : undefined;
+      if (!order) return refuse(reply, { status: 404, title: "Order not found" });
+      const refusal = returnRefusal(order, now());
+      if (refusal) return refuse(reply, refusal);
+      const line = order.lines[0];
+      return metaAnswer(returns, order, type, line ? products.get(line.productId) : undefined);
+    },
+  );
+
+  const take =
+    (kind: ParsedRequest["kind"]) => async (request: FastifyRequest, reply: FastifyReply) => {
+      if (!request.isMultipart()) {
+        return refuse(reply, { status: 415, title: "Expected a multipart form" });
+      }
+      const parts: ReceivedPart[] = [];
+      const received = { path: request.url, status: 0, data: null as unknown, parts };
+      returns.received.push(received);
+      const parsed = await readParts(request, kind, parts);
+      const answer = async (status: number, body: JsonObject) => {
+        received.status = status;
+        if (returns.switches.slow_ms > 0) await wait(returns.switches.slow_ms);
+        return reply.code(status).send(body);
+      };
+      const refused = (r: ReturnRefusal) =>
+        answer(r.status, { code: r.status, errors: [{ error_code: r.status, title: r.title }] });
+      if (isRefusal(parsed)) return refused(parsed);
+      received.data = parsed.data;
+      if (returns.switches.request_503) {
+        return refused({ status: 503, title: "Service Temporarily Unavailable" });
+      }
+      const token = tokenOf(request);
+      const key = headerText(request, "idempotency-key");
+      if (!IDEMPOTENCY_KEY.test(key)) {
+        return refused({ status: 400, title: "Missing Idempotency-Key" });
+      }
+      const earlier = returns.answerFor(token, key);
+      if (earlier) return answer(200, earlier);
+      if (!isObject(parsed.data)) {
+        return refused({ status: 400, title: "Expected the request in a data part" });
+      }
+      const data = parsed.data;
+      const order = book.order(
+        typeof data.order_item_id === "string" ? data.order_item_id : "",
+        token,
+      );
+      if (!order) return refused({ status: 404, title: "Order not found" });
+      const checked = checkRequest(returns, order, parsed, now());
+      if (isRefusal(checked)) return refused(checked);
+      const accepted = acceptRequest(book, order, checked.type, checked.data, now());
+      returns.keep(token, key, accepted);
+      if (returns.switches.answer_lost) {
+        received.status = -1;
+        request.raw.socket.destroy();
+        return reply;
+      }
+      return answer(200, accepted);
+    };
+
+  void app.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: { fileSize: MAX_MEDIA_BYTES + 1, files: 20, fields: 2 },
+      throwFileSizeLimit: false,
+    });
+    scope.post("/api/returns/return-order/web/", take("return"));
+    scope.post("/api/returns/exchange-requests", take("exchange"));
+  });
+
+  app.get("/__demo/returns", () => ({ switches: returns.switches, received: returns.received }));
+  app.post("/__demo/returns", (request, reply) => {
+    const body = isObject(request.body) ? request.body : null;
+    const next = { ...returns.switches } as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(body ?? { "": null })) {
+      const current = (NO_RETURN_SWITCHES as unknown as Record<string, unknown>)[key];
+      const proofOk =
+        key === "proof" &&
+        ["auto", "two_fields", "one_field", "none", "unsaid"].includes(value as string);
+      if (
+        current === undefined ||
+        (typeof value !== typeof current && !proofOk) ||
+        (key === "proof" && !proofOk)
+      ) {
+        return reply
+          .code(400)
+          .send({ code: 400, error: `Switch ${key} does not take ${JSON.stringify(value)}` });
+      }
+      next[key] = value;
+    }
+    returns.switches = next as unknown as typeof returns.switches;
+    return returns.switches;
+  });
+}

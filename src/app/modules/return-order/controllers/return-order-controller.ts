@@ -1,0 +1,427 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { v4 } from "uuid";
+import { ConnectionController } from "../../../connection-controller";
+import { BaseController } from "../../../core/base/base-controller";
+import { BaseApiException } from "../../../core/errors/base-api-exception";
+import type { BaseException } from "../../../core/errors/base-exception";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { registry } from "../../../core/navigation/registry";
+import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
+import type { ExchangeRequestResponse } from "../../../data/model/exchange/exchange-request-response";
+import type { ExchangeReturnData } from "../../../data/model/exchange/exchange-return-response";
+import { orderItemModel } from "../../../data/model/order-detail/order-item-model";
+import { ExchangeRequestBody } from "../../../data/model/return-replace/exchange-request-body";
+import { ReturnOrderRequest } from "../../../data/model/return-replace/return-order-request";
+import type { ReturnResponse } from "../../../data/model/return-replace/return-response";
+import { OrderDetailRepository } from "../../../data/repository/order-detail/order-detail-repository";
+import { OrderRepositoryImpl } from "../../../data/repository/order-detail/order-repository-impl";
+import { Routes, type SameProductExchangeArgs } from "../../../routes/app-routes";
+import {
+  nextButton,
+  proofRequired,
+  proofSubmitProblem,
+  readReturnArgs,
+  reasonAnswered,
+  reasonSubmitProblem,
+  REMARK_MAX,
+  REMARK_MIN,
+  type ReturnArgs,
+} from "../return-rules";
+import { ReturnEvents } from "./return-events";
+import { MAX_TOTAL_BYTES, ProofFiles } from "./proof-files";
+
+/** What a declined request says when the shop gave no reason. */
+export const DECLINED_MESSAGE = "We could not place your request. Please try again.";
+export const TOO_LARGE_MESSAGE = "Maximum size allowed is 50MB";
+/** How long a failed meta load shows its message before the order page replaces the flow. */
+export const LEAVE_AFTER_MS = 1000;
+
+const isClientRefusal = (e: BaseException): e is BaseApiException =>
+  e instanceof BaseApiException && e.status !== null && e.status >= 400 && e.status < 500;
+
+/**
+ * The one controller of a return or replacement, behind the reason page ("/return-order") and the
+ * proof page ("/return-order-confirm"): the flow's arguments, the item's return/exchange meta,
+ * everything the shopper chooses or adds on the two pages (reason, remarks, terms, proof files),
+ * the request with its files (one at a time, under one request key until the shop answers it), and
+ * the way back to the order page.
+ */
+export class ReturnOrderController extends BaseController {
+  readonly repository: OrderDetailRepository;
+  private readonly connection: ConnectionController;
+  readonly events: ReturnEvents;
+  readonly proof = new ProofFiles();
+
+  returnData: ExchangeReturnData | null = null;
+  orderId = "";
+  type = "";
+  charge = 0;
+  skuShortId = "";
+  customerProductSkusId = "";
+  productName = "";
+  productQuantity = "";
+  selectedReasonCode: string | null = null;
+  /** The reason page's remark. */
+  otherReasonText = "";
+  /** The proof page's remark. */
+  remarkText = "";
+  termsAccepted = false;
+  /** Why there is no meta to show, while there is none. */
+  loadFailure: "offline" | "failed" | null = null;
+  /** A request is on its way: another tap does nothing. */
+  submitting = false;
+  /** The key of the request being placed; kept for a retry until the shop answers it. */
+  private requestKey: string | null = null;
+  private closed = false;
+  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    super();
+    this.connection = registry.find(ConnectionController, "ConnectionController");
+    registry.lazyPut(OrderDetailRepository, () => new OrderRepositoryImpl(), {
+      tag: "OrderDetailRepository",
+    });
+    this.repository = registry.find(OrderDetailRepository, "OrderDetailRepository");
+    this.events = new ReturnEvents(this);
+    makeObservable(this, {
+      returnData: observableRef,
+      orderId: observable,
+      type: observable,
+      charge: observable,
+      skuShortId: observable,
+      selectedReasonCode: observable,
+      otherReasonText: observable,
+      remarkText: observable,
+      termsAccepted: observable,
+      loadFailure: observable,
+      submitting: observable,
+      buttonEnabled: computed,
+      remarkValid: computed,
+      reasonReady: computed,
+      proofReady: computed,
+      selectReason: action,
+      setOtherReasonText: action,
+      setRemarkText: action,
+      toggleTerms: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.open();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
+    super.onClose();
+  }
+
+  get look(): ThemeLook {
+    return themeLook(this.baseConfigData.selectedWebsiteTheme);
+  }
+
+  /** The reason page asks for proof next ("Next"), or sends from its own bar. */
+  get asksProof(): boolean {
+    return proofRequired(this.returnData);
+  }
+
+  /** The reason page's answer is enough to go on. */
+  get buttonEnabled(): boolean {
+    return reasonAnswered(this.returnData, this.selectedReasonCode, this.otherReasonText);
+  }
+
+  /** The proof page's remark is long enough. */
+  get remarkValid(): boolean {
+    return this.remarkText.length >= REMARK_MIN;
+  }
+
+  /** The reason page's submit would go. */
+  get reasonReady(): boolean {
+    return (
+      this.returnData !== null &&
+      reasonSubmitProblem({
+        termsAccepted: this.termsAccepted,
+        code: this.selectedReasonCode,
+        remark: this.otherReasonText,
+      }) === null
+    );
+  }
+
+  /** The proof page's submit would go (the size limit aside, which it says on a tap). */
+  get proofReady(): boolean {
+    return this.returnData !== null && this.proofProblem() === null;
+  }
+
+  private proofProblem(): string | null {
+    return proofSubmitProblem({
+      fieldCount: this.returnData?.proofFields?.length ?? 0,
+      termsAccepted: this.termsAccepted,
+      unboxingCount: this.proof.unboxing.length,
+      issueCount: this.proof.issue.length,
+      remark: this.remarkText,
+    });
+  }
+
+  // ---- Loading ----
+
+  /** Opens the flow: online, the arguments are read, the meta loads and the opening is posted. */
+  private async open(): Promise<void> {
+    if (!(await this.checkOnline())) return;
+    const args = readReturnArgs(appNavigator.arguments);
+    if (args) {
+      this.takeArgs(args);
+      void this.getReturnData();
+    }
+    this.events.returnButtonClicked();
+  }
+
+  private takeArgs(args: ReturnArgs): void {
+    runInAction(() => {
+      this.orderId = args.orderId;
+      this.customerProductSkusId = args.customerProductSkusId;
+      this.charge = args.charge;
+      this.skuShortId = args.skuShortId;
+      this.type = args.type;
+      this.productName = args.productName;
+      this.productQuantity = args.productQuantity;
+    });
+  }
+
+  /** Whether the device is online; offline, the shopper is told so (and a page without meta says it). */
+  private async checkOnline(): Promise<boolean> {
+    const online = await this.connection.isOnline();
+    if (this.closed) return false;
+    if (!online) {
+      runInAction(() => (this.loadFailure = this.returnData ? null : "offline"));
+      this.showErrorMessage(NO_CONNECTION_MESSAGE);
+    }
+    return online;
+  }
+
+  /** The page's Retry after a failed or offline load. */
+  async retry(): Promise<void> {
+    if (!(await this.checkOnline())) return;
+    if (this.orderId === "" && this.type === "") {
+      const args = readReturnArgs(appNavigator.arguments);
+      if (!args) return;
+      this.takeArgs(args);
+    }
+    await this.getReturnData();
+  }
+
+  /**
+   * Loads the item's meta. A refusal of the shop (a 4xx: the item cannot be returned) shows its
+   * message and, a second later, the order page alone; any other failure offers a Retry.
+   */
+  async getReturnData(): Promise<void> {
+    runInAction(() => (this.loadFailure = null));
+    await this.callDataService(
+      this.repository.returnExchange(this.orderId, this.type),
+      (exception) => {
+        if (this.closed) return;
+        if (isClientRefusal(exception)) {
+          if (exception.shownTitle === null) this.showErrorMessage(exception.message);
+          this.leaveTimer = setTimeout(() => this.toOrderPage(this.orderId, false), LEAVE_AFTER_MS);
+          return;
+        }
+        runInAction(() => (this.loadFailure = "failed"));
+      },
+      (response) => {
+        if (this.closed) return;
+        runInAction(() => {
+          this.returnData = response.data;
+          this.loadFailure = response.data ? null : "failed";
+        });
+      },
+    );
+  }
+
+  // ---- The shopper's answers ----
+
+  /** A tap on a reason: it is chosen, and the reason page's remark starts again. */
+  selectReason(code: string | null): void {
+    this.otherReasonText = "";
+    this.selectedReasonCode = code;
+  }
+
+  setOtherReasonText(text: string): void {
+    this.otherReasonText = text.slice(0, REMARK_MAX);
+  }
+
+  setRemarkText(text: string): void {
+    this.remarkText = text.slice(0, REMARK_MAX);
+  }
+
+  toggleTerms(): void {
+    this.termsAccepted = !this.termsAccepted;
+  }
+
+  // ---- The reason page's bar ----
+
+  /** "Next" towards the proof page, once the reason is answered. */
+  onNext(): void {
+    if (!this.buttonEnabled) return;
+    const { label, event } = nextButton(this.look);
+    this.events.next(label, event);
+    void appNavigator.toNamed(Routes.returnOrderConfirm, undefined);
+  }
+
+  /** The reason page's submit: it says what is missing, or sends (or goes to the exchange checkout). */
+  onReasonSubmit(): void {
+    if (this.submitting || this.closed) return;
+    const cta = this.returnData?.bottomStrip?.actionCta ?? "";
+    this.events.customerRemark(cta);
+    const problem = reasonSubmitProblem({
+      termsAccepted: this.termsAccepted,
+      code: this.selectedReasonCode,
+      remark: this.otherReasonText,
+    });
+    if (problem !== null) {
+      this.showErrorSnackBar(problem);
+      return;
+    }
+    if (this.chargedSameProduct()) {
+      void appNavigator.toNamed(
+        Routes.exchangeCheckout,
+        this.exchangeCheckoutArgs(this.otherReasonText),
+      );
+      return;
+    }
+    void this.send(this.otherReasonText);
+  }
+
+  // ---- The proof page's bar ----
+
+  /** The proof page's submit: it says what is missing or too large, or sends. */
+  onProofSubmit(): void {
+    if (this.submitting || this.closed) return;
+    const problem = this.proofProblem();
+    if (problem !== null) {
+      this.showErrorSnackBar(problem);
+      return;
+    }
+    if (this.proof.totalBytes > MAX_TOTAL_BYTES) {
+      this.showErrorSnackBar(TOO_LARGE_MESSAGE);
+      return;
+    }
+    const cta = this.returnData?.bottomStrip?.actionCta ?? "";
+    this.events.proofSubmitted(cta);
+    if (this.chargedSameProduct()) {
+      void appNavigator.toNamed(Routes.exchangeCheckout, {
+        ...this.exchangeCheckoutArgs(this.remarkText),
+        unboxingVideoFiles: this.proof.unboxing.map((i) => i.file),
+        issueImageFiles: this.proof.issue.map((i) => i.file),
+      });
+      return;
+    }
+    void this.send(this.remarkText);
+  }
+
+  private chargedSameProduct(): boolean {
+    return this.charge > 0 && this.type === "replace-same";
+  }
+
+  private exchangeCheckoutArgs(reason: string): SameProductExchangeArgs {
+    return {
+      seller_group_id: this.orderId,
+      sku_short_id: this.skuShortId,
+      type: this.type,
+      order_item_id: this.orderId,
+      reason,
+      otherReason: this.otherReasonText,
+      reason_code: this.selectedReasonCode ?? "",
+      customer_product_skus_id: this.customerProductSkusId,
+    };
+  }
+
+  // ---- Sending ----
+
+  /**
+   * Sends the request with the proof files: a return for "return", an exchange otherwise. One at a
+   * time; a request the shop never answered goes again under the same key, so it is placed once.
+   * A failure keeps the page, the answers and the files, to try again.
+   */
+  private async send(remark: string): Promise<void> {
+    runInAction(() => (this.submitting = true));
+    try {
+      if (!(await this.checkOnline())) return;
+      const key = (this.requestKey ??= v4());
+      const files = this.proof.files();
+      if (this.type === "return") {
+        const request = ReturnOrderRequest.make({
+          orderItemId: this.orderId,
+          reasonCode: this.selectedReasonCode,
+          type: "return",
+          reason: remark,
+        });
+        await this.callDataService(
+          this.repository.placeReturnRequest(request, files, key),
+          this.onRequestFailed,
+          (response) => this.onReturnAnswer(response),
+        );
+      } else {
+        const body = ExchangeRequestBody.make({
+          orderItemId: this.orderId,
+          reason: remark,
+          reasonCode: this.selectedReasonCode ?? "",
+          otherReasonText: this.otherReasonText,
+          exchangeType: this.type,
+          customerSkuShortId: this.skuShortId,
+        });
+        await this.callDataService(
+          this.repository.exchangeRequest(body, files, key),
+          this.onRequestFailed,
+          (response) => this.onExchangeAnswer(response),
+        );
+      }
+    } finally {
+      runInAction(() => (this.submitting = false));
+    }
+  }
+
+  private onReturnAnswer(response: ReturnResponse): void {
+    this.requestKey = null;
+    const summary = response.data?.orderReturnSummary ?? null;
+    this.events.requestSubmitted(summary?.refundMode ?? null, summary?.type ?? null);
+    if (response.data?.success === true) this.toOrderPage(this.orderId, true);
+    else this.declined();
+  }
+
+  private onExchangeAnswer(response: ExchangeRequestResponse): void {
+    this.requestKey = null;
+    this.events.requestSubmitted("", this.type);
+    if (response.code !== 200) {
+      this.declined();
+      return;
+    }
+    const id =
+      this.type === "replace-same" ? (response.data?.sellerGroupId ?? this.orderId) : this.orderId;
+    this.toOrderPage(id, true);
+  }
+
+  /** A failed request: a refusal of the shop says why (its title, or the declined message). */
+  private onRequestFailed = (exception: BaseException): void => {
+    if (!isClientRefusal(exception)) return;
+    this.requestKey = null;
+    if (exception.shownTitle === null) this.showErrorMessage(DECLINED_MESSAGE);
+  };
+
+  private declined(): void {
+    if (!this.closed) this.showErrorMessage(DECLINED_MESSAGE);
+  }
+
+  /** The order page alone on the stack, for the order the flow ended with. */
+  private toOrderPage(orderId: string, withProduct: boolean): void {
+    if (this.closed) return;
+    void appNavigator.offAllNamed(
+      Routes.order,
+      orderItemModel(
+        orderId,
+        withProduct ? this.productName : "",
+        withProduct ? this.productQuantity : "",
+      ),
+    );
+  }
+}
