@@ -25,7 +25,6 @@ const PLACE_ANSWERS = ["success", "failure", "prepaid", "pending"] as const;
 const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{8,128}$/;
 const DIGITS = /^\d{1,6}$/;
 const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
-const MAX_MEDIA_BYTES = 50 * 1024 * 1024;
 
 type Query = Record<string, unknown>;
 
@@ -44,11 +43,6 @@ export function isPicture(bytes: Buffer): boolean {
     bytes.subarray(0, 4).toString("latin1") === "RIFF" &&
     bytes.subarray(8, 12).toString("latin1") === "WEBP";
   return jpeg || png || webp;
-}
-
-/** Whether a file's first bytes are those of an MP4 or QuickTime video, or a picture. */
-function isProofMedia(bytes: Buffer): boolean {
-  return isPicture(bytes) || bytes.subarray(4, 8).toString("latin1") === "ftyp";
 }
 
 /** What the new item of an exchange is: one product bought now, or one line of the bag. */
@@ -87,10 +81,11 @@ export interface ExchangeRoutesContext {
 
 /**
  * The exchange checkout of the shop API: the three checkouts (a bag line, one product bought now,
- * another size of a delivered order's item), the new order of an exchange (placed once per
- * idempotency key) and the same-product request. The exchange named must be the caller's own
+ * another size of a delivered order's item) and the new order of an exchange (placed once per
+ * idempotency key). The exchange named must be the caller's own
  * (`POST /__demo/exchange`), the delivered order the caller's: others are a 404. Placed orders go
- * into the checkout's order book, so their payment runs as any order's does.
+ * into the checkout's order book, so their payment runs as any order's does. The same-product
+ * request itself is the returns' (`return-routes.ts`).
  *
  * Test endpoints: GET and POST /__demo/exchange-checkout (the switches).
  */
@@ -446,7 +441,7 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
 
   void app.register(async (scope) => {
     await scope.register(multipart, {
-      limits: { fileSize: MAX_MEDIA_BYTES, files: 10, fields: 1 },
+      limits: { fileSize: MAX_PHOTO_BYTES, files: 10, fields: 1 },
     });
     scope.post("/api/checkout/checkout/exchange-buy-now", async (request, reply) => {
       if (!request.isMultipart()) return refuse(reply, 415, "Expected a multipart form");
@@ -469,39 +464,7 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
       if (!isObject(data)) return refuse(reply, 400, "Expected the order in a data part");
       return place(request, reply, data, photos, "buy_now");
     });
-
-    // A same-product exchange: the delivered item's order, the new size and the proof files.
-    scope.post("/api/returns/exchange-requests", async (request, reply) => {
-      if (!request.isMultipart()) return refuse(reply, 415, "Expected a multipart form");
-      const session = sessionOf(request);
-      if (!session) return refuse(reply, 401, "Please sign in");
-      const key = headerText(request, "idempotency-key");
-      if (!IDEMPOTENCY_KEY.test(key)) return refuse(reply, 400, "Missing Idempotency-Key");
-      let data: unknown = null;
-      for await (const part of request.parts()) {
-        if (part.type === "file") {
-          const bytes = await part.toBuffer();
-          if (part.fieldname === "data") data = parseJson(bytes.toString("utf8"));
-          else if (part.fieldname === "media" && !isProofMedia(bytes)) {
-            return refuse(reply, 400, "Please attach a photo or a video");
-          }
-        } else if (part.fieldname === "data") data = parseJson(text(part.value));
-      }
-      if (!isObject(data)) return refuse(reply, 400, "Expected the request in a data part");
-      const order = book.order(text(data.order_item_id), session.token);
-      if (!order) return refuse(reply, 404, "Order not found");
-      const recorded = requests.get(key);
-      const id = recorded ?? book.nextOrderId();
-      requests.set(key, id);
-      if (switches.place_answer === "failure") return failedOrderAnswer();
-      return {
-        code: 200,
-        data: { order_status: "success", order_id: id, seller_group_id: order.orderId },
-      };
-    });
   });
-  const requests = new Map<string, string>();
-  state.onReset(() => requests.clear());
 
   app.post("/api/checkout/checkout/exchange-via-bag", (request, reply) => {
     if (!isObject(request.body)) return refuse(reply, 400, "Expected a JSON object");
