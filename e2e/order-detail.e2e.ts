@@ -5,6 +5,7 @@ import { eventsNamed } from "./support/buying.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { DETAILS_PATH, DETAILS_ROUTE, OrderPage } from "./support/order-detail.ts";
 import { sheet } from "./support/orders.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -278,10 +279,7 @@ test("a refund opens the shop's page; a return by call and an exchange open thei
     "/replace_call_order",
   );
   await order.button("Replace").click();
-  await expect(page.locator("[data-requests]")).toHaveAttribute(
-    "data-requested-route",
-    "/exchange-return-intermediate",
-  );
+  await expectOpenedAt(page, "/exchange-return-intermediate");
 });
 
 test.describe("faults", () => {

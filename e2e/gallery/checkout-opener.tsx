@@ -79,6 +79,18 @@ function orderPageArgs(json: Json): OrderFailureArgs {
 
 const config = () => registry.find(ConfigStore, "ConfigStore").config;
 
+/** Stores the exchange in progress as the home page stores the shop's answer (null: none). */
+async function rememberExchange(exchangeParentId: string | null): Promise<void> {
+  const prefs = registry.find(PreferenceManager, "PreferenceManager");
+  await prefs.setActiveExchange(
+    ActiveExchangeStatusResponse.fromJson(
+      exchangeParentId === null
+        ? { code: 200 }
+        : { code: 200, data: { exchange_parent_id: exchangeParentId } },
+    ),
+  );
+}
+
 /** The callbacks the sheets ran, in order. */
 const sheetCalls: string[] = [];
 
@@ -162,18 +174,16 @@ const opener = {
    * progress is stored first, as the home page stores the shop's answer.
    */
   async openExchangeCheckout(json: Json, exchangeParentId: string | null): Promise<void> {
-    const prefs = registry.find(PreferenceManager, "PreferenceManager");
-    await prefs.setActiveExchange(
-      ActiveExchangeStatusResponse.fromJson(
-        exchangeParentId === null
-          ? { code: 200 }
-          : { code: 200, data: { exchange_parent_id: exchangeParentId } },
-      ),
-    );
+    await rememberExchange(exchangeParentId);
     void appNavigator.toNamed(Routes.exchangeCheckout, {
       ...(json as ExchangeCheckoutArgs),
       customization_request: read(json, "customization_request", CustomizedRequest) ?? undefined,
     });
+  },
+  /** Opens "/exchange-return-intermediate" as the order page does, the exchange stored first. */
+  async openExchangeChoice(json: Json, exchangeParentId: string | null): Promise<void> {
+    await rememberExchange(exchangeParentId);
+    void appNavigator.toNamed(Routes.exchangeReturnIntermediate, json);
   },
   /** The exchange in progress the device keeps, as JSON (null when none is kept). */
   storedExchange(): string | null {

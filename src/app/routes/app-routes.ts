@@ -350,7 +350,9 @@ export const Routes = {
   contactUs: defineRoute("/contact-us", {
     page: { load: () => import("../modules/contact-us/views/contact-us-widget") },
   }),
-  exchangeReturnIntermediate: defineRoute<ArgsMap | undefined>("/exchange-return-intermediate"),
+  exchangeReturnIntermediate: defineRoute<ArgsMap | undefined>("/exchange-return-intermediate", {
+    page: { load: () => import("../modules/exchange/views/exchange-return-intermediate-page") },
+  }),
   exchangeProductSkus: defineRoute<ArgsMap | undefined>("/exchange-product-skus"),
   exchangeCheckout: defineRoute<ExchangeCheckoutArgs | SameProductExchangeArgs>(
     "/exchange-checkout",

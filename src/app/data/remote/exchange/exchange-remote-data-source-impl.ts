@@ -2,6 +2,7 @@ import { jsonText } from "../../../core/model/codec";
 import { BaseRemoteSource } from "../../../network/base-remote-source";
 import { OffersResponse } from "../../model/bag/offers-response";
 import { ExchangeCheckoutResponse } from "../../model/exchange/exchange-checkout-response";
+import { ExchangeIntermediateResponse } from "../../model/exchange/exchange-intermediate-response";
 import { PlaceOrderRequest } from "../../model/place-order/place-order-request";
 import { PlaceOrderResponse } from "../../model/place-order/place-order-response";
 import { orderHeaders, photoParts } from "../checkout/checkout-remote-data-source-impl";
@@ -23,6 +24,12 @@ export class ExchangeRemoteDataSourceImpl
   extends BaseRemoteSource
   implements ExchangeRemoteDataSource
 {
+  exchangeIntermediate(orderId: string): Promise<ExchangeIntermediateResponse> {
+    return this.getJson(ExchangeIntermediateResponse, "tessaro/return-exchange/meta", {
+      seller_group_id: orderId,
+    });
+  }
+
   exchangeCheckout(
     paymentMode: string,
     sellerGroupId: string,

@@ -1,5 +1,6 @@
 import type { OffersResponse } from "../../model/bag/offers-response";
 import type { ExchangeCheckoutResponse } from "../../model/exchange/exchange-checkout-response";
+import type { ExchangeIntermediateResponse } from "../../model/exchange/exchange-intermediate-response";
 import type { PlaceOrderRequest } from "../../model/place-order/place-order-request";
 import type { PlaceOrderResponse } from "../../model/place-order/place-order-response";
 
@@ -44,6 +45,8 @@ export interface ExchangeRequestForm {
 
 /** The exchange flows' own calls of the shop API. */
 export abstract class ExchangeRemoteDataSource {
+  /** What the shopper may do with a delivered order's item: the choice page's options. */
+  abstract exchangeIntermediate(orderId: string): Promise<ExchangeIntermediateResponse>;
   abstract exchangeCheckout(
     paymentMode: string,
     sellerGroupId: string,

@@ -1,6 +1,7 @@
 import { registry } from "../../../core/navigation/registry";
 import type { OffersResponse } from "../../model/bag/offers-response";
 import type { ExchangeCheckoutResponse } from "../../model/exchange/exchange-checkout-response";
+import type { ExchangeIntermediateResponse } from "../../model/exchange/exchange-intermediate-response";
 import type { PlaceOrderRequest } from "../../model/place-order/place-order-request";
 import type { PlaceOrderResponse } from "../../model/place-order/place-order-response";
 import {
@@ -24,6 +25,10 @@ export class ExchangeRepositoryImpl implements ExchangeRepo {
       tag: "ExchangeRemoteDataSource",
     });
     this.remoteSource = registry.find(ExchangeRemoteDataSource, "ExchangeRemoteDataSource");
+  }
+
+  exchangeIntermediate(orderId: string): Promise<ExchangeIntermediateResponse> {
+    return this.remoteSource.exchangeIntermediate(orderId);
   }
 
   exchangeCheckout(

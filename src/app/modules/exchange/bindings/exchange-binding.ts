@@ -1,4 +1,5 @@
 import { registry, type Bindings } from "../../../core/navigation/registry";
+import { ExchangeController } from "../controllers/exchange-controller";
 import { ExchangeCheckoutController } from "../controllers/exchange-checkout-controller";
 import { ExchangeCheckoutOnlinePaymentController } from "../controllers/exchange-checkout-online-payment-controller";
 
@@ -8,6 +9,7 @@ import { ExchangeCheckoutOnlinePaymentController } from "../controllers/exchange
  */
 export class ExchangeBinding implements Bindings {
   dependencies(): void {
+    registry.lazyPut(ExchangeController, () => new ExchangeController());
     registry.lazyPut(ExchangeCheckoutController, () => new ExchangeCheckoutController());
     registry.lazyPut(
       ExchangeCheckoutOnlinePaymentController,
