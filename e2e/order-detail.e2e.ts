@@ -274,10 +274,9 @@ test("a refund opens the shop's page; a return by call and an exchange open thei
   await order.tapCard(CALL_RETURN);
   await expect(page.getByText("Variant: Silver / Qty: 2")).toBeVisible();
   await order.button("Return").click();
-  await expect(page.locator("[data-requests]")).toHaveAttribute(
-    "data-requested-route",
-    "/replace_call_order",
-  );
+  // The replace-by-call page is built: it opens over the order page.
+  await expectOpenedAt(page, "/replace_call_order");
+  await page.getByRole("button", { name: "Back" }).click();
   await order.button("Replace").click();
   await expectOpenedAt(page, "/exchange-return-intermediate");
 });

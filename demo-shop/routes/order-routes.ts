@@ -12,8 +12,8 @@ import {
   type LineRequest,
   type OrderSwitches,
 } from "../storefront/order-list.ts";
-import { seedOrders } from "../storefront/order-seeds.ts";
 import { orderDetailsAnswer } from "../storefront/order-details.ts";
+import { seedOrders } from "../storefront/order-seeds.ts";
 import { pagingQuery } from "../storefront/paging-query.ts";
 import { policyPdf } from "../policy-pdf.ts";
 import { queryNumber } from "../storefront/query-number.ts";

@@ -177,9 +177,8 @@ export function returnRoutes(
       const accepted = acceptRequest(book, order, checked.type, checked.data, now());
       returns.keep(token, key, accepted);
       if (returns.switches.answer_lost) {
-        received.status = -1;
-        request.raw.socket.destroy();
-        return reply;
+        // Recorded, but the answer never reaches the app: a gateway's timeout in its place.
+        return answer(504, { code: 504, error: "The shop took too long to answer" });
       }
       return answer(200, accepted);
     };

@@ -36,7 +36,7 @@ export interface ReturnSwitches {
   request_503: boolean;
   /** The meta and the requests answer after this many milliseconds. */
   slow_ms: number;
-  /** A request is recorded, then its answer is lost (the connection drops). */
+  /** A request is recorded, then its answer is lost: a gateway's 504 comes in its place. */
   answer_lost: boolean;
 }
 

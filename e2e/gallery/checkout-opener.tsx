@@ -190,11 +190,24 @@ const opener = {
     return localStorage.getItem("shop.prefs.exchange_active_status");
   },
   /** Opens a page that takes plain arguments, by its entry in the route table. */
-  openRoute(name: "policies" | "contactUs" | "orders", args?: Json): void {
-    if (name === "policies")
+  openRoute(
+    name: "policies" | "contactUs" | "orders" | "returnOrder" | "replaceCallOrder",
+    args?: Json,
+  ): void {
+    if (name === "returnOrder" || name === "replaceCallOrder")
+      void appNavigator.toNamed(Routes[name], args);
+    else if (name === "policies")
       void appNavigator.toNamed(Routes.policies, args as unknown as PolicyArgs);
     else if (name === "orders") void appNavigator.toNamed(Routes.orders);
     else void appNavigator.toNamed(Routes.contactUs);
+  },
+  /** The arguments a page not built yet was last asked for with, as JSON (files by name). */
+  requestedArguments(): unknown {
+    return JSON.parse(
+      JSON.stringify(appNavigator.requestedArguments ?? null, (_key, value: unknown) =>
+        value instanceof File ? `file:${value.name}` : value,
+      ),
+    );
   },
   /** The arguments of the page on top, as JSON. */
   currentArguments(): unknown {

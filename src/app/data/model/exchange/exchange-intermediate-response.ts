@@ -1,6 +1,6 @@
 import { field, model, t } from "../../../core/model/codec";
 import { ReturnCondition } from "../detail/know-more-trust-markers";
-import { Charges } from "../order-detail/charges";
+import { RefundAmount, returnExchangeSwitches } from "./exchange-return-response";
 
 /**
  * What a shopper may do with a delivered item, the answer of "tessaro/return-exchange/meta": the
@@ -12,14 +12,8 @@ const list = { emptyList: true, unset: [] } as const;
 const every = { writeEveryKey: true } as const;
 
 /** The charge of an issue type: as shown, and in whole rupees. */
-export const Charge = model(
-  {
-    displayString: field("display_string", t.string),
-    value: field("value", t.int),
-  },
-  every,
-);
-export type Charge = ReturnType<typeof Charge.empty>;
+export const Charge = RefundAmount;
+export type Charge = RefundAmount;
 
 /** One issue type the shopper can choose: whether it can be picked, its code, text and charge. */
 export const IssueDetail = model(
@@ -42,12 +36,7 @@ export const ExchangeIntermediateData = model(
     acceptanceCriteria: field("acceptance_criteria", t.model(ReturnCondition)),
     preferredSelectedOption: field("preferred_selected_option", t.string),
     title: field("title", t.string),
-    returnEnabled: field("return_enabled", t.bool),
-    exchangeEnabled: field("exchange_enabled", t.bool),
-    returnType: field("return_type", t.string),
-    exchangeType: field("exchange_type", t.string),
-    returnExchangeExpired: field("return_exchange_expired", t.bool),
-    charges: field("charges", t.model(Charges)),
+    ...returnExchangeSwitches,
   },
   every,
 );

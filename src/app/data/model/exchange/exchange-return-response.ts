@@ -13,7 +13,7 @@ import { Charges } from "../order-detail/charges";
 const list = { emptyList: true, unset: [] } as const;
 const every = { writeEveryKey: true } as const;
 
-/** An amount: as shown, and in whole rupees. */
+/** An amount: as shown, and in whole rupees (an issue type's charge has the same shape). */
 export const RefundAmount = model(
   {
     displayString: field("display_string", t.string),
@@ -99,6 +99,19 @@ export const ReplacementProductDetails = model(
 );
 export type ReplacementProductDetails = ReturnType<typeof ReplacementProductDetails.empty>;
 
+/**
+ * The return and exchange switches both metas carry, in this order: whether each is offered, of
+ * which kind, whether their window is over, and the charges.
+ */
+export const returnExchangeSwitches = {
+  returnEnabled: field("return_enabled", t.bool),
+  exchangeEnabled: field("exchange_enabled", t.bool),
+  returnType: field("return_type", t.string),
+  exchangeType: field("exchange_type", t.string),
+  returnExchangeExpired: field("return_exchange_expired", t.bool),
+  charges: field("charges", t.model(Charges)),
+};
+
 /** The "data" of the option's meta. */
 export const ExchangeReturnData = model(
   {
@@ -119,12 +132,7 @@ export const ExchangeReturnData = model(
     bottomStrip: field("bottom_strip", t.model(CheckoutBottomStrip)),
     title: field("title", t.string),
     returnCharge: field("return_charge", t.int),
-    returnEnabled: field("return_enabled", t.bool),
-    exchangeEnabled: field("exchange_enabled", t.bool),
-    returnType: field("return_type", t.string),
-    exchangeType: field("exchange_type", t.string),
-    returnExchangeExpired: field("return_exchange_expired", t.bool),
-    charges: field("charges", t.model(Charges)),
+    ...returnExchangeSwitches,
     acceptanceCriteria: field("acceptance_criteria", t.model(ReturnCondition)),
   },
   every,

@@ -33,6 +33,8 @@ import { MAX_TOTAL_BYTES, ProofFiles } from "./proof-files";
 
 /** What a declined request says when the shop gave no reason. */
 export const DECLINED_MESSAGE = "We could not place your request. Please try again.";
+/** What a request says when the shop's answer did not come. */
+export const UNREACHED_MESSAGE = "We could not reach the shop. Please try again.";
 export const TOO_LARGE_MESSAGE = "Maximum size allowed is 50MB";
 /** How long a failed meta load shows its message before the order page replaces the flow. */
 export const LEAVE_AFTER_MS = 1000;
@@ -349,6 +351,8 @@ export class ReturnOrderController extends BaseController {
       if (!(await this.checkOnline())) return;
       const key = (this.requestKey ??= v4());
       const files = this.proof.files();
+      const serial = this.errorSerial;
+      const onError = (exception: BaseException) => this.requestFailed(exception, serial);
       if (this.type === "return") {
         const request = ReturnOrderRequest.make({
           orderItemId: this.orderId,
@@ -358,7 +362,7 @@ export class ReturnOrderController extends BaseController {
         });
         await this.callDataService(
           this.repository.placeReturnRequest(request, files, key),
-          this.onRequestFailed,
+          onError,
           (response) => this.onReturnAnswer(response),
         );
       } else {
@@ -372,7 +376,7 @@ export class ReturnOrderController extends BaseController {
         });
         await this.callDataService(
           this.repository.exchangeRequest(body, files, key),
-          this.onRequestFailed,
+          onError,
           (response) => this.onExchangeAnswer(response),
         );
       }
@@ -401,12 +405,24 @@ export class ReturnOrderController extends BaseController {
     this.toOrderPage(id, true);
   }
 
-  /** A failed request: a refusal of the shop says why (its title, or the declined message). */
-  private onRequestFailed = (exception: BaseException): void => {
-    if (!isClientRefusal(exception)) return;
-    this.requestKey = null;
-    if (exception.shownTitle === null) this.showErrorMessage(DECLINED_MESSAGE);
-  };
+  /**
+   * A failed request says why: a refusal of the shop its title (shown by the shop client) or the
+   * declined message, and it ends the key; any other failure its message (a lost answer keeps the
+   * key, for the retry to be taken for the same request).
+   */
+  private requestFailed(exception: BaseException, serialBefore: number): void {
+    const title = exception instanceof BaseApiException ? exception.shownTitle : null;
+    if (isClientRefusal(exception)) {
+      this.requestKey = null;
+      if (title === null) this.showErrorMessage(DECLINED_MESSAGE);
+      return;
+    }
+    // Shown already by the base controller, or by the shop client; else (an unreadable answer, a
+    // gateway's 504) it is said here.
+    if (this.errorSerial === serialBefore && title === null) {
+      this.showErrorMessage(exception.message || UNREACHED_MESSAGE);
+    }
+  }
 
   private declined(): void {
     if (!this.closed) this.showErrorMessage(DECLINED_MESSAGE);

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useMemo, useState } from "react";
+import { blockTokens } from "../../../blocks/shared/theme-tokens";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import type { ExchangeReturnData } from "../../../data/model/exchange/exchange-return-response";
-import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { ReturnOrderBinding } from "../bindings/return-order-binding";
 import { ReturnOrderController } from "../controllers/return-order-controller";
 import { nextButton, proofRequired, remarkError, showsRemarkField } from "../return-rules";
@@ -13,6 +13,7 @@ import {
   ProductBlock,
   RemarkField,
   ReturnBody,
+  ReturnTitle,
   SubmitBar,
 } from "../widgets/return-parts";
 import styles from "../widgets/return-parts.module.css";
@@ -107,12 +108,14 @@ const Content = observer(function Content({
 
 /** The bar: "Next" towards the proof page when proof is asked, else the submitting bar. */
 const Bar = observer(function Bar({ controller }: { controller: ReturnOrderController }) {
+  const config = controller.baseConfigData;
+  const tokens = useMemo(() => blockTokens(config), [config]);
   if (controller.returnData === null) return null;
   if (controller.asksProof) {
     const { label } = nextButton(controller.look);
     const ready = controller.buttonEnabled;
     return (
-      <div className={styles.bar} data-look={controller.look}>
+      <div className={styles.bar} style={tokens} data-look={controller.look}>
         <button
           type="button"
           className={styles.next}
@@ -136,10 +139,6 @@ const Bar = observer(function Bar({ controller }: { controller: ReturnOrderContr
   );
 });
 
-const Title = observer(function Title({ controller }: { controller: ReturnOrderController }) {
-  return <BackAppBar title={controller.returnData?.title ?? ""} />;
-});
-
 /**
  * The reason page ("/return-order"): the delivered product, one reason from the shop's list, a
  * remark where one is needed, the pick-up address when no proof is asked, and the bar that goes
@@ -150,7 +149,7 @@ const ReturnOrderView = observer(function ReturnOrderView() {
   return (
     <BaseView
       controller={controller}
-      appBar={<Title controller={controller} />}
+      appBar={<ReturnTitle controller={controller} />}
       body={
         <ReturnBody controller={controller}>
           {(data, look) => <Content controller={controller} data={data} look={look} />}

@@ -8,7 +8,6 @@ import type {
   ExchangeReturnData,
   ProofField,
 } from "../../../data/model/exchange/exchange-return-response";
-import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { ReturnOrderBinding } from "../bindings/return-order-binding";
 import { ReturnOrderController } from "../controllers/return-order-controller";
 import { proofKindOf, ProofPicking } from "../controllers/proof-picking";
@@ -18,6 +17,7 @@ import {
   ProductBlock,
   RemarkField,
   ReturnBody,
+  ReturnTitle,
   SubmitBar,
 } from "../widgets/return-parts";
 import styles from "../widgets/return-parts.module.css";
@@ -166,10 +166,6 @@ const Bar = observer(function Bar({ controller }: { controller: ReturnOrderContr
   );
 });
 
-const Title = observer(function Title({ controller }: { controller: ReturnOrderController }) {
-  return <BackAppBar title={controller.returnData?.title ?? ""} />;
-});
-
 /**
  * The proof page ("/return-order-confirm"), over the reason page and on its controller: the
  * product, the shop's upload fields, a remark, the pick-up address, and the bar that sends the
@@ -186,7 +182,7 @@ const ReturnOrderWithProofView = observer(function ReturnOrderWithProofView() {
   return (
     <BaseView
       controller={controller}
-      appBar={<Title controller={controller} />}
+      appBar={<ReturnTitle controller={controller} />}
       body={
         <ReturnBody controller={controller}>
           {(data, look) => (

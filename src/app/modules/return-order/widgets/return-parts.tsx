@@ -9,6 +9,7 @@ import { TintedIcon } from "../../../core/widget/tinted-icon";
 import type { ExchangeReturnData } from "../../../data/model/exchange/exchange-return-response";
 import infoIcon from "../../../../assets/images/product-detail/info.svg";
 import type { ReturnOrderController } from "../controllers/return-order-controller";
+import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { showsRefund, sizeLine } from "../return-rules";
 import styles from "./return-parts.module.css";
 
@@ -45,6 +46,15 @@ export const ReturnBody = observer(function ReturnBody({
       {children(data, controller.look)}
     </div>
   );
+});
+
+/** The app bar of both pages: the back arrow and the meta's title. */
+export const ReturnTitle = observer(function ReturnTitle({
+  controller,
+}: {
+  controller: ReturnOrderController;
+}) {
+  return <BackAppBar title={controller.returnData?.title ?? ""} />;
 });
 
 /** The delivered product: picture, name (each word capitalised), size line and order value. */
@@ -138,7 +148,8 @@ export function RemarkField({
 
 /**
  * The submitting bar of both pages: the terms row, the refund summary (hidden at ₹0, when the
- * button spans the bar) and the button, grey until the submission would go.
+ * button spans the bar) and the button, grey until the submission would go; a tap on it grey
+ * says what is missing.
  */
 export const SubmitBar = observer(function SubmitBar({
   controller,
@@ -179,7 +190,6 @@ export const SubmitBar = observer(function SubmitBar({
           className={styles.submit}
           data-look={look}
           data-ready={ready || undefined}
-          aria-disabled={!ready}
           aria-busy={controller.submitting || undefined}
           onClick={onSubmit}
         >

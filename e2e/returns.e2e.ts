@@ -1,0 +1,514 @@
+import { writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { expect, type Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility.ts";
+import { LOOKS } from "./support/account.ts";
+import { eventsNamed } from "./support/buying.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
+import { DELIVERED, PICKS, ReturnPages, type Pick } from "./support/returns.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import { test } from "./support/test.ts";
+
+const META = "**/api/tessaro/return-exchange/*/meta*";
+const REMARK = "Torn seam"; // 9 characters
+const TEN = "Torn seam!"; // 10, the space counted
+
+test("a return without proof: the meta, the checks in order, the request and the order page", async ({
+  page,
+  request,
+  demo,
+}) => {
+  await demo.setTheme("basic");
+  const flow = new ReturnPages(page, request);
+  await flow.openReturn();
+  const metas = await demo.requests("/api/tessaro/return-exchange/");
+  expect(metas.at(-1)?.url).toMatch(
+    /^\/api\/tessaro\/return-exchange\/return\/meta\?seller_group_id=VLM-ORD-\d+$/,
+  );
+  await expect.poll(async () => (await eventsNamed(demo, "return_button_clicked")).length).toBe(1);
+  expect((await eventsNamed(demo, "return_button_clicked"))[0]).toMatchObject({
+    previous_screen_source: "order_detail_page",
+  });
+  // Each word capitalised, the basic look's size line of the reason page.
+  const product = page.getByRole("region", { name: "Product" });
+  await expect(product.getByText("Mustard Chanderi Buti Kurta", { exact: true })).toBeVisible();
+  await expect(flow.sizeLine).toHaveJSProperty("textContent", "Size:  M / Qty: 1");
+  await expect(page.getByText("Pick-up address")).toBeVisible();
+  const submit = flow.button("REQUEST RETURN");
+  await expect(submit).not.toHaveAttribute("data-ready");
+  // The checks, one at a time and in order, each tap posting its event first.
+  await submit.click();
+  await expect(flow.toast).toHaveText("Please agree terms");
+  await flow.terms.check();
+  await submit.click();
+  await expect(flow.toast).toHaveText("Please select a Reason !!!");
+  await flow.reason("Size too small").check();
+  await submit.click();
+  await expect(flow.toast).toHaveText("Please Add Remarks");
+  await flow.remark.fill(REMARK);
+  await expect(
+    page.getByRole("alert").filter({ hasText: "Enter at least 10 characters" }),
+  ).toBeVisible();
+  await submit.click();
+  await expect(flow.toast).toHaveText("Enter at least 10 characters in remark field");
+  await flow.remark.fill(TEN);
+  await expect(submit).toHaveAttribute("data-ready", "true");
+  const events = await eventsNamed(demo, "return_exchange_next");
+  expect(events).toHaveLength(4);
+  expect(events[3]).toMatchObject({
+    screen_source: "reason_page",
+    reason_remark: REMARK,
+    customer_remark: REMARK,
+    cta_text: "REQUEST RETURN",
+    option_selected: "SIZE_SMALL",
+    exchange_flow: "different_product",
+  });
+  await saveScreenshot(page, "returns-reason-submit-basic");
+  await submit.click();
+  await expect(page.getByRole("banner").filter({ hasText: "Order Details" })).toBeVisible();
+  await expect(page.getByText("Return Requested", { exact: true })).toBeVisible();
+  const [sent] = await flow.received();
+  expect(sent?.parts.map((p) => p.name)).toEqual(["data"]);
+  expect(Object.keys(sent?.data as object)).toEqual([
+    "order_item_id",
+    "reason_code",
+    "type",
+    "reason",
+  ]);
+  expect(sent?.data).toMatchObject({ reason_code: "SIZE_SMALL", type: "return", reason: TEN });
+  await expect
+    .poll(async () => (await eventsNamed(demo, "return_request_submitted"))[0])
+    .toMatchObject({
+      payment_method: "bank_transfer",
+      type: "return",
+    });
+  // The order page alone: back leaves the app's pages, not onto the reason page.
+  await expect(page.getByRole("heading", { name: "What is the Issue?" })).toHaveCount(0);
+});
+
+test.describe("the reason rules", () => {
+  // proof × reason × remark → remark field, address block, button.
+  const cases = [
+    {
+      proof: "two_fields",
+      reason: "Size too small",
+      remark: "",
+      field: false,
+      address: false,
+      ready: true,
+    },
+    {
+      proof: "two_fields",
+      reason: "Other",
+      remark: REMARK,
+      field: true,
+      address: false,
+      ready: false,
+    },
+    { proof: "two_fields", reason: "Other", remark: TEN, field: true, address: false, ready: true },
+    {
+      proof: "none",
+      reason: "Size too small",
+      remark: REMARK,
+      field: true,
+      address: true,
+      ready: false,
+    },
+    {
+      proof: "none",
+      reason: "Size too small",
+      remark: TEN,
+      field: true,
+      address: true,
+      ready: true,
+    },
+    {
+      proof: "unsaid",
+      reason: "Size too small",
+      remark: TEN,
+      field: true,
+      address: true,
+      ready: true,
+    },
+  ] as const;
+  for (const c of cases) {
+    test(`proof ${c.proof}, ${c.reason}, remark of ${c.remark.length}`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme("glasses");
+      const flow = new ReturnPages(page, request);
+      await flow.switches({ proof: c.proof });
+      await flow.openReturn();
+      await flow.reason(c.reason).check();
+      if (c.field) await flow.remark.fill(c.remark);
+      await expect(flow.remark).toHaveCount(c.field ? 1 : 0);
+      await expect(page.getByText("Pick-up address")).toHaveCount(c.address ? 1 : 0);
+      if (c.proof === "two_fields") {
+        const next = flow.button("Next");
+        if (c.ready) await expect(next).toBeEnabled();
+        else await expect(next).toBeDisabled();
+      } else {
+        await flow.terms.check();
+        const submit = flow.button("REQUEST RETURN");
+        if (c.ready) await expect(submit).toHaveAttribute("data-ready", "true");
+        else await expect(submit).not.toHaveAttribute("data-ready");
+      }
+    });
+  }
+
+  test("150 characters at most; another reason clears the remark", async ({ page, request }) => {
+    const flow = new ReturnPages(page, request);
+    await flow.openReturn();
+    await flow.reason("Other").check();
+    await flow.remark.fill("x".repeat(151));
+    await expect(flow.remark).toHaveValue("x".repeat(150));
+    await flow.reason("Size too large").check();
+    await expect(flow.remark).toHaveValue("");
+  });
+});
+
+test("next mode: the proof page shares the answers, uploads and the request with its files", async ({
+  page,
+  request,
+  demo,
+}, testInfo) => {
+  await demo.setTheme("basic");
+  const flow = new ReturnPages(page, request);
+  await flow.switches({ proof: "two_fields" });
+  await flow.openReturn();
+  await flow.reason("Received a damaged item").check();
+  await flow.button("Next").click();
+  await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
+  expect((await eventsNamed(demo, "return_exchange_continue"))[0]).toMatchObject({
+    screen_source: "reason_page",
+    cta_text: "Next",
+  });
+  await expect(flow.sizeLine).toHaveJSProperty("textContent", "Size: M / Qty: 1");
+  const submit = flow.button("Request Return");
+  await flow.pickInto("unboxing video", [PICKS.mp4]);
+  await expect(flow.cells("unboxing video")).toHaveCount(1);
+  // The one video taken, the field has no add cell left.
+  await expect(page.getByRole("button", { name: "Add unboxing video" })).toHaveCount(0);
+  await flow.pickInto("photos or videos of the issue", [PICKS.png, PICKS.webm]);
+  await expect(flow.cells("photos or videos of the issue")).toHaveCount(2);
+  await flow.terms.check();
+  await flow.remark.fill("The print is smudged on the sleeve");
+  await expect(submit).toHaveAttribute("data-ready", "true");
+  await saveScreenshot(page, "returns-proof-basic");
+  await expectAccessible(page, testInfo);
+  // Back keeps everything; forward again shows it.
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(flow.reason("Received a damaged item")).toBeChecked();
+  await flow.button("Next").click();
+  await expect(flow.cells("photos or videos of the issue")).toHaveCount(2);
+  await submit.click();
+  await expect(page.getByText("Return Requested", { exact: true })).toBeVisible();
+  const sent = (await flow.received()).at(-1);
+  expect(sent?.parts.map((p) => [p.name, p.type])).toEqual([
+    ["data", null],
+    ["media", "video/mp4"],
+    ["media", "image/png"],
+    ["media", "video/webm"],
+  ]);
+  expect(sent?.data).toMatchObject({ reason: "The print is smudged on the sleeve" });
+  const proofEvents = (await eventsNamed(demo, "return_exchange_continue")).filter(
+    (e) => e.screen_source === "proof_submission",
+  );
+  expect(proofEvents).toHaveLength(1);
+  expect(proofEvents[0]).toMatchObject({ product_photo: true, unboxing_video: true });
+});
+
+test.describe("uploads", () => {
+  const many = (pick: Pick, n: number): Pick[] =>
+    Array.from({ length: n }, (_, i) => ({ ...pick, name: `${i}-${pick.name}` }));
+  /** A video over 50 MB, too large to hand over in memory: a file of its own. */
+  const bigVideo = (): string => {
+    const path = join(tmpdir(), "returns-51mb.mp4");
+    writeFileSync(path, Buffer.concat([PICKS.mp4.buffer, Buffer.alloc(51 * 1024 * 1024)]));
+    return path;
+  };
+  const cases: {
+    name: string;
+    files: Pick[] | (() => string);
+    admitted: number;
+    messages: string[];
+  }[] = [
+    { name: "a JPEG", files: [PICKS.jpeg], admitted: 1, messages: [] },
+    { name: "a PNG and a WebM", files: [PICKS.png, PICKS.webm], admitted: 2, messages: [] },
+    { name: "an MP4", files: [PICKS.mp4], admitted: 1, messages: [] },
+    {
+      name: "a text file named .jpg",
+      files: [PICKS.text],
+      admitted: 0,
+      messages: ["Only photos and videos can be added"],
+    },
+    {
+      name: "an empty file",
+      files: [PICKS.empty],
+      admitted: 0,
+      messages: ["Only photos and videos can be added"],
+    },
+    {
+      name: "a 51 MB video",
+      files: bigVideo,
+      admitted: 0,
+      messages: ["Maximum size allowed is 50 MB."],
+    },
+    {
+      name: "eight pictures",
+      files: many(PICKS.png, 8),
+      admitted: 5,
+      messages: Array(3).fill("Upto 5 images and 2 videos can be selected") as string[],
+    },
+    {
+      name: "three videos",
+      files: many(PICKS.webm, 3),
+      admitted: 2,
+      messages: ["Upto 5 images and 2 videos can be selected"],
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, request, demo }) => {
+      await demo.setTheme("line");
+      const flow = new ReturnPages(page, request);
+      await flow.switches({ proof: "one_field" });
+      await flow.openReturn();
+      await flow.reason("Received a damaged item").check();
+      await flow.button("NEXT").click();
+      await flow.pickInto(
+        "photos or videos of the issue",
+        typeof c.files === "function" ? c.files() : c.files,
+      );
+      await expect(flow.cells("photos or videos of the issue")).toHaveCount(c.admitted);
+      // The last message stays on the toast (the unit tests count each one).
+      if (c.messages.length > 0) await expect(flow.toast).toHaveText(c.messages.at(-1)!);
+      else await expect(flow.toast).toHaveCount(0);
+    });
+  }
+
+  test("removal takes the cell's own file; a late video frame keeps its slot", async ({
+    page,
+    request,
+  }) => {
+    const flow = new ReturnPages(page, request);
+    await flow.switches({ proof: "one_field" });
+    await flow.openReturn();
+    await flow.reason("Received a damaged item").check();
+    await flow.button("NEXT").click();
+    await flow.pickInto("photos or videos of the issue", [PICKS.webm, PICKS.png, PICKS.jpeg]);
+    const cells = flow.cells("photos or videos of the issue");
+    await expect(cells).toHaveCount(3);
+    await expect(cells.nth(0)).toHaveAttribute("data-proof-cell", "video");
+    await expect(cells.nth(1)).toHaveAttribute("data-proof-cell", "image");
+    await page.getByRole("button", { name: "Remove image 2" }).click();
+    await expect(cells).toHaveCount(2);
+    await expect(cells.nth(0)).toHaveAttribute("data-proof-cell", "video");
+    await expect(cells.nth(1)).toHaveAttribute("data-proof-cell", "image");
+  });
+});
+
+/** The order id of the page on top (the order page's own argument). */
+async function shownOrderId(page: Page): Promise<string> {
+  const args = (await page.evaluate(() => window.checkoutOpener!.currentArguments())) as {
+    orderId: string;
+  };
+  return args.orderId;
+}
+
+async function openRoute(
+  page: Page,
+  name: "returnOrder" | "replaceCallOrder",
+  args: Record<string, unknown>,
+): Promise<void> {
+  await page.evaluate(([n, a]) => window.checkoutOpener!.openRoute(n, a), [name, args] as const);
+}
+
+test.describe("a charged same-size replacement goes on to the exchange checkout", () => {
+  test("from the reason page, with its eight arguments", async ({ page, request }) => {
+    const flow = new ReturnPages(page, request);
+    await flow.switches({ proof: "none" });
+    await flow.order.openFromCard(DELIVERED);
+    const orderId = await shownOrderId(page);
+    // The same-size page opens the reason page so.
+    await openRoute(page, "returnOrder", {
+      order_id: orderId,
+      charge: 49,
+      type: "replace-same",
+      sku_short_id: "VLM-KU-002-L",
+      customer_product_skus_id: "cps-1",
+    });
+    await flow.terms.check();
+    await flow.reason("Size too small").check();
+    await flow.remark.fill("Too tight at the chest");
+    await flow.button("REQUEST REPLACEMENT").click();
+    await expectOpenedAt(page, "/exchange-checkout");
+    expect(await page.evaluate(() => window.checkoutOpener!.requestedArguments())).toEqual({
+      seller_group_id: orderId,
+      sku_short_id: "VLM-KU-002-L",
+      type: "replace-same",
+      order_item_id: orderId,
+      reason: "Too tight at the chest",
+      otherReason: "Too tight at the chest",
+      reason_code: "SIZE_SMALL",
+      customer_product_skus_id: "cps-1",
+    });
+    expect(await flow.received()).toHaveLength(0);
+  });
+
+  test("from the proof page, with its files", async ({ page, request }) => {
+    const flow = new ReturnPages(page, request);
+    await flow.switches({ proof: "two_fields" });
+    await flow.order.openFromCard(DELIVERED);
+    const orderId = await shownOrderId(page);
+    await openRoute(page, "returnOrder", {
+      order_id: orderId,
+      charge: 49,
+      type: "replace-same",
+      sku_short_id: "VLM-KU-002-L",
+    });
+    await flow.reason("Size too small").check();
+    await flow.button("NEXT").click();
+    await flow.pickInto("unboxing video", [PICKS.webm]);
+    await flow.pickInto("photos or videos of the issue", [PICKS.png]);
+    await flow.terms.check();
+    await flow.remark.fill("Too tight at the chest");
+    await flow.button("REQUEST REPLACEMENT").click();
+    await expectOpenedAt(page, "/exchange-checkout");
+    expect(await page.evaluate(() => window.checkoutOpener!.requestedArguments())).toMatchObject({
+      seller_group_id: orderId,
+      reason: "Too tight at the chest",
+      otherReason: "",
+      reason_code: "SIZE_SMALL",
+      unboxingVideoFiles: ["file:clip.webm"],
+      issueImageFiles: ["file:photo.png"],
+    });
+  });
+});
+
+test.describe("replace by call", () => {
+  test("the order page's call return opens it; CALL NOW dials the shop", async ({
+    page,
+    request,
+  }, testInfo) => {
+    const flow = new ReturnPages(page, request);
+    await flow.order.openFromCard("Oxidised Silver Jhumkas");
+    await flow.returnButton.click();
+    await expectOpenedAt(page, "/replace_call_order");
+    await expect(page.getByRole("heading", { name: "Return/Replace Order" })).toBeVisible();
+    await expect(page.getByText("9876543210", { exact: true })).toBeVisible();
+    await expect(page.getByText("Call us to arrange the pick-up of your return")).toBeVisible();
+    await saveScreenshot(page, "returns-call");
+    await expectAccessible(page, testInfo);
+    await flow.button("CALL NOW").click();
+    await expect(page.getByRole("heading", { name: "Return/Replace Order" })).toBeVisible();
+    await expect(flow.toast).toHaveCount(0);
+  });
+
+  for (const number of ["", "12345"]) {
+    test(`a number "${number}" is not dialled`, async ({ page, request }) => {
+      const flow = new ReturnPages(page, request);
+      await flow.order.orders.startSignedIn();
+      await openRoute(page, "replaceCallOrder", {
+        order_return_call_number: number,
+        order_return_message: "Call us",
+      });
+      await flow.button("CALL NOW").click();
+      await expect(flow.toast).toHaveText(`Could not launch tel:${number}`);
+    });
+  }
+});
+
+for (const theme of LOOKS) {
+  test(`the ${theme} look of both pages`, async ({ page, request, demo }, testInfo) => {
+    const flow = new ReturnPages(page, request);
+    await flow.switches({ proof: "two_fields" });
+    await demo.setTheme(theme);
+    await flow.openReturn();
+    await flow.reason("Other").check();
+    await flow.remark.fill("Stitching came loose");
+    await saveScreenshot(page, `returns-reason-${theme}`);
+    await expectAccessible(page, testInfo);
+    const next = flow.button(theme === "line" ? "NEXT" : "Next");
+    // Drawn in the shop's colour once ready (not transparent on the white bar).
+    await expect(next).not.toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    await next.click();
+    await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
+    await flow.pickInto("photos or videos of the issue", [PICKS.png, PICKS.webm]);
+    await expect(flow.cells("photos or videos of the issue")).toHaveCount(2);
+    await flow.remark.fill("The stitching came loose at the hem");
+    await saveScreenshot(page, `returns-proof-${theme}`);
+    await expectAccessible(page, testInfo);
+  });
+}
+
+test.describe("faults", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a 503 and bad JSON at load: a message and a Retry", async ({ page, request }) => {
+    const flow = new ReturnPages(page, request);
+    await flow.order.openFromCard("Mustard Chanderi Buti Kurta");
+    await page.route(META, (route) => route.fulfill({ status: 503, body: "{}" }));
+    await flow.returnButton.click();
+    await expect(page.getByText("We couldn’t load your request")).toBeVisible();
+    await page.unroute(META);
+    await page.route(META, (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: "{not json" }),
+    );
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByText("We couldn’t load your request")).toBeVisible();
+    await page.unroute(META);
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByRole("heading", { name: "What is the Issue?" })).toBeVisible();
+  });
+
+  test("a failed or offline submit keeps the page with a retry; a lost answer is not placed twice", async ({
+    page,
+    request,
+    context,
+  }) => {
+    const flow = new ReturnPages(page, request);
+    await flow.openReturn();
+    await flow.terms.check();
+    await flow.reason("Size too small").check();
+    await flow.remark.fill("Too tight at the chest");
+    const submit = flow.button("REQUEST RETURN");
+    await context.setOffline(true);
+    await submit.click();
+    await expect(flow.toast).toBeVisible();
+    await context.setOffline(false);
+    await flow.switches({ request_503: true });
+    await submit.click();
+    await expect(flow.toast).toHaveText("Service Temporarily Unavailable");
+    await expect(flow.remark).toHaveValue("Too tight at the chest");
+    await flow.switches({ request_503: false, answer_lost: true });
+    await submit.click();
+    await expect(flow.toast).toHaveText("The shop took too long to answer");
+    await expect(flow.remark).toHaveValue("Too tight at the chest");
+    await flow.switches({ answer_lost: false });
+    await submit.click();
+    await expect(page.getByText("Return Requested", { exact: true })).toBeVisible();
+    const taken = (await flow.received()).filter((r) => r.status === 200 || r.status === 504);
+    expect(taken).toHaveLength(2);
+    // One request under one key: a new key would have met the open return (409).
+  });
+
+  test("a 4xx meta: its message, then the order page alone a second later", async ({
+    page,
+    request,
+  }) => {
+    const flow = new ReturnPages(page, request);
+    await flow.order.openFromCard("Indigo Dabu Print Kurta");
+    const orderId = await shownOrderId(page);
+    await openRoute(page, "returnOrder", { order_id: orderId, type: "return" });
+    await expect(flow.toast).toHaveText("This item can be returned once it is delivered");
+    await expect(page.getByRole("banner").filter({ hasText: "Order Details" })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => window.checkoutOpener!.currentArguments()))
+      .toMatchObject({
+        orderId,
+      });
+  });
+});
