@@ -109,6 +109,7 @@ test.describe("exchange choice", () => {
     request,
     demo,
   }) => {
+    await demo.setTheme("basic");
     const order = new OrderPage(page, request);
     await order.openFromCard("Oxidised Silver Jhumkas");
     await order.button("Replace").click();
