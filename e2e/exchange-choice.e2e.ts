@@ -172,4 +172,66 @@ test.describe("exchange choice", () => {
     await retry.click();
     await expect(page.getByRole("radio", { name: /Return for refund/ })).toBeVisible();
   });
+
+  test("the size page: a pick by its own id, Next inert until then, the new-product button", async ({
+    page,
+    request,
+    demo,
+  }, testInfo) => {
+    await demo.setTheme("line");
+    await page.route("**/api/tessaro/return-exchange/replace-same/meta*", async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: Record<string, unknown> };
+      json.data.replacement_product_details = {
+        customer_product_short_id: "CP-1",
+        same_price_skus: [
+          { short_id: "AB", sku_id: "S-AB", size: "S" },
+          { short_id: "ABC", sku_id: "S-ABC", size: "L" },
+        ],
+        diff_price_skus: [
+          { short_id: "D1", sku_id: "S-D1", size: "M" },
+          { short_id: "D2", sku_id: "S-D2", size: "XL" },
+        ],
+        size_chart: "/assets-demo/size-chart.svg",
+        size_type: "size",
+      };
+      await route.fulfill({ response, json });
+    });
+    const order = new OrderPage(page, request);
+    await order.openFromCard("Oxidised Silver Jhumkas");
+    await order.button("REPLACE").click();
+    await page.getByRole("radio", { name: /another size/ }).click();
+    await page.getByRole("button", { name: "CONTINUE" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange-product-skus");
+    const next = page.getByRole("button", { name: "NEXT" });
+    await expect(next).toBeDisabled();
+    await page.getByRole("radio", { name: "S", exact: true }).click();
+    await expect(page.getByRole("radio", { name: "S", exact: true })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
+    await expect(page.getByRole("radio", { name: "L", exact: true })).toHaveAttribute(
+      "aria-checked",
+      "false",
+    );
+    await expect(page.getByText("Available sizes: M, XL")).toBeVisible();
+    await saveScreenshot(page, "exchange-sizes-line");
+    await expectAccessible(page, testInfo);
+    await next.click();
+    await expectOpenedAt(page, "/return-order");
+    const args = await page.evaluate(() => window.checkoutOpener!.currentArguments());
+    expect(args).toMatchObject({
+      sku_short_id: "AB",
+      customer_product_skus_id: "CP-1",
+      type: "replace-same",
+    });
+    await expect.poll(async () => (await eventsNamed(demo, "return_exchange_next")).length).toBe(1);
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange-product-skus");
+    await page.getByRole("button", { name: "EXCHANGE WITH NEW PRODUCT" }).click();
+    await expectOpenedAt(page, "/return-order");
+    await expect
+      .poll(async () => (await eventsNamed(demo, "return_exchange_with_different_product")).length)
+      .toBe(1);
+  });
 });

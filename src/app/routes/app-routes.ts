@@ -353,7 +353,9 @@ export const Routes = {
   exchangeReturnIntermediate: defineRoute<ArgsMap | undefined>("/exchange-return-intermediate", {
     page: { load: () => import("../modules/exchange/views/exchange-return-intermediate-page") },
   }),
-  exchangeProductSkus: defineRoute<ArgsMap | undefined>("/exchange-product-skus"),
+  exchangeProductSkus: defineRoute<ArgsMap | undefined>("/exchange-product-skus", {
+    page: { load: () => import("../modules/exchange/views/exchange-product-skus-page") },
+  }),
   exchangeCheckout: defineRoute<ExchangeCheckoutArgs | SameProductExchangeArgs>(
     "/exchange-checkout",
     { page: { load: () => import("../modules/exchange/views/exchange-checkout-page") } },

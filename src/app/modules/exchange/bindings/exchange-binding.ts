@@ -1,5 +1,6 @@
 import { registry, type Bindings } from "../../../core/navigation/registry";
 import { ExchangeController } from "../controllers/exchange-controller";
+import { ExchangeSameProductController } from "../controllers/exchange-same-product-controller";
 import { ExchangeCheckoutController } from "../controllers/exchange-checkout-controller";
 import { ExchangeCheckoutOnlinePaymentController } from "../controllers/exchange-checkout-online-payment-controller";
 
@@ -10,6 +11,7 @@ import { ExchangeCheckoutOnlinePaymentController } from "../controllers/exchange
 export class ExchangeBinding implements Bindings {
   dependencies(): void {
     registry.lazyPut(ExchangeController, () => new ExchangeController());
+    registry.lazyPut(ExchangeSameProductController, () => new ExchangeSameProductController());
     registry.lazyPut(ExchangeCheckoutController, () => new ExchangeCheckoutController());
     registry.lazyPut(
       ExchangeCheckoutOnlinePaymentController,

@@ -8,7 +8,7 @@ import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-build
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { paymentMarks } from "../../payment/widgets/payment-heading";
-import checkIcon from "../../../../assets/images/product-detail/exchange-check.svg";
+import checkIcon from "../../../../assets/images/bag/check-circle.svg";
 import { ExchangeBinding } from "../bindings/exchange-binding";
 import { enabledOptions, ExchangeController } from "../controllers/exchange-controller";
 import styles from "./exchange-return-intermediate-page.module.css";
