@@ -3,7 +3,7 @@ import { expectAccessible } from "./support/accessibility.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { BUY_NOW, EVEN_EXCHANGE, EXCHANGE_ID, ExchangeCheckoutPage } from "./support/exchange.ts";
 import { CheckoutPage } from "./support/checkout.ts";
-import { RequestedRoutes } from "./support/requested-routes.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -202,8 +202,7 @@ test.describe("exchange checkout", () => {
         await expect(exchange.mode(row.mode)).toHaveAttribute("aria-checked", "true");
       }
       await exchange.action.click();
-      if (row.end === "/order") await new RequestedRoutes(page).expectLatest("/order");
-      else await expect(page).toHaveURL((url) => url.pathname === row.end);
+      await expectOpenedAt(page, row.end);
       await expect
         .poll(async () => (await eventsNamed(demo, "return_exchange_checkout_clicked")).length)
         .toBe(1);
@@ -294,7 +293,7 @@ test.describe("exchange checkout", () => {
       BUY_NOW,
       EXCHANGE_ID,
     ] as const);
-    await expect(other.toast.or(other.action)).toBeVisible();
+    await expect(other.toast.or(other.action).first()).toBeVisible();
     expect(await exchange.payments.orders()).toHaveLength(1);
   });
 

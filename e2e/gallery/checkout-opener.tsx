@@ -211,7 +211,11 @@ const opener = {
   },
   /** The arguments of the page on top, as JSON. */
   currentArguments(): unknown {
-    return JSON.parse(JSON.stringify(appNavigator.arguments ?? null));
+    return JSON.parse(
+      JSON.stringify(appNavigator.arguments ?? null, (_key, value: unknown) =>
+        value instanceof File ? `file:${value.name}` : value,
+      ),
+    );
   },
   /** Opens "/enlarge_image_view" with the product page's entries. */
   openImageView(entities: (Json | null)[]): void {
