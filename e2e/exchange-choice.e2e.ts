@@ -173,6 +173,40 @@ test.describe("exchange choice", () => {
     await expect(page.getByRole("radio", { name: /Return for refund/ })).toBeVisible();
   });
 
+  for (const look of LOOKS) {
+    test(`${look}: the size page and the one-product sheet`, async ({
+      page,
+      request,
+      demo,
+    }, testInfo) => {
+      await demo.setTheme(look);
+      await page.route("**/api/tessaro/return-exchange/replace-same/meta*", async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as { data: Record<string, unknown> };
+        json.data.replacement_product_details = {
+          customer_product_short_id: "CP-1",
+          same_price_skus: [
+            { short_id: "AB", size: "S" },
+            { short_id: "ABC", size: "L" },
+          ],
+          diff_price_skus: [{ short_id: "D1", size: "M" }],
+          size_chart: "/assets-demo/size-chart.svg",
+          size_type: "size",
+        };
+        await route.fulfill({ response, json });
+      });
+      const order = new OrderPage(page, request);
+      await order.openFromCard("Oxidised Silver Jhumkas");
+      await order.button(look === "line" ? "REPLACE" : "Replace").click();
+      await page.getByRole("radio", { name: /another size/ }).click();
+      await page.getByRole("button", { name: /^continue$/i }).click();
+      await expect(page).toHaveURL((url) => url.pathname === "/exchange-product-skus");
+      await page.getByRole("radio", { name: "L", exact: true }).click();
+      await saveScreenshot(page, `exchange-sizes-${look}`);
+      await expectAccessible(page, testInfo);
+    });
+  }
+
   test("the size page: a pick by its own id, Next inert until then, the new-product button", async ({
     page,
     request,
