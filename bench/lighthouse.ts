@@ -6,18 +6,22 @@
  * scrolled from top to bottom with the CPU slowed 4x, its longest task and its JavaScript heap
  * before and after; then the orders scenario (bench/orders-scenario.ts): a signed-in shopper's
  * 100-odd orders scrolled and the cancel-order sheet's reasons tapped with the CPU slowed 4x; then
- * the customisation scenario (bench/customisation-scenario.ts): typing, picks, ticks and a
+ * the order page scenario (bench/order-detail-scenario.ts): a delivered order with a 20-step
+ * tracking timeline opened from its card, its accordion and its strip's cancel tapped, with the
+ * CPU slowed 4x; then the customisation scenario (bench/customisation-scenario.ts): typing, picks, ticks and a
  * 12-megapixel photo on the customisation page with the CPU slowed 4x; then the checkout scenario
  * (bench/checkout-scenario.ts): the checkout's number typed and its first page left with the CPU
  * slowed 4x, each key's and the step's time to the next paint; then the payments scenario
  * (bench/payments-scenario.ts): the payment page's mode cards, the payment-method page and the
- * gateway's checkout with the CPU slowed 4x, each tap's time to paint and the checkout's opening.
+ * gateway's checkout with the CPU slowed 4x, each tap's time to paint and the checkout's opening;
+ * then the edit-bag scenario (bench/edit-bag-scenario.ts): the checkout's edit-bag sheet's plus and
+ * minus with the CPU slowed 4x, each tap's time to paint.
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product,
  *                                          collection-link, bag, collection, orders,
- *                                          customisation, checkout, payments)
+ *                                          order-detail, customisation, checkout, payments, edit-bag)
  *   npm run bench -- --runs=3 measures the Lighthouse pages three times, in turn, and prints each
  *                             figure's median with its range
  *
@@ -44,10 +48,12 @@ import { ensureBuild, ROOT } from "../e2e/support/ensure-build.ts";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
 import { BAG_BUDGET, runBagScenario } from "./bag-scenario.ts";
 import { ORDERS_BUDGET, runOrdersScenario } from "./orders-scenario.ts";
+import { ORDER_DETAIL_BUDGET, runOrderDetailScenario } from "./order-detail-scenario.ts";
 import { CHECKOUT_BUDGET, runCheckoutScenario } from "./checkout-scenario.ts";
 import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
 import { CUSTOMISATION_BUDGET, runCustomisationScenario } from "./customisation-scenario.ts";
 import { PAYMENTS_BUDGET, runPaymentsScenario } from "./payments-scenario.ts";
+import { EDIT_BAG_BUDGET, runEditBagScenario } from "./edit-bag-scenario.ts";
 
 /** What every page's first screen is held to. */
 const FIRST_SCREEN_BUDGET = {
@@ -449,9 +455,11 @@ async function main(): Promise<void> {
           "bag",
           "collection",
           "orders",
+          "order-detail",
           "customisation",
           "checkout",
           "payments",
+          "edit-bag",
         ],
   );
   // A page opened by its address is set beside home's from the same round.
@@ -573,6 +581,37 @@ async function main(): Promise<void> {
       }
     }
 
+    if (wanted.has("order-detail")) {
+      const detail = await runOrderDetailScenario(origin);
+      const slowestTap = Math.max(0, ...detail.tapToPaintMs);
+      const detailRows: [string, string, boolean | null][] = [
+        [
+          `First opening: tasks > ${ORDER_DETAIL_BUDGET.longTaskMs} ms`,
+          `${detail.firstLongTasks} (longest ${detail.firstLongestTaskMs} ms, the page's code coming)`,
+          null,
+        ],
+        [
+          `${detail.steps}-step timeline: tasks > ${ORDER_DETAIL_BUDGET.longTaskMs} ms`,
+          detail.longTasks === 0
+            ? "0 (opened again)"
+            : `${detail.longTasks} (longest ${detail.longestTaskMs} ms, opened again)`,
+          detail.longTasks === 0,
+        ],
+        [
+          "Accordion and strip: tap to paint",
+          detail.tapToPaintMs.length === 0
+            ? `under 16 ms each (${detail.taps} taps)`
+            : `${slowestTap} ms at most (${detail.tapToPaintMs.join(", ")} ms; taps under 16 ms not listed)`,
+          slowestTap <= ORDER_DETAIL_BUDGET.tapToPaintMs,
+        ],
+      ];
+      console.log(`\nOrder page scenario, 4x slower CPU, ${origin}/order`);
+      for (const [name, value, ok] of detailRows) {
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= ok === false;
+      }
+    }
+
     if (wanted.has("customisation")) {
       const form = await runCustomisationScenario(origin);
       const slowest = Math.max(0, ...form.inputToPaintMs);
@@ -658,6 +697,19 @@ async function main(): Promise<void> {
         console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
         overBudget ||= !ok;
       }
+    }
+
+    if (wanted.has("edit-bag")) {
+      const { stepTapToPaintMs: ms } = await runEditBagScenario(origin);
+      const slowest = Math.max(0, ...ms);
+      const ok = slowest <= EDIT_BAG_BUDGET.tapToPaintMs;
+      const value =
+        ms.length === 0
+          ? "under 16 ms each"
+          : `${slowest} ms at most (${ms.join(", ")} ms; under 16 ms not listed)`;
+      console.log(`\nEdit-bag scenario, 4x slower CPU, ${origin}/checkout_variants`);
+      console.log(`  ${mark(ok)} ${"Edit bag: plus or minus tap to paint".padEnd(36)} ${value}`);
+      overBudget ||= !ok;
     }
   } finally {
     chrome.kill();

@@ -1,11 +1,13 @@
-import { expect } from "@playwright/test";
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS } from "./support/account.ts";
 import { eventsNamed } from "./support/buying.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { DETAILS_PATH, DETAILS_ROUTE, OrderPage } from "./support/order-detail.ts";
 import { sheet } from "./support/orders.ts";
-import { expectOpenedAt } from "./support/requested-routes.ts";
+import { ProductCards } from "./support/product-cards.ts";
+import { PRODUCT_PAGE_PATH, ProductPage } from "./support/product-page.ts";
+import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -20,6 +22,7 @@ const OPEN_EXCHANGE = "Coral Kalamkari Kurta";
 const OPEN_RETURN = "Sage Linen A-line Kurta";
 const CALL_RETURN = "Oxidised Silver Jhumkas";
 const REFUNDED = "Ivory Linen Jamdani Saree";
+const READY_FOR_EXCHANGE = "Rani Pink Mirror-work Lehenga";
 
 /** The shop's calls under `path` made with PUT. */
 async function puts(demo: DemoShop, path: string): Promise<string[]> {
@@ -30,6 +33,41 @@ async function detailCalls(demo: DemoShop): Promise<string[]> {
   return (await demo.requests("/api/tessaro/order/"))
     .map((r) => r.path)
     .filter((p) => DETAILS_PATH.test(p));
+}
+
+/** The shopper signed in with the standard orders, in the basic look; the first is `CONFIRMED`'s. */
+async function signedInWithOrders(
+  page: Page,
+  request: APIRequestContext,
+  demo: DemoShop,
+): Promise<{ order: OrderPage; orderId: string }> {
+  await demo.setTheme("basic");
+  const order = new OrderPage(page, request);
+  await order.orders.startSignedIn({ orders: "none" });
+  const [orderId = ""] = await order.orders.seed();
+  return { order, orderId };
+}
+
+/** Holds the answers to `url` back until the returned function lets them through. */
+async function holdBack(page: Page, url: string | RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
+
+/** Opens the order as a tap on its notification does while the app is open. */
+async function tapOrderNotification(page: Page, orderId: string): Promise<void> {
+  await page.evaluate(
+    ([id, name]) =>
+      window.checkoutOpener!.tapNotification({
+        navigation: { type: "order", id, name, quantity: "2" },
+      }),
+    [orderId, CONFIRMED],
+  );
 }
 
 /** Opens the order of `product` from its card, in a look. */
@@ -73,6 +111,10 @@ test.describe("the order page in each look", () => {
       await expect(order.appBar).toBeVisible();
       await expect(order.status).toHaveText(/^Delivered on /);
       await expect(page.getByText("Size: M / Qty: 1")).toBeVisible();
+      // The glass look's product card holds the status line and note; the others follow it.
+      const card = page.getByTestId("order-product");
+      await expect(card.locator("[data-tone]")).toHaveCount(c.theme === "glasses" ? 1 : 0);
+      await expect(card.getByTestId("status-note")).toHaveCount(c.theme === "glasses" ? 1 : 0);
       // Delivered: the facts are in the accordion, open; a tap hides them.
       const accordion = page.getByRole("button", { name: "Order Details" });
       await expect(accordion).toHaveAttribute("aria-expanded", "true");
@@ -157,6 +199,7 @@ test("from a card: the order's sections, its tracking, then a cancellation reloa
   expect(await eventsNamed(demo, "cancel_order_clicked")).toMatchObject([
     { order_id: orderId, previous_screen_source: "order_detail_page" },
   ]);
+  expect(await eventsNamed(demo, "cancel_clicked")).toMatchObject([{ seller_group_id: orderId }]);
   expect(await eventsNamed(demo, "cancel_reason_submitted")).toMatchObject([
     { seller_group_id: orderId, cancellation_reason: "ordered_by_mistake", remarks: "" },
   ]);
@@ -302,10 +345,13 @@ test.describe("faults", () => {
     const card = await order.orders.reveal(EXCHANGE_NEW_ITEM);
     await card.getByRole("button", { name: new RegExp(EXCHANGE_NEW_ITEM) }).click();
     await expect(page.getByText("You’re offline")).toBeVisible();
+    await expect(order.appBar).toBeVisible();
     await context.setOffline(false);
     await page.route(DETAILS_ROUTE, (route) => route.fulfill({ status: 503, body: "{}" }));
     await page.getByRole("button", { name: "Retry" }).click();
     await expect(page.getByText("We couldn’t load this order")).toBeVisible();
+    await expect(order.appBar).toBeVisible();
+    await expect(page.getByTestId("order-page")).toHaveCount(0);
     await page.unroute(DETAILS_ROUTE);
     await page.getByRole("button", { name: "Retry" }).click();
     await expect(page.getByText(EXCHANGE_NEW_ITEM).first()).toBeVisible();
@@ -331,4 +377,222 @@ test("every look shows the bar over the page's content", async ({ page, request,
     await saveScreenshot(page, `order-detail-bar-${theme}`);
     await page.getByRole("button", { name: "Back" }).click();
   }
+});
+
+test("by name, as a notification's tap opens it: the bar over an empty body until the answer", async ({
+  page,
+  request,
+  demo,
+}) => {
+  const { order, orderId } = await signedInWithOrders(page, request, demo);
+  const answer = await holdBack(page, DETAILS_ROUTE);
+  await tapOrderNotification(page, orderId);
+  await expect(order.appBar).toBeVisible();
+  expect(await page.evaluate(() => window.checkoutOpener!.currentArguments())).toEqual({
+    orderId,
+    productName: CONFIRMED,
+    quantity: "2",
+  });
+  await expect(page.getByTestId("order-page")).toHaveCount(0);
+  await saveScreenshot(page, "order-detail-waiting");
+  answer();
+  await expect(order.status).toHaveText("Order Confirmed");
+  await expect(page.getByTestId("order-product").getByText(CONFIRMED)).toBeVisible();
+  expect(await detailCalls(demo)).toEqual([
+    `/api/tessaro/order/${encodeURIComponent(orderId)}/details`,
+  ]);
+});
+
+test.describe("the cancel-order sheet on the order page", () => {
+  // Order × look: the sheet's exact height (of the screen) and its confirm label. The strip's
+  // label is the shop's text, upper-cased in the line look.
+  const cases = [
+    { name: CONFIRMED, theme: "basic", height: 80, label: "Cancel Order" },
+    { name: "Rani Pink Anarkali Kurta", theme: "basic", height: 80, label: "Cancel (₹49 Charge)" },
+    { name: "Rani Pink Anarkali Kurta", theme: "line", height: 80, label: "CANCEL (₹49 CHARGE)" },
+    { name: "Mustard Phulkari Dupatta", theme: "basic", height: 43, label: "Cancel Order" },
+    { name: "Emerald Chikankari Kurta", theme: "cosmetics", height: 80, label: "Cancel Order" },
+    { name: "Ivory Lucknowi Kurta", theme: "glasses", height: 30, label: "Cancel Order" },
+    { name: "Ivory Lucknowi Kurta", theme: "line", height: 30, label: "CANCEL ORDER" },
+  ] as const;
+
+  test("its height and label by the order's cancellation and the look", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    // Six openings of the sheet in three looks, each from the orders tab: longer than one check.
+    test.slow();
+    const order = new OrderPage(page, request);
+    await order.orders.startSignedIn();
+    let theme: string | null = null;
+    for (const c of cases) {
+      if (c.theme !== theme) {
+        await demo.setTheme(c.theme);
+        await page.reload();
+        theme = c.theme;
+      }
+      await order.orders.open();
+      await order.tapCard(c.name);
+      await order.button(c.theme === "line" ? "CANCEL ORDER" : "Cancel Order").click();
+      const opened = sheet(page, "Do you want to cancel this order?");
+      await expect(opened).toBeVisible();
+      const frame = await opened.evaluate((el) => {
+        const box = el.parentElement!;
+        return {
+          min: box.style.minHeight,
+          max: box.style.maxHeight,
+          height: box.getBoundingClientRect().height,
+          screen: window.innerHeight,
+        };
+      });
+      const where = `${c.name} in ${c.theme}`;
+      expect(frame.min, where).toBe(`${c.height}dvh`);
+      expect(frame.max, where).toBe(`${c.height}dvh`);
+      expect(Math.abs(frame.height - (frame.screen * c.height) / 100), where).toBeLessThan(1);
+      await expect(opened.getByRole("button", { name: c.label, exact: true })).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(opened).toBeHidden();
+      await page.getByRole("button", { name: "Back" }).click();
+    }
+    expect(await puts(demo, "/api/tessaro/order-init/")).toEqual([]);
+  });
+
+  test("it stands above the on-screen keyboard while the shopper writes a reason", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const order = await openOrder(demo, new OrderPage(page, request), "basic", CONFIRMED);
+    await order.button("Cancel Order").click();
+    const opened = sheet(page, "Do you want to cancel this order?");
+    await opened.getByRole("radio", { name: "Other" }).click();
+    const remark = opened.getByRole("textbox", { name: "Mention the reason" });
+    await remark.focus();
+    // The keyboard comes up over the lower 300 pixels: the visual viewport shrinks by as much.
+    const keyboardTop = await page.evaluate(() => {
+      const real = window.visualViewport!;
+      const height = window.innerHeight - 300;
+      Object.defineProperty(window, "visualViewport", {
+        configurable: true,
+        value: { height, offsetTop: 0 },
+      });
+      real.dispatchEvent(new Event("resize"));
+      return height;
+    });
+    const confirm = opened.getByRole("button", { name: "Cancel Order", exact: true });
+    // The shopper scrolls the sheet up as far as it goes: its end stands above the keyboard.
+    await confirm.evaluate((el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        if (node.scrollHeight > node.clientHeight) node.scrollTop = node.scrollHeight;
+      }
+    });
+    for (const control of [remark, confirm]) {
+      const box = (await control.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(keyboardTop);
+    }
+    await saveScreenshot(page, "order-detail-cancel-keyboard");
+    await remark.fill("Bought it in a shop");
+    await confirm.click();
+    await expect(opened).toBeHidden();
+    await expect(order.status).toHaveText("Cancellation Requested");
+    expect(await eventsNamed(demo, "cancel_reason_submitted")).toMatchObject([
+      { cancellation_reason: "other", remarks: "Bought it in a shop" },
+    ]);
+  });
+});
+
+test("the strip's actions send their events and open their pages", async ({
+  page,
+  request,
+  demo,
+}) => {
+  const order = await openOrder(demo, new OrderPage(page, request), "basic", DELIVERED);
+  const requested = new RequestedRoutes(page);
+  await order.button("Return or Replace").click();
+  await requested.expectLatest("/exchange-return-intermediate");
+  const [returnExchange] = await eventsNamed(demo, "return_exchange");
+  const orderId = returnExchange?.order_id;
+  expect(orderId).toMatch(/^VLM-ORD-\d+$/);
+  expect(returnExchange).toMatchObject({
+    product_id: "VLM-KU-002",
+    screen_source: "order_details",
+    exchange_flow: "same_and_different_product",
+    cta_text: "Return or Replace",
+  });
+  for (const key of [
+    "return_enabled",
+    "exchange_enabled",
+    "return_type",
+    "exchange_type",
+    "exchange_flow_applied",
+    "return_exchange_expired",
+    "charges",
+    "acceptance_criteria",
+  ]) {
+    expect(returnExchange, key).toHaveProperty(key);
+  }
+  await order.button("Return").click();
+  await requested.expectLatest("/return-order");
+
+  await order.button("Buy Again").click();
+  await expect(page).toHaveURL(/\/catalogue\/VLM-KU-002\/[^/]+\/$/);
+  await expect
+    .poll(() => eventsNamed(demo, "return_exchange_order_again"))
+    .toMatchObject([{ order_id: orderId, screen_source: "order_details", cta_text: "Buy Again" }]);
+  await expect
+    .poll(async () => (await eventsNamed(demo, "order_again_clicked"))[0])
+    .toMatchObject({ order_status: "delivered" });
+
+  // The exchange's new item is ready: the home tab in place of the order page.
+  await new ProductPage(page).back.click();
+  await order.orders.open();
+  await order.tapCard(READY_FOR_EXCHANGE);
+  await expect(order.status).toHaveText("Ready for exchange");
+  await order.button("Continue to Purchase New Item").click();
+  await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
+  await expect(order.appBar).toHaveCount(0);
+  const [newItem] = await eventsNamed(demo, "return_exchange+_continue_to_purchase_new_item");
+  expect(newItem).toMatchObject({
+    product_id: "VLM-LE-001",
+    order_id: expect.stringMatching(/^VLM-ORD-\d+$/),
+    screen_source: "order_details",
+    cta_text: "Continue to Purchase New Item",
+  });
+  for (const key of [
+    "exchange_applied",
+    "return_applied",
+    "return_exchange_expired",
+    "exchange_flow_applied",
+    "request_id",
+  ]) {
+    expect(newItem, key).toHaveProperty(key);
+  }
+});
+
+test.describe("over a product page whose code is on its way", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("an order opened from a notification leaves the product page its own product", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const { order, orderId } = await signedInWithOrders(page, request, demo);
+    const arrive = await holdBack(page, /\/assets\/product-detail-view-[^/]+\.js$/);
+    await new ProductCards(page).cards().first().click();
+    await expect(page).toHaveURL(/\/catalogue\/[^/]+\/[^/]+\/$/);
+    const shortId = /\/catalogue\/([^/]+)\//.exec(page.url())![1]!;
+    await tapOrderNotification(page, orderId);
+    await expect(order.status).toHaveText("Order Confirmed");
+    arrive();
+    // The product page, drawn under the order once its code is in, asks for its own product.
+    await expect
+      .poll(async () => (await demo.requests(`${PRODUCT_PAGE_PATH.slice(0, -4)}${shortId}`)).length)
+      .toBeGreaterThan(0);
+    await expect(page.locator("[data-product]")).toHaveAttribute("data-product", shortId);
+    await expect(order.toast).toHaveCount(0);
+    await expect(order.status).toHaveText("Order Confirmed");
+  });
 });

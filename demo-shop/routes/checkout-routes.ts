@@ -38,7 +38,7 @@ import {
   type Gateway,
   type GatewayOutcome,
 } from "../storefront/payment-gateways.ts";
-import type { ProductPageFixtures } from "../storefront/product-pages.ts";
+import { sizeChartOf, type ProductPageFixtures } from "../storefront/product-pages.ts";
 import type { StorefrontFixtures } from "../storefront/storefront-fixtures.ts";
 
 export interface CheckoutRoutesContext {
@@ -156,6 +156,11 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
     }
     const charge = chargeOf(query.customisation_charge);
     if (charge === null) return "Invalid customisation charge";
+    // A coupon asked for takes the bumper coupon's place, and says so.
+    const override = text(query.override_bumper);
+    if (override !== "" && override !== String(text(query.coupon_code) !== "")) {
+      return "Invalid override_bumper";
+    }
     return {
       pincode,
       paymentMode: isPaymentMode(mode) ? mode : "cod",
@@ -180,6 +185,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
         paymentOptions: ctx.checkout.paymentOptions,
         earlierOrders: book.orders.filter((o) => o.token === token && token !== ""),
         sellerWhatsappNumber: sellerWhatsapp,
+        sizeChartOf: (productId) => sizeChartOf(ctx.productPages, productId),
         now: now(),
       },
       ask,
@@ -280,10 +286,13 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
     const visitor = visitorOf(request);
     const body = isObject(request.body) ? request.body : null;
     if (!visitor || !body) return refuse(reply, 400, "Expected a JSON object");
-    const line = visitor.bag.find((l) => l.lineId === body.bag_catalogue_id);
-    if (!line || line.productId !== body.product_id)
+    // A buy now's item is in no bag: its change is only checked against the stock.
+    const buyNow = body.bag_catalogue_id === null || body.bag_catalogue_id === undefined;
+    const line = buyNow ? undefined : visitor.bag.find((l) => l.lineId === body.bag_catalogue_id);
+    if (!buyNow && (!line || line.productId !== body.product_id))
       return refuse(reply, 404, "This item is not in your bag");
-    const product = catalogue.products.get(line.productId);
+    const product = catalogue.products.get(line?.productId ?? text(body.product_id));
+    if (!product) return refuse(reply, 404, "This product is no longer available");
     const skus = Array.isArray(product?.all_sku_data) ? (product.all_sku_data as JsonObject[]) : [];
     const sku = skus.find((s) => s.sku_id === body.sku_id);
     const quantity = quantityOf(body.quantity);
@@ -296,8 +305,10 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
         `Only ${typeof sku.quantity === "number" ? sku.quantity : 0} left in this size`,
       );
     }
-    line.skuId = String(sku.sku_id);
-    line.quantity = quantity;
+    if (line) {
+      line.skuId = String(sku.sku_id);
+      line.quantity = quantity;
+    }
     return { code: 200, message: "Your bag is updated", data: "success" };
   });
 
@@ -319,6 +330,15 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
     if (!IDEMPOTENCY_KEY.test(key)) return refuse(reply, 400, "Missing Idempotency-Key");
     const recorded = book.orderByKey(token, key);
     if (recorded) return placedOrderAnswer(recorded);
+    if (channel === "whatsapp" && book.switches.whatsapp_order_status !== null) {
+      return {
+        code: 200,
+        data: {
+          order_status: book.switches.whatsapp_order_status,
+          message: "We could not take this order on WhatsApp",
+        },
+      };
+    }
     if (channel === "web" && book.switches.order_status !== null) {
       if (book.switches.order_status === "coupon_error") {
         return couponErrorAnswer("This coupon is no longer valid");
@@ -578,14 +598,18 @@ function switchTakes(key: string, value: unknown): boolean {
     return value === null || value === "live" || value === "passed" || value === "payment_only";
   }
   if (key === "purchase_pixel") return value === null || typeof value === "boolean";
-  if (key === "checkout_type" || key === "order_status") {
+  if (key === "checkout_type" || key === "order_status" || key === "whatsapp_order_status") {
     return value === null || typeof value === "string";
   }
   if (key === "checkout_flow") return value === null || isCheckoutFlowVariant(value);
   if (key === "additional_address_fields") {
     return value === null || (Array.isArray(value) && value.every((v) => typeof v === "string"));
   }
-  if (key === "web_otf_enabled" || key === "push_for_online_payments") {
+  if (
+    key === "web_otf_enabled" ||
+    key === "push_for_online_payments" ||
+    key === "show_cod_charges_toast"
+  ) {
     return value === null || typeof value === "boolean";
   }
   return typeof value === "boolean";
@@ -611,6 +635,10 @@ export function withCheckoutSwitches(
   }
   if (switches.push_for_online_payments !== null) {
     config.push_for_online_payments = switches.push_for_online_payments;
+  }
+  if (switches.show_cod_charges_toast !== null) {
+    const ui = (config.ui_settings ?? {}) as Record<string, unknown>;
+    config.ui_settings = { ...ui, show_cod_charges_toast: switches.show_cod_charges_toast };
   }
   if (switches.purchase_pixel !== null) {
     const settings = (config.fb_analytics_settings ?? {}) as Record<string, unknown>;

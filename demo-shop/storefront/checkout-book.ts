@@ -16,6 +16,10 @@ export interface CheckoutSwitches {
   web_otf_enabled: boolean | null;
   additional_address_fields: string[] | null;
   push_for_online_payments: boolean | null;
+  /** Overrides the configuration's "ui_settings" → "show_cod_charges_toast"; null keeps it. */
+  show_cod_charges_toast: boolean | null;
+  /** Quotes name no "selected_payment_mode": the shopper chooses one. */
+  no_selected_mode: boolean;
   /** Quotes list their lines as ordered before. */
   duplicate_orders: boolean;
   /** Quotes carry the push-online and partial cash-on-delivery popups. */
@@ -44,6 +48,12 @@ export interface CheckoutSwitches {
   order_status: string | null;
   /** The checkout flow answered: a test variant of the fixture's (checkout-flows.ts); null for it. */
   checkout_flow: CheckoutFlowVariant | null;
+  /** Quotes carry no seller WhatsApp number. */
+  no_seller_whatsapp: boolean;
+  /** Offers answers hold no offers. */
+  no_offers: boolean;
+  /** WhatsApp orders answer this "order_status" instead of "success" (nothing is placed); null: off. */
+  whatsapp_order_status: string | null;
 }
 
 export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
@@ -51,6 +61,8 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   web_otf_enabled: null,
   additional_address_fields: null,
   push_for_online_payments: null,
+  show_cod_charges_toast: null,
+  no_selected_mode: false,
   duplicate_orders: false,
   popups: false,
   no_payment_modes: false,
@@ -62,6 +74,9 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   lose_verify_answer: false,
   order_status: null,
   checkout_flow: null,
+  no_seller_whatsapp: false,
+  no_offers: false,
+  whatsapp_order_status: null,
 };
 
 /** A one-time code sent to a number. */

@@ -321,8 +321,12 @@ export const Routes = {
   replaceCallOrder: defineRoute<ArgsMap | undefined>("/replace_call_order", {
     page: { load: () => import("../modules/return-order/views/replace-call-order-view") },
   }),
-  codOptimised: defineRoute<CheckoutHandOverArgs | undefined>("/cod_optimised"),
-  askOtp: defineRoute<ArgsMap | undefined>("/ask_otp"),
+  codOptimised: defineRoute<CheckoutHandOverArgs | undefined>("/cod_optimised", {
+    page: { load: () => import("../modules/cod-optimised/views/cod-optimised-page") },
+  }),
+  askOtp: defineRoute<ArgsMap | undefined>("/ask_otp", {
+    page: { load: () => import("../modules/cod-optimised/views/ask-otp-widget") },
+  }),
   codOnlinePaymentMethods: defineRoute<PaymentMethodsArgs>("/cod_online_payment_methods", {
     page: { load: () => import("../modules/payment/views/payment-methods-page") },
   }),
@@ -332,7 +336,9 @@ export const Routes = {
   orderSuccess: defineRoute<OrderSuccessArgs | undefined>("/orderSuccess", {
     page: { load: () => import("../modules/order-success/views/order-success-widget") },
   }),
-  whatsAppOrder: defineRoute<CheckoutHandOverArgs | undefined>("/whats_app_order"),
+  whatsAppOrder: defineRoute<CheckoutHandOverArgs | undefined>("/whats_app_order", {
+    page: { load: () => import("../modules/whatsapp-order/views/order-on-whats-app") },
+  }),
   onlineOptimised: defineRoute<ArgsMap | undefined>("/online_optimised"),
   onlineOptimisedPreview: defineRoute<CheckoutHandOverArgs | undefined>(
     "/online_optimised_preview",

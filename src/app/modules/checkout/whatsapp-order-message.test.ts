@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PlaceOrderResponse } from "../../data/model/place-order/place-order-response";
+import { Utils } from "../../core/utils/utils";
 import {
   sellerChatNumber,
-  whatsappOrderLink,
   whatsappOrderMessage,
   type WhatsAppBuyer,
 } from "./whatsapp-order-message";
@@ -65,7 +65,10 @@ describe("whatsappOrderMessage", () => {
 
   it("links to the seller's chat with the text whole, ampersands and hashes kept", () => {
     const link = new URL(
-      whatsappOrderLink(answer({ order_summary: summary }), buyer, "919876543210"),
+      Utils.whatsAppLink(
+        whatsappOrderMessage(answer({ order_summary: summary }), buyer),
+        "919876543210",
+      ),
     );
     expect(`${link.origin}${link.pathname}`).toBe("https://wa.me/919876543210");
     const text = link.searchParams.get("text") ?? "";

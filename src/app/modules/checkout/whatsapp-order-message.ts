@@ -1,4 +1,3 @@
-import { Utils } from "../../core/utils/utils";
 import type { PlaceOrderResponse } from "../../data/model/place-order/place-order-response";
 
 /** Who the WhatsApp order is for, as the checkout gathered it. */
@@ -57,13 +56,4 @@ export function whatsappOrderMessage(response: PlaceOrderResponse, buyer: WhatsA
 export function sellerChatNumber(number: number | string | null | undefined): string | null {
   const digits = valueText(number);
   return /^\d{10}$/.test(digits) ? `91${digits}` : null;
-}
-
-/** The chat with the seller, prefilled with the order's text. */
-export function whatsappOrderLink(
-  response: PlaceOrderResponse,
-  buyer: WhatsAppBuyer,
-  sellerNumber: string,
-): string {
-  return Utils.whatsAppLink(whatsappOrderMessage(response, buyer), sellerNumber);
 }

@@ -1,7 +1,13 @@
 import { v4 } from "uuid";
-import type { PreferenceManager } from "../../data/local/preference/preference-manager";
 import { ApiException } from "../../core/errors/api-exception";
 import { NotFoundException } from "../../core/errors/not-found-exception";
+import type { PreferenceManager } from "../../data/local/preference/preference-manager";
+import {
+  BagDetails,
+  type BEntities,
+  type CheckoutResponse,
+} from "../../data/model/checkout/checkout-response";
+import type { PlaceOrderRequest } from "../../data/model/place-order/place-order-request";
 
 /** Where the key of an order attempt waits for the shop's answer, across a reload. */
 const ORDER_ATTEMPT_KEY = "order_attempt";
@@ -32,23 +38,67 @@ export function mayHavePlaced(thrown: unknown): boolean {
   return !(thrown instanceof ApiException) || thrown instanceof NotFoundException;
 }
 
-/**
- * The `Idempotency-Key` of an order attempt, shared by every checkout that places orders: the key
- * waiting for the shop's answer to the same order (a retry, a reload mid-request, a second tab) is
- * reused, else a new one is kept until the shop answers.
- */
-export async function attemptKey(prefs: PreferenceManager, fingerprint: string): Promise<string> {
-  const now = Date.now();
-  const waiting = readAttempt(await prefs.getString(ORDER_ATTEMPT_KEY));
-  if (waiting && waiting.fingerprint === fingerprint && now - waiting.at < ATTEMPT_LIFETIME_MS) {
-    return waiting.key;
-  }
-  const attempt: Attempt = { key: v4(), fingerprint, at: now };
-  await prefs.setString(ORDER_ATTEMPT_KEY, JSON.stringify(attempt));
-  return attempt.key;
+/** Where an order goes: the web order, or the WhatsApp order (another order of the same items). */
+export type OrderChannel = "web" | "whatsapp";
+
+/** What makes two order requests the same order. */
+function fingerprintOf(request: PlaceOrderRequest, channel: OrderChannel): string {
+  return JSON.stringify([
+    ...(channel === "web" ? [] : [channel]),
+    request.paymentMode,
+    request.productId,
+    request.skuId,
+    request.quantity,
+    request.pincode,
+    request.address,
+    request.couponCode,
+    (request.bagDetails ?? []).map((l) => [l?.productShortId, l?.skuShortId, l?.quantity]),
+  ]);
 }
 
-/** The shop answered the attempt: the next order is a new one. */
-export async function endAttempt(prefs: PreferenceManager): Promise<void> {
-  await prefs.remove(ORDER_ATTEMPT_KEY).catch(() => false);
+/**
+ * The `Idempotency-Key` of order attempts, one for every checkout that places orders: the key
+ * waiting for the shop's answer to the same order (a retry, a reload mid-request) is reused,
+ * else a new one is made and kept until the shop answers.
+ */
+export class OrderAttempts {
+  constructor(private readonly prefs: PreferenceManager) {}
+
+  keyFor(request: PlaceOrderRequest, channel: OrderChannel = "web"): Promise<string> {
+    return this.keyForAttempt(fingerprintOf(request, channel));
+  }
+
+  /** The key of the attempt `fingerprint` names (an exchange's order or request, say). */
+  async keyForAttempt(fingerprint: string): Promise<string> {
+    const now = Date.now();
+    const waiting = readAttempt(await this.prefs.getString(ORDER_ATTEMPT_KEY));
+    if (waiting && waiting.fingerprint === fingerprint && now - waiting.at < ATTEMPT_LIFETIME_MS) {
+      return waiting.key;
+    }
+    const attempt: Attempt = { key: v4(), fingerprint, at: now };
+    await this.prefs.setString(ORDER_ATTEMPT_KEY, JSON.stringify(attempt));
+    return attempt.key;
+  }
+
+  /** The shop answered the attempt: the next order is a new one. */
+  async end(): Promise<void> {
+    await this.prefs.remove(ORDER_ATTEMPT_KEY).catch(() => false);
+  }
+}
+
+/** The order's bag: one entry per line of the quote, in its order. */
+export function orderBagDetails(response: CheckoutResponse): BagDetails[] {
+  const lines = (response.data?.bagDetails?.entities ?? []).filter(
+    (l): l is BEntities => l !== null,
+  );
+  return lines.map((line) =>
+    BagDetails.make({
+      productShortId: line.customerProductShortId ?? null,
+      skuShortId: line.customerSkuShortId ?? null,
+      quantity:
+        line.quantityInBag === null || line.quantityInBag === undefined
+          ? null
+          : String(line.quantityInBag),
+    }),
+  );
 }

@@ -3,7 +3,7 @@ import { analytics } from "../../../../platform/analytics";
 import { toasts } from "../../../core/navigation/toast";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { buildSettings } from "../../../flavors/build-settings";
-import { BagDetails, type BEntities } from "../../../data/model/checkout/checkout-response";
+import type { BagDetails, BEntities } from "../../../data/model/checkout/checkout-response";
 import type { CheckoutVariantDatum } from "../../../data/model/checkout/checkout-variant-response";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
@@ -15,9 +15,10 @@ import { Routes } from "../../../routes/app-routes";
 import type { OnlinePaymentHost } from "../../payment/online-payment-host";
 import { webGateways } from "../../payment/payment-gateways";
 import { PaymentFlow, failureMessage } from "../../payment/payment-flow";
-import { attemptKey, endAttempt, mayHavePlaced } from "../../payment/order-attempt";
-import { placementNotOffered, type CheckoutPlacement } from "./checkout-placement";
+import { OrderAttempts, mayHavePlaced, orderBagDetails } from "../../payment/order-attempt";
+import type { CheckoutPlacement } from "./checkout-placement";
 import { CheckoutPopups } from "./checkout-popups";
+import { CheckoutWhatsAppOrder } from "./checkout-whatsapp-order";
 import type { CheckoutVariantsController } from "./checkout-variants-controller";
 import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-end-args";
 
@@ -33,6 +34,9 @@ const PHONE = /^\d{10}$/;
 
 /** The order's payment modes that are paid online, in full or in part. */
 export const isOnlineMode = (mode: string): boolean => mode === "online" || mode === "partial-cod";
+
+/** Failures after which the shop may have placed the order: its retry keeps the key. */
+export { mayHavePlaced } from "../../payment/order-attempt";
 
 /**
  * How the checkout variants page ends: the web order and its payment. The order goes once per
@@ -51,10 +55,14 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   private ended = false;
   readonly flow: PaymentFlow;
   readonly popups: CheckoutPopups;
+  readonly whatsapp: CheckoutWhatsAppOrder;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly attempts: OrderAttempts;
 
   constructor(private readonly c: CheckoutVariantsController) {
     this.popups = new CheckoutPopups(c);
+    this.attempts = new OrderAttempts(c.preferences);
+    this.whatsapp = new CheckoutWhatsAppOrder(c, this);
     this.flow = new PaymentFlow({
       repository: c.repository,
       config: () => c.headerConfigData,
@@ -119,7 +127,19 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
 
   /** A payment or the order is on its way: the page's button waits. */
   get busy(): boolean {
-    return this.placing || this.flow.busy;
+    return this.placing || this.flow.busy || this.whatsapp.placing;
+  }
+
+  /** The checkout has handed over to an end page: nothing more is placed. */
+  get hasEnded(): boolean {
+    return this.ended;
+  }
+
+  /** The checkout hands over to an end page; false when it already has. */
+  endCheckout(): boolean {
+    if (this.ended) return false;
+    this.ended = true;
+    return true;
   }
 
   /** The page closes: an open checkout closes, and waiting steps are dropped. */
@@ -241,42 +261,20 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
 
   /** One line per bag line of the quote, in its order. */
   getBagDetails(): BagDetails[] {
-    const lines = (this.c.checkoutResponse.data?.bagDetails?.entities ?? []).filter(
-      (l): l is BEntities => l !== null,
-    );
-    return lines.map((line) =>
-      BagDetails.make({
-        productShortId: line.customerProductShortId ?? null,
-        skuShortId: line.customerSkuShortId ?? null,
-        quantity:
-          line.quantityInBag === null || line.quantityInBag === undefined
-            ? null
-            : String(line.quantityInBag),
-      }),
-    );
+    return orderBagDetails(this.c.checkoutResponse);
   }
 
   /**
-   * The key of this order attempt: the one waiting for the shop's answer to the same order (a
-   * retry, a reload mid-request), else a new one, kept until the shop answers.
+   * The key of this order attempt (`OrderAttempts`). A WhatsApp order and a web order of the same
+   * items are different orders.
    */
-  private async attemptKey(request: PlaceOrderRequest): Promise<string> {
-    const fingerprint = JSON.stringify([
-      request.paymentMode,
-      request.productId,
-      request.skuId,
-      request.quantity,
-      request.pincode,
-      request.address,
-      request.couponCode,
-      (request.bagDetails ?? []).map((l) => [l?.productShortId, l?.skuShortId, l?.quantity]),
-    ]);
-    return attemptKey(this.c.preferences, fingerprint);
+  attemptKey(request: PlaceOrderRequest, channel: "web" | "whatsapp" = "web"): Promise<string> {
+    return this.attempts.keyFor(request, channel);
   }
 
   /** The shop answered the attempt: the next order is a new one. */
-  private async endAttempt(): Promise<void> {
-    await endAttempt(this.c.preferences);
+  endAttempt(): Promise<void> {
+    return this.attempts.end();
   }
 
   // ---- Payment details and the payment-method page ----
@@ -419,10 +417,10 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
     if (!this.c.closed) runInAction(() => (this.c.onlinePaymentMethod = ""));
   }
 
-  // ---- What the page's other ends still lack ----
+  // ---- The page's other ends ----
 
-  placeWhatsappOrder(c: CheckoutVariantsController): Promise<void> {
-    return placementNotOffered.placeWhatsappOrder(c);
+  placeWhatsappOrder(): Promise<void> {
+    return this.whatsapp.place();
   }
 
   popup(
@@ -435,7 +433,7 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   }
 
   editBagLine(line: BEntities, c: CheckoutVariantsController): void {
-    placementNotOffered.editBagLine(line, c);
+    void c.bagEdit.editLine(line);
   }
 }
 

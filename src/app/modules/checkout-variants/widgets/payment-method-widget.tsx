@@ -15,6 +15,8 @@ interface ModeCardProps {
   chosen: boolean;
   onChoose: () => void;
   onKnowMore: () => void;
+  /** The partial cash-on-delivery link's text ("Know More" when absent). */
+  knowMoreLabel?: string;
 }
 
 /**
@@ -22,7 +24,14 @@ interface ModeCardProps {
  * (red for cash on delivery, green otherwise), its title with "Know More" for partial cash on
  * delivery, and the payment apps under online payment.
  */
-function ModeCard({ entry, look, chosen, onChoose, onKnowMore }: ModeCardProps) {
+export function ModeCard({
+  entry,
+  look,
+  chosen,
+  onChoose,
+  onKnowMore,
+  knowMoreLabel = "Know More",
+}: ModeCardProps) {
   const mode = entry.paymentMode ?? "";
   const subLabel = entry.subLabel ?? "";
   const title = entry.title ?? "";
@@ -65,7 +74,7 @@ function ModeCard({ entry, look, chosen, onChoose, onKnowMore }: ModeCardProps) 
                   onKnowMore();
                 }}
               >
-                Know More
+                {knowMoreLabel}
               </button>
             )}
           </span>

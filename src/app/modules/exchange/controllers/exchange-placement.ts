@@ -6,7 +6,7 @@ import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-r
 import { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
-import { attemptKey, endAttempt, mayHavePlaced } from "../../payment/order-attempt";
+import { OrderAttempts, mayHavePlaced } from "../../payment/order-attempt";
 import { failureMessage } from "../../payment/payment-flow";
 import {
   amountDueIsZero,
@@ -174,15 +174,15 @@ export class ExchangePlacement {
     call: (key: string) => Promise<PlaceOrderResponse>,
   ): Promise<PlaceOrderResponse | null> {
     const c = this.c;
-    const prefs = c.preferences;
+    const attempts = new OrderAttempts(c.preferences);
     c.updatePageState();
     try {
-      const key = await attemptKey(prefs, fingerprint);
+      const key = await attempts.keyForAttempt(fingerprint);
       const answer = await call(key);
-      await endAttempt(prefs);
+      await attempts.end();
       return answer;
     } catch (thrown) {
-      if (!mayHavePlaced(thrown)) await endAttempt(prefs);
+      if (!mayHavePlaced(thrown)) await attempts.end();
       const message = failureMessage(thrown);
       if (message !== "") c.showErrorSnackBar(message);
       return null;

@@ -65,9 +65,17 @@ function ExchangeBadge() {
   return <span className={styles.badge}>Exchange</span>;
 }
 
-function ProductHeader({ od, look, theme }: SectionProps) {
+/** The product's card; the glass look puts the badge above and the status inside (`lead`, `tail`). */
+function ProductHeader({
+  od,
+  look,
+  theme,
+  lead,
+  tail,
+}: SectionProps & { lead?: ReactNode; tail?: ReactNode }) {
   return (
-    <div className={styles.product}>
+    <div className={styles.product} data-testid="order-product">
+      {lead}
       <div className={styles.productRow}>
         <span className={styles.picture}>
           <BlockImage
@@ -94,6 +102,7 @@ function ProductHeader({ od, look, theme }: SectionProps) {
           websiteTheme={theme ?? ""}
         />
       )}
+      {tail}
     </div>
   );
 }
@@ -409,12 +418,9 @@ type Section = (props: SectionProps) => ReactNode;
 const Product: Section = (props) =>
   props.od.exchangeForwardOrder ? <ExchangePair {...props} /> : <ProductHeader {...props} />;
 
-/** The exchange badge: above the product; the glass look shows it only on a plain product. */
-const Badge: Section = (props) => {
-  if (props.od.isExchangeForwardOrder !== true) return null;
-  if (props.look === "glass" && props.od.exchangeForwardOrder) return null;
-  return <ExchangeBadge />;
-};
+/** The exchange badge, above the product (the glass look: inside a plain product's card only). */
+const Badge: Section = (props) =>
+  props.od.isExchangeForwardOrder === true ? <ExchangeBadge /> : null;
 
 const Refund: Section = (props) => <TypedButtons types={["get_refund"]} {...props} />;
 
@@ -432,22 +438,30 @@ const BELOW_STATUS: readonly Section[] = [
   WhatsAppHelp,
 ];
 
-/** Shown outside an exchange's two products: the glass look puts them inside its card. */
-const outsidePair =
-  (Part: Section): Section =>
-  (p) =>
-    p.od.exchangeForwardOrder ? null : <Part {...p} />;
+/**
+ * The glass look's product: one card holding the badge, the product, its status line and note;
+ * an exchange's two products hold the status themselves.
+ */
+const GlassProduct: Section = (props) =>
+  props.od.exchangeForwardOrder ? (
+    <ExchangePair {...props} />
+  ) : (
+    <ProductHeader
+      {...props}
+      lead={<Badge {...props} />}
+      tail={
+        <>
+          <StatusLine {...props} />
+          <StatusNote {...props} />
+        </>
+      }
+    />
+  );
 
 /** The sections of each look, top to bottom; the line look puts the status first. */
 const SECTIONS: Record<ThemeLook, readonly Section[]> = {
   basic: [Badge, Product, StatusLine, StatusNote, ReturnExchangeInfo, ...BELOW_STATUS],
-  glass: [
-    outsidePair(Badge),
-    Product,
-    outsidePair(StatusLine),
-    outsidePair(StatusNote),
-    ...BELOW_STATUS,
-  ],
+  glass: [GlassProduct, ...BELOW_STATUS],
   line: [StatusLine, StatusNote, Badge, Product, ReturnExchangeInfo, ...BELOW_STATUS],
   cosmetic: [Badge, Product, StatusLine, StatusNote, ReturnExchangeInfo, ...BELOW_STATUS],
 };

@@ -51,7 +51,9 @@ const LIST_PAGE: CancelOrderSheetPage = {
 
 /**
  * The cancel-order sheet of an order: its amounts and reasons when the order has them, as tall
- * as they need (at most 30, 43 or 80 % of the screen). Confirming hands the reason and remark on.
+ * as they need (at most 30, 43 or 80 % of the screen), kept above the on-screen keyboard so the
+ * remark and the buttons stay in sight while the shopper types. Confirming hands the reason and
+ * remark on.
  */
 export async function openCancelOrderSheet(
   config: ConfigData,
@@ -75,7 +77,7 @@ export async function openCancelOrderSheet(
         onCancel={onCancel}
       />
     ),
-    page.frame(Math.round(cancelSheetHeight(popup) * 100)),
+    { ...page.frame(Math.round(cancelSheetHeight(popup) * 100)), aboveKeyboard: true },
   );
 }
 
