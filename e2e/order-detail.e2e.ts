@@ -7,7 +7,7 @@ import { DETAILS_PATH, DETAILS_ROUTE, OrderPage } from "./support/order-detail.t
 import { sheet } from "./support/orders.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { PRODUCT_PAGE_PATH, ProductPage } from "./support/product-page.ts";
-import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -509,9 +509,10 @@ test("the strip's actions send their events and open their pages", async ({
   demo,
 }) => {
   const order = await openOrder(demo, new OrderPage(page, request), "basic", DELIVERED);
-  const requested = new RequestedRoutes(page);
   await order.button("Return or Replace").click();
-  await requested.expectLatest("/exchange-return-intermediate");
+  await expectOpenedAt(page, "/exchange-return-intermediate");
+  await page.goBack();
+  await expect(order.status).toBeVisible();
   const [returnExchange] = await eventsNamed(demo, "return_exchange");
   const orderId = returnExchange?.order_id;
   expect(orderId).toMatch(/^VLM-ORD-\d+$/);
@@ -534,7 +535,9 @@ test("the strip's actions send their events and open their pages", async ({
     expect(returnExchange, key).toHaveProperty(key);
   }
   await order.button("Return").click();
-  await requested.expectLatest("/return-order");
+  await expectOpenedAt(page, "/return-order");
+  await page.goBack();
+  await expect(order.status).toBeVisible();
 
   await order.button("Buy Again").click();
   await expect(page).toHaveURL(/\/catalogue\/VLM-KU-002\/[^/]+\/$/);
