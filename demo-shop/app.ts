@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { registerCompression } from "./compression.ts";
 import { loadFixtures } from "./load-fixtures.ts";
+import { bagCatalogue } from "./storefront/bag-book.ts";
 import { policyPdf } from "./policy-pdf.ts";
 import { artRoutes } from "./routes/art-routes.ts";
 import { bagRoutes } from "./routes/bag-routes.ts";
@@ -9,6 +10,7 @@ import { checkoutRoutes } from "./routes/checkout-routes.ts";
 import { collectionRoutes } from "./routes/collection-routes.ts";
 import { collectorRoutes } from "./routes/collector-routes.ts";
 import { demoRoutes, isTestEndpoint } from "./routes/demo-routes.ts";
+import { exchangeRoutes } from "./routes/exchange-routes.ts";
 import { fontRoutes } from "./routes/font-routes.ts";
 import { returnRoutes } from "./routes/return-routes.ts";
 import { orderRoutes } from "./routes/order-routes.ts";
@@ -168,6 +170,12 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
     now,
   });
   orderRoutes(app, { state, products: fixtures.storefront.products, now });
+  exchangeRoutes(app, {
+    catalogue: bagCatalogue(fixtures.storefront, fixtures.productPages),
+    exchange: fixtures.productPages.exchange,
+    state,
+    now,
+  });
   returnRoutes(app, { state, products: fixtures.storefront.products, now });
   collectionRoutes(app, fixtures.collections);
   artRoutes(app);

@@ -371,5 +371,13 @@ export class DemoState {
     this.photos.clear();
     this.customisationForms.clear();
     this.returns.reset();
+    for (const forget of this.resetHooks) forget();
+  }
+
+  private readonly resetHooks: (() => void)[] = [];
+
+  /** Runs `forget` on every reset: state a route keeps of its own. */
+  onReset(forget: () => void): void {
+    this.resetHooks.push(forget);
   }
 }

@@ -12,7 +12,7 @@ import {
 } from "./support/customisation.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { ProductCards } from "./support/product-cards.ts";
-import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -566,7 +566,7 @@ test.describe("buy now while an exchange is in progress", () => {
 
       await form.button.click();
       await sheet.getByRole("button", { name: upper ? "YES, EXCHANGE" : "Yes, Exchange" }).click();
-      await new RequestedRoutes(page).expectLatest("/exchange-checkout");
+      await expectOpenedAt(page, "/exchange-checkout");
     });
   }
 
@@ -595,7 +595,7 @@ test.describe("buy now while an exchange is in progress", () => {
     await expect(sheet.getByText("Size: M / Qty: 1")).toHaveCount(2);
     await expect(sheet.getByRole("button", { name: /^Customisation/ })).toHaveCount(0);
     await sheet.getByRole("button", { name: "YES, EXCHANGE" }).click();
-    await new RequestedRoutes(page).expectLatest("/exchange-checkout");
+    await expectOpenedAt(page, "/exchange-checkout");
   });
 
   test("signed out: Yes, Exchange asks to sign in first", async ({ page, request }) => {

@@ -7,7 +7,7 @@ import { DETAILS_PATH, DETAILS_ROUTE, OrderPage } from "./support/order-detail.t
 import { sheet } from "./support/orders.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { PRODUCT_PAGE_PATH, ProductPage } from "./support/product-page.ts";
-import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -321,10 +321,7 @@ test("a refund opens the shop's page; a return by call and an exchange open thei
   await expectOpenedAt(page, "/replace_call_order");
   await page.getByRole("button", { name: "Back" }).click();
   await order.button("Replace").click();
-  await expect(page.locator("[data-requests]")).toHaveAttribute(
-    "data-requested-route",
-    "/exchange-return-intermediate",
-  );
+  await expectOpenedAt(page, "/exchange-return-intermediate");
 });
 
 test.describe("faults", () => {
@@ -512,9 +509,10 @@ test("the strip's actions send their events and open their pages", async ({
   demo,
 }) => {
   const order = await openOrder(demo, new OrderPage(page, request), "basic", DELIVERED);
-  const requested = new RequestedRoutes(page);
   await order.button("Return or Replace").click();
-  await requested.expectLatest("/exchange-return-intermediate");
+  await expectOpenedAt(page, "/exchange-return-intermediate");
+  await page.goBack();
+  await expect(order.status).toBeVisible();
   const [returnExchange] = await eventsNamed(demo, "return_exchange");
   const orderId = returnExchange?.order_id;
   expect(orderId).toMatch(/^VLM-ORD-\d+$/);
@@ -540,6 +538,7 @@ test("the strip's actions send their events and open their pages", async ({
   // The return page is built: it opens over the order page, whose back comes back to it.
   await expectOpenedAt(page, "/return-order");
   await page.getByRole("button", { name: "Back" }).click();
+  await expect(order.status).toBeVisible();
 
   await order.button("Buy Again").click();
   await expect(page).toHaveURL(/\/catalogue\/VLM-KU-002\/[^/]+\/$/);

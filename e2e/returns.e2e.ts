@@ -345,7 +345,7 @@ test.describe("a charged same-size replacement goes on to the exchange checkout"
     await flow.remark.fill("Too tight at the chest");
     await flow.button("REQUEST REPLACEMENT").click();
     await expectOpenedAt(page, "/exchange-checkout");
-    expect(await page.evaluate(() => window.checkoutOpener!.requestedArguments())).toEqual({
+    expect(await page.evaluate(() => window.checkoutOpener!.currentArguments())).toEqual({
       seller_group_id: orderId,
       sku_short_id: "VLM-KU-002-L",
       type: "replace-same",
@@ -377,7 +377,7 @@ test.describe("a charged same-size replacement goes on to the exchange checkout"
     await flow.remark.fill("Too tight at the chest");
     await flow.button("REQUEST REPLACEMENT").click();
     await expectOpenedAt(page, "/exchange-checkout");
-    expect(await page.evaluate(() => window.checkoutOpener!.requestedArguments())).toMatchObject({
+    expect(await page.evaluate(() => window.checkoutOpener!.currentArguments())).toMatchObject({
       seller_group_id: orderId,
       reason: "Too tight at the chest",
       otherReason: "",

@@ -155,6 +155,8 @@ export interface OrderRecord {
   bumper?: { coupon: JsonObject; inOrderAnswer: boolean; inPaymentDetails: boolean } | null;
   /** How the orders list shows it, once that is more than its payment says (`listingOf`). */
   listing?: OrderListing;
+  /** An exchange's new order: the delivered item it replaces, as its payment details list it. */
+  exchangeDelivered?: JsonObject;
 }
 
 /** What a gateway holds of one payment taken on its side (the stand-ins' "server"). */

@@ -156,6 +156,7 @@ export function paymentDetailsAnswer(
       customisation_total_cost: 0,
     })),
     payment_options: state === "unpaid" ? paymentOptions : [],
+    ...(order.exchangeDelivered && { delivered_product_details: [order.exchangeDelivered] }),
     bill: {
       online_discount: 0,
       effective_price: order.total,

@@ -43,6 +43,9 @@ import {
   openPushOnlineSheet,
 } from "../../src/app/modules/checkout/widgets/checkout-sheets";
 
+import { ActiveExchangeStatusResponse } from "../../src/app/data/model/home/active-exchange-status-response";
+import type { ExchangeCheckoutArgs } from "../../src/app/routes/app-routes";
+
 type Json = Record<string, unknown>;
 
 /** A record the tests hand over as JSON, read as the opener holds it. */
@@ -76,6 +79,18 @@ function orderPageArgs(json: Json): OrderFailureArgs {
 }
 
 const config = () => registry.find(ConfigStore, "ConfigStore").config;
+
+/** Stores the exchange in progress as the home page stores the shop's answer (null: none). */
+async function rememberExchange(exchangeParentId: string | null): Promise<void> {
+  const prefs = registry.find(PreferenceManager, "PreferenceManager");
+  await prefs.setActiveExchange(
+    ActiveExchangeStatusResponse.fromJson(
+      exchangeParentId === null
+        ? { code: 200 }
+        : { code: 200, data: { exchange_parent_id: exchangeParentId } },
+    ),
+  );
+}
 
 /** The callbacks the sheets ran, in order. */
 const sheetCalls: string[] = [];
@@ -154,6 +169,27 @@ const opener = {
       })
       .then((result) => (opener.closedWith = result));
   },
+  /**
+   * Opens "/exchange-checkout" as its openers do (the product page's buy now, the bag, the
+   * customisation page, the return pages), with the argument map they send; the exchange in
+   * progress is stored first, as the home page stores the shop's answer.
+   */
+  async openExchangeCheckout(json: Json, exchangeParentId: string | null): Promise<void> {
+    await rememberExchange(exchangeParentId);
+    void appNavigator.toNamed(Routes.exchangeCheckout, {
+      ...(json as ExchangeCheckoutArgs),
+      customization_request: read(json, "customization_request", CustomizedRequest) ?? undefined,
+    });
+  },
+  /** Opens "/exchange-return-intermediate" as the order page does, the exchange stored first. */
+  async openExchangeChoice(json: Json, exchangeParentId: string | null): Promise<void> {
+    await rememberExchange(exchangeParentId);
+    void appNavigator.toNamed(Routes.exchangeReturnIntermediate, json);
+  },
+  /** The exchange in progress the device keeps, as JSON (null when none is kept). */
+  storedExchange(): string | null {
+    return localStorage.getItem("shop.prefs.exchange_active_status");
+  },
   /** Opens a page that takes plain arguments, by its entry in the route table. */
   openRoute(
     name: "policies" | "contactUs" | "orders" | "returnOrder" | "replaceCallOrder",
@@ -180,7 +216,11 @@ const opener = {
   },
   /** The arguments of the page on top, as JSON. */
   currentArguments(): unknown {
-    return JSON.parse(JSON.stringify(appNavigator.arguments ?? null));
+    return JSON.parse(
+      JSON.stringify(appNavigator.arguments ?? null, (_key, value: unknown) =>
+        value instanceof File ? `file:${value.name}` : value,
+      ),
+    );
   },
   /** Opens "/enlarge_image_view" with the product page's entries. */
   openImageView(entities: (Json | null)[]): void {

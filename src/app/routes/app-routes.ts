@@ -149,12 +149,24 @@ export interface ExchangeCheckoutArgs {
   sku_id?: string | null;
   /** Decimal text here ("2"). */
   quantity?: string;
-  coming_from: string;
+  /** "buy_now", "add_to_bag", or none for another size of a delivered item. */
+  coming_from?: string;
   checkout_event_data?: CheckoutEventData;
   exchange_id?: string | null;
   /** A customised product bought now: its answers, and its fee as shown ("₹1,250"). */
   customization_request?: CustomizedRequest;
   customization_prize?: string;
+  /** Another size of a delivered item: its order, the new size, the reason and the proof. */
+  seller_group_id?: string;
+  sku_short_id?: string;
+  type?: string;
+  order_item_id?: string;
+  reason?: string;
+  otherReason?: string;
+  reason_code?: string;
+  customer_product_skus_id?: string;
+  unboxingVideoFiles?: readonly File[];
+  issueImageFiles?: readonly File[];
 }
 
 /**
@@ -344,13 +356,19 @@ export const Routes = {
   contactUs: defineRoute("/contact-us", {
     page: { load: () => import("../modules/contact-us/views/contact-us-widget") },
   }),
-  exchangeReturnIntermediate: defineRoute<ArgsMap | undefined>("/exchange-return-intermediate"),
-  exchangeProductSkus: defineRoute<ArgsMap | undefined>("/exchange-product-skus"),
+  exchangeReturnIntermediate: defineRoute<ArgsMap | undefined>("/exchange-return-intermediate", {
+    page: { load: () => import("../modules/exchange/views/exchange-return-intermediate-page") },
+  }),
+  exchangeProductSkus: defineRoute<ArgsMap | undefined>("/exchange-product-skus", {
+    page: { load: () => import("../modules/exchange/views/exchange-product-skus-page") },
+  }),
   exchangeCheckout: defineRoute<ExchangeCheckoutArgs | SameProductExchangeArgs>(
     "/exchange-checkout",
+    { page: { load: () => import("../modules/exchange/views/exchange-checkout-page") } },
   ),
   exchangeOnlinePaymentMethods: defineRoute<ArgsMap | undefined>(
     "/exchange_online_payment_methods",
+    { page: { load: () => import("../modules/exchange/views/exchange-online-payment-page") } },
   ),
   checkoutVariants: defineRoute<CheckoutVariantsArgs>("/checkout_variants", {
     page: { load: () => import("../modules/checkout-variants/views/checkout-variants-view") },

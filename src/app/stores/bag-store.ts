@@ -62,6 +62,7 @@ export class BagStore {
       bag: observableRef,
       setCount: action,
       setBag: action,
+      forgetExchange: action,
       applyBag: action,
     });
   }
@@ -72,6 +73,16 @@ export class BagStore {
 
   setBag(bag: BagResponse): void {
     this.bag = bag;
+  }
+
+  /** An exchange was placed: the bag shown no longer carries it. */
+  forgetExchange(): void {
+    const data = this.bag.data;
+    if (!data?.exchangeProductDetails && !data?.exchangeCredit) return;
+    this.bag = {
+      ...this.bag,
+      data: { ...data, exchangeProductDetails: null, exchangeCredit: null, expiryDate: null },
+    };
   }
 
   /** Asks for the number of items in the bag and shows it on the badges. */

@@ -64,8 +64,12 @@ function fingerprintOf(request: PlaceOrderRequest, channel: OrderChannel): strin
 export class OrderAttempts {
   constructor(private readonly prefs: PreferenceManager) {}
 
-  async keyFor(request: PlaceOrderRequest, channel: OrderChannel = "web"): Promise<string> {
-    const fingerprint = fingerprintOf(request, channel);
+  keyFor(request: PlaceOrderRequest, channel: OrderChannel = "web"): Promise<string> {
+    return this.keyForAttempt(fingerprintOf(request, channel));
+  }
+
+  /** The key of the attempt `fingerprint` names (an exchange's order or request, say). */
+  async keyForAttempt(fingerprint: string): Promise<string> {
     const now = Date.now();
     const waiting = readAttempt(await this.prefs.getString(ORDER_ATTEMPT_KEY));
     if (waiting && waiting.fingerprint === fingerprint && now - waiting.at < ATTEMPT_LIFETIME_MS) {

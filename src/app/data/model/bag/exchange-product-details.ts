@@ -20,6 +20,7 @@ export const DeliveredProductDetails = model(
     imageUrl: field("image_url", t.string),
     productName: field("product_name", t.string),
     size: field("size", t.string),
+    sizeType: field("size_type", t.string),
     /** Sent as text ("1"). */
     quantity: field("quantity", t.string),
     finalSellingPrice: field("final_selling_price", t.model(ExchangeCredit)),

@@ -56,7 +56,7 @@ function checkoutQuery(query: CheckoutQuery, action: string): Record<string, unk
 }
 
 /** The idempotency header of an order: one key per order attempt, reused by its retries. */
-function orderHeaders(idempotencyKey: string): Record<string, string> {
+export function orderHeaders(idempotencyKey: string): Record<string, string> {
   if (idempotencyKey === "") throw new AppException("Something went wrong. Please try again.");
   return { "Idempotency-Key": idempotencyKey };
 }
@@ -65,7 +65,7 @@ function orderHeaders(idempotencyKey: string): Record<string, string> {
  * The photos of a web order's personalisation, in answer order: the file the shopper picked for
  * each photo answer. One no longer at hand stops the order before anything is sent.
  */
-function photoParts(request: PlaceOrderRequest): FormPart[] {
+export function photoParts(request: PlaceOrderRequest): FormPart[] {
   return pickedPhotosOf(request.productCustomisation).map((file) => ({
     name: "images",
     value: new File([file], file.name, { type: "application/octet-stream" }),

@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { useId, useRef } from "react";
 import { SafeHtml } from "../../../blocks/shared/safe-html";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { Utils } from "../../../core/utils/utils";
@@ -35,6 +35,8 @@ function CancelRequestSheet({ texts, theme, kind, onConfirm }: CancelRequestShee
   const look = themeLook(theme);
   const headingId = useId();
   const close = () => appNavigator.closeModal();
+  // A second tap before the sheet has gone confirms nothing more.
+  const confirmed = useRef(false);
   return (
     <section className={styles.sheet} data-look={look} data-kind={kind} aria-labelledby={headingId}>
       <header className={styles.header}>
@@ -54,6 +56,8 @@ function CancelRequestSheet({ texts, theme, kind, onConfirm }: CancelRequestShee
           type="button"
           className={styles.confirm}
           onClick={() => {
+            if (confirmed.current) return;
+            confirmed.current = true;
             onConfirm();
             close();
           }}

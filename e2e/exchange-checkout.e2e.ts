@@ -1,0 +1,437 @@
+import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility.ts";
+import type { DemoShop } from "./support/demo-shop.ts";
+import { BUY_NOW, EVEN_EXCHANGE, EXCHANGE_ID, ExchangeCheckoutPage } from "./support/exchange.ts";
+import { CheckoutPage } from "./support/checkout.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import { expect, test } from "./support/test.ts";
+
+test.use({ serviceWorkers: "block" });
+
+const LOOKS = ["basic", "glasses", "line", "cosmetics"] as const;
+
+async function eventsNamed(demo: DemoShop, name: string) {
+  return (await demo.events()).filter((e) => e.event_name === name);
+}
+
+/** The query keys of the exchange checkout's requests, in the order they were sent. */
+async function checkoutQueries(demo: DemoShop, path: string) {
+  return (await demo.requests(`/api/checkout/checkout/exchange-checkout${path}`))
+    .filter((r) => r.path === `/api/checkout/checkout/exchange-checkout${path}`)
+    .map((r) => new URL(r.url, "http://shop").searchParams);
+}
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.locator("main:visible").getByText(text).first();
+
+test.describe("exchange checkout", () => {
+  for (const look of LOOKS) {
+    test(`${look}: both items, the bill, the modes and the bar`, async ({
+      page,
+      request,
+      demo,
+    }, testInfo) => {
+      await demo.setTheme(look);
+      const exchange = new ExchangeCheckoutPage(page, request);
+      await exchange.open();
+      await exchange.expectLoaded();
+      await expect(visible(page, "Teal Ikat Straight Kurta")).toBeVisible();
+      await expect(visible(page, "Size: M / Qty: 1")).toBeVisible();
+      await expect(visible(page, "Rani Pink Anarkali Kurta")).toBeVisible();
+      await expect(exchange.mode(/Pay Online/)).toHaveAttribute("aria-checked", "true");
+      const folded = look === "basic" || look === "glasses";
+      if (folded) await page.getByRole("button", { name: "Bill Details" }).click();
+      const bill = page.locator("main:visible li");
+      await expect(bill.filter({ hasText: "Exchange credit" })).toHaveAttribute(
+        "data-tone",
+        "credit",
+      );
+      await expect(bill.filter({ hasText: "Online discount" })).toHaveAttribute(
+        "data-tone",
+        "credit",
+      );
+      await expect(bill.filter({ hasText: "Item total" })).toHaveAttribute("data-tone", "muted");
+      await expect(bill.filter({ hasText: "Amount to pay" })).toHaveAttribute("data-tone", "total");
+      await exchange.mode(/Cash on Delivery/).click();
+      await expect(exchange.toast).toHaveText("COD Charges Applied!");
+      await expect(bill.filter({ hasText: "COD Charges" })).toHaveAttribute("data-tone", "charge");
+      await expect(exchange.bar).toContainText("₹1,649");
+      await saveScreenshot(page, `exchange-checkout-${look}`);
+      await expectAccessible(page, testInfo);
+    });
+  }
+
+  test("buy now: the query in the shop's order, the personalisation price in bare digits, and each card re-prices", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    await exchange.open({ ...BUY_NOW, customization_prize: "₹1,299" });
+    await exchange.expectLoaded();
+    const [first] = await checkoutQueries(demo, "/buy-now");
+    expect([...first!.keys()]).toEqual([
+      "exchange_id",
+      "product_id",
+      "sku_id",
+      "quantity",
+      "payment_mode",
+      "override_bumper",
+      "customisation_charge",
+      "coupon_code",
+      "sale_id",
+    ]);
+    expect(first!.get("customisation_charge")).toBe("1299");
+    expect(first!.get("exchange_id")).toBe(EXCHANGE_ID);
+    expect(first!.get("override_bumper")).toBe("false");
+    await expect
+      .poll(async () => (await eventsNamed(demo, "return_exchange_order_preview")).length)
+      .toBe(1);
+
+    await exchange.mode(/Cash on Delivery/).click();
+    await expect(exchange.toast).toHaveText("COD Charges Applied!");
+    await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+    await expect
+      .poll(async () => (await checkoutQueries(demo, "/buy-now")).at(-1)?.get("payment_mode"))
+      .toBe("cod");
+    await exchange.mode(/Pay Online/).click();
+    await expect(page.locator('[data-toast="discount"]')).toHaveText(
+      "Online Payment Discount Applied!",
+    );
+    // The first answer, and each card: its own event, then its answer's.
+    await expect
+      .poll(async () => (await eventsNamed(demo, "return_exchange_payment_mode_selected")).length)
+      .toBe(5);
+    expect((await eventsNamed(demo, "return_exchange_order_preview")).length).toBe(1);
+    const data = (await eventsNamed(demo, "return_exchange_order_preview"))[0]!
+      .event_data as Record<string, unknown>;
+    expect(data).toMatchObject({
+      request_id: EXCHANGE_ID,
+      exchange_flow: "different_product",
+      product_id: "VLM-KU-003",
+      sku_id: "VLM-KU-003-M",
+      bag_item_count: 1,
+      quantity: 1,
+      exchange_credit: "1199",
+      previous_screen_source: "product_page",
+    });
+  });
+
+  test("without the modes' notes a card re-prices silently", async ({ page, request }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    await exchange.switches({ sub_labels: false });
+    await exchange.open();
+    await exchange.expectLoaded();
+    await exchange.mode(/Cash on Delivery/).click();
+    await expect(exchange.bar).toContainText("₹1,649");
+    await expect(exchange.toast).toHaveCount(0);
+  });
+
+  test("the bag's line: its checkout, then cash on delivery ends on the confirmation", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    const visitor = await exchange.seedBagLine("VLM-KU-003", "VLM-KU-003-M");
+    await exchange.open({
+      coming_from: "add_to_bag",
+      bag_product_id: visitor.lineId,
+      couponCode: "",
+    });
+    await exchange.expectLoaded();
+    const [first] = await checkoutQueries(demo, "/bag");
+    expect([...first!.keys()]).toEqual([
+      "exchange_id",
+      "bag_product_id",
+      "coupon_code",
+      "override_bumper",
+      "payment_mode",
+      "sale_id",
+    ]);
+    await exchange.mode(/Cash on Delivery/).click();
+    await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    const [order] = await exchange.payments.orders();
+    expect(order).toMatchObject({ payment_mode: "cod" });
+    expect(await exchange.storedExchange()).toBeNull();
+    const placed = (await demo.requests("/api/checkout/checkout/exchange-via-bag")).at(-1)!;
+    expect(placed.headers["idempotency-key"]).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  const PLACING = [
+    {
+      name: "cash on delivery, refused",
+      answer: "failure",
+      mode: /Cash on Delivery/,
+      args: BUY_NOW,
+      end: "/order_failure",
+    },
+    {
+      name: "online, nothing left to pay",
+      answer: "success",
+      mode: null,
+      args: EVEN_EXCHANGE,
+      end: "/order",
+    },
+    {
+      name: "cash on delivery, a prepaid order",
+      answer: "prepaid",
+      mode: /Cash on Delivery/,
+      args: BUY_NOW,
+      end: "/order",
+    },
+    {
+      name: "online",
+      answer: "success",
+      mode: /Pay Online/,
+      args: BUY_NOW,
+      end: "/exchange_online_payment_methods",
+    },
+  ] as const;
+  for (const row of PLACING) {
+    test(`placing: ${row.name} → ${row.end}`, async ({ page, request, demo }) => {
+      const exchange = new ExchangeCheckoutPage(page, request);
+      await exchange.switches({ place_answer: row.answer });
+      await exchange.open(row.args);
+      await expect(exchange.action).toHaveText(/Exchange/);
+      if (row.mode) {
+        await exchange.mode(row.mode).click();
+        await expect(exchange.mode(row.mode)).toHaveAttribute("aria-checked", "true");
+      }
+      await exchange.action.click();
+      await expectOpenedAt(page, row.end);
+      await expect
+        .poll(async () => (await eventsNamed(demo, "return_exchange_checkout_clicked")).length)
+        .toBe(1);
+      await expect
+        .poll(async () => (await eventsNamed(demo, "return_exchange_order_failed_opened")).length)
+        .toBe(row.end === "/order_failure" ? 1 : 0);
+      expect(await exchange.storedExchange()).toEqual(
+        row.end === "/order_failure" ? expect.stringContaining(EXCHANGE_ID) : null,
+      );
+    });
+  }
+
+  test("no mode chosen: the message, the click still posted, nothing placed", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await page.route("**/api/checkout/checkout/exchange-checkout/buy-now*", async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: Record<string, unknown> };
+      json.data.preferred_payment_mode = "";
+      await route.fulfill({ response, json });
+    });
+    const exchange = new ExchangeCheckoutPage(page, request);
+    await exchange.open();
+    await exchange.expectLoaded();
+    await expect(exchange.mode(/Pay Online/)).toHaveAttribute("aria-checked", "false");
+    await exchange.action.click();
+    await expect(exchange.toast).toHaveText("Please select any payment mode!");
+    await expect
+      .poll(async () => (await eventsNamed(demo, "return_exchange_checkout_clicked")).length)
+      .toBe(1);
+    expect(await exchange.payments.orders()).toHaveLength(0);
+  });
+
+  test("the offers box: applying posts its event and asks again with the coupon", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    await exchange.open();
+    await exchange.expectLoaded();
+    await page.locator("main:visible").getByRole("button", { name: "OFFERS" }).click();
+    const offers = page.getByRole("region", { name: "All Offers & Coupons" });
+    await expect(offers).toBeVisible();
+    await saveScreenshot(page, "exchange-checkout-offers");
+    await offers.getByRole("button", { name: "APPLY" }).first().click();
+    await expect(offers).toBeHidden();
+    await expect(visible(page, "Offer Applied!")).toBeVisible();
+    await expect
+      .poll(async () => (await eventsNamed(demo, "return_exchange_offer_clicked")).length)
+      .toBe(1);
+    const last = (await checkoutQueries(demo, "/buy-now")).at(-1)!;
+    expect(last.get("coupon_code")).not.toBe("");
+    await saveScreenshot(page, "exchange-checkout-coupon-applied");
+  });
+
+  test("no double exchange: a double tap, Enter and a click, and two tabs place one order", async ({
+    page,
+    request,
+    context,
+  }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/api/checkout/checkout/exchange-buy-now", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await exchange.open();
+    await exchange.expectLoaded();
+    await exchange.mode(/Cash on Delivery/).click();
+    await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+    await exchange.action.dblclick();
+    await exchange.action.focus();
+    await page.keyboard.press("Enter");
+    await exchange.action.click();
+    release();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    expect(await exchange.payments.orders()).toHaveLength(1);
+
+    // A second tab of the same shopper, on the same exchange: the shop answers the first order.
+    const second = await context.newPage();
+    const other = new ExchangeCheckoutPage(second, request);
+    await new CheckoutPage(second, request).start();
+    await second.evaluate(([a, id]) => window.checkoutOpener!.openExchangeCheckout(a, id), [
+      BUY_NOW,
+      EXCHANGE_ID,
+    ] as const);
+    await expect(other.toast.or(other.action).first()).toBeVisible();
+    expect(await exchange.payments.orders()).toHaveLength(1);
+  });
+
+  test("a lost answer: the retry sends the same key and gets the first order", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    let lost = false;
+    await page.route("**/api/checkout/checkout/exchange-buy-now", async (route) => {
+      if (lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort("timedout");
+    });
+    await exchange.open();
+    await exchange.expectLoaded();
+    await exchange.mode(/Cash on Delivery/).click();
+    await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+    await exchange.action.click();
+    await expect(exchange.toast).toBeVisible();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    const keys = (await demo.requests("/api/checkout/checkout/exchange-buy-now")).map(
+      (r) => r.headers["idempotency-key"],
+    );
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBe(keys[1]);
+    expect(await exchange.payments.orders()).toHaveLength(1);
+  });
+
+  for (const fault of ["offline", "503", "bad JSON"] as const) {
+    test(`the first load ${fault}: a message and a retry that loads it`, async ({
+      page,
+      request,
+      context,
+    }) => {
+      const exchange = new ExchangeCheckoutPage(page, request);
+      let failing = true;
+      await page.route("**/api/checkout/checkout/exchange-checkout/buy-now*", async (route) => {
+        if (!failing) return route.continue();
+        if (fault === "503") return route.fulfill({ status: 503, body: "" });
+        if (fault === "bad JSON") {
+          return route.fulfill({ status: 200, body: "{oops", contentType: "application/json" });
+        }
+        // The device goes offline while the page's first request is on its way.
+        await context.setOffline(true);
+        return route.abort("internetdisconnected");
+      });
+      await exchange.open();
+      await expect(exchange.toast).toBeVisible();
+      const retry = page.locator("main:visible").getByRole("button", { name: "Retry" });
+      await expect(retry).toBeVisible();
+      await saveScreenshot(page, `exchange-checkout-${fault.replace(" ", "-")}`);
+      failing = false;
+      if (fault === "offline") {
+        await retry.click();
+        await expect(exchange.toast).toHaveText(/offline/);
+        await context.setOffline(false);
+      }
+      await retry.click();
+      await exchange.expectLoaded();
+    });
+  }
+});
+
+test.describe("exchange online payment", () => {
+  for (const look of LOOKS) {
+    test(`${look}: the methods, none chosen, then paid only on the shop's verification`, async ({
+      page,
+      request,
+      demo,
+    }, testInfo) => {
+      await demo.setTheme(look);
+      const exchange = new ExchangeCheckoutPage(page, request);
+      await exchange.open();
+      await exchange.expectLoaded();
+      await exchange.action.click();
+      await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+      const capital = look === "glasses" || look === "cosmetics";
+      const pay = page.locator(`[data-key="${capital ? "continue" : "place_order"}"]:visible`);
+      await expect(pay).toHaveText(capital ? "Checkout" : "CHECKOUT");
+      await expect(page.getByRole("radio").first()).toBeVisible();
+      await page.getByRole("button", { name: "Bag" }).click();
+      await expect(visible(page, "Teal Ikat Straight Kurta")).toBeVisible();
+      await saveScreenshot(page, `exchange-payment-${look}`);
+      await expectAccessible(page, testInfo);
+      await pay.click();
+      await expect(exchange.toast).toHaveText("Please select any payment mode!");
+      await page.getByRole("radio", { name: "UPI, cards and net banking" }).click();
+      await expect
+        .poll(
+          async () =>
+            (await eventsNamed(demo, "return_exchange_checkout_online_payment_method_selected"))
+              .length,
+        )
+        .toBe(1);
+      await pay.click();
+      await exchange.payments.choose("razorpay", "Pay");
+      await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+      const order = await exchange.payments.onlyOrder();
+      expect(order.payment_state).toBe("paid");
+      const clicked = await eventsNamed(demo, "return_exchange_checkout_clicked_online_page");
+      expect(clicked).toHaveLength(2);
+      expect(clicked[1]!.event_data).toMatchObject({
+        exchange_flow_applied: "different_product",
+        payment_method: expect.any(String),
+      });
+      expect(await exchange.storedExchange()).toBeNull();
+    });
+  }
+
+  test("a failed payment keeps the page with its message; the arrow goes back with the method cleared", async ({
+    page,
+    request,
+  }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    await exchange.open();
+    await exchange.expectLoaded();
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+    const method = page.getByRole("radio", { name: "UPI, cards and net banking" });
+    await method.click();
+    await page.locator('[data-key="place_order"]:visible').click();
+    await exchange.payments.choose("razorpay", "Fail the payment");
+    await expect(exchange.toast).toContainText("Payment Cancelled reason -");
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+    await expect(page.getByRole("radio", { name: "UPI, cards and net banking" })).toHaveAttribute(
+      "aria-checked",
+      "false",
+    );
+    // One order: the second press opens the same order's payment again.
+    expect(await exchange.payments.orders()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,125 @@
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { AppStart } from "./app.ts";
+import { CheckoutPage, SAVED_SHOPPER } from "./checkout.ts";
+import { HomeTab } from "./home.ts";
+import { PaymentsPage } from "./payments.ts";
+
+/** The exchange the demo shop keeps for the signed-in shopper. */
+export const EXCHANGE_ID = "EX-1001";
+
+/** A product bought now against the exchange: dearer than the item given back. */
+export const BUY_NOW = {
+  coming_from: "buy_now",
+  exchange_id: EXCHANGE_ID,
+  coupon_code: "",
+  product_id: "VLM-KU-003",
+  sku_id: "VLM-KU-003-M",
+  quantity: "1",
+  previousScreenSource: "product_page",
+};
+
+/** A product that costs what the item given back did: nothing is left to pay. */
+export const EVEN_EXCHANGE = { ...BUY_NOW, product_id: "VLM-KU-006", sku_id: "VLM-KU-006-M" };
+
+export interface ExchangeSwitches {
+  place_answer?: "success" | "failure" | "prepaid" | "pending";
+  sub_labels?: boolean;
+}
+
+/**
+ * A signed-in shopper with an exchange in progress on the exchange checkout, opened as its
+ * openers open it; its payment page, and the shop's orders.
+ */
+export class ExchangeCheckoutPage {
+  readonly payments: PaymentsPage;
+
+  constructor(
+    readonly page: Page,
+    private readonly request: APIRequestContext,
+  ) {
+    this.payments = new PaymentsPage(page, request);
+  }
+
+  async switches(values: ExchangeSwitches): Promise<void> {
+    const res = await this.request.post("/__demo/exchange-checkout", { data: values });
+    expect(res.ok(), await res.text()).toBe(true);
+  }
+
+  private started = false;
+
+  /** Starts the app on the test-only page, once. */
+  private async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    await new CheckoutPage(this.page, this.request).start();
+  }
+
+  /** Puts one line into the visitor's bag; gives its id in the bag. */
+  async seedBagLine(productId: string, skuId: string): Promise<{ lineId: string }> {
+    await this.start();
+    const visitorId = await new HomeTab(this.page).visitorId();
+    const res = await this.request.post("/__demo/bag", {
+      data: {
+        visitor_id: visitorId,
+        lines: [{ product_id: productId, sku_id: skuId, quantity: 1 }],
+      },
+    });
+    expect(res.ok(), await res.text()).toBe(true);
+    const bag = (await res.json()) as { data: { catalogues: { bag_catalogue_id: string }[] } };
+    return { lineId: bag.data.catalogues[0]!.bag_catalogue_id };
+  }
+
+  /**
+   * Signs the saved shopper in, starts their exchange and opens the exchange checkout; `before`
+   * runs just before it opens (the device going offline, say).
+   */
+  async open(
+    args: Record<string, unknown> = BUY_NOW,
+    exchangeId: string | null = EXCHANGE_ID,
+    before?: () => Promise<void>,
+  ) {
+    const opener = new CheckoutPage(this.page, this.request);
+    await this.start();
+    await opener.signIn(SAVED_SHOPPER);
+    const token = await this.page.evaluate(() => window.checkoutOpener!.token());
+    if (exchangeId !== null) {
+      const res = await this.request.post("/__demo/exchange", {
+        data: { token, exchange_parent_id: exchangeId },
+      });
+      expect(res.ok(), await res.text()).toBe(true);
+    }
+    await before?.();
+    await this.page.evaluate(([a, id]) => window.checkoutOpener!.openExchangeCheckout(a, id), [
+      args,
+      exchangeId,
+    ] as const);
+    await expect(this.page).toHaveURL((url) => url.pathname === "/exchange-checkout");
+    return token;
+  }
+
+  /** Waits for the checkout's answer: its bar's button shows the shop's action. */
+  async expectLoaded(): Promise<void> {
+    await expect(this.action).toHaveText(/Exchange/);
+  }
+
+  get action() {
+    return this.page.locator('[data-key="continue"]:visible');
+  }
+
+  /** The bar: the total and the action. */
+  get bar() {
+    return this.page.locator('div:has(> [data-key="continue"]):visible');
+  }
+
+  mode(label: string | RegExp) {
+    return this.page.getByRole("radio", { name: label });
+  }
+
+  get toast() {
+    return new AppStart(this.page).toast;
+  }
+
+  storedExchange(): Promise<string | null> {
+    return this.page.evaluate(() => window.checkoutOpener!.storedExchange());
+  }
+}

@@ -1,0 +1,466 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { ConnectionController } from "../../../connection-controller";
+import { BaseController } from "../../../core/base/base-controller";
+import type { BaseException } from "../../../core/errors/base-exception";
+import { codeForTap } from "../../../core/navigation/code-for-tap";
+import { registry } from "../../../core/navigation/registry";
+import { themeLook } from "../../../core/values/pick-theme-builder";
+import { toasts } from "../../../core/navigation/toast";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import { OffersResponse } from "../../../data/model/bag/offers-response";
+import { CustomizedRequest } from "../../../data/model/customized/customized-request";
+import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
+import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
+import { ExchangeCheckoutResponse } from "../../../data/model/exchange/exchange-checkout-response";
+import {
+  ActiveExchangeStatusResponse,
+  exchangeIdText,
+} from "../../../data/model/home/active-exchange-status-response";
+import { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
+import { ExchangeRepo } from "../../../data/repository/exchange/exchange-repo";
+import { ExchangeRepositoryImpl } from "../../../data/repository/exchange/exchange-repository-impl";
+import { Routes } from "../../../routes/app-routes";
+import {
+  exchangeFlowOf,
+  paymentModesOf,
+  priceDigits,
+  type ExchangeFlowKind,
+} from "../exchange-rules";
+import { ExchangePlacement } from "./exchange-placement";
+
+/** The texts the exchange checkout shows of its own. */
+export const ExchangeCheckoutMessages = {
+  onlineDiscount: "Online Payment Discount Applied!",
+  codCharges: "COD Charges Applied!",
+  selectMode: "Please select any payment mode!",
+  offline: "You are offline. Please check your connection and try again.",
+  noExchange: "This exchange is no longer in progress.",
+} as const;
+
+type Args = Record<string, unknown>;
+
+const textArg = (args: Args, key: string): string =>
+  typeof args[key] === "string" ? args[key] : "";
+const filesArg = (args: Args, key: string): File[] =>
+  Array.isArray(args[key])
+    ? (args[key] as unknown[]).filter((f): f is File => f instanceof File)
+    : [];
+
+/**
+ * The exchange checkout ("/exchange-checkout"): loads the exchange's checkout for its flow (a
+ * product bought now, a bag line, another size of a delivered item) and the new product's offers,
+ * keeps the chosen payment mode and coupon (each change asks again, and the answer to the newest
+ * request is the one shown), and places the exchange through `ExchangePlacement`.
+ */
+export class ExchangeCheckoutController extends BaseController {
+  readonly repository: ExchangeRepo;
+  private readonly connection: ConnectionController;
+  readonly placement: ExchangePlacement;
+
+  exchangeCheckoutResponse: ExchangeCheckoutResponse = ExchangeCheckoutResponse.empty();
+  activeExchangeResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
+  bumperCouponData: BumperCoupon = BumperCoupon.empty();
+  offersResponse: OffersResponse = OffersResponse.empty();
+  /** The coupon the shop's last answer confirms as applied; "" for none. */
+  appliedCoupon = "";
+  couponType = "";
+  paymentResponse: PaymentDetailsResponse = PaymentDetailsResponse.empty();
+  customizedRequest: CustomizedRequest = CustomizedRequest.empty();
+  hasConnection = false;
+  sellerGroupId = "";
+  skuShortId = "";
+  exchangeType = "";
+  reason = "";
+  otherReason = "";
+  reasonCode = "";
+  unboxingVideoFiles: File[] = [];
+  issueImageFiles: File[] = [];
+  productId = "";
+  skuId = "";
+  quantity = "";
+  comingFrom: string | null = null;
+  bagProductId = "";
+  saleId = "";
+  customizationPrize: string | null = null;
+  previousScreenSource = "";
+  /** The shopper picked a card: a later answer's preferred mode does not replace it. */
+  manualChoice = false;
+  paymentMode = "";
+  private firstOpen = true;
+  /** The first answer could not be had (offline or a failed call): the page offers a retry. */
+  loadFailed = false;
+  /** A load is on its way: placing waits for its answer. */
+  private loading: Promise<void> | null = null;
+  private loadSeq = 0;
+  closed = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super();
+    this.connection = registry.find(ConnectionController, "ConnectionController");
+    registry.lazyPut(ExchangeRepo, () => new ExchangeRepositoryImpl(), { tag: "ExchangeRepo" });
+    this.repository = registry.find(ExchangeRepo, "ExchangeRepo");
+    this.placement = new ExchangePlacement(this);
+    makeObservable<ExchangeCheckoutController, "applyAnswer">(this, {
+      exchangeCheckoutResponse: observableRef,
+      activeExchangeResponse: observableRef,
+      bumperCouponData: observableRef,
+      offersResponse: observableRef,
+      appliedCoupon: observable,
+      couponType: observable,
+      paymentResponse: observableRef,
+      customizedRequest: observableRef,
+      paymentMode: observable,
+      loadFailed: observable,
+      applyAnswer: action,
+      setPreferredPaymentMode: action,
+    });
+  }
+
+  get flow(): ExchangeFlowKind {
+    return exchangeFlowOf(this.comingFrom);
+  }
+
+  /** The exchange in progress: the cached one's id when it is a non-empty text. */
+  get exchangeId(): string {
+    return exchangeIdText(this.activeExchangeResponse.data?.exchangeParentId) ?? "";
+  }
+
+  get configData() {
+    return this.baseConfigData;
+  }
+
+  get preferences() {
+    return this.preferenceManager;
+  }
+
+  /** Asks the device whether it is online now (each action asks again). */
+  isOnlineNow(): Promise<boolean> {
+    return this.connection.isOnline();
+  }
+
+  override onInit(): void {
+    const configRead = this.getConfigData();
+    const args = appNavigator.arguments;
+    void this.start(configRead, args && typeof args === "object" ? (args as Args) : null);
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.onClose();
+  }
+
+  /** The cached configuration's sale and the exchange in progress. */
+  async getConfigData(): Promise<void> {
+    await this.getGenericConfigData();
+    const exchange = await this.preferenceManager.getActiveExchange().catch(() => null);
+    runInAction(() => {
+      this.saleId = this.baseConfigData.saleEvent?.saleEventShortId ?? "";
+      if (exchange) this.activeExchangeResponse = exchange;
+    });
+  }
+
+  private async start(configRead: Promise<void>, args: Args | null): Promise<void> {
+    const online = await this.connection.isOnline();
+    this.hasConnection = online;
+    if (!args || this.closed) return;
+    this.readArgs(args);
+    await configRead;
+    if (this.closed) return;
+    if (!online) {
+      runInAction(() => (this.loadFailed = true));
+      this.showErrorMessage(ExchangeCheckoutMessages.offline);
+      return;
+    }
+    await this.loadFirst();
+  }
+
+  private readArgs(args: Args): void {
+    this.appliedCoupon = textArg(args, "couponCode");
+    this.sellerGroupId = textArg(args, "seller_group_id");
+    this.skuShortId = textArg(args, "sku_short_id");
+    this.otherReason = textArg(args, "otherReason");
+    const request = args.customization_request;
+    this.customizedRequest =
+      request && typeof request === "object"
+        ? (request as CustomizedRequest)
+        : CustomizedRequest.empty();
+    this.exchangeType = textArg(args, "type");
+    this.reason = textArg(args, "reason");
+    this.reasonCode = textArg(args, "reason_code");
+    this.unboxingVideoFiles = filesArg(args, "unboxingVideoFiles");
+    this.issueImageFiles = filesArg(args, "issueImageFiles");
+    this.bagProductId = textArg(args, "bag_product_id");
+    this.comingFrom = typeof args.coming_from === "string" ? args.coming_from : null;
+    this.productId = textArg(args, "product_id");
+    this.skuId = textArg(args, "sku_id");
+    this.quantity = textArg(args, "quantity");
+    this.customizationPrize = textArg(args, "customization_prize");
+    this.previousScreenSource = textArg(args, "previousScreenSource");
+  }
+
+  /** The first load of the flow's answer, then the offers; the page's Retry runs it again. */
+  async loadFirst(): Promise<void> {
+    if (this.closed) return;
+    if (!(await this.connection.isOnline())) {
+      this.showErrorMessage(ExchangeCheckoutMessages.offline);
+      return;
+    }
+    runInAction(() => (this.loadFailed = false));
+    const loaded = await this.reload({ overrideBumper: false, paymentMode: null });
+    if (!loaded) runInAction(() => (this.loadFailed = true));
+    void this.getOffers();
+  }
+
+  /**
+   * Asks for the flow's answer again; the answer to the newest request is the one shown, and a
+   * failed one keeps what is shown. `paymentMode` null leaves the bag flow's mode unsent (its
+   * first load) and sends the chosen one otherwise. True once an answer is shown.
+   */
+  reload(
+    options: { overrideBumper: boolean | null; paymentMode?: string | null; coupon?: string } = {
+      overrideBumper: null,
+    },
+  ): Promise<boolean> {
+    const seq = ++this.loadSeq;
+    const coupon = options.coupon ?? this.appliedCoupon;
+    const future = this.requestFor(options, coupon);
+    let shown = false;
+    const loading = this.callDataService(
+      future,
+      (e) => this.onLoadError(e),
+      (answer) => {
+        if (seq !== this.loadSeq || this.closed) return;
+        this.applyAnswer(answer);
+        shown = true;
+      },
+    ).then(() => undefined);
+    this.loading = loading;
+    return loading.then(() => {
+      if (this.loading === loading) this.loading = null;
+      return shown;
+    });
+  }
+
+  private requestFor(
+    options: { overrideBumper: boolean | null; paymentMode?: string | null },
+    coupon: string,
+  ): Promise<ExchangeCheckoutResponse> {
+    const exchangeId = this.exchangeId;
+    switch (this.flow) {
+      case "buy_now":
+        return this.repository.exchangeCheckoutBuyNow({
+          couponCode: coupon,
+          customisationCharge: priceDigits(this.customizationPrize || null),
+          exchangeId,
+          overrideBumper: options.overrideBumper,
+          paymentMode: this.paymentMode,
+          productId: this.productId,
+          quantity: this.quantity,
+          saleId: this.saleId,
+          skuId: this.skuId,
+        });
+      case "add_to_bag":
+        return this.repository.exchangeCheckoutBag({
+          bagProductId: this.bagProductId,
+          couponCode: coupon,
+          exchangeId,
+          overrideBumper: options.overrideBumper,
+          // The bag's first load names no mode.
+          paymentMode: options.paymentMode === null ? null : this.paymentMode,
+          saleId: this.saleId,
+        });
+      case "same_product":
+        return this.repository.exchangeCheckout(
+          this.paymentMode,
+          this.sellerGroupId,
+          this.skuShortId,
+        );
+    }
+  }
+
+  /** An answer of the flow: the coupon it confirms, the mode it prefers, and its events. */
+  private applyAnswer(answer: ExchangeCheckoutResponse): void {
+    this.exchangeCheckoutResponse = answer;
+    const data = answer.data;
+    if (this.flow !== "same_product") {
+      const applied = data?.couponData?.appliedCouponCode ?? "";
+      if (applied !== this.appliedCoupon) this.couponType = applied === "" ? "" : this.couponType;
+      this.appliedCoupon = applied;
+    }
+    if (!this.manualChoice && data) this.paymentMode = data.preferredPaymentMode ?? "";
+    if (data?.bottomStrip?.isPaymentMethodEnabled !== true) {
+      this.manualChoice = false;
+      if (this.flow !== "same_product") this.paymentMode = "";
+    }
+    if (this.firstOpen) {
+      this.firstOpen = false;
+      this.onPageOpenedExchangeCheckoutPostEvent();
+    }
+    this.ctaExchangeCheckoutPostEvent("return_exchange_payment_mode_selected");
+  }
+
+  /**
+   * A failed load keeps what is shown. The same-product exchange's checkout concerns one order:
+   * a second after its message, its order page opens in place of every page.
+   */
+  private onLoadError(exception: BaseException): void {
+    this.showErrorMessage(exception.message);
+    if (this.flow === "same_product") this.openOrderLater(this.sellerGroupId);
+  }
+
+  /** A second after a message about one order, that order's page alone. */
+  openOrderLater(orderId: string): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.closed) return;
+      void appNavigator.offAllNamed(Routes.order, { orderId, productName: "", quantity: "" });
+    }, 1000);
+    this.timers.add(timer);
+  }
+
+  /** Waits for the load on its way, if any: placing acts on the answer it brings. */
+  async settled(): Promise<void> {
+    while (this.loading) await this.loading;
+  }
+
+  /** The new product's offers; a failure leaves the offers box hidden. */
+  async getOffers(): Promise<void> {
+    const action = this.comingFrom ?? "";
+    try {
+      const offers = await this.repository.getOffers(
+        action,
+        this.productId,
+        this.saleId,
+        this.skuId,
+      );
+      if (!this.closed) runInAction(() => (this.offersResponse = offers));
+    } catch {
+      // The offers box stays hidden; the checkout goes on without it.
+    }
+  }
+
+  // ---- The shopper's choices ----
+
+  /** Checks the connection before an action; offline, the shopper is told and nothing changes. */
+  private async online(): Promise<boolean> {
+    if (await this.isOnlineNow()) return true;
+    this.showErrorSnackBar(ExchangeCheckoutMessages.offline);
+    return false;
+  }
+
+  /** A payment card: its mode (cash on delivery when it names none), re-priced. */
+  async choosePaymentMode(mode: string | null): Promise<void> {
+    if (this.placement.busy || !(await this.online())) return;
+    const chosen = mode ?? "cod";
+    if (this.flow === "same_product") {
+      runInAction(() => (this.paymentMode = chosen));
+      await this.reload();
+      return;
+    }
+    this.manualChoice = true;
+    this.setPreferredPaymentMode(chosen);
+    await this.reload({ overrideBumper: false });
+  }
+
+  /** Records the shopper's mode: its toast, then its event. */
+  setPreferredPaymentMode(mode: string): void {
+    this.paymentMode = mode;
+    this.validateAndShowPaymentSnakeBar(mode);
+    this.ctaExchangeCheckoutPostEvent("return_exchange_payment_mode_selected");
+  }
+
+  /** The mode's toast when its card carries a note: the online discount, or the COD charges. */
+  validateAndShowPaymentSnakeBar(mode: string): void {
+    for (const entry of paymentModesOf(this.exchangeCheckoutResponse)) {
+      if (entry.paymentMode !== mode || (entry.subLabel ?? "") === "") continue;
+      if (mode === "online") toasts.show(ExchangeCheckoutMessages.onlineDiscount, "discount");
+      else this.showCodChargeSnakeBar();
+    }
+  }
+
+  showCodChargeSnakeBar(): void {
+    if (this.baseConfigData.uiSettings?.showCodChargesToast === false) return;
+    toasts.show(ExchangeCheckoutMessages.codCharges, "charge");
+  }
+
+  /**
+   * A coupon applied from the offers sheet: asked for at once; it counts as applied once the
+   * shop's answer confirms it.
+   */
+  async applyCoupon(couponCode: string, couponType: string): Promise<void> {
+    if (this.placement.busy || !(await this.online())) return;
+    this.ctaExchangeCheckoutPostEvent("return_exchange_offer_clicked");
+    runInAction(() => (this.couponType = couponType));
+    await this.reload({ overrideBumper: null, coupon: couponCode });
+  }
+
+  /**
+   * The offers box: the offers sheet (its code comes with the first opening), whose applied
+   * coupon re-prices the exchange.
+   */
+  async openOffers(preApplied: boolean): Promise<void> {
+    const sheets = await codeForTap(() => import("../../bag/widgets/offers/open-offers-sheet"));
+    if (!sheets || this.closed) return;
+    const look = themeLook(this.baseConfigData.selectedWebsiteTheme);
+    await sheets.openOffersSheet({
+      config: this.baseConfigData,
+      offers: this.offersResponse.data,
+      appliedCouponCode: this.appliedCoupon,
+      couponData: this.exchangeCheckoutResponse.data?.couponData ?? null,
+      bumperCoupon: this.bumperCouponData,
+      onApplyCoupon: (code, type) => void this.applyCoupon(code, type ?? ""),
+      onPostEvent: this.postEvents,
+      screenSource: "payment_screen",
+      offerPreApplied: preApplied,
+      frame: { maxHeight: 80, card: look !== "line" || preApplied },
+    });
+  }
+
+  // ---- Events ----
+
+  private eventData(): ExchangeEventData {
+    const data = this.exchangeCheckoutResponse.data;
+    const line = data?.bagDetails?.entities?.[0];
+    const details = data?.exchangeProductDetails;
+    const quantity = Number(details?.deliveredProductDetails?.quantity ?? "0");
+    const charge = details?.exchangeCharge?.value;
+    const credit = details?.exchangeCredit?.value;
+    const total = data?.bottomStrip?.totalAmount;
+    return ExchangeEventData.create({
+      exchangeFlow: this.exchangeType === "replace-same" ? "same_product" : "different_product",
+      productId: line?.customerProductShortId ?? null,
+      skuId: line?.customerSkuShortId ?? null,
+      requestId: this.exchangeId,
+      previousScreenSource: this.previousScreenSource,
+      bagItemCount: 1,
+      bagTotal: total ?? null,
+      quantity: Number.isInteger(quantity) ? quantity : 0,
+      paymentMode: this.paymentMode,
+      preSelectedPaymentMode: data?.preferredPaymentMode ?? "",
+      exchangeCharges: charge === null || charge === undefined ? null : String(charge),
+      exchangeCredit: credit === null || credit === undefined ? null : String(credit),
+    });
+  }
+
+  onPageOpenedExchangeCheckoutPostEvent(): void {
+    this.ctaExchangeCheckoutPostEvent("return_exchange_order_preview");
+  }
+
+  ctaExchangeCheckoutPostEvent(eventName: string): void {
+    void this.exchangePostEvents(ExchangeEventsRequest.create(eventName, this.eventData()));
+  }
+
+  // ---- The action bar ----
+
+  /** The action bar's button: its event, then the mode check, then the placement. */
+  async pressActionBar(): Promise<void> {
+    if (this.placement.busy) return;
+    this.ctaExchangeCheckoutPostEvent("return_exchange_checkout_clicked");
+    await this.placement.place();
+  }
+}

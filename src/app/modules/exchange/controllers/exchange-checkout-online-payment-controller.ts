@@ -1,0 +1,257 @@
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseController } from "../../../core/base/base-controller";
+import { registry } from "../../../core/navigation/registry";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { PrefKeys } from "../../../data/local/preference/preference-manager";
+import { BagResponse } from "../../../data/model/bag/bag-response";
+import { CustomizedRequest } from "../../../data/model/customized/customized-request";
+import { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
+import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
+import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
+import { ExchangeCheckoutResponse } from "../../../data/model/exchange/exchange-checkout-response";
+import {
+  ActiveExchangeStatusResponse,
+  exchangeIdText,
+} from "../../../data/model/home/active-exchange-status-response";
+import { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
+import { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
+import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
+import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
+import { buildSettings } from "../../../flavors/build-settings";
+import { Routes } from "../../../routes/app-routes";
+import { BagStore } from "../../../stores/bag-store";
+import { webGateways } from "../../payment/payment-gateways";
+import { PaymentFlow } from "../../payment/payment-flow";
+import { ExchangeCheckoutMessages } from "./exchange-checkout-controller";
+
+type Args = Record<string, unknown>;
+
+const textArg = (args: Args, key: string): string =>
+  typeof args[key] === "string" ? args[key] : "";
+
+/**
+ * The exchange's online payment ("/exchange_online_payment_methods"): the placed order's payment
+ * details list its methods; the shopper picks one and pays it through the one payment flow. Only
+ * the shop's verification makes it paid; the confirmation then takes this page's place, and a
+ * payment the shop did not verify ends on the failure page.
+ */
+export class ExchangeCheckoutOnlinePaymentController extends BaseController {
+  private readonly checkoutRepository: CheckoutRepository;
+  readonly flow: PaymentFlow;
+
+  paymentResponse: PaymentDetailsResponse = PaymentDetailsResponse.empty();
+  placeOrderResponse: PlaceOrderResponse = PlaceOrderResponse.empty();
+  exchangeCheckoutResponse: ExchangeCheckoutResponse = ExchangeCheckoutResponse.empty();
+  customizedRequest: CustomizedRequest = CustomizedRequest.empty();
+  activeExchangeResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
+  onlinePaymentMethod = "";
+  paymentSelectedIndex = 0;
+  paymentMode = "";
+  orderId = "";
+  previousScreenSource = "";
+  exchangeType = "";
+  comingFrom = "";
+  /** The payment details could not be had: the page offers a retry. */
+  loadFailed = false;
+  private ended = false;
+  closed = false;
+
+  constructor() {
+    super();
+    registry.lazyPut(CheckoutRepository, () => new CheckoutRepositoryImpl(), {
+      tag: "CheckoutRepository",
+    });
+    this.checkoutRepository = registry.find(CheckoutRepository, "CheckoutRepository");
+    this.flow = new PaymentFlow({
+      repository: this.checkoutRepository,
+      config: () => this.baseConfigData,
+      gateways: webGateways,
+      prefillEmail: buildSettings.payments.prefillEmail,
+      ends: {
+        paid: (details) => void this.openConfirmation(details),
+        notPaid: () => this.openFailure(false),
+        startRefused: (details) => {
+          runInAction(() => (this.paymentResponse = details));
+          this.openFailure(true);
+        },
+        say: (message) => this.showErrorSnackBar(message),
+      },
+    });
+    makeObservable(this, {
+      paymentResponse: observableRef,
+      exchangeCheckoutResponse: observableRef,
+      customizedRequest: observableRef,
+      onlinePaymentMethod: observable,
+      paymentSelectedIndex: observable,
+      orderId: observable,
+      loadFailed: observable,
+      setPaymentMethod: action,
+    });
+  }
+
+  get configData() {
+    return this.baseConfigData;
+  }
+
+  get exchangeId(): string {
+    return exchangeIdText(this.activeExchangeResponse.data?.exchangeParentId) ?? "";
+  }
+
+  override onInit(): void {
+    void this.getConfigData();
+    const args = appNavigator.arguments;
+    if (args && typeof args === "object") {
+      const map = args as Args;
+      this.orderId = textArg(map, "order_id");
+      this.paymentMode = textArg(map, "payment_mode");
+      this.previousScreenSource = textArg(map, "previous_screen_source");
+      const answer = map.exchange_checkout_response;
+      if (answer && typeof answer === "object") {
+        this.exchangeCheckoutResponse = answer as ExchangeCheckoutResponse;
+      }
+      this.comingFrom = textArg(map, "coming_from");
+      const request = map.customization_request;
+      if (request && typeof request === "object") {
+        this.customizedRequest = request as CustomizedRequest;
+      }
+      this.exchangeType = textArg(map, "type");
+      void this.getPaymentDetails();
+    }
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.flow.close();
+    super.onClose();
+  }
+
+  async getConfigData(): Promise<void> {
+    const exchange = await this.preferenceManager.getActiveExchange().catch(() => null);
+    if (exchange) runInAction(() => (this.activeExchangeResponse = exchange));
+  }
+
+  /** The order's payment details: its methods and amount. A failure offers a retry. */
+  async getPaymentDetails(): Promise<void> {
+    if (this.orderId === "") return;
+    runInAction(() => (this.loadFailed = false));
+    await this.callDataService(
+      this.checkoutRepository.getPaymentDetails(this.orderId),
+      (e) => {
+        this.showErrorMessage(e.message);
+        runInAction(() => (this.loadFailed = true));
+      },
+      (details) => {
+        if (!this.closed) runInAction(() => (this.paymentResponse = details));
+      },
+    );
+  }
+
+  /** A method card: the method and its position, then its event. */
+  setPaymentMethod(paymentMethod: string, selectedIndex: number): void {
+    if (paymentMethod === "") return;
+    this.onlinePaymentMethod = paymentMethod;
+    this.paymentSelectedIndex = selectedIndex;
+    this.ctaExchangePaymentModeCheckoutPostEvent();
+  }
+
+  get busy(): boolean {
+    return this.flow.busy;
+  }
+
+  /** The page's button: its event, then the payment with the chosen method. */
+  async pay(): Promise<void> {
+    if (this.flow.busy || this.ended) return;
+    this.ctaExchangeCheckoutPostEvent("return_exchange_checkout_clicked_online_page");
+    if (this.onlinePaymentMethod === "") {
+      this.showErrorSnackBar(ExchangeCheckoutMessages.selectMode);
+      return;
+    }
+    await this.flow.pay(this.orderId, this.onlinePaymentMethod);
+  }
+
+  /** The arrow: the method is forgotten and the exchange checkout is on top again. */
+  onBackPress(): boolean {
+    runInAction(() => (this.onlinePaymentMethod = ""));
+    appNavigator.until((entry) => entry.name === Routes.exchangeCheckout.name);
+    return true;
+  }
+
+  // ---- The end pages ----
+
+  /** Verified: the exchange is forgotten, then the confirmation takes this page's place. */
+  private async openConfirmation(details: PaymentDetailsResponse | null): Promise<void> {
+    if (this.ended) return;
+    this.ended = true;
+    if (details) runInAction(() => (this.paymentResponse = details));
+    await this.preferenceManager.remove(PrefKeys.exchangeActiveStatus).catch(() => false);
+    if (registry.isRegistered(BagStore, "BagStore"))
+      registry.find(BagStore, "BagStore").forgetExchange();
+    void appNavigator.offNamed(Routes.orderSuccess, {
+      placed_order_id: this.orderId,
+      place_order_response: this.placeOrderResponse,
+      bag_data: BagResponse.empty(),
+      checkout_event_data: CheckoutEventData.empty(),
+      previousScreenSource: "exchange_checkout",
+      paymentMode: this.paymentMode,
+      paymentResponse: this.paymentResponse,
+      type: this.exchangeType,
+    });
+  }
+
+  /**
+   * The failure page: over this page after a refused start (back comes here), in its place after
+   * a payment the shop did not verify.
+   */
+  private openFailure(over: boolean): void {
+    if (this.ended) return;
+    if (!over) this.ended = true;
+    this.ctaExchangeCheckoutPostEvent("return_exchange_order_failed_opened");
+    const args = {
+      placed_order_id: this.orderId,
+      place_order_response: this.placeOrderResponse,
+      ...(!(over && this.onlinePaymentMethod === "PAYTM") && { bag_data: BagResponse.empty() }),
+      checkout_event_data: CheckoutEventData.empty(),
+      previousScreenSource: "exchange_checkout",
+      paymentMode: this.paymentMode,
+      payment_response: this.paymentResponse,
+      exchange_checkout_response: this.exchangeCheckoutResponse,
+      coming_from:
+        this.comingFrom === "exchange_flow_different" ? "exchange_flow_different" : "exchange_flow",
+    };
+    void (over
+      ? appNavigator.toNamed(Routes.orderFailure, args)
+      : appNavigator.offNamed(Routes.orderFailure, args));
+  }
+
+  // ---- Events ----
+
+  ctaExchangePaymentModeCheckoutPostEvent(): void {
+    this.ctaExchangeCheckoutPostEvent("return_exchange_checkout_online_payment_method_selected");
+  }
+
+  ctaExchangeCheckoutPostEvent(eventName: string): void {
+    const data = this.exchangeCheckoutResponse.data;
+    const line = data?.bagDetails?.entities?.[0];
+    const details = data?.exchangeProductDetails;
+    const quantity = Number(details?.deliveredProductDetails?.quantity ?? "0");
+    const charge = details?.exchangeCharge?.value;
+    const credit = details?.exchangeCredit?.value;
+    const event = ExchangeEventData.create({
+      exchangeFlowApplied:
+        this.exchangeType === "replace-same" ? "same_product" : "different_product",
+      productId: line?.customerProductShortId ?? null,
+      skuId: line?.customerSkuShortId ?? null,
+      requestId: this.exchangeId,
+      previousScreenSource: this.previousScreenSource,
+      bagItemCount: 1,
+      bagTotal: data?.bottomStrip?.totalAmount ?? null,
+      quantity: Number.isInteger(quantity) ? quantity : 0,
+      paymentMode: this.paymentMode,
+      paymentMethod: this.onlinePaymentMethod,
+      exchangeCharges: charge === null || charge === undefined ? null : String(charge),
+      exchangeCredit: credit === null || credit === undefined ? null : String(credit),
+    });
+    void this.exchangePostEvents(ExchangeEventsRequest.create(eventName, event));
+  }
+}

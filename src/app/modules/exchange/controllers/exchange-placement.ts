@@ -1,0 +1,273 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { registry } from "../../../core/navigation/registry";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { PrefKeys } from "../../../data/local/preference/preference-manager";
+import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
+import { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
+import { Routes } from "../../../routes/app-routes";
+import { BagStore } from "../../../stores/bag-store";
+import { OrderAttempts, mayHavePlaced } from "../../payment/order-attempt";
+import { failureMessage } from "../../payment/payment-flow";
+import {
+  amountDueIsZero,
+  exchangeRequestEnd,
+  paymentModesOf,
+  priceDigits,
+  webOrderEnd,
+  type PlacedEnd,
+} from "../exchange-rules";
+import type { ExchangeCheckoutController } from "./exchange-checkout-controller";
+import { ExchangeCheckoutMessages } from "./exchange-checkout-controller";
+
+export const PlacementMessages = {
+  selectMethod: "Please select payment method",
+  notPlaced: "We could not place your exchange. Please try again.",
+} as const;
+
+/**
+ * How the exchange checkout ends: the new order of an exchange (a product bought now or a bag
+ * line) or the same-product exchange request, placed once per attempt whatever the taps, retries,
+ * reloads or tabs (the attempt's `Idempotency-Key` is kept until the shop answers), then the end
+ * page its answer leads to. A placed exchange is forgotten on the device before any page opens.
+ */
+export class ExchangePlacement {
+  /** The exchange is on its way to the shop. */
+  placing = false;
+  placeOrderResponse: PlaceOrderResponse = PlaceOrderResponse.empty();
+  /** The order placed for this exchange, whose payment a later press opens again. */
+  placedOrderId = "";
+  /** The checkout has handed over to an end page in its place: nothing more is placed. */
+  private ended = false;
+
+  constructor(private readonly c: ExchangeCheckoutController) {
+    makeObservable(this, {
+      placing: observable,
+      placeOrderResponse: observableRef,
+      placedOrderId: observable,
+    });
+  }
+
+  get busy(): boolean {
+    return this.placing;
+  }
+
+  /** The action bar's press: the chosen mode is checked, then the flow's placement. */
+  async place(): Promise<void> {
+    const c = this.c;
+    if (this.placing || this.ended || c.closed) return;
+    runInAction(() => (this.placing = true));
+    try {
+      // A reload on its way (a card or a coupon) brings the price the exchange is placed at.
+      await c.settled();
+      if (c.closed) return;
+      const modes = paymentModesOf(c.exchangeCheckoutResponse);
+      if (modes.length > 0 && c.paymentMode === "") {
+        c.showErrorSnackBar(ExchangeCheckoutMessages.selectMode);
+        return;
+      }
+      if (this.placedOrderId !== "") {
+        this.openPayment(this.placedOrderId);
+        return;
+      }
+      if (!(await c.isOnlineNow())) {
+        c.showErrorSnackBar(ExchangeCheckoutMessages.offline);
+        return;
+      }
+      if (modes.length > 0 && c.flow === "same_product") await this.placeOrder();
+      else await this.placeCheckout();
+    } finally {
+      runInAction(() => (this.placing = false));
+    }
+  }
+
+  /** A bought-now or bag exchange: its mode must be chosen when modes are offered. */
+  async placeCheckout(): Promise<void> {
+    const c = this.c;
+    if (paymentModesOf(c.exchangeCheckoutResponse).length > 0 && c.paymentMode === "") {
+      c.showErrorSnackBar(PlacementMessages.selectMethod);
+      return;
+    }
+    await this.placeWebOrder();
+  }
+
+  /** The exchange's new order from the answer's line. */
+  webOrderRequest(): PlaceOrderRequest {
+    const c = this.c;
+    const line = c.exchangeCheckoutResponse.data?.bagDetails?.entities?.[0] ?? null;
+    const customisation = c.customizedRequest.productCustomisation ?? [];
+    return PlaceOrderRequest.make({
+      paymentMode: c.paymentMode,
+      productId: line?.customerProductShortId ?? null,
+      skuId: line?.customerSkuShortId ?? null,
+      quantity:
+        line?.quantityInBag === null || line?.quantityInBag === undefined
+          ? null
+          : String(line.quantityInBag),
+      overrideBumper: c.appliedCoupon !== "",
+      couponCode: c.appliedCoupon,
+      saleId: c.saleId,
+      productCustomisation: customisation.length > 0 ? customisation : [],
+      exchangeId: c.exchangeId,
+      // The shop takes the personalisation's price as bare digits.
+      customisationCharge: priceDigits(c.customizationPrize || null),
+      bagProductId: line?.bagCatalogueId ?? null,
+    });
+  }
+
+  private async placeWebOrder(): Promise<void> {
+    const c = this.c;
+    if (c.exchangeId === "") {
+      c.showErrorSnackBar(ExchangeCheckoutMessages.noExchange);
+      return;
+    }
+    const request = this.webOrderRequest();
+    const fingerprint = JSON.stringify([
+      "exchange",
+      c.flow,
+      request.exchangeId,
+      request.paymentMode,
+      request.productId,
+      request.skuId,
+      request.quantity,
+      request.couponCode,
+      request.bagProductId,
+    ]);
+    const answer = await this.send(fingerprint, (key) =>
+      c.repository.placeOrder(c.flow, request, key),
+    );
+    if (!answer || c.closed) return;
+    const end = webOrderEnd(c.paymentMode, answer, amountDueIsZero(c.exchangeCheckoutResponse));
+    await this.end(end, answer, "exchange_flow_different");
+  }
+
+  /** The same-product exchange request, with its proof: the videos, then the photos. */
+  async placeOrder(): Promise<void> {
+    const c = this.c;
+    const form = {
+      orderItemId: c.sellerGroupId,
+      reason: c.reason,
+      reasonCode: c.reasonCode,
+      otherReasonText: c.otherReason,
+      exchangeType: c.exchangeType,
+      customerSkuShortId: c.skuShortId,
+      paymentMode: c.paymentMode,
+      media: [...c.unboxingVideoFiles, ...c.issueImageFiles],
+    };
+    const fingerprint = JSON.stringify([
+      "exchange_request",
+      form.orderItemId,
+      form.customerSkuShortId,
+      form.reasonCode,
+      form.paymentMode,
+    ]);
+    const answer = await this.send(fingerprint, (key) => c.repository.exchangeRequest(form, key));
+    if (!answer || c.closed) return;
+    await this.end(exchangeRequestEnd(c.paymentMode, answer), answer, "exchange_flow");
+  }
+
+  /**
+   * Sends the attempt with its key, with the loader; a failure shows its message and keeps the
+   * key when the shop may have placed it (a lost answer), so the retry gets the recorded order.
+   */
+  private async send(
+    fingerprint: string,
+    call: (key: string) => Promise<PlaceOrderResponse>,
+  ): Promise<PlaceOrderResponse | null> {
+    const c = this.c;
+    const attempts = new OrderAttempts(c.preferences);
+    c.updatePageState();
+    try {
+      const key = await attempts.keyForAttempt(fingerprint);
+      const answer = await call(key);
+      await attempts.end();
+      return answer;
+    } catch (thrown) {
+      if (!mayHavePlaced(thrown)) await attempts.end();
+      const message = failureMessage(thrown);
+      if (message !== "") c.showErrorSnackBar(message);
+      return null;
+    } finally {
+      c.resetPageState();
+    }
+  }
+
+  /** Opens what the answer leads to; a placed exchange is forgotten first. */
+  private async end(end: PlacedEnd, answer: PlaceOrderResponse, comingFrom: string): Promise<void> {
+    const c = this.c;
+    runInAction(() => {
+      this.placeOrderResponse = answer;
+      this.placedOrderId = answer.data?.orderId ?? "";
+    });
+    if (end.kind === "unplaced") {
+      c.showErrorSnackBar(PlacementMessages.notPlaced);
+      return;
+    }
+    if (end.kind !== "failure") await this.forgetExchange();
+    if (c.closed) return;
+    const common = {
+      placed_order_id:
+        comingFrom === "exchange_flow" ? (answer.data?.sellerGroupId ?? "") : this.placedOrderId,
+      place_order_response: answer,
+      previousScreenSource: "exchange_checkout",
+      paymentMode: c.paymentMode,
+    };
+    switch (end.kind) {
+      case "confirmation":
+        this.ended = true;
+        void appNavigator.offNamed(Routes.orderSuccess, {
+          ...common,
+          paymentResponse: c.paymentResponse,
+          type: c.exchangeType,
+        });
+        return;
+      case "failure":
+        this.ended = true;
+        c.ctaExchangeCheckoutPostEvent("return_exchange_order_failed_opened");
+        void appNavigator.offNamed(Routes.orderFailure, {
+          ...common,
+          payment_response: c.paymentResponse,
+          exchange_checkout_response: c.exchangeCheckoutResponse,
+          coming_from: comingFrom,
+        });
+        return;
+      case "order":
+        this.ended = true;
+        void appNavigator.offNamed(Routes.order, {
+          orderId: end.orderId,
+          productName: "",
+          quantity: "",
+        });
+        return;
+      case "payment":
+        runInAction(() => (this.placedOrderId = end.orderId));
+        this.comingFrom = comingFrom;
+        this.openPayment(end.orderId);
+    }
+  }
+
+  private comingFrom = "exchange_flow_different";
+
+  /** The payment page of the placed order, over the checkout (back comes here). */
+  private openPayment(orderId: string): void {
+    const c = this.c;
+    void appNavigator.toNamed(Routes.exchangeOnlinePaymentMethods, {
+      order_id: orderId,
+      payment_mode: c.paymentMode,
+      previous_screen_source: "exchange_checkout",
+      customization_prize: priceDigits(c.customizationPrize) ?? "",
+      exchange_checkout_response: c.exchangeCheckoutResponse,
+      ...(this.comingFrom === "exchange_flow_different" && {
+        customization_request: c.customizedRequest,
+      }),
+      type: c.exchangeType,
+      coming_from: this.comingFrom,
+    });
+  }
+
+  /** The exchange is placed: the device forgets it, and the bag no longer shows it. */
+  private async forgetExchange(): Promise<void> {
+    await this.c.preferences.remove(PrefKeys.exchangeActiveStatus).catch(() => false);
+    if (registry.isRegistered(BagStore, "BagStore"))
+      registry.find(BagStore, "BagStore").forgetExchange();
+  }
+}
