@@ -22,6 +22,8 @@ export interface CheckoutSwitches {
   popups: boolean;
   /** Quotes offer no payment mode. */
   no_payment_modes: boolean;
+  /** Quotes list the cash payment modes first and "online" last. */
+  payment_modes_online_last: boolean;
   /** Payment starts answer "failure". */
   initiate_failure: boolean;
   /** Cash-on-delivery orders fail: the shop answers "order_status" "failure" and keeps nothing. */
@@ -53,6 +55,7 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   duplicate_orders: false,
   popups: false,
   no_payment_modes: false,
+  payment_modes_online_last: false,
   initiate_failure: false,
   order_failure: false,
   bumper_coupon: null,

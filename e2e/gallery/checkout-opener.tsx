@@ -185,6 +185,10 @@ const opener = {
     if (verified.userData) await prefs.setUserData(verified.userData);
     return verified.token ?? "";
   },
+  /** Keeps a shopper's number on the device without a session, as the contact step leaves it. */
+  async rememberNumber(number: string): Promise<void> {
+    await registry.find(PreferenceManager, "PreferenceManager").setString(PrefKeys.number, number);
+  },
   openPartialCod(popup: Json): void {
     void openPartialCodSheet(config(), PartialCodPopup.fromJson(popup), () =>
       sheetCalls.push("got it"),

@@ -23,10 +23,10 @@ export const ToastLayer = observer(function ToastLayer() {
       <div
         key={current.id}
         className={
-          current.tone === "discount" ? `${styles.toast} ${styles.discount}` : styles.toast
+          current.tone === "error" ? styles.toast : `${styles.toast} ${styles[current.tone]}`
         }
         role="alert"
-        data-toast={current.tone === "discount" ? "discount" : ""}
+        data-toast={current.tone === "error" ? "" : current.tone}
       >
         {current.text}
       </div>

@@ -3,8 +3,11 @@ import { makeAutoObservable } from "mobx";
 export interface ToastMessage {
   id: number;
   text: string;
-  /** Red for errors (and the few notes the shop words as them), green for a discount applied. */
-  tone: "error" | "discount";
+  /**
+   * Red for errors (and the few notes the shop words as them), green for a discount applied,
+   * orange for a charge added.
+   */
+  tone: "error" | "discount" | "charge";
 }
 
 /** The app's toast queue; `ToastLayer` shows one message at a time at the bottom of the screen. */

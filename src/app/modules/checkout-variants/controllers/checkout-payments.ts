@@ -1,8 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { v4 } from "uuid";
 import { analytics } from "../../../../platform/analytics";
-import { ApiException } from "../../../core/errors/api-exception";
-import { NotFoundException } from "../../../core/errors/not-found-exception";
 import { toasts } from "../../../core/navigation/toast";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { buildSettings } from "../../../flavors/build-settings";
@@ -18,15 +15,11 @@ import { Routes } from "../../../routes/app-routes";
 import type { OnlinePaymentHost } from "../../payment/online-payment-host";
 import { webGateways } from "../../payment/payment-gateways";
 import { PaymentFlow, failureMessage } from "../../payment/payment-flow";
+import { mayHavePlaced, orderAttempt } from "../../payment/order-attempt";
 import { placementNotOffered, type CheckoutPlacement } from "./checkout-placement";
 import { CheckoutPopups } from "./checkout-popups";
 import type { CheckoutVariantsController } from "./checkout-variants-controller";
 import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-end-args";
-
-/** Where the key of an order attempt waits for the shop's answer, across a reload. */
-const ORDER_ATTEMPT_KEY = "order_attempt";
-/** How long an unanswered attempt's key is reused for the same order. */
-const ATTEMPT_LIFETIME_MS = 30 * 60 * 1000;
 
 export const PlacementMessages = {
   selectMethod: "Please select payment method",
@@ -40,30 +33,6 @@ const PHONE = /^\d{10}$/;
 
 /** The order's payment modes that are paid online, in full or in part. */
 export const isOnlineMode = (mode: string): boolean => mode === "online" || mode === "partial-cod";
-
-interface Attempt {
-  key: string;
-  fingerprint: string;
-  at: number;
-}
-
-function readAttempt(text: string): Attempt | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== "object" || value === null) return null;
-    const a = value as Partial<Attempt>;
-    if (typeof a.key !== "string" || typeof a.fingerprint !== "string" || typeof a.at !== "number")
-      return null;
-    return { key: a.key, fingerprint: a.fingerprint, at: a.at };
-  } catch {
-    return null;
-  }
-}
-
-/** Failures after which the shop may have placed the order: its retry keeps the key. */
-function mayHavePlaced(thrown: unknown): boolean {
-  return !(thrown instanceof ApiException) || thrown instanceof NotFoundException;
-}
 
 /**
  * How the checkout variants page ends: the web order and its payment. The order goes once per
@@ -284,35 +253,14 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
     );
   }
 
-  /**
-   * The key of this order attempt: the one waiting for the shop's answer to the same order (a
-   * retry, a reload mid-request), else a new one, kept until the shop answers.
-   */
-  private async attemptKey(request: PlaceOrderRequest): Promise<string> {
-    const prefs = this.c.preferences;
-    const fingerprint = JSON.stringify([
-      request.paymentMode,
-      request.productId,
-      request.skuId,
-      request.quantity,
-      request.pincode,
-      request.address,
-      request.couponCode,
-      (request.bagDetails ?? []).map((l) => [l?.productShortId, l?.skuShortId, l?.quantity]),
-    ]);
-    const now = Date.now();
-    const waiting = readAttempt(await prefs.getString(ORDER_ATTEMPT_KEY));
-    if (waiting && waiting.fingerprint === fingerprint && now - waiting.at < ATTEMPT_LIFETIME_MS) {
-      return waiting.key;
-    }
-    const attempt: Attempt = { key: v4(), fingerprint, at: now };
-    await prefs.setString(ORDER_ATTEMPT_KEY, JSON.stringify(attempt));
-    return attempt.key;
+  /** The key of this order attempt (the waiting attempt's for the same order). */
+  private attemptKey(request: PlaceOrderRequest): Promise<string> {
+    return orderAttempt.keyFor(this.c.preferences, request);
   }
 
   /** The shop answered the attempt: the next order is a new one. */
   private async endAttempt(): Promise<void> {
-    await this.c.preferences.remove(ORDER_ATTEMPT_KEY).catch(() => false);
+    await orderAttempt.end(this.c.preferences);
   }
 
   // ---- Payment details and the payment-method page ----

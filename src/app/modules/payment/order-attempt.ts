@@ -1,0 +1,72 @@
+import { v4 } from "uuid";
+import { ApiException } from "../../core/errors/api-exception";
+import { NotFoundException } from "../../core/errors/not-found-exception";
+import type { PreferenceManager } from "../../data/local/preference/preference-manager";
+import type { PlaceOrderRequest } from "../../data/model/place-order/place-order-request";
+
+/** Where the key of an order attempt waits for the shop's answer, across a reload. */
+const ORDER_ATTEMPT_KEY = "order_attempt";
+/** How long an unanswered attempt's key is reused for the same order. */
+const ATTEMPT_LIFETIME_MS = 30 * 60 * 1000;
+
+interface Attempt {
+  key: string;
+  fingerprint: string;
+  at: number;
+}
+
+function readAttempt(text: string): Attempt | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== "object" || value === null) return null;
+    const a = value as Partial<Attempt>;
+    if (typeof a.key !== "string" || typeof a.fingerprint !== "string" || typeof a.at !== "number")
+      return null;
+    return { key: a.key, fingerprint: a.fingerprint, at: a.at };
+  } catch {
+    return null;
+  }
+}
+
+/** Failures after which the shop may have placed the order: its retry keeps the key. */
+export function mayHavePlaced(thrown: unknown): boolean {
+  return !(thrown instanceof ApiException) || thrown instanceof NotFoundException;
+}
+
+/** What makes two web orders the same order: what is bought, where, and how it is paid. */
+function fingerprintOf(request: PlaceOrderRequest): string {
+  return JSON.stringify([
+    request.paymentMode,
+    request.productId,
+    request.skuId,
+    request.quantity,
+    request.pincode,
+    request.address,
+    request.couponCode,
+    (request.bagDetails ?? []).map((l) => [l?.productShortId, l?.skuShortId, l?.quantity]),
+  ]);
+}
+
+/**
+ * The `Idempotency-Key` of one order attempt, kept in the preferences until the shop answers: a
+ * retry of the same order (after a timeout, a reload mid-request, a second tab) sends the key the
+ * waiting attempt has, so the shop answers the order it recorded; any other order gets a new key.
+ */
+export const orderAttempt = {
+  async keyFor(prefs: PreferenceManager, request: PlaceOrderRequest): Promise<string> {
+    const fingerprint = fingerprintOf(request);
+    const now = Date.now();
+    const waiting = readAttempt(await prefs.getString(ORDER_ATTEMPT_KEY));
+    if (waiting && waiting.fingerprint === fingerprint && now - waiting.at < ATTEMPT_LIFETIME_MS) {
+      return waiting.key;
+    }
+    const attempt: Attempt = { key: v4(), fingerprint, at: now };
+    await prefs.setString(ORDER_ATTEMPT_KEY, JSON.stringify(attempt));
+    return attempt.key;
+  },
+
+  /** The shop answered the attempt: the next order is a new one. */
+  async end(prefs: PreferenceManager): Promise<void> {
+    await prefs.remove(ORDER_ATTEMPT_KEY).catch(() => false);
+  },
+};
