@@ -2,7 +2,7 @@ import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { KURTA, SAREE } from "./support/bag.ts";
 import { CheckoutPage } from "./support/checkout.ts";
-import { RequestedRoutes } from "./support/requested-routes.ts";
+import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -200,10 +200,14 @@ test.describe("Save & Continue", () => {
         await expect(checkout.toast).toHaveText(toast!);
         await expect(page).toHaveURL(/\/bag$/);
       } else {
-        await new RequestedRoutes(page).expectLatest(address);
+        await expectOpenedAt(page, address);
       }
+      // The online checkout's preview prices the order again as it opens, with the same PIN.
+      const priced = address === "/online_optimised_preview" ? 2 : 1;
+      await expect
+        .poll(async () => CheckoutPage.quotes(await demo.requests("/api/checkout")).length)
+        .toBe(priced);
       const quotes = CheckoutPage.quotes(await demo.requests("/api/checkout"));
-      expect(quotes).toHaveLength(1);
       expect(quotes[0]?.url).toContain("pincode=560001");
       await expect
         .poll(() => demo.eventNames())

@@ -44,10 +44,14 @@ export function orderedUserRecord(
     a.pincode === ordered.address.pincode &&
     a.houseNumber === ordered.address.houseNumber;
   const others = (base.address ?? []).filter((a): a is Address => a !== null && !same(a));
+  const known = (base.address ?? []).find(same) ?? Address.empty();
+  const given = Object.fromEntries(
+    Object.entries(ordered.address).filter(([, v]) => v !== null && v !== undefined),
+  ) as Partial<Address>;
   return {
     ...base,
     firstName: ordered.name !== "" ? ordered.name : base.firstName,
-    address: [{ ...(base.address ?? []).find(same), ...ordered.address }, ...others],
+    address: [{ ...known, ...given }, ...others],
   };
 }
 
