@@ -59,7 +59,15 @@ export class OnlineCheckout {
       await this.page.evaluate((n) => window.checkoutOpener!.rememberNumber(n), SAVED_SHOPPER);
     }
     await this.classic.seedBag(lines);
-    await this.classic.open({ couponCode: "", previousScreenSource: "product_page" });
+    const bought = lines[0]!;
+    await this.classic.open({
+      couponCode: "",
+      previousScreenSource: "product_page",
+      // A buy-now: the first line's product, bought on its own.
+      ...(options.buyNow
+        ? { product_id: bought.product_id, sku_id: bought.sku_id, quantity: 1 }
+        : {}),
+    });
     if (!signedIn) await this.typeAddress();
     await expect(this.classic.field("Pincode*")).not.toHaveValue("");
     await this.classic.save.click();

@@ -139,7 +139,9 @@ const Body = observer(function Body({ controller }: Props) {
         initiallyExpanded={look === "basic"}
       />
       {look !== "basic" && (
-        <DeliveryInfoWidget theme={theme} checkoutResponse={controller.checkoutResponse} />
+        <div className={styles.deliveryStrip}>
+          <DeliveryInfoWidget theme={theme} checkoutResponse={controller.checkoutResponse} />
+        </div>
       )}
       <Section title="Delivery Address" look={look}>
         <AddressBlock controller={controller} look={look} />
