@@ -2,13 +2,7 @@ import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { KURTA } from "./support/bag.ts";
 import { SAVED_SHOPPER } from "./support/checkout.ts";
-import {
-  METHODS,
-  OnlineCheckout,
-  OTP_PAGE,
-  PAYMENT,
-  PREVIEW,
-} from "./support/online-checkout.ts";
+import { METHODS, OnlineCheckout, OTP_PAGE, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { METHOD_OF } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
@@ -95,7 +89,10 @@ test.describe("the online checkout's pages", () => {
     await expect
       .poll(() => demo.eventNames())
       .toEqual(
-        expect.arrayContaining(["checkout_online_payment_method_selected", "payment_mode_selected"]),
+        expect.arrayContaining([
+          "checkout_online_payment_method_selected",
+          "payment_mode_selected",
+        ]),
       );
   });
 
@@ -220,7 +217,10 @@ test.describe("the method page after a partial cash-on-delivery order", () => {
     await o.placeOrder.click();
     await o.choose("razorpay", "Pay");
     await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
-    expect(await o.onlyOrder()).toMatchObject({ payment_mode: "partial-cod", payment_state: "paid" });
+    expect(await o.onlyOrder()).toMatchObject({
+      payment_mode: "partial-cod",
+      payment_state: "paid",
+    });
   });
 
   test("it scrolls to the last of a long bag", async ({ page, request }) => {

@@ -50,11 +50,19 @@ export class OnlineCheckout {
    * the shopper's number kept, as the contact step leaves it.
    */
   async openPreview(
-    options: { signedIn?: boolean; lines?: SeedLine[]; buyNow?: boolean } = {},
+    options: {
+      signedIn?: boolean;
+      /** The session already on the device is kept (after a reload). */
+      keepSession?: boolean;
+      lines?: SeedLine[];
+      buyNow?: boolean;
+    } = {},
   ): Promise<void> {
     const { signedIn = true, lines = [KURTA] } = options;
     await this.classic.start();
-    if (signedIn) await this.classic.signIn(SAVED_SHOPPER);
+    if (options.keepSession) {
+      // Signed in already.
+    } else if (signedIn) await this.classic.signIn(SAVED_SHOPPER);
     else {
       await this.page.evaluate((n) => window.checkoutOpener!.rememberNumber(n), SAVED_SHOPPER);
     }
