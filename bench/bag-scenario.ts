@@ -82,6 +82,20 @@ export function recordTimings(): void {
   }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
 }
 
+/** The interactions' times to the next paint recorded since the last reset, in whole ms. */
+export const tapTimes = (page: Page): Promise<number[]> =>
+  page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.map(Math.round));
+
+/** Forgets the interactions recorded so far. */
+export const resetTapTimes = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as { __resetTaps: () => void }).__resetTaps());
+
+/** Waits for a drawn frame and a moment after it, as a shopper's next key or tap comes. */
+export const atRest = (page: Page): Promise<unknown> =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+  );
+
 /** Follows the page's requests: `quiet()` resolves once none has been in flight for 500 ms. */
 export function networkWatch(page: Page): { quiet: () => Promise<void> } {
   let inFlight = 0;

@@ -11,7 +11,14 @@
  *   measured the same way, and the address page has to show.
  */
 import type { Page } from "playwright-core";
-import { bagLines, networkWatch, recordTimings } from "./bag-scenario.ts";
+import {
+  atRest,
+  bagLines,
+  networkWatch,
+  recordTimings,
+  resetTapTimes as resetTaps,
+  tapTimes as taps,
+} from "./bag-scenario.ts";
 import { launchPhone } from "./phone.ts";
 
 export const CHECKOUT_BUDGET = { keyToPaintMs: 100, stepToPaintMs: 100 };
@@ -24,15 +31,24 @@ export interface CheckoutFigures {
   stepToPaintMs: number[];
 }
 
-const taps = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.map(Math.round));
-const resetTaps = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __resetTaps: () => void }).__resetTaps());
-/** Waits for a drawn frame and a moment after it, as a shopper's next key comes. */
-const atRest = (page: Page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
-  );
+/**
+ * Opens the bag and taps its checkout button once the bag is drawn and the network quiet; gives
+ * the page's network watch.
+ */
+export async function tapBagCheckout(
+  page: Page,
+  origin: string,
+): Promise<{ quiet: () => Promise<void> }> {
+  await page.goto(`${origin}/bag`);
+  const network = networkWatch(page);
+  await page.getByRole("article").first().waitFor({ timeout: 60_000 });
+  await network.quiet();
+  await page
+    .getByRole("contentinfo")
+    .getByRole("button", { name: /^checkout$/i })
+    .tap();
+  return network;
+}
 
 /** Runs the scenario on a demo shop at `origin`. */
 export async function runCheckoutScenario(origin: string): Promise<CheckoutFigures> {
@@ -56,14 +72,7 @@ export async function runCheckoutScenario(origin: string): Promise<CheckoutFigur
     });
     if (!seeded.ok()) throw new Error(`filling the bag: ${await seeded.text()}`);
 
-    await page.goto(`${origin}/bag`);
-    const network = networkWatch(page);
-    await page.getByRole("article").first().waitFor({ timeout: 60_000 });
-    await network.quiet();
-    await page
-      .getByRole("contentinfo")
-      .getByRole("button", { name: /^checkout$/i })
-      .tap();
+    const network = await tapBagCheckout(page, origin);
     const number = page.getByRole("textbox", { name: "Enter Whatsapp no." });
     await number.waitFor({ timeout: 60_000 });
     await network.quiet();

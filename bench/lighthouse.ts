@@ -9,13 +9,15 @@
  * the customisation scenario (bench/customisation-scenario.ts): typing, picks, ticks and a
  * 12-megapixel photo on the customisation page with the CPU slowed 4x; then the checkout scenario
  * (bench/checkout-scenario.ts): the checkout's number typed and its first page left with the CPU
- * slowed 4x, each key's and the step's time to the next paint.
+ * slowed 4x, each key's and the step's time to the next paint; then the payments scenario
+ * (bench/payments-scenario.ts): the payment page's mode cards, the payment-method page and the
+ * gateway's checkout with the CPU slowed 4x, each tap's time to paint and the checkout's opening.
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product,
  *                                          collection-link, bag, collection, orders,
- *                                          customisation, checkout)
+ *                                          customisation, checkout, payments)
  *   npm run bench -- --runs=3 measures the Lighthouse pages three times, in turn, and prints each
  *                             figure's median with its range
  *
@@ -45,6 +47,7 @@ import { ORDERS_BUDGET, runOrdersScenario } from "./orders-scenario.ts";
 import { CHECKOUT_BUDGET, runCheckoutScenario } from "./checkout-scenario.ts";
 import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
 import { CUSTOMISATION_BUDGET, runCustomisationScenario } from "./customisation-scenario.ts";
+import { PAYMENTS_BUDGET, runPaymentsScenario } from "./payments-scenario.ts";
 
 /** What every page's first screen is held to. */
 const FIRST_SCREEN_BUDGET = {
@@ -448,6 +451,7 @@ async function main(): Promise<void> {
           "orders",
           "customisation",
           "checkout",
+          "payments",
         ],
   );
   // A page opened by its address is set beside home's from the same round.
@@ -621,6 +625,36 @@ async function main(): Promise<void> {
       ];
       console.log(`\nCheckout scenario, 4x slower CPU, ${origin}/checkout_variants`);
       for (const [name, value, ok] of checkoutRows) {
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= !ok;
+      }
+    }
+
+    if (wanted.has("payments")) {
+      const payments = await runPaymentsScenario(origin);
+      const slowest = (ms: number[]) => Math.max(0, ...ms);
+      const listed = (ms: number[]) =>
+        ms.length === 0
+          ? "under 16 ms each"
+          : `${slowest(ms)} ms at most (${ms.join(", ")} ms; under 16 ms not listed)`;
+      const tapRow = (name: string, ms: number[]): [string, string, boolean] => [
+        name,
+        listed(ms),
+        slowest(ms) <= PAYMENTS_BUDGET.tapToPaintMs,
+      ];
+      const paymentRows: [string, string, boolean][] = [
+        tapRow("Payments: mode tap to paint", payments.modeTapToPaintMs),
+        tapRow("Payments: Place Order tap to paint", payments.placeTapToPaintMs),
+        ["Payments: Place Order to method page", `${payments.placeToMethodsPageMs} ms`, true],
+        tapRow("Payments: method tap to paint", payments.methodTapToPaintMs),
+        [
+          "Payments: start to gateway checkout",
+          `${payments.startToCheckoutMs} ms`,
+          payments.startToCheckoutMs <= PAYMENTS_BUDGET.startToCheckoutMs,
+        ],
+      ];
+      console.log(`\nPayments scenario, 4x slower CPU, ${origin}/checkout_variants`);
+      for (const [name, value, ok] of paymentRows) {
         console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
         overBudget ||= !ok;
       }

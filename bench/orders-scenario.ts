@@ -10,7 +10,7 @@
  *   tapped in turn; each tap's time to the next paint is the duration the browser's event timing
  *   gives the tap's interaction (it reports only those of 16 ms or more).
  */
-import { launchPhone, scrollThroughPages, scrollToEnd } from "./phone.ts";
+import { demoPoster, launchPhone, scrollThroughPages, scrollToEnd, signInByLink } from "./phone.ts";
 import { slowedAtRest } from "./bag-scenario.ts";
 
 export const ORDERS_BUDGET = { longTaskMs: 50, tapToPaintMs: 100 };
@@ -34,23 +34,12 @@ export async function runOrdersScenario(origin: string): Promise<OrdersFigures> 
   const { browser, context } = await launchPhone();
   try {
     const page = await context.newPage();
-    const post = async (path: string, data: object) => {
-      const res = await page.request.post(`${origin}${path}`, { data });
-      if (!res.ok()) throw new Error(`${path}: ${await res.text()}`);
-      const text = await res.text();
-      return (text === "" ? {} : JSON.parse(text)) as Record<string, unknown>;
-    };
+    const post = demoPoster(page, origin);
     await post("/__demo/reset", {});
     await post("/__demo/theme", { theme: "basic" });
 
     // Signed in as a shop link signs a shopper in, then the orders put into the shopper's book.
-    const { code } = (await post("/__demo/auto-login-code", { contact_number: SHOPPER })) as {
-      code: string;
-    };
-    await page.goto(`${origin}/catalogue/kurta/VLM-KU-001/VLM-KU-001-M/?auto_login_otp=${code}`);
-    await page.waitForFunction(() => localStorage.getItem("shop.prefs.user_id") !== null, null, {
-      timeout: 60_000,
-    });
+    await signInByLink(page, origin, SHOPPER);
     const standard = (await post("/__demo/orders", { contact_number: SHOPPER })) as {
       orders: string[];
     };

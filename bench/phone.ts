@@ -1,6 +1,6 @@
 /**
- * What the bench's browser scenarios share: the system's Chromium at phone size, and a scroll of a
- * list to its end as a finger would.
+ * What the bench's browser scenarios share: the system's Chromium at phone size, the demo shop's
+ * test endpoints, and a scroll of a list to its end as a finger would.
  */
 import {
   chromium,
@@ -25,6 +25,33 @@ export async function launchPhone(): Promise<{ browser: Browser; context: Browse
     serviceWorkers: "block",
   });
   return { browser, context };
+}
+
+/** Posts to the demo shop at `origin` (its `/__demo/…` endpoints); answers its JSON, if any. */
+export function demoPoster(
+  page: Page,
+  origin: string,
+): (path: string, data: object) => Promise<Record<string, unknown>> {
+  return async (path, data) => {
+    const res = await page.request.post(`${origin}${path}`, { data });
+    if (!res.ok()) throw new Error(`${path}: ${await res.text()}`);
+    const text = await res.text();
+    return (text === "" ? {} : JSON.parse(text)) as Record<string, unknown>;
+  };
+}
+
+/**
+ * Signs the shopper with that number in, as a shop link with a sign-in code does, and waits for
+ * the session to be stored.
+ */
+export async function signInByLink(page: Page, origin: string, number: string): Promise<void> {
+  const { code } = (await demoPoster(page, origin)("/__demo/auto-login-code", {
+    contact_number: number,
+  })) as { code: string };
+  await page.goto(`${origin}/catalogue/kurta/VLM-KU-001/VLM-KU-001-M/?auto_login_otp=${code}`);
+  await page.waitForFunction(() => localStorage.getItem("shop.prefs.user_id") !== null, null, {
+    timeout: 60_000,
+  });
 }
 
 /**

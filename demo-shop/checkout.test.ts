@@ -521,7 +521,7 @@ describe("orders", () => {
 
   it("refuses a cash-on-delivery order with a failure and its status text when switched on, keeping nothing", async () => {
     const token = await signIn();
-    await call({ method: "POST", url: "/__demo/checkout", payload: { order_failure: true } });
+    await call({ method: "POST", url: "/__demo/checkout", payload: { order_status: "failure" } });
     const res = await placeWeb(token, "key-order-fail-01", orderBody());
     checkAnswer(PlaceOrderResponse, res.json(), "failed order", "PlaceOrderResponse");
     const answer = PlaceOrderResponse.fromJson(res.json());

@@ -8,8 +8,9 @@ import { CheckoutPage } from "./support/checkout.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { CollectionScreen } from "./support/collections.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { EndPages } from "./support/payments.ts";
 import { ProductCards } from "./support/product-cards.ts";
-import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -388,7 +389,7 @@ test.describe("the one-time code", () => {
     await checkout.cta(/place order/i).click();
     await expect.poll(async () => (await demo.requests("/api/user/otp/verify")).length).toBe(1);
     // Signed in by the code, the shopper's order goes to the shop.
-    await new RequestedRoutes(page).expectLatest("/orderSuccess");
+    await new EndPages(page).expectSuccess();
     expect(await demo.requests("/api/checkout/checkout/web-order")).toHaveLength(1);
   });
 });

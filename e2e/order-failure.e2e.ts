@@ -48,7 +48,7 @@ const ENTRIES: Entry[] = [
     name: "a cash-on-delivery order the shop refuses, from the cash-on-delivery checkout",
     how: "replace",
     async play(road, key) {
-      await road.checkout.switches({ order_failure: true });
+      await road.checkout.switches({ order_status: "failure" });
       const quote = await road.quote(KURTA);
       const answer = await road.placeOrder(KURTA, "cod", key);
       expect((answer.data as Json).order_status).toBe("failure");

@@ -2,7 +2,12 @@ import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
-import { OrderRoad, orderStatusPageDown, type OpenHow } from "./support/order-pages.ts";
+import {
+  addFromGrid,
+  OrderRoad,
+  orderStatusPageDown,
+  type OpenHow,
+} from "./support/order-pages.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -370,22 +375,6 @@ test.describe("buying again", () => {
 });
 
 /** Adds the third card of the first grid from its size sheet; the mini bag opens. */
-async function addFromGrid(page: Page): Promise<void> {
-  const grid = page.getByRole("region", { name: /you may also like/i });
-  // The add control's label depends on the look.
-  const card = grid.getByTestId("product-card").nth(2);
-  await card.locator("button[data-look], button[aria-label^='Add ']").last().click();
-  const sizes = page.getByRole("dialog", { name: "Select Preference" });
-  const select = sizes.getByRole("combobox");
-  await expect(sizes).toBeVisible();
-  if ((await select.count()) > 0) {
-    const label = await select.locator("option:not([disabled])").last().textContent();
-    await select.selectOption({ label: label ?? "" });
-  }
-  await sizes.locator('[data-key="add_to_bag"]').click();
-  await expect(page.getByRole("dialog", { name: "Bag" })).toBeVisible();
-}
-
 test.describe("the mini bag", () => {
   test('a removal posts "product_removed" once, after it succeeded; one sheet stays', async ({
     page,

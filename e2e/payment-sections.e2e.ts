@@ -1,6 +1,8 @@
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
+import { SAREE } from "./support/bag.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { HomeTab } from "./support/home.ts";
 import { METHOD_OF, PaymentsPage } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
@@ -111,8 +113,33 @@ test.describe("the expandable payment section", () => {
       paytm_v2_flag: true,
     });
     await p.choose("paytm", "Pay");
-    await p.routes.expectLatest("/orderSuccess");
+    await p.ends.expectSuccess(true);
     expect(await p.onlyOrder()).toMatchObject({ payment_mode: "online", payment_state: "paid" });
+  });
+
+  test("a method under partial cash on delivery pays the advance of a partial-cod order", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    await p.switches({ checkout_flow: "expandable" });
+    await p.openPayment();
+    await page.getByRole("button", { name: "Partial cash on delivery" }).click();
+    const methods = page.getByRole("radiogroup", { name: "partial-cod payment methods" });
+    const razorpay = methods.getByRole("radio", { name: METHOD_OF.razorpay });
+    await razorpay.click();
+    await expect(razorpay).toHaveAttribute("aria-checked", "true");
+    await expect.poll(async () => (await quoteModes(demo)).at(-1)).toBe("partial-cod");
+    const initiated = page.waitForRequest((r) => r.url().endsWith("/initiate-payment"));
+    await p.placeOrder.click();
+    expect((await initiated).postDataJSON()).toMatchObject({ payment_method: "RAZORPAY" });
+    await p.choose("razorpay", "Pay");
+    await p.ends.expectSuccess();
+    p.ends.expectOnce("/orderSuccess");
+    const order = await p.onlyOrder();
+    expect(order).toMatchObject({ payment_mode: "partial-cod", payment_state: "paid" });
+    expect(order.paid).toBe(order.due_online);
   });
 });
 
@@ -121,7 +148,7 @@ test.describe("placing the order", () => {
     const p = new PaymentsPage(page, request);
     await p.openPayment();
     await p.placeOrder.click();
-    await p.routes.expectLatest("/orderSuccess");
+    await p.ends.expectSuccess();
     expect(await p.onlyOrder()).toMatchObject({ payment_mode: "cod" });
   });
 
@@ -165,8 +192,8 @@ test.describe("the checkout popups", () => {
     await p.placeOrder.click();
     await saveScreenshot(page, "payments-duplicate");
     await page.getByRole("button", { name: /i want to order more/i }).click();
-    await p.routes.expectLatest("/orderSuccess");
-    await p.routes.expectCount(1);
+    await p.ends.expectSuccess();
+    p.ends.expectOnce("/orderSuccess");
     await p.onlyOrder();
     const opened = await eventsNamed(demo, "checkout_popup_opened");
     expect(opened).toContainEqual(
@@ -184,6 +211,22 @@ test.describe("the checkout popups", () => {
     await page.goBack();
     await expect(page).toHaveURL((url) => url.pathname !== "/bag");
     expect(await p.orders()).toHaveLength(0);
+  });
+
+  test("already ordered, bought now: Don't Order goes to the home tab and places nothing", async ({
+    page,
+    request,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    await p.switches({ duplicate_orders: true });
+    await p.openPaymentByBuyNow(SAREE);
+    await p.placeOrder.click();
+    await page.getByRole("button", { name: "Don't Order" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/");
+    await expect(new HomeTab(page).blocks).toBeVisible();
+    await expect(p.checkout.bar).toBeHidden();
+    expect(await p.orders()).toHaveLength(0);
+    p.ends.expectNone();
   });
 
   test("pay online, once per installation: Not Now stays, Pay Only prices online", async ({
@@ -207,7 +250,7 @@ test.describe("the checkout popups", () => {
     );
     // Shown once: the next tap places the order.
     await p.placeOrder.click();
-    await p.routes.expectLatest("/orderSuccess");
+    await p.ends.expectSuccess();
     expect(await p.onlyOrder()).toMatchObject({ payment_mode: "cod" });
   });
 

@@ -13,6 +13,8 @@ import { test } from "./support/test.ts";
 test.use({ serviceWorkers: "block" });
 
 const METHODS_PAGE = "/cod_online_payment_methods";
+/** The failure page's status text for a payment the shop did not verify. */
+const NOT_PAID = "Your payment did not go through.";
 
 /** Places an online order without a method, picks the gateway's method and opens its checkout. */
 async function payOnline(p: PaymentsPage, gateway: Gateway): Promise<void> {
@@ -27,7 +29,7 @@ async function expectRetryOffered(p: PaymentsPage, message: RegExp): Promise<voi
   await expect(p.toast).toContainText(message);
   await expect(p.page).toHaveURL((url) => url.pathname === METHODS_PAGE);
   await expect(p.placeOrder).toBeEnabled();
-  expect(await p.routes.latest()).toBeNull();
+  p.ends.expectNone();
 }
 
 interface PaidCase {
@@ -43,7 +45,7 @@ const CASES: PaidCase[] = [
     name: "success ends on the confirmation once the shop has verified it",
     act: (p, g) => p.choose(g, "Pay"),
     expectEnd: async (p) => {
-      await p.routes.expectLatest("/orderSuccess");
+      await p.ends.expectSuccess(true);
       // The payment details are asked after the verification, for the confirmation.
       const paths = (await p.requests()).map((r) => r.path);
       const verified = paths.findIndex((path) => path.endsWith("/verify-payment"));
@@ -60,7 +62,7 @@ const CASES: PaidCase[] = [
       await p.placeOrder.click();
       await p.choose(g, "Pay");
     },
-    expectEnd: (p) => p.routes.expectLatest("/orderSuccess"),
+    expectEnd: (p) => p.ends.expectSuccess(true),
     order: { payment_state: "paid", verifications: 1, payment_starts: 2 },
   },
   {
@@ -79,14 +81,14 @@ const CASES: PaidCase[] = [
         ).__demoGateway.deliver(result);
       }, forged);
     },
-    expectEnd: (p) => p.routes.expectLatest("/order_failure"),
+    expectEnd: (p) => p.ends.expectFailure(NOT_PAID),
     order: { payment_state: "unpaid", verifications: 1, failed_verifications: 1 },
   },
   {
     name: "a wrong amount is refused by the shop's verification",
     switches: { gateway_wrong_amount: true },
     act: (p, g) => p.choose(g, "Pay"),
-    expectEnd: (p) => p.routes.expectLatest("/order_failure"),
+    expectEnd: (p) => p.ends.expectFailure(NOT_PAID),
     order: { payment_state: "unpaid", verifications: 1, failed_verifications: 1 },
   },
   {
@@ -97,14 +99,14 @@ const CASES: PaidCase[] = [
       await expectRetryOffered(p, /could not confirm your payment/);
       await p.placeOrder.click();
     },
-    expectEnd: (p) => p.routes.expectLatest("/orderSuccess"),
+    expectEnd: (p) => p.ends.expectSuccess(true),
     order: { payment_state: "paid", verifications: 2, payment_starts: 1 },
   },
   {
     name: "a failure the gateway captured anyway ends as paid, without a second charge",
     switches: { failed_then_captured: true },
     act: (p, g) => p.choose(g, "Fail the payment"),
-    expectEnd: (p) => p.routes.expectLatest("/orderSuccess"),
+    expectEnd: (p) => p.ends.expectSuccess(true),
     order: { payment_state: "paid", verifications: 0, payment_starts: 1 },
   },
   {
@@ -116,8 +118,8 @@ const CASES: PaidCase[] = [
       await p.choose(g, "Pay");
     },
     expectEnd: async (p) => {
-      await p.routes.expectLatest("/orderSuccess");
-      await p.routes.expectCount(1);
+      await p.ends.expectSuccess(true);
+      p.ends.expectOnce("/orderSuccess");
     },
     order: { payment_state: "paid", verifications: 1 },
   },

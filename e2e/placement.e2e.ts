@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import { addFromGrid } from "./support/order-pages.ts";
 import { METHOD_OF, PaymentsPage } from "./support/payments.ts";
 import { test } from "./support/test.ts";
 
@@ -29,8 +30,8 @@ test.describe("placed once", () => {
     await p.openPayment();
     await cashOnDelivery(p);
     await p.placeOrder.dblclick();
-    await p.routes.expectLatest("/orderSuccess");
-    await p.routes.expectCount(1);
+    await p.ends.expectSuccess();
+    p.ends.expectOnce("/orderSuccess");
     expect((await p.onlyOrder()).payment_state).toBe("cash_on_delivery");
   });
 
@@ -38,11 +39,19 @@ test.describe("placed once", () => {
     const p = new PaymentsPage(page, request);
     await p.openPayment();
     await cashOnDelivery(p);
+    // The shop answers once both are given: the click meets the order on its way.
+    let bothGiven!: () => void;
+    const given = new Promise<void>((resolve) => (bothGiven = resolve));
+    await page.route(WEB_ORDER, async (route) => {
+      await given;
+      await route.continue();
+    });
     await p.placeOrder.focus();
     await page.keyboard.press("Enter");
     await p.placeOrder.click();
-    await p.routes.expectLatest("/orderSuccess");
-    await p.routes.expectCount(1);
+    bothGiven();
+    await p.ends.expectSuccess();
+    p.ends.expectOnce("/orderSuccess");
     await p.onlyOrder();
   });
 
@@ -63,9 +72,9 @@ test.describe("placed once", () => {
     });
     await p.placeOrder.click();
     await expect(p.toast).toBeVisible();
-    expect(await p.routes.latest()).toBeNull();
+    p.ends.expectNone();
     await p.placeOrder.click();
-    await p.routes.expectLatest("/orderSuccess");
+    await p.ends.expectSuccess();
     const order = await p.onlyOrder();
     expect(keys).toHaveLength(2);
     expect(new Set(keys)).toEqual(new Set([order.idempotency_key]));
@@ -98,7 +107,7 @@ test.describe("placed once", () => {
     await p.placeOrder.click();
     // The shop knows the order now: the page asks whether to order the same things again.
     await page.getByRole("button", { name: /i want to order more/i }).click();
-    await p.routes.expectLatest("/orderSuccess");
+    await p.ends.expectSuccess();
     const order = await p.onlyOrder();
     expect(new Set(keys)).toEqual(new Set([order.idempotency_key]));
   });
@@ -117,7 +126,7 @@ test.describe("placed once", () => {
     await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
     await p.placeOrder.click();
     await p.choose("razorpay", "Pay");
-    await p.routes.expectLatest("/orderSuccess");
+    await p.ends.expectSuccess(true);
     const order = await p.onlyOrder();
     expect(order).toMatchObject({ payment_state: "paid", payment_starts: 1 });
   });
@@ -133,11 +142,38 @@ test.describe("placed once", () => {
     await otherCheckout.expectPage("payment");
     await cashOnDelivery(p);
     await p.placeOrder.click();
-    await p.routes.expectLatest("/orderSuccess");
+    await p.ends.expectSuccess();
     await cashOnDelivery(other);
     await other.placeOrder.click();
     await expect(other.toast).toContainText("Your bag has changed");
-    expect(await other.routes.latest()).toBeNull();
+    other.ends.expectNone();
     await p.onlyOrder();
+  });
+
+  test("an order placed from a confirmation's blocks opens a confirmation of its own", async ({
+    page,
+    request,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    await p.openPayment();
+    await cashOnDelivery(p);
+    await p.placeOrder.click();
+    await p.ends.expectSuccess();
+    // The next order starts from the confirmation, which stays below the new checkout.
+    await addFromGrid(page);
+    await page
+      .getByRole("dialog", { name: "Bag" })
+      .getByRole("button", { name: /checkout/i })
+      .click();
+    await p.checkout.expectPage("payment");
+    await cashOnDelivery(p);
+    await p.placeOrder.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    const summary = page.getByRole("region", { name: "Order summary" });
+    await expect(summary).toContainText("Items");
+    await expect(summary).not.toContainText("Indigo Dabu Print Kurta");
+    const orders = await p.orders();
+    expect(orders).toHaveLength(2);
+    expect(orders[1]!.lines.map((l) => l.product_id)).not.toContain(KURTA.product_id);
   });
 });

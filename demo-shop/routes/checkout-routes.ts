@@ -323,6 +323,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
       if (book.switches.order_status === "coupon_error") {
         return couponErrorAnswer("This coupon is no longer valid");
       }
+      if (book.switches.order_status === "failure") return failedOrderAnswer();
       return { code: 200, data: { order_status: book.switches.order_status, message: null } };
     }
 
@@ -379,9 +380,6 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
       return priced.status === 400 && ask.couponCode !== ""
         ? couponErrorAnswer(priced.title)
         : refuse(reply, priced.status, priced.title);
-    }
-    if (book.switches.order_failure && channel === "web" && ask.paymentMode === "cod") {
-      return failedOrderAnswer();
     }
     const order: OrderRecord = {
       orderId: book.nextOrderId(),

@@ -26,8 +26,6 @@ export interface CheckoutSwitches {
   payment_modes_online_last: boolean;
   /** Payment starts answer "failure". */
   initiate_failure: boolean;
-  /** Cash-on-delivery orders fail: the shop answers "order_status" "failure" and keeps nothing. */
-  order_failure: boolean;
   /**
    * The bumper coupon orders earn: "live" (ending 3 hours after the order), "passed" (ended an
    * hour before it), "payment_only" (live, in the payment details only); null: none.
@@ -41,7 +39,10 @@ export interface CheckoutSwitches {
   failed_then_captured: boolean;
   /** The next verification is committed, then its answer is dropped (the connection closes). */
   lose_verify_answer: boolean;
-  /** Web orders answer this "order_status" instead of "success" (nothing is placed); null: off. */
+  /**
+   * Web orders answer this "order_status" instead of "success" and nothing is kept: "failure" with
+   * its status text, "coupon_error" with its message; null: off.
+   */
   order_status: string | null;
   /** The checkout flow answered: a test variant of the fixture's (checkout-flows.ts); null for it. */
   checkout_flow: CheckoutFlowVariant | null;
@@ -57,7 +58,6 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   no_payment_modes: false,
   payment_modes_online_last: false,
   initiate_failure: false,
-  order_failure: false,
   bumper_coupon: null,
   purchase_pixel: null,
   gateway_wrong_amount: false,
@@ -153,6 +153,11 @@ export interface GatewayPayment {
   reference: string;
   amount: number;
   status: "captured" | "failed" | "pending";
+  /**
+   * Captured though the checkout told the page it failed: the shop learns of it from the gateway
+   * (its webhook, its status API), verified or not.
+   */
+  capturedAfterFailure: boolean;
 }
 
 /** The shop's secrets for the gateways: made when the shop starts, never sent to a browser. */

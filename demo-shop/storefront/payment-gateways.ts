@@ -200,6 +200,7 @@ export function payOnGateway(
     reference: attempt.reference,
     amount: taken,
     status: captured ? "captured" : outcome === "pending" ? "pending" : "failed",
+    capturedAfterFailure: captured && outcome === "failure",
   };
   book.gatewayPayments.set(paymentId, record);
   if (gateway === "razorpay") {
@@ -359,8 +360,8 @@ function refusedAnswer(order: OrderRecord, pending: boolean): JsonObject {
 
 /**
  * What the shop learns from the gateways themselves (their webhooks and status APIs): a payment
- * captured for one of the order's payments, for the amount it was started for, pays the order
- * even when the page never got to verify it.
+ * captured though its checkout reported a failure, for one of the order's payments and the amount
+ * it was started for, pays the order even though the page never verified it.
  */
 export function settleFromGateways(book: CheckoutBook, order: OrderRecord, now: number): void {
   if (order.payment) return;
@@ -369,7 +370,7 @@ export function settleFromGateways(book: CheckoutBook, order: OrderRecord, now: 
       if (
         payment.gateway === attempt.gateway &&
         payment.reference === attempt.reference &&
-        payment.status === "captured" &&
+        payment.capturedAfterFailure &&
         payment.amount === attempt.amount &&
         attempt.amount === order.dueOnline
       ) {

@@ -17,7 +17,7 @@ export interface CheckoutSwitches {
   popups?: boolean;
   no_payment_modes?: boolean;
   initiate_failure?: boolean;
-  order_failure?: boolean;
+  order_status?: string | null;
   bumper_coupon?: "live" | "passed" | "payment_only" | null;
   purchase_pixel?: boolean | null;
 }

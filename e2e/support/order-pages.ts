@@ -48,6 +48,26 @@ export async function orderStatusPageDown(page: Page): Promise<() => void> {
   return () => (down = false);
 }
 
+/**
+ * Adds a product from an order page's "You May Also Like" grid (its size picked where it has
+ * several) and waits for the mini bag.
+ */
+export async function addFromGrid(page: Page): Promise<void> {
+  const grid = page.getByRole("region", { name: /you may also like/i });
+  // The add control's label depends on the look.
+  const card = grid.getByTestId("product-card").nth(2);
+  await card.locator("button[data-look], button[aria-label^='Add ']").last().click();
+  const sizes = page.getByRole("dialog", { name: "Select Preference" });
+  const select = sizes.getByRole("combobox");
+  await expect(sizes).toBeVisible();
+  if ((await select.count()) > 0) {
+    const label = await select.locator("option:not([disabled])").last().textContent();
+    await select.selectOption({ label: label ?? "" });
+  }
+  await sizes.locator('[data-key="add_to_bag"]').click();
+  await expect(page.getByRole("dialog", { name: "Bag" })).toBeVisible();
+}
+
 /** What the demo shop records of an order (`/__demo/orders`). */
 export interface DemoOrder {
   order_id: string;

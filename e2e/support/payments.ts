@@ -1,11 +1,66 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { AppStart } from "./app.ts";
 import { KURTA, type SeedLine } from "./bag.ts";
+import { Buying } from "./buying.ts";
 import { CheckoutPage, SAVED_SHOPPER } from "./checkout.ts";
 import { CheckoutVariantsPage } from "./checkout-variants.ts";
-import { RequestedRoutes } from "./requested-routes.ts";
 
 export type Gateway = "razorpay" | "paytm" | "easebuzz";
+
+/** The pages a checkout ends on. */
+const END_PAGES = ["/orderSuccess", "/order_failure"] as const;
+type EndPage = (typeof END_PAGES)[number];
+
+/**
+ * The order pages a checkout hands over to, as the shopper sees them, and every time since the
+ * page was watched that the tab's address became an end page's (an opening, a replaced entry, or
+ * a return to one from a sheet over it), so "once" can only over-count.
+ */
+export class EndPages {
+  private readonly opened: EndPage[] = [];
+
+  constructor(private readonly page: Page) {
+    page.on("framenavigated", (frame) => {
+      if (frame !== page.mainFrame()) return;
+      const path = new URL(frame.url()).pathname;
+      const end = END_PAGES.find((p) => p === path);
+      if (end) this.opened.push(end);
+    });
+  }
+
+  private async expectOn(path: EndPage): Promise<void> {
+    await expect(this.page).toHaveURL((url) => url.pathname === path);
+  }
+
+  /**
+   * Waits for the confirmation page showing the order it was handed: its status, and its summary
+   * with the bag's product and, for an online payment, the payment the shop verified.
+   */
+  async expectSuccess(paidOnline = false): Promise<void> {
+    await this.expectOn("/orderSuccess");
+    await expect(this.page.getByRole("region", { name: "Order status" })).toBeVisible();
+    const summary = this.page.getByRole("region", { name: "Order summary" });
+    await expect(summary).toContainText("Indigo Dabu Print Kurta");
+    if (paidOnline) await expect(summary).toContainText(/Paid online\s*₹/);
+  }
+
+  /** Waits for the failure page, with the failed order's bag and the payment's status text. */
+  async expectFailure(status: string | RegExp): Promise<void> {
+    await this.expectOn("/order_failure");
+    await expect(this.page.getByRole("heading", { name: "Order Failed!" })).toBeVisible();
+    await expect(this.page.getByRole("region", { name: "Order status" })).toContainText(status);
+  }
+
+  /** No end page was shown. */
+  expectNone(): void {
+    expect(this.opened).toEqual([]);
+  }
+
+  /** One end page was shown, once, and it was `path`. */
+  expectOnce(path: EndPage): void {
+    expect(this.opened).toEqual([path]);
+  }
+}
 
 /** The gateways' stand-in checkouts, by the name their overlay shows. */
 export const GATEWAY_NAMES: Record<Gateway, string> = {
@@ -49,6 +104,7 @@ export interface DemoOrder {
   order_id: string;
   payment_mode: string;
   payment_state: "cash_on_delivery" | "unpaid" | "paid";
+  lines: { product_id: string; sku_id: string; quantity: number }[];
   paid: number;
   due_online: number;
   idempotency_key: string;
@@ -76,14 +132,14 @@ export interface PaymentSwitches {
  */
 export class PaymentsPage {
   readonly checkout: CheckoutVariantsPage;
-  readonly routes: RequestedRoutes;
+  readonly ends: EndPages;
 
   constructor(
     readonly page: Page,
     private readonly request: APIRequestContext,
   ) {
     this.checkout = new CheckoutVariantsPage(page, request);
-    this.routes = new RequestedRoutes(page);
+    this.ends = new EndPages(page);
   }
 
   async switches(values: PaymentSwitches): Promise<void> {
@@ -97,6 +153,18 @@ export class PaymentsPage {
     await opener.start();
     await opener.signIn(SAVED_SHOPPER);
     await this.checkout.openFromBag(lines);
+    await this.checkout.expectPage("payment");
+  }
+
+  /** Signs the saved shopper in and buys a product of one size now, up to the payment page. */
+  async openPaymentByBuyNow(line: SeedLine): Promise<void> {
+    const opener = new CheckoutPage(this.page, this.request);
+    await opener.start();
+    await opener.signIn(SAVED_SHOPPER);
+    const buying = new Buying(this.page);
+    await buying.open(line.product_id, line.sku_id);
+    await buying.buyNow.click();
+    await this.checkout.expectOpen();
     await this.checkout.expectPage("payment");
   }
 

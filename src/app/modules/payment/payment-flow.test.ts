@@ -113,14 +113,32 @@ describe("a payment", () => {
   });
 
   it.each(["failure", "pending", "", "SUCCESS"])(
-    "a verification answering %j is not paid",
+    "a verification answering %j is not paid, and the details asked after it go with it",
     async (status) => {
-      const { flow, ends } = setUp({ verify: [verified(status)] });
+      const { flow, repository, ends } = setUp({
+        verify: [verified(status)],
+        details: details("failure"),
+      });
       await flow.pay(ORDER, "RAZORPAY");
       expect(ends.paid).not.toHaveBeenCalled();
       expect(ends.notPaid).toHaveBeenCalledTimes(1);
+      expect(ends.notPaid).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ paymentStatus: "failure" }),
+      );
+      const verifiedAt = repository.verifyPaymentDetails.mock.invocationCallOrder[0]!;
+      expect(repository.getPaymentDetails.mock.invocationCallOrder[0]).toBeGreaterThan(verifiedAt);
     },
   );
+
+  it("a refused verification still ends unpaid when the details cannot be read", async () => {
+    const { flow, ends } = setUp({
+      verify: [verified("failure")],
+      details: new NetworkException("offline"),
+    });
+    await flow.pay(ORDER, "RAZORPAY");
+    expect(ends.notPaid).toHaveBeenCalledWith(expect.anything(), null);
+  });
 
   it("reaches the confirmation when verified even if the details cannot be read", async () => {
     const { flow, ends } = setUp({ details: new NetworkException("offline") });

@@ -34,8 +34,11 @@ export const PaymentMessages = {
 export interface PaymentEnds {
   /** The shop verified the payment; its payment details (null when they could not be read). */
   paid(details: PaymentDetailsResponse | null): void;
-  /** The shop's verification says the payment did not go through. */
-  notPaid(verification: VerifyPaymentResponse): void;
+  /**
+   * The shop's verification says the payment did not go through; the payment details asked
+   * after it (null when they could not be read).
+   */
+  notPaid(verification: VerifyPaymentResponse, details: PaymentDetailsResponse | null): void;
   /** The shop refused to start the payment ("payment_status" "failure"): its payment details. */
   startRefused(details: PaymentDetailsResponse): void;
   /** A message for the shopper, who stays where the payment started and may try again. */
@@ -286,17 +289,20 @@ export class PaymentFlow {
     }
     this.unanswered = null;
     if (this.closed) return;
-    if (!isPaid(answer)) {
-      this.context.ends.notPaid(answer);
-      return;
-    }
-    let details: PaymentDetailsResponse | null = null;
+    // The details follow the verdict, so the end page says what the shop now records.
+    const details = await this.detailsOrNull(verification.orderId);
+    if (this.closed) return;
+    // Verified is paid: the confirmation opens even without fresh details.
+    if (isPaid(answer)) this.context.ends.paid(details);
+    else this.context.ends.notPaid(answer, details);
+  }
+
+  private async detailsOrNull(orderId: string): Promise<PaymentDetailsResponse | null> {
     try {
-      details = await this.context.repository.getPaymentDetails(verification.orderId);
+      return await this.context.repository.getPaymentDetails(orderId);
     } catch {
-      // Verified is paid: the confirmation opens without fresh details.
+      return null;
     }
-    if (!this.closed) this.context.ends.paid(details);
   }
 
   /** Asks the order's payment details; a paid order ends as paid. */

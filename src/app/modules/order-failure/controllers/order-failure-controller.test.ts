@@ -73,6 +73,25 @@ async function opened(): Promise<OrderFailureController> {
   return controller;
 }
 
+it("a failure page opened above another has a controller of its own, with its own order", async () => {
+  const openIn = (route: string, mode: string) => {
+    openArgs = { paymentMode: mode };
+    let controller!: OrderFailureController;
+    registry.inRoute(route, () => {
+      new OrderFailureBindings().dependencies();
+      controller = registry.find(OrderFailureController);
+    });
+    return controller;
+  };
+  const first = openIn("first", "cod");
+  const second = openIn("second", "online");
+  await settle();
+  expect(second).not.toBe(first);
+  expect([first.state.paymentMode, second.state.paymentMode]).toEqual(["cod", "online"]);
+  registry.routeRemoved("second");
+  expect(registry.find(OrderFailureController)).toBe(first);
+});
+
 describe("the failure page's arguments", () => {
   it("none at all, or keys holding null or another kind, keep every default", () => {
     for (const args of [undefined, null, [], { paymentMode: 3, place_order_response: null }]) {

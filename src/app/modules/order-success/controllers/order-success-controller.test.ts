@@ -97,6 +97,25 @@ async function opened(): Promise<OrderSuccessController> {
   return controller;
 }
 
+it("a confirmation opened above another has a controller of its own, with its own order", async () => {
+  const openIn = (route: string) => {
+    openArgs = orderArgs({ order_status: "success" });
+    let controller!: OrderSuccessController;
+    registry.inRoute(route, () => {
+      new OrderSuccessBindings().dependencies();
+      controller = registry.find(OrderSuccessController);
+    });
+    return controller;
+  };
+  const first = openIn("first");
+  const second = openIn("second");
+  await settle();
+  expect(second).not.toBe(first);
+  expect(second.state.placedOrderId).not.toBe(first.state.placedOrderId);
+  registry.routeRemoved("second");
+  expect(registry.find(OrderSuccessController)).toBe(first);
+});
+
 describe("the content and its infinite feed", () => {
   it("the last infinite group shows its own products, then its template's, paged on scroll", async () => {
     const controller = await opened();
