@@ -130,6 +130,20 @@ test.describe("the place-order checks", () => {
     expect(await o.orders()).toEqual([]);
   });
 
+  for (const status of ["failure", "pending"]) {
+    test(`cash on delivery answered "${status}" ends on the failure page`, async ({
+      page,
+      request,
+    }) => {
+      const o = new OnlineCheckout(page, request);
+      await o.switches({ order_status: status });
+      await o.openPayment();
+      await o.placeOrder.click();
+      await expect(page).toHaveURL((url) => url.pathname === "/order_failure");
+      expect(await o.openPages()).toEqual(["/", "/checkout", PREVIEW, "/order_failure"]);
+    });
+  }
+
   test("cash on delivery with the shop's push: the pay-online popup, once a device", async ({
     page,
     request,

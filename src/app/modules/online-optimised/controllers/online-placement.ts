@@ -82,7 +82,10 @@ export class OnlinePlacement implements OnlinePaymentHost {
       prefillEmail: buildSettings.payments.prefillEmail,
       ends: {
         paid: (details) => this.openConfirmation(details),
-        notPaid: () => this.openFailure(false),
+        notPaid: (_, details) => {
+          if (details) runInAction(() => (this.paymentResponse = details));
+          this.openFailure(false);
+        },
         startRefused: (details) => {
           runInAction(() => (this.paymentResponse = details));
           this.openFailure(true);
