@@ -365,6 +365,34 @@ describe("the quote", () => {
     ).toEqual([400, "Coupon code NOPE is not valid"]);
   });
 
+  it("marks the bumper coupon, needs override_bumper to say a coupon is asked for, and gives lines their SKUs and size chart", async () => {
+    await fillBag([{ ...KURTA, quantity: 1 }]);
+    const bumper = await answer(CheckoutResponse, {
+      url: quoteUrl({ coupon_code: "BUMPER150", override_bumper: "true" }),
+      token: await signIn(),
+    });
+    expect(bumper.data?.couponData?.isBumperCouponApplicable).toBe(true);
+    const line = bumper.data?.bagDetails?.entities?.[0];
+    expect(line?.sizeChart).toMatch(/^\/assets-demo\/art\/chart\/.+\.svg$/);
+    expect(line?.skuDetails?.map((s) => s?.size)).toContain("XL");
+    expect(
+      await errorTitle({ url: quoteUrl({ coupon_code: "SAVE10", override_bumper: "false" }) }),
+    ).toEqual([400, "Invalid override_bumper"]);
+    await call({ method: "POST", url: "/__demo/checkout", payload: { no_seller_whatsapp: true } });
+    const quote = await answer(CheckoutResponse, { url: quoteUrl() });
+    expect(quote.data?.sellerWhatsappNumber ?? null).toBeNull();
+  });
+
+  it("answers a bag checkout's offers (an empty product named) as the bag's, and none when switched off", async () => {
+    await fillBag([{ ...KURTA, quantity: 1 }]);
+    const url =
+      "/api/coupon/coupons/offers/v2?action=add_to_bag&product_id=&sku_id=&quantity=0&sale_id=&customisation_cost";
+    const bag = await answer(OffersResponse, { url });
+    expect(bag.data?.meta?.totalCount).toBeGreaterThan(0);
+    await call({ method: "POST", url: "/__demo/checkout", payload: { no_offers: true } });
+    expect((await answer(OffersResponse, { url })).data?.meta?.totalCount).toBe(0);
+  });
+
   it.each<[string, object, (d: NonNullable<CheckoutResponse["data"]>) => unknown, unknown]>([
     ["duplicate orders", { duplicate_orders: true }, (d) => d.duplicateOrders?.entities?.length, 1],
     [
@@ -544,6 +572,24 @@ describe("orders", () => {
     expect(await orders()).toMatchObject([
       { channel: "whatsapp", payment_state: "cash_on_delivery" },
     ]);
+  });
+
+  it("answers a WhatsApp order with another status when switched, placing nothing", async () => {
+    const token = await signIn();
+    await call({
+      method: "POST",
+      url: "/__demo/checkout",
+      payload: { whatsapp_order_status: "failure" },
+    });
+    const placed = await answer(PlaceOrderResponse, {
+      method: "POST",
+      url: "/api/checkout/checkout/place-whatsapp-order",
+      token,
+      payload: orderBody({ payment_mode: "" }),
+      headers: { "idempotency-key": "key-wa-000002" },
+    });
+    expect(placed.data?.orderStatus).toBe("failure");
+    expect(await orders()).toEqual([]);
   });
 
   it("keeps a session's orders from another session", async () => {

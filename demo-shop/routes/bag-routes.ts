@@ -217,12 +217,25 @@ export function bagRoutes(
     return clearBag(visitor);
   });
 
+  /** An offers answer without a single offer. */
+  const noOffersAnswer = () => ({
+    code: 200,
+    data: {
+      max_discount: 0,
+      max_discount_display_string: "₹0",
+      coupons: [],
+      meta: { total_count: 0 },
+    },
+  });
+
   // The offers of a product's SKU (the product page), of what a buy-now checkout buys ("action"
   // with the product, SKU, quantity, sale and personalisation cost), or of the caller's bag (no
   // product named).
   app.get<{ Querystring: Query }>("/api/coupon/coupons/offers/v2", (request, reply) => {
     const { query } = request;
-    if (query.product_id === undefined && query.sku_id === undefined) {
+    if (state.checkout.switches.no_offers) return noOffersAnswer();
+    // A bag's offers: no product named (a bag checkout names its action and an empty product).
+    if (!query.product_id && !query.sku_id) {
       const signedIn = state.session(headerText(request, "token")) !== undefined;
       const bag = couponBag(catalogue, visitorOf(request)?.bag ?? [], signedIn);
       return bagOffersAnswer(catalogue.coupons, bag);

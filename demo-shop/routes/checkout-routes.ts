@@ -38,7 +38,7 @@ import {
   type Gateway,
   type GatewayOutcome,
 } from "../storefront/payment-gateways.ts";
-import type { ProductPageFixtures } from "../storefront/product-pages.ts";
+import { sizeChartOf, type ProductPageFixtures } from "../storefront/product-pages.ts";
 import type { StorefrontFixtures } from "../storefront/storefront-fixtures.ts";
 
 export interface CheckoutRoutesContext {
@@ -156,6 +156,11 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
     }
     const charge = chargeOf(query.customisation_charge);
     if (charge === null) return "Invalid customisation charge";
+    // A coupon asked for takes the bumper coupon's place, and says so.
+    const override = text(query.override_bumper);
+    if (override !== "" && override !== String(text(query.coupon_code) !== "")) {
+      return "Invalid override_bumper";
+    }
     return {
       pincode,
       paymentMode: isPaymentMode(mode) ? mode : "cod",
@@ -180,6 +185,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
         paymentOptions: ctx.checkout.paymentOptions,
         earlierOrders: book.orders.filter((o) => o.token === token && token !== ""),
         sellerWhatsappNumber: sellerWhatsapp,
+        sizeChartOf: (productId) => sizeChartOf(ctx.productPages, productId),
         now: now(),
       },
       ask,
@@ -319,6 +325,15 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
     if (!IDEMPOTENCY_KEY.test(key)) return refuse(reply, 400, "Missing Idempotency-Key");
     const recorded = book.orderByKey(token, key);
     if (recorded) return placedOrderAnswer(recorded);
+    if (channel === "whatsapp" && book.switches.whatsapp_order_status !== null) {
+      return {
+        code: 200,
+        data: {
+          order_status: book.switches.whatsapp_order_status,
+          message: "We could not take this order on WhatsApp",
+        },
+      };
+    }
     if (channel === "web" && book.switches.order_status !== null) {
       if (book.switches.order_status === "coupon_error") {
         return couponErrorAnswer("This coupon is no longer valid");
@@ -578,7 +593,7 @@ function switchTakes(key: string, value: unknown): boolean {
     return value === null || value === "live" || value === "passed" || value === "payment_only";
   }
   if (key === "purchase_pixel") return value === null || typeof value === "boolean";
-  if (key === "checkout_type" || key === "order_status") {
+  if (key === "checkout_type" || key === "order_status" || key === "whatsapp_order_status") {
     return value === null || typeof value === "string";
   }
   if (key === "checkout_flow") return value === null || isCheckoutFlowVariant(value);

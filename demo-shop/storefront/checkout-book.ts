@@ -46,6 +46,12 @@ export interface CheckoutSwitches {
   order_status: string | null;
   /** The checkout flow answered: a test variant of the fixture's (checkout-flows.ts); null for it. */
   checkout_flow: CheckoutFlowVariant | null;
+  /** Quotes carry no seller WhatsApp number. */
+  no_seller_whatsapp: boolean;
+  /** Offers answers hold no offers. */
+  no_offers: boolean;
+  /** WhatsApp orders answer this "order_status" instead of "success" (nothing is placed); null: off. */
+  whatsapp_order_status: string | null;
 }
 
 export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
@@ -65,6 +71,9 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   lose_verify_answer: false,
   order_status: null,
   checkout_flow: null,
+  no_seller_whatsapp: false,
+  no_offers: false,
+  whatsapp_order_status: null,
 };
 
 /** A one-time code sent to a number. */

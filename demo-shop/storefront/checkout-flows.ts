@@ -10,6 +10,7 @@ export const CHECKOUT_FLOWS = [
   "unrendered",
   "empty",
   "expandable",
+  "whatsapp",
 ] as const;
 export type CheckoutFlowVariant = (typeof CHECKOUT_FLOWS)[number];
 
@@ -51,7 +52,8 @@ function beforeButton(sections: JsonObject[], added: JsonObject): JsonObject[] {
  * - "unrendered": the contact page also carries a section of a type the app does not draw;
  * - "empty": no pages at all;
  * - "expandable": the payment page lists the modes with their methods
- *   ("payment_method_expandable") in place of the mode cards.
+ *   ("payment_method_expandable") in place of the mode cards;
+ * - "whatsapp": the payment page's button orders through WhatsApp ("waPlaceOrder").
  */
 export function checkoutFlowOf(
   fixture: JsonObject,
@@ -91,6 +93,24 @@ export function checkoutFlowOf(
             x.type === "payment_method" ? { ...x, type: "payment_method_expandable" } : x,
           ),
         );
+      case "whatsapp":
+        return last
+          ? withSections(page, (s) =>
+              s.map((x) =>
+                x.type === "page_cta"
+                  ? {
+                      ...x,
+                      action: "waPlaceOrder",
+                      widget_settings: {
+                        ...(x.widget_settings as JsonObject),
+                        title: "Order on WhatsApp",
+                        showWaIcon: true,
+                      },
+                    }
+                  : x,
+              ),
+            )
+          : page;
       case "unrendered":
         return first
           ? withSections(page, (s) => beforeButton(s, section("gift_wrap_note", "sec-gift")))

@@ -1,6 +1,6 @@
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import type { BagLine } from "../state.ts";
-import { applyCoupon } from "./bag-coupons.ts";
+import { applyCoupon, BUMPER_CODE } from "./bag-coupons.ts";
 import { pricedLines, type BagCatalogue } from "./bag-book.ts";
 import type { CheckoutSwitches, OrderLine, OrderRecord } from "./checkout-book.ts";
 import { inr } from "./inr.ts";
@@ -278,6 +278,7 @@ function bagLineEntry(
   catalogue: BagCatalogue,
   line: OrderLine,
   bagLine: BagLine | undefined,
+  sizeChart: string | null,
 ): JsonObject {
   const product = catalogue.products.get(line.productId) ?? {};
   const skus = Array.isArray(product.all_sku_data) ? (product.all_sku_data as JsonObject[]) : [];
@@ -297,7 +298,7 @@ function bagLineEntry(
     size: line.size,
     mrp: line.unitMrp * line.quantity,
     mrp_display_string: inr(line.unitMrp * line.quantity),
-    size_chart: null,
+    size_chart: sizeChart,
     url_suffix: typeof product.url_suffix === "string" ? product.url_suffix : null,
     ...(answers && answers.length > 0 ? { product_customisation: answers } : {}),
     customisation_total_cost: extra,
@@ -348,6 +349,8 @@ export interface QuoteContext {
   /** The caller's earlier orders. */
   earlierOrders: readonly OrderRecord[];
   sellerWhatsappNumber: number | null;
+  /** A product's size chart address, or null. */
+  sizeChartOf: (productId: string) => string | null;
   now: number;
 }
 
@@ -363,7 +366,7 @@ export function quoteAnswer(ctx: QuoteContext, ask: CheckoutAsk, priced: Priced)
       bag_details: {
         title: `(${count} ${count === 1 ? "Item" : "Items"})`,
         entities: priced.lines.map((line, i) =>
-          bagLineEntry(ctx.catalogue, line, priced.bagLines[i]),
+          bagLineEntry(ctx.catalogue, line, priced.bagLines[i], ctx.sizeChartOf(line.productId)),
         ),
       },
       ...(() => {
@@ -428,12 +431,12 @@ export function quoteAnswer(ctx: QuoteContext, ask: CheckoutAsk, priced: Priced)
         applied_coupon_code: priced.couponCode,
         applied_coupon_actual_value: priced.couponDiscount,
         applied_coupon_actual_value_display_string: inr(priced.couponDiscount),
-        is_bumper_coupon_applicable: false,
+        is_bumper_coupon_applicable: priced.couponCode === BUMPER_CODE,
         announcement_text: null,
         expiry_time: null,
         fake_expiry_validity: null,
       },
-      seller_whatsapp_number: ctx.sellerWhatsappNumber,
+      seller_whatsapp_number: ctx.switches.no_seller_whatsapp ? null : ctx.sellerWhatsappNumber,
       fetch_pg: "razorpay",
     },
   };

@@ -855,6 +855,12 @@ function productSections(c: PageContext): JsonObject[] {
 }
 
 /** The page's context for a product and one of its SKUs, or null when either is unknown. */
+/** The address of a product's size chart, or null for one-size pieces and unknown products. */
+export function sizeChartOf(fx: ProductPageFixtures, shortId: string): string | null {
+  const chart = fx.categories.get(categoryOf(shortId))?.size_chart;
+  return chart ? `/assets-demo/art/chart/${chart}.svg` : null;
+}
+
 function pageContext(fx: ProductPageFixtures, shortId: string, skuId: string): PageContext | null {
   const product = fx.products.get(shortId);
   const story = fx.stories.get(shortId);

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import type { ThemeLook } from "../../core/values/pick-theme-builder";
 import type { BumperCoupon } from "../../data/model/bag/bumper-coupon";
 import { couponActive, couponGradient } from "./card-rules";
@@ -38,6 +39,29 @@ export function BumperTicket({
         <span className={styles.ticketAmountValue}>{`${amount ?? ""}\n`}</span>
         <span className={styles.ticketOff}>OFF</span>
       </p>
+    </div>
+  );
+}
+
+/**
+ * The ticket's shape alone: round notches cut into both sides, filled with the coupon's colours
+ * from opaque at the top, white text; the caller lays out what it holds.
+ */
+export function BumperTicketShape({
+  coupon,
+  className,
+  children,
+}: {
+  coupon: BumperCoupon;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={`${styles.ticketShape} ${className ?? ""}`}
+      style={{ backgroundImage: couponGradient(coupon) }}
+    >
+      {children}
     </div>
   );
 }

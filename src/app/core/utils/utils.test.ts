@@ -49,6 +49,14 @@ describe("Utils.openWhatsApp", () => {
     expect(new URL(link).searchParams.get("text")).toBe(text);
   });
 
+  it("opens the chat of the number given, the text whole", async () => {
+    const open = vi.spyOn(urlLauncher, "open").mockResolvedValue(true);
+    await Utils.openWhatsApp("Salt & Pepper #12", "919876543210");
+    const link = new URL(String(open.mock.calls[0]?.[0]));
+    expect(`${link.origin}${link.pathname}`).toBe("https://wa.me/919876543210");
+    expect(link.searchParams.get("text")).toBe("Salt & Pepper #12");
+  });
+
   it.each([
     ["the launcher refuses", () => Promise.resolve(false)],
     ["the launcher fails", () => Promise.reject(new Error("no app"))],

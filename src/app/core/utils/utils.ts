@@ -62,20 +62,26 @@ export class Utils {
   }
 
   /**
-   * Opens WhatsApp with the text prefilled. The text is encoded as one query value, so "&", "#"
-   * and the like stay part of the message. A failure is logged and otherwise ignored.
+   * The WhatsApp link of a text: to the number given (international form, digits only, "91" and
+   * ten digits for an Indian one), or, without one, for the shopper to pick the chat. The text is
+   * encoded as one query value, so "&", "#" and the like stay part of the message.
    */
-  static async openWhatsApp(text: string): Promise<void> {
-    await Utils.tryOpenWhatsApp(text);
+  static whatsAppLink(text: string, phone = ""): string {
+    return `https://wa.me/${encodeURIComponent(phone)}?text=${encodeURIComponent(text)}`;
+  }
+
+  /**
+   * Opens WhatsApp with the text prefilled, to the number given if any (`whatsAppLink`). A
+   * failure is logged and otherwise ignored.
+   */
+  static async openWhatsApp(text: string, phone = ""): Promise<void> {
+    await Utils.tryOpenWhatsApp(text, phone);
   }
 
   /** Opens WhatsApp with the text prefilled, as `openWhatsApp`; resolves whether it opened. */
-  static async tryOpenWhatsApp(text: string): Promise<boolean> {
+  static async tryOpenWhatsApp(text: string, phone = ""): Promise<boolean> {
     try {
-      const opened = await urlLauncher.open(
-        `https://wa.me/?text=${encodeURIComponent(text)}`,
-        "external",
-      );
+      const opened = await urlLauncher.open(Utils.whatsAppLink(text, phone), "external");
       if (!opened) console.info("WhatsApp could not be opened");
       return opened;
     } catch (e) {

@@ -28,14 +28,21 @@ function readAttempt(text: string): Attempt | null {
   }
 }
 
+/** How an order is placed: on the web, or through WhatsApp. */
+export type OrderChannel = "web" | "whatsapp";
+
 /** Failures after which the shop may have placed the order: its retry keeps the key. */
 export function mayHavePlaced(thrown: unknown): boolean {
   return !(thrown instanceof ApiException) || thrown instanceof NotFoundException;
 }
 
-/** What makes two web orders the same order: what is bought, where, and how it is paid. */
-function fingerprintOf(request: PlaceOrderRequest): string {
+/**
+ * What makes two orders the same order: the channel, what is bought, where, and how it is paid.
+ * A WhatsApp order and a web order of the same items are different orders.
+ */
+function fingerprintOf(request: PlaceOrderRequest, channel: OrderChannel): string {
   return JSON.stringify([
+    ...(channel === "web" ? [] : [channel]),
     request.paymentMode,
     request.productId,
     request.skuId,
@@ -53,8 +60,12 @@ function fingerprintOf(request: PlaceOrderRequest): string {
  * waiting attempt has, so the shop answers the order it recorded; any other order gets a new key.
  */
 export const orderAttempt = {
-  async keyFor(prefs: PreferenceManager, request: PlaceOrderRequest): Promise<string> {
-    const fingerprint = fingerprintOf(request);
+  async keyFor(
+    prefs: PreferenceManager,
+    request: PlaceOrderRequest,
+    channel: OrderChannel = "web",
+  ): Promise<string> {
+    const fingerprint = fingerprintOf(request, channel);
     const now = Date.now();
     const waiting = readAttempt(await prefs.getString(ORDER_ATTEMPT_KEY));
     if (waiting && waiting.fingerprint === fingerprint && now - waiting.at < ATTEMPT_LIFETIME_MS) {

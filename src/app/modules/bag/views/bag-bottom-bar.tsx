@@ -13,7 +13,7 @@ import {
   type BottomAction,
 } from "../bag-rules";
 import type { BagController } from "../controllers/bag-controller";
-import { openOffersSheet } from "./bag-sheets";
+import { openBagOffersSheet } from "./bag-sheets";
 import styles from "./bag-bottom-bar.module.css";
 
 export interface BottomViewProps {
@@ -80,7 +80,7 @@ const GlassOffers = observer(function GlassOffers({
       <button
         type="button"
         className={styles.stripLink}
-        onClick={() => void openOffersSheet(controller, "glass", offers ? "offers" : "change")}
+        onClick={() => void openBagOffersSheet(controller, "glass", offers ? "offers" : "change")}
       >
         {offers ? "OFFERS" : "CHANGE"}
       </button>

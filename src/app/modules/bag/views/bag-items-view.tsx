@@ -11,7 +11,7 @@ import { bumperGradient, isAllSoldOut, linesOf, offersHeader, savingText } from 
 import { lineKey, type BagController } from "../controllers/bag-controller";
 import { BagExchangeBlock } from "./bag-exchange-block";
 import { BagLineCard } from "./bag-line-card";
-import { openOffersSheet } from "./bag-sheets";
+import { openBagOffersSheet } from "./bag-sheets";
 import styles from "./bag-items.module.css";
 
 interface ViewProps {
@@ -48,7 +48,7 @@ const OffersHeader = observer(function OffersHeader({ controller, look }: ViewPr
         <button
           type="button"
           className={styles.offersLink}
-          onClick={() => void openOffersSheet(controller, look, "offers")}
+          onClick={() => void openBagOffersSheet(controller, look, "offers")}
         >
           OFFERS
         </button>
@@ -70,7 +70,7 @@ const OffersHeader = observer(function OffersHeader({ controller, look }: ViewPr
       <button
         type="button"
         className={styles.offersLink}
-        onClick={() => void openOffersSheet(controller, look, "change")}
+        onClick={() => void openBagOffersSheet(controller, look, "change")}
       >
         CHANGE
       </button>

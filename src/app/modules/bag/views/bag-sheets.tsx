@@ -3,7 +3,7 @@ import type { Catalogue } from "../../../data/model/bag/catalogue";
 import { CancelOrderConfirmBottomSheet } from "../../orders/widgets/cancel-order-confirm-bottom-sheet";
 import type { BagController } from "../controllers/bag-controller";
 import { BagBottomSheetToChoose } from "../widgets/bag-bottom-sheet-to-choose";
-import { OffersListWidget } from "../widgets/offers/offers-list-widget";
+import { openOffersSheet } from "../widgets/offers/open-offers-sheet";
 import { showBagSheet } from "./bag-sheet";
 
 /** Where the offers sheet was opened from: the offers on hand, or the coupon applied. */
@@ -13,30 +13,22 @@ export type OffersEntry = "offers" | "change";
  * Opens the offers sheet of the bag. From "CHANGE" it knows the applied code and says the offer
  * was applied before; the basic and line looks give that sheet at least 55 % of the screen.
  */
-export function openOffersSheet(controller: BagController, look: ThemeLook, entry: OffersEntry) {
-  const config = controller.configData;
+export function openBagOffersSheet(controller: BagController, look: ThemeLook, entry: OffersEntry) {
   const bag = controller.post.data;
   const change = entry === "change";
   const tall = change && (look === "basic" || look === "line");
-  return showBagSheet(
-    config,
-    "All Offers & Coupons",
-    () => (
-      <OffersListWidget
-        offersData={controller.offersPost.data}
-        appliedCouponCode={change ? (bag?.couponData?.appliedCouponCode ?? null) : ""}
-        onApplyCoupon={(code, type) => controller.applyCoupon(code, type)}
-        isApplyEnabled
-        websiteTheme={config.selectedWebsiteTheme ?? ""}
-        onPostEvent={controller.postEvents}
-        screenSource="bag"
-        offerPreApplied={change ? "true" : "false"}
-        bumperCoupon={controller.bumperCouponData}
-        couponData={bag?.couponData ?? null}
-      />
-    ),
-    tall ? { minHeight: 55, maxHeight: 75 } : { maxHeight: 80, card: look !== "line" },
-  );
+  return openOffersSheet({
+    config: controller.configData,
+    offers: controller.offersPost.data,
+    appliedCouponCode: change ? (bag?.couponData?.appliedCouponCode ?? null) : "",
+    couponData: bag?.couponData ?? null,
+    bumperCoupon: controller.bumperCouponData,
+    onApplyCoupon: (code, type) => controller.applyCoupon(code, type),
+    onPostEvent: controller.postEvents,
+    screenSource: "bag",
+    offerPreApplied: change,
+    frame: tall ? { minHeight: 55, maxHeight: 75 } : { maxHeight: 80, card: look !== "line" },
+  });
 }
 
 /** Asks before a line goes; confirming removes it. */

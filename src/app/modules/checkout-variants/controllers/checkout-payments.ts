@@ -16,8 +16,9 @@ import type { OnlinePaymentHost } from "../../payment/online-payment-host";
 import { webGateways } from "../../payment/payment-gateways";
 import { PaymentFlow, failureMessage } from "../../payment/payment-flow";
 import { mayHavePlaced, orderAttempt } from "../../payment/order-attempt";
-import { placementNotOffered, type CheckoutPlacement } from "./checkout-placement";
+import type { CheckoutPlacement } from "./checkout-placement";
 import { CheckoutPopups } from "./checkout-popups";
+import { CheckoutWhatsAppOrder } from "./checkout-whatsapp-order";
 import type { CheckoutVariantsController } from "./checkout-variants-controller";
 import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-end-args";
 
@@ -33,6 +34,9 @@ const PHONE = /^\d{10}$/;
 
 /** The order's payment modes that are paid online, in full or in part. */
 export const isOnlineMode = (mode: string): boolean => mode === "online" || mode === "partial-cod";
+
+/** Failures after which the shop may have placed the order: its retry keeps the key. */
+export { mayHavePlaced };
 
 /**
  * How the checkout variants page ends: the web order and its payment. The order goes once per
@@ -51,10 +55,12 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   private ended = false;
   readonly flow: PaymentFlow;
   readonly popups: CheckoutPopups;
+  readonly whatsapp: CheckoutWhatsAppOrder;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly c: CheckoutVariantsController) {
     this.popups = new CheckoutPopups(c);
+    this.whatsapp = new CheckoutWhatsAppOrder(c, this);
     this.flow = new PaymentFlow({
       repository: c.repository,
       config: () => c.headerConfigData,
@@ -119,7 +125,19 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
 
   /** A payment or the order is on its way: the page's button waits. */
   get busy(): boolean {
-    return this.placing || this.flow.busy;
+    return this.placing || this.flow.busy || this.whatsapp.placing;
+  }
+
+  /** The checkout has handed over to an end page: nothing more is placed. */
+  get hasEnded(): boolean {
+    return this.ended;
+  }
+
+  /** The checkout hands over to an end page; false when it already has. */
+  endCheckout(): boolean {
+    if (this.ended) return false;
+    this.ended = true;
+    return true;
   }
 
   /** The page closes: an open checkout closes, and waiting steps are dropped. */
@@ -256,13 +274,17 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
     );
   }
 
-  /** The key of this order attempt (the waiting attempt's for the same order). */
-  private attemptKey(request: PlaceOrderRequest): Promise<string> {
-    return orderAttempt.keyFor(this.c.preferences, request);
+  /**
+   * The key of this order attempt: the one waiting for the shop's answer to the same order (a
+   * retry, a reload mid-request), else a new one, kept until the shop answers. A WhatsApp order
+   * and a web order of the same items are different orders.
+   */
+  attemptKey(request: PlaceOrderRequest, channel: "web" | "whatsapp" = "web"): Promise<string> {
+    return orderAttempt.keyFor(this.c.preferences, request, channel);
   }
 
   /** The shop answered the attempt: the next order is a new one. */
-  private async endAttempt(): Promise<void> {
+  async endAttempt(): Promise<void> {
     await orderAttempt.end(this.c.preferences);
   }
 
@@ -406,10 +428,10 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
     if (!this.c.closed) runInAction(() => (this.c.onlinePaymentMethod = ""));
   }
 
-  // ---- What the page's other ends still lack ----
+  // ---- The page's other ends ----
 
-  placeWhatsappOrder(c: CheckoutVariantsController): Promise<void> {
-    return placementNotOffered.placeWhatsappOrder(c);
+  placeWhatsappOrder(): Promise<void> {
+    return this.whatsapp.place();
   }
 
   popup(
@@ -422,7 +444,7 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   }
 
   editBagLine(line: BEntities, c: CheckoutVariantsController): void {
-    placementNotOffered.editBagLine(line, c);
+    void c.bagEdit.editLine(line);
   }
 }
 

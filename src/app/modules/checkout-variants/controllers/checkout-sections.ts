@@ -14,6 +14,7 @@ export const DRAWN_SECTION_TYPES = [
   "delivery_details",
   "bill_details",
   "bag_details",
+  "offer_panel",
   "payment_strip",
   "trust_marker_strip",
   "zuvi_verified_trust_marker",

@@ -27,7 +27,9 @@ import type { CheckoutVariantsArgs } from "../../../routes/app-routes";
 import type { AddressField } from "../../checkout/address/address-rules";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import { CheckoutAddress } from "./checkout-address";
+import { CheckoutBagEdit } from "./checkout-bag-edit";
 import { checkoutEvent, type CheckoutEventValues } from "./checkout-event";
+import { CheckoutOffers } from "./checkout-offers";
 import { CheckoutOtp } from "./checkout-otp";
 import { CheckoutPayments } from "./checkout-payments";
 import { placementNotOffered, type CheckoutPlacement } from "./checkout-placement";
@@ -62,6 +64,10 @@ export class CheckoutVariantsController extends BaseController {
   readonly addressStep: CheckoutAddress;
   /** The order, its payment and the page's popups. */
   readonly paymentStep: CheckoutPayments;
+  /** The offers and the coupon. */
+  readonly offers: CheckoutOffers;
+  /** The change of a bag line. */
+  readonly bagEdit: CheckoutBagEdit;
   /** How the checkout ends: the order, its popups and the change of a bag line. */
   placement: CheckoutPlacement = placementNotOffered;
 
@@ -150,6 +156,8 @@ export class CheckoutVariantsController extends BaseController {
     this.otpStep = new CheckoutOtp(this);
     this.addressStep = new CheckoutAddress(this);
     this.paymentStep = new CheckoutPayments(this);
+    this.offers = new CheckoutOffers(this);
+    this.bagEdit = new CheckoutBagEdit(this);
     this.placement = this.paymentStep;
     makeObservable<CheckoutVariantsController, "applyQuote">(this, {
       status: observable,
@@ -311,6 +319,7 @@ export class CheckoutVariantsController extends BaseController {
       runInAction(() => (this.status = "offline"));
       return;
     }
+    void this.offers.getOffers(this.quantity, this.skuId);
     const pin = this.userData?.address?.[0]?.pincode ?? "";
     const answered = await this.performCheckout(pin);
     if (!answered && this.isFirstCheckout && !this.closed) {
@@ -325,16 +334,17 @@ export class CheckoutVariantsController extends BaseController {
   }
 
   /**
-   * Prices the order for a PIN code, with the coupon and payment mode in force: the product
-   * bought now (its line's change, if any) or the bag. A quote started later takes the place of
-   * this one. Resolves with whether this quote's answer was taken.
+   * Prices the order for a PIN code, with the payment mode in force and the coupon (the one in
+   * force, or one being applied, which the answer confirms): the product bought now (its line's
+   * change, if any) or the bag. A quote started later takes the place of this one. Resolves with
+   * whether this quote's answer was taken.
    */
-  async performCheckout(pincode: string): Promise<boolean> {
+  async performCheckout(pincode: string, couponCode = this.appliedCoupon): Promise<boolean> {
     const seq = ++this.quoteSeq;
     const buyNow = this.comingFrom === "buy_now";
     const query = {
       action: this.comingFrom,
-      couponCode: this.appliedCoupon,
+      couponCode,
       customisationCharge: customisationChargeOf(this.customizationPrize),
       paymentMode: this.paymentMode,
       pinCode: pincode,

@@ -14,6 +14,7 @@ import { CheckoutBreadCrumb } from "../../checkout/widgets/checkout-bread-crumb"
 import { HomeAppBar } from "../../home/views/home-app-bar";
 import { CheckoutVariantsBindings } from "../bindings/checkout-variants-binding";
 import { currentStepOf } from "../controllers/checkout-breadcrumb";
+import { RefreshMessages } from "../controllers/checkout-offers";
 import { isDrawnSection } from "../controllers/checkout-sections";
 import { CheckoutVariantsController } from "../controllers/checkout-variants-controller";
 import { CheckoutBottomBar } from "./checkout-bottom-bar";
@@ -45,6 +46,26 @@ const PageSections = observer(function PageSections({
         );
       })}
     </div>
+  );
+});
+
+/** A call after a change that failed: what it means, and a Retry that makes it again. */
+const RefreshNotice = observer(function RefreshNotice({
+  controller,
+}: {
+  controller: CheckoutVariantsController;
+}) {
+  const { bagEdit, offers } = controller;
+  const failed = bagEdit.reloadFailed ? "checkout" : offers.failed ? "offers" : null;
+  if (failed === null) return null;
+  const retry = () => void (failed === "checkout" ? bagEdit.reload() : offers.refresh());
+  return (
+    <p className={styles.notice} role="alert">
+      <span>{RefreshMessages[failed]}</span>
+      <button type="button" className={styles.noticeRetry} onClick={retry}>
+        Retry
+      </button>
+    </p>
   );
 });
 
@@ -116,6 +137,7 @@ const CheckoutBody = observer(function CheckoutBody({
           }
         />
       )}
+      <RefreshNotice controller={controller} />
       <PageSections controller={controller} />
     </div>
   );

@@ -14,6 +14,7 @@ export const SECTION_KINDS: Record<SectionType, RetryingComponent<SectionProps>>
   delivery_details: lazyWithRetry(() => import("../widgets/delivery-address-widget")),
   bill_details: lazyWithRetry(() => import("../widgets/bill-detail-widget")),
   bag_details: lazyWithRetry(() => import("../widgets/bag-detail-widget")),
+  offer_panel: lazyWithRetry(() => import("../widgets/offer-section-widget")),
   payment_strip: lazyWithRetry(() => import("../widgets/bottom-strip-payment-widget")),
   trust_marker_strip: lazyWithRetry(() => import("../widgets/trust-marker-widget")),
   zuvi_verified_trust_marker: lazyWithRetry(() => import("../widgets/zuvi-verified-section")),

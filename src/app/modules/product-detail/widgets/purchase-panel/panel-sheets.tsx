@@ -3,7 +3,7 @@ import { themeLook } from "../../../../core/values/pick-theme-builder";
 import { CouponData } from "../../../../data/model/bag/coupon-data";
 import type { KnowMoreTrustMarkers } from "../../../../data/model/detail/know-more-trust-markers";
 import { showBagSheet } from "../../../bag/views/bag-sheet";
-import { OffersListWidget } from "../../../bag/widgets/offers/offers-list-widget";
+import { openOffersSheet as openSharedOffersSheet } from "../../../bag/widgets/offers/open-offers-sheet";
 import type { ProductDetailController } from "../../controllers/product-detail-controller";
 import { KnowMoreBottomSheet } from "./know-more-bottom-sheet";
 import {
@@ -21,24 +21,18 @@ export function openOffersSheet(controller: ProductDetailController, theme: stri
   const bumper = CouponData.make({
     appliedCouponActualValueDisplayString: controller.productBumperCoupon.productDiscountAmount,
   });
-  return showBagSheet(
-    controller.configData,
-    "All Offers & Coupons",
-    () => (
-      <OffersListWidget
-        offersData={controller.offersPost.data}
-        appliedCouponCode={null}
-        isApplyEnabled={false}
-        websiteTheme={theme}
-        onPostEvent={controller.postEvents}
-        screenSource="product_page"
-        offerPreApplied="false"
-        bumperCoupon={controller.bumperCouponData}
-        couponData={bumper}
-      />
-    ),
-    card ? { maxHeight: 90, card: true } : { minHeight: 55, maxHeight: 90, card: true },
-  );
+  return openSharedOffersSheet({
+    config: controller.configData,
+    websiteTheme: theme,
+    offers: controller.offersPost.data,
+    appliedCouponCode: null,
+    couponData: bumper,
+    bumperCoupon: controller.bumperCouponData,
+    onPostEvent: controller.postEvents,
+    screenSource: "product_page",
+    offerPreApplied: false,
+    frame: card ? { maxHeight: 90, card: true } : { minHeight: 55, maxHeight: 90, card: true },
+  });
 }
 
 /** The product's return and exchange conditions, at most 90 % of the screen high. */

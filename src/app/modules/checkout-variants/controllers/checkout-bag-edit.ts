@@ -1,0 +1,127 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { codeForTap } from "../../../core/navigation/code-for-tap";
+import type { BEntities } from "../../../data/model/checkout/checkout-response";
+import type { CataloguePricingResponse } from "../../../data/model/checkout/catalogue-pricing-response";
+import type { ReplaceBagRequest } from "../../../data/model/checkout/replace-bag-request";
+import { customisationChargeOf } from "../../checkout/checkout-charge";
+import { BagLineDraft } from "../../checkout/edit-bag/bag-line-draft";
+import type { CheckoutVariantsController } from "./checkout-variants-controller";
+
+export const BagEditMessages = {
+  notChanged: "We could not change this item. Please try again.",
+} as const;
+
+/**
+ * The change of a bag line in the checkout: a line's tap prices its SKU and quantity, then opens
+ * the edit-bag sheet on a draft of the change (one sheet at a time). The checkout takes the change
+ * only once the shop has replaced the line: a buy now then orders the chosen product, SKU and
+ * quantity, a bag its reloaded lines. The reload and the offers follow; a reload that fails says
+ * so, with a Retry.
+ */
+export class CheckoutBagEdit {
+  /** The reload after a replacement failed: the page offers to ask again. */
+  reloadFailed = false;
+  /** A line's pricing or sheet is on: a second tap opens nothing. */
+  private editing = false;
+
+  constructor(private readonly c: CheckoutVariantsController) {
+    makeObservable(this, { reloadFailed: observable });
+  }
+
+  async editLine(line: BEntities): Promise<void> {
+    const c = this.c;
+    if (this.editing || c.closed) return;
+    this.editing = true;
+    try {
+      const skuId = line.customerSkuShortId ?? "";
+      const quantity = line.quantityInBag ?? 0;
+      const pricing = await this.price(line, skuId, quantity, false);
+      if (!pricing || c.closed) return;
+      const sheets = await codeForTap(
+        () => import("../../checkout/edit-bag/edit-bag-bottom-sheet"),
+      );
+      if (!sheets || c.closed) return;
+      const draft = new BagLineDraft(
+        {
+          line,
+          skuId,
+          quantity,
+          pricing,
+          customizedRequest: c.customizedRequest,
+          customizationPrize: c.customizationPrize,
+        },
+        {
+          price: (sku, q) => this.price(line, sku, q, true),
+          replace: (request) => this.replace(request),
+        },
+      );
+      await sheets.openEditBagSheet(c.headerConfigData, draft);
+    } finally {
+      this.editing = false;
+    }
+  }
+
+  /** The line's price at a SKU and quantity; null after a failure, whose message shows. */
+  private async price(
+    line: BEntities,
+    skuId: string,
+    quantity: number,
+    fromSheet: boolean,
+  ): Promise<CataloguePricingResponse | null> {
+    const c = this.c;
+    let answer: CataloguePricingResponse | null = null;
+    await c.callDataService(
+      c.repository.cataloguePricing(
+        customisationChargeOf(c.customizationPrize) ?? "",
+        line.customerProductShortId ?? "",
+        quantity,
+        skuId,
+      ),
+      (e) => c.showErrorMessage(e.message),
+      (r) => (answer = r),
+      // The open sheet shows its own price; the page under it keeps still.
+      { hideLoader: fromSheet },
+    );
+    return answer;
+  }
+
+  /** Sends the replacement; once the shop made it, the checkout takes it and is priced again. */
+  private async replace(request: ReplaceBagRequest): Promise<boolean> {
+    const c = this.c;
+    let code: number | null | undefined;
+    await c.callDataService(
+      c.repository.replaceBag(request),
+      (e) => c.showErrorMessage(e.message),
+      (r) => (code = r.code),
+      { hideLoader: true },
+    );
+    if (code === undefined) return false;
+    if (code !== 200) {
+      c.showErrorSnackBar(BagEditMessages.notChanged);
+      return false;
+    }
+    if (c.closed) return true;
+    if (c.comingFrom === "buy_now") {
+      runInAction(() => {
+        c.editedQuantity = request.quantity ?? 0;
+        c.editedProductId = request.productId ?? "";
+        c.editedSkuId = request.skuId ?? "";
+      });
+    }
+    void this.reload();
+    return true;
+  }
+
+  /** The quote and the offers for what the checkout now buys. */
+  async reload(): Promise<void> {
+    const c = this.c;
+    runInAction(() => (this.reloadFailed = false));
+    const taken = await c.performCheckout(c.pincode);
+    if (c.closed) return;
+    if (!taken) {
+      runInAction(() => (this.reloadFailed = true));
+      return;
+    }
+    await c.offers.refresh();
+  }
+}
