@@ -119,6 +119,63 @@ test.describe("the online checkout's pages", () => {
   }
 });
 
+test.describe("the preview's bag line change", () => {
+  for (const confirmed of [true, false]) {
+    test(`"Proceed" orders the line as ${confirmed ? "changed, once the change is confirmed" : "it was, when the sheet is closed"}`, async ({
+      page,
+      request,
+    }) => {
+      const o = new OnlineCheckout(page, request);
+      await o.switches({});
+      await o.openPreview();
+      await page.getByRole("button", { name: "Change Indigo Dabu Print Kurta" }).click();
+      const sheet = page.getByRole("dialog", { name: "Edit item" });
+      await sheet.getByRole("radio", { name: "L", exact: true }).click();
+      await expect(sheet.getByRole("radio", { name: "L", exact: true })).toHaveAttribute(
+        "aria-checked",
+        "true",
+      );
+      if (confirmed) await sheet.getByRole("button", { name: /^continue$/i }).click();
+      else await sheet.getByRole("button", { name: "Close" }).click();
+      await expect(sheet).toBeHidden();
+      const line = page.getByTestId("checkout-bag-line");
+      await expect(line).toContainText(confirmed ? "Size: L / Qty: 1" : "Size: M / Qty: 2");
+      await o.proceed.click();
+      await o.placeOrder.click();
+      await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+      const order = (await o.onlyOrder()) as unknown as {
+        lines: { sku_id: string; quantity: number }[];
+      };
+      expect(order.lines).toEqual([
+        expect.objectContaining(
+          confirmed
+            ? { sku_id: "VLM-KU-001-L", quantity: 1 }
+            : { sku_id: "VLM-KU-001-M", quantity: 2 },
+        ),
+      ]);
+    });
+  }
+
+  test("the offers sheet applies a coupon once the shop's quote does", async ({
+    page,
+    request,
+  }) => {
+    const o = new OnlineCheckout(page, request);
+    await o.switches({});
+    await o.openPreview();
+    await page.getByRole("button", { name: "OFFERS", exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: "All Offers & Coupons" });
+    await expect(sheet).toBeVisible();
+    await saveScreenshot(page, "online-preview-offers");
+    await sheet
+      .getByRole("button", { name: /^apply$/i })
+      .first()
+      .click();
+    await expect(page.getByText(/^You've saved ₹/)).toBeVisible();
+    await expect(page.getByRole("button", { name: "CHANGE", exact: true })).toBeVisible();
+  });
+});
+
 test.describe("the place-order checks", () => {
   test("nothing chosen: says so and places nothing", async ({ page, request }) => {
     const o = new OnlineCheckout(page, request);

@@ -16,6 +16,7 @@ import { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
 import { toasts } from "../../../core/navigation/toast";
+import type { EditBagSheetHost } from "../../checkout/edit-bag/edit-bag-sheet-host";
 import { PreferenceManager, PrefKeys } from "../../../data/local/preference/preference-manager";
 import { BEntities, CheckoutResponse } from "../../../data/model/checkout/checkout-response";
 import { Address } from "../../../data/model/profile/address";
@@ -25,6 +26,9 @@ import { OnlineOptimisedBindings } from "../bindings/online-optimised-binding";
 import { OnlineOptimisedController } from "./online-optimised-controller";
 import { orderedUserRecord, PlacementMessages } from "./online-placement";
 import { cashModesOf, placeOrderStep, type PlaceOrderState } from "./payment-mode-rules";
+
+const sheets = vi.hoisted(() => ({ openEditBagSheet: vi.fn() }));
+vi.mock("../../checkout/edit-bag/edit-bag-bottom-sheet", () => sheets);
 
 const API = "https://velmora-demo.shop/api/";
 const COLLECTOR = new URL("/__collector/", location.href).href;
@@ -324,20 +328,33 @@ describe("opening and pricing", () => {
     expect(named("payment_mode_selected").at(-1)?.data).toMatchObject({ payment_mode: "online" });
   });
 
-  it("Proceed carries an edited line's SKU and quantity only once the edit is confirmed", async () => {
-    const c = await open();
-    const line = BEntities.fromJson({ customer_product_short_id: "VLM-KU-001" });
-    await c.getCataloguePricing(line, "VLM-KU-001-L", 3);
+  it("a line's tap opens the edit sheet once; Proceed carries the edit only once the shop made it", async () => {
+    sheets.openEditBagSheet.mockReset();
+    const c = await open(handOver({ productId: "VLM-KU-001", skuId: "VLM-KU-001-M", quantity: 2 }));
+    const line = BEntities.fromJson({
+      customer_product_short_id: "VLM-KU-001",
+      customer_sku_short_id: "VLM-KU-001-M",
+      bag_catalogue_id: "line-1",
+    });
+    c.openEditSheetOnPricing = true;
+    await c.getCataloguePricing(line, "VLM-KU-001-M", 2);
+    await c.getCataloguePricing(line, "VLM-KU-001-M", 2);
+    expect(sheets.openEditBagSheet).toHaveBeenCalledTimes(1);
+    const draft = sheets.openEditBagSheet.mock.calls[0]![1] as EditBagSheetHost;
+    // Another size starts at one.
+    draft.chooseSku("VLM-KU-001-L");
+    await settle();
     c.openOnlineOptimisedScreen();
     expect(toNamed).toHaveBeenLastCalledWith(
       Routes.onlineOptimised,
-      expect.objectContaining({ skuId: "", quantity: 0 }),
+      expect.objectContaining({ skuId: "VLM-KU-001-M", quantity: 2 }),
     );
-    c.confirmLineEdit("VLM-KU-001-L", 3);
+    expect(await draft.commit()).toBe(true);
+    expect(calls.filter((call) => call.path === "bag/bag/replace")).toHaveLength(1);
     c.openOnlineOptimisedScreen();
     expect(toNamed).toHaveBeenLastCalledWith(
       Routes.onlineOptimised,
-      expect.objectContaining({ skuId: "VLM-KU-001-L", quantity: 3 }),
+      expect.objectContaining({ skuId: "VLM-KU-001-L", quantity: 1 }),
     );
   });
 });

@@ -25,6 +25,7 @@ import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checko
 import { Routes, type CheckoutHandOverArgs } from "../../../routes/app-routes";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import { checkoutBagFigures } from "../../checkout/checkout-event-figures";
+import { OnlineBagEdit } from "./online-bag-edit";
 import { OnlineOtp } from "./online-otp";
 import { OnlinePlacement } from "./online-placement";
 import { OnlinePopups } from "./online-popups";
@@ -98,6 +99,7 @@ export class OnlineOptimisedController extends BaseController {
   readonly otp: OnlineOtp;
   readonly placement: OnlinePlacement;
   readonly popups: OnlinePopups;
+  readonly bagEdit: OnlineBagEdit;
 
   constructor() {
     super();
@@ -108,6 +110,7 @@ export class OnlineOptimisedController extends BaseController {
     this.otp = new OnlineOtp(this);
     this.placement = new OnlinePlacement(this);
     this.popups = new OnlinePopups(this);
+    this.bagEdit = new OnlineBagEdit(this);
     makeObservable<OnlineOptimisedController, "applyQuote">(this, {
       checkoutResponse: observableRef,
       appliedCoupon: observable,
@@ -274,13 +277,13 @@ export class OnlineOptimisedController extends BaseController {
    * and the shop's own message, if any, is shown.
    */
   async performCheckout(
-    options: { localPaymentMode?: string; pinCode?: string | null } = {},
-  ): Promise<void> {
+    options: { localPaymentMode?: string; pinCode?: string | null; couponCode?: string } = {},
+  ): Promise<boolean> {
     const seq = ++this.quoteSeq;
     const pin = options.pinCode === undefined ? this.pinCode : options.pinCode;
     const query: CheckoutQuery = {
       action: this.action,
-      couponCode: this.appliedCoupon,
+      couponCode: options.couponCode ?? this.appliedCoupon,
       customisationCharge: customisationChargeOf(this.customizationPrize),
       paymentMode: options.localPaymentMode ?? this.paymentMode,
       pinCode: pin === "" ? null : pin,
@@ -293,10 +296,11 @@ export class OnlineOptimisedController extends BaseController {
     try {
       answer = await this.repository.performCheckout(query);
     } catch {
-      return;
+      return false;
     }
-    if (seq !== this.quoteSeq || this.closed) return;
+    if (seq !== this.quoteSeq || this.closed) return false;
     this.applyQuote(answer);
+    return true;
   }
 
   private applyQuote(response: CheckoutResponse): void {
@@ -326,53 +330,38 @@ export class OnlineOptimisedController extends BaseController {
       );
   }
 
-  /**
-   * The offers strip's tap ("CHANGE" says an offer is applied already): the offers sheet, whose
-   * choice comes back through `applyCoupon`. The sheet comes with the bag's offers work.
-   */
-  openOffers(preApplied: boolean): void {
-    void preApplied;
+  /** The offers strip's tap ("CHANGE" says an offer is applied already): the offers sheet. */
+  openOffers(preApplied: boolean): Promise<void> {
+    return this.bagEdit.openOffers(preApplied);
   }
 
-  /** A coupon chosen in the offers sheet: applied at once, the order re-priced with it. */
-  applyCoupon(couponCode: string, couponType: string): void {
-    runInAction(() => {
-      this.appliedCoupon = couponCode;
-      this.couponType = couponType;
-    });
-    this.post("offer_applied", EventData.create({ screenSource: "payment_screen", couponCode }));
-    void this.performCheckout({ pinCode: null });
+  /** A coupon chosen in the offers sheet, taken once the shop's quote applies it. */
+  applyCoupon(couponCode: string, couponType: string): Promise<void> {
+    return this.bagEdit.applyCoupon(couponCode, couponType);
   }
 
   /**
    * The preview's tap on a bag line: the line's pricing, then (once per tap) the edit sheet. What
-   * is ordered changes only when the sheet's edit is confirmed (`confirmLineEdit`).
+   * is ordered changes only when the shop has replaced the line (`confirmLineEdit`).
    */
-  async getCataloguePricing(line: BEntities, skuId: string, quantity: number): Promise<void> {
-    runInAction(() => (this.bagEntities = line));
-    const answer = await this.callDataService(
-      this.repository.cataloguePricing(
-        customisationChargeOf(this.customizationPrize) ?? "",
-        line.customerProductShortId ?? "",
-        quantity,
-        skuId,
-      ),
-      this.handleError,
-      (r) => runInAction(() => (this.cataloguePricingResponse = r)),
-    );
-    if (!answer || this.closed || !this.openEditSheetOnPricing) return;
-    this.openEditSheetOnPricing = false;
-    // The edit sheet comes with the bag-editing work; until it does, the line stays as it is.
+  getCataloguePricing(line: BEntities, skuId: string, quantity: number): Promise<void> {
+    return this.bagEdit.editLine(line, skuId, quantity);
   }
 
-  /** The edit sheet's confirmed change of a line: its SKU and quantity are ordered, re-priced. */
+  /**
+   * A line's change the shop has made: a buy-now orders the chosen SKU and quantity; a bag's lines
+   * come with the next quote. The order is priced again, and its offers asked again.
+   */
   confirmLineEdit(skuId: string, quantity: number): void {
-    runInAction(() => {
-      this.editedSkuId = skuId;
-      this.skuId = skuId;
-      this.editQuantity = quantity;
-    });
+    if (this.action !== "") {
+      runInAction(() => {
+        this.editedSkuId = skuId;
+        this.skuId = skuId;
+        this.editQuantity = quantity;
+      });
+    }
     void this.performCheckout();
+    this.getOffers(this.editQuantity ?? 0, this.skuId ?? "", this.customizationPrize);
   }
 
   /** The preview's "Proceed": the payment page, with an edited line's SKU and quantity. */
