@@ -31,7 +31,7 @@ const OffersStrip = observer(function OffersStrip({
 }: Props & { look: ThemeLook }) {
   const strip = offersStripOf(controller);
   if (!strip) return null;
-  const open = (preApplied: boolean) => controller.openOffers(preApplied);
+  const open = (preApplied: boolean) => void controller.openOffers(preApplied);
   return (
     <div className={styles.offers} data-look={look} data-state={strip.state}>
       <button type="button" className={styles.offersBody} onClick={() => open(false)}>
