@@ -4,6 +4,7 @@ import { OnlineCheckout, PAYMENT } from "./support/online-checkout.ts";
 import {
   forgedResult,
   METHOD_OF,
+  orderKeysOf,
   type DemoOrder,
   type Gateway,
   type PaymentSwitches,
@@ -173,15 +174,6 @@ test.describe("the online checkout: paid only by the shop", () => {
     expect(await o.onlyOrder()).toMatchObject({ payment_state: "unpaid" });
   });
 });
-
-/** The web orders the app sent, with their idempotency keys. */
-function orderKeysOf(page: Page): string[] {
-  const keys: string[] = [];
-  page.on("request", (r) => {
-    if (r.url().endsWith("/web-order")) keys.push(r.headers()["idempotency-key"] ?? "");
-  });
-  return keys;
-}
 
 test.describe("the online checkout: placed once", () => {
   test("a double tap places one order", async ({ page, request }) => {

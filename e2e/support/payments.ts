@@ -99,6 +99,15 @@ export function forgedResult(gateway: Gateway): Record<string, unknown> {
   }
 }
 
+/** The web orders the app sent, with their idempotency keys. */
+export function orderKeysOf(page: Page): string[] {
+  const keys: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/web-order")) keys.push(r.headers()["idempotency-key"] ?? "");
+  });
+  return keys;
+}
+
 /** An order as `GET /__demo/orders` lists it. */
 export interface DemoOrder {
   order_id: string;

@@ -2,7 +2,14 @@ import { v4 } from "uuid";
 import { ApiException } from "../../core/errors/api-exception";
 import { NotFoundException } from "../../core/errors/not-found-exception";
 import type { PreferenceManager } from "../../data/local/preference/preference-manager";
+import {
+  BagDetails,
+  type BEntities,
+  type CheckoutResponse,
+} from "../../data/model/checkout/checkout-response";
 import type { PlaceOrderRequest } from "../../data/model/place-order/place-order-request";
+import type { PlaceOrderResponse } from "../../data/model/place-order/place-order-response";
+import { failureMessage } from "./payment-flow";
 
 /** Where the key of an order attempt waits for the shop's answer, across a reload. */
 const ORDER_ATTEMPT_KEY = "order_attempt";
@@ -81,3 +88,47 @@ export const orderAttempt = {
     await prefs.remove(ORDER_ATTEMPT_KEY).catch(() => false);
   },
 };
+
+/** The order's lines as a web order names them: one per line of the quote, in its order. */
+export function bagDetailsOf(response: CheckoutResponse): BagDetails[] {
+  const lines = (response.data?.bagDetails?.entities ?? []).filter(
+    (l): l is BEntities => l !== null,
+  );
+  return lines.map((line) =>
+    BagDetails.make({
+      productShortId: line.customerProductShortId ?? null,
+      skuShortId: line.customerSkuShortId ?? null,
+      quantity:
+        line.quantityInBag === null || line.quantityInBag === undefined
+          ? null
+          : String(line.quantityInBag),
+    }),
+  );
+}
+
+/** What one attempt at an order came to: the shop's answer, or why there is none. */
+export type OrderAttemptOutcome =
+  { kind: "answered"; answer: PlaceOrderResponse } | { kind: "failed"; message: string };
+
+/**
+ * Sends one order attempt with its key: the key is let go once the shop answered, or refused in
+ * a way that says nothing was placed; after a failure the shop may have placed the order on
+ * (a timeout, a lost answer) the key waits for the retry.
+ */
+export async function sendOrderAttempt(
+  prefs: PreferenceManager,
+  request: PlaceOrderRequest,
+  send: (request: PlaceOrderRequest, key: string) => Promise<PlaceOrderResponse>,
+  channel: OrderChannel = "web",
+): Promise<OrderAttemptOutcome> {
+  const key = await orderAttempt.keyFor(prefs, request, channel);
+  let answer: PlaceOrderResponse;
+  try {
+    answer = await send(request, key);
+  } catch (thrown) {
+    if (!mayHavePlaced(thrown)) await orderAttempt.end(prefs);
+    return { kind: "failed", message: failureMessage(thrown) };
+  }
+  await orderAttempt.end(prefs);
+  return { kind: "answered", answer };
+}

@@ -3,7 +3,7 @@ import { analytics } from "../../../../platform/analytics";
 import { toasts } from "../../../core/navigation/toast";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { buildSettings } from "../../../flavors/build-settings";
-import { BagDetails, type BEntities } from "../../../data/model/checkout/checkout-response";
+import type { BagDetails, BEntities } from "../../../data/model/checkout/checkout-response";
 import type { CheckoutVariantDatum } from "../../../data/model/checkout/checkout-variant-response";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
@@ -14,8 +14,14 @@ import { UserData } from "../../../data/model/profile/user-data";
 import { Routes } from "../../../routes/app-routes";
 import type { OnlinePaymentHost } from "../../payment/online-payment-host";
 import { webGateways } from "../../payment/payment-gateways";
-import { PaymentFlow, failureMessage } from "../../payment/payment-flow";
-import { mayHavePlaced, orderAttempt } from "../../payment/order-attempt";
+import { PaymentFlow } from "../../payment/payment-flow";
+import {
+  bagDetailsOf,
+  mayHavePlaced,
+  orderAttempt,
+  sendOrderAttempt,
+  type OrderAttemptOutcome,
+} from "../../payment/order-attempt";
 import type { CheckoutPlacement } from "./checkout-placement";
 import { CheckoutPopups } from "./checkout-popups";
 import { CheckoutWhatsAppOrder } from "./checkout-whatsapp-order";
@@ -167,21 +173,19 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
       return;
     }
     runInAction(() => (this.placing = true));
-    let answer: PlaceOrderResponse;
+    let outcome: OrderAttemptOutcome;
     try {
-      const key = await this.attemptKey(request);
-      try {
-        answer = await c.repository.placeOrder(request, key);
-      } catch (thrown) {
-        if (!mayHavePlaced(thrown)) await this.endAttempt();
-        const message = failureMessage(thrown);
-        if (message !== "") c.showErrorSnackBar(message);
-        return;
-      }
-      await this.endAttempt();
+      outcome = await sendOrderAttempt(c.preferences, request, (r, key) =>
+        c.repository.placeOrder(r, key),
+      );
     } finally {
       runInAction(() => (this.placing = false));
     }
+    if (outcome.kind === "failed") {
+      if (outcome.message !== "") c.showErrorSnackBar(outcome.message);
+      return;
+    }
+    const answer = outcome.answer;
     if (!c.closed) await this.handlePlaced(answer);
   }
 
@@ -259,19 +263,7 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
 
   /** One line per bag line of the quote, in its order. */
   getBagDetails(): BagDetails[] {
-    const lines = (this.c.checkoutResponse.data?.bagDetails?.entities ?? []).filter(
-      (l): l is BEntities => l !== null,
-    );
-    return lines.map((line) =>
-      BagDetails.make({
-        productShortId: line.customerProductShortId ?? null,
-        skuShortId: line.customerSkuShortId ?? null,
-        quantity:
-          line.quantityInBag === null || line.quantityInBag === undefined
-            ? null
-            : String(line.quantityInBag),
-      }),
-    );
+    return bagDetailsOf(this.c.checkoutResponse);
   }
 
   /**

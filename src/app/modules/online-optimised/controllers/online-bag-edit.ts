@@ -4,13 +4,9 @@ import type { BEntities } from "../../../data/model/checkout/checkout-response";
 import type { CataloguePricingResponse } from "../../../data/model/checkout/catalogue-pricing-response";
 import type { ReplaceBagRequest } from "../../../data/model/checkout/replace-bag-request";
 import { EventData } from "../../../data/model/events/event-data";
-import { customisationChargeOf } from "../../checkout/checkout-charge";
 import { BagLineDraft } from "../../checkout/edit-bag/bag-line-draft";
+import { priceLine, replaceLine } from "../../checkout/edit-bag/line-edit-calls";
 import type { OnlineOptimisedController } from "./online-optimised-controller";
-
-export const BagEditMessages = {
-  notChanged: "We could not change this item. Please try again.",
-} as const;
 
 /**
  * The preview's offers and bag-line changes, in the shared sheets: the offers sheet applies a
@@ -80,7 +76,7 @@ export class OnlineBagEdit {
     await sheets.openEditBagSheet(c.headerConfigData, draft);
   }
 
-  /** The line's price at a SKU and quantity; null after a failure, whose message shows. */
+  /** The line's price at a SKU and quantity, kept for the page; null after a failure. */
   private async price(
     line: BEntities,
     skuId: string,
@@ -88,40 +84,15 @@ export class OnlineBagEdit {
     fromSheet: boolean,
   ): Promise<CataloguePricingResponse | null> {
     const c = this.c;
-    let answer: CataloguePricingResponse | null = null;
-    await c.callDataService(
-      c.repository.cataloguePricing(
-        customisationChargeOf(c.customizationPrize) ?? "",
-        line.customerProductShortId ?? "",
-        quantity,
-        skuId,
-      ),
-      (e) => c.showErrorMessage(e.message),
-      (r) => {
-        answer = r;
-        runInAction(() => (c.cataloguePricingResponse = r));
-      },
-      // The open sheet shows its own price; the page under it keeps still.
-      { hideLoader: fromSheet },
-    );
+    const answer = await priceLine(c, line, skuId, quantity, fromSheet);
+    if (answer) runInAction(() => (c.cataloguePricingResponse = answer));
     return answer;
   }
 
   /** The replacement; once the shop made it, the checkout takes the change. */
   private async replace(request: ReplaceBagRequest): Promise<boolean> {
     const c = this.c;
-    let code: number | null | undefined;
-    await c.callDataService(
-      c.repository.replaceBag(request),
-      (e) => c.showErrorMessage(e.message),
-      (r) => (code = r.code),
-      { hideLoader: true },
-    );
-    if (code === undefined) return false;
-    if (code !== 200) {
-      c.showErrorSnackBar(BagEditMessages.notChanged);
-      return false;
-    }
+    if (!(await replaceLine(c, request))) return false;
     if (!c.closed) c.confirmLineEdit(request.skuId ?? "", request.quantity ?? 0);
     return true;
   }

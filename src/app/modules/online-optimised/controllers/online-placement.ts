@@ -4,7 +4,6 @@ import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { debugLog } from "../../../core/utils/debug-log";
 import { buildSettings } from "../../../flavors/build-settings";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
-import { BagDetails, type BEntities } from "../../../data/model/checkout/checkout-response";
 import type { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
 import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
 import type { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
@@ -17,9 +16,13 @@ import {
   type PlacedOrderState,
 } from "../../checkout-variants/controllers/order-end-args";
 import type { OnlinePaymentHost } from "../../payment/online-payment-host";
-import { mayHavePlaced, orderAttempt } from "../../payment/order-attempt";
+import {
+  bagDetailsOf,
+  sendOrderAttempt,
+  type OrderAttemptOutcome,
+} from "../../payment/order-attempt";
 import { webGateways } from "../../payment/payment-gateways";
-import { PaymentFlow, failureMessage } from "../../payment/payment-flow";
+import { PaymentFlow } from "../../payment/payment-flow";
 import type { OnlineOptimisedController } from "./online-optimised-controller";
 
 export const PlacementMessages = {
@@ -157,27 +160,11 @@ export class OnlinePlacement implements OnlinePaymentHost {
       quantity: String(c.quantity),
       couponCode: c.appliedCoupon,
       overrideBumper: c.appliedCoupon !== "",
-      bagDetails: this.bagDetails(),
+      bagDetails: bagDetailsOf(c.checkoutResponse),
       productCustomisation: customisation,
       websiteName: config.name ?? null,
       saleId: config.saleEvent?.saleEventShortId ?? null,
     });
-  }
-
-  private bagDetails(): BagDetails[] {
-    const lines = (this.c.checkoutResponse.data?.bagDetails?.entities ?? []).filter(
-      (l): l is BEntities => l !== null,
-    );
-    return lines.map((line) =>
-      BagDetails.make({
-        productShortId: line.customerProductShortId ?? null,
-        skuShortId: line.customerSkuShortId ?? null,
-        quantity:
-          line.quantityInBag === null || line.quantityInBag === undefined
-            ? null
-            : String(line.quantityInBag),
-      }),
-    );
   }
 
   private async placeWebOrder(): Promise<void> {
@@ -185,21 +172,19 @@ export class OnlinePlacement implements OnlinePaymentHost {
     const request = this.placeOrderRequest();
     const mode = c.paymentMode;
     runInAction(() => (this.placing = true));
-    let answer: PlaceOrderResponse;
+    let outcome: OrderAttemptOutcome;
     try {
-      const key = await orderAttempt.keyFor(c.preferences, request);
-      try {
-        answer = await c.repository.placeOrder(request, key);
-      } catch (thrown) {
-        if (!mayHavePlaced(thrown)) await orderAttempt.end(c.preferences);
-        const message = failureMessage(thrown);
-        if (message !== "") c.showErrorSnackBar(message);
-        return;
-      }
-      await orderAttempt.end(c.preferences);
+      outcome = await sendOrderAttempt(c.preferences, request, (r, key) =>
+        c.repository.placeOrder(r, key),
+      );
     } finally {
       runInAction(() => (this.placing = false));
     }
+    if (outcome.kind === "failed") {
+      if (outcome.message !== "") c.showErrorSnackBar(outcome.message);
+      return;
+    }
+    const answer = outcome.answer;
     if (c.closed) return;
     await this.storeUserRecord();
     const data = answer.data;

@@ -13,6 +13,7 @@ import { PaymentHeading } from "../../payment/widgets/payment-heading";
 import { PaymentOptionRows } from "../../payment/widgets/payment-option-rows";
 import { OnlineOptimisedBindings } from "../bindings/online-optimised-binding";
 import { OnlineOptimisedController } from "../controllers/online-optimised-controller";
+import { TotalBar } from "./total-bar";
 import styles from "./online-optimised.module.css";
 
 interface Props {
@@ -111,35 +112,6 @@ const Body = observer(function Body({ controller }: Props) {
   );
 });
 
-const Bar = observer(function Bar({ controller }: Props) {
-  const config = controller.headerConfigData;
-  const look = themeLook(config.selectedWebsiteTheme);
-  const strip = controller.checkoutResponse.data?.bottomStrip;
-  return (
-    <div className={styles.bar} data-look={look} style={bagThemeVars(config)}>
-      <p className={styles.total}>
-        <span className={styles.totalLabel}>{strip?.totalLabel ?? ""}</span>
-        <span className={styles.totalAmount}>
-          {strip?.totalAmountDisplayString ?? ""}
-          {look === "line" && (
-            <s className={styles.initialTotal}>{strip?.initialTotalAmountDisplayString ?? ""}</s>
-          )}
-        </span>
-      </p>
-      <button
-        type="button"
-        className={styles.button}
-        data-look={look}
-        data-key={look === "basic" ? "place_order" : "continue"}
-        disabled={controller.placement.busy}
-        onClick={() => void controller.popups.onPlaceOrder()}
-      >
-        {look === "line" ? "PLACE ORDER" : Utils.capitalizeFirstWord("place order")}
-      </button>
-    </div>
-  );
-});
-
 /**
  * The online checkout's payment page ("/online_optimised"): the bag, the cash payment cards, the
  * online methods with the trust markers, and the place-order bar with its checks.
@@ -151,7 +123,16 @@ const OnlineOptimisedPage = observer(function OnlineOptimisedPage() {
       controller={controller}
       appBar={<HomeAppBar controller={controller} />}
       body={<Body controller={controller} />}
-      bottomNavigationBar={<Bar controller={controller} />}
+      bottomNavigationBar={
+        <TotalBar
+          controller={controller}
+          initialIn={["line"]}
+          label={{ line: "PLACE ORDER", other: Utils.capitalizeFirstWord("place order") }}
+          buttonKey={(look) => (look === "basic" ? "place_order" : "continue")}
+          busy={controller.placement.busy}
+          onPress={() => void controller.popups.onPlaceOrder()}
+        />
+      }
     />
   );
 });

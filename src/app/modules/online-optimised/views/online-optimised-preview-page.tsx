@@ -18,6 +18,7 @@ import { OnlineOptimisedBindings } from "../bindings/online-optimised-binding";
 import { OnlineOptimisedController } from "../controllers/online-optimised-controller";
 import { deliveryAddressText, offersStripOf } from "./preview-texts";
 import priceTag from "../../checkout/assets/price-tag.svg";
+import { TotalBar } from "./total-bar";
 import styles from "./online-optimised.module.css";
 
 interface Props {
@@ -151,34 +152,6 @@ const Body = observer(function Body({ controller }: Props) {
   );
 });
 
-const Bar = observer(function Bar({ controller }: Props) {
-  const config = controller.headerConfigData;
-  const look = themeLook(config.selectedWebsiteTheme);
-  const strip = controller.checkoutResponse.data?.bottomStrip;
-  return (
-    <div className={styles.bar} data-look={look} style={bagThemeVars(config)}>
-      <p className={styles.total}>
-        <span className={styles.totalLabel}>{strip?.totalLabel ?? ""}</span>
-        <span className={styles.totalAmount}>
-          {strip?.totalAmountDisplayString ?? ""}
-          {(look === "basic" || look === "line") && (
-            <s className={styles.initialTotal}>{strip?.initialTotalAmountDisplayString ?? ""}</s>
-          )}
-        </span>
-      </p>
-      <button
-        type="button"
-        className={styles.button}
-        data-look={look}
-        data-key="continue"
-        onClick={() => controller.openOnlineOptimisedScreen()}
-      >
-        {look === "line" ? "PROCEED" : Utils.capitalizeFirstWord("proceed")}
-      </button>
-    </div>
-  );
-});
-
 /**
  * The online checkout's order summary ("/online_optimised_preview"): the offers, the bag's lines
  * (a tap edits one), the bill, the delivery note, the address and the trust markers, with the
@@ -191,7 +164,15 @@ const OnlineOptimisedPreviewPage = observer(function OnlineOptimisedPreviewPage(
       controller={controller}
       appBar={<HomeAppBar controller={controller} />}
       body={<Body controller={controller} />}
-      bottomNavigationBar={<Bar controller={controller} />}
+      bottomNavigationBar={
+        <TotalBar
+          controller={controller}
+          initialIn={["basic", "line"]}
+          label={{ line: "PROCEED", other: Utils.capitalizeFirstWord("proceed") }}
+          buttonKey={() => "continue"}
+          onPress={() => controller.openOnlineOptimisedScreen()}
+        />
+      }
     />
   );
 });
