@@ -11,13 +11,15 @@
  * (bench/checkout-scenario.ts): the checkout's number typed and its first page left with the CPU
  * slowed 4x, each key's and the step's time to the next paint; then the payments scenario
  * (bench/payments-scenario.ts): the payment page's mode cards, the payment-method page and the
- * gateway's checkout with the CPU slowed 4x, each tap's time to paint and the checkout's opening.
+ * gateway's checkout with the CPU slowed 4x, each tap's time to paint and the checkout's opening;
+ * then the edit-bag scenario (bench/edit-bag-scenario.ts): the checkout's edit-bag sheet's plus and
+ * minus with the CPU slowed 4x, each tap's time to paint.
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product,
  *                                          collection-link, bag, collection, orders,
- *                                          customisation, checkout, payments)
+ *                                          customisation, checkout, payments, edit-bag)
  *   npm run bench -- --runs=3 measures the Lighthouse pages three times, in turn, and prints each
  *                             figure's median with its range
  *
@@ -48,6 +50,7 @@ import { CHECKOUT_BUDGET, runCheckoutScenario } from "./checkout-scenario.ts";
 import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
 import { CUSTOMISATION_BUDGET, runCustomisationScenario } from "./customisation-scenario.ts";
 import { PAYMENTS_BUDGET, runPaymentsScenario } from "./payments-scenario.ts";
+import { EDIT_BAG_BUDGET, runEditBagScenario } from "./edit-bag-scenario.ts";
 
 /** What every page's first screen is held to. */
 const FIRST_SCREEN_BUDGET = {
@@ -452,6 +455,7 @@ async function main(): Promise<void> {
           "customisation",
           "checkout",
           "payments",
+          "edit-bag",
         ],
   );
   // A page opened by its address is set beside home's from the same round.
@@ -658,6 +662,19 @@ async function main(): Promise<void> {
         console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
         overBudget ||= !ok;
       }
+    }
+
+    if (wanted.has("edit-bag")) {
+      const { stepTapToPaintMs: ms } = await runEditBagScenario(origin);
+      const slowest = Math.max(0, ...ms);
+      const ok = slowest <= EDIT_BAG_BUDGET.tapToPaintMs;
+      const value =
+        ms.length === 0
+          ? "under 16 ms each"
+          : `${slowest} ms at most (${ms.join(", ")} ms; under 16 ms not listed)`;
+      console.log(`\nEdit-bag scenario, 4x slower CPU, ${origin}/checkout_variants`);
+      console.log(`  ${mark(ok)} ${"Edit bag: plus or minus tap to paint".padEnd(36)} ${value}`);
+      overBudget ||= !ok;
     }
   } finally {
     chrome.kill();

@@ -862,6 +862,17 @@ describe("the bag, the visitor and the switches", () => {
     ).toBe(404);
   });
 
+  it("checks a buy now's change (no bag line) against the stock only", async () => {
+    const url = "/api/bag/bag/replace";
+    const change = { product_id: "VLM-KU-012", sku_id: "VLM-KU-012-M", bag_catalogue_id: null };
+    const ok = await call({ method: "POST", url, payload: { ...change, quantity: 3 } });
+    expect(ok.statusCode, ok.body).toBe(200);
+    expect(await errorTitle({ method: "POST", url, payload: { ...change, quantity: 4 } })).toEqual([
+      409,
+      "Only 3 left in this size",
+    ]);
+  });
+
   it("takes the visitor's contact from the query", async () => {
     expect(
       await answer(GeneralResponse, {

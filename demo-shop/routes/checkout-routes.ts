@@ -286,10 +286,13 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
     const visitor = visitorOf(request);
     const body = isObject(request.body) ? request.body : null;
     if (!visitor || !body) return refuse(reply, 400, "Expected a JSON object");
-    const line = visitor.bag.find((l) => l.lineId === body.bag_catalogue_id);
-    if (!line || line.productId !== body.product_id)
+    // A buy now's item is in no bag: its change is only checked against the stock.
+    const buyNow = body.bag_catalogue_id === null || body.bag_catalogue_id === undefined;
+    const line = buyNow ? undefined : visitor.bag.find((l) => l.lineId === body.bag_catalogue_id);
+    if (!buyNow && (!line || line.productId !== body.product_id))
       return refuse(reply, 404, "This item is not in your bag");
-    const product = catalogue.products.get(line.productId);
+    const product = catalogue.products.get(line?.productId ?? text(body.product_id));
+    if (!product) return refuse(reply, 404, "This product is no longer available");
     const skus = Array.isArray(product?.all_sku_data) ? (product.all_sku_data as JsonObject[]) : [];
     const sku = skus.find((s) => s.sku_id === body.sku_id);
     const quantity = quantityOf(body.quantity);
@@ -302,8 +305,10 @@ export function checkoutRoutes(app: FastifyInstance, ctx: CheckoutRoutesContext)
         `Only ${typeof sku.quantity === "number" ? sku.quantity : 0} left in this size`,
       );
     }
-    line.skuId = String(sku.sku_id);
-    line.quantity = quantity;
+    if (line) {
+      line.skuId = String(sku.sku_id);
+      line.quantity = quantity;
+    }
     return { code: 200, message: "Your bag is updated", data: "success" };
   });
 

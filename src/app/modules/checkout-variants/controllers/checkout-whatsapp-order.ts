@@ -67,11 +67,13 @@ export class CheckoutWhatsAppOrder {
         if (message !== "") c.showErrorSnackBar(message);
         return;
       }
+      // A shopper who left the page before the answer never saw the order: the same order
+      // again keeps the key, and the shop answers the one it recorded.
+      if (c.closed) return;
       await this.payments.endAttempt();
     } finally {
       runInAction(() => (this.placing = false));
     }
-    if (c.closed) return;
     if (answer.code !== 200 || answer.data?.orderStatus !== "success") {
       c.showErrorSnackBar(answer.data?.message ?? PlacementMessages.notPlaced);
       return;

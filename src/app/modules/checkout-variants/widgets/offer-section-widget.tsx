@@ -55,12 +55,13 @@ export function OfferSectionWidget(props: OfferSectionWidgetProps) {
   if (banner === "none") return null;
   const data = offersResponse.data;
   const bumper = banner === "bumper";
-  const icon =
-    look === "line" ? (
-      <TintedIcon src={tagIcon} color={bumper ? "#fff" : "var(--offer-green)"} />
-    ) : (
-      <img className={styles.picture} src={offerIcon} alt="" />
-    );
+  // The line look draws an outlined tag; the others the offer picture, both in the savings green.
+  const icon = (
+    <TintedIcon
+      src={look === "line" ? tagIcon : offerIcon}
+      color={bumper ? "#fff" : "var(--offer-green)"}
+    />
+  );
   const lines =
     banner === "offers"
       ? [
