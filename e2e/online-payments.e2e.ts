@@ -84,7 +84,9 @@ const CASES: PaidCase[] = [
     order: { payment_state: "unpaid", verifications: 1, failed_verifications: 1 },
   },
   {
-    name: "a lost callback is settled by the order's payment details",
+    // The shop has not heard of the payment (no webhook): its payment details say unpaid, so the
+    // page shows nothing as paid and offers the retry of the same order.
+    name: "a lost callback is settled by the order's payment details: unpaid, with the retry",
     act: async (o, g) => {
       // The gateway takes the money; its answer never reaches the page, and the shopper closes it.
       await o.page.route("**/__gateway/pay", async (route) => {
@@ -93,9 +95,10 @@ const CASES: PaidCase[] = [
       });
       await o.choose(g, "Pay");
       await o.choose(g, "Close");
+      await expectRetryOffered(o, /not completed/);
     },
-    end: "/orderSuccess",
-    order: { payment_state: "paid", verifications: 0, payment_starts: 1 },
+    end: "retry",
+    order: { payment_state: "unpaid", verifications: 0, payment_starts: 1 },
   },
   {
     name: "a lost verification answer is asked again, as it was, by the retry",
