@@ -402,6 +402,15 @@ test.describe("the already-ordered sheet", () => {
     await o.classic.save.click();
     await sheet.getByRole("button", { name: /edit bag/i }).click();
     await expect(page).toHaveURL(/\/bag$/);
-    void KURTA;
+  });
+
+  test("a buy-now's Don't Order leaves the checkout", async ({ page, request }) => {
+    const o = new OnlineCheckout(page, request);
+    await o.switches({ duplicate_orders: true, theme: "line" });
+    await o.openPreview({ buyNow: true, lines: [KURTA] });
+    const sheet = page.getByRole("dialog", { name: "Already ordered" });
+    await sheet.getByRole("button", { name: /don't order/i }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => o.openPages()).toEqual(["/"]);
   });
 });
