@@ -41,6 +41,37 @@ async function applyFromSheet(o: CheckoutOffers, title: string): Promise<void> {
   await expect(o.offersSheet).toBeHidden();
 }
 
+/**
+ * Signs the saved shopper in and buys a product now: the checkout opens on its payment page. A
+ * sized kurta asks for its size first, then whether to personalise it (no).
+ */
+async function openBuyNowPayment(p: PaymentsPage, shortId: string, skuId: string): Promise<void> {
+  const page = p.page;
+  const opener = new CheckoutPage(page, page.request);
+  await opener.start();
+  await opener.signIn(SAVED_SHOPPER);
+  const buying = new Buying(page);
+  await buying.open(shortId, skuId);
+  await buying.buyNow.click();
+  if (shortId.startsWith("VLM-KU-")) {
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: /^buy now$/i })
+      .click();
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: /^skip$/i })
+      .click();
+  }
+  await p.checkout.expectPage("payment");
+}
+
+/** Applies a coupon from the banner's "OFFERS" while none is applied. */
+async function applyFromOffers(o: CheckoutOffers, title: string): Promise<void> {
+  await o.banner.getByRole("button", { name: "OFFERS", exact: true }).click();
+  await applyFromSheet(o, title);
+}
+
 test.describe("the offers banner", () => {
   test("reads the offers, a coupon applied and the bumper coupon; each opening posts one offer_clicked", async ({
     page,
@@ -102,8 +133,7 @@ test.describe("the offers banner", () => {
     const p = new PaymentsPage(page, request);
     const o = new CheckoutOffers(page, demo);
     await p.openPayment([KURTA]);
-    await o.banner.getByRole("button", { name: "OFFERS", exact: true }).click();
-    await applyFromSheet(o, "₹150 off with your bumper coupon");
+    await applyFromOffers(o, "₹150 off with your bumper coupon");
     await expect(o.banner).toContainText("Bumper Offer Applied!");
     await page.route(`**${QUOTE}?*coupon_code=VELMORA10*`, (route) =>
       route.fulfill({
@@ -224,22 +254,7 @@ test.describe("a bag line's change", () => {
   }) => {
     const p = new PaymentsPage(page, request);
     const o = new CheckoutOffers(page, demo);
-    const opener = new CheckoutPage(page, request);
-    await opener.start();
-    await opener.signIn(SAVED_SHOPPER);
-    const buying = new Buying(page);
-    await buying.open("VLM-KU-012", "VLM-KU-012-M");
-    await buying.buyNow.click();
-    await page
-      .getByRole("dialog")
-      .getByRole("button", { name: /^buy now$/i })
-      .click();
-    // The kurta can be personalised: the shopper buys it as it is.
-    await page
-      .getByRole("dialog")
-      .getByRole("button", { name: /^skip$/i })
-      .click();
-    await p.checkout.expectPage("payment");
+    await openBuyNowPayment(p, "VLM-KU-012", "VLM-KU-012-M");
     const offersBefore = (await o.requests(OFFERS)).length;
     await o.line(/Lavender Angrakha Kurta/).click();
     await o.chip("L").click();
@@ -268,8 +283,7 @@ test.describe("a bag line's change", () => {
     const p = new PaymentsPage(page, request);
     const o = new CheckoutOffers(page, demo);
     await p.openPayment([LAVENDER]);
-    await o.banner.getByRole("button", { name: "OFFERS", exact: true }).click();
-    await applyFromSheet(o, "10% off your order");
+    await applyFromOffers(o, "10% off your order");
     await expect(o.banner).toContainText("Offer Applied!");
     await o.switches({ no_offers: true });
     await o.line(/Lavender Angrakha Kurta/).click();
@@ -388,13 +402,7 @@ test.describe("the order through WhatsApp", () => {
     const p = new PaymentsPage(page, request);
     await recordOpenedLinks(page);
     await p.switches({ checkout_flow: "whatsapp" });
-    const opener = new CheckoutPage(page, request);
-    await opener.start();
-    await opener.signIn(SAVED_SHOPPER);
-    const buying = new Buying(page);
-    await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
-    await buying.buyNow.click();
-    await p.checkout.expectPage("payment");
+    await openBuyNowPayment(p, "VLM-SA-003", "VLM-SA-003-FREE-SIZE");
     await whatsappButton(page).click();
     await expectOpenedAt(page, "/orderSuccess");
     expect(await openedLinks(page)).toHaveLength(1);
