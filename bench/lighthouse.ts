@@ -6,7 +6,9 @@
  * scrolled from top to bottom with the CPU slowed 4x, its longest task and its JavaScript heap
  * before and after; then the orders scenario (bench/orders-scenario.ts): a signed-in shopper's
  * 100-odd orders scrolled and the cancel-order sheet's reasons tapped with the CPU slowed 4x; then
- * the customisation scenario (bench/customisation-scenario.ts): typing, picks, ticks and a
+ * the order page scenario (bench/order-detail-scenario.ts): a delivered order with a 20-step
+ * tracking timeline opened from its card, its accordion and its strip's cancel tapped, with the
+ * CPU slowed 4x; then the customisation scenario (bench/customisation-scenario.ts): typing, picks, ticks and a
  * 12-megapixel photo on the customisation page with the CPU slowed 4x; then the checkout scenario
  * (bench/checkout-scenario.ts): the checkout's number typed and its first page left with the CPU
  * slowed 4x, each key's and the step's time to the next paint; then the payments scenario
@@ -19,7 +21,7 @@
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product,
  *                                          collection-link, bag, collection, orders,
- *                                          customisation, checkout, payments, edit-bag)
+ *                                          order-detail, customisation, checkout, payments, edit-bag)
  *   npm run bench -- --runs=3 measures the Lighthouse pages three times, in turn, and prints each
  *                             figure's median with its range
  *
@@ -46,6 +48,7 @@ import { ensureBuild, ROOT } from "../e2e/support/ensure-build.ts";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/support/find-chromium.ts";
 import { BAG_BUDGET, runBagScenario } from "./bag-scenario.ts";
 import { ORDERS_BUDGET, runOrdersScenario } from "./orders-scenario.ts";
+import { ORDER_DETAIL_BUDGET, runOrderDetailScenario } from "./order-detail-scenario.ts";
 import { CHECKOUT_BUDGET, runCheckoutScenario } from "./checkout-scenario.ts";
 import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
 import { CUSTOMISATION_BUDGET, runCustomisationScenario } from "./customisation-scenario.ts";
@@ -452,6 +455,7 @@ async function main(): Promise<void> {
           "bag",
           "collection",
           "orders",
+          "order-detail",
           "customisation",
           "checkout",
           "payments",
@@ -574,6 +578,37 @@ async function main(): Promise<void> {
       for (const [name, value, ok] of ordersRows) {
         console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
         overBudget ||= !ok;
+      }
+    }
+
+    if (wanted.has("order-detail")) {
+      const detail = await runOrderDetailScenario(origin);
+      const slowestTap = Math.max(0, ...detail.tapToPaintMs);
+      const detailRows: [string, string, boolean | null][] = [
+        [
+          `First opening: tasks > ${ORDER_DETAIL_BUDGET.longTaskMs} ms`,
+          `${detail.firstLongTasks} (longest ${detail.firstLongestTaskMs} ms, the page's code coming)`,
+          null,
+        ],
+        [
+          `${detail.steps}-step timeline: tasks > ${ORDER_DETAIL_BUDGET.longTaskMs} ms`,
+          detail.longTasks === 0
+            ? "0 (opened again)"
+            : `${detail.longTasks} (longest ${detail.longestTaskMs} ms, opened again)`,
+          detail.longTasks === 0,
+        ],
+        [
+          "Accordion and strip: tap to paint",
+          detail.tapToPaintMs.length === 0
+            ? `under 16 ms each (${detail.taps} taps)`
+            : `${slowestTap} ms at most (${detail.tapToPaintMs.join(", ")} ms; taps under 16 ms not listed)`,
+          slowestTap <= ORDER_DETAIL_BUDGET.tapToPaintMs,
+        ],
+      ];
+      console.log(`\nOrder page scenario, 4x slower CPU, ${origin}/order`);
+      for (const [name, value, ok] of detailRows) {
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= ok === false;
       }
     }
 

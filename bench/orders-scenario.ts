@@ -10,6 +10,7 @@
  *   tapped in turn; each tap's time to the next paint is the duration the browser's event timing
  *   gives the tap's interaction (it reports only those of 16 ms or more).
  */
+import type { Page } from "playwright-core";
 import { demoPoster, launchPhone, scrollThroughPages, scrollToEnd, signInByLink } from "./phone.ts";
 import { slowedAtRest } from "./bag-scenario.ts";
 
@@ -29,17 +30,32 @@ export interface OrdersFigures {
   tapToPaintMs: number[];
 }
 
+/** A call to the demo shop's test endpoints at `origin`, its JSON answer read. */
+export type DemoPost = (path: string, data: object) => Promise<Record<string, unknown>>;
+
+/**
+ * Starts the demo shop afresh in the basic look and signs `number` in on the page, as a shop
+ * link with a sign-in code does; gives the calls to the shop's test endpoints.
+ */
+export async function signedInShopper(
+  page: Page,
+  origin: string,
+  number: string,
+): Promise<DemoPost> {
+  const post: DemoPost = demoPoster(page, origin);
+  await post("/__demo/reset", {});
+  await post("/__demo/theme", { theme: "basic" });
+  await signInByLink(page, origin, number);
+  return post;
+}
+
 /** Runs the scenario on a demo shop at `origin`. */
 export async function runOrdersScenario(origin: string): Promise<OrdersFigures> {
   const { browser, context } = await launchPhone();
   try {
     const page = await context.newPage();
-    const post = demoPoster(page, origin);
-    await post("/__demo/reset", {});
-    await post("/__demo/theme", { theme: "basic" });
-
     // Signed in as a shop link signs a shopper in, then the orders put into the shopper's book.
-    await signInByLink(page, origin, SHOPPER);
+    const post = await signedInShopper(page, origin, SHOPPER);
     const standard = (await post("/__demo/orders", { contact_number: SHOPPER })) as {
       orders: string[];
     };

@@ -2,7 +2,7 @@ import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { KURTA, SAREE } from "./support/bag.ts";
 import { CheckoutPage } from "./support/checkout.ts";
-import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
+import { RequestedRoutes, expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -238,10 +238,12 @@ test.describe("Save & Continue", () => {
         await checkout.field("House no.*").press("Enter");
         await checkout.save.click();
       }
-      const requested = new RequestedRoutes(page);
-      await requested.expectLatest("/cod_optimised");
-      await expect.poll(() => requested.count()).toBe(1);
+      await expectOpenedAt(page, "/cod_optimised");
       expect(CheckoutPage.quotes(await demo.requests("/api/checkout"))).toHaveLength(1);
+      // One page opened: one step back is the checkout.
+      await page.goBack();
+      await expect(checkout.save).toBeVisible();
+      await expect(page).toHaveURL((url) => url.pathname === "/checkout");
     });
   }
 

@@ -181,9 +181,9 @@ test.describe("the way on", () => {
     const road = new OrderRoad(page, request);
     await openAfterCod(road, "key-bill-one-0001");
     await successPage(page).bill.click();
-    // The order page is not built yet: it is asked for above the main page, alone below it.
+    // The order page opens above the main page, alone below it.
     await expectOpenedAt(page, "/order");
-    await expect.poll(() => road.openPages()).toEqual(["/"]);
+    await expect.poll(() => road.openPages()).toEqual(["/", "/order"]);
   });
 
   test('"View Bill" after several bag entries: the orders tab', async ({ page, request }) => {

@@ -239,6 +239,9 @@ test.describe("cards", () => {
       .getByRole("button", { name: new RegExp(CONFIRMED) })
       .click();
     await expectOpenedAt(page, "/order");
+    // The order page is built: its back press lands on the orders tab again.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(orders.groups.first()).toBeVisible();
 
     const popup = page.waitForEvent("popup");
     await orders.action(orders.card(SHIPPED), "Track Order").click();

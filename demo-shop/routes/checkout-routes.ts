@@ -605,7 +605,11 @@ function switchTakes(key: string, value: unknown): boolean {
   if (key === "additional_address_fields") {
     return value === null || (Array.isArray(value) && value.every((v) => typeof v === "string"));
   }
-  if (key === "web_otf_enabled" || key === "push_for_online_payments") {
+  if (
+    key === "web_otf_enabled" ||
+    key === "push_for_online_payments" ||
+    key === "show_cod_charges_toast"
+  ) {
     return value === null || typeof value === "boolean";
   }
   return typeof value === "boolean";
@@ -631,6 +635,10 @@ export function withCheckoutSwitches(
   }
   if (switches.push_for_online_payments !== null) {
     config.push_for_online_payments = switches.push_for_online_payments;
+  }
+  if (switches.show_cod_charges_toast !== null) {
+    const ui = (config.ui_settings ?? {}) as Record<string, unknown>;
+    config.ui_settings = { ...ui, show_cod_charges_toast: switches.show_cod_charges_toast };
   }
   if (switches.purchase_pixel !== null) {
     const settings = (config.fb_analytics_settings ?? {}) as Record<string, unknown>;

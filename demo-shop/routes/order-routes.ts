@@ -12,8 +12,10 @@ import {
   type LineRequest,
   type OrderSwitches,
 } from "../storefront/order-list.ts";
+import { orderDetailsAnswer } from "../storefront/order-details.ts";
 import { seedOrders } from "../storefront/order-seeds.ts";
 import { pagingQuery } from "../storefront/paging-query.ts";
+import { policyPdf } from "../policy-pdf.ts";
 import { queryNumber } from "../storefront/query-number.ts";
 
 export interface OrderRoutesContext {
@@ -69,6 +71,22 @@ export function orderRoutes(
     return ordersPage(book, token, { ...paging, offset }, originOf(request));
   });
 
+  // The order page: the caller's own order only.
+  app.get<{ Params: { id: string } }>("/api/tessaro/order/:id/details", (request, reply) => {
+    const order = book.order(request.params.id, tokenOf(request));
+    if (!order) return refuse(reply, 404, "Order not found");
+    return orderDetailsAnswer(book, order, originOf(request), state.orderSwitches.hostile_links);
+  });
+
+  // An order's invoice, a PDF (the order page's link to it holds no token: anyone with it may
+  // read it, as a shop's signed invoice links allow).
+  app.get<{ Params: { id: string } }>("/api/tessaro/order/:id/invoice.pdf", (request, reply) => {
+    const order = book.orders.find((o) => o.orderId === request.params.id);
+    if (!order) return refuse(reply, 404, "Invoice not found");
+    const lines = order.lines.map((l) => `<p>${l.quantity} × ${l.name} (${l.size})</p>`).join("");
+    return reply.type("application/pdf").send(policyPdf(`Invoice ${order.orderId}`, lines));
+  });
+
   app.put<{ Params: { id: string } }>(
     "/api/tessaro/order-init/:id/cancel-order",
     (request, reply) => {
@@ -107,6 +125,17 @@ export function orderRoutes(
       .send(
         `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tracking ${id}</title></head>` +
           `<body><h1>Shipment ${id}</h1><p>In transit: arriving in 2 days.</p></body></html>`,
+      );
+  });
+
+  // The shop's refund page of an order.
+  app.get<{ Params: { id: string } }>("/__refund/:id", (request, reply) => {
+    const id = request.params.id.replace(/[^A-Za-z0-9-]/g, "");
+    return reply
+      .type("text/html; charset=utf-8")
+      .send(
+        `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Refund ${id}</title></head>` +
+          `<body><h1>Refund of ${id}</h1><p>Choose where your refund goes.</p></body></html>`,
       );
   });
 

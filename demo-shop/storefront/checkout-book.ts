@@ -16,6 +16,10 @@ export interface CheckoutSwitches {
   web_otf_enabled: boolean | null;
   additional_address_fields: string[] | null;
   push_for_online_payments: boolean | null;
+  /** Overrides the configuration's "ui_settings" → "show_cod_charges_toast"; null keeps it. */
+  show_cod_charges_toast: boolean | null;
+  /** Quotes name no "selected_payment_mode": the shopper chooses one. */
+  no_selected_mode: boolean;
   /** Quotes list their lines as ordered before. */
   duplicate_orders: boolean;
   /** Quotes carry the push-online and partial cash-on-delivery popups. */
@@ -59,6 +63,8 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   web_otf_enabled: null,
   additional_address_fields: null,
   push_for_online_payments: null,
+  show_cod_charges_toast: null,
+  no_selected_mode: false,
   duplicate_orders: false,
   popups: false,
   no_payment_modes: false,

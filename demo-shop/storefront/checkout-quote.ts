@@ -386,7 +386,7 @@ export function quoteAnswer(ctx: QuoteContext, ask: CheckoutAsk, priced: Priced)
       },
       bottom_strip: {
         ...(modes ? { payment_modes: modes } : {}),
-        selected_payment_mode: ask.paymentMode,
+        ...(ctx.switches.no_selected_mode ? {} : { selected_payment_mode: ask.paymentMode }),
         cod_message: `${inr(COD_CHARGE)} is charged for cash on delivery`,
         total_label: "Total",
         total_amount: String(priced.total),

@@ -41,7 +41,15 @@ export interface ListedLine {
   customisation?: JsonObject[];
   exchangeForward?: boolean;
   request?: LineRequest;
+  /** What the order page offers a delivered line beyond a return and a replacement. */
+  afterDelivery?: AfterDelivery;
 }
+
+/**
+ * A delivered line's state on the order page: returned by a call to the shop, ready for the
+ * exchange's new item, or refunded.
+ */
+export type AfterDelivery = "call_return" | "ready_for_exchange" | "refunded";
 
 /** How an order shows in the orders list; placed orders get one from their payment. */
 export interface OrderListing {
@@ -56,9 +64,17 @@ export interface OrderListing {
 export interface OrderSwitches {
   /** Withdrawing a return or an exchange answers "success": false and changes nothing. */
   request_cancel_fails: boolean;
+  /**
+   * The order page's links are hostile: a `javascript:` tracking link, an `intent:` refund, an
+   * invoice on another site's `http:` and step texts carrying `<img onerror>`.
+   */
+  hostile_links: boolean;
 }
 
-export const NO_ORDER_SWITCHES: Readonly<OrderSwitches> = { request_cancel_fails: false };
+export const NO_ORDER_SWITCHES: Readonly<OrderSwitches> = {
+  request_cancel_fails: false,
+  hostile_links: false,
+};
 
 export const DAY = 24 * 60 * 60 * 1000;
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
@@ -107,7 +123,7 @@ function orderTotal(order: OrderRecord): number {
   return order.lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
 }
 
-function popupOf(order: OrderRecord, kind: PopupKind): JsonObject | null {
+export function popupOf(order: OrderRecord, kind: PopupKind): JsonObject | null {
   if (kind === "none") return null;
   const total = orderTotal(order);
   const charge = kind === "charge" ? CANCELLATION_CHARGE : 0;
@@ -131,7 +147,7 @@ interface StatusTexts {
   sub: string | null;
 }
 
-function statusTexts(
+export function statusTexts(
   order: OrderRecord,
   status: ListStatus,
   request: LineRequest | undefined,
@@ -162,11 +178,11 @@ function statusTexts(
   }
 }
 
-function strip(type: string, text: string): JsonObject {
+export function strip(type: string, text: string): JsonObject {
   return { type, text, flow_type: null, parent_order_id: null, redirection_link: null };
 }
 
-function stripOf(status: ListStatus, request: LineRequest | undefined): JsonObject[] {
+export function stripOf(status: ListStatus, request: LineRequest | undefined): JsonObject[] {
   if (request?.open) {
     return request.kind === "return"
       ? [strip("cancel_return", "Cancel Return")]
@@ -187,14 +203,14 @@ function stripOf(status: ListStatus, request: LineRequest | undefined): JsonObje
   }
 }
 
-const RETURN_TEXTS = {
+export const RETURN_TEXTS = {
   title: "Cancel your return?",
   sub_title:
     "<p>Your return request will be <b>withdrawn</b> and the item stays with you.</p><p>You can ask for a return again within the return window.</p>",
   cta_label: "cancel return",
 };
 
-const EXCHANGE_TEXTS = {
+export const EXCHANGE_TEXTS = {
   title: "Cancel your exchange?",
   sub_title:
     "<p>Your exchange request will be <b>withdrawn</b>; you keep the item you have.</p><p>Any amount paid for the exchange is refunded in 5-6 days.</p>",

@@ -149,13 +149,21 @@ const STANDARD_SEED: readonly SeedOrder[] = [
   {
     daysAgo: 20,
     status: "delivered",
-    lines: [{ productId: "VLM-JW-003", size: "Silver", quantity: 2, sizeType: "variant" }],
+    lines: [
+      {
+        productId: "VLM-JW-003",
+        size: "Silver",
+        quantity: 2,
+        sizeType: "variant",
+        afterDelivery: "call_return",
+      },
+    ],
   },
   {
     daysAgo: 20,
     status: "delivered",
     lines: [
-      { productId: "VLM-LE-001", size: "M", quantity: 1 },
+      { productId: "VLM-LE-001", size: "M", quantity: 1, afterDelivery: "ready_for_exchange" },
       { productId: "VLM-DU-003", size: "Free Size", quantity: 1 },
     ],
   },
@@ -163,7 +171,7 @@ const STANDARD_SEED: readonly SeedOrder[] = [
     daysAgo: 60,
     status: "delivered",
     lines: [
-      { productId: "VLM-SA-007", size: "Free Size", quantity: 1 },
+      { productId: "VLM-SA-007", size: "Free Size", quantity: 1, afterDelivery: "refunded" },
       { productId: "VLM-JW-006", size: "One Size", quantity: 1 },
     ],
   },
@@ -241,13 +249,16 @@ export function seedOrders(
       listing: {
         status: seed.status,
         popup: seed.popup ?? "none",
-        lines: seed.lines.map(({ sizeType, customisation, exchangeForward, request }) => ({
-          sizeType,
-          customisation,
-          exchangeForward,
-          // Each seeding makes requests of its own.
-          request: request ? { ...request, id: `${request.id}-${orderId}` } : undefined,
-        })),
+        lines: seed.lines.map(
+          ({ sizeType, customisation, exchangeForward, request, afterDelivery }) => ({
+            sizeType,
+            customisation,
+            exchangeForward,
+            afterDelivery,
+            // Each seeding makes requests of its own.
+            request: request ? { ...request, id: `${request.id}-${orderId}` } : undefined,
+          }),
+        ),
       },
     };
     book.orders.push(order);

@@ -32,6 +32,7 @@ import { PaymentDetailsResponse } from "../../src/app/data/model/payment/payment
 import { PlaceOrderResponse } from "../../src/app/data/model/place-order/place-order-response";
 import { Routes, type CheckoutArgs, type CustomizationArgs } from "../../src/app/routes/app-routes";
 import { facebookAppEvents } from "../../src/platform/facebook-app-events";
+import { handleNotificationTapForeground } from "../../src/app/push/notification-tap";
 import type { OrderFailureArgs } from "../../src/app/modules/order-failure/order-failure-args";
 import type { OrderSuccessArgs } from "../../src/app/modules/order-success/order-success-args";
 import type { LoginArgs } from "../../src/app/modules/login/login-args";
@@ -160,6 +161,10 @@ const opener = {
     else if (name === "orders") void appNavigator.toNamed(Routes.orders);
     else void appNavigator.toNamed(Routes.contactUs);
   },
+  /** Opens the page a notification's data names, as a tap on it while the app is open does. */
+  tapNotification(data: Json): void {
+    handleNotificationTapForeground(data);
+  },
   /** The arguments of the page on top, as JSON. */
   currentArguments(): unknown {
     return JSON.parse(JSON.stringify(appNavigator.arguments ?? null));
@@ -169,6 +174,11 @@ const opener = {
     void appNavigator.toNamed(Routes.enlargeImageView, [
       { images: entities.map((e) => (e === null ? null : WidgetEntity.fromJson(e))) },
     ]);
+  },
+  /** Keeps a number as the contact step does for a shopper not signed in. */
+  async rememberNumber(number: string): Promise<void> {
+    const prefs = registry.find(PreferenceManager, "PreferenceManager");
+    await prefs.setString(PrefKeys.number, number);
   },
   /** Signs in with the code the shop sent to `number`, as the sign-in page does; gives the token. */
   async signIn(number: string): Promise<string> {
@@ -184,10 +194,6 @@ const opener = {
     await prefs.setString(PrefKeys.number, number);
     if (verified.userData) await prefs.setUserData(verified.userData);
     return verified.token ?? "";
-  },
-  /** Keeps a shopper's number on the device without a session, as the contact step leaves it. */
-  async rememberNumber(number: string): Promise<void> {
-    await registry.find(PreferenceManager, "PreferenceManager").setString(PrefKeys.number, number);
   },
   openPartialCod(popup: Json): void {
     void openPartialCodSheet(config(), PartialCodPopup.fromJson(popup), () =>

@@ -6,6 +6,7 @@ import { CheckoutPage } from "./checkout.ts";
 /** The orders list's test switches of the demo shop (`/__demo/order-switches`). */
 export interface OrderSwitches {
   request_cancel_fails?: boolean;
+  hostile_links?: boolean;
 }
 
 /** The shop's orders list calls, as the app sends them. */

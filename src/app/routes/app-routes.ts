@@ -264,7 +264,9 @@ export const Routes = {
   login: defineRoute<LoginArgs | undefined>("/login", {
     page: { load: () => import("../modules/login/views/login-view") },
   }),
-  order: defineRoute<OrderArgs>("/order"),
+  order: defineRoute<OrderArgs>("/order", {
+    page: { load: () => import("../modules/order-detail/views/order-detail-view") },
+  }),
   testimonials: defineRoute<TestimonialsArgs>("/testimonials", {
     page: { load: () => import("../modules/testimonials/views/testimonials-view") },
   }),
@@ -283,8 +285,12 @@ export const Routes = {
     page: { load: () => import("../modules/image/views/enlarge-image-view") },
   }),
   replaceCallOrder: defineRoute<ArgsMap | undefined>("/replace_call_order"),
-  codOptimised: defineRoute<CheckoutHandOverArgs | undefined>("/cod_optimised"),
-  askOtp: defineRoute<ArgsMap | undefined>("/ask_otp"),
+  codOptimised: defineRoute<CheckoutHandOverArgs | undefined>("/cod_optimised", {
+    page: { load: () => import("../modules/cod-optimised/views/cod-optimised-page") },
+  }),
+  askOtp: defineRoute<ArgsMap | undefined>("/ask_otp", {
+    page: { load: () => import("../modules/cod-optimised/views/ask-otp-widget") },
+  }),
   codOnlinePaymentMethods: defineRoute<PaymentMethodsArgs>("/cod_online_payment_methods", {
     page: { load: () => import("../modules/payment/views/payment-methods-page") },
   }),
@@ -295,7 +301,9 @@ export const Routes = {
   orderSuccess: defineRoute<OrderSuccessArgs | undefined>("/orderSuccess", {
     page: { load: () => import("../modules/order-success/views/order-success-widget") },
   }),
-  whatsAppOrder: defineRoute<CheckoutHandOverArgs | undefined>("/whats_app_order"),
+  whatsAppOrder: defineRoute<CheckoutHandOverArgs | undefined>("/whats_app_order", {
+    page: { load: () => import("../modules/whatsapp-order/views/order-on-whats-app") },
+  }),
   onlineOptimised: defineRoute<CheckoutHandOverArgs | undefined>("/online_optimised", {
     page: { load: () => import("../modules/online-optimised/views/online-optimised-page") },
   }),

@@ -96,6 +96,8 @@ export class AppNavigator {
   /** Runs once the history has settled after the app's own moves. */
   private afterOwnMoves: (() => void) | null = null;
   private detach: (() => void) | null = null;
+  /** The page whose services `forPage` is making, while it makes them. */
+  private madeFor: string | null = null;
 
   constructor(private readonly history: HistoryPort = browserHistory) {
     makeObservable<AppNavigator, "push" | "removeTop" | "onHistoryBack" | "noteRequested">(this, {
@@ -139,9 +141,26 @@ export class AppNavigator {
     if (route.page && "load" in route.page) void this.loadPage(route).catch(() => undefined);
   }
 
-  /** The arguments of the topmost page. */
+  /** The arguments of the topmost page, or of the page whose services `forPage` is making. */
   get arguments(): unknown {
-    return this.currentPage?.arguments;
+    const own = this.madeFor === null ? undefined : this.stack.find((e) => e.id === this.madeFor);
+    return (own ?? this.currentPage)?.arguments;
+  }
+
+  /**
+   * Runs `work` for the open page of the entry `entryId`: the services it creates belong to that
+   * page and read its arguments, even when another page was opened over it before its code came
+   * (a notification tapped while the product page loads). Without such a page it runs as it is.
+   */
+  forPage<T>(entryId: string | null, work: () => T): T {
+    if (entryId === null || !this.stack.some((e) => e.id === entryId)) return work();
+    const before = this.madeFor;
+    this.madeFor = entryId;
+    try {
+      return registry.inRoute(entryId, work);
+    } finally {
+      this.madeFor = before;
+    }
   }
 
   get current(): StackEntry | undefined {

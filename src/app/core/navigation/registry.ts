@@ -69,11 +69,11 @@ class Registry {
   }
 
   /** Runs `work` with the route current, so the instances it creates are scoped to that route. */
-  inRoute(routeId: string, work: () => void): void {
+  inRoute<T>(routeId: string, work: () => T): T {
     const before = this.currentRoute;
     this.currentRoute = routeId;
     try {
-      work();
+      return work();
     } finally {
       this.currentRoute = before;
     }

@@ -8,8 +8,6 @@ import {
   type CheckoutResponse,
 } from "../../data/model/checkout/checkout-response";
 import type { PlaceOrderRequest } from "../../data/model/place-order/place-order-request";
-import type { PlaceOrderResponse } from "../../data/model/place-order/place-order-response";
-import { failureMessage } from "./payment-flow";
 
 /** Where the key of an order attempt waits for the shop's answer, across a reload. */
 const ORDER_ATTEMPT_KEY = "order_attempt";
@@ -35,18 +33,15 @@ function readAttempt(text: string): Attempt | null {
   }
 }
 
-/** How an order is placed: on the web, or through WhatsApp. */
-export type OrderChannel = "web" | "whatsapp";
-
 /** Failures after which the shop may have placed the order: its retry keeps the key. */
 export function mayHavePlaced(thrown: unknown): boolean {
   return !(thrown instanceof ApiException) || thrown instanceof NotFoundException;
 }
 
-/**
- * What makes two orders the same order: the channel, what is bought, where, and how it is paid.
- * A WhatsApp order and a web order of the same items are different orders.
- */
+/** Where an order goes: the web order, or the WhatsApp order (another order of the same items). */
+export type OrderChannel = "web" | "whatsapp";
+
+/** What makes two order requests the same order. */
 function fingerprintOf(request: PlaceOrderRequest, channel: OrderChannel): string {
   return JSON.stringify([
     ...(channel === "web" ? [] : [channel]),
@@ -62,35 +57,33 @@ function fingerprintOf(request: PlaceOrderRequest, channel: OrderChannel): strin
 }
 
 /**
- * The `Idempotency-Key` of one order attempt, kept in the preferences until the shop answers: a
- * retry of the same order (after a timeout, a reload mid-request, a second tab) sends the key the
- * waiting attempt has, so the shop answers the order it recorded; any other order gets a new key.
+ * The `Idempotency-Key` of order attempts, one for every checkout that places orders: the key
+ * waiting for the shop's answer to the same order (a retry, a reload mid-request) is reused,
+ * else a new one is made and kept until the shop answers.
  */
-export const orderAttempt = {
-  async keyFor(
-    prefs: PreferenceManager,
-    request: PlaceOrderRequest,
-    channel: OrderChannel = "web",
-  ): Promise<string> {
+export class OrderAttempts {
+  constructor(private readonly prefs: PreferenceManager) {}
+
+  async keyFor(request: PlaceOrderRequest, channel: OrderChannel = "web"): Promise<string> {
     const fingerprint = fingerprintOf(request, channel);
     const now = Date.now();
-    const waiting = readAttempt(await prefs.getString(ORDER_ATTEMPT_KEY));
+    const waiting = readAttempt(await this.prefs.getString(ORDER_ATTEMPT_KEY));
     if (waiting && waiting.fingerprint === fingerprint && now - waiting.at < ATTEMPT_LIFETIME_MS) {
       return waiting.key;
     }
     const attempt: Attempt = { key: v4(), fingerprint, at: now };
-    await prefs.setString(ORDER_ATTEMPT_KEY, JSON.stringify(attempt));
+    await this.prefs.setString(ORDER_ATTEMPT_KEY, JSON.stringify(attempt));
     return attempt.key;
-  },
+  }
 
   /** The shop answered the attempt: the next order is a new one. */
-  async end(prefs: PreferenceManager): Promise<void> {
-    await prefs.remove(ORDER_ATTEMPT_KEY).catch(() => false);
-  },
-};
+  async end(): Promise<void> {
+    await this.prefs.remove(ORDER_ATTEMPT_KEY).catch(() => false);
+  }
+}
 
-/** The order's lines as a web order names them: one per line of the quote, in its order. */
-export function bagDetailsOf(response: CheckoutResponse): BagDetails[] {
+/** The order's bag: one entry per line of the quote, in its order. */
+export function orderBagDetails(response: CheckoutResponse): BagDetails[] {
   const lines = (response.data?.bagDetails?.entities ?? []).filter(
     (l): l is BEntities => l !== null,
   );
@@ -104,31 +97,4 @@ export function bagDetailsOf(response: CheckoutResponse): BagDetails[] {
           : String(line.quantityInBag),
     }),
   );
-}
-
-/** What one attempt at an order came to: the shop's answer, or why there is none. */
-export type OrderAttemptOutcome =
-  { kind: "answered"; answer: PlaceOrderResponse } | { kind: "failed"; message: string };
-
-/**
- * Sends one order attempt with its key: the key is let go once the shop answered, or refused in
- * a way that says nothing was placed; after a failure the shop may have placed the order on
- * (a timeout, a lost answer) the key waits for the retry.
- */
-export async function sendOrderAttempt(
-  prefs: PreferenceManager,
-  request: PlaceOrderRequest,
-  send: (request: PlaceOrderRequest, key: string) => Promise<PlaceOrderResponse>,
-  channel: OrderChannel = "web",
-): Promise<OrderAttemptOutcome> {
-  const key = await orderAttempt.keyFor(prefs, request, channel);
-  let answer: PlaceOrderResponse;
-  try {
-    answer = await send(request, key);
-  } catch (thrown) {
-    if (!mayHavePlaced(thrown)) await orderAttempt.end(prefs);
-    return { kind: "failed", message: failureMessage(thrown) };
-  }
-  await orderAttempt.end(prefs);
-  return { kind: "answered", answer };
 }

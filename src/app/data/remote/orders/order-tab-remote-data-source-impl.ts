@@ -1,14 +1,10 @@
-import { cancelOrderBody, type CancelOrderRequest } from "../../model/orders/cancel-order-request";
-import { CancelReturnResponse } from "../../model/orders/cancel-return-response";
 import { OrdersTabResponse } from "../../model/orders/orders-tab-response";
-import { GeneralResponse } from "../../model/profile/general-response";
-import { pathSegment } from "../request-parts";
-import { OrderCountRemoteSource } from "./order-count-remote-source";
+import { OrderCancelRemoteSource } from "./order-cancel-remote-source";
 import type { OrderTabRemoteDataSource } from "./order-tab-remote-data-source";
 
-/** The orders list's calls; ids go into their paths as one encoded segment each. */
+/** The orders list's calls: its pages, on top of the count and the cancellations. */
 export class OrderTabRemoteDataSourceImpl
-  extends OrderCountRemoteSource
+  extends OrderCancelRemoteSource
   implements OrderTabRemoteDataSource
 {
   getOrders(offset: number, pageNumber: number, pageSize: number): Promise<OrdersTabResponse> {
@@ -17,27 +13,5 @@ export class OrderTabRemoteDataSourceImpl
       page_size: pageSize,
       offset,
     });
-  }
-
-  cancelOrder(request: CancelOrderRequest, orderId: string): Promise<GeneralResponse> {
-    return this.putJson(
-      GeneralResponse,
-      `tessaro/order-init/${pathSegment(orderId)}/cancel-order`,
-      cancelOrderBody(request),
-    );
-  }
-
-  cancelExchange(exchangeRequestId: string): Promise<CancelReturnResponse> {
-    return this.putJson(
-      CancelReturnResponse,
-      `returns/exchange-requests/${pathSegment(exchangeRequestId)}/cancel-exchange`,
-    );
-  }
-
-  cancelReturn(returnId: string): Promise<CancelReturnResponse> {
-    return this.putJson(
-      CancelReturnResponse,
-      `returns/return-order/web/${pathSegment(returnId)}/cancel`,
-    );
   }
 }

@@ -4,6 +4,7 @@ import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { AppThemeProvider } from "../../../core/values/app-theme-context";
 import { buildPageTheme } from "../../../core/values/page-theme";
 import { themeLook } from "../../../core/values/pick-theme-builder";
+import { useKeyboardInset } from "../../../../platform/keyboard-inset";
 import { bagThemeVars } from "./bag-theme-vars";
 import styles from "./bag-sheet.module.css";
 
@@ -15,6 +16,14 @@ export interface BagSheetFrame {
   card?: boolean;
   /** The radius of the sheet's top corners, in pixels. */
   corner?: number;
+  /** Kept above the on-screen keyboard: the sheet grows by the keyboard's height. */
+  aboveKeyboard?: boolean;
+}
+
+/** Its content stands above the on-screen keyboard, which covers the padding below it. */
+function KeyboardLift({ children }: { children: ReactNode }) {
+  const inset = useKeyboardInset();
+  return <div style={{ paddingBottom: inset }}>{children}</div>;
 }
 
 /**
@@ -28,20 +37,23 @@ export function showBagSheet(
   frame: BagSheetFrame = {},
 ): Promise<unknown> {
   const theme = config.selectedWebsiteTheme ?? "";
+  const body = () => (
+    <div
+      className={`${styles.sheet} ${frame.card ? styles.card : ""}`}
+      style={{
+        ...bagThemeVars(config),
+        minHeight: frame.minHeight !== undefined ? `${frame.minHeight}dvh` : undefined,
+        maxHeight: `${frame.maxHeight ?? 80}dvh`,
+      }}
+      data-look={themeLook(theme)}
+    >
+      {content()}
+    </div>
+  );
   return appNavigator.showSheet(
     () => (
       <AppThemeProvider theme={buildPageTheme(config)}>
-        <div
-          className={`${styles.sheet} ${frame.card ? styles.card : ""}`}
-          style={{
-            ...bagThemeVars(config),
-            minHeight: frame.minHeight !== undefined ? `${frame.minHeight}dvh` : undefined,
-            maxHeight: `${frame.maxHeight ?? 80}dvh`,
-          }}
-          data-look={themeLook(theme)}
-        >
-          {content()}
-        </div>
+        {frame.aboveKeyboard ? <KeyboardLift>{body()}</KeyboardLift> : body()}
       </AppThemeProvider>
     ),
     { label, corner: frame.corner },

@@ -14,14 +14,8 @@ import { UserData } from "../../../data/model/profile/user-data";
 import { Routes } from "../../../routes/app-routes";
 import type { OnlinePaymentHost } from "../../payment/online-payment-host";
 import { webGateways } from "../../payment/payment-gateways";
-import { PaymentFlow } from "../../payment/payment-flow";
-import {
-  bagDetailsOf,
-  mayHavePlaced,
-  orderAttempt,
-  sendOrderAttempt,
-  type OrderAttemptOutcome,
-} from "../../payment/order-attempt";
+import { PaymentFlow, failureMessage } from "../../payment/payment-flow";
+import { OrderAttempts, mayHavePlaced, orderBagDetails } from "../../payment/order-attempt";
 import type { CheckoutPlacement } from "./checkout-placement";
 import { CheckoutPopups } from "./checkout-popups";
 import { CheckoutWhatsAppOrder } from "./checkout-whatsapp-order";
@@ -42,7 +36,7 @@ const PHONE = /^\d{10}$/;
 export const isOnlineMode = (mode: string): boolean => mode === "online" || mode === "partial-cod";
 
 /** Failures after which the shop may have placed the order: its retry keeps the key. */
-export { mayHavePlaced };
+export { mayHavePlaced } from "../../payment/order-attempt";
 
 /**
  * How the checkout variants page ends: the web order and its payment. The order goes once per
@@ -63,9 +57,11 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   readonly popups: CheckoutPopups;
   readonly whatsapp: CheckoutWhatsAppOrder;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly attempts: OrderAttempts;
 
   constructor(private readonly c: CheckoutVariantsController) {
     this.popups = new CheckoutPopups(c);
+    this.attempts = new OrderAttempts(c.preferences);
     this.whatsapp = new CheckoutWhatsAppOrder(c, this);
     this.flow = new PaymentFlow({
       repository: c.repository,
@@ -173,19 +169,21 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
       return;
     }
     runInAction(() => (this.placing = true));
-    let outcome: OrderAttemptOutcome;
+    let answer: PlaceOrderResponse;
     try {
-      outcome = await sendOrderAttempt(c.preferences, request, (r, key) =>
-        c.repository.placeOrder(r, key),
-      );
+      const key = await this.attemptKey(request);
+      try {
+        answer = await c.repository.placeOrder(request, key);
+      } catch (thrown) {
+        if (!mayHavePlaced(thrown)) await this.endAttempt();
+        const message = failureMessage(thrown);
+        if (message !== "") c.showErrorSnackBar(message);
+        return;
+      }
+      await this.endAttempt();
     } finally {
       runInAction(() => (this.placing = false));
     }
-    if (outcome.kind === "failed") {
-      if (outcome.message !== "") c.showErrorSnackBar(outcome.message);
-      return;
-    }
-    const answer = outcome.answer;
     if (!c.closed) await this.handlePlaced(answer);
   }
 
@@ -263,21 +261,20 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
 
   /** One line per bag line of the quote, in its order. */
   getBagDetails(): BagDetails[] {
-    return bagDetailsOf(this.c.checkoutResponse);
+    return orderBagDetails(this.c.checkoutResponse);
   }
 
   /**
-   * The key of this order attempt: the one waiting for the shop's answer to the same order (a
-   * retry, a reload mid-request), else a new one, kept until the shop answers. A WhatsApp order
-   * and a web order of the same items are different orders.
+   * The key of this order attempt (`OrderAttempts`). A WhatsApp order and a web order of the same
+   * items are different orders.
    */
   attemptKey(request: PlaceOrderRequest, channel: "web" | "whatsapp" = "web"): Promise<string> {
-    return orderAttempt.keyFor(this.c.preferences, request, channel);
+    return this.attempts.keyFor(request, channel);
   }
 
   /** The shop answered the attempt: the next order is a new one. */
-  async endAttempt(): Promise<void> {
-    await orderAttempt.end(this.c.preferences);
+  endAttempt(): Promise<void> {
+    return this.attempts.end();
   }
 
   // ---- Payment details and the payment-method page ----

@@ -1,22 +1,14 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { analytics } from "../../../../platform/analytics";
-import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
-import { Utils } from "../../../core/utils/utils";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
-import { BagResponse } from "../../../data/model/bag/bag-response";
 import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
 import type { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
-import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
-import { failureMessage } from "../../payment/payment-flow";
-import {
-  sellerChatNumber,
-  whatsappOrderMessage,
-  type WhatsAppBuyer,
-} from "../../checkout/whatsapp-order-message";
+import { sellerChatNumber, type WhatsAppBuyer } from "../../checkout/whatsapp-order-message";
+import { openWhatsAppOrderEnd, sendWhatsAppOrder } from "../../checkout/whatsapp-order-placement";
 import { withDeliveryAddress } from "./checkout-address";
-import { mayHavePlaced, PlacementMessages, type CheckoutPayments } from "./checkout-payments";
+import { PlacementMessages, type CheckoutPayments } from "./checkout-payments";
 import type { CheckoutVariantsController } from "./checkout-variants-controller";
 
 export const WhatsAppOrderMessages = {
@@ -55,29 +47,26 @@ export class CheckoutWhatsAppOrder {
     }
     const request = PlaceOrderRequest.make({ ...web, paymentMode: "", overrideBumper: false });
     runInAction(() => (this.placing = true));
-    let answer: PlaceOrderResponse;
+    let answer: PlaceOrderResponse | null;
     try {
       void this.keepShopper();
-      const key = await this.payments.attemptKey(request, "whatsapp");
-      try {
-        answer = await c.repository.placeWhatsappOrder(request, key);
-      } catch (thrown) {
-        if (!mayHavePlaced(thrown)) await this.payments.endAttempt();
-        const message = failureMessage(thrown);
-        if (message !== "") c.showErrorSnackBar(message);
-        return;
-      }
-      // A shopper who left the page before the answer never saw the order: the same order
-      // again keeps the key, and the shop answers the one it recorded.
-      if (c.closed) return;
-      await this.payments.endAttempt();
+      answer = await sendWhatsAppOrder(
+        {
+          repository: c.repository,
+          attempts: {
+            keyFor: (r, ch) => this.payments.attemptKey(r, ch),
+            end: () => this.payments.endAttempt(),
+          },
+          say: (message) => c.showErrorSnackBar(message),
+          notPlaced: PlacementMessages.notPlaced,
+          left: () => c.closed,
+        },
+        request,
+      );
     } finally {
       runInAction(() => (this.placing = false));
     }
-    if (answer.code !== 200 || answer.data?.orderStatus !== "success") {
-      c.showErrorSnackBar(answer.data?.message ?? PlacementMessages.notPlaced);
-      return;
-    }
+    if (answer === null || c.closed) return;
     this.placed(answer, seller);
   }
 
@@ -110,16 +99,7 @@ export class CheckoutWhatsAppOrder {
       houseNumber: c.houseNumber,
       address: c.address,
     };
-    const text = whatsappOrderMessage(answer, buyer);
-    void Utils.tryOpenWhatsApp(text, seller);
-    void appNavigator.offNamed(Routes.orderSuccess, {
-      place_order_response: answer,
-      bag_data: c.bagData ?? BagResponse.empty(),
-      checkout_event_data: c.checkoutEventData,
-      previousScreenSource: "checkout",
-      is_whatsapp_checkout: true,
-      whatsapp_link: Utils.whatsAppLink(text, seller),
-    });
+    openWhatsAppOrderEnd(answer, buyer, seller, c.bagData, c.checkoutEventData);
     if (c.comingFrom !== "buy_now") void this.clearBag();
   }
 

@@ -23,7 +23,7 @@ export interface PlacedOrderState {
 }
 
 /** What both end pages are told first. */
-function orderArgs(s: PlacedOrderState) {
+export function orderArgs(s: PlacedOrderState) {
   return {
     placed_order_id: s.placedOrderId,
     place_order_response: s.placeOrderResponse,

@@ -3,21 +3,29 @@ import type { ReactNode } from "react";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import { OtpCodeField, type OtpBoxLook } from "../../../core/widget/otp/otp-code-field";
 import { ResendOtp } from "../../../core/widget/otp/resend-otp";
-import { RESEND_WAIT_SECONDS, type CheckoutOtp } from "../controllers/checkout-otp";
+import { RESEND_WAIT_SECONDS } from "../controllers/checkout-otp";
 import styles from "./checkout-otp.module.css";
 
 export const OTP_HEADING = "Enter OTP to confirm";
 
-/** Where the code is asked for: a section of the page, or the code sheet. */
-export type OtpPlace = "section" | "sheet";
+/** Where the code is asked for: a section of the page, the code sheet, or a page of its own. */
+export type OtpPlace = "section" | "sheet" | "page";
 
 const BOXES: Record<OtpPlace, Record<ThemeLook, OtpBoxLook>> = {
   section: { glass: "faintOutlined", basic: "tinted", line: "underlined", cosmetic: "plain" },
   sheet: { glass: "faintOutlined", basic: "tinted", line: "underlined", cosmetic: "tinted" },
+  page: { glass: "outlined", basic: "outlined", line: "outlined", cosmetic: "outlined" },
 };
 
+/** What the code's resend row needs of the checkout that sent it. */
+export interface OtpSender {
+  /** When the latest code went out; null while none has. */
+  readonly codeSentAt: number | null;
+  resendOtp(): void;
+}
+
 export interface CheckoutOtpCodeProps {
-  otp: CheckoutOtp;
+  otp: OtpSender;
   look: ThemeLook;
   place: OtpPlace;
   code: string;
@@ -25,6 +33,9 @@ export interface CheckoutOtpCodeProps {
   onDone: (code: string) => void;
   /** What stands between the boxes and the resend row. */
   beforeResend?: ReactNode;
+  /** The resend row: the countdown line (by default) or the link alone, and its text. */
+  resendVariant?: "link" | "countdown";
+  resendLabel?: string;
 }
 
 /**
@@ -40,6 +51,8 @@ export const CheckoutOtpCode = observer(function CheckoutOtpCode({
   onChange,
   onDone,
   beforeResend = null,
+  resendVariant = "countdown",
+  resendLabel = "Resend OTP",
 }: CheckoutOtpCodeProps) {
   return (
     <>
@@ -58,8 +71,8 @@ export const CheckoutOtpCode = observer(function CheckoutOtpCode({
         sentAt={otp.codeSentAt}
         waitSeconds={RESEND_WAIT_SECONDS}
         onResend={() => otp.resendOtp()}
-        variant="countdown"
-        label="Resend OTP"
+        variant={resendVariant}
+        label={resendLabel}
       />
     </>
   );

@@ -9,19 +9,16 @@ import { PaymentHeading, paymentMarks } from "../../payment/widgets/payment-head
 import sections from "./checkout-sections.module.css";
 import styles from "./payment-sections.module.css";
 
-/** How a checkout words the partial cash-on-delivery card's tag and link. */
-export interface ModeCardWords {
-  newTag: string;
-  knowMore: string;
-}
-
 interface ModeCardProps {
   entry: PaymentModes;
   look: ThemeLook;
   chosen: boolean;
   onChoose: () => void;
   onKnowMore: () => void;
-  words?: ModeCardWords;
+  /** The partial cash-on-delivery link's text ("Know More" when absent). */
+  knowMoreLabel?: string;
+  /** The partial cash-on-delivery card's tag ("NEW" in the line look, "New" else, when absent). */
+  newTagLabel?: string;
 }
 
 /**
@@ -29,7 +26,15 @@ interface ModeCardProps {
  * (red for cash on delivery, green otherwise), its title with "Know More" for partial cash on
  * delivery, and the payment apps under online payment.
  */
-function ModeCard({ entry, look, chosen, onChoose, onKnowMore, words }: ModeCardProps) {
+export function ModeCard({
+  entry,
+  look,
+  chosen,
+  onChoose,
+  onKnowMore,
+  knowMoreLabel = "Know More",
+  newTagLabel,
+}: ModeCardProps) {
   const mode = entry.paymentMode ?? "";
   const subLabel = entry.subLabel ?? "";
   const title = entry.title ?? "";
@@ -53,7 +58,7 @@ function ModeCard({ entry, look, chosen, onChoose, onKnowMore, words }: ModeCard
           <span className={styles.label}>{entry.label ?? ""}</span>
           {mode === "partial-cod" && (
             <span className={styles.newTag}>
-              {words?.newTag ?? (look === "line" ? "NEW" : "New")}
+              {newTagLabel ?? (look === "line" ? "NEW" : "New")}
             </span>
           )}
           {subLabel !== "" && (
@@ -74,7 +79,7 @@ function ModeCard({ entry, look, chosen, onChoose, onKnowMore, words }: ModeCard
                   onKnowMore();
                 }}
               >
-                {words?.knowMore ?? "Know More"}
+                {knowMoreLabel}
               </button>
             )}
           </span>
@@ -86,43 +91,6 @@ function ModeCard({ entry, look, chosen, onChoose, onKnowMore, words }: ModeCard
         )}
       </span>
     </div>
-  );
-}
-
-export interface PaymentModeCardsProps {
-  modes: readonly PaymentModes[];
-  look: ThemeLook;
-  /** The mode in force; "" while none is. */
-  chosenMode: string;
-  onChoose: (entry: PaymentModes) => void;
-  onKnowMore: () => void;
-  words?: ModeCardWords;
-}
-
-/** A checkout's payment-mode cards, one per mode, the mode in force marked. */
-export function PaymentModeCards({
-  modes,
-  look,
-  chosenMode,
-  onChoose,
-  onKnowMore,
-  words,
-}: PaymentModeCardsProps) {
-  return (
-    <ul className={styles.list} data-look={look}>
-      {modes.map((entry, i) => (
-        <li key={`${entry.paymentMode ?? ""}-${i}`}>
-          <ModeCard
-            entry={entry}
-            look={look}
-            chosen={chosenMode !== "" && entry.paymentMode === chosenMode}
-            onChoose={() => onChoose(entry)}
-            onKnowMore={onKnowMore}
-            words={words}
-          />
-        </li>
-      ))}
-    </ul>
   );
 }
 
@@ -142,13 +110,19 @@ export default observer(function PaymentMethodSection({ controller, page, sectio
     <section className={sections.section} data-look={look} aria-labelledby={id}>
       <PaymentHeading id={id} title="Payment Method" />
       <div role="radiogroup" aria-labelledby={id}>
-        <PaymentModeCards
-          modes={modes}
-          look={look}
-          chosenMode={mode}
-          onChoose={(entry) => choose(controller, page.type ?? "", section.type ?? "", entry)}
-          onKnowMore={() => void controller.paymentStep.popups.openPartialPopup(true)}
-        />
+        <ul className={styles.list} data-look={look}>
+          {modes.map((entry, i) => (
+            <li key={`${entry.paymentMode ?? ""}-${i}`}>
+              <ModeCard
+                entry={entry}
+                look={look}
+                chosen={mode !== "" && entry.paymentMode === mode}
+                onChoose={() => choose(controller, page.type ?? "", section.type ?? "", entry)}
+                onKnowMore={() => void controller.paymentStep.popups.openPartialPopup(true)}
+              />
+            </li>
+          ))}
+        </ul>
       </div>
     </section>
   );

@@ -16,13 +16,9 @@ import {
   type PlacedOrderState,
 } from "../../checkout-variants/controllers/order-end-args";
 import type { OnlinePaymentHost } from "../../payment/online-payment-host";
-import {
-  bagDetailsOf,
-  sendOrderAttempt,
-  type OrderAttemptOutcome,
-} from "../../payment/order-attempt";
+import { OrderAttempts, mayHavePlaced, orderBagDetails } from "../../payment/order-attempt";
 import { webGateways } from "../../payment/payment-gateways";
-import { PaymentFlow } from "../../payment/payment-flow";
+import { PaymentFlow, failureMessage } from "../../payment/payment-flow";
 import type { OnlineOptimisedController } from "./online-optimised-controller";
 
 export const PlacementMessages = {
@@ -76,8 +72,10 @@ export class OnlinePlacement implements OnlinePaymentHost {
   placing = false;
   private ended = false;
   readonly flow: PaymentFlow;
+  private readonly attempts: OrderAttempts;
 
   constructor(private readonly c: OnlineOptimisedController) {
+    this.attempts = new OrderAttempts(c.preferences);
     this.flow = new PaymentFlow({
       repository: c.repository,
       config: () => c.headerConfigData,
@@ -160,7 +158,7 @@ export class OnlinePlacement implements OnlinePaymentHost {
       quantity: String(c.quantity),
       couponCode: c.appliedCoupon,
       overrideBumper: c.appliedCoupon !== "",
-      bagDetails: bagDetailsOf(c.checkoutResponse),
+      bagDetails: orderBagDetails(c.checkoutResponse),
       productCustomisation: customisation,
       websiteName: config.name ?? null,
       saleId: config.saleEvent?.saleEventShortId ?? null,
@@ -172,19 +170,21 @@ export class OnlinePlacement implements OnlinePaymentHost {
     const request = this.placeOrderRequest();
     const mode = c.paymentMode;
     runInAction(() => (this.placing = true));
-    let outcome: OrderAttemptOutcome;
+    let answer: PlaceOrderResponse;
     try {
-      outcome = await sendOrderAttempt(c.preferences, request, (r, key) =>
-        c.repository.placeOrder(r, key),
-      );
+      const key = await this.attempts.keyFor(request);
+      try {
+        answer = await c.repository.placeOrder(request, key);
+      } catch (thrown) {
+        if (!mayHavePlaced(thrown)) await this.attempts.end();
+        const message = failureMessage(thrown);
+        if (message !== "") c.showErrorSnackBar(message);
+        return;
+      }
+      await this.attempts.end();
     } finally {
       runInAction(() => (this.placing = false));
     }
-    if (outcome.kind === "failed") {
-      if (outcome.message !== "") c.showErrorSnackBar(outcome.message);
-      return;
-    }
-    const answer = outcome.answer;
     if (c.closed) return;
     await this.storeUserRecord();
     const data = answer.data;

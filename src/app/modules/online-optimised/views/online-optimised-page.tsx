@@ -7,7 +7,8 @@ import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers"
 import type { PaymentOptions } from "../../../data/model/payment/payment-options";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accordion";
-import { PaymentModeCards } from "../../checkout-variants/widgets/payment-method-widget";
+import { ModeCard } from "../../checkout-variants/widgets/payment-method-widget";
+import paymentStyles from "../../checkout-variants/widgets/payment-sections.module.css";
 import { HomeAppBar } from "../../home/views/home-app-bar";
 import { PaymentHeading } from "../../payment/widgets/payment-heading";
 import { PaymentOptionRows } from "../../payment/widgets/payment-option-rows";
@@ -79,14 +80,23 @@ const Body = observer(function Body({ controller }: Props) {
             Cash Payment
           </h3>
           <div role="radiogroup" aria-labelledby="cash-payment">
-            <PaymentModeCards
-              modes={cash}
-              look={look}
-              chosenMode={controller.paymentMode}
-              onChoose={(entry) => controller.choosePaymentMode(entry)}
-              onKnowMore={() => void controller.popups.openPartialPopup(true)}
-              words={{ newTag: "NEW", knowMore: "Know more" }}
-            />
+            <ul className={paymentStyles.list} data-look={look}>
+              {cash.map((entry, i) => (
+                <li key={`${entry.paymentMode ?? ""}-${i}`}>
+                  <ModeCard
+                    entry={entry}
+                    look={look}
+                    chosen={
+                      controller.paymentMode !== "" && entry.paymentMode === controller.paymentMode
+                    }
+                    onChoose={() => controller.choosePaymentMode(entry)}
+                    onKnowMore={() => void controller.popups.openPartialPopup(true)}
+                    knowMoreLabel="Know more"
+                    newTagLabel="NEW"
+                  />
+                </li>
+              ))}
+            </ul>
           </div>
         </section>
       )}

@@ -32,6 +32,7 @@ import {
   ORDER_NOT_CANCELLED_MESSAGE,
   RETURN_NOT_WITHDRAWN_MESSAGE,
 } from "../cancel-answers";
+import { cancelConfirmedEvents, orderCancelledEvent } from "../cancel-events";
 import { ORDER_CARDS, ORDER_PAGE } from "../orders-rules";
 
 const PAGE_SIZE = 10;
@@ -370,22 +371,7 @@ export class OrdersController extends BaseController {
     const key = cancellationKey("order", orderId);
     if (this.cancelling.has(key)) return;
     this.setCancelling(key, true);
-    void this.postEvents(
-      EventsRequest.create("cancel_clicked", EventData.create({ sellerGroupId: orderId })),
-    );
-    const reason = request.cancellationReason;
-    if (reason !== null && reason !== "") {
-      void this.postEvents(
-        EventsRequest.create(
-          "cancel_reason_submitted",
-          EventData.create({
-            sellerGroupId: orderId,
-            cancellationReason: reason,
-            remarks: request.customerRemarks ?? "",
-          }),
-        ),
-      );
-    }
+    for (const event of cancelConfirmedEvents(orderId, request)) void this.postEvents(event);
     const answer = await this.callDataService(
       this.ordersRepo.cancelOrder(request, orderId),
       this.handleError,
@@ -397,12 +383,7 @@ export class OrdersController extends BaseController {
       this.showErrorMessage(ORDER_NOT_CANCELLED_MESSAGE);
       return;
     }
-    void this.postEvents(
-      EventsRequest.create(
-        "order_cancelled",
-        EventData.create({ orderId, previousScreenSource: ORDER_PAGE }),
-      ),
-    );
+    void this.postEvents(orderCancelledEvent(orderId, ORDER_PAGE));
     this.afterCancellation();
   }
 

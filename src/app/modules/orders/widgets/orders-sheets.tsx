@@ -4,7 +4,7 @@ import type {
   CancelReturnRequestWidget,
 } from "../../../data/model/order-detail/cancel-request-widget";
 import type { OrderCancellationPopup } from "../../../data/model/order-detail/order-cancellation-popup";
-import { showBagSheet } from "../../bag/views/bag-sheet";
+import { showBagSheet, type BagSheetFrame } from "../../bag/views/bag-sheet";
 import {
   CANCEL_ORDER_TITLE,
   cancelOrderLabel,
@@ -36,14 +36,30 @@ function requestSheetCorner(theme: string | null): number {
   }
 }
 
+/** What the page that opens the cancel-order sheet decides: its confirm label and its frame. */
+export interface CancelOrderSheetPage {
+  buttonLabel: (popup: OrderCancellationPopup | null) => string;
+  /** The sheet's frame for its height, in % of the screen. */
+  frame: (height: number) => BagSheetFrame;
+}
+
+/** The orders list's: at most that tall, corners of 24. */
+const LIST_PAGE: CancelOrderSheetPage = {
+  buttonLabel: cancelOrderLabel,
+  frame: (height) => ({ maxHeight: height, corner: 24 }),
+};
+
 /**
  * The cancel-order sheet of an order: its amounts and reasons when the order has them, as tall
- * as they need (at most 30, 43 or 80 % of the screen). Confirming hands the reason and remark on.
+ * as they need (at most 30, 43 or 80 % of the screen), kept above the on-screen keyboard so the
+ * remark and the buttons stay in sight while the shopper types. Confirming hands the reason and
+ * remark on.
  */
 export async function openCancelOrderSheet(
   config: ConfigData,
   popup: OrderCancellationPopup | null,
   onCancel: (reason: string | null, remark: string | null) => void,
+  page: CancelOrderSheetPage = LIST_PAGE,
 ): Promise<unknown> {
   // A sheet that asks for a reason opens with its reasons' code at hand.
   if (showsReasons(popup)) await loadCancellationReasons();
@@ -56,12 +72,12 @@ export async function openCancelOrderSheet(
         orderCancellationPopup={popup}
         title={CANCEL_ORDER_TITLE}
         subTitle={cancelOrderSubTitle(config.name)}
-        buttonLabel={cancelOrderLabel(popup)}
+        buttonLabel={page.buttonLabel(popup)}
         selectedWebsiteTheme={theme}
         onCancel={onCancel}
       />
     ),
-    { maxHeight: Math.round(cancelSheetHeight(popup) * 100), corner: 24 },
+    { ...page.frame(Math.round(cancelSheetHeight(popup) * 100)), aboveKeyboard: true },
   );
 }
 

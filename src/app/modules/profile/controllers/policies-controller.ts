@@ -1,14 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import {
-  downloader,
-  DownloadRefusedError,
-  DownloadTaskStatus,
-  listenToDownloads,
-} from "../../../../platform/downloader";
 import { BaseController } from "../../../core/base/base-controller";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
-import { debugLog } from "../../../core/utils/debug-log";
+import { FileDownloads } from "../../../core/utils/file-download";
 import { PoliciesResponse } from "../../../data/model/common/policies-response";
 import {
   isPolicyType,
@@ -18,8 +12,10 @@ import { PoliciesRepo } from "../../../data/repository/policies/policies-repo";
 import { PoliciesRepoImpl } from "../../../data/repository/policies/policies-repo-impl";
 import type { BaseException } from "../../../core/errors/base-exception";
 
-export const DOWNLOAD_REFUSED_MESSAGE = "This file cannot be downloaded";
-export const DOWNLOAD_FAILED_MESSAGE = "The file could not be downloaded. Please try again";
+export {
+  DOWNLOAD_FAILED_MESSAGE,
+  DOWNLOAD_REFUSED_MESSAGE,
+} from "../../../core/utils/file-download";
 const UNKNOWN_POLICY_MESSAGE = "This page is not available";
 
 /** The policy page's arguments: which of the shop's texts it shows. */
@@ -51,8 +47,9 @@ export class PoliciesController extends BaseController {
   status: "loading" | "ready" | "failed" = "loading";
   loadError = "";
   /** The download this page started and is waiting for. */
-  private downloadTask: string | null = null;
-  private stopListening: (() => void) | null = null;
+  private readonly downloads = new FileDownloads((message) => {
+    if (!this.closed) this.showErrorSnackBar(message);
+  });
   private closed = false;
 
   constructor() {
@@ -75,7 +72,7 @@ export class PoliciesController extends BaseController {
 
   override onClose(): void {
     this.closed = true;
-    this.stopListening?.();
+    this.downloads.close();
     super.onClose();
   }
 
@@ -126,29 +123,7 @@ export class PoliciesController extends BaseController {
   async download(): Promise<void> {
     const link = this.fileLink;
     const type = this.policyType;
-    if (link === null || type === null || this.downloadTask !== null) return;
-    this.stopListening ??= listenToDownloads((progress) => {
-      if (progress.taskId !== this.downloadTask) return;
-      if (progress.status === DownloadTaskStatus.failed) {
-        this.downloadTask = null;
-        if (!this.closed) this.showErrorSnackBar(DOWNLOAD_FAILED_MESSAGE);
-      } else if (progress.status === DownloadTaskStatus.complete) {
-        this.downloadTask = null;
-      }
-    });
-    try {
-      this.downloadTask = await downloader.enqueue({
-        url: link,
-        fileName: policyFileName(type, link),
-        showNotification: true,
-        openFileFromNotification: true,
-      });
-    } catch (e) {
-      debugLog.info(e);
-      this.downloadTask = null;
-      this.showErrorSnackBar(
-        e instanceof DownloadRefusedError ? DOWNLOAD_REFUSED_MESSAGE : DOWNLOAD_FAILED_MESSAGE,
-      );
-    }
+    if (link === null || type === null) return;
+    await this.downloads.start(link, policyFileName(type, link));
   }
 }

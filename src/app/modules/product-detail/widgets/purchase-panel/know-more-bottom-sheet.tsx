@@ -8,12 +8,23 @@ import checkBadge from "../../../../../assets/images/product-detail/replacement-
 import crossBadge from "../../../../../assets/images/product-detail/exchange-check.svg";
 import styles from "./panel-blocks.module.css";
 
-/** The label of the sheet's one button, by look. */
-const BACK_LABEL: Record<ThemeLook, string> = {
-  basic: "OK,GO BACK",
-  line: "OK,GO BACK",
-  glass: "OKAY, GO BACK",
-  cosmetic: "Ok, Go Back",
+/** Which page opens the sheet: the product page's, or the order page's. */
+export type KnowMorePage = "product" | "order";
+
+/** The label of the sheet's one button, by page and look. */
+const BACK_LABEL: Record<KnowMorePage, Record<ThemeLook, string>> = {
+  product: {
+    basic: "OK,GO BACK",
+    line: "OK,GO BACK",
+    glass: "OKAY, GO BACK",
+    cosmetic: "Ok, Go Back",
+  },
+  order: {
+    basic: "Okay, Go back",
+    line: "OKAY, GO BACK",
+    glass: "Okay, Go back",
+    cosmetic: "Okay, Go Back",
+  },
 };
 
 function OptionIcon({
@@ -50,20 +61,27 @@ function OptionIcon({
  * can be exchanged (a check or a cross each, by its own flag),
  * the conditions a returned piece must meet (a check or a cross each), and the steps of a return
  * (their texts are the shop's HTML, sanitised). Its one button closes it.
+ *
+ * On the order page every condition and both options carry a check, and the line look shows its
+ * button only for the theme "line" itself (the sheet then closes by a tap outside or a drag).
  */
 export function KnowMoreBottomSheet({
   theme,
   knowMoreTrustMarkers,
+  page = "product",
 }: {
   theme: string;
   knowMoreTrustMarkers: KnowMoreTrustMarkers;
+  page?: KnowMorePage;
 }) {
   // The sheet's own order of looks: "basic" is checked before "glasses", any other is line.
   const look = themeLook(theme);
+  const order = page === "order";
   const data = knowMoreTrustMarkers.data;
-  // Each badge follows its own entry's flag.
-  const returnable = data?.iconDetails?.returnOption?.isApplicable === true;
-  const exchangeable = data?.iconDetails?.exchange?.isApplicable === true;
+  // Each badge follows its own entry's flag; on the order page both carry a check.
+  const returnable = order || data?.iconDetails?.returnOption?.isApplicable === true;
+  const exchangeable = order || data?.iconDetails?.exchange?.isApplicable === true;
+  const showsBack = !order || look !== "line" || theme === "line";
   const conditions = data?.returnCondition?.conditions ?? [];
   const steps = data?.returnFlow?.trackingStatus ?? [];
   return (
@@ -84,14 +102,17 @@ export function KnowMoreBottomSheet({
       </div>
       <h2 className={styles.sheetHeading}>{data?.returnCondition?.title ?? ""}</h2>
       <ul className={styles.conditions}>
-        {conditions.map((c, i) => (
-          <li key={i} className={styles.condition} data-acceptable={c.isAcceptable === true}>
-            <span className={styles.mark} aria-label={c.isAcceptable ? "Accepted" : "Not accepted"}>
-              {c.isAcceptable ? "✓" : "✕"}
-            </span>
-            <span>{c.condition ?? ""}</span>
-          </li>
-        ))}
+        {conditions.map((c, i) => {
+          const accepted = order || c.isAcceptable === true;
+          return (
+            <li key={i} className={styles.condition} data-acceptable={accepted}>
+              <span className={styles.mark} aria-label={accepted ? "Accepted" : "Not accepted"}>
+                {accepted ? "✓" : "✕"}
+              </span>
+              <span>{c.condition ?? ""}</span>
+            </li>
+          );
+        })}
       </ul>
       <h2 className={styles.sheetHeading}>{data?.returnFlow?.title ?? ""}</h2>
       <ol className={styles.steps}>
@@ -105,9 +126,15 @@ export function KnowMoreBottomSheet({
           </li>
         ))}
       </ol>
-      <button type="button" className={styles.backButton} onClick={() => appNavigator.closeModal()}>
-        {BACK_LABEL[look]}
-      </button>
+      {showsBack && (
+        <button
+          type="button"
+          className={styles.backButton}
+          onClick={() => appNavigator.closeModal()}
+        >
+          {BACK_LABEL[page][look]}
+        </button>
+      )}
     </div>
   );
 }

@@ -1,0 +1,320 @@
+import type { JsonObject } from "../../src/app/core/model/codec.ts";
+import type { CheckoutBook, OrderLine, OrderRecord } from "./checkout-book.ts";
+import { inr } from "./inr.ts";
+import {
+  EXCHANGE_TEXTS,
+  listDate,
+  listingOf,
+  ordersOf,
+  popupOf,
+  RETURN_TEXTS,
+  statusTexts,
+  strip,
+  stripOf,
+  type ListedLine,
+  type ListStatus,
+  type OrderListing,
+} from "./order-list.ts";
+
+/**
+ * The order page of the demo shop ("tessaro/order/<id>/details"): an order's first line as the
+ * page shows it, from the same order book as the orders list, so a cancellation or a withdrawn
+ * request shows on both. Its steps, strips and texts follow the order's state.
+ */
+
+const DAY = 24 * 60 * 60 * 1000;
+const RETURN_CALL_NUMBER = 9876543210;
+
+/** The hostile forms of the page's links and texts (the "hostile_links" switch). */
+const HOSTILE = {
+  tracking: "javascript:alert(document.cookie)",
+  refund: "intent://refund#Intent;scheme=https;package=com.evil;end",
+  invoice: "http://evil.example/invoice.pdf",
+  html: '<img src="x" onerror="window.__hacked=1">Picked up',
+};
+
+interface Step {
+  title: string;
+  subtitle?: string;
+  status: string;
+  info_text?: string;
+}
+
+function steps(order: OrderRecord, status: ListStatus, hostile: boolean): Step[] {
+  const day = (n: number) => listDate(order.placedAt + n * DAY);
+  const ordered: Step = { title: "Ordered", subtitle: day(0), status: "completed" };
+  switch (status) {
+    case "pending":
+      return [{ ...ordered, status: "active" }];
+    case "confirmed":
+      return [
+        ordered,
+        { title: "Packed", subtitle: "Your order is being packed", status: "active" },
+        { title: "Shipped", status: "pending" },
+        { title: "Delivered", status: "pending" },
+      ];
+    case "shipped":
+      return [
+        ordered,
+        { title: "Packed", subtitle: day(1), status: "completed" },
+        {
+          title: "Shipped",
+          subtitle: hostile ? HOSTILE.html : day(2),
+          status: "active",
+          info_text: "Your parcel is with the carrier",
+        },
+        { title: "Delivered", status: "pending" },
+      ];
+    case "delivered":
+      return [
+        ordered,
+        { title: "Shipped", subtitle: day(2), status: "completed" },
+        { title: "Delivered", subtitle: day(4), status: "completed" },
+      ];
+    case "cancel_initiated":
+    case "cancelled":
+      return [
+        ordered,
+        {
+          title: "Cancelled",
+          subtitle: "Your refund starts once the cancellation is confirmed",
+          status: "rejected",
+        },
+      ];
+    case "failure":
+      return [{ title: "Payment failed", subtitle: day(0), status: "rejected" }];
+  }
+}
+
+function facts(order: OrderRecord, line: OrderLine): JsonObject[] {
+  return [
+    { label: "Order ID", value: order.orderId },
+    { label: "Ordered on", value: listDate(order.placedAt) },
+    {
+      label: "Payment mode",
+      value: order.paymentMode === "online" ? "Paid online" : "Cash on delivery",
+    },
+    { label: "Shipping to", value: order.address || "12, MG Road, Bengaluru 560001" },
+    { label: "Product", value: `${line.name} (${line.size})` },
+  ];
+}
+
+function bill(line: OrderLine): JsonObject[] {
+  const total = line.unitPrice * line.quantity;
+  const mrp = line.unitMrp * line.quantity;
+  return [
+    { type: "mrp", label: "Total MRP", value: inr(mrp) },
+    { type: "discount", label: "Discount", value: `-${inr(mrp - total)}` },
+    { type: "item_total", label: "Item total", value: inr(total) },
+    { type: "delivery", label: "Delivery", value: "Free" },
+    { type: "final", label: "Order Total", value: inr(total) },
+  ];
+}
+
+/** The strip of the order page: the list's own, and what a delivered line offers besides. */
+function pageStrip(
+  order: OrderRecord,
+  listing: OrderListing,
+  listed: ListedLine,
+  parent: OrderRecord | null,
+  origin: string,
+  hostile: boolean,
+): JsonObject[] {
+  const request = listed.request;
+  const own = stripOf(listing.status, request);
+  if (parent)
+    return [
+      { ...strip("exchange_detail", "View Original Order"), parent_order_id: parent.orderId },
+      ...own,
+    ];
+  if (request?.open) return own;
+  switch (listing.status) {
+    case "shipped":
+      return [strip("order_again", "Buy Again"), strip("track_order", "Track Order")];
+    case "delivered":
+      switch (listed.afterDelivery) {
+        case "call_return":
+          return [
+            { ...strip("return", "Return"), flow_type: "call" },
+            strip("replace", "Replace"),
+            strip("order_again", "Buy Again"),
+          ];
+        case "ready_for_exchange":
+          return [strip("purchase_new_item", "Continue to Purchase New Item")];
+        case "refunded":
+          return [
+            {
+              ...strip("get_refund", "Get Refund"),
+              redirection_link: hostile
+                ? HOSTILE.refund
+                : `${origin}/__refund/${encodeURIComponent(order.orderId)}`,
+            },
+            strip("order_again", "Buy Again"),
+          ];
+        default:
+          return [
+            strip("return", "Return"),
+            strip("return_replace", "Return or Replace"),
+            strip("order_again", "Buy Again"),
+          ];
+      }
+    default:
+      return own;
+  }
+}
+
+/** The order whose exchange this order's line is the new item of: the session's open exchange. */
+function exchangeParent(book: CheckoutBook, order: OrderRecord): OrderRecord | null {
+  return (
+    ordersOf(book, order.token).find((o) =>
+      listingOf(o).lines.some((l) => l.request?.kind === "exchange"),
+    ) ?? null
+  );
+}
+
+function price(amount: number): JsonObject {
+  return { display_string: inr(amount), value: amount };
+}
+
+/** The answer of an order's page. */
+export function orderDetailsAnswer(
+  book: CheckoutBook,
+  order: OrderRecord,
+  origin: string,
+  hostile: boolean,
+): JsonObject {
+  const line = order.lines[0] as OrderLine;
+  const listing = listingOf(order);
+  const listed = listing.lines[0] ?? {};
+  const request = listed.request;
+  const status = listing.status;
+  const texts = statusTexts(order, status, request);
+  const afterDelivery = status === "delivered" && !request?.open ? listed.afterDelivery : undefined;
+  const parent = listed.exchangeForward ? exchangeParent(book, order) : null;
+  const parentLine = parent?.lines[0] ?? null;
+  const shipped = status === "shipped" || status === "delivered";
+  const total = line.unitPrice * line.quantity;
+  const answers = listed.customisation ?? null;
+  const customCost = (answers ?? []).reduce(
+    (sum, a) => sum + (typeof a.price === "number" ? a.price : 0),
+    0,
+  );
+  const statusText =
+    afterDelivery === "ready_for_exchange"
+      ? "Ready for exchange"
+      : afterDelivery === "refunded"
+        ? "Refunded"
+        : texts.text;
+  const data: JsonObject = {
+    product_size: line.size,
+    product_name: line.name,
+    product_quantity: String(line.quantity),
+    per_product_selling_price: inr(line.unitPrice),
+    final_item_total: inr(total),
+    product_image_url: line.image,
+    product_short_id: line.productId,
+    sku_short_id: line.skuId,
+    status_text: statusText,
+    status_subtitle: texts.sub,
+    refund_info_status:
+      status === "delivered"
+        ? "Return or replace this item until " + listDate(order.placedAt + 34 * DAY)
+        : null,
+    status,
+    order_tracking_link: hostile
+      ? HOSTILE.tracking
+      : `${origin}/__tracking/${encodeURIComponent(order.orderId)}`,
+    invoice_url: shipped
+      ? hostile
+        ? HOSTILE.invoice
+        : `${origin}/api/tessaro/order/${encodeURIComponent(order.orderId)}/invoice.pdf`
+      : false,
+    order_return_call_number: RETURN_CALL_NUMBER,
+    order_return_message: "Call us to arrange the pick-up of your return",
+    is_reverse_window_active: status === "delivered" && afterDelivery !== "refunded",
+    url_suffix: `/catalogue/${line.productId}/${line.skuId}`,
+    order_details: facts(order, line),
+    order_summary: bill(line),
+    bottom_strip: pageStrip(order, listing, listed, parent, origin, hostile),
+    payment_mode: order.paymentMode === "" ? "cod" : order.paymentMode,
+    whatsapp_widget: {
+      links: {
+        desktopScreenLink: "https://wa.me/919876543210?text=Order%20" + order.orderId,
+        mobileScreenLink: "https://wa.me/919876543210?text=Order%20" + order.orderId,
+      },
+      title: "Need help with this order?",
+      sub_title: "Write to us on WhatsApp, we answer within the hour",
+      button_cta: "Chat with us",
+    },
+    link: null,
+    order_cancellation_popup: status === "confirmed" ? popupOf(order, listing.popup) : null,
+    product_customisation: answers,
+    customisation_total_cost: answers ? customCost : null,
+    customisation_total_cost_display_string: answers ? inr(customCost) : null,
+    order_tracking_status: {
+      title: "Track your order",
+      subtitle: shipped ? `Shipment ${order.orderId}` : "",
+      tracking_status: steps(order, status, hostile),
+    },
+    return_replace_info: null,
+    size_type: listed.sizeType ?? "size",
+    return_details:
+      request?.open && request.kind === "return"
+        ? { status: "Return requested", description: "We’ll pick the item up in 2 days" }
+        : null,
+    is_return_initiated: request?.kind === "return" && request.open,
+    return_order_item_id: request?.id ?? null,
+    cancel_return_request_widget:
+      request?.kind === "return"
+        ? { ...RETURN_TEXTS, sub_title: hostile ? HOSTILE.html : RETURN_TEXTS.sub_title }
+        : null,
+    cancel_exchange_request_widget: request?.kind === "exchange" ? { ...EXCHANGE_TEXTS } : null,
+    show_order_tracking_link: status === "shipped",
+    delivered_product_details:
+      parent && parentLine
+        ? {
+            delivery_address: { label: "Picked up from", value: "12, MG Road, Bengaluru 560001" },
+            final_selling_price: price(parentLine.unitPrice),
+            final_total_selling_price: price(parentLine.unitPrice * parentLine.quantity),
+            image_url: parentLine.image,
+            product_name: parentLine.name,
+            quantity: String(parentLine.quantity),
+            size: parentLine.size,
+          }
+        : null,
+    exchange_forward_order: parent
+      ? {
+          image_url: line.image,
+          product_name: line.name,
+          quantity: String(line.quantity),
+          size: line.size,
+          delivery_address: { label: "Delivering to", value: "12, MG Road, Bengaluru 560001" },
+          final_selling_price: price(line.unitPrice),
+          final_total_selling_price: price(total),
+          product_customisation: null,
+          customisation_total_cost: null,
+          customisation_total_cost_display_string: null,
+        }
+      : null,
+    return_exchange_info: parent ? "Your new item ships once we pick up the original" : null,
+    is_exchange_forward_order: listed.exchangeForward ?? false,
+    order_id: order.orderId,
+    return_exchange_expired: false,
+    return_applied: request?.kind === "return",
+    exchange_applied: request?.kind === "exchange",
+    exchange_flow_applied: request?.kind === "exchange" ? "same_product" : null,
+    acceptance_criteria: {
+      title: "Returns are accepted when",
+      conditions: [
+        { condition: "The tags are attached", is_acceptable: true },
+        { condition: "The item is unworn", is_acceptable: true },
+      ],
+    },
+    return_enabled: status === "delivered",
+    exchange_enabled: status === "delivered",
+    return_type: "return",
+    exchange_type: "same_and_different_product",
+    charges: { return_charge: 49, exchange_with_new_charge: 0, exchange_with_same_charge: 0 },
+  };
+  return { code: 200, data };
+}

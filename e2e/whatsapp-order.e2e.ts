@@ -1,0 +1,139 @@
+import { expect, type Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility.ts";
+import { KURTA } from "./support/bag.ts";
+import { CodCheckoutPage } from "./support/cod-checkout.ts";
+import { PaymentsPage } from "./support/payments.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import { test } from "./support/test.ts";
+
+test.use({ serviceWorkers: "block" });
+
+const LOOKS = ["basic", "glasses", "line", "cosmetics"] as const;
+const ONE_KURTA = { ...KURTA, quantity: 1 };
+
+async function currentArguments(page: Page): Promise<Record<string, unknown>> {
+  return (await page.evaluate(() => window.checkoutOpener!.currentArguments())) as Record<
+    string,
+    unknown
+  >;
+}
+
+test.describe("the WhatsApp order", () => {
+  for (const look of LOOKS) {
+    test(`shows the bag, bill and address in the ${look} look`, async ({
+      page,
+      request,
+      demo,
+    }, testInfo) => {
+      await demo.setTheme(look);
+      const wa = new CodCheckoutPage(page, request);
+      await wa.switches({ web_otf_enabled: false });
+      await wa.openWhatsApp([ONE_KURTA]);
+      const line = page.getByRole("button", { name: "Change Indigo Dabu Print Kurta" });
+      await expect(line).toContainText("₹1,299");
+      const bill = page.getByRole("region", { name: "Bill details" });
+      if (look === "glasses") await bill.getByRole("button", { name: "Bill details" }).click();
+      // Savings are set in green, the cash-on-delivery charge in red.
+      await expect(bill.locator("[data-tone=saving]").first()).toContainText("-");
+      await expect(bill.locator("[data-tone=cod]")).toContainText("COD");
+      await saveScreenshot(page, `whatsapp-order-${look}`);
+      await expectAccessible(page, testInfo);
+    });
+  }
+
+  test("one order carries the applied coupon, then the seller's chat and the confirmation", async ({
+    page,
+    request,
+  }) => {
+    const wa = new CodCheckoutPage(page, request);
+    await wa.switches({ web_otf_enabled: false });
+    await wa.openWhatsApp();
+    await page.getByRole("button", { name: "OFFERS", exact: true }).click();
+    const offers = page.getByRole("region", { name: "All Offers & Coupons" });
+    await offers
+      .getByRole("group", { name: "10% off your order" })
+      .getByRole("button", { name: "APPLY" })
+      .click();
+    await expect(page.getByText("Offer Applied!")).toBeVisible();
+    const sent = page.waitForRequest("**/api/checkout/checkout/place-whatsapp-order");
+    // The chat opens in a window of its own (its request is refused: the tests run offline).
+    const chat = page
+      .context()
+      .waitForEvent("request", (r) => r.url().startsWith("https://wa.me/"));
+    await wa.book.click();
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({ payment_mode: "", override_bumper: true });
+    expect(body.coupon_code).toMatch(/^[A-Z0-9]+$/);
+    expect((await chat).url()).toMatch(/^https:\/\/wa\.me\/91\d{10}\?text=Please%20book/);
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    const args = await currentArguments(page);
+    expect(args).toMatchObject({ is_whatsapp_checkout: true, previousScreenSource: "checkout" });
+    expect(String(args.whatsapp_link)).toMatch(/^https:\/\/wa\.me\/91\d{10}\?text=/);
+    expect(await new PaymentsPage(page, request).orders()).toHaveLength(1);
+  });
+
+  test("a double tap places one order and opens one chat", async ({ page, request }) => {
+    const wa = new CodCheckoutPage(page, request);
+    await wa.switches({ web_otf_enabled: false });
+    await wa.openWhatsApp();
+    const chats: string[] = [];
+    page.context().on("request", (r) => {
+      if (r.url().startsWith("https://wa.me/")) chats.push(r.url());
+    });
+    await page.route("**/api/checkout/checkout/place-whatsapp-order", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await route.continue();
+    });
+    await wa.book.dblclick();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    expect(await new PaymentsPage(page, request).orders()).toHaveLength(1);
+    await expect.poll(() => chats.length).toBe(1);
+  });
+
+  test("a retry after a timeout the shop committed sends the same key: one order, one chat", async ({
+    page,
+    request,
+  }) => {
+    const wa = new CodCheckoutPage(page, request);
+    await wa.switches({ web_otf_enabled: false });
+    await wa.openWhatsApp();
+    const keys: string[] = [];
+    const chats: string[] = [];
+    page.context().on("request", (r) => {
+      if (r.url().startsWith("https://wa.me/")) chats.push(r.url());
+    });
+    await page.route("**/api/checkout/checkout/place-whatsapp-order", async (route) => {
+      keys.push(route.request().headers()["idempotency-key"] ?? "");
+      if (keys.length > 1) return route.continue();
+      // The shop records the order, but its answer never arrives.
+      await route.fetch();
+      await route.abort("timedout");
+    });
+    await wa.book.click();
+    await expect(wa.toast).not.toHaveCount(0);
+    expect(chats).toHaveLength(0);
+    await wa.book.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    expect(keys[1]).toBe(keys[0]);
+    expect(await new PaymentsPage(page, request).orders()).toHaveLength(1);
+    await expect.poll(() => chats.length).toBe(1);
+  });
+
+  test("an answer that is not a placed order says so and opens no chat", async ({
+    page,
+    request,
+  }) => {
+    const wa = new CodCheckoutPage(page, request);
+    await wa.switches({ web_otf_enabled: false });
+    await wa.openWhatsApp();
+    await page.route("**/api/checkout/checkout/place-whatsapp-order", (route) =>
+      route.fulfill({ status: 200, json: { code: 200, data: { order_status: "failure" } } }),
+    );
+    let chats = 0;
+    page.on("popup", () => chats++);
+    await wa.book.click();
+    await expect(wa.toast).toHaveText("We could not place your order. Please try again.");
+    await expect(page).toHaveURL((url) => url.pathname === "/whats_app_order");
+    expect(chats).toBe(0);
+  });
+});

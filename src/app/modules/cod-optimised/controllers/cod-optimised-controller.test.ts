@@ -1,0 +1,285 @@
+import { delay, http, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from "vitest";
+import { flush, registerCoreServices } from "../../../../test/app-services";
+import { ConfigData } from "../../../core/model/website-config/config-data";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { registry } from "../../../core/navigation/registry";
+import { toasts } from "../../../core/navigation/toast";
+import { PreferenceManager, PrefKeys } from "../../../data/local/preference/preference-manager";
+import { CheckoutResponse } from "../../../data/model/checkout/checkout-response";
+import { UserData } from "../../../data/model/profile/user-data";
+import type { CheckoutHandOverArgs } from "../../../routes/app-routes";
+import { Routes } from "../../../routes/app-routes";
+import { CustomizedRequest } from "../../../data/model/customized/customized-request";
+import { CodOptimisedBinding } from "../bindings/cod-optimised-binding";
+import { CodMessages, CodOptimisedController, modeToast } from "./cod-optimised-controller";
+import { NO_NUMBER_MESSAGE } from "./cod-placement";
+
+const API = "https://velmora-demo.shop/api/";
+const COLLECTOR = new URL("/__collector/", location.href).href;
+
+interface Call {
+  path: string;
+  search: string;
+  headers: Headers;
+}
+const calls: Call[] = [];
+let quote: (call: Call) => Promise<Response> | Response;
+let order: () => Promise<Response> | Response;
+
+const MODES = [
+  { payment_mode: "online", label: "Pay online", sub_label: "Save ₹50" },
+  { payment_mode: "cod", label: "Cash on delivery", sub_label: "₹49 handling charge" },
+  { payment_mode: "partial-cod", label: "Pay in advance", sub_label: "" },
+];
+const quoteJson = (extra: Record<string, unknown> = {}) => ({
+  code: 200,
+  data: {
+    bag_details: {
+      entities: [
+        { customer_product_short_id: "VLM-KU-001", customer_sku_short_id: "M", quantity_in_bag: 2 },
+      ],
+    },
+    bottom_strip: { payment_modes: MODES, selected_payment_mode: "cod" },
+    coupon_data: { applied_coupon_code: "" },
+    ...extra,
+  },
+});
+
+const server = setupServer(
+  http.all(`${API}*`, async ({ request }) => {
+    const url = new URL(request.url);
+    const call = { path: url.pathname.slice(5), search: url.search, headers: request.headers };
+    calls.push(call);
+    if (call.path === "checkout/checkout/") return quote(call);
+    if (call.path === "checkout/checkout/web-order") return order();
+    if (call.path === "user/otp/create")
+      return HttpResponse.json({ code: 200, message: "sent", data: "success" });
+    return HttpResponse.json({ code: 200, data: { meta: { total_count: 0 } } });
+  }),
+  http.post(COLLECTOR, () => HttpResponse.json({ code: 200 })),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+afterAll(() => server.close());
+
+let prefs: PreferenceManager;
+let toNamed: MockInstance<typeof appNavigator.toNamed>;
+let offNamed: MockInstance<typeof appNavigator.offNamed>;
+let snack: ReturnType<typeof vi.fn<(message: string) => void>>;
+
+beforeEach(async () => {
+  calls.length = 0;
+  toasts.clear();
+  quote = () => HttpResponse.json(quoteJson());
+  order = () =>
+    HttpResponse.json({ code: 200, data: { order_status: "success", order_id: "VLM-ORD-1" } });
+  registerCoreServices();
+  prefs = registry.find(PreferenceManager, "PreferenceManager");
+  await prefs.setConfigData(ConfigData.fromJson({ sale_event: { sale_event_short_id: "SALE-1" } }));
+  await prefs.setString(PrefKeys.number, "9876543210");
+  await prefs.setString(PrefKeys.token, "tok");
+  toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
+  offNamed = vi.spyOn(appNavigator, "offNamed").mockResolvedValue(undefined);
+  vi.spyOn(appNavigator, "back").mockImplementation(() => undefined);
+  new CodOptimisedBinding().dependencies();
+});
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
+
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await flush();
+};
+
+function args(extra: Partial<CheckoutHandOverArgs> = {}): CheckoutHandOverArgs {
+  return {
+    couponCode: "",
+    pinCode: "560001",
+    houseNumber: "14",
+    completeAddress: "2nd Cross",
+    landMark: "",
+    pinCity: "Bengaluru",
+    pinState: "Karnataka",
+    productId: "",
+    skuId: "",
+    quantity: 0,
+    action: "",
+    bag_data: null,
+    previousScreenSource: "login_page",
+    checkout_event_data: null,
+    customization_request: CustomizedRequest.empty(),
+    customization_prize: null,
+    checkout_response: CheckoutResponse.fromJson(quoteJson()),
+    customer_name: "Asha Rao",
+    alternate_contact_number: "",
+    ...extra,
+  };
+}
+
+async function open(extra: Partial<CheckoutHandOverArgs> = {}) {
+  vi.spyOn(appNavigator, "arguments", "get").mockReturnValue(args(extra));
+  const controller = registry.find(CodOptimisedController);
+  snack = vi.fn<(message: string) => void>();
+  vi.spyOn(controller, "showErrorSnackBar").mockImplementation(snack);
+  await settle();
+  return controller;
+}
+
+const quotes = () => calls.filter((c) => c.path === "checkout/checkout/");
+const orders = () => calls.filter((c) => c.path === "checkout/checkout/web-order");
+
+describe("the mode's toast", () => {
+  const response = CheckoutResponse.fromJson(quoteJson());
+  it.each([
+    ["online", {}, "Online Payment Discount Applied!"],
+    [
+      "online",
+      { ui_settings: { show_cod_charges_toast: false } },
+      "Online Payment Discount Applied!",
+    ],
+    ["cod", {}, "COD Charges Applied!"],
+    ["cod", { ui_settings: { show_cod_charges_toast: false } }, null],
+    ["partial-cod", {}, null],
+    ["upi", {}, null],
+  ])("%s with %j: %s", (mode, config, text) => {
+    expect(modeToast(mode, response, ConfigData.fromJson(config))?.text ?? null).toBe(text);
+  });
+});
+
+describe("set-up", () => {
+  it("reads the configuration before the offers, which carry the sale", async () => {
+    const controller = await open({ productId: "VLM-KU-001", skuId: "M", quantity: 1 });
+    expect(controller.action).toBe("buyNow");
+    expect(controller.paymentMode).toBe("cod");
+    const offers = calls.find((c) => c.path === "coupon/coupons/offers/v2");
+    expect(offers?.search).toContain("sale_id=SALE-1");
+    expect(quotes()).toHaveLength(0);
+  });
+});
+
+describe("re-pricing", () => {
+  it("applies the newest quote asked for, whatever order the answers come in", async () => {
+    const controller = await open();
+    let first = true;
+    quote = async (call) => {
+      if (first) {
+        first = false;
+        await delay(30);
+      }
+      return HttpResponse.json(
+        quoteJson({ bill_details: { title: call.search.includes("online") ? "online" : "cod" } }),
+      );
+    };
+    controller.chooseMode("cod");
+    controller.chooseMode("online");
+    await delay(60);
+    await settle();
+    expect(controller.checkoutResponse.data?.billDetails?.title).toBe("online");
+  });
+
+  it("a card without a mode chooses nothing", async () => {
+    const controller = await open();
+    controller.chooseMode("");
+    expect(controller.paymentMode).toBe("cod");
+    expect(quotes()).toHaveLength(0);
+  });
+
+  it("PLACE ORDER waits for a quote on its way and orders in the mode it priced", async () => {
+    const controller = await open();
+    quote = async () => {
+      await delay(20);
+      return HttpResponse.json(quoteJson({ bottom_strip: { payment_modes: [] } }));
+    };
+    controller.chooseMode("online");
+    await controller.onPlaceOrderTap();
+    expect(snack).toHaveBeenCalledWith(CodMessages.noModes);
+    expect(orders()).toHaveLength(0);
+  });
+});
+
+describe("placing the order", () => {
+  it("goes once for two taps, with one Idempotency-Key, and confirms on the shop's success", async () => {
+    const controller = await open();
+    order = async () => {
+      await delay(20);
+      return HttpResponse.json({
+        code: 200,
+        data: { order_status: "success", order_id: "VLM-ORD-1" },
+      });
+    };
+    await Promise.all([controller.onPlaceOrderTap(), controller.onPlaceOrderTap()]);
+    await settle();
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0]?.headers.get("idempotency-key")).toMatch(/^[0-9a-f-]{36}$/);
+    expect(offNamed).toHaveBeenCalledTimes(1);
+    expect(offNamed.mock.calls[0]?.[0]).toBe(Routes.orderSuccess);
+  });
+
+  it("a cash-on-delivery order the shop did not confirm ends on the failure page", async () => {
+    order = () => HttpResponse.json({ code: 200, data: { order_status: "failure" } });
+    const controller = await open();
+    await controller.onPlaceOrderTap();
+    await settle();
+    const [route, sentArgs] = offNamed.mock.calls[0] ?? [];
+    expect(route).toBe(Routes.orderFailure);
+    expect(Object.keys(sentArgs as object)).toEqual(
+      expect.arrayContaining(["payment_response", "checkout_response", "customization_prize"]),
+    );
+  });
+
+  it("without a stored number sends nothing and says why", async () => {
+    await prefs.setString(PrefKeys.number, "");
+    const controller = await open();
+    await controller.onPlaceOrderTap();
+    expect(snack).toHaveBeenCalledWith(NO_NUMBER_MESSAGE);
+    expect(orders()).toHaveLength(0);
+  });
+
+  it("a shopper not signed in is sent a code and the code page opens", async () => {
+    await prefs.setString(PrefKeys.token, "");
+    const controller = await open();
+    await controller.onPlaceOrderTap();
+    await settle();
+    expect(calls.some((c) => c.path === "user/otp/create")).toBe(true);
+    expect(toNamed).toHaveBeenCalledWith(Routes.askOtp);
+    expect(controller.otp.codeSentAt).not.toBeNull();
+    expect(orders()).toHaveLength(0);
+  });
+});
+
+describe("the shopper's record after an order", () => {
+  it("keeps the stored id and number and takes the order's name and address", async () => {
+    await prefs.setUserData(
+      UserData.fromJson({
+        _id: "usr-1",
+        first_name: "Asha",
+        contact_number: "9876543210",
+        address: [{ _id: "addr-1", addr: "Bandra", pincode: "400050" }],
+      }),
+    );
+    const controller = await open();
+    await controller.onPlaceOrderTap();
+    await settle();
+    const record = await prefs.getUserData();
+    expect(record.id).toBe("usr-1");
+    expect(record.contactNumber).toBe("9876543210");
+    expect(record.firstName).toBe("Asha Rao");
+    expect(record.address?.[0]).toMatchObject({
+      id: "addr-1",
+      addr: "2nd Cross",
+      pincode: "560001",
+    });
+  });
+});

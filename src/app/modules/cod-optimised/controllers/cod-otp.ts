@@ -1,0 +1,116 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { smsCode } from "../../../../platform/sms-code";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { isMobileNumber } from "../../../core/utils/mobile-number";
+import { isCompleteOtp } from "../../../core/widget/otp/otp-code-field";
+import { Routes } from "../../../routes/app-routes";
+import { signedInRecord } from "../../checkout-variants/controllers/checkout-otp";
+import { RESENT_MESSAGE } from "../../login/login-rules";
+import {
+  CODE_NOT_ACCEPTED,
+  sessionOf,
+  signInEvent,
+  storeSession,
+} from "../../login/sign-in-session";
+import type { CodOptimisedController } from "./cod-optimised-controller";
+import { NO_NUMBER_MESSAGE } from "./cod-placement";
+
+/** How long after a code is sent it may be sent again. */
+export const COD_RESEND_WAIT_SECONDS = 30;
+
+/**
+ * The one-time code of the cash-on-delivery checkout, for a shopper not signed in: sent to the
+ * stored number, asked for on "/ask_otp", checked, and, accepted, the session stored (every
+ * write awaited) before the order goes. One send, resend and check at a time; codes are never
+ * logged.
+ */
+export class CodOtp {
+  /** When the latest code went out: the resend countdown runs from it. */
+  codeSentAt: number | null = null;
+  private sending = false;
+  private verifying = false;
+
+  constructor(private readonly c: CodOptimisedController) {
+    makeObservable(this, { codeSentAt: observable });
+  }
+
+  /** Sends a code to the shopper's number, then opens the code page. */
+  async getOtp(): Promise<void> {
+    const c = this.c;
+    if (this.sending) return;
+    if (!isMobileNumber(c.phoneNumber)) {
+      c.showErrorSnackBar(NO_NUMBER_MESSAGE);
+      return;
+    }
+    this.sending = true;
+    try {
+      const signature = await smsCode.appSignature();
+      const answer = await c.callDataService(
+        c.repository.sendOtpOnNumber(c.phoneNumber, c.saleId, signature),
+        c.say,
+        () => undefined,
+        c.quietly,
+      );
+      if (!answer || c.closed) return;
+      runInAction(() => (this.codeSentAt = Date.now()));
+      void appNavigator.toNamed(Routes.askOtp);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** "Resend OTP" once its wait is over: the wait starts again at the tap. */
+  resendOtp(): void {
+    const c = this.c;
+    if (this.sending) return;
+    this.sending = true;
+    runInAction(() => (this.codeSentAt = Date.now()));
+    void c
+      .callDataService(
+        c.repository.resendOtp(c.phoneNumber, c.saleId),
+        c.say,
+        () => c.showErrorSnackBar(RESENT_MESSAGE),
+        c.quietly,
+      )
+      .finally(() => (this.sending = false));
+  }
+
+  /**
+   * Checks the code the field holds (four digits, else nothing is sent); accepted, the session is
+   * stored, "otp_verification" posted and the web order placed. An answer without a session says
+   * so and stores nothing.
+   */
+  async verifyOtp(code: string): Promise<void> {
+    const c = this.c;
+    if (!isCompleteOtp(code) || this.verifying || c.placement.busy) return;
+    this.verifying = true;
+    try {
+      const answer = await c.callDataService(
+        c.repository.verifyOtp(c.phoneNumber, code, c.saleId),
+        c.say,
+        () => undefined,
+        c.quietly,
+      );
+      if (!answer || c.closed) return;
+      const session = sessionOf(answer);
+      if (!session) {
+        c.showErrorSnackBar(CODE_NOT_ACCEPTED);
+        return;
+      }
+      const prefs = c.preferences;
+      const stored = await prefs.getUserData().catch(() => null);
+      await storeSession(prefs, session, c.phoneNumber, signedInRecord(stored, session.userData));
+      if (c.closed) return;
+      runInAction(() => {
+        const number = session.userData.contactNumber ?? "";
+        if (isMobileNumber(number)) c.phoneNumber = number;
+      });
+      void c.postEvents(
+        signInEvent("otp_verification", c.checkoutEventData, c.bagData, c.previousScreenSource),
+      );
+      await c.placement.placeWebOrder();
+    } finally {
+      this.verifying = false;
+    }
+  }
+}

@@ -1,0 +1,272 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { BaseController } from "../../../core/base/base-controller";
+import type { ConfigData } from "../../../core/model/website-config/config-data";
+import { codeForTap } from "../../../core/navigation/code-for-tap";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { registry } from "../../../core/navigation/registry";
+import { numberDigits } from "../../../core/utils/mobile-number";
+import { PrefKeys } from "../../../data/local/preference/preference-manager";
+import type { BagResponse } from "../../../data/model/bag/bag-response";
+import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import { OffersResponse } from "../../../data/model/bag/offers-response";
+import { CheckoutResponse, type BEntities } from "../../../data/model/checkout/checkout-response";
+import { CustomizedRequest } from "../../../data/model/customized/customized-request";
+import type { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
+import { EventData } from "../../../data/model/events/event-data";
+import { EventsRequest } from "../../../data/model/events/events-request";
+import type { CheckoutQuery } from "../../../data/remote/checkout/checkout-remote-data-source";
+import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
+import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
+import type { CheckoutHandOverArgs } from "../../../routes/app-routes";
+import { customisationChargeOf } from "../../checkout/checkout-charge";
+import { CodBagLine } from "./cod-bag-line";
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/**
+ * What the checkout pages the classic checkout hands over to share (the cash-on-delivery
+ * checkout, the WhatsApp order): its arguments (the address, what is bought and its quote), the
+ * stored number, configuration and bumper coupon (read before the offers, so they carry the
+ * sale), the offers, the quote asked again for the coupon or mode in force (the newest asked for
+ * wins) and a bag line's change in the edit-bag sheet.
+ */
+export abstract class HandedOverCheckout extends BaseController {
+  readonly repository: CheckoutRepository;
+  readonly bagLine: CodBagLine;
+
+  checkoutResponse: CheckoutResponse = CheckoutResponse.empty();
+  appliedCoupon = "";
+  couponType = "";
+  /** The shopper's stored number as digits; "" when none is stored. */
+  phoneNumber = "";
+  offersResponse: OffersResponse = OffersResponse.empty();
+  /** "cod", "partial-cod", "online", or "" while none is chosen (always "" on WhatsApp). */
+  paymentMode = "";
+  bumperCouponData: BumperCoupon = BumperCoupon.empty();
+  checkoutQuantity = 0;
+  productId = "";
+  skuId = "";
+  quantity = 0;
+  customizedRequest: CustomizedRequest = CustomizedRequest.empty();
+  /** Quotes on their way: ordering waits for them. */
+  repricing = 0;
+
+  checkoutEventData: CheckoutEventData | null = null;
+  customizationPrize: string | null = null;
+  bagData: BagResponse | null = null;
+  previousScreenSource = "";
+  /** "buyNow" for one product bought now, "" for the bag. */
+  action = "";
+  saleId = "";
+  pinCode = "";
+  houseNumber = "";
+  completeAddress = "";
+  landMark = "";
+  pinCity = "";
+  pinState = "";
+  customerName = "";
+  alternateContactNumber = "";
+  closed = false;
+  /** The configuration, number and bumper coupon have been read (before the offers). */
+  readonly started: Promise<void>;
+  /**
+   * Pages over one controller (the checkout and its code page) would each show its error
+   * message: failures are told once, as a toast.
+   */
+  readonly quietly = { quiet: true } as const;
+  private quoteSeq = 0;
+  private latestQuote: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super();
+    registry.lazyPut(CheckoutRepository, () => new CheckoutRepositoryImpl(), {
+      tag: "CheckoutRepository",
+    });
+    this.repository = registry.find(CheckoutRepository, "CheckoutRepository");
+    this.bagLine = new CodBagLine(this);
+    this.readArguments(appNavigator.arguments);
+    makeObservable(this, {
+      checkoutResponse: observableRef,
+      appliedCoupon: observable,
+      couponType: observable,
+      phoneNumber: observable,
+      offersResponse: observableRef,
+      paymentMode: observable,
+      bumperCouponData: observableRef,
+      checkoutQuantity: observable,
+      productId: observable,
+      skuId: observable,
+      quantity: observable,
+      customizedRequest: observableRef,
+      repricing: observable,
+      headerConfigData: computed,
+      applyCoupon: action,
+    });
+    this.started = this.start();
+  }
+
+  /** The website configuration in force (the cached one, also offline). */
+  get headerConfigData(): ConfigData {
+    return this.baseConfigData;
+  }
+
+  get preferences() {
+    return this.preferenceManager;
+  }
+
+  private readArguments(raw: unknown): void {
+    const args = (raw && typeof raw === "object" ? raw : {}) as Partial<CheckoutHandOverArgs>;
+    this.appliedCoupon = text(args.couponCode);
+    this.pinCode = text(args.pinCode);
+    this.houseNumber = text(args.houseNumber);
+    this.completeAddress = text(args.completeAddress);
+    this.landMark = text(args.landMark);
+    this.pinCity = text(args.pinCity);
+    this.pinState = text(args.pinState);
+    this.productId = text(args.productId);
+    this.skuId = text(args.skuId);
+    this.quantity = typeof args.quantity === "number" ? args.quantity : 0;
+    this.action = this.productId !== "" ? "buyNow" : "";
+    this.bagData = args.bag_data ?? null;
+    this.previousScreenSource = text(args.previousScreenSource);
+    this.checkoutEventData = args.checkout_event_data ?? null;
+    this.customizedRequest = args.customization_request ?? CustomizedRequest.empty();
+    this.customizationPrize =
+      typeof args.customization_prize === "string" ? args.customization_prize : null;
+    this.checkoutResponse =
+      args.checkout_response && typeof args.checkout_response === "object"
+        ? args.checkout_response
+        : CheckoutResponse.empty();
+    this.customerName = text(args.customer_name);
+    this.alternateContactNumber = text(args.alternate_contact_number);
+    this.checkoutQuantity = this.quantity;
+  }
+
+  /** Reads the stored number, the configuration and the bumper coupon, then asks for the offers. */
+  private async start(): Promise<void> {
+    const prefs = this.preferenceManager;
+    const number = numberDigits(await prefs.getString(PrefKeys.number).catch(() => ""));
+    const config = await this.configStore.load();
+    const bumper = await prefs.getBumperCoupon().catch(() => BumperCoupon.empty());
+    if (this.closed) return;
+    runInAction(() => {
+      this.phoneNumber = number;
+      this.saleId = config.saleEvent?.saleEventShortId ?? "";
+      this.bumperCouponData = bumper;
+      this.configRead(config);
+    });
+    void this.getOffers();
+  }
+
+  /** What a page takes from the configuration once it is read. */
+  protected configRead(config: ConfigData): void {
+    void config;
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
+  /** The offers of this checkout; a failure leaves those shown. */
+  async getOffers(): Promise<void> {
+    try {
+      const answer = await this.repository.getOffers(
+        this.action,
+        customisationChargeOf(this.customizationPrize) ?? "",
+        this.productId,
+        this.checkoutQuantity,
+        this.saleId,
+        this.skuId,
+      );
+      if (!this.closed) runInAction(() => (this.offersResponse = answer));
+    } catch {
+      // The shop's own message, if any, has been shown; the offers stay as they were.
+    }
+  }
+
+  /** The quote's query for the mode, coupon and quantity in force. */
+  quoteQuery(paymentMode = this.paymentMode): CheckoutQuery {
+    return {
+      action: this.action,
+      couponCode: this.appliedCoupon,
+      customisationCharge: customisationChargeOf(this.customizationPrize),
+      paymentMode,
+      pinCode: this.pinCode === "" ? null : this.pinCode,
+      productId: this.productId,
+      quantity: this.checkoutQuantity,
+      saleId: this.saleId,
+      skuId: this.skuId,
+    };
+  }
+
+  /**
+   * Prices the order again for the mode and coupon in force. Only the newest quote asked for is
+   * applied; a failure leaves the page as it was (the shop's own message, if any, is shown).
+   */
+  performCheckout(): Promise<void> {
+    const seq = ++this.quoteSeq;
+    runInAction(() => this.repricing++);
+    const quote = (async () => {
+      try {
+        const answer = await this.repository.performCheckout(this.quoteQuery());
+        if (seq !== this.quoteSeq || this.closed) return;
+        runInAction(() => {
+          this.checkoutResponse = answer;
+          this.appliedCoupon = answer.data?.couponData?.appliedCouponCode ?? "";
+        });
+      } catch {
+        // The page keeps the quote it shows.
+      } finally {
+        runInAction(() => this.repricing--);
+      }
+    })();
+    this.latestQuote = quote;
+    return quote;
+  }
+
+  /** Resolves once no quote is on its way. */
+  async whenPriced(): Promise<void> {
+    while (this.repricing > 0) await this.latestQuote;
+  }
+
+  /** The offers sheet; `changing` when opened to change the coupon applied ("CHANGE"). */
+  async openOffers(changing: boolean): Promise<void> {
+    const sheets = await codeForTap(() => import("../../bag/widgets/offers/open-offers-sheet"));
+    if (!sheets || this.closed) return;
+    void sheets.openOffersSheet({
+      config: this.headerConfigData,
+      offers: this.offersResponse.data ?? null,
+      appliedCouponCode: this.appliedCoupon,
+      couponData: this.checkoutResponse.data?.couponData ?? null,
+      bumperCoupon: this.bumperCouponData,
+      onApplyCoupon: (code, type) => this.applyCoupon(code, type ?? ""),
+      onPostEvent: this.postEvents,
+      screenSource: "payment_screen",
+      offerPreApplied: changing,
+    });
+  }
+
+  /** A coupon the offers applied: "offer_applied", then the quote priced with it. */
+  applyCoupon(code: string, type: string): void {
+    this.appliedCoupon = code;
+    this.couponType = type;
+    void this.postEvents(
+      EventsRequest.create(
+        "offer_applied",
+        EventData.create({ screenSource: "payment_screen", couponCode: code }),
+      ),
+    );
+    void this.performCheckout();
+  }
+
+  /** A bag line's tap: the edit-bag sheet for it (`CodBagLine`). */
+  editBagLine(line: BEntities): void {
+    void this.bagLine.edit(line);
+  }
+
+  /** Tells the shopper what failed. */
+  readonly say = (e: { message: string }): void => {
+    if (e.message !== "") this.showErrorSnackBar(e.message);
+  };
+}

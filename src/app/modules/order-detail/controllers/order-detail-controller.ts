@@ -1,0 +1,678 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { urlLauncher } from "../../../../platform/url-launcher";
+import { ConnectionController } from "../../../connection-controller";
+import { BaseController } from "../../../core/base/base-controller";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
+import type { ConfigData } from "../../../core/model/website-config/config-data";
+import { codeForTap } from "../../../core/navigation/code-for-tap";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { registry } from "../../../core/navigation/registry";
+import { debugLog } from "../../../core/utils/debug-log";
+import { FileDownloads } from "../../../core/utils/file-download";
+import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
+import { PrefKeys } from "../../../data/local/preference/preference-manager";
+import type { KnowMoreTrustMarkers } from "../../../data/model/detail/know-more-trust-markers";
+import { ReturnCondition } from "../../../data/model/detail/know-more-trust-markers";
+import { EventData } from "../../../data/model/events/event-data";
+import { EventsRequest } from "../../../data/model/events/events-request";
+import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
+import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
+import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-exchange-status-response";
+import type { BottomStrip } from "../../../data/model/order-detail/bottom-strip";
+import { Charges } from "../../../data/model/order-detail/charges";
+import {
+  WhatsappWidget,
+  type OrderDetailData,
+  type OrderDetailResponse,
+} from "../../../data/model/order-detail/order-detail-response";
+import { CancelOrderRequest } from "../../../data/model/orders/cancel-order-request";
+import type { CancelReturnResponse } from "../../../data/model/orders/cancel-return-response";
+import { GeneralResponse } from "../../../data/model/profile/general-response";
+import { OrderDetailRepository } from "../../../data/repository/order-detail/order-detail-repository";
+import { OrderRepositoryImpl } from "../../../data/repository/order-detail/order-repository-impl";
+import { Routes, type OrderArgs } from "../../../routes/app-routes";
+import {
+  cancelOrderSucceeded,
+  cancelRequestSucceeded,
+  EXCHANGE_NOT_WITHDRAWN_MESSAGE,
+  ORDER_NOT_CANCELLED_MESSAGE,
+  REQUEST_NOT_FOUND_MESSAGE,
+  RETURN_NOT_WITHDRAWN_MESSAGE,
+} from "../../orders/cancel-answers";
+import { cancelConfirmedEvents, orderCancelledEvent } from "../../orders/cancel-events";
+import { productIds } from "../../orders/orders-rules";
+import {
+  callArgs,
+  invoiceFileName,
+  invoiceLink,
+  ORDER_DETAIL_PAGE,
+  ORDER_DETAILS,
+  type OrderPageStatus,
+} from "../order-detail-rules";
+
+const ignore = (failure: unknown): void => debugLog.info(failure);
+
+const loadSheets = () => import("../widgets/order-detail-sheets");
+
+/** The banner the WhatsApp help shows: the help card's texts and links. */
+export interface WhatsAppHelp {
+  title: string | null;
+  subtitle: string | null;
+  ctaText: string | null;
+  link: string | null;
+}
+
+/** The route argument, when it is the order page's. */
+export function orderArgsOf(value: unknown): OrderArgs | null {
+  if (typeof value !== "object" || value === null) return null;
+  const v = value as Record<string, unknown>;
+  if (typeof v.orderId !== "string" || v.orderId === "") return null;
+  return {
+    orderId: v.orderId,
+    productName: typeof v.productName === "string" ? v.productName : "",
+    quantity: typeof v.quantity === "string" ? v.quantity : "",
+  };
+}
+
+/**
+ * The order page's controller ("/order"): loads one order's detail and the shopper's exchange in
+ * progress, and carries out the page's actions: cancelling the order, a return or an exchange
+ * through their sheets, the return conditions ("know more"), the invoice, links and events.
+ *
+ * The order shown is the current one: an exchange's "original order" replaces it, and every later
+ * action and reload is that order's. An answer for an order no longer shown is dropped, and a
+ * failed reload keeps the order shown.
+ */
+export class OrderDetailController extends BaseController {
+  readonly repository: OrderDetailRepository;
+  private readonly connectionController: ConnectionController;
+  /** The order shown (or being loaded). */
+  orderId = "";
+  orderDetailData: OrderDetailData | null = null;
+  cancelOrderResponse: GeneralResponse = GeneralResponse.empty();
+  productName = "";
+  productQuantity = "";
+  orderSummarySellingPrice = "";
+  whatsAppConnect: WhatsappWidget = WhatsappWidget.empty();
+  activeExchangeStatusResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
+  /** Whether the order details accordion is open. */
+  featureAccordion = true;
+  /** Why there is no order to show, while there is none. */
+  loadFailure: "offline" | "failed" | null = null;
+  /** A cancellation or the conditions' fetch waits for the shop. */
+  busy = false;
+  /** Counts the detail requests, so that only the latest answer is shown. */
+  private loadSerial = 0;
+  private closed = false;
+  private readonly downloads = new FileDownloads((message) => {
+    if (!this.closed) this.showErrorSnackBar(message);
+  });
+
+  constructor() {
+    super();
+    this.connectionController = registry.find(ConnectionController, "ConnectionController");
+    registry.lazyPut(OrderDetailRepository, () => new OrderRepositoryImpl(), {
+      tag: "OrderDetailRepository",
+    });
+    this.repository = registry.find(OrderDetailRepository, "OrderDetailRepository");
+    makeObservable<OrderDetailController, "handleOrderDetailResponse">(this, {
+      orderId: observable,
+      orderDetailData: observableRef,
+      cancelOrderResponse: observableRef,
+      productName: observable,
+      productQuantity: observable,
+      orderSummarySellingPrice: observable,
+      whatsAppConnect: observableRef,
+      activeExchangeStatusResponse: observableRef,
+      featureAccordion: observable,
+      loadFailure: observable,
+      busy: observable,
+      status: computed,
+      productWhatsApp: computed,
+      setFeatureAccordion: action,
+      handleOrderDetailResponse: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.open(orderArgsOf(appNavigator.arguments));
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.downloads.close();
+    super.onClose();
+  }
+
+  /** The configuration in force: the page's look, the shop's name, the WhatsApp switch. */
+  get configData(): ConfigData {
+    return this.configStore.config;
+  }
+
+  get look(): ThemeLook {
+    return themeLook(this.configData.selectedWebsiteTheme);
+  }
+
+  get status(): OrderPageStatus {
+    if (this.orderDetailData !== null) return "ready";
+    return this.loadFailure ?? "blank";
+  }
+
+  /** The WhatsApp help banner, made from the order's help card. */
+  get productWhatsApp(): WhatsAppHelp {
+    const card = this.whatsAppConnect;
+    return {
+      title: card.title,
+      subtitle: card.subTitle,
+      ctaText: card.buttonCta,
+      link: card.links?.mobileScreenLink ?? null,
+    };
+  }
+
+  setFeatureAccordion(open: boolean): void {
+    this.featureAccordion = open;
+  }
+
+  // ---- Loading ----
+
+  /** The page opens: online, the order and the exchange in progress load, and the opening is posted. */
+  private async open(args: OrderArgs | null): Promise<void> {
+    if (!(await this.checkOnline())) return;
+    if (args) {
+      runInAction(() => {
+        this.orderId = args.orderId;
+        this.productName = args.productName;
+        this.productQuantity = args.quantity;
+      });
+      void this.getOrderDetails(args.orderId);
+      this.fetchExchangeActiveStatus();
+    }
+    void this.postEvents(
+      EventsRequest.create(
+        "order_page_opened",
+        EventData.create({ previousScreenSource: "home_page" }),
+      ),
+    );
+  }
+
+  /** Whether the device is online; offline with no order shown, the page says so. */
+  private async checkOnline(): Promise<boolean> {
+    const online = await this.connectionController.isOnline();
+    if (this.closed) return false;
+    if (!online) {
+      runInAction(() => (this.loadFailure = this.orderDetailData ? null : "offline"));
+      this.showErrorMessage(NO_CONNECTION_MESSAGE);
+    }
+    return online;
+  }
+
+  /** The page's Retry: asks again whether the device is online, then loads the order. */
+  async retry(): Promise<void> {
+    if (!(await this.checkOnline())) return;
+    const args = orderArgsOf(appNavigator.arguments);
+    const id = this.orderId || args?.orderId || "";
+    if (id === "") return;
+    if (this.orderId === "" && args) {
+      runInAction(() => {
+        this.orderId = args.orderId;
+        this.productName = args.productName;
+        this.productQuantity = args.quantity;
+      });
+      this.fetchExchangeActiveStatus();
+    }
+    await this.getOrderDetails(id);
+  }
+
+  /**
+   * Loads an order's detail and makes it the order shown. Only the latest request's answer is
+   * taken; a failure keeps the order shown (with the toast).
+   */
+  getOrderDetails(orderId: string): Promise<void> {
+    const serial = ++this.loadSerial;
+    if (orderId !== this.orderId) {
+      runInAction(() => {
+        this.orderId = orderId;
+        this.productName = "";
+        this.productQuantity = "";
+      });
+    }
+    return this.callDataService(
+      this.repository.getOrderDetails(orderId),
+      (exception) => {
+        if (serial !== this.loadSerial || this.closed) return;
+        this.handleError(exception);
+        if (this.orderDetailData === null) runInAction(() => (this.loadFailure = "failed"));
+      },
+      (response) => {
+        if (serial === this.loadSerial && !this.closed) this.handleOrderDetailResponse(response);
+      },
+    ).then(() => undefined);
+  }
+
+  private handleOrderDetailResponse(response: OrderDetailResponse): void {
+    const data = response.data;
+    if (data === null) {
+      // An answer without its order shows nothing new; a page with no order says it failed.
+      if (this.orderDetailData === null) this.loadFailure = "failed";
+      return;
+    }
+    this.orderDetailData = data;
+    this.loadFailure = null;
+    if (this.productName === "") this.productName = data.productName ?? "";
+    if (this.productQuantity === "") this.productQuantity = data.productQuantity ?? "";
+    const itemTotal = (data.orderSummary ?? []).find((row) => row.label === "Item total");
+    if (itemTotal?.value != null) this.orderSummarySellingPrice = itemTotal.value;
+    this.whatsAppConnect = data.whatsappWidget ?? WhatsappWidget.empty();
+  }
+
+  /** The exchange in progress: kept on the device for the checkout, removed when there is none. */
+  fetchExchangeActiveStatus(): void {
+    void this.callDataService(
+      this.repository.getActiveExchangeStatus(),
+      ignore,
+      (response) => void this.keepActiveExchange(response).catch(ignore),
+      { hideLoader: true, quiet: true },
+    );
+  }
+
+  private async keepActiveExchange(response: ActiveExchangeStatusResponse): Promise<void> {
+    if (!response.data) {
+      await this.preferenceManager.remove(PrefKeys.exchangeActiveStatus);
+      runInAction(() => (this.activeExchangeStatusResponse = ActiveExchangeStatusResponse.empty()));
+      return;
+    }
+    this.preferenceManager.setActiveExchange(response).catch(ignore);
+    runInAction(() => (this.activeExchangeStatusResponse = response));
+  }
+
+  // ---- Cancellations ----
+
+  private guard(): boolean {
+    if (this.busy || this.closed) return false;
+    runInAction(() => (this.busy = true));
+    return true;
+  }
+
+  private release(): void {
+    runInAction(() => (this.busy = false));
+  }
+
+  /** The cancel-order action: posts its click, then opens the sheet in the page's look. */
+  cancelOrder(): void {
+    const od = this.orderDetailData;
+    if (this.busy) return;
+    void this.postEvents(
+      EventsRequest.create(
+        "cancel_order_clicked",
+        EventData.create({ orderId: this.orderId, previousScreenSource: ORDER_DETAIL_PAGE }),
+      ),
+    );
+    const popup = od?.orderCancellationPopup ?? null;
+    void this.sheets().then((sheets) =>
+      sheets?.openDetailCancelOrderSheet(this.configData, popup, (reason, remarks) => {
+        void this.callCancel(reason, remarks);
+      }),
+    );
+  }
+
+  /**
+   * The cancel-order sheet confirmed: posts its events and asks the shop to cancel the order
+   * shown. The shop's success posts "order_cancelled" and reloads the order in its new state; any
+   * other answer says the order was not cancelled.
+   */
+  async callCancel(reason: string | null, remarks: string | null): Promise<void> {
+    if (!this.guard()) return;
+    const orderId = this.orderId;
+    const request = CancelOrderRequest.make({
+      cancellationReason: reason,
+      customerRemarks: remarks,
+    });
+    for (const event of cancelConfirmedEvents(orderId, request)) void this.postEvents(event);
+    const answer = await this.callDataService(
+      this.repository.cancelOrder(request, orderId),
+      this.handleError,
+      (response) => runInAction(() => (this.cancelOrderResponse = response)),
+    );
+    this.release();
+    if (!answer || this.closed) return;
+    if (!cancelOrderSucceeded(answer)) {
+      this.showErrorMessage(ORDER_NOT_CANCELLED_MESSAGE);
+      return;
+    }
+    void this.postEvents(orderCancelledEvent(orderId, ORDER_DETAIL_PAGE));
+    if (orderId === this.orderId) await this.getOrderDetails(orderId);
+  }
+
+  /** The bar's cancel-exchange button: posts the request's event, then opens its sheet. */
+  showCancelExchangeBottomSheet(ctaText: string): void {
+    const od = this.orderDetailData;
+    if (!od || this.busy) return;
+    this.exchangeCancelRequestCTAPostEvent(ctaText);
+    const id = od.returnOrderItemId;
+    if (id === null || id === "") {
+      this.showErrorMessage(REQUEST_NOT_FOUND_MESSAGE);
+      return;
+    }
+    void this.sheets().then((sheets) =>
+      sheets?.openCancelExchangeSheet(
+        this.configData,
+        od.cancelExchangeRequestWidget,
+        id,
+        (requestId) => void this.cancelExchange(requestId),
+      ),
+    );
+  }
+
+  /** The bar's cancel-return button: opens the sheet (no event). */
+  showCancelReturnBottomSheet(): void {
+    const od = this.orderDetailData;
+    if (!od || this.busy) return;
+    const id = od.returnOrderItemId;
+    if (id === null || id === "") {
+      this.showErrorMessage(REQUEST_NOT_FOUND_MESSAGE);
+      return;
+    }
+    void this.sheets().then((sheets) =>
+      sheets?.openCancelReturnSheet(
+        this.configData,
+        od.cancelReturnRequestWidget,
+        id,
+        (returnId) => void this.cancelReturn(returnId),
+      ),
+    );
+  }
+
+  cancelExchange = (requestId: string): Promise<void> =>
+    this.cancelRequest(EXCHANGE_NOT_WITHDRAWN_MESSAGE, () =>
+      this.repository.cancelExchange(requestId),
+    );
+
+  cancelReturn = (returnId: string): Promise<void> =>
+    this.cancelRequest(RETURN_NOT_WITHDRAWN_MESSAGE, () => this.repository.cancelReturn(returnId));
+
+  private async cancelRequest(
+    notDone: string,
+    call: () => Promise<CancelReturnResponse>,
+  ): Promise<void> {
+    if (!this.guard()) return;
+    const orderId = this.orderId;
+    const answer = await this.callDataService(call(), this.handleError, () => undefined);
+    this.release();
+    if (!answer || this.closed) return;
+    if (!cancelRequestSucceeded(answer)) {
+      this.showErrorMessage(notDone);
+      return;
+    }
+    if (orderId === this.orderId) await this.getOrderDetails(orderId);
+  }
+
+  private sheets() {
+    return codeForTap(loadSheets);
+  }
+
+  // ---- Know more ----
+
+  /** The know-more link: posts its click, then fetches the conditions (with a product only). */
+  async openKnowMore(): Promise<void> {
+    this.exchangeKnowMoreClickPostEvent();
+    const productId = this.orderDetailData?.productShortId ?? null;
+    if (productId === null || productId === "" || !this.guard()) return;
+    const answer = await this.callDataService(
+      this.repository.getKnowMoreData(productId),
+      this.handleError,
+      () => undefined,
+    );
+    if (!answer || this.closed) {
+      this.release();
+      return;
+    }
+    this.exchangeKnowMoreResponsePostEvent(answer);
+    const sheets = await this.sheets();
+    this.release();
+    if (sheets && !this.closed) void sheets.openOrderKnowMoreSheet(this.configData, answer);
+  }
+
+  // ---- Invoice and links ----
+
+  /** The invoice's download icon: saves it under a name made from the order's id. */
+  async download(): Promise<void> {
+    const od = this.orderDetailData;
+    const link = od ? invoiceLink(od) : null;
+    if (link === null) return;
+    await this.downloads.start(link, invoiceFileName(this.orderId));
+  }
+
+  /** Opens a link the launcher allows; a refused one says so. */
+  async launchURL(url: string): Promise<void> {
+    const opened = await urlLauncher.open(url, "external");
+    if (!opened && !this.closed) this.showErrorSnackBar(`Could not launch ${url}`);
+  }
+
+  // ---- Navigation ----
+
+  /** Back: the order page gives way to the orders tab. */
+  onBackPress(): void {
+    void appNavigator.offNamed(Routes.main, { selected_bottom_index: 1 });
+  }
+
+  /** The app bar's arrow: every page closes and the orders tab shows. */
+  onAppBarBack(): void {
+    void appNavigator.offAllNamed(Routes.main, { selected_bottom_index: 1 });
+  }
+
+  /** Order again: the product page in place of this one, when the order names its product. */
+  orderAgain(ctaText: string): void {
+    const od = this.orderDetailData;
+    if (!od) return;
+    this.exchangeOrderAgainAndTrackOrderEvent(ctaText, "return_exchange_order_again");
+    const ids = productIds(od.urlSuffix);
+    if (!ids) return;
+    void this.postEvents(
+      EventsRequest.create(
+        "order_again_clicked",
+        EventData.create({ orderStatus: od.status ?? "" }),
+      ),
+    );
+    void appNavigator.offNamed(Routes.productDetail, {
+      short_id: ids.shortId,
+      sku_id: ids.skuId,
+      previousScreenSource: ORDER_DETAIL_PAGE,
+      screenSource: "",
+    });
+  }
+
+  /**
+   * A tap on an action of the strip. "exchange_detail" shows the original order (and `onShown`
+   * scrolls the page to its top); the others open their page or sheet.
+   */
+  onStripTap(entry: BottomStrip, onShown: () => void): void {
+    const od = this.orderDetailData;
+    if (!od) return;
+    const text = entry.text ?? "";
+    const call = entry.flowType === "call";
+    switch (entry.type) {
+      case "exchange_detail":
+        void this.getOrderDetails(entry.parentOrderId ?? "");
+        onShown();
+        return;
+      case "order_again":
+        this.orderAgain(text);
+        return;
+      case "track_order":
+        this.trackOrder(text);
+        return;
+      case "return":
+        if (call) void appNavigator.toNamed(Routes.replaceCallOrder, callArgs(od));
+        else void appNavigator.toNamed(Routes.returnOrder, this.returnArgs(od));
+        return;
+      case "return_replace":
+      case "replace":
+        if (call) {
+          void appNavigator.toNamed(Routes.replaceCallOrder, callArgs(od));
+          return;
+        }
+        this.exchangeCtaPostEvent(text);
+        void appNavigator.toNamed(Routes.exchangeReturnIntermediate, {
+          order_id: this.orderId,
+          flow_type: entry.flowType,
+          ...callArgs(od),
+          type: entry.type,
+        });
+        return;
+      case "cancel_order":
+        this.cancelOrder();
+        return;
+      case "get_refund":
+        void this.launchURL(entry.redirectionLink ?? "");
+        return;
+      case "purchase_new_item":
+        this.purchaseNewItem(text);
+        return;
+      case "cancel_return":
+        this.showCancelReturnBottomSheet();
+        return;
+      case "exchange_cancel":
+        this.showCancelExchangeBottomSheet(text);
+        return;
+    }
+  }
+
+  /** What the return page is opened with. */
+  private returnArgs(od: OrderDetailData) {
+    return {
+      order_id: this.orderId,
+      name: this.productName,
+      quantity: this.productQuantity,
+      selling_price: this.orderSummarySellingPrice,
+      order_detail: od,
+      type: "return",
+    };
+  }
+
+  trackOrder(ctaText: string): void {
+    this.exchangeOrderAgainAndTrackOrderEvent(ctaText, "return_exchange_track_order");
+    void this.launchURL(this.orderDetailData?.orderTrackingLink ?? "");
+  }
+
+  /** The new-item button: the home tab in place of this page. */
+  purchaseNewItem(ctaText: string): void {
+    this.exchangePurchaseNewItemCTAPostEvent(ctaText);
+    void appNavigator.offNamed(Routes.main, { selected_bottom_index: 0 });
+  }
+
+  // ---- Events ----
+
+  exchangeCtaPostEvent(ctaText: string): void {
+    const od = this.orderDetailData;
+    void this.exchangePostEvents(
+      ExchangeEventsRequest.create(
+        "return_exchange",
+        ExchangeEventData.create({
+          productId: od?.productShortId ?? "",
+          orderId: this.orderId,
+          screenSource: ORDER_DETAILS,
+          exchangeFlow: "same_and_different_product",
+          returnEnabled: od?.returnEnabled ?? null,
+          exchangeEnabled: od?.exchangeEnabled ?? null,
+          returnType: od?.returnType ?? "",
+          exchangeType: od?.exchangeType ?? "",
+          exchangeFlowApplied: od?.exchangeFlowApplied ?? "",
+          returnExchangeExpired: od?.returnExchangeExpired ?? false,
+          charges: od?.charges ? Charges.toJson(od.charges) : null,
+          acceptanceCriteria: od?.acceptanceCriteria
+            ? ReturnCondition.toJson(od.acceptanceCriteria)
+            : null,
+          ctaText,
+        }),
+      ),
+    );
+  }
+
+  exchangeOrderAgainAndTrackOrderEvent(ctaText: string, eventName: string): void {
+    void this.exchangePostEvents(
+      ExchangeEventsRequest.create(
+        eventName,
+        ExchangeEventData.create({ orderId: this.orderId, screenSource: ORDER_DETAILS, ctaText }),
+      ),
+    );
+  }
+
+  exchangeKnowMoreClickPostEvent(): void {
+    void this.exchangePostEvents(
+      ExchangeEventsRequest.create(
+        "return_exchange_know_more_click",
+        ExchangeEventData.create({
+          screenSource: ORDER_DETAILS,
+          exchangeFlow: "different_product",
+          ctaText: "know more",
+        }),
+      ),
+    );
+  }
+
+  exchangeKnowMoreResponsePostEvent(reply: KnowMoreTrustMarkers): void {
+    const data = reply.data;
+    const fixed = {
+      screenSource: ORDER_DETAILS,
+      exchangeFlow: "same_product",
+      ctaText: "know more",
+    };
+    const fromReply = data
+      ? {
+          productId: data.productId ?? "",
+          returnEnabled: data.iconDetails?.returnOption?.isApplicable ?? null,
+          exchangeEnabled: data.iconDetails?.exchange?.isApplicable ?? null,
+          returnType: data.returnType ?? "",
+          exchangeType: data.exchangeType ?? "",
+          returnExchangeExpired: data.returnExchangeExpired ?? null,
+          charges: data.charges ? Charges.toJson(data.charges) : null,
+          acceptanceCriteria: data.returnCondition
+            ? ReturnCondition.toJson(data.returnCondition)
+            : null,
+        }
+      : {};
+    void this.exchangePostEvents(
+      ExchangeEventsRequest.create(
+        "return_exchange_know_more_response",
+        ExchangeEventData.create({ ...fromReply, ...fixed }),
+      ),
+    );
+  }
+
+  /** What the new-item and cancel-exchange events report of the order shown. */
+  private requestEventData(ctaText: string) {
+    const od = this.orderDetailData;
+    return {
+      productId: od?.productShortId ?? "",
+      orderId: this.orderId,
+      screenSource: ORDER_DETAILS,
+      exchangeApplied: od?.exchangeApplied ?? false,
+      returnApplied: od?.returnApplied ?? false,
+      returnExchangeExpired: od?.returnExchangeExpired ?? false,
+      exchangeFlowApplied: od?.exchangeFlowApplied ?? "",
+      ctaText,
+    };
+  }
+
+  exchangePurchaseNewItemCTAPostEvent(ctaText: string): void {
+    void this.exchangePostEvents(
+      ExchangeEventsRequest.create(
+        "return_exchange+_continue_to_purchase_new_item",
+        ExchangeEventData.create({
+          ...this.requestEventData(ctaText),
+          requestId: this.orderDetailData?.returnOrderItemId ?? "",
+        }),
+      ),
+    );
+  }
+
+  exchangeCancelRequestCTAPostEvent(ctaText: string): void {
+    void this.exchangePostEvents(
+      ExchangeEventsRequest.create(
+        "return_exchange_cancel_request",
+        ExchangeEventData.create(this.requestEventData(ctaText)),
+      ),
+    );
+  }
+}

@@ -1,0 +1,150 @@
+import type { ThemeLook } from "../../core/values/pick-theme-builder";
+import type { BottomStrip } from "../../data/model/order-detail/bottom-strip";
+import type { OrderCancellationPopup } from "../../data/model/order-detail/order-cancellation-popup";
+import {
+  valueText,
+  type OrderDetailData,
+} from "../../data/model/order-detail/order-detail-response";
+import { cancelOrderLabel } from "../orders/orders-rules";
+
+/** The screen the order page names in its events and route arguments. */
+export const ORDER_DETAIL_PAGE = "order_detail_page";
+/** The screen its return and exchange events name. */
+export const ORDER_DETAILS = "order_details";
+
+/** The size line: "Size: M / Qty: 1" for a sized product, "Variant: Red / Qty: 1" otherwise. */
+export function detailSizeLine(
+  sizeType: string | null,
+  size: string | null,
+  quantity: string | null,
+): string {
+  const label = sizeType === "size" ? "Size: " : "Variant: ";
+  return `${label}${size ?? ""} / Qty: ${quantity ?? ""}`;
+}
+
+/** A step's look on the timeline; the comparison is exact ("Completed" is not reached). */
+export type StepState = "completed" | "rejected" | "active" | "pending";
+
+export function stepState(status: string | null): StepState {
+  return status === "completed" || status === "rejected" || status === "active"
+    ? status
+    : "pending";
+}
+
+/** What one strip entry draws in the page's action grid, and how wide. */
+export type StripCell = { span: "full" | "half"; look: "filled" | "outlined" } | null;
+
+/** The entry's cell in the action strip; entries the strip does not draw give null. */
+export function stripCell(entry: BottomStrip, od: OrderDetailData): StripCell {
+  switch (entry.type) {
+    case "exchange_detail":
+      return { span: "full", look: "filled" };
+    case "order_again": {
+      const beside = (od.bottomStrip ?? []).some((e) => e.type === "track_order");
+      return { span: beside ? "half" : "full", look: "filled" };
+    }
+    case "track_order":
+      return od.showOrderTrackingLink === true ? { span: "half", look: "filled" } : null;
+    case "return":
+    case "return_replace":
+    case "replace":
+    case "cancel_order":
+      return { span: "full", look: "outlined" };
+    default:
+      return null;
+  }
+}
+
+/** A button's label by look: the line look writes the strips' labels in capitals. */
+export function stripLabel(look: ThemeLook, entry: BottomStrip): string {
+  const text = entry.text ?? "";
+  return look === "line" ? text.toUpperCase() : text;
+}
+
+/** The glass look writes the tracking action's label with each word capitalised. */
+export function glassTrackLabel(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/(^|\s)(\S)/g, (_m, space: string, c: string) => space + c.toUpperCase());
+}
+
+/**
+ * What the replace-by-call page is opened with: the shop's number and message as text. An absent
+ * value is "" (not the text "null"); a number the shop sends as a JSON number is its digits.
+ */
+export function callArgs(od: OrderDetailData): {
+  order_return_call_number: string;
+  order_return_message: string;
+} {
+  return {
+    order_return_call_number: valueText(od.orderReturnCallNumber),
+    order_return_message: od.orderReturnMessage ?? "",
+  };
+}
+
+/** What the page shows while it has no order: nothing yet, offline, or the load failed. */
+export type OrderPageStatus = "blank" | "offline" | "failed" | "ready";
+
+/** The invoice's address when the page offers its download: a text only ("true" has none). */
+export function invoiceLink(od: OrderDetailData): string | null {
+  const url = od.invoiceUrl;
+  return typeof url === "string" && url !== "" ? url : null;
+}
+
+/** The download icon shows for an address and for true (which has nothing to download). */
+export function showsInvoiceIcon(od: OrderDetailData): boolean {
+  return invoiceLink(od) !== null;
+}
+
+/** The invoice's file name, from the order's id. */
+export function invoiceFileName(orderId: string): string {
+  const safe = orderId.replace(/[^A-Za-z0-9_-]/g, "_");
+  return `invoice-${safe || "order"}.pdf`;
+}
+
+/**
+ * The order page's cancel-order label: the line look's in capitals (as the orders list's), the
+ * others' in title case, with the charge when there is one.
+ */
+export function detailCancelLabel(look: ThemeLook, popup: OrderCancellationPopup | null): string {
+  if (look === "line") return cancelOrderLabel(popup);
+  const charges = popup?.cancellationCharges ?? null;
+  if (popup === null || charges === null || charges <= 0) return "Cancel Order";
+  return `Cancel (${popup.cancellationChargesDisplayString ?? ""} Charge)`;
+}
+
+/** The cancel-order sheet's top corners on the order page, by look (the default shape in line). */
+export function detailCancelCorner(look: ThemeLook): number | undefined {
+  switch (look) {
+    case "glass":
+      return 30;
+    case "line":
+      return undefined;
+    default:
+      return 20;
+  }
+}
+
+/** The WhatsApp help shows unless the order is cancelled (or being cancelled). */
+export function showsWhatsAppHelp(od: OrderDetailData, title: string | null): boolean {
+  return od.status !== "cancel_initiated" && od.status !== "cancelled" && title !== null;
+}
+
+/** The order details show in the accordion for a delivered order or an exchange's new item. */
+export function detailsInAccordion(od: OrderDetailData): boolean {
+  return od.status === "delivered" || od.isExchangeForwardOrder === true;
+}
+
+/** The know-more box shows for a delivered order with refund information. */
+export function showsKnowMore(od: OrderDetailData): boolean {
+  return od.status === "delivered" && (od.refundInfoStatus ?? "") !== "";
+}
+
+/** The tracking subtitle: shown when not empty in the basic look, when present in the others. */
+export function showsTrackingSubtitle(look: ThemeLook, subtitle: string | null): boolean {
+  if (subtitle === null) return false;
+  return look === "basic" ? subtitle !== "" : true;
+}
+
+/** The new-item button shows only for an order ready for its exchange. */
+export const READY_FOR_EXCHANGE = "Ready for exchange";
