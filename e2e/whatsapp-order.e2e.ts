@@ -136,4 +136,20 @@ test.describe("the WhatsApp order", () => {
     await expect(page).toHaveURL((url) => url.pathname === "/whats_app_order");
     expect(chats).toBe(0);
   });
+
+  test("without the seller's number nothing is placed and the shopper is told", async ({
+    page,
+    request,
+  }) => {
+    const wa = new CodCheckoutPage(page, request);
+    await wa.switches({ web_otf_enabled: false, no_seller_whatsapp: true });
+    await wa.openWhatsApp();
+    let chats = 0;
+    page.on("popup", () => chats++);
+    await wa.book.click();
+    await expect(wa.toast).toHaveText("This shop cannot take orders on WhatsApp right now.");
+    await expect(page).toHaveURL((url) => url.pathname === "/whats_app_order");
+    expect(await new PaymentsPage(page, request).orders()).toHaveLength(0);
+    expect(chats).toBe(0);
+  });
 });

@@ -8,6 +8,7 @@ export interface CodSwitches extends CheckoutSwitches {
   show_cod_charges_toast?: boolean | null;
   no_selected_mode?: boolean;
   order_status?: string | null;
+  no_seller_whatsapp?: boolean;
 }
 
 /** The quote's query as the classic checkout asks it for the bag. */

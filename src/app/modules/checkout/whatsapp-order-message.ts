@@ -52,6 +52,9 @@ export function whatsappOrderMessage(response: PlaceOrderResponse, buyer: WhatsA
   );
 }
 
+/** What the shopper reads when the shop gives no number to order on WhatsApp with. */
+export const NO_SELLER_CHAT = "This shop cannot take orders on WhatsApp right now.";
+
 /** The seller's chat number in international form ("91" and ten digits); null unless ten digits. */
 export function sellerChatNumber(number: number | string | null | undefined): string | null {
   const digits = valueText(number);

@@ -231,6 +231,21 @@ describe("the web order", () => {
     expect(offNamed).toHaveBeenCalledTimes(1);
   });
 
+  it("left before the shop answered: the same order again sends the same key", async () => {
+    const f = fakeCheckout();
+    f.repository.placeOrder.mockImplementationOnce(() => {
+      f.c.closed = true;
+      return Promise.resolve(placed("success"));
+    });
+    await place(f);
+    expect(offNamed).not.toHaveBeenCalled();
+    f.c.closed = false;
+    await place(f);
+    const keys = f.repository.placeOrder.mock.calls.map(([, key]) => key);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   it("a second tap while the order is on its way does nothing, and none after the end page", async () => {
     const f = fakeCheckout();
     await Promise.all([place(f), place(f)]);

@@ -5,14 +5,18 @@ import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
 import type { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
 import { BagStore } from "../../../stores/bag-store";
-import { sellerChatNumber, type WhatsAppBuyer } from "../../checkout/whatsapp-order-message";
+import {
+  NO_SELLER_CHAT,
+  sellerChatNumber,
+  type WhatsAppBuyer,
+} from "../../checkout/whatsapp-order-message";
 import { openWhatsAppOrderEnd, sendWhatsAppOrder } from "../../checkout/whatsapp-order-placement";
 import { withDeliveryAddress } from "./checkout-address";
 import { PlacementMessages, type CheckoutPayments } from "./checkout-payments";
 import type { CheckoutVariantsController } from "./checkout-variants-controller";
 
 export const WhatsAppOrderMessages = {
-  noSeller: "This shop cannot take orders on WhatsApp right now.",
+  noSeller: NO_SELLER_CHAT,
 } as const;
 
 /**

@@ -6,7 +6,11 @@ import type { PlaceOrderResponse } from "../../../data/model/place-order/place-o
 import { PlacementMessages } from "../../checkout-variants/controllers/checkout-payments";
 import { storeOrderRecord, NO_NUMBER_MESSAGE } from "../../cod-optimised/controllers/cod-placement";
 import { HandedOverCheckout } from "../../cod-optimised/controllers/handed-over-checkout";
-import { sellerChatNumber, type WhatsAppBuyer } from "../../checkout/whatsapp-order-message";
+import {
+  NO_SELLER_CHAT,
+  sellerChatNumber,
+  type WhatsAppBuyer,
+} from "../../checkout/whatsapp-order-message";
 import { openWhatsAppOrderEnd, sendWhatsAppOrder } from "../../checkout/whatsapp-order-placement";
 import { OrderAttempts, orderBagDetails } from "../../payment/order-attempt";
 
@@ -59,6 +63,11 @@ export class WhatsappOrderController extends HandedOverCheckout {
   /** "BOOK ON WHATSAPP". */
   async placeWhatsappOrder(): Promise<void> {
     if (this.placing || this.ended || this.closed) return;
+    // Without the seller's number there is no chat to send the order to: nothing is placed.
+    if (sellerChatNumber(this.checkoutResponse.data?.sellerWhatsappNumber) === null) {
+      this.showErrorSnackBar(NO_SELLER_CHAT);
+      return;
+    }
     runInAction(() => (this.placing = true));
     this.updatePageState();
     let answer: PlaceOrderResponse | null;
