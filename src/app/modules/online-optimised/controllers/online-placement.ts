@@ -181,6 +181,9 @@ export class OnlinePlacement implements OnlinePaymentHost {
         if (message !== "") c.showErrorSnackBar(message);
         return;
       }
+      // A shopper who left the page before the answer never saw the order: the same order again
+      // keeps the key, and the shop answers the one it recorded.
+      if (c.closed) return;
       await this.attempts.end();
     } finally {
       runInAction(() => (this.placing = false));
