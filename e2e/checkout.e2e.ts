@@ -202,8 +202,12 @@ test.describe("Save & Continue", () => {
       } else {
         await expectOpenedAt(page, address);
       }
+      // The online checkout's preview prices the order again as it opens, with the same PIN.
+      const priced = address === "/online_optimised_preview" ? 2 : 1;
+      await expect
+        .poll(async () => CheckoutPage.quotes(await demo.requests("/api/checkout")).length)
+        .toBe(priced);
       const quotes = CheckoutPage.quotes(await demo.requests("/api/checkout"));
-      expect(quotes).toHaveLength(1);
       expect(quotes[0]?.url).toContain("pincode=560001");
       await expect
         .poll(() => demo.eventNames())

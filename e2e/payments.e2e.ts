@@ -1,5 +1,6 @@
 import { expect } from "@playwright/test";
 import {
+  forgedResult,
   METHOD_OF,
   PaymentsPage,
   type DemoOrder,
@@ -21,29 +22,6 @@ async function payOnline(p: PaymentsPage, gateway: Gateway): Promise<void> {
   await p.page.getByRole("radio", { name: METHOD_OF[gateway] }).click();
   await p.placeOrder.click();
   await expect(p.gateway(gateway)).toBeVisible();
-}
-
-/** A result made in the page, with a signature (checksum, hash) the shop never made. */
-function forgedResult(gateway: Gateway): Record<string, unknown> {
-  switch (gateway) {
-    case "razorpay":
-      return {
-        razorpay_payment_id: "pay_forged000001",
-        razorpay_order_id: "order_forged00001",
-        razorpay_signature: "0".repeat(64),
-      };
-    case "paytm":
-      return {
-        MID: "VELMORA00DEMO042",
-        ORDERID: "VLM-ORD-00001_1",
-        TXNID: "2025forged",
-        TXNAMOUNT: "2548.00",
-        STATUS: "TXN_SUCCESS",
-        CHECKSUMHASH: "f".repeat(64),
-      };
-    case "easebuzz":
-      return { status: "success", txnid: "TXNforged", amount: "2548.00", hash: "0".repeat(128) };
-  }
 }
 
 /** The shopper stays on the payment-method page, told why, with the button to try again. */

@@ -1,8 +1,8 @@
-import { expect, type Page } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { addFromGrid } from "./support/order-pages.ts";
-import { METHOD_OF, PaymentsPage } from "./support/payments.ts";
+import { METHOD_OF, orderKeysOf, PaymentsPage } from "./support/payments.ts";
 import { test } from "./support/test.ts";
 
 test.use({ serviceWorkers: "block" });
@@ -13,15 +13,6 @@ const WEB_ORDER = "**/api/checkout/checkout/web-order";
 async function cashOnDelivery(p: PaymentsPage): Promise<void> {
   await p.mode("Cash on delivery").click();
   await expect(p.mode("Cash on delivery")).toHaveAttribute("aria-checked", "true");
-}
-
-/** The web orders the app sent, with their idempotency keys. */
-function orderKeysOf(page: Page): string[] {
-  const keys: string[] = [];
-  page.on("request", (r) => {
-    if (r.url().endsWith("/web-order")) keys.push(r.headers()["idempotency-key"] ?? "");
-  });
-  return keys;
 }
 
 test.describe("placed once", () => {

@@ -26,6 +26,8 @@ export interface CheckoutSwitches {
   popups: boolean;
   /** Quotes offer no payment mode. */
   no_payment_modes: boolean;
+  /** Quotes list the cash payment modes first and "online" last. */
+  payment_modes_online_last: boolean;
   /** Payment starts answer "failure". */
   initiate_failure: boolean;
   /**
@@ -66,6 +68,7 @@ export const NO_SWITCHES: Readonly<CheckoutSwitches> = {
   duplicate_orders: false,
   popups: false,
   no_payment_modes: false,
+  payment_modes_online_last: false,
   initiate_failure: false,
   bumper_coupon: null,
   purchase_pixel: null,

@@ -219,6 +219,13 @@ function billRows(priced: Priced): JsonObject[] {
 
 function paymentModes(switches: CheckoutSwitches): JsonObject[] | null {
   if (switches.no_payment_modes) return null;
+  const modes = allPaymentModes();
+  // A shop may list the online mode anywhere: the app must not take its first entry for it.
+  if (switches.payment_modes_online_last) return [...modes.slice(1), modes[0]!];
+  return modes;
+}
+
+function allPaymentModes(): JsonObject[] {
   return [
     {
       payment_mode: "online",

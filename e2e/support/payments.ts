@@ -76,6 +76,38 @@ export const METHOD_OF: Record<Gateway, string> = {
   easebuzz: "Easebuzz",
 };
 
+/** A result made in the page, with a signature (checksum, hash) the shop never made. */
+export function forgedResult(gateway: Gateway): Record<string, unknown> {
+  switch (gateway) {
+    case "razorpay":
+      return {
+        razorpay_payment_id: "pay_forged000001",
+        razorpay_order_id: "order_forged00001",
+        razorpay_signature: "0".repeat(64),
+      };
+    case "paytm":
+      return {
+        MID: "VELMORA00DEMO042",
+        ORDERID: "VLM-ORD-00001_1",
+        TXNID: "2025forged",
+        TXNAMOUNT: "2548.00",
+        STATUS: "TXN_SUCCESS",
+        CHECKSUMHASH: "f".repeat(64),
+      };
+    case "easebuzz":
+      return { status: "success", txnid: "TXNforged", amount: "2548.00", hash: "0".repeat(128) };
+  }
+}
+
+/** The web orders the app sent, with their idempotency keys. */
+export function orderKeysOf(page: Page): string[] {
+  const keys: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().endsWith("/web-order")) keys.push(r.headers()["idempotency-key"] ?? "");
+  });
+  return keys;
+}
+
 /** An order as `GET /__demo/orders` lists it. */
 export interface DemoOrder {
   order_id: string;

@@ -330,8 +330,9 @@ export const Routes = {
   codOnlinePaymentMethods: defineRoute<PaymentMethodsArgs>("/cod_online_payment_methods", {
     page: { load: () => import("../modules/payment/views/payment-methods-page") },
   }),
-  onlineOptimisedPaymentMethods: defineRoute<ArgsMap | undefined>(
+  onlineOptimisedPaymentMethods: defineRoute<PaymentMethodsArgs>(
     "/online_optimised_payment_methods",
+    { page: { load: () => import("../modules/payment/views/payment-methods-page") } },
   ),
   orderSuccess: defineRoute<OrderSuccessArgs | undefined>("/orderSuccess", {
     page: { load: () => import("../modules/order-success/views/order-success-widget") },
@@ -339,11 +340,22 @@ export const Routes = {
   whatsAppOrder: defineRoute<CheckoutHandOverArgs | undefined>("/whats_app_order", {
     page: { load: () => import("../modules/whatsapp-order/views/order-on-whats-app") },
   }),
-  onlineOptimised: defineRoute<ArgsMap | undefined>("/online_optimised"),
+  onlineOptimised: defineRoute<CheckoutHandOverArgs | undefined>("/online_optimised", {
+    page: { load: () => import("../modules/online-optimised/views/online-optimised-page") },
+  }),
   onlineOptimisedPreview: defineRoute<CheckoutHandOverArgs | undefined>(
     "/online_optimised_preview",
+    {
+      page: {
+        load: () => import("../modules/online-optimised/views/online-optimised-preview-page"),
+      },
+    },
   ),
-  askOtpOnlineOptimised: defineRoute<ArgsMap | undefined>("/ask_otp_online_optimised"),
+  askOtpOnlineOptimised: defineRoute("/ask_otp_online_optimised", {
+    page: {
+      load: () => import("../modules/online-optimised/views/ask-otp-online-optimised-page"),
+    },
+  }),
   orderFailure: defineRoute<OrderFailureArgs | undefined>("/order_failure", {
     page: { load: () => import("../modules/order-failure/views/order-failed-widget") },
   }),

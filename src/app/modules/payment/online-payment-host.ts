@@ -22,6 +22,8 @@ export interface OnlinePaymentHost {
   payWithChosenMethod(): Promise<void>;
   /** The page closes: the method chosen is forgotten, its position kept. */
   leavePaymentMethods(): void;
+  /** The app bar's arrow, where the checkout leads it elsewhere than back one page. */
+  arrowBack?(): void;
   postCheckoutEvent(name: string): void;
 }
 

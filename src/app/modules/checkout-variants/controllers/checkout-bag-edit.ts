@@ -3,13 +3,11 @@ import { codeForTap } from "../../../core/navigation/code-for-tap";
 import type { BEntities } from "../../../data/model/checkout/checkout-response";
 import type { CataloguePricingResponse } from "../../../data/model/checkout/catalogue-pricing-response";
 import type { ReplaceBagRequest } from "../../../data/model/checkout/replace-bag-request";
-import { customisationChargeOf } from "../../checkout/checkout-charge";
 import { BagLineDraft } from "../../checkout/edit-bag/bag-line-draft";
+import { BagEditMessages, priceLine, replaceLine } from "../../checkout/edit-bag/line-edit-calls";
 import type { CheckoutVariantsController } from "./checkout-variants-controller";
 
-export const BagEditMessages = {
-  notChanged: "We could not change this item. Please try again.",
-} as const;
+export { BagEditMessages };
 
 /**
  * The change of a bag line in the checkout: a line's tap prices its SKU and quantity, then opens
@@ -62,44 +60,19 @@ export class CheckoutBagEdit {
   }
 
   /** The line's price at a SKU and quantity; null after a failure, whose message shows. */
-  private async price(
+  private price(
     line: BEntities,
     skuId: string,
     quantity: number,
     fromSheet: boolean,
   ): Promise<CataloguePricingResponse | null> {
-    const c = this.c;
-    let answer: CataloguePricingResponse | null = null;
-    await c.callDataService(
-      c.repository.cataloguePricing(
-        customisationChargeOf(c.customizationPrize) ?? "",
-        line.customerProductShortId ?? "",
-        quantity,
-        skuId,
-      ),
-      (e) => c.showErrorMessage(e.message),
-      (r) => (answer = r),
-      // The open sheet shows its own price; the page under it keeps still.
-      { hideLoader: fromSheet },
-    );
-    return answer;
+    return priceLine(this.c, line, skuId, quantity, fromSheet);
   }
 
   /** Sends the replacement; once the shop made it, the checkout takes it and is priced again. */
   private async replace(request: ReplaceBagRequest): Promise<boolean> {
     const c = this.c;
-    let code: number | null | undefined;
-    await c.callDataService(
-      c.repository.replaceBag(request),
-      (e) => c.showErrorMessage(e.message),
-      (r) => (code = r.code),
-      { hideLoader: true },
-    );
-    if (code === undefined) return false;
-    if (code !== 200) {
-      c.showErrorSnackBar(BagEditMessages.notChanged);
-      return false;
-    }
+    if (!(await replaceLine(c, request))) return false;
     if (c.closed) return true;
     if (c.comingFrom === "buy_now") {
       runInAction(() => {

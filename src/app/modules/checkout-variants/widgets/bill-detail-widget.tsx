@@ -58,6 +58,10 @@ export interface BillDetailWidgetProps {
   theme: string;
   checkoutResponse: CheckoutResponse;
   onAccordionClicked: () => void;
+  /** The delivery note under the rows; a page that shows it apart leaves it out. */
+  withDeliveryInfo?: boolean;
+  /** A folded bill opens open. */
+  initiallyExpanded?: boolean;
 }
 
 /**
@@ -69,6 +73,8 @@ export function BillDetailWidget({
   theme,
   checkoutResponse,
   onAccordionClicked,
+  withDeliveryInfo = true,
+  initiallyExpanded = false,
 }: BillDetailWidgetProps) {
   const look = themeLook(theme);
   const bill = checkoutResponse.data?.billDetails;
@@ -76,7 +82,7 @@ export function BillDetailWidget({
   const body = (
     <>
       <Rows checkoutResponse={checkoutResponse} look={look} />
-      <DeliveryInfoWidget theme={theme} checkoutResponse={checkoutResponse} />
+      {withDeliveryInfo && <DeliveryInfoWidget theme={theme} checkoutResponse={checkoutResponse} />}
     </>
   );
   const folds = look === "glass" || look === "basic";
@@ -86,6 +92,7 @@ export function BillDetailWidget({
         <Accordion
           header={<span className={styles.title}>{title}</span>}
           onToggle={onAccordionClicked}
+          initiallyExpanded={initiallyExpanded}
           className={styles.panel}
         >
           <hr className={styles.divider} />

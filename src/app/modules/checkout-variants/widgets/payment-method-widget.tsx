@@ -17,6 +17,8 @@ interface ModeCardProps {
   onKnowMore: () => void;
   /** The partial cash-on-delivery link's text ("Know More" when absent). */
   knowMoreLabel?: string;
+  /** The partial cash-on-delivery card's tag ("NEW" in the line look, "New" else, when absent). */
+  newTagLabel?: string;
 }
 
 /**
@@ -31,6 +33,7 @@ export function ModeCard({
   onChoose,
   onKnowMore,
   knowMoreLabel = "Know More",
+  newTagLabel,
 }: ModeCardProps) {
   const mode = entry.paymentMode ?? "";
   const subLabel = entry.subLabel ?? "";
@@ -54,7 +57,9 @@ export function ModeCard({
         <span className={styles.firstRow}>
           <span className={styles.label}>{entry.label ?? ""}</span>
           {mode === "partial-cod" && (
-            <span className={styles.newTag}>{look === "line" ? "NEW" : "New"}</span>
+            <span className={styles.newTag}>
+              {newTagLabel ?? (look === "line" ? "NEW" : "New")}
+            </span>
           )}
           {subLabel !== "" && (
             <span className={styles.subLabel} data-cod={mode === "cod"}>

@@ -2,6 +2,7 @@ import type { BEntities } from "../../../data/model/checkout/checkout-response";
 import type { CustomizedRequest } from "../../../data/model/customized/customized-request";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import { TintedIcon } from "../../../core/widget/tinted-icon";
+import { formatPrice } from "../../../core/utils/price-format";
 import { CustomisedStrip } from "../../bag/widgets/customised-strip";
 import { lineStrip, sizeLabel } from "./checkout-line-parts";
 import chevron from "../assets/small-right.svg";
@@ -11,9 +12,10 @@ import styles from "./checkout-bag-line.module.css";
 /**
  * Where a line is drawn: "page" in the classic checkout's own bag block, "accordion" in the
  * checkout bag accordion of the other checkout pages, "details" in the bag details section of the
- * checkout pages, where a tap on the line asks to change it.
+ * checkout pages, where a tap on the line asks to change it, and "preview" in the online
+ * checkout's order summary, where a tap asks to change it too.
  */
-export type BagLineVariant = "page" | "accordion" | "details";
+export type BagLineVariant = "page" | "accordion" | "details" | "preview";
 
 export interface CheckoutBagLineProps {
   line: BEntities;
@@ -41,6 +43,7 @@ const ACCORDION_PICTURE: Record<ThemeLook, number> = {
  */
 export function CheckoutBagLine(props: CheckoutBagLineProps) {
   if (props.variant === "details") return <DetailsLine {...props} />;
+  if (props.variant === "preview") return <PreviewLine {...props} />;
   return <ListedLine {...props} />;
 }
 
@@ -168,6 +171,88 @@ function DetailsLine({ line, look, theme, onTap }: CheckoutBagLineProps) {
           productCustomisation={answers}
           customizedRequest={null}
           customisationTotal={line.customisationTotalCostDisplayString}
+          websiteTheme={theme}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * A line of the online checkout's order summary, one button: picture, name, size (or variant in
+ * the basic and line looks) and quantity, and prices. The basic and line looks show the shop's
+ * amounts with a "Customised" tag; the glass and cosmetic looks the unit price and the list price
+ * in rupees (the glass look with the tag, the cosmetic look with the answers below).
+ */
+function PreviewLine({
+  line,
+  look,
+  theme,
+  customizedRequest,
+  customizationPrize,
+  onTap,
+}: CheckoutBagLineProps) {
+  const own = (line.productCustomisation ?? []).filter((a) => a !== null);
+  const requested = customizedRequest?.productCustomisation ?? null;
+  const plain = look === "basic" || look === "line";
+  // A customised buy-now carries a request (even one without answers) into the basic and line
+  // looks; the glass and cosmetic looks need an answer of the line's or the request's own.
+  const customised = plain
+    ? requested !== null || own.length > 0
+    : own.length > 0 || (requested ?? []).length > 0;
+  const name = line.productName ?? "";
+  const label = plain ? sizeLabel(line.sizeType) : "Size: ";
+  const strip =
+    look === "cosmetic" && customised
+      ? lineStrip(line, customizedRequest, customizationPrize)
+      : null;
+  return (
+    <div
+      className={styles.line}
+      data-look={look}
+      data-variant="preview"
+      data-testid="checkout-bag-line"
+    >
+      <button
+        type="button"
+        className={`${styles.row} ${styles.tap}`}
+        onClick={onTap}
+        aria-label={`Change ${name}`}
+      >
+        <span className={styles.picture} style={{ width: 56, height: 56 }}>
+          <img src={line.productImage ?? ""} alt="" width={56} height={56} loading="lazy" />
+        </span>
+        <span className={styles.texts}>
+          <span className={styles.name}>{name}</span>
+          <span className={styles.size}>
+            {`${label}${line.size ?? ""} / Qty: ${line.quantityInBag ?? 0}`}
+          </span>
+          <span className={styles.prices}>
+            <span className={styles.effective}>
+              {plain
+                ? (line.effectivePriceDisplayString ?? "")
+                : formatPrice(line.sellingPricePerUnit ?? 0)}
+            </span>
+            <s className={styles.mrp}>
+              {plain ? (line.mrpDisplayString ?? "") : formatPrice(line.mrp ?? 0)}
+            </s>
+            {customised && look !== "cosmetic" && (
+              <span className={styles.customised}>Customised</span>
+            )}
+          </span>
+        </span>
+        <span className={styles.chevron}>
+          <TintedIcon
+            src={plain ? chevron : outlineArrow}
+            color={plain ? "#000" : "var(--bag-primary)"}
+          />
+        </span>
+      </button>
+      {strip && (
+        <CustomisedStrip
+          productCustomisation={strip.productCustomisation?.filter((a) => a !== null) ?? null}
+          customizedRequest={customizedRequest}
+          customisationTotal={strip.total}
           websiteTheme={theme}
         />
       )}

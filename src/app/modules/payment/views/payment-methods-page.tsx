@@ -7,7 +7,8 @@ import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers"
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accordion";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
-import { PaymentHeading, paymentMarks } from "../widgets/payment-heading";
+import { PaymentHeading } from "../widgets/payment-heading";
+import { PaymentOptionRows } from "../widgets/payment-option-rows";
 import { PaymentMethodsController } from "./payment-methods-controller";
 import styles from "./payment-methods-page.module.css";
 
@@ -31,29 +32,14 @@ const Body = observer(function Body({ controller }: { controller: PaymentMethods
       />
       <section className={styles.methods} aria-labelledby="payment-methods-heading">
         <PaymentHeading id="payment-methods-heading" title={details.title ?? ""} />
-        <div role="radiogroup" aria-labelledby="payment-methods-heading">
-          <ul className={styles.list} data-look={look}>
-            {controller.options.map((option, i) => {
-              const type = option.type ?? "";
-              const chosen = host.onlinePaymentMethod === type && host.paymentSelectedIndex === i;
-              return (
-                <li key={`${type}-${i}`}>
-                  <button
-                    type="button"
-                    role="radio"
-                    aria-checked={chosen}
-                    className={styles.card}
-                    onClick={() => host.setOnlinePaymentMethod(type, i)}
-                  >
-                    <span className={paymentMarks.radio} data-on={chosen} aria-hidden="true" />
-                    <img src={option.icon ?? ""} alt="" />
-                    <span>{option.title ?? ""}</span>
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </div>
+        <PaymentOptionRows
+          options={controller.options}
+          look={look}
+          chosenType={host.onlinePaymentMethod}
+          chosenIndex={host.paymentSelectedIndex}
+          onChoose={(type, i) => host.setOnlinePaymentMethod(type, i)}
+          labelledBy="payment-methods-heading"
+        />
       </section>
       <PaymentTrustMarkers showPaymentIcons configData={config} variant="checkout" />
     </div>
@@ -85,17 +71,22 @@ const Bar = observer(function Bar({ controller }: { controller: PaymentMethodsCo
 });
 
 /**
- * The payment-method page of a placed order ("/cod_online_payment_methods"): the bag, the online
+ * The payment-method page of a placed order ("/cod_online_payment_methods", and
+ * "/online_optimised_payment_methods" for the online checkout's partial cash-on-delivery
+ * order, whose arrow returns to the classic checkout): the bag, the online
  * methods its payment details offer (one chosen only where type and position match), the trust
  * markers and the amount due, with the button that pays the order through its checkout.
  */
 const PaymentMethodsPage = observer(function PaymentMethodsPage() {
   const controller = useController(PaymentMethodsController);
-  const name = controller.args?.host.config.name ?? "";
+  const host = controller.args?.host;
+  const name = host?.config.name ?? "";
   return (
     <BaseView
       controller={controller}
-      appBar={<BackAppBar title={name} />}
+      appBar={
+        <BackAppBar title={name} onBack={host?.arrowBack ? () => host.arrowBack?.() : undefined} />
+      }
       body={<Body controller={controller} />}
       bottomNavigationBar={<Bar controller={controller} />}
     />

@@ -1,0 +1,298 @@
+import { expect, type Page } from "@playwright/test";
+import { KURTA } from "./support/bag.ts";
+import { OnlineCheckout, PAYMENT } from "./support/online-checkout.ts";
+import {
+  forgedResult,
+  METHOD_OF,
+  orderKeysOf,
+  type DemoOrder,
+  type Gateway,
+  type PaymentSwitches,
+} from "./support/payments.ts";
+import { test } from "./support/test.ts";
+
+test.use({ serviceWorkers: "block" });
+
+const WEB_ORDER = "**/api/checkout/checkout/web-order";
+
+/** The online checkout's payment page with the gateway's method chosen, then its checkout. */
+async function payOnline(o: OnlineCheckout, gateway: Gateway): Promise<void> {
+  await o.online(METHOD_OF[gateway]).click();
+  await expect(o.online(METHOD_OF[gateway])).toHaveAttribute("aria-checked", "true");
+  await o.placeOrder.click();
+  await expect(o.gateway(gateway)).toBeVisible();
+}
+
+async function expectEndPage(page: Page, address: "/orderSuccess" | "/order_failure") {
+  await expect(page).toHaveURL((url) => url.pathname === address);
+}
+
+/** The shopper stays on the payment page, told why, with the button to try again. */
+async function expectRetryOffered(o: OnlineCheckout, message: RegExp): Promise<void> {
+  await expect(o.toast).toContainText(message);
+  await o.expectAt(PAYMENT);
+  await expect(o.placeOrder).toBeEnabled();
+}
+
+interface PaidCase {
+  name: string;
+  switches?: PaymentSwitches;
+  act: (o: OnlineCheckout, gateway: Gateway) => Promise<void>;
+  end: "/orderSuccess" | "/order_failure" | "retry";
+  order: Partial<DemoOrder>;
+}
+
+const CASES: PaidCase[] = [
+  {
+    name: "success ends on the confirmation once the shop has verified it",
+    act: (o, g) => o.choose(g, "Pay"),
+    end: "/orderSuccess",
+    order: { payment_state: "paid", verifications: 1, payment_starts: 1 },
+  },
+  {
+    name: "a failure stays with the retry, which starts the same order again",
+    act: async (o, g) => {
+      await o.choose(g, "Fail the payment");
+      await expectRetryOffered(o, /Payment Cancelled reason -/);
+      await o.placeOrder.click();
+      await o.choose(g, "Pay");
+    },
+    end: "/orderSuccess",
+    order: { payment_state: "paid", verifications: 1, payment_starts: 2 },
+  },
+  {
+    name: "a dismiss stays unpaid; the retry starts the same order again",
+    act: async (o, g) => {
+      await o.choose(g, "Close");
+      await expectRetryOffered(o, /not completed/);
+      await o.placeOrder.click();
+      await expect(o.gateway(g)).toBeVisible();
+    },
+    end: "retry",
+    order: { payment_state: "unpaid", verifications: 0, payment_starts: 2 },
+  },
+  {
+    name: "a forged callback is refused by the shop's verification",
+    act: async (o, g) => {
+      await o.page.evaluate((result) => {
+        (
+          window as unknown as { __demoGateway: { deliver(r: unknown): void } }
+        ).__demoGateway.deliver(result);
+      }, forgedResult(g));
+    },
+    end: "/order_failure",
+    order: { payment_state: "unpaid", verifications: 1, failed_verifications: 1 },
+  },
+  {
+    // The shop has not heard of the payment (no webhook): its payment details say unpaid, so the
+    // page shows nothing as paid and offers the retry of the same order.
+    name: "a lost callback is settled by the order's payment details: unpaid, with the retry",
+    act: async (o, g) => {
+      // The gateway takes the money; its answer never reaches the page, and the shopper closes it.
+      await o.page.route("**/__gateway/pay", async (route) => {
+        await route.fetch();
+        await route.abort();
+      });
+      await o.choose(g, "Pay");
+      await o.choose(g, "Close");
+      await expectRetryOffered(o, /not completed/);
+    },
+    end: "retry",
+    order: { payment_state: "unpaid", verifications: 0, payment_starts: 1 },
+  },
+  {
+    name: "a lost verification answer is asked again, as it was, by the retry",
+    switches: { lose_verify_answer: true },
+    act: async (o, g) => {
+      await o.choose(g, "Pay");
+      await expectRetryOffered(o, /could not confirm your payment/);
+      await o.placeOrder.click();
+    },
+    end: "/orderSuccess",
+    order: { payment_state: "paid", verifications: 2, payment_starts: 1 },
+  },
+  {
+    name: "a failure the gateway captured anyway ends as paid, without a second charge",
+    switches: { failed_then_captured: true },
+    act: (o, g) => o.choose(g, "Fail the payment"),
+    end: "/orderSuccess",
+    order: { payment_state: "paid", verifications: 0, payment_starts: 1 },
+  },
+  {
+    name: "a repeated callback is verified once and opens one end page",
+    act: async (o, g) => {
+      await o.page.evaluate(() => {
+        (window as unknown as { __demoGateway: { twice: boolean } }).__demoGateway.twice = true;
+      });
+      await o.choose(g, "Pay");
+    },
+    end: "/orderSuccess",
+    order: { payment_state: "paid", verifications: 1 },
+  },
+  {
+    name: "a wrong amount is refused by the shop's verification",
+    switches: { gateway_wrong_amount: true },
+    act: (o, g) => o.choose(g, "Pay"),
+    end: "/order_failure",
+    order: { payment_state: "unpaid", verifications: 1, failed_verifications: 1 },
+  },
+];
+
+test.describe("the online checkout: paid only by the shop", () => {
+  for (const gateway of ["razorpay", "paytm", "easebuzz"] as const) {
+    for (const c of CASES) {
+      test(`${gateway}: ${c.name}`, async ({ page, request }) => {
+        const o = new OnlineCheckout(page, request);
+        await o.switches(c.switches ?? {});
+        await o.openPayment();
+        await payOnline(o, gateway);
+        await c.act(o, gateway);
+        if (c.end !== "retry") await expectEndPage(page, c.end);
+        const order = await o.onlyOrder();
+        expect(order).toMatchObject({ payment_mode: "online", ...c.order });
+        // One end page, in the payment page's place.
+        if (c.end !== "retry")
+          expect(await o.openPages()).toEqual([
+            "/",
+            "/checkout",
+            "/online_optimised_preview",
+            c.end,
+          ]);
+      });
+    }
+  }
+
+  test("a start the shop refuses opens the failure page over the checkout, and back retries", async ({
+    page,
+    request,
+  }) => {
+    const o = new OnlineCheckout(page, request);
+    await o.switches({ initiate_failure: true });
+    await o.openPayment();
+    await o.online(METHOD_OF.razorpay).click();
+    await o.placeOrder.click();
+    await expectEndPage(page, "/order_failure");
+    await page.goBack();
+    await o.expectAt(PAYMENT);
+    expect(await o.onlyOrder()).toMatchObject({ payment_state: "unpaid" });
+  });
+});
+
+test.describe("the online checkout: placed once", () => {
+  test("a double tap places one order", async ({ page, request }) => {
+    const o = new OnlineCheckout(page, request);
+    await o.switches({});
+    await o.openPayment();
+    await o.placeOrder.dblclick();
+    await expectEndPage(page, "/orderSuccess");
+    expect((await o.onlyOrder()).payment_state).toBe("cash_on_delivery");
+  });
+
+  test("Enter then a click places one order", async ({ page, request }) => {
+    const o = new OnlineCheckout(page, request);
+    await o.switches({});
+    await o.openPayment();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    // The shop's answer waits until both presses are in.
+    await page.route(WEB_ORDER, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await o.placeOrder.focus();
+    await page.keyboard.press("Enter");
+    await o.placeOrder.click({ force: true });
+    answer();
+    await expectEndPage(page, "/orderSuccess");
+    await o.onlyOrder();
+  });
+
+  test("a retry after a timeout the shop committed answers that order", async ({
+    page,
+    request,
+  }) => {
+    const o = new OnlineCheckout(page, request);
+    const keys = orderKeysOf(page);
+    await o.switches({});
+    await o.openPayment();
+    let lost = false;
+    await page.route(WEB_ORDER, async (route) => {
+      if (lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort("timedout");
+    });
+    await o.placeOrder.click();
+    await expect(o.toast).toBeVisible();
+    await o.expectAt(PAYMENT);
+    await o.placeOrder.click();
+    await expectEndPage(page, "/orderSuccess");
+    const order = await o.onlyOrder();
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys)).toEqual(new Set([order.idempotency_key]));
+  });
+
+  test("a reload mid-request, then the same order again, answers that order", async ({
+    page,
+    request,
+  }) => {
+    const o = new OnlineCheckout(page, request);
+    const keys = orderKeysOf(page);
+    await o.switches({});
+    await o.openPayment();
+    let committed!: () => void;
+    const reachedShop = new Promise<void>((resolve) => (committed = resolve));
+    // The shop places the order; its answer is held until the page has reloaded.
+    await page.route(WEB_ORDER, async (route) => {
+      await route.fetch();
+      committed();
+      await new Promise<never>(() => undefined);
+    });
+    await o.placeOrder.click();
+    await reachedShop;
+    await page.reload();
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+    // The shopper fills the bag with the same things and orders them once more.
+    await o.openPreview({ lines: [KURTA], keepSession: true });
+    // The shop knows the order now: the preview asks whether to order the same things again.
+    await page.getByRole("button", { name: /i want to order more/i }).click();
+    await o.proceed.click();
+    await o.placeOrder.click();
+    await expectEndPage(page, "/orderSuccess");
+    const order = await o.onlyOrder();
+    expect(new Set(keys)).toEqual(new Set([order.idempotency_key]));
+  });
+
+  test("back from the gateway's end and again pays the same order", async ({ page, request }) => {
+    const o = new OnlineCheckout(page, request);
+    await o.switches({});
+    await o.openPayment();
+    await payOnline(o, "razorpay");
+    await o.choose("razorpay", "Close");
+    await page.goBack();
+    await o.proceed.click();
+    await o.placeOrder.click();
+    await o.choose("razorpay", "Pay");
+    await expectEndPage(page, "/orderSuccess");
+    expect(await o.onlyOrder()).toMatchObject({ payment_state: "paid", payment_starts: 2 });
+  });
+
+  test("two tabs checking out one bag place one order", async ({ page, context, request }) => {
+    const o = new OnlineCheckout(page, request);
+    await o.switches({});
+    await o.openPayment();
+    const second = await context.newPage();
+    const other = new OnlineCheckout(second, request);
+    await other.classic.start();
+    await other.classic.open({ couponCode: "", previousScreenSource: "product_page" });
+    await expect(other.classic.field("Pincode*")).not.toHaveValue("");
+    await other.classic.save.click();
+    await other.proceed.click();
+    await o.placeOrder.click();
+    await expectEndPage(page, "/orderSuccess");
+    await other.placeOrder.click();
+    await expect(other.toast).toContainText("Your bag has changed");
+    await other.expectAt(PAYMENT);
+    await o.onlyOrder();
+  });
+});

@@ -1,0 +1,191 @@
+import { action, computed, makeObservable, observable, runInAction } from "mobx";
+import { smsCode } from "../../../../platform/sms-code";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { isCompleteOtp } from "../../../core/widget/otp/otp-code-field";
+import type { BagResponse } from "../../../data/model/bag/bag-response";
+import type { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
+import { RESENT_MESSAGE } from "../../login/login-rules";
+import {
+  CODE_NOT_ACCEPTED,
+  sessionOf,
+  signInEvent,
+  storeSession,
+} from "../../login/sign-in-session";
+import { Routes } from "../../../routes/app-routes";
+import type { OnlineOptimisedController } from "./online-optimised-controller";
+
+/** How long after a code is sent it may be sent again. */
+export const RESEND_WAIT_SECONDS = 30;
+
+/**
+ * The one-time code of the online checkout, for a shopper without a session: the code sent and
+ * the code page opened, one resend countdown (started by each send, stopped by the next and when
+ * the checkout closes), the code checked and, accepted, the session stored and the order placed.
+ * Codes are never logged.
+ */
+export class OnlineOtp {
+  /** "Resend OTP" may be tapped: the countdown since the last send has run out. */
+  canResendOtp = false;
+  /** The code the field shows, and the one the verify button sends once complete. */
+  otpCode = "";
+  /** When the latest code went out: a new wait for its SMS starts with each. */
+  codeSentAt: number | null = null;
+  verifyOtpFailed = false;
+  resendOtpFailed = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private sending = false;
+  private verifying = false;
+
+  constructor(private readonly c: OnlineOptimisedController) {
+    makeObservable(this, {
+      canResendOtp: observable,
+      isOtpComplete: computed,
+      otpCode: observable,
+      codeSentAt: observable,
+      verifyOtpFailed: observable,
+      resendOtpFailed: observable,
+      onCodeChanged: action,
+      onCodeSubmitted: action,
+    });
+  }
+
+  private get number(): string {
+    return String(this.c.phoneNumber);
+  }
+
+  /**
+   * Sends a code to the shopper's number and opens the code page. The figures of the events come
+   * from the page on top's hand-over, as the payment page was opened with them.
+   */
+  async getOtp(): Promise<void> {
+    const c = this.c;
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const signature = await smsCode.appSignature();
+      const args = appNavigator.arguments as
+        | {
+            bag_data?: BagResponse;
+            previousScreenSource?: string;
+            checkout_event_data?: CheckoutEventData;
+          }
+        | undefined;
+      if (args && typeof args === "object") {
+        runInAction(() => {
+          c.bagData = args.bag_data ?? null;
+          c.previousScreenSource = args.previousScreenSource ?? null;
+          c.checkoutEventData = args.checkout_event_data ?? null;
+        });
+      }
+      c.showErrorMessage("");
+      const answer = await c.callDataService(
+        c.repository.sendOtpOnNumber(this.number, c.saleId, signature),
+        (e) => c.showErrorMessage(e.message),
+        (r) => runInAction(() => (c.generalResponse = r)),
+      );
+      if (!answer || c.closed) return;
+      this.startTimer();
+      void appNavigator.toNamed(Routes.askOtpOnlineOptimised);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** The resend countdown, started over: the link waits its seconds again. */
+  startTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    runInAction(() => {
+      this.canResendOtp = false;
+      this.codeSentAt = Date.now();
+    });
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      runInAction(() => (this.canResendOtp = true));
+    }, RESEND_WAIT_SECONDS * 1000);
+  }
+
+  /** "Resend OTP", once its wait is over: one tap, one code, and the wait starts again. */
+  resendOtp(): void {
+    const c = this.c;
+    if (!this.canResendOtp || this.sending) return;
+    this.sending = true;
+    this.startTimer();
+    c.showErrorMessage("");
+    void c
+      .callDataService(
+        c.repository.resendOtp(this.number, c.saleId),
+        (e) => {
+          runInAction(() => (this.resendOtpFailed = true));
+          c.showErrorMessage(e.message);
+        },
+        (r) => {
+          runInAction(() => (c.generalResponse = r));
+          c.showErrorSnackBar(RESENT_MESSAGE);
+        },
+      )
+      .finally(() => (this.sending = false));
+  }
+
+  /**
+   * The field holds a complete code: the verify button is on. It follows the field's text, so a
+   * digit taken back turns it off again and the button never sends a code the field no longer
+   * shows.
+   */
+  get isOtpComplete(): boolean {
+    return isCompleteOtp(this.otpCode);
+  }
+
+  /** Every change of the field, typed, pasted or read from an SMS. */
+  onCodeChanged(code: string): void {
+    this.otpCode = code;
+  }
+
+  /** The keyboard's done key: the code as it stands. */
+  onCodeSubmitted(code: string): void {
+    this.otpCode = code;
+  }
+
+  /** The verify button: the field's code, checked once complete; one check at a time. */
+  async verifyOtp(): Promise<void> {
+    const c = this.c;
+    const code = this.otpCode;
+    if (!isCompleteOtp(code) || this.verifying) return;
+    this.verifying = true;
+    try {
+      c.showErrorMessage("");
+      const answer = await c.callDataService(
+        c.repository.verifyOtp(this.number, code, c.saleId),
+        (e) => {
+          runInAction(() => (this.verifyOtpFailed = true));
+          c.showErrorMessage(e.message);
+        },
+        (r) => runInAction(() => (c.verifyOtpResponse = r)),
+      );
+      if (!answer || c.closed) return;
+      await this.checkForOtpVerify();
+    } finally {
+      this.verifying = false;
+    }
+  }
+
+  /** An accepted code: the session stored, the order placed, "otp_verification" posted. */
+  private async checkForOtpVerify(): Promise<void> {
+    const c = this.c;
+    const session = sessionOf(c.verifyOtpResponse);
+    if (!session) {
+      c.showErrorMessage(CODE_NOT_ACCEPTED);
+      return;
+    }
+    await storeSession(c.preferences, session, this.number);
+    if (c.closed) return;
+    await c.placement.placeOrder();
+    void c.postEvents(
+      signInEvent("otp_verification", c.checkoutEventData, c.bagData, c.previousScreenSource),
+    );
+  }
+
+  close(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
