@@ -478,6 +478,9 @@ test.describe("partial cash on delivery and online: paid only by the shop", () =
             }, forgedResult(gateway));
           } else await p.choose(gateway, "Pay");
           await expectAt(page, end);
+          // The failure page shows the payment as the shop reads it after the refusal.
+          if (end === "/order_failure")
+            await p.ends.expectFailure("Your payment did not go through.");
           const [order, ...more] = await p.orders();
           expect(more).toHaveLength(0);
           expect(order?.order_id).toBe(placed?.order_id);

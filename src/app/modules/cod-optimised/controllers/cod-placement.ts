@@ -87,7 +87,11 @@ export class CodPlacement implements OnlinePaymentHost {
       prefillEmail: buildSettings.payments.prefillEmail,
       ends: {
         paid: (details) => this.openConfirmation(details),
-        notPaid: () => this.openFailure(false),
+        notPaid: (_, details) => {
+          // The failure page shows the payment as the shop reads it after the refusal.
+          if (details) runInAction(() => (this.paymentResponse = details));
+          this.openFailure(false);
+        },
         startRefused: (details) => {
           runInAction(() => (this.paymentResponse = details));
           this.openFailure(true);

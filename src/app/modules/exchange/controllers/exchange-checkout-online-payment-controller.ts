@@ -69,7 +69,11 @@ export class ExchangeCheckoutOnlinePaymentController extends BaseController {
       prefillEmail: buildSettings.payments.prefillEmail,
       ends: {
         paid: (details) => void this.openConfirmation(details),
-        notPaid: () => this.openFailure(false),
+        notPaid: (_, details) => {
+          // The failure page shows the payment as the shop reads it after the refusal.
+          if (details) runInAction(() => (this.paymentResponse = details));
+          this.openFailure(false);
+        },
         startRefused: (details) => {
           runInAction(() => (this.paymentResponse = details));
           this.openFailure(true);
