@@ -180,21 +180,6 @@ test.describe("exchange choice", () => {
       demo,
     }, testInfo) => {
       await demo.setTheme(look);
-      await page.route("**/api/tessaro/return-exchange/replace-same/meta*", async (route) => {
-        const response = await route.fetch();
-        const json = (await response.json()) as { data: Record<string, unknown> };
-        json.data.replacement_product_details = {
-          customer_product_short_id: "CP-1",
-          same_price_skus: [
-            { short_id: "AB", size: "S" },
-            { short_id: "ABC", size: "L" },
-          ],
-          diff_price_skus: [{ short_id: "D1", size: "M" }],
-          size_chart: "/assets-demo/size-chart.svg",
-          size_type: "size",
-        };
-        await route.fulfill({ response, json });
-      });
       const order = new OrderPage(page, request);
       await order.openFromCard("Oxidised Silver Jhumkas");
       await order.button(look === "line" ? "REPLACE" : "Replace").click();
@@ -213,24 +198,10 @@ test.describe("exchange choice", () => {
     demo,
   }, testInfo) => {
     await demo.setTheme("line");
-    await page.route("**/api/tessaro/return-exchange/replace-same/meta*", async (route) => {
-      const response = await route.fetch();
-      const json = (await response.json()) as { data: Record<string, unknown> };
-      json.data.replacement_product_details = {
-        customer_product_short_id: "CP-1",
-        same_price_skus: [
-          { short_id: "AB", sku_id: "S-AB", size: "S" },
-          { short_id: "ABC", sku_id: "S-ABC", size: "L" },
-        ],
-        diff_price_skus: [
-          { short_id: "D1", sku_id: "S-D1", size: "M" },
-          { short_id: "D2", sku_id: "S-D2", size: "XL" },
-        ],
-        size_chart: "/assets-demo/size-chart.svg",
-        size_type: "size",
-      };
-      await route.fulfill({ response, json });
-    });
+    // A replacement of another size that costs ₹49 hands its charge to the reason page.
+    expect((await request.post("/__demo/returns", { data: { return_charge: 49 } })).ok()).toBe(
+      true,
+    );
     const order = new OrderPage(page, request);
     await order.openFromCard("Oxidised Silver Jhumkas");
     await order.button("REPLACE").click();
@@ -256,8 +227,9 @@ test.describe("exchange choice", () => {
     const args = await page.evaluate(() => window.checkoutOpener!.currentArguments());
     expect(args).toMatchObject({
       sku_short_id: "AB",
-      customer_product_skus_id: "CP-1",
+      customer_product_skus_id: "VLM-JW-003",
       type: "replace-same",
+      charge: 49,
     });
     await expect.poll(async () => (await eventsNamed(demo, "return_exchange_next")).length).toBe(1);
     await page.goBack();
