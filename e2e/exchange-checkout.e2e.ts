@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { BUY_NOW, EVEN_EXCHANGE, EXCHANGE_ID, ExchangeCheckoutPage } from "./support/exchange.ts";
@@ -325,6 +325,78 @@ test.describe("exchange checkout", () => {
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBe(keys[1]);
     expect(await exchange.payments.orders()).toHaveLength(1);
+  });
+
+  /** Opens the exchange checkout again on the app's test page, as its openers open it. */
+  async function reopen(page: Page, request: APIRequestContext) {
+    await new CheckoutPage(page, request).start();
+    await page.evaluate(([a, id]) => window.checkoutOpener!.openExchangeCheckout(a, id), [
+      BUY_NOW,
+      EXCHANGE_ID,
+    ] as const);
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
+  }
+
+  test("a reload mid-request: the shop placed it, and the exchange cannot be placed again", async ({
+    page,
+    request,
+  }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    let committed!: () => void;
+    const reachedShop = new Promise<void>((resolve) => (committed = resolve));
+    await page.route("**/api/checkout/checkout/exchange-buy-now", async (route) => {
+      // The shop places the exchange; its answer never reaches the page, which reloads.
+      await route.fetch();
+      committed();
+      await new Promise<never>(() => undefined);
+    });
+    await exchange.open();
+    await exchange.expectLoaded();
+    await exchange.mode(/Cash on Delivery/).click();
+    await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+    await exchange.action.click();
+    await reachedShop;
+    await page.reload();
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+    // The placed exchange ended the shopper's: its checkout offers no second order.
+    await reopen(page, request);
+    await expect(page.locator("main:visible").getByRole("button", { name: "Retry" })).toBeVisible();
+    await expect(exchange.action).not.toHaveText(/Exchange/);
+    expect(await exchange.payments.orders()).toHaveLength(1);
+  });
+
+  test("back while the exchange is on its way, then again: the same key, one order", async ({
+    page,
+    request,
+  }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    const keys: string[] = [];
+    const held: (() => Promise<void>)[] = [];
+    await page.route("**/api/checkout/checkout/exchange-buy-now", async (route) => {
+      keys.push(route.request().headers()["idempotency-key"] ?? "");
+      // The first request waits on its way until the second has been answered.
+      if (keys.length === 1) held.push(() => route.continue());
+      else await route.continue();
+    });
+    await exchange.open();
+    await exchange.expectLoaded();
+    await exchange.mode(/Cash on Delivery/).click();
+    await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+    await exchange.action.click();
+    await expect.poll(() => keys.length).toBe(1);
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname !== "/exchange-checkout");
+    await reopen(page, request);
+    await exchange.expectLoaded();
+    await exchange.mode(/Cash on Delivery/).click();
+    await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+    await exchange.action.click();
+    await expectOpenedAt(page, "/orderSuccess");
+    await held[0]?.();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    await expect.poll(async () => (await exchange.payments.orders()).length).toBe(1);
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
   });
 
   for (const fault of ["offline", "503", "bad JSON"] as const) {
