@@ -506,4 +506,46 @@ test.describe("exchange online payment", () => {
     // One order: the second press opens the same order's payment again.
     expect(await exchange.payments.orders()).toHaveLength(1);
   });
+  test("a start the shop refuses: the failure page says so, and nothing is paid", async ({
+    page,
+    request,
+  }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    await exchange.payments.switches({ initiate_failure: true });
+    await exchange.open();
+    await exchange.expectLoaded();
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+    await page.getByRole("radio", { name: "UPI, cards and net banking" }).click();
+    await page.locator('[data-key="place_order"]:visible').click();
+    await expectOpenedAt(page, "/order_failure");
+    await expect(visible(page, "We could not start your payment.")).toBeVisible();
+    expect(await exchange.payments.onlyOrder()).toMatchObject({ payment_state: "unpaid" });
+  });
+
+  test("a lost verification: its message, the page kept, and a retry that confirms the one order", async ({
+    page,
+    request,
+  }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    await exchange.payments.switches({ lose_verify_answer: true });
+    await exchange.open();
+    await exchange.expectLoaded();
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+    await page.getByRole("radio", { name: "UPI, cards and net banking" }).click();
+    const pay = page.locator('[data-key="place_order"]:visible');
+    await pay.click();
+    await exchange.payments.choose("razorpay", "Pay");
+    await expect(exchange.toast).toContainText(/could not confirm your payment/);
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+    await expect(pay).toBeEnabled();
+    await saveScreenshot(page, "exchange-payment-lost-verification");
+    await pay.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    expect(await exchange.payments.onlyOrder()).toMatchObject({
+      payment_state: "paid",
+      payment_starts: 1,
+    });
+  });
 });

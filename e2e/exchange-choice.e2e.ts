@@ -151,6 +151,26 @@ test.describe("exchange choice", () => {
     await expectOpenedAt(page, "/return-order");
   });
 
+  for (const look of ["glasses", "line", "cosmetics"] as const) {
+    test(`${look}: another exchange in progress opens the one-product sheet`, async ({
+      page,
+      request,
+      demo,
+    }, testInfo) => {
+      await demo.setTheme(look);
+      await openChoice(page, request, {}, EXCHANGE_ID);
+      await page.getByRole("button", { name: /^continue$/i }).click();
+      const sheet = page.getByRole("dialog", {
+        name: "Only one product can be exchanged at a time!",
+      });
+      await expect(sheet.getByRole("button", { name: /^Got It!$/i })).toBeVisible();
+      await saveScreenshot(page, `exchange-choice-one-product-${look}`);
+      await expectAccessible(page, testInfo);
+      await sheet.getByRole("button", { name: /^Got It!$/i }).click();
+      await expect(sheet).toBeHidden();
+    });
+  }
+
   test("the meta fails: a message and a retry", async ({ page, request }) => {
     let failing = true;
     await page.route("**/api/tessaro/return-exchange/meta*", (route) =>
