@@ -48,7 +48,7 @@ function longTracking(count: number): Record<string, string>[] {
 }
 
 /** A tap by touch at the middle of `target`, once the page is at rest. */
-async function touch(page: Page, target: Locator, cdp: CDPSession) {
+export async function touch(page: Page, target: Locator, cdp: CDPSession) {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error("the target is not on the screen");
