@@ -137,8 +137,8 @@ describe("the return-exchange meta", () => {
         (await meta(token, "replace-same", orders[DELIVERED]!)).json(),
       ).data!;
       const sizes = data.replacementProductDetails!;
-      expect(sizes.samePriceSkus.map((s) => s?.shortId)).toEqual(["AB", "ABC"]);
-      expect(sizes.diffPriceSkus.map((s) => s?.size)).toEqual(["M", "XL"]);
+      expect(sizes.samePriceSkus?.map((s) => s?.shortId)).toEqual(["AB", "ABC"]);
+      expect(sizes.diffPriceSkus?.map((s) => s?.size)).toEqual(["M", "XL"]);
       expect(sizes.sizeChart).toMatch(/^\/assets-demo\/art\/chart\/.+\.svg$/);
       expect(data.returnCharge).toBe(charge);
       expect(data.charges?.exchangeWithSameCharge).toBe(charge);
