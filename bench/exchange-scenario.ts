@@ -11,7 +11,7 @@
 import type { Page } from "playwright-core";
 import { launchPhone } from "./phone.ts";
 import { resetTapTimes, slowedAtRest, tapTimes } from "./bag-scenario.ts";
-import { touch } from "./order-detail-scenario.ts";
+import { drawnCard, touch } from "./order-detail-scenario.ts";
 import { signedInShopper } from "./orders-scenario.ts";
 
 export const EXCHANGE_BUDGET = { tapToPaintMs: 100 };
@@ -40,14 +40,7 @@ export async function runExchangeScenario(origin: string): Promise<ExchangeFigur
     await page.getByRole("navigation", { name: "Main" }).getByText("Order", { exact: true }).tap();
     const region = page.getByRole("region", { name: "My orders" });
     await region.getByRole("article").first().waitFor({ timeout: 60_000 });
-    // The list draws only the cards near the screen: it is scrolled until the card is drawn.
-    const card = region.getByRole("article").filter({ hasText: DELIVERED }).first();
-    for (let i = 0; (await card.count()) === 0; i++) {
-      if (i > 60) throw new Error(`the card of ${DELIVERED} never came`);
-      await region.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    }
-    await card.scrollIntoViewIfNeeded();
+    const card = await drawnCard(page, region, DELIVERED);
     await card
       .getByRole("button", { name: new RegExp(DELIVERED) })
       .first()

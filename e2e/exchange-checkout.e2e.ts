@@ -3,6 +3,7 @@ import { expectAccessible } from "./support/accessibility.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { BUY_NOW, EVEN_EXCHANGE, EXCHANGE_ID, ExchangeCheckoutPage } from "./support/exchange.ts";
 import { CheckoutPage } from "./support/checkout.ts";
+import type { PaymentSwitches } from "./support/payments.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -434,6 +435,22 @@ test.describe("exchange checkout", () => {
   }
 });
 
+/** Opens the exchange checkout under the payment switches, goes on to pay online and picks a method. */
+async function toPaymentWithMethod(
+  page: Page,
+  request: APIRequestContext,
+  switches: PaymentSwitches,
+): Promise<ExchangeCheckoutPage> {
+  const exchange = new ExchangeCheckoutPage(page, request);
+  await exchange.payments.switches(switches);
+  await exchange.open();
+  await exchange.expectLoaded();
+  await exchange.action.click();
+  await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+  await page.getByRole("radio", { name: "UPI, cards and net banking" }).click();
+  return exchange;
+}
+
 test.describe("exchange online payment", () => {
   for (const look of LOOKS) {
     test(`${look}: the methods, none chosen, then paid only on the shop's verification`, async ({
@@ -510,13 +527,7 @@ test.describe("exchange online payment", () => {
     page,
     request,
   }) => {
-    const exchange = new ExchangeCheckoutPage(page, request);
-    await exchange.payments.switches({ initiate_failure: true });
-    await exchange.open();
-    await exchange.expectLoaded();
-    await exchange.action.click();
-    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
-    await page.getByRole("radio", { name: "UPI, cards and net banking" }).click();
+    const exchange = await toPaymentWithMethod(page, request, { initiate_failure: true });
     await page.locator('[data-key="place_order"]:visible').click();
     await expectOpenedAt(page, "/order_failure");
     await expect(visible(page, "We could not start your payment.")).toBeVisible();
@@ -527,13 +538,7 @@ test.describe("exchange online payment", () => {
     page,
     request,
   }) => {
-    const exchange = new ExchangeCheckoutPage(page, request);
-    await exchange.payments.switches({ lose_verify_answer: true });
-    await exchange.open();
-    await exchange.expectLoaded();
-    await exchange.action.click();
-    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
-    await page.getByRole("radio", { name: "UPI, cards and net banking" }).click();
+    const exchange = await toPaymentWithMethod(page, request, { lose_verify_answer: true });
     const pay = page.locator('[data-key="place_order"]:visible');
     await pay.click();
     await exchange.payments.choose("razorpay", "Pay");
