@@ -15,13 +15,16 @@
  * (bench/payments-scenario.ts): the payment page's mode cards, the payment-method page and the
  * gateway's checkout with the CPU slowed 4x, each tap's time to paint and the checkout's opening;
  * then the edit-bag scenario (bench/edit-bag-scenario.ts): the checkout's edit-bag sheet's plus and
- * minus with the CPU slowed 4x, each tap's time to paint.
+ * minus with the CPU slowed 4x, each tap's time to paint; then the exchange scenario
+ * (bench/exchange-scenario.ts): the exchange choice page's option cards and the size page's sizes
+ * tapped with the CPU slowed 4x, each tap's time to paint.
  *
  *   npm run bench            prints the figures and saves the reports under bench/results/
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *   npm run bench -- --only=product,bag   runs only the named scenarios (home, product,
  *                                          collection-link, bag, collection, orders,
- *                                          order-detail, customisation, checkout, payments, edit-bag)
+ *                                          order-detail, customisation, checkout, payments, edit-bag,
+ *                                          exchange)
  *   npm run bench -- --runs=3 measures the Lighthouse pages three times, in turn, and prints each
  *                             figure's median with its range
  *
@@ -54,6 +57,7 @@ import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.
 import { CUSTOMISATION_BUDGET, runCustomisationScenario } from "./customisation-scenario.ts";
 import { PAYMENTS_BUDGET, runPaymentsScenario } from "./payments-scenario.ts";
 import { EDIT_BAG_BUDGET, runEditBagScenario } from "./edit-bag-scenario.ts";
+import { EXCHANGE_BUDGET, runExchangeScenario } from "./exchange-scenario.ts";
 
 /** What every page's first screen is held to. */
 const FIRST_SCREEN_BUDGET = {
@@ -460,6 +464,7 @@ async function main(): Promise<void> {
           "checkout",
           "payments",
           "edit-bag",
+          "exchange",
         ],
   );
   // A page opened by its address is set beside home's from the same round.
@@ -710,6 +715,24 @@ async function main(): Promise<void> {
       console.log(`\nEdit-bag scenario, 4x slower CPU, ${origin}/checkout_variants`);
       console.log(`  ${mark(ok)} ${"Edit bag: plus or minus tap to paint".padEnd(36)} ${value}`);
       overBudget ||= !ok;
+    }
+
+    if (wanted.has("exchange")) {
+      const exchange = await runExchangeScenario(origin);
+      console.log(`\nExchange scenario, 4x slower CPU, ${origin}/exchange-return-intermediate`);
+      for (const [name, ms] of [
+        ["Exchange: option card tap to paint", exchange.cardTapToPaintMs],
+        ["Exchange: size tap to paint", exchange.sizeTapToPaintMs],
+      ] as const) {
+        const slowest = Math.max(0, ...ms);
+        const ok = slowest <= EXCHANGE_BUDGET.tapToPaintMs;
+        const value =
+          ms.length === 0
+            ? "under 16 ms each"
+            : `${slowest} ms at most (${ms.join(", ")} ms; under 16 ms not listed)`;
+        console.log(`  ${mark(ok)} ${name.padEnd(36)} ${value}`);
+        overBudget ||= !ok;
+      }
     }
   } finally {
     chrome.kill();

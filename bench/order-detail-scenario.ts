@@ -48,7 +48,7 @@ function longTracking(count: number): Record<string, string>[] {
 }
 
 /** A tap by touch at the middle of `target`, once the page is at rest. */
-async function touch(page: Page, target: Locator, cdp: CDPSession) {
+export async function touch(page: Page, target: Locator, cdp: CDPSession) {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error("the target is not on the screen");
@@ -58,6 +58,21 @@ async function touch(page: Page, target: Locator, cdp: CDPSession) {
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/**
+ * The card of the order of `name` in the orders list `region`: the list draws only the cards
+ * near the screen, so it is scrolled until the card is drawn.
+ */
+export async function drawnCard(page: Page, region: Locator, name: string): Promise<Locator> {
+  const card = region.getByRole("article").filter({ hasText: name }).first();
+  for (let i = 0; (await card.count()) === 0; i++) {
+    if (i > 60) throw new Error(`the card of ${name} never came`);
+    await region.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
 }
 
 /** Runs the scenario on a demo shop at `origin`. */
@@ -87,15 +102,8 @@ export async function runOrderDetailScenario(origin: string): Promise<OrderDetai
     await region.getByRole("article").first().waitFor({ timeout: 60_000 });
     await network.quiet();
 
-    // The list draws only the cards near the screen: it is scrolled until the card is drawn.
     const openOrder = async (name: string) => {
-      const card = region.getByRole("article").filter({ hasText: name }).first();
-      for (let i = 0; (await card.count()) === 0; i++) {
-        if (i > 60) throw new Error(`the card of ${name} never came`);
-        await region.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-      }
-      await card.scrollIntoViewIfNeeded();
+      const card = await drawnCard(page, region, name);
       await card
         .getByRole("button", { name: new RegExp(name) })
         .first()

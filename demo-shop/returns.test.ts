@@ -128,6 +128,27 @@ describe("the return-exchange meta", () => {
     expect(variant.data?.productDetails?.sizeType).toBe("variant");
   });
 
+  it.each([0, 49])(
+    "another size: two sizes of one price, two of another, a chart, ₹%i",
+    async (charge) => {
+      const { token, orders } = await seeded();
+      if (charge) await setSwitches({ return_charge: charge });
+      const data = ExchangeReturnResponse.fromJson(
+        (await meta(token, "replace-same", orders[DELIVERED]!)).json(),
+      ).data!;
+      const sizes = data.replacementProductDetails!;
+      expect(sizes.samePriceSkus?.map((s) => s?.shortId)).toEqual(["AB", "ABC"]);
+      expect(sizes.diffPriceSkus?.map((s) => s?.size)).toEqual(["M", "XL"]);
+      expect(sizes.sizeChart).toMatch(/^\/assets-demo\/art\/chart\/.+\.svg$/);
+      expect(data.returnCharge).toBe(charge);
+      expect(data.charges?.exchangeWithSameCharge).toBe(charge);
+      const ret = ExchangeReturnResponse.fromJson(
+        (await meta(token, "return", orders[DELIVERED]!)).json(),
+      );
+      expect(ret.data?.returnCharge).toBe(0);
+    },
+  );
+
   it.each<[string, object, boolean | undefined, number]>([
     ["a return asks no proof by default", {}, false, 0],
     ["two fields", { proof: "two_fields" }, true, 2],

@@ -1,8 +1,9 @@
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { BUY_NOW, EVEN_EXCHANGE, EXCHANGE_ID, ExchangeCheckoutPage } from "./support/exchange.ts";
 import { CheckoutPage } from "./support/checkout.ts";
+import type { PaymentSwitches } from "./support/payments.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -327,6 +328,78 @@ test.describe("exchange checkout", () => {
     expect(await exchange.payments.orders()).toHaveLength(1);
   });
 
+  /** Opens the exchange checkout again on the app's test page, as its openers open it. */
+  async function reopen(page: Page, request: APIRequestContext) {
+    await new CheckoutPage(page, request).start();
+    await page.evaluate(([a, id]) => window.checkoutOpener!.openExchangeCheckout(a, id), [
+      BUY_NOW,
+      EXCHANGE_ID,
+    ] as const);
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
+  }
+
+  test("a reload mid-request: the shop placed it, and the exchange cannot be placed again", async ({
+    page,
+    request,
+  }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    let committed!: () => void;
+    const reachedShop = new Promise<void>((resolve) => (committed = resolve));
+    await page.route("**/api/checkout/checkout/exchange-buy-now", async (route) => {
+      // The shop places the exchange; its answer never reaches the page, which reloads.
+      await route.fetch();
+      committed();
+      await new Promise<never>(() => undefined);
+    });
+    await exchange.open();
+    await exchange.expectLoaded();
+    await exchange.mode(/Cash on Delivery/).click();
+    await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+    await exchange.action.click();
+    await reachedShop;
+    await page.reload();
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+    // The placed exchange ended the shopper's: its checkout offers no second order.
+    await reopen(page, request);
+    await expect(page.locator("main:visible").getByRole("button", { name: "Retry" })).toBeVisible();
+    await expect(exchange.action).not.toHaveText(/Exchange/);
+    expect(await exchange.payments.orders()).toHaveLength(1);
+  });
+
+  test("back while the exchange is on its way, then again: the same key, one order", async ({
+    page,
+    request,
+  }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    const keys: string[] = [];
+    const held: (() => Promise<void>)[] = [];
+    await page.route("**/api/checkout/checkout/exchange-buy-now", async (route) => {
+      keys.push(route.request().headers()["idempotency-key"] ?? "");
+      // The first request waits on its way until the second has been answered.
+      if (keys.length === 1) held.push(() => route.continue());
+      else await route.continue();
+    });
+    await exchange.open();
+    await exchange.expectLoaded();
+    await exchange.mode(/Cash on Delivery/).click();
+    await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+    await exchange.action.click();
+    await expect.poll(() => keys.length).toBe(1);
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname !== "/exchange-checkout");
+    await reopen(page, request);
+    await exchange.expectLoaded();
+    await exchange.mode(/Cash on Delivery/).click();
+    await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+    await exchange.action.click();
+    await expectOpenedAt(page, "/orderSuccess");
+    await held[0]?.();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    await expect.poll(async () => (await exchange.payments.orders()).length).toBe(1);
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+  });
+
   for (const fault of ["offline", "503", "bad JSON"] as const) {
     test(`the first load ${fault}: a message and a retry that loads it`, async ({
       page,
@@ -361,6 +434,22 @@ test.describe("exchange checkout", () => {
     });
   }
 });
+
+/** Opens the exchange checkout under the payment switches, goes on to pay online and picks a method. */
+async function toPaymentWithMethod(
+  page: Page,
+  request: APIRequestContext,
+  switches: PaymentSwitches,
+): Promise<ExchangeCheckoutPage> {
+  const exchange = new ExchangeCheckoutPage(page, request);
+  await exchange.payments.switches(switches);
+  await exchange.open();
+  await exchange.expectLoaded();
+  await exchange.action.click();
+  await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+  await page.getByRole("radio", { name: "UPI, cards and net banking" }).click();
+  return exchange;
+}
 
 test.describe("exchange online payment", () => {
   for (const look of LOOKS) {
@@ -433,5 +522,35 @@ test.describe("exchange online payment", () => {
     );
     // One order: the second press opens the same order's payment again.
     expect(await exchange.payments.orders()).toHaveLength(1);
+  });
+  test("a start the shop refuses: the failure page says so, and nothing is paid", async ({
+    page,
+    request,
+  }) => {
+    const exchange = await toPaymentWithMethod(page, request, { initiate_failure: true });
+    await page.locator('[data-key="place_order"]:visible').click();
+    await expectOpenedAt(page, "/order_failure");
+    await expect(visible(page, "We could not start your payment.")).toBeVisible();
+    expect(await exchange.payments.onlyOrder()).toMatchObject({ payment_state: "unpaid" });
+  });
+
+  test("a lost verification: its message, the page kept, and a retry that confirms the one order", async ({
+    page,
+    request,
+  }) => {
+    const exchange = await toPaymentWithMethod(page, request, { lose_verify_answer: true });
+    const pay = page.locator('[data-key="place_order"]:visible');
+    await pay.click();
+    await exchange.payments.choose("razorpay", "Pay");
+    await expect(exchange.toast).toContainText(/could not confirm your payment/);
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+    await expect(pay).toBeEnabled();
+    await saveScreenshot(page, "exchange-payment-lost-verification");
+    await pay.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    expect(await exchange.payments.onlyOrder()).toMatchObject({
+      payment_state: "paid",
+      payment_starts: 1,
+    });
   });
 });

@@ -151,6 +151,26 @@ test.describe("exchange choice", () => {
     await expectOpenedAt(page, "/return-order");
   });
 
+  for (const look of ["glasses", "line", "cosmetics"] as const) {
+    test(`${look}: another exchange in progress opens the one-product sheet`, async ({
+      page,
+      request,
+      demo,
+    }, testInfo) => {
+      await demo.setTheme(look);
+      await openChoice(page, request, {}, EXCHANGE_ID);
+      await page.getByRole("button", { name: /^continue$/i }).click();
+      const sheet = page.getByRole("dialog", {
+        name: "Only one product can be exchanged at a time!",
+      });
+      await expect(sheet.getByRole("button", { name: /^Got It!$/i })).toBeVisible();
+      await saveScreenshot(page, `exchange-choice-one-product-${look}`);
+      await expectAccessible(page, testInfo);
+      await sheet.getByRole("button", { name: /^Got It!$/i }).click();
+      await expect(sheet).toBeHidden();
+    });
+  }
+
   test("the meta fails: a message and a retry", async ({ page, request }) => {
     let failing = true;
     await page.route("**/api/tessaro/return-exchange/meta*", (route) =>
@@ -180,21 +200,6 @@ test.describe("exchange choice", () => {
       demo,
     }, testInfo) => {
       await demo.setTheme(look);
-      await page.route("**/api/tessaro/return-exchange/replace-same/meta*", async (route) => {
-        const response = await route.fetch();
-        const json = (await response.json()) as { data: Record<string, unknown> };
-        json.data.replacement_product_details = {
-          customer_product_short_id: "CP-1",
-          same_price_skus: [
-            { short_id: "AB", size: "S" },
-            { short_id: "ABC", size: "L" },
-          ],
-          diff_price_skus: [{ short_id: "D1", size: "M" }],
-          size_chart: "/assets-demo/size-chart.svg",
-          size_type: "size",
-        };
-        await route.fulfill({ response, json });
-      });
       const order = new OrderPage(page, request);
       await order.openFromCard("Oxidised Silver Jhumkas");
       await order.button(look === "line" ? "REPLACE" : "Replace").click();
@@ -213,24 +218,10 @@ test.describe("exchange choice", () => {
     demo,
   }, testInfo) => {
     await demo.setTheme("line");
-    await page.route("**/api/tessaro/return-exchange/replace-same/meta*", async (route) => {
-      const response = await route.fetch();
-      const json = (await response.json()) as { data: Record<string, unknown> };
-      json.data.replacement_product_details = {
-        customer_product_short_id: "CP-1",
-        same_price_skus: [
-          { short_id: "AB", sku_id: "S-AB", size: "S" },
-          { short_id: "ABC", sku_id: "S-ABC", size: "L" },
-        ],
-        diff_price_skus: [
-          { short_id: "D1", sku_id: "S-D1", size: "M" },
-          { short_id: "D2", sku_id: "S-D2", size: "XL" },
-        ],
-        size_chart: "/assets-demo/size-chart.svg",
-        size_type: "size",
-      };
-      await route.fulfill({ response, json });
-    });
+    // A replacement of another size that costs ₹49 hands its charge to the reason page.
+    expect((await request.post("/__demo/returns", { data: { return_charge: 49 } })).ok()).toBe(
+      true,
+    );
     const order = new OrderPage(page, request);
     await order.openFromCard("Oxidised Silver Jhumkas");
     await order.button("REPLACE").click();
@@ -256,8 +247,9 @@ test.describe("exchange choice", () => {
     const args = await page.evaluate(() => window.checkoutOpener!.currentArguments());
     expect(args).toMatchObject({
       sku_short_id: "AB",
-      customer_product_skus_id: "CP-1",
+      customer_product_skus_id: "VLM-JW-003",
       type: "replace-same",
+      charge: 49,
     });
     await expect.poll(async () => (await eventsNamed(demo, "return_exchange_next")).length).toBe(1);
     await page.goBack();

@@ -38,6 +38,8 @@ export interface ReturnSwitches {
   slow_ms: number;
   /** A request is recorded, then its answer is lost: a gateway's 504 comes in its place. */
   answer_lost: boolean;
+  /** What a replacement costs ("return_charge" of the meta): 0, or e.g. 49. */
+  return_charge: number;
 }
 
 export const NO_RETURN_SWITCHES: Readonly<ReturnSwitches> = {
@@ -47,6 +49,7 @@ export const NO_RETURN_SWITCHES: Readonly<ReturnSwitches> = {
   request_503: false,
   slow_ms: 0,
   answer_lost: false,
+  return_charge: 0,
 };
 
 export const RETURN_REASONS: readonly { label: string; value: string }[] = [
@@ -146,6 +149,22 @@ function sizeSkus(product: JsonObject | undefined): JsonObject[] {
   }));
 }
 
+/**
+ * The sizes a same-product replacement offers: two of the same price whose short ids contain one
+ * another ("AB" in "ABC", so a pick must match by the whole id), and two of another price.
+ */
+const SAME_PRODUCT_SIZES = {
+  same_price_skus: [
+    { short_id: "AB", sku_id: "S-AB", size: "S" },
+    { short_id: "ABC", sku_id: "S-ABC", size: "L" },
+  ],
+  diff_price_skus: [
+    { short_id: "D1", sku_id: "S-D1", size: "M" },
+    { short_id: "D2", sku_id: "S-D2", size: "XL" },
+  ],
+  size_chart: "/assets-demo/art/chart/kurta.svg",
+};
+
 /** The meta of an order's (first) line for a flow type. */
 export function metaAnswer(
   returns: ReturnsBook,
@@ -159,6 +178,7 @@ export function metaAnswer(
   const proof = returns.proofOf(type);
   const refund = type === "return" && !returns.switches.refund_zero ? total : 0;
   const sizeType = listed.sizeType ?? "size";
+  const charge = type === "return" ? 0 : returns.switches.return_charge;
   const data: JsonObject = {
     title: type === "return" ? "Return Item" : "Replace Item",
     product_details: {
@@ -191,20 +211,31 @@ export function metaAnswer(
       display_text: type === "return" ? "Refund amount" : "To pay",
       action_cta: type === "return" ? "REQUEST RETURN" : "REQUEST REPLACEMENT",
     },
-    replacement_product_details: {
-      customer_product_short_id: line.productId,
-      same_price_skus: sizeSkus(product),
-      size_chart: null,
-      diff_price_skus: [],
-      size_type: sizeType,
-    },
-    return_charge: 0,
+    replacement_product_details:
+      type === "replace-same"
+        ? {
+            customer_product_short_id: line.productId,
+            ...structuredClone(SAME_PRODUCT_SIZES),
+            size_type: sizeType,
+          }
+        : {
+            customer_product_short_id: line.productId,
+            same_price_skus: sizeSkus(product),
+            size_chart: null,
+            diff_price_skus: [],
+            size_type: sizeType,
+          },
+    return_charge: charge,
     return_enabled: true,
     exchange_enabled: true,
     return_type: "refund",
     exchange_type: "same_and_new",
     return_exchange_expired: false,
-    charges: { return_charge: 0, exchange_with_new_charge: 0, exchange_with_same_charge: 0 },
+    charges: {
+      return_charge: 0,
+      exchange_with_new_charge: 0,
+      exchange_with_same_charge: charge,
+    },
     acceptance_criteria: {
       title: "We accept returns when",
       conditions: [
