@@ -45,6 +45,35 @@ export interface PaymentEnds {
   say(message: string): void;
 }
 
+/** What a checkout does at the end of its payment. */
+export interface CheckoutEnds {
+  /** Keeps the payment details the end page will show. */
+  keep(details: PaymentDetailsResponse): void;
+  confirm(details: PaymentDetailsResponse | null): void;
+  /** Opens the failure page; `startRefused` when the shop refused to start the payment. */
+  fail(startRefused: boolean): void;
+  say(message: string): void;
+}
+
+/**
+ * The ends of a checkout's payment: the failure page shows the payment details as the shop reads
+ * them after its refusal, or those the refused start answered.
+ */
+export function checkoutPaymentEnds(c: CheckoutEnds): PaymentEnds {
+  return {
+    paid: (details) => c.confirm(details),
+    notPaid: (_, details) => {
+      if (details) c.keep(details);
+      c.fail(false);
+    },
+    startRefused: (details) => {
+      c.keep(details);
+      c.fail(true);
+    },
+    say: (message) => c.say(message),
+  };
+}
+
 /** What a payment needs of the page that starts it. */
 export interface PaymentContext {
   repository: CheckoutRepository;

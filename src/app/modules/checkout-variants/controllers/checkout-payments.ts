@@ -14,7 +14,7 @@ import { UserData } from "../../../data/model/profile/user-data";
 import { Routes } from "../../../routes/app-routes";
 import type { OnlinePaymentHost } from "../../payment/online-payment-host";
 import { webGateways } from "../../payment/payment-gateways";
-import { PaymentFlow, failureMessage } from "../../payment/payment-flow";
+import { PaymentFlow, failureMessage, checkoutPaymentEnds } from "../../payment/payment-flow";
 import { OrderAttempts, mayHavePlaced, orderBagDetails } from "../../payment/order-attempt";
 import type { CheckoutPlacement } from "./checkout-placement";
 import { CheckoutPopups } from "./checkout-popups";
@@ -68,18 +68,12 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
       config: () => c.headerConfigData,
       gateways: webGateways,
       prefillEmail: buildSettings.payments.prefillEmail,
-      ends: {
-        paid: (details) => this.openConfirmation(details),
-        notPaid: (_, details) => {
-          if (details) runInAction(() => (this.paymentResponse = details));
-          this.openFailure(false);
-        },
-        startRefused: (details) => {
-          runInAction(() => (this.paymentResponse = details));
-          this.openFailure(true);
-        },
+      ends: checkoutPaymentEnds({
+        keep: (details) => runInAction(() => (this.paymentResponse = details)),
+        confirm: (details) => this.openConfirmation(details),
+        fail: (startRefused) => this.openFailure(startRefused),
         say: (message) => c.showErrorSnackBar(message),
-      },
+      }),
     });
     makeObservable(this, {
       placedOrderId: observable,

@@ -20,7 +20,7 @@ import {
 } from "../../checkout-variants/controllers/order-end-args";
 import type { OnlinePaymentHost } from "../../payment/online-payment-host";
 import { OrderAttempts, mayHavePlaced, orderBagDetails } from "../../payment/order-attempt";
-import { failureMessage, PaymentFlow } from "../../payment/payment-flow";
+import { failureMessage, PaymentFlow, checkoutPaymentEnds } from "../../payment/payment-flow";
 import { webGateways } from "../../payment/payment-gateways";
 import type { CodOptimisedController } from "./cod-optimised-controller";
 import type { HandedOverCheckout } from "./handed-over-checkout";
@@ -85,19 +85,12 @@ export class CodPlacement implements OnlinePaymentHost {
       config: () => c.headerConfigData,
       gateways: webGateways,
       prefillEmail: buildSettings.payments.prefillEmail,
-      ends: {
-        paid: (details) => this.openConfirmation(details),
-        notPaid: (_, details) => {
-          // The failure page shows the payment as the shop reads it after the refusal.
-          if (details) runInAction(() => (this.paymentResponse = details));
-          this.openFailure(false);
-        },
-        startRefused: (details) => {
-          runInAction(() => (this.paymentResponse = details));
-          this.openFailure(true);
-        },
+      ends: checkoutPaymentEnds({
+        keep: (details) => runInAction(() => (this.paymentResponse = details)),
+        confirm: (details) => this.openConfirmation(details),
+        fail: (startRefused) => this.openFailure(startRefused),
         say: (message) => c.showErrorSnackBar(message),
-      },
+      }),
     });
     makeObservable(this, {
       placedOrderId: observable,

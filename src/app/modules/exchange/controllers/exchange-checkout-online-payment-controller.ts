@@ -21,7 +21,7 @@ import { buildSettings } from "../../../flavors/build-settings";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { webGateways } from "../../payment/payment-gateways";
-import { PaymentFlow } from "../../payment/payment-flow";
+import { PaymentFlow, checkoutPaymentEnds } from "../../payment/payment-flow";
 import { ExchangeCheckoutMessages } from "./exchange-checkout-controller";
 
 type Args = Record<string, unknown>;
@@ -67,19 +67,12 @@ export class ExchangeCheckoutOnlinePaymentController extends BaseController {
       config: () => this.baseConfigData,
       gateways: webGateways,
       prefillEmail: buildSettings.payments.prefillEmail,
-      ends: {
-        paid: (details) => void this.openConfirmation(details),
-        notPaid: (_, details) => {
-          // The failure page shows the payment as the shop reads it after the refusal.
-          if (details) runInAction(() => (this.paymentResponse = details));
-          this.openFailure(false);
-        },
-        startRefused: (details) => {
-          runInAction(() => (this.paymentResponse = details));
-          this.openFailure(true);
-        },
+      ends: checkoutPaymentEnds({
+        keep: (details) => runInAction(() => (this.paymentResponse = details)),
+        confirm: (details) => void this.openConfirmation(details),
+        fail: (startRefused) => this.openFailure(startRefused),
         say: (message) => this.showErrorSnackBar(message),
-      },
+      }),
     });
     makeObservable(this, {
       paymentResponse: observableRef,

@@ -18,7 +18,7 @@ import {
 import type { OnlinePaymentHost } from "../../payment/online-payment-host";
 import { OrderAttempts, mayHavePlaced, orderBagDetails } from "../../payment/order-attempt";
 import { webGateways } from "../../payment/payment-gateways";
-import { PaymentFlow, failureMessage } from "../../payment/payment-flow";
+import { PaymentFlow, failureMessage, checkoutPaymentEnds } from "../../payment/payment-flow";
 import type { OnlineOptimisedController } from "./online-optimised-controller";
 
 export const PlacementMessages = {
@@ -81,18 +81,12 @@ export class OnlinePlacement implements OnlinePaymentHost {
       config: () => c.headerConfigData,
       gateways: webGateways,
       prefillEmail: buildSettings.payments.prefillEmail,
-      ends: {
-        paid: (details) => this.openConfirmation(details),
-        notPaid: (_, details) => {
-          if (details) runInAction(() => (this.paymentResponse = details));
-          this.openFailure(false);
-        },
-        startRefused: (details) => {
-          runInAction(() => (this.paymentResponse = details));
-          this.openFailure(true);
-        },
+      ends: checkoutPaymentEnds({
+        keep: (details) => runInAction(() => (this.paymentResponse = details)),
+        confirm: (details) => this.openConfirmation(details),
+        fail: (startRefused) => this.openFailure(startRefused),
         say: (message) => c.showErrorSnackBar(message),
-      },
+      }),
     });
     makeObservable(this, {
       placedOrderId: observable,
