@@ -4,7 +4,7 @@ import type { DemoState, VisitorState } from "../state.ts";
 import { bagCatalogue, type BagCatalogue } from "../storefront/bag-book.ts";
 import type { CheckoutBook } from "../storefront/checkout-book.ts";
 import type { CheckoutFixtures } from "../storefront/checkout-fixtures.ts";
-import type { ProductPageFixtures } from "../storefront/product-pages.ts";
+import type { ProductPageFixtures } from "../storefront/product-page-fixtures.ts";
 import type { StorefrontFixtures } from "../storefront/storefront-fixtures.ts";
 
 // What the checkout's groups of calls share: their context, who is calling, and the checks and
