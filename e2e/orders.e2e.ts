@@ -628,6 +628,26 @@ test.describe("the cancel-exchange sheet in each look", () => {
   }
 });
 
+test("a quick double click on a sheet's button: it acts once, and the second click lands on nothing beneath", async ({
+  page,
+  request,
+  demo,
+}) => {
+  const orders = new OrdersTab(page, request);
+  await orders.startSignedIn();
+  await orders.open();
+  const card = await orders.reveal(OPEN_EXCHANGE);
+  await orders.action(card, /^cancel exchange$/i).click();
+  const opened = sheet(page, "Cancel your exchange?");
+  const url = page.url();
+  await opened.getByRole("button", { name: /^cancel exchange$/i }).dblclick();
+  await expect(opened).toBeHidden();
+  await expect(orders.card(OPEN_EXCHANGE)).toHaveCount(0);
+  expect(page.url()).toBe(url);
+  await expect(orders.heading).toBeVisible();
+  expect(await puts(demo, "/api/returns/exchange-requests/")).toHaveLength(1);
+});
+
 test.describe("the app bar and back", () => {
   test("search, and the bag with its count, counted again on return", async ({
     page,

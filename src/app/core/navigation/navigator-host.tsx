@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { ErrorBoundary, isCodeLoadFailure } from "../widget/error-boundary";
 import { FailureView } from "../widget/failure-view";
@@ -124,6 +124,32 @@ function ModalFailure() {
   return null;
 }
 
+/** How long taps are held after a sheet or dialog closes: about as long as its closing slide. */
+export const TAP_SHIELD_MS = 300;
+
+/**
+ * A sheet or dialog leaves the screen at once. For a moment after, taps are held, so the second
+ * tap of a quick double tap on its button does not land on the page beneath (a tab, a card).
+ */
+function TapShield({ modalIds }: { modalIds: string }) {
+  const previous = useRef(modalIds);
+  const timer = useRef(0);
+  const [held, setHeld] = useState(false);
+  useLayoutEffect(() => {
+    const before = previous.current.split(" ").filter((id) => id !== "");
+    previous.current = modalIds;
+    const now = new Set(modalIds.split(" "));
+    if (!before.some((id) => !now.has(id))) return;
+    setHeld(true);
+    window.clearTimeout(timer.current);
+    timer.current = window.setTimeout(() => setHeld(false), TAP_SHIELD_MS);
+  }, [modalIds]);
+  useEffect(() => () => window.clearTimeout(timer.current), []);
+  return held ? (
+    <div className={styles.tapShield} data-testid="tap-shield" aria-hidden="true" />
+  ) : null;
+}
+
 /**
  * Renders the open routes. Pages underneath the topmost one stay mounted (their state and scroll
  * survive) but hidden; sheets and dialogs render above their page. The address of the last route
@@ -160,6 +186,12 @@ export const NavigatorHost = observer(function NavigatorHost() {
           </ErrorBoundary>
         ),
       )}
+      <TapShield
+        modalIds={stack
+          .filter((e) => e.kind !== "page" && e.fullScreen !== true)
+          .map((e) => e.id)
+          .join(" ")}
+      />
     </div>
   );
 });
