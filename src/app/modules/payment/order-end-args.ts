@@ -1,10 +1,10 @@
-import type { BagResponse } from "../../../data/model/bag/bag-response";
-import type { CheckoutResponse } from "../../../data/model/checkout/checkout-response";
-import type { CheckoutVariantResponse } from "../../../data/model/checkout/checkout-variant-response";
-import type { CustomizedRequest } from "../../../data/model/customized/customized-request";
-import type { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
-import type { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
-import type { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
+import type { BagResponse } from "../../data/model/bag/bag-response";
+import type { CheckoutResponse } from "../../data/model/checkout/checkout-response";
+import type { CheckoutVariantResponse } from "../../data/model/checkout/checkout-variant-response";
+import type { CustomizedRequest } from "../../data/model/customized/customized-request";
+import type { CheckoutEventData } from "../../data/model/events/checkout-event-data";
+import type { PaymentDetailsResponse } from "../../data/model/payment/payment-details-response";
+import type { PlaceOrderResponse } from "../../data/model/place-order/place-order-response";
 
 /** What the end pages are told about the order a checkout placed. */
 export interface PlacedOrderState {
@@ -45,14 +45,21 @@ export function confirmationArgs(s: PlacedOrderState) {
   };
 }
 
-/** The order failure page's thirteen arguments ("/order_failure"): the details as "payment_response". */
-export function failureArgs(s: PlacedOrderState) {
+/** What the failure page is told of the order and its bag: the details as "payment_response". */
+export function failedOrderArgs(s: PlacedOrderState) {
   return {
     ...orderArgs(s),
     payment_response: s.paymentResponse,
     checkout_response: s.checkoutResponse,
     customization_request: s.customizedRequest,
     customization_prize: s.customizationPrize,
+  };
+}
+
+/** The order failure page's thirteen arguments ("/order_failure"). */
+export function failureArgs(s: PlacedOrderState) {
+  return {
+    ...failedOrderArgs(s),
     paymentMethod: s.onlinePaymentMethod,
     checkoutId: s.checkoutId,
     flowId: s.checkoutVariantResponse?.data?.pageShortId ?? null,

@@ -1,0 +1,68 @@
+import type { BagResponse } from "../../data/model/bag/bag-response";
+import { CheckoutResponse } from "../../data/model/checkout/checkout-response";
+import { CustomizedRequest } from "../../data/model/customized/customized-request";
+import type { CheckoutEventData } from "../../data/model/events/checkout-event-data";
+import type { CheckoutHandOverArgs } from "../../routes/app-routes";
+
+/**
+ * What a page the classic checkout hands over to reads of its arguments, under the names its
+ * controller keeps them by.
+ */
+export interface HandOver {
+  appliedCoupon: string;
+  pinCode: string;
+  houseNumber: string;
+  completeAddress: string;
+  landMark: string;
+  pinCity: string;
+  pinState: string;
+  productId: string;
+  skuId: string;
+  quantity: number;
+  /** "buyNow" for one product bought now, "" for the bag. */
+  action: string;
+  bagData: BagResponse | null;
+  previousScreenSource: string;
+  checkoutEventData: CheckoutEventData | null;
+  customizedRequest: CustomizedRequest;
+  customizationPrize: string | null;
+  checkoutResponse: CheckoutResponse;
+  customerName: string;
+  alternateContactNumber: string;
+}
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/**
+ * Reads the classic checkout's hand-over (`CheckoutHandOverArgs`): a value missing or of another
+ * kind gives its default.
+ */
+export function readHandOver(raw: unknown): HandOver {
+  const args = (raw && typeof raw === "object" ? raw : {}) as Partial<CheckoutHandOverArgs>;
+  const productId = text(args.productId);
+  return {
+    appliedCoupon: text(args.couponCode),
+    pinCode: text(args.pinCode),
+    houseNumber: text(args.houseNumber),
+    completeAddress: text(args.completeAddress),
+    landMark: text(args.landMark),
+    pinCity: text(args.pinCity),
+    pinState: text(args.pinState),
+    productId,
+    skuId: text(args.skuId),
+    quantity: typeof args.quantity === "number" ? args.quantity : 0,
+    action: productId !== "" ? "buyNow" : "",
+    bagData: args.bag_data ?? null,
+    previousScreenSource: text(args.previousScreenSource),
+    checkoutEventData: args.checkout_event_data ?? null,
+    customizedRequest: args.customization_request ?? CustomizedRequest.empty(),
+    customizationPrize:
+      typeof args.customization_prize === "string" ? args.customization_prize : null,
+    checkoutResponse:
+      args.checkout_response && typeof args.checkout_response === "object"
+        ? args.checkout_response
+        : CheckoutResponse.empty(),
+    customerName: text(args.customer_name),
+    alternateContactNumber: text(args.alternate_contact_number),
+  };
+}
