@@ -2,7 +2,10 @@ import type { BagResponse } from "../../data/model/bag/bag-response";
 import { CheckoutResponse } from "../../data/model/checkout/checkout-response";
 import { CustomizedRequest } from "../../data/model/customized/customized-request";
 import type { CheckoutEventData } from "../../data/model/events/checkout-event-data";
+import type { ConfigData } from "../../core/model/website-config/config-data";
+import { PlaceOrderRequest } from "../../data/model/place-order/place-order-request";
 import type { CheckoutHandOverArgs } from "../../routes/app-routes";
+import { orderBagDetails } from "../payment/order-attempt";
 
 /**
  * What a page the classic checkout hands over to reads of its arguments, under the names its
@@ -65,4 +68,61 @@ export function readHandOver(raw: unknown): HandOver {
     customerName: text(args.customer_name),
     alternateContactNumber: text(args.alternate_contact_number),
   };
+}
+
+/** What the order of a page the classic checkout handed over to is made of. */
+export interface HandedOverOrder {
+  readonly completeAddress: string;
+  readonly pinCode: string;
+  readonly houseNumber: string;
+  readonly customerName: string;
+  readonly pinCity: string;
+  readonly pinState: string;
+  readonly landMark: string;
+  readonly alternateContactNumber: string;
+  readonly productId: string | null;
+  readonly skuId: string | null;
+  readonly action: string;
+  readonly appliedCoupon: string;
+  readonly checkoutResponse: CheckoutResponse;
+  readonly customizedRequest: CustomizedRequest;
+  readonly headerConfigData: ConfigData;
+}
+
+/**
+ * The order as the shop takes it, from the hand-over's address and what is bought, with what the
+ * page decides: the number, the mode, the quantity and the coupon sent.
+ */
+export function handedOverOrderRequest(
+  c: HandedOverOrder,
+  order: {
+    customerNumber: number;
+    paymentMode: string;
+    quantity: number;
+    couponCode: string | null;
+  },
+): PlaceOrderRequest {
+  const config = c.headerConfigData;
+  return PlaceOrderRequest.make({
+    address: c.completeAddress,
+    pincode: c.pinCode,
+    houseNo: c.houseNumber,
+    customerNumber: order.customerNumber,
+    customerName: c.customerName,
+    city: c.pinCity,
+    state: c.pinState,
+    landmark: c.landMark,
+    alternateContactNo: c.alternateContactNumber,
+    paymentMode: order.paymentMode,
+    productId: c.productId,
+    skuId: c.skuId,
+    action: c.action,
+    quantity: String(order.quantity),
+    couponCode: order.couponCode,
+    overrideBumper: c.appliedCoupon !== "",
+    bagDetails: orderBagDetails(c.checkoutResponse),
+    productCustomisation: c.customizedRequest.productCustomisation ?? [],
+    websiteName: config.name ?? null,
+    saleId: config.saleEvent?.saleEventShortId ?? null,
+  });
 }

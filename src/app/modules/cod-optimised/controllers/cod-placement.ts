@@ -2,7 +2,7 @@ import { action, makeObservable, runInAction } from "mobx";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { isMobileNumber } from "../../../core/utils/mobile-number";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
-import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
+import type { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
 import type { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
@@ -12,10 +12,10 @@ import {
   PlacementMessages,
 } from "../../checkout-variants/controllers/checkout-payments";
 import { withDeliveryAddress } from "../../checkout-variants/controllers/checkout-address";
+import { handedOverOrderRequest } from "../../checkout/hand-over";
 import type { OrderFailureArgs } from "../../order-failure/order-failure-args";
 import type { OrderSuccessArgs } from "../../order-success/order-success-args";
 import { CheckoutPaymentHost } from "../../payment/checkout-payment-host";
-import { orderBagDetails } from "../../payment/order-attempt";
 import { failedOrderArgs, orderArgs, type PlacedOrderState } from "../../payment/order-end-args";
 import type { CodOptimisedController } from "./cod-optimised-controller";
 import type { HandedOverCheckout } from "./handed-over-checkout";
@@ -107,28 +107,11 @@ export class CodPlacement extends CheckoutPaymentHost<CodOptimisedController> {
   placeOrderRequest(): PlaceOrderRequest | null {
     const c = this.c;
     if (!isMobileNumber(c.phoneNumber)) return null;
-    const config = c.headerConfigData;
-    return PlaceOrderRequest.make({
-      address: c.completeAddress,
-      pincode: c.pinCode,
-      houseNo: c.houseNumber,
+    return handedOverOrderRequest(c, {
       customerNumber: Number(c.phoneNumber),
-      customerName: c.customerName,
-      city: c.pinCity,
-      state: c.pinState,
-      landmark: c.landMark,
-      alternateContactNo: c.alternateContactNumber,
       paymentMode: c.paymentMode,
-      productId: c.productId,
-      skuId: c.skuId,
-      action: c.action,
-      quantity: String(c.checkoutQuantity !== 0 ? c.checkoutQuantity : c.quantity),
+      quantity: c.checkoutQuantity !== 0 ? c.checkoutQuantity : c.quantity,
       couponCode: c.appliedCoupon,
-      overrideBumper: c.appliedCoupon !== "",
-      bagDetails: orderBagDetails(c.checkoutResponse),
-      productCustomisation: c.customizedRequest.productCustomisation ?? [],
-      websiteName: config.name ?? null,
-      saleId: config.saleEvent?.saleEventShortId ?? null,
     });
   }
 

@@ -3,12 +3,12 @@ import { analytics } from "../../../../platform/analytics";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { debugLog } from "../../../core/utils/debug-log";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
-import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
+import type { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
 import { Address } from "../../../data/model/profile/address";
 import { UserData } from "../../../data/model/profile/user-data";
 import { Routes } from "../../../routes/app-routes";
+import { handedOverOrderRequest } from "../../checkout/hand-over";
 import { CheckoutPaymentHost } from "../../payment/checkout-payment-host";
-import { orderBagDetails } from "../../payment/order-attempt";
 import type { OnlineOptimisedController } from "./online-optimised-controller";
 
 export const PlacementMessages = {
@@ -87,29 +87,11 @@ export class OnlinePlacement extends CheckoutPaymentHost<OnlineOptimisedControll
   /** The web order from the checkout's state. */
   placeOrderRequest(): PlaceOrderRequest {
     const c = this.c;
-    const config = c.headerConfigData;
-    const customisation = c.customizedRequest.productCustomisation ?? [];
-    return PlaceOrderRequest.make({
-      address: c.completeAddress,
-      pincode: c.pinCode,
-      houseNo: c.houseNumber,
+    return handedOverOrderRequest(c, {
       customerNumber: c.phoneNumber,
-      customerName: c.customerName,
-      city: c.pinCity,
-      state: c.pinState,
-      landmark: c.landMark,
-      alternateContactNo: c.alternateContactNumber,
       paymentMode: c.paymentMode,
-      productId: c.productId,
-      skuId: c.skuId,
-      action: c.action,
-      quantity: String(c.quantity),
+      quantity: c.quantity,
       couponCode: c.appliedCoupon,
-      overrideBumper: c.appliedCoupon !== "",
-      bagDetails: orderBagDetails(c.checkoutResponse),
-      productCustomisation: customisation,
-      websiteName: config.name ?? null,
-      saleId: config.saleEvent?.saleEventShortId ?? null,
     });
   }
 
