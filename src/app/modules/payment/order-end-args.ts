@@ -34,15 +34,18 @@ export function orderArgs(s: PlacedOrderState) {
   };
 }
 
-/** The order confirmation page's ten arguments ("/orderSuccess"). */
-export function confirmationArgs(s: PlacedOrderState) {
+/** What both end pages are told of the checkout: the method, the checkout and its flow. */
+function checkoutArgs(s: PlacedOrderState) {
   return {
-    ...orderArgs(s),
-    paymentResponse: s.paymentResponse,
     paymentMethod: s.onlinePaymentMethod,
     checkoutId: s.checkoutId,
     flowId: s.checkoutVariantResponse?.data?.pageShortId ?? null,
   };
+}
+
+/** The order confirmation page's ten arguments ("/orderSuccess"). */
+export function confirmationArgs(s: PlacedOrderState) {
+  return { ...orderArgs(s), paymentResponse: s.paymentResponse, ...checkoutArgs(s) };
 }
 
 /** What the failure page is told of the order and its bag: the details as "payment_response". */
@@ -58,10 +61,5 @@ export function failedOrderArgs(s: PlacedOrderState) {
 
 /** The order failure page's thirteen arguments ("/order_failure"). */
 export function failureArgs(s: PlacedOrderState) {
-  return {
-    ...failedOrderArgs(s),
-    paymentMethod: s.onlinePaymentMethod,
-    checkoutId: s.checkoutId,
-    flowId: s.checkoutVariantResponse?.data?.pageShortId ?? null,
-  };
+  return { ...failedOrderArgs(s), ...checkoutArgs(s) };
 }
