@@ -21,6 +21,11 @@ import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-en
 import { PaymentFlow, checkoutPaymentEnds, failureMessage } from "./payment-flow";
 import { webGateways } from "./payment-gateways";
 
+export const PaymentHostMessages = {
+  selectMethod: "Please select payment method",
+  selectAnyMode: "Please select any payment mode!",
+} as const;
+
 /** What a checkout page's controller gives the host that places and pays its order. */
 export interface PayingCheckout extends Pick<
   BaseController,
@@ -119,7 +124,7 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
   async payWithChosenMethod(): Promise<void> {
     if (this.ended || this.placedOrderId === "") return;
     if (this.c.onlinePaymentMethod === "") {
-      this.c.showErrorSnackBar("Please select any payment mode!");
+      this.c.showErrorSnackBar(PaymentHostMessages.selectAnyMode);
       return;
     }
     await this.flow.pay(this.placedOrderId, this.c.onlinePaymentMethod);
@@ -136,6 +141,20 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
   }
 
   // ---- The web order ----
+
+  /**
+   * Whether an order tap goes on: nothing on its way, no end page yet, the page open, and a mode
+   * or a method chosen (else the shopper is asked for one).
+   */
+  protected mayPlace(): boolean {
+    const c = this.c;
+    if (this.busy || this.ended || c.closed) return false;
+    if (c.paymentMode === "" && c.onlinePaymentMethod === "") {
+      c.showErrorSnackBar(PaymentHostMessages.selectMethod);
+      return false;
+    }
+    return true;
+  }
 
   /**
    * Sends the web order under its attempt's key, with `placing` set meanwhile. The key is let go

@@ -10,7 +10,7 @@ import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-r
 import type { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
 import { UserData } from "../../../data/model/profile/user-data";
 import { Routes } from "../../../routes/app-routes";
-import { CheckoutPaymentHost } from "../../payment/checkout-payment-host";
+import { CheckoutPaymentHost, PaymentHostMessages } from "../../payment/checkout-payment-host";
 import { orderBagDetails } from "../../payment/order-attempt";
 import type { PlacedOrderState } from "../../payment/order-end-args";
 import type { CheckoutPlacement } from "./checkout-placement";
@@ -19,7 +19,7 @@ import { CheckoutWhatsAppOrder } from "./checkout-whatsapp-order";
 import type { CheckoutVariantsController } from "./checkout-variants-controller";
 
 export const PlacementMessages = {
-  selectMethod: "Please select payment method",
+  selectMethod: PaymentHostMessages.selectMethod,
   badNumber: "Please enter a valid mobile number to place your order",
   notPlaced: "We could not place your order. Please try again.",
   discount: "Online Payment Discount Applied!",
@@ -90,11 +90,7 @@ export class CheckoutPayments
   // ---- Placement ----
 
   async placeOrder(c: CheckoutVariantsController): Promise<void> {
-    if (this.busy || this.ended || c.closed) return;
-    if (c.paymentMode === "" && c.onlinePaymentMethod === "") {
-      c.showErrorSnackBar(PlacementMessages.selectMethod);
-      return;
-    }
+    if (!this.mayPlace()) return;
     // Orders are placed for a signed-in shopper only: the code step comes first.
     if (!c.isLoggedIn) return;
     if (this.placedOrderId !== "") {

@@ -93,11 +93,7 @@ export class CodPlacement extends CheckoutPaymentHost<CodOptimisedController> {
   /** The order: through the code page for a shopper not signed in, else at once. */
   async placeOrder(): Promise<void> {
     const c = this.c;
-    if (this.busy || this.ended || c.closed) return;
-    if (c.paymentMode === "" && c.onlinePaymentMethod === "") {
-      c.showErrorSnackBar(PlacementMessages.selectMethod);
-      return;
-    }
+    if (!this.mayPlace()) return;
     const token = await c.preferences.getString(PrefKeys.token).catch(() => "");
     if (token === "") await c.otp.getOtp();
     else await this.placeWebOrder();

@@ -8,11 +8,11 @@ import { Address } from "../../../data/model/profile/address";
 import { UserData } from "../../../data/model/profile/user-data";
 import { Routes } from "../../../routes/app-routes";
 import { handedOverOrderRequest } from "../../checkout/hand-over";
-import { CheckoutPaymentHost } from "../../payment/checkout-payment-host";
+import { CheckoutPaymentHost, PaymentHostMessages } from "../../payment/checkout-payment-host";
 import type { OnlineOptimisedController } from "./online-optimised-controller";
 
 export const PlacementMessages = {
-  selectMethod: "Please select payment method",
+  selectMethod: PaymentHostMessages.selectMethod,
   selectOnlineMethod: "Please select an online payment method",
   notPlaced: "We could not place your order. Please try again.",
 } as const;
@@ -65,11 +65,7 @@ export class OnlinePlacement extends CheckoutPaymentHost<OnlineOptimisedControll
   /** Places the order (after the code sign-in when there is no session), or pays the placed one. */
   async placeOrder(): Promise<void> {
     const c = this.c;
-    if (this.busy || this.ended || c.closed) return;
-    if (c.paymentMode === "" && c.onlinePaymentMethod === "") {
-      c.showErrorSnackBar(PlacementMessages.selectMethod);
-      return;
-    }
+    if (!this.mayPlace()) return;
     if (c.paymentMode === "online" && c.onlinePaymentMethod === "") {
       c.showErrorSnackBar(PlacementMessages.selectOnlineMethod);
       return;
