@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ExchangeCheckoutResponse } from "../src/app/data/model/exchange/exchange-checkout-response.ts";
 import { ExchangeRequestResponse } from "../src/app/data/model/exchange/exchange-request-response.ts";
 import { ExchangeReturnResponse } from "../src/app/data/model/exchange/exchange-return-response.ts";
 import { ReturnResponse } from "../src/app/data/model/return-replace/return-response.ts";
@@ -275,6 +276,77 @@ describe("the requests", () => {
       headers: { token },
     });
     expect(detail.json<{ data: { product_size: string } }>().data.product_size).toBe("L");
+  });
+
+  describe("a replacement of another size that costs ₹49", () => {
+    const checkout = (token: string, id: string, sku: string, mode = "") =>
+      app.inject({
+        url: `/api/checkout/checkout/exchange-checkout?${new URLSearchParams({ seller_group_id: id, sku_short_id: sku, payment_mode: mode }).toString()}`,
+        headers: { token },
+      });
+    const orderOf = (id: string) => app.demoState.checkout.orders.find((o) => o.orderId === id)!;
+
+    it("is priced at its charge, with the fee of cash on delivery, for the size picked", async () => {
+      const { token, orders } = await seeded();
+      await setSwitches({ return_charge: 49 });
+      const id = orders[DELIVERED]!;
+      const delivered = orderOf(id).lines[0]!;
+      const res = await checkout(token, id, "AB");
+      expect(res.statusCode, res.body).toBe(200);
+      checkAnswer(ExchangeCheckoutResponse, res.json(), "same-product", "answer");
+      const data = ExchangeCheckoutResponse.fromJson(res.json()).data!;
+      expect(data.bottomStrip?.totalAmount).toBe(49);
+      expect(data.bottomStrip?.paymentModes?.map((m) => m.paymentMode)).toEqual(["cod", "online"]);
+      expect(data.bagDetails?.entities?.[0]?.skuDetails?.[0]?.size).toBe("S");
+      // The item that goes back is the order's own.
+      expect(data.deliveredBagDetails?.productName).toBe(delivered.name);
+      expect(data.deliveredBagDetails?.skuDetails?.[0]?.size).toBe(delivered.size);
+      const cod = ExchangeCheckoutResponse.fromJson(
+        (await checkout(token, id, "AB", "cod")).json(),
+      );
+      expect(cod.data?.bottomStrip?.totalAmount).toBe(98);
+      expect((await checkout(token, id, "NOPE")).statusCode).toBe(404);
+    });
+
+    it.each([
+      ["cod", "success", 98, 0],
+      ["online", "pending", 49, 49],
+    ])("requested in %s: %s, an order of the charge due", async (mode, status, total, online) => {
+      const { token, orders } = await seeded();
+      await setSwitches({ return_charge: 49 });
+      const res = await post(
+        "/api/returns/exchange-requests",
+        token,
+        { ...exchangeBody(orders[DELIVERED]!, "replace-same", "ABC"), payment_mode: mode },
+        [
+          ["clip.mp4", MP4],
+          ["p.jpg", JPEG],
+        ],
+      );
+      expect(res.statusCode, res.body).toBe(200);
+      const data = ExchangeRequestResponse.fromJson(res.json()).data!;
+      expect(data.orderStatus).toBe(status);
+      const placed = orderOf(data.orderId!);
+      expect([placed.total, placed.dueOnline, placed.lines[0]!.size]).toEqual([total, online, "L"]);
+    });
+
+    it("is refused without a payment mode", async () => {
+      const { token, orders } = await seeded();
+      await setSwitches({ return_charge: 49 });
+      const res = await post(
+        "/api/returns/exchange-requests",
+        token,
+        exchangeBody(orders[DELIVERED]!, "replace-same", "AB"),
+        [
+          ["clip.mp4", MP4],
+          ["p.jpg", JPEG],
+        ],
+      );
+      expect([
+        res.statusCode,
+        res.json<{ errors: { title: string }[] }>().errors[0]!.title,
+      ]).toEqual([400, "Please select payment method"]);
+    });
   });
 
   it.each<[string, object | string, [string, Buffer][], number, string]>([

@@ -5,6 +5,7 @@ import { BUY_NOW, EVEN_EXCHANGE, EXCHANGE_ID, ExchangeCheckoutPage } from "./sup
 import { CheckoutPage } from "./support/checkout.ts";
 import type { PaymentSwitches } from "./support/payments.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
+import { ReturnPages } from "./support/returns.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -551,6 +552,79 @@ test.describe("exchange online payment", () => {
     expect(await exchange.payments.onlyOrder()).toMatchObject({
       payment_state: "paid",
       payment_starts: 1,
+    });
+  });
+});
+
+test.describe("another size that costs ₹49", () => {
+  /** From the order page: another size, the size "S", the reason, then the exchange checkout. */
+  async function toChargedCheckout(page: Page, request: APIRequestContext) {
+    const flow = new ReturnPages(page, request);
+    await flow.switches({ proof: "none", return_charge: 49 });
+    await flow.order.openFromCard("Oxidised Silver Jhumkas");
+    await flow.order.button(/^replace$/i).click();
+    await page.getByRole("radio", { name: /another size/ }).click();
+    await page.getByRole("button", { name: /^continue$/i }).click();
+    await page.getByRole("radio", { name: "S", exact: true }).click();
+    await page.getByRole("button", { name: /^next$/i }).click();
+    await flow.terms.check();
+    await flow.reason("Size too small").check();
+    await flow.remark.fill("Too tight at the wrist");
+    await flow.button("REQUEST REPLACEMENT").click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
+    const exchange = new ExchangeCheckoutPage(page, request);
+    await exchange.expectLoaded();
+    return { flow, exchange };
+  }
+
+  /** The order the replacement made: the last the shop took. */
+  async function replacementOrder(exchange: ExchangeCheckoutPage) {
+    return (await exchange.payments.orders()).at(-1)!;
+  }
+
+  test("the item given back and the new size, its charge, then cash on delivery to the confirmation", async ({
+    page,
+    request,
+  }) => {
+    const { flow, exchange } = await toChargedCheckout(page, request);
+    const main = page.locator("main:visible");
+    // The pair of earrings given back, and the same in the size picked.
+    await expect(main.getByText("Variant: Silver / Qty: 2")).toBeVisible();
+    await expect(main.getByText("Variant: S / Qty: 2")).toBeVisible();
+    await expect(main.getByText("Exchange charge")).toBeVisible();
+    await expect(exchange.bar).toContainText("₹49");
+    await saveScreenshot(page, "exchange-same-size-charged");
+    await exchange.mode(/Cash on Delivery/).click();
+    // The fee of cash on delivery is added, without a toast for another size.
+    await expect(exchange.bar).toContainText("₹98");
+    await expect(exchange.toast).toBeHidden();
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    const sent = (await flow.received()).filter((r) => r.path === "/api/returns/exchange-requests");
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.data).toMatchObject({ customer_sku_short_id: "AB", payment_mode: "cod" });
+    expect(await replacementOrder(exchange)).toMatchObject({ payment_mode: "cod", total: 98 });
+  });
+
+  test("paid online: the payment page, then the confirmation once the shop verifies it", async ({
+    page,
+    request,
+  }) => {
+    const { exchange } = await toChargedCheckout(page, request);
+    await expect(exchange.mode(/Pay Online/)).toHaveAttribute("aria-checked", "true");
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+    await page.getByRole("radio", { name: "UPI, cards and net banking" }).click();
+    await page.locator('[data-key="place_order"]:visible').click();
+    await exchange.payments.choose("razorpay", "Pay");
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    await expect(page.locator("main:visible")).toContainText(/Paid online\s*₹49/);
+    await saveScreenshot(page, "exchange-same-size-paid");
+    expect(await replacementOrder(exchange)).toMatchObject({
+      payment_mode: "online",
+      payment_state: "paid",
+      paid: 49,
+      verifications: 1,
     });
   });
 });

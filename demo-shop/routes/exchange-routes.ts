@@ -6,10 +6,19 @@ import { isObject } from "../read-json.ts";
 import type { DemoState, SessionState } from "../state.ts";
 import { applyCoupon } from "../storefront/bag-coupons.ts";
 import { pricedLines, type BagCatalogue } from "../storefront/bag-book.ts";
-import type { OrderRecord } from "../storefront/checkout-book.ts";
+import type { OrderLine, OrderRecord } from "../storefront/checkout-book.ts";
 import { COD_CHARGE, ONLINE_DISCOUNT } from "../storefront/checkout-quote.ts";
+import {
+  exchangeCheckoutAnswer,
+  pictureOf,
+  type NewItem,
+  type PricedExchange,
+  type ReturnedItem,
+} from "../storefront/exchange-quote.ts";
 import { inr } from "../storefront/inr.ts";
 import { failedOrderAnswer, placedOrderAnswer } from "../storefront/order-answers.ts";
+import { replacementDue, replacementSize } from "../storefront/same-size-replacement.ts";
+import { CHOICE_META } from "../storefront/exchange-choice-meta.ts";
 
 /** How the demo answers an exchange order, and what its checkout offers. */
 export interface ExchangeSwitches {
@@ -43,32 +52,6 @@ export function isPicture(bytes: Buffer): boolean {
     bytes.subarray(0, 4).toString("latin1") === "RIFF" &&
     bytes.subarray(8, 12).toString("latin1") === "WEBP";
   return jpeg || png || webp;
-}
-
-/** What the new item of an exchange is: one product bought now, or one line of the bag. */
-interface NewItem {
-  product: JsonObject;
-  productId: string;
-  skuId: string;
-  size: string;
-  quantity: number;
-  /** One item's price, personalisation included, and its personalisation alone. */
-  unitPrice: number;
-  unitMrp: number;
-  extra: number;
-  bagLineId: string | null;
-  answers: JsonObject[];
-}
-
-/** What an exchange works out to, in rupees. */
-interface PricedExchange {
-  subtotal: number;
-  coupon: { code: string; discount: number; bumper: boolean };
-  cod: number;
-  online: number;
-  total: number;
-  /** Something is left to pay once the exchange credit is used. */
-  payable: boolean;
 }
 
 export interface ExchangeRoutesContext {
@@ -173,119 +156,24 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
     const cod = payable && mode === "cod" ? COD_CHARGE : 0;
     const online = payable && mode === "online" ? Math.min(ONLINE_DISCOUNT, due) : 0;
     const total = Math.max(0, due + cod - online);
-    return { subtotal, coupon, cod, online, total, payable };
+    return {
+      subtotal,
+      credit,
+      charge: 0,
+      coupon,
+      cod,
+      online,
+      onlineSaving: ONLINE_DISCOUNT,
+      total,
+      payable,
+    };
   }
 
-  function checkoutAnswer(
-    item: NewItem,
-    priced: PricedExchange,
-    mode: string,
-    sameProduct: boolean,
-  ): JsonObject {
-    const delivered = (ctx.exchange.delivered_product_details ?? {}) as JsonObject;
-    const entities = [
-      { key: "Item total", value: inr(priced.subtotal), info: null },
-      {
-        key: "Exchange credit",
-        value: `-${inr(credit)}`,
-        info: "The value of the item you return",
-      },
-      ...(priced.coupon.discount > 0
-        ? [{ key: "Coupon discount", value: `-${inr(priced.coupon.discount)}`, info: null }]
-        : []),
-      ...(priced.cod > 0 ? [{ key: "COD Charges", value: inr(priced.cod), info: null }] : []),
-      ...(priced.online > 0
-        ? [{ key: "Online discount", value: `-${inr(priced.online)}`, info: null }]
-        : []),
-      { key: "Amount to pay", value: inr(priced.total), info: null },
-    ];
-    const subLabel = (label: string) => (switches.sub_labels ? label : "");
-    const modes = priced.payable
-      ? [
-          {
-            payment_mode: "cod",
-            label: "Cash on Delivery",
-            sub_label: subLabel(`+${inr(COD_CHARGE)}`),
-          },
-          {
-            payment_mode: "online",
-            label: "Pay Online",
-            sub_label: subLabel(`Save ${inr(ONLINE_DISCOUNT)}`),
-          },
-        ]
-      : [];
-    const sku = { size: item.size, short_id: item.skuId, sku_id: item.skuId, quantity: 10 };
-    const line = {
-      customer_product_short_id: item.productId,
-      customer_sku_short_id: item.skuId,
-      product_name: text(item.product.title),
-      product_image: pictureOf(item.product),
-      quantity_in_bag: item.quantity,
-      selling_price_per_unit: item.unitPrice,
-      selling_price: item.unitPrice * item.quantity,
-      selling_price_per_unit_display_string: inr(item.unitPrice),
-      selling_price_display_string: inr(item.unitPrice * item.quantity),
-      effective_price: String(item.unitPrice * item.quantity),
-      effective_price_display_string: inr(item.unitPrice * item.quantity),
-      size_type: text(item.product.size_type) || "size",
-      mrp: item.unitMrp * item.quantity,
-      mrp_display_string: inr(item.unitMrp * item.quantity),
-      product_customisation: item.answers,
-      customisation_total_cost: item.extra,
-      customisation_total_cost_display_string: inr(item.extra),
-      bag_catalogue_id: item.bagLineId,
-      sku_details: [sku],
-      size: item.size,
-    };
-    return {
-      code: 200,
-      data: {
-        page_title: "Exchange",
-        bill_details: {
-          title: "Bill Details",
-          sub_title: "Your exchange credit is applied",
-          entities,
-        },
-        bag_details: { title: "Bag", entities: [line] },
-        bottom_strip: {
-          payment_modes: modes,
-          total_label: "To pay",
-          selected_payment_mode: mode,
-          total_amount: priced.total,
-          total_amount_display_string: inr(priced.total),
-          action_cta: priced.payable ? "Place Exchange" : "Confirm Exchange",
-          cod_message: null,
-          is_payment_method_enabled: priced.payable,
-        },
-        online_payment_options: [],
-        preferred_payment_mode: priced.payable ? (mode === "" ? "online" : mode) : "",
-        delivered_bag_details: sameProduct
-          ? {
-              product_name: delivered.product_name,
-              product_image: delivered.image_url,
-              quantity_in_bag: Number(delivered.quantity ?? 1),
-              selling_price_display_string: (delivered.final_total_selling_price as JsonObject)
-                ?.display_string,
-              size_type: "size",
-              sku_details: [{ size: delivered.size }],
-              delivery_address: (delivered.delivery_address as JsonObject)?.value,
-            }
-          : null,
-        coupon_data: {
-          applied_coupon_value: null,
-          applied_coupon_code: priced.coupon.code,
-          applied_coupon_actual_value: priced.coupon.discount,
-          applied_coupon_actual_value_display_string: inr(priced.coupon.discount),
-          is_bumper_coupon_applicable: priced.coupon.bumper,
-          announcement_text: null,
-          expiry_time: null,
-          fake_expiry_validity: null,
-        },
-        exchange_product_details: ctx.exchange,
-        seller_whatsapp_number: null,
-      },
-    };
-  }
+  const answerOptions = (returned: ReturnedItem | null = null) => ({
+    subLabels: switches.sub_labels,
+    exchange: ctx.exchange,
+    returned,
+  });
 
   const modeOf = (v: unknown): string => (v === "cod" || v === "online" ? v : "");
 
@@ -299,7 +187,7 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
       const mode = modeOf(q.payment_mode);
       const priced = price(item, text(q.coupon_code), mode, true);
       if ("refusal" in priced) return refuse(reply, 400, priced.refusal);
-      return checkoutAnswer(item, priced, mode, false);
+      return exchangeCheckoutAnswer(item, priced, mode, answerOptions());
     },
   );
 
@@ -321,22 +209,54 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
       const mode = modeOf(q.payment_mode);
       const priced = price(item, text(q.coupon_code), mode, true);
       if ("refusal" in priced) return refuse(reply, 400, priced.refusal);
-      return checkoutAnswer(item, priced, mode, false);
+      return exchangeCheckoutAnswer(item, priced, mode, answerOptions());
     },
   );
 
+  // Another size of a delivered order's item: its price is the item's own, less its credit, so
+  // what is left to pay is the replacement's charge.
   app.get<{ Querystring: Query }>("/api/checkout/checkout/exchange-checkout", (request, reply) => {
     const q = request.query;
-    const token = headerText(request, "token");
-    const order = book.order(text(q.seller_group_id), token);
-    const line = order?.lines.find((l) => l.skuId !== text(q.sku_short_id)) ?? order?.lines[0];
+    const order = book.order(text(q.seller_group_id), headerText(request, "token"));
+    const line = order?.lines[0];
     if (!order || !line) return refuse(reply, 404, "Order not found");
-    const item = productItem(line.productId, text(q.sku_short_id), 1, 0);
-    if (!item) return refuse(reply, 404, "This size is no longer available");
+    const skuId = text(q.sku_short_id);
+    const size = replacementSize(line, skuId);
+    const product = catalogue.products.get(line.productId);
+    if (size === null || !product) return refuse(reply, 404, "This size is no longer available");
     const mode = modeOf(q.payment_mode);
-    const priced = price(item, "", mode, true);
-    if ("refusal" in priced) return refuse(reply, 400, priced.refusal);
-    return checkoutAnswer(item, priced, mode, true);
+    const charge = state.returns.switches.return_charge;
+    const subtotal = line.unitPrice * line.quantity;
+    const due = replacementDue(charge, mode);
+    const item: NewItem = {
+      product,
+      productId: line.productId,
+      skuId,
+      size,
+      quantity: line.quantity,
+      unitPrice: line.unitPrice,
+      unitMrp: line.unitMrp,
+      extra: 0,
+      bagLineId: null,
+      answers: [],
+    };
+    const priced: PricedExchange = {
+      subtotal,
+      credit: subtotal,
+      charge,
+      coupon: { code: "", discount: 0, bumper: false },
+      cod: due.cod,
+      online: 0,
+      onlineSaving: 0,
+      total: due.total,
+      payable: due.total > 0,
+    };
+    return exchangeCheckoutAnswer(
+      item,
+      priced,
+      mode,
+      answerOptions(returnedItem(order, line, charge, text(product.size_type) || "size")),
+    );
   });
 
   /** Records the exchange order, once per key, as the switch answers it. */
@@ -501,45 +421,42 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
   });
 }
 
-/**
- * What a delivered item offers: the exchange's promises (one line carries what no app may run),
- * a return, another size and a new product (disabled), the preferred one another size.
- */
-export const CHOICE_META: JsonObject = {
-  info: [
-    "<b>Free pickup</b> from your address",
-    "Your new item ships once we pick this one up",
-    '<img src="x" onerror="window.__hostileRan = true">Credit for the full price you paid',
-  ],
-  note: "An exchange can be made once per item.",
-  issue_details: [
-    {
-      is_enabled: true,
-      type: "return",
-      label: "Return for refund",
-      charge: { display_string: "₹0", value: 0 },
+/** A delivered order's item that goes back for another size, and its exchange's details. */
+function returnedItem(
+  order: OrderRecord,
+  line: OrderLine,
+  charge: number,
+  sizeType: string,
+): ReturnedItem {
+  const total = line.unitPrice * line.quantity;
+  const price = { display_string: inr(total), value: total };
+  const address = order.address || "12, MG Road, Bengaluru 560001";
+  return {
+    delivered: {
+      product_name: line.name,
+      product_image: line.image,
+      quantity_in_bag: line.quantity,
+      selling_price_display_string: inr(total),
+      size_type: sizeType,
+      sku_details: [{ size: line.size }],
+      delivery_address: address,
     },
-    {
-      is_enabled: true,
-      type: "replace-same",
-      label: "Exchange for another size",
-      charge: { display_string: "₹49", value: 49 },
+    details: {
+      delivered_product_details: {
+        image_url: line.image,
+        product_name: line.name,
+        size: line.size,
+        size_type: sizeType,
+        quantity: String(line.quantity),
+        final_selling_price: price,
+        final_total_selling_price: price,
+        delivery_address: { label: "Home", value: address },
+      },
+      exchange_credit: price,
+      exchange_charge: { display_string: inr(charge), value: charge },
     },
-    { is_enabled: false, type: "replace-new", label: "Exchange for a new product", charge: null },
-  ],
-  acceptance_criteria: {
-    title: "We accept items that are",
-    conditions: [{ condition: "Unused, with tags", is_acceptable: true }],
-  },
-  preferred_selected_option: "replace-same",
-  title: "Return or Exchange",
-  return_enabled: true,
-  exchange_enabled: true,
-  return_type: "refund",
-  exchange_type: "size",
-  return_exchange_expired: false,
-  charges: { return_charge: 0, exchange_with_new_charge: 0, exchange_with_same_charge: 49 },
-};
+  };
+}
 
 /** The delivered item as an order's payment details list it. */
 function deliveredEntry(exchange: JsonObject): JsonObject {
@@ -552,11 +469,6 @@ function deliveredEntry(exchange: JsonObject): JsonObject {
     effective_price_display_string:
       (d.final_total_selling_price as JsonObject | undefined)?.display_string ?? null,
   };
-}
-
-function pictureOf(product: JsonObject): string {
-  const images = Array.isArray(product.images) ? (product.images as JsonObject[]) : [];
-  return typeof images[0]?.src_url === "string" ? images[0].src_url : "";
 }
 
 function parseJson(value: string): unknown {

@@ -174,7 +174,14 @@ export function returnRoutes(
       if (!order) return refused({ status: 404, title: "Order not found" });
       const checked = checkRequest(returns, order, parsed, now());
       if (isRefusal(checked)) return refused(checked);
-      const accepted = acceptRequest(book, order, checked.type, checked.data, now());
+      const accepted = acceptRequest(
+        book,
+        order,
+        checked.type,
+        checked.data,
+        now(),
+        returns.switches.return_charge,
+      );
       returns.keep(token, key, accepted);
       if (returns.switches.answer_lost) {
         // Recorded, but the answer never reaches the app: a gateway's timeout in its place.

@@ -2,6 +2,7 @@ import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { newId, type CheckoutBook, type OrderLine, type OrderRecord } from "./checkout-book.ts";
 import { inr } from "./inr.ts";
 import { listingOf, type ListedLine } from "./order-list.ts";
+import { replacementDue, replacementSize, SAME_PRODUCT_SIZES } from "./same-size-replacement.ts";
 
 /**
  * Returns and replacements of the demo shop: the meta of a delivered line for each flow type
@@ -149,22 +150,6 @@ function sizeSkus(product: JsonObject | undefined): JsonObject[] {
   }));
 }
 
-/**
- * The sizes a same-product replacement offers: two of the same price whose short ids contain one
- * another ("AB" in "ABC", so a pick must match by the whole id), and two of another price.
- */
-const SAME_PRODUCT_SIZES = {
-  same_price_skus: [
-    { short_id: "AB", sku_id: "S-AB", size: "S" },
-    { short_id: "ABC", sku_id: "S-ABC", size: "L" },
-  ],
-  diff_price_skus: [
-    { short_id: "D1", sku_id: "S-D1", size: "M" },
-    { short_id: "D2", sku_id: "S-D2", size: "XL" },
-  ],
-  size_chart: "/assets-demo/art/chart/kurta.svg",
-};
-
 /** The meta of an order's (first) line for a flow type. */
 export function metaAnswer(
   returns: ReturnsBook,
@@ -258,11 +243,16 @@ const EXCHANGE_KEYS = [
   "customer_sku_short_id",
 ];
 
-const hasKeysInOrder = (data: unknown, keys: readonly string[]): data is JsonObject =>
-  typeof data === "object" &&
-  data !== null &&
-  !Array.isArray(data) &&
-  Object.keys(data).join(",") === keys.join(",");
+/** A data part with these keys in this order, then (when given) the optional one. */
+const hasKeysInOrder = (
+  data: unknown,
+  keys: readonly string[],
+  optional: string | null = null,
+): data is JsonObject => {
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return false;
+  const given = Object.keys(data).join(",");
+  return given === keys.join(",") || (optional !== null && given === [...keys, optional].join(","));
+};
 
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
@@ -284,13 +274,27 @@ export function checkRequest(
   request: ParsedRequest,
   now: number,
 ): ReturnRefusal | { type: FlowType; data: JsonObject } {
-  const keys = request.kind === "return" ? RETURN_KEYS : EXCHANGE_KEYS;
+  const exchange = request.kind === "exchange";
   const data = request.data;
-  if (!hasKeysInOrder(data, keys))
+  if (
+    !hasKeysInOrder(data, exchange ? EXCHANGE_KEYS : RETURN_KEYS, exchange ? "payment_mode" : null)
+  )
     return { status: 400, title: "Expected the request in a data part" };
-  const type = request.kind === "return" ? text(data.type) : text(data.exchange_type);
-  if (!isFlowType(type) || (request.kind === "return") !== (type === "return")) {
+  const type = exchange ? text(data.exchange_type) : text(data.type);
+  if (!isFlowType(type) || !exchange !== (type === "return")) {
     return { status: 400, title: "Unknown return type" };
+  }
+  // A replacement that costs something is paid in cash on delivery or online.
+  const mode = data.payment_mode;
+  const charged = type === "replace-same" && returns.switches.return_charge > 0;
+  if ((charged || mode !== undefined) && mode !== "cod" && mode !== "online") {
+    return { status: 400, title: "Please select payment method" };
+  }
+  if (
+    type === "replace-same" &&
+    replacementSize(order.lines[0] as OrderLine, text(data.customer_sku_short_id)) === null
+  ) {
+    return { status: 404, title: "This size is no longer available" };
   }
   const refusal = returnRefusal(order, now);
   if (refusal) return refusal;
@@ -318,6 +322,7 @@ export function acceptRequest(
   type: FlowType,
   data: JsonObject,
   now: number,
+  charge = 0,
 ): JsonObject {
   const listing = { ...listingOf(order) };
   const lines = [...listing.lines];
@@ -361,29 +366,43 @@ export function acceptRequest(
     };
   }
   let sellerGroupId = order.orderId;
+  let orderStatus = "confirmed";
   if (type === "replace-same") {
-    // The replacement of another size is an order of its own.
+    // The replacement of another size is an order of its own; what it costs is paid on it.
     const skuId = text(data.customer_sku_short_id) || line.skuId;
-    const size = skuId.startsWith(`${line.productId}-`)
-      ? skuId.slice(line.productId.length + 1)
-      : line.size;
+    const size = replacementSize(line, skuId) ?? line.size;
+    const mode = text(data.payment_mode);
+    const due = replacementDue(charge, mode);
     const replacement: OrderRecord = {
       ...order,
       orderId: book.nextOrderId(),
       placedAt: now,
       lines: [{ ...line, skuId, size }],
+      ...(charge > 0 && {
+        paymentMode: mode,
+        couponCode: "",
+        couponDiscount: 0,
+        total: due.total,
+        dueOnline: mode === "online" ? due.total : 0,
+        codCharge: due.cod,
+        deliveryFee: 0,
+      }),
       idempotencyKey: newId("exc-"),
       attempts: [],
       payment: null,
+      verifications: 0,
+      failedVerifications: 0,
       listing: { status: "confirmed", popup: "none", lines: [{ exchangeForward: true }] },
     };
     book.orders.push(replacement);
     sellerGroupId = replacement.orderId;
+    // Cash on delivery is placed at once; an online charge waits for its payment.
+    if (charge > 0) orderStatus = mode === "cod" ? "success" : "pending";
   }
   return {
     code: 200,
     data: {
-      order_status: "confirmed",
+      order_status: orderStatus,
       order_id: sellerGroupId,
       status_widget: {
         type: "success",

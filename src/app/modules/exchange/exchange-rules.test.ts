@@ -75,14 +75,35 @@ describe("the exchange checkout's rules", () => {
     expect(webOrderEnd(mode, order(data), zero)).toEqual(end);
   });
 
-  it.each<[string, string, PlaceOrderResponse, PlacedEnd]>([
-    ["cod placed", "cod", order(success), { kind: "confirmation" }],
-    ["cod refused", "cod", order({ order_status: "failure" }), { kind: "failure" }],
-    ["online", "online", order(success), { kind: "payment", orderId: "O1" }],
-    ["online without an order", "online", order({ order_status: "success" }), { kind: "unplaced" }],
-    ["an answer that is no 200", "cod", order(success, 400), { kind: "unplaced" }],
-  ])("an exchange request, %s, is judged by its own answer", (_name, mode, answer, end) => {
-    expect(exchangeRequestEnd(mode, answer)).toEqual(end);
+  it.each<[string, string, PlaceOrderResponse, boolean, PlacedEnd]>([
+    ["cod placed", "cod", order(success), false, { kind: "confirmation" }],
+    ["cod refused", "cod", order({ order_status: "failure" }), false, { kind: "failure" }],
+    ["online", "online", order(success), false, { kind: "payment", orderId: "O1" }],
+    [
+      "online without an order",
+      "online",
+      order({ order_status: "success" }),
+      false,
+      { kind: "unplaced" },
+    ],
+    ["an answer that is no 200", "cod", order(success, 400), false, { kind: "unplaced" }],
+    ["with nothing due", "", order(success), true, { kind: "order", orderId: "S1" }],
+    [
+      "with nothing due, a mode kept",
+      "cod",
+      order(success),
+      true,
+      { kind: "order", orderId: "S1" },
+    ],
+    [
+      "with nothing due, no order named",
+      "",
+      order({ order_status: "success" }),
+      true,
+      { kind: "unplaced" },
+    ],
+  ])("an exchange request, %s, is judged by its own answer", (_name, mode, answer, zero, end) => {
+    expect(exchangeRequestEnd(mode, answer, zero)).toEqual(end);
   });
 
   it.each([

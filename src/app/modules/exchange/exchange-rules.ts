@@ -76,12 +76,21 @@ export function webOrderEnd(
 }
 
 /**
- * Where a same-product exchange request leads: judged by its own answer. Cash on delivery ends
- * on the confirmation or the failure page, any other mode on the payment of its order.
+ * Where a same-product exchange request leads: judged by its own answer. With nothing to pay it
+ * ends on its order's page; cash on delivery on the confirmation or the failure page, any other
+ * mode on the payment of its order.
  */
-export function exchangeRequestEnd(paymentMode: string, answer: PlaceOrderResponse): PlacedEnd {
+export function exchangeRequestEnd(
+  paymentMode: string,
+  answer: PlaceOrderResponse,
+  nothingDue = false,
+): PlacedEnd {
   if (answer.code !== 200) return { kind: "unplaced" };
   const data = answer.data;
+  if (nothingDue) {
+    const orderId = data?.sellerGroupId || data?.orderId || "";
+    return orderId === "" ? { kind: "unplaced" } : { kind: "order", orderId };
+  }
   if (paymentMode === "cod") {
     return data?.orderStatus === "success" ? { kind: "confirmation" } : { kind: "failure" };
   }

@@ -73,7 +73,8 @@ export class ExchangePlacement {
         c.showErrorSnackBar(ExchangeCheckoutMessages.offline);
         return;
       }
-      if (modes.length > 0 && c.flow === "same_product") await this.placeOrder();
+      // Another size of the same product is always the exchange request, paid or not.
+      if (c.flow === "same_product") await this.placeOrder();
       else await this.placeCheckout();
     } finally {
       runInAction(() => (this.placing = false));
@@ -143,6 +144,9 @@ export class ExchangePlacement {
   /** The same-product exchange request, with its proof: the videos, then the photos. */
   async placeOrder(): Promise<void> {
     const c = this.c;
+    // With nothing to pay the request names no mode.
+    const nothingDue = paymentModesOf(c.exchangeCheckoutResponse).length === 0;
+    const paymentMode = nothingDue ? "" : c.paymentMode;
     const form = {
       orderItemId: c.sellerGroupId,
       reason: c.reason,
@@ -150,7 +154,7 @@ export class ExchangePlacement {
       otherReasonText: c.otherReason,
       exchangeType: c.exchangeType,
       customerSkuShortId: c.skuShortId,
-      paymentMode: c.paymentMode,
+      paymentMode,
       media: [...c.unboxingVideoFiles, ...c.issueImageFiles],
     };
     const fingerprint = JSON.stringify([
@@ -162,7 +166,7 @@ export class ExchangePlacement {
     ]);
     const answer = await this.send(fingerprint, (key) => c.repository.exchangeRequest(form, key));
     if (!answer || c.closed) return;
-    await this.end(exchangeRequestEnd(c.paymentMode, answer), answer, "exchange_flow");
+    await this.end(exchangeRequestEnd(paymentMode, answer, nothingDue), answer, "exchange_flow");
   }
 
   /**
