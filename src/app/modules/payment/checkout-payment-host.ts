@@ -16,9 +16,9 @@ import { Routes } from "../../routes/app-routes";
 import type { OrderFailureArgs } from "../order-failure/order-failure-args";
 import type { OrderSuccessArgs } from "../order-success/order-success-args";
 import type { OnlinePaymentHost } from "./online-payment-host";
-import { OrderAttempts, mayHavePlaced } from "./order-attempt";
+import { OrderAttempts, sendOrderAttempt } from "./order-attempt";
 import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-end-args";
-import { PaymentFlow, checkoutPaymentEnds, failureMessage } from "./payment-flow";
+import { PaymentFlow, checkoutPaymentEnds } from "./payment-flow";
 import { webGateways } from "./payment-gateways";
 
 export const PaymentHostMessages = {
@@ -156,30 +156,21 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
     return true;
   }
 
-  /**
-   * Sends the web order under its attempt's key, with `placing` set meanwhile. The key is let go
-   * once the shop answered, or refused in a way that says nothing was placed (its message shows);
-   * after a failure the shop may have placed the order on, the key waits for the retry. A shopper
-   * who left the page before the answer never saw the order: the same order again keeps the key,
-   * and the shop answers the one it recorded. Null unless there is an answer to act on.
-   */
+  /** Sends the web order once per attempt (`sendOrderAttempt`), with `placing` set meanwhile. */
   protected async sendOrder(request: PlaceOrderRequest): Promise<PlaceOrderResponse | null> {
     const c = this.c;
     runInAction(() => (this.placing = true));
     try {
-      const key = await this.attempts.keyFor(request);
-      let answer: PlaceOrderResponse;
-      try {
-        answer = await c.repository.placeOrder(request, key);
-      } catch (thrown) {
-        if (!mayHavePlaced(thrown)) await this.attempts.end();
-        const message = failureMessage(thrown);
-        if (message !== "") c.showErrorSnackBar(message);
-        return null;
-      }
-      if (c.closed) return null;
-      await this.attempts.end();
-      return answer;
+      return await sendOrderAttempt(
+        {
+          attempts: this.attempts,
+          say: (message) => c.showErrorSnackBar(message),
+          left: () => c.closed,
+        },
+        request,
+        "web",
+        (r, key) => c.repository.placeOrder(r, key),
+      );
     } finally {
       runInAction(() => (this.placing = false));
     }
