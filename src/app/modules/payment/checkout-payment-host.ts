@@ -21,6 +21,7 @@ import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-en
 import { PaymentFlow, checkoutPaymentEnds } from "./payment-flow";
 import { webGateways } from "./payment-gateways";
 
+/** What the shopper reads when an order or its payment is asked for without a choice. */
 export const PaymentHostMessages = {
   selectMethod: "Please select payment method",
   selectAnyMode: "Please select any payment mode!",
