@@ -10,7 +10,7 @@ import { checkProductPages } from "./storefront/product-page-checks.ts";
 import { catalogueEditions } from "./storefront/catalogue-editions.ts";
 import { loadCollections, type CollectionFixtures } from "./storefront/collections.ts";
 import { loadCheckoutFixtures, type CheckoutFixtures } from "./storefront/checkout-fixtures.ts";
-import { loadProductPages, type ProductPageFixtures } from "./storefront/product-pages.ts";
+import { loadProductPages, type ProductPageFixtures } from "./storefront/product-page-fixtures.ts";
 import {
   loadStorefrontFixtures,
   type StorefrontFixtures,

@@ -16,7 +16,8 @@ import {
   type BagRefusal,
 } from "../storefront/bag-book.ts";
 import { bagOffersAnswer } from "../storefront/bag-coupons.ts";
-import { offersAnswer, type ProductPageFixtures } from "../storefront/product-pages.ts";
+import type { ProductPageFixtures } from "../storefront/product-page-fixtures.ts";
+import { offersAnswer } from "../storefront/product-prices.ts";
 import { queryNumber } from "../storefront/query-number.ts";
 import { PATH_ID } from "../storefront/storefront-fixtures.ts";
 import { MAX_CUSTOMISATION_COST } from "./product-page-routes.ts";

@@ -2,16 +2,15 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import { headerText } from "../header-text.ts";
 import type { DemoState } from "../state.ts";
 import { pagingQuery } from "../storefront/paging-query.ts";
+import type { ProductPageFixtures } from "../storefront/product-page-fixtures.ts";
 import {
-  cataloguePricingAnswer,
   exchangeDetailAnswer,
-  lowestPriceAnswer,
   PRODUCT_PAGE_SIZE,
   productPageAnswer,
   returnConditionsAnswer,
-  reviewsAnswer,
-  type ProductPageFixtures,
 } from "../storefront/product-pages.ts";
+import { cataloguePricingAnswer, lowestPriceAnswer } from "../storefront/product-prices.ts";
+import { reviewsAnswer } from "../storefront/product-reviews.ts";
 import { queryNumber } from "../storefront/query-number.ts";
 import { PATH_ID } from "../storefront/storefront-fixtures.ts";
 

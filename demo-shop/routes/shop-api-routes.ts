@@ -3,7 +3,7 @@ import { headerText } from "../header-text.ts";
 import { POLICY_ID, policyLink, type Fixtures } from "../load-fixtures.ts";
 import { rollingSaleEnd } from "../rolling-sale-end.ts";
 import type { DemoState } from "../state.ts";
-import { withCheckoutSwitches } from "./checkout-routes.ts";
+import { withCheckoutSwitches } from "./checkout-switch-routes.ts";
 import {
   accountSwitchTakes,
   contactUsWith,

@@ -4,7 +4,7 @@ import type { DemoState } from "../state.ts";
 import { bagQuantity } from "../storefront/bag-book.ts";
 import { checkoutFlowOf } from "../storefront/checkout-flows.ts";
 import { MAX_PAGE_SIZE, pagingQuery } from "../storefront/paging-query.ts";
-import type { ProductPageFixtures } from "../storefront/product-pages.ts";
+import type { ProductPageFixtures } from "../storefront/product-page-fixtures.ts";
 import {
   activeExchangeAnswer,
   bumperCouponAnswer,

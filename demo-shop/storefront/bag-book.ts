@@ -3,7 +3,7 @@ import type { BagLine, VisitorState } from "../state.ts";
 import { applyCoupon, BUMPER_CODE, type AppliedCoupon, type CouponBag } from "./bag-coupons.ts";
 import { storedInputFields } from "./customised-add.ts";
 import { inr } from "./inr.ts";
-import type { CouponFixture, ProductPageFixtures } from "./product-pages.ts";
+import type { CouponFixture, ProductPageFixtures } from "./product-page-fixtures.ts";
 import type { StorefrontFixtures } from "./storefront-fixtures.ts";
 
 /**

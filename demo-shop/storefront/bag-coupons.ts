@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { inr } from "./inr.ts";
-import { couponEntry, couponRefusal, couponSaving, type CouponFixture } from "./product-pages.ts";
+import type { CouponFixture } from "./product-page-fixtures.ts";
+import { couponEntry, couponRefusal, couponSaving } from "./product-prices.ts";
 import { bumperCouponAnswer } from "./storefront-answers.ts";
 
 /**

@@ -9,7 +9,7 @@ import { isObject, readJson } from "../read-json.ts";
 import { colourName, pictureParts } from "./catalogue-editions.ts";
 import { inr } from "./inr.ts";
 import { pageOf } from "./page-of.ts";
-import { categoryOf, type ProductPageFixtures } from "./product-pages.ts";
+import { categoryOf, type ProductPageFixtures } from "./product-page-fixtures.ts";
 
 /**
  * The collections and the search of the catalogue, from fixtures/collections.json: each

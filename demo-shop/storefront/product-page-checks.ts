@@ -8,20 +8,17 @@ import { LowestPriceRange } from "../../src/app/data/model/detail/lowest-price-r
 import { SingleExchangeBottomSheetResponse } from "../../src/app/data/model/detail/single-exchange-bottomsheet.ts";
 import { ViewAllCustomerReview } from "../../src/app/data/model/review/view-all-customer-review.ts";
 import { checkAnswer } from "../check-answer.ts";
+import type { ProductPageFixtures } from "./product-page-fixtures.ts";
 import {
-  cataloguePricingAnswer,
   exchangeDetailAnswer,
-  lowestPriceAnswer,
-  offersAnswer,
   PRODUCT_PAGE_SIZE,
   productPageAnswer,
   productPagePairs,
-  REVIEW_SORTS,
   returnConditionsAnswer,
-  reviewsAnswer,
   sectionCount,
-  type ProductPageFixtures,
 } from "./product-pages.ts";
+import { cataloguePricingAnswer, lowestPriceAnswer, offersAnswer } from "./product-prices.ts";
+import { REVIEW_SORTS, reviewsAnswer } from "./product-reviews.ts";
 import { dynamicAnswer, FEED_PAGE_SIZE, templatePageAnswer } from "./storefront-answers.ts";
 
 /**

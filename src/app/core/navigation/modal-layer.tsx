@@ -1,7 +1,8 @@
 import Drawer from "@mui/material/Drawer";
 import Dialog from "@mui/material/Dialog";
 import { MuiThemeScope } from "../values/mui-theme-scope";
-import { navigator as appNavigator, type StackEntry } from "./navigator";
+import { navigator as appNavigator } from "./navigator";
+import type { StackEntry } from "./stack-entry";
 import styles from "./navigator-host.module.css";
 
 /**

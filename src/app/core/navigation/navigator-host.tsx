@@ -6,7 +6,8 @@ import { SuspenseSlot } from "../widget/suspense-slot";
 import { lazyWithRetry } from "../widget/lazy-with-retry";
 import { showErrorSnackBarLocal } from "./toast";
 import { OFFLINE_MESSAGE } from "./code-for-tap";
-import { navigator as appNavigator, type StackEntry } from "./navigator";
+import { navigator as appNavigator } from "./navigator";
+import type { StackEntry } from "./stack-entry";
 import { PageEntryContext } from "./page-entry";
 import styles from "./navigator-host.module.css";
 

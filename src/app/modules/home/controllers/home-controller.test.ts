@@ -21,7 +21,7 @@ import { HomePageBinding } from "../bindings/home-page-binding";
 import { quickSheets, type BagBottomSheetProps } from "../../selling/widgets/quick-sheets";
 import { HomeController } from "./home-controller";
 import { Routes } from "../../../routes/app-routes";
-import type { StackEntry } from "../../../core/navigation/navigator";
+import type { StackEntry } from "../../../core/navigation/stack-entry";
 import { firstScreen } from "../../../../platform/first-screen";
 import type { RouteDefinition } from "../../../core/navigation/route";
 

@@ -1,0 +1,43 @@
+import type { ComponentType, ReactNode } from "react";
+import type { AnyRoute } from "./route";
+
+export type StackKind = "page" | "sheet" | "dialog";
+
+/** One open route: a page, or a modal sheet or dialog on top of one. */
+export interface StackEntry {
+  readonly id: string;
+  readonly name: string;
+  /** Pages: their route. */
+  readonly route?: AnyRoute;
+  /** What the address bar shows while the entry is on top. */
+  readonly address: string;
+  readonly kind: StackKind;
+  readonly arguments: unknown;
+  /** Pages: the component of the route. */
+  readonly page?: ComponentType;
+  /** Sheets and dialogs: what they render. */
+  readonly render?: () => ReactNode;
+  /** Sheets: whether a tap outside or a swipe closes it. */
+  readonly dismissible: boolean;
+  /** Sheets and dialogs: their accessible name. */
+  readonly label?: string;
+  /**
+   * Dialogs: a full-screen page that is not a route of the table, drawn over its page by the
+   * navigator's host itself (no toolkit dialog).
+   */
+  readonly fullScreen?: boolean;
+  /** Sheets: the radius of their top corners, in pixels; the toolkit's sheet's own unless set. */
+  readonly corner?: number;
+  readonly settle: (result: unknown) => void;
+}
+
+export interface ModalOptions {
+  name?: string;
+  dismissible?: boolean;
+  /** What the sheet or dialog is, for assistive technology. */
+  label?: string;
+  /** A dialog that covers the whole screen: a plain page that is not in the route table. */
+  fullScreen?: boolean;
+  /** A sheet's top corners' radius, in pixels. */
+  corner?: number;
+}
