@@ -1,6 +1,6 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { LOOKS, SignInPage } from "./support/account.ts";
+import { LOOKS, SignInPage, type Look } from "./support/account.ts";
 import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { eventsNamed } from "./support/buying.ts";
@@ -546,6 +546,86 @@ test.describe("withdrawing a return or an exchange", () => {
       2,
     );
   });
+});
+
+/** The ways out of the cancel-exchange sheet that withdraw nothing, one or two a look. */
+type SheetExit = "go back" | "close" | "Escape" | "backdrop" | "system back";
+
+async function leaveSheet(page: Page, opened: Locator, exit: SheetExit, back: string) {
+  switch (exit) {
+    case "go back":
+      return opened.getByRole("button", { name: back, exact: true }).click();
+    case "close":
+      return opened.getByRole("button", { name: "Close" }).click();
+    case "Escape":
+      return page.keyboard.press("Escape");
+    case "backdrop":
+      // Above the sheet, which is as tall as its content.
+      return page.mouse.click(196, 40);
+    case "system back":
+      return page.goBack();
+  }
+}
+
+test.describe("the cancel-exchange sheet in each look", () => {
+  const cases: [Look, string, string, SheetExit[]][] = [
+    ["basic", "Go Back", "Cancel Exchange", ["go back", "system back"]],
+    ["glasses", "Go Back", "Cancel Exchange", ["Escape"]],
+    ["line", "GO BACK", "CANCEL EXCHANGE", ["backdrop"]],
+    ["cosmetics", "Go Back", "Cancel Exchange", ["close", "go back"]],
+  ];
+  for (const [look, back, confirm, exits] of cases) {
+    test(`${look}: "${back}", the shop's HTML made safe; ${exits.join(" and ")} withdraw nothing, a double tap on "${confirm}" withdraws once`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme(look);
+      const orders = new OrdersTab(page, request);
+      await orders.startSignedIn();
+      await orders.open();
+      const card = await orders.reveal(OPEN_EXCHANGE);
+      const opened = sheet(page, "Cancel your exchange?");
+      for (const exit of exits) {
+        await orders.action(card, new RegExp(`^${confirm}$`, "i")).click();
+        await expect(opened.getByRole("button", { name: back, exact: true })).toBeVisible();
+        await expect(opened.getByRole("button", { name: confirm, exact: true })).toBeVisible();
+        // The shop's bold word stays; its image with an error handler never reaches the page.
+        await expect(opened.locator("b", { hasText: "withdrawn" })).toBeVisible();
+        await expect(opened.locator("img, [onerror]")).toHaveCount(0);
+        await saveScreenshot(page, `orders-cancel-exchange-sheet-${look}`);
+        await leaveSheet(page, opened, exit, back);
+        await expect(opened).toBeHidden();
+      }
+      expect(await puts(demo, "/api/returns/exchange-requests/")).toEqual([]);
+      await expect(orders.card(OPEN_EXCHANGE)).toBeVisible();
+
+      await orders.action(card, new RegExp(`^${confirm}$`, "i")).click();
+      // Two taps before the sheet has gone (the sheet leaves at once, so a pointer's second
+      // click of a double click lands on the page under it).
+      await opened.getByRole("button", { name: confirm, exact: true }).evaluate((button) => {
+        (button as HTMLElement).click();
+        (button as HTMLElement).click();
+      });
+      await expect(opened).toBeHidden();
+      // The withdrawn exchange's card comes back with a later page, its request gone.
+      await expect(orders.card(OPEN_EXCHANGE)).toHaveCount(0);
+      await expect(orders.action(await orders.reveal(OPEN_EXCHANGE), /^buy again$/i)).toBeVisible();
+      expect(await puts(demo, "/api/returns/exchange-requests/")).toEqual([
+        {
+          path: expect.stringMatching(
+            /^\/api\/returns\/exchange-requests\/EXC-VLM-ORD-\d+\/cancel-exchange$/,
+          ),
+          body: undefined,
+        },
+      ]);
+      expect(
+        await page.evaluate(
+          () => (window as { __cancelSheetHostile?: boolean }).__cancelSheetHostile,
+        ),
+      ).toBeUndefined();
+    });
+  }
 });
 
 test.describe("the app bar and back", () => {

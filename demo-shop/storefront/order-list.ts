@@ -213,7 +213,9 @@ export const RETURN_TEXTS = {
 export const EXCHANGE_TEXTS = {
   title: "Cancel your exchange?",
   sub_title:
-    "<p>Your exchange request will be <b>withdrawn</b>; you keep the item you have.</p><p>Any amount paid for the exchange is refunded in 5-6 days.</p>",
+    "<p>Your exchange request will be <b>withdrawn</b>; you keep the item you have.</p><p>Any amount paid for the exchange is refunded in 5-6 days.</p>" +
+    // What no app may run: an image's error handler that marks the page.
+    '<img src="x" onerror="window.__cancelSheetHostile = true">',
   cta_label: "cancel exchange",
 };
 

@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { useCallback, useId, useState } from "react";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { themeLook } from "../../../core/values/pick-theme-builder";
 import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
@@ -56,6 +56,12 @@ export function CancelOrderConfirmBottomSheet({
   const [remarkError, setRemarkError] = useState<string | null>(null);
   const [remarkTouched, setRemarkTouched] = useState(false);
   const close = () => appNavigator.closeModal();
+  // One function for the sheet's life, so a reason tap leaves the remark field as it is.
+  const changeRemark = useCallback((text: string) => {
+    setRemark(text);
+    setRemarkTouched(true);
+    setRemarkError(validateRemarks(text));
+  }, []);
   const waiting = needsReason(popup) && selected === null;
 
   const confirm = () => {
@@ -112,11 +118,7 @@ export function CancelOrderConfirmBottomSheet({
             onSelect={(index) => setSelected((now) => (now === index ? null : index))}
             remark={remark}
             remarkError={remarkTouched ? remarkError : null}
-            onRemarkChange={(text) => {
-              setRemark(text);
-              setRemarkTouched(true);
-              setRemarkError(validateRemarks(text));
-            }}
+            onRemarkChange={changeRemark}
           />
         </SuspenseSlot>
       )}

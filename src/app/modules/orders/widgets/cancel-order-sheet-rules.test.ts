@@ -3,6 +3,7 @@ import { OrderCancellationPopup } from "../../../data/model/order-detail/order-c
 import {
   asksRemark,
   needsReason,
+  offersRemark,
   sheetAnswer,
   showsAmounts,
   showsReasons,
@@ -89,6 +90,19 @@ describe("other", () => {
     ],
   ])("%s: the remark field %s", (_case, value, selected, shows) => {
     expect(asksRemark(value, selected)).toBe(shows);
+  });
+
+  it.each<[string, OrderCancellationPopup | null, boolean]>([
+    ["a reason of other", withReasons, true],
+    ["no reason of other", popup({ cancellation_reasons: [REASONS[0]] }), false],
+    [
+      "a reason of other, the reasons not shown",
+      popup({ show_cancellation_reason: false, cancellation_reasons: REASONS }),
+      false,
+    ],
+    ["no popup", null, false],
+  ])("%s: a remark field to draw ahead %s", (_case, value, offers) => {
+    expect(offersRemark(value)).toBe(offers);
   });
 
   it.each<[string | null, string | null]>([

@@ -54,6 +54,11 @@ export function asksRemark(popup: OrderCancellationPopup | null, selected: numbe
   return currentReason(popup, selected)?.value === "other";
 }
 
+/** Whether a reason of the sheet asks for the shopper's own words. */
+export function offersRemark(popup: OrderCancellationPopup | null): boolean {
+  return showsReasons(popup) && reasonsOf(popup).some((reason) => reason.value === "other");
+}
+
 /** The remark field's check: a remark of blanks only is none. */
 export function validateRemarks(text: string | null): string | null {
   return (text ?? "").trim().length === 0 ? REMARK_REQUIRED : null;

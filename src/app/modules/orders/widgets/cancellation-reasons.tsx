@@ -1,11 +1,12 @@
 import TextField from "@mui/material/TextField";
 import { useTheme, type Theme } from "@mui/material/styles";
-import { useId } from "react";
+import { memo, useEffect, useId, useState } from "react";
+import { afterNextPaint } from "../../../../platform/first-screen";
 import { Utils, type InputDecoration } from "../../../core/utils/utils";
 import { MuiThemeScope } from "../../../core/values/mui-theme-scope";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import type { OrderCancellationPopup } from "../../../data/model/order-detail/order-cancellation-popup";
-import { asksRemark, reasonsOf, REMARK_MAX_LENGTH } from "./cancel-order-sheet-rules";
+import { asksRemark, offersRemark, reasonsOf, REMARK_MAX_LENGTH } from "./cancel-order-sheet-rules";
 import styles from "./cancel-order-confirm-bottom-sheet.module.css";
 
 export interface CancellationReasonsProps {
@@ -36,11 +37,10 @@ function outlined(radius: number): InputDecoration {
 }
 
 /**
- * The reasons of the cancel-order sheet, one row each (a second tap on the picked row clears
- * it), in a box that grows for the shopper's own words when the reason that counts is "other".
+ * The shopper's own words, in the sheet's theme (sheets show outside their page's). Drawn again
+ * only when what it shows changes, not on every reason tap.
  */
-/** The shopper's own words, in the sheet's theme (sheets show outside their page's). */
-function RemarkField({
+const RemarkField = memo(function RemarkField({
   look,
   remark,
   remarkError,
@@ -71,8 +71,31 @@ function RemarkField({
       }}
     />
   );
+});
+
+/**
+ * Whether the remark field is drawn ahead, hidden: from the frame after the sheet's first one,
+ * when a reason asks for it. Its first drawing (the toolkit's styles, the growing text box's
+ * measuring) takes too long for the tap on "other" to paint at once; done while the sheet
+ * opens, the tap only shows it.
+ */
+function useRemarkDrawnAhead(wanted: boolean): boolean {
+  const [ahead, setAhead] = useState(false);
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    afterNextPaint(() => live && setAhead(true));
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+  return ahead;
 }
 
+/**
+ * The reasons of the cancel-order sheet, one row each (a second tap on the picked row clears
+ * it), in a box that grows for the shopper's own words when the reason that counts is "other".
+ */
 export default function CancellationReasons({
   popup,
   look,
@@ -85,6 +108,7 @@ export default function CancellationReasons({
   const headingId = useId();
   const reasons = reasonsOf(popup);
   const other = asksRemark(popup, selected);
+  const drawnAhead = useRemarkDrawnAhead(offersRemark(popup));
   return (
     <div className={styles.reasons}>
       <h3 id={headingId} className={styles.reasonsHeading}>
@@ -109,15 +133,17 @@ export default function CancellationReasons({
             </button>
           ))}
         </div>
-        {other && (
-          <MuiThemeScope>
-            <RemarkField
-              look={look}
-              remark={remark}
-              remarkError={remarkError}
-              onRemarkChange={onRemarkChange}
-            />
-          </MuiThemeScope>
+        {(other || drawnAhead) && (
+          <div className={styles.remarkSlot} hidden={!other}>
+            <MuiThemeScope>
+              <RemarkField
+                look={look}
+                remark={remark}
+                remarkError={remarkError}
+                onRemarkChange={onRemarkChange}
+              />
+            </MuiThemeScope>
+          </div>
         )}
       </div>
     </div>
