@@ -6,9 +6,7 @@ import type { PlaceOrderRequest } from "../../data/model/place-order/place-order
 import type { PlaceOrderResponse } from "../../data/model/place-order/place-order-response";
 import type { CheckoutRepository } from "../../data/repository/checkout/checkout-repository";
 import { Routes } from "../../routes/app-routes";
-import type { OrderChannel } from "../payment/order-attempt";
-import { mayHavePlaced } from "../payment/order-attempt";
-import { failureMessage } from "../payment/payment-flow";
+import { sendOrderAttempt, type OrderAttemptSending } from "../payment/order-attempt";
 import { whatsappOrderMessage, type WhatsAppBuyer } from "./whatsapp-order-message";
 
 /** The shop's answer placed the WhatsApp order: a 200 saying "success". */
@@ -16,18 +14,10 @@ export const whatsappOrderPlaced = (answer: PlaceOrderResponse): boolean =>
   answer.code === 200 && answer.data?.orderStatus === "success";
 
 /** What placing a WhatsApp order needs of its checkout. */
-export interface WhatsAppOrderSending {
+export interface WhatsAppOrderSending extends OrderAttemptSending {
   repository: CheckoutRepository;
-  attempts: {
-    keyFor(request: PlaceOrderRequest, channel: OrderChannel): Promise<string>;
-    end(): Promise<void>;
-  };
-  /** Tells the shopper why nothing was placed. */
-  say(message: string): void;
   /** What the shopper reads when the shop answered without placing it. */
   notPlaced: string;
-  /** The page has closed. */
-  left(): boolean;
 }
 
 /**
@@ -38,20 +28,10 @@ export async function sendWhatsAppOrder(
   s: WhatsAppOrderSending,
   request: PlaceOrderRequest,
 ): Promise<PlaceOrderResponse | null> {
-  const key = await s.attempts.keyFor(request, "whatsapp");
-  let answer: PlaceOrderResponse;
-  try {
-    answer = await s.repository.placeWhatsappOrder(request, key);
-  } catch (thrown) {
-    if (!mayHavePlaced(thrown)) await s.attempts.end();
-    const message = failureMessage(thrown);
-    if (message !== "") s.say(message);
-    return null;
-  }
-  // A shopper who left the page before the answer never saw the order: the same order again
-  // keeps the key, and the shop answers the one it recorded.
-  if (s.left()) return null;
-  await s.attempts.end();
+  const answer = await sendOrderAttempt(s, request, "whatsapp", (r, key) =>
+    s.repository.placeWhatsappOrder(r, key),
+  );
+  if (!answer) return null;
   if (!whatsappOrderPlaced(answer)) {
     s.say(answer.data?.message ?? s.notPlaced);
     return null;

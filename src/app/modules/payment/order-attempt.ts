@@ -8,6 +8,8 @@ import {
   type CheckoutResponse,
 } from "../../data/model/checkout/checkout-response";
 import type { PlaceOrderRequest } from "../../data/model/place-order/place-order-request";
+import type { PlaceOrderResponse } from "../../data/model/place-order/place-order-response";
+import { failureMessage } from "./payment-flow";
 
 /** Where the key of an order attempt waits for the shop's answer, across a reload. */
 const ORDER_ATTEMPT_KEY = "order_attempt";
@@ -84,6 +86,46 @@ export class OrderAttempts {
   async end(): Promise<void> {
     await this.prefs.remove(ORDER_ATTEMPT_KEY).catch(() => false);
   }
+}
+
+/** What sending one order attempt needs of its checkout. */
+export interface OrderAttemptSending {
+  attempts: {
+    keyFor(request: PlaceOrderRequest, channel: OrderChannel): Promise<string>;
+    end(): Promise<void>;
+  };
+  /** Tells the shopper why nothing was placed. */
+  say(message: string): void;
+  /** The page has closed. */
+  left(): boolean;
+}
+
+/**
+ * Sends one order attempt under its key. The key is let go once the shop answered, or refused in
+ * a way that says nothing was placed (the shopper is told why); after a failure the shop may have
+ * placed the order on (a timeout, a lost answer), the key waits for the retry. A shopper who left
+ * the page before the answer never saw the order: the same order again keeps the key, and the
+ * shop answers the one it recorded. Resolves with the answer, or null when there is none to act on.
+ */
+export async function sendOrderAttempt(
+  s: OrderAttemptSending,
+  request: PlaceOrderRequest,
+  channel: OrderChannel,
+  send: (request: PlaceOrderRequest, key: string) => Promise<PlaceOrderResponse>,
+): Promise<PlaceOrderResponse | null> {
+  const key = await s.attempts.keyFor(request, channel);
+  let answer: PlaceOrderResponse;
+  try {
+    answer = await send(request, key);
+  } catch (thrown) {
+    if (!mayHavePlaced(thrown)) await s.attempts.end();
+    const message = failureMessage(thrown);
+    if (message !== "") s.say(message);
+    return null;
+  }
+  if (s.left()) return null;
+  await s.attempts.end();
+  return answer;
 }
 
 /** The order's bag: one entry per line of the quote, in its order. */

@@ -12,7 +12,7 @@ import { PlaceOrderResponse } from "../../../data/model/place-order/place-order-
 import { Routes } from "../../../routes/app-routes";
 import { CheckoutPayments, PlacementMessages } from "./checkout-payments";
 import type { CheckoutVariantsController } from "./checkout-variants-controller";
-import { confirmationArgs, failureArgs } from "./order-end-args";
+import { confirmationArgs, failureArgs } from "../../payment/order-end-args";
 
 const placed = (status: string, orderId: string | null = "VLM-ORD-00001", message = "") =>
   PlaceOrderResponse.fromJson({

@@ -1,29 +1,25 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, runInAction } from "mobx";
 import { analytics } from "../../../../platform/analytics";
 import { toasts } from "../../../core/navigation/toast";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
-import { buildSettings } from "../../../flavors/build-settings";
 import type { BagDetails, BEntities } from "../../../data/model/checkout/checkout-response";
 import type { CheckoutVariantDatum } from "../../../data/model/checkout/checkout-variant-response";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
-import type { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
 import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
 import type { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
 import { UserData } from "../../../data/model/profile/user-data";
 import { Routes } from "../../../routes/app-routes";
-import type { OnlinePaymentHost } from "../../payment/online-payment-host";
-import { webGateways } from "../../payment/payment-gateways";
-import { PaymentFlow, failureMessage, checkoutPaymentEnds } from "../../payment/payment-flow";
-import { OrderAttempts, mayHavePlaced, orderBagDetails } from "../../payment/order-attempt";
+import { CheckoutPaymentHost, PaymentHostMessages } from "../../payment/checkout-payment-host";
+import { orderBagDetails } from "../../payment/order-attempt";
+import type { PlacedOrderState } from "../../payment/order-end-args";
 import type { CheckoutPlacement } from "./checkout-placement";
 import { CheckoutPopups } from "./checkout-popups";
 import { CheckoutWhatsAppOrder } from "./checkout-whatsapp-order";
 import type { CheckoutVariantsController } from "./checkout-variants-controller";
-import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-end-args";
 
 export const PlacementMessages = {
-  selectMethod: "Please select payment method",
+  selectMethod: PaymentHostMessages.selectMethod,
   badNumber: "Please enter a valid mobile number to place your order",
   notPlaced: "We could not place your order. Please try again.",
   discount: "Online Payment Discount Applied!",
@@ -45,74 +41,22 @@ export { mayHavePlaced } from "../../payment/order-attempt";
  * shop's "success"; an online order with a method chosen is paid through the one payment flow,
  * one without a method opens the payment-method page with its payment details.
  */
-export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
-  placedOrderId = "";
-  placeOrderResponse: PlaceOrderResponse | null = null;
-  paymentResponse: PaymentDetailsResponse | null = null;
-  /** The order is on its way to the shop. */
-  placing = false;
-  /** The checkout has handed over to an end page in its place: nothing more is placed or paid. */
-  private ended = false;
-  readonly flow: PaymentFlow;
+export class CheckoutPayments
+  extends CheckoutPaymentHost<CheckoutVariantsController>
+  implements CheckoutPlacement
+{
   readonly popups: CheckoutPopups;
   readonly whatsapp: CheckoutWhatsAppOrder;
   private timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly attempts: OrderAttempts;
 
-  constructor(private readonly c: CheckoutVariantsController) {
+  constructor(c: CheckoutVariantsController) {
+    super(c);
     this.popups = new CheckoutPopups(c);
-    this.attempts = new OrderAttempts(c.preferences);
     this.whatsapp = new CheckoutWhatsAppOrder(c, this);
-    this.flow = new PaymentFlow({
-      repository: c.repository,
-      config: () => c.headerConfigData,
-      gateways: webGateways,
-      prefillEmail: buildSettings.payments.prefillEmail,
-      ends: checkoutPaymentEnds({
-        keep: (details) => runInAction(() => (this.paymentResponse = details)),
-        confirm: (details) => this.openConfirmation(details),
-        fail: (startRefused) => this.openFailure(startRefused),
-        say: (message) => c.showErrorSnackBar(message),
-      }),
-    });
     makeObservable(this, {
-      placedOrderId: observable,
-      placeOrderResponse: observableRef,
-      paymentResponse: observableRef,
-      placing: observable,
       setOnlinePaymentMethod: action,
       setPaymentMethod: action,
     });
-  }
-
-  // ---- What the payment-method page reads of the checkout ----
-
-  get config() {
-    return this.c.headerConfigData;
-  }
-
-  get checkoutResponse() {
-    return this.c.checkoutResponse;
-  }
-
-  get customizedRequest() {
-    return this.c.customizedRequest;
-  }
-
-  get customizationPrize() {
-    return this.c.customizationPrize;
-  }
-
-  get onlinePaymentMethod() {
-    return this.c.onlinePaymentMethod;
-  }
-
-  get paymentSelectedIndex() {
-    return this.c.paymentSelectedIndex;
-  }
-
-  leavePaymentMethods(): void {
-    this.forgetMethod();
   }
 
   postCheckoutEvent(name: string): void {
@@ -120,8 +64,8 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   }
 
   /** A payment or the order is on its way: the page's button waits. */
-  get busy(): boolean {
-    return this.placing || this.flow.busy || this.whatsapp.placing;
+  override get busy(): boolean {
+    return super.busy || this.whatsapp.placing;
   }
 
   /** The checkout has handed over to an end page: nothing more is placed. */
@@ -137,8 +81,8 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   }
 
   /** The page closes: an open checkout closes, and waiting steps are dropped. */
-  close(): void {
-    this.flow.close();
+  override close(): void {
+    super.close();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -146,11 +90,7 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   // ---- Placement ----
 
   async placeOrder(c: CheckoutVariantsController): Promise<void> {
-    if (this.busy || this.ended || c.closed) return;
-    if (c.paymentMode === "" && c.onlinePaymentMethod === "") {
-      c.showErrorSnackBar(PlacementMessages.selectMethod);
-      return;
-    }
+    if (!this.mayPlace()) return;
     // Orders are placed for a signed-in shopper only: the code step comes first.
     if (!c.isLoggedIn) return;
     if (this.placedOrderId !== "") {
@@ -162,26 +102,8 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
       c.showErrorSnackBar(PlacementMessages.badNumber);
       return;
     }
-    runInAction(() => (this.placing = true));
-    let answer: PlaceOrderResponse;
-    try {
-      const key = await this.attemptKey(request);
-      try {
-        answer = await c.repository.placeOrder(request, key);
-      } catch (thrown) {
-        if (!mayHavePlaced(thrown)) await this.endAttempt();
-        const message = failureMessage(thrown);
-        if (message !== "") c.showErrorSnackBar(message);
-        return;
-      }
-      // A shopper who left the page before the answer never saw the order: the same order again
-      // keeps the key, and the shop answers the one it recorded.
-      if (c.closed) return;
-      await this.endAttempt();
-    } finally {
-      runInAction(() => (this.placing = false));
-    }
-    if (!c.closed) await this.handlePlaced(answer);
+    const answer = await this.sendOrder(request);
+    if (answer && !c.closed) await this.handlePlaced(answer);
   }
 
   /** The shop's answer to the order. */
@@ -279,15 +201,8 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
   /** An online order without a method: its payment details, then the payment-method page. */
   private async getPaymentDetails(orderId: string): Promise<void> {
     const c = this.c;
-    let details: PaymentDetailsResponse | undefined;
-    await c.callDataService(
-      c.repository.getPaymentDetails(orderId),
-      (e) => c.showErrorMessage(e.message),
-      (r) => (details = r),
-    );
-    if (!details || c.closed) return;
-    const shown = details;
-    runInAction(() => (this.paymentResponse = shown));
+    const shown = await this.paymentDetails(orderId, (e) => c.showErrorMessage(e.message));
+    if (!shown) return;
     this.dropSkippedPagesLater();
     await appNavigator.toNamed(Routes.codOnlinePaymentMethods, {
       placed_order_id: orderId,
@@ -338,17 +253,6 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
     if (c.checkoutEventData) c.checkoutEventData.paymentMethod = type;
   }
 
-  /** The payment-method page's button: pays the placed order with the method chosen. */
-  async payWithChosenMethod(): Promise<void> {
-    const c = this.c;
-    if (this.ended) return;
-    if (c.onlinePaymentMethod === "") {
-      c.showErrorSnackBar("Please select any payment mode!");
-      return;
-    }
-    await this.flow.pay(this.placedOrderId, c.onlinePaymentMethod);
-  }
-
   // ---- The payment sections' choice ----
 
   /**
@@ -367,51 +271,13 @@ export class CheckoutPayments implements CheckoutPlacement, OnlinePaymentHost {
 
   // ---- The end pages ----
 
-  private state(): PlacedOrderState {
+  protected override state(): PlacedOrderState {
     const c = this.c;
     return {
-      placedOrderId: this.placedOrderId,
-      placeOrderResponse: this.placeOrderResponse,
-      bagData: c.bagData,
-      checkoutEventData: c.checkoutEventData,
-      paymentMode: c.paymentMode,
-      paymentResponse: this.paymentResponse,
-      onlinePaymentMethod: c.onlinePaymentMethod,
+      ...super.state(),
       checkoutId: c.checkoutId,
       checkoutVariantResponse: c.checkoutVariantResponse,
-      checkoutResponse: c.checkoutResponse,
-      customizedRequest: c.customizedRequest,
-      customizationPrize: c.customizationPrize,
     };
-  }
-
-  /** The confirmation takes the place of the page on top; closing it forgets the method. */
-  private openConfirmation(details: PaymentDetailsResponse | null): void {
-    if (this.ended) return;
-    this.ended = true;
-    if (details) runInAction(() => (this.paymentResponse = details));
-    void appNavigator
-      .offNamed(Routes.orderSuccess, confirmationArgs(this.state()))
-      .then(() => this.forgetMethod());
-  }
-
-  /**
-   * The failure page: over the page after a refused start (the shopper comes back to it), in
-   * its place after a payment the shop did not verify. Closing it forgets the method.
-   */
-  private openFailure(over: boolean): void {
-    if (this.ended) return;
-    // A failure page over the checkout lets the shopper come back and try again.
-    if (!over) this.ended = true;
-    const args = failureArgs(this.state());
-    const opened = over
-      ? appNavigator.toNamed(Routes.orderFailure, args)
-      : appNavigator.offNamed(Routes.orderFailure, args);
-    void opened.then(() => this.forgetMethod());
-  }
-
-  private forgetMethod(): void {
-    if (!this.c.closed) runInAction(() => (this.c.onlinePaymentMethod = ""));
   }
 
   // ---- The page's other ends ----

@@ -2,29 +2,27 @@ import { runInAction } from "mobx";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
 import type { BEntities } from "../../../data/model/checkout/checkout-response";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
-import type { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
 import type { ReplaceBagRequest } from "../../../data/model/checkout/replace-bag-request";
 import type { CustomizedRequest } from "../../../data/model/customized/customized-request";
-import { customisationChargeOf } from "../../checkout/checkout-charge";
+import type { CallOptions } from "../../../core/base/base-controller";
 import { BagLineDraft } from "../../checkout/edit-bag/bag-line-draft";
+import {
+  priceLine,
+  replaceLine,
+  type LineCallManner,
+  type LineEditCaller,
+} from "../../checkout/edit-bag/line-edit-calls";
 
 /** What a checkout page that changes its bag lines in the edit-bag sheet gives the change. */
-export interface BagLineHost {
+export interface BagLineHost extends LineEditCaller {
   readonly closed: boolean;
   readonly action: string;
-  readonly customizationPrize: string | null;
   readonly customizedRequest: CustomizedRequest;
-  readonly repository: CheckoutRepository;
   readonly headerConfigData: ConfigData;
   skuId: string;
   checkoutQuantity: number;
-  callDataService<T>(
-    future: Promise<T>,
-    onError: (e: { message: string }) => void,
-    onSuccess: (value: T) => void,
-    options?: { quiet?: boolean },
-  ): Promise<T | undefined>;
   readonly say: (e: { message: string }) => void;
+  readonly quietly: CallOptions;
   performCheckout(): Promise<void>;
 }
 
@@ -37,27 +35,26 @@ export interface BagLineHost {
 export class CodBagLine {
   private opening = false;
 
-  constructor(private readonly c: BagLineHost) {}
+  /**
+   * Failures are told once, as a toast, and every call shows the loader: two pages draw over one
+   * controller.
+   */
+  private readonly manner: LineCallManner;
+
+  constructor(private readonly c: BagLineHost) {
+    this.manner = { tell: (e) => c.say(e), options: () => c.quietly };
+  }
 
   async edit(line: BEntities): Promise<void> {
     const c = this.c;
     if (this.opening || c.closed) return;
     this.opening = true;
     try {
-      const cost = customisationChargeOf(c.customizationPrize) ?? "";
-      const productId = line.customerProductShortId ?? "";
-      const price = async (skuId: string, quantity: number) => {
-        const answer = await c.callDataService(
-          c.repository.cataloguePricing(cost, productId, quantity, skuId),
-          c.say,
-          () => undefined,
-          { quiet: true },
-        );
-        return answer ?? null;
-      };
+      const price = (skuId: string, quantity: number, fromSheet = true) =>
+        priceLine(c, line, skuId, quantity, fromSheet, this.manner);
       const skuId = line.customerSkuShortId ?? "";
       const quantity = Math.max(1, line.quantityInBag ?? 1);
-      const first = await price(skuId, quantity);
+      const first = await price(skuId, quantity, false);
       if (!first || c.closed) return;
       const draft = new BagLineDraft(
         {
@@ -82,13 +79,7 @@ export class CodBagLine {
   private async replace(request: ReplaceBagRequest): Promise<boolean> {
     const c = this.c;
     if (c.action === "") {
-      const done = await c.callDataService(
-        c.repository.replaceBag(request),
-        c.say,
-        () => undefined,
-        { quiet: true },
-      );
-      if (done === undefined) return false;
+      if (!(await replaceLine(c, request, this.manner))) return false;
     } else {
       runInAction(() => {
         c.skuId = request.skuId ?? c.skuId;

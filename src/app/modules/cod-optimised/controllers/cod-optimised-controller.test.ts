@@ -17,14 +17,19 @@ import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
 import { toasts } from "../../../core/navigation/toast";
 import { PreferenceManager, PrefKeys } from "../../../data/local/preference/preference-manager";
-import { CheckoutResponse } from "../../../data/model/checkout/checkout-response";
+import { BEntities, CheckoutResponse } from "../../../data/model/checkout/checkout-response";
 import { UserData } from "../../../data/model/profile/user-data";
 import type { CheckoutHandOverArgs } from "../../../routes/app-routes";
 import { Routes } from "../../../routes/app-routes";
 import { CustomizedRequest } from "../../../data/model/customized/customized-request";
+import type { BagLineDraft } from "../../checkout/edit-bag/bag-line-draft";
+import { openEditBagSheet } from "../../checkout/edit-bag/edit-bag-bottom-sheet";
+import { BagEditMessages } from "../../checkout/edit-bag/line-edit-calls";
 import { CodOptimisedBinding } from "../bindings/cod-optimised-binding";
 import { CodMessages, CodOptimisedController, modeToast } from "./cod-optimised-controller";
 import { NO_NUMBER_MESSAGE } from "./cod-placement";
+
+vi.mock("../../checkout/edit-bag/edit-bag-bottom-sheet", () => ({ openEditBagSheet: vi.fn() }));
 
 const API = "https://velmora-demo.shop/api/";
 const COLLECTOR = new URL("/__collector/", location.href).href;
@@ -37,6 +42,7 @@ interface Call {
 const calls: Call[] = [];
 let quote: (call: Call) => Promise<Response> | Response;
 let order: () => Promise<Response> | Response;
+let replace: () => Response;
 
 const MODES = [
   { payment_mode: "online", label: "Pay online", sub_label: "Save ₹50" },
@@ -64,6 +70,9 @@ const server = setupServer(
     calls.push(call);
     if (call.path === "checkout/checkout/") return quote(call);
     if (call.path === "checkout/checkout/web-order") return order();
+    if (call.path === "bag/bag/replace") return replace();
+    if (call.path.startsWith("inventory/seller/catalogue/pricing/"))
+      return HttpResponse.json({ code: 200, data: { sku_id: "M", quantity: 2 } });
     if (call.path === "user/otp/create")
       return HttpResponse.json({ code: 200, message: "sent", data: "success" });
     return HttpResponse.json({ code: 200, data: { meta: { total_count: 0 } } });
@@ -84,6 +93,7 @@ beforeEach(async () => {
   quote = () => HttpResponse.json(quoteJson());
   order = () =>
     HttpResponse.json({ code: 200, data: { order_status: "success", order_id: "VLM-ORD-1" } });
+  replace = () => HttpResponse.json({ code: 200, message: "success" });
   registerCoreServices();
   prefs = registry.find(PreferenceManager, "PreferenceManager");
   await prefs.setConfigData(ConfigData.fromJson({ sale_event: { sale_event_short_id: "SALE-1" } }));
@@ -281,5 +291,31 @@ describe("the shopper's record after an order", () => {
       addr: "2nd Cross",
       pincode: "560001",
     });
+  });
+});
+
+describe("a bag line's change in the edit-bag sheet", () => {
+  it.each([
+    ["is the order's once the shop replaced the line", { code: 200, message: "success" }, true],
+    ["is not when the shop's answer refuses it", { code: 409, message: "Only 1 left" }, false],
+  ])("%s", async (_, answer, taken) => {
+    replace = () => HttpResponse.json(answer);
+    const controller = await open();
+    controller.editBagLine(
+      BEntities.fromJson({
+        customer_product_short_id: "VLM-KU-001",
+        customer_sku_short_id: "M",
+        quantity_in_bag: 2,
+        bag_catalogue_id: "line-1",
+      }),
+    );
+    await settle();
+    const draft = vi.mocked(openEditBagSheet).mock.calls.at(-1)?.[1] as BagLineDraft;
+    const quoted = quotes().length;
+    expect(await draft.commit()).toBe(taken);
+    await settle();
+    expect(quotes().length - quoted).toBe(taken ? 1 : 0);
+    if (taken) expect(snack).not.toHaveBeenCalled();
+    else expect(snack).toHaveBeenCalledWith(BagEditMessages.notChanged);
   });
 });

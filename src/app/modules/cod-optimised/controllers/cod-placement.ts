@@ -1,27 +1,22 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, runInAction } from "mobx";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { isMobileNumber } from "../../../core/utils/mobile-number";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
-import type { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
-import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
+import type { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
 import type { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
-import { buildSettings } from "../../../flavors/build-settings";
 import { Routes } from "../../../routes/app-routes";
 import {
   isOnlineMode,
   PlacementMessages,
 } from "../../checkout-variants/controllers/checkout-payments";
 import { withDeliveryAddress } from "../../checkout-variants/controllers/checkout-address";
-import {
-  orderArgs,
-  type PlacedOrderState,
-} from "../../checkout-variants/controllers/order-end-args";
-import type { OnlinePaymentHost } from "../../payment/online-payment-host";
-import { OrderAttempts, mayHavePlaced, orderBagDetails } from "../../payment/order-attempt";
-import { failureMessage, PaymentFlow, checkoutPaymentEnds } from "../../payment/payment-flow";
-import { webGateways } from "../../payment/payment-gateways";
+import { handedOverOrderRequest } from "../../checkout/hand-over";
+import type { OrderFailureArgs } from "../../order-failure/order-failure-args";
+import type { OrderSuccessArgs } from "../../order-success/order-success-args";
+import { CheckoutPaymentHost } from "../../payment/checkout-payment-host";
+import { failedOrderArgs, orderArgs, type PlacedOrderState } from "../../payment/order-end-args";
 import type { CodOptimisedController } from "./cod-optimised-controller";
 import type { HandedOverCheckout } from "./handed-over-checkout";
 
@@ -67,69 +62,10 @@ export async function storeOrderRecord(c: OrderRecordSource): Promise<void> {
  * payment-method page of the placed order, with its payment details and this checkout as the host
  * that pays it through the one payment flow.
  */
-export class CodPlacement implements OnlinePaymentHost {
-  placedOrderId = "";
-  placeOrderResponse: PlaceOrderResponse | null = null;
-  paymentResponse: PaymentDetailsResponse | null = null;
-  /** The order is on its way to the shop. */
-  placing = false;
-  /** The checkout has handed over to an end page in its place: nothing more is placed. */
-  private ended = false;
-  readonly flow: PaymentFlow;
-  private readonly attempts: OrderAttempts;
-
-  constructor(private readonly c: CodOptimisedController) {
-    this.attempts = new OrderAttempts(c.preferences);
-    this.flow = new PaymentFlow({
-      repository: c.repository,
-      config: () => c.headerConfigData,
-      gateways: webGateways,
-      prefillEmail: buildSettings.payments.prefillEmail,
-      ends: checkoutPaymentEnds({
-        keep: (details) => runInAction(() => (this.paymentResponse = details)),
-        confirm: (details) => this.openConfirmation(details),
-        fail: (startRefused) => this.openFailure(startRefused),
-        say: (message) => c.showErrorSnackBar(message),
-      }),
-    });
-    makeObservable(this, {
-      placedOrderId: observable,
-      placeOrderResponse: observableRef,
-      paymentResponse: observableRef,
-      placing: observable,
-      setOnlinePaymentMethod: action,
-    });
-  }
-
-  // ---- What the payment-method page reads of the checkout ----
-
-  get config() {
-    return this.c.headerConfigData;
-  }
-
-  get checkoutResponse() {
-    return this.c.checkoutResponse;
-  }
-
-  get customizedRequest() {
-    return this.c.customizedRequest;
-  }
-
-  get customizationPrize() {
-    return this.c.customizationPrize;
-  }
-
-  get onlinePaymentMethod() {
-    return this.c.onlinePaymentMethod;
-  }
-
-  get paymentSelectedIndex() {
-    return this.c.paymentSelectedIndex;
-  }
-
-  /** The order or its payment is on its way. */
-  get busy(): boolean {
-    return this.placing || this.flow.busy;
+export class CodPlacement extends CheckoutPaymentHost<CodOptimisedController> {
+  constructor(c: CodOptimisedController) {
+    super(c);
+    makeObservable(this, { setOnlinePaymentMethod: action });
   }
 
   setOnlinePaymentMethod(type: string, index: number): void {
@@ -137,20 +73,6 @@ export class CodPlacement implements OnlinePaymentHost {
     c.onlinePaymentMethod = type;
     c.paymentSelectedIndex = index;
     if (c.checkoutEventData) c.checkoutEventData.paymentMethod = type;
-  }
-
-  async payWithChosenMethod(): Promise<void> {
-    const c = this.c;
-    if (this.ended || this.placedOrderId === "") return;
-    if (c.onlinePaymentMethod === "") {
-      c.showErrorSnackBar("Please select any payment mode!");
-      return;
-    }
-    await this.flow.pay(this.placedOrderId, c.onlinePaymentMethod);
-  }
-
-  leavePaymentMethods(): void {
-    this.forgetMethod();
   }
 
   postCheckoutEvent(name: string): void {
@@ -166,20 +88,12 @@ export class CodPlacement implements OnlinePaymentHost {
     );
   }
 
-  close(): void {
-    this.flow.close();
-  }
-
   // ---- Placement ----
 
   /** The order: through the code page for a shopper not signed in, else at once. */
   async placeOrder(): Promise<void> {
     const c = this.c;
-    if (this.busy || this.ended || c.closed) return;
-    if (c.paymentMode === "" && c.onlinePaymentMethod === "") {
-      c.showErrorSnackBar(PlacementMessages.selectMethod);
-      return;
-    }
+    if (!this.mayPlace()) return;
     const token = await c.preferences.getString(PrefKeys.token).catch(() => "");
     if (token === "") await c.otp.getOtp();
     else await this.placeWebOrder();
@@ -189,28 +103,11 @@ export class CodPlacement implements OnlinePaymentHost {
   placeOrderRequest(): PlaceOrderRequest | null {
     const c = this.c;
     if (!isMobileNumber(c.phoneNumber)) return null;
-    const config = c.headerConfigData;
-    return PlaceOrderRequest.make({
-      address: c.completeAddress,
-      pincode: c.pinCode,
-      houseNo: c.houseNumber,
+    return handedOverOrderRequest(c, {
       customerNumber: Number(c.phoneNumber),
-      customerName: c.customerName,
-      city: c.pinCity,
-      state: c.pinState,
-      landmark: c.landMark,
-      alternateContactNo: c.alternateContactNumber,
       paymentMode: c.paymentMode,
-      productId: c.productId,
-      skuId: c.skuId,
-      action: c.action,
-      quantity: String(c.checkoutQuantity !== 0 ? c.checkoutQuantity : c.quantity),
+      quantity: c.checkoutQuantity !== 0 ? c.checkoutQuantity : c.quantity,
       couponCode: c.appliedCoupon,
-      overrideBumper: c.appliedCoupon !== "",
-      bagDetails: orderBagDetails(c.checkoutResponse),
-      productCustomisation: c.customizedRequest.productCustomisation ?? [],
-      websiteName: config.name ?? null,
-      saleId: config.saleEvent?.saleEventShortId ?? null,
     });
   }
 
@@ -230,28 +127,14 @@ export class CodPlacement implements OnlinePaymentHost {
       c.showErrorSnackBar(NO_NUMBER_MESSAGE);
       return;
     }
-    runInAction(() => (this.placing = true));
     c.updatePageState();
-    let answer: PlaceOrderResponse;
+    let answer: PlaceOrderResponse | null;
     try {
-      const key = await this.attempts.keyFor(request);
-      try {
-        answer = await c.repository.placeOrder(request, key);
-      } catch (thrown) {
-        if (!mayHavePlaced(thrown)) await this.attempts.end();
-        const message = failureMessage(thrown);
-        if (message !== "") c.showErrorSnackBar(message);
-        return;
-      }
-      // A shopper who left the page before the answer never saw the order: the same order again
-      // keeps the key, and the shop answers the one it recorded.
-      if (c.closed) return;
-      await this.attempts.end();
+      answer = await this.sendOrder(request);
     } finally {
       c.resetPageState();
-      runInAction(() => (this.placing = false));
     }
-    if (!c.closed) await this.handlePlaced(answer);
+    if (answer && !c.closed) await this.handlePlaced(answer);
   }
 
   private async handlePlaced(response: PlaceOrderResponse): Promise<void> {
@@ -285,16 +168,8 @@ export class CodPlacement implements OnlinePaymentHost {
   private async getPaymentDetails(): Promise<void> {
     const c = this.c;
     const orderId = this.placedOrderId;
-    let details: PaymentDetailsResponse | undefined;
-    await c.callDataService(
-      c.repository.getPaymentDetails(orderId),
-      c.say,
-      (r) => (details = r),
-      c.quietly,
-    );
-    if (!details || c.closed || this.ended) return;
-    const shown = details;
-    runInAction(() => (this.paymentResponse = shown));
+    const shown = await this.paymentDetails(orderId, c.say, c.quietly);
+    if (!shown || this.ended) return;
     await appNavigator.toNamed(Routes.codOnlinePaymentMethods, {
       placed_order_id: orderId,
       payment_response: shown,
@@ -304,57 +179,13 @@ export class CodPlacement implements OnlinePaymentHost {
 
   // ---- The end pages ----
 
-  private state(): PlacedOrderState {
-    const c = this.c;
-    return {
-      placedOrderId: this.placedOrderId,
-      placeOrderResponse: this.placeOrderResponse,
-      bagData: c.bagData,
-      checkoutEventData: c.checkoutEventData,
-      paymentMode: c.paymentMode,
-      paymentResponse: this.paymentResponse,
-      onlinePaymentMethod: c.onlinePaymentMethod,
-      checkoutId: "",
-      checkoutVariantResponse: null,
-      checkoutResponse: c.checkoutResponse,
-      customizedRequest: c.customizedRequest,
-      customizationPrize: c.customizationPrize,
-    };
+  /** The confirmation page's arguments: the order's seven. */
+  protected override confirmationArgs(s: PlacedOrderState): OrderSuccessArgs {
+    return { ...orderArgs(s), paymentResponse: s.paymentResponse };
   }
 
-  /** The confirmation page in place of the page on top, with the order's seven arguments. */
-  private openConfirmation(details: PaymentDetailsResponse | null): void {
-    if (this.ended) return;
-    this.ended = true;
-    if (details) runInAction(() => (this.paymentResponse = details));
-    const s = this.state();
-    void appNavigator
-      .offNamed(Routes.orderSuccess, { ...orderArgs(s), paymentResponse: s.paymentResponse })
-      .then(() => this.forgetMethod());
-  }
-
-  /**
-   * The failure page with the order's ten arguments: over the page after a refused payment start
-   * (the shopper comes back and may try again), in its place otherwise.
-   */
-  private openFailure(over: boolean): void {
-    if (this.ended) return;
-    if (!over) this.ended = true;
-    const s = this.state();
-    const args = {
-      ...orderArgs(s),
-      payment_response: s.paymentResponse,
-      checkout_response: s.checkoutResponse,
-      customization_request: s.customizedRequest,
-      customization_prize: s.customizationPrize,
-    };
-    const opened = over
-      ? appNavigator.toNamed(Routes.orderFailure, args)
-      : appNavigator.offNamed(Routes.orderFailure, args);
-    void opened.then(() => this.forgetMethod());
-  }
-
-  private forgetMethod(): void {
-    if (!this.c.closed) runInAction(() => (this.c.onlinePaymentMethod = ""));
+  /** The failure page's arguments: the order's ten. */
+  protected override failureArgs(s: PlacedOrderState): OrderFailureArgs {
+    return failedOrderArgs(s);
   }
 }

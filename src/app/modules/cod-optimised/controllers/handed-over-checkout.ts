@@ -17,11 +17,9 @@ import { EventsRequest } from "../../../data/model/events/events-request";
 import type { CheckoutQuery } from "../../../data/remote/checkout/checkout-remote-data-source";
 import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
 import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
-import type { CheckoutHandOverArgs } from "../../../routes/app-routes";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
+import { readHandOver, type HandOver } from "../../checkout/hand-over";
 import { CodBagLine } from "./cod-bag-line";
-
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /**
  * What the checkout pages the classic checkout hands over to share (the cash-on-delivery
@@ -115,30 +113,8 @@ export abstract class HandedOverCheckout extends BaseController {
   }
 
   private readArguments(raw: unknown): void {
-    const args = (raw && typeof raw === "object" ? raw : {}) as Partial<CheckoutHandOverArgs>;
-    this.appliedCoupon = text(args.couponCode);
-    this.pinCode = text(args.pinCode);
-    this.houseNumber = text(args.houseNumber);
-    this.completeAddress = text(args.completeAddress);
-    this.landMark = text(args.landMark);
-    this.pinCity = text(args.pinCity);
-    this.pinState = text(args.pinState);
-    this.productId = text(args.productId);
-    this.skuId = text(args.skuId);
-    this.quantity = typeof args.quantity === "number" ? args.quantity : 0;
-    this.action = this.productId !== "" ? "buyNow" : "";
-    this.bagData = args.bag_data ?? null;
-    this.previousScreenSource = text(args.previousScreenSource);
-    this.checkoutEventData = args.checkout_event_data ?? null;
-    this.customizedRequest = args.customization_request ?? CustomizedRequest.empty();
-    this.customizationPrize =
-      typeof args.customization_prize === "string" ? args.customization_prize : null;
-    this.checkoutResponse =
-      args.checkout_response && typeof args.checkout_response === "object"
-        ? args.checkout_response
-        : CheckoutResponse.empty();
-    this.customerName = text(args.customer_name);
-    this.alternateContactNumber = text(args.alternate_contact_number);
+    const handOver: Pick<HandedOverCheckout, keyof HandOver> = readHandOver(raw);
+    Object.assign(this, handOver);
     this.checkoutQuantity = this.quantity;
   }
 

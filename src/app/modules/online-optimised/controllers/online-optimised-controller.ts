@@ -22,9 +22,10 @@ import { VerifyOtpResponse } from "../../../data/model/profile/verify-otp-respon
 import type { CheckoutQuery } from "../../../data/remote/checkout/checkout-remote-data-source";
 import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
 import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
-import { Routes, type CheckoutHandOverArgs } from "../../../routes/app-routes";
+import { Routes } from "../../../routes/app-routes";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import { checkoutBagFigures } from "../../checkout/checkout-event-figures";
+import { readHandOver, type HandOver } from "../../checkout/hand-over";
 import { OnlineBagEdit } from "./online-bag-edit";
 import { OnlineOtp } from "./online-otp";
 import { OnlinePlacement } from "./online-placement";
@@ -36,8 +37,6 @@ export const OnlineMessages = {
   partialDiscount: "Partial COD Discount Applied!",
   codCharges: "COD Charges Applied!",
 } as const;
-
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
 /**
  * The online-payment checkout: the preview, the payment page, the code page and the method page
@@ -230,28 +229,12 @@ export class OnlineOptimisedController extends BaseController {
 
   private readArguments(raw: unknown): void {
     if (typeof raw !== "object" || raw === null) return;
-    const args = raw as Partial<CheckoutHandOverArgs>;
-    runInAction(() => {
-      this.appliedCoupon = text(args.couponCode);
-      this.pinCode = text(args.pinCode);
-      this.houseNumber = text(args.houseNumber);
-      this.completeAddress = text(args.completeAddress);
-      this.landMark = text(args.landMark);
-      this.pinCity = text(args.pinCity);
-      this.pinState = text(args.pinState);
-      this.productId = text(args.productId);
-      this.skuId = text(args.skuId);
-      this.quantity = typeof args.quantity === "number" ? args.quantity : 0;
-      this.action = this.productId !== "" ? "buyNow" : "";
-      this.bagData = args.bag_data ?? null;
-      this.previousScreenSource = text(args.previousScreenSource);
-      this.checkoutEventData = args.checkout_event_data ?? null;
-      this.customizedRequest = args.customization_request ?? CustomizedRequest.empty();
-      this.customizationPrize = text(args.customization_prize);
-      this.checkoutResponse = args.checkout_response ?? CheckoutResponse.empty();
-      this.customerName = text(args.customer_name);
-      this.alternateContactNumber = text(args.alternate_contact_number);
-    });
+    const read = readHandOver(raw);
+    const handOver: Pick<OnlineOptimisedController, keyof HandOver> = {
+      ...read,
+      customizationPrize: read.customizationPrize ?? "",
+    };
+    runInAction(() => Object.assign(this, handOver));
   }
 
   /** The configuration's sale, the screen type, the bumper coupon and the preselection. */

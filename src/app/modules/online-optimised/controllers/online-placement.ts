@@ -1,30 +1,19 @@
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, runInAction } from "mobx";
 import { analytics } from "../../../../platform/analytics";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { debugLog } from "../../../core/utils/debug-log";
-import { buildSettings } from "../../../flavors/build-settings";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
-import type { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
-import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
-import type { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
+import type { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
 import { Address } from "../../../data/model/profile/address";
 import { UserData } from "../../../data/model/profile/user-data";
 import { Routes } from "../../../routes/app-routes";
-import {
-  confirmationArgs,
-  failureArgs,
-  type PlacedOrderState,
-} from "../../checkout-variants/controllers/order-end-args";
-import type { OnlinePaymentHost } from "../../payment/online-payment-host";
-import { OrderAttempts, mayHavePlaced, orderBagDetails } from "../../payment/order-attempt";
-import { webGateways } from "../../payment/payment-gateways";
-import { PaymentFlow, failureMessage, checkoutPaymentEnds } from "../../payment/payment-flow";
+import { handedOverOrderRequest } from "../../checkout/hand-over";
+import { CheckoutPaymentHost, PaymentHostMessages } from "../../payment/checkout-payment-host";
 import type { OnlineOptimisedController } from "./online-optimised-controller";
 
 export const PlacementMessages = {
-  selectMethod: "Please select payment method",
+  selectMethod: PaymentHostMessages.selectMethod,
   selectOnlineMethod: "Please select an online payment method",
-  selectAnyMode: "Please select any payment mode!",
   notPlaced: "We could not place your order. Please try again.",
 } as const;
 
@@ -62,48 +51,13 @@ export function orderedUserRecord(
  * the payment-method page. A placed order's retry pays that order; nothing is placed or paid once
  * an end page has taken the checkout's place.
  */
-export class OnlinePlacement implements OnlinePaymentHost {
-  placedOrderId = "";
+export class OnlinePlacement extends CheckoutPaymentHost<OnlineOptimisedController> {
   /** The mode the placed order was placed with. */
   private placedMode = "";
-  placeOrderResponse: PlaceOrderResponse | null = null;
-  paymentResponse: PaymentDetailsResponse | null = null;
-  /** The order is on its way to the shop. */
-  placing = false;
-  private ended = false;
-  readonly flow: PaymentFlow;
-  private readonly attempts: OrderAttempts;
 
-  constructor(private readonly c: OnlineOptimisedController) {
-    this.attempts = new OrderAttempts(c.preferences);
-    this.flow = new PaymentFlow({
-      repository: c.repository,
-      config: () => c.headerConfigData,
-      gateways: webGateways,
-      prefillEmail: buildSettings.payments.prefillEmail,
-      ends: checkoutPaymentEnds({
-        keep: (details) => runInAction(() => (this.paymentResponse = details)),
-        confirm: (details) => this.openConfirmation(details),
-        fail: (startRefused) => this.openFailure(startRefused),
-        say: (message) => c.showErrorSnackBar(message),
-      }),
-    });
-    makeObservable(this, {
-      placedOrderId: observable,
-      placeOrderResponse: observableRef,
-      paymentResponse: observableRef,
-      placing: observable,
-      setOnlinePaymentMethod: action,
-    });
-  }
-
-  /** The order or its payment is on its way: the buttons wait. */
-  get busy(): boolean {
-    return this.placing || this.flow.busy;
-  }
-
-  close(): void {
-    this.flow.close();
+  constructor(c: OnlineOptimisedController) {
+    super(c);
+    makeObservable(this, { setOnlinePaymentMethod: action });
   }
 
   // ---- Placement ----
@@ -111,11 +65,7 @@ export class OnlinePlacement implements OnlinePaymentHost {
   /** Places the order (after the code sign-in when there is no session), or pays the placed one. */
   async placeOrder(): Promise<void> {
     const c = this.c;
-    if (this.busy || this.ended || c.closed) return;
-    if (c.paymentMode === "" && c.onlinePaymentMethod === "") {
-      c.showErrorSnackBar(PlacementMessages.selectMethod);
-      return;
-    }
+    if (!this.mayPlace()) return;
     if (c.paymentMode === "online" && c.onlinePaymentMethod === "") {
       c.showErrorSnackBar(PlacementMessages.selectOnlineMethod);
       return;
@@ -133,29 +83,11 @@ export class OnlinePlacement implements OnlinePaymentHost {
   /** The web order from the checkout's state. */
   placeOrderRequest(): PlaceOrderRequest {
     const c = this.c;
-    const config = c.headerConfigData;
-    const customisation = c.customizedRequest.productCustomisation ?? [];
-    return PlaceOrderRequest.make({
-      address: c.completeAddress,
-      pincode: c.pinCode,
-      houseNo: c.houseNumber,
+    return handedOverOrderRequest(c, {
       customerNumber: c.phoneNumber,
-      customerName: c.customerName,
-      city: c.pinCity,
-      state: c.pinState,
-      landmark: c.landMark,
-      alternateContactNo: c.alternateContactNumber,
       paymentMode: c.paymentMode,
-      productId: c.productId,
-      skuId: c.skuId,
-      action: c.action,
-      quantity: String(c.quantity),
+      quantity: c.quantity,
       couponCode: c.appliedCoupon,
-      overrideBumper: c.appliedCoupon !== "",
-      bagDetails: orderBagDetails(c.checkoutResponse),
-      productCustomisation: customisation,
-      websiteName: config.name ?? null,
-      saleId: config.saleEvent?.saleEventShortId ?? null,
     });
   }
 
@@ -163,26 +95,8 @@ export class OnlinePlacement implements OnlinePaymentHost {
     const c = this.c;
     const request = this.placeOrderRequest();
     const mode = c.paymentMode;
-    runInAction(() => (this.placing = true));
-    let answer: PlaceOrderResponse;
-    try {
-      const key = await this.attempts.keyFor(request);
-      try {
-        answer = await c.repository.placeOrder(request, key);
-      } catch (thrown) {
-        if (!mayHavePlaced(thrown)) await this.attempts.end();
-        const message = failureMessage(thrown);
-        if (message !== "") c.showErrorSnackBar(message);
-        return;
-      }
-      // A shopper who left the page before the answer never saw the order: the same order again
-      // keeps the key, and the shop answers the one it recorded.
-      if (c.closed) return;
-      await this.attempts.end();
-    } finally {
-      runInAction(() => (this.placing = false));
-    }
-    if (c.closed) return;
+    const answer = await this.sendOrder(request);
+    if (!answer || c.closed) return;
     await this.storeUserRecord();
     const data = answer.data;
     const orderId = data?.orderId ?? "";
@@ -244,15 +158,8 @@ export class OnlinePlacement implements OnlinePaymentHost {
   /** The partial cash-on-delivery order's payment details, then the page that pays its advance. */
   private async getPaymentDetails(orderId: string): Promise<void> {
     const c = this.c;
-    let details: PaymentDetailsResponse | undefined;
-    await c.callDataService(
-      c.repository.getPaymentDetails(orderId),
-      (e) => c.showErrorMessage(e.message),
-      (r) => (details = r),
-    );
-    if (!details || c.closed) return;
-    const shown = details;
-    runInAction(() => (this.paymentResponse = shown));
+    const shown = await this.paymentDetails(orderId, (e) => c.showErrorMessage(e.message));
+    if (!shown) return;
     void appNavigator.toNamed(Routes.onlineOptimisedPaymentMethods, {
       placed_order_id: orderId,
       payment_response: shown,
@@ -260,48 +167,14 @@ export class OnlinePlacement implements OnlinePaymentHost {
     });
   }
 
-  // ---- What the payment-method page reads and does ----
-
-  get config() {
-    return this.c.headerConfigData;
-  }
-
-  get checkoutResponse() {
-    return this.c.checkoutResponse;
-  }
-
-  get customizedRequest() {
-    return this.c.customizedRequest;
-  }
-
-  get customizationPrize() {
-    return this.c.customizationPrize;
-  }
-
-  get onlinePaymentMethod() {
-    return this.c.onlinePaymentMethod;
-  }
-
-  get paymentSelectedIndex() {
-    return this.c.paymentSelectedIndex;
-  }
+  // ---- What the payment-method page does ----
 
   setOnlinePaymentMethod(type: string, index: number): void {
     this.c.setPaymentMethod(type, index, true);
   }
 
-  async payWithChosenMethod(): Promise<void> {
-    const c = this.c;
-    if (this.ended) return;
-    if (c.onlinePaymentMethod === "") {
-      c.showErrorSnackBar(PlacementMessages.selectAnyMode);
-      return;
-    }
-    await this.flow.pay(this.placedOrderId, c.onlinePaymentMethod);
-  }
-
   /** The system back closes only the method page: the method chosen stays. */
-  leavePaymentMethods(): void {}
+  override leavePaymentMethods(): void {}
 
   /** The method page's arrow: the method let go, back to the classic checkout. */
   arrowBack(): void {
@@ -313,42 +186,6 @@ export class OnlinePlacement implements OnlinePaymentHost {
 
   // ---- The end pages ----
 
-  private state(): PlacedOrderState {
-    const c = this.c;
-    return {
-      placedOrderId: this.placedOrderId,
-      placeOrderResponse: this.placeOrderResponse,
-      bagData: c.bagData,
-      checkoutEventData: c.checkoutEventData,
-      paymentMode: c.paymentMode,
-      paymentResponse: this.paymentResponse,
-      onlinePaymentMethod: c.onlinePaymentMethod,
-      checkoutId: "",
-      checkoutVariantResponse: null,
-      checkoutResponse: c.checkoutResponse,
-      customizedRequest: c.customizedRequest,
-      customizationPrize: c.customizationPrize,
-    };
-  }
-
-  /** The confirmation takes the place of the page on top. */
-  private openConfirmation(details: PaymentDetailsResponse | null): void {
-    if (this.ended) return;
-    this.ended = true;
-    if (details) runInAction(() => (this.paymentResponse = details));
-    void appNavigator.offNamed(Routes.orderSuccess, confirmationArgs(this.state()));
-  }
-
-  /**
-   * The failure page: over the page after a refused payment start (the shopper comes back to try
-   * again), in its place after an order or a payment the shop did not take.
-   */
-  private openFailure(over: boolean): void {
-    if (this.ended) return;
-    if (!over) this.ended = true;
-    const args = failureArgs(this.state());
-    void (over
-      ? appNavigator.toNamed(Routes.orderFailure, args)
-      : appNavigator.offNamed(Routes.orderFailure, args));
-  }
+  /** The method chosen stays once an end page opens. */
+  protected override endPageOpened(): void {}
 }

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { isMobileNumber } from "../../../core/utils/mobile-number";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
-import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
+import type { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
 import type { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
 import { PlacementMessages } from "../../checkout-variants/controllers/checkout-payments";
 import { storeOrderRecord, NO_NUMBER_MESSAGE } from "../../cod-optimised/controllers/cod-placement";
@@ -12,7 +12,8 @@ import {
   type WhatsAppBuyer,
 } from "../../checkout/whatsapp-order-message";
 import { openWhatsAppOrderEnd, sendWhatsAppOrder } from "../../checkout/whatsapp-order-placement";
-import { OrderAttempts, orderBagDetails } from "../../payment/order-attempt";
+import { handedOverOrderRequest } from "../../checkout/hand-over";
+import { OrderAttempts } from "../../payment/order-attempt";
 
 /**
  * The WhatsApp order ("/whats_app_order"): the handed-over checkout (`HandedOverCheckout`), and
@@ -35,28 +36,11 @@ export class WhatsappOrderController extends HandedOverCheckout {
   /** The order as the shop takes it; null when there is no number to send. */
   placeOrderRequest(): PlaceOrderRequest | null {
     if (!isMobileNumber(this.phoneNumber)) return null;
-    const config = this.headerConfigData;
-    return PlaceOrderRequest.make({
-      address: this.completeAddress,
-      pincode: this.pinCode,
-      houseNo: this.houseNumber,
+    return handedOverOrderRequest(this, {
       customerNumber: Number(this.phoneNumber),
-      customerName: this.customerName,
-      city: this.pinCity,
-      state: this.pinState,
-      landmark: this.landMark,
-      alternateContactNo: this.alternateContactNumber,
       paymentMode: "",
-      productId: this.productId,
-      skuId: this.skuId,
-      action: this.action,
-      quantity: String(this.checkoutQuantity !== 0 ? this.checkoutQuantity : this.quantity),
+      quantity: this.checkoutQuantity !== 0 ? this.checkoutQuantity : this.quantity,
       couponCode: this.appliedCoupon === "" ? null : this.appliedCoupon,
-      bagDetails: orderBagDetails(this.checkoutResponse),
-      productCustomisation: this.customizedRequest.productCustomisation ?? [],
-      overrideBumper: this.appliedCoupon !== "",
-      websiteName: config.name ?? null,
-      saleId: config.saleEvent?.saleEventShortId ?? null,
     });
   }
 

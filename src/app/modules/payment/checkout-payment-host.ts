@@ -1,0 +1,266 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { BaseController, CallOptions } from "../../core/base/base-controller";
+import { navigator as appNavigator } from "../../core/navigation/navigator";
+import type { ConfigData } from "../../core/model/website-config/config-data";
+import type { PreferenceManager } from "../../data/local/preference/preference-manager";
+import type { BagResponse } from "../../data/model/bag/bag-response";
+import type { CheckoutResponse } from "../../data/model/checkout/checkout-response";
+import type { CustomizedRequest } from "../../data/model/customized/customized-request";
+import type { CheckoutEventData } from "../../data/model/events/checkout-event-data";
+import type { PaymentDetailsResponse } from "../../data/model/payment/payment-details-response";
+import type { PlaceOrderRequest } from "../../data/model/place-order/place-order-request";
+import type { PlaceOrderResponse } from "../../data/model/place-order/place-order-response";
+import type { CheckoutRepository } from "../../data/repository/checkout/checkout-repository";
+import { buildSettings } from "../../flavors/build-settings";
+import { Routes } from "../../routes/app-routes";
+import type { OrderFailureArgs } from "../order-failure/order-failure-args";
+import type { OrderSuccessArgs } from "../order-success/order-success-args";
+import type { OnlinePaymentHost } from "./online-payment-host";
+import { OrderAttempts, sendOrderAttempt } from "./order-attempt";
+import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-end-args";
+import { PaymentFlow, checkoutPaymentEnds } from "./payment-flow";
+import { webGateways } from "./payment-gateways";
+
+/** What the shopper reads when an order or its payment is asked for without a choice. */
+export const PaymentHostMessages = {
+  selectMethod: "Please select payment method",
+  selectAnyMode: "Please select any payment mode!",
+} as const;
+
+/** What a checkout page's controller gives the host that places and pays its order. */
+export interface PayingCheckout extends Pick<
+  BaseController,
+  "callDataService" | "showErrorSnackBar"
+> {
+  readonly repository: CheckoutRepository;
+  readonly preferences: PreferenceManager;
+  readonly closed: boolean;
+  readonly headerConfigData: ConfigData;
+  readonly checkoutResponse: CheckoutResponse;
+  readonly customizedRequest: CustomizedRequest;
+  readonly customizationPrize: string | null;
+  readonly bagData: BagResponse | null;
+  readonly checkoutEventData: CheckoutEventData | null;
+  readonly paymentMode: string;
+  onlinePaymentMethod: string;
+  readonly paymentSelectedIndex: number;
+}
+
+/**
+ * What every checkout that places a web order and pays it online shares: the placed order and its
+ * payment details, the web order sent once per attempt (`OrderAttempts`), the one payment flow
+ * (`PaymentFlow`) ending on the confirmation or failure page, and what the payment-method page
+ * reads of the checkout. Once an end page has taken the checkout's place nothing more is placed
+ * or paid. Each checkout adds how it orders and what its payment-method page does.
+ */
+export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements OnlinePaymentHost {
+  placedOrderId = "";
+  placeOrderResponse: PlaceOrderResponse | null = null;
+  paymentResponse: PaymentDetailsResponse | null = null;
+  /** The order is on its way to the shop. */
+  placing = false;
+  /** The checkout has handed over to an end page in its place: nothing more is placed or paid. */
+  protected ended = false;
+  readonly flow: PaymentFlow;
+  protected readonly attempts: OrderAttempts;
+
+  constructor(protected readonly c: C) {
+    this.attempts = new OrderAttempts(c.preferences);
+    this.flow = new PaymentFlow({
+      repository: c.repository,
+      config: () => c.headerConfigData,
+      gateways: webGateways,
+      prefillEmail: buildSettings.payments.prefillEmail,
+      ends: checkoutPaymentEnds({
+        keep: (details) => runInAction(() => (this.paymentResponse = details)),
+        confirm: (details) => this.openConfirmation(details),
+        fail: (startRefused) => this.openFailure(startRefused),
+        say: (message) => c.showErrorSnackBar(message),
+      }),
+    });
+    makeObservable(this, {
+      placedOrderId: observable,
+      placeOrderResponse: observableRef,
+      paymentResponse: observableRef,
+      placing: observable,
+    });
+  }
+
+  // ---- What the payment-method page reads of the checkout ----
+
+  get config(): ConfigData {
+    return this.c.headerConfigData;
+  }
+
+  get checkoutResponse(): CheckoutResponse {
+    return this.c.checkoutResponse;
+  }
+
+  get customizedRequest(): CustomizedRequest {
+    return this.c.customizedRequest;
+  }
+
+  get customizationPrize(): string | null {
+    return this.c.customizationPrize;
+  }
+
+  get onlinePaymentMethod(): string {
+    return this.c.onlinePaymentMethod;
+  }
+
+  get paymentSelectedIndex(): number {
+    return this.c.paymentSelectedIndex;
+  }
+
+  /** The order or its payment is on its way: the buttons wait. */
+  get busy(): boolean {
+    return this.placing || this.flow.busy;
+  }
+
+  abstract setOnlinePaymentMethod(type: string, index: number): void;
+
+  abstract postCheckoutEvent(name: string): void;
+
+  /** The payment-method page's button: pays the placed order with the method chosen. */
+  async payWithChosenMethod(): Promise<void> {
+    if (this.ended || this.placedOrderId === "") return;
+    if (this.c.onlinePaymentMethod === "") {
+      this.c.showErrorSnackBar(PaymentHostMessages.selectAnyMode);
+      return;
+    }
+    await this.flow.pay(this.placedOrderId, this.c.onlinePaymentMethod);
+  }
+
+  /** The payment-method page closes: the method chosen is let go. */
+  leavePaymentMethods(): void {
+    this.forgetMethod();
+  }
+
+  /** The page closes: an open checkout closes. */
+  close(): void {
+    this.flow.close();
+  }
+
+  // ---- The web order ----
+
+  /**
+   * Whether an order tap goes on: nothing on its way, no end page yet, the page open, and a mode
+   * or a method chosen (else the shopper is asked for one).
+   */
+  protected mayPlace(): boolean {
+    const c = this.c;
+    if (this.busy || this.ended || c.closed) return false;
+    if (c.paymentMode === "" && c.onlinePaymentMethod === "") {
+      c.showErrorSnackBar(PaymentHostMessages.selectMethod);
+      return false;
+    }
+    return true;
+  }
+
+  /** Sends the web order once per attempt (`sendOrderAttempt`), with `placing` set meanwhile. */
+  protected async sendOrder(request: PlaceOrderRequest): Promise<PlaceOrderResponse | null> {
+    const c = this.c;
+    runInAction(() => (this.placing = true));
+    try {
+      return await sendOrderAttempt(
+        {
+          attempts: this.attempts,
+          say: (message) => c.showErrorSnackBar(message),
+          left: () => c.closed,
+        },
+        request,
+        "web",
+        (r, key) => c.repository.placeOrder(r, key),
+      );
+    } finally {
+      runInAction(() => (this.placing = false));
+    }
+  }
+
+  /**
+   * The placed order's payment details, kept for the payment-method page; null after a failure
+   * (`tell` says what failed) or once the page has closed.
+   */
+  protected async paymentDetails(
+    orderId: string,
+    tell: (e: { message: string }) => void,
+    options?: CallOptions,
+  ): Promise<PaymentDetailsResponse | null> {
+    const c = this.c;
+    let details: PaymentDetailsResponse | undefined;
+    await c.callDataService(
+      c.repository.getPaymentDetails(orderId),
+      tell,
+      (r) => (details = r),
+      options,
+    );
+    if (!details || c.closed) return null;
+    const shown = details;
+    runInAction(() => (this.paymentResponse = shown));
+    return shown;
+  }
+
+  // ---- The end pages ----
+
+  /** What the end pages are told of the placed order. */
+  protected state(): PlacedOrderState {
+    const c = this.c;
+    return {
+      placedOrderId: this.placedOrderId,
+      placeOrderResponse: this.placeOrderResponse,
+      bagData: c.bagData,
+      checkoutEventData: c.checkoutEventData,
+      paymentMode: c.paymentMode,
+      paymentResponse: this.paymentResponse,
+      onlinePaymentMethod: c.onlinePaymentMethod,
+      checkoutId: "",
+      checkoutVariantResponse: null,
+      checkoutResponse: c.checkoutResponse,
+      customizedRequest: c.customizedRequest,
+      customizationPrize: c.customizationPrize,
+    };
+  }
+
+  /** The confirmation page's arguments. */
+  protected confirmationArgs(s: PlacedOrderState): OrderSuccessArgs {
+    return confirmationArgs(s);
+  }
+
+  /** The failure page's arguments. */
+  protected failureArgs(s: PlacedOrderState): OrderFailureArgs {
+    return failureArgs(s);
+  }
+
+  /** An end page has opened. */
+  protected endPageOpened(): void {
+    this.forgetMethod();
+  }
+
+  /** The confirmation takes the place of the page on top. */
+  protected openConfirmation(details: PaymentDetailsResponse | null): void {
+    if (this.ended) return;
+    this.ended = true;
+    if (details) runInAction(() => (this.paymentResponse = details));
+    void appNavigator
+      .offNamed(Routes.orderSuccess, this.confirmationArgs(this.state()))
+      .then(() => this.endPageOpened());
+  }
+
+  /**
+   * The failure page: over the page after a refused payment start (the shopper comes back to it
+   * and may try again), in its place after an order or a payment the shop did not take.
+   */
+  protected openFailure(over: boolean): void {
+    if (this.ended) return;
+    if (!over) this.ended = true;
+    const args = this.failureArgs(this.state());
+    const opened = over
+      ? appNavigator.toNamed(Routes.orderFailure, args)
+      : appNavigator.offNamed(Routes.orderFailure, args);
+    void opened.then(() => this.endPageOpened());
+  }
+
+  protected forgetMethod(): void {
+    if (!this.c.closed) runInAction(() => (this.c.onlinePaymentMethod = ""));
+  }
+}
