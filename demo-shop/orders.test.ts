@@ -331,3 +331,28 @@ describe("the tracking page", () => {
     expect(res.body).toContain(`Shipment ${shipped.orderId}`);
   });
 });
+
+describe("the invoice", () => {
+  it("opens by the signed link the order page hands out, and by no other", async () => {
+    const token = await signIn();
+    await seed();
+    const shipped = itemOf(await everyItem(token), "shipped");
+    const other = itemOf(await everyItem(token), "delivered");
+    const details = await app.inject({
+      url: `/api/tessaro/order/${encodeURIComponent(shipped.orderId!)}/details`,
+      headers: { token },
+    });
+    const link = new URL(details.json<{ data: { invoice_url: string } }>().data.invoice_url);
+    const opened = await app.inject({ url: link.pathname + link.search });
+    expect([opened.statusCode, opened.headers["content-type"]]).toEqual([200, "application/pdf"]);
+    const sig = link.searchParams.get("sig")!;
+    const path = (id: string) => `/api/tessaro/order/${encodeURIComponent(id)}/invoice.pdf`;
+    for (const url of [
+      path(shipped.orderId!),
+      `${path(other.orderId!)}?sig=${sig}`,
+      `${link.pathname}?sig=x`,
+    ]) {
+      expect((await app.inject({ url })).statusCode, url).toBe(404);
+    }
+  });
+});

@@ -12,6 +12,7 @@ import {
   type LineRequest,
   type OrderSwitches,
 } from "../storefront/order-list.ts";
+import { isInvoiceSignature } from "../storefront/invoice-links.ts";
 import { orderDetailsAnswer } from "../storefront/order-details.ts";
 import { seedOrders } from "../storefront/order-seeds.ts";
 import { pagingQuery } from "../storefront/paging-query.ts";
@@ -78,14 +79,19 @@ export function orderRoutes(
     return orderDetailsAnswer(book, order, originOf(request), state.orderSwitches.hostile_links);
   });
 
-  // An order's invoice, a PDF (the order page's link to it holds no token: anyone with it may
-  // read it, as a shop's signed invoice links allow).
-  app.get<{ Params: { id: string } }>("/api/tessaro/order/:id/invoice.pdf", (request, reply) => {
-    const order = book.orders.find((o) => o.orderId === request.params.id);
-    if (!order) return refuse(reply, 404, "Invoice not found");
-    const lines = order.lines.map((l) => `<p>${l.quantity} × ${l.name} (${l.size})</p>`).join("");
-    return reply.type("application/pdf").send(policyPdf(`Invoice ${order.orderId}`, lines));
-  });
+  // An order's invoice, a PDF. The order page's link to it holds no token, so it is signed: only
+  // a link the order page handed out opens it.
+  app.get<{ Params: { id: string }; Querystring: { sig?: unknown } }>(
+    "/api/tessaro/order/:id/invoice.pdf",
+    (request, reply) => {
+      const order = book.orders.find((o) => o.orderId === request.params.id);
+      if (!order || !isInvoiceSignature(order.orderId, request.query.sig)) {
+        return refuse(reply, 404, "Invoice not found");
+      }
+      const lines = order.lines.map((l) => `<p>${l.quantity} × ${l.name} (${l.size})</p>`).join("");
+      return reply.type("application/pdf").send(policyPdf(`Invoice ${order.orderId}`, lines));
+    },
+  );
 
   app.put<{ Params: { id: string } }>(
     "/api/tessaro/order-init/:id/cancel-order",

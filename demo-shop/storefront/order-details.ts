@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import type { CheckoutBook, OrderLine, OrderRecord } from "./checkout-book.ts";
 import { inr } from "./inr.ts";
+import { invoicePath } from "./invoice-links.ts";
 import {
   EXCHANGE_TEXTS,
   listDate,
@@ -227,7 +228,7 @@ export function orderDetailsAnswer(
     invoice_url: shipped
       ? hostile
         ? HOSTILE.invoice
-        : `${origin}/api/tessaro/order/${encodeURIComponent(order.orderId)}/invoice.pdf`
+        : `${origin}${invoicePath(order.orderId)}`
       : false,
     order_return_call_number: RETURN_CALL_NUMBER,
     order_return_message: "Call us to arrange the pick-up of your return",
