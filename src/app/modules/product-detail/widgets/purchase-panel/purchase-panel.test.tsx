@@ -26,14 +26,14 @@ import { KnowMoreBottomSheet } from "./know-more-bottom-sheet";
 const API = "https://velmora-demo.shop/api/";
 const paths: string[] = [];
 const posted: string[] = [];
-let answer: (path: string) => Response | undefined;
+let answer: (path: string) => Response | Promise<Response> | undefined;
 
 const server = setupServer(
-  http.all(`${API}*`, ({ request }) => {
+  http.all(`${API}*`, async ({ request }) => {
     const path = new URL(request.url).pathname;
     paths.push(path);
     const count = path.endsWith("/bag/bag/count") ? { data: { bag_total_quantity: 0 } } : {};
-    return answer(path) ?? HttpResponse.json({ code: 200, ...count });
+    return (await answer(path)) ?? HttpResponse.json({ code: 200, ...count });
   }),
   http.post(new URL("/__collector/", location.href).href, async ({ request }) => {
     posted.push(((await request.json()) as { event_name: string }).event_name);
@@ -117,12 +117,20 @@ describe("the panel's operations on the product page", () => {
   it("a double tap on know more asks once and opens one sheet", async () => {
     const controller = registry.find(ProductDetailController);
     const sheet = vi.spyOn(appNavigator, "showSheet").mockResolvedValue(undefined);
+    // The first tap's answer is held until the second tap has been given.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     answer = (path) =>
-      path.endsWith("/return-exchange-conditions") ? HttpResponse.json(conditions()) : undefined;
+      path.endsWith("/return-exchange-conditions")
+        ? held.then(() => HttpResponse.json(conditions()))
+        : undefined;
     await settle();
-    void controller.knowMoreApiCall("basic");
-    await settle();
+    const conditionsAsked = () => paths.filter((p) => p.endsWith("/return-exchange-conditions"));
+    const first = controller.knowMoreApiCall("basic");
+    await vi.waitFor(() => expect(conditionsAsked()).toHaveLength(1));
     await controller.knowMoreApiCall("basic");
+    release();
+    await first;
     await vi.waitFor(() => expect(sheet).toHaveBeenCalledTimes(1));
     await settle();
     expect(paths.filter((p) => p.endsWith("/return-exchange-conditions"))).toHaveLength(1);
