@@ -8,6 +8,7 @@ import { bagCatalogue } from "./storefront/bag-book.ts";
 import { checkBagAnswers } from "./storefront/check-bag-answers.ts";
 import { checkProductPages } from "./storefront/product-page-checks.ts";
 import { catalogueEditions } from "./storefront/catalogue-editions.ts";
+import { checkCollections } from "./storefront/check-collections.ts";
 import { loadCollections, type CollectionFixtures } from "./storefront/collections.ts";
 import { loadCheckoutFixtures, type CheckoutFixtures } from "./storefront/checkout-fixtures.ts";
 import { loadProductPages, type ProductPageFixtures } from "./storefront/product-page-fixtures.ts";
@@ -95,6 +96,7 @@ export function loadFixtures(dir: string): Fixtures {
   checkProductPages(productPages);
   checkBagAnswers(bagCatalogue(storefront, productPages));
   const collections = loadCollections(dir, productPages);
+  checkCollections(collections);
 
   const checkout = loadCheckoutFixtures(dir);
 

@@ -4,17 +4,14 @@ import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { headerText } from "../header-text.ts";
 import type { DemoState, VisitorState } from "../state.ts";
 import {
-  addToBag,
   bagAnswer,
   bagCatalogue,
   bagQuantity,
-  clearBag,
   couponBag,
   isRefusal,
-  removeFromBag,
-  seedBag,
   type BagRefusal,
 } from "../storefront/bag-book.ts";
+import { addToBag, clearBag, removeFromBag, seedBag } from "../storefront/bag-changes.ts";
 import { bagOffersAnswer } from "../storefront/bag-coupons.ts";
 import type { ProductPageFixtures } from "../storefront/product-page-fixtures.ts";
 import { offersAnswer } from "../storefront/product-prices.ts";

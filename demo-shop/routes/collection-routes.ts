@@ -3,12 +3,10 @@ import {
   collectionAnswer,
   collectionOf,
   isCollectionSort,
-  isSearchSort,
   readRequestedFilters,
-  searchAnswer,
-  suggestionsAnswer,
   type CollectionFixtures,
 } from "../storefront/collections.ts";
+import { isSearchSort, searchAnswer, suggestionsAnswer } from "../storefront/catalogue-search.ts";
 import { pagingQuery } from "../storefront/paging-query.ts";
 
 type Query = Record<string, unknown>;

@@ -6,7 +6,8 @@ import { SuccessResponse } from "../../src/app/data/model/bag/success-response.t
 import { AddToBagResponse } from "../../src/app/data/model/home/add-to-bag-response.ts";
 import { checkAnswer } from "../check-answer.ts";
 import type { VisitorState } from "../state.ts";
-import { addToBag, bagAnswer, clearBag, couponBag, type BagCatalogue } from "./bag-book.ts";
+import { bagAnswer, couponBag, type BagCatalogue } from "./bag-book.ts";
+import { addToBag, clearBag } from "./bag-changes.ts";
 import { bagOffersAnswer, BUMPER_CODE } from "./bag-coupons.ts";
 import { bagCountAnswer } from "./storefront-answers.ts";
 

@@ -1,13 +1,8 @@
 import { join } from "node:path";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
-import { CollectionResponse } from "../../src/app/data/model/collection/collection-response.ts";
-import { SearchResponse } from "../../src/app/data/model/search/search-response.ts";
-import { SearchSuggestionResponse } from "../../src/app/data/model/search/search-suggestion-response.ts";
 import { POSTERS } from "../art/artwork-catalogue.ts";
-import { checkAnswer } from "../check-answer.ts";
 import { isObject, readJson } from "../read-json.ts";
 import { colourName, pictureParts } from "./catalogue-editions.ts";
-import { inr } from "./inr.ts";
 import { pageOf } from "./page-of.ts";
 import { categoryOf, type ProductPageFixtures } from "./product-page-fixtures.ts";
 
@@ -49,7 +44,7 @@ interface CollectionRule {
 }
 
 /** What the shop knows of a product to place, filter, sort and find it. */
-interface Facets {
+export interface Facets {
   id: string;
   entry: JsonObject;
   design: string;
@@ -71,7 +66,7 @@ interface Facets {
   otherWords: string[];
 }
 
-interface Collection {
+export interface Collection {
   slug: string;
   title: string;
   sort: string;
@@ -116,7 +111,7 @@ export interface RequestedFilters {
 /** Sizes in the order a shopper reads them. */
 const SIZE_ORDER = ["XS", "S", "M", "L", "XL", "XXL", "Free Size", "One Size"];
 
-const text = (v: unknown): string => (typeof v === "string" ? v : "");
+export const text = (v: unknown): string => (typeof v === "string" ? v : "");
 const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 
 /** A word as searched: lower case, a plural "s" dropped ("kurtas" finds "kurta"). */
@@ -125,7 +120,7 @@ function stem(word: string): string {
   return w.length > 3 && w.endsWith("s") && !w.endsWith("ss") ? w.slice(0, -1) : w;
 }
 
-const wordsOf = (...texts: string[]) =>
+export const wordsOf = (...texts: string[]) =>
   texts
     .join(" ")
     .split(/[^\p{L}\p{N}]+/u)
@@ -182,7 +177,7 @@ function facetsOf(
   };
 }
 
-const ORDERS: Readonly<Record<string, (a: Facets, b: Facets) => number>> = {
+export const ORDERS: Readonly<Record<string, (a: Facets, b: Facets) => number>> = {
   popularity: (a, b) => b.popularity - a.popularity,
   newest: (a, b) => b.arrival - a.arrival,
   price_low_to_high: (a, b) => a.price - b.price || b.popularity - a.popularity,
@@ -260,7 +255,6 @@ export function loadCollections(dir: string, fx: ProductPageFixtures): Collectio
     collections,
     catalogue,
   };
-  checkCollections(fixtures);
   return fixtures;
 }
 
@@ -470,162 +464,4 @@ export function collectionAnswer(
       selected_filters: appliedFilters(filters),
     },
   };
-}
-
-// ---- Search ----
-
-/** Whether a searched word finds a word of a product: the whole word, or its beginning. */
-const finds = (query: string, word: string) => word.startsWith(query);
-
-/** How well a product answers the words searched; 0 when one of them finds nothing. */
-function score(p: Facets, words: string[]): number {
-  let total = 0;
-  for (const q of words) {
-    if (p.titleWords.some((w) => finds(q, w))) total += 3;
-    else if (p.otherWords.some((w) => finds(q, w))) total += 1;
-    else return 0;
-  }
-  return total;
-}
-
-/** Whether a sort value is one the search offers. */
-export function isSearchSort(fx: CollectionFixtures, sort: string): boolean {
-  return fx.searchSorts.some((s) => s.value === sort);
-}
-
-/**
- * The collection a text names word for word (case and plurals aside): a collection suggestion
- * searches its title, and finds that collection's products.
- */
-function collectionNamed(fx: CollectionFixtures, words: string[]): Collection | undefined {
-  const named = words.join(" ");
-  for (const c of fx.collections.values()) if (wordsOf(c.title).join(" ") === named) return c;
-  return undefined;
-}
-
-/**
- * The products a text finds, best first for "relevance"; blank text finds every product, and a
- * collection's title its products (in the collection's order for "relevance").
- */
-function found(fx: CollectionFixtures, value: string, sort: string): Facets[] {
-  const words = wordsOf(value);
-  const order = ORDERS[sort];
-  const named = words.length > 0 ? collectionNamed(fx, words) : undefined;
-  if (named) return order ? [...named.products].sort(order) : [...named.products];
-  const hits =
-    words.length === 0
-      ? fx.catalogue.map((p) => ({ p, s: 1 }))
-      : fx.catalogue.map((p) => ({ p, s: score(p, words) })).filter((h) => h.s > 0);
-  if (order) return hits.map((h) => h.p).sort(order);
-  // Relevance: the better match first, the more popular among equals (the catalogue's order).
-  return hits.sort((a, b) => b.s - a.s).map((h) => h.p);
-}
-
-/** One page of search results. */
-export function searchAnswer(
-  fx: CollectionFixtures,
-  value: string,
-  sort: string,
-  page: { pageNo: number; pageSize: number },
-): JsonObject {
-  const all = found(fx, value, sort);
-  const { items, hasMore } = pageOf(all, page.pageNo, page.pageSize);
-  const option = fx.searchSorts.find((s) => s.value === sort) ?? fx.searchSorts[0];
-  return {
-    code: 200,
-    data: { entities: items.map((p) => p.entry), filters: fx.searchSorts, active_filter: option },
-    meta: {
-      page_no: page.pageNo,
-      page_size: page.pageSize,
-      has_more: hasMore,
-      total_count: all.length,
-    },
-  };
-}
-
-const SUGGESTIONS = 8;
-
-/**
- * The suggestions for a typed text: the collections whose title it finds, then the products
- * it finds best (each design once), with a picture and a line of detail.
- */
-export function suggestionsAnswer(fx: CollectionFixtures, value: string): JsonObject {
-  const words = wordsOf(value);
-  if (words.length === 0) return { code: 200, data: [] };
-  const data: JsonObject[] = [];
-  for (const c of fx.collections.values()) {
-    if (data.length >= 3) break;
-    const titleWords = wordsOf(c.title);
-    const first = c.products[0];
-    if (!first || !words.every((q) => titleWords.some((w) => finds(q, w)))) continue;
-    data.push({
-      media: text(first.entry.src_url),
-      title: c.title,
-      // What searching the title finds, so the suggestion and its search agree.
-      description: `${found(fx, c.title, "relevance").length} products`,
-    });
-  }
-  const designs = new Set<string>();
-  for (const p of found(fx, value, "relevance")) {
-    if (data.length >= SUGGESTIONS) break;
-    if (designs.has(p.design)) continue;
-    designs.add(p.design);
-    data.push({
-      media: text(p.entry.src_url),
-      title: text(p.entry.title),
-      description: `${p.typeLabel} · ${inr(p.price)}`,
-    });
-  }
-  return { code: 200, data };
-}
-
-// ---- Checks at start ----
-
-/** Every answer of every collection and of the search, read with the app's models. */
-function checkCollections(fx: CollectionFixtures): void {
-  for (const c of fx.collections.values()) {
-    // The pages differ only in which of the (already checked) products they hold: the first and
-    // the last one are read.
-    const last = Math.max(0, Math.ceil(c.products.length / 10) - 1);
-    for (const pageNo of new Set([0, last])) {
-      checkAnswer(
-        CollectionResponse,
-        collectionAnswer(fx, c, { pageNo, pageSize: 10 }, null, null),
-        `collections.json ${c.slug} (page ${pageNo})`,
-        "CollectionResponse",
-      );
-    }
-    const filtered: RequestedFilters = {
-      product_type: [c.products[0]?.type ?? "kurta"],
-      size: ["M"],
-      colour: ["Red"],
-      price_range: [fx.priceBands[0]!, { min: 5000, max: null }],
-    };
-    for (const sort of fx.sorts) {
-      checkAnswer(
-        CollectionResponse,
-        collectionAnswer(fx, c, { pageNo: 0, pageSize: 10 }, filtered, sort.value),
-        `collections.json ${c.slug} filtered, by ${sort.value}`,
-        "CollectionResponse",
-      );
-    }
-  }
-  for (const sort of fx.searchSorts) {
-    for (const value of [" ", "red kurta", "nothing-like-this"]) {
-      checkAnswer(
-        SearchResponse,
-        searchAnswer(fx, value, sort.value, { pageNo: 0, pageSize: 10 }),
-        `search "${value}" by ${sort.value}`,
-        "SearchResponse",
-      );
-    }
-  }
-  for (const value of ["kur", "silk saree", "zzz"]) {
-    checkAnswer(
-      SearchSuggestionResponse,
-      suggestionsAnswer(fx, value),
-      `suggestions for "${value}"`,
-      "SearchSuggestionResponse",
-    );
-  }
 }
