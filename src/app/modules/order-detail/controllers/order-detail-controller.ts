@@ -12,43 +12,36 @@ import { FileDownloads } from "../../../core/utils/file-download";
 import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import type { KnowMoreTrustMarkers } from "../../../data/model/detail/know-more-trust-markers";
-import { ReturnCondition } from "../../../data/model/detail/know-more-trust-markers";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
-import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
-import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
 import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-exchange-status-response";
 import type { BottomStrip } from "../../../data/model/order-detail/bottom-strip";
-import { Charges } from "../../../data/model/order-detail/charges";
 import {
   WhatsappWidget,
   type OrderDetailData,
   type OrderDetailResponse,
 } from "../../../data/model/order-detail/order-detail-response";
-import { CancelOrderRequest } from "../../../data/model/orders/cancel-order-request";
-import type { CancelReturnResponse } from "../../../data/model/orders/cancel-return-response";
 import { GeneralResponse } from "../../../data/model/profile/general-response";
 import { OrderDetailRepository } from "../../../data/repository/order-detail/order-detail-repository";
 import { OrderRepositoryImpl } from "../../../data/repository/order-detail/order-repository-impl";
 import { Routes, type OrderArgs } from "../../../routes/app-routes";
-import {
-  cancelOrderSucceeded,
-  cancelRequestSucceeded,
-  EXCHANGE_NOT_WITHDRAWN_MESSAGE,
-  ORDER_NOT_CANCELLED_MESSAGE,
-  REQUEST_NOT_FOUND_MESSAGE,
-  RETURN_NOT_WITHDRAWN_MESSAGE,
-} from "../../orders/cancel-answers";
-import { cancelConfirmedEvents, orderCancelledEvent } from "../../orders/cancel-events";
 import { productIds } from "../../orders/orders-rules";
 import {
   callArgs,
   invoiceFileName,
   invoiceLink,
   ORDER_DETAIL_PAGE,
-  ORDER_DETAILS,
   type OrderPageStatus,
 } from "../order-detail-rules";
+import { OrderDetailSheetActions } from "./order-detail-sheet-actions";
+import {
+  cancelRequestEvent,
+  exchangeCtaEvent,
+  knowMoreClickEvent,
+  knowMoreResponseEvent,
+  orderAgainOrTrackEvent,
+  purchaseNewItemEvent,
+} from "./order-detail-events";
 
 const ignore = (failure: unknown): void => debugLog.info(failure);
 
@@ -180,11 +173,7 @@ export class OrderDetailController extends BaseController {
   private async open(args: OrderArgs | null): Promise<void> {
     if (!(await this.checkOnline())) return;
     if (args) {
-      runInAction(() => {
-        this.orderId = args.orderId;
-        this.productName = args.productName;
-        this.productQuantity = args.quantity;
-      });
+      this.takeArgs(args);
       void this.getOrderDetails(args.orderId);
       this.fetchExchangeActiveStatus();
     }
@@ -194,6 +183,15 @@ export class OrderDetailController extends BaseController {
         EventData.create({ previousScreenSource: "home_page" }),
       ),
     );
+  }
+
+  /** The order the page was opened for. */
+  private takeArgs(args: OrderArgs): void {
+    runInAction(() => {
+      this.orderId = args.orderId;
+      this.productName = args.productName;
+      this.productQuantity = args.quantity;
+    });
   }
 
   /** Whether the device is online; offline with no order shown, the page says so. */
@@ -214,11 +212,7 @@ export class OrderDetailController extends BaseController {
     const id = this.orderId || args?.orderId || "";
     if (id === "") return;
     if (this.orderId === "" && args) {
-      runInAction(() => {
-        this.orderId = args.orderId;
-        this.productName = args.productName;
-        this.productQuantity = args.quantity;
-      });
+      this.takeArgs(args);
       this.fetchExchangeActiveStatus();
     }
     await this.getOrderDetails(id);
@@ -298,114 +292,37 @@ export class OrderDetailController extends BaseController {
     runInAction(() => (this.busy = false));
   }
 
-  /** The cancel-order action: posts its click, then opens the sheet in the page's look. */
+  // The bodies of the sheet actions are `OrderDetailSheetActions`; these are the page's faces.
   cancelOrder(): void {
-    const od = this.orderDetailData;
-    if (this.busy) return;
-    void this.postEvents(
-      EventsRequest.create(
-        "cancel_order_clicked",
-        EventData.create({ orderId: this.orderId, previousScreenSource: ORDER_DETAIL_PAGE }),
-      ),
-    );
-    const popup = od?.orderCancellationPopup ?? null;
-    void this.sheets().then((sheets) =>
-      sheets?.openDetailCancelOrderSheet(this.configData, popup, (reason, remarks) => {
-        void this.callCancel(reason, remarks);
-      }),
-    );
+    this.sheetActions.cancelOrder();
   }
 
-  /**
-   * The cancel-order sheet confirmed: posts its events and asks the shop to cancel the order
-   * shown. The shop's success posts "order_cancelled" and reloads the order in its new state; any
-   * other answer says the order was not cancelled.
-   */
-  async callCancel(reason: string | null, remarks: string | null): Promise<void> {
-    if (!this.guard()) return;
-    const orderId = this.orderId;
-    const request = CancelOrderRequest.make({
-      cancellationReason: reason,
-      customerRemarks: remarks,
-    });
-    for (const event of cancelConfirmedEvents(orderId, request)) void this.postEvents(event);
-    const answer = await this.callDataService(
-      this.repository.cancelOrder(request, orderId),
-      this.handleError,
-      (response) => runInAction(() => (this.cancelOrderResponse = response)),
-    );
-    this.release();
-    if (!answer || this.closed) return;
-    if (!cancelOrderSucceeded(answer)) {
-      this.showErrorMessage(ORDER_NOT_CANCELLED_MESSAGE);
-      return;
-    }
-    void this.postEvents(orderCancelledEvent(orderId, ORDER_DETAIL_PAGE));
-    if (orderId === this.orderId) await this.getOrderDetails(orderId);
+  callCancel(reason: string | null, remarks: string | null): Promise<void> {
+    return this.sheetActions.callCancel(reason, remarks);
   }
 
-  /** The bar's cancel-exchange button: posts the request's event, then opens its sheet. */
   showCancelExchangeBottomSheet(ctaText: string): void {
-    const od = this.orderDetailData;
-    if (!od || this.busy) return;
-    this.exchangeCancelRequestCTAPostEvent(ctaText);
-    const id = od.returnOrderItemId;
-    if (id === null || id === "") {
-      this.showErrorMessage(REQUEST_NOT_FOUND_MESSAGE);
-      return;
-    }
-    void this.sheets().then((sheets) =>
-      sheets?.openCancelExchangeSheet(
-        this.configData,
-        od.cancelExchangeRequestWidget,
-        id,
-        (requestId) => void this.cancelExchange(requestId),
-      ),
-    );
+    this.sheetActions.showCancelExchangeBottomSheet(ctaText);
   }
 
-  /** The bar's cancel-return button: opens the sheet (no event). */
   showCancelReturnBottomSheet(): void {
-    const od = this.orderDetailData;
-    if (!od || this.busy) return;
-    const id = od.returnOrderItemId;
-    if (id === null || id === "") {
-      this.showErrorMessage(REQUEST_NOT_FOUND_MESSAGE);
-      return;
-    }
-    void this.sheets().then((sheets) =>
-      sheets?.openCancelReturnSheet(
-        this.configData,
-        od.cancelReturnRequestWidget,
-        id,
-        (returnId) => void this.cancelReturn(returnId),
-      ),
-    );
+    this.sheetActions.showCancelReturnBottomSheet();
   }
 
   cancelExchange = (requestId: string): Promise<void> =>
-    this.cancelRequest(EXCHANGE_NOT_WITHDRAWN_MESSAGE, () =>
-      this.repository.cancelExchange(requestId),
-    );
+    this.sheetActions.cancelExchange(requestId);
 
-  cancelReturn = (returnId: string): Promise<void> =>
-    this.cancelRequest(RETURN_NOT_WITHDRAWN_MESSAGE, () => this.repository.cancelReturn(returnId));
+  cancelReturn = (returnId: string): Promise<void> => this.sheetActions.cancelReturn(returnId);
 
-  private async cancelRequest(
-    notDone: string,
-    call: () => Promise<CancelReturnResponse>,
-  ): Promise<void> {
-    if (!this.guard()) return;
-    const orderId = this.orderId;
-    const answer = await this.callDataService(call(), this.handleError, () => undefined);
-    this.release();
-    if (!answer || this.closed) return;
-    if (!cancelRequestSucceeded(answer)) {
-      this.showErrorMessage(notDone);
-      return;
-    }
-    if (orderId === this.orderId) await this.getOrderDetails(orderId);
-  }
+  /** What the sheet actions are carried out with: this page's order, calls and sheets. */
+  private readonly sheetActions = new OrderDetailSheetActions({
+    page: this,
+    call: (future, onSuccess) => this.callDataService(future, this.handleError, onSuccess),
+    guard: () => this.guard(),
+    release: () => this.release(),
+    closed: () => this.closed,
+    sheets: () => this.sheets(),
+  });
 
   private sheets() {
     return codeForTap(loadSheets);
@@ -413,24 +330,8 @@ export class OrderDetailController extends BaseController {
 
   // ---- Know more ----
 
-  /** The know-more link: posts its click, then fetches the conditions (with a product only). */
-  async openKnowMore(): Promise<void> {
-    this.exchangeKnowMoreClickPostEvent();
-    const productId = this.orderDetailData?.productShortId ?? null;
-    if (productId === null || productId === "" || !this.guard()) return;
-    const answer = await this.callDataService(
-      this.repository.getKnowMoreData(productId),
-      this.handleError,
-      () => undefined,
-    );
-    if (!answer || this.closed) {
-      this.release();
-      return;
-    }
-    this.exchangeKnowMoreResponsePostEvent(answer);
-    const sheets = await this.sheets();
-    this.release();
-    if (sheets && !this.closed) void sheets.openOrderKnowMoreSheet(this.configData, answer);
+  openKnowMore(): Promise<void> {
+    return this.sheetActions.openKnowMore();
   }
 
   // ---- Invoice and links ----
@@ -564,115 +465,26 @@ export class OrderDetailController extends BaseController {
   // ---- Events ----
 
   exchangeCtaPostEvent(ctaText: string): void {
-    const od = this.orderDetailData;
-    void this.exchangePostEvents(
-      ExchangeEventsRequest.create(
-        "return_exchange",
-        ExchangeEventData.create({
-          productId: od?.productShortId ?? "",
-          orderId: this.orderId,
-          screenSource: ORDER_DETAILS,
-          exchangeFlow: "same_and_different_product",
-          returnEnabled: od?.returnEnabled ?? null,
-          exchangeEnabled: od?.exchangeEnabled ?? null,
-          returnType: od?.returnType ?? "",
-          exchangeType: od?.exchangeType ?? "",
-          exchangeFlowApplied: od?.exchangeFlowApplied ?? "",
-          returnExchangeExpired: od?.returnExchangeExpired ?? false,
-          charges: od?.charges ? Charges.toJson(od.charges) : null,
-          acceptanceCriteria: od?.acceptanceCriteria
-            ? ReturnCondition.toJson(od.acceptanceCriteria)
-            : null,
-          ctaText,
-        }),
-      ),
-    );
+    void this.exchangePostEvents(exchangeCtaEvent(this.orderDetailData, this.orderId, ctaText));
   }
 
   exchangeOrderAgainAndTrackOrderEvent(ctaText: string, eventName: string): void {
-    void this.exchangePostEvents(
-      ExchangeEventsRequest.create(
-        eventName,
-        ExchangeEventData.create({ orderId: this.orderId, screenSource: ORDER_DETAILS, ctaText }),
-      ),
-    );
+    void this.exchangePostEvents(orderAgainOrTrackEvent(this.orderId, ctaText, eventName));
   }
 
   exchangeKnowMoreClickPostEvent(): void {
-    void this.exchangePostEvents(
-      ExchangeEventsRequest.create(
-        "return_exchange_know_more_click",
-        ExchangeEventData.create({
-          screenSource: ORDER_DETAILS,
-          exchangeFlow: "different_product",
-          ctaText: "know more",
-        }),
-      ),
-    );
+    void this.exchangePostEvents(knowMoreClickEvent());
   }
 
   exchangeKnowMoreResponsePostEvent(reply: KnowMoreTrustMarkers): void {
-    const data = reply.data;
-    const fixed = {
-      screenSource: ORDER_DETAILS,
-      exchangeFlow: "same_product",
-      ctaText: "know more",
-    };
-    const fromReply = data
-      ? {
-          productId: data.productId ?? "",
-          returnEnabled: data.iconDetails?.returnOption?.isApplicable ?? null,
-          exchangeEnabled: data.iconDetails?.exchange?.isApplicable ?? null,
-          returnType: data.returnType ?? "",
-          exchangeType: data.exchangeType ?? "",
-          returnExchangeExpired: data.returnExchangeExpired ?? null,
-          charges: data.charges ? Charges.toJson(data.charges) : null,
-          acceptanceCriteria: data.returnCondition
-            ? ReturnCondition.toJson(data.returnCondition)
-            : null,
-        }
-      : {};
-    void this.exchangePostEvents(
-      ExchangeEventsRequest.create(
-        "return_exchange_know_more_response",
-        ExchangeEventData.create({ ...fromReply, ...fixed }),
-      ),
-    );
-  }
-
-  /** What the new-item and cancel-exchange events report of the order shown. */
-  private requestEventData(ctaText: string) {
-    const od = this.orderDetailData;
-    return {
-      productId: od?.productShortId ?? "",
-      orderId: this.orderId,
-      screenSource: ORDER_DETAILS,
-      exchangeApplied: od?.exchangeApplied ?? false,
-      returnApplied: od?.returnApplied ?? false,
-      returnExchangeExpired: od?.returnExchangeExpired ?? false,
-      exchangeFlowApplied: od?.exchangeFlowApplied ?? "",
-      ctaText,
-    };
+    void this.exchangePostEvents(knowMoreResponseEvent(reply));
   }
 
   exchangePurchaseNewItemCTAPostEvent(ctaText: string): void {
-    void this.exchangePostEvents(
-      ExchangeEventsRequest.create(
-        "return_exchange+_continue_to_purchase_new_item",
-        ExchangeEventData.create({
-          ...this.requestEventData(ctaText),
-          requestId: this.orderDetailData?.returnOrderItemId ?? "",
-        }),
-      ),
-    );
+    void this.exchangePostEvents(purchaseNewItemEvent(this.orderDetailData, this.orderId, ctaText));
   }
 
   exchangeCancelRequestCTAPostEvent(ctaText: string): void {
-    void this.exchangePostEvents(
-      ExchangeEventsRequest.create(
-        "return_exchange_cancel_request",
-        ExchangeEventData.create(this.requestEventData(ctaText)),
-      ),
-    );
+    void this.exchangePostEvents(cancelRequestEvent(this.orderDetailData, this.orderId, ctaText));
   }
 }
