@@ -1,4 +1,4 @@
-import { registry, type Bindings } from "../core/navigation/registry";
+import { AppWideBindings, registry } from "../core/navigation/registry";
 import { PreferenceManager } from "../data/local/preference/preference-manager";
 import { BagRepo } from "../data/repository/bag/bag-repo";
 import { BagStore } from "../stores/bag-store";
@@ -10,21 +10,20 @@ import { OrderCountStore } from "../stores/order-count-store";
  * The stores of state several pages show: the website configuration, the bag and the count of
  * open orders.
  */
-export class StoreBindings implements Bindings {
-  dependencies(): void {
+export class StoreBindings extends AppWideBindings {
+  protected register(): void {
     registry.lazyPut(
       ConfigStore,
       () => new ConfigStore(registry.find(PreferenceManager, "PreferenceManager")),
-      { tag: "ConfigStore", permanent: true },
+      { tag: "ConfigStore" },
     );
     registry.lazyPut(BagStore, () => new BagStore(registry.find(BagRepo, "BagRepo")), {
       tag: "BagStore",
-      permanent: true,
     });
     registry.lazyPut(
       OrderCountStore,
       () => new OrderCountStore(registry.find(OrderCountRemoteSource, "OrderCountRemoteSource")),
-      { tag: "OrderCountStore", permanent: true },
+      { tag: "OrderCountStore" },
     );
   }
 }
