@@ -278,6 +278,30 @@ describe("the requests", () => {
     expect(detail.json<{ data: { product_size: string } }>().data.product_size).toBe("L");
   });
 
+  it("a replacement's order shows the item it replaces, not another open exchange's", async () => {
+    const { token, orders } = await seeded();
+    const res = await post(
+      "/api/returns/exchange-requests",
+      token,
+      exchangeBody(orders[VARIANT]!, "replace-same", "AB"),
+      [
+        ["clip.mp4", MP4],
+        ["p.jpg", JPEG],
+      ],
+    );
+    expect(res.statusCode, res.body).toBe(200);
+    const group = ExchangeRequestResponse.fromJson(res.json()).data!.sellerGroupId!;
+    const detail = await app.inject({
+      url: `/api/tessaro/order/${group}/details`,
+      headers: { token },
+    });
+    const given = app.demoState.checkout.orders.find((o) => o.orderId === orders[VARIANT])!;
+    expect(
+      detail.json<{ data: { delivered_product_details: { product_name: string } } }>().data
+        .delivered_product_details.product_name,
+    ).toBe(given.lines[0]!.name);
+  });
+
   describe("a replacement of another size that costs ₹49", () => {
     const checkout = (token: string, id: string, sku: string, mode = "") =>
       app.inject({
