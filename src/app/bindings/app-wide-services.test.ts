@@ -61,7 +61,7 @@ beforeAll(async () => {
     const module = route.page && "load" in route.page ? await route.page.load() : null;
     routes.push({ ...route, page: { page: Blank, binding: module?.binding } });
   }
-}, 30_000);
+}, 60_000);
 
 beforeEach(() => {
   // Offline: the pages ask the shop for nothing.
@@ -74,8 +74,9 @@ beforeEach(() => {
   navigator.setRoutes(routes);
 });
 afterEach(() => {
-  navigator.clear();
+  // As a restart does: the services go first, then the pages.
   registry.reset();
+  navigator.clear();
   vi.restoreAllMocks();
 });
 

@@ -1,10 +1,18 @@
+import { navigator } from "../core/navigation/navigator";
 import { AppWideBindings, registry } from "../core/navigation/registry";
 import { PreferenceManager } from "../data/local/preference/preference-manager";
 import { BagRepo } from "../data/repository/bag/bag-repo";
-import { BagStore } from "../stores/bag-store";
+import { BagStore, type PageShowings } from "../stores/bag-store";
 import { ConfigStore } from "../stores/config-store";
 import { OrderCountRemoteSource } from "../data/remote/orders/order-count-remote-source";
 import { OrderCountStore } from "../stores/order-count-store";
+import { pageLifecycle } from "../../platform/page-lifecycle";
+
+/** Pages coming back to the screen, as the navigator and the browser tell them. */
+const pageShowings: PageShowings = {
+  currentPageId: () => navigator.currentPage?.id ?? null,
+  onShown: (listener) => pageLifecycle.onShown(listener),
+};
 
 /**
  * The stores of state several pages show: the website configuration, the bag and the count of
@@ -17,9 +25,11 @@ export class StoreBindings extends AppWideBindings {
       () => new ConfigStore(registry.find(PreferenceManager, "PreferenceManager")),
       { tag: "ConfigStore" },
     );
-    registry.lazyPut(BagStore, () => new BagStore(registry.find(BagRepo, "BagRepo")), {
-      tag: "BagStore",
-    });
+    registry.lazyPut(
+      BagStore,
+      () => new BagStore(registry.find(BagRepo, "BagRepo"), pageShowings),
+      { tag: "BagStore" },
+    );
     registry.lazyPut(
       OrderCountStore,
       () => new OrderCountStore(registry.find(OrderCountRemoteSource, "OrderCountRemoteSource")),

@@ -1,4 +1,8 @@
 import { observer } from "mobx-react-lite";
+import { useContext, useEffect } from "react";
+import { PageEntryContext } from "../../../core/navigation/page-entry";
+import { registry } from "../../../core/navigation/registry";
+import { BagStore } from "../../../stores/bag-store";
 import { useAppTheme } from "../../../core/values/app-theme-context";
 import type { HomeController } from "../controllers/home-controller";
 import { TintedIcon } from "../../../core/widget/tinted-icon";
@@ -23,16 +27,27 @@ export type AppBarHost = Pick<
   "configData" | "isShowSearch" | "isShowBag" | "badgeCount" | "onLeadingTap" | "openBag"
 >;
 
-const BagAction = observer(function BagAction({
-  controller,
-  color,
-  fontFamily,
-}: {
+interface BagActionProps {
   controller: AppBarHost;
   color: string;
   fontFamily: string;
-}) {
-  if (!controller.isShowBag) return null;
+}
+
+const BagAction = observer(function BagAction(props: BagActionProps) {
+  return props.controller.isShowBag ? <ShownBagAction {...props} /> : null;
+});
+
+/** The bag with its badge, which follows the shop's bag whenever its page shows again. */
+const ShownBagAction = observer(function ShownBagAction({
+  controller,
+  color,
+  fontFamily,
+}: BagActionProps) {
+  const pageId = useContext(PageEntryContext);
+  useEffect(
+    () => (pageId === null ? undefined : registry.find(BagStore, "BagStore").showsBadge(pageId)),
+    [pageId],
+  );
   const count = controller.badgeCount;
   return (
     <AppBarButton label="Bag" onClick={() => controller.openBag()}>
