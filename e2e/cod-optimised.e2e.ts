@@ -4,7 +4,7 @@ import { KURTA } from "./support/bag.ts";
 import { CodCheckoutPage, type CodSwitches } from "./support/cod-checkout.ts";
 import { METHOD_OF, PaymentsPage, type DemoOrder, type Gateway } from "./support/payments.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
-import { saveScreenshot } from "./support/screenshots.ts";
+import { SCREENSHOTS_DIR, saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
 test.use({ serviceWorkers: "block" });
@@ -43,8 +43,45 @@ test.describe("the cash-on-delivery checkout", () => {
       // The glass look folds the address; the basic look shows it open.
       if (look === "glasses") await page.getByRole("button", { name: "Delivery Address" }).click();
       await expect(page.getByText(/Contact number: 9876543210/)).toBeVisible();
+      // The app bar: the shop's logo and name ("header_logo_type" "image_text").
+      const bar = page.locator("header:visible");
+      await expect(bar.locator('img[src="/assets-demo/logo.svg"]')).toBeVisible();
+      await expect(bar.getByRole("heading", { name: "Velmora" })).toBeVisible();
       await saveScreenshot(page, `cod-optimised-${look}`, { fullPage: true });
       await expectAccessible(page, testInfo);
+    });
+
+    test(`draws the bumper coupon's strip as a ticket in its colour, its bottom edge notched, in the ${look} look`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme(look);
+      const cod = new CodCheckoutPage(page, request);
+      await cod.switches({});
+      await cod.open();
+      await page.getByRole("button", { name: "OFFERS", exact: true }).click();
+      const offers = page.getByRole("region", { name: "All Offers & Coupons" });
+      await offers
+        .getByRole("group", { name: "₹150 off with your bumper coupon" })
+        .getByRole("button", { name: "APPLY" })
+        .click();
+      await expect(offers).toBeHidden();
+      const strip = page.getByRole("region", { name: "Offers" });
+      await expect(strip).toContainText("Bumper Offer Applied!");
+      const ticket = strip.locator('[data-edge="bottom"]');
+      await expect(ticket).toHaveAttribute("style", /rgb\(194, 24, 91\)/);
+      const shape = await ticket.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { mask: style.maskImage, corner: style.borderTopLeftRadius };
+      });
+      expect(shape.mask).toContain("q-50-100-100 0");
+      expect(shape.corner).toBe(look === "line" ? "0px" : "12px");
+      await ticket.scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `cod-optimised-bumper-${look}`);
+      await ticket.screenshot({
+        path: `${SCREENSHOTS_DIR}cod-optimised-bumper-ticket-${look}.png`,
+      });
     });
   }
 
