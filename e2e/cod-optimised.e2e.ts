@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { KURTA } from "./support/bag.ts";
 import { CodCheckoutPage, type CodSwitches } from "./support/cod-checkout.ts";
@@ -192,6 +192,40 @@ test.describe("the offers and the bag lines", () => {
     await expectAt(page, "/orderSuccess");
     expect((await sent).postData() ?? "").toMatch(/"coupon_code":"[A-Z0-9]+"/);
   });
+
+  for (const look of ["cosmetics", "basic"] as const) {
+    test(`the edit-bag sheet in the ${look} look: its stepper icons, its size chart control and its product card`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme(look);
+      const cod = new CodCheckoutPage(page, request);
+      await cod.switches({});
+      await cod.open();
+      await page.getByRole("button", { name: "Change Indigo Dabu Print Kurta" }).click();
+      const sheet = page.getByRole("region", { name: "Edit item" });
+      await expect(sheet).toBeVisible();
+      const cosmetic = look === "cosmetics";
+      const chart = sheet.getByRole("button", { name: cosmetic ? "View Chart" : "SIZE CHART" });
+      await expect(chart).toBeVisible();
+      const box = (el: Locator) =>
+        el.evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          return [Math.round(r.width), Math.round(r.height)];
+        });
+      // Cosmetic: the icon in a white box 48 high with corners of 32, across the sheet.
+      await expect(chart.locator("span[aria-hidden]")).toHaveCount(cosmetic ? 1 : 0);
+      if (cosmetic) {
+        expect((await box(chart))[1]).toBe(48);
+        expect(await chart.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).toBe("32px");
+      }
+      const minus = sheet.getByRole("button", { name: "Decrease quantity" }).locator("span");
+      expect(await box(minus)).toEqual(cosmetic ? [40, 40] : [24, 24]);
+      await expect(sheet.locator("[class*=productArrow]")).toHaveCount(cosmetic ? 1 : 0);
+      await saveScreenshot(page, `edit-bag-sheet-${look}`);
+    });
+  }
 
   test("a bag line changes in the edit-bag sheet only once the shop replaced it", async ({
     page,
