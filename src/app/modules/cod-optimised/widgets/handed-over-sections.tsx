@@ -6,7 +6,7 @@ import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { Accordion } from "../../../core/widget/accordion";
 import type { HandedOverCheckout } from "../controllers/handed-over-checkout";
 import { OfferSectionWidget } from "../../checkout-variants/widgets/offer-section-widget";
-import { HomeAppBar, type AppBarHost } from "../../home/views/home-app-bar";
+import { backOnlyAppBarHost, HomeAppBar } from "../../home/views/home-app-bar";
 import { deliveryAddressText } from "../views/cod-page-rules";
 import styles from "../views/cod-optimised-page.module.css";
 
@@ -18,16 +18,11 @@ type Props = { controller: HandedOverCheckout };
  */
 export function HandedOverAppBar({ controller }: Props) {
   const host = useMemo(
-    (): AppBarHost => ({
-      get configData() {
-        return controller.headerConfigData;
-      },
-      isShowSearch: false,
-      isShowBag: false,
-      badgeCount: null,
-      onLeadingTap: () => appNavigator.back(),
-      openBag: () => undefined,
-    }),
+    () =>
+      backOnlyAppBarHost(
+        () => controller.headerConfigData,
+        () => appNavigator.back(),
+      ),
     [controller],
   );
   return <HomeAppBar controller={host} />;
