@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useContext, useEffect } from "react";
+import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { PageEntryContext } from "../../../core/navigation/page-entry";
 import { registry } from "../../../core/navigation/registry";
 import { BagStore } from "../../../stores/bag-store";
@@ -26,6 +27,23 @@ export type AppBarHost = Pick<
   HomeController,
   "configData" | "isShowSearch" | "isShowBag" | "badgeCount" | "onLeadingTap" | "openBag"
 >;
+
+/**
+ * The app bar's host for a page that offers neither search nor the bag: its back arrow does
+ * `onBack`; the logo and name follow the configuration `config` gives at each draw.
+ */
+export function backOnlyAppBarHost(config: () => ConfigData, onBack: () => void): AppBarHost {
+  return {
+    get configData() {
+      return config();
+    },
+    isShowSearch: false,
+    isShowBag: false,
+    badgeCount: null,
+    onLeadingTap: onBack,
+    openBag: () => undefined,
+  };
+}
 
 interface BagActionProps {
   controller: AppBarHost;
