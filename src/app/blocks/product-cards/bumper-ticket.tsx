@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { ThemeLook } from "../../core/values/pick-theme-builder";
 import type { BumperCoupon } from "../../data/model/bag/bumper-coupon";
 import { couponActive, couponGradient } from "./card-rules";
-import styles from "./product-cards.module.css";
+import styles from "./bumper-ticket.module.css";
 
 /**
  * The bumper-offer ticket: a notched banner in the coupon colours with the offer and its amount
