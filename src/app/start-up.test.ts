@@ -257,10 +257,16 @@ describe("start-up", () => {
       const { host, rendered } = fakeHost();
       // Start-up itself goes on waiting for the answer.
       void main(host);
-      await settle();
-      expect(rendered.map((r) => r.kind)).toEqual([shown]);
+      // The failed fetch comes back through the mocked network, whose timing follows the
+      // machine's load: wait for the screen rather than for a number of ticks.
+      await vi.waitFor(() => expect(rendered.map((r) => r.kind)).toEqual([shown]));
       // The failed fetch is still recorded, once the crash reporter is installed.
-      expect(loggedEvents).toContainEqual(["exception", expect.objectContaining({ fatal: false })]);
+      await vi.waitFor(() =>
+        expect(loggedEvents).toContainEqual([
+          "exception",
+          expect.objectContaining({ fatal: false }),
+        ]),
+      );
     },
   );
 });
