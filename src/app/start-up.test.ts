@@ -215,8 +215,7 @@ describe("start-up", () => {
     shopUp = false;
     const { host, rendered } = fakeHost();
     await main(host);
-    await settle();
-    expect(rendered).toHaveLength(1);
+    await vi.waitFor(() => expect(rendered).toHaveLength(1));
     const failure = rendered[0]!;
     expect(failure).toMatchObject({ kind: "error", message: "There is no internet connection" });
     await expect(failure.retry!()).resolves.toBe("There is no internet connection");
