@@ -91,9 +91,13 @@ export function invoiceLink(od: OrderDetailData): string | null {
   return typeof url === "string" && url !== "" ? url : null;
 }
 
-/** The download icon shows for an address and for true (which has nothing to download). */
+/**
+ * The download icon shows for any value the shop sends but false: an address, and also true or
+ * an empty text, which name no file yet (a tap then says the invoice is not ready).
+ */
 export function showsInvoiceIcon(od: OrderDetailData): boolean {
-  return invoiceLink(od) !== null;
+  const url = od.invoiceUrl;
+  return url !== false && url !== null && url !== undefined;
 }
 
 /** The invoice's file name, from the order's id. */

@@ -8,7 +8,8 @@ import { PreferenceManager, PrefKeys } from "../../../data/local/preference/pref
 import { BottomStrip } from "../../../data/model/order-detail/bottom-strip";
 import { ORDER_NOT_CANCELLED_MESSAGE } from "../../orders/cancel-answers";
 import { OrderDetailBinding } from "../bindings/order-detail-binding";
-import { OrderDetailController } from "./order-detail-controller";
+import { toasts } from "../../../core/navigation/toast";
+import { INVOICE_NOT_READY_MESSAGE, OrderDetailController } from "./order-detail-controller";
 
 const API = "https://velmora-demo.shop/api/";
 const COLLECTOR = new URL("/__collector/", location.href).href;
@@ -255,6 +256,14 @@ describe("actions", () => {
       screen_source: "order_details",
       cta_text: "Replace",
     });
+  });
+
+  it("an invoice the shop has no file for yet (true) says it is not ready", async () => {
+    detailAnswer = (id) => HttpResponse.json(detail(id, { invoice_url: true }));
+    const controller = await opened();
+    toasts.clear();
+    await controller.download();
+    expect(toasts.queue.map((t) => t.text)).toEqual([INVOICE_NOT_READY_MESSAGE]);
   });
 
   it("know more fetches nothing without a product id", async () => {

@@ -45,6 +45,9 @@ import {
 
 const ignore = (failure: unknown): void => debugLog.info(failure);
 
+/** What the invoice's icon says while the shop has no file for it yet. */
+export const INVOICE_NOT_READY_MESSAGE = "The invoice is not ready yet. Please try again later.";
+
 const loadSheets = () => import("../widgets/order-detail-sheets");
 
 /** The banner the WhatsApp help shows: the help card's texts and links. */
@@ -336,12 +339,16 @@ export class OrderDetailController extends BaseController {
 
   // ---- Invoice and links ----
 
-  /** The invoice's download icon: saves it under a name made from the order's id. */
+  /**
+   * The invoice's download icon: saves it under a name made from the order's id. An order whose
+   * invoice has no address yet (the shop sent true) says so.
+   */
   async download(): Promise<void> {
     const od = this.orderDetailData;
-    const link = od ? invoiceLink(od) : null;
-    if (link === null) return;
-    await this.downloads.start(link, invoiceFileName(this.orderId));
+    if (!od) return;
+    const link = invoiceLink(od);
+    if (link === null) this.showErrorSnackBar(INVOICE_NOT_READY_MESSAGE);
+    else await this.downloads.start(link, invoiceFileName(this.orderId));
   }
 
   /** Opens a link the launcher allows; a refused one says so. */
