@@ -79,6 +79,8 @@ export class ViewAllReviewsController extends BaseController {
   isShowBag = false;
   isShowSearch = false;
   bagCountResponse: BagCountResponse | null = null;
+  /** The page has asked for the bag's count itself (after the bag it opened closed). */
+  private badgeAsked = false;
   private closed = false;
   private stopWaitingForNetwork: (() => void) | null = null;
 
@@ -88,7 +90,8 @@ export class ViewAllReviewsController extends BaseController {
     this.bagStore = registry.find(BagStore, "BagStore");
     this.connectionController = registry.find(ConnectionController, "ConnectionController");
     this.routeArguments = readAllReviewsArgs(appNavigator.arguments);
-    makeObservable<ViewAllReviewsController, "publish">(this, {
+    makeObservable<ViewAllReviewsController, "publish" | "badgeAsked">(this, {
+      badgeAsked: observable,
       shortId: observable,
       skuId: observable,
       viewReviews: observableRef,
@@ -251,9 +254,12 @@ export class ViewAllReviewsController extends BaseController {
     if (appended && this.isCurrent(generation)) this.publish();
   }
 
-  /** The number on the bag badge; no badge while null. */
+  /**
+   * The number on the bag badge; no badge while null. The page shows none until it has asked for
+   * the count itself, once the shopper comes back from the bag; then it shows the bag store's.
+   */
   get badgeCount(): number | null {
-    return this.bagStore.count;
+    return this.badgeAsked ? this.bagStore.count : null;
   }
 
   /** The back arrow closes the page. */
@@ -273,7 +279,11 @@ export class ViewAllReviewsController extends BaseController {
     void this.callDataService(
       this.bagStore.fetchCount(),
       () => undefined,
-      (response) => runInAction(() => (this.bagCountResponse = response)),
+      (response) =>
+        runInAction(() => {
+          this.bagCountResponse = response;
+          this.badgeAsked = true;
+        }),
     );
   }
 
