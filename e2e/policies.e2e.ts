@@ -117,7 +117,7 @@ test.describe("the policy page", () => {
       page
         .getByRole("main")
         .getByRole("alert")
-        .filter({ hasText: "There is no internet connection" }),
+        .filter({ hasText: "Check your connection and try again." }),
     ).toBeVisible();
     await context.setOffline(false);
     await page.getByRole("button", { name: "Retry" }).click();

@@ -93,7 +93,7 @@ test("push messages show as notifications, and each tap opens its own message's 
   await expect(page.getByRole("button", { name: /add to bag/i }).first()).toBeVisible();
   expect(await push.tapDecision(() => push.tap(order.tag))).toBe("/order");
   // The order page asks for the order; the signed-out shopper has none of that id (a 404).
-  await expect(page.getByText("We couldn’t load this order")).toBeVisible();
+  await expect(page.getByText("This order isn’t available")).toBeVisible();
 
   // A tapped notification is closed.
   await expect.poll(async () => (await push.shown()).length).toBe(0);

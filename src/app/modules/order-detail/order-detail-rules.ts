@@ -6,6 +6,7 @@ import {
   type OrderDetailData,
 } from "../../data/model/order-detail/order-detail-response";
 import { cancelOrderLabel } from "../orders/orders-rules";
+import type { ProblemSubject } from "../../core/errors/load-problem";
 
 /** The screen the order page names in its events and route arguments. */
 export const ORDER_DETAIL_PAGE = "order_detail_page";
@@ -81,6 +82,13 @@ export function callArgs(od: OrderDetailData): {
     order_return_message: od.orderReturnMessage ?? "",
   };
 }
+
+/** What the page says in place of an order it could not load. */
+export const ORDER_SUBJECT: ProblemSubject = {
+  unavailableTitle: "This order isn’t available",
+  failedTitle: "We couldn’t load this order",
+  offlineMessage: "Connect to the internet to see this order.",
+};
 
 /** What the page shows while it has no order: nothing yet, offline, or the load failed. */
 export type OrderPageStatus = "blank" | "offline" | "failed" | "ready";

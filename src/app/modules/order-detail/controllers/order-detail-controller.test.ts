@@ -8,7 +8,9 @@ import { PreferenceManager, PrefKeys } from "../../../data/local/preference/pref
 import { BottomStrip } from "../../../data/model/order-detail/bottom-strip";
 import { ORDER_NOT_CANCELLED_MESSAGE } from "../../orders/cancel-answers";
 import { OrderDetailBinding } from "../bindings/order-detail-binding";
+import { problemCopy } from "../../../core/errors/load-problem";
 import { toasts } from "../../../core/navigation/toast";
+import { ORDER_SUBJECT } from "../order-detail-rules";
 import { INVOICE_NOT_READY_MESSAGE, OrderDetailController } from "./order-detail-controller";
 
 const API = "https://velmora-demo.shop/api/";
@@ -117,6 +119,17 @@ describe("opening", () => {
     await controller.retry();
     await settle();
     expect(controller.status).toBe("ready");
+  });
+
+  it("an order the shop refuses keeps its refusal: the page says it is not available", async () => {
+    detailAnswer = () => HttpResponse.json({ code: 404, error: "Order not found" }, { status: 404 });
+    const controller = await opened();
+    expect(controller.status).toBe("failed");
+    const failure = controller.loadFailure;
+    expect(failure !== null && problemCopy(failure, ORDER_SUBJECT)).toMatchObject({
+      title: "This order isn’t available",
+      canRetry: false,
+    });
   });
 
   it("without the page's argument loads nothing but posts the opening", async () => {

@@ -2,6 +2,8 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { urlLauncher } from "../../../../platform/url-launcher";
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
+import { AppException, GENERIC_MESSAGE } from "../../../core/errors/app-exception";
+import type { LoadFailure } from "../../../core/errors/load-problem";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
@@ -94,7 +96,8 @@ export class OrderDetailController extends BaseController {
   /** Whether the order details accordion is open. */
   featureAccordion = true;
   /** Why there is no order to show, while there is none. */
-  loadFailure: "offline" | "failed" | null = null;
+  /** Why the page has no order to show: offline, or the failure of its load. */
+  loadFailure: LoadFailure | null = null;
   /** A cancellation or the conditions' fetch waits for the shop. */
   busy = false;
   /** Counts the detail requests, so that only the latest answer is shown. */
@@ -121,7 +124,7 @@ export class OrderDetailController extends BaseController {
       whatsAppConnect: observableRef,
       activeExchangeStatusResponse: observableRef,
       featureAccordion: observable,
-      loadFailure: observable,
+      loadFailure: observableRef,
       busy: observable,
       status: computed,
       productWhatsApp: computed,
@@ -152,7 +155,8 @@ export class OrderDetailController extends BaseController {
 
   get status(): OrderPageStatus {
     if (this.orderDetailData !== null) return "ready";
-    return this.loadFailure ?? "blank";
+    if (this.loadFailure === null) return "blank";
+    return this.loadFailure === "offline" ? "offline" : "failed";
   }
 
   /** The WhatsApp help banner, made from the order's help card. */
@@ -239,7 +243,7 @@ export class OrderDetailController extends BaseController {
       (exception) => {
         if (serial !== this.loadSerial || this.closed) return;
         this.handleError(exception);
-        if (this.orderDetailData === null) runInAction(() => (this.loadFailure = "failed"));
+        if (this.orderDetailData === null) runInAction(() => (this.loadFailure = exception));
       },
       (response) => {
         if (serial === this.loadSerial && !this.closed) this.handleOrderDetailResponse(response);
@@ -251,7 +255,7 @@ export class OrderDetailController extends BaseController {
     const data = response.data;
     if (data === null) {
       // An answer without its order shows nothing new; a page with no order says it failed.
-      if (this.orderDetailData === null) this.loadFailure = "failed";
+      if (this.orderDetailData === null) this.loadFailure = new AppException(GENERIC_MESSAGE);
       return;
     }
     this.orderDetailData = data;

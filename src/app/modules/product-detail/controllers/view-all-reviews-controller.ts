@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { BaseController } from "../../../core/base/base-controller";
 import { PagingController, type PageAnswer } from "../../../core/base/paging-controller";
 import type { BaseException } from "../../../core/errors/base-exception";
+import { loadProblemOf, type LoadFailure } from "../../../core/errors/load-problem";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
@@ -162,6 +163,13 @@ export class ViewAllReviewsController extends BaseController {
     if (!this.isConnected) return "offline";
     if (this.pagingController.failed) return "failed";
     return "loading";
+  }
+
+  /** Why the page shows no reviews: offline, or the failure of its first page. */
+  get problem(): LoadFailure | null {
+    const status = this.status;
+    if (status !== "offline" && status !== "failed") return null;
+    return loadProblemOf(status, this.loadFailure);
   }
 
   /**
