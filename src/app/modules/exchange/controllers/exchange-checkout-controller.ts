@@ -215,7 +215,8 @@ export class ExchangeCheckoutController extends BaseController {
     }
     runInAction(() => (this.loadFailure = null));
     const loaded = await this.reload({ overrideBumper: false, paymentMode: null });
-    if (!loaded) runInAction(() => (this.loadFailure = loadProblemOf("failed", this.lastLoadError)));
+    if (!loaded)
+      runInAction(() => (this.loadFailure = loadProblemOf("failed", this.lastLoadError)));
     void this.getOffers();
   }
 

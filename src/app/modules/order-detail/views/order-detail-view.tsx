@@ -5,6 +5,7 @@ import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import { useBackHandler } from "../../../core/navigation/page-entry";
 import { useAppTheme } from "../../../core/values/app-theme-context";
+import { SignedOutView } from "../../../core/widget/signed-out-view";
 import { LoadProblemView } from "../../../core/widget/load-problem-view";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { statusColorTokens } from "../../orders/orders-rules";
@@ -15,7 +16,6 @@ import { OrderDetailActionBar } from "../widgets/order-detail-action-bar";
 import type { SectionProps } from "./order-detail-section";
 import { SECTIONS } from "./order-detail-sections";
 import styles from "./order-detail-view.module.css";
-
 
 const OrderDetailBody = observer(function OrderDetailBody({
   controller,
@@ -29,6 +29,15 @@ const OrderDetailBody = observer(function OrderDetailBody({
   const tokens = useMemo(() => ({ ...blockTokens(config), ...statusColorTokens }), [config]);
   const look = controller.look;
   const od = controller.orderDetailData;
+  if (controller.signedOut) {
+    return (
+      <SignedOutView
+        title="Sign in to see this order"
+        message="Your orders show here once you are signed in."
+        onSignIn={() => controller.signIn()}
+      />
+    );
+  }
   const failure = controller.loadFailure;
   if (od === null && failure !== null) {
     return (
