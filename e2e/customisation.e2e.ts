@@ -559,7 +559,8 @@ test.describe("buy now while an exchange is in progress", () => {
       await sheet
         .getByRole("button", { name: upper ? "NO, BUY SEPARATELY" : "No, Buy Separately" })
         .click();
-      await expectOpenedAt(page, "/checkout_variants");
+      // The line look buys separately through the classic checkout.
+      await expectOpenedAt(page, upper ? "/checkout" : "/checkout_variants");
       await expect(sheet).toBeHidden();
       await page.goBack();
       await expect(page).toHaveURL((url) => url.pathname === "/customization");
