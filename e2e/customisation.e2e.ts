@@ -11,6 +11,7 @@ import {
   PNG_PHOTO,
 } from "./support/customisation.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { noisePng, pngHeaderOnly } from "./support/noise-png.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -406,6 +407,60 @@ test.describe("add to bag", () => {
         picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
       )
       .toEqual([1800, 1350]);
+  });
+
+  test("a 12-megapixel PNG over 20 MB is fitted too, and goes within the shop's 5 MB", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const form = new CustomisationPage(page, request);
+    await form.useGiftBoxForm();
+    await form.start();
+    await form.open(GIFT_BOX_FORM);
+    const camera = noisePng(4000, 3000);
+    expect(camera.length).toBeGreaterThan(20 * 1024 * 1024);
+    await fillGiftBox(form);
+    await form.pickPhoto("Photo printed inside the lid", "camera.png", camera);
+    await form.button.click();
+    await expect.poll(() => form.closedWith()).toBe("success");
+    const [sent] = await adds(demo);
+    const image = sent?.images[0] as { bytes: number } | undefined;
+    expect(image?.bytes).toBeGreaterThan(0);
+    expect(image?.bytes).toBeLessThanOrEqual(5 * 1024 * 1024);
+    const bag = new BagPage(page, request);
+    await bag.open();
+    const line = page.getByRole("article").first();
+    await line.getByRole("button", { name: "Customisation" }).click();
+    const picture = line.locator('img[src^="/uploads/customisation/"]');
+    await expect
+      .poll(() =>
+        picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+      )
+      .toEqual([1800, 1350]);
+  });
+
+  test("a photo too large to decode on the device is refused, saying why, before anything is sent", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const form = new CustomisationPage(page, request);
+    await form.useGiftBoxForm();
+    await form.start();
+    await form.open(GIFT_BOX_FORM);
+    const chooser = page.waitForEvent("filechooser");
+    await form.photoButton("Photo printed inside the lid").click();
+    await (
+      await chooser
+    ).setFiles({ name: "huge.png", mimeType: "image/png", buffer: pngHeaderOnly(10_000, 6_000) });
+    await expect(form.toast).toHaveText(
+      "This photo is too large to open on this device. Please choose one under 50 megapixels",
+    );
+    await expect(form.photoButton("Photo printed inside the lid")).toHaveAccessibleName(
+      "Add photo: Photo printed inside the lid",
+    );
+    expect(await adds(demo)).toEqual([]);
   });
 
   test.describe("failures: a clear message, nothing lost, and the press again", () => {
