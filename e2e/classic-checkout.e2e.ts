@@ -61,47 +61,45 @@ async function expectTheLehengaOrdered(request: PaymentsPage, demo: DemoShop): P
   expect(quotes.at(-1)?.url).toMatch(/action=buyNow&product_id=VLM-LE-001&sku_id=VLM-LE-001-M/);
 }
 
+/** Each page the classic checkout hands over to, by the shop's switches, and its steps to the order. */
+const HAND_OVERS: [
+  string,
+  { checkout_type: string; web_otf_enabled: boolean },
+  [string, RegExp][],
+][] = [
+  [
+    "cash-on-delivery-optimised: the checkout, then PLACE ORDER",
+    { checkout_type: "cod_optimised", web_otf_enabled: true },
+    [["/cod_optimised", /^place order$/i]],
+  ],
+  [
+    "online-optimised: the preview, the payment page, then PLACE ORDER",
+    { checkout_type: "online_optimised", web_otf_enabled: true },
+    [
+      ["/online_optimised_preview", /^proceed$/i],
+      ["/online_optimised", /^place order$/i],
+    ],
+  ],
+  [
+    "a WhatsApp order: BOOK ON WHATSAPP",
+    { checkout_type: "cod_optimised", web_otf_enabled: false },
+    [["/whats_app_order", /^book on whatsapp$/i]],
+  ],
+];
+
 test.describe("the customisation page's buy now, bought separately, through the classic checkout", () => {
-  test("cash-on-delivery-optimised: the checkout, then PLACE ORDER", async ({
-    page,
-    request,
-    demo,
-  }) => {
-    const form = new CustomisationPage(page, request);
-    const classic = new CheckoutPage(page, request);
-    await classic.switches({ checkout_type: "cod_optimised", web_otf_enabled: true });
-    await buySeparatelyFromTheForm(page, form);
-    await saveAddress(page, classic);
-    await expect(page).toHaveURL((url) => url.pathname === "/cod_optimised");
-    await page.getByRole("button", { name: /^place order$/i }).click();
-    await expectTheLehengaOrdered(new PaymentsPage(page, request), demo);
-  });
-
-  test("online-optimised: the preview, the payment page, then PLACE ORDER", async ({
-    page,
-    request,
-    demo,
-  }) => {
-    const form = new CustomisationPage(page, request);
-    const classic = new CheckoutPage(page, request);
-    await classic.switches({ checkout_type: "online_optimised", web_otf_enabled: true });
-    await buySeparatelyFromTheForm(page, form);
-    await saveAddress(page, classic);
-    await expect(page).toHaveURL((url) => url.pathname === "/online_optimised_preview");
-    await page.getByRole("button", { name: /^proceed$/i }).click();
-    await expect(page).toHaveURL((url) => url.pathname === "/online_optimised");
-    await page.getByRole("button", { name: /^place order$/i }).click();
-    await expectTheLehengaOrdered(new PaymentsPage(page, request), demo);
-  });
-
-  test("a WhatsApp order: BOOK ON WHATSAPP", async ({ page, request, demo }) => {
-    const form = new CustomisationPage(page, request);
-    const classic = new CheckoutPage(page, request);
-    await classic.switches({ checkout_type: "cod_optimised", web_otf_enabled: false });
-    await buySeparatelyFromTheForm(page, form);
-    await saveAddress(page, classic);
-    await expect(page).toHaveURL((url) => url.pathname === "/whats_app_order");
-    await page.getByRole("button", { name: "BOOK ON WHATSAPP" }).click();
-    await expectTheLehengaOrdered(new PaymentsPage(page, request), demo);
-  });
+  for (const [name, switches, steps] of HAND_OVERS) {
+    test(name, async ({ page, request, demo }) => {
+      const form = new CustomisationPage(page, request);
+      const classic = new CheckoutPage(page, request);
+      await classic.switches(switches);
+      await buySeparatelyFromTheForm(page, form);
+      await saveAddress(page, classic);
+      for (const [address, button] of steps) {
+        await expect(page).toHaveURL((url) => url.pathname === address);
+        await page.getByRole("button", { name: button }).click();
+      }
+      await expectTheLehengaOrdered(new PaymentsPage(page, request), demo);
+    });
+  }
 });
