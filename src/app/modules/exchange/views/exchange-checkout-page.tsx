@@ -234,7 +234,10 @@ const Body = observer(function Body({ controller }: { controller: ExchangeChecko
 const Bar = observer(function Bar({ controller }: { controller: ExchangeCheckoutController }) {
   const config = controller.configData;
   const look = themeLook(config.selectedWebsiteTheme);
-  const strip = controller.exchangeCheckoutResponse.data?.bottomStrip;
+  const data = controller.exchangeCheckoutResponse.data;
+  // In place of an exchange the page could not load, no bar: there is nothing to place.
+  if (controller.loadFailure !== null && !data) return null;
+  const strip = data?.bottomStrip;
   return (
     <div className={styles.bar} data-look={look} style={bagThemeVars(config)}>
       <p className={styles.total}>
