@@ -277,9 +277,8 @@ function itemOf(order: OrderRecord, index: number, origin: string): JsonObject {
 
 /** A session's orders, newest first. */
 export function ordersOf(book: CheckoutBook, token: string): OrderRecord[] {
-  if (token === "") return [];
-  return book.orders
-    .filter((o) => o.token === token)
+  return book
+    .ordersOf(token)
     .sort((a, b) => b.placedAt - a.placedAt || b.orderId.localeCompare(a.orderId));
 }
 
