@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { AppStart } from "./app.ts";
-import { CheckoutPage, SAVED_SHOPPER } from "./checkout.ts";
+import { Buying } from "./buying.ts";
+import { CheckoutPage, SAVED_SHOPPER, startExchange, storedExchange } from "./checkout.ts";
 import { HomeTab } from "./home.ts";
 import { PaymentsPage } from "./payments.ts";
 
@@ -93,6 +94,35 @@ export class ExchangeCheckoutPage {
       args,
       exchangeId,
     ] as const);
+    await expect(this.page).toHaveURL((url) => url.pathname === "/exchange-checkout");
+    return token;
+  }
+
+  /**
+   * Opens the exchange checkout the way a shopper does: signed in from the profile, the exchange
+   * in progress read by home, then BUY NOW on a product, its personalisation skipped and "YES,
+   * EXCHANGE" in the exchange sheet. Gives the session's token.
+   */
+  async openByBuyNow(productId = "VLM-KU-002", skuId = "VLM-KU-002-M"): Promise<string> {
+    const opener = new CheckoutPage(this.page, this.request);
+    await opener.start();
+    const token = await opener.signIn(SAVED_SHOPPER);
+    await startExchange(this.request, token);
+    // Home reads the exchange in progress again when pulled down.
+    await new HomeTab(this.page).pullToRefresh();
+    await expect.poll(() => storedExchange(this.page)).toContain(EXCHANGE_ID);
+    const buying = new Buying(this.page);
+    await buying.open(productId, skuId);
+    await buying.buyNow.click();
+    await buying.sheet.getByRole("button", { name: /^buy now$/i }).click();
+    await this.page
+      .getByRole("dialog", { name: "Customise your product" })
+      .getByRole("button", { name: /^skip$/i })
+      .click();
+    await this.page
+      .getByRole("dialog", { name: "Ready for Exchange ?" })
+      .getByRole("button", { name: /^yes, exchange$/i })
+      .click();
     await expect(this.page).toHaveURL((url) => url.pathname === "/exchange-checkout");
     return token;
   }
