@@ -128,6 +128,7 @@ function _parseDioErrorResponse(error: AxiosError): BaseApiException {
   let code = typeof response?.status === "number" ? response.status : -1;
   let message: string | null;
   let shownTitle: string | null = null;
+  let explained = false;
 
   try {
     const body: unknown = response?.data;
@@ -160,6 +161,7 @@ function _parseDioErrorResponse(error: AxiosError): BaseApiException {
         if (title.includes("Coupon")) navigator.closeModal();
       }
     }
+    explained = true;
   } catch {
     message = GENERIC_MESSAGE;
   }
@@ -172,5 +174,6 @@ function _parseDioErrorResponse(error: AxiosError): BaseApiException {
         : new ApiException(message ?? "");
   exception.status = code === -1 ? null : code;
   exception.shownTitle = shownTitle;
+  exception.explained = explained;
   return exception;
 }

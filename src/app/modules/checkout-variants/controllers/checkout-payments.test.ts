@@ -221,7 +221,9 @@ describe("the web order", () => {
     const f = fakeCheckout();
     f.repository.placeOrder
       .mockRejectedValueOnce(new NetworkException("There is no internet connection"))
-      .mockRejectedValueOnce(new ApiException("Your bag has changed"));
+      .mockRejectedValueOnce(
+        Object.assign(new ApiException("Your bag has changed"), { status: 409, explained: true }),
+      );
     await place(f);
     await place(f);
     await place(f);

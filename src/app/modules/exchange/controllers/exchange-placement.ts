@@ -6,8 +6,7 @@ import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-r
 import { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
-import { OrderAttempts, mayHavePlaced } from "../../payment/order-attempt";
-import { failureMessage } from "../../payment/payment-flow";
+import { OrderAttempts, sendAttempt } from "../../payment/order-attempt";
 import {
   amountDueIsZero,
   exchangeRequestEnd,
@@ -170,8 +169,8 @@ export class ExchangePlacement {
   }
 
   /**
-   * Sends the attempt with its key, with the loader; a failure shows its message and keeps the
-   * key when the shop may have placed it (a lost answer), so the retry gets the recorded order.
+   * Sends the attempt once per key (`sendAttempt`), with the loader: a failure shows its message
+   * and keeps the key when the shop may have placed it, so the retry gets the recorded order.
    */
   private async send(
     fingerprint: string,
@@ -181,15 +180,11 @@ export class ExchangePlacement {
     const attempts = new OrderAttempts(c.preferences);
     c.updatePageState();
     try {
-      const key = await attempts.keyForAttempt(fingerprint);
-      const answer = await call(key);
-      await attempts.end();
-      return answer;
-    } catch (thrown) {
-      if (!mayHavePlaced(thrown)) await attempts.end();
-      const message = failureMessage(thrown);
-      if (message !== "") c.showErrorSnackBar(message);
-      return null;
+      return await sendAttempt(
+        { attempts, say: (message) => c.showErrorSnackBar(message), left: () => c.closed },
+        () => attempts.keyForAttempt(fingerprint),
+        call,
+      );
     } finally {
       c.resetPageState();
     }

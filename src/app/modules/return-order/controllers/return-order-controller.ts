@@ -4,6 +4,7 @@ import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
 import { BaseApiException } from "../../../core/errors/base-api-exception";
 import type { BaseException } from "../../../core/errors/base-exception";
+import { isExplainedRefusal } from "../../../core/errors/refusal";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
@@ -38,9 +39,6 @@ export const UNREACHED_MESSAGE = "We could not reach the shop. Please try again.
 export const TOO_LARGE_MESSAGE = "Maximum size allowed is 50MB";
 /** How long a failed meta load shows its message before the order page replaces the flow. */
 export const LEAVE_AFTER_MS = 1000;
-
-const isClientRefusal = (e: BaseException): e is BaseApiException =>
-  e instanceof BaseApiException && e.status !== null && e.status >= 400 && e.status < 500;
 
 /**
  * The one controller of a return or replacement, behind the reason page ("/return-order") and the
@@ -223,7 +221,7 @@ export class ReturnOrderController extends BaseController {
       this.repository.returnExchange(this.orderId, this.type),
       (exception) => {
         if (this.closed) return;
-        if (isClientRefusal(exception)) {
+        if (isExplainedRefusal(exception)) {
           if (exception.shownTitle === null) this.showErrorMessage(exception.message);
           this.leaveTimer = setTimeout(() => this.toOrderPage(this.orderId, false), LEAVE_AFTER_MS);
           return;
@@ -412,7 +410,7 @@ export class ReturnOrderController extends BaseController {
    */
   private requestFailed(exception: BaseException, serialBefore: number): void {
     const title = exception instanceof BaseApiException ? exception.shownTitle : null;
-    if (isClientRefusal(exception)) {
+    if (isExplainedRefusal(exception)) {
       this.requestKey = null;
       if (title === null) this.showErrorMessage(DECLINED_MESSAGE);
       return;
