@@ -134,20 +134,37 @@ function orderBody(values: Record<string, unknown> = {}) {
   };
 }
 
-async function placeWeb(token: string, key: string, body: object, photos: string[] = []) {
+/** The first bytes of a PNG picture, and of something that only claims to be one. */
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const NOT_A_PICTURE = Buffer.from("PNGDATA");
+
+/** A web order as the app sends it: "data" a plain field, then one "images" file per photo. */
+async function placeWeb(
+  token: string,
+  key: string,
+  body: object,
+  photos: string[] = [],
+  photoBytes = PNG,
+  dataPart = 'name="data"',
+) {
   const boundary = "----demo-boundary";
   const chunks = [
-    `--${boundary}\r\nContent-Disposition: form-data; name="data"; filename="blob"\r\nContent-Type: text/plain;charset=utf-8\r\n\r\n${JSON.stringify(body)}\r\n`,
-    ...photos.map(
-      (name) =>
-        `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\nPNGDATA\r\n`,
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; ${dataPart}\r\n\r\n${JSON.stringify(body)}\r\n`,
     ),
-    `--${boundary}--\r\n`,
+    ...photos.flatMap((name) => [
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      photoBytes,
+      Buffer.from("\r\n"),
+    ]),
+    Buffer.from(`--${boundary}--\r\n`),
   ];
   return app.inject({
     method: "POST",
     url: "/api/checkout/checkout/web-order",
-    payload: chunks.join(""),
+    payload: Buffer.concat(chunks),
     headers: {
       wm_visitor_id: VISITOR,
       token,
@@ -453,16 +470,18 @@ describe("the quote", () => {
 });
 
 describe("orders", () => {
+  const photoOrder = orderBody({
+    product_customisation: [
+      {
+        customisation_type: "customisation_images",
+        customer_response: [{ image: "picked/1/a.png" }],
+      },
+    ],
+  });
+
   it("places a web order once per idempotency key, with its photos", async () => {
     const token = await signIn();
-    const body = orderBody({
-      product_customisation: [
-        {
-          customisation_type: "customisation_images",
-          customer_response: [{ image: "picked/1/a.png" }],
-        },
-      ],
-    });
+    const body = photoOrder;
     const first = await placeWeb(token, "key-order-0001", body, ["a.png"]);
     const again = await placeWeb(token, "key-order-0001", body, ["a.png"]);
     expect(first.statusCode, first.body).toBe(200);
@@ -502,6 +521,30 @@ describe("orders", () => {
     [
       "with no payment mode",
       async () => placeWeb(await signIn(), "key-order-0007", orderBody({ payment_mode: "" })),
+      400,
+    ],
+    [
+      "whose photo is not a picture by its first bytes",
+      async () => placeWeb(await signIn(), "key-order-0008", photoOrder, ["a.png"], NOT_A_PICTURE),
+      400,
+    ],
+    [
+      "whose photo is empty",
+      async () =>
+        placeWeb(await signIn(), "key-order-0009", photoOrder, ["a.png"], Buffer.alloc(0)),
+      400,
+    ],
+    [
+      'whose "data" comes as an upload (a part with a file name)',
+      async () =>
+        placeWeb(
+          await signIn(),
+          "key-order-0010",
+          orderBody(),
+          [],
+          PNG,
+          'name="data"; filename="blob"\r\nContent-Type: text/plain;charset=utf-8',
+        ),
       400,
     ],
   ])("refuses an order %s", async (_case, place, status) => {

@@ -45,8 +45,8 @@ const server = setupServer(
       media: [],
     };
     for (const [name, value] of form) {
-      if (name === "data" && typeof value !== "string") {
-        entry.data = JSON.parse(await value.text()) as Record<string, unknown>;
+      if (name === "data" && typeof value === "string") {
+        entry.data = JSON.parse(value) as Record<string, unknown>;
       } else if (name === "media" && typeof value !== "string") entry.media.push(value.name);
     }
     sent.push(entry);
