@@ -494,6 +494,43 @@ describe("orders", () => {
     expect(await orders()).toHaveLength(2);
   });
 
+  it("books a key per shopper: signed in again, the same key and order answer the first order", async () => {
+    const first = await signIn();
+    const placed = await placeWeb(first, "key-order-0011", orderBody());
+    const again = await signIn();
+    expect(again).not.toBe(first);
+    const repeat = await placeWeb(again, "key-order-0011", orderBody());
+    expect(repeat.statusCode, repeat.body).toBe(200);
+    expect(repeat.json()).toEqual(placed.json());
+    expect(await orders()).toHaveLength(1);
+    // The order is the shopper's in the new session too.
+    const id = PlaceOrderResponse.fromJson(placed.json()).data!.orderId!;
+    const details = await call({ url: `/api/order/order-init/${id}/payment`, token: again });
+    expect(details.statusCode).toBe(200);
+    // Another shopper's session with the same key places an order of its own.
+    const other = await signIn("9123456780");
+    expect((await placeWeb(other, "key-order-0011", orderBody())).statusCode).toBe(200);
+    expect(await orders()).toHaveLength(2);
+  });
+
+  it("refuses a key sent again with another order (422, with a message) and places nothing", async () => {
+    const token = await signIn();
+    await placeWeb(token, "key-order-0012", orderBody());
+    const other = await placeWeb(
+      token,
+      "key-order-0012",
+      orderBody({ quantity: "3", payment_mode: "online" }),
+    );
+    expect(other.statusCode).toBe(422);
+    expect(other.json<{ errors: { title: string }[] }>().errors[0]?.title).toMatch(
+      /placed already/,
+    );
+    expect(await orders()).toHaveLength(1);
+    // The same order in another key order is the same order.
+    const reordered = Object.fromEntries(Object.entries(orderBody()).reverse());
+    expect((await placeWeb(token, "key-order-0012", reordered)).statusCode).toBe(200);
+  });
+
   it.each<[string, () => Promise<{ statusCode: number; json(): unknown }>, number]>([
     ["without a session", () => placeWeb("", "key-order-0003", orderBody()), 401],
     ["without an idempotency key", async () => placeWeb(await signIn(), "", orderBody()), 400],

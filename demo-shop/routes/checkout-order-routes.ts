@@ -3,7 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { headerText } from "../header-text.ts";
 import { isObject } from "../read-json.ts";
-import type { CheckoutSwitches, OrderRecord } from "../storefront/checkout-book.ts";
+import {
+  KEY_IN_USE_MESSAGE,
+  requestDigest,
+  type CheckoutSwitches,
+  type OrderRecord,
+} from "../storefront/checkout-book.ts";
 import {
   isPaymentMode,
   isPriceRefusal,
@@ -59,8 +64,15 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
     if (token === "") return refuse(reply, 401, "Please sign in to place your order");
     const key = headerText(request, "idempotency-key");
     if (!IDEMPOTENCY_KEY.test(key)) return refuse(reply, 400, "Missing Idempotency-Key");
+    const digest = requestDigest(channel, body, photos);
     const recorded = book.orderByKey(token, key);
-    if (recorded) return placedOrderAnswer(recorded);
+    if (recorded) {
+      // A repeat is answered with the order it placed; the key with another order is refused.
+      if (recorded.requestDigest !== undefined && recorded.requestDigest !== digest) {
+        return refuse(reply, 422, KEY_IN_USE_MESSAGE);
+      }
+      return placedOrderAnswer(recorded);
+    }
     if (channel === "whatsapp" && book.switches.whatsapp_order_status !== null) {
       return {
         code: 200,
@@ -153,6 +165,7 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
       deliveryFee: priced.deliveryFee,
       photos,
       idempotencyKey: key,
+      requestDigest: digest,
       attempts: [],
       payment: null,
       verifications: 0,

@@ -7,7 +7,12 @@ import { isObject } from "../read-json.ts";
 import type { DemoState, SessionState } from "../state.ts";
 import { applyCoupon } from "../storefront/bag-coupons.ts";
 import { pricedLines, type BagCatalogue } from "../storefront/bag-book.ts";
-import type { OrderLine, OrderRecord } from "../storefront/checkout-book.ts";
+import {
+  KEY_IN_USE_MESSAGE,
+  requestDigest,
+  type OrderLine,
+  type OrderRecord,
+} from "../storefront/checkout-book.ts";
 import { COD_CHARGE, ONLINE_DISCOUNT } from "../storefront/checkout-quote.ts";
 import {
   exchangeCheckoutAnswer,
@@ -261,8 +266,14 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
     if (!session) return refuse(reply, 401, "Please sign in to place your order");
     const key = headerText(request, "idempotency-key");
     if (!IDEMPOTENCY_KEY.test(key)) return refuse(reply, 400, "Missing Idempotency-Key");
+    const digest = requestDigest(flow, body, photos);
     const recorded = book.orderByKey(session.token, key);
-    if (recorded) return exchangeOrderAnswer(recorded);
+    if (recorded) {
+      if (recorded.requestDigest !== undefined && recorded.requestDigest !== digest) {
+        return refuse(reply, 422, KEY_IN_USE_MESSAGE);
+      }
+      return exchangeOrderAnswer(recorded);
+    }
     if (!ownExchange(request, body.exchange_id)) return refuse(reply, 404, "Exchange not found");
     const charge = text(body.customisation_charge);
     if (charge !== "" && !DIGITS.test(charge)) {
@@ -320,6 +331,7 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
       deliveryFee: 0,
       photos,
       idempotencyKey: key,
+      requestDigest: digest,
       attempts: [],
       payment: null,
       verifications: 0,

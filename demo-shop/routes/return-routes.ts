@@ -4,6 +4,7 @@ import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { mediaTypeOf } from "../../src/platform/image-type.ts";
 import { headerText } from "../header-text.ts";
 import type { DemoState } from "../state.ts";
+import { KEY_IN_USE_MESSAGE, requestDigest } from "../storefront/checkout-book.ts";
 import {
   acceptRequest,
   checkRequest,
@@ -196,9 +197,14 @@ export function returnRoutes(
       if (returns.switches.request_503) {
         return refused({ status: 503, title: "Service Temporarily Unavailable" });
       }
-      const earlier = returns.answerFor(token, key);
+      const shopper = book.shopperOf(token);
+      const digest = requestDigest(kind, data, 0);
+      const earlier = returns.answerFor(shopper, key);
+      if (earlier && earlier.digest !== digest) {
+        return refused({ status: 422, title: KEY_IN_USE_MESSAGE });
+      }
       if (earlier) {
-        const sent = await answer(200, earlier);
+        const sent = await answer(200, earlier.answer);
         void drain(iterator);
         return sent;
       }
@@ -222,7 +228,7 @@ export function returnRoutes(
         now(),
         returns.switches.return_charge,
       );
-      returns.keep(token, key, accepted);
+      returns.keep(shopper, key, digest, accepted);
       if (returns.switches.answer_lost) {
         // Recorded, but the answer never reaches the app: a gateway's timeout in its place.
         return answer(504, { code: 504, error: "The shop took too long to answer" });

@@ -273,11 +273,10 @@ function itemOf(order: OrderRecord, index: number, origin: string): JsonObject {
   return item;
 }
 
-/** A session's orders, newest first. */
+/** A shopper's orders (from any of their sessions), newest first. */
 export function ordersOf(book: CheckoutBook, token: string): OrderRecord[] {
-  if (token === "") return [];
-  return book.orders
-    .filter((o) => o.token === token)
+  return book
+    .ordersOf(token)
     .sort((a, b) => b.placedAt - a.placedAt || b.orderId.localeCompare(a.orderId));
 }
 

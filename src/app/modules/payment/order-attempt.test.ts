@@ -59,7 +59,11 @@ describe("the key of an order attempt after a failed answer", () => {
   it.each<[string, "kept" | "dropped", () => Response]>([
     ["a 400 the shop explains", "dropped", refusal(400, "Please enter a valid mobile number")],
     ["a 409 the shop explains", "dropped", refusal(409, "Your bag has changed")],
-    ["a 422 with the shop's error text", "dropped", answer(422, { error: "Key reused" })],
+    [
+      "a 422: the key has an order with other details",
+      "kept",
+      refusal(422, "This order was placed already, with other details."),
+    ],
     ["a 429 the shop explains", "dropped", refusal(429, "Too many attempts")],
     ["a 400 with the shop's empty envelope", "dropped", answer(400, { code: 400 })],
     ["a 400 from a proxy (its page)", "kept", answer(400, "<html>Bad request</html>")],

@@ -1,4 +1,5 @@
 import { v4 } from "uuid";
+import { BaseApiException } from "../../core/errors/base-api-exception";
 import { mayHaveCommitted } from "../../core/errors/refusal";
 import type { PreferenceManager } from "../../data/local/preference/preference-manager";
 import {
@@ -34,12 +35,20 @@ function readAttempt(text: string): Attempt | null {
   }
 }
 
+/** The shop's answer to a key it placed an order under, sent again with other details. */
+const KEY_IN_USE = 422;
+
 /**
  * Failures after which the shop may have placed the order: every one but a refusal the shop
- * explained (`mayHaveCommitted`). Its retry keeps the key, and the shop answers the order it
- * recorded under it.
+ * explained (`mayHaveCommitted`), and the shop's answer that the key has an order already (a
+ * 422: the order exists, with other details). Its retry keeps the key, and the shop answers the
+ * order it recorded under it.
  */
-export const mayHavePlaced: (thrown: unknown) => boolean = mayHaveCommitted;
+export function mayHavePlaced(thrown: unknown): boolean {
+  return (
+    mayHaveCommitted(thrown) || (thrown instanceof BaseApiException && thrown.status === KEY_IN_USE)
+  );
+}
 
 /** Where an order goes: the web order, or the WhatsApp order (another order of the same items). */
 export type OrderChannel = "web" | "whatsapp";
