@@ -494,6 +494,19 @@ describe("orders", () => {
     expect(await orders()).toHaveLength(2);
   });
 
+  it("sends the payment lines as a shop does: each amount a rupee text, no line without a value", async () => {
+    const token = await signIn();
+    const res = await placeWeb(
+      token,
+      "key-order-0013",
+      orderBody({ quantity: "2", coupon_code: "BUMPER150", override_bumper: true }),
+    );
+    const lines = PlaceOrderResponse.fromJson(res.json()).data?.orderPaymentDetails ?? [];
+    expect(lines.map((l) => l?.key)).toEqual(["Order total", "Delivery fee", "Coupon BUMPER150"]);
+    for (const line of lines) expect(line?.value).toMatch(/^(-?₹[\d,]+|Free)$/);
+    expect(lines[0]?.value).toMatch(/^₹\d,\d{3}$/);
+  });
+
   it("books a key per shopper: signed in again, the same key and order answer the first order", async () => {
     const first = await signIn();
     const placed = await placeWeb(first, "key-order-0011", orderBody());

@@ -116,7 +116,7 @@ const ENTRIES: Entry[] = [
     name: "a cash-on-delivery order",
     how: "replace",
     play: (road, key) => placedCod(road, key),
-    lines: [/Order total\s*2647/, /Delivery fee\s*Free/],
+    lines: [/Order total\s*₹2,647/, /Delivery fee\s*Free/],
     button: "VIEW BILL",
   },
   {
