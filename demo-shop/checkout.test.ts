@@ -507,6 +507,20 @@ describe("orders", () => {
     expect(lines[0]?.value).toMatch(/^₹\d,\d{3}$/);
   });
 
+  it("answers the bumper coupon the shopper's order earned, and the standing one to others", async () => {
+    await app.inject({
+      method: "POST",
+      url: "/__demo/checkout",
+      payload: { bumper_coupon: "live" },
+    });
+    const token = await signIn();
+    await placeWeb(token, "key-order-0014", orderBody());
+    const held = await call({ url: "/api/coupon/bumper", token });
+    expect(held.json()).toMatchObject({ data: { discount_amount: "₹200" } });
+    const other = await call({ url: "/api/coupon/bumper", token: await signIn("9123456780") });
+    expect(other.json()).toMatchObject({ data: { discount_amount: "₹150" } });
+  });
+
   it("books a key per shopper: signed in again, the same key and order answer the first order", async () => {
     const first = await signIn();
     const placed = await placeWeb(first, "key-order-0011", orderBody());

@@ -13,7 +13,8 @@ import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { debugLog } from "../../../core/utils/debug-log";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
-import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import { BumperCouponStore } from "../../../stores/bumper-coupon-store";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
@@ -82,7 +83,6 @@ export class HomeController extends QuickAddPageController {
   userData: UserData = UserData.empty();
   /** The latest page answer. */
   post: HomeTabResponse = HomeTabResponse.empty();
-  bumperCouponData: BumperCoupon = BumperCoupon.empty();
   activeExchangeStatusResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
   /** True until the first page answer arrives. */
   isFirstLoad = true;
@@ -109,7 +109,6 @@ export class HomeController extends QuickAddPageController {
       entities: observableRef,
       userData: observableRef,
       post: observableRef,
-      bumperCouponData: observableRef,
       activeExchangeStatusResponse: observableRef,
       infiniteProductResponse: observableRef,
       isShowSearch: observable,
@@ -254,8 +253,7 @@ export class HomeController extends QuickAddPageController {
     const prefs = this.preferenceManager;
     const config = await this.configStore.load();
     runInAction(() => (this.saleId = config.saleEvent?.saleEventShortId ?? ""));
-    const coupon = await prefs.getBumperCoupon();
-    runInAction(() => (this.bumperCouponData = coupon));
+    await this.bumperCoupons.load();
     const user = await prefs.getUserData();
     runInAction(() => (this.userData = user));
   }
@@ -453,16 +451,17 @@ export class HomeController extends QuickAddPageController {
     this.keepBumperCoupon(response).catch(ignore);
   };
 
-  private async keepBumperCoupon(response: BumperCouponResponse): Promise<void> {
-    const prefs = this.preferenceManager;
-    const coupon = response.data;
-    if (!coupon) {
-      await prefs.remove(PrefKeys.bumperCoupon);
-      runInAction(() => (this.bumperCouponData = BumperCoupon.empty()));
-      return;
-    }
-    await prefs.setBumperCoupon(coupon);
-    runInAction(() => (this.bumperCouponData = coupon));
+  private keepBumperCoupon(response: BumperCouponResponse): Promise<void> {
+    return this.bumperCoupons.keep(response.data ?? null);
+  }
+
+  /** The bumper coupon the shopper holds, which the product blocks show. */
+  get bumperCouponData(): BumperCoupon {
+    return this.bumperCoupons.coupon;
+  }
+
+  private get bumperCoupons(): BumperCouponStore {
+    return registry.find(BumperCouponStore, "BumperCouponStore");
   }
 
   fetchExchangeActiveStatus(): void {
