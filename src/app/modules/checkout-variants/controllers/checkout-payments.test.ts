@@ -57,6 +57,8 @@ function fakeCheckout(over: Partial<Record<string, unknown>> = {}) {
     checkoutPostEvent: vi.fn(),
     postEvents: vi.fn(() => Promise.resolve()),
     reprice: vi.fn(() => Promise.resolve(true)),
+    // The quote shown is the order's: the order goes at once.
+    quotes: { readyToPlace: () => Promise.resolve(true) },
     async callDataService<T>(
       future: Promise<T>,
       onError: (e: unknown) => void,

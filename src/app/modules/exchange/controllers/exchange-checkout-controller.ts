@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
-import type { BaseException } from "../../../core/errors/base-exception";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
 import { registry } from "../../../core/navigation/registry";
 import { themeLook } from "../../../core/values/pick-theme-builder";
@@ -27,6 +26,7 @@ import {
   priceDigits,
   type ExchangeFlowKind,
 } from "../exchange-rules";
+import { QuoteInForce } from "../../checkout/quote-in-force";
 import { ExchangePlacement } from "./exchange-placement";
 
 /** The texts the exchange checkout shows of its own. */
@@ -90,9 +90,19 @@ export class ExchangeCheckoutController extends BaseController {
   private firstOpen = true;
   /** The first answer could not be had (offline or a failed call): the page offers a retry. */
   loadFailed = false;
-  /** A load is on its way: placing waits for its answer. */
-  private loading: Promise<void> | null = null;
-  private loadSeq = 0;
+  /**
+   * The answer shown and the choices it is for (`QuoteInForce`): the newest asked for wins, a
+   * failed one puts a mode back, and placing waits for the load on its way.
+   */
+  readonly quotes: QuoteInForce<{ mode: string; coupon: string }> = new QuoteInForce({
+    choices: () => ({ mode: this.paymentMode, coupon: this.appliedCoupon }),
+    restore: (shown) => runInAction(() => (this.paymentMode = shown.mode)),
+    amount: () => this.exchangeCheckoutResponse.data?.bottomStrip?.totalAmountDisplayString ?? "",
+    requote: () => this.reload(),
+    say: (message) => this.showErrorMessage(message),
+    onQuoteFailed: () => this.onLoadError(),
+    closed: () => this.closed,
+  });
   closed = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -226,24 +236,22 @@ export class ExchangeCheckoutController extends BaseController {
       overrideBumper: null,
     },
   ): Promise<boolean> {
-    const seq = ++this.loadSeq;
     const coupon = options.coupon ?? this.appliedCoupon;
     const future = this.requestFor(options, coupon);
-    let shown = false;
-    const loading = this.callDataService(
-      future,
-      (e) => this.onLoadError(e),
-      (answer) => {
-        if (seq !== this.loadSeq || this.closed) return;
-        this.applyAnswer(answer);
-        shown = true;
-      },
-    ).then(() => undefined);
-    this.loading = loading;
-    return loading.then(() => {
-      if (this.loading === loading) this.loading = null;
-      return shown;
-    });
+    return this.quotes.ask(
+      () => this.withLoader(future),
+      (answer) => this.applyAnswer(answer),
+    );
+  }
+
+  /** Runs a call with the page's loader. */
+  private async withLoader<T>(call: Promise<T>): Promise<T> {
+    this.updatePageState();
+    try {
+      return await call;
+    } finally {
+      this.resetPageState();
+    }
   }
 
   private requestFor(
@@ -305,11 +313,11 @@ export class ExchangeCheckoutController extends BaseController {
   }
 
   /**
-   * A failed load keeps what is shown. The same-product exchange's checkout concerns one order:
-   * a second after its message, its order page opens in place of every page.
+   * A failed load keeps what is shown (its message is told). The same-product exchange's
+   * checkout concerns one order: a second after the message, its order page opens in place of
+   * every page.
    */
-  private onLoadError(exception: BaseException): void {
-    this.showErrorMessage(exception.message);
+  private onLoadError(): void {
     if (this.flow === "same_product") this.openOrderLater(this.sellerGroupId);
   }
 
@@ -321,11 +329,6 @@ export class ExchangeCheckoutController extends BaseController {
       void appNavigator.offAllNamed(Routes.order, { orderId, productName: "", quantity: "" });
     }, 1000);
     this.timers.add(timer);
-  }
-
-  /** Waits for the load on its way, if any: placing acts on the answer it brings. */
-  async settled(): Promise<void> {
-    while (this.loading) await this.loading;
   }
 
   /** The new product's offers; a failure leaves the offers box hidden. */

@@ -56,9 +56,9 @@ export class ExchangePlacement {
     if (this.placing || this.ended || c.closed) return;
     runInAction(() => (this.placing = true));
     try {
-      // A reload on its way (a card or a coupon) brings the price the exchange is placed at.
-      await c.settled();
-      if (c.closed) return;
+      // The exchange goes at the amount on screen: a reload on its way (a card or a coupon) is
+      // waited for, and a changed price is shown first.
+      if (!(await c.quotes.readyToPlace()) || c.closed) return;
       const modes = paymentModesOf(c.exchangeCheckoutResponse);
       if (modes.length > 0 && c.paymentMode === "") {
         c.showErrorSnackBar(ExchangeCheckoutMessages.selectMode);
