@@ -138,6 +138,21 @@ describe("sending", () => {
     expect(offAllNamed).toHaveBeenCalledTimes(1);
   });
 
+  it("the same request from a new page (a reload, back and again) goes under the waiting key", async () => {
+    const first = await answered();
+    requestAnswer = () => HttpResponse.error();
+    first.onReasonSubmit();
+    await settle();
+    registry.delete(ReturnOrderController);
+    new ReturnOrderBinding().dependencies();
+    const again = await answered();
+    requestAnswer = () => HttpResponse.json({ code: 200, data: { success: true } });
+    again.onReasonSubmit();
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.key).toBe(sent[0]?.key);
+  });
+
   it("a refusal with an errors title shows it; without one, the declined message", async () => {
     const controller = await answered();
     requestAnswer = () =>

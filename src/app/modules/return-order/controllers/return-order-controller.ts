@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { v4 } from "uuid";
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
 import { BaseApiException } from "../../../core/errors/base-api-exception";
@@ -18,6 +17,7 @@ import type { ReturnResponse } from "../../../data/model/return-replace/return-r
 import { OrderDetailRepository } from "../../../data/repository/order-detail/order-detail-repository";
 import { OrderRepositoryImpl } from "../../../data/repository/order-detail/order-repository-impl";
 import { Routes, type SameProductExchangeArgs } from "../../../routes/app-routes";
+import { OrderAttempts } from "../../payment/order-attempt";
 import {
   nextButton,
   proofRequired,
@@ -72,7 +72,8 @@ export class ReturnOrderController extends BaseController {
   /** A request is on its way: another tap does nothing. */
   submitting = false;
   /** The key of the request being placed; kept for a retry until the shop answers it. */
-  private requestKey: string | null = null;
+  /** The request's key, kept on the device until the shop answers it (`OrderAttempts`). */
+  private readonly attempts = new OrderAttempts(this.preferenceManager);
   private closed = false;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -347,7 +348,17 @@ export class ReturnOrderController extends BaseController {
     runInAction(() => (this.submitting = true));
     try {
       if (!(await this.checkOnline())) return;
-      const key = (this.requestKey ??= v4());
+      // One request of this item, reason and flow is one request: a retry, or the same request
+      // after a reload or a return to the page, goes under the key still waiting for an answer.
+      const key = await this.attempts.keyForAttempt(
+        JSON.stringify([
+          "return_request",
+          this.type,
+          this.orderId,
+          this.selectedReasonCode,
+          this.skuShortId,
+        ]),
+      );
       const files = this.proof.files();
       const serial = this.errorSerial;
       const onError = (exception: BaseException) => this.requestFailed(exception, serial);
@@ -384,7 +395,7 @@ export class ReturnOrderController extends BaseController {
   }
 
   private onReturnAnswer(response: ReturnResponse): void {
-    this.requestKey = null;
+    void this.attempts.end();
     const summary = response.data?.orderReturnSummary ?? null;
     this.events.requestSubmitted(summary?.refundMode ?? null, summary?.type ?? null);
     if (response.data?.success === true) this.toOrderPage(this.orderId, true);
@@ -392,7 +403,7 @@ export class ReturnOrderController extends BaseController {
   }
 
   private onExchangeAnswer(response: ExchangeRequestResponse): void {
-    this.requestKey = null;
+    void this.attempts.end();
     this.events.requestSubmitted("", this.type);
     if (response.code !== 200) {
       this.declined();
@@ -411,7 +422,7 @@ export class ReturnOrderController extends BaseController {
   private requestFailed(exception: BaseException, serialBefore: number): void {
     const title = exception instanceof BaseApiException ? exception.shownTitle : null;
     if (isExplainedRefusal(exception)) {
-      this.requestKey = null;
+      void this.attempts.end();
       if (title === null) this.showErrorMessage(DECLINED_MESSAGE);
       return;
     }
