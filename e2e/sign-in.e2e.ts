@@ -214,6 +214,36 @@ test.describe("the code step", () => {
     });
   }
 
+  test("guessing is cut short: after six wrong codes the shop's wait shows at the code step", async ({
+    page,
+    demo,
+  }) => {
+    await demo.setTheme("line");
+    const signIn = await openFromProfile(page);
+    const toast = new AppStart(page).toast;
+    await signIn.numberField.fill(SAVED_SHOPPER);
+    await signIn.button(TEXTS.line.confirm).click();
+    const verify = signIn.button(TEXTS.line.verify);
+    await expect(verify).toBeVisible();
+    const code = await sentCode(demo, SAVED_SHOPPER);
+    const wrong = code === "0000" ? "1111" : "0000";
+    for (let i = 0; i < 5; i++) {
+      await signIn.codeField.fill(wrong);
+      await verify.click();
+      await expect(toast).toHaveText("Incorrect OTP, please try again");
+      await expect(toast).toBeHidden();
+    }
+    await signIn.codeField.fill(wrong);
+    await verify.click();
+    await expect(toast).toHaveText("Too many wrong codes. Please try again in 30 minutes");
+    // The right code is refused too until the wait is over; the shopper stays at the code step.
+    await signIn.codeField.fill(code);
+    await verify.click();
+    await expect(toast).toHaveText("Too many wrong codes. Please try again in 30 minutes");
+    await expect(signIn.codeField).toBeVisible();
+    expect((await demo.requests("/api/user/otp/verify")).length).toBe(7);
+  });
+
   test("a code read from the SMS fills the field; typing ends the wait", async ({
     page,
     demo,

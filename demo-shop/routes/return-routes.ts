@@ -245,7 +245,11 @@ export function returnRoutes(
     scope.post("/api/returns/exchange-requests", take("exchange"));
   });
 
-  app.get("/__demo/returns", () => ({ switches: returns.switches, received: returns.received }));
+  app.get("/__demo/returns", () => ({
+    switches: returns.switches,
+    received: returns.received,
+    accepted: returns.accepted,
+  }));
   app.post("/__demo/returns", (request, reply) => {
     const body = isObject(request.body) ? request.body : null;
     const next = { ...returns.switches } as unknown as Record<string, unknown>;

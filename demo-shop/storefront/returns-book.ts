@@ -117,6 +117,11 @@ export class ReturnsBook {
     return this.answers.get(`${shopper} ${key}`);
   }
 
+  /** How many requests the shop took (one per key). */
+  get accepted(): number {
+    return this.answers.size;
+  }
+
   keep(shopper: string, key: string, digest: string, answer: JsonObject): void {
     this.answers.set(`${shopper} ${key}`, { digest, answer });
   }

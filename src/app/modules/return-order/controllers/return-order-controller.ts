@@ -395,6 +395,9 @@ export class ReturnOrderController extends BaseController {
   }
 
   private onReturnAnswer(response: ReturnResponse): void {
+    // A shopper who left before the answer never saw it: the same request again keeps the key,
+    // and the shop answers the one it took.
+    if (this.closed) return;
     void this.attempts.end();
     const summary = response.data?.orderReturnSummary ?? null;
     this.events.requestSubmitted(summary?.refundMode ?? null, summary?.type ?? null);
@@ -403,6 +406,7 @@ export class ReturnOrderController extends BaseController {
   }
 
   private onExchangeAnswer(response: ExchangeRequestResponse): void {
+    if (this.closed) return;
     void this.attempts.end();
     this.events.requestSubmitted("", this.type);
     if (response.code !== 200) {
