@@ -47,7 +47,8 @@ async function barAmount(p: PaymentsPage): Promise<number> {
 async function placeAtShownAmount(p: PaymentsPage): Promise<DemoOrder> {
   const shown = await barAmount(p);
   await p.placeOrder.click();
-  await p.ends.expectSuccess();
+  await expect(p.page).toHaveURL((url) => url.pathname === "/orderSuccess");
+  await expect(p.page.getByRole("region", { name: "Order status" })).toBeVisible();
   const order = await p.onlyOrder();
   expect(order).toMatchObject({ total: shown });
   return order;

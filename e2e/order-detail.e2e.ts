@@ -167,7 +167,7 @@ test("a cancellation whose answer is lost after the shop made it: the page reads
 }) => {
   const order = new OrderPage(page, request);
   await order.openFromCard(CONFIRMED);
-  await expect(order.status).toHaveText("Order Confirmed");
+  await expect(order.status).toHaveText(/^order confirmed$/i);
   let first = true;
   await page.route("**/api/tessaro/order-init/**", async (route) => {
     if (!first) return route.continue();
@@ -175,15 +175,15 @@ test("a cancellation whose answer is lost after the shop made it: the page reads
     await route.fetch();
     await route.fulfill({ status: 504, json: { error: "Gateway timeout" } });
   });
-  await order.button("Cancel Order").click();
+  await order.button(/^cancel order$/i).click();
   const opened = sheet(page, "Do you want to cancel this order?");
   await opened.getByRole("radio", { name: "Ordered by mistake" }).click();
-  await opened.getByRole("button", { name: "Cancel Order", exact: true }).click();
+  await opened.getByRole("button", { name: /^cancel order$/i }).click();
   await expect(order.toast).toHaveText(
     "We couldn’t hear back from the shop. Your order now shows as the shop has it.",
   );
   await expect(order.status).toHaveText("Cancellation Requested");
-  await expect(order.button("Cancel Order")).toHaveCount(0);
+  await expect(order.button(/^cancel order$/i)).toHaveCount(0);
 });
 
 test("from a card: the order's sections, its tracking, then a cancellation reloads it", async ({
