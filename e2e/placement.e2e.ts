@@ -71,6 +71,40 @@ test.describe("placed once", () => {
     expect(new Set(keys)).toEqual(new Set([order.idempotency_key]));
   });
 
+  test("the order's details changed after a lost answer: the shop's refusal shows, one order", async ({
+    page,
+    request,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    const keys = orderKeysOf(page);
+    await p.openPayment();
+    await cashOnDelivery(p);
+    let lost = false;
+    await page.route(WEB_ORDER, async (route) => {
+      if (lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.fulfill({ status: 504, json: { error: "Gateway timeout" } });
+    });
+    await p.placeOrder.click();
+    await expect(p.toast).toBeVisible();
+    // Another name for the same delivery: the same order, so the same key, with other details.
+    const delivery = p.checkout.section("delivery_details");
+    await delivery.getByRole("button", { name: "CHANGE" }).click();
+    const sheet = page.getByRole("dialog", { name: "Change Delivery Address" });
+    await sheet.getByRole("textbox", { name: "Full Name*" }).fill("Asha R. Rao");
+    await sheet.getByRole("button", { name: "CONFIRM" }).click();
+    await expect(sheet).toBeHidden();
+    await p.placeOrder.click();
+    await expect(p.toast).toHaveText(
+      "This order was placed already, with other details. Please check your orders.",
+    );
+    p.ends.expectNone();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    await p.onlyOrder();
+  });
+
   test("a reload mid-request, then the same order again, answers that order", async ({
     page,
     request,
