@@ -106,10 +106,7 @@ test.describe("the amount placed is the amount shown: a change whose quote fails
     const shown = await barAmount(p);
     await failQuotes(page);
     await o.banner.getByRole("button").first().click();
-    await o.offersSheet
-      .getByRole("group", { name: "10% off your order" })
-      .getByRole("button", { name: "APPLY", exact: true })
-      .click();
+    await o.applyFromSheet("10% off your order");
     await expect(p.toast).toHaveText("Something broke on our side");
     await expect(page.getByText("Offer Applied!")).toBeHidden();
     expect(await barAmount(p)).toBe(shown);

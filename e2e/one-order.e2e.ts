@@ -1,7 +1,13 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { AppStart } from "./support/app.ts";
 import { CheckoutPage, SAVED_SHOPPER } from "./support/checkout.ts";
-import { loseAfterCommit, PURCHASES, type Loss, type Purchase } from "./support/one-order.ts";
+import {
+  holdAfterCommit,
+  loseFirstAnswer,
+  PURCHASES,
+  type Loss,
+  type Purchase,
+} from "./support/one-order.ts";
 import { test } from "./support/test.ts";
 
 test.use({ serviceWorkers: "block" });
@@ -73,12 +79,7 @@ const WAYS: {
     name: `a ${loss === "timeout" || loss === "reset" ? loss : `${loss} answer`} after the shop committed, then a retry`,
     async run(p: Purchase, page: Page, request: APIRequestContext) {
       await p.open(page, request);
-      let first = true;
-      await page.route(p.request, async (route) => {
-        if (!first) return route.continue();
-        first = false;
-        await loseAfterCommit(route, loss);
-      });
+      await loseFirstAnswer(page, p.request, loss);
       await p.button(page).click();
       await expect(new AppStart(page).toast).toBeVisible();
       await expect(p.seen(page)).toBeHidden();
@@ -91,15 +92,10 @@ const WAYS: {
     fixme: "a reload opens home until the app reopens the page the shopper was on",
     async run(p, page, request) {
       await p.open(page, request);
-      const committed = gate();
-      // The shop takes it; its answer is held until the page has reloaded.
-      await page.route(p.request, async (route) => {
-        await route.fetch();
-        committed.open();
-        await new Promise<never>(() => undefined);
-      });
+      // The shop takes it; its answer never comes to this page.
+      const committed = await holdAfterCommit(page, p.request);
       await p.button(page).click();
-      await committed.opened;
+      await committed();
       await page.reload();
       await page.unrouteAll({ behavior: "ignoreErrors" });
       // The reload reopens the page the shopper was on; they place it again.
@@ -113,14 +109,9 @@ const WAYS: {
     name: "back while it is on its way, then again",
     async run(p, page, request) {
       await p.open(page, request);
-      const committed = gate();
-      await page.route(p.request, async (route) => {
-        await route.fetch();
-        committed.open();
-        await new Promise<never>(() => undefined);
-      });
+      const committed = await holdAfterCommit(page, p.request);
       await p.button(page).click();
-      await committed.opened;
+      await committed();
       await page.goBack();
       await page.unrouteAll({ behavior: "ignoreErrors" });
       await placeAgain(p, page, request);
@@ -155,12 +146,7 @@ const WAYS: {
     name: "signed in again between the two taps",
     async run(p, page, request) {
       await p.open(page, request);
-      let first = true;
-      await page.route(p.request, async (route) => {
-        if (!first) return route.continue();
-        first = false;
-        await loseAfterCommit(route, "504");
-      });
+      await loseFirstAnswer(page, p.request, "504");
       await p.button(page).click();
       await expect(new AppStart(page).toast).toBeVisible();
       // A new session of the same shopper, then the page again.

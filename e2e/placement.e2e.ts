@@ -2,6 +2,7 @@ import { expect } from "@playwright/test";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { addFromGrid } from "./support/order-pages.ts";
+import { loseFirstAnswer } from "./support/one-order.ts";
 import { METHOD_OF, orderKeysOf, PaymentsPage } from "./support/payments.ts";
 import { test } from "./support/test.ts";
 
@@ -79,13 +80,7 @@ test.describe("placed once", () => {
     const keys = orderKeysOf(page);
     await p.openPayment();
     await cashOnDelivery(p);
-    let lost = false;
-    await page.route(WEB_ORDER, async (route) => {
-      if (lost) return route.continue();
-      lost = true;
-      await route.fetch();
-      await route.fulfill({ status: 504, json: { error: "Gateway timeout" } });
-    });
+    await loseFirstAnswer(page, WEB_ORDER, "504");
     await p.placeOrder.click();
     await expect(p.toast).toBeVisible();
     // Another name for the same delivery: the same order, so the same key, with other details.

@@ -8,7 +8,7 @@ import {
 import type { SeedLine } from "./bag.ts";
 import { Buying } from "./buying.ts";
 import { CheckoutPage, SAVED_SHOPPER } from "./checkout.ts";
-import { ExchangeCheckoutPage } from "./exchange.ts";
+import { askAnotherSize, ExchangeCheckoutPage } from "./exchange.ts";
 import { PaymentsPage } from "./payments.ts";
 import { DELIVERED, ReturnPages } from "./returns.ts";
 
@@ -41,6 +41,31 @@ export async function loseAfterCommit(route: Route, loss: Loss): Promise<void> {
     case "reset":
       return route.abort("connectionreset");
   }
+}
+
+/** The first request to `pattern` is taken by the shop and its answer lost as `loss` says. */
+export async function loseFirstAnswer(page: Page, pattern: string, loss: Loss): Promise<void> {
+  let first = true;
+  await page.route(pattern, async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    await loseAfterCommit(route, loss);
+  });
+}
+
+/**
+ * Requests to `pattern` are taken by the shop and their answers held for good; resolves once the
+ * first has been taken.
+ */
+export async function holdAfterCommit(page: Page, pattern: string): Promise<() => Promise<void>> {
+  let taken!: () => void;
+  const committed = new Promise<void>((resolve) => (taken = resolve));
+  await page.route(pattern, async (route) => {
+    await route.fetch();
+    taken();
+    await new Promise<never>(() => undefined);
+  });
+  return () => committed;
 }
 
 /**
@@ -164,16 +189,7 @@ async function toChargedExchange(
       if (await exchanged.isVisible()) return false;
     }
   }
-  if (!(await requestButton.isVisible())) {
-    await flow.order.button(/^replace$/i).click();
-    await page.getByRole("radio", { name: /another size/ }).click();
-    await page.getByRole("button", { name: /^continue$/i }).click();
-    await page.getByRole("radio", { name: "S", exact: true }).click();
-    await page.getByRole("button", { name: /^next$/i }).click();
-    await flow.terms.check();
-    await flow.reason("Size too small").check();
-    await flow.remark.fill("Too tight at the wrist");
-  }
+  if (!(await requestButton.isVisible())) await askAnotherSize(page, flow);
   await requestButton.click();
   await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
   const exchange = new ExchangeCheckoutPage(page, request);

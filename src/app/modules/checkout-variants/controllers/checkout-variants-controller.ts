@@ -370,16 +370,6 @@ export class CheckoutVariantsController extends BaseController {
     );
   }
 
-  /** Runs a call with the page's loader. */
-  private async withLoader<T>(call: Promise<T>): Promise<T> {
-    this.updatePageState();
-    try {
-      return await call;
-    } finally {
-      this.resetPageState();
-    }
-  }
-
   /** The quote shown and the choices it is for (`QuoteInForce`). */
   readonly quotes: QuoteInForce<QuotedChoices> = new QuoteInForce({
     choices: () => ({

@@ -156,6 +156,20 @@ async function open(extra: Partial<CheckoutHandOverArgs> = {}) {
 }
 
 const quotes = () => calls.filter((c) => c.path === "checkout/checkout/");
+
+/** Taps the bag's line and gives the edit-bag sheet's draft of its change. */
+async function editSheetOfLine(controller: CodOptimisedController): Promise<BagLineDraft> {
+  controller.editBagLine(
+    BEntities.fromJson({
+      customer_product_short_id: "VLM-KU-001",
+      customer_sku_short_id: "M",
+      quantity_in_bag: 2,
+      bag_catalogue_id: "line-1",
+    }),
+  );
+  await settle();
+  return vi.mocked(openEditBagSheet).mock.calls.at(-1)?.[1] as BagLineDraft;
+}
 const orders = () => calls.filter((c) => c.path === "checkout/checkout/web-order");
 
 describe("the mode's toast", () => {
@@ -296,16 +310,7 @@ describe("a change whose quote fails", () => {
 
   it("a bag line the shop replaced whose quote failed is priced again before the order", async () => {
     const controller = await open({ checkout_response: shown() });
-    controller.editBagLine(
-      BEntities.fromJson({
-        customer_product_short_id: "VLM-KU-001",
-        customer_sku_short_id: "M",
-        quantity_in_bag: 2,
-        bag_catalogue_id: "line-1",
-      }),
-    );
-    await settle();
-    const draft = vi.mocked(openEditBagSheet).mock.calls.at(-1)?.[1] as BagLineDraft;
+    const draft = await editSheetOfLine(controller);
     quote = () => HttpResponse.json({ error: "Boom" }, { status: 500 });
     expect(await draft.commit()).toBe(true);
     await settle();
@@ -400,16 +405,7 @@ describe("a bag line's change in the edit-bag sheet", () => {
   ])("%s", async (_, answer, taken) => {
     replace = () => HttpResponse.json(answer);
     const controller = await open();
-    controller.editBagLine(
-      BEntities.fromJson({
-        customer_product_short_id: "VLM-KU-001",
-        customer_sku_short_id: "M",
-        quantity_in_bag: 2,
-        bag_catalogue_id: "line-1",
-      }),
-    );
-    await settle();
-    const draft = vi.mocked(openEditBagSheet).mock.calls.at(-1)?.[1] as BagLineDraft;
+    const draft = await editSheetOfLine(controller);
     const quoted = quotes().length;
     expect(await draft.commit()).toBe(taken);
     await settle();

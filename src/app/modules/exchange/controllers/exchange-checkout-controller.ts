@@ -244,16 +244,6 @@ export class ExchangeCheckoutController extends BaseController {
     );
   }
 
-  /** Runs a call with the page's loader. */
-  private async withLoader<T>(call: Promise<T>): Promise<T> {
-    this.updatePageState();
-    try {
-      return await call;
-    } finally {
-      this.resetPageState();
-    }
-  }
-
   private requestFor(
     options: { overrideBumper: boolean | null; paymentMode?: string | null },
     coupon: string,

@@ -172,22 +172,19 @@ export class ExchangePlacement {
    * Sends the attempt once per key (`sendAttempt`), with the loader: a failure shows its message
    * and keeps the key when the shop may have placed it, so the retry gets the recorded order.
    */
-  private async send(
+  private send(
     fingerprint: string,
     call: (key: string) => Promise<PlaceOrderResponse>,
   ): Promise<PlaceOrderResponse | null> {
     const c = this.c;
     const attempts = new OrderAttempts(c.preferences);
-    c.updatePageState();
-    try {
-      return await sendAttempt(
+    return c.withLoader(
+      sendAttempt(
         { attempts, say: (message) => c.showErrorSnackBar(message), left: () => c.closed },
         () => attempts.keyForAttempt(fingerprint),
         call,
-      );
-    } finally {
-      c.resetPageState();
-    }
+      ),
+    );
   }
 
   /** Opens what the answer leads to; a placed exchange is forgotten first. */
