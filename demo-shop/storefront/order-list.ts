@@ -40,6 +40,8 @@ export interface ListedLine {
   sizeType?: "size" | "variant";
   customisation?: JsonObject[];
   exchangeForward?: boolean;
+  /** The order a replacement's new item replaces a line of; else the session's open exchange. */
+  exchangeParentId?: string;
   request?: LineRequest;
   /** What the order page offers a delivered line beyond a return and a replacement. */
   afterDelivery?: AfterDelivery;
