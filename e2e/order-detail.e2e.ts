@@ -390,6 +390,8 @@ test.describe("an order the shop refuses", () => {
 });
 
 test("every look shows the bar over the page's content", async ({ page, request, demo }) => {
+  // Four journeys to the order page, one a look.
+  test.slow();
   for (const theme of LOOKS) {
     await demo.setTheme(theme);
     const order = new OrderPage(page, request);
