@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
+import { BaseException } from "../../../core/errors/base-exception";
+import { loadProblemOf, type LoadFailure } from "../../../core/errors/load-problem";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
 import { registry } from "../../../core/navigation/registry";
 import { themeLook } from "../../../core/values/pick-theme-builder";
@@ -88,8 +90,10 @@ export class ExchangeCheckoutController extends BaseController {
   manualChoice = false;
   paymentMode = "";
   private firstOpen = true;
-  /** The first answer could not be had (offline or a failed call): the page offers a retry. */
-  loadFailed = false;
+  /** Why the first answer could not be had (offline, or the call's failure); null once it is. */
+  loadFailure: LoadFailure | null = null;
+  /** The failure of the last load, for the page to say why. */
+  private lastLoadError: BaseException | null = null;
   /**
    * The answer shown and the choices it is for (`QuoteInForce`): the newest asked for wins, a
    * failed one puts a mode back, and placing waits for the load on its way.
@@ -100,7 +104,7 @@ export class ExchangeCheckoutController extends BaseController {
     amount: () => this.exchangeCheckoutResponse.data?.bottomStrip?.totalAmountDisplayString ?? "",
     requote: () => this.reload(),
     say: (message) => this.showErrorMessage(message),
-    onQuoteFailed: () => this.onLoadError(),
+    onQuoteFailed: (failure) => this.onLoadError(failure),
     closed: () => this.closed,
   });
   closed = false;
@@ -122,7 +126,7 @@ export class ExchangeCheckoutController extends BaseController {
       paymentResponse: observableRef,
       customizedRequest: observableRef,
       paymentMode: observable,
-      loadFailed: observable,
+      loadFailure: observableRef,
       applyAnswer: action,
       setPreferredPaymentMode: action,
     });
@@ -182,7 +186,7 @@ export class ExchangeCheckoutController extends BaseController {
     await configRead;
     if (this.closed) return;
     if (!online) {
-      runInAction(() => (this.loadFailed = true));
+      runInAction(() => (this.loadFailure = "offline"));
       this.showErrorMessage(ExchangeCheckoutMessages.offline);
       return;
     }
@@ -220,9 +224,10 @@ export class ExchangeCheckoutController extends BaseController {
       this.showErrorMessage(ExchangeCheckoutMessages.offline);
       return;
     }
-    runInAction(() => (this.loadFailed = false));
+    runInAction(() => (this.loadFailure = null));
     const loaded = await this.reload({ overrideBumper: false, paymentMode: null });
-    if (!loaded) runInAction(() => (this.loadFailed = true));
+    if (!loaded)
+      runInAction(() => (this.loadFailure = loadProblemOf("failed", this.lastLoadError)));
     void this.getOffers();
   }
 
@@ -307,7 +312,8 @@ export class ExchangeCheckoutController extends BaseController {
    * checkout concerns one order: a second after the message, its order page opens in place of
    * every page.
    */
-  private onLoadError(): void {
+  private onLoadError(failure: unknown): void {
+    this.lastLoadError = failure instanceof BaseException ? failure : null;
     if (this.flow === "same_product") this.openOrderLater(this.sellerGroupId);
   }
 
