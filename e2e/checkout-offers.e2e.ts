@@ -211,6 +211,8 @@ test.describe("a bag line's change", () => {
     const p = new PaymentsPage(page, request);
     const o = new CheckoutOffers(page, demo);
     await p.openPayment([LAVENDER]);
+    // The payment section prices the mode in force once drawn: the page's first two quotes.
+    await expect.poll(async () => (await o.requests(QUOTE)).length).toBe(2);
     const quotesBefore = (await o.requests(QUOTE)).length;
     const offersBefore = (await o.requests(OFFERS)).length;
     await o.line(/Lavender Angrakha Kurta/).click();

@@ -168,8 +168,10 @@ test.describe("the amount placed is the amount shown: a change whose quote fails
     await p.placeOrder.click();
     // The order waits for the price of the address it goes to.
     await expect.poll(() => quotesPriced(demo)).toBeGreaterThan(priced);
-    const last = (await demo.requests("/api/checkout/checkout/")).at(-1)!;
-    expect(new URL(last.url, "http://shop").searchParams.get("pincode")).toBe("400050");
+    const quotes = (await demo.requests("/api/checkout/checkout/")).filter(
+      (r) => r.path === "/api/checkout/checkout/",
+    );
+    expect(new URL(quotes.at(-1)!.url, "http://shop").searchParams.get("pincode")).toBe("400050");
     await p.ends.expectSuccess();
     expect(await p.onlyOrder()).toMatchObject({ payment_mode: "cod" });
   });
@@ -197,7 +199,9 @@ test("the payment page, once drawn, prices the mode in force for the address typ
   await checkout.expectPage("payment");
   await expect
     .poll(async () => {
-      const last = (await demo.requests("/api/checkout/checkout/")).at(-1)!;
+      const last = (await demo.requests("/api/checkout/checkout/"))
+        .filter((r) => r.path === "/api/checkout/checkout/")
+        .at(-1)!;
       const query = new URL(last.url, "http://shop").searchParams;
       return [query.get("pincode"), query.get("payment_mode")];
     })
