@@ -125,13 +125,15 @@ const WAYS: {
       await second.goto("/");
       await p.reopen(second, request);
       const secondDone = gate();
+      const firstSent = gate();
       // The first tab's request reaches the shop once the second tab's has been answered.
       await page.route(p.request, async (route) => {
+        firstSent.open();
         await secondDone.opened;
         await route.continue();
       });
       await p.button(page).click();
-      await second.waitForTimeout(0);
+      await firstSent.opened;
       const answered = second.waitForResponse((r) =>
         new URL(r.url()).pathname.includes(p.request.replace("**", "")),
       );
