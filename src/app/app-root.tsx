@@ -10,16 +10,29 @@ import { InitialBinding } from "./bindings/initial-binding";
 import { AppPages } from "./routes/app-pages";
 import { Routes } from "./routes/app-routes";
 import { splash } from "../platform/splash";
+import { appLinks } from "../platform/app-links";
 import styles from "./app-root.module.css";
 
 let generation = 0;
 const listeners = new Set<() => void>();
 
-/** Builds the application afresh: the initial binding, the route table and the first route. */
-function startApplication(): void {
+/**
+ * Builds the application afresh: the initial binding, the route table and the first route. On
+ * the first start of a document on one of this app's own history entries (a reload, the page
+ * loaded again for missing code, a return to the tab's entry), the pages the shopper had open
+ * open again instead, and the address is not followed as a link.
+ */
+function startApplication(reopen: boolean): void {
   new InitialBinding().dependencies();
   appNavigator.setRoutes(AppPages.pages);
-  void appNavigator.offAllNamed(Routes.main);
+  if (!reopen || !appNavigator.canRestore()) {
+    void appNavigator.offAllNamed(Routes.main);
+    return;
+  }
+  appLinks.markInitialLinkHandled();
+  void appNavigator.restore().then((restored) => {
+    if (!restored) void appNavigator.offAllNamed(Routes.main);
+  });
 }
 
 /** Resets the registry and rebuilds the whole app from its root. */
@@ -27,7 +40,7 @@ export function restartApp(): void {
   registry.reset();
   appNavigator.clear();
   toasts.clear();
-  startApplication();
+  startApplication(false);
   generation++;
   listeners.forEach((l) => l());
 }
@@ -83,6 +96,6 @@ export function RestartableRoot() {
 
 /** Creates the application object for the first time. */
 export function createApplication(): ReactNode {
-  startApplication();
+  startApplication(true);
   return <RestartableRoot />;
 }

@@ -18,7 +18,7 @@ import type { OrderSuccessArgs } from "../order-success/order-success-args";
 import type { OnlinePaymentHost } from "./online-payment-host";
 import { OrderAttempts, sendOrderAttempt } from "./order-attempt";
 import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-end-args";
-import { PaymentFlow, checkoutPaymentEnds } from "./payment-flow";
+import { PaymentFlow, checkoutPaymentEnds, detailsSayPaid } from "./payment-flow";
 import { webGateways } from "./payment-gateways";
 
 /** What the shopper reads when an order or its payment is asked for without a choice. */
@@ -134,6 +134,23 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
   /** The payment-method page closes: the method chosen is let go. */
   leavePaymentMethods(): void {
     this.forgetMethod();
+  }
+
+  /**
+   * The payment-method page opened again from the tab's state: the order it names is the one
+   * this checkout placed (a checkout that has placed another, or has ended, takes nothing), and
+   * its payment details come from the shop. A paid order opens the confirmation.
+   */
+  async resumePlacedOrder(orderId: string): Promise<PaymentDetailsResponse | null> {
+    if (this.ended || orderId === "") return null;
+    if (this.placedOrderId === "") runInAction(() => (this.placedOrderId = orderId));
+    if (this.placedOrderId !== orderId) return null;
+    const details = await this.c.repository.getPaymentDetails(orderId);
+    if (this.ended || this.c.closed) return null;
+    runInAction(() => (this.paymentResponse = details));
+    if (!detailsSayPaid(details)) return details;
+    this.openConfirmation(details);
+    return null;
   }
 
   /** The page closes: an open checkout closes. */
