@@ -32,6 +32,10 @@ describe("arguments kept in the tab's state", () => {
     ["a record, absent keys staying absent", { couponCode: "SAVE10", quantity: 2 }],
     ["a null kept as null", { couponCode: null }],
     ["a model's record kept as the app holds it", { bag_data: { items: [{ id: 1, size: null }] } }],
+    [
+      "a date a model read",
+      { bag_data: { items: [{ at: new Date("2025-03-01T18:30:00.000Z") }] } },
+    ],
     ["no files", { photos: [] }],
   ])("reads back %s", (_case, args: Checkout) => {
     expect(throughTab(checkout, args)).toEqual(args);

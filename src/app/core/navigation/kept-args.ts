@@ -33,9 +33,16 @@ function isPlainObject(value: object): boolean {
   return proto === Object.prototype || proto === null;
 }
 
-/** Plain data as JSON holds it, or a failure naming where it is not. */
+/** The kept form of a date a model read (its ISO text under this one key). */
+const DATE_KEY = "$date";
+
+/** Plain data as JSON holds it (a date as its text), or a failure naming where it is not. */
 function plainData(value: unknown, path: string): unknown {
   if (value === null || typeof value === "string" || typeof value === "boolean") return value;
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw new NotKeptError(`${path || "<root>"} (a date)`);
+    return { [DATE_KEY]: value.toISOString() };
+  }
   if (typeof value === "number") {
     if (!Number.isFinite(value)) throw new NotKeptError(`${path || "<root>"} (a number)`);
     return value;
@@ -53,6 +60,18 @@ function plainData(value: unknown, path: string): unknown {
   throw new NotKeptError(`${path || "<root>"} (${typeof value})`);
 }
 
+/** Plain data read back from its kept form: its dates are dates again. */
+function revived(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(revived);
+  if (!isJsonObject(value)) return value;
+  const keys = Object.keys(value);
+  const date = value[DATE_KEY];
+  if (keys.length === 1 && typeof date === "string") return new Date(date);
+  const out: Record<string, unknown> = {};
+  for (const key of keys) out[key] = revived(value[key]);
+  return out;
+}
+
 /** The mark of a kind whose kept form holds records the shop sent. */
 const SHOP_RECORD = "<model>";
 
@@ -61,7 +80,7 @@ export const keptKinds = {
   /** The app's own plain data (texts, numbers, flags, lists and records of them), as it is. */
   data: {
     name: "data",
-    decode: (value) => value,
+    decode: (value) => revived(value),
     encode: (value) => plainData(value, ""),
   } satisfies Kind<unknown> as Kind<unknown>,
 
@@ -74,7 +93,7 @@ export const keptKinds = {
     return {
       name: SHOP_RECORD,
       compound: true,
-      decode: (value) => value as T,
+      decode: (value) => revived(value) as T,
       encode: (value) => plainData(value, ""),
     };
   },
