@@ -60,8 +60,13 @@ function plainData(value: unknown, path: string): unknown {
   throw new NotKeptError(`${path || "<root>"} (${typeof value})`);
 }
 
+/** Plain data as the tab's state keeps it (a date as its text); throws on anything else. */
+export function keptData(value: unknown): unknown {
+  return plainData(value, "");
+}
+
 /** Plain data read back from its kept form: its dates are dates again. */
-function revived(value: unknown): unknown {
+export function revived(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(revived);
   if (!isJsonObject(value)) return value;
   const keys = Object.keys(value);

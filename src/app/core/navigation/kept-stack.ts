@@ -1,5 +1,6 @@
 import type { TabState } from "../../../platform/tab-state";
 import { debugLog } from "../utils/debug-log";
+import { keptData, revived } from "./kept-args";
 import type { AnyRoute } from "./route";
 import type { StackEntry } from "./stack-entry";
 
@@ -76,14 +77,21 @@ export class KeptStack {
   /** Keeps what a page keeps of itself under `name` (a small record, written at once). */
   keepPageState(entryId: string, name: string, version: number, data: unknown): void {
     if (!this.has(entryId)) return;
-    const state = { ...this.readPageState(entryId), [name]: { v: version, data } };
+    let kept: unknown;
+    try {
+      kept = keptData(data);
+    } catch (e) {
+      debugLog.error(e);
+      return;
+    }
+    const state = { ...this.readPageState(entryId), [name]: { v: version, data: kept } };
     this.tab.set(pageKey(entryId), JSON.stringify(state));
   }
 
   /** What the page kept of itself under `name`, in `version`; undefined when nothing is. */
   pageState(entryId: string, name: string, version: number): unknown {
     const kept = this.readPageState(entryId)[name];
-    return kept && kept.v === version ? kept.data : undefined;
+    return kept && kept.v === version ? revived(kept.data) : undefined;
   }
 
   private readPageState(entryId: string): KeptPageState {

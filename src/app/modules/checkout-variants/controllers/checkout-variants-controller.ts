@@ -32,6 +32,7 @@ import { checkoutEvent, type CheckoutEventValues } from "./checkout-event";
 import { CheckoutOffers } from "./checkout-offers";
 import { CheckoutOtp } from "./checkout-otp";
 import { CheckoutPayments } from "./checkout-payments";
+import { CheckoutKeptSteps } from "./checkout-kept-steps";
 import { placementNotOffered, type CheckoutPlacement } from "./checkout-placement";
 import { pageIdOf } from "./checkout-sections";
 import { CheckoutSteps } from "./checkout-steps";
@@ -60,6 +61,7 @@ export class CheckoutVariantsController extends BaseController {
   private readonly connectionController: ConnectionController;
   readonly validation = new PageValidation();
   readonly steps: CheckoutSteps;
+  private readonly keptSteps = new CheckoutKeptSteps(this);
   readonly otpStep: CheckoutOtp;
   readonly addressStep: CheckoutAddress;
   /** The order, its payment and the page's popups. */
@@ -237,12 +239,16 @@ export class CheckoutVariantsController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.readArguments();
+    // Opened again from the tab's state: the mode, the placed order, the step and the number.
+    this.paymentStep.keepChoice();
+    this.keptSteps.start();
     void this.fetchPhoneNumber();
     void this.start();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.keptSteps.close();
     this.placement.close?.();
     super.onClose();
   }
@@ -273,7 +279,7 @@ export class CheckoutVariantsController extends BaseController {
 
   /** The stored number fills the number section. */
   private async fetchPhoneNumber(): Promise<void> {
-    const number = await this.preferenceManager.getString(PrefKeys.number);
+    const number = this.keptSteps.number(await this.preferenceManager.getString(PrefKeys.number));
     if (number !== "" && !this.closed) runInAction(() => (this.phoneNumber = number));
   }
 
@@ -377,6 +383,7 @@ export class CheckoutVariantsController extends BaseController {
       this.isFirstCheckout = false;
       this.status = "ready";
       this.steps.initialSelectedPageId();
+      this.keptSteps.resumeStep();
     }
   }
 
