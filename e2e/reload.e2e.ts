@@ -1,4 +1,4 @@
-import { expect } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
@@ -10,7 +10,7 @@ const NEW_NUMBER = "9123456789";
 const METHODS_PAGE = "/cod_online_payment_methods";
 
 /** The shopper reloads the page, as the browser's reload button does; the app starts again. */
-async function reload(page: import("@playwright/test").Page): Promise<void> {
+async function reload(page: Page): Promise<void> {
   await page.reload();
   await expect(new AppStart(page).splash).toBeHidden();
 }

@@ -26,7 +26,7 @@ const KEPT_STEPS: PageStateKeeping<KeptSteps> = {
       return null;
     }
     return {
-      pageHistory: history as string[],
+      pageHistory: history,
       breadcrumbIndex: k.breadcrumbIndex as number,
       phoneNumber: k.phoneNumber,
     };
