@@ -2,6 +2,8 @@ import { expect, type Page } from "@playwright/test";
 import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import { CodCheckoutPage } from "./support/cod-checkout.ts";
+import { OnlineCheckout, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { OrderPage } from "./support/order-detail.ts";
 import { METHOD_OF, PaymentsPage, type Gateway } from "./support/payments.ts";
 import { test } from "./support/test.ts";
@@ -64,6 +66,65 @@ test.describe("a reload reopens the page the shopper was on", () => {
     await checkout.backArrow.click();
     await expect(page).toHaveURL((url) => url.pathname === "/bag");
     expect(await payments.orders()).toEqual([]);
+  });
+
+  test("the classic checkout, with the address typed", async ({ page, request }) => {
+    // The classic checkout is opened by the sign-in page's contact step, which only an exchange
+    // bought now by a shopper signed out reaches: the test page opens it as that step does.
+    const cod = new CodCheckoutPage(page, request);
+    await cod.switches({});
+    await cod.open({ arrive: false, signedIn: false, pin: "110001" });
+    await expect(page).toHaveURL((url) => url.pathname === "/cod_optimised");
+    await page.goBack();
+    await expect(cod.classic.save).toBeVisible();
+    await cod.classic.field("House no.*").fill("22B");
+    await reload(page);
+    await expect(cod.classic.save).toBeVisible();
+    await expect(cod.classic.field("House no.*")).toHaveValue("22B");
+    await expect(cod.classic.field("Pincode*")).toHaveValue("110001");
+  });
+
+  test("the cash-on-delivery checkout and its payment-method page, which pays the order placed", async ({
+    page,
+    request,
+  }) => {
+    const cod = new CodCheckoutPage(page, request);
+    await cod.switches({});
+    await cod.open();
+    await cod.mode("Pay online").click();
+    await expect(cod.mode("Pay online")).toHaveAttribute("aria-checked", "true");
+    await reload(page);
+    await expect(cod.mode("Pay online")).toHaveAttribute("aria-checked", "true");
+    await cod.placeOrder.click();
+    await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+    await reload(page);
+    await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+    const p = new PaymentsPage(page, request);
+    await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+    await p.placeOrder.click();
+    await p.choose("razorpay", "Pay");
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    expect(await p.onlyOrder()).toMatchObject({ payment_state: "paid", payment_mode: "online" });
+  });
+
+  test("the online checkout's preview and payment page, with the method chosen", async ({
+    page,
+    request,
+  }) => {
+    const online = new OnlineCheckout(page, request);
+    await online.switches({});
+    await online.openPreview();
+    await reload(page);
+    await online.expectAt(PREVIEW);
+    await online.proceed.click();
+    await online.expectAt(PAYMENT);
+    await online.online(METHOD_OF.paytm).click();
+    await expect(online.online(METHOD_OF.paytm)).toHaveAttribute("aria-checked", "true");
+    await reload(page);
+    await online.expectAt(PAYMENT);
+    await expect(online.online(METHOD_OF.paytm)).toHaveAttribute("aria-checked", "true");
+    await page.goBack();
+    await online.expectAt(PREVIEW);
   });
 
   test("the confirmation of a cash-on-delivery order, read again, with no second order", async ({
