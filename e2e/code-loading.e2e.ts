@@ -10,6 +10,7 @@ import { ProductPage } from "./support/product-page.ts";
 import { expectAccessible } from "./support/accessibility.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
+import { expectOpensDespite, lossName, type Opening } from "./support/openings.ts";
 
 /** The app's code the first screen needs, by what a shopper would lose without it. */
 const downloads: { name: string; pattern: RegExp }[] = [
@@ -99,23 +100,6 @@ for (const browser of BROWSERS) {
       await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
     });
   });
-}
-
-/** Something a shopper opens, from where they start to what shows once it is open. */
-interface Opening {
-  name: string;
-  /** Where the shopper is before the tap (nothing: the opening is the page's first address). */
-  start(page: Page): Promise<void>;
-  /** The tap (or the address) that opens it. */
-  open(page: Page): Promise<void>;
-  /** What shows once it is open. */
-  opened(page: Page): Locator;
-  /** The shopper's next try after a toast said it could not open; the same tap unless given. */
-  again?(page: Page): Promise<void>;
-  /** It opens as the app starts (its tap is the page's address). */
-  atStart?: boolean;
-  /** Its own script, where it is not the first one asked for after the start. */
-  ownScript?: RegExp;
 }
 
 const KURTA = { shortId: "VLM-KU-001", skuId: "VLM-KU-001-XS", name: "Indigo Dabu Print Kurta" };
@@ -254,55 +238,14 @@ const openings: Opening[] = [
 
 const BAG_KURTA = { product_id: KURTA.shortId, sku_id: "VLM-KU-001-M", quantity: 1 };
 
-/**
- * After the opening's tap: what was asked for shows, by itself or after the shopper's Retry (or,
- * where a toast said it could not open, after the next tap); never a tap that does nothing. On a
- * browser that keeps the failed download, the Retry or the next tap loads the page again: the page
- * the shopper was on reopens (what a Retry was for with it), and a tap's sheet opens on the next tap
- * there.
- */
-async function expectOpens(page: Page, opening: Opening, files: AppFiles): Promise<void> {
-  const opened = opening.opened(page);
-  const retry = page.getByRole("button", { name: "Retry" });
-  const toast = new AppStart(page).toast;
-  await expect(opened.or(retry).or(toast).filter({ visible: true }).first()).toBeVisible();
-  if (await opened.isVisible()) return;
-  if (await retry.isVisible()) {
-    await retry.first().click();
-  } else {
-    const reloaded = files.failed === "kept" ? page.waitForEvent("load") : null;
-    await (opening.again ?? opening.open)(page);
-    if (reloaded) {
-      await reloaded;
-      await (opening.again ?? opening.open)(page);
-    }
-  }
-  await expect(opened).toBeVisible();
-}
-
-/** Uncaught errors of the page: a lost download is the app's to handle. */
-function uncaughtErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
-
 for (const browser of BROWSERS) {
   test.describe(`a download lost on the way, ${browser.name}`, () => {
     const losses: LossKind[] = ["its own script", "every new file", "its stylesheets"];
     for (const opening of openings) {
       for (const loss of losses) {
-        test(`${opening.name} opens when ${loss === "every new file" ? "every new file is lost once" : `the first try of ${loss} fails`}`, async ({
-          page,
-        }) => {
-          const errors = uncaughtErrors(page);
+        test(`${opening.name} opens when ${lossName(loss)}`, async ({ page, request }) => {
           const files = await AppFiles.install(page, browser.failed);
-          await opening.start(page);
-          const lost = files.loseOnce(loss, opening.ownScript);
-          await opening.open(page);
-          await expectOpens(page, opening, files);
-          if (loss !== "its stylesheets") expect(lost().length).toBeGreaterThan(0);
-          expect(errors).toEqual([]);
+          await expectOpensDespite(page, request, opening, files, loss);
         });
       }
     }
@@ -312,19 +255,10 @@ for (const browser of BROWSERS) {
     for (const opening of openings.filter((o) => !o.atStart)) {
       test(`${opening.name} says it cannot open, then opens once the network is back`, async ({
         page,
+        request,
       }) => {
-        const errors = uncaughtErrors(page);
         const files = await AppFiles.install(page, browser.failed);
-        await opening.start(page);
-        const networkBack = files.loseUntilBack();
-        await opening.open(page);
-        const retry = page.getByRole("button", { name: "Retry" });
-        const toast = new AppStart(page).toast;
-        const opened = opening.opened(page);
-        await expect(opened.or(retry).or(toast).filter({ visible: true }).first()).toBeVisible();
-        networkBack();
-        await expectOpens(page, opening, files);
-        expect(errors).toEqual([]);
+        await expectOpensDespite(page, request, opening, files, "until the network is back");
       });
     }
   });

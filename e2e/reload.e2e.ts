@@ -5,6 +5,7 @@ import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
 import { OnlineCheckout, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { OrderPage } from "./support/order-detail.ts";
+import { ReturnPages } from "./support/returns.ts";
 import { METHOD_OF, PaymentsPage, type Gateway } from "./support/payments.ts";
 import { test } from "./support/test.ts";
 
@@ -125,6 +126,26 @@ test.describe("a reload reopens the page the shopper was on", () => {
     await expect(online.online(METHOD_OF.paytm)).toHaveAttribute("aria-checked", "true");
     await page.goBack();
     await online.expectAt(PREVIEW);
+  });
+
+  test("a return's proof page over its reason page, with the answers given (the files picked again)", async ({
+    page,
+    request,
+  }) => {
+    const flow = new ReturnPages(page, request);
+    await flow.switches({ proof: "two_fields" });
+    await flow.openReturn();
+    await flow.reason("Received a damaged item").check();
+    await page.getByRole("button", { name: /^next$/i }).click();
+    await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
+    await flow.terms.check();
+    await flow.remark.fill("The print is smudged on the sleeve");
+    await reload(page);
+    await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
+    await expect(flow.remark).toHaveValue("The print is smudged on the sleeve");
+    await expect(flow.terms).toBeChecked();
+    await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
+    await expect(flow.reason("Received a damaged item")).toBeChecked();
   });
 
   test("the confirmation of a cash-on-delivery order, read again, with no second order", async ({
