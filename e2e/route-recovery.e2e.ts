@@ -6,6 +6,7 @@ import { Buying } from "./support/buying.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
 import { ContentBlocks } from "./support/content-blocks.ts";
+import { CustomisationPage } from "./support/customisation.ts";
 import { AppFiles, BROWSERS } from "./support/lost-downloads.ts";
 import { OnlineCheckout } from "./support/online-checkout.ts";
 import { expectOpensDespite, lossName, type Loss, type Opening } from "./support/openings.ts";
@@ -198,6 +199,34 @@ const others: Opening[] = [
     },
     open: (page) => page.getByRole("button", { name: /^place order$/i }).click(),
     opened: (page) => page.getByRole("region", { name: "Order summary" }).getByText(/Indigo Dabu/),
+  },
+  {
+    name: "the exchange checkout, from a product bought now against the exchange in progress",
+    start: async (page, request) => {
+      const form = new CustomisationPage(page, request);
+      await form.start();
+      await form.startExchange(await form.signIn());
+      const buying = new Buying(page);
+      await buying.open("VLM-KU-002", "VLM-KU-002-M");
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem("shop.prefs.exchange_active_status")))
+        .toContain("EX-1001");
+      // The product page reads the stored exchange as it opens.
+      await buying.open("VLM-KU-002", "VLM-KU-002-M");
+      await buying.buyNow.click();
+      await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+      await page
+        .getByRole("dialog", { name: "Customise your product" })
+        .getByRole("button", { name: "SKIP" })
+        .click();
+      await expect(page.getByRole("dialog", { name: "Ready for Exchange ?" })).toBeVisible();
+    },
+    open: (page) =>
+      page
+        .getByRole("dialog", { name: "Ready for Exchange ?" })
+        .getByRole("button", { name: "YES, EXCHANGE" })
+        .click(),
+    opened: (page) => page.locator('[data-key="continue"]:visible', { hasText: /Exchange/ }),
   },
   {
     name: "the online checkout's preview, from the classic checkout",

@@ -56,3 +56,28 @@ export function readFlatRecord<S extends Record<string, string | number | boolea
     return out as S;
   };
 }
+
+/** Work a page does once, as it opens: whether it was done, and the way to mark it done. */
+export interface OncePerPage {
+  readonly done: boolean;
+  mark(): void;
+}
+
+/**
+ * Whether the page being made did `name` already before it was opened again from the tab's state
+ * (a reload), and the way to mark it done there: what a page does once as it opens (its opening
+ * events, a purchase) is not done again when a reload reopens it.
+ */
+export function oncePerPage(name: string, nav: AppNavigator = appNavigator): OncePerPage {
+  const entryId = nav.pageBeingMade;
+  let done = entryId !== null && nav.pageState(entryId, name, 1) === true;
+  return {
+    get done() {
+      return done;
+    },
+    mark() {
+      done = true;
+      if (entryId !== null) nav.keepPageState(entryId, name, 1, true);
+    },
+  };
+}
