@@ -267,6 +267,10 @@ function collectionAddress(args: CollectionArgs): string | null {
 }
 
 // ---- How each route keeps its arguments in the tab's state ----
+//
+// Arguments of ids and texts are kept key by key, each checked against its kind when read back,
+// and outlive a release. Arguments holding records of the app's models (a bag, a quote, an
+// order's answer) are kept as the app holds them, for the release that kept them (`k.model`).
 
 /** The two screen sources a page is opened with. */
 const screenSourceKinds = [
@@ -275,32 +279,7 @@ const screenSourceKinds = [
 ] as const;
 const screenSources = k.tuple(...screenSourceKinds);
 
-const keepExchangeCheckout = keepArgs<ExchangeCheckoutArgs | SameProductExchangeArgs>(
-  k.record<ExchangeCheckoutArgs>({
-    couponCode: t.string,
-    coupon_code: t.string,
-    bag_product_id: t.string,
-    previousScreenSource: t.string,
-    product_id: t.string,
-    sku_id: t.string,
-    quantity: t.string,
-    coming_from: t.string,
-    checkout_event_data: k.model(),
-    exchange_id: t.string,
-    customization_request: k.model(),
-    customization_prize: t.string,
-    seller_group_id: t.string,
-    sku_short_id: t.string,
-    type: t.string,
-    order_item_id: t.string,
-    reason: t.string,
-    otherReason: t.string,
-    reason_code: t.string,
-    customer_product_skus_id: t.string,
-    unboxingVideoFiles: k.files,
-    issueImageFiles: k.files,
-  }),
-);
+const keepExchangeCheckout = keepArgs<ExchangeCheckoutArgs | SameProductExchangeArgs>(k.model());
 
 const keepProduct = keepRecord<ProductDetailArgs>({
   short_id: t.string,
@@ -309,27 +288,7 @@ const keepProduct = keepRecord<ProductDetailArgs>({
   screenSource: t.string,
 });
 
-const keepHandOver = keepOptionalRecord<CheckoutHandOverArgs>({
-  couponCode: t.string,
-  pinCode: t.string,
-  houseNumber: t.string,
-  completeAddress: t.string,
-  landMark: t.string,
-  pinCity: t.string,
-  pinState: t.string,
-  productId: t.string,
-  skuId: t.string,
-  quantity: t.number,
-  action: t.string,
-  bag_data: k.model(),
-  previousScreenSource: t.string,
-  checkout_event_data: k.model(),
-  customization_request: k.model(),
-  customization_prize: t.string,
-  checkout_response: k.model(),
-  customer_name: t.string,
-  alternate_contact_number: t.string,
-});
+const keepHandOver = keepOptionalArgs<CheckoutHandOverArgs>(k.model());
 
 /** A map of arguments as the order and exchange pages take them, kept as it is. */
 const keepArgsMap = keepOptionalArgs<ArgsMap>(k.model<ArgsMap>());
@@ -372,11 +331,7 @@ export const Routes = {
     address: collectionAddress,
   }),
   collectionFilter: defineRoute<CollectionFilterArgs>("/collection_filter", {
-    keep: keepRecord<CollectionFilterArgs>({
-      newFilters: k.model(),
-      selectedFilters: k.model(),
-      theme: t.string,
-    }),
+    keep: keepArgs<CollectionFilterArgs>(k.model()),
     page: {
       load: () => import("../modules/collections/widgets/collection-filter/collection-filter"),
     },
@@ -402,18 +357,7 @@ export const Routes = {
     page: { load: () => import("../modules/orders/views/orders-page") },
   }),
   login: defineRoute<LoginArgs | undefined>("/login", {
-    keep: keepOptionalRecord<LoginArgs>({
-      previousScreenSource: t.string,
-      bag_data: k.model(),
-      checkout_event_data: k.model(),
-      product_id: t.string,
-      sku_id: t.string,
-      quantity: t.string,
-      customization_request: k.model(),
-      customization_prize: t.string,
-      couponCode: t.string,
-      coming_from: t.string,
-    }),
+    keep: keepOptionalArgs<LoginArgs>(k.model()),
     page: { load: () => import("../modules/login/views/login-view") },
   }),
   order: defineRoute<OrderArgs>("/order", {
@@ -425,35 +369,11 @@ export const Routes = {
     page: { load: () => import("../modules/testimonials/views/testimonials-view") },
   }),
   checkout: defineRoute<CheckoutArgs | undefined>("/checkout", {
-    keep: keepOptionalRecord<CheckoutArgs>({
-      couponCode: t.string,
-      product_id: t.string,
-      sku_id: t.string,
-      quantity: t.number,
-      bag_data: k.model(),
-      previousScreenSource: t.string,
-      checkout_event_data: k.model(),
-      customization_request: k.model(),
-      customization_prize: t.string,
-      checkout_response: k.model(),
-      coming_from: t.string,
-    }),
+    keep: keepOptionalArgs<CheckoutArgs>(k.model()),
     page: { load: () => import("../modules/checkout/views/checkout-view") },
   }),
   customization: defineRoute<CustomizationArgs>("/customization", {
-    keep: keepRecord<CustomizationArgs>({
-      customizedResponse: k.model(),
-      productId: t.string,
-      skuId: t.string,
-      customisedId: t.string,
-      addTypeValue: t.number,
-      sellingPrice: t.number,
-      comingFrom: t.string,
-      skuData: k.model(),
-      productTitle: k.model(),
-      productImageUrl: t.string,
-      checkout_variant_response: k.model(),
-    }),
+    keep: keepArgs<CustomizationArgs>(k.model()),
     page: { load: () => import("../modules/customization/views/customized-page") },
   }),
   returnOrder: defineRoute<ArgsMap | undefined>("/return-order", {
@@ -496,21 +416,7 @@ export const Routes = {
     },
   ),
   orderSuccess: defineRoute<OrderSuccessArgs | undefined>("/orderSuccess", {
-    keep: keepOptionalRecord<OrderSuccessArgs>({
-      placed_order_id: t.string,
-      place_order_response: k.model(),
-      bag_data: k.model(),
-      checkout_event_data: k.model(),
-      previousScreenSource: t.string,
-      paymentMode: t.string,
-      paymentMethod: t.string,
-      paymentResponse: k.model(),
-      flowId: t.string,
-      checkoutId: t.string,
-      type: t.string,
-      is_whatsapp_checkout: t.bool,
-      whatsapp_link: t.string,
-    }),
+    keep: keepOptionalArgs<OrderSuccessArgs>(k.model()),
     page: { load: () => import("../modules/order-success/views/order-success-widget") },
   }),
   whatsAppOrder: defineRoute<CheckoutHandOverArgs | undefined>("/whats_app_order", {
@@ -537,23 +443,7 @@ export const Routes = {
     },
   }),
   orderFailure: defineRoute<OrderFailureArgs | undefined>("/order_failure", {
-    keep: keepOptionalRecord<OrderFailureArgs>({
-      placed_order_id: t.string,
-      place_order_response: k.model(),
-      bag_data: k.model(),
-      checkout_event_data: k.model(),
-      previousScreenSource: t.string,
-      paymentMode: t.string,
-      payment_response: k.model(),
-      checkout_response: k.model(),
-      exchange_checkout_response: k.model(),
-      customization_request: k.model(),
-      customization_prize: t.string,
-      coming_from: t.string,
-      flowId: t.string,
-      checkoutId: t.string,
-      paymentMethod: t.string,
-    }),
+    keep: keepOptionalArgs<OrderFailureArgs>(k.model()),
     page: { load: () => import("../modules/order-failure/views/order-failed-widget") },
   }),
   policies: defineRoute<PolicyArgs>("/policies", {
@@ -593,23 +483,7 @@ export const Routes = {
     },
   ),
   checkoutVariants: defineRoute<CheckoutVariantsArgs>("/checkout_variants", {
-    keep: keepRecord<CheckoutVariantsArgs>({
-      couponCode: t.string,
-      bag_data: k.model(),
-      previousScreenSource: t.string,
-      checkout_variant_datum_list: k.model(),
-      checkout_variant_response: k.model(),
-      product_id: t.string,
-      sku_id: t.string,
-      quantity: t.number,
-      coming_from: t.string,
-      is_address_page_visible: t.bool,
-      event_flow: t.string,
-      checkout_id: t.string,
-      checkout_event_data: k.model(),
-      customization_request: k.model(),
-      customization_prize: t.string,
-    }),
+    keep: keepArgs<CheckoutVariantsArgs>(k.model()),
     page: { load: () => import("../modules/checkout-variants/views/checkout-variants-view") },
   }),
   sizeChart: defineRoute<SizeChartArgs>("/size-chart", {
