@@ -9,7 +9,7 @@
  * the order page scenario (bench/order-detail-scenario.ts): a delivered order with a 20-step
  * tracking timeline opened from its card, its accordion and its strip's cancel tapped, with the
  * CPU slowed 4x; then the customisation scenario (bench/customisation-scenario.ts): typing, picks, ticks and a
- * 12-megapixel photo on the customisation page with the CPU slowed 4x; then the checkout scenario
+ * 12-megapixel JPEG and PNG on the customisation page with the CPU slowed 4x; then the checkout scenario
  * (bench/checkout-scenario.ts): the checkout's number typed and its first page left with the CPU
  * slowed 4x, each key's and the step's time to the next paint; then the payments scenario
  * (bench/payments-scenario.ts): the payment page's mode cards, the payment-method page and the
@@ -639,6 +639,11 @@ async function main(): Promise<void> {
           `12 MP photo: tasks > ${CUSTOMISATION_BUDGET.longTaskMs} ms`,
           `${form.bigPhotoLongTasks} (longest: ${task(form.bigPhotoLongestTaskMs)})`,
           form.bigPhotoLongTasks === 0,
+        ],
+        [
+          `12 MP PNG, ${(form.bigPngBytes / 2 ** 20).toFixed(0)} MB: tasks > ${CUSTOMISATION_BUDGET.longTaskMs} ms`,
+          `${form.bigPngLongTasks} (longest: ${task(form.bigPngLongestTaskMs)})`,
+          form.bigPngLongTasks === 0,
         ],
       ];
       console.log(`\nCustomisation scenario, 4x slower CPU, ${origin}/customization`);

@@ -9,6 +9,7 @@ import { AppThemeProvider } from "./core/values/app-theme-context";
 import { InitialBinding } from "./bindings/initial-binding";
 import { AppPages } from "./routes/app-pages";
 import { Routes } from "./routes/app-routes";
+import type { RouteRequest } from "./core/navigation/route";
 import { splash } from "../platform/splash";
 import { appLinks } from "../platform/app-links";
 import styles from "./app-root.module.css";
@@ -17,30 +18,50 @@ let generation = 0;
 const listeners = new Set<() => void>();
 
 /**
- * Builds the application afresh: the initial binding, the route table and the first route. On
- * the first start of a document on one of this app's own history entries (a reload, the page
- * loaded again for missing code, a return to the tab's entry), the pages the shopper had open
+ * Where a restarted app opens: the main page on a tab, with the pages the shopper had open over
+ * it, each opened anew with its arguments (so it reads its data again). Nothing but the main page
+ * unless given.
+ */
+export interface RestartPlace {
+  tab?: number;
+  pages?: readonly RouteRequest[];
+}
+
+/**
+ * Builds the application afresh: the initial binding, the route table and the first routes. On
+ * the first start of a document on one of this app's own history entries (`reopen`: a reload, the
+ * page loaded again for missing code, a return to the tab's entry), the pages the shopper had open
  * open again instead, and the address is not followed as a link.
  */
-function startApplication(reopen: boolean): void {
+function startApplication(place: RestartPlace = {}, reopen = false): void {
   new InitialBinding().dependencies();
   appNavigator.setRoutes(AppPages.pages);
+  const first = () => {
+    void appNavigator.offAllNamed(
+      Routes.main,
+      place.tab === undefined ? undefined : { selected_bottom_index: place.tab },
+    );
+    for (const page of place.pages ?? []) void appNavigator.open(page);
+  };
   if (!reopen || !appNavigator.canRestore()) {
-    void appNavigator.offAllNamed(Routes.main);
+    first();
     return;
   }
   appLinks.markInitialLinkHandled();
   void appNavigator.restore().then((restored) => {
-    if (!restored) void appNavigator.offAllNamed(Routes.main);
+    if (!restored) first();
   });
 }
 
-/** Resets the registry and rebuilds the whole app from its root. */
-export function restartApp(): void {
+/**
+ * Resets the registry and rebuilds the whole app from its root: on the main page's first tab, or
+ * where `place` says (after a sign-in, the page the shopper signed in for).
+ */
+export function restartApp(place?: RestartPlace): void {
   registry.reset();
   appNavigator.clear();
   toasts.clear();
-  startApplication(false);
+  startApplication(place);
   generation++;
   listeners.forEach((l) => l());
 }
@@ -96,6 +117,6 @@ export function RestartableRoot() {
 
 /** Creates the application object for the first time. */
 export function createApplication(): ReactNode {
-  startApplication(true);
+  startApplication({}, true);
   return <RestartableRoot />;
 }

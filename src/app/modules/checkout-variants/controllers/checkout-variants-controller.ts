@@ -23,6 +23,7 @@ import type { UserData } from "../../../data/model/profile/user-data";
 import { VerifyOtpResponse } from "../../../data/model/profile/verify-otp-response";
 import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
 import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
+import { whenSessionEnds } from "../../../core/session/session-ending";
 import type { CheckoutVariantsArgs } from "../../../routes/app-routes";
 import type { AddressField } from "../../checkout/address/address-rules";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
@@ -239,16 +240,20 @@ export class CheckoutVariantsController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.readArguments();
-    // Opened again from the tab's state: the mode, the placed order, the step and the number.
-    this.paymentStep.keepChoice();
     this.keptSteps.start();
     void this.fetchPhoneNumber();
     void this.start();
   }
 
+  /** The shop ended the session: the order waits for the code step again, as a visitor's does. */
+  private readonly stopSessionWatch = whenSessionEnds(() =>
+    runInAction(() => (this.isLoggedIn = false)),
+  );
+
   override onClose(): void {
     this.closed = true;
     this.keptSteps.close();
+    this.stopSessionWatch();
     this.placement.close?.();
     super.onClose();
   }
