@@ -79,6 +79,7 @@ export class AppNavigator {
       offAllNamed: action,
       offNamed: action,
       showInPlace: action,
+      clear: action,
     });
   }
 

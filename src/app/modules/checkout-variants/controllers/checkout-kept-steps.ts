@@ -45,9 +45,13 @@ export class CheckoutKeptSteps {
 
   constructor(private readonly c: CheckoutVariantsController) {}
 
-  /** Starts keeping; a page opened again takes its number back at once, its step later. */
+  /**
+   * Starts keeping (the payment step's choice and placed order too); a page opened again from the
+   * tab's state takes its choice and number back at once, its step once its first page shows.
+   */
   start(): void {
     const c = this.c;
+    c.paymentStep.keepChoice();
     this.stop = keepPageState(
       KEPT_STEPS,
       () => {
