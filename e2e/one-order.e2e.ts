@@ -89,7 +89,6 @@ const WAYS: {
   })),
   {
     name: "a reload while it is on its way, then again",
-    fixme: "a reload opens home until the app reopens the page the shopper was on",
     async run(p, page, request) {
       await p.open(page, request);
       // The shop takes it; its answer never comes to this page.

@@ -32,6 +32,7 @@ import {
 } from "../return-rules";
 import { ReturnEvents } from "./return-events";
 import { MAX_TOTAL_BYTES, ProofFiles } from "./proof-files";
+import { keepReturnAnswers } from "./kept-answers";
 
 /** What a declined request says when the shop gave no reason. */
 export const DECLINED_MESSAGE = "We could not place your request. Please try again.";
@@ -79,6 +80,12 @@ export class ReturnOrderController extends BaseController {
   private readonly attempts = new OrderAttempts(this.preferenceManager);
   private closed = false;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopKeeping: () => void = () => undefined;
+  /**
+   * The arguments of the page that made the controller (the reason page), read as it is made:
+   * another page may be on top by the time they are used (the proof page, opened again over it).
+   */
+  private readonly routeArguments: unknown = appNavigator.arguments;
 
   constructor() {
     super();
@@ -115,11 +122,14 @@ export class ReturnOrderController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    // Opened again from the tab's state: the answers come back.
+    this.stopKeeping = keepReturnAnswers(this);
     void this.open();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.stopKeeping();
     if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
     super.onClose();
   }
@@ -180,7 +190,7 @@ export class ReturnOrderController extends BaseController {
   /** Opens the flow: online, the arguments are read, the meta loads and the opening is posted. */
   private async open(): Promise<void> {
     if (!(await this.checkOnline())) return;
-    const args = readReturnArgs(appNavigator.arguments);
+    const args = readReturnArgs(this.routeArguments);
     if (args) {
       this.takeArgs(args);
       void this.getReturnData();
@@ -215,7 +225,7 @@ export class ReturnOrderController extends BaseController {
   async retry(): Promise<void> {
     if (!(await this.checkOnline())) return;
     if (this.orderId === "" && this.type === "") {
-      const args = readReturnArgs(appNavigator.arguments);
+      const args = readReturnArgs(this.routeArguments);
       if (!args) return;
       this.takeArgs(args);
     }
