@@ -46,8 +46,6 @@ async function placeAgain(p: Purchase, page: Page, request: APIRequestContext): 
  */
 const WAYS: {
   name: string;
-  /** Why it cannot pass yet, when it cannot. */
-  fixme?: string;
   run(p: Purchase, page: Page, request: APIRequestContext): Promise<void>;
 }[] = [
   {
@@ -164,8 +162,6 @@ test.describe("one purchase is one order", () => {
     test.describe(p.name, () => {
       for (const way of WAYS) {
         test(way.name, async ({ page, request }) => {
-          // A row that cannot pass yet says why.
-          test.fixme(way.fixme !== undefined, way.fixme);
           await way.run(p, page, request);
         });
       }

@@ -4,6 +4,7 @@ import { BaseController } from "../../../core/base/base-controller";
 import { BaseException } from "../../../core/errors/base-exception";
 import { loadProblemOf, type LoadFailure } from "../../../core/errors/load-problem";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
+import { keepPageState, readFlatRecord } from "../../../core/navigation/kept-page-state";
 import { registry } from "../../../core/navigation/registry";
 import { themeLook } from "../../../core/values/pick-theme-builder";
 import { toasts } from "../../../core/navigation/toast";
@@ -30,6 +31,13 @@ import {
 } from "../exchange-rules";
 import { QuoteInForce } from "../../checkout/quote-in-force";
 import { ExchangePlacement } from "./exchange-placement";
+
+/** The mode the shopper was on, kept in the tab's state so a reload reopens the page on it. */
+const KEPT_MODE = {
+  name: "exchange-checkout-mode",
+  version: 1,
+  read: readFlatRecord({ mode: "" }),
+};
 
 /** The texts the exchange checkout shows of its own. */
 export const ExchangeCheckoutMessages = {
@@ -89,6 +97,9 @@ export class ExchangeCheckoutController extends BaseController {
   /** The shopper picked a card: a later answer's preferred mode does not replace it. */
   manualChoice = false;
   paymentMode = "";
+  /** Opened again from the tab's state with a mode: its first load asks for that mode. */
+  private keptMode = false;
+  private stopKeeping: () => void = () => undefined;
   private firstOpen = true;
   /** Why the first answer could not be had (offline, or the call's failure); null once it is. */
   loadFailure: LoadFailure | null = null;
@@ -157,12 +168,23 @@ export class ExchangeCheckoutController extends BaseController {
   override onInit(): void {
     const configRead = this.getConfigData();
     const args = appNavigator.arguments;
+    this.stopKeeping = keepPageState(
+      KEPT_MODE,
+      () => ({ mode: this.paymentMode }),
+      (kept) => {
+        if (kept.mode === "") return;
+        this.keptMode = true;
+        this.manualChoice = true;
+        runInAction(() => (this.paymentMode = kept.mode));
+      },
+    );
     void this.start(configRead, args && typeof args === "object" ? (args as Args) : null);
     super.onInit();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.stopKeeping();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.onClose();
@@ -225,7 +247,11 @@ export class ExchangeCheckoutController extends BaseController {
       return;
     }
     runInAction(() => (this.loadFailure = null));
-    const loaded = await this.reload({ overrideBumper: false, paymentMode: null });
+    // The bag's first load names no mode, unless the page was opened again on one.
+    const loaded = await this.reload({
+      overrideBumper: false,
+      paymentMode: this.keptMode ? undefined : null,
+    });
     if (!loaded)
       runInAction(() => (this.loadFailure = loadProblemOf("failed", this.lastLoadError)));
     void this.getOffers();
