@@ -584,11 +584,8 @@ test.describe("placed once", () => {
     });
     await cod.placeOrder.click();
     await expect.poll(() => keys.length).toBe(1);
-    await expect.poll(() => path(page)).toBe("/");
-    // The session stays across the reload: the checkout opens again without a new sign-in.
-    await cod.open({ keepSession: true });
-    // The shop knows the order now: the checkout asks whether to order the same things again.
-    await page.getByRole("button", { name: /i want to order more/i }).click();
+    // The reload reopens the checkout the shopper was on, signed in still.
+    await expect.poll(() => path(page)).toBe("/cod_optimised");
     await cod.placeOrder.click();
     await expectAt(page, "/orderSuccess");
     expect(keys).toHaveLength(2);

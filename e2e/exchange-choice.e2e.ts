@@ -7,6 +7,7 @@ import { OrderPage } from "./support/order-detail.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
+import { TestHandle } from "./support/test-handle.ts";
 
 test.use({ serviceWorkers: "block" });
 
@@ -20,7 +21,7 @@ async function openChoice(
   exchangeId: string | null = null,
 ) {
   const opener = new CheckoutPage(page, request);
-  await opener.start();
+  await new TestHandle(page).start();
   await opener.signIn(SAVED_SHOPPER);
   const res = await request.post("/__demo/orders", { data: { contact_number: SAVED_SHOPPER } });
   const { orders } = (await res.json()) as { orders: string[] };
@@ -81,6 +82,10 @@ test.describe("exchange choice", () => {
     );
     await page.getByRole("button", { name: /^continue$/i }).click();
     await expectOpenedAt(page, "/return-order");
+    // Events are posted after the tap, on their own time: wait for the shop to have it.
+    await expect
+      .poll(async () => (await eventsNamed(demo, "return_exchange_continue")).length)
+      .toBe(1);
     const [event] = await eventsNamed(demo, "return_exchange_continue");
     expect(event?.event_data).toMatchObject({
       order_id: orderId,
@@ -177,7 +182,7 @@ test.describe("exchange choice", () => {
       failing ? route.fulfill({ status: 503, body: "" }) : route.continue(),
     );
     const opener = new CheckoutPage(page, request);
-    await opener.start();
+    await new TestHandle(page).start();
     await opener.signIn(SAVED_SHOPPER);
     const res = await request.post("/__demo/orders", { data: { contact_number: SAVED_SHOPPER } });
     const { orders } = (await res.json()) as { orders: string[] };

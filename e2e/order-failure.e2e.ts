@@ -181,7 +181,7 @@ test.describe("the way back to shopping", () => {
     }
   }
 
-  test("a reload opens home, and nothing is placed, started or verified again", async ({
+  test("a reload reopens the page, and nothing is placed, started or verified again", async ({
     page,
     request,
     demo,
@@ -190,9 +190,8 @@ test.describe("the way back to shopping", () => {
     await new OrderRoad(page, request).expectFailure();
     await demo.clearRequests();
     await page.reload();
-    await expect(page).toHaveURL(/\/$/);
-    await expect(failurePage(page).title).toHaveCount(0);
-    await new AppStart(page).expectStarted();
+    await expect(page).toHaveURL(/\/order_failure$/);
+    await expect(failurePage(page).title).toBeVisible();
     const calls = (await demo.requests("/api/")).filter((r) => ORDER_CALLS.test(r.path));
     expect(calls).toEqual([]);
   });

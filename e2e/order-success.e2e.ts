@@ -6,6 +6,8 @@ import { CheckoutPage, LEHENGA } from "./support/checkout.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
 import { addFromGrid, OrderRoad, orderStatusPageDown } from "./support/order-pages.ts";
+import { PaymentsPage } from "./support/payments.ts";
+import { ProductCards } from "./support/product-cards.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { SCREENSHOTS_DIR, saveScreenshot } from "./support/screenshots.ts";
 import { TestHandle } from "./support/test-handle.ts";
@@ -55,7 +57,7 @@ const ENTRIES: Entry[] = [
     name: "a cash-on-delivery order",
     play: (page, request) => new OrderRoad(page, request).placedCod(),
     product: "Indigo Dabu Print Kurta",
-    lines: [/Order total\s*2647/, /Delivery fee\s*Free/],
+    lines: [/Order total\s*₹2,647/, /Delivery fee\s*Free/],
     button: "VIEW BILL",
   },
   {
@@ -148,7 +150,7 @@ test.describe("the way on", () => {
 });
 
 test.describe("what the page posts", () => {
-  test("an order the shop confirmed: its events once; a reload opens home and posts nothing", async ({
+  test("an order the shop confirmed: its events once; a reload reopens the page and posts nothing", async ({
     page,
     request,
     demo,
@@ -176,8 +178,10 @@ test.describe("what the page posts", () => {
     await demo.clearEvents();
     await demo.clearRequests();
     await page.reload();
-    await expect(page).toHaveURL(/\/$/);
-    await new AppStart(page).expectStarted();
+    await expect(page).toHaveURL(/\/orderSuccess$/);
+    await expect(successPage(page).bill).toBeVisible();
+    // The page's blocks are read again; its opening events are not posted again.
+    await expect.poll(async () => (await demo.requests("/api/")).length).toBeGreaterThan(0);
     expect((await demo.eventNames()).filter((n) => NAMES.includes(n))).toEqual([]);
     const placing = (await demo.requests("/api/")).filter((r) =>
       /\/(web-order|place-whatsapp-order|initiate-payment|verify-payment)$/.test(r.path),
@@ -224,6 +228,30 @@ async function openWithBumper(page: Page, road: OrderRoad, kind: "live" | "passe
 }
 
 test.describe("the bumper offer", () => {
+  test("back home after an order, its strip shows the coupon the order earned, also once refreshed", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    await p.switches({ bumper_coupon: "live" });
+    await p.openPayment();
+    await p.mode("Cash on delivery").click();
+    await p.placeOrder.click();
+    await p.ends.expectSuccess();
+    await expect(successPage(page).bumper).toContainText("₹200");
+    await successPage(page).back.click();
+    const ticket = new ProductCards(page).grids.first().getByRole("note", { name: "Bumper offer" });
+    await expect(ticket).toContainText("₹200");
+    // The shop answers the same coupon when home asks again (a tap on its tab).
+    const asked = (await demo.requests("/api/coupon/bumper")).length;
+    await new AppStart(page).mainNavigation.getByText("Home", { exact: true }).click();
+    await expect
+      .poll(async () => (await demo.requests("/api/coupon/bumper")).length)
+      .toBe(asked + 1);
+    await expect(ticket).toContainText("₹200");
+  });
+
   test("the card and its timer; the dialog on the 21st tick; START SHOPPING shows the blocks", async ({
     page,
     request,

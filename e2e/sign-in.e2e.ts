@@ -18,6 +18,7 @@ import { CheckoutPage } from "./support/checkout.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
+import { TestHandle } from "./support/test-handle.ts";
 
 /** The page's texts by look. */
 const TEXTS: Record<
@@ -214,6 +215,50 @@ test.describe("the code step", () => {
     });
   }
 
+  test("guessing is cut short: six wrong codes, across codes, and the shop's wait shows at the code step", async ({
+    page,
+    demo,
+  }) => {
+    // Seven tries at the code, each answered with its toast.
+    test.slow();
+    await demo.setTheme("line");
+    await page.clock.install();
+    const signIn = await openFromProfile(page);
+    const toast = new AppStart(page).toast;
+    await signIn.numberField.fill(SAVED_SHOPPER);
+    await signIn.button(TEXTS.line.confirm).click();
+    const verify = signIn.button(TEXTS.line.verify);
+    await expect(verify).toBeVisible();
+    const wrongFor = (code: string) => (code === "0000" ? "1111" : "0000");
+    const first = await sentCode(demo, SAVED_SHOPPER);
+    const verified = async () => (await demo.requests("/api/user/otp/verify")).length;
+    // Five wrong tries void a code.
+    for (let i = 1; i <= 5; i++) {
+      await signIn.codeField.fill(wrongFor(first));
+      await verify.click();
+      await expect.poll(verified).toBe(i);
+      await expect(toast).toHaveText("Incorrect OTP, please try again");
+    }
+    // A new code does not start the count again: the next wrong one locks the number.
+    await page.clock.fastForward(31_000);
+    await signIn.button(TEXTS.line.resend).click();
+    await expect(toast).toHaveText("OTP Resend Successfully");
+    const second = await sentCode(demo, SAVED_SHOPPER);
+    await signIn.codeField.fill(wrongFor(second));
+    await verify.click();
+    await expect(toast).toHaveText("Too many wrong codes. Please try again in 30 minutes");
+    // The right code is refused too while the wait runs; the shopper stays at the code step.
+    const verifies = (await demo.requests("/api/user/otp/verify")).length;
+    await signIn.codeField.fill(second);
+    await verify.click();
+    await expect
+      .poll(async () => (await demo.requests("/api/user/otp/verify")).length)
+      .toBe(verifies + 1);
+    await expect(toast).toHaveText("Too many wrong codes. Please try again in 30 minutes");
+    await expect(signIn.codeField).toBeVisible();
+    expect((await storedSession(page)).userId).toBeNull();
+  });
+
   test("a code read from the SMS fills the field; typing ends the wait", async ({
     page,
     demo,
@@ -250,7 +295,7 @@ test.describe("the code step", () => {
     request,
   }) => {
     const opener = new CheckoutPage(page, request);
-    await opener.start();
+    await new TestHandle(page).start();
     await page.evaluate(() =>
       window.checkoutOpener!.openLogin({ previousScreenSource: "profile_page" }),
     );
@@ -281,7 +326,7 @@ test.describe("the code step", () => {
     demo,
   }) => {
     const opener = new CheckoutPage(page, request);
-    await opener.start();
+    await new TestHandle(page).start();
     await opener.seedBag([KURTA]);
     const bag = await opener.bag();
     const cases: [args: Record<string, unknown>, expected: Record<string, unknown>][] = [
@@ -347,7 +392,7 @@ test.describe("the contact-number step before checkout", () => {
     demo,
   }) => {
     const opener = new CheckoutPage(page, request);
-    await opener.start();
+    await new TestHandle(page).start();
     await demo.clearRequests();
     await page.evaluate((a) => window.checkoutOpener!.openLogin(a), CUSTOMISATION_ARGS);
     const signIn = new SignInPage(page);
@@ -410,7 +455,7 @@ test.describe("the contact-number step before checkout", () => {
     request,
   }) => {
     const opener = new CheckoutPage(page, request);
-    await opener.start();
+    await new TestHandle(page).start();
     await accountSwitches(request, { visitor_contact_message: "failure" });
     await page.evaluate(
       (a) => window.checkoutOpener!.openLogin({ ...a, quantity: undefined }),

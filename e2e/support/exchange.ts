@@ -4,6 +4,8 @@ import { Buying } from "./buying.ts";
 import { CheckoutPage, SAVED_SHOPPER, startExchange, storedExchange } from "./checkout.ts";
 import { HomeTab } from "./home.ts";
 import { PaymentsPage } from "./payments.ts";
+import type { ReturnPages } from "./returns.ts";
+import { TestHandle } from "./test-handle.ts";
 
 /** The exchange the demo shop keeps for the signed-in shopper. */
 export const EXCHANGE_ID = "EX-1001";
@@ -52,7 +54,7 @@ export class ExchangeCheckoutPage {
   private async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    await new CheckoutPage(this.page, this.request).start();
+    await new TestHandle(this.page).start();
   }
 
   /** Puts one line into the visitor's bag; gives its id in the bag. */
@@ -81,8 +83,7 @@ export class ExchangeCheckoutPage {
   ) {
     const opener = new CheckoutPage(this.page, this.request);
     await this.start();
-    await opener.signIn(SAVED_SHOPPER);
-    const token = await this.page.evaluate(() => window.checkoutOpener!.token());
+    const token = await opener.signIn(SAVED_SHOPPER);
     if (exchangeId !== null) {
       const res = await this.request.post("/__demo/exchange", {
         data: { token, exchange_parent_id: exchangeId },
@@ -152,4 +153,19 @@ export class ExchangeCheckoutPage {
   storedExchange(): Promise<string | null> {
     return this.page.evaluate(() => window.checkoutOpener!.storedExchange());
   }
+}
+
+/**
+ * On an order page, another size of its item: the size "S", the terms, the reason and the
+ * remark, ready for "REQUEST REPLACEMENT".
+ */
+export async function askAnotherSize(page: Page, flow: ReturnPages): Promise<void> {
+  await flow.order.button(/^replace$/i).click();
+  await page.getByRole("radio", { name: /another size/ }).click();
+  await page.getByRole("button", { name: /^continue$/i }).click();
+  await page.getByRole("radio", { name: "S", exact: true }).click();
+  await page.getByRole("button", { name: /^next$/i }).click();
+  await flow.terms.check();
+  await flow.reason("Size too small").check();
+  await flow.remark.fill("Too tight at the wrist");
 }

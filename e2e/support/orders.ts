@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from "@playwr
 import { SAVED_SHOPPER } from "./account.ts";
 import { AppStart } from "./app.ts";
 import { CheckoutPage } from "./checkout.ts";
+import { TestHandle } from "./test-handle.ts";
 
 /** The orders list's test switches of the demo shop (`/__demo/order-switches`). */
 export interface OrderSwitches {
@@ -35,7 +36,8 @@ export class OrdersTab {
     options: { orders?: "standard" | "none"; generated?: number; number?: string } = {},
   ): Promise<void> {
     const opener = new CheckoutPage(this.page, this.request);
-    await opener.start();
+    // The test page: the order pages' tests still read what the app opened a page with.
+    await new TestHandle(this.page).start();
     const number = options.number ?? SAVED_SHOPPER;
     await opener.signIn(number);
     if (options.orders !== "none") await this.seed(number, options.generated);
