@@ -71,14 +71,7 @@ const ENTRIES: Entry[] = [
   },
   {
     name: "a payment the shop cannot start, from the checkout variants page",
-    async play(page, request) {
-      const road = new OrderRoad(page, request);
-      await road.switches({ initiate_failure: true });
-      await road.toPayment([KURTA]);
-      await road.payments.placeOnlineWithoutMethod();
-      await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
-      await road.payments.placeOrder.click();
-    },
+    play: (page, request) => new OrderRoad(page, request).paymentNotStarted(),
     statusText: /We could not start your payment\./,
     bought: KURTAS,
   },

@@ -147,7 +147,7 @@ test.describe("the policy page", () => {
 
 test.describe("the contact page", () => {
   /**
-   * Opens the contact page from the profile's "Contact Us", which the line menu (the line and
+   * Starts the app and opens the contact page from the profile's "Contact Us", which the line menu (the line and
    * basic looks) shows; the other looks' menus have no entry for it, so the test page opens it.
    */
   const openContact = async (page: Page, look: string | null) => {
@@ -155,11 +155,9 @@ test.describe("the contact page", () => {
       await new TestHandle(page).start();
       await page.evaluate(() => window.checkoutOpener!.openRoute("contactUs"));
     } else {
+      await startAtHome(page);
       const profile = new ProfileTab(page);
-      if (!(await profile.menu.isVisible())) {
-        await startAtHome(page);
-        await profile.open();
-      }
+      await profile.open();
       await profile.entry("Contact Us").click();
     }
     await expect(page.getByRole("heading", { name: "Contact Us" })).toBeVisible();
@@ -193,8 +191,8 @@ test.describe("the contact page", () => {
     await accountSwitches(request, { contact_us: "number" });
     await openContact(page, null);
     await expect(rows(page).first()).toHaveText("Call: + 91 - 8047182290");
+    // The app reads the shop's details as it starts: start it again.
     await accountSwitches(request, { contact_us: "missing" });
-    await page.goBack();
     await openContact(page, null);
     await expect(rows(page)).toHaveText(["Email: hello@velmora.example"]);
   });

@@ -19,7 +19,6 @@ import {
   startAtHome,
   startOnProfile,
 } from "./support/page-openings.ts";
-import { METHOD_OF } from "./support/payments.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -141,14 +140,7 @@ const ROUTES: RouteCase[] = [
   byOpening("/orderSuccess", openingNamed("the confirmation")),
   {
     route: "/order_failure",
-    reach: async (page, request) => {
-      const road = new OrderRoad(page, request);
-      await road.switches({ initiate_failure: true });
-      await road.toPayment([KURTA]);
-      await road.payments.placeOnlineWithoutMethod();
-      await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
-      await road.payments.placeOrder.click();
-    },
+    reach: (page, request) => new OrderRoad(page, request).paymentNotStarted(),
     shows: (page) => page.getByRole("heading", { name: "Order Failed!" }),
   },
   {

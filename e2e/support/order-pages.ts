@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { openPages } from "./app.ts";
 import { KURTA, type SeedLine } from "./bag.ts";
 import type { CheckoutSwitches } from "./checkout.ts";
-import { PaymentsPage, type DemoOrder, type PaymentSwitches } from "./payments.ts";
+import { METHOD_OF, PaymentsPage, type DemoOrder, type PaymentSwitches } from "./payments.ts";
 
 /**
  * Makes the shop's order-status page answer 503 until the returned function is called, after
@@ -75,6 +75,18 @@ export class OrderRoad {
   async payOnline(choice = "Pay"): Promise<void> {
     await this.payments.payOnline("razorpay");
     await this.payments.choose("razorpay", choice);
+  }
+
+  /**
+   * Checks a bag of the kurtas out to pay online while the shop cannot start payments: the
+   * failure page opens over the payment-method page.
+   */
+  async paymentNotStarted(): Promise<void> {
+    await this.switches({ initiate_failure: true });
+    await this.toPayment([KURTA]);
+    await this.payments.placeOnlineWithoutMethod();
+    await this.page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+    await this.payments.placeOrder.click();
   }
 
   /** Waits for the confirmation page of the order. */
