@@ -16,6 +16,8 @@
  *                                          collection-link, bag, collection, orders,
  *                                          order-detail, customisation, buy-now, checkout,
  *                                          payments, edit-bag, exchange, search-typing)
+ *   npm run bench -- --dist=DIR measures the build in DIR instead of dist/ (another branch's build,
+ *                             to set beside this one's at the same load)
  *   npm run bench -- --runs=3 measures the pages three times, in turn, and runs each scenario
  *                             three times, and prints each figure's median with its range
  *
@@ -34,7 +36,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { loadavg } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import { buildDemoShop } from "../demo-shop/app.ts";
 import { ensureBuild, ROOT } from "../e2e/support/ensure-build.ts";
@@ -81,13 +83,14 @@ async function main(): Promise<void> {
   const pages = PAGES.filter((p) => wanted.has(p.name));
   if (pages.length > 0 && !wanted.has("home")) pages.unshift(PAGES[0]!);
   const scenarios = IN_APP_SCENARIOS.filter((s) => wanted.has(s.name));
-  ensureBuild();
-  const distDir = join(ROOT, "dist");
+  const distArg = process.argv.find((a) => a.startsWith("--dist="))?.slice("--dist=".length);
+  if (distArg === undefined) ensureBuild();
+  const distDir = distArg === undefined ? join(ROOT, "dist") : resolve(distArg);
 
   const shop = buildDemoShop({ distDir });
   await shop.listen({ port: 0, host: "127.0.0.1" });
   const origin = `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`;
-  console.log(`Bench of ${origin}: ${load()} at the start`);
+  console.log(`Bench of ${distDir} at ${origin}: ${load()} at the start`);
 
   let overBudget = false;
   const reports: [string, string][] = [];
