@@ -195,6 +195,7 @@ export function commonRows(page: LighthousePage, { lhr }: Measured, context: Pag
       budget.tbtMs === undefined ? null : tbt <= budget.tbtMs,
     ],
     ["Cumulative Layout Shift", cls.toFixed(3), cls <= budget.cls],
+    ["Main-thread work (Lighthouse)", seconds(num(lhr, "mainthread-work-breakdown")), null],
     [
       "Script transferred (Lighthouse)",
       kb(scripts.bytes),
