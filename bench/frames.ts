@@ -1,7 +1,8 @@
 /**
  * Times from a tap to what the screen shows after it, frame by frame, in the page itself: each
  * probe names elements, and the time it reports is that of the first frame painted with one of
- * them on the screen (its box within the viewport, not hidden), counted from the tap's touch.
+ * them on the screen (its box within the viewport, not hidden: a page sliding in counts from its
+ * first frame in sight), counted from the tap's touch.
  * A probe may instead count how long the screen showed something (a page with an empty body).
  */
 import type { Page } from "playwright-core";
@@ -45,6 +46,7 @@ const WATCHER = `(() => {
   state.onScreen = (el) => {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0 &&
+      box.left < innerWidth && box.right > 0 &&
       el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
   };
   state.frame = (time) => {

@@ -267,6 +267,7 @@ export const Routes = {
   }),
   search: defineRoute("/search", {
     page: { load: () => import("../modules/search/views/search-page") },
+    holdsTyping: "Search",
   }),
   collection: defineRoute<CollectionArgs>("/collection", {
     page: { load: () => import("../modules/collections/views/collection-page") },

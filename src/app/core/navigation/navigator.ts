@@ -11,6 +11,7 @@ import {
   type RouteRequest,
 } from "./route";
 import type { ModalOptions, StackEntry, StackKind } from "./stack-entry";
+import { typingHold } from "./typing-hold";
 import { browserHistory, type HistoryPort } from "../../../platform/browser-history";
 
 /**
@@ -295,6 +296,8 @@ export class AppNavigator {
       this.noteRequested(route, address, args);
       return null;
     }
+    // Keys typed from the tap on are kept for a page that takes typing, while it comes.
+    if (installed.holdsTyping !== undefined) typingHold.begin(installed.holdsTyping);
     let settle!: (v: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (settle = resolve));
     const id = `r${this.nextId++}`;

@@ -21,6 +21,11 @@ export interface RouteDefinition<Args = undefined> {
   readonly name: string;
   readonly page: RoutePage | null;
   readonly address?: (args: Args) => string | null;
+  /**
+   * The page takes typing as it opens (its field focused): keys typed while it comes are kept
+   * for it (`typingHold`), under this name for assistive technology.
+   */
+  readonly holdsTyping?: string;
   /** Carries the argument type; never set. */
   readonly __args?: (args: Args) => void;
 }
@@ -28,6 +33,7 @@ export interface RouteDefinition<Args = undefined> {
 export interface RouteOptions<Args> {
   page?: RoutePage;
   address?: (args: Args) => string | null;
+  holdsTyping?: string;
 }
 
 /** Declares a route of the route table. */
@@ -35,7 +41,11 @@ export function defineRoute<Args = undefined>(
   name: string,
   options: RouteOptions<Args> = {},
 ): RouteDefinition<Args> {
-  const route: RouteDefinition<Args> = { name, page: options.page ?? null };
+  const route: RouteDefinition<Args> = {
+    name,
+    page: options.page ?? null,
+    ...(options.holdsTyping !== undefined && { holdsTyping: options.holdsTyping }),
+  };
   return options.address ? { ...route, address: options.address } : route;
 }
 

@@ -1,0 +1,46 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { ROOT } from "./ensure-build.ts";
+
+/** The build's scripts, by file name, read once. */
+let scripts: Map<string, string> | null = null;
+
+function builtScripts(): Map<string, string> {
+  if (scripts) return scripts;
+  const assets = join(ROOT, "dist", "assets");
+  scripts = new Map(
+    readdirSync(assets)
+      .filter((name) => name.endsWith(".js"))
+      .map((name) => [name, readFileSync(join(assets, name), "utf8")]),
+  );
+  return scripts;
+}
+
+/**
+ * The address of the one script of the build that holds `text` (words only that page or sheet
+ * shows), as a pattern for route interception: a test finds a page's code by what it holds, not
+ * by the name the build gave its file.
+ */
+export function scriptHolding(text: string): RegExp {
+  const found = [...builtScripts()].filter(([, body]) => body.includes(text)).map(([n]) => n);
+  if (found.length !== 1) {
+    throw new Error(`${found.length} scripts of the build hold ${JSON.stringify(text)}`);
+  }
+  const name = found[0]!.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return new RegExp(`/assets/${name}(\\?.*)?$`);
+}
+
+/**
+ * Holds every download matching `pattern` until the returned function is called, as a slow
+ * network would.
+ */
+export async function holdDownloads(page: Page, pattern: RegExp): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  return release;
+}
