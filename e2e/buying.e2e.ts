@@ -1,7 +1,7 @@
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { bagAdds, Buying, eventsNamed } from "./support/buying.ts";
-import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import { CheckoutVariantsPage, watchEmptyCheckoutBody } from "./support/checkout-variants.ts";
 import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -309,6 +309,37 @@ test.describe("buying now", () => {
     await expectOpenedAt(page, "/checkout_variants");
     await new CheckoutVariantsPage(page, request).expectPage("contact");
     expect((await demo.requests("/api/velmora/page/website/checkout")).length).toBe(1);
+  });
+
+  test("the checkout's first page holds its place from the tap on, never an empty body", async ({
+    page,
+    request,
+  }) => {
+    const buying = new Buying(page);
+    await buying.open("VLM-KU-001", "VLM-KU-001-M");
+    // The first quote is held: the page has only what it was opened with to draw.
+    let releaseQuote: () => void = () => undefined;
+    const quoteHeld = new Promise<void>((resolve) => (releaseQuote = resolve));
+    await page.route(
+      (url) => url.pathname === "/api/checkout/checkout/",
+      async (route) => {
+        await quoteHeld;
+        await route.fallback();
+      },
+    );
+    await buying.buyNow.click();
+    await expect(buying.sheet).toBeVisible();
+    const empty = await watchEmptyCheckoutBody(page);
+    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await expectOpenedAt(page, "/checkout_variants");
+    const checkout = page.locator('[data-route="/checkout_variants"]');
+    await expect(checkout.locator("[aria-busy=true] [data-skeleton]").first()).toBeVisible();
+    await saveScreenshot(page, "checkout-skeleton");
+    releaseQuote();
+    await new CheckoutVariantsPage(page, request).expectPage("contact");
+    await expect(checkout.getByRole("textbox").first()).toBeVisible();
+    await expect(checkout.locator("[data-skeleton]")).toHaveCount(0);
+    expect(await empty.frames()).toBe(0);
   });
 
   test("a checkout flow the shop cannot give says so and opens nothing", async ({ page }) => {
