@@ -14,6 +14,7 @@ import {
   type Lhr,
   type Measured,
 } from "./lighthouse-figures.ts";
+import { scriptFileHolding } from "../e2e/support/chunks.ts";
 import { kb, seconds, signedSeconds, type Row } from "./rows.ts";
 
 /** What every page's first screen is held to. */
@@ -39,8 +40,9 @@ const LINKED_PAGE_BUDGET = { performance: 95, cls: 0.01, lcpAfterHomeMs: 200 };
 const PRODUCT_ADDRESS = "/catalogue/VLM-KU-001/VLM-KU-001-XS/";
 const PRODUCT_ANSWER = "/api/velmora/page/VLM-KU-001/VLM-KU-001-XS";
 const PRODUCT_PICTURE = "/assets-demo/art/product/kurta-indigo-dabu.webp";
-/** The product page's own chunk. */
-const PRODUCT_CHUNK = /\/assets\/product-detail-view-[^/]+\.js$/;
+/** The product page's own chunk, found by words only it holds. */
+const productChunk = (distDir: string) =>
+  new RegExp(`/assets/${scriptFileHolding("This product isn’t available", distDir)}$`);
 
 /** The collection the collection page is measured with (1,000 products), and its first answer. */
 const COLLECTION_ADDRESS = "/collection/new-arrivals/";
@@ -111,6 +113,7 @@ export const PAGES: readonly LighthousePage[] = [
     budget: HOME_BUDGET,
     rows({ lhr, scripts }, { origin, distDir }) {
       const homeInitial = initialScripts(lhr, origin);
+      const product = productChunk(distDir);
       const initial = gzipBytesOf(homeInitial, origin, distDir);
       const all = gzipBytesOf(
         scripts.filter((s) => s.startsWith(origin)),
@@ -126,8 +129,8 @@ export const PAGES: readonly LighthousePage[] = [
         ["All JavaScript loaded (gzip)", `${kb(all.gzip)} (${kb(all.raw)} raw)`, null],
         [
           "Product page code left out",
-          homeInitial.some((s) => PRODUCT_CHUNK.test(s)) ? "loaded" : "not loaded",
-          !homeInitial.some((s) => PRODUCT_CHUNK.test(s)),
+          homeInitial.some((s) => product.test(s)) ? "loaded" : "not loaded",
+          !homeInitial.some((s) => product.test(s)),
         ],
       ];
     },
@@ -138,7 +141,7 @@ export const PAGES: readonly LighthousePage[] = [
     address: PRODUCT_ADDRESS,
     budget: LINKED_PAGE_BUDGET,
     rows({ lhr, scripts }, { origin, distDir }) {
-      const chunk = scripts.find((s) => PRODUCT_CHUNK.test(s));
+      const chunk = scripts.find((s) => productChunk(distDir).test(s));
       return [
         ...largestPaintRows(lhr, new RegExp(PRODUCT_PICTURE.replaceAll(".", "\\."))),
         ...firstAnswerRows(lhr, PRODUCT_ANSWER, PRODUCT_PICTURE),

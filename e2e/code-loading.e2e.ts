@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from "@playwright/test";
 import { AppStart } from "./support/app.ts";
 import { BagPage } from "./support/bag.ts";
+import { scriptHolding } from "./support/chunks.ts";
 import { Buying } from "./support/buying.ts";
 import { CollectionScreen, FilterScreen } from "./support/collections.ts";
 import { HomeTab } from "./support/home.ts";
@@ -70,7 +71,7 @@ test.describe("code that fails to load", () => {
     page,
   }) => {
     // The first page comes with the app's own code; the search page's is downloaded when it opens.
-    const pattern = /\/assets\/search-page-[^/]+\.js(\?.*)?$/;
+    const pattern = scriptHolding("SearchRemoteDataSource");
     await failDownloads(page, pattern, Number.POSITIVE_INFINITY);
     const app = new AppStart(page);
     await app.open();
@@ -86,7 +87,8 @@ test.describe("code that fails to load", () => {
   test("when the product's details cannot be had, a Retry under its picture brings them once the network is back", async ({
     page,
   }) => {
-    const pattern = /\/assets\/product-page-below-media-[^/]+\.js(\?.*)?$/;
+    // The code of what shows below the product's pictures.
+    const pattern = scriptHolding("Offer countdown");
     await failDownloads(page, pattern, Number.POSITIVE_INFINITY);
     await page.goto("/catalogue/VLM-KU-001/VLM-KU-001-XS/");
     const media = page.locator('[data-block="product-media"]');
@@ -248,8 +250,10 @@ const openings: Opening[] = [
     start: () => Promise.resolve(),
     open: (page) => new AppStart(page).open(),
     opened: firstCard,
-    // The product grid block comes in the product cards' file.
-    ownScript: /\/product-cards-[^/]+\.js$/,
+    // The product grid block comes in the product cards' file (read from the build as the test runs).
+    get ownScript() {
+      return scriptHolding("Picture not available");
+    },
   },
 ];
 

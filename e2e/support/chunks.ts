@@ -3,18 +3,31 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { ROOT } from "./ensure-build.ts";
 
-/** The build's scripts, by file name, read once. */
-let scripts: Map<string, string> | null = null;
+/** Each build's scripts, by file name, read once. */
+const scripts = new Map<string, Map<string, string>>();
 
-function builtScripts(): Map<string, string> {
-  if (scripts) return scripts;
-  const assets = join(ROOT, "dist", "assets");
-  scripts = new Map(
-    readdirSync(assets)
-      .filter((name) => name.endsWith(".js"))
-      .map((name) => [name, readFileSync(join(assets, name), "utf8")]),
-  );
-  return scripts;
+function builtScripts(assets: string): Map<string, string> {
+  let found = scripts.get(assets);
+  if (!found) {
+    found = new Map(
+      readdirSync(assets)
+        .filter((name) => name.endsWith(".js"))
+        .map((name) => [name, readFileSync(join(assets, name), "utf8")]),
+    );
+    scripts.set(assets, found);
+  }
+  return found;
+}
+
+/** The file name of the one script of a build (its dist/) that holds `text`. */
+export function scriptFileHolding(text: string, distDir = join(ROOT, "dist")): string {
+  const found = [...builtScripts(join(distDir, "assets"))]
+    .filter(([, body]) => body.includes(text))
+    .map(([name]) => name);
+  if (found.length !== 1) {
+    throw new Error(`${found.length} scripts of the build hold ${JSON.stringify(text)}`);
+  }
+  return found[0]!;
 }
 
 /**
@@ -23,11 +36,7 @@ function builtScripts(): Map<string, string> {
  * by the name the build gave its file.
  */
 export function scriptHolding(text: string): RegExp {
-  const found = [...builtScripts()].filter(([, body]) => body.includes(text)).map(([n]) => n);
-  if (found.length !== 1) {
-    throw new Error(`${found.length} scripts of the build hold ${JSON.stringify(text)}`);
-  }
-  const name = found[0]!.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  const name = scriptFileHolding(text).replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
   return new RegExp(`/assets/${name}(\\?.*)?$`);
 }
 
