@@ -1,6 +1,7 @@
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { bagAdds, Buying, eventsNamed } from "./support/buying.ts";
+import { scriptHolding } from "./support/chunks.ts";
 import { CheckoutVariantsPage, watchEmptyCheckoutBody } from "./support/checkout-variants.ts";
 import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -340,6 +341,66 @@ test.describe("buying now", () => {
     await expect(checkout.getByRole("textbox").first()).toBeVisible();
     await expect(checkout.locator("[data-skeleton]")).toHaveCount(0);
     expect(await empty.frames()).toBe(0);
+  });
+
+  test("the size sheet's and the checkout's code come once the product is drawn, so buying asks for no more", async ({
+    page,
+    request,
+  }) => {
+    const sheetCode = scriptHolding("MuiDrawer");
+    const checkoutCode = scriptHolding("Your order could not be priced");
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      const url = new URL(r.url());
+      if (r.resourceType() === "script") asked.push(url.pathname);
+      if (url.pathname.startsWith("/assets-demo/art/product/")) asked.push("picture");
+    });
+    const buying = new Buying(page);
+    await buying.open("VLM-KU-001", "VLM-KU-001-M");
+    await expect
+      .poll(() => asked.filter((p) => sheetCode.test(p) || checkoutCode.test(p)))
+      .toHaveLength(2);
+    // Fetched after the product's picture, not before it.
+    const firstAhead = asked.findIndex((p) => sheetCode.test(p) || checkoutCode.test(p));
+    expect(asked.indexOf("picture")).toBeGreaterThanOrEqual(0);
+    expect(asked.indexOf("picture")).toBeLessThan(firstAhead);
+
+    const before = asked.filter((p) => p !== "picture").length;
+    await buying.buyNow.click();
+    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await new CheckoutVariantsPage(page, request).expectPage("contact");
+    expect(asked.filter((p) => p !== "picture").slice(before)).toEqual([]);
+  });
+
+  test("code fetched ahead that did not come is fetched again by the tap that needs it", async ({
+    page,
+    request,
+  }) => {
+    // The browser's own behaviour: Chromium downloads a failed module again when it is imported
+    // again (a browser that keeps the failure reloads the page on the shopper's next try).
+    const ahead = [scriptHolding("MuiDrawer"), scriptHolding("Your order could not be priced")];
+    const tries = new Map<string, number>();
+    let tapped = false;
+    await page.route(
+      (url) => ahead.some((pattern) => pattern.test(url.pathname)),
+      async (route) => {
+        const path = new URL(route.request().url()).pathname;
+        tries.set(path, (tries.get(path) ?? 0) + 1);
+        // Every try of the fetch ahead (its retries too) is lost; the tap's go through.
+        if (tapped) await route.fallback();
+        else await route.abort("internetdisconnected");
+      },
+    );
+    const buying = new Buying(page);
+    await buying.open("VLM-KU-001", "VLM-KU-001-M");
+    // The fetch ahead has given up: its three tries of each file (a file the other imports is
+    // asked for with it too).
+    await expect.poll(() => [...tries.values()].filter((n) => n >= 3)).toHaveLength(2);
+    tapped = true;
+    await buying.buyNow.click();
+    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await new CheckoutVariantsPage(page, request).expectPage("contact");
+    expect([...tries.values()].every((n) => n > 3)).toBe(true);
   });
 
   test("a checkout flow the shop cannot give says so and opens nothing", async ({ page }) => {

@@ -131,6 +131,19 @@ async function startAtHome(page: Page): Promise<void> {
   await expect(cards.cards(cards.grids.first()).first()).toBeVisible();
 }
 
+/**
+ * Opens a product by its link and waits for the code it fetches ahead once drawn (the size
+ * sheet's, the checkout's): what a tap then loses is the tap's own code.
+ */
+async function startOnProduct(page: Page, shortId: string, skuId: string): Promise<void> {
+  const ahead = [scriptHolding("MuiDrawer"), scriptHolding("Your order could not be priced")];
+  const fetched = Promise.all(
+    ahead.map((pattern) => page.waitForResponse((r) => pattern.test(new URL(r.url()).pathname))),
+  );
+  await new Buying(page).open(shortId, skuId);
+  await fetched;
+}
+
 function firstCard(page: Page): Locator {
   const cards = new ProductCards(page);
   return cards.cards(cards.grids.first()).first();
@@ -208,7 +221,7 @@ const openings: Opening[] = [
   },
   {
     name: "the size chart",
-    start: (page) => new Buying(page).open("VLM-KU-005", "VLM-KU-005-XS"),
+    start: (page) => startOnProduct(page, "VLM-KU-005", "VLM-KU-005-XS"),
     open: (page) => new Buying(page).chartLink.click(),
     opened: (page) => page.getByRole("img", { name: "Size chart" }),
   },
@@ -236,7 +249,7 @@ const openings: Opening[] = [
   },
   {
     name: "the offers sheet",
-    start: (page) => new Buying(page).open(KURTA.shortId, KURTA.skuId),
+    start: (page) => startOnProduct(page, KURTA.shortId, KURTA.skuId),
     open: (page) =>
       page
         .getByRole("region", { name: "Title and price" })

@@ -14,6 +14,9 @@ import styles from "./navigator-host.module.css";
 // Sheets and dialogs load with the first one opened, keeping them out of the first screen.
 const ModalLayer = lazyWithRetry(() => import("./modal-layer"));
 
+/** Fetches the sheets' and dialogs' layer ahead of the first one (a page about to open one). */
+export const preloadSheetLayer = (): Promise<void> => ModalLayer.preload();
+
 export { OFFLINE_MESSAGE };
 
 /**

@@ -6,9 +6,11 @@ import { themeLook } from "../../../core/values/pick-theme-builder";
 import { ErrorBoundary } from "../../../core/widget/error-boundary";
 import { FailureView } from "../../../core/widget/failure-view";
 import { useCodeReady } from "../../../core/widget/lazy-with-retry";
+import { usePrefetchWhenIdle } from "../../../core/widget/prefetch-when-idle";
 import { SuspenseSlot } from "../../../core/widget/suspense-slot";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { CheckoutVariantResponse } from "../../../data/model/checkout/checkout-variant-response";
+import { Routes } from "../../../routes/app-routes";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accordion";
 import { CheckoutBreadCrumb } from "../../checkout/widgets/checkout-bread-crumb";
@@ -44,6 +46,17 @@ function SectionSlot({ type, ...props }: SectionProps & { type: SectionType }) {
   );
 }
 
+/** The sections that take the payment: the page that has one is the shopper's payment step. */
+const PAYMENT_SECTIONS: ReadonlySet<string> = new Set([
+  "payment_strip",
+  "payment_method",
+  "payment_method_with_gateway",
+  "payment_method_expandable",
+]);
+
+/** The payment-method page, where an online order without a method goes on to. */
+const fetchPaymentMethodsAhead = () => appNavigator.preload(Routes.codOnlinePaymentMethods);
+
 /** The sections of the page on screen, each in a slot of its own. */
 const PageSections = observer(function PageSections({
   controller,
@@ -51,6 +64,11 @@ const PageSections = observer(function PageSections({
   controller: CheckoutVariantsController;
 }) {
   const page = controller.selectedPage;
+  // The payment step is on the screen: the payment-method page's code, while idle.
+  const paying =
+    page?.type === "payment" ||
+    (page?.entites ?? []).some((s) => PAYMENT_SECTIONS.has(s.type ?? ""));
+  usePrefetchWhenIdle(paying, fetchPaymentMethodsAhead);
   if (!page) return null;
   return (
     <div className={styles.sections} data-page={page.shortId ?? ""}>
