@@ -112,7 +112,8 @@ export function contentSecurityPolicy(
     ["script-src", sources(...(firebase ? FIREBASE.scripts : []), ...gateways.scripts)],
     ["style-src", sources(...inlineStyles.map(hashSource), EMPTY_STYLE_HASH, fontsCss)],
     ["font-src", sources(fontsCss, fontFiles)],
-    ["img-src", sources("data:", ...pictureHosts, ...(firebase ? FIREBASE.images : []))],
+    // The enlarged image view shows a picture it read with its progress from its blob: address.
+    ["img-src", sources("data:", "blob:", ...pictureHosts, ...(firebase ? FIREBASE.images : []))],
     // A picked proof video is read from its blob: address for its thumbnail's frame.
     ["media-src", sources("blob:", ...pictureHosts)],
     [

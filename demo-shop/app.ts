@@ -10,6 +10,7 @@ import { checkoutRoutes } from "./routes/checkout-routes.ts";
 import { collectionRoutes } from "./routes/collection-routes.ts";
 import { collectorRoutes } from "./routes/collector-routes.ts";
 import { demoRoutes, isTestEndpoint } from "./routes/demo-routes.ts";
+import { heldPictureRoutes } from "./routes/held-picture-routes.ts";
 import { exchangeRoutes } from "./routes/exchange-routes.ts";
 import { fontRoutes } from "./routes/font-routes.ts";
 import { returnRoutes } from "./routes/return-routes.ts";
@@ -182,6 +183,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   fontRoutes(app);
   collectorRoutes(app, state);
   demoRoutes(app, state, { openToNetwork: options.openTestEndpoints ?? false });
+  heldPictureRoutes(app);
   staticRoutes(app, {
     distDir,
     assetsDir: here("./assets"),

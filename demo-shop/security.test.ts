@@ -43,7 +43,7 @@ describe("the Content-Security-Policy of a build", () => {
         "script-src 'self'",
         `style-src 'self' ${hashSource(splash)} 'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='`,
         "font-src 'self'",
-        "img-src 'self' data:",
+        "img-src 'self' data: blob:",
         "media-src 'self' blob:",
         "connect-src 'self'",
         "object-src 'none'",
@@ -75,7 +75,7 @@ describe("the Content-Security-Policy of a build", () => {
       "https://events.example.in",
       ...pictures,
     ]);
-    expect(policy.get("img-src")).toEqual(["'self'", "data:", ...pictures]);
+    expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", ...pictures]);
     expect(policy.get("media-src")).toEqual(["'self'", "blob:", ...pictures]);
     expect(policy.get("style-src")).toContain("https://fonts.googleapis.com");
     expect(policy.get("font-src")).toEqual([

@@ -345,6 +345,41 @@ describe("the demo pictures", () => {
   );
 
   it.each([
+    ["with its length", "", true],
+    ["without one", "?length=none", false],
+  ])(
+    "sends a photograph with its length, and for the tests one held after its first half %s",
+    async (_case, query, sized) => {
+      const whole = await app.inject({
+        method: "GET",
+        url: "/assets-demo/art/product/jhumka-gold-rani.webp",
+      });
+      expect(whole.headers["content-length"]).toBe(String(whole.rawPayload.length));
+      let done = false;
+      const held = app
+        .inject({ method: "GET", url: `/__demo/held-picture/jhumka-gold-rani.webp${query}` })
+        .then((res) => {
+          done = true;
+          return res;
+        });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(done).toBe(false);
+      const release = await app.inject({
+        method: "POST",
+        url: "/__demo/held-picture/release",
+        payload: {},
+      });
+      expect(release.statusCode).toBe(204);
+      const res = await held;
+      expect(res.rawPayload.equals(whole.rawPayload)).toBe(true);
+      expect(res.headers["content-length"]).toBe(
+        sized ? String(whole.rawPayload.length) : undefined,
+      );
+    },
+  );
+
+  it.each([
+    "/__demo/held-picture/unknown-piece.webp",
     "/assets-demo/art/product/kurta-neon-dabu.svg",
     "/assets-demo/art/product/kurta-indigo-dabu.png",
     "/assets-demo/art/product/kurta-neon-dabu.webp",

@@ -1,10 +1,10 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { KURTA } from "./support/bag.ts";
 import { CodCheckoutPage, type CodSwitches } from "./support/cod-checkout.ts";
 import { METHOD_OF, PaymentsPage, type DemoOrder, type Gateway } from "./support/payments.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
-import { saveScreenshot } from "./support/screenshots.ts";
+import { SCREENSHOTS_DIR, saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
 test.use({ serviceWorkers: "block" });
@@ -43,8 +43,45 @@ test.describe("the cash-on-delivery checkout", () => {
       // The glass look folds the address; the basic look shows it open.
       if (look === "glasses") await page.getByRole("button", { name: "Delivery Address" }).click();
       await expect(page.getByText(/Contact number: 9876543210/)).toBeVisible();
+      // The app bar: the shop's logo and name ("header_logo_type" "image_text").
+      const bar = page.locator("header:visible");
+      await expect(bar.locator('img[src="/assets-demo/logo.svg"]')).toBeVisible();
+      await expect(bar.getByRole("heading", { name: "Velmora" })).toBeVisible();
       await saveScreenshot(page, `cod-optimised-${look}`, { fullPage: true });
       await expectAccessible(page, testInfo);
+    });
+
+    test(`draws the bumper coupon's strip as a ticket in its colour, its bottom edge notched, in the ${look} look`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme(look);
+      const cod = new CodCheckoutPage(page, request);
+      await cod.switches({});
+      await cod.open();
+      await page.getByRole("button", { name: "OFFERS", exact: true }).click();
+      const offers = page.getByRole("region", { name: "All Offers & Coupons" });
+      await offers
+        .getByRole("group", { name: "₹150 off with your bumper coupon" })
+        .getByRole("button", { name: "APPLY" })
+        .click();
+      await expect(offers).toBeHidden();
+      const strip = page.getByRole("region", { name: "Offers" });
+      await expect(strip).toContainText("Bumper Offer Applied!");
+      const ticket = strip.locator('[data-edge="bottom"]');
+      await expect(ticket).toHaveAttribute("style", /rgb\(194, 24, 91\)/);
+      const shape = await ticket.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { mask: style.maskImage, corner: style.borderTopLeftRadius };
+      });
+      expect(shape.mask).toContain("q-50-100-100 0");
+      expect(shape.corner).toBe(look === "line" ? "0px" : "12px");
+      await ticket.scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `cod-optimised-bumper-${look}`);
+      await ticket.screenshot({
+        path: `${SCREENSHOTS_DIR}cod-optimised-bumper-ticket-${look}.png`,
+      });
     });
   }
 
@@ -155,6 +192,40 @@ test.describe("the offers and the bag lines", () => {
     await expectAt(page, "/orderSuccess");
     expect((await sent).postData() ?? "").toMatch(/"coupon_code":"[A-Z0-9]+"/);
   });
+
+  for (const look of ["cosmetics", "basic"] as const) {
+    test(`the edit-bag sheet in the ${look} look: its stepper icons, its size chart control and its product card`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme(look);
+      const cod = new CodCheckoutPage(page, request);
+      await cod.switches({});
+      await cod.open();
+      await page.getByRole("button", { name: "Change Indigo Dabu Print Kurta" }).click();
+      const sheet = page.getByRole("region", { name: "Edit item" });
+      await expect(sheet).toBeVisible();
+      const cosmetic = look === "cosmetics";
+      const chart = sheet.getByRole("button", { name: cosmetic ? "View Chart" : "SIZE CHART" });
+      await expect(chart).toBeVisible();
+      const box = (el: Locator) =>
+        el.evaluate((e) => {
+          const r = e.getBoundingClientRect();
+          return [Math.round(r.width), Math.round(r.height)];
+        });
+      // Cosmetic: the icon in a white box 48 high with corners of 32, across the sheet.
+      await expect(chart.locator("span[aria-hidden]")).toHaveCount(cosmetic ? 1 : 0);
+      if (cosmetic) {
+        expect((await box(chart))[1]).toBe(48);
+        expect(await chart.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).toBe("32px");
+      }
+      const minus = sheet.getByRole("button", { name: "Decrease quantity" }).locator("span");
+      expect(await box(minus)).toEqual(cosmetic ? [40, 40] : [24, 24]);
+      await expect(sheet.locator("[class*=productArrow]")).toHaveCount(cosmetic ? 1 : 0);
+      await saveScreenshot(page, `edit-bag-sheet-${look}`);
+    });
+  }
 
   test("a bag line changes in the edit-bag sheet only once the shop replaced it", async ({
     page,

@@ -18,6 +18,12 @@ const picture = (name: string) => ({
   },
 });
 
+/** An entry whose picture the demo shop sends half of, then holds until the test releases it. */
+const held = (name: string, query = "") => ({
+  type: "image",
+  image: { src_url: `/__demo/held-picture/${name}.webp${query}`, type: "image", index: 0 },
+});
+
 const PICTURES = [
   picture("bangles-gold-red"),
   picture("chandbali-gold-ivory"),
@@ -32,6 +38,9 @@ async function openViewer(page: Page, request: APIRequestContext, entities: unkn
 }
 
 const large = (page: Page) => page.getByRole("list", { name: "Pictures" }).getByRole("img");
+/** The first picture element of the large pictures or of the thumbnails. */
+const firstPicture = (page: Page, list: "Pictures" | "Thumbnails") =>
+  page.getByRole("list", { name: list }).locator("img").first();
 const thumbnails = (page: Page) =>
   page.getByRole("list", { name: "Thumbnails" }).getByRole("listitem");
 
@@ -70,6 +79,73 @@ test.describe("the enlarged image view", () => {
     await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
   });
 
+  test("a picture shows the part of it arrived, then itself; its bytes are freed once the view closes", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await openViewer(page, request, [held("jhumka-gold-rani")]);
+    // The shop sends the first half with the picture's length and holds the rest.
+    const ring = page.getByRole("progressbar", { name: "Loading" });
+    await expect(ring).toHaveCount(2);
+    await expect(ring.first()).toHaveAttribute("aria-valuenow", "50");
+    await expect(ring.last()).toHaveAttribute("aria-valuenow", "50");
+    await saveScreenshot(page, "image-viewer-loading");
+    await demo.releaseHeldPictures();
+    await expect(page.locator('[data-state="shown"]')).toHaveCount(2);
+    await expect(ring).toHaveCount(0);
+    const shown = await firstPicture(page, "Pictures").getAttribute("src");
+    expect(shown).toMatch(/^blob:/);
+    // One download serves the picture and its thumbnail.
+    expect(await firstPicture(page, "Thumbnails").getAttribute("src")).toBe(shown);
+
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
+    const stillShows = await page.evaluate(
+      (address) =>
+        new Promise<boolean>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(true);
+          img.onerror = () => resolve(false);
+          img.src = address;
+        }),
+      shown!,
+    );
+    expect(stillShows).toBe(false);
+  });
+
+  test("without the picture's length the ring turns until the picture is there", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await openViewer(page, request, [held("jhumka-gold-rani", "?length=none")]);
+    const ring = page.getByRole("progressbar", { name: "Loading" }).first();
+    await demo.expectHeldPictures(1);
+    await expect(ring).toBeVisible();
+    await expect(ring).not.toHaveAttribute("aria-valuenow");
+    await demo.releaseHeldPictures();
+    await expect(page.locator('[data-state="shown"]')).toHaveCount(2);
+  });
+});
+
+test.describe("a picture the page cannot read as it arrives", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("is shown from its address", async ({ page, request }) => {
+    // A picture host that lets the page show its pictures but not read them.
+    await page.route("**/assets-demo/art/product/*.webp", (route) =>
+      route.request().resourceType() === "fetch" ? route.abort("accessdenied") : route.fallback(),
+    );
+    await openViewer(page, request, PICTURES.slice(0, 2));
+    await expect(page.locator('[data-state="shown"]')).toHaveCount(4);
+    expect(await firstPicture(page, "Pictures").getAttribute("src")).toBe(
+      "/assets-demo/art/product/bangles-gold-red.webp",
+    );
+  });
+});
+
+test.describe("the enlarged image view's failures", () => {
   test("an entry without a picture address shows the error icon", async ({ page, request }) => {
     await openViewer(page, request, [
       PICTURES[0],

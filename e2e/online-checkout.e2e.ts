@@ -45,6 +45,67 @@ test.describe("the online checkout's pages", () => {
     });
   }
 
+  const TAGS: [
+    (typeof LOOKS)[number],
+    { partialCodTag: boolean; onlineTag: boolean; secureBadge: boolean },
+  ][] = [
+    ["basic", { partialCodTag: true, onlineTag: true, secureBadge: false }],
+    ["glasses", { partialCodTag: false, onlineTag: false, secureBadge: true }],
+    ["line", { partialCodTag: true, onlineTag: true, secureBadge: false }],
+    ["cosmetics", { partialCodTag: true, onlineTag: false, secureBadge: true }],
+  ];
+  for (const [theme, shows] of TAGS) {
+    test(`${theme}: the cash cards' sub-label tags and the online heading's tag or badge`, async ({
+      page,
+      request,
+    }) => {
+      const o = new OnlineCheckout(page, request);
+      await o.switches({ theme });
+      await o.openPayment();
+      const cards = page.getByRole("radiogroup", { name: "Cash Payment" }).getByRole("listitem");
+      await expect(cards.filter({ hasText: /^Cash on delivery/ })).toContainText(
+        "₹49 handling charge",
+      );
+      const partial = cards.filter({ hasText: "Pay in advance" });
+      await expect(partial.getByText("Pay ₹199 now, the rest on delivery")).toHaveCount(
+        shows.partialCodTag ? 1 : 0,
+      );
+      const online = page.getByRole("region", { name: "Online Payment" });
+      await expect(online.getByText("Save ₹50", { exact: true })).toHaveCount(
+        shows.onlineTag ? 1 : 0,
+      );
+      await expect(online.getByRole("img", { name: "Secure payment" })).toHaveCount(
+        shows.secureBadge ? 1 : 0,
+      );
+      await page.getByRole("heading", { name: "Cash Payment" }).scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `online-payment-tags-${theme}`);
+    });
+  }
+
+  test("glasses: the cash-on-delivery card keeps its tag when its sub-label is empty", async ({
+    page,
+    request,
+  }) => {
+    await page.route(QUOTE, async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as {
+        data: { bottom_strip: { payment_modes: { payment_mode: string; sub_label: string }[] } };
+      };
+      for (const mode of json.data.bottom_strip.payment_modes)
+        if (mode.payment_mode === "cod") mode.sub_label = "";
+      await route.fulfill({ response, json });
+    });
+    const o = new OnlineCheckout(page, request);
+    await o.switches({ theme: "glasses" });
+    await o.openPayment();
+    const card = page
+      .getByRole("radiogroup", { name: "Cash Payment" })
+      .getByRole("listitem")
+      .filter({ hasText: /^Cash on delivery/ });
+    await expect(card.locator('[data-as="tag"]')).toHaveCount(1);
+    await expect(card.locator('[data-as="tag"]')).toHaveText("");
+  });
+
   for (const order of ["online first", "online last"] as const) {
     test(`with modes [online, cod, partial-cod] (${order}): the cash cards are cod and partial-cod; "Know more" does not choose`, async ({
       page,

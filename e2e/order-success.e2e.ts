@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
@@ -10,7 +10,7 @@ import {
 } from "./support/order-pages.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
-import { saveScreenshot } from "./support/screenshots.ts";
+import { SCREENSHOTS_DIR, saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
 type Json = Record<string, unknown>;
@@ -317,6 +317,57 @@ test.describe("the bumper offer", () => {
     await expect(success.dialog).toHaveCount(0);
     await expect(page.getByRole("region", { name: "You May Also Like" })).toBeInViewport();
   });
+
+  const CORNERS = {
+    basic: { ticket: "20px", dialogBox: "20px", cardBox: "0px" },
+    glasses: { ticket: "20px", dialogBox: "20px", cardBox: "20px" },
+    line: { ticket: "0px", dialogBox: "0px", cardBox: "0px" },
+    cosmetics: { ticket: "20px", dialogBox: "5px", cardBox: "10px" },
+  } as const;
+  for (const [look, corners] of Object.entries(CORNERS)) {
+    test(`${look}: the ticket 100 high with its bottom edge notched, on the page and in the dialog`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme(look as keyof typeof CORNERS);
+      await openWithBumper(page, new OrderRoad(page, request), "live", `key-bumper-look-${look}`);
+      const success = successPage(page);
+      const shapeOf = (ticket: Locator) =>
+        ticket.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return {
+            height: el.getBoundingClientRect().height,
+            mask: style.maskImage,
+            corner: style.borderTopLeftRadius,
+            bottomCorner: style.borderBottomLeftRadius,
+          };
+        });
+      const expected = {
+        height: 100,
+        mask: expect.stringContaining("q-50-100-100 0") as unknown,
+        corner: corners.ticket,
+        bottomCorner: "0px",
+      };
+      const cardTicket = success.bumper.getByRole("note", { name: "Bumper offer" });
+      expect(await shapeOf(cardTicket)).toEqual(expected);
+      const boxRadius = (timer: Locator) =>
+        timer.getByTestId("timer-M").evaluate((el) => getComputedStyle(el).borderTopLeftRadius);
+      expect(await boxRadius(success.bumper.getByRole("timer"))).toBe(corners.cardBox);
+      await success.bumper.scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `order-success-bumper-card-${look}`);
+      await cardTicket.screenshot({
+        path: `${SCREENSHOTS_DIR}order-success-bumper-ticket-${look}.png`,
+      });
+
+      await page.clock.runFor(22_000);
+      await expect(success.dialog).toBeVisible();
+      const dialogTicket = success.dialog.getByRole("note", { name: "Bumper offer" });
+      expect(await shapeOf(dialogTicket)).toEqual(expected);
+      expect(await boxRadius(success.dialog.getByRole("timer"))).toBe(corners.dialogBox);
+      await saveScreenshot(page, `order-success-bumper-dialog-${look}`);
+    });
+  }
 
   test("a product opened before the 21st tick: no dialog over it", async ({ page, request }) => {
     const road = new OrderRoad(page, request);

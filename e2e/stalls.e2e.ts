@@ -120,6 +120,9 @@ async function openStalled(page: Page, slow: SlowPage) {
   const answers = await holdRequests(page, slow.first);
   await slow.open(page);
   await expect.poll(() => answers.count()).toBe(1);
+  // The request can go out before the page's code has come (start-up asks ahead for it): the
+  // page's wait starts once it is drawn, so the clock moves only after that.
+  await expect(page.getByRole("progressbar", { name: "Loading" }).first()).toBeVisible();
   return answers;
 }
 

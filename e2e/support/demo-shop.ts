@@ -41,6 +41,19 @@ export class DemoShop {
     expect(res.ok(), "demo shop theme").toBe(true);
   }
 
+  /** Waits until `/__demo/held-picture/` holds `count` pictures after their first half. */
+  async expectHeldPictures(count: number): Promise<void> {
+    await expect
+      .poll(async () => (await this.getJson<{ held: number }>("/__demo/held-picture")).held)
+      .toBe(count);
+  }
+
+  /** Sends the rest of every picture `/__demo/held-picture/` is holding. */
+  async releaseHeldPictures(): Promise<void> {
+    const res = await this.request.post("/__demo/held-picture/release", { data: {} });
+    expect(res.status()).toBe(204);
+  }
+
   async clearRequests(): Promise<void> {
     expect((await this.request.delete("/__demo/requests")).status()).toBe(204);
   }

@@ -1,4 +1,5 @@
 import { v1 as uuidv1 } from "uuid";
+import { readBodyWithProgress } from "./body-progress";
 import {
   DOWNLOADER_SEND_PORT,
   DownloadRefusedError,
@@ -106,22 +107,12 @@ export class WebDownloader implements Downloader {
     try {
       const response = await this.host.fetch(task.url, { credentials: "same-origin" });
       if (!response.ok) throw new Error(`The download answered ${response.status}`);
-      const length = Number(response.headers.get("content-length"));
-      const total = Number.isFinite(length) && length > 0 ? length : null;
-      update(DownloadTaskStatus.running, total === null ? -1 : 0);
-      const chunks: Uint8Array<ArrayBuffer>[] = [];
-      let received = 0;
-      const reader = response.body?.getReader();
-      while (reader) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        received += value.byteLength;
-        if (total !== null)
-          update(DownloadTaskStatus.running, Math.min(99, Math.floor((received * 100) / total)));
-      }
-      const type = response.headers.get("content-type") ?? "application/octet-stream";
-      const file = reader ? new Blob(chunks, { type }) : await response.blob();
+      const file = await readBodyWithProgress(response, (received, total) =>
+        update(
+          DownloadTaskStatus.running,
+          total === null ? -1 : Math.min(99, Math.floor((received * 100) / total)),
+        ),
+      );
       this.host.save(file, task.fileName);
       update(DownloadTaskStatus.complete, 100);
     } catch (error) {

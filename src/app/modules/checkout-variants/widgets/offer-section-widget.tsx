@@ -42,6 +42,12 @@ export interface OfferSectionWidgetProps {
   couponType: string;
   /** Opens the offers sheet: `preApplied` from "CHANGE"; `tall` for the line look's banner tap. */
   onOpenOffers: (preApplied: boolean, tall: boolean) => void;
+  /**
+   * "section": a checkout page's offers section (the bumper ticket notched on its sides);
+   * "strip": the strip of the checkouts the classic checkout hands over to (corners of 12, the
+   * bumper ticket's bottom edge notched).
+   */
+  frame?: "section" | "strip";
 }
 
 /**
@@ -49,7 +55,7 @@ export interface OfferSectionWidgetProps {
  * saves, and the way into the offers sheet, where a coupon is applied.
  */
 export function OfferSectionWidget(props: OfferSectionWidgetProps) {
-  const { offersResponse, appliedCoupon, couponType, onOpenOffers } = props;
+  const { offersResponse, appliedCoupon, couponType, onOpenOffers, frame = "section" } = props;
   const look = themeLook(props.websiteTheme);
   const banner = offerBannerOf(offersResponse, appliedCoupon, couponType);
   if (banner === "none") return null;
@@ -95,9 +101,13 @@ export function OfferSectionWidget(props: OfferSectionWidgetProps) {
     </>
   );
   return (
-    <section className={styles.section} data-look={look} aria-label="Offers">
+    <section className={styles.section} data-look={look} data-frame={frame} aria-label="Offers">
       {bumper ? (
-        <BumperTicketShape coupon={props.bumperCouponData} className={styles.banner}>
+        <BumperTicketShape
+          coupon={props.bumperCouponData}
+          edge={frame === "strip" ? "bottom" : "sides"}
+          className={styles.banner}
+        >
           <div className={styles.row} data-banner="bumper">
             {content}
           </div>

@@ -19,12 +19,19 @@ interface ModeCardProps {
   knowMoreLabel?: string;
   /** The partial cash-on-delivery card's tag ("NEW" in the line look, "New" else, when absent). */
   newTagLabel?: string;
+  /** Whether the sub-label shows; when absent, while it has a text. */
+  showSubLabel?: boolean;
+  /**
+   * "look": the sub-label as the section's look draws it (plain text in glass); "tag": a tag in
+   * every look, light and neutral for cash on delivery, green for the others.
+   */
+  subLabelAs?: "look" | "tag";
 }
 
 /**
  * One payment mode: its radio mark, label (with "New" on partial cash on delivery), sub-label
- * (red for cash on delivery, green otherwise), its title with "Know More" for partial cash on
- * delivery, and the payment apps under online payment.
+ * (red for cash on delivery, green otherwise, or as the page's tags), its title with "Know More"
+ * for partial cash on delivery, and the payment apps under online payment.
  */
 export function ModeCard({
   entry,
@@ -34,6 +41,8 @@ export function ModeCard({
   onKnowMore,
   knowMoreLabel = "Know More",
   newTagLabel,
+  showSubLabel,
+  subLabelAs = "look",
 }: ModeCardProps) {
   const mode = entry.paymentMode ?? "";
   const subLabel = entry.subLabel ?? "";
@@ -61,8 +70,8 @@ export function ModeCard({
               {newTagLabel ?? (look === "line" ? "NEW" : "New")}
             </span>
           )}
-          {subLabel !== "" && (
-            <span className={styles.subLabel} data-cod={mode === "cod"}>
+          {(showSubLabel ?? subLabel !== "") && (
+            <span className={styles.subLabel} data-cod={mode === "cod"} data-as={subLabelAs}>
               {subLabel}
             </span>
           )}

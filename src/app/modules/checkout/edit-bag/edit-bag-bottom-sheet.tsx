@@ -12,6 +12,10 @@ import minusIcon from "../../../../assets/images/bag/minus-bag-item.svg";
 import plusIcon from "../../../../assets/images/bag/plus-bag-item.svg";
 import minusGlassIcon from "../../../../assets/images/bag/remove-icon-glass.svg";
 import plusGlassIcon from "../../../../assets/images/bag/add-icon-glass.svg";
+import minusCosmeticIcon from "../../../../assets/images/bag/qty-minus.svg";
+import plusCosmeticIcon from "../../../../assets/images/bag/qty-add.svg";
+import chartIcon from "../../../../assets/images/bag/view-chart.svg";
+import arrowIcon from "../assets/outline-arrow.svg";
 import type { EditBagSheetHost } from "./edit-bag-sheet-host";
 import { lineStrip } from "../widgets/checkout-line-parts";
 import { chosenSize, sizeLine } from "./edit-bag-rules";
@@ -23,6 +27,21 @@ export interface EditBagBottomSheetProps {
   /** The line's "size_type": "size" words the choices as sizes, anything else as variants. */
   sizeType: string | null;
 }
+
+/** The stepper's minus and plus icons: the basic ones, the glass look's round ones, the cosmetic look's tiles. */
+const STEPPER_ICONS: Record<ThemeLook, { minus: string; plus: string }> = {
+  basic: { minus: minusIcon, plus: plusIcon },
+  line: { minus: minusIcon, plus: plusIcon },
+  glass: { minus: minusGlassIcon, plus: plusGlassIcon },
+  cosmetic: { minus: minusCosmeticIcon, plus: plusCosmeticIcon },
+};
+
+const CHART_LABEL: Record<ThemeLook, string> = {
+  basic: "SIZE CHART",
+  line: "SIZE CHART",
+  glass: "Size Chart",
+  cosmetic: "View Chart",
+};
 
 const TOTAL_LABEL: Record<ThemeLook, string> = {
   basic: "SubTotal",
@@ -80,6 +99,11 @@ export const EditBagBottomSheet = observer(function EditBagBottomSheet({
           </p>
           <p className={styles.price}>{price}</p>
         </div>
+        {look === "cosmetic" && (
+          <span className={styles.productArrow}>
+            <TintedIcon src={arrowIcon} color="var(--bag-primary)" />
+          </span>
+        )}
       </div>
       <hr className={styles.divider} />
       {strip && (
@@ -119,7 +143,8 @@ export const EditBagBottomSheet = observer(function EditBagBottomSheet({
             })
           }
         >
-          {look === "glass" ? "Size Chart" : look === "cosmetic" ? "View Chart" : "SIZE CHART"}
+          {CHART_LABEL[look]}
+          {look === "cosmetic" && <TintedIcon src={chartIcon} color="var(--bag-primary)" />}
         </button>
       )}
       <div className={styles.quantityRow}>
@@ -131,10 +156,7 @@ export const EditBagBottomSheet = observer(function EditBagBottomSheet({
             aria-label="Decrease quantity"
             onClick={() => host.minus()}
           >
-            <TintedIcon
-              src={look === "glass" ? minusGlassIcon : minusIcon}
-              color="var(--bag-primary)"
-            />
+            <TintedIcon src={STEPPER_ICONS[look].minus} color="var(--bag-primary)" />
           </button>
           <output className={styles.quantity} aria-label="Quantity">
             {host.quantity}
@@ -145,10 +167,7 @@ export const EditBagBottomSheet = observer(function EditBagBottomSheet({
             aria-label="Increase quantity"
             onClick={() => host.plus()}
           >
-            <TintedIcon
-              src={look === "glass" ? plusGlassIcon : plusIcon}
-              color="var(--bag-primary)"
-            />
+            <TintedIcon src={STEPPER_ICONS[look].plus} color="var(--bag-primary)" />
           </button>
         </span>
       </div>

@@ -10,9 +10,13 @@ import { BillDetailWidget } from "../../checkout-variants/widgets/bill-detail-wi
 import { ModeCard } from "../../checkout-variants/widgets/payment-method-widget";
 import paymentStyles from "../../checkout-variants/widgets/payment-sections.module.css";
 import { PaymentHeading } from "../../payment/widgets/payment-heading";
-import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { CodOptimisedController } from "../controllers/cod-optimised-controller";
-import { DeliveryAddress, HandedOverBar, OffersStrip } from "../widgets/handed-over-sections";
+import {
+  DeliveryAddress,
+  HandedOverAppBar,
+  HandedOverBar,
+  OffersStrip,
+} from "../widgets/handed-over-sections";
 import styles from "./cod-optimised-page.module.css";
 
 type Props = { controller: CodOptimisedController };
@@ -35,6 +39,7 @@ const PaymentModes = observer(function PaymentModes({ controller }: Props) {
                 onChoose={() => controller.chooseMode(entry.paymentMode ?? "")}
                 onKnowMore={() => void controller.popups.openPartialPopup(true)}
                 knowMoreLabel="Know more"
+                subLabelAs="tag"
               />
             </li>
           ))}
@@ -51,7 +56,7 @@ const Body = observer(function Body({ controller }: Props) {
   return (
     <div className={styles.body} data-look={look} style={bagThemeVars(config)}>
       <PaymentModes controller={controller} />
-      <OffersStrip controller={controller} />
+      <OffersStrip controller={controller} theme={theme} />
       <BagDetailWidget
         theme={theme}
         checkoutResponse={controller.checkoutResponse}
@@ -93,7 +98,7 @@ const CodOptimisedPage = observer(function CodOptimisedPage() {
   return (
     <BaseView
       controller={controller}
-      appBar={<BackAppBar title={controller.headerConfigData.name ?? ""} />}
+      appBar={<HandedOverAppBar controller={controller} />}
       body={<Body controller={controller} />}
       bottomNavigationBar={<Bar controller={controller} />}
     />

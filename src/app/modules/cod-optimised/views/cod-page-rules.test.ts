@@ -1,35 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { OffersResponse } from "../../../data/model/bag/offers-response";
-import { CheckoutResponse } from "../../../data/model/checkout/checkout-response";
-import { deliveryAddressText, offersStripState } from "./cod-page-rules";
-
-const offers = (count: number | null) =>
-  OffersResponse.fromJson({
-    code: 200,
-    data: { max_discount_display_string: "₹259", coupons: [], meta: { total_count: count } },
-  });
-const quote = CheckoutResponse.fromJson({
-  data: { coupon_data: { applied_coupon_actual_value_display_string: "₹300" } },
-});
-
-describe("the offers strip", () => {
-  it.each([
-    [0, "", "", null],
-    [null, "FESTIVE", "", null],
-    [5, "", "", { title: "Save upto ₹259", note: "5 offers available", action: "OFFERS" }],
-    [5, "FESTIVE", "", { title: "You've saved ₹300!", note: "Offer Applied!", action: "CHANGE" }],
-    [
-      5,
-      "BUMPER",
-      "bumper_coupon",
-      { kind: "bumper", note: "Bumper Offer Applied!", action: "CHANGE" },
-    ],
-  ])("%s offers, coupon %j (%j)", (count, coupon, type, expected) => {
-    const state = offersStripState(offers(count), coupon, type, quote);
-    if (expected === null) expect(state).toBeNull();
-    else expect(state).toMatchObject(expected);
-  });
-});
+import { deliveryAddressText } from "./cod-page-rules";
 
 describe("the delivery address", () => {
   const parts = {

@@ -1,44 +1,52 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { Accordion } from "../../../core/widget/accordion";
 import type { HandedOverCheckout } from "../controllers/handed-over-checkout";
-import { deliveryAddressText, offersStripState } from "../views/cod-page-rules";
+import { OfferSectionWidget } from "../../checkout-variants/widgets/offer-section-widget";
+import { backOnlyAppBarHost, HomeAppBar } from "../../home/views/home-app-bar";
+import { deliveryAddressText } from "../views/cod-page-rules";
 import styles from "../views/cod-optimised-page.module.css";
 
 type Props = { controller: HandedOverCheckout };
 
 /**
- * The offers strip: the saving on offer, or the saving of the coupon applied. A tap opens the
- * offers; "CHANGE" opens them as changing the coupon applied.
+ * The app bar: the back arrow, and the shop's logo and name as its configuration says
+ * ("header_logo_type"). These checkouts offer neither search nor the bag.
  */
-export const OffersStrip = observer(function OffersStrip({ controller }: Props) {
-  const state = offersStripState(
-    controller.offersResponse,
-    controller.appliedCoupon,
-    controller.couponType,
-    controller.checkoutResponse,
+export function HandedOverAppBar({ controller }: Props) {
+  const host = useMemo(
+    () =>
+      backOnlyAppBarHost(
+        () => controller.headerConfigData,
+        () => appNavigator.back(),
+      ),
+    [controller],
   );
-  if (!state) return null;
+  return <HomeAppBar controller={host} />;
+}
+
+/**
+ * The offers strip: the saving on offer, or the saving of the coupon applied (the bumper coupon's
+ * on its ticket). A tap opens the offers; "CHANGE" opens them as changing the coupon applied.
+ */
+export const OffersStrip = observer(function OffersStrip({
+  controller,
+  theme,
+}: Props & { theme: string }) {
   return (
-    <section className={styles.offers} data-kind={state.kind} aria-label="Offers">
-      <button
-        type="button"
-        className={styles.offerTexts}
-        onClick={() => void controller.openOffers(false)}
-      >
-        <span className={styles.offerTitle}>{state.title}</span>
-        <span className={styles.offerNote}>{state.note}</span>
-      </button>
-      <button
-        type="button"
-        className={styles.offerAction}
-        onClick={() => void controller.openOffers(state.action === "CHANGE")}
-      >
-        {state.action}
-      </button>
-    </section>
+    <OfferSectionWidget
+      frame="strip"
+      websiteTheme={theme}
+      bumperCouponData={controller.bumperCouponData}
+      offersResponse={controller.offersResponse}
+      appliedCoupon={controller.appliedCoupon}
+      couponData={controller.checkoutResponse.data?.couponData ?? null}
+      couponType={controller.couponType}
+      onOpenOffers={(preApplied) => void controller.openOffers(preApplied)}
+    />
   );
 });
 

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { useAppTheme } from "../../../core/values/app-theme-context";
 import type { HomeController } from "../controllers/home-controller";
 import { TintedIcon } from "../../../core/widget/tinted-icon";
@@ -22,6 +23,23 @@ export type AppBarHost = Pick<
   HomeController,
   "configData" | "isShowSearch" | "isShowBag" | "badgeCount" | "onLeadingTap" | "openBag"
 >;
+
+/**
+ * The app bar's host for a page that offers neither search nor the bag: its back arrow does
+ * `onBack`; the logo and name follow the configuration `config` gives at each draw.
+ */
+export function backOnlyAppBarHost(config: () => ConfigData, onBack: () => void): AppBarHost {
+  return {
+    get configData() {
+      return config();
+    },
+    isShowSearch: false,
+    isShowBag: false,
+    badgeCount: null,
+    onLeadingTap: onBack,
+    openBag: () => undefined,
+  };
+}
 
 const BagAction = observer(function BagAction({
   controller,

@@ -1,10 +1,11 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { PictureErrorIcon } from "../../../blocks/shared/picture-error-icon";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { Spinner } from "../../../core/widget/spinner";
+import { pictureLoads, type PictureLoad } from "../../../../platform/picture-loads";
 import { EnlargeImageBinding } from "../bindings/enlarge-image-binding";
 import { imageAddress, ImageController } from "../controllers/image-controller";
 import { ZoomView } from "./zoom-view";
@@ -13,25 +14,53 @@ import styles from "./enlarge-image-view.module.css";
 
 const LOADING_GREEN = "#00C94B";
 
-/** One picture: a small green ring while it loads, the error icon when it cannot be shown. */
+/** The load of the picture at `src`, watched while the picture is on the page; none without one. */
+function usePictureLoad(src: string): PictureLoad | null {
+  const [load, setLoad] = useState<{ src: string; state: PictureLoad } | null>(null);
+  useEffect(() => {
+    if (src === "") return;
+    return pictureLoads.watch(src, (state) => setLoad({ src, state }));
+  }, [src]);
+  return load?.src === src ? load.state : null;
+}
+
+/**
+ * One picture: its bytes read as they arrive, with a small green ring showing the part arrived
+ * (a turning ring while the shop has not said how much is coming), then the picture; read from
+ * its address, with the turning ring, when it cannot be read so; the error icon when it cannot be
+ * shown.
+ */
 function Picture({ src, alt, className = "" }: { src: string; alt: string; className?: string }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">(
-    src === "" ? "failed" : "loading",
-  );
+  const load = usePictureLoad(src);
+  const [drawn, setDrawn] = useState<{ address: string; ok: boolean } | null>(null);
+  const address = load?.phase === "shown" ? load.url : load?.phase === "unreadable" ? src : null;
+  const outcome = drawn !== null && drawn.address === address ? drawn.ok : null;
+  const state =
+    src === "" || load?.phase === "failed" || outcome === false
+      ? "failed"
+      : outcome === true
+        ? "shown"
+        : "loading";
+  const fraction = load?.phase === "loading" ? load.fraction : null;
   return (
     <span className={`${styles.picture} ${className}`} data-state={state}>
-      {state !== "failed" && (
+      {address !== null && state !== "failed" && (
         <img
-          src={src}
+          src={address}
           alt={alt}
           draggable={false}
-          onLoad={() => setState("shown")}
-          onError={() => setState("failed")}
+          onLoad={() => setDrawn({ address, ok: true })}
+          onError={() => setDrawn({ address, ok: false })}
         />
       )}
       {state === "loading" && (
         <span className={styles.overlay}>
-          <Spinner size={25} color={LOADING_GREEN} aria-label="Loading" />
+          <Spinner
+            size={25}
+            color={LOADING_GREEN}
+            value={fraction === null ? undefined : Math.round(fraction * 100)}
+            aria-label="Loading"
+          />
         </span>
       )}
       {state === "failed" && (

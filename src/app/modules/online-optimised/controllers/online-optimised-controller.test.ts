@@ -13,19 +13,30 @@ import {
 } from "vitest";
 import { flush, registerCoreServices } from "../../../../test/app-services";
 import { ConfigData } from "../../../core/model/website-config/config-data";
+import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
 import { toasts } from "../../../core/navigation/toast";
 import type { EditBagSheetHost } from "../../checkout/edit-bag/edit-bag-sheet-host";
 import { PreferenceManager, PrefKeys } from "../../../data/local/preference/preference-manager";
-import { BEntities, CheckoutResponse } from "../../../data/model/checkout/checkout-response";
+import {
+  BEntities,
+  CheckoutResponse,
+  PaymentModes,
+} from "../../../data/model/checkout/checkout-response";
 import { Address } from "../../../data/model/profile/address";
 import { UserData } from "../../../data/model/profile/user-data";
 import { Routes, type CheckoutHandOverArgs } from "../../../routes/app-routes";
 import { OnlineOptimisedBindings } from "../bindings/online-optimised-binding";
 import { OnlineOptimisedController } from "./online-optimised-controller";
 import { orderedUserRecord, PlacementMessages } from "./online-placement";
-import { cashModesOf, placeOrderStep, type PlaceOrderState } from "./payment-mode-rules";
+import {
+  cashCardShowsSubLabel,
+  cashModesOf,
+  onlineSubLabelShown,
+  placeOrderStep,
+  type PlaceOrderState,
+} from "./payment-mode-rules";
 
 const sheets = vi.hoisted(() => ({ openEditBagSheet: vi.fn() }));
 vi.mock("../../checkout/edit-bag/edit-bag-bottom-sheet", () => sheets);
@@ -207,6 +218,33 @@ describe("the cash cards and the online sub-label", () => {
     expect(onlineSubLabel).toBe(subLabel);
     // The quote stays as the shop answered it.
     expect(response.data?.bottomStrip?.paymentModes).toHaveLength(modes.length);
+  });
+});
+
+describe("the sub-label tags of each look", () => {
+  const mode = (paymentMode: string, subLabel: string | null) =>
+    PaymentModes.fromJson({ payment_mode: paymentMode, sub_label: subLabel });
+  it.each<[ThemeLook, string, string | null, boolean]>([
+    ["basic", "cod", "+₹49", true],
+    ["basic", "cod", "", false],
+    ["line", "partial-cod", "Save ₹20", true],
+    ["cosmetic", "partial-cod", null, false],
+    ["glass", "cod", "", true],
+    ["glass", "cod", null, true],
+    ["glass", "partial-cod", "Save ₹20", false],
+  ])("a %s card of %s with %j: %s", (look, paymentMode, subLabel, shown) => {
+    expect(cashCardShowsSubLabel(look, mode(paymentMode, subLabel))).toBe(shown);
+  });
+
+  it.each<[ThemeLook, number, string, boolean]>([
+    ["basic", 2, "Save ₹50", true],
+    ["basic", 2, "", false],
+    ["line", 2, "", true],
+    ["line", 0, "Save ₹50", false],
+    ["glass", 2, "Save ₹50", false],
+    ["cosmetic", 2, "Save ₹50", false],
+  ])("the online tag in %s with %d cash cards and %j: %s", (look, cards, subLabel, shown) => {
+    expect(onlineSubLabelShown(look, cards, subLabel)).toBe(shown);
   });
 });
 

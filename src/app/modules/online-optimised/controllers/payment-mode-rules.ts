@@ -1,3 +1,4 @@
+import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import type {
   CheckoutResponse,
   PaymentModes,
@@ -24,6 +25,25 @@ export function cashModesOf(response: CheckoutResponse): {
     cashModes: modes.filter((m) => m.paymentMode !== "online"),
     onlineSubLabel: online?.subLabel ?? "",
   };
+}
+
+/**
+ * Whether a cash card of the payment page shows its sub-label tag: when the sub-label is not
+ * empty, except in the glass look, where only the cash-on-delivery card has it (empty or not).
+ */
+export function cashCardShowsSubLabel(look: ThemeLook, mode: PaymentModes): boolean {
+  if (look === "glass") return mode.paymentMode === "cod";
+  return (mode.subLabel ?? "") !== "";
+}
+
+/**
+ * Whether the online sub-label's tag stands beside "Online Payment": only while there are cash
+ * cards, in the basic look when it has a text, in the line look even when it has none; the glass
+ * and cosmetic looks show the secure badge there instead.
+ */
+export function onlineSubLabelShown(look: ThemeLook, cashCards: number, subLabel: string): boolean {
+  if (cashCards === 0) return false;
+  return look === "line" || (look === "basic" && subLabel !== "");
 }
 
 /** What the place-order button does, given the state at the press. */

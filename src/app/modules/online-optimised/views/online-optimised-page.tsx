@@ -10,10 +10,12 @@ import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accord
 import { ModeCard } from "../../checkout-variants/widgets/payment-method-widget";
 import paymentStyles from "../../checkout-variants/widgets/payment-sections.module.css";
 import { HomeAppBar } from "../../home/views/home-app-bar";
-import { PaymentHeading } from "../../payment/widgets/payment-heading";
+import { PaymentHeading, paymentMarks } from "../../payment/widgets/payment-heading";
+import secureIcon from "../../payment/widgets/secure.svg";
 import { PaymentOptionRows } from "../../payment/widgets/payment-option-rows";
 import { OnlineOptimisedBindings } from "../bindings/online-optimised-binding";
 import { OnlineOptimisedController } from "../controllers/online-optimised-controller";
+import { cashCardShowsSubLabel, onlineSubLabelShown } from "../controllers/payment-mode-rules";
 import { TotalBar } from "./total-bar";
 import styles from "./online-optimised.module.css";
 
@@ -56,8 +58,7 @@ const Body = observer(function Body({ controller }: Props) {
     config.webOtfEnabled === false
   );
   const subLabel = controller.onlineSubLabelOf;
-  const showSubLabel =
-    cash.length > 0 && (look === "line" || (look === "basic" && subLabel !== ""));
+  const secureBadge = look === "glass" || look === "cosmetic";
   return (
     <div className={styles.page} data-look={look} style={bagThemeVars(config)}>
       <CheckoutBagAccordion
@@ -93,6 +94,8 @@ const Body = observer(function Body({ controller }: Props) {
                     onKnowMore={() => void controller.popups.openPartialPopup(true)}
                     knowMoreLabel="Know more"
                     newTagLabel="NEW"
+                    showSubLabel={cashCardShowsSubLabel(look, entry)}
+                    subLabelAs="tag"
                   />
                 </li>
               ))}
@@ -105,7 +108,16 @@ const Body = observer(function Body({ controller }: Props) {
           <h3 id="online-payment" className={styles.modesHeading}>
             Online Payment
           </h3>
-          {showSubLabel && <span className={styles.subLabelTag}>{subLabel}</span>}
+          {onlineSubLabelShown(look, cash.length, subLabel) && (
+            <span className={styles.subLabelTag}>{subLabel}</span>
+          )}
+          {secureBadge && (
+            <img
+              className={`${paymentMarks.secure} ${styles.headingEnd}`}
+              src={secureIcon}
+              alt="Secure payment"
+            />
+          )}
         </div>
         <OptionRows controller={controller} options={online} look={look} label="Online Payment" />
         <PaymentTrustMarkers showPaymentIcons configData={config} variant="checkout" />

@@ -4,8 +4,10 @@ import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import { Utils } from "../../../core/utils/utils";
 import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
+import { couponGradient } from "../../../blocks/product-cards/card-rules";
 import { Accordion } from "../../../core/widget/accordion";
 import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers";
+import edges from "../../../core/widget/ticket-edge.module.css";
 import type { BEntities } from "../../../data/model/checkout/checkout-response";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { CheckoutBagLine } from "../../checkout/widgets/checkout-bag-line";
@@ -33,8 +35,14 @@ const OffersStrip = observer(function OffersStrip({
   const strip = offersStripOf(controller);
   if (!strip) return null;
   const open = (preApplied: boolean) => void controller.openOffers(preApplied);
+  const bumper = strip.state === "bumper";
   return (
-    <div className={styles.offers} data-look={look} data-state={strip.state}>
+    <div
+      className={`${styles.offers} ${bumper ? (edges.notchedBottom ?? "") : ""}`}
+      data-look={look}
+      data-state={strip.state}
+      style={bumper ? { backgroundImage: couponGradient(controller.bumperCouponData) } : undefined}
+    >
       <button type="button" className={styles.offersBody} onClick={() => open(false)}>
         <img src={priceTag} alt="" width={24} height={24} />
         <span className={styles.offersTexts}>

@@ -11,7 +11,7 @@ import { TintedIcon } from "../../../core/widget/tinted-icon";
 import { BlockList } from "../../../blocks/block-list";
 import { SafeHtml } from "../../../blocks/shared/safe-html";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
-import { HomeAppBar, type AppBarHost } from "../../home/views/home-app-bar";
+import { backOnlyAppBarHost, HomeAppBar, type AppBarHost } from "../../home/views/home-app-bar";
 import { OrderFailureBindings } from "../bindings/order-failure-bindings";
 import { OrderFailureController } from "../controllers/order-failure-controller";
 import { FailureBag } from "../widgets/failure-bag";
@@ -24,16 +24,7 @@ const leave = () => void getBackUntilHome();
 
 /** The app bar: the back arrow, and the shop's logo and name as its configuration says. */
 function appBarHost(controller: OrderFailureController): AppBarHost {
-  return {
-    get configData() {
-      return controller.configData;
-    },
-    isShowSearch: false,
-    isShowBag: false,
-    badgeCount: null,
-    onLeadingTap: leave,
-    openBag: () => undefined,
-  };
+  return backOnlyAppBarHost(() => controller.configData, leave);
 }
 
 const FailureBlocks = observer(function FailureBlocks({

@@ -8,7 +8,7 @@ import { themeLook } from "../../../core/values/pick-theme-builder";
 import { PagingRetry, PagingView } from "../../../core/widget/paging-view";
 import { BlockList } from "../../../blocks/block-list";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
-import { HomeAppBar, type AppBarHost } from "../../home/views/home-app-bar";
+import { backOnlyAppBarHost, HomeAppBar, type AppBarHost } from "../../home/views/home-app-bar";
 import { OrderSuccessBindings } from "../bindings/order-success-bindings";
 import { OrderSuccessController } from "../controllers/order-success-controller";
 import { orderSource } from "../order-success-rules";
@@ -18,16 +18,10 @@ import { orderSuccessBlockHost } from "./order-success-block-host";
 import styles from "./order-success-widget.module.css";
 
 function appBarHost(controller: OrderSuccessController): AppBarHost {
-  return {
-    get configData() {
-      return controller.configData;
-    },
-    isShowSearch: false,
-    isShowBag: false,
-    badgeCount: null,
-    onLeadingTap: () => controller.leave(),
-    openBag: () => undefined,
-  };
+  return backOnlyAppBarHost(
+    () => controller.configData,
+    () => controller.leave(),
+  );
 }
 
 const SuccessBlocks = observer(function SuccessBlocks({

@@ -13,9 +13,17 @@ import styles from "./bumper-widgets.module.css";
 /**
  * The time left on the bumper coupon in hours, minutes and seconds boxes, read once a second; it
  * draws nothing once the coupon has ended (the page's timer ends the offer itself). Only this
- * redraws as it ticks.
+ * redraws as it ticks. The page's card and the dialog draw their boxes each their own way.
  */
-export function BumperTimer({ endTime, look }: { endTime: number; look: ThemeLook }) {
+export function BumperTimer({
+  endTime,
+  look,
+  variant = "card",
+}: {
+  endTime: number;
+  look: ThemeLook;
+  variant?: "card" | "dialog";
+}) {
   const left = useCountdown(endTime);
   if (left === null || left < 1) return null;
   const figures = timerFigures(left);
@@ -25,7 +33,13 @@ export function BumperTimer({ endTime, look }: { endTime: number; look: ThemeLoo
     ["S", figures.seconds],
   ];
   return (
-    <div className={styles.timer} data-look={look} role="timer" aria-label="Offer ends in">
+    <div
+      className={styles.timer}
+      data-look={look}
+      data-variant={variant}
+      role="timer"
+      aria-label="Offer ends in"
+    >
       {boxes.map(([letter, figure], i) => (
         <span className={styles.unit} key={letter}>
           {i > 0 && (
@@ -76,7 +90,7 @@ function OfferTicket({ offer, look }: { offer: BumperOffer; look: ThemeLook }) {
       coupon={{ ...offer.colour, expiryTime: offer.endTime }}
       amount={offer.amount}
       look={look}
-      block="grid"
+      block="confirmation"
     />
   );
 }
@@ -98,8 +112,8 @@ const BumperDialog = observer(function BumperDialog({
     <div className={styles.dialog} data-look={look}>
       <OfferTicket offer={offer} look={look} />
       {!ended && (
-        <>
-          <BumperTimer endTime={offer.endTime} look={look} />
+        <div className={styles.countdown}>
+          <BumperTimer endTime={offer.endTime} look={look} variant="dialog" />
           <button
             type="button"
             className={styles.startShopping}
@@ -109,7 +123,7 @@ const BumperDialog = observer(function BumperDialog({
           >
             START SHOPPING
           </button>
-        </>
+        </div>
       )}
     </div>
   );

@@ -10,10 +10,10 @@ import { BillDetailWidget } from "../../checkout-variants/widgets/bill-detail-wi
 import styles from "../../cod-optimised/views/cod-optimised-page.module.css";
 import {
   DeliveryAddress,
+  HandedOverAppBar,
   HandedOverBar,
   OffersStrip,
 } from "../../cod-optimised/widgets/handed-over-sections";
-import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { WhatsappOrderController } from "../controllers/whatsapp-order-controller";
 import whatsappIcon from "../../../../assets/images/reviews/whatsapp-icon.svg";
 
@@ -31,7 +31,7 @@ const Body = observer(function Body({ controller }: Props) {
   const theme = look === "line" ? "line" : (config.selectedWebsiteTheme ?? "");
   return (
     <div className={styles.body} data-look={look} style={bagThemeVars(config)}>
-      <OffersStrip controller={controller} />
+      <OffersStrip controller={controller} theme={theme} />
       <BagDetailWidget
         theme={theme}
         checkoutResponse={controller.checkoutResponse}
@@ -72,7 +72,7 @@ const OrderOnWhatsApp = observer(function OrderOnWhatsApp() {
   return (
     <BaseView
       controller={controller}
-      appBar={<BackAppBar title={controller.headerConfigData.name ?? ""} />}
+      appBar={<HandedOverAppBar controller={controller} />}
       body={<Body controller={controller} />}
       bottomNavigationBar={<Bar controller={controller} />}
     />
