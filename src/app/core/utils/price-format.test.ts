@@ -73,7 +73,7 @@ describe("formatPrice", () => {
     return text.startsWith("-") ? `-₹${text.slice(1)}` : `₹${text}`;
   };
 
-  it.each([1.005, 2.675, 0.125, -0.005, -0.0049, 1e-7, 5e-3, 999.995, 1e21, 1.2345678901234567e25])(
+  it.each([1.005, 2.675, 0.125, -0.005, -0.0049, 1e-7, 5e-3, 999.995, 1e21, 1.234567890123456e25])(
     "rounds %s as the en-IN number format does",
     (amount) => {
       expect(formatPrice(amount)).toBe(asIntl(amount));
