@@ -13,6 +13,7 @@
  */
 import { atRest, networkWatch } from "./bag-scenario.ts";
 import { watchFrames } from "./frames.ts";
+import { touch } from "./order-detail-scenario.ts";
 import { demoPoster, launchPhone } from "./phone.ts";
 
 export const BUY_NOW_BUDGET = { sheetPaintMs: 200, checkoutContentMs: 400 };
@@ -49,19 +50,12 @@ export async function runBuyNowScenario(origin: string): Promise<BuyNowFigures> 
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await atRest(page);
-    const tap = async (box: { x: number; y: number; width: number; height: number } | null) => {
-      if (!box) throw new Error("a button of the scenario is not on the screen");
-      await atRest(page);
-      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    };
 
     const sheet = page.getByRole("dialog", { name: "Select Preference" });
     const sheetFrames = await watchFrames(page, {
       sheet: { kind: "shown", selector: '[role="dialog"][aria-label="Select Preference"] button' },
     });
-    await tap(await buyNow.boundingBox());
+    await touch(page, buyNow, cdp);
     const sheetTimes = await sheetFrames.times();
     const sheetBuy = sheet.getByRole("button", { name: "BUY NOW" });
     await sheetBuy.waitFor({ timeout: 30_000 });
@@ -81,7 +75,7 @@ export async function runBuyNowScenario(origin: string): Promise<BuyNowFigures> 
         content: "[data-section] > *, [data-skeleton]",
       },
     });
-    await tap(await sheetBuy.boundingBox());
+    await touch(page, sheetBuy, cdp);
     const checkoutTimes = await checkoutFrames.times();
     await page
       .locator(`${CHECKOUT_PAGE} [data-section] input`)
