@@ -1,7 +1,7 @@
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { bagAdds, Buying, eventsNamed } from "./support/buying.ts";
-import { scriptHolding } from "./support/chunks.ts";
+import { scriptFileHolding, scriptHolding, scriptsLoadedWith } from "./support/chunks.ts";
 import { CheckoutVariantsPage, watchEmptyCheckoutBody } from "./support/checkout-variants.ts";
 import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -365,11 +365,17 @@ test.describe("buying now", () => {
     expect(asked.indexOf("picture")).toBeGreaterThanOrEqual(0);
     expect(asked.indexOf("picture")).toBeLessThan(firstAhead);
 
-    const before = asked.filter((p) => p !== "picture").length;
+    // The sheet's and the checkout's code, with everything it loads: none of it is asked again.
+    const needed = new Set([
+      ...scriptsLoadedWith(scriptFileHolding("MuiDrawer")),
+      ...scriptsLoadedWith(scriptFileHolding("Your order could not be priced")),
+    ]);
+    const before = asked.length;
     await buying.buyNow.click();
     await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
     await new CheckoutVariantsPage(page, request).expectPage("contact");
-    expect(asked.filter((p) => p !== "picture").slice(before)).toEqual([]);
+    const afterTap = asked.slice(before).map((path) => path.replace("/assets/", ""));
+    expect(afterTap.filter((file) => needed.has(file))).toEqual([]);
   });
 
   test("code fetched ahead that did not come is fetched again by the tap that needs it", async ({

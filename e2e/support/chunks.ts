@@ -41,6 +41,26 @@ export function scriptHolding(text: string): RegExp {
 }
 
 /**
+ * The scripts of the build a script loads with it (its static imports, and theirs), itself
+ * included, by file name.
+ */
+export function scriptsLoadedWith(name: string, distDir = join(ROOT, "dist")): Set<string> {
+  const bodies = builtScripts(join(distDir, "assets"));
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    if (found.has(file)) return;
+    found.add(file);
+    for (const [, imported] of (bodies.get(file) ?? "").matchAll(
+      /(?:from|import)\s*"\.\/([^"]+\.js)"/g,
+    )) {
+      visit(imported!);
+    }
+  };
+  visit(name);
+  return found;
+}
+
+/**
  * Holds every download matching `pattern` until the returned function is called, as a slow
  * network would.
  */

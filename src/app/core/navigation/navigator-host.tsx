@@ -9,6 +9,7 @@ import { OFFLINE_MESSAGE } from "./code-for-tap";
 import { navigator as appNavigator } from "./navigator";
 import type { StackEntry } from "./stack-entry";
 import { PageEntryContext } from "./page-entry";
+import { typingHold } from "./typing-hold";
 import styles from "./navigator-host.module.css";
 
 // Sheets and dialogs load with the first one opened, keeping them out of the first screen.
@@ -71,6 +72,8 @@ function PageLayer({
     >
       <ErrorBoundary
         key={attempt}
+        // A page that cannot be drawn takes no typing: the hold's field leaves the screen.
+        onError={() => typingHold.release()}
         fallback={(error) => (
           <main>
             <FailureView

@@ -22,7 +22,7 @@ class TypingHold {
       field.type = "search";
       field.className = styles.hold ?? "";
       field.autocomplete = "off";
-      field.addEventListener("blur", () => this.leave());
+      field.addEventListener("blur", () => this.release());
       this.field = field;
       document.body.append(field);
     }
@@ -41,8 +41,11 @@ class TypingHold {
     return typed;
   }
 
-  /** The focus went elsewhere (a tap on the page): the field goes, what it held is kept. */
-  private leave(): void {
+  /**
+   * The field goes, what it held is kept for the page: the focus went elsewhere (a tap), or the
+   * page could not be drawn (its Retry draws it later).
+   */
+  release(): void {
     const field = this.field;
     if (!field) return;
     this.kept = field.value;
