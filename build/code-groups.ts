@@ -80,7 +80,7 @@ export const LAZY_CODE_GROUPS: readonly LazyCodeGroup[] = [
     modules: [
       ...app("blocks/product-cards/", "blocks/shared/alignment"),
       ...app("core/utils/utils.ts", "core/utils/price-format.ts"),
-      ...app("core/widget/use-after-first-screen.ts"),
+      ...app("core/widget/use-after-first-screen.ts", "core/widget/ticket-edge."),
       "src/assets/images/product-cards/",
       "src/platform/url-launcher.ts",
       ...["system/colorManipulator/", "utils/clamp/", "utils/formatMuiErrorMessage/"].map(
@@ -97,7 +97,8 @@ export const LAZY_CODE_GROUPS: readonly LazyCodeGroup[] = [
       ...app("data/model/bag/", "data/remote/bag/"),
       "src/assets/images/bag/",
       ...app("core/widget/use-countdown", "core/widget/empty-bag-widget"),
-      ...app("core/navigation/back-until-home"),
+      ...app("core/navigation/back-until-home", "core/widget/prefetch-when-idle"),
+      ...app("modules/selling/buying-code-ahead"),
       ...app("modules/selling/checkout-hand-over.ts", "modules/checkout/checkout-pages-to-run.ts"),
       ...app("data/model/checkout/catalogue-pricing-response.ts"),
       ...app("data/model/customized/product-customisation.ts"),

@@ -15,13 +15,24 @@ function whenIdle(): Promise<void> {
   });
 }
 
+/** Whether the shopper's connection asks for data to be spared (Save-Data, or a 2G link). */
+function sparesData(): boolean {
+  if (typeof navigator === "undefined") return false;
+  const { connection } = navigator as Navigator & {
+    connection?: { saveData?: boolean; effectiveType?: string };
+  };
+  return connection?.saveData === true || /(^|-)2g$/.test(connection?.effectiveType ?? "");
+}
+
 /**
  * Fetches the code the shopper is about to need (a sheet's, the next page's) while the page is
  * idle: never before the first screen is drawn, and in the browser's idle time after it, so it
- * takes neither the network nor the main thread from what is on the screen. A failed fetch is
- * left for the shopper's tap to fetch again.
+ * takes neither the network nor the main thread from what is on the screen; not at all on a
+ * connection that spares data (the tap then fetches it). A failed fetch is left for the
+ * shopper's tap to fetch again.
  */
 export function prefetchWhenIdle(fetchAhead: () => unknown): void {
+  if (sparesData()) return;
   void firstScreen
     .whenComplete("background")
     .then(whenIdle)

@@ -30,16 +30,16 @@ import styles from "./checkout-variants-view.module.css";
 preloadSectionKinds();
 
 /**
- * One section: drawn at once when its code is in (the page's sections come with the page), a
- * skeleton in its place until then; a failing one is left out.
+ * One section: a skeleton in its place until its code is in (the page's sections come with the
+ * page), then the section, drawn in a transition so a step to the next page paints at once; a
+ * failing one is left out.
  */
 function SectionSlot({ type, ...props }: SectionProps & { type: SectionType }) {
   const Section = SECTION_KINDS[type];
   const ready = useCodeReady(Section);
-  if (!ready) return <SectionSkeleton />;
   return (
     <ErrorBoundary>
-      <SuspenseSlot immediate>
+      <SuspenseSlot ready={ready} placeholder={<SectionSkeleton />}>
         <Section {...props} />
       </SuspenseSlot>
     </ErrorBoundary>
