@@ -7,7 +7,8 @@
  *   size picked and two extras ticked; each one's time to the next paint is the duration the
  *   browser's event timing gives its interaction (it reports only those of 16 ms or more).
  * - A photo (the made-to-measure form): a small photo first, whose tap loads the picker, then a
- *   12-megapixel one; every long task (over 50 ms) from the tap until its preview shows is counted.
+ *   12-megapixel JPEG, then a 12-megapixel PNG of over 20 MB; every long task (over 50 ms) from
+ *   the tap until its preview shows is counted.
  */
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -15,6 +16,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { launchPhone } from "./phone.ts";
 import { networkWatch, recordTimings } from "./bag-scenario.ts";
+import { noisePng } from "../e2e/support/noise-png.ts";
 
 export const CUSTOMISATION_BUDGET = { inputToPaintMs: 100, longTaskMs: 100 };
 
@@ -28,6 +30,10 @@ export interface CustomisationFigures {
   firstPhotoLongestTaskMs: number;
   bigPhotoLongTasks: number;
   bigPhotoLongestTaskMs: number;
+  /** The 12-megapixel PNG's file size, in bytes. */
+  bigPngBytes: number;
+  bigPngLongTasks: number;
+  bigPngLongestTaskMs: number;
 }
 
 type Timings = { __longTasks: number[]; __taps: number[]; __resetTaps: () => void };
@@ -156,6 +162,10 @@ export async function runCustomisationScenario(origin: string): Promise<Customis
       return Array.from(new Uint8Array(await blob.arrayBuffer()));
     });
     writeFileSync(smallFile, Buffer.from(small));
+    // A 12-megapixel PNG of over 20 MB, as a camera saving PNG makes it.
+    const png = noisePng(4000, 3000);
+    const pngFile = join(dir, "camera.png");
+    writeFileSync(pngFile, png);
 
     await openForm(page, `${origin}${LEHENGA}`);
     await network.quiet();
@@ -166,6 +176,8 @@ export async function runCustomisationScenario(origin: string): Promise<Customis
     const first = await takeLongTasks(page);
     await pickPhoto(page, bigFile);
     const scaling = await takeLongTasks(page);
+    await pickPhoto(page, pngFile);
+    const pngScaling = await takeLongTasks(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await context.close();
     return {
@@ -173,6 +185,9 @@ export async function runCustomisationScenario(origin: string): Promise<Customis
       firstPhotoLongestTaskMs: Math.round(Math.max(0, ...first)),
       bigPhotoLongTasks: scaling.filter((d) => d > CUSTOMISATION_BUDGET.longTaskMs).length,
       bigPhotoLongestTaskMs: Math.round(Math.max(0, ...scaling)),
+      bigPngBytes: png.length,
+      bigPngLongTasks: pngScaling.filter((d) => d > CUSTOMISATION_BUDGET.longTaskMs).length,
+      bigPngLongestTaskMs: Math.round(Math.max(0, ...pngScaling)),
     };
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -138,6 +138,12 @@ export const IN_APP_SCENARIOS: readonly InAppScenario[] = [
           f.bigPhotoLongTasks === 0,
           `(longest: ${task(f.bigPhotoLongestTaskMs)})`,
         ],
+        [
+          `12 MP PNG, ${(f.bigPngBytes / 2 ** 20).toFixed(0)} MB: tasks > ${CUSTOMISATION_BUDGET.longTaskMs} ms`,
+          `${f.bigPngLongTasks}`,
+          f.bigPngLongTasks === 0,
+          `(longest: ${task(f.bigPngLongestTaskMs)})`,
+        ],
       ];
     },
   },

@@ -57,6 +57,54 @@ describe("automatic sign-in", () => {
   });
 });
 
+describe("sessions", () => {
+  const signIn = async (number: string): Promise<string> => {
+    const code = await autoLoginCode(number);
+    const res = await post("/api/user/otp/verify-auto-login", { auto_login_otp: code });
+    return VerifyOtpResponse.fromJson(res.json()).token ?? "";
+  };
+  const asShopper = (url: string, token: string, method: "GET" | "PUT" = "GET") =>
+    app.inject({ method, url, headers: { wm_visitor_id: "v-account", token } });
+
+  it.each([
+    "/api/tessaro/order/valid-non-delivered-orders-count",
+    "/api/bag/bag/count",
+    "/api/user/website/config",
+  ])("refuses %s with a token the shop did not issue, and answers it signed out", async (url) => {
+    const refused = await asShopper(url, "tok-made-up");
+    expect(refused.statusCode).toBe(401);
+    expect(refused.json()).toMatchObject({ code: 401, error: expect.any(String) as string });
+    expect((await asShopper(url, "")).statusCode).toBe(200);
+  });
+
+  it("ends a number's sessions on the test switch; a new sign-in is the same shopper", async () => {
+    const token = await signIn("9876543210");
+    await post("/__demo/orders", { contact_number: "9876543210" });
+    const orders = "/api/tessaro/order/valid-non-delivered-orders-count";
+    const open = (t: string) =>
+      asShopper(orders, t).then((r) => r.json<{ data: { order_count: number } }>());
+    const before = (await open(token)).data.order_count;
+    expect(before).toBeGreaterThan(0);
+
+    const ended = await post("/__demo/sessions/end", { contact_number: "9876543210" });
+    expect(ended.json()).toEqual({ ended: 1 });
+    expect((await asShopper(orders, token)).statusCode).toBe(401);
+    // Signing in again works with the dead token still sent, and sees the same orders.
+    const code = await autoLoginCode("9876543210");
+    const again = await app.inject({
+      method: "POST",
+      url: "/api/user/otp/verify-auto-login",
+      payload: { auto_login_otp: code },
+      headers: { wm_visitor_id: "v-account", token },
+    });
+    const fresh = VerifyOtpResponse.fromJson(again.json()).token ?? "";
+    expect(fresh).not.toBe(token);
+    expect((await open(fresh)).data.order_count).toBe(before);
+
+    expect((await post("/__demo/sessions/end", { token })).statusCode).toBe(404);
+  });
+});
+
 describe("policies", () => {
   it.each([
     "about_us",

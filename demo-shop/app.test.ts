@@ -131,6 +131,7 @@ describe("demo shop", () => {
     ["an empty token", "", 0],
     ["a session token with no orders", "t-123", 0],
   ])("counts open orders for %s", async (_case, token, count) => {
+    if (token !== "") app.demoState.issueSession(token);
     const res = await app.inject({
       method: "GET",
       url: "/api/tessaro/order/valid-non-delivered-orders-count",

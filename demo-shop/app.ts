@@ -16,6 +16,7 @@ import { fontRoutes } from "./routes/font-routes.ts";
 import { returnRoutes } from "./routes/return-routes.ts";
 import { orderRoutes } from "./routes/order-routes.ts";
 import { productPageRoutes } from "./routes/product-page-routes.ts";
+import { sessionRoutes } from "./routes/session-routes.ts";
 import { shopApiRoutes } from "./routes/shop-api-routes.ts";
 import { isJsonPath, isPageRequest, staticRoutes } from "./routes/static-routes.ts";
 import { storefrontRoutes } from "./routes/storefront-routes.ts";
@@ -153,6 +154,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
       .send({ code: status, error: status >= 500 ? "Internal server error" : error.message });
   });
 
+  sessionRoutes(app, state);
   shopApiRoutes(app, { fixtures, state, now });
   storefrontRoutes(app, {
     storefront: fixtures.storefront,

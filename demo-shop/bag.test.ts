@@ -337,6 +337,7 @@ describe("an exchange", () => {
   it("shows the caller's own exchange, with the chosen line", async () => {
     await post("/api/bag/bag/", addBody("VLM-KU-001", "VLM-KU-001-M", 1));
     await post("/api/bag/bag/", addBody("VLM-SA-003", "VLM-SA-003-FREE-SIZE", 1));
+    for (const token of ["tok-1", "tok-2"]) app.demoState.issueSession(token);
     expect((await startExchange("tok-1", "EX-1001")).statusCode).toBe(200);
 
     const mine = await bag("?exchange_parent_id=EX-1001&bag_catalogue_id=bc-2", "v-1", "tok-1");

@@ -323,6 +323,7 @@ describe("the product page's other calls", () => {
 
   it("gives the exchange in progress only to the shopper whose exchange it is", async () => {
     const url = "/api/tessaro/return-exchange/ex-1/detail";
+    for (const token of ["tok-1", "tok-2"]) app.demoState.issueSession(token);
     expect((await status(url))[0]).toBe(404);
     expect((await status(url, "tok-1"))[0]).toBe(404);
     app.demoState.session("tok-1")!.activeExchangeParentId = "ex-1";

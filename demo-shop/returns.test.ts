@@ -256,26 +256,38 @@ describe("the requests", () => {
     expect(second.json()).toEqual(first.json());
   });
 
-  it("a same-product replacement makes an order of its own", async () => {
+  it("a same-product replacement makes an order of its own, showing the item it replaces", async () => {
     const { token, orders } = await seeded();
-    const res = await post(
-      "/api/returns/exchange-requests",
-      token,
-      exchangeBody(orders[DELIVERED]!, "replace-same", "VLM-KU-002-L"),
-      [
-        ["clip.mp4", MP4],
-        ["p.jpg", JPEG],
-      ],
-    );
-    expect(res.statusCode, res.body).toBe(200);
-    checkAnswer(ExchangeRequestResponse, res.json(), "exchange", "ExchangeRequestResponse");
-    const group = ExchangeRequestResponse.fromJson(res.json()).data!.sellerGroupId!;
-    expect(group).not.toBe(orders[DELIVERED]);
-    const detail = await app.inject({
-      url: `/api/tessaro/order/${group}/details`,
-      headers: { token },
-    });
-    expect(detail.json<{ data: { product_size: string } }>().data.product_size).toBe("L");
+    // The second one's order comes after another open exchange of the session.
+    for (const [index, sku, size] of [
+      [DELIVERED, "VLM-KU-002-L", "L"],
+      [VARIANT, "AB", null],
+    ] as const) {
+      const res = await post(
+        "/api/returns/exchange-requests",
+        token,
+        exchangeBody(orders[index]!, "replace-same", sku),
+        [
+          ["clip.mp4", MP4],
+          ["p.jpg", JPEG],
+        ],
+        `key-replace-${index}`,
+      );
+      expect(res.statusCode, res.body).toBe(200);
+      checkAnswer(ExchangeRequestResponse, res.json(), "exchange", "ExchangeRequestResponse");
+      const group = ExchangeRequestResponse.fromJson(res.json()).data!.sellerGroupId!;
+      expect(group).not.toBe(orders[index]);
+      const detail = await app.inject({
+        url: `/api/tessaro/order/${group}/details`,
+        headers: { token },
+      });
+      const data = detail.json<{
+        data: { product_size: string; delivered_product_details: { product_name: string } };
+      }>().data;
+      if (size) expect(data.product_size).toBe(size);
+      const given = app.demoState.checkout.orders.find((o) => o.orderId === orders[index])!;
+      expect(data.delivered_product_details.product_name).toBe(given.lines[0]!.name);
+    }
   });
 
   describe("a replacement of another size that costs ₹49", () => {

@@ -69,10 +69,21 @@ describe("what the demo shop keeps", () => {
     state.visitor("v1"); // seen again: now the most recent
     state.visitor("v4");
     expect(state.visitor("v1")!.bag).toHaveLength(1);
-    for (const token of ["t1", "t2", "t3"]) state.session(token)!.activeExchangeParentId = "x";
-    // v2 went first; t1 too, and comes back as a new session.
+    for (const token of ["t1", "t2", "t3"]) state.issueSession(token).activeExchangeParentId = "x";
+    // v2 went first; t1 too: a forgotten token is one the shop no longer knows.
     expect(state.visitor("v2")!.bag).toEqual([]);
-    expect(state.session("t1")!.activeExchangeParentId).toBeNull();
+    expect(state.session("t1")).toBeUndefined();
     expect(state.session("t3")!.activeExchangeParentId).toBe("x");
+  });
+
+  it("knows only the tokens it issued, until it ends them", () => {
+    const state = new DemoState();
+    expect(state.session("made-up")).toBeUndefined();
+    expect(state.session("")).toBeUndefined();
+    state.issueSession("tok-1");
+    expect(state.session("tok-1")).toBeDefined();
+    expect(state.endSession("tok-1")).toBe(true);
+    expect(state.session("tok-1")).toBeUndefined();
+    expect(state.endSession("tok-1")).toBe(false);
   });
 });

@@ -341,17 +341,32 @@ export class DemoState {
     }));
   }
 
-  /**
-   * The session of a token. Until the demo shop issues tokens itself, any non-empty token stands
-   * for a signed-in shopper and gets a session on first sight; the empty token is signed out.
-   */
-  session(token: string): SessionState | undefined {
-    if (token === "") return undefined;
+  /** Opens the session of a token the shop issues at a sign-in. */
+  issueSession(token: string): SessionState {
     return keepRecent(this.sessions, token, this.keepLimits.sessions, () => ({
       token,
       createdAt: this.now(),
       activeExchangeParentId: null,
     }));
+  }
+
+  /**
+   * The session of a token the shop issued and has not ended. The empty token is a signed-out
+   * visitor; any other token without a session (made up, ended, or forgotten past the keep limit)
+   * has none, and the shop refuses it.
+   */
+  session(token: string): SessionState | undefined {
+    const kept = token === "" ? undefined : this.sessions.get(token);
+    if (kept === undefined) return undefined;
+    // Seen now: the one seen longest ago goes first when the limit is reached.
+    this.sessions.delete(token);
+    this.sessions.set(token, kept);
+    return kept;
+  }
+
+  /** Ends a session: its token is refused from now on. False when it had none. */
+  endSession(token: string): boolean {
+    return this.sessions.delete(token);
   }
 
   /**

@@ -212,6 +212,7 @@ describe("the other storefront calls", () => {
   });
 
   it("has no exchange in progress", async () => {
+    app.demoState.issueSession("tok-1");
     const status = ActiveExchangeStatusResponse.fromJson(
       await get("/api/returns/exchange-requests/active-exchange", "v-1", "tok-1"),
     );

@@ -1,6 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { AppStart } from "./support/app.ts";
+import { AppStart, hideAndShow } from "./support/app.ts";
 import {
   BagPage,
   KURTA,
@@ -165,16 +165,6 @@ async function holdChanges(page: Page) {
       }
     },
   };
-}
-
-/** Tells the page its tab went to the back and came to the front again. */
-async function hideAndShow(page: Page) {
-  for (const state of ["hidden", "visible"]) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, "visibilityState", { value: visibility, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, state);
-  }
 }
 
 test.describe("changes on a slow shop", () => {

@@ -11,6 +11,7 @@ import {
   PNG_PHOTO,
 } from "./support/customisation.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { noisePng, pngHeaderOnly } from "./support/noise-png.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -373,7 +374,62 @@ test.describe("add to bag", () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
   });
 
-  test("a 12-megapixel photo is fitted into 1800 × 1800 before it goes", async ({
+  const BIG_PHOTOS: [string, string, (page: Page) => Promise<Buffer>][] = [
+    [
+      "a 12-megapixel photo is fitted into 1800 × 1800 before it goes",
+      "big.jpg",
+      async (page) => {
+        const jpeg = await page.evaluate(async () => {
+          const canvas = new OffscreenCanvas(4000, 3000);
+          const context = canvas.getContext("2d")!;
+          context.fillStyle = "#b5651d";
+          context.fillRect(0, 0, 4000, 3000);
+          const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: 0.9 });
+          return Array.from(new Uint8Array(await blob.arrayBuffer()));
+        });
+        return Buffer.from(jpeg);
+      },
+    ],
+    [
+      "a 12-megapixel PNG over 20 MB is fitted too, and goes within the shop's 5 MB",
+      "camera.png",
+      () => {
+        const png = noisePng(4000, 3000);
+        expect(png.length).toBeGreaterThan(20 * 1024 * 1024);
+        return Promise.resolve(png);
+      },
+    ],
+  ];
+  for (const [name, fileName, photo] of BIG_PHOTOS) {
+    test(name, async ({ page, request, demo }) => {
+      const form = new CustomisationPage(page, request);
+      await form.useGiftBoxForm();
+      await form.start();
+      await form.open(GIFT_BOX_FORM);
+      const bytes = await photo(page);
+      await fillGiftBox(form);
+      await form.pickPhoto("Photo printed inside the lid", fileName, bytes);
+      await form.button.click();
+      await expect.poll(() => form.closedWith()).toBe("success");
+      const [sent] = await adds(demo);
+      const image = sent?.images[0] as { type: string; bytes: number } | undefined;
+      if (fileName.endsWith(".jpg")) expect(image?.type).toBe("image/jpeg");
+      expect(image?.bytes).toBeGreaterThan(0);
+      expect(image?.bytes).toBeLessThanOrEqual(5 * 1024 * 1024);
+      const bag = new BagPage(page, request);
+      await bag.open();
+      const line = page.getByRole("article").first();
+      await line.getByRole("button", { name: "Customisation" }).click();
+      const picture = line.locator('img[src^="/uploads/customisation/"]');
+      await expect
+        .poll(() =>
+          picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+        )
+        .toEqual([1800, 1350]);
+    });
+  }
+
+  test("a photo too large to decode on the device is refused, saying why, before anything is sent", async ({
     page,
     request,
     demo,
@@ -382,30 +438,18 @@ test.describe("add to bag", () => {
     await form.useGiftBoxForm();
     await form.start();
     await form.open(GIFT_BOX_FORM);
-    const big = await page.evaluate(async () => {
-      const canvas = new OffscreenCanvas(4000, 3000);
-      const context = canvas.getContext("2d")!;
-      context.fillStyle = "#b5651d";
-      context.fillRect(0, 0, 4000, 3000);
-      const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: 0.9 });
-      return Array.from(new Uint8Array(await blob.arrayBuffer()));
-    });
-    await fillGiftBox(form);
-    await form.pickPhoto("Photo printed inside the lid", "big.jpg", Buffer.from(big));
-    await form.button.click();
-    await expect.poll(() => form.closedWith()).toBe("success");
-    const [sent] = await adds(demo);
-    expect(sent?.images[0]).toMatchObject({ type: "image/jpeg" });
-    const bag = new BagPage(page, request);
-    await bag.open();
-    const line = page.getByRole("article").first();
-    await line.getByRole("button", { name: "Customisation" }).click();
-    const picture = line.locator('img[src^="/uploads/customisation/"]');
-    await expect
-      .poll(() =>
-        picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
-      )
-      .toEqual([1800, 1350]);
+    const chooser = page.waitForEvent("filechooser");
+    await form.photoButton("Photo printed inside the lid").click();
+    await (
+      await chooser
+    ).setFiles({ name: "huge.png", mimeType: "image/png", buffer: pngHeaderOnly(10_000, 6_000) });
+    await expect(form.toast).toHaveText(
+      "This photo is too large to open on this device. Please choose one under 50 megapixels",
+    );
+    await expect(form.photoButton("Photo printed inside the lid")).toHaveAccessibleName(
+      "Add photo: Photo printed inside the lid",
+    );
+    expect(await adds(demo)).toEqual([]);
   });
 
   test.describe("failures: a clear message, nothing lost, and the press again", () => {
@@ -559,7 +603,8 @@ test.describe("buy now while an exchange is in progress", () => {
       await sheet
         .getByRole("button", { name: upper ? "NO, BUY SEPARATELY" : "No, Buy Separately" })
         .click();
-      await expectOpenedAt(page, "/checkout_variants");
+      // The line look buys separately through the classic checkout.
+      await expectOpenedAt(page, upper ? "/checkout" : "/checkout_variants");
       await expect(sheet).toBeHidden();
       await page.goBack();
       await expect(page).toHaveURL((url) => url.pathname === "/customization");

@@ -360,10 +360,17 @@ test.describe("exchange checkout", () => {
     await reachedShop;
     await page.reload();
     await page.unrouteAll({ behavior: "ignoreErrors" });
-    // The placed exchange ended the shopper's: its checkout offers no second order.
+    // The placed exchange ended the shopper's: its checkout offers no second order, and the shop's
+    // refusal offers no Retry that could never work, only the way back.
     await reopen(page, request);
-    await expect(page.locator("main:visible").getByRole("button", { name: "Retry" })).toBeVisible();
-    await expect(exchange.action).not.toHaveText(/Exchange/);
+    await expect(
+      page.getByRole("heading", { name: "This exchange isn’t available" }),
+    ).toBeVisible();
+    await expect(page.locator("main:visible").getByRole("button", { name: "Retry" })).toHaveCount(
+      0,
+    );
+    await expect(page.getByRole("button", { name: "Go back" })).toBeVisible();
+    await expect(exchange.action).toHaveCount(0);
     expect(await exchange.payments.orders()).toHaveLength(1);
   });
 

@@ -81,6 +81,10 @@ test.describe("exchange choice", () => {
     );
     await page.getByRole("button", { name: /^continue$/i }).click();
     await expectOpenedAt(page, "/return-order");
+    // Events are posted after the tap, on their own time: wait for the shop to have it.
+    await expect
+      .poll(async () => (await eventsNamed(demo, "return_exchange_continue")).length)
+      .toBe(1);
     const [event] = await eventsNamed(demo, "return_exchange_continue");
     expect(event?.event_data).toMatchObject({
       order_id: orderId,

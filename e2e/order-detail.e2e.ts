@@ -364,7 +364,34 @@ test.describe("faults", () => {
   });
 });
 
+test.describe("an order the shop refuses", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a 404 says the order isn't available, with the way back to the orders and no Retry", async ({
+    page,
+    request,
+  }, testInfo) => {
+    const order = new OrderPage(page, request);
+    await order.orders.startSignedIn();
+    await order.orders.open();
+    await page.route(DETAILS_ROUTE, (route) =>
+      route.fulfill({ status: 404, json: { code: 404, error: "Order not found" } }),
+    );
+    const card = await order.orders.reveal(CONFIRMED);
+    await card.getByRole("button", { name: new RegExp(CONFIRMED) }).click();
+    await expect(page.getByRole("heading", { name: "This order isn’t available" })).toBeVisible();
+    await expect(page.getByText("Check your connection")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
+    await saveScreenshot(page, "order-detail-refused");
+    await expectAccessible(page, testInfo, { exclude: ["[data-toast]"] });
+    await page.getByRole("button", { name: "Back to orders" }).click();
+    await expect(order.orders.groups.first()).toBeVisible();
+  });
+});
+
 test("every look shows the bar over the page's content", async ({ page, request, demo }) => {
+  // Four journeys to the order page, one a look.
+  test.slow();
   for (const theme of LOOKS) {
     await demo.setTheme(theme);
     const order = new OrderPage(page, request);

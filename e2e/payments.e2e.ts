@@ -16,14 +16,6 @@ const METHODS_PAGE = "/cod_online_payment_methods";
 /** The failure page's status text for a payment the shop did not verify. */
 const NOT_PAID = "Your payment did not go through.";
 
-/** Places an online order without a method, picks the gateway's method and opens its checkout. */
-async function payOnline(p: PaymentsPage, gateway: Gateway): Promise<void> {
-  await p.placeOnlineWithoutMethod();
-  await p.page.getByRole("radio", { name: METHOD_OF[gateway] }).click();
-  await p.placeOrder.click();
-  await expect(p.gateway(gateway)).toBeVisible();
-}
-
 /** The shopper stays on the payment-method page, told why, with the button to try again. */
 async function expectRetryOffered(p: PaymentsPage, message: RegExp): Promise<void> {
   await expect(p.toast).toContainText(message);
@@ -132,7 +124,7 @@ test.describe("paid only by the shop", () => {
         const p = new PaymentsPage(page, request);
         if (c.switches) await p.switches(c.switches);
         await p.openPayment();
-        await payOnline(p, gateway);
+        await p.payOnline(gateway);
         await c.act(p, gateway);
         await c.expectEnd(p, gateway);
         const order = await p.onlyOrder();

@@ -35,6 +35,11 @@ test.describe("the policy page", () => {
     await expect(text.getByRole("heading", { name: "Privacy Policy" })).toBeVisible();
     await expect(text.getByText("Contact our privacy desk")).toBeVisible();
     await expect(text.getByRole("link", { name: "Contact our privacy desk" })).toHaveCount(0);
+    // The shop's e-mail address can be tapped.
+    await expect(text.getByRole("link", { name: "privacy@velmora.example" })).toHaveAttribute(
+      "href",
+      "mailto:privacy@velmora.example",
+    );
     await expect(text.locator("img")).toHaveCount(0);
     await expect(text.getByText("Reviewed every year.")).toBeVisible();
     expect(await text.locator("[onerror], [href^='javascript']").count()).toBe(0);
@@ -112,7 +117,7 @@ test.describe("the policy page", () => {
       page
         .getByRole("main")
         .getByRole("alert")
-        .filter({ hasText: "There is no internet connection" }),
+        .filter({ hasText: "Check your connection and try again." }),
     ).toBeVisible();
     await context.setOffline(false);
     await page.getByRole("button", { name: "Retry" }).click();

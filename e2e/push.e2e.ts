@@ -92,14 +92,13 @@ test("push messages show as notifications, and each tap opens its own message's 
   // The product page is drawn before the next tap opens a page over it.
   await expect(page.getByRole("button", { name: /add to bag/i }).first()).toBeVisible();
   expect(await push.tapDecision(() => push.tap(order.tag))).toBe("/order");
-  // The order page asks for the order; the signed-out shopper has none of that id (a 404).
-  await expect(page.getByText("We couldn’t load this order")).toBeVisible();
+  // The order page needs a session: the signed-out shopper is offered to sign in.
+  await expect(page.getByText("Sign in to see this order")).toBeVisible();
 
   // A tapped notification is closed.
   await expect.poll(async () => (await push.shown()).length).toBe(0);
-  const unknownOrder =
-    /^Failed to load resource: .* 404 .*\/api\/tessaro\/order\/VEL-1042\/details\)$/;
-  expect(consoleErrors.filter((e) => !unknownOrder.test(e))).toEqual([]);
+  // Signed out, the order is not even asked for.
+  expect(consoleErrors).toEqual([]);
 });
 
 test("a malformed push message is not shown", async ({ page, context }) => {

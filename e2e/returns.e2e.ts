@@ -469,6 +469,9 @@ test.describe("faults", () => {
     request,
     context,
   }) => {
+    // Five failed submits in turn, each waiting for its toast: close to the usual limit on a
+    // loaded machine.
+    test.slow();
     const flow = new ReturnPages(page, request);
     await flow.openReturn();
     await flow.terms.check();

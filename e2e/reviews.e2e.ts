@@ -452,6 +452,9 @@ test.describe("the all-reviews page", () => {
   }) => {
     const reviews = await openAllReviews(page, PRODUCTS.kurta);
     const counts = async () => (await demo.requests("/api/bag/bag/count")).length;
+    // No badge when the page first opens, though the bag's count is known.
+    await expect(reviews.bag).toBeVisible();
+    await expect(reviews.bag.locator('[data-badge="shown"]')).toHaveCount(0);
     const before = await counts();
     await demo.clearEvents();
     await reviews.bag.click();

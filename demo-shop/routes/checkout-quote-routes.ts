@@ -70,7 +70,7 @@ export function checkoutQuoteRoutes(app: FastifyInstance, shared: CheckoutScope)
         switches: book.switches,
         pin: ctx.checkout.pincodes.get(ask.pincode),
         paymentOptions: ctx.checkout.paymentOptions,
-        earlierOrders: book.orders.filter((o) => o.token === token && token !== ""),
+        earlierOrders: book.ordersOf(token),
         sellerWhatsappNumber: sellerWhatsapp,
         sizeChartOf: (productId) => sizeChartOf(ctx.productPages, productId),
         now: now(),

@@ -67,7 +67,7 @@ export function checkoutSignInRoutes(app: FastifyInstance, shared: CheckoutScope
   /** A new session for the number: its token, and the shopper (a new one for a new number). */
   function signIn(number: string) {
     const token = newId("tok_") + newId("");
-    state.session(token);
+    state.issueSession(token);
     book.sessionNumbers.set(token, number);
     let user = book.shoppers.get(number);
     if (!user) {

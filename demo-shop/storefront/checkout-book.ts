@@ -217,13 +217,30 @@ export class CheckoutBook {
     return `VLM-ORD-${String(this.nextOrder++).padStart(5, "0")}`;
   }
 
-  order(orderId: string, token: string): OrderRecord | undefined {
-    return this.orders.find((o) => o.orderId === orderId && o.token === token && token !== "");
+  /**
+   * Whether two session tokens are the same shopper's: the same token, or sessions the shop
+   * issued to one number (a shopper who signs in again keeps their orders). The empty token is
+   * nobody's.
+   */
+  sameShopper(a: string, b: string): boolean {
+    if (a === "" || b === "") return false;
+    if (a === b) return true;
+    const number = this.sessionNumbers.get(a);
+    return number !== undefined && number === this.sessionNumbers.get(b);
   }
 
-  /** The order a session placed with an idempotency key, if it did. */
+  /** The caller's orders: those placed in any session of the caller's number. */
+  ordersOf(token: string): OrderRecord[] {
+    return this.orders.filter((o) => this.sameShopper(o.token, token));
+  }
+
+  order(orderId: string, token: string): OrderRecord | undefined {
+    return this.orders.find((o) => o.orderId === orderId && this.sameShopper(o.token, token));
+  }
+
+  /** The order the shopper placed with an idempotency key, if they did. */
   orderByKey(token: string, key: string): OrderRecord | undefined {
-    return this.orders.find((o) => o.token === token && o.idempotencyKey === key);
+    return this.orders.find((o) => this.sameShopper(o.token, token) && o.idempotencyKey === key);
   }
 
   static paymentState(order: OrderRecord): PaymentState {

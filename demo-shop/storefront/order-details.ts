@@ -164,11 +164,17 @@ function pageStrip(
   }
 }
 
-/** The order whose exchange this order's line is the new item of: the session's open exchange. */
+/**
+ * The order whose exchange this order's line is the new item of: the one it replaces a line of,
+ * else the session's open exchange.
+ */
 function exchangeParent(book: CheckoutBook, order: OrderRecord): OrderRecord | null {
+  const parentId = listingOf(order).lines[0]?.exchangeParentId;
   return (
     ordersOf(book, order.token).find((o) =>
-      listingOf(o).lines.some((l) => l.request?.kind === "exchange"),
+      parentId === undefined
+        ? listingOf(o).lines.some((l) => l.request?.kind === "exchange")
+        : o.orderId === parentId,
     ) ?? null
   );
 }

@@ -40,6 +40,8 @@ export interface ListedLine {
   sizeType?: "size" | "variant";
   customisation?: JsonObject[];
   exchangeForward?: boolean;
+  /** The order a replacement's new item replaces a line of; else the session's open exchange. */
+  exchangeParentId?: string;
   request?: LineRequest;
   /** What the order page offers a delivered line beyond a return and a replacement. */
   afterDelivery?: AfterDelivery;
@@ -275,9 +277,8 @@ function itemOf(order: OrderRecord, index: number, origin: string): JsonObject {
 
 /** A session's orders, newest first. */
 export function ordersOf(book: CheckoutBook, token: string): OrderRecord[] {
-  if (token === "") return [];
-  return book.orders
-    .filter((o) => o.token === token)
+  return book
+    .ordersOf(token)
     .sort((a, b) => b.placedAt - a.placedAt || b.orderId.localeCompare(a.orderId));
 }
 

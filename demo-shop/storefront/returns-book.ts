@@ -392,7 +392,11 @@ export function acceptRequest(
       payment: null,
       verifications: 0,
       failedVerifications: 0,
-      listing: { status: "confirmed", popup: "none", lines: [{ exchangeForward: true }] },
+      listing: {
+        status: "confirmed",
+        popup: "none",
+        lines: [{ exchangeForward: true, exchangeParentId: order.orderId }],
+      },
     };
     book.orders.push(replacement);
     sellerGroupId = replacement.orderId;

@@ -139,6 +139,27 @@ export class SignInPage {
 }
 
 /**
+ * Signs `number` in from the profile tab as a shopper does (its "Login", the number, the code the
+ * shop sent by SMS, in any look); the app starts again, signed in, on home.
+ */
+export async function signInFromProfile(
+  page: Page,
+  demo: DemoShop,
+  number = SAVED_SHOPPER,
+): Promise<void> {
+  const profile = new ProfileTab(page);
+  await profile.open();
+  await profile.entry("Login").click();
+  const signIn = new SignInPage(page);
+  await signIn.numberField.fill(number);
+  await signIn.button(/^confirm number$/i).click();
+  await expect(signIn.codeField).toBeVisible();
+  await signIn.codeField.fill(await sentCode(demo, number));
+  await signIn.button(/^(confirm otp|verify)$/i).click();
+  await expect(page.getByRole("region", { name: "Home" })).toBeVisible();
+}
+
+/**
  * What the app keeps on the device for the session. The token is kept sealed (encrypted), so
  * its stored text is never the token the shop issued ("tok_…").
  */

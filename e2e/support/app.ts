@@ -2,6 +2,19 @@ import { expect, type Page, type Route } from "@playwright/test";
 
 const CONFIG = "**/api/user/website/config";
 
+/**
+ * Tells the page its tab went to the back and came to the front again (headless Chromium never
+ * changes the page's visibility itself).
+ */
+export async function hideAndShow(page: Page): Promise<void> {
+  for (const state of ["hidden", "visible"]) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, "visibilityState", { value: visibility, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+}
+
 /** The app as a shopper meets it at start-up. */
 export class AppStart {
   constructor(private readonly page: Page) {}

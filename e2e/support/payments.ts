@@ -185,6 +185,14 @@ export class PaymentsPage {
     await expect(this.page).toHaveURL((url) => url.pathname === "/cod_online_payment_methods");
   }
 
+  /** Places an online order without a method, picks the gateway's method and opens its checkout. */
+  async payOnline(gateway: Gateway): Promise<void> {
+    await this.placeOnlineWithoutMethod();
+    await this.page.getByRole("radio", { name: METHOD_OF[gateway] }).click();
+    await this.placeOrder.click();
+    await expect(this.gateway(gateway)).toBeVisible();
+  }
+
   /** A payment mode's card (its radio), by its label. */
   mode(label: string | RegExp) {
     return this.page.getByRole("radio", { name: label });

@@ -9,25 +9,43 @@ import { AppThemeProvider } from "./core/values/app-theme-context";
 import { InitialBinding } from "./bindings/initial-binding";
 import { AppPages } from "./routes/app-pages";
 import { Routes } from "./routes/app-routes";
+import type { RouteRequest } from "./core/navigation/route";
 import { splash } from "../platform/splash";
 import styles from "./app-root.module.css";
 
 let generation = 0;
 const listeners = new Set<() => void>();
 
-/** Builds the application afresh: the initial binding, the route table and the first route. */
-function startApplication(): void {
-  new InitialBinding().dependencies();
-  appNavigator.setRoutes(AppPages.pages);
-  void appNavigator.offAllNamed(Routes.main);
+/**
+ * Where a restarted app opens: the main page on a tab, with the pages the shopper had open over
+ * it, each opened anew with its arguments (so it reads its data again). Nothing but the main page
+ * unless given.
+ */
+export interface RestartPlace {
+  tab?: number;
+  pages?: readonly RouteRequest[];
 }
 
-/** Resets the registry and rebuilds the whole app from its root. */
-export function restartApp(): void {
+/** Builds the application afresh: the initial binding, the route table and the first routes. */
+function startApplication(place: RestartPlace = {}): void {
+  new InitialBinding().dependencies();
+  appNavigator.setRoutes(AppPages.pages);
+  void appNavigator.offAllNamed(
+    Routes.main,
+    place.tab === undefined ? undefined : { selected_bottom_index: place.tab },
+  );
+  for (const page of place.pages ?? []) void appNavigator.open(page);
+}
+
+/**
+ * Resets the registry and rebuilds the whole app from its root: on the main page's first tab, or
+ * where `place` says (after a sign-in, the page the shopper signed in for).
+ */
+export function restartApp(place?: RestartPlace): void {
   registry.reset();
   appNavigator.clear();
   toasts.clear();
-  startApplication();
+  startApplication(place);
   generation++;
   listeners.forEach((l) => l());
 }

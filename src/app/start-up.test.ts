@@ -215,8 +215,7 @@ describe("start-up", () => {
     shopUp = false;
     const { host, rendered } = fakeHost();
     await main(host);
-    await settle();
-    expect(rendered).toHaveLength(1);
+    await vi.waitFor(() => expect(rendered).toHaveLength(1));
     const failure = rendered[0]!;
     expect(failure).toMatchObject({ kind: "error", message: "There is no internet connection" });
     await expect(failure.retry!()).resolves.toBe("There is no internet connection");
@@ -257,10 +256,16 @@ describe("start-up", () => {
       const { host, rendered } = fakeHost();
       // Start-up itself goes on waiting for the answer.
       void main(host);
-      await settle();
-      expect(rendered.map((r) => r.kind)).toEqual([shown]);
+      // The failed fetch comes back through the mocked network, whose timing follows the
+      // machine's load: wait for the screen rather than for a number of ticks.
+      await vi.waitFor(() => expect(rendered.map((r) => r.kind)).toEqual([shown]));
       // The failed fetch is still recorded, once the crash reporter is installed.
-      expect(loggedEvents).toContainEqual(["exception", expect.objectContaining({ fatal: false })]);
+      await vi.waitFor(() =>
+        expect(loggedEvents).toContainEqual([
+          "exception",
+          expect.objectContaining({ fatal: false }),
+        ]),
+      );
     },
   );
 });

@@ -1,10 +1,12 @@
-import { PHOTO_SIGNATURE_BYTES, photoTypeOf, type PhotoType } from "./image-type";
+import { PHOTO_SIGNATURE_BYTES, photoSizeOf, photoTypeOf, type PhotoType } from "./image-type";
 import { pickedFiles } from "./picked-files";
 
 /**
  * The gallery picker of a personalisation photo: one picture from the device's files (a file
- * input), checked by its content and size, fitted into 1800 × 1800 and kept by `pickedFiles`
- * until it is sent. The scaling runs in a worker, so a large photo never holds up the page.
+ * input), checked by its content, fitted into 1800 × 1800 and kept by `pickedFiles` until it is
+ * sent. The scaling runs in a worker, so a large photo never holds up the page. Any photo the
+ * browser can decode is taken, however large its file, unless decoding it would take more memory
+ * than a phone's browser can be counted on to give one page (`PHOTO_LIMITS.decodedPixels`).
  */
 
 /** A photo the shopper picked: its handle (the name it is sent under) and a small picture of it. */
@@ -19,8 +21,18 @@ export class PhotoPickError extends Error {
 }
 
 export const PHOTO_LIMITS = {
-  /** The largest file the picker takes. */
-  pickedBytes: 20 * 1024 * 1024,
+  /**
+   * The most pixels a photo may have: decoded, every pixel takes 4 bytes, so 50 megapixels (a
+   * 50 MP camera's full-size picture) already needs 200 MB before it is scaled down, about what
+   * a phone's browser can be counted on to give one page. A larger one is refused before it is
+   * decoded, since the attempt may end the page.
+   */
+  decodedPixels: 50_000_000,
+  /**
+   * The largest file read: what a 50-megapixel picture takes stored without compression. A
+   * picture within the pixel limit needs no more; a larger file is mostly something else.
+   */
+  pickedBytes: 200 * 1024 * 1024,
   /** The largest photo sent to the shop. */
   sentBytes: 5 * 1024 * 1024,
   /** The longest side of a photo sent. */
@@ -31,7 +43,9 @@ export const PHOTO_LIMITS = {
 
 export const PHOTO_MESSAGES = {
   notAPhoto: "Please choose a JPEG, PNG or WebP photo",
-  tooLarge: "Please choose a photo smaller than 20 MB",
+  tooLarge: "Please choose a photo smaller than 200 MB",
+  tooManyPixels:
+    "This photo is too large to open on this device. Please choose one under 50 megapixels",
   unreadable: "This photo could not be read. Please choose another one",
   stillTooLarge: "This photo is too large to send. Please choose another one",
   pickerFailed: "Your photos could not be opened. Please try again",
@@ -105,14 +119,27 @@ function nameFor(original: string, type: string): string {
 }
 
 /**
- * Checks and fits a picked file, then keeps it. Fails with a `PhotoPickError` whose message says
- * what is wrong with it.
+ * The format of a picked file the worker may decode: a photo by its content, within the limits.
+ * Fails with a `PhotoPickError` saying what is wrong with it.
  */
-export async function preparePhoto(file: File): Promise<PickedPhoto> {
+async function decodablePhoto(file: File): Promise<PhotoType> {
   if (file.size > PHOTO_LIMITS.pickedBytes) throw new PhotoPickError(PHOTO_MESSAGES.tooLarge);
   const head = new Uint8Array(await file.slice(0, PHOTO_SIGNATURE_BYTES).arrayBuffer());
   const type = photoTypeOf(head);
   if (type === null) throw new PhotoPickError(PHOTO_MESSAGES.notAPhoto);
+  const size = await photoSizeOf(file, type);
+  if (size !== null && size.width * size.height > PHOTO_LIMITS.decodedPixels) {
+    throw new PhotoPickError(PHOTO_MESSAGES.tooManyPixels);
+  }
+  return type;
+}
+
+/**
+ * Checks and fits a picked file, then keeps it. Fails with a `PhotoPickError` whose message says
+ * what is wrong with it.
+ */
+export async function preparePhoto(file: File): Promise<PickedPhoto> {
+  const type = await decodablePhoto(file);
   const reply = await scaleInWorker({
     file,
     type,
@@ -144,11 +171,10 @@ export async function pickPhoto(): Promise<PickedPhoto | null> {
 
 /**
  * A picture fitted into 1800 × 1800 (a picture that fits already goes as it is), with a small
- * preview of it; null when it is no picture the worker can read.
+ * preview of it; null when it is no picture the worker can read, or one too large to decode.
  */
 export async function fitPicture(file: File): Promise<{ file: File; preview: string } | null> {
-  const head = new Uint8Array(await file.slice(0, PHOTO_SIGNATURE_BYTES).arrayBuffer());
-  const type = photoTypeOf(head);
+  const type = await decodablePhoto(file).catch(() => null);
   if (type === null) return null;
   const reply = await scaleInWorker({
     file,

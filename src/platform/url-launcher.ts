@@ -1,7 +1,8 @@
 /**
  * Opens links outside the app. Only `https:` pages, pages of the app's own origin (the shop's
- * site, which a development or demo server may serve over `http:`), `tel:` numbers and WhatsApp's
- * own link form (`whatsapp://send?…`) are opened (a `tel:` link of "+" and digits only); anything else (`javascript:`, `data:`,
+ * site, which a development or demo server may serve over `http:`), `tel:` numbers, `mailto:`
+ * addresses and WhatsApp's own link form (`whatsapp://send?…`) are opened (a `tel:` link of "+"
+ * and digits only, a `mailto:` link of one address); anything else (`javascript:`, `data:`,
  * `intent:`, another site's `http:`, text that is no URL) is refused and reported as not opened.
  */
 export type LaunchMode = "external" | "inApp";
@@ -19,6 +20,9 @@ export interface LinkTarget {
   navigate(url: string): void;
 }
 
+/** One e-mail address, with no separator that could add a second one. */
+const MAIL_ADDRESS = /^[^\s@,;:/?#%]+@[^\s@,;:/?#%.]+(\.[^\s@,;:/?#%.]+)+$/;
+
 /** The parsed link when it may be opened, else null. */
 export function allowedUrl(url: string): URL | null {
   let parsed: URL;
@@ -34,6 +38,9 @@ export function allowedUrl(url: string): URL | null {
     case "tel:":
       // A number only: "+" and digits, nothing a dialler could read as more.
       return /^tel:\+?\d+$/.test(url) ? parsed : null;
+    case "mailto:":
+      // One address ("name@host.domain"); a subject or body after "?" only fills in the message.
+      return MAIL_ADDRESS.test(parsed.pathname) ? parsed : null;
     case "whatsapp:":
       return parsed.host === "send" ? parsed : null;
     default:

@@ -1,8 +1,8 @@
-import { registry, type Bindings } from "../core/navigation/registry";
+import { AppWideBindings, registry } from "../core/navigation/registry";
 import { ConnectionController } from "../connection-controller";
 
-export class ConnectionBinding implements Bindings {
-  dependencies(): void {
+export class ConnectionBinding extends AppWideBindings {
+  protected register(): void {
     registry.lazyPut(ConnectionController, () => new ConnectionController(), {
       tag: "ConnectionController",
       fenix: true,

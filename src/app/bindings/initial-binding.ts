@@ -9,8 +9,9 @@ import { HomePageBinding } from "../modules/home/bindings/home-page-binding";
 
 /**
  * The app-wide services, registered when the app object starts and each time "/" opens; a
- * registration that exists already is kept, so running it again changes nothing. The browse,
- * orders and profile tabs register their controllers when their code loads.
+ * registration that exists already is kept, so running it again changes nothing. They live for
+ * the whole visit, whatever page closes; the main page's and home tab's controllers are the main
+ * page's own. The browse, orders and profile tabs register their controllers when their code loads.
  */
 export class InitialBinding implements Bindings {
   dependencies(): void {

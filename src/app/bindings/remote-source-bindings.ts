@@ -1,4 +1,4 @@
-import { registry, type Bindings } from "../core/navigation/registry";
+import { AppWideBindings, registry } from "../core/navigation/registry";
 import { BagRemoteDataSource } from "../data/remote/bag/bag-remote-data-source";
 import { BagRemoteDataSourceImpl } from "../data/remote/bag/bag-remote-data-source-impl";
 import { EventsRemoteDataSource } from "../data/remote/events/events-remote-data-source";
@@ -10,8 +10,8 @@ import { TestimonialRemoteDataSource } from "../data/remote/testimonial/testimon
 import { TestimonialRemoteDataSourceImpl } from "../data/remote/testimonial/testimonial-remote-data-source-impl";
 
 /** The app-wide remote data sources, each under its interface type and a tag of the same name. */
-export class RemoteSourceBindings implements Bindings {
-  dependencies(): void {
+export class RemoteSourceBindings extends AppWideBindings {
+  protected register(): void {
     registry.lazyPut(TestimonialRemoteDataSource, () => new TestimonialRemoteDataSourceImpl(), {
       tag: "TestimonialRemoteDataSource",
     });

@@ -1,4 +1,4 @@
-import { registry, type Bindings } from "../core/navigation/registry";
+import { AppWideBindings, registry } from "../core/navigation/registry";
 import { BagRepo } from "../data/repository/bag/bag-repo";
 import { BagRepoImpl } from "../data/repository/bag/bag-repo-impl";
 import { EventsRepo } from "../data/repository/events/events-repo";
@@ -12,8 +12,8 @@ import { TestimonialRepositoryImpl } from "../data/repository/testimonial/testim
  * The app-wide repositories, each under its interface type and a tag of the same name. A page's
  * own repository (the orders list's, the checkout's) is registered by its controller.
  */
-export class RepositoryBindings implements Bindings {
-  dependencies(): void {
+export class RepositoryBindings extends AppWideBindings {
+  protected register(): void {
     registry.lazyPut(TestimonialRepository, () => new TestimonialRepositoryImpl(), {
       tag: "TestimonialRepository",
     });

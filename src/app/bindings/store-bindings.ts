@@ -1,30 +1,39 @@
-import { registry, type Bindings } from "../core/navigation/registry";
+import { navigator } from "../core/navigation/navigator";
+import { AppWideBindings, registry } from "../core/navigation/registry";
 import { PreferenceManager } from "../data/local/preference/preference-manager";
 import { BagRepo } from "../data/repository/bag/bag-repo";
-import { BagStore } from "../stores/bag-store";
+import { BagStore, type PageShowings } from "../stores/bag-store";
 import { ConfigStore } from "../stores/config-store";
 import { OrderCountRemoteSource } from "../data/remote/orders/order-count-remote-source";
 import { OrderCountStore } from "../stores/order-count-store";
+import { pageLifecycle } from "../../platform/page-lifecycle";
+
+/** Pages coming back to the screen, as the navigator and the browser tell them. */
+const pageShowings: PageShowings = {
+  currentPageId: () => navigator.currentPage?.id ?? null,
+  onShown: (listener) => pageLifecycle.onShown(listener),
+};
 
 /**
  * The stores of state several pages show: the website configuration, the bag and the count of
  * open orders.
  */
-export class StoreBindings implements Bindings {
-  dependencies(): void {
+export class StoreBindings extends AppWideBindings {
+  protected register(): void {
     registry.lazyPut(
       ConfigStore,
       () => new ConfigStore(registry.find(PreferenceManager, "PreferenceManager")),
-      { tag: "ConfigStore", permanent: true },
+      { tag: "ConfigStore" },
     );
-    registry.lazyPut(BagStore, () => new BagStore(registry.find(BagRepo, "BagRepo")), {
-      tag: "BagStore",
-      permanent: true,
-    });
+    registry.lazyPut(
+      BagStore,
+      () => new BagStore(registry.find(BagRepo, "BagRepo"), pageShowings),
+      { tag: "BagStore" },
+    );
     registry.lazyPut(
       OrderCountStore,
       () => new OrderCountStore(registry.find(OrderCountRemoteSource, "OrderCountRemoteSource")),
-      { tag: "OrderCountStore", permanent: true },
+      { tag: "OrderCountStore" },
     );
   }
 }

@@ -13,6 +13,7 @@ import { buildSettings } from "../flavors/build-settings";
 import { PrettyDioLogger } from "./pretty-dio-logger";
 import { RequestHeaderInterceptor } from "./request-header-interceptor";
 import { PrefetchAdapter } from "./prefetch-adapter";
+import { sessionGuard } from "./session-end";
 
 /** One step of the shop client's chain; each hook passes its argument on (or fails). */
 export interface ClientInterceptor {
@@ -21,6 +22,15 @@ export interface ClientInterceptor {
   ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?<T>(response: AxiosResponse<T>): AxiosResponse<T>;
   onError?(error: unknown): Promise<never>;
+  /**
+   * Asks again for a failed request, when it can be had some other way: the answer of `again`
+   * (which sends the request through the whole chain once more) stands for the failed one. Null
+   * leaves the failure as it is. The first step that recovers wins.
+   */
+  recover?(
+    error: unknown,
+    again: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>,
+  ): Promise<AxiosResponse> | null;
 }
 
 function queryValue(value: unknown): string {
@@ -72,6 +82,11 @@ function installInterceptors(
     (response) =>
       interceptors.reduce((r, interceptor) => interceptor.onResponse?.(r) ?? r, response),
     async (error: unknown) => {
+      const again = (config: InternalAxiosRequestConfig) => client.request(config);
+      for (const interceptor of interceptors) {
+        const recovered = interceptor.recover?.(error, again);
+        if (recovered) return recovered;
+      }
       let current = error;
       for (const interceptor of interceptors) {
         if (!interceptor.onError) continue;
@@ -186,9 +201,12 @@ export class DioProvider {
     return (DioProvider._plain ??= DioProvider.build(requestLog()));
   }
 
-  /** The client with the header interceptor and the logger: every shop API call uses it. */
+  /**
+   * The client with the header interceptor, the session guard (a 401 to the shopper's token ends
+   * the session) and the logger: every shop API call uses it.
+   */
   static get dioWithHeaderToken(): AxiosInstance {
-    return (DioProvider._shop ??= DioProvider.build([shopHeaders, ...requestLog()]));
+    return (DioProvider._shop ??= DioProvider.build([shopHeaders, sessionGuard, ...requestLog()]));
   }
 
   /**

@@ -11,6 +11,19 @@ import { NotFoundException } from "../core/errors/not-found-exception";
 import { ServiceUnavailableException } from "../core/errors/service-unavailable-exception";
 import { TimeoutException } from "../core/errors/timeout-exception";
 import { GenericErrors } from "./generic-response";
+import { SESSION_ENDED_MESSAGE } from "../core/session/session-ending";
+import { tokenSent } from "./session-end";
+
+/**
+ * The shop refused the shopper's token: the session has ended, which the session guard tells the
+ * shopper once; the failure carries that message as already shown, so no caller repeats it.
+ */
+function sessionEnded(): ApiException {
+  const exception = new ApiException(SESSION_ENDED_MESSAGE);
+  exception.status = 401;
+  exception.shownTitle = SESSION_ENDED_MESSAGE;
+  return exception;
+}
 
 /** The kinds of transport failure the app tells apart. */
 export type FailureKind =
@@ -126,6 +139,7 @@ function optionalText(body: JsonObject, key: string): string | null {
 function _parseDioErrorResponse(error: AxiosError): BaseApiException {
   const response = error.response;
   let code = typeof response?.status === "number" ? response.status : -1;
+  if (code === 401 && tokenSent(error) !== "") return sessionEnded();
   let message: string | null;
   let shownTitle: string | null = null;
 

@@ -45,6 +45,7 @@ class MemoryPrefs extends PreferenceManager {
   setInt = unused;
   remove = unused;
   removeAllPreferenceExceptWebConfig = unused;
+  removeSession = unused;
   getConfigData = unused;
   setConfigData = unused;
   getUserData = unused;

@@ -1,3 +1,4 @@
+import { observable, runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
 import { DecodeError } from "../core/model/codec";
 import { AddToBagRequest } from "../data/model/home/add-to-bag-request";
@@ -8,7 +9,12 @@ import { BagCountResponse } from "../data/model/bag/bag-count-response";
 import { BagResponse } from "../data/model/bag/bag-response";
 import { SuccessResponse } from "../data/model/bag/success-response";
 import { AddToBagResponse } from "../data/model/home/add-to-bag-response";
-import { BagStore, UNCONFIRMED_CHANGE_MESSAGE, type BagCalls } from "./bag-store";
+import {
+  BagStore,
+  UNCONFIRMED_CHANGE_MESSAGE,
+  type BagCalls,
+  type PageShowings,
+} from "./bag-store";
 
 const bagOf = (quantity: number) =>
   BagResponse.fromJson({ code: 200, data: { bag_total_quantity: quantity } });
@@ -95,4 +101,116 @@ describe("BagStore", () => {
       log.mockRestore();
     },
   );
+});
+
+describe("the badges as pages show again", () => {
+  /** A stack of pages and a document the test shows again; the shop's count, held or not. */
+  function showings() {
+    const top = observable.box<string | null>("home");
+    const shownListeners = new Set<() => void>();
+    const held: ((count: number) => void)[] = [];
+    let shopCount = 2;
+    let hold = false;
+    const { calls } = deferredCalls();
+    const getBagCount = vi.fn(
+      () =>
+        new Promise<BagCountResponse>((resolve) => {
+          const answer = (n: number) =>
+            resolve(BagCountResponse.fromJson({ data: { bag_total_quantity: n } }));
+          if (hold) held.push(answer);
+          else answer(shopCount);
+        }),
+    );
+    const pages: PageShowings = {
+      currentPageId: () => top.get(),
+      onShown: (listener) => {
+        shownListeners.add(listener);
+        return () => shownListeners.delete(listener);
+      },
+    };
+    const store = new BagStore({ ...calls, getBagCount }, pages);
+    return {
+      store,
+      getBagCount,
+      onTop: (id: string | null) => runInAction(() => top.set(id)),
+      showDocument: () => shownListeners.forEach((l) => l()),
+      setShopCount: (n: number) => (shopCount = n),
+      hold: (on: boolean) => (hold = on),
+      release: () => held.splice(0).forEach((answer) => answer(shopCount)),
+      listeners: () => shownListeners.size,
+    };
+  }
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it("a page with a badge on top again reads the shop's count, once", async () => {
+    const s = showings();
+    s.store.showsBadge("home");
+    s.onTop("product");
+    s.setShopCount(0);
+    s.onTop("home");
+    s.showDocument();
+    await settled();
+    expect(s.getBagCount).toHaveBeenCalledTimes(1);
+    expect(s.store.count).toBe(0);
+  });
+
+  it("a page opened anew, a page without a badge and a sheet read nothing", async () => {
+    const s = showings();
+    s.onTop("product");
+    // The new page draws its badge once it is on top, and reads the bag as it opens.
+    s.store.showsBadge("product");
+    s.onTop("checkout");
+    s.showDocument();
+    await settled();
+    expect(s.getBagCount).not.toHaveBeenCalled();
+  });
+
+  it("the document shown again reads once per showing, none while a read is on its way", async () => {
+    const s = showings();
+    const gone = s.store.showsBadge("home");
+    s.hold(true);
+    s.showDocument();
+    await settled();
+    s.showDocument();
+    s.showDocument();
+    await settled();
+    expect(s.getBagCount).toHaveBeenCalledTimes(1);
+    s.setShopCount(5);
+    s.release();
+    await settled();
+    expect(s.store.count).toBe(5);
+    s.showDocument();
+    await settled();
+    expect(s.getBagCount).toHaveBeenCalledTimes(2);
+    // Its badge gone (the page closed), the page reads nothing more.
+    s.release();
+    gone();
+    s.showDocument();
+    await settled();
+    expect(s.getBagCount).toHaveBeenCalledTimes(2);
+  });
+
+  it("a read the page starts itself as it comes back is the showing's one read", async () => {
+    const s = showings();
+    s.store.showsBadge("home");
+    s.onTop("product");
+    s.hold(true);
+    s.onTop("home");
+    void s.store.fetchCount();
+    await settled();
+    expect(s.getBagCount).toHaveBeenCalledTimes(1);
+  });
+
+  it("closed with a restart, it follows nothing more", async () => {
+    const s = showings();
+    s.store.showsBadge("home");
+    s.showDocument();
+    s.store.onClose();
+    await settled();
+    s.onTop("product");
+    s.onTop("home");
+    await settled();
+    expect(s.getBagCount).not.toHaveBeenCalled();
+    expect(s.listeners()).toBe(0);
+  });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from "mobx";
+import { action, makeObservable, observableRef, reaction } from "mobx";
 import { shownCount } from "../core/utils/badge-count";
 import { debugLog } from "../core/utils/debug-log";
 import { AppException } from "../core/errors/app-exception";
@@ -28,6 +28,14 @@ export type BagCalls = Pick<
 export const UNCONFIRMED_CHANGE_MESSAGE =
   "We couldn’t confirm the change to your bag. It now shows what the shop has.";
 
+/** Where the store learns that a page came back to the screen. */
+export interface PageShowings {
+  /** The id of the page on top; observable, so the store follows it. */
+  currentPageId(): string | null;
+  /** Calls `listener` each time the document is shown again; gives the way to stop. */
+  onShown(listener: () => void): () => void;
+}
+
 /** What the bag page asks the bag for. */
 export interface BagQuery {
   /** "" for none. */
@@ -46,6 +54,10 @@ export interface BagQuery {
  *
  * Bag answers are applied in the order their requests went out: an answer that arrives after the
  * answer to a later request is dropped, and its call resolves with null.
+ *
+ * The badges follow the shop's bag as pages come back: when a page that draws a badge is on top
+ * again (the pages over it closed) or the document is shown again, the store reads the count,
+ * once per showing and not while another read of the bag is on its way.
  */
 export class BagStore {
   /** The number on the bag badges; null (no badge) until known. */
@@ -55,8 +67,19 @@ export class BagStore {
   /** The number of the last bag request sent, and of the one whose answer is shown. */
   private issued = 0;
   private shown = 0;
+  /** Reads of the count or the bag on their way. */
+  private reads = 0;
+  /** The pages drawing a badge now, by how many badges each draws. */
+  private readonly badgePages = new Map<string, number>();
+  /** The read of a showing, until the showing settled. */
+  private showingTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly stopFollowing: () => void;
 
-  constructor(private readonly calls: BagCalls) {
+  constructor(
+    private readonly calls: BagCalls,
+    private readonly showings: PageShowings | null = null,
+  ) {
+    this.stopFollowing = showings ? this.follow(showings) : () => undefined;
     makeObservable<BagStore, "applyBag">(this, {
       count: observableRef,
       bag: observableRef,
@@ -85,9 +108,25 @@ export class BagStore {
     };
   }
 
+  onClose(): void {
+    this.stopFollowing();
+    if (this.showingTimer !== null) clearTimeout(this.showingTimer);
+    this.showingTimer = null;
+  }
+
+  /** A badge is drawn on the page `pageId`; gives the way to say it is gone. */
+  showsBadge(pageId: string): () => void {
+    this.badgePages.set(pageId, (this.badgePages.get(pageId) ?? 0) + 1);
+    return () => {
+      const left = (this.badgePages.get(pageId) ?? 1) - 1;
+      if (left > 0) this.badgePages.set(pageId, left);
+      else this.badgePages.delete(pageId);
+    };
+  }
+
   /** Asks for the number of items in the bag and shows it on the badges. */
   async fetchCount(): Promise<BagCountResponse> {
-    const response = await this.calls.getBagCount();
+    const response = await this.reading(this.calls.getBagCount());
     this.setCount(response.data?.bagTotalQuantity ?? null);
     return response;
   }
@@ -158,10 +197,49 @@ export class BagStore {
 
   private async track(request: Promise<BagResponse>): Promise<BagResponse | null> {
     const serial = ++this.issued;
-    const bag = await request;
+    const bag = await this.reading(request);
     if (serial < this.shown) return null;
     this.applyBag(bag, serial);
     return bag;
+  }
+
+  private async reading<T>(request: Promise<T>): Promise<T> {
+    this.reads++;
+    try {
+      return await request;
+    } finally {
+      this.reads--;
+    }
+  }
+
+  /** Reads the count as a page with a badge comes back to the screen. */
+  private follow(showings: PageShowings): () => void {
+    const stopPages = reaction(
+      () => showings.currentPageId(),
+      () => this.pageShown(),
+    );
+    const stopShown = showings.onShown(() => this.pageShown());
+    return () => {
+      stopPages();
+      stopShown();
+    };
+  }
+
+  /**
+   * A page came on top, or the document was shown again. Only a page that drew its badge before
+   * it came on top counts (a page opened anew draws it after, and reads the bag as it opens).
+   * The read waits for the showing to settle: a page that reads the bag itself as it comes back
+   * (a product card's host after its product page closed) starts that read first, and it is the
+   * showing's one read.
+   */
+  private pageShown(): void {
+    const page = this.showings?.currentPageId() ?? null;
+    if (page === null || !this.badgePages.has(page) || this.showingTimer !== null) return;
+    this.showingTimer = setTimeout(() => {
+      this.showingTimer = null;
+      if (this.showings?.currentPageId() !== page || this.reads > 0) return;
+      this.fetchCount().catch((e: unknown) => debugLog.info(e));
+    }, 0);
   }
 
   /** Shows a bag answer, and its item count on the badges. */

@@ -4,7 +4,7 @@ import type { CustomStyle } from "../../data/model/home/custom-style";
 import { TitleAlignment } from "../../data/model/home/title-alignment";
 import type { ViewAll } from "../../data/model/home/view-all";
 import { textAlignClass } from "../shared/alignment";
-import styles from "./product-cards.module.css";
+import styles from "./product-block.module.css";
 
 export interface BlockHeaderProps {
   look: ThemeLook;

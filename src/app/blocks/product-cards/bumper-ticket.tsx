@@ -3,7 +3,7 @@ import type { ThemeLook } from "../../core/values/pick-theme-builder";
 import type { BumperCoupon } from "../../data/model/bag/bumper-coupon";
 import edges from "../../core/widget/ticket-edge.module.css";
 import { couponActive, couponGradient } from "./card-rules";
-import styles from "./product-cards.module.css";
+import styles from "./bumper-ticket.module.css";
 
 /** Where a ticket's notches are cut: round ones into both sides, or a row along its bottom edge. */
 export type TicketEdge = "sides" | "bottom";

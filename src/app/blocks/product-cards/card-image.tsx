@@ -1,6 +1,6 @@
 import { useState, type SyntheticEvent } from "react";
 import { useAfterFirstScreen } from "../../core/widget/use-after-first-screen";
-import styles from "./product-cards.module.css";
+import styles from "./card-image.module.css";
 
 export interface CardImageProps {
   src: string | null;

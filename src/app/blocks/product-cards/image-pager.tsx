@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import type { ImageElement } from "../../data/model/home/image-element";
 import { usePager } from "../shared/use-pager";
 import { CardImage } from "./card-image";
-import styles from "./product-cards.module.css";
+import styles from "./card-image.module.css";
 
 export interface ImagePagerProps {
   images: readonly ImageElement[];

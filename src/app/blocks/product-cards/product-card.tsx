@@ -23,7 +23,12 @@ import {
   shownRating,
 } from "./card-rules";
 import { ImagePager } from "./image-pager";
-import styles from "./product-cards.module.css";
+import bagStyles from "./card-bag.module.css";
+import textStyles from "./card-text.module.css";
+import cardStyles from "./product-card.module.css";
+
+/** The card's classes: its frame and badges, its text and its add to bag. */
+const styles = { ...cardStyles, ...textStyles, ...bagStyles };
 
 export interface ProductCardProps {
   look: ThemeLook;

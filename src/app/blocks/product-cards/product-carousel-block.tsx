@@ -15,7 +15,11 @@ import { couponActive, pageDotCount, productPageDotCount } from "./card-rules";
 import { BlockHeader, GlassViewAllPill } from "./block-header";
 import { BumperTicket } from "./bumper-ticket";
 import { ProductCard } from "./product-card";
-import styles from "./product-cards.module.css";
+import blockStyles from "./product-block.module.css";
+import cardStyles from "./product-card.module.css";
+
+/** The block's classes: its column, and the cells that hold its cards. */
+const styles = { ...blockStyles, ...cardStyles };
 
 /**
  * A product group of layout "carousel": a pager of product cards, two across, that moves only

@@ -12,7 +12,11 @@ import { BlockHeader, GlassViewAllPill } from "./block-header";
 import { gridPageSource } from "./card-rules";
 import { BumperTicket } from "./bumper-ticket";
 import { ProductCard } from "./product-card";
-import styles from "./product-cards.module.css";
+import blockStyles from "./product-block.module.css";
+import cardStyles from "./product-card.module.css";
+
+/** The block's classes: its column, and the cells that hold its cards. */
+const styles = { ...blockStyles, ...cardStyles };
 
 /** A grid of the block's own (or fetched) entries, or the infinite feed's, centred. */
 export type ProductGridVariant = "grid" | "infinite";

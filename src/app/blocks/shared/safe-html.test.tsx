@@ -25,18 +25,25 @@ describe("SafeHtml", () => {
     ["data:text/html,<script>alert(1)</script>"],
     ["http://shop.example/plain"],
     ["intent://scan"],
+    ["vbscript:msgbox(1)"],
+    ["file:///etc/passwd"],
+    ["mailto:care@velmora.shop,someone@else.example"],
+    ["tel:*123#"],
   ])("turns a link to %s into plain text", (href) => {
     const { container } = render(<SafeHtml html={`<a href="${href}">Read more</a>`} />);
     expect(container.querySelector("a")).toBeNull();
     expect(container.textContent).toBe("Read more");
   });
 
-  it("keeps an https link, opened apart from the app", () => {
-    const { container } = render(
-      <SafeHtml html={`<a href="https://velmora-demo.shop/care">Care guide</a>`} />,
-    );
+  it.each([
+    ["https://velmora-demo.shop/care"],
+    ["mailto:care@velmora.shop"],
+    ["mailto:care@velmora.shop?subject=Returns"],
+    ["tel:+919876543210"],
+  ])("keeps a link to %s, opened apart from the app", (href) => {
+    const { container } = render(<SafeHtml html={`<a href="${href}">Write to us</a>`} />);
     const link = container.querySelector("a");
-    expect(link?.getAttribute("href")).toBe("https://velmora-demo.shop/care");
+    expect(link?.getAttribute("href")).toBe(href);
     expect(link?.getAttribute("rel")).toBe("noopener noreferrer");
   });
 });

@@ -81,7 +81,8 @@ function toReact(nodes: readonly ChildNode[], keyPrefix: string): ReactNode[] {
       return;
     }
     if (tag === "a") {
-      // Only links the app may open (https:, tel:, WhatsApp) stay links; others keep their text.
+      // Only links the app may open (https:, tel:, mailto:, WhatsApp) stay links; others keep
+      // their text.
       const allowed = allowedUrl(node.attribs.href ?? "");
       out.push(
         allowed

@@ -27,7 +27,16 @@ import {
   type TestimonialFields,
   type TestimonialHost,
 } from "./testimonial-rules";
-import styles from "./testimonial-carousel.module.css";
+import rootStyles from "./testimonial-carousel.module.css";
+import slideStyles from "./testimonial-slides.module.css";
+import thumbStyles from "./testimonial-thumbs.module.css";
+import titleStyles from "./testimonial-titles.module.css";
+
+/**
+ * The block's classes: its titles, slides and thumbnails, and its root last, whose class composes
+ * the parts' roots.
+ */
+const styles = { ...titleStyles, ...slideStyles, ...thumbStyles, ...rootStyles };
 
 /** The loading colour of the product page's glass and cosmetic testimonial photos. */
 const PHOTO_LOADING_GREEN = "#00C94B";

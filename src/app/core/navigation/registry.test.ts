@@ -190,3 +190,57 @@ describe("per-route registrations", () => {
     expect(registry.isRegistered(CollectionPage)).toBe(false);
   });
 });
+
+describe("app-wide registrations", () => {
+  class Repo {
+    closed = false;
+    readonly source = registry.find(PageController);
+    onClose() {
+      this.closed = true;
+    }
+  }
+
+  it("outlive the route that first found them, and so does what their factories found", () => {
+    registry.lazyPut(PageController, () => new PageController());
+    registry.appWide(() => registry.lazyPut(Repo, () => new Repo(), { tag: "Repo" }));
+    registry.setCurrentRoute("r1");
+    const repo = registry.find(Repo, "Repo");
+    const page = registry.inRoute("r2", () => registry.find(PageController));
+    registry.setCurrentRoute(null);
+    registry.routeRemoved("r1");
+    registry.routeRemoved("r2");
+    expect(registry.find(Repo, "Repo")).toBe(repo);
+    expect(repo.closed).toBe(false);
+    // The factory made it on its behalf, not the page's: it stays with the repository.
+    expect(page).toBe(repo.source);
+    expect(page.closed).toBe(false);
+  });
+
+  it("a page's own registrations stay the page's, and a later binding keeps the app-wide one", () => {
+    registry.appWide(() => registry.lazyPut(Repo, () => new Repo(), { tag: "Repo" }));
+    registry.lazyPut(PageController, () => new PageController());
+    registry.inRoute("r1", () => {
+      registry.lazyPut(Repo, () => new Repo(), { tag: "Repo" });
+      registry.find(PageController);
+    });
+    registry.setCurrentRoute("r1");
+    const page = registry.find(PageController);
+    const repo = registry.find(Repo, "Repo");
+    registry.setCurrentRoute(null);
+    registry.routeRemoved("r1");
+    expect(page.closed).toBe(true);
+    expect(registry.find(Repo, "Repo")).toBe(repo);
+  });
+
+  it("reset disposes them and drops their registrations; a new one registers afresh", () => {
+    registry.lazyPut(PageController, () => new PageController());
+    registry.appWide(() => registry.lazyPut(Repo, () => new Repo(), { tag: "Repo" }));
+    const repo = registry.inRoute("r1", () => registry.find(Repo, "Repo"));
+    registry.reset();
+    expect(repo.closed).toBe(true);
+    expect(registry.isRegistered(Repo, "Repo")).toBe(false);
+    registry.lazyPut(PageController, () => new PageController());
+    registry.appWide(() => registry.lazyPut(Repo, () => new Repo(), { tag: "Repo" }));
+    expect(registry.find(Repo, "Repo")).not.toBe(repo);
+  });
+});

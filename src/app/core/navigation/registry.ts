@@ -8,6 +8,10 @@
  * registration keeps its factory, so the next `find` builds a fresh instance; any other
  * registration is removed with its instance.
  *
+ * App-wide services (those the app's own bindings register, through `appWide`) belong to no
+ * route: they live for the whole visit, whichever page first finds them, and so does what their
+ * factories create. Only `reset` (a restart) disposes them.
+ *
  * A page controller registered `perRoute` belongs to the route whose binding registered it: a
  * second page of the same kind opened on top (a collection opened from a product opened from a
  * collection) gets an instance of its own, `find` gives the topmost one, and closing the top page
@@ -26,7 +30,10 @@ export interface PutOptions {
   tag?: string;
   /** Keep the factory after disposal, so the next find re-creates the instance. */
   fenix?: boolean;
-  /** The instance lives for the process: no route's removal disposes it. */
+  /**
+   * The instance lives for the whole visit: no route's removal disposes it, only `reset`. The
+   * default inside `appWide`.
+   */
   permanent?: boolean;
   /**
    * Each route that registers the key has an instance of its own: a registration made while
@@ -62,6 +69,8 @@ export class RegistryLookupError extends Error {
 class Registry {
   private readonly entries = new Map<Key<unknown>, Map<string, Entry>>();
   private currentRoute: string | null = null;
+  /** Above zero while `appWide` runs: its registrations are permanent. */
+  private appWideDepth = 0;
 
   /** The navigator reports the route that is current, so new instances are scoped to it. */
   setCurrentRoute(routeId: string | null): void {
@@ -70,12 +79,19 @@ class Registry {
 
   /** Runs `work` with the route current, so the instances it creates are scoped to that route. */
   inRoute<T>(routeId: string, work: () => T): T {
-    const before = this.currentRoute;
-    this.currentRoute = routeId;
+    return this.withRoute(routeId, work);
+  }
+
+  /**
+   * Runs `work`, whose registrations are app-wide (permanent unless they say otherwise): the
+   * app's own bindings register through it, a page's binding never does.
+   */
+  appWide<T>(work: () => T): T {
+    this.appWideDepth++;
     try {
       return work();
     } finally {
-      this.currentRoute = before;
+      this.appWideDepth--;
     }
   }
 
@@ -96,7 +112,7 @@ class Registry {
     this.table(key).set(tag, {
       factory,
       fenix: options.fenix ?? false,
-      permanent: options.permanent ?? false,
+      permanent: this.isPermanent(options),
       instance: undefined,
       created: false,
       route: null,
@@ -111,7 +127,7 @@ class Registry {
     const tag = options.tag ?? "";
     const existing = this.entry(key, tag);
     if (existing && !existing.dirty) return this.find(key, options.tag);
-    const permanent = options.permanent ?? false;
+    const permanent = this.isPermanent(options);
     this.table(key).set(tag, {
       factory: () => instance,
       fenix: options.fenix ?? false,
@@ -131,11 +147,10 @@ class Registry {
     const e = this.entry(key, tag ?? "");
     if (!e) throw new RegistryLookupError(key.name, tag ?? "");
     if (!e.created) {
-      e.instance = e.factory();
-      e.created = true;
-      e.dirty = false;
-      e.route = e.permanent ? null : (e.owner ?? this.currentRoute);
-      (e.instance as Lifecycle).onInit?.();
+      // What a permanent instance's factory and `onInit` find for the first time lives as long
+      // as it does, not with the page that happened to ask.
+      if (e.permanent) this.withRoute(null, () => this.create(e));
+      else this.create(e);
     }
     return e.instance as T;
   }
@@ -207,6 +222,28 @@ class Registry {
     for (const e of all) if (e.created) this.dispose(e);
   }
 
+  private create(e: Entry): void {
+    e.instance = e.factory();
+    e.created = true;
+    e.dirty = false;
+    e.route = e.permanent ? null : (e.owner ?? this.currentRoute);
+    (e.instance as Lifecycle).onInit?.();
+  }
+
+  private withRoute<T>(routeId: string | null, work: () => T): T {
+    const before = this.currentRoute;
+    this.currentRoute = routeId;
+    try {
+      return work();
+    } finally {
+      this.currentRoute = before;
+    }
+  }
+
+  private isPermanent(options: PutOptions): boolean {
+    return options.permanent ?? this.appWideDepth > 0;
+  }
+
   private dispose(e: Entry): void {
     const instance = e.instance as Lifecycle | undefined;
     e.instance = undefined;
@@ -235,4 +272,16 @@ export type { Registry };
 /** A binding registers the services of one route (or of start-up). */
 export interface Bindings {
   dependencies(): void;
+}
+
+/**
+ * A binding of app-wide services (the app's own, in `src/app/bindings/`): what it registers lives
+ * for the whole visit, whichever page first finds it, until a restart's reset.
+ */
+export abstract class AppWideBindings implements Bindings {
+  dependencies(): void {
+    registry.appWide(() => this.register());
+  }
+
+  protected abstract register(): void;
 }

@@ -4,6 +4,21 @@ import type {
   ExchangePaymentMode,
 } from "../../data/model/exchange/exchange-checkout-response";
 import type { PlaceOrderResponse } from "../../data/model/place-order/place-order-response";
+import type { ProblemSubject } from "../../core/errors/load-problem";
+
+/** What the choice page says in place of the order's options it could not load. */
+export const EXCHANGE_OPTIONS_SUBJECT: ProblemSubject = {
+  unavailableTitle: "This exchange isn’t available",
+  failedTitle: "We couldn’t load the options of this order",
+  offlineMessage: "Connect to the internet to see what you can do with this order.",
+};
+
+/** What the exchange checkout and its payment say in place of what they could not load. */
+export const EXCHANGE_SUBJECT: ProblemSubject = {
+  unavailableTitle: "This exchange isn’t available",
+  failedTitle: "We couldn’t load your exchange",
+  offlineMessage: "Connect to the internet to go on with your exchange.",
+};
 
 /** The exchange checkout's flow, from its "coming_from": a product bought now, the bag, or a size. */
 export type ExchangeFlowKind = "buy_now" | "add_to_bag" | "same_product";

@@ -8,6 +8,9 @@ import { EventsRequest } from "../../data/model/events/events-request";
 import type { UserData } from "../../data/model/profile/user-data";
 import type { VerifyOtpResponse } from "../../data/model/profile/verify-otp-response";
 import { checkoutBagFigures } from "../checkout/checkout-event-figures";
+import { ORDERS_TAB } from "../main/deep-link-handler";
+import type { RestartPlace } from "../../app-root";
+import type { StackEntry } from "../../core/navigation/stack-entry";
 
 /** What the shopper reads when the shop's answer to a code holds no session. */
 export const CODE_NOT_ACCEPTED = "This OTP could not be verified. Please try again";
@@ -56,6 +59,24 @@ export async function storeSession(
     debugLog.info(e);
   }
   await Promise.all(writes);
+}
+
+/**
+ * Where the app opens again after a code sign-in (the restart makes every page anew for the new
+ * session). A sign-in for the orders (the orders tab's, or an order page's once its session
+ * ended) comes back to the orders tab with the pages that were open over the main page under the
+ * sign-in page; the profile tab's starts on the first tab.
+ */
+export function placeAfterSignIn(
+  previousScreen: string | null,
+  stack: readonly StackEntry[],
+): RestartPlace | undefined {
+  if (previousScreen !== "order_page") return undefined;
+  const pages = stack.filter((e) => e.kind === "page" && e.route !== undefined);
+  const under = pages
+    .slice(1, -1)
+    .flatMap((e) => (e.route ? [{ route: e.route, args: e.arguments }] : []));
+  return { tab: ORDERS_TAB, pages: under };
 }
 
 /**

@@ -120,9 +120,10 @@ describe("the page's rules", () => {
   it.each([
     ["https://shop.example/invoice.pdf", true],
     [false, false],
-    // True names no file: there is nothing to download.
-    [true, false],
-    ["", false],
+    [null, false],
+    // True and an empty text name no file yet; the icon still shows.
+    [true, true],
+    ["", true],
   ])("invoice %j shows its icon: %s", (url, shows) => {
     expect(showsInvoiceIcon(od({ invoice_url: url }))).toBe(shows);
   });

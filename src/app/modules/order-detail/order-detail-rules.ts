@@ -4,8 +4,11 @@ import type { OrderCancellationPopup } from "../../data/model/order-detail/order
 import {
   valueText,
   type OrderDetailData,
+  type WhatsappWidget,
 } from "../../data/model/order-detail/order-detail-response";
 import { cancelOrderLabel } from "../orders/orders-rules";
+import type { ProblemSubject } from "../../core/errors/load-problem";
+import type { OrderArgs } from "../../routes/app-routes";
 
 /** The screen the order page names in its events and route arguments. */
 export const ORDER_DETAIL_PAGE = "order_detail_page";
@@ -82,6 +85,13 @@ export function callArgs(od: OrderDetailData): {
   };
 }
 
+/** What the page says in place of an order it could not load. */
+export const ORDER_SUBJECT: ProblemSubject = {
+  unavailableTitle: "This order isn’t available",
+  failedTitle: "We couldn’t load this order",
+  offlineMessage: "Connect to the internet to see this order.",
+};
+
 /** What the page shows while it has no order: nothing yet, offline, or the load failed. */
 export type OrderPageStatus = "blank" | "offline" | "failed" | "ready";
 
@@ -91,9 +101,13 @@ export function invoiceLink(od: OrderDetailData): string | null {
   return typeof url === "string" && url !== "" ? url : null;
 }
 
-/** The download icon shows for an address and for true (which has nothing to download). */
+/**
+ * The download icon shows for any value the shop sends but false: an address, and also true or
+ * an empty text, which name no file yet (a tap then says the invoice is not ready).
+ */
 export function showsInvoiceIcon(od: OrderDetailData): boolean {
-  return invoiceLink(od) !== null;
+  const url = od.invoiceUrl;
+  return url !== false && url !== null && url !== undefined;
 }
 
 /** The invoice's file name, from the order's id. */
@@ -148,3 +162,56 @@ export function showsTrackingSubtitle(look: ThemeLook, subtitle: string | null):
 
 /** The new-item button shows only for an order ready for its exchange. */
 export const READY_FOR_EXCHANGE = "Ready for exchange";
+
+/** What the invoice's icon says while the shop has no file for it yet. */
+export const INVOICE_NOT_READY_MESSAGE = "The invoice is not ready yet. Please try again later.";
+
+/** The route argument, when it is the order page's. */
+export function orderArgsOf(value: unknown): OrderArgs | null {
+  if (typeof value !== "object" || value === null) return null;
+  const v = value as Record<string, unknown>;
+  if (typeof v.orderId !== "string" || v.orderId === "") return null;
+  return {
+    orderId: v.orderId,
+    productName: typeof v.productName === "string" ? v.productName : "",
+    quantity: typeof v.quantity === "string" ? v.quantity : "",
+  };
+}
+
+/** The banner the WhatsApp help shows: the help card's texts and links. */
+export interface WhatsAppHelp {
+  title: string | null;
+  subtitle: string | null;
+  ctaText: string | null;
+  link: string | null;
+}
+
+/** The WhatsApp help banner, made from the order's help card. */
+export function whatsAppHelpOf(card: WhatsappWidget): WhatsAppHelp {
+  return {
+    title: card.title,
+    subtitle: card.subTitle,
+    ctaText: card.buttonCta,
+    link: card.links?.mobileScreenLink ?? null,
+  };
+}
+
+/** What the return page is opened with, for the order shown. */
+export function returnArgsOf(
+  page: {
+    orderId: string;
+    productName: string;
+    productQuantity: string;
+    orderSummarySellingPrice: string;
+  },
+  od: OrderDetailData,
+) {
+  return {
+    order_id: page.orderId,
+    name: page.productName,
+    quantity: page.productQuantity,
+    selling_price: page.orderSummarySellingPrice,
+    order_detail: od,
+    type: "return",
+  };
+}

@@ -3,6 +3,7 @@ import type {
   ExchangeReturnData,
   ReturnProductDetails,
 } from "../../data/model/exchange/exchange-return-response";
+import type { ProblemSubject } from "../../core/errors/load-problem";
 
 /**
  * The rules of the return and replacement pages, apart from the pages: what the route arguments
@@ -170,3 +171,10 @@ export function dialLink(number: string): string | null {
   const match = /^(?:\+91|91|0)?(\d{10})$/.exec(digits);
   return match ? `tel:+91${match[1]}` : null;
 }
+
+/** What the pages say in place of meta they could not load. */
+export const RETURN_SUBJECT: ProblemSubject = {
+  unavailableTitle: "This request isn’t available",
+  failedTitle: "We couldn’t load your request",
+  offlineMessage: "Connect to the internet to go on with your request.",
+};

@@ -15,6 +15,7 @@ import { CustomizationRepositoryImpl } from "../../data/repository/customization
 import { Routes } from "../../routes/app-routes";
 import {
   openCheckoutVariants,
+  openClassicCheckout,
   openExchangeCheckout,
   pagesFor,
   readShopper,
@@ -84,6 +85,18 @@ export async function buyCustomisedNow(
   return true;
 }
 
+/** What the sign-in page and the checkouts of a product bought now from the sheet are told. */
+function soldNow(purchase: BuyNowPurchase) {
+  return {
+    previousScreenSource: "product_page",
+    checkout_event_data: checkoutEventDataOf(purchase),
+    product_id: purchase.productId,
+    sku_id: purchase.skuId,
+    customization_request: purchase.customisation?.request,
+    customization_prize: purchase.customisation?.prize,
+  };
+}
+
 /**
  * "Yes, Exchange": the exchange checkout of the product against the exchange in progress, or,
  * for a shopper not signed in, the sign-in page first.
@@ -95,15 +108,7 @@ export async function exchangeNow(
 ): Promise<void> {
   const shopper = await readShopper();
   if (isClosed()) return;
-  const common = {
-    previousScreenSource: "product_page",
-    checkout_event_data: checkoutEventDataOf(purchase),
-    product_id: purchase.productId,
-    sku_id: purchase.skuId,
-    quantity: String(purchase.quantity),
-    customization_request: purchase.customisation?.request,
-    customization_prize: purchase.customisation?.prize,
-  };
+  const common = { ...soldNow(purchase), quantity: String(purchase.quantity) };
   if (!shopper.signedIn) {
     void appNavigator.toNamed(Routes.login, { ...common, coming_from: "bag" });
     return;
@@ -113,6 +118,36 @@ export async function exchangeNow(
     coming_from: "buy_now",
     couponCode: "",
     exchange_id: exchangeParentId,
+  });
+}
+
+/**
+ * "No, Buy Separately" in the customisation page's line look: the classic checkout of the product
+ * for a signed-in shopper (an address, then the shop's checkout type), or first the sign-in
+ * page's contact step, which opens it after.
+ */
+export async function buySeparatelyInClassicCheckout(
+  purchase: BuyNowPurchase,
+  isClosed: () => boolean,
+): Promise<void> {
+  const shopper = await readShopper();
+  if (isClosed()) return;
+  const sold = soldNow(purchase);
+  if (!shopper.signedIn) {
+    const quantity = String(purchase.quantity);
+    void appNavigator.toNamed(Routes.login, { ...sold, quantity, coming_from: "buy_now" });
+    return;
+  }
+  void openClassicCheckout({
+    coming_from: "buy_now",
+    couponCode: "",
+    product_id: sold.product_id,
+    sku_id: sold.sku_id,
+    quantity: purchase.quantity,
+    checkout_event_data: sold.checkout_event_data,
+    previousScreenSource: sold.previousScreenSource,
+    customization_request: sold.customization_request,
+    customization_prize: sold.customization_prize,
   });
 }
 

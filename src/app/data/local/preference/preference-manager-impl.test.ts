@@ -302,6 +302,22 @@ describe("the sign-out wipe", () => {
     expect(ids.size).toBe(3);
   });
 
+  it("a session the shop ended takes the token and the shopper's records, and nothing else", async () => {
+    const { prefs, store } = manager();
+    await signedIn(prefs);
+    const visitorId = await prefs.getString(PrefKeys.visitorId);
+    await expect(prefs.removeSession()).resolves.toBe(true);
+    expect(await prefs.getString(PrefKeys.token)).toBe("");
+    expect(await prefs.getUserData()).toEqual(UserData.empty());
+    expect(await prefs.getActiveExchange()).toEqual(ActiveExchangeStatusResponse.empty());
+    for (const key of [PrefKeys.userId, PrefKeys.number]) expect(store.getString(key)).toBeNull();
+    // The visitor (and with it the bag), its coupon and its flags stay.
+    expect(await prefs.getString(PrefKeys.visitorId)).toBe(visitorId);
+    expect(await prefs.getString(PrefKeys.coupon)).not.toBe("");
+    expect(await prefs.getBool(PrefKeys.onlinePopupShown)).toBe(true);
+    expect(ConfigData.toJson(await prefs.getConfigData())).toEqual(ConfigData.toJson(config));
+  });
+
   it("still completes when analytics fails", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     analytics.use({

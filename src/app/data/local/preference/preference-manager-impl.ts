@@ -42,6 +42,18 @@ const SIGN_OUT_KEYS = [
 ] as const;
 
 /**
+ * What a session the shop no longer knows takes with it: the token and the shopper's own records.
+ * The device's visitor (its ids, and with them the bag), its coupon and its flags stay.
+ */
+const SESSION_KEYS = [
+  PrefKeys.token,
+  PrefKeys.userId,
+  PrefKeys.number,
+  PrefKeys.userData,
+  PrefKeys.exchangeActiveStatus,
+] as const;
+
+/**
  * The preference store over the device's key-value store. Every operation runs on one queue:
  * operations issued before the store is open wait for it, and all run in the order issued, so
  * writes that are not awaited apply in order and a read issued after a write sees it.
@@ -114,6 +126,12 @@ export class PreferenceManagerImpl extends PreferenceManager {
       console.warn("analytics: setting visitor_id failed", e);
     }
     await Promise.allSettled([...removals, ...writes]);
+    return true;
+  }
+
+  async removeSession(): Promise<boolean> {
+    const removals = SESSION_KEYS.map((key) => this.remove(key).catch(() => false));
+    await Promise.all(removals);
     return true;
   }
 

@@ -39,6 +39,11 @@ export abstract class PreferenceManager {
   abstract remove(key: string): Promise<boolean>;
   /** The sign-out wipe: clears the session keys, keeps the web configuration, makes new ids. */
   abstract removeAllPreferenceExceptWebConfig(): Promise<boolean>;
+  /**
+   * A session the shop no longer knows: clears the token and the shopper's own records (id,
+   * number, record, exchange in progress); the visitor's ids, bag coupon and the rest stay.
+   */
+  abstract removeSession(): Promise<boolean>;
 
   abstract getConfigData(): Promise<ConfigData>;
   abstract setConfigData(value: ConfigData): Promise<boolean>;

@@ -23,6 +23,7 @@ import type { UserData } from "../../../data/model/profile/user-data";
 import { VerifyOtpResponse } from "../../../data/model/profile/verify-otp-response";
 import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
 import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
+import { whenSessionEnds } from "../../../core/session/session-ending";
 import type { CheckoutVariantsArgs } from "../../../routes/app-routes";
 import type { AddressField } from "../../checkout/address/address-rules";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
@@ -241,8 +242,14 @@ export class CheckoutVariantsController extends BaseController {
     void this.start();
   }
 
+  /** The shop ended the session: the order waits for the code step again, as a visitor's does. */
+  private readonly stopSessionWatch = whenSessionEnds(() =>
+    runInAction(() => (this.isLoggedIn = false)),
+  );
+
   override onClose(): void {
     this.closed = true;
+    this.stopSessionWatch();
     this.placement.close?.();
     super.onClose();
   }

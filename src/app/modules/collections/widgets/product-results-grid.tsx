@@ -7,7 +7,7 @@ import { ProductCard } from "../../../blocks/product-cards/product-card";
 import type { Entity } from "../../../data/model/home/entity";
 import { Widgets } from "../../../data/model/home/widgets";
 import { completeWhenPictureDrawn } from "../../../../platform/first-screen";
-import blockStyles from "../../../blocks/product-cards/product-cards.module.css";
+import blockStyles from "../../../blocks/product-cards/product-card.module.css";
 import styles from "./product-results-grid.module.css";
 
 /** Where the grid's products come from: the page's controller, every page loaded so far. */

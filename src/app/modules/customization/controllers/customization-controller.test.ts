@@ -531,7 +531,30 @@ describe("buy now while an exchange is in progress", () => {
     ],
     ["Yes, Exchange signed out", false, "exchange", { coming_from: "bag", quantity: "2" }],
     ["No, Buy Separately", true, "separately", { coming_from: "buy_now", quantity: 2 }],
+    [
+      "No, Buy Separately signed in, line look",
+      true,
+      "classic",
+      {
+        coming_from: "buy_now",
+        couponCode: "",
+        product_id: "VLM-SA-003",
+        sku_id: "VLM-SA-003-FREE-SIZE",
+        quantity: 2,
+        customization_request: expect.objectContaining({ addTypeValue: 2 }) as unknown,
+        checkout_event_data: expect.objectContaining({ bagTotalPrice: 1000 }) as unknown,
+      },
+    ],
+    [
+      "No, Buy Separately signed out, line look",
+      false,
+      "classic",
+      { coming_from: "buy_now", quantity: "2", product_id: "VLM-SA-003" },
+    ],
   ])("%s", async (_case, signedIn, button, expected) => {
+    // The line look buys separately through the classic checkout; the others as a buy now.
+    const theme = button === "classic" ? "line" : "basic";
+    await prefs.setConfigData(ConfigData.fromJson({ selected_website_theme: theme }));
     if (signedIn) await prefs.setString(PrefKeys.token, "tok-1");
     const toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
     vi.spyOn(appNavigator, "closeModal").mockImplementation(() => undefined);
@@ -549,8 +572,9 @@ describe("buy now while an exchange is in progress", () => {
     const routes = {
       exchange: signedIn ? Routes.exchangeCheckout : Routes.login,
       separately: Routes.checkoutVariants,
+      classic: signedIn ? Routes.checkout : Routes.login,
     };
-    expect(route).toBe(routes[button as "exchange" | "separately"]);
+    expect(route).toBe(routes[button as "exchange" | "separately" | "classic"]);
     expect(args).toMatchObject({
       ...expected,
       previousScreenSource: "product_page",

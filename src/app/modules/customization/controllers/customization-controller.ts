@@ -9,6 +9,7 @@ import type { ConfigData } from "../../../core/model/website-config/config-data"
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
 import { formatPrice } from "../../../core/utils/price-format";
+import { themeLook } from "../../../core/values/pick-theme-builder";
 import { debugLog } from "../../../core/utils/debug-log";
 import { ConnectionController } from "../../../connection-controller";
 import { CheckoutVariantResponse } from "../../../data/model/checkout/checkout-variant-response";
@@ -32,6 +33,7 @@ import type { CustomizationArgs } from "../../../routes/app-routes";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";
 import {
   buyCustomisedNow,
+  buySeparatelyInClassicCheckout,
   exchangeSheetDataFor,
   openBuyNowExchangeChoice,
   type BuyNowPurchase,
@@ -377,7 +379,11 @@ export class CustomizationController extends BaseController {
       productImageUrl: this.productImageUrl,
       answers: this.answers,
       feeText: this.feeText,
-      buySeparately: () => void this.checkout(),
+      // The line look buys separately through the classic checkout; the others as a buy now.
+      buySeparately: () =>
+        void (themeLook(this.configData.selectedWebsiteTheme) === "line"
+          ? buySeparatelyInClassicCheckout(this.purchase(), () => this.closed)
+          : this.checkout()),
       isClosed: () => this.closed,
     });
   }

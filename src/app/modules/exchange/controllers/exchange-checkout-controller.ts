@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
 import type { BaseException } from "../../../core/errors/base-exception";
+import { loadProblemOf, type LoadFailure } from "../../../core/errors/load-problem";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
 import { registry } from "../../../core/navigation/registry";
 import { themeLook } from "../../../core/values/pick-theme-builder";
@@ -88,8 +89,10 @@ export class ExchangeCheckoutController extends BaseController {
   manualChoice = false;
   paymentMode = "";
   private firstOpen = true;
-  /** The first answer could not be had (offline or a failed call): the page offers a retry. */
-  loadFailed = false;
+  /** Why the first answer could not be had (offline, or the call's failure); null once it is. */
+  loadFailure: LoadFailure | null = null;
+  /** The failure of the last load, for the page to say why. */
+  private lastLoadError: BaseException | null = null;
   /** A load is on its way: placing waits for its answer. */
   private loading: Promise<void> | null = null;
   private loadSeq = 0;
@@ -112,7 +115,7 @@ export class ExchangeCheckoutController extends BaseController {
       paymentResponse: observableRef,
       customizedRequest: observableRef,
       paymentMode: observable,
-      loadFailed: observable,
+      loadFailure: observableRef,
       applyAnswer: action,
       setPreferredPaymentMode: action,
     });
@@ -172,7 +175,7 @@ export class ExchangeCheckoutController extends BaseController {
     await configRead;
     if (this.closed) return;
     if (!online) {
-      runInAction(() => (this.loadFailed = true));
+      runInAction(() => (this.loadFailure = "offline"));
       this.showErrorMessage(ExchangeCheckoutMessages.offline);
       return;
     }
@@ -210,9 +213,10 @@ export class ExchangeCheckoutController extends BaseController {
       this.showErrorMessage(ExchangeCheckoutMessages.offline);
       return;
     }
-    runInAction(() => (this.loadFailed = false));
+    runInAction(() => (this.loadFailure = null));
     const loaded = await this.reload({ overrideBumper: false, paymentMode: null });
-    if (!loaded) runInAction(() => (this.loadFailed = true));
+    if (!loaded)
+      runInAction(() => (this.loadFailure = loadProblemOf("failed", this.lastLoadError)));
     void this.getOffers();
   }
 
@@ -309,6 +313,7 @@ export class ExchangeCheckoutController extends BaseController {
    * a second after its message, its order page opens in place of every page.
    */
   private onLoadError(exception: BaseException): void {
+    this.lastLoadError = exception;
     this.showErrorMessage(exception.message);
     if (this.flow === "same_product") this.openOrderLater(this.sellerGroupId);
   }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { LoadFailure } from "../../../core/errors/load-problem";
 import { BaseController } from "../../../core/base/base-controller";
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
@@ -51,8 +52,8 @@ export class ExchangeCheckoutOnlinePaymentController extends BaseController {
   previousScreenSource = "";
   exchangeType = "";
   comingFrom = "";
-  /** The payment details could not be had: the page offers a retry. */
-  loadFailed = false;
+  /** Why the payment details could not be had; null once they are. */
+  loadFailure: LoadFailure | null = null;
   private ended = false;
   closed = false;
 
@@ -81,7 +82,7 @@ export class ExchangeCheckoutOnlinePaymentController extends BaseController {
       onlinePaymentMethod: observable,
       paymentSelectedIndex: observable,
       orderId: observable,
-      loadFailed: observable,
+      loadFailure: observableRef,
       setPaymentMethod: action,
     });
   }
@@ -131,12 +132,12 @@ export class ExchangeCheckoutOnlinePaymentController extends BaseController {
   /** The order's payment details: its methods and amount. A failure offers a retry. */
   async getPaymentDetails(): Promise<void> {
     if (this.orderId === "") return;
-    runInAction(() => (this.loadFailed = false));
+    runInAction(() => (this.loadFailure = null));
     await this.callDataService(
       this.checkoutRepository.getPaymentDetails(this.orderId),
       (e) => {
         this.showErrorMessage(e.message);
-        runInAction(() => (this.loadFailed = true));
+        runInAction(() => (this.loadFailure = e));
       },
       (details) => {
         if (!this.closed) runInAction(() => (this.paymentResponse = details));

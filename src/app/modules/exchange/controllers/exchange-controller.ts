@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import type { LoadFailure } from "../../../core/errors/load-problem";
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
 import { registry } from "../../../core/navigation/registry";
@@ -57,8 +58,8 @@ export class ExchangeController extends BaseController {
   orderReturnMessage = "";
   selectedOption = "";
   selectedOptionLabel = "";
-  /** The meta could not be had: the page offers a retry. */
-  loadFailed = false;
+  /** Why the options could not be had (offline, or the call's failure); null once they are. */
+  loadFailure: LoadFailure | null = null;
   /** The chosen option's details are on their way: Continue waits. */
   busy = false;
   closed = false;
@@ -80,7 +81,7 @@ export class ExchangeController extends BaseController {
       activeExchangeResponse: observableRef,
       selectedOption: observable,
       selectedOptionLabel: observable,
-      loadFailed: observable,
+      loadFailure: observableRef,
       busy: observable,
       select: action,
     });
@@ -137,16 +138,16 @@ export class ExchangeController extends BaseController {
     this.hasConnection = await this.connection.isOnline();
     if (this.closed) return;
     if (!this.hasConnection) {
-      runInAction(() => (this.loadFailed = true));
+      runInAction(() => (this.loadFailure = "offline"));
       this.showErrorMessage(ExchangeCheckoutMessages.offline);
       return;
     }
-    runInAction(() => (this.loadFailed = false));
+    runInAction(() => (this.loadFailure = null));
     await this.callDataService(
       this.repository.exchangeIntermediate(this.orderId ?? ""),
       (e) => {
         this.showErrorMessage(e.message);
-        runInAction(() => (this.loadFailed = true));
+        runInAction(() => (this.loadFailure = e));
       },
       (answer) => {
         if (this.closed) return;

@@ -5,6 +5,7 @@ import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import type { Bindings } from "../../../core/navigation/registry";
 import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
 import { Accordion } from "../../../core/widget/accordion";
+import { LoadProblemView } from "../../../core/widget/load-problem-view";
 import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers";
 import type {
   ExchangeBillDetails,
@@ -15,7 +16,7 @@ import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { PaymentHeading, paymentMarks } from "../../payment/widgets/payment-heading";
 import { ExchangeBinding } from "../bindings/exchange-binding";
 import { ExchangeCheckoutController } from "../controllers/exchange-checkout-controller";
-import { billTone, paymentModesOf, sizeLabel } from "../exchange-rules";
+import { billTone, EXCHANGE_SUBJECT, paymentModesOf, sizeLabel } from "../exchange-rules";
 import { ExchangeAppBar } from "../widgets/exchange-app-bar";
 import { ExchangePair, type PairProduct } from "../widgets/exchange-pair";
 import { ExchangeOffersBox } from "../widgets/exchange-offers-box";
@@ -163,16 +164,14 @@ const Body = observer(function Body({ controller }: { controller: ExchangeChecko
   const addressText = sameProduct
     ? (data?.deliveredBagDetails?.deliveryAddress ?? "")
     : (address?.value ?? "");
-  if (controller.loadFailed && !data) {
+  if (controller.loadFailure !== null && !data) {
     return (
-      <div className={styles.page} data-look={look} style={bagThemeVars(config)}>
-        <div className={styles.retry} role="status">
-          <p>We could not load your exchange.</p>
-          <button type="button" onClick={() => void controller.loadFirst()}>
-            Retry
-          </button>
-        </div>
-      </div>
+      <LoadProblemView
+        failure={controller.loadFailure}
+        subject={EXCHANGE_SUBJECT}
+        onRetry={() => controller.loadFirst()}
+        onBack={() => appNavigator.back()}
+      />
     );
   }
   return (
@@ -235,7 +234,10 @@ const Body = observer(function Body({ controller }: { controller: ExchangeChecko
 const Bar = observer(function Bar({ controller }: { controller: ExchangeCheckoutController }) {
   const config = controller.configData;
   const look = themeLook(config.selectedWebsiteTheme);
-  const strip = controller.exchangeCheckoutResponse.data?.bottomStrip;
+  const data = controller.exchangeCheckoutResponse.data;
+  // In place of an exchange the page could not load, no bar: there is nothing to place.
+  if (controller.loadFailure !== null && !data) return null;
+  const strip = data?.bottomStrip;
   return (
     <div className={styles.bar} data-look={look} style={bagThemeVars(config)}>
       <p className={styles.total}>

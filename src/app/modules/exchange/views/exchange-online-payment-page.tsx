@@ -3,14 +3,16 @@ import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import type { Bindings } from "../../../core/navigation/registry";
 import { themeLook } from "../../../core/values/pick-theme-builder";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { Accordion } from "../../../core/widget/accordion";
+import { LoadProblemView } from "../../../core/widget/load-problem-view";
 import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers";
 import type { PaymentOptions } from "../../../data/model/payment/payment-options";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { PaymentHeading, paymentMarks } from "../../payment/widgets/payment-heading";
 import { ExchangeBinding } from "../bindings/exchange-binding";
 import { ExchangeCheckoutOnlinePaymentController } from "../controllers/exchange-checkout-online-payment-controller";
-import { sizeLabel } from "../exchange-rules";
+import { EXCHANGE_SUBJECT, sizeLabel } from "../exchange-rules";
 import { ExchangeAppBar } from "../widgets/exchange-app-bar";
 import { ExchangePair } from "../widgets/exchange-pair";
 import styles from "./exchange-checkout-page.module.css";
@@ -34,16 +36,14 @@ const Body = observer(function Body({ controller }: Props) {
     data?.exchangeProductDetails?.deliveredProductDetails?.sizeType,
   );
   const options = (details.paymentOptions ?? []).filter((o): o is PaymentOptions => o !== null);
-  if (controller.loadFailed && options.length === 0) {
+  if (controller.loadFailure !== null && options.length === 0) {
     return (
-      <div className={styles.page} data-look={look} style={bagThemeVars(config)}>
-        <div className={styles.retry} role="status">
-          <p>We could not load the ways to pay for this exchange.</p>
-          <button type="button" onClick={() => void controller.getPaymentDetails()}>
-            Retry
-          </button>
-        </div>
-      </div>
+      <LoadProblemView
+        failure={controller.loadFailure}
+        subject={EXCHANGE_SUBJECT}
+        onRetry={() => controller.getPaymentDetails()}
+        onBack={() => appNavigator.back()}
+      />
     );
   }
   return (

@@ -4,13 +4,16 @@ import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
 import type { Bindings } from "../../../core/navigation/registry";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
+import { LoadProblemView } from "../../../core/widget/load-problem-view";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { paymentMarks } from "../../payment/widgets/payment-heading";
 import checkIcon from "../../../../assets/images/bag/check-circle.svg";
 import { ExchangeBinding } from "../bindings/exchange-binding";
 import { enabledOptions, ExchangeController } from "../controllers/exchange-controller";
+import { EXCHANGE_OPTIONS_SUBJECT } from "../exchange-rules";
 import styles from "./exchange-return-intermediate-page.module.css";
 
 const TEXTS: Record<
@@ -57,6 +60,16 @@ const Body = observer(function Body({ controller }: Props) {
   const texts = TEXTS[look];
   const meta = controller.exchangeIntermediateResponse.data;
   const options = enabledOptions(controller.exchangeIntermediateResponse);
+  if (controller.loadFailure !== null && !meta) {
+    return (
+      <LoadProblemView
+        failure={controller.loadFailure}
+        subject={EXCHANGE_OPTIONS_SUBJECT}
+        onRetry={() => controller.getIntermediateResponse()}
+        onBack={() => appNavigator.back()}
+      />
+    );
+  }
   return (
     <div className={styles.page} data-look={look} style={bagThemeVars(config)}>
       <section className={styles.card}>
@@ -106,14 +119,6 @@ const Body = observer(function Body({ controller }: Props) {
           })}
         </div>
       </section>
-      {controller.loadFailed && (
-        <div className={styles.retry} role="status">
-          <p>We could not load the options of this order.</p>
-          <button type="button" onClick={() => void controller.getIntermediateResponse()}>
-            Retry
-          </button>
-        </div>
-      )}
       <section className={styles.note}>
         <h2 className={styles.noteHeading}>Please Note:</h2>
         <p>{texts.note ?? meta?.note ?? ""}</p>

@@ -1,29 +1,16 @@
-import {
-  action,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  runInAction,
-  when,
-} from "mobx";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { PagingController } from "../../../core/base/paging-controller";
 import type { ConfigResponse } from "../../../core/model/website-config/config-data";
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
-import { debugLog } from "../../../core/utils/debug-log";
-import { PrefKeys } from "../../../data/local/preference/preference-manager";
+import type { PreferenceManager } from "../../../data/local/preference/preference-manager";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
-import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
-import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
 import {
   ActiveExchangeStatusResponse,
   exchangeIdText,
 } from "../../../data/model/home/active-exchange-status-response";
-import type { BumperCouponResponse } from "../../../data/model/home/bumper-coupon-response";
-import type { DynamicApiResponseHome } from "../../../data/model/home/dynamic-api-response-home";
 import type { DynamicApiResponseHomeData } from "../../../data/model/home/dynamic-api-response-home-data";
 import type { DynamicFetchLinkPayloadHome } from "../../../data/model/home/dynamic-fetch-link-payload-home";
 import type { Entity } from "../../../data/model/home/entity";
@@ -32,35 +19,18 @@ import { InfiniteProductResponse } from "../../../data/model/home/infinite-produ
 import type { Widgets } from "../../../data/model/home/widgets";
 import { UserData } from "../../../data/model/profile/user-data";
 import { HomeRepo } from "../../../data/repository/home/home-repo";
-import { buildSettings } from "../../../flavors/build-settings";
-import type { BaseException } from "../../../core/errors/base-exception";
-import { NetworkException, NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
+import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { Routes } from "../../../routes/app-routes";
-import { startingLinkCoversHome } from "../../main/deep-link-handler";
-import { deviceId } from "../../../../platform/device-info";
-import { preloadImage } from "../../../../platform/image-preload";
+import type { ConfigStore } from "../../../stores/config-store";
 import { firstScreen } from "../../../../platform/first-screen";
-import { firstPictureOf } from "../../../data/model/home/first-picture";
 import { HOME_PAGE_SIZE } from "../../../data/remote/home/home-remote-data-source-impl";
-import { loadWithRetry } from "../../../core/utils/load-with-retry";
 import { QuickAddPageController } from "../../selling/quick-add-page-controller";
 import type { SellingPageSettings } from "../../selling/selling-page-controller";
+import { HomeBackground, ignore } from "./home-background";
+import { HomeBlocks } from "./home-blocks";
+import { HomeShopState } from "./home-shop-state";
 
 const HOME_PAGE = "home_page";
-
-/** A failure a step swallows on purpose: it ends that step and leaves no trace. */
-const ignore = (failure: unknown): void => debugLog.info(failure);
-/** A failure worth a line in the development log. */
-const logFailure = (failure: unknown): void => debugLog.error(failure);
-
-// The update check and the push token run once the page is up: their code is not the first
-// screen's.
-const appUpdates = () => loadWithRetry(() => import("../../../../platform/app-update"));
-const pushMessaging = () => loadWithRetry(() => import("../../../../platform/messaging"));
-const NONE_PAGE = "none_page";
-
-const isInfiniteProductBlock = (block: Widgets | undefined): block is Widgets =>
-  block?.layout === "infinite" && block.type === "product_group";
 
 /**
  * The home tab's controller. It pages in the home page's server-driven blocks, feeds the infinite
@@ -68,17 +38,21 @@ const isInfiniteProductBlock = (block: Widgets | undefined): block is Widgets =>
  * the active exchange and the cached configuration current, registers the push token, applies a
  * waiting app update, and posts the home page's events. Product blocks and quick-add sheets call
  * back into it to add to the bag, open the bag sheet and hand over to checkout.
+ *
+ * It keeps the page's state and the methods the views call; their work is done by one
+ * collaborator a concern: the blocks and feeds (`HomeBlocks`), the configuration, bumper coupon
+ * and exchange kept current (`HomeShopState`), and the background work (`HomeBackground`).
  */
 export class HomeController extends QuickAddPageController {
   readonly homeRepo: HomeRepo;
-  /** The device id for the push-token registration, asked for once. */
-  private readonly deviceId: Promise<string | null>;
   /** Paging of the page's blocks; five blocks a page once the device is online. */
   readonly pagingController = new PagingController<Widgets>(10);
-  private widgets: Widgets[] = [];
+  /** The blocks loaded so far (the views read `widgetsList`). */
+  widgets: Widgets[] = [];
   /** Paging of the infinite block's products. */
   readonly infinitePagingController = new PagingController<Entity>(10);
-  private entities: Entity[] = [];
+  /** The infinite block's products (the views read `listOfEntity`). */
+  entities: Entity[] = [];
   userData: UserData = UserData.empty();
   /** The latest page answer. */
   post: HomeTabResponse = HomeTabResponse.empty();
@@ -96,15 +70,16 @@ export class HomeController extends QuickAddPageController {
   isShowBag = false;
   infiniteProductResponse: InfiniteProductResponse = InfiniteProductResponse.empty();
 
-  /** Short ids of the dynamic fetches in flight. */
-  private readonly dynamicFetchesInFlight = new Set<string>();
+  readonly blocks = new HomeBlocks(this);
+  readonly shopState = new HomeShopState(this);
+  readonly background = new HomeBackground(this);
+
   /** Whether the online start (configuration, first page, badge…) has run. */
   private loadStarted = false;
   constructor() {
     super();
-    this.deviceId = deviceId();
     this.homeRepo = registry.find(HomeRepo, "HomeRepo");
-    makeObservable<HomeController, "widgets" | "entities">(this, {
+    makeObservable(this, {
       widgets: observableRef,
       entities: observableRef,
       userData: observableRef,
@@ -149,7 +124,7 @@ export class HomeController extends QuickAddPageController {
 
   override onClose(): void {
     this.closed = true;
-    this.dynamicFetchesInFlight.clear();
+    this.blocks.close();
     super.onClose();
   }
 
@@ -166,9 +141,7 @@ export class HomeController extends QuickAddPageController {
 
   /** The list's "Try again": asks again for the page of blocks that failed. */
   retryNextPage(): void {
-    void this.pagingController.retry().then((appended) => {
-      if (appended && !this.closed) this.handleList();
-    }, logFailure);
+    this.blocks.retryNextPage();
   }
 
   /** The page's Retry: loads again, and says so when the device is still offline. */
@@ -192,7 +165,7 @@ export class HomeController extends QuickAddPageController {
     this.loadStarted = true;
     this.pagingController.pageSize = HOME_PAGE_SIZE;
     this.getConfigData()
-      .then(() => this.whenOnScreen())
+      .then(() => this.background.whenOnScreen())
       .then(() => {
         if (this.closed) return;
         this.getAll(this.saleId);
@@ -208,34 +181,9 @@ export class HomeController extends QuickAddPageController {
     });
   }
 
-  /**
-   * Resolves at once when the home page is the page on the screen. Under another page (the product
-   * a shared link opens, open or still to be opened), it resolves once that page has painted its
-   * first screen, or once the home page is back on top: the page underneath takes neither the
-   * network nor the main thread from the page being looked at before that page is drawn.
-   */
-  private whenOnScreen(): Promise<void> {
-    const covered = () => {
-      const top = appNavigator.currentPage;
-      if (top !== undefined && top.name !== Routes.main.name) return true;
-      return startingLinkCoversHome();
-    };
-    if (!covered()) return Promise.resolve();
-    const uncovered = when(() => !covered());
-    return Promise.race([firstScreen.whenComplete(), uncovered]).finally(() => uncovered.cancel());
-  }
-
   /** Checks for a newer build of the app; when one may take over at once, applies it and restarts. */
-  async immediateAppUpdate(): Promise<void> {
-    try {
-      const { appUpdate } = await appUpdates();
-      const info = await appUpdate.checkForUpdate();
-      if (!info.updateAvailable || !info.immediateUpdateAllowed || this.closed) return;
-      const result = await appUpdate.performImmediateUpdate();
-      if (result === "success" && !this.closed) appUpdate.restart();
-    } catch (e) {
-      ignore(e);
-    }
+  immediateAppUpdate(): Promise<void> {
+    return this.background.immediateAppUpdate();
   }
 
   showSearchOrBag(): void {
@@ -244,131 +192,38 @@ export class HomeController extends QuickAddPageController {
   }
 
   /** Fetches the active exchange when the shopper is signed in. */
-  async checkLoginStatus(): Promise<void> {
-    const token = await this.preferenceManager.getString(PrefKeys.token);
-    if (token !== "" && !this.closed) this.fetchExchangeActiveStatus();
+  checkLoginStatus(): Promise<void> {
+    return this.shopState.checkLoginStatus();
   }
 
   /** Reads the configuration, the sale id, the bumper coupon and the shopper from the store. */
-  async getConfigData(): Promise<void> {
-    const prefs = this.preferenceManager;
-    const config = await this.configStore.load();
-    runInAction(() => (this.saleId = config.saleEvent?.saleEventShortId ?? ""));
-    const coupon = await prefs.getBumperCoupon();
-    runInAction(() => (this.bumperCouponData = coupon));
-    const user = await prefs.getUserData();
-    runInAction(() => (this.userData = user));
+  getConfigData(): Promise<void> {
+    return this.shopState.getConfigData();
   }
 
-  /**
-   * Registers the device's push token with the shop. No loader and no message: without a token
-   * (push unavailable or refused) nothing is sent, and the answer is not looked at.
-   */
-  async saveCustomerAppToken(): Promise<void> {
-    try {
-      const { messaging } = await pushMessaging();
-      const token: string | null = await messaging.getToken(buildSettings.firebase.vapidKey);
-      const id = await this.deviceId;
-      if (this.closed) return;
-      await this.homeRepo.saveCustomerAppToken(id ?? "", token ?? "");
-    } catch (e) {
-      ignore(e);
-    }
+  /** Registers the device's push token with the shop; nothing is shown either way. */
+  saveCustomerAppToken(): Promise<void> {
+    return this.background.saveCustomerAppToken();
   }
 
   /** Requests the next page of blocks, unless one is in flight or the last page is in. */
   getAll(saleId: string): void {
-    const paging = this.pagingController;
-    const generation = paging.generation;
-    paging
-      .loadNext(async (pageNo, pageSize) => {
-        const answer = await this.callDataService(
-          this.homeRepo.getHomeResponse(pageNo, pageSize, saleId),
-          (exception) => {
-            runInAction(() => (this.pageFailedOffline = exception instanceof NetworkException));
-            this.handleOnError(exception);
-          },
-          (response) => this.handleResponse(response, generation),
-        );
-        if (!answer) return undefined;
-        return { items: answer.data?.widgets ?? [], hasMore: answer.meta?.hasMore ?? false };
-      })
-      .then((appended) => {
-        if (appended && !this.closed) this.handleList();
-      }, logFailure);
-  }
-
-  private handleResponse(response: HomeTabResponse, generation: number): void {
-    if (generation !== this.pagingController.generation || this.closed) return;
-    if (this.isFirstLoad) {
-      this.isFirstLoad = false;
-      // The top block's picture is usually the first screen's largest: fetch it while the
-      // block's code loads.
-      preloadImage(firstPictureOf(response), { priority: "high" });
-      const data = EventData.create({ previousScreenSource: NONE_PAGE });
-      void this.postEvents(EventsRequest.create("home_page_opened", data));
-    }
-    runInAction(() => (this.post = response));
+    this.blocks.getAll(saleId);
   }
 
   /** Publishes the blocks after a page was added, and reports how far the shopper has come. */
   handleList(): void {
-    for (const block of this.post.data?.widgets ?? []) {
-      if (isInfiniteProductBlock(block)) this.entities = [...(block.entities ?? [])];
-    }
-    this.widgets = [...this.pagingController.items];
-    const last = this.widgets[this.widgets.length - 1];
-    if (!last) return;
-    try {
-      const data = EventData.create({ widgetReached: last.title ?? "" });
-      this.postEvents(EventsRequest.create("page_scrolled", data)).catch(logFailure);
-    } catch (e) {
-      logFailure(e);
-    }
+    this.blocks.handleList();
   }
 
   /** The paging view's next-page callback: the infinite block's next products, or more blocks. */
   onLoadNextPage(): void {
-    if (!this.isConnected || this.closed) return;
-    const page = this.post.data?.widgets ?? [];
-    const last = page[page.length - 1];
-    // A feed without a short id cannot be paged: the page's next blocks come instead.
-    if (
-      isInfiniteProductBlock(last) &&
-      last.shortId !== null &&
-      last.shortId !== "" &&
-      this.infinitePagingController.canLoad
-    ) {
-      this.getInfiniteTemplate(this.saleId, last.shortId);
-      return;
-    }
-    this.getAll(this.saleId);
+    this.blocks.onLoadNextPage();
   }
 
   /** Requests the infinite block's next products. */
   getInfiniteTemplate(saleId: string, shortId: string): void {
-    const paging = this.infinitePagingController;
-    const generation = paging.generation;
-    paging
-      .loadNext(async (pageNo, pageSize) => {
-        const answer = await this.callDataService(
-          this.homeRepo.getInfiniteTemplate(pageNo, pageSize, saleId, shortId),
-          this.handleOnError,
-          (response) => this.handleInfiniteResponse(response, generation),
-        );
-        // An answer with code 500 leaves the feed as it was: the next scroll asks again.
-        if (!answer || answer.code === 500) return undefined;
-        const data = answer.data;
-        return { items: data?.entities ?? [], hasMore: data?.meta?.hasMore ?? false };
-      })
-      .then((appended) => {
-        if (appended && !this.closed) this.handleInfiniteList();
-      }, logFailure);
-  }
-
-  private handleInfiniteResponse(response: InfiniteProductResponse, generation: number): void {
-    if (generation !== this.infinitePagingController.generation || this.closed) return;
-    runInAction(() => (this.infiniteProductResponse = response));
+    this.blocks.getInfiniteTemplate(saleId, shortId);
   }
 
   /** Publishes the infinite block's products; the first feed page replaces the block's own. */
@@ -376,32 +231,15 @@ export class HomeController extends QuickAddPageController {
     this.entities = [...this.infinitePagingController.items];
   }
 
-  /**
-   * Loads a block's entries from its own link. One request per block is in flight at a time; the
-   * first answer for a block is kept.
-   */
+  /** Loads a block's entries from its own link; the first answer for a block is kept. */
   getDynamicFetchData(
     _index: number,
     payload: DynamicFetchLinkPayloadHome | null,
     link: string,
     shortId: string,
   ): void {
-    if (this.closed || this.dynamicFetchesInFlight.has(shortId)) return;
-    this.dynamicFetchesInFlight.add(shortId);
-    void this.callDataService(
-      this.homeRepo.getDynamicApiResponse(link, payload, shortId),
-      this.handleOnError,
-      this.handleDynamicFetchResponse,
-    ).finally(() => this.dynamicFetchesInFlight.delete(shortId));
+    this.blocks.getDynamicFetchData(payload, link, shortId);
   }
-
-  private handleDynamicFetchResponse = (response: DynamicApiResponseHome): void => {
-    if (this.closed) return;
-    const key = response.data?.appUniqueId ?? "";
-    if (!this.dynamicFetchResults.has(key)) {
-      runInAction(() => this.dynamicFetchResults.set(key, response.data));
-    }
-  };
 
   /**
    * Pull-to-refresh and the home tab's tap: asks again whether the device is online, then reloads
@@ -425,70 +263,30 @@ export class HomeController extends QuickAddPageController {
   }
 
   fetchConfig(): void {
-    void this.callDataService(
-      this.homeRepo.fetchWebsiteConfig(),
-      this.handleOnError,
-      this.handleFetchWebConfig,
-    );
+    this.shopState.fetchConfig();
   }
 
-  private handleFetchWebConfig = (response: ConfigResponse): void => {
-    this.saveLocal(response).catch(ignore);
-  };
-
   /** Keeps the configuration answer as the one in force and caches it. */
-  async saveLocal(configResponse: ConfigResponse): Promise<void> {
-    await this.configStore.save(configResponse);
+  saveLocal(configResponse: ConfigResponse): Promise<void> {
+    return this.shopState.saveLocal(configResponse);
   }
 
   fetchBumperCoupon(): void {
-    void this.callDataService(
-      this.homeRepo.getBumperCoupon(),
-      this.handleOnError,
-      this.handleBumperResponse,
-    );
-  }
-
-  private handleBumperResponse = (response: BumperCouponResponse): void => {
-    this.keepBumperCoupon(response).catch(ignore);
-  };
-
-  private async keepBumperCoupon(response: BumperCouponResponse): Promise<void> {
-    const prefs = this.preferenceManager;
-    const coupon = response.data;
-    if (!coupon) {
-      await prefs.remove(PrefKeys.bumperCoupon);
-      runInAction(() => (this.bumperCouponData = BumperCoupon.empty()));
-      return;
-    }
-    await prefs.setBumperCoupon(coupon);
-    runInAction(() => (this.bumperCouponData = coupon));
+    this.shopState.fetchBumperCoupon();
   }
 
   fetchExchangeActiveStatus(): void {
-    void this.callDataService(
-      this.homeRepo.getActiveExchangeStatus(),
-      this.handleOnError,
-      this.handleExchangeActiveStatusResponse,
-    );
+    this.shopState.fetchExchangeActiveStatus();
   }
 
-  private handleExchangeActiveStatusResponse = (response: ActiveExchangeStatusResponse): void => {
-    this.keepActiveExchange(response).catch(ignore);
-  };
+  /** The device preferences, for the page's collaborators. */
+  get preferences(): PreferenceManager {
+    return this.preferenceManager;
+  }
 
-  private async keepActiveExchange(response: ActiveExchangeStatusResponse): Promise<void> {
-    const prefs = this.preferenceManager;
-    if (!response.data) {
-      await prefs.remove(PrefKeys.exchangeActiveStatus);
-      runInAction(() => (this.activeExchangeStatusResponse = ActiveExchangeStatusResponse.empty()));
-      return;
-    }
-    await prefs.setActiveExchange(response);
-    runInAction(() => (this.activeExchangeStatusResponse = response));
-    const requestId = exchangeIdText(response.data.exchangeParentId) ?? "";
-    const data = ExchangeEventData.create({ requestId });
-    void this.exchangePostEvents(ExchangeEventsRequest.create("return_exchange_window_open", data));
+  /** The store of the website configuration, for the page's collaborators. */
+  get configurations(): ConfigStore {
+    return this.configStore;
   }
 
   /** The app bar's leading control: search when shown, else back. */
@@ -504,11 +302,4 @@ export class HomeController extends QuickAddPageController {
   openBag(): void {
     this.selling.openBag();
   }
-
-  // Quick add: the size sheet of a product block hands the add back to the home page.
-
-  /** The error handler of every call: the message becomes the red toast. */
-  private handleOnError = (exception: BaseException): void => {
-    this.showErrorMessage(exception.message);
-  };
 }

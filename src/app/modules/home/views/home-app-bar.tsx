@@ -1,5 +1,9 @@
 import { observer } from "mobx-react-lite";
+import { useContext, useEffect } from "react";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
+import { PageEntryContext } from "../../../core/navigation/page-entry";
+import { registry } from "../../../core/navigation/registry";
+import { BagStore } from "../../../stores/bag-store";
 import { useAppTheme } from "../../../core/values/app-theme-context";
 import type { HomeController } from "../controllers/home-controller";
 import { TintedIcon } from "../../../core/widget/tinted-icon";
@@ -41,16 +45,27 @@ export function backOnlyAppBarHost(config: () => ConfigData, onBack: () => void)
   };
 }
 
-const BagAction = observer(function BagAction({
-  controller,
-  color,
-  fontFamily,
-}: {
+interface BagActionProps {
   controller: AppBarHost;
   color: string;
   fontFamily: string;
-}) {
-  if (!controller.isShowBag) return null;
+}
+
+const BagAction = observer(function BagAction(props: BagActionProps) {
+  return props.controller.isShowBag ? <ShownBagAction {...props} /> : null;
+});
+
+/** The bag with its badge, which follows the shop's bag whenever its page shows again. */
+const ShownBagAction = observer(function ShownBagAction({
+  controller,
+  color,
+  fontFamily,
+}: BagActionProps) {
+  const pageId = useContext(PageEntryContext);
+  useEffect(
+    () => (pageId === null ? undefined : registry.find(BagStore, "BagStore").showsBadge(pageId)),
+    [pageId],
+  );
   const count = controller.badgeCount;
   return (
     <AppBarButton label="Bag" onClick={() => controller.openBag()}>

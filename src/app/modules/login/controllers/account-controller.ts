@@ -7,6 +7,7 @@ import { registry } from "../../../core/navigation/registry";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import type { BagResponse } from "../../../data/model/bag/bag-response";
 import type { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
+import { whenSessionEnds } from "../../../core/session/session-ending";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import type { LoginArgs } from "../login-args";
@@ -25,6 +26,8 @@ export abstract class AccountController extends BaseController {
   previousScreen: string | null = null;
   isLoggedIn = false;
   protected closed = false;
+  /** A session the shop ends during the visit turns the menu to the signed-out entries. */
+  private readonly stopSessionWatch = whenSessionEnds(() => void this.checkLoginStatus());
 
   constructor(private readonly pageName: string) {
     super();
@@ -35,6 +38,7 @@ export abstract class AccountController extends BaseController {
 
   override onClose(): void {
     this.closed = true;
+    this.stopSessionWatch();
     super.onClose();
   }
 

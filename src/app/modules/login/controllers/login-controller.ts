@@ -26,7 +26,13 @@ import {
   RESENT_MESSAGE,
 } from "../login-rules";
 import { AccountController } from "./account-controller";
-import { CODE_NOT_ACCEPTED, sessionOf, signInEvent, storeSession } from "../sign-in-session";
+import {
+  CODE_NOT_ACCEPTED,
+  placeAfterSignIn,
+  sessionOf,
+  signInEvent,
+  storeSession,
+} from "../sign-in-session";
 
 const LOGIN_PAGE = "login_page";
 
@@ -320,7 +326,7 @@ export class LoginController extends AccountController {
     }
     await storeSession(this.preferenceManager, session, this.contactNumber);
     await this.postEventOtpVerification();
-    if (!this.closed) restartApp();
+    if (!this.closed) restartApp(placeAfterSignIn(this.previousScreen, appNavigator.stack));
   }
 
   /** The resend link, once its countdown is over: the wait starts again at the tap. */

@@ -8,6 +8,11 @@ import { PreferenceManager, PrefKeys } from "../../../data/local/preference/pref
 import { BottomStrip } from "../../../data/model/order-detail/bottom-strip";
 import { ORDER_NOT_CANCELLED_MESSAGE } from "../../orders/cancel-answers";
 import { OrderDetailBinding } from "../bindings/order-detail-binding";
+import { problemCopy } from "../../../core/errors/load-problem";
+import { toasts } from "../../../core/navigation/toast";
+import { INVOICE_NOT_READY_MESSAGE, ORDER_SUBJECT } from "../order-detail-rules";
+import { sessionRefused } from "../../../network/session-end";
+import { Routes } from "../../../routes/app-routes";
 import { OrderDetailController } from "./order-detail-controller";
 
 const API = "https://velmora-demo.shop/api/";
@@ -57,7 +62,7 @@ let connectivity: FakeConnectivity;
 let args: unknown;
 let toNamed: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
   calls.length = 0;
   events.length = 0;
   detailAnswer = (id) => HttpResponse.json(detail(id));
@@ -68,6 +73,8 @@ beforeEach(() => {
   vi.spyOn(appNavigator, "arguments", "get").mockImplementation(() => args);
   toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
   new OrderDetailBinding().dependencies();
+  // The order page is a signed-in shopper's.
+  await registry.find(PreferenceManager, "PreferenceManager").setString(PrefKeys.token, "tok-1");
 });
 afterEach(() => {
   registry.reset();
@@ -116,6 +123,43 @@ describe("opening", () => {
     await controller.retry();
     await settle();
     expect(controller.status).toBe("ready");
+  });
+
+  it("an order the shop refuses keeps its refusal: the page says it is not available", async () => {
+    detailAnswer = () =>
+      HttpResponse.json({ code: 404, error: "Order not found" }, { status: 404 });
+    const controller = await opened();
+    expect(controller.status).toBe("failed");
+    const failure = controller.loadFailure;
+    expect(failure !== null && problemCopy(failure, ORDER_SUBJECT)).toMatchObject({
+      title: "This order isn’t available",
+      canRetry: false,
+    });
+  });
+
+  it("signed out, offers to sign in and asks for nothing; the sign-in comes back to the orders", async () => {
+    await registry.find(PreferenceManager, "PreferenceManager").remove(PrefKeys.token);
+    const controller = await opened();
+    expect(controller.signedOut).toBe(true);
+    expect(detailPaths()).toEqual([]);
+    controller.signIn();
+    expect(toNamed).toHaveBeenCalledWith(Routes.login, { previousScreenSource: "order_page" });
+  });
+
+  it("a session the shop ends while the order shows: the order goes, and a late answer too", async () => {
+    const controller = await opened();
+    expect(controller.status).toBe("ready");
+    let answer!: () => void;
+    detailAnswer = (id) =>
+      new Promise((resolve) => (answer = () => resolve(HttpResponse.json(detail(id)))));
+    const reload = controller.getOrderDetails("ORD/1");
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await sessionRefused("tok-1");
+    expect(controller.signedOut).toBe(true);
+    expect(controller.orderDetailData).toBeNull();
+    answer();
+    await reload;
+    expect(controller.orderDetailData).toBeNull();
   });
 
   it("without the page's argument loads nothing but posts the opening", async () => {
@@ -255,6 +299,14 @@ describe("actions", () => {
       screen_source: "order_details",
       cta_text: "Replace",
     });
+  });
+
+  it("an invoice the shop has no file for yet (true) says it is not ready", async () => {
+    detailAnswer = (id) => HttpResponse.json(detail(id, { invoice_url: true }));
+    const controller = await opened();
+    toasts.clear();
+    await controller.download();
+    expect(toasts.queue.map((t) => t.text)).toEqual([INVOICE_NOT_READY_MESSAGE]);
   });
 
   it("know more fetches nothing without a product id", async () => {

@@ -2,6 +2,8 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { urlLauncher } from "../../../../platform/url-launcher";
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
+import { AppException, GENERIC_MESSAGE } from "../../../core/errors/app-exception";
+import type { LoadFailure } from "../../../core/errors/load-problem";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
@@ -25,13 +27,19 @@ import { GeneralResponse } from "../../../data/model/profile/general-response";
 import { OrderDetailRepository } from "../../../data/repository/order-detail/order-detail-repository";
 import { OrderRepositoryImpl } from "../../../data/repository/order-detail/order-repository-impl";
 import { Routes, type OrderArgs } from "../../../routes/app-routes";
-import { productIds } from "../../orders/orders-rules";
+import { whenSessionEnds } from "../../../core/session/session-ending";
+import { ORDER_PAGE, productIds } from "../../orders/orders-rules";
 import {
   callArgs,
+  INVOICE_NOT_READY_MESSAGE,
   invoiceFileName,
   invoiceLink,
   ORDER_DETAIL_PAGE,
+  orderArgsOf,
+  returnArgsOf,
+  whatsAppHelpOf,
   type OrderPageStatus,
+  type WhatsAppHelp,
 } from "../order-detail-rules";
 import { OrderDetailSheetActions } from "./order-detail-sheet-actions";
 import {
@@ -46,26 +54,6 @@ import {
 const ignore = (failure: unknown): void => debugLog.info(failure);
 
 const loadSheets = () => import("../widgets/order-detail-sheets");
-
-/** The banner the WhatsApp help shows: the help card's texts and links. */
-export interface WhatsAppHelp {
-  title: string | null;
-  subtitle: string | null;
-  ctaText: string | null;
-  link: string | null;
-}
-
-/** The route argument, when it is the order page's. */
-export function orderArgsOf(value: unknown): OrderArgs | null {
-  if (typeof value !== "object" || value === null) return null;
-  const v = value as Record<string, unknown>;
-  if (typeof v.orderId !== "string" || v.orderId === "") return null;
-  return {
-    orderId: v.orderId,
-    productName: typeof v.productName === "string" ? v.productName : "",
-    quantity: typeof v.quantity === "string" ? v.quantity : "",
-  };
-}
 
 /**
  * The order page's controller ("/order"): loads one order's detail and the shopper's exchange in
@@ -90,13 +78,16 @@ export class OrderDetailController extends BaseController {
   activeExchangeStatusResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
   /** Whether the order details accordion is open. */
   featureAccordion = true;
-  /** Why there is no order to show, while there is none. */
-  loadFailure: "offline" | "failed" | null = null;
+  /** Why the page has no order to show: offline, or the failure of its load. */
+  loadFailure: LoadFailure | null = null;
+  /** No session (none at the opening, or the shop ended it): the page offers to sign in. */
+  signedOut = false;
   /** A cancellation or the conditions' fetch waits for the shop. */
   busy = false;
   /** Counts the detail requests, so that only the latest answer is shown. */
   private loadSerial = 0;
   private closed = false;
+  private stopSessionWatch: (() => void) | null = null;
   private readonly downloads = new FileDownloads((message) => {
     if (!this.closed) this.showErrorSnackBar(message);
   });
@@ -118,7 +109,8 @@ export class OrderDetailController extends BaseController {
       whatsAppConnect: observableRef,
       activeExchangeStatusResponse: observableRef,
       featureAccordion: observable,
-      loadFailure: observable,
+      loadFailure: observableRef,
+      signedOut: observable,
       busy: observable,
       status: computed,
       productWhatsApp: computed,
@@ -129,11 +121,13 @@ export class OrderDetailController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    this.stopSessionWatch = whenSessionEnds(() => this.onSessionEnded());
     void this.open(orderArgsOf(appNavigator.arguments));
   }
 
   override onClose(): void {
     this.closed = true;
+    this.stopSessionWatch?.();
     this.downloads.close();
     super.onClose();
   }
@@ -149,18 +143,13 @@ export class OrderDetailController extends BaseController {
 
   get status(): OrderPageStatus {
     if (this.orderDetailData !== null) return "ready";
-    return this.loadFailure ?? "blank";
+    if (this.loadFailure === null) return "blank";
+    return this.loadFailure === "offline" ? "offline" : "failed";
   }
 
   /** The WhatsApp help banner, made from the order's help card. */
   get productWhatsApp(): WhatsAppHelp {
-    const card = this.whatsAppConnect;
-    return {
-      title: card.title,
-      subtitle: card.subTitle,
-      ctaText: card.buttonCta,
-      link: card.links?.mobileScreenLink ?? null,
-    };
+    return whatsAppHelpOf(this.whatsAppConnect);
   }
 
   setFeatureAccordion(open: boolean): void {
@@ -171,8 +160,10 @@ export class OrderDetailController extends BaseController {
 
   /** The page opens: online, the order and the exchange in progress load, and the opening is posted. */
   private async open(args: OrderArgs | null): Promise<void> {
+    const token = await this.preferenceManager.getString(PrefKeys.token).catch(() => "");
+    if (token === "" && !this.closed) runInAction(() => (this.signedOut = true));
     if (!(await this.checkOnline())) return;
-    if (args) {
+    if (args && !this.signedOut) {
       this.takeArgs(args);
       void this.getOrderDetails(args.orderId);
       this.fetchExchangeActiveStatus();
@@ -183,6 +174,21 @@ export class OrderDetailController extends BaseController {
         EventData.create({ previousScreenSource: "home_page" }),
       ),
     );
+  }
+
+  /** The shop ended the session: the old session's order goes, and an answer on its way too. */
+  private onSessionEnded(): void {
+    this.loadSerial++;
+    runInAction(() => {
+      this.signedOut = true;
+      this.orderDetailData = null;
+      this.loadFailure = null;
+    });
+  }
+
+  /** The signed-out page's button: the sign-in, which brings the shopper back to this order. */
+  signIn(): void {
+    void appNavigator.toNamed(Routes.login, { previousScreenSource: ORDER_PAGE });
   }
 
   /** The order the page was opened for. */
@@ -207,7 +213,7 @@ export class OrderDetailController extends BaseController {
 
   /** The page's Retry: asks again whether the device is online, then loads the order. */
   async retry(): Promise<void> {
-    if (!(await this.checkOnline())) return;
+    if (this.signedOut || !(await this.checkOnline())) return;
     const args = orderArgsOf(appNavigator.arguments);
     const id = this.orderId || args?.orderId || "";
     if (id === "") return;
@@ -236,7 +242,7 @@ export class OrderDetailController extends BaseController {
       (exception) => {
         if (serial !== this.loadSerial || this.closed) return;
         this.handleError(exception);
-        if (this.orderDetailData === null) runInAction(() => (this.loadFailure = "failed"));
+        if (this.orderDetailData === null) runInAction(() => (this.loadFailure = exception));
       },
       (response) => {
         if (serial === this.loadSerial && !this.closed) this.handleOrderDetailResponse(response);
@@ -248,7 +254,7 @@ export class OrderDetailController extends BaseController {
     const data = response.data;
     if (data === null) {
       // An answer without its order shows nothing new; a page with no order says it failed.
-      if (this.orderDetailData === null) this.loadFailure = "failed";
+      if (this.orderDetailData === null) this.loadFailure = new AppException(GENERIC_MESSAGE);
       return;
     }
     this.orderDetailData = data;
@@ -336,12 +342,16 @@ export class OrderDetailController extends BaseController {
 
   // ---- Invoice and links ----
 
-  /** The invoice's download icon: saves it under a name made from the order's id. */
+  /**
+   * The invoice's download icon: saves it under a name made from the order's id. An order whose
+   * invoice has no address yet (the shop sent true) says so.
+   */
   async download(): Promise<void> {
     const od = this.orderDetailData;
-    const link = od ? invoiceLink(od) : null;
-    if (link === null) return;
-    await this.downloads.start(link, invoiceFileName(this.orderId));
+    if (!od) return;
+    const link = invoiceLink(od);
+    if (link === null) this.showErrorSnackBar(INVOICE_NOT_READY_MESSAGE);
+    else await this.downloads.start(link, invoiceFileName(this.orderId));
   }
 
   /** Opens a link the launcher allows; a refused one says so. */
@@ -405,7 +415,7 @@ export class OrderDetailController extends BaseController {
         return;
       case "return":
         if (call) void appNavigator.toNamed(Routes.replaceCallOrder, callArgs(od));
-        else void appNavigator.toNamed(Routes.returnOrder, this.returnArgs(od));
+        else void appNavigator.toNamed(Routes.returnOrder, returnArgsOf(this, od));
         return;
       case "return_replace":
       case "replace":
@@ -437,18 +447,6 @@ export class OrderDetailController extends BaseController {
         this.showCancelExchangeBottomSheet(text);
         return;
     }
-  }
-
-  /** What the return page is opened with. */
-  private returnArgs(od: OrderDetailData) {
-    return {
-      order_id: this.orderId,
-      name: this.productName,
-      quantity: this.productQuantity,
-      selling_price: this.orderSummarySellingPrice,
-      order_detail: od,
-      type: "return",
-    };
   }
 
   trackOrder(ctaText: string): void {

@@ -12,7 +12,7 @@ import {
   stripLabel,
 } from "../order-detail-rules";
 import type { SectionProps } from "./order-detail-section";
-import styles from "./order-detail-view.module.css";
+import styles from "./order-actions.module.css";
 
 // What the shopper can do about the order: the strip's buttons, the refund note's Know more and
 // the WhatsApp help.

@@ -5,21 +5,17 @@ import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import { useBackHandler } from "../../../core/navigation/page-entry";
 import { useAppTheme } from "../../../core/values/app-theme-context";
-import { FailureView } from "../../../core/widget/failure-view";
+import { SignedOutView } from "../../../core/widget/signed-out-view";
+import { LoadProblemView } from "../../../core/widget/load-problem-view";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { statusColorTokens } from "../../orders/orders-rules";
+import { ORDER_SUBJECT } from "../order-detail-rules";
 import { OrderDetailBinding } from "../bindings/order-detail-binding";
 import { OrderDetailController } from "../controllers/order-detail-controller";
 import { OrderDetailActionBar } from "../widgets/order-detail-action-bar";
 import type { SectionProps } from "./order-detail-section";
 import { SECTIONS } from "./order-detail-sections";
 import styles from "./order-detail-view.module.css";
-
-/** The failures the page shows in place of an order it could not load, with a Retry. */
-const PROBLEMS = {
-  offline: { title: "You’re offline", message: "Connect to the internet to see this order." },
-  failed: { title: "We couldn’t load this order", message: "Check your connection and try again." },
-} as const;
 
 const OrderDetailBody = observer(function OrderDetailBody({
   controller,
@@ -33,9 +29,26 @@ const OrderDetailBody = observer(function OrderDetailBody({
   const tokens = useMemo(() => ({ ...blockTokens(config), ...statusColorTokens }), [config]);
   const look = controller.look;
   const od = controller.orderDetailData;
-  const status = controller.status;
-  if (status === "offline" || status === "failed") {
-    return <FailureView {...PROBLEMS[status]} onRetry={() => controller.retry()} />;
+  if (controller.signedOut) {
+    return (
+      <SignedOutView
+        title="Sign in to see this order"
+        message="Your orders show here once you are signed in."
+        onSignIn={() => controller.signIn()}
+      />
+    );
+  }
+  const failure = controller.loadFailure;
+  if (od === null && failure !== null) {
+    return (
+      <LoadProblemView
+        failure={failure}
+        subject={ORDER_SUBJECT}
+        onRetry={() => controller.retry()}
+        onBack={() => controller.onBackPress()}
+        backLabel="Back to orders"
+      />
+    );
   }
   if (od === null) return <div className={styles.blank} />;
   const props: SectionProps = {

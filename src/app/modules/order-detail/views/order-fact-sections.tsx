@@ -6,7 +6,11 @@ import { OrderDetailAccordion } from "../widgets/order-detail-accordion";
 import { OrderDetailsInfoPair, OrderSummaryInfoPair } from "../widgets/order-info-rows";
 import { TrackingTimeline } from "../widgets/tracking-timeline";
 import type { SectionProps } from "./order-detail-section";
-import styles from "./order-detail-view.module.css";
+import factStyles from "./order-facts.module.css";
+import productStyles from "./order-product.module.css";
+
+/** The sections' classes: the tracking, facts and bill, and the note the address shows in. */
+const styles = { ...productStyles, ...factStyles };
 
 // The order's record: its tracking, delivery address, facts and bill with the invoice.
 

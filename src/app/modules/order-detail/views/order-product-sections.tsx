@@ -14,7 +14,7 @@ import infoIcon from "../../../../assets/images/product-detail/info.svg";
 import betweenIcon from "../../../../assets/images/product-detail/product-between-icon.svg";
 import { detailSizeLine } from "../order-detail-rules";
 import type { SectionProps } from "./order-detail-section";
-import styles from "./order-detail-view.module.css";
+import styles from "./order-product.module.css";
 
 // The order's product and its status: the product's card (or an exchange's two products), the
 // status line and note, and the return notes.

@@ -13,6 +13,8 @@ import {
   RETURN_NOT_WITHDRAWN_MESSAGE,
 } from "../cancel-answers";
 import { OrdersController } from "./orders-controller";
+import { toasts } from "../../../core/navigation/toast";
+import { SESSION_ENDED_MESSAGE } from "../../../core/session/session-ending";
 
 vi.mock("../../../app-root", () => ({ restartApp: vi.fn() }));
 
@@ -40,7 +42,7 @@ const pageAnswer = (date: string, hasMore: boolean, offset: number) => ({
 });
 
 /** What the orders list answers next, page by page; a test replaces it. */
-let ordersAnswer: (pageNo: number) => Promise<Response> | Response;
+let ordersAnswer: (pageNo: number, token: string | null) => Promise<Response> | Response;
 let cancelAnswer: () => Response;
 let requestAnswer: () => Response;
 
@@ -55,7 +57,9 @@ const server = setupServer(
       search: url.searchParams,
       body: text === "" ? undefined : (JSON.parse(text) as unknown),
     });
-    if (path === "tessaro/order/web") return ordersAnswer(Number(url.searchParams.get("page_no")));
+    if (path === "tessaro/order/web") {
+      return ordersAnswer(Number(url.searchParams.get("page_no")), request.headers.get("token"));
+    }
     if (path.startsWith("tessaro/order-init/")) return cancelAnswer();
     if (path.startsWith("returns/")) return requestAnswer();
     if (path === "bag/bag/count") {
@@ -166,6 +170,35 @@ describe("the list", () => {
     await settle();
     expect(dates(controller)).toEqual(["day-0"]);
     expect(pages()).toEqual(["0@0"]);
+  });
+});
+
+describe("a session the shop ends during the visit", () => {
+  it("takes the old session's orders away and offers to sign in, with one message", async () => {
+    const controller = await opened();
+    expect(dates(controller)).toEqual(["day-0"]);
+    // The shop refuses the session's token; signed out, the list is refused too.
+    ordersAnswer = (_page, token) =>
+      token === "tok_1"
+        ? HttpResponse.json({ code: 401, error: "Session expired" }, { status: 401 })
+        : HttpResponse.json(
+            { code: 401, error: "Please sign in to see your orders" },
+            { status: 401 },
+          );
+    toasts.clear();
+    await controller.onRefreshPage();
+    await settle();
+    expect(controller.status).toBe("signedOut");
+    expect(controller.orderGroups).toEqual([]);
+    expect(
+      await registry.find(PreferenceManager, "PreferenceManager").getString(PrefKeys.token),
+    ).toBe("");
+    expect(toasts.queue.map((t) => t.text)).toEqual([SESSION_ENDED_MESSAGE]);
+    // Nothing more is asked for while signed out.
+    const asked = pages().length;
+    await controller.onLoadNextPage();
+    await settle();
+    expect(pages()).toHaveLength(asked);
   });
 });
 

@@ -17,11 +17,12 @@ import { ExchangeEventsRequest } from "../../../data/model/events/exchange-event
 import type { OrderItemModel } from "../../../data/model/order-detail/order-item-model";
 import type { CancelOrderRequest } from "../../../data/model/orders/cancel-order-request";
 import type { CancelReturnResponse } from "../../../data/model/orders/cancel-return-response";
-import type { OrderCountResponse } from "../../../data/model/orders/order-count-response";
+import { OrderCountResponse } from "../../../data/model/orders/order-count-response";
 import { OrdersTabResponse, type OrderData } from "../../../data/model/orders/orders-tab-response";
 import { GeneralResponse } from "../../../data/model/profile/general-response";
 import { OrdersRepo } from "../../../data/repository/orders/orders-repo";
 import { OrdersRepoImpl } from "../../../data/repository/orders/orders-repo-impl";
+import { whenSessionEnds } from "../../../core/session/session-ending";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { OrderCountStore } from "../../../stores/order-count-store";
@@ -68,7 +69,7 @@ export interface ExchangeCancelTap {
 }
 
 /** What the list shows when it has no groups to show. */
-export type OrdersListStatus = "blank" | "offline" | "failed" | "empty" | "list";
+export type OrdersListStatus = "blank" | "signedOut" | "offline" | "failed" | "empty" | "list";
 
 /**
  * The orders tab's controller (and the page "/orders"): the shopper's orders, page by page and
@@ -89,6 +90,8 @@ export class OrdersController extends BaseController {
   orderGroups: readonly OrderData[] = [];
   /** The last connectivity check said the device is offline. */
   offline = false;
+  /** No session: the shopper signed out, or the shop ended the session during the visit. */
+  signedOut = false;
   isShowSearch = false;
   isShowBag = false;
   /** The cancellations whose answer has not come yet (`cancellationKey`). */
@@ -97,6 +100,7 @@ export class OrdersController extends BaseController {
   private readonly bagStore: BagStore;
   private readonly orderCountStore: OrderCountStore;
   private closed = false;
+  private stopSessionWatch: (() => void) | null = null;
 
   constructor() {
     super();
@@ -110,6 +114,7 @@ export class OrdersController extends BaseController {
       cancelOrderResponse: observableRef,
       orderGroups: observableRef,
       offline: observable,
+      signedOut: observable,
       isShowSearch: observable,
       isShowBag: observable,
       cancelling: observableRef,
@@ -122,12 +127,29 @@ export class OrdersController extends BaseController {
 
   override onInit(): void {
     this.showSearchOrBag();
+    this.stopSessionWatch = whenSessionEnds(() => this.onSessionEnded());
     super.onInit();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.stopSessionWatch?.();
     super.onClose();
+  }
+
+  /**
+   * The shop ended the session during the visit: the old session's orders (and their actions)
+   * go, answers on their way are dropped, and the page offers to sign in.
+   */
+  private onSessionEnded(): void {
+    runInAction(() => {
+      this.signedOut = true;
+      this.pagingController.initRefresh();
+      this.orders = OrdersTabResponse.empty();
+      this.orderGroups = [];
+      this.cancelling = new Set<string>();
+    });
+    this.orderCountStore.setResponse(OrderCountResponse.empty());
   }
 
   /** The configuration in force: the page's look, the shop's name and the app bar. */
@@ -150,6 +172,7 @@ export class OrdersController extends BaseController {
 
   /** Why the page shows no groups, or "list". */
   get status(): OrdersListStatus {
+    if (this.signedOut) return "signedOut";
     const answered = this.orders.data !== null;
     if (answered && this.orderGroups.length > 0) return "list";
     if (this.pagingController.failed) return "failed";
@@ -173,6 +196,7 @@ export class OrdersController extends BaseController {
     this.getBagCount();
     const token = await this.preferenceManager.getString(PrefKeys.token);
     if (this.closed) return;
+    runInAction(() => (this.signedOut = token === ""));
     if (token === "") {
       void this.openLoginAwait();
       return;
@@ -205,13 +229,16 @@ export class OrdersController extends BaseController {
     void this.getGenericConfigData().catch(ignore);
     this.getBagCount();
     const paging = this.pagingController;
-    if (!paging.canLoad || this.closed) return;
+    if (!paging.canLoad || this.closed || this.signedOut) return;
     const generation = paging.generation;
     paging
       .loadNext(async (pageNumber, pageSize, offset) => {
         const answer = await this.callDataService(
           this.ordersRepo.getOrders(offset, pageNumber, pageSize),
-          this.handleError,
+          // A failure of a list no longer shown (the session ended meanwhile) says nothing.
+          (failure) => {
+            if (this.isCurrent(generation)) this.handleError(failure);
+          },
           (response) => {
             if (this.isCurrent(generation)) runInAction(() => (this.orders = response));
           },

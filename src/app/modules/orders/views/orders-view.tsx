@@ -9,6 +9,7 @@ import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-build
 import { EmptyBagWidget } from "../../../core/widget/empty-bag-widget";
 import { FailureView } from "../../../core/widget/failure-view";
 import { PagingRetry, PagingView } from "../../../core/widget/paging-view";
+import { SignedOutView } from "../../../core/widget/signed-out-view";
 import { VirtualList } from "../../../core/widget/virtual-list";
 import { CancelOrderRequest } from "../../../data/model/orders/cancel-order-request";
 import type { OrderData } from "../../../data/model/orders/orders-tab-response";
@@ -138,6 +139,15 @@ const OrdersContent = observer(function OrdersContent({
   const tokens = useMemo(() => ({ ...blockTokens(config), ...statusColorTokens }), [config]);
   const actions = useMemo(() => cardActions(controller), [controller]);
   const status = controller.status;
+  if (status === "signedOut") {
+    return (
+      <SignedOutView
+        title="Sign in to see your orders"
+        message="Your orders show here once you are signed in."
+        onSignIn={() => void controller.openLoginAwait()}
+      />
+    );
+  }
   if (status === "offline" || status === "failed") {
     return <FailureView {...PROBLEMS[status]} onRetry={() => controller.retry()} />;
   }

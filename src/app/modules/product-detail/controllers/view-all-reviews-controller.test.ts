@@ -295,10 +295,10 @@ describe("the list and the badge", () => {
     expect(controller.entityList).toHaveLength(10);
   });
 
-  it("shows the bag store's count, and asks for it again once the bag it opened closes", async () => {
+  it("shows no badge at first; once the bag it opened closes, asks for the count and shows it", async () => {
     registry.find(BagStore, "BagStore").setCount(3);
     const controller = await opened();
-    expect(controller.badgeCount).toBe(3);
+    expect(controller.badgeCount).toBeNull();
     let closeBag!: () => void;
     const toNamed = vi
       .spyOn(appNavigator, "toNamed")

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { BaseController } from "../../../core/base/base-controller";
 import { PagingController, type PageAnswer } from "../../../core/base/paging-controller";
 import type { BaseException } from "../../../core/errors/base-exception";
+import { loadProblemOf, type LoadFailure } from "../../../core/errors/load-problem";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
@@ -79,6 +80,8 @@ export class ViewAllReviewsController extends BaseController {
   isShowBag = false;
   isShowSearch = false;
   bagCountResponse: BagCountResponse | null = null;
+  /** The page has asked for the bag's count itself (after the bag it opened closed). */
+  private badgeAsked = false;
   private closed = false;
   private stopWaitingForNetwork: (() => void) | null = null;
 
@@ -88,7 +91,8 @@ export class ViewAllReviewsController extends BaseController {
     this.bagStore = registry.find(BagStore, "BagStore");
     this.connectionController = registry.find(ConnectionController, "ConnectionController");
     this.routeArguments = readAllReviewsArgs(appNavigator.arguments);
-    makeObservable<ViewAllReviewsController, "publish">(this, {
+    makeObservable<ViewAllReviewsController, "publish" | "badgeAsked">(this, {
+      badgeAsked: observable,
       shortId: observable,
       skuId: observable,
       viewReviews: observableRef,
@@ -159,6 +163,13 @@ export class ViewAllReviewsController extends BaseController {
     if (!this.isConnected) return "offline";
     if (this.pagingController.failed) return "failed";
     return "loading";
+  }
+
+  /** Why the page shows no reviews: offline, or the failure of its first page. */
+  get problem(): LoadFailure | null {
+    const status = this.status;
+    if (status !== "offline" && status !== "failed") return null;
+    return loadProblemOf(status, this.loadFailure);
   }
 
   /**
@@ -251,9 +262,12 @@ export class ViewAllReviewsController extends BaseController {
     if (appended && this.isCurrent(generation)) this.publish();
   }
 
-  /** The number on the bag badge; no badge while null. */
+  /**
+   * The number on the bag badge; no badge while null. The page shows none until it has asked for
+   * the count itself, once the shopper comes back from the bag; then it shows the bag store's.
+   */
   get badgeCount(): number | null {
-    return this.bagStore.count;
+    return this.badgeAsked ? this.bagStore.count : null;
   }
 
   /** The back arrow closes the page. */
@@ -273,7 +287,11 @@ export class ViewAllReviewsController extends BaseController {
     void this.callDataService(
       this.bagStore.fetchCount(),
       () => undefined,
-      (response) => runInAction(() => (this.bagCountResponse = response)),
+      (response) =>
+        runInAction(() => {
+          this.bagCountResponse = response;
+          this.badgeAsked = true;
+        }),
     );
   }
 

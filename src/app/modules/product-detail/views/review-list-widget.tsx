@@ -2,9 +2,9 @@ import { useMemo } from "react";
 import { observer } from "mobx-react-lite";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
-import { NetworkException } from "../../../core/errors/network-exception";
 import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
 import { FailureView } from "../../../core/widget/failure-view";
+import { LoadProblemView } from "../../../core/widget/load-problem-view";
 import { PagingRetry, PagingView } from "../../../core/widget/paging-view";
 import { VirtualList } from "../../../core/widget/virtual-list";
 import { BlockImage } from "../../../blocks/shared/block-image";
@@ -22,6 +22,7 @@ import {
   hidesSummary,
   sizeAndColour,
   sortLabel,
+  REVIEWS_SUBJECT,
 } from "../widgets/reviews/review-rules";
 import { ReviewCard } from "../widgets/reviews/review-widget";
 import barChartIcon from "../../../../assets/images/reviews/bar-chart.svg";
@@ -144,17 +145,14 @@ const ReviewsContent = observer(function ReviewsContent({
       />
     );
   }
-  if (status === "offline" || status === "failed") {
-    const offline = status === "offline" || controller.loadFailure instanceof NetworkException;
+  const problem = controller.problem;
+  if (problem !== null) {
     return (
-      <FailureView
-        title={offline ? "You’re offline" : "We couldn’t load the reviews"}
-        message={
-          offline
-            ? "Connect to the internet to see what shoppers say."
-            : "Check your connection and try again."
-        }
+      <LoadProblemView
+        failure={problem}
+        subject={REVIEWS_SUBJECT}
         onRetry={() => controller.retry()}
+        onBack={() => controller.onLeadingTap()}
       />
     );
   }

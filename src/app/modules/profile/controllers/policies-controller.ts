@@ -11,12 +11,32 @@ import {
 import { PoliciesRepo } from "../../../data/repository/policies/policies-repo";
 import { PoliciesRepoImpl } from "../../../data/repository/policies/policies-repo-impl";
 import type { BaseException } from "../../../core/errors/base-exception";
+import {
+  loadProblemOf,
+  type LoadFailure,
+  type ProblemSubject,
+} from "../../../core/errors/load-problem";
+import { NotFoundException } from "../../../core/errors/not-found-exception";
 
 export {
   DOWNLOAD_FAILED_MESSAGE,
   DOWNLOAD_REFUSED_MESSAGE,
 } from "../../../core/utils/file-download";
 const UNKNOWN_POLICY_MESSAGE = "This page is not available";
+
+/** What the page says in place of a text it could not load. */
+export const POLICY_SUBJECT: ProblemSubject = {
+  unavailableTitle: "This page isn’t available",
+  failedTitle: "We couldn’t load this page",
+  offlineMessage: "Connect to the internet to read this page.",
+};
+
+/** A policy the app does not know: the shop has no such page. */
+function unknownPolicy(): BaseException {
+  const refused = new NotFoundException(UNKNOWN_POLICY_MESSAGE);
+  refused.status = 404;
+  return refused;
+}
 
 /** The policy page's arguments: which of the shop's texts it shows. */
 export interface PolicyArgs {
@@ -46,6 +66,8 @@ export class PoliciesController extends BaseController {
   /** "loading" until the text is in, "failed" (with `loadError`) when it could not be loaded. */
   status: "loading" | "ready" | "failed" = "loading";
   loadError = "";
+  /** The failure of the last load, when it failed. */
+  loadFailure: BaseException | null = null;
   /** The download this page started and is waiting for. */
   private readonly downloads = new FileDownloads((message) => {
     if (!this.closed) this.showErrorSnackBar(message);
@@ -60,6 +82,7 @@ export class PoliciesController extends BaseController {
       privacyPolicy: observableRef,
       status: observable,
       loadError: observable,
+      loadFailure: observableRef,
     });
   }
 
@@ -94,6 +117,7 @@ export class PoliciesController extends BaseController {
       runInAction(() => {
         this.status = "failed";
         this.loadError = UNKNOWN_POLICY_MESSAGE;
+        this.loadFailure = unknownPolicy();
       });
       return;
     }
@@ -111,8 +135,14 @@ export class PoliciesController extends BaseController {
     runInAction(() => {
       this.status = "failed";
       this.loadError = exception.message;
+      this.loadFailure = exception;
     });
   };
+
+  /** Why the page shows no text, once its load failed. */
+  get problem(): LoadFailure | null {
+    return this.status === "failed" ? loadProblemOf("failed", this.loadFailure) : null;
+  }
 
   /** The page's Retry after a failed load. */
   retry(): Promise<void> {

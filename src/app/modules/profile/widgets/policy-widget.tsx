@@ -3,9 +3,10 @@ import { SafeHtml } from "../../../blocks/shared/safe-html";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import { useAppTheme } from "../../../core/values/app-theme-context";
-import { FailureView } from "../../../core/widget/failure-view";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { LoadProblemView } from "../../../core/widget/load-problem-view";
 import { PoliciesBinding } from "../bindings/policies-binding";
-import { PoliciesController } from "../controllers/policies-controller";
+import { POLICY_SUBJECT, PoliciesController } from "../controllers/policies-controller";
 import { BackAppBar } from "./back-app-bar";
 import styles from "./policy-widget.module.css";
 
@@ -15,12 +16,14 @@ const PolicyBody = observer(function PolicyBody({
   controller: PoliciesController;
 }) {
   const { palette, typography } = useAppTheme();
-  if (controller.status === "failed") {
+  const problem = controller.problem;
+  if (problem !== null) {
     return (
-      <FailureView
-        title="We couldn’t load this page"
-        message={controller.loadError}
+      <LoadProblemView
+        failure={problem}
+        subject={POLICY_SUBJECT}
         onRetry={() => controller.retry()}
+        onBack={() => appNavigator.back()}
       />
     );
   }

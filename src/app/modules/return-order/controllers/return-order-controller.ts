@@ -4,6 +4,7 @@ import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
 import { BaseApiException } from "../../../core/errors/base-api-exception";
 import type { BaseException } from "../../../core/errors/base-exception";
+import { loadProblemOf, type LoadFailure } from "../../../core/errors/load-problem";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
@@ -71,6 +72,8 @@ export class ReturnOrderController extends BaseController {
   termsAccepted = false;
   /** Why there is no meta to show, while there is none. */
   loadFailure: "offline" | "failed" | null = null;
+  /** The failure of the last load of the meta, when it failed. */
+  loadError: BaseException | null = null;
   /** A request is on its way: another tap does nothing. */
   submitting = false;
   /** The key of the request being placed; kept for a retry until the shop answers it. */
@@ -97,6 +100,8 @@ export class ReturnOrderController extends BaseController {
       remarkText: observable,
       termsAccepted: observable,
       loadFailure: observable,
+      loadError: observableRef,
+      problem: computed,
       submitting: observable,
       buttonEnabled: computed,
       remarkValid: computed,
@@ -118,6 +123,11 @@ export class ReturnOrderController extends BaseController {
     this.closed = true;
     if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
     super.onClose();
+  }
+
+  /** Why the page shows no meta, in the words of the shared problem view. */
+  get problem(): LoadFailure | null {
+    return loadProblemOf(this.loadFailure, this.loadError);
   }
 
   get look(): ThemeLook {
@@ -228,13 +238,17 @@ export class ReturnOrderController extends BaseController {
           this.leaveTimer = setTimeout(() => this.toOrderPage(this.orderId, false), LEAVE_AFTER_MS);
           return;
         }
-        runInAction(() => (this.loadFailure = "failed"));
+        runInAction(() => {
+          this.loadFailure = "failed";
+          this.loadError = exception;
+        });
       },
       (response) => {
         if (this.closed) return;
         runInAction(() => {
           this.returnData = response.data;
           this.loadFailure = response.data ? null : "failed";
+          this.loadError = null;
         });
       },
     );

@@ -4,26 +4,15 @@ import { BlockImage } from "../../../blocks/shared/block-image";
 import { blockTokens } from "../../../blocks/shared/theme-tokens";
 import { Utils } from "../../../core/utils/utils";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
-import { FailureView } from "../../../core/widget/failure-view";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { LoadProblemView } from "../../../core/widget/load-problem-view";
 import { TintedIcon } from "../../../core/widget/tinted-icon";
 import type { ExchangeReturnData } from "../../../data/model/exchange/exchange-return-response";
 import infoIcon from "../../../../assets/images/product-detail/info.svg";
 import type { ReturnOrderController } from "../controllers/return-order-controller";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
-import { remarkError, showsRefund, sizeLine } from "../return-rules";
+import { remarkError, RETURN_SUBJECT, showsRefund, sizeLine } from "../return-rules";
 import styles from "./return-parts.module.css";
-
-/** The failures the pages show in place of meta they could not load, with a Retry. */
-const PROBLEMS = {
-  offline: {
-    title: "You’re offline",
-    message: "Connect to the internet to go on with your request.",
-  },
-  failed: {
-    title: "We couldn’t load your request",
-    message: "Check your connection and try again. Nothing you chose is lost.",
-  },
-} as const;
 
 /** The page's body: its content once the meta is in, a failure with a Retry, or nothing yet. */
 export const ReturnBody = observer(function ReturnBody({
@@ -36,10 +25,17 @@ export const ReturnBody = observer(function ReturnBody({
   const config = controller.baseConfigData;
   const tokens = useMemo(() => blockTokens(config), [config]);
   const data = controller.returnData;
-  const failure = controller.loadFailure;
+  const failure = controller.problem;
   if (data === null) {
     if (failure === null) return null;
-    return <FailureView {...PROBLEMS[failure]} onRetry={() => void controller.retry()} />;
+    return (
+      <LoadProblemView
+        failure={failure}
+        subject={RETURN_SUBJECT}
+        onRetry={() => controller.retry()}
+        onBack={() => appNavigator.back()}
+      />
+    );
   }
   return (
     <div className={styles.page} style={tokens} data-look={controller.look}>

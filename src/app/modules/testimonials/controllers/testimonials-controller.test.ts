@@ -3,10 +3,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
-import { ConnectionController } from "../../../connection-controller";
-import { EventsRepo } from "../../../data/repository/events/events-repo";
 import { testimonialsArgs } from "../../../routes/app-routes";
-import { ConfigStore } from "../../../stores/config-store";
 import { flush, registerCoreServices, type FakeConnectivity } from "../../../../test/app-services";
 import { TestimonialsBinding } from "../bindings/testimonials-binding";
 import { countLine, readTestimonialsArgs, TestimonialsController } from "./testimonials-controller";
@@ -142,10 +139,6 @@ describe("opening", () => {
   });
 
   it("a second visit, after the first closed, loads again", async () => {
-    // The app's own services live on from start-up; the page's go with each visit.
-    registry.find(EventsRepo, "EventsRepo");
-    registry.find(ConfigStore, "ConfigStore");
-    registry.find(ConnectionController, "ConnectionController");
     for (const route of ["r1", "r2"]) {
       let controller!: TestimonialsController;
       registry.inRoute(route, () => {

@@ -11,6 +11,12 @@ import { EventsRequest } from "../../../data/model/events/events-request";
 import type { TestimonialEntity } from "../../../data/model/testimonial/testimonial-entity";
 import { TestimonialsResponse } from "../../../data/model/testimonial/testimonials-response";
 import { TestimonialRepository } from "../../../data/repository/testimonial/testimonial-repository";
+import type { BaseException } from "../../../core/errors/base-exception";
+import {
+  loadProblemOf,
+  type LoadFailure,
+  type ProblemSubject,
+} from "../../../core/errors/load-problem";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 
 const PAGE_SIZE = 10;
@@ -57,6 +63,13 @@ export function countLine(shown: number, total: number | null | undefined): stri
 }
 
 /** What the page shows: the tiles, or why there are none. */
+/** What the page says in place of tiles it could not load. */
+export const TESTIMONIALS_SUBJECT: ProblemSubject = {
+  unavailableTitle: "These testimonials aren’t available",
+  failedTitle: "We couldn’t load the testimonials",
+  offlineMessage: "Connect to the internet to see what our customers say.",
+};
+
 export type TestimonialsPageStatus = "loading" | "offline" | "failed" | "empty" | "list";
 
 /**
@@ -82,6 +95,8 @@ export class TestimonialsController extends BaseController {
   connectivityChecked = false;
   isShowSearch = false;
   isShowBag = false;
+  /** Why the last page failed, while it has not been had. */
+  loadFailure: BaseException | null = null;
   private loadStarted = false;
   private closed = false;
   private stopWaitingForNetwork: (() => void) | null = null;
@@ -95,6 +110,7 @@ export class TestimonialsController extends BaseController {
       testimonialResponse: observableRef,
       testimonialsList: observableRef,
       answered: observable,
+      loadFailure: observableRef,
       isConnected: observable,
       connectivityChecked: observable,
       isShowSearch: observable,
@@ -146,6 +162,13 @@ export class TestimonialsController extends BaseController {
     if (this.pagingController.failed) return "failed";
     if (this.answered && !this.pagingController.hasMore) return "empty";
     return "loading";
+  }
+
+  /** Why the page shows no tiles: offline, or the failure of its first page. */
+  get problem(): LoadFailure | null {
+    const status = this.status;
+    if (status !== "offline" && status !== "failed") return null;
+    return loadProblemOf(status, this.loadFailure);
   }
 
   /** "Showing 10 out of 37 testimonials". */
@@ -214,7 +237,10 @@ export class TestimonialsController extends BaseController {
       .loadNext(async (pageNo, pageSize) => {
         const answer = await this.callDataService(
           this.repository.getTestimonials(pageNo, pageSize),
-          this.handleError,
+          (failure) => {
+            if (this.isCurrent(generation)) runInAction(() => (this.loadFailure = failure));
+            this.handleError(failure);
+          },
           (response) => this.handleResponse(response, generation),
         );
         return answer && pageOfAnswer(answer);
@@ -232,6 +258,7 @@ export class TestimonialsController extends BaseController {
     if (!this.isCurrent(generation)) return;
     runInAction(() => {
       this.answered = true;
+      this.loadFailure = null;
       // A page without testimonials ends the list; the count line keeps the total it had.
       if ((response.data?.entities?.length ?? 0) > 0) this.testimonialResponse = response;
     });

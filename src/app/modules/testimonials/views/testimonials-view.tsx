@@ -4,28 +4,19 @@ import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import { themeLook } from "../../../core/values/pick-theme-builder";
 import { EmptyBagWidget } from "../../../core/widget/empty-bag-widget";
-import { FailureView } from "../../../core/widget/failure-view";
+import { LoadProblemView } from "../../../core/widget/load-problem-view";
 import { PagingRetry, PagingView } from "../../../core/widget/paging-view";
 import { VirtualList } from "../../../core/widget/virtual-list";
 import { blockTokens } from "../../../blocks/shared/theme-tokens";
 import type { TestimonialEntity } from "../../../data/model/testimonial/testimonial-entity";
 import { HomeAppBar } from "../../home/views/home-app-bar";
 import { TestimonialsBinding } from "../bindings/testimonials-binding";
-import { TestimonialsController } from "../controllers/testimonials-controller";
+import {
+  TESTIMONIALS_SUBJECT,
+  TestimonialsController,
+} from "../controllers/testimonials-controller";
 import { TestimonialTile } from "../widgets/testimonial-tile";
 import styles from "./testimonials-view.module.css";
-
-/** What shows in place of the tiles when the first page could not be had, with a Retry. */
-const PROBLEMS = {
-  offline: {
-    title: "You’re offline",
-    message: "Connect to the internet to see what our customers say.",
-  },
-  failed: {
-    title: "We couldn’t load the testimonials",
-    message: "Check your connection and try again.",
-  },
-} as const;
 
 /** A tile's height before it is measured. */
 const ESTIMATED_TILE_HEIGHT = 260;
@@ -43,8 +34,16 @@ const TestimonialsContent = observer(function TestimonialsContent({
   const tokens = useMemo(() => blockTokens(config), [config]);
   const status = controller.status;
   const paging = controller.pagingController;
-  if (status === "offline" || status === "failed") {
-    return <FailureView {...PROBLEMS[status]} onRetry={() => controller.retry()} />;
+  const problem = controller.problem;
+  if (problem !== null) {
+    return (
+      <LoadProblemView
+        failure={problem}
+        subject={TESTIMONIALS_SUBJECT}
+        onRetry={() => controller.retry()}
+        onBack={() => controller.onLeadingTap()}
+      />
+    );
   }
   if (status === "empty") return <EmptyBagWidget message="Empty testimonials" />;
   if (status === "loading") return null;

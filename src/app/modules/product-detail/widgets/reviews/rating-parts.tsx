@@ -8,7 +8,12 @@ import {
   type StarBar as Bar,
   type StarCounts,
 } from "./review-rules";
-import styles from "./reviews.module.css";
+import sectionStyles from "./rating-section.module.css";
+import sourceStyles from "./rating-sources.module.css";
+import starStyles from "./rating-stars.module.css";
+
+/** The parts' classes: the summary row, the stars and the ratings on other sites. */
+const styles = { ...sectionStyles, ...starStyles, ...sourceStyles };
 
 /** Where the rating parts are drawn: the product page's rating section, or the all-reviews page. */
 export type ReviewsHost = "section" | "page";

@@ -5,7 +5,7 @@ import type { ProductRatingDetail } from "../../../../data/model/detail/product-
 import { SourcesGrid, SummaryRow } from "./rating-parts";
 import { hidesSummary, viewAllReviewsText } from "./review-rules";
 import { ReviewWidget } from "./review-widget";
-import styles from "./reviews.module.css";
+import styles from "./rating-section.module.css";
 
 export interface RatingReviewItemViewProps {
   /** The page's "rating_and_review" section; drawn only when it has an average. */

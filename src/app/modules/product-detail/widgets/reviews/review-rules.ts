@@ -1,6 +1,14 @@
 import type { ConfigData } from "../../../../core/model/website-config/config-data";
 import type { ThemeLook } from "../../../../core/values/pick-theme-builder";
 import type { Filter } from "../../../../data/model/review/view-all-customer-review";
+import type { ProblemSubject } from "../../../../core/errors/load-problem";
+
+/** What the all-reviews page says in place of reviews it could not load. */
+export const REVIEWS_SUBJECT: ProblemSubject = {
+  unavailableTitle: "These reviews aren’t available",
+  failedTitle: "We couldn’t load the reviews",
+  offlineMessage: "Connect to the internet to see what shoppers say.",
+};
 
 /** The number of reviews per star level, as either answer carries it. */
 export interface StarCounts {

@@ -5,7 +5,7 @@ import { ReviewText } from "../../../../blocks/testimonials/testimonial-parts";
 import { photoSources, photoTiles } from "../../../../blocks/testimonials/testimonial-rules";
 import { StarBar, StarIcon, type ReviewsHost } from "./rating-parts";
 import { reviewStars } from "./review-rules";
-import styles from "./reviews.module.css";
+import styles from "./review-cards.module.css";
 
 /** What a card reads of a review, in either answer. */
 export interface ReviewFields {

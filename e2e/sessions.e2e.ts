@@ -1,0 +1,176 @@
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility.ts";
+import {
+  ProfileTab,
+  SAVED_SHOPPER,
+  SignInPage,
+  sentCode,
+  storedSession,
+} from "./support/account.ts";
+import { AppStart } from "./support/app.ts";
+import { KURTA } from "./support/bag.ts";
+import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import type { DemoShop } from "./support/demo-shop.ts";
+import { OrderPage } from "./support/order-detail.ts";
+import { OrdersTab, sheet } from "./support/orders.ts";
+import { PaymentsPage } from "./support/payments.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
+import { test } from "./support/test.ts";
+
+const SESSION_ENDED = "Your session has ended. Please sign in again.";
+const CONFIRMED = "Indigo Dabu Print Kurta";
+
+/** The shop ends every session of the number, as a shop does when it signs a shopper out. */
+async function endSessions(request: APIRequestContext, number = SAVED_SHOPPER): Promise<void> {
+  const res = await request.post("/__demo/sessions/end", { data: { contact_number: number } });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/** Signs in on the sign-in page with the code the shop sends by SMS. */
+async function signInWithCode(page: Page, demo: DemoShop, number = SAVED_SHOPPER): Promise<void> {
+  const signIn = new SignInPage(page);
+  await signIn.numberField.fill(number);
+  await signIn.button(/^confirm number$/i).click();
+  await expect(signIn.codeField).toBeVisible();
+  await signIn.codeField.fill(await sentCode(demo, number));
+  await signIn.button(/^(verify|confirm otp)$/i).click();
+}
+
+/** The session is gone from the device: no token, no shopper. */
+async function expectSignedOutOnDevice(page: Page): Promise<void> {
+  await expect.poll(async () => (await storedSession(page)).storedToken).toBeNull();
+  const stored = await storedSession(page);
+  expect(stored.userId).toBeNull();
+  expect(stored.userData).toBeNull();
+}
+
+test.describe("a session the shop ends during the visit", () => {
+  test("the orders tab: the old orders go, it offers to sign in, and signing in comes back to the orders", async ({
+    page,
+    request,
+    demo,
+  }, testInfo) => {
+    const app = new AppStart(page);
+    const orders = new OrdersTab(page, request);
+    await orders.startSignedIn();
+    await orders.open();
+    await expect(orders.card(CONFIRMED)).toBeVisible();
+    await new CheckoutVariantsPage(page, request).bag.seed([KURTA]);
+
+    await endSessions(request);
+    // The tab asks for the list again: the shop refuses the session.
+    await orders.tabButton.click();
+    await expect(app.toast).toHaveText(SESSION_ENDED);
+    const signedOut = page.getByRole("heading", { name: "Sign in to see your orders" });
+    await expect(signedOut).toBeVisible();
+    await expect(orders.card(CONFIRMED)).toHaveCount(0);
+    await expectSignedOutOnDevice(page);
+    await saveScreenshot(page, "session-ended-orders");
+    await expectAccessible(page, testInfo, { exclude: ["[data-toast]"] });
+
+    await page.getByRole("button", { name: "Sign in" }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await signInWithCode(page, demo);
+    // Back on the orders tab, signed in again: the shopper's orders are there.
+    await expect(orders.card(CONFIRMED)).toBeVisible();
+    await expect(signedOut).toHaveCount(0);
+    // The bag, the visitor's, stayed.
+    await expect(page.getByRole("banner").locator('[data-badge="shown"]')).toHaveText("2");
+  });
+
+  test("the order page: its order goes, it offers to sign in, and signing in reopens it", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const app = new AppStart(page);
+    const order = new OrderPage(page, request);
+    await demo.setTheme("basic");
+    await order.openFromCard(CONFIRMED);
+    await expect(order.status).toHaveText("Order Confirmed");
+
+    await endSessions(request);
+    await order.button("Cancel Order").click();
+    const opened = sheet(page, "Do you want to cancel this order?");
+    await opened.getByRole("radio", { name: "Ordered by mistake" }).click();
+    await opened.getByRole("button", { name: "Cancel Order", exact: true }).click();
+    await expect(app.toast).toHaveText(SESSION_ENDED);
+    await expect(page.getByRole("heading", { name: "Sign in to see this order" })).toBeVisible();
+    await expect(order.status).toHaveCount(0);
+    await expect(order.button("Cancel Order")).toHaveCount(0);
+    await expectSignedOutOnDevice(page);
+    await saveScreenshot(page, "session-ended-order-page");
+
+    await page.getByRole("button", { name: "Sign in" }).click();
+    await signInWithCode(page, demo);
+    await expect(page).toHaveURL(/\/order$/);
+    // The refused cancellation cancelled nothing.
+    await expect(order.status).toHaveText("Order Confirmed");
+    // Its back leads to the orders tab, signed in.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(order.orders.card(CONFIRMED)).toBeVisible();
+  });
+
+  test("the profile: Logout gives way to Login", async ({ page, request }) => {
+    const app = new AppStart(page);
+    const orders = new OrdersTab(page, request);
+    await orders.startSignedIn({ orders: "none" });
+    const profile = new ProfileTab(page);
+    await profile.open();
+    await expect(profile.entry("Logout")).toBeVisible();
+
+    await endSessions(request);
+    // The tab counts the bag again: the shop refuses the session.
+    await page.getByRole("navigation", { name: "Main" }).getByText("Profile").click();
+    await expect(app.toast).toHaveText(SESSION_ENDED);
+    await expect(profile.entry("Login")).toBeVisible();
+    await expect(profile.entry("Logout")).toHaveCount(0);
+    await expectSignedOutOnDevice(page);
+  });
+
+  test("the checkout's signed-in steps: the order waits for the code, then is placed once", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    await p.openPayment();
+    await endSessions(request);
+    // The mode's tap prices the order again: the shop refuses the session.
+    await p.mode("Cash on delivery").click();
+    await expect(p.toast).toHaveText(SESSION_ENDED);
+    await expect(p.mode("Cash on delivery")).toHaveAttribute("aria-checked", "true");
+    await expectSignedOutOnDevice(page);
+    // Signed out now, the order asks for the code sent to the shopper's number first.
+    await p.placeOrder.click();
+    await expect(p.checkout.code).toBeVisible();
+    expect(await p.orders()).toEqual([]);
+    await p.checkout.code.fill(await CheckoutVariantsPage.lastCode(demo, SAVED_SHOPPER));
+    await p.checkout.sheet.getByRole("button", { name: /confirm|verify/i }).click();
+    await p.ends.expectSuccess();
+    await p.onlyOrder();
+    expect((await storedSession(page)).storedToken).not.toBeNull();
+  });
+});
+
+test("a session the shop ended before the start: one message, and the shop opens signed out", async ({
+  page,
+  request,
+}) => {
+  const app = new AppStart(page);
+  const orders = new OrdersTab(page, request);
+  await orders.startSignedIn();
+  await endSessions(request);
+  await page.clock.install();
+  await page.reload();
+  await app.expectStarted();
+  await expect(app.toast).toHaveText(SESSION_ENDED);
+  await expectSignedOutOnDevice(page);
+  // The message goes, and no second one follows it however many calls were refused.
+  await page.clock.fastForward(5_000);
+  await expect(app.toast).toHaveCount(0);
+  await page.clock.fastForward(5_000);
+  await expect(app.toast).toHaveCount(0);
+  await expect(page.getByRole("region", { name: "Home" })).toBeVisible();
+  await expect(page.locator("[data-block-index]").first()).toBeVisible();
+});

@@ -1,0 +1,55 @@
+import { crc32, deflateSync } from "node:zlib";
+
+/** One PNG chunk: its length, type, data and checksum. */
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "latin1");
+  const sum = Buffer.alloc(4);
+  sum.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+  return Buffer.concat([head, data, sum]);
+}
+
+/** The header chunk of a colour picture of this size, 8 bits a channel. */
+function header(width: number, height: number): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.writeUInt8(8, 8); // bit depth
+  ihdr.writeUInt8(2, 9); // colour: RGB
+  return chunk("IHDR", ihdr);
+}
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * A PNG photo of `width` × `height` whose top `noisy` share of rows is random noise (which does
+ * not compress) and the rest one colour: a large file of a size a camera's PNG may have, made on
+ * the spot (a seeded generator, so every run makes the same bytes).
+ */
+export function noisePng(width: number, height: number, noisy = 0.75): Buffer {
+  const row = 1 + width * 3;
+  const raw = Buffer.alloc(row * height);
+  let seed = 0x2545f491;
+  const noisyRows = Math.round(height * noisy);
+  for (let y = 0; y < height; y++) {
+    const at = y * row;
+    raw[at] = 0; // no filter
+    for (let x = 1; x < row; x++) {
+      if (y < noisyRows) {
+        seed ^= seed << 13;
+        seed ^= seed >>> 17;
+        seed ^= seed << 5;
+        raw[at + x] = seed & 0xff;
+      } else raw[at + x] = x % 3 === 1 ? 0xb5 : x % 3 === 2 ? 0x65 : 0x1d;
+    }
+  }
+  const idat = chunk("IDAT", deflateSync(raw, { level: 1 }));
+  return Buffer.concat([SIGNATURE, header(width, height), idat, chunk("IEND", Buffer.alloc(0))]);
+}
+
+/** A PNG that only says it is `width` × `height` (its picture data is one empty row). */
+export function pngHeaderOnly(width: number, height: number): Buffer {
+  const idat = chunk("IDAT", deflateSync(Buffer.alloc(1 + width * 3)));
+  return Buffer.concat([SIGNATURE, header(width, height), idat, chunk("IEND", Buffer.alloc(0))]);
+}

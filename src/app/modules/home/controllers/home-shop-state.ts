@@ -1,0 +1,115 @@
+import { runInAction } from "mobx";
+import type { BaseException } from "../../../core/errors/base-exception";
+import type { ConfigResponse } from "../../../core/model/website-config/config-data";
+import { PrefKeys } from "../../../data/local/preference/preference-manager";
+import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
+import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
+import {
+  ActiveExchangeStatusResponse,
+  exchangeIdText,
+} from "../../../data/model/home/active-exchange-status-response";
+import type { BumperCouponResponse } from "../../../data/model/home/bumper-coupon-response";
+import type { HomeController } from "./home-controller";
+import { ignore } from "./home-background";
+
+/**
+ * What the home page keeps current besides its blocks: the configuration in force and its sale,
+ * the shopper, the bumper coupon and the exchange in progress, each read from the device and
+ * asked of the shop again, and kept on the device.
+ */
+export class HomeShopState {
+  constructor(private readonly page: HomeController) {}
+
+  /** The error handler of every call: the message becomes the red toast. */
+  private readonly tell = (exception: BaseException): void => {
+    this.page.showErrorMessage(exception.message);
+  };
+
+  /** Reads the configuration, the sale id, the bumper coupon and the shopper from the store. */
+  async getConfigData(): Promise<void> {
+    const page = this.page;
+    const prefs = page.preferences;
+    const config = await page.configurations.load();
+    runInAction(() => (page.saleId = config.saleEvent?.saleEventShortId ?? ""));
+    const coupon = await prefs.getBumperCoupon();
+    runInAction(() => (page.bumperCouponData = coupon));
+    const user = await prefs.getUserData();
+    runInAction(() => (page.userData = user));
+  }
+
+  /** Fetches the active exchange when the shopper is signed in. */
+  async checkLoginStatus(): Promise<void> {
+    const token = await this.page.preferences.getString(PrefKeys.token);
+    if (token !== "" && !this.page.closed) this.fetchExchangeActiveStatus();
+  }
+
+  fetchConfig(): void {
+    void this.page.callDataService(
+      this.page.homeRepo.fetchWebsiteConfig(),
+      this.tell,
+      this.handleFetchWebConfig,
+    );
+  }
+
+  private handleFetchWebConfig = (response: ConfigResponse): void => {
+    this.saveLocal(response).catch(ignore);
+  };
+
+  /** Keeps the configuration answer as the one in force and caches it. */
+  async saveLocal(configResponse: ConfigResponse): Promise<void> {
+    await this.page.configurations.save(configResponse);
+  }
+
+  fetchBumperCoupon(): void {
+    void this.page.callDataService(
+      this.page.homeRepo.getBumperCoupon(),
+      this.tell,
+      this.handleBumperResponse,
+    );
+  }
+
+  private handleBumperResponse = (response: BumperCouponResponse): void => {
+    this.keepBumperCoupon(response).catch(ignore);
+  };
+
+  private async keepBumperCoupon(response: BumperCouponResponse): Promise<void> {
+    const page = this.page;
+    const prefs = page.preferences;
+    const coupon = response.data;
+    if (!coupon) {
+      await prefs.remove(PrefKeys.bumperCoupon);
+      runInAction(() => (page.bumperCouponData = BumperCoupon.empty()));
+      return;
+    }
+    await prefs.setBumperCoupon(coupon);
+    runInAction(() => (page.bumperCouponData = coupon));
+  }
+
+  fetchExchangeActiveStatus(): void {
+    void this.page.callDataService(
+      this.page.homeRepo.getActiveExchangeStatus(),
+      this.tell,
+      this.handleExchangeActiveStatusResponse,
+    );
+  }
+
+  private handleExchangeActiveStatusResponse = (response: ActiveExchangeStatusResponse): void => {
+    this.keepActiveExchange(response).catch(ignore);
+  };
+
+  private async keepActiveExchange(response: ActiveExchangeStatusResponse): Promise<void> {
+    const page = this.page;
+    const prefs = page.preferences;
+    if (!response.data) {
+      await prefs.remove(PrefKeys.exchangeActiveStatus);
+      runInAction(() => (page.activeExchangeStatusResponse = ActiveExchangeStatusResponse.empty()));
+      return;
+    }
+    await prefs.setActiveExchange(response);
+    runInAction(() => (page.activeExchangeStatusResponse = response));
+    const requestId = exchangeIdText(response.data.exchangeParentId) ?? "";
+    const data = ExchangeEventData.create({ requestId });
+    void page.exchangePostEvents(ExchangeEventsRequest.create("return_exchange_window_open", data));
+  }
+}
