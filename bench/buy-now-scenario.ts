@@ -67,7 +67,10 @@ export async function runBuyNowScenario(origin: string): Promise<BuyNowFigures> 
     });
     const checkoutFrames = await watchFrames(page, {
       page: { kind: "shown", selector: `${CHECKOUT_PAGE} header` },
-      content: { kind: "shown", selector: `${CHECKOUT_PAGE} [data-section] > *` },
+      content: {
+        kind: "shown",
+        selector: `${CHECKOUT_PAGE} [data-section] > :not([data-skeleton])`,
+      },
       empty: {
         kind: "empty",
         page: CHECKOUT_PAGE,

@@ -90,11 +90,12 @@ export const LAZY_CODE_GROUPS: readonly LazyCodeGroup[] = [
   },
   // What the pages a link opens share besides the cards: the bag's records (the bag, the product
   // page, the mini bag and the checkouts), countdowns, the checkout hand-over, the empty bag's
-  // picture, the video player.
+  // picture, the video player, the words and view of a page that could not load.
   {
     name: "page-parts",
     modules: [
       ...app("data/model/bag/", "data/remote/bag/"),
+      ...app("core/errors/load-problem", "core/widget/load-problem-view"),
       "src/assets/images/bag/",
       ...app("core/widget/use-countdown", "core/widget/empty-bag-widget"),
       ...app("core/navigation/back-until-home", "core/widget/prefetch-when-idle"),
