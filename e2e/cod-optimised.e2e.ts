@@ -582,9 +582,8 @@ test.describe("placed once", () => {
     });
     await cod.placeOrder.click();
     await expect.poll(() => keys.length).toBe(1);
-    await expect.poll(() => path(page)).toBe("/");
-    // The session stays across the reload: the checkout opens again without a new sign-in.
-    await cod.open({ signedIn: false });
+    // The reload reopens the checkout the shopper was on, signed in still.
+    await expect.poll(() => path(page)).toBe("/cod_optimised");
     await cod.placeOrder.click();
     await expectAt(page, "/orderSuccess");
     expect(keys).toHaveLength(2);

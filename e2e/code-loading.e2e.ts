@@ -1,16 +1,17 @@
-import type { Locator, Page, Route } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { AppStart } from "./support/app.ts";
 import { BagPage } from "./support/bag.ts";
 import { scriptHolding } from "./support/chunks.ts";
 import { Buying } from "./support/buying.ts";
 import { CollectionScreen, FilterScreen } from "./support/collections.ts";
 import { HomeTab } from "./support/home.ts";
-import { loseDownloadsOnce, loseFilesUntilBack, type LossKind } from "./support/lost-downloads.ts";
+import { AppFiles, BROWSERS, type LossKind } from "./support/lost-downloads.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { ProductPage } from "./support/product-page.ts";
 import { expectAccessible } from "./support/accessibility.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
+import { expectOpensDespite, lossName, type Opening } from "./support/openings.ts";
 
 /** The app's code the first screen needs, by what a shopper would lose without it. */
 const downloads: { name: string; pattern: RegExp }[] = [
@@ -20,105 +21,87 @@ const downloads: { name: string; pattern: RegExp }[] = [
   { name: "the start-up script", pattern: /\/assets\/early-start-[^/]+\.js(\?.*)?$/ },
 ];
 
-/** Fails the first `times` downloads that match; later ones go through. */
-async function failDownloads(page: Page, pattern: RegExp, times: number): Promise<() => number> {
-  let failed = 0;
-  await page.route(pattern, async (route: Route) => {
-    if (failed < times) {
-      failed++;
-      await route.abort("internetdisconnected");
-    } else {
-      await route.fallback();
+/*
+ * Every test here runs twice: on a browser that fetches a failed download again when the code is
+ * asked for again (current Chromium), and on one that keeps the failure for as long as the page
+ * lives (earlier Chromium, other engines, as the standard allows), which the test's network plays
+ * (`AppFiles`). On the first the app recovers in place; on the second only loading the page again
+ * brings the code, and the page the shopper was on reopens.
+ */
+for (const browser of BROWSERS) {
+  test.describe(`code that fails to load, ${browser.name}`, () => {
+    for (const { name, pattern } of downloads) {
+      test(`a lost download of ${name} is tried again and the app starts`, async ({ page }) => {
+        const files = await AppFiles.install(page, browser.failed);
+        const failures = files.fail(pattern, 1);
+        const app = new AppStart(page);
+        await app.open();
+        await app.expectStarted();
+        expect(failures()).toBe(1);
+      });
+
+      test(`when ${name} cannot be had, the splash says so and Retry starts the app once the network is back`, async ({
+        page,
+      }, testInfo) => {
+        const files = await AppFiles.install(page, browser.failed);
+        const networkBack = files.loseUntilBack(pattern);
+        const app = new AppStart(page);
+        await app.open();
+        const failure = page.locator(".boot-failure");
+        await expect(
+          failure.getByRole("heading", { name: "We couldn’t open the shop" }),
+        ).toBeVisible();
+        await expect(failure.getByRole("alert")).toHaveText(
+          "Check your internet connection and try again.",
+        );
+        if (name === "the entry script" && browser.failed === "fetched again") {
+          await saveScreenshot(page, "boot-failure");
+          await expectAccessible(page, testInfo);
+        }
+        networkBack();
+        await failure.getByRole("button", { name: "Retry" }).click();
+        await app.expectStarted();
+      });
     }
-  });
-  return () => failed;
-}
 
-test.describe("code that fails to load", () => {
-  for (const { name, pattern } of downloads) {
-    test(`a lost download of ${name} is tried again and the app starts`, async ({ page }) => {
-      const failures = await failDownloads(page, pattern, 1);
-      const app = new AppStart(page);
-      await app.open();
-      await app.expectStarted();
-      expect(failures()).toBe(1);
-    });
-
-    test(`when ${name} cannot be had, the splash says so and Retry starts the app once the network is back`, async ({
+    test("a page whose code cannot be had shows a Retry in its place, which opens it once the network is back", async ({
       page,
-    }, testInfo) => {
-      await failDownloads(page, pattern, Number.POSITIVE_INFINITY);
+    }) => {
+      // The first page comes with the app's own code; the search page's is downloaded when it opens.
+      const pattern = scriptHolding("SearchRemoteDataSource");
+      const files = await AppFiles.install(page, browser.failed);
+      const networkBack = files.loseUntilBack(pattern);
       const app = new AppStart(page);
       await app.open();
-      const failure = page.locator(".boot-failure");
-      await expect(
-        failure.getByRole("heading", { name: "We couldn’t open the shop" }),
-      ).toBeVisible();
-      await expect(failure.getByRole("alert")).toHaveText(
-        "Check your internet connection and try again.",
-      );
-      if (name === "the entry script") {
-        await saveScreenshot(page, "boot-failure");
-        await expectAccessible(page, testInfo);
-      }
-      await page.unroute(pattern);
-      await failure.getByRole("button", { name: "Retry" }).click();
       await app.expectStarted();
+      await new HomeTab(page).search.click();
+      const failure = page.getByRole("main").filter({ hasText: "We couldn’t open this page" });
+      await expect(failure).toBeVisible();
+      networkBack();
+      await failure.getByRole("button", { name: "Retry" }).click();
+      await expect(page.getByRole("searchbox", { name: "Search" })).toBeVisible();
     });
-  }
 
-  test("a page whose code cannot be had shows a Retry in its place, which works once the network is back", async ({
-    page,
-  }) => {
-    // The first page comes with the app's own code; the search page's is downloaded when it opens.
-    const pattern = scriptHolding("SearchRemoteDataSource");
-    await failDownloads(page, pattern, Number.POSITIVE_INFINITY);
-    const app = new AppStart(page);
-    await app.open();
-    await app.expectStarted();
-    await new HomeTab(page).search.click();
-    const failure = page.getByRole("main").filter({ hasText: "We couldn’t open this page" });
-    await expect(failure).toBeVisible();
-    await page.unroute(pattern);
-    await failure.getByRole("button", { name: "Retry" }).click();
-    await expect(page.getByRole("searchbox", { name: "Search" })).toBeVisible();
+    test("when the product's details cannot be had, a Retry under its picture brings them once the network is back", async ({
+      page,
+    }) => {
+      // The code of what shows below the product's pictures.
+      const pattern = scriptHolding("Offer countdown");
+      const files = await AppFiles.install(page, browser.failed);
+      const networkBack = files.loseUntilBack(pattern);
+      await page.goto("/catalogue/VLM-KU-001/VLM-KU-001-XS/");
+      const media = page.locator('[data-block="product-media"]');
+      await expect(media.locator("img").first()).toBeVisible();
+      await expect(
+        page.getByRole("heading", { name: "We couldn’t show the product’s details" }),
+      ).toBeVisible();
+      await expect(page.getByRole("button", { name: /add to bag/i })).toBeVisible();
+      networkBack();
+      await page.getByRole("button", { name: "Retry" }).click();
+      await expect(page.getByText("Indigo Dabu Print Kurta", { exact: true })).toBeVisible();
+      await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
+    });
   });
-
-  test("when the product's details cannot be had, a Retry under its picture brings them once the network is back", async ({
-    page,
-  }) => {
-    // The code of what shows below the product's pictures.
-    const pattern = scriptHolding("Offer countdown");
-    await failDownloads(page, pattern, Number.POSITIVE_INFINITY);
-    await page.goto("/catalogue/VLM-KU-001/VLM-KU-001-XS/");
-    const media = page.locator('[data-block="product-media"]');
-    await expect(media.locator("img").first()).toBeVisible();
-    await expect(
-      page.getByRole("heading", { name: "We couldn’t show the product’s details" }),
-    ).toBeVisible();
-    await expect(page.getByRole("button", { name: /add to bag/i })).toBeVisible();
-    await page.unroute(pattern);
-    await page.getByRole("button", { name: "Retry" }).click();
-    await expect(page.getByText("Indigo Dabu Print Kurta", { exact: true })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
-  });
-});
-
-/** Something a shopper opens, from where they start to what shows once it is open. */
-interface Opening {
-  name: string;
-  /** Where the shopper is before the tap (nothing: the opening is the page's first address). */
-  start(page: Page): Promise<void>;
-  /** The tap (or the address) that opens it. */
-  open(page: Page): Promise<void>;
-  /** What shows once it is open. */
-  opened(page: Page): Locator;
-  /** The shopper's next try after a toast said it could not open; the same tap unless given. */
-  again?(page: Page): Promise<void>;
-  /** It opens as the app starts (its tap is the page's address). */
-  atStart?: boolean;
-  /** Its own script, where it is not the first one asked for after the start. */
-  ownScript?: RegExp;
 }
 
 const KURTA = { shortId: "VLM-KU-001", skuId: "VLM-KU-001-XS", name: "Indigo Dabu Print Kurta" };
@@ -272,63 +255,28 @@ const openings: Opening[] = [
 
 const BAG_KURTA = { product_id: KURTA.shortId, sku_id: "VLM-KU-001-M", quantity: 1 };
 
-/**
- * After the opening's tap: what was asked for shows, by itself or after the shopper's Retry (or,
- * where a toast said it could not open, after the next tap); never a tap that does nothing.
- */
-async function expectOpens(page: Page, opening: Opening): Promise<void> {
-  const opened = opening.opened(page);
-  const retry = page.getByRole("button", { name: "Retry" });
-  const toast = new AppStart(page).toast;
-  await expect(opened.or(retry).or(toast).filter({ visible: true }).first()).toBeVisible();
-  if (await opened.isVisible()) return;
-  if (await retry.isVisible()) await retry.first().click();
-  else await (opening.again ?? opening.open)(page);
-  await expect(opened).toBeVisible();
-}
+for (const browser of BROWSERS) {
+  test.describe(`a download lost on the way, ${browser.name}`, () => {
+    const losses: LossKind[] = ["its own script", "every new file", "its stylesheets"];
+    for (const opening of openings) {
+      for (const loss of losses) {
+        test(`${opening.name} opens when ${lossName(loss)}`, async ({ page, request }) => {
+          const files = await AppFiles.install(page, browser.failed);
+          await expectOpensDespite(page, request, opening, files, loss);
+        });
+      }
+    }
+  });
 
-/** Uncaught errors of the page: a lost download is the app's to handle. */
-function uncaughtErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
-
-test.describe("a download lost on the way", () => {
-  const losses: LossKind[] = ["its own script", "every new file", "its stylesheets"];
-  for (const opening of openings) {
-    for (const loss of losses) {
-      test(`${opening.name} opens when ${loss === "every new file" ? "every new file is lost once" : `the first try of ${loss} fails`}`, async ({
+  test.describe(`code that cannot be had until the network is back, ${browser.name}`, () => {
+    for (const opening of openings.filter((o) => !o.atStart)) {
+      test(`${opening.name} says it cannot open, then opens once the network is back`, async ({
         page,
+        request,
       }) => {
-        const errors = uncaughtErrors(page);
-        await opening.start(page);
-        const lost = await loseDownloadsOnce(page, loss, opening.ownScript);
-        await opening.open(page);
-        await expectOpens(page, opening);
-        if (loss !== "its stylesheets") expect(lost().length).toBeGreaterThan(0);
-        expect(errors).toEqual([]);
+        const files = await AppFiles.install(page, browser.failed);
+        await expectOpensDespite(page, request, opening, files, "until the network is back");
       });
     }
-  }
-});
-
-test.describe("code that cannot be had until the network is back", () => {
-  for (const opening of openings.filter((o) => !o.atStart)) {
-    test(`${opening.name} says it cannot open, then opens once the network is back`, async ({
-      page,
-    }) => {
-      const errors = uncaughtErrors(page);
-      await opening.start(page);
-      const networkBack = await loseFilesUntilBack(page);
-      await opening.open(page);
-      const retry = page.getByRole("button", { name: "Retry" });
-      const toast = new AppStart(page).toast;
-      const opened = opening.opened(page);
-      await expect(opened.or(retry).or(toast).filter({ visible: true }).first()).toBeVisible();
-      await networkBack();
-      await expectOpens(page, opening);
-      expect(errors).toEqual([]);
-    });
-  }
-});
+  });
+}

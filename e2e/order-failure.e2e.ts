@@ -1,6 +1,5 @@
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { OrderRoad, orderStatusPageDown, type OpenHow } from "./support/order-pages.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -200,7 +199,7 @@ test.describe("the way back to shopping", () => {
     }
   }
 
-  test("a reload opens home, and nothing is placed, started or verified again", async ({
+  test("a reload reopens the page, and nothing is placed, started or verified again", async ({
     page,
     request,
     demo,
@@ -212,9 +211,8 @@ test.describe("the way back to shopping", () => {
     await expect(page).toHaveURL(/\/order_failure$/);
     await demo.clearRequests();
     await page.reload();
-    await expect(page).toHaveURL(/\/$/);
-    await expect(failurePage(page).title).toHaveCount(0);
-    await new AppStart(page).expectStarted();
+    await expect(page).toHaveURL(/\/order_failure$/);
+    await expect(failurePage(page).title).toBeVisible();
     const calls = (await demo.requests("/api/")).filter((r) => ORDER_CALLS.test(r.path));
     expect(calls).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import {
   addFromGrid,
@@ -220,7 +219,7 @@ test.describe("the way on", () => {
 });
 
 test.describe("what the page posts", () => {
-  test("an order the shop confirmed: its events once; a reload opens home and posts nothing", async ({
+  test("an order the shop confirmed: its events once; a reload reopens the page and posts nothing", async ({
     page,
     request,
     demo,
@@ -243,8 +242,10 @@ test.describe("what the page posts", () => {
     await demo.clearEvents();
     await demo.clearRequests();
     await page.reload();
-    await expect(page).toHaveURL(/\/$/);
-    await new AppStart(page).expectStarted();
+    await expect(page).toHaveURL(/\/orderSuccess$/);
+    await expect(successPage(page).bill).toBeVisible();
+    // The page's blocks are read again; its opening events are not posted again.
+    await expect.poll(async () => (await demo.requests("/api/")).length).toBeGreaterThan(0);
     expect((await demo.eventNames()).filter((n) => NAMES.includes(n))).toEqual([]);
     const placing = (await demo.requests("/api/")).filter((r) =>
       /\/(web-order|place-whatsapp-order|initiate-payment|verify-payment)$/.test(r.path),

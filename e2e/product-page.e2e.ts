@@ -318,16 +318,20 @@ test.describe("the product across its pages and the history", () => {
     }
   });
 
-  test("a reload of the size guide opens its product again", async ({ page }) => {
+  test("a reload of the size guide opens it again over its product, at its product's address", async ({
+    page,
+  }) => {
     const buying = new Buying(page);
     await buying.open(IVORY.shortId, IVORY.skuId);
     await buying.chartLink.click();
     await expect(page.getByRole("heading", { name: "SIZE GUIDE" })).toBeVisible();
     await page.reload();
-    await buying.product.expectProduct(IVORY.shortId);
+    await expect(page.getByRole("heading", { name: "SIZE GUIDE" })).toBeVisible();
     await expect(page).toHaveURL(
       (url) => url.pathname === `/catalogue/${IVORY.shortId}/${IVORY.skuId}/`,
     );
+    await page.goBack();
+    await buying.product.expectProduct(IVORY.shortId);
   });
 });
 

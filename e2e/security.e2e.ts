@@ -1,6 +1,7 @@
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { HomeTab } from "./support/home.ts";
+import { AppFiles, BROWSERS } from "./support/lost-downloads.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -89,22 +90,30 @@ test("a page address that cannot be decoded opens the app; the API answers it in
   });
 });
 
-test("a page whose code cannot be fetched is a page with a heading, and Retry opens it", async ({
-  page,
-}, testInfo) => {
-  const app = new AppStart(page);
-  // The first page comes with the app's own code; the search page's is fetched when it opens.
-  const searchPageCode = /\/assets\/search-page-[^/]*\.js(\?.*)?$/;
-  await page.route(searchPageCode, (route) => route.abort("connectionfailed"));
-  await app.open();
-  await app.expectStarted();
-  await new HomeTab(page).search.click();
-  const failure = page.getByRole("main").filter({ hasText: "We couldn’t open this page" });
-  await expect(failure.getByRole("heading", { name: "We couldn’t open this page" })).toBeVisible();
-  await saveScreenshot(page, "page-failure");
-  await expectAccessible(page, testInfo, { strict: true });
+// Held on a browser that fetches a failed download again and on one that keeps the failure for
+// the page's life (there the Retry loads the page again, and the page reopens).
+for (const browser of BROWSERS) {
+  test(`a page whose code cannot be fetched is a page with a heading, and Retry opens it, ${browser.name}`, async ({
+    page,
+  }, testInfo) => {
+    const app = new AppStart(page);
+    const files = await AppFiles.install(page, browser.failed);
+    // The first page comes with the app's own code; the search page's is fetched when it opens.
+    const networkBack = files.loseUntilBack(/\/assets\/search-page-[^/]*\.js(\?.*)?$/);
+    await app.open();
+    await app.expectStarted();
+    await new HomeTab(page).search.click();
+    const failure = page.getByRole("main").filter({ hasText: "We couldn’t open this page" });
+    await expect(
+      failure.getByRole("heading", { name: "We couldn’t open this page" }),
+    ).toBeVisible();
+    if (browser.failed === "fetched again") {
+      await saveScreenshot(page, "page-failure");
+      await expectAccessible(page, testInfo, { strict: true });
+    }
 
-  await page.unroute(searchPageCode);
-  await failure.getByRole("button", { name: "Retry" }).click();
-  await expect(page.getByRole("searchbox", { name: "Search" })).toBeVisible();
-});
+    networkBack();
+    await failure.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByRole("searchbox", { name: "Search" })).toBeVisible();
+  });
+}

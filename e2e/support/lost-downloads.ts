@@ -6,6 +6,19 @@ const APP_FILE = /\/assets\/[^/?]+(\?.*)?$/;
 /** How downloads of the app's files are lost. */
 export type LossKind = "its own script" | "every new file" | "its stylesheets";
 
+/**
+ * What a browser does with a download of the app's code that failed, when the code is asked for
+ * again in the same page: fetches it again (as current Chromium does), or keeps the failure for as
+ * long as the page lives (as earlier Chromium and other engines do, as the standard allows).
+ */
+export type FailedDownloads = "fetched again" | "kept";
+
+/** The two kinds of browser the app holds on; every code-loading test runs on both. */
+export const BROWSERS: readonly { failed: FailedDownloads; name: string }[] = [
+  { failed: "fetched again", name: "on a browser that fetches a failed download again" },
+  { failed: "kept", name: "on a browser that keeps a failed download for the page's life" },
+];
+
 /** The files the first screen's page (index.html) names: the start-up code and styles. */
 async function startUpFiles(page: Page): Promise<Set<string>> {
   const html = await (await page.request.get("/")).text();
@@ -27,50 +40,116 @@ const LOST_REQUESTS: Record<LossKind, number> = {
   "its stylesheets": 2,
 };
 
+/** One way of losing downloads: whether it loses this request (counting it when it does). */
+type Fault = (path: string) => boolean;
+
 /**
- * Fails, from now on, downloads of the app's files as `kind` says: the first try of the first
- * script asked for that the start-up does not load (the code of what opens: it is always asked
- * for first, or `ownScript` when given), the first request of every file not asked for before, or
- * the first try of every stylesheet not asked for before. Returns the files that failed.
+ * The app's files as the test's browser downloads them: served, or lost as the faults a test
+ * adds say. Playing a browser that keeps a failed download, every later request of a document
+ * for an address that failed in it fails too (a script, a stylesheet, whatever asks), while every
+ * other address is served; a new document (the page loaded again) starts afresh. Fault tests run
+ * with service workers blocked, so every request comes here.
  */
-export async function loseDownloadsOnce(
-  page: Page,
-  kind: LossKind,
-  ownScript?: RegExp,
-): Promise<() => string[]> {
-  const known = await startUpFiles(page);
-  const failures = new Map<string, number>();
-  let own: string | null = null;
-  await page.route(APP_FILE, async (route: Route) => {
-    const path = pathOf(route.request());
-    const isOwn =
-      kind === "its own script" &&
-      path.endsWith(".js") &&
-      (own === null ? !known.has(path) && (ownScript?.test(path) ?? true) : own === path);
-    const lose =
-      (failures.get(path) ?? 0) < LOST_REQUESTS[kind] &&
-      (failures.has(path) ||
-        (!known.has(path) &&
-          (kind === "every new file" ||
-            (kind === "its stylesheets" && path.endsWith(".css")) ||
-            isOwn)));
-    if (!lose) {
-      known.add(path);
+export class AppFiles {
+  private readonly faults: Fault[] = [];
+  /** The addresses that failed in the document the page shows. */
+  private readonly failedHere = new Set<string>();
+  /** Documents loaded since the set-up: the first one, then one a reload. */
+  loads = 0;
+
+  private constructor(
+    private readonly page: Page,
+    readonly failed: FailedDownloads,
+    private readonly known: Set<string>,
+  ) {}
+
+  /** Takes over the downloads of the app's files of `page`, on a browser that treats failures so. */
+  static async install(page: Page, failed: FailedDownloads): Promise<AppFiles> {
+    const files = new AppFiles(page, failed, await startUpFiles(page));
+    page.on("request", (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        files.failedHere.clear();
+        files.loads++;
+      }
+    });
+    await page.route(APP_FILE, (route) => files.serve(route));
+    return files;
+  }
+
+  private async serve(route: Route): Promise<void> {
+    const request = route.request();
+    const path = pathOf(request);
+    // Every fault sees every request, so that it counts the tries a browser keeping the failure
+    // makes too.
+    const faulted = this.faults.map((fault) => fault(path)).includes(true);
+    const lost = faulted || (this.failed === "kept" && this.failedHere.has(request.url()));
+    if (!lost) {
+      this.known.add(path);
       await route.fallback();
       return;
     }
-    if (isOwn) own = path;
-    failures.set(path, (failures.get(path) ?? 0) + 1);
+    this.failedHere.add(request.url());
     await route.abort("internetdisconnected");
-  });
-  return () => [...failures.keys()];
-}
+  }
 
-/**
- * Loses every download of the app's files from now on, as a network that drops would, until the
- * returned function brings the network back (the shop's API still answers).
- */
-export async function loseFilesUntilBack(page: Page): Promise<() => Promise<void>> {
-  await page.route(APP_FILE, (route) => route.abort("internetdisconnected"));
-  return () => page.unroute(APP_FILE);
+  /**
+   * Fails, from now on, downloads of the app's files as `kind` says: the first try of the first
+   * script asked for that the start-up does not load (the code of what opens: it is always asked
+   * for first, or `ownScript` when given), the first request of every file not asked for before, or
+   * the first try of every stylesheet not asked for before. A moment's loss: it ends with the page
+   * it happened on (a reload starts on a network that serves). Returns the files that failed.
+   */
+  loseOnce(kind: LossKind, ownScript?: RegExp): () => string[] {
+    const failures = new Map<string, number>();
+    let own: string | null = null;
+    const document = this.loads;
+    this.faults.push((path) => {
+      if (this.loads > Math.max(document, 1)) return false;
+      const isOwn =
+        kind === "its own script" &&
+        path.endsWith(".js") &&
+        (own === null ? !this.known.has(path) && (ownScript?.test(path) ?? true) : own === path);
+      const lose =
+        (failures.get(path) ?? 0) < LOST_REQUESTS[kind] &&
+        (failures.has(path) ||
+          (!this.known.has(path) &&
+            (kind === "every new file" ||
+              (kind === "its stylesheets" && path.endsWith(".css")) ||
+              isOwn)));
+      if (!lose) return false;
+      if (isOwn) own = path;
+      failures.set(path, (failures.get(path) ?? 0) + 1);
+      return true;
+    });
+    return () => [...failures.keys()];
+  }
+
+  /**
+   * Loses every download of the app's files that `pattern` matches (every one without it) from
+   * now on, as a network that drops would, until the returned function brings the network back
+   * (the shop's API still answers).
+   */
+  loseUntilBack(pattern: RegExp = APP_FILE): () => void {
+    let back = false;
+    this.faults.push((path) => !back && pattern.test(path));
+    return () => {
+      back = true;
+    };
+  }
+
+  /** Fails the first `times` downloads that `pattern` matches; returns how many failed. */
+  fail(pattern: RegExp, times: number): () => number {
+    let failed = 0;
+    this.faults.push((path) => {
+      if (failed >= times || !pattern.test(path)) return false;
+      failed++;
+      return true;
+    });
+    return () => failed;
+  }
+
+  /** Resolves once the page has loaded a document again (the app's reload for missing code). */
+  async reloaded(since: number): Promise<void> {
+    while (this.loads <= since) await this.page.waitForEvent("request");
+  }
 }

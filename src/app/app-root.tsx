@@ -11,6 +11,7 @@ import { AppPages } from "./routes/app-pages";
 import { Routes } from "./routes/app-routes";
 import type { RouteRequest } from "./core/navigation/route";
 import { splash } from "../platform/splash";
+import { appLinks } from "../platform/app-links";
 import styles from "./app-root.module.css";
 
 let generation = 0;
@@ -26,15 +27,30 @@ export interface RestartPlace {
   pages?: readonly RouteRequest[];
 }
 
-/** Builds the application afresh: the initial binding, the route table and the first routes. */
-function startApplication(place: RestartPlace = {}): void {
+/**
+ * Builds the application afresh: the initial binding, the route table and the first routes. On
+ * the first start of a document on one of this app's own history entries (`reopen`: a reload, the
+ * page loaded again for missing code, a return to the tab's entry), the pages the shopper had open
+ * open again instead, and the address is not followed as a link.
+ */
+function startApplication(place: RestartPlace = {}, reopen = false): void {
   new InitialBinding().dependencies();
   appNavigator.setRoutes(AppPages.pages);
-  void appNavigator.offAllNamed(
-    Routes.main,
-    place.tab === undefined ? undefined : { selected_bottom_index: place.tab },
-  );
-  for (const page of place.pages ?? []) void appNavigator.open(page);
+  const first = () => {
+    void appNavigator.offAllNamed(
+      Routes.main,
+      place.tab === undefined ? undefined : { selected_bottom_index: place.tab },
+    );
+    for (const page of place.pages ?? []) void appNavigator.open(page);
+  };
+  if (!reopen || !appNavigator.canRestore()) {
+    first();
+    return;
+  }
+  appLinks.markInitialLinkHandled();
+  void appNavigator.restore().then((restored) => {
+    if (!restored) first();
+  });
 }
 
 /**
@@ -101,6 +117,6 @@ export function RestartableRoot() {
 
 /** Creates the application object for the first time. */
 export function createApplication(): ReactNode {
-  startApplication();
+  startApplication({}, true);
   return <RestartableRoot />;
 }

@@ -10,6 +10,7 @@ import { StoreBindings } from "./bindings/store-bindings";
 import { ConfigController } from "./config-controller";
 import { navigator } from "./core/navigation/navigator";
 import { earlyStartFor } from "./modules/main/early-pages";
+import { appRoutes } from "./routes/app-routes";
 import { appLinks } from "../platform/app-links";
 import { downloader } from "../platform/downloader";
 import { debugLog } from "./core/utils/debug-log";
@@ -55,11 +56,17 @@ export async function beginStartup(): Promise<EarlyStart> {
  * and fetches what the first screen shows ahead of the page that shows it (which then takes that
  * answer instead of asking again): the code of the page the starting link opens (home without
  * one) at once; once the configuration is in, that page's first answer, the pictures it puts on
- * the first screen and, for home, its top block's code (`earlyStartFor`).
+ * the first screen and, for home, its top block's code (`earlyStartFor`). On one of the app's
+ * own history entries, the code of the pages that open again comes at once instead.
  */
 export function startEarly(): Promise<EarlyStart> {
   const begun = beginStartup();
+  // On one of the app's own history entries (a reload) the pages the shopper had open open again:
+  // their code comes at once, and the link's first screen only where it is one of theirs.
+  const reopening = navigator.routesToRestore(appRoutes);
+  reopening.forEach((route) => navigator.preload(route));
   const page = earlyStartFor(appLinks.initialLink());
+  if (reopening.length > 0 && !reopening.includes(page.route)) return begun;
   navigator.preload(page.route);
   begun
     .then(({ configFetch }) => configFetch)

@@ -3,6 +3,8 @@ export interface HistoryPort {
   push(url: string, stateId: string): void;
   replace(url: string, stateId: string): void;
   go(delta: number): void;
+  /** The state id of the entry the tab is on (null when none: an entry the app did not make). */
+  currentId(): string | null;
   /** Calls back with the state id of the entry the browser moved to (null when none). */
   onPop(listener: (stateId: string | null) => void): () => void;
 }
@@ -25,6 +27,9 @@ export const browserHistory: HistoryPort = {
   },
   go(delta) {
     if (delta !== 0) window.history.go(delta);
+  },
+  currentId() {
+    return stateId(window.history.state);
   },
   onPop(listener) {
     const handler = (event: PopStateEvent) => listener(stateId(event.state));
@@ -52,6 +57,9 @@ export class MemoryHistory implements HistoryPort {
     this.index = next;
     const id = this.entries[next]?.stateId ?? null;
     queueMicrotask(() => this.listeners.forEach((l) => l(id)));
+  }
+  currentId(): string | null {
+    return this.entries[this.index]?.stateId ?? null;
   }
   onPop(listener: (stateId: string | null) => void): () => void {
     this.listeners.add(listener);

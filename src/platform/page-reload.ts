@@ -1,8 +1,8 @@
 /**
  * Loading the page again when code it needs cannot be had in place: some browsers keep a failed
  * script download for as long as the page lives, and after a new release the old scripts are gone
- * from the server. A reload starts from the page's address (the bag lives on the shop, and every
- * page with an address reopens from it).
+ * from the server. A reload reopens the pages the shopper had open, from the tab's state (the
+ * navigator's `restore`), and a page a shop link opens from its address.
  */
 export interface PageReload {
   /** Whether the server gives any answer for `address`: the network is there. */
@@ -26,8 +26,12 @@ function lastReload(): number {
 
 export const pageReload: PageReload = {
   async answers(address) {
+    // Asked under an address of its own: a browser that keeps the failed download may keep it
+    // for every request of this page to the same address.
+    const probe = new URL(address, location.href);
+    probe.searchParams.set("reachable", String(Date.now()));
     try {
-      await fetch(new URL(address, location.href), { method: "HEAD", cache: "no-store" });
+      await fetch(probe, { method: "HEAD", cache: "no-store" });
       return true;
     } catch {
       return false;

@@ -54,9 +54,11 @@ function lazyView<P extends object, K extends string>(
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
 ): LazyView<P> {
-  // A block is drawn without the shopper asking for it: one that cannot be had is left out.
+  // A block is drawn without the shopper asking for it: one that cannot be had is left out, and
+  // the page is loaded again when the browser keeps its failed download.
   const component = lazyWithRetry<P>(() => load().then((module) => ({ default: module[name] })), {
     asked: false,
+    reloadWhenKept: true,
   });
   return { component, preload: () => loadWithRetry(load), forget: () => component.forget() };
 }

@@ -1,4 +1,14 @@
 import { defineRoute, type AnyRoute } from "../core/navigation/route";
+import { t, type Kind } from "../core/model/codec";
+import {
+  keepArgs,
+  keepNoArgs,
+  keepOptionalArgs,
+  keepOptionalRecord,
+  keepPartly,
+  keepRecord,
+  keptKinds as k,
+} from "../core/navigation/kept-args";
 import type { NewFilters } from "../data/model/collection/new-filters";
 import type { SelectedFilters } from "../data/model/collection/selected-filters";
 import { collectionSlug } from "../core/utils/collection-slug";
@@ -12,6 +22,7 @@ import type { CustomizedRequest } from "../data/model/customized/customized-requ
 import type { CheckoutEventData } from "../data/model/events/checkout-event-data";
 import type { LoginArgs } from "../modules/login/login-args";
 import type { PolicyArgs } from "../modules/profile/controllers/policies-controller";
+import type { PolicyType } from "../data/remote/policies/policies-remote-data-source";
 import type { EnlargeImageArgs } from "../modules/image/controllers/image-controller";
 import type { OrderFailureArgs } from "../modules/order-failure/order-failure-args";
 import type { OrderSuccessArgs } from "../modules/order-success/order-success-args";
@@ -255,6 +266,50 @@ function collectionAddress(args: CollectionArgs): string | null {
   return slug ? `/collection/${slug}/` : null;
 }
 
+// ---- How each route keeps its arguments in the tab's state ----
+//
+// Arguments of ids and texts are kept key by key, each checked against its kind when read back,
+// and outlive a release. Arguments holding records of the app's models (a bag, a quote, an
+// order's answer) are kept as the app holds them, for the release that kept them (`k.model`).
+
+/** The two screen sources a page is opened with. */
+const screenSourceKinds = [
+  k.record<CollectionArgs[1]>({ previousScreenSource: t.string }),
+  k.record<CollectionArgs[2]>({ screenSource: t.string }),
+] as const;
+const screenSources = k.tuple(...screenSourceKinds);
+
+const keepExchangeCheckout = keepArgs<ExchangeCheckoutArgs | SameProductExchangeArgs>(k.model());
+
+const keepProduct = keepRecord<ProductDetailArgs>({
+  short_id: t.string,
+  sku_id: t.string,
+  previousScreenSource: t.string,
+  screenSource: t.string,
+});
+
+const keepHandOver = keepOptionalArgs<CheckoutHandOverArgs>(k.model());
+
+/** A map of arguments as the order and exchange pages take them, kept as it is. */
+const keepArgsMap = keepOptionalArgs<ArgsMap>(k.model<ArgsMap>());
+
+/**
+ * The payment-method pages keep the placed order's id only (their checkout is a live object):
+ * opened again, the page reads the order's payment details again and pays through the checkout
+ * beneath it.
+ */
+const keepPaymentMethods = keepPartly<PaymentMethodsArgs, { placed_order_id: string }>(
+  keepRecord<{ placed_order_id: string }>({ placed_order_id: t.string }),
+  {
+    keep: (args) => ({ placed_order_id: args.placed_order_id }),
+    rebuild: (kept) => ({
+      placed_order_id: kept.placed_order_id ?? "",
+      payment_response: null,
+      host: null,
+    }),
+  },
+);
+
 /**
  * The app's one route table. Each entry names a route, the type of the arguments it is opened
  * with, its page (a lazily loaded module that also gives the page's binding) and, for pages a
@@ -263,130 +318,177 @@ function collectionAddress(args: CollectionArgs): string | null {
  */
 export const Routes = {
   main: defineRoute<MainArgs | undefined>("/", {
+    keep: keepOptionalRecord<MainArgs>({ selected_bottom_index: t.int }),
     page: { load: () => import("../modules/main/views/main-page") },
   }),
   search: defineRoute("/search", {
+    keep: keepNoArgs,
     page: { load: () => import("../modules/search/views/search-page") },
     holdsTyping: "Search",
   }),
   collection: defineRoute<CollectionArgs>("/collection", {
+    keep: keepArgs<CollectionArgs>(k.tuple(t.string, ...screenSourceKinds)),
     page: { load: () => import("../modules/collections/views/collection-page") },
     address: collectionAddress,
   }),
   collectionFilter: defineRoute<CollectionFilterArgs>("/collection_filter", {
+    keep: keepArgs<CollectionFilterArgs>(k.model()),
     page: {
       load: () => import("../modules/collections/widgets/collection-filter/collection-filter"),
     },
   }),
   productDetail: defineRoute<ProductDetailArgs>("/product-detail", {
+    keep: keepProduct,
     page: { load: () => import("../modules/product-detail/views/product-detail-view") },
     address: productAddress,
   }),
   bag: defineRoute<BagArgs>("/bag", {
+    keep: keepOptionalArgs<BagArgs>(
+      k.tuple(k.record<NonNullable<BagArgs>[0]>({ previousScreenSource: t.string })),
+    ),
     page: { load: () => import("../modules/bag/views/bag-page") },
     address: () => "/bag",
   }),
   profile: defineRoute("/profile", {
+    keep: keepNoArgs,
     page: { load: () => import("../modules/profile/views/profile-view") },
   }),
   orders: defineRoute("/orders", {
+    keep: keepNoArgs,
     page: { load: () => import("../modules/orders/views/orders-page") },
   }),
   login: defineRoute<LoginArgs | undefined>("/login", {
+    keep: keepOptionalArgs<LoginArgs>(k.model()),
     page: { load: () => import("../modules/login/views/login-view") },
   }),
   order: defineRoute<OrderArgs>("/order", {
+    keep: keepRecord<OrderArgs>({ orderId: t.string, productName: t.string, quantity: t.string }),
     page: { load: () => import("../modules/order-detail/views/order-detail-view") },
   }),
   testimonials: defineRoute<TestimonialsArgs>("/testimonials", {
+    keep: keepArgs<TestimonialsArgs>(screenSources),
     page: { load: () => import("../modules/testimonials/views/testimonials-view") },
   }),
   checkout: defineRoute<CheckoutArgs | undefined>("/checkout", {
+    keep: keepOptionalArgs<CheckoutArgs>(k.model()),
     page: { load: () => import("../modules/checkout/views/checkout-view") },
   }),
   customization: defineRoute<CustomizationArgs>("/customization", {
+    keep: keepArgs<CustomizationArgs>(k.model()),
     page: { load: () => import("../modules/customization/views/customized-page") },
   }),
   returnOrder: defineRoute<ArgsMap | undefined>("/return-order", {
+    keep: keepArgsMap,
     page: { load: () => import("../modules/return-order/views/return-order-view") },
   }),
   returnOrderConfirm: defineRoute<ArgsMap | undefined>("/return-order-confirm", {
+    keep: keepArgsMap,
     page: { load: () => import("../modules/return-order/views/return-order-with-proof-view") },
   }),
   browse: defineRoute("/browse", {
+    keep: keepNoArgs,
     page: { load: () => import("../modules/browse/views/browse-view") },
   }),
   enlargeImageView: defineRoute<EnlargeImageArgs>("/enlarge_image_view", {
+    keep: keepArgs<EnlargeImageArgs>(k.model()),
     page: { load: () => import("../modules/image/views/enlarge-image-view") },
   }),
   replaceCallOrder: defineRoute<ArgsMap | undefined>("/replace_call_order", {
+    keep: keepArgsMap,
     page: { load: () => import("../modules/return-order/views/replace-call-order-view") },
   }),
   codOptimised: defineRoute<CheckoutHandOverArgs | undefined>("/cod_optimised", {
+    keep: keepHandOver,
     page: { load: () => import("../modules/cod-optimised/views/cod-optimised-page") },
   }),
   askOtp: defineRoute<ArgsMap | undefined>("/ask_otp", {
+    keep: keepArgsMap,
     page: { load: () => import("../modules/cod-optimised/views/ask-otp-widget") },
   }),
   codOnlinePaymentMethods: defineRoute<PaymentMethodsArgs>("/cod_online_payment_methods", {
+    keep: keepPaymentMethods,
     page: { load: () => import("../modules/payment/views/payment-methods-page") },
   }),
   onlineOptimisedPaymentMethods: defineRoute<PaymentMethodsArgs>(
     "/online_optimised_payment_methods",
-    { page: { load: () => import("../modules/payment/views/payment-methods-page") } },
+    {
+      page: { load: () => import("../modules/payment/views/payment-methods-page") },
+      keep: keepPaymentMethods,
+    },
   ),
   orderSuccess: defineRoute<OrderSuccessArgs | undefined>("/orderSuccess", {
+    keep: keepOptionalArgs<OrderSuccessArgs>(k.model()),
     page: { load: () => import("../modules/order-success/views/order-success-widget") },
   }),
   whatsAppOrder: defineRoute<CheckoutHandOverArgs | undefined>("/whats_app_order", {
+    keep: keepHandOver,
     page: { load: () => import("../modules/whatsapp-order/views/order-on-whats-app") },
   }),
   onlineOptimised: defineRoute<CheckoutHandOverArgs | undefined>("/online_optimised", {
+    keep: keepHandOver,
     page: { load: () => import("../modules/online-optimised/views/online-optimised-page") },
   }),
   onlineOptimisedPreview: defineRoute<CheckoutHandOverArgs | undefined>(
     "/online_optimised_preview",
     {
+      keep: keepHandOver,
       page: {
         load: () => import("../modules/online-optimised/views/online-optimised-preview-page"),
       },
     },
   ),
   askOtpOnlineOptimised: defineRoute("/ask_otp_online_optimised", {
+    keep: keepNoArgs,
     page: {
       load: () => import("../modules/online-optimised/views/ask-otp-online-optimised-page"),
     },
   }),
   orderFailure: defineRoute<OrderFailureArgs | undefined>("/order_failure", {
+    keep: keepOptionalArgs<OrderFailureArgs>(k.model()),
     page: { load: () => import("../modules/order-failure/views/order-failed-widget") },
   }),
   policies: defineRoute<PolicyArgs>("/policies", {
+    keep: keepRecord<PolicyArgs>({ policy_type: t.string as Kind<PolicyType> }),
     page: { load: () => import("../modules/profile/widgets/policy-widget") },
   }),
   allReviews: defineRoute<AllReviewsArgs>("/all-reviews", {
+    keep: keepRecord<AllReviewsArgs>({ short_id: t.string, sku_id: t.string }),
     page: { load: () => import("../modules/product-detail/views/review-list-widget") },
   }),
   contactUs: defineRoute("/contact-us", {
+    keep: keepNoArgs,
     page: { load: () => import("../modules/contact-us/views/contact-us-widget") },
   }),
   exchangeReturnIntermediate: defineRoute<ArgsMap | undefined>("/exchange-return-intermediate", {
+    keep: keepArgsMap,
     page: { load: () => import("../modules/exchange/views/exchange-return-intermediate-page") },
   }),
   exchangeProductSkus: defineRoute<ArgsMap | undefined>("/exchange-product-skus", {
+    keep: keepArgsMap,
     page: { load: () => import("../modules/exchange/views/exchange-product-skus-page") },
   }),
   exchangeCheckout: defineRoute<ExchangeCheckoutArgs | SameProductExchangeArgs>(
     "/exchange-checkout",
-    { page: { load: () => import("../modules/exchange/views/exchange-checkout-page") } },
+    {
+      page: { load: () => import("../modules/exchange/views/exchange-checkout-page") },
+      // A checkout that carries the shopper's proof files is not kept: the proof page beneath
+      // opens instead, to pick them again.
+      keep: keepExchangeCheckout,
+    },
   ),
   exchangeOnlinePaymentMethods: defineRoute<ArgsMap | undefined>(
     "/exchange_online_payment_methods",
-    { page: { load: () => import("../modules/exchange/views/exchange-online-payment-page") } },
+    {
+      page: { load: () => import("../modules/exchange/views/exchange-online-payment-page") },
+      keep: keepArgsMap,
+    },
   ),
   checkoutVariants: defineRoute<CheckoutVariantsArgs>("/checkout_variants", {
+    keep: keepArgs<CheckoutVariantsArgs>(k.model()),
     page: { load: () => import("../modules/checkout-variants/views/checkout-variants-view") },
   }),
   sizeChart: defineRoute<SizeChartArgs>("/size-chart", {
+    keep: keepRecord<SizeChartArgs>({ chartUrl: t.string, short_id: t.string, sku_id: t.string }),
     page: { load: () => import("../modules/size-chart/views/view-size-chart") },
     address: (args) => productAddress({ short_id: args.short_id ?? "", sku_id: args.sku_id ?? "" }),
   }),

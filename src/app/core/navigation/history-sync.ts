@@ -1,9 +1,5 @@
 import type { HistoryPort } from "../../../platform/browser-history";
-import type { AnyRoute } from "./route";
 import type { StackEntry } from "./stack-entry";
-
-/** How many closed pages a forward move can open again. */
-const MAX_CLOSED_PAGES = 20;
 
 /** What the history's back handling needs of the navigator's stack. */
 export interface HistoryHost {
@@ -13,8 +9,8 @@ export interface HistoryHost {
   currentPage(): StackEntry | undefined;
   /** Closes the topmost route with no result. */
   removeTop(): void;
-  /** Opens a closed page again on its history entry; false when its route cannot open. */
-  reopen(route: AnyRoute, args: unknown): boolean;
+  /** Opens a closed page again on its history entry; false when it cannot be read back. */
+  reopen(stateId: string): boolean;
   /** Whether an entry id is one this document gave out already. */
   isStale(stateId: string): boolean;
 }
@@ -23,11 +19,9 @@ export interface HistoryHost {
  * The navigator's side of the browser history: the entries it pushes and replaces, its own back
  * moves (whose popstate events are not back presses), and what a back or forward of the system
  * or the browser does to the stack: pops the routes above the entry moved to, runs a page's own
- * back handler, or opens again a closed page a shop link opens.
+ * back handler, or opens again a closed page whose arguments the tab keeps.
  */
 export class HistorySync {
-  /** Pages a shop link opens that have closed, by entry id: a forward move reopens them. */
-  private readonly closedPages = new Map<string, { route: AnyRoute; args: unknown }>();
   /** Pages whose system or browser back runs a handler of their own instead, by entry id. */
   private readonly backHandlers = new Map<string, () => void>();
   /** History moves the app made itself; their popstate events are not back presses. */
@@ -105,24 +99,6 @@ export class HistorySync {
     this.backHandlers.delete(entryId);
   }
 
-  /**
-   * Keeps a closed page that a shop link opens (its address is its link), so that the browser's
-   * forward onto its history entry can open it again; the latest few are kept.
-   */
-  rememberClosed(entry: StackEntry): void {
-    if (!entry.route?.address) return;
-    this.closedPages.set(entry.id, { route: entry.route, args: entry.arguments });
-    if (this.closedPages.size > MAX_CLOSED_PAGES) {
-      const oldest = this.closedPages.keys().next().value;
-      if (oldest !== undefined) this.closedPages.delete(oldest);
-    }
-  }
-
-  /** Forgets the closed pages (the stack was cleared). */
-  clear(): void {
-    this.closedPages.clear();
-  }
-
   /** A back (or forward) move of the system or the browser to the entry `stateId`. */
   onPop(stateId: string | null): void {
     if (this.ownMoves > 0) {
@@ -154,16 +130,13 @@ export class HistorySync {
   }
 
   /**
-   * A forward move onto the entry of a route the app has closed: a page a shop link opens opens
-   * again there (its address is the entry's); for anything else the history steps back to where
-   * the app is, so the address bar always shows the page on the screen.
+   * A move onto the entry of a route the app has closed: its page opens again there, with its
+   * arguments, when the tab keeps them; for anything else (a sheet, a page that cannot be read
+   * back) the history steps back to where the app is, so the address bar always shows the page
+   * on the screen.
    */
   private onForwardToClosed(stateId: string): void {
-    const closed = this.closedPages.get(stateId);
-    if (closed && this.host.reopen(closed.route, closed.args)) {
-      this.closedPages.delete(stateId);
-      return;
-    }
+    if (this.host.reopen(stateId)) return;
     this.goBack(1);
   }
 

@@ -5,6 +5,9 @@ import { AppNavigator } from "./navigator";
 import { registry } from "./registry";
 import { defineRoute, type PageModule } from "./route";
 import { MemoryHistory } from "../../../platform/browser-history";
+import { MemoryTabState } from "../../../platform/tab-state";
+import { keepOptionalRecord } from "./kept-args";
+import { t } from "../model/codec";
 
 class ReturnOrderController {
   closed = false;
@@ -46,6 +49,10 @@ const productDetail = defineRoute<{ short_id: string; sku_id: string } | undefin
       }),
     },
     address: (args) => (args ? `/catalogue/${args.short_id}/${args.sku_id}/` : null),
+    keep: keepOptionalRecord<{ short_id: string; sku_id: string }>({
+      short_id: t.string,
+      sku_id: t.string,
+    }),
   },
 );
 const notBuilt = defineRoute<{ secret: string }>("/not-built", { address: () => "/later" });
@@ -64,7 +71,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   bindingRuns = 0;
   history = new MemoryHistory();
-  nav = new AppNavigator(history);
+  nav = new AppNavigator(history, new MemoryTabState());
   nav.setRoutes(routes);
   void nav.offAllNamed(main);
 });
@@ -314,7 +321,7 @@ describe("a forward move to a page the app has closed", () => {
     expect(history.url).toBe("/");
   });
 
-  it("steps back from any other page, so the address bar shows the page on the screen", async () => {
+  it("steps back from a page whose arguments are not kept, so the address bar shows the page on the screen", async () => {
     void nav.toNamed(returnOrder);
     history.go(-1);
     await settle();
@@ -337,7 +344,7 @@ class BrowserLikeHistory extends MemoryHistory {
 describe("a route opened as a sheet closes", () => {
   it("keeps the new route's history entry once the sheet's back has landed", async () => {
     const browser = new BrowserLikeHistory();
-    const app = new AppNavigator(browser);
+    const app = new AppNavigator(browser, new MemoryTabState());
     app.setRoutes(routes);
     void app.offAllNamed(main);
     void app.showSheet(() => null);

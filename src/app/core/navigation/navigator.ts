@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef, observableShallow } from "mobx";
 import type { ComponentType, ReactNode } from "react";
 import { HistorySync } from "./history-sync";
+import { KeptStack } from "./kept-stack";
 import { PageLoader } from "./page-loader";
 import { registry } from "./registry";
 import {
@@ -13,13 +14,17 @@ import {
 import type { ModalOptions, StackEntry, StackKind } from "./stack-entry";
 import { typingHold } from "./typing-hold";
 import { browserHistory, type HistoryPort } from "../../../platform/browser-history";
+import { tabState, type TabState } from "../../../platform/tab-state";
 
 /**
  * The stack of open routes, kept in step with the browser history so the system back button and
  * the browser's back both pop the topmost route (a sheet before its page). Route arguments live
- * in memory with their stack entry; the address bar shows the route's address (its shop link where
- * it has one, otherwise its name). Page code and bindings are the page loader's; the history's
- * moves and what a system or browser back does are the history sync's.
+ * in memory with their stack entry, and the tab keeps each entry's route and arguments
+ * (`KeptStack`), so that a reload, the Retry that loads the page again and a history move onto a
+ * closed entry reopen the page the shopper was on (`restore`). The address bar shows the route's
+ * address (its shop link where it has one, otherwise its name). Page code and bindings are the
+ * page loader's; the history's moves and what a system or browser back does are the history
+ * sync's.
  *
  * A route whose page is not built yet opens nothing: the opening resolves at once with no result,
  * and its address is kept in `requested` (development builds also log it).
@@ -38,6 +43,12 @@ export class AppNavigator {
   private routes = new Map<string, AnyRoute>();
   private readonly loader = new PageLoader();
   private readonly backs: HistorySync;
+  private readonly kept: KeptStack;
+  /**
+   * The results of pages opened again from the tab's state (no opener awaits them), by entry id,
+   * until the page beneath takes one (`resultOfReopened`).
+   */
+  private readonly reopened = new Map<string, Promise<unknown>>();
   /**
    * Entry ids are unique to this document (they count on from its start time), so an entry of an
    * earlier document left in the history is never taken for one of this document's.
@@ -46,16 +57,16 @@ export class AppNavigator {
   /** The page whose services `forPage` is making, while it makes them. */
   private madeFor: string | null = null;
 
-  constructor(history: HistoryPort = browserHistory) {
+  constructor(
+    private readonly history: HistoryPort = browserHistory,
+    tab: TabState = tabState,
+  ) {
+    this.kept = new KeptStack(tab, () => this.stack.map((e) => e.id));
     this.backs = new HistorySync(history, {
       stack: () => this.stack,
       currentPage: () => this.currentPage,
       removeTop: () => this.removeTop(undefined),
-      reopen: (route, args) => {
-        const made = this.makePage(route, args);
-        if (made) this.push(made.entry, "replace");
-        return made !== null;
-      },
+      reopen: (stateId) => this.reopen(stateId),
       isStale: (stateId) => this.isStale(stateId),
     });
     makeObservable<AppNavigator, "push" | "removeTop" | "onHistoryBack" | "noteRequested">(this, {
@@ -69,13 +80,101 @@ export class AppNavigator {
       offAllNamed: action,
       offNamed: action,
       showInPlace: action,
+      clear: action,
     });
   }
 
   /** Installs the route table and starts following the history. */
   setRoutes(routes: readonly AnyRoute[]): void {
     this.routes = new Map(routes.map((route) => [route.name, route]));
+    this.kept.setRoutes(this.routes);
     this.backs.follow((stateId) => this.onHistoryBack(stateId));
+  }
+
+  /**
+   * The routes `restore` would open with the route table `routes` (none for an entry the app did
+   * not make in this tab), for a start-up that begins downloading their code at once.
+   */
+  routesToRestore(routes: readonly AnyRoute[]): AnyRoute[] {
+    const id = this.history.currentId();
+    if (id === null) return [];
+    this.kept.setRoutes(new Map(routes.map((route) => [route.name, route])));
+    return this.kept.pagesOf(id).map((page) => page.route);
+  }
+
+  /** Whether `restore` has pages to open: the tab is on an entry of this app's whose pages read. */
+  canRestore(): boolean {
+    const id = this.history.currentId();
+    return id !== null && this.stack.length === 0 && this.kept.pagesOf(id).length > 0;
+  }
+
+  /**
+   * Opens again the pages of the history entry the tab is on, as this app left them in this tab
+   * (a reload, the page loaded again for missing code, a return to one of its entries): that page
+   * and the pages beneath it, each with its arguments, reading their data afresh. A page that does
+   * not read back is left out, so the nearest page beneath it that does is on top. False (nothing
+   * opened) for an entry the app did not make in this tab, or when no page of it reads back.
+   */
+  async restore(): Promise<boolean> {
+    const id = this.history.currentId();
+    const pages = id === null ? [] : this.kept.pagesOf(id);
+    if (id === null || pages.length === 0 || this.stack.length > 0) return false;
+    // Every page's code first, so the pages are built bottom first, as they were opened: a page
+    // that uses the controller of the page beneath finds it made for that page.
+    await Promise.all(pages.map((page) => this.loader.ready(page.route)));
+    if (this.stack.length > 0) return false;
+    for (const page of pages) {
+      const made = this.makePage(page.route, page.args, page.id);
+      if (!made) continue;
+      this.reopened.set(page.id, made.promise);
+      this.push(made.entry, "none");
+    }
+    const top = this.currentPage;
+    if (!top) return false;
+    // The history steps back onto the top page's entry over those of a sheet or of pages that
+    // did not read back; otherwise the entry shows the page's address.
+    const ahead = this.kept.entriesAbove(id, top.id);
+    if (ahead > 0) this.backs.goBack(ahead);
+    else this.backs.replace(top.address, top.id);
+    return true;
+  }
+
+  /**
+   * The result of the page of `route` just above the page `entryId`, when that page was opened
+   * again from the tab's state and so has no opener awaiting it (null otherwise): the page beneath
+   * takes it as it takes the result of a page it opens. Given once.
+   */
+  resultOfReopened(entryId: string, route: AnyRoute): Promise<unknown> | null {
+    const index = this.stack.findIndex((e) => e.id === entryId);
+    const above = this.stack.slice(index + 1).find((e) => e.kind === "page");
+    if (index < 0 || above?.route?.name !== route.name) return null;
+    const result = this.reopened.get(above.id) ?? null;
+    this.reopened.delete(above.id);
+    return result;
+  }
+
+  /**
+   * The stack entry of the page whose services are being made (`forPage`), or else of the
+   * topmost page: the page a controller made now belongs to.
+   */
+  get pageBeingMade(): string | null {
+    return this.madeFor ?? this.currentPage?.id ?? null;
+  }
+
+  /**
+   * Keeps what the page `entryId` keeps of itself under `name` (plain data: the step it is on,
+   * what was typed), which the page reads back (`pageState`) when it is opened again from the
+   * tab's state. Never a code, a token or a payment's result.
+   */
+  keepPageState(entryId: string, name: string, version: number, data: unknown): void {
+    if (this.stack.some((e) => e.id === entryId)) {
+      this.kept.keepPageState(entryId, name, version, data);
+    }
+  }
+
+  /** What the page `entryId` kept of itself under `name` in `version`; undefined when nothing. */
+  pageState(entryId: string, name: string, version: number): unknown {
+    return this.kept.pageState(entryId, name, version);
   }
 
   /** Whether the route is in the table and its page is built. */
@@ -194,9 +293,9 @@ export class AppNavigator {
     const entry = this.stack[index];
     if (!entry) return;
     const address = addressOf(route, args[0] as A);
-    this.stack = this.stack.map((e, i) =>
-      i === index ? { ...e, arguments: args[0], address } : e,
-    );
+    const moved = { ...entry, arguments: args[0], address };
+    this.stack = this.stack.map((e, i) => (i === index ? moved : e));
+    this.kept.keepArgs(moved);
     if (index === this.stack.length - 1) this.backs.replace(address, entry.id);
   }
 
@@ -251,7 +350,7 @@ export class AppNavigator {
   /** Forgets every route without settling them (after a registry reset and restart). */
   clear(): void {
     this.stack = [];
-    this.backs.clear();
+    this.reopened.clear();
   }
 
   private showModal<T>(
@@ -289,6 +388,7 @@ export class AppNavigator {
   private makePage(
     route: AnyRoute,
     args: unknown,
+    keptId?: string,
   ): { promise: Promise<unknown>; entry: StackEntry } | null {
     const address = addressOf(route, args);
     const installed = this.routes.get(route.name);
@@ -296,11 +396,14 @@ export class AppNavigator {
       this.noteRequested(route, address, args);
       return null;
     }
-    // Keys typed from the tap on are kept for a page that takes typing, while it comes.
-    if (installed.holdsTyping !== undefined) typingHold.begin(installed.holdsTyping);
+    // Keys typed from the tap on are kept for a page that takes typing, while it comes; a page
+    // reopened from the tab's history (a reload, a history move) was opened by no tap.
+    if (installed.holdsTyping !== undefined && keptId === undefined) {
+      typingHold.begin(installed.holdsTyping);
+    }
     let settle!: (v: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (settle = resolve));
-    const id = `r${this.nextId++}`;
+    const id = keptId ?? `r${this.nextId++}`;
     const entry: StackEntry = {
       id,
       name: route.name,
@@ -324,7 +427,9 @@ export class AppNavigator {
   }
 
   private push(entry: StackEntry, history: "push" | "replace" | "none"): void {
+    const below = this.stack.filter((e) => e.kind === "page").map((e) => e.id);
     this.stack = [...this.stack, entry];
+    this.kept.keep(entry, below);
     registry.setCurrentRoute(entry.kind === "page" ? entry.id : (this.currentPage?.id ?? null));
     if (history === "push") this.backs.push(entry);
     else if (history === "replace") this.backs.replace(entry.address, entry.id);
@@ -336,16 +441,27 @@ export class AppNavigator {
     this.stack = this.stack.slice(0, -1);
     this.backs.dropBackHandler(top.id);
     registry.setCurrentRoute(this.currentPage?.id ?? null);
-    if (top.kind === "page") {
-      registry.routeRemoved(top.id);
-      this.backs.rememberClosed(top);
-    }
+    if (top.kind === "page") registry.routeRemoved(top.id);
+    this.reopened.delete(top.id);
     top.settle(result);
   }
 
   /** A back (or forward) move of the system or the browser to the entry `stateId`. */
   private onHistoryBack(stateId: string | null): void {
     this.backs.onPop(stateId);
+  }
+
+  /**
+   * A history move onto the entry of a page that has closed: the page opens again there, with its
+   * arguments, when the tab keeps them and they read back. False when it cannot.
+   */
+  private reopen(stateId: string): boolean {
+    const page = this.kept.page(stateId);
+    const made = page && this.makePage(page.route, page.args, page.id);
+    if (!made) return false;
+    this.reopened.set(made.entry.id, made.promise);
+    this.push(made.entry, "replace");
+    return true;
   }
 
   private isStale(stateId: string): boolean {

@@ -18,7 +18,16 @@ export class PageLoader {
 
   /** Starts loading a route's page code ahead of its first opening. */
   preload(route: AnyRoute): void {
-    if (route.page && "load" in route.page) void this.loadPage(route).catch(() => undefined);
+    void this.ready(route);
+  }
+
+  /** Resolves once the route's page code is at hand, or could not be had (never rejects). */
+  ready(route: AnyRoute): Promise<void> {
+    if (!route.page || !("load" in route.page)) return Promise.resolve();
+    return this.loadPage(route).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /**

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { ArgsKeeping } from "./kept-args";
 import type { Bindings } from "./registry";
 
 /** What a route's page module gives: the page, and the binding that registers its services. */
@@ -15,12 +16,15 @@ export type RoutePage =
 /**
  * One entry of the route table. `Args` is the type of the arguments the route is opened with;
  * `address` makes the address bar's text from them (the route's name when absent, or when it gives
- * null). An entry without a page is a route whose page is not built yet: opening it does nothing.
+ * null); `keep` keeps them in the tab's state, so that a reload or a history move reopens the page
+ * (a route without it is not reopened: the page beneath it opens). An entry without a page is a
+ * route whose page is not built yet: opening it does nothing.
  */
 export interface RouteDefinition<Args = undefined> {
   readonly name: string;
   readonly page: RoutePage | null;
   readonly address?: (args: Args) => string | null;
+  readonly keep?: ArgsKeeping<Args>;
   /**
    * The page takes typing as it opens (its field focused): keys typed while it comes are kept
    * for it (`typingHold`), under this name for assistive technology.
@@ -33,6 +37,7 @@ export interface RouteDefinition<Args = undefined> {
 export interface RouteOptions<Args> {
   page?: RoutePage;
   address?: (args: Args) => string | null;
+  keep?: ArgsKeeping<Args>;
   holdsTyping?: string;
 }
 
@@ -41,12 +46,13 @@ export function defineRoute<Args = undefined>(
   name: string,
   options: RouteOptions<Args> = {},
 ): RouteDefinition<Args> {
-  const route: RouteDefinition<Args> = {
+  return {
     name,
     page: options.page ?? null,
-    ...(options.holdsTyping !== undefined && { holdsTyping: options.holdsTyping }),
+    ...(options.address ? { address: options.address } : {}),
+    ...(options.keep ? { keep: options.keep } : {}),
+    ...(options.holdsTyping !== undefined ? { holdsTyping: options.holdsTyping } : {}),
   };
-  return options.address ? { ...route, address: options.address } : route;
 }
 
 /** Any route, whatever its arguments. */

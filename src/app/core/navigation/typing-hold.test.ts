@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppNavigator } from "./navigator";
+import { keepNoArgs } from "./kept-args";
 import { defineRoute } from "./route";
 import { typingHold } from "./typing-hold";
 import { MemoryHistory } from "../../../platform/browser-history";
+import { MemoryTabState } from "../../../platform/tab-state";
 
 const Page = () => null;
-const search = defineRoute("/search", { page: { page: Page }, holdsTyping: "Search" });
+const search = defineRoute("/search", {
+  page: { page: Page },
+  holdsTyping: "Search",
+  keep: keepNoArgs,
+});
 const plain = defineRoute("/plain", { page: { page: Page } });
 
 /** Types into whatever has the focus, as the keyboard would. */
@@ -54,6 +60,22 @@ describe("typing hold", () => {
     const navigator = new AppNavigator(new MemoryHistory());
     navigator.setRoutes([search, plain]);
     void navigator.toNamed(plain);
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it("a page that takes typing reopened by a reload takes no hold: no tap opened it", async () => {
+    const history = new MemoryHistory();
+    const tab = new MemoryTabState();
+    const before = new AppNavigator(history, tab);
+    before.setRoutes([search, plain]);
+    void before.toNamed(search);
+    typingHold.take();
+
+    const after = new AppNavigator(history, tab);
+    after.setRoutes([search, plain]);
+    expect(await after.restore()).toBe(true);
+    expect(after.currentPage?.name).toBe("/search");
+    expect(document.querySelector("input")).toBeNull();
     expect(document.activeElement).toBe(document.body);
   });
 });

@@ -49,8 +49,11 @@ describe("loadWithRetry of code the shopper asked for", () => {
     reload: vi.fn(() => reloads),
   });
   /** A loader state whose last try of code the shopper asked for failed. */
-  const afterFailure = (reload: PageReload) =>
-    Object.assign(new CodeRecovery(reload), { failedBefore: true });
+  const afterFailure = (reload: PageReload, file = page) => {
+    const recovery = new CodeRecovery(reload);
+    recovery.failed.add(file);
+    return recovery;
+  };
   const failing = () => vi.fn(() => Promise.reject(fetchFailure(page)));
 
   it.each<[string, boolean, boolean, boolean, "fails" | "never settles", number]>([
@@ -78,6 +81,31 @@ describe("loadWithRetry of code the shopper asked for", () => {
     }
     expect(reload.reload).toHaveBeenCalledTimes(reloadCalls);
     if (asked) expect(reload.answers).toHaveBeenCalledWith(page);
+  });
+
+  it.each([
+    ["the server answers (the browser keeps the failure): the page loads again", true, 1],
+    ["the server does not answer (offline): left out, no reload", false, 0],
+  ])("a block's code that fails every try, %s", async (_case, answers, reloads) => {
+    const reload = reloadDouble(answers);
+    const result = loadWithRetry(failing(), {
+      delays: [1],
+      wait: noWait,
+      reloadWhenKept: true,
+      recovery: new CodeRecovery(reload),
+    });
+    if (reloads === 0) await expect(result).rejects.toThrow("Failed to fetch");
+    else await vi.waitFor(() => expect(reload.reload).toHaveBeenCalledTimes(1));
+    expect(reload.answers).toHaveBeenCalledWith(page);
+    expect(reload.reload).toHaveBeenCalledTimes(reloads);
+  });
+
+  it("counts a failure again only for the same file (other code arriving meanwhile does not matter)", async () => {
+    const reload = reloadDouble(true);
+    const recovery = afterFailure(reload, `${location.origin}/assets/other-sheet.js`);
+    const options = { delays: [1], wait: noWait, asked: true, recovery };
+    await expect(loadWithRetry(failing(), options)).rejects.toThrow("Failed to fetch");
+    expect(reload.reload).not.toHaveBeenCalled();
   });
 
   it("shows the first failure of code asked for, and reloads on the shopper's next try", async () => {
@@ -117,7 +145,7 @@ describe("loadWithRetry of code the shopper asked for", () => {
         delays: [],
         wait: noWait,
         asked: true,
-        recovery: afterFailure(reload),
+        recovery: afterFailure(reload, css),
       }),
     ).rejects.toThrow("Unable to preload CSS");
     expect(reload.answers).toHaveBeenCalledWith(css);

@@ -35,11 +35,12 @@ function failedFileAddress(error: unknown): string {
 }
 
 /**
- * What the loader has seen of code the shopper asked for: whether it last failed, so that the
- * shopper's next try (a Retry, the next tap) may reload the page.
+ * What the loader has seen of code the shopper asked for: the files that failed when they asked,
+ * so that their next try needing the same file (a Retry, the next tap) may reload the page. Kept
+ * by file, so that other code arriving meanwhile (the sheet a tap opens on the way) does not count.
  */
 export class CodeRecovery {
-  failedBefore = false;
+  readonly failed = new Set<string>();
   constructor(readonly reload: PageReload = pageReload) {}
 }
 
@@ -54,6 +55,12 @@ export interface RetryOptions {
    * bring it.
    */
   asked?: boolean;
+  /**
+   * Code a page draws by itself (a block): when every try has failed though the server answers
+   * for the failed file, the browser keeps the failed download, and only loading the page again
+   * brings the code; it is loaded again at once (it reopens as it was, from the tab's state).
+   */
+  reloadWhenKept?: boolean;
   recovery?: CodeRecovery;
 }
 
@@ -64,10 +71,11 @@ export interface RetryOptions {
  * (never a second copy under an address of its own) and whatever `load` does with it still runs.
  *
  * When code the shopper asked for fails every try again on their next try (a Retry, the next
- * tap) while the server answers for the failed file (the network is back, yet the browser keeps
+ * tap), for the same file, while the server answers for that file (the network is back, yet the browser keeps
  * the failed download, or a new release replaced the file), it is tried once more, then recovered
- * by loading the page again at its address; the promise then never settles, as the page goes. The app's own start-up code is retried by
- * reloading the page too (public/boot-guard.js).
+ * by loading the page again, which reopens the pages the shopper had open; the promise then never
+ * settles, as the page goes. The app's own start-up code is retried by reloading the page too
+ * (public/boot-guard.js).
  */
 export async function loadWithRetry<T>(
   load: () => Promise<T>,
@@ -77,28 +85,32 @@ export async function loadWithRetry<T>(
     delays = RETRY_DELAYS_MS,
     wait = (ms) => new Promise<void>((r) => setTimeout(r, ms)),
     asked = false,
+    reloadWhenKept = false,
     recovery = appRecovery,
   } = options;
   const { reload } = recovery;
-  const loaded = (module: T) => {
-    if (asked) recovery.failedBefore = false;
-    return module;
-  };
   for (let attempt = 0; ; attempt++) {
     try {
-      return loaded(await load());
+      return await load();
     } catch (error) {
       const delay = delays[attempt];
       if (delay !== undefined) {
         await wait(delay);
         continue;
       }
-      if (!asked || !isCodeLoadFailure(error)) throw error;
-      const again = recovery.failedBefore;
-      recovery.failedBefore = true;
-      if (!again || !(await reload.answers(failedFileAddress(error)))) throw error;
+      if (!isCodeLoadFailure(error)) throw error;
+      if (!asked) {
+        if (reloadWhenKept && (await reload.answers(failedFileAddress(error))) && reload.reload()) {
+          return new Promise<T>(() => undefined);
+        }
+        throw error;
+      }
+      const file = failedFileAddress(error);
+      const again = recovery.failed.has(file);
+      recovery.failed.add(file);
+      if (!again || !(await reload.answers(file))) throw error;
       try {
-        return loaded(await load());
+        return await load();
       } catch (last) {
         if (isCodeLoadFailure(last) && reload.reload()) return new Promise<T>(() => undefined);
         throw last;

@@ -37,7 +37,7 @@ export function forgetFailedDownloads(): void {
  */
 export function lazyWithRetry<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-  options: Pick<RetryOptions, "asked"> = { asked: true },
+  options: Pick<RetryOptions, "asked" | "reloadWhenKept"> = { asked: true },
 ): RetryingComponent<P> {
   let failed = false;
   const forget = () => {

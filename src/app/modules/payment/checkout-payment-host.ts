@@ -18,8 +18,10 @@ import type { OrderSuccessArgs } from "../order-success/order-success-args";
 import type { OnlinePaymentHost } from "./online-payment-host";
 import { OrderAttempts, sendOrderAttempt } from "./order-attempt";
 import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-end-args";
-import { PaymentFlow, checkoutPaymentEnds } from "./payment-flow";
+import { PaymentFlow, checkoutPaymentEnds, detailsSayPaid } from "./payment-flow";
 import { webGateways } from "./payment-gateways";
+import { CHECKOUT_CHOICE } from "./kept-choice";
+import { keepPageState } from "../../core/navigation/kept-page-state";
 
 /** What the shopper reads when an order or its payment is asked for without a choice. */
 export const PaymentHostMessages = {
@@ -41,9 +43,9 @@ export interface PayingCheckout extends Pick<
   readonly customizationPrize: string | null;
   readonly bagData: BagResponse | null;
   readonly checkoutEventData: CheckoutEventData | null;
-  readonly paymentMode: string;
+  paymentMode: string;
   onlinePaymentMethod: string;
-  readonly paymentSelectedIndex: number;
+  paymentSelectedIndex: number;
 }
 
 /**
@@ -63,6 +65,7 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
   protected ended = false;
   readonly flow: PaymentFlow;
   protected readonly attempts: OrderAttempts;
+  private stopKeeping: () => void = () => undefined;
 
   constructor(protected readonly c: C) {
     this.attempts = new OrderAttempts(c.preferences);
@@ -136,9 +139,57 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
     this.forgetMethod();
   }
 
+  /**
+   * The payment-method page opened again from the tab's state: the order it names is the one
+   * this checkout placed (a checkout that has placed another, or has ended, takes nothing), and
+   * its payment details come from the shop. A paid order opens the confirmation.
+   */
+  async resumePlacedOrder(orderId: string): Promise<PaymentDetailsResponse | null> {
+    if (this.ended || orderId === "") return null;
+    if (this.placedOrderId === "") runInAction(() => (this.placedOrderId = orderId));
+    if (this.placedOrderId !== orderId) return null;
+    const details = await this.c.repository.getPaymentDetails(orderId);
+    if (this.ended || this.c.closed) return null;
+    runInAction(() => (this.paymentResponse = details));
+    if (!detailsSayPaid(details)) return details;
+    this.openConfirmation(details);
+    return null;
+  }
+
   /** The page closes: an open checkout closes. */
   close(): void {
+    this.stopKeeping();
     this.flow.close();
+  }
+
+  /**
+   * Keeps the checkout's choice and the order it placed in the tab's state while its page is open
+   * (`CheckoutChoice`); on a page opened again from there, puts them back first. Call it once the
+   * checkout's own fields are set up (its init). True when a choice was put back.
+   */
+  keepChoice(): boolean {
+    const c = this.c;
+    let restored = false;
+    this.stopKeeping = keepPageState(
+      CHECKOUT_CHOICE,
+      () => ({
+        paymentMode: c.paymentMode,
+        onlinePaymentMethod: c.onlinePaymentMethod,
+        paymentSelectedIndex: c.paymentSelectedIndex,
+        placedOrderId: this.placedOrderId,
+        placeOrderResponse: this.placeOrderResponse,
+      }),
+      (kept) =>
+        runInAction(() => {
+          restored = true;
+          if (kept.paymentMode !== "") c.paymentMode = kept.paymentMode;
+          c.onlinePaymentMethod = kept.onlinePaymentMethod;
+          c.paymentSelectedIndex = kept.paymentSelectedIndex;
+          this.placedOrderId = kept.placedOrderId;
+          this.placeOrderResponse = kept.placeOrderResponse;
+        }),
+    );
+    return restored;
   }
 
   // ---- The web order ----

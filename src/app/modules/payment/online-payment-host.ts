@@ -22,14 +22,25 @@ export interface OnlinePaymentHost {
   payWithChosenMethod(): Promise<void>;
   /** The page closes: the method chosen is forgotten, its position kept. */
   leavePaymentMethods(): void;
+  /**
+   * The page was opened again from the tab's state with the order `orderId`: the checkout takes
+   * it back as the order it placed and reads its payment details from the shop. A paid order
+   * opens the confirmation in the page's place (null then); otherwise the details are the page's.
+   * Rejects as the shop's call does.
+   */
+  resumePlacedOrder(orderId: string): Promise<PaymentDetailsResponse | null>;
   /** The app bar's arrow, where the checkout leads it elsewhere than back one page. */
   arrowBack?(): void;
   postCheckoutEvent(name: string): void;
 }
 
-/** The payment-method page's arguments: the placed order, its payment details and its checkout. */
+/**
+ * The payment-method page's arguments: the placed order, its payment details and its checkout.
+ * A page opened again from the tab's state has the order's id only: it reads the details again
+ * and pays through the checkout beneath it.
+ */
 export interface PaymentMethodsArgs {
   placed_order_id: string;
-  payment_response: PaymentDetailsResponse;
-  host: OnlinePaymentHost;
+  payment_response: PaymentDetailsResponse | null;
+  host: OnlinePaymentHost | null;
 }

@@ -212,6 +212,14 @@ export class CheckoutSteps {
     if (kept.length !== c.datumList.length) runInAction(() => (c.datumList = kept));
   }
 
+  /** The page opened again from the tab's state: the step the shopper was on shows again. */
+  resume(id: string): void {
+    const c = this.c;
+    if (c.skipAddressBreadcrumb) this.updateBreadcrumbData(c.breadcrumbIndex + 2);
+    else this.updateBreadcrumbData(c.breadcrumbIndex);
+    this.show(id);
+  }
+
   /** A page shows, its sections reporting afresh. */
   private show(id: string): void {
     const c = this.c;

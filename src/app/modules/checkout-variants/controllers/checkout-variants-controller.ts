@@ -33,6 +33,7 @@ import { checkoutEvent, type CheckoutEventValues } from "./checkout-event";
 import { CheckoutOffers } from "./checkout-offers";
 import { CheckoutOtp } from "./checkout-otp";
 import { CheckoutPayments } from "./checkout-payments";
+import { CheckoutKeptSteps } from "./checkout-kept-steps";
 import { placementNotOffered, type CheckoutPlacement } from "./checkout-placement";
 import { pageIdOf } from "./checkout-sections";
 import { CheckoutSteps } from "./checkout-steps";
@@ -61,6 +62,7 @@ export class CheckoutVariantsController extends BaseController {
   private readonly connectionController: ConnectionController;
   readonly validation = new PageValidation();
   readonly steps: CheckoutSteps;
+  private readonly keptSteps = new CheckoutKeptSteps(this);
   readonly otpStep: CheckoutOtp;
   readonly addressStep: CheckoutAddress;
   /** The order, its payment and the page's popups. */
@@ -238,6 +240,7 @@ export class CheckoutVariantsController extends BaseController {
   override onInit(): void {
     super.onInit();
     this.readArguments();
+    this.keptSteps.start();
     void this.fetchPhoneNumber();
     void this.start();
   }
@@ -249,6 +252,7 @@ export class CheckoutVariantsController extends BaseController {
 
   override onClose(): void {
     this.closed = true;
+    this.keptSteps.close();
     this.stopSessionWatch();
     this.placement.close?.();
     super.onClose();
@@ -280,7 +284,7 @@ export class CheckoutVariantsController extends BaseController {
 
   /** The stored number fills the number section. */
   private async fetchPhoneNumber(): Promise<void> {
-    const number = await this.preferenceManager.getString(PrefKeys.number);
+    const number = this.keptSteps.number(await this.preferenceManager.getString(PrefKeys.number));
     if (number !== "" && !this.closed) runInAction(() => (this.phoneNumber = number));
   }
 
@@ -384,6 +388,7 @@ export class CheckoutVariantsController extends BaseController {
       this.isFirstCheckout = false;
       this.status = "ready";
       this.steps.initialSelectedPageId();
+      this.keptSteps.resumeStep();
     }
   }
 

@@ -18,6 +18,7 @@ import { CheckoutRepository } from "../../../data/repository/checkout/checkout-r
 import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
 import { Routes, type CheckoutArgs, type CheckoutHandOverArgs } from "../../../routes/app-routes";
 import { AddressForm } from "../address/address-form";
+import { keepAddressForm } from "../address/kept-address";
 import { customisationChargeOf } from "../checkout-charge";
 import { checkoutBagFigures } from "../checkout-event-figures";
 
@@ -73,6 +74,8 @@ export class CheckoutController extends BaseController {
   private quoteSeq = 0;
   private closed = false;
   private readonly routeArguments: unknown;
+  /** What was typed, kept in the tab's state (a reload types it in again). */
+  private keptAddress: ReturnType<typeof keepAddressForm> | null = null;
 
   constructor() {
     super();
@@ -132,11 +135,13 @@ export class CheckoutController extends BaseController {
     super.onInit();
     this.readArguments();
     this.showSearchOrBag();
+    this.keptAddress = keepAddressForm(this.form);
     void this.start();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.keptAddress?.stop();
     super.onClose();
   }
 
@@ -184,6 +189,8 @@ export class CheckoutController extends BaseController {
           this.saleId,
         );
     }
+    // Opened again from the tab's state: what was typed, in place of the prefill.
+    this.keptAddress?.putBack();
     if (online) this.getOffers(this.saleId, charge ?? "");
   }
 

@@ -74,6 +74,14 @@ export class CodOptimisedController extends HandedOverCheckout {
     });
   }
 
+  override onInit(): void {
+    super.onInit();
+    // Opened again from the tab's state: the mode chosen and the order placed come back, and the
+    // order is priced for the mode chosen.
+    const handedOver = this.paymentMode;
+    if (this.placement.keepChoice() && this.paymentMode !== handedOver) void this.performCheckout();
+  }
+
   protected override configRead(config: ConfigData): void {
     this.paymentScreenType =
       config.checkoutType === "online_optimised" ? "online_optimised" : "cod_optimised";

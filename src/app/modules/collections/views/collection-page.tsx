@@ -1,8 +1,9 @@
-import { useMemo, useRef, type CSSProperties } from "react";
+import { useContext, useEffect, useMemo, useRef, type CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { PageEntryContext } from "../../../core/navigation/page-entry";
 import { fontStack, fontWeight } from "../../../core/values/page-theme";
 import { themeLook } from "../../../core/values/pick-theme-builder";
 import { FailureView } from "../../../core/widget/failure-view";
@@ -36,6 +37,17 @@ const PROBLEMS = {
 /** The filter choice the page last handed to the controller (none: no filter). */
 interface PageFilter {
   current: FilterResponse | null;
+}
+
+/** What the filter page closed with: the filters, null ("clear all"), or nothing (back). */
+function applyFilterResult(
+  controller: CollectionsController,
+  filter: PageFilter,
+  result: unknown,
+): void {
+  if (result === undefined) return;
+  filter.current = result instanceof FilterResponse ? result : null;
+  controller.onFilterPageClosed(filter.current);
 }
 
 const CollectionContent = observer(function CollectionContent({
@@ -85,9 +97,7 @@ const CollectionContent = observer(function CollectionContent({
       selectedFilters: controller.selectedValues,
       theme: theme ?? "",
     });
-    if (result === undefined) return;
-    filter.current = result instanceof FilterResponse ? result : null;
-    controller.onFilterPageClosed(filter.current);
+    applyFilterResult(controller, filter, result);
   };
   return (
     <div className={styles.content} data-look={look} style={tokens}>
@@ -126,6 +136,12 @@ const CollectionBody = observer(function CollectionBody({
 }) {
   // The page's own filter: what the filter page or a chip's removal last gave.
   const filter = useRef<PageFilter>({ current: new FilterResponse() }).current;
+  // A filter page opened again over this one from the tab's state closes with its filters here.
+  const entryId = useContext(PageEntryContext);
+  useEffect(() => {
+    const reopened = entryId && appNavigator.resultOfReopened(entryId, Routes.collectionFilter);
+    if (reopened) void reopened.then((result) => applyFilterResult(controller, filter, result));
+  }, [controller, entryId, filter]);
   const problem = controller.pageProblem;
   const paging = controller.pagingController;
   return (

@@ -22,7 +22,7 @@ import { buildSettings } from "../../../flavors/build-settings";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { webGateways } from "../../payment/payment-gateways";
-import { PaymentFlow, checkoutPaymentEnds } from "../../payment/payment-flow";
+import { PaymentFlow, checkoutPaymentEnds, detailsSayPaid } from "../../payment/payment-flow";
 import { ExchangeCheckoutMessages } from "./exchange-checkout-controller";
 
 type Args = Record<string, unknown>;
@@ -129,7 +129,11 @@ export class ExchangeCheckoutOnlinePaymentController extends BaseController {
     if (exchange) runInAction(() => (this.activeExchangeResponse = exchange));
   }
 
-  /** The order's payment details: its methods and amount. A failure offers a retry. */
+  /**
+   * The order's payment details: its methods and amount. A failure offers a retry. An order the
+   * shop already records as paid (the page opened again after a reload mid-payment) opens its
+   * confirmation instead.
+   */
   async getPaymentDetails(): Promise<void> {
     if (this.orderId === "") return;
     runInAction(() => (this.loadFailure = null));
@@ -140,7 +144,9 @@ export class ExchangeCheckoutOnlinePaymentController extends BaseController {
         runInAction(() => (this.loadFailure = e));
       },
       (details) => {
-        if (!this.closed) runInAction(() => (this.paymentResponse = details));
+        if (this.closed) return;
+        runInAction(() => (this.paymentResponse = details));
+        if (detailsSayPaid(details)) void this.openConfirmation(details);
       },
     );
   }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { useController } from "../../../core/base/use-controller";
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { PageEntryContext } from "../../../core/navigation/page-entry";
 import { fontStack, primaryColor, readablePrimaryOnWhite } from "../../../core/values/page-theme";
 import { AppThemeProvider } from "../../../core/values/app-theme-context";
 import { firstScreen } from "../../../../platform/first-screen";
@@ -62,13 +63,22 @@ const TABS: { label: string; icon: string; semantics: string; tab: MainTab }[] =
   { label: "Browse", icon: menuIcon, semantics: "menu", tab: "browse" },
 ];
 
-function initialTab(args: unknown): number {
-  const index = (args as { selected_bottom_index?: unknown } | null | undefined)
-    ?.selected_bottom_index;
+function tabIndex(index: unknown): number | null {
   return typeof index === "number" && Number.isInteger(index) && index >= 0 && index < TABS.length
     ? index
-    : 0;
+    : null;
 }
+
+function initialTab(args: unknown): number {
+  return (
+    tabIndex(
+      (args as { selected_bottom_index?: unknown } | null | undefined)?.selected_bottom_index,
+    ) ?? 0
+  );
+}
+
+/** The tab the page keeps in the tab's state, so that it shows again when the page is reopened. */
+const KEPT_TAB = { name: "tab", version: 1 } as const;
 
 /** A tab whose code loads when it is first shown; a failure to load it shows a Retry instead. */
 function LazyTab({ view: View }: { view: typeof BrowseView }) {
@@ -126,7 +136,18 @@ const OrdersBadgeIcon = observer(function OrdersBadgeIcon({
  */
 const MainPage = observer(function MainPage() {
   const main = useController(MainController);
-  const [selected, setSelected] = useState(() => initialTab(appNavigator.arguments));
+  const entryId = useContext(PageEntryContext);
+  // The page's own arguments, whichever page is on top (pages reopened from the tab's state are
+  // drawn beneath the one the shopper was on), and the tab it showed when it was left.
+  const [opened] = useState(() => {
+    const tab = initialTab(appNavigator.forPage(entryId, () => appNavigator.arguments));
+    const kept = entryId && appNavigator.pageState(entryId, KEPT_TAB.name, KEPT_TAB.version);
+    return { tab, kept: tabIndex(kept) };
+  });
+  const [selected, setSelected] = useState(() => opened.kept ?? opened.tab);
+  useEffect(() => {
+    if (entryId) appNavigator.keepPageState(entryId, KEPT_TAB.name, KEPT_TAB.version, selected);
+  }, [entryId, selected]);
 
   const onItemTapped = useCallback(
     (index: number) => {
@@ -168,7 +189,7 @@ const MainPage = observer(function MainPage() {
     void links.handler.handleInitialLink(links.initial);
     const stop = links.handler.listen();
     let left = false;
-    if (initialTab(appNavigator.arguments) === ORDERS_TAB) onItemTapped(ORDERS_TAB);
+    if ((opened.kept ?? opened.tab) === ORDERS_TAB) onItemTapped(ORDERS_TAB);
     else {
       // The orders badge waits until the home tab's top content is on the screen.
       void firstScreen.whenComplete().then(() => {
@@ -181,7 +202,7 @@ const MainPage = observer(function MainPage() {
       void main.prefs.setUtmData(UtmData.empty());
       stop();
     };
-  }, [links, main, onItemTapped]);
+  }, [links, main, onItemTapped, opened]);
 
   const config = main.baseConfigData;
   const color = primaryColor(config);

@@ -194,8 +194,12 @@ export class OnlineOptimisedController extends BaseController {
     runInAction(
       () => (this.paymentMode = this.checkoutResponse.data?.bottomStrip?.selectedPaymentMode ?? ""),
     );
+    // Opened again from the tab's state: the mode and method chosen and the order placed come back.
+    this.placement.keepChoice();
     const first = this.checkoutResponse.data?.onlinePaymentOptions?.[0];
-    if (this.paymentMode === "online" && first) {
+    if (this.paymentMode === "online" && this.onlinePaymentMethod !== "") {
+      this.setPaymentMethod(this.onlinePaymentMethod, this.paymentSelectedIndex, false);
+    } else if (this.paymentMode === "online" && first) {
       // Choosing the first method re-prices the order as online: that is the first quote.
       this.setPaymentMethod(first.type ?? "", 0, false);
     } else {

@@ -8,6 +8,7 @@ import type { Widgets } from "../../../data/model/home/widgets";
 import { OrderSuccessRepo } from "../../../data/repository/order-success/order-success-repo";
 import { OrderSuccessRepoImpl } from "../../../data/repository/order-success/order-success-repo-impl";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { oncePerPage } from "../../../core/navigation/kept-page-state";
 import { QuickAddPageController } from "../../selling/quick-add-page-controller";
 import { cardCheckoutStartedEvent } from "../../selling/selling-events";
 import type { SellingPageSettings } from "../../selling/selling-page-controller";
@@ -89,11 +90,15 @@ export class OrderFailureController extends QuickAddPageController {
     };
   }
 
+  /** The page's opening event was posted (before a reload that reopened it, too). */
+  private readonly openingPosted = oncePerPage("opening-events");
+
   override onInit(): void {
     this.getConfigData().catch(ignore);
     this.showSearchOrBag();
     void this.blocks.loadNext();
-    if (this.state.previousScreenSource !== "exchange_checkout") {
+    if (this.state.previousScreenSource !== "exchange_checkout" && !this.openingPosted.done) {
+      this.openingPosted.mark();
       void this.postEvents(orderFailScreenEvent(this.state));
     }
     void this.checkConnectivity();

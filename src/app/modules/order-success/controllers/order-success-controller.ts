@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 import { getBackUntilHome } from "../../../core/navigation/back-until-home";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { oncePerPage } from "../../../core/navigation/kept-page-state";
 import { registry } from "../../../core/navigation/registry";
 import { debugLog } from "../../../core/utils/debug-log";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
@@ -59,6 +60,8 @@ const postedOrders = new Set<string>();
  */
 export class OrderSuccessController extends SellingPageController {
   readonly repository: OrderSuccessRepo;
+  /** The opening events were posted for this page (before a reload that reopened it, too). */
+  private readonly openingPosted = oncePerPage("opening-events");
   /** What the checkout handed over, read once. */
   readonly state: OrderSuccessState;
   /** The order's first line. */
@@ -167,6 +170,8 @@ export class OrderSuccessController extends SellingPageController {
       if (postedOrders.has(key)) return;
       postedOrders.add(key);
     }
+    if (this.openingPosted.done) return;
+    this.openingPosted.mark();
     for (const event of openingEvents(this.state, this.coupons, this.shop.exchangeParentId)) {
       if (event.kind === "general") void this.postEvents(event.request);
       else if (event.kind === "orderSuccess") void this.postOrderSuccessEvents(event.request);

@@ -1,22 +1,76 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseController } from "../../../core/base/base-controller";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import type { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
 import type { PaymentOptions } from "../../../data/model/payment/payment-options";
-import type { PaymentMethodsArgs } from "../online-payment-host";
+import type { OnlinePaymentHost, PaymentMethodsArgs } from "../online-payment-host";
+import { payingCheckoutBeneath } from "../paying-checkouts";
+
+/** What the page shows once it knows its order: the order, its payment details and its checkout. */
+export interface ShownPayment {
+  placed_order_id: string;
+  payment_response: PaymentDetailsResponse;
+  host: OnlinePaymentHost;
+}
+
+/**
+ * Where a page opened again from the tab's state is in finding its order: reading its details,
+ * failed to (a Retry reads them again), or without a checkout beneath that pays it.
+ */
+export type Resuming = "reading" | "failed" | "no checkout";
 
 /**
  * The payment-method page of a placed order ("/cod_online_payment_methods"): the methods its
- * payment details offer, and the checkout that placed it, which chooses and pays.
+ * payment details offer, and the checkout that placed it, which chooses and pays. A page opened
+ * again from the tab's state has the order's id only: it pays through the checkout beneath it,
+ * which reads the order's payment details again; a paid order opens the confirmation instead.
  */
 export class PaymentMethodsController extends BaseController {
-  readonly args: PaymentMethodsArgs | null;
+  args: ShownPayment | null;
+  /** A page opened again from the tab's state, until it shows its order. */
+  resuming: Resuming | null = null;
+  private readonly resumed: { orderId: string; entryId: string | null } | null;
 
   constructor() {
     super();
     const raw = appNavigator.arguments as Partial<PaymentMethodsArgs> | undefined;
-    this.args =
-      raw && typeof raw === "object" && raw.host && raw.payment_response
-        ? (raw as PaymentMethodsArgs)
-        : null;
+    const live = raw && typeof raw === "object" && raw.host && raw.payment_response;
+    this.args = live ? (raw as ShownPayment) : null;
+    const orderId = !live && typeof raw?.placed_order_id === "string" ? raw.placed_order_id : "";
+    this.resumed = orderId === "" ? null : { orderId, entryId: appNavigator.pageBeingMade };
+    makeObservable(this, { args: observableRef, resuming: observable });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.resume();
+  }
+
+  /** A page opened again: the order's payment details, read through the checkout beneath it. */
+  async resume(): Promise<void> {
+    const resumed = this.resumed;
+    if (!resumed || this.args || this.resuming === "reading") return;
+    runInAction(() => (this.resuming = "reading"));
+    const host = await payingCheckoutBeneath(resumed.entryId);
+    if (!host) {
+      runInAction(() => (this.resuming = "no checkout"));
+      return;
+    }
+    await this.callDataService(
+      host.resumePlacedOrder(resumed.orderId),
+      (e) => {
+        runInAction(() => (this.resuming = "failed"));
+        this.showErrorMessage(e.message);
+      },
+      (details) => {
+        runInAction(() => {
+          // A paid order's confirmation has taken the page's place.
+          if (!details) return;
+          this.args = { placed_order_id: resumed.orderId, payment_response: details, host };
+          this.resuming = null;
+        });
+      },
+    );
   }
 
   get options(): PaymentOptions[] {

@@ -4,6 +4,8 @@ import { useController } from "../../../core/base/use-controller";
 import { registry, type Bindings } from "../../../core/navigation/registry";
 import { themeLook } from "../../../core/values/pick-theme-builder";
 import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers";
+import { FailureView } from "../../../core/widget/failure-view";
+import { OFFLINE_MESSAGE } from "../../../core/navigation/code-for-tap";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accordion";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
@@ -14,6 +16,17 @@ import styles from "./payment-methods-page.module.css";
 
 const Body = observer(function Body({ controller }: { controller: PaymentMethodsController }) {
   const args = controller.args;
+  // Opened again from the tab's state: the order's details are being read (the loader shows).
+  if (!args && controller.resuming === "reading") return null;
+  if (!args && controller.resuming === "failed") {
+    return (
+      <FailureView
+        title="We couldn’t load your payment"
+        message={OFFLINE_MESSAGE}
+        onRetry={() => controller.resume()}
+      />
+    );
+  }
   if (!args) {
     return <p className={styles.missing}>This order has no payment to choose.</p>;
   }
@@ -80,7 +93,7 @@ const Bar = observer(function Bar({ controller }: { controller: PaymentMethodsCo
 const PaymentMethodsPage = observer(function PaymentMethodsPage() {
   const controller = useController(PaymentMethodsController);
   const host = controller.args?.host;
-  const name = host?.config.name ?? "";
+  const name = (host?.config ?? controller.baseConfigData).name ?? "";
   return (
     <BaseView
       controller={controller}

@@ -31,6 +31,7 @@ import {
 } from "../return-rules";
 import { ReturnEvents } from "./return-events";
 import { MAX_TOTAL_BYTES, ProofFiles } from "./proof-files";
+import { keepReturnAnswers } from "./kept-answers";
 
 /** What a declined request says when the shop gave no reason. */
 export const DECLINED_MESSAGE = "We could not place your request. Please try again.";
@@ -80,6 +81,12 @@ export class ReturnOrderController extends BaseController {
   private requestKey: string | null = null;
   private closed = false;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopKeeping: () => void = () => undefined;
+  /**
+   * The arguments of the page that made the controller (the reason page), read as it is made:
+   * another page may be on top by the time they are used (the proof page, opened again over it).
+   */
+  private readonly routeArguments: unknown = appNavigator.arguments;
 
   constructor() {
     super();
@@ -116,11 +123,14 @@ export class ReturnOrderController extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    // Opened again from the tab's state: the answers come back.
+    this.stopKeeping = keepReturnAnswers(this);
     void this.open();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.stopKeeping();
     if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
     super.onClose();
   }
@@ -181,7 +191,7 @@ export class ReturnOrderController extends BaseController {
   /** Opens the flow: online, the arguments are read, the meta loads and the opening is posted. */
   private async open(): Promise<void> {
     if (!(await this.checkOnline())) return;
-    const args = readReturnArgs(appNavigator.arguments);
+    const args = readReturnArgs(this.routeArguments);
     if (args) {
       this.takeArgs(args);
       void this.getReturnData();
@@ -216,7 +226,7 @@ export class ReturnOrderController extends BaseController {
   async retry(): Promise<void> {
     if (!(await this.checkOnline())) return;
     if (this.orderId === "" && this.type === "") {
-      const args = readReturnArgs(appNavigator.arguments);
+      const args = readReturnArgs(this.routeArguments);
       if (!args) return;
       this.takeArgs(args);
     }

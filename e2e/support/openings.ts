@@ -1,0 +1,95 @@
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { AppStart } from "./app.ts";
+import type { AppFiles, LossKind } from "./lost-downloads.ts";
+import { expect } from "./test.ts";
+
+/** Something a shopper opens, from where they start to what shows once it is open. */
+export interface Opening {
+  name: string;
+  /** Where the shopper is before the tap (nothing: the opening is the page's first address). */
+  start(page: Page, request: APIRequestContext): Promise<void>;
+  /** The tap (or the address) that opens it. */
+  open(page: Page): Promise<void>;
+  /** What shows once it is open, with what it was opened with. */
+  opened(page: Page): Locator;
+  /** The shopper's next try after a toast said it could not open; the same tap unless given. */
+  again?(page: Page): Promise<void>;
+  /** It opens as the app starts (its tap is the page's address). */
+  atStart?: boolean;
+  /** Its own script, where it is not the first one asked for after the start. */
+  ownScript?: RegExp;
+}
+
+/**
+ * After the opening's tap: what was asked for shows, by itself or after the shopper's Retry (or,
+ * where a toast said it could not open, after the next tap); never a tap that does nothing. On a
+ * browser that keeps the failed download, the Retry or the next tap loads the page again: the page
+ * the shopper was on reopens (what a Retry was for with it), and a tap's sheet opens on the next tap
+ * there.
+ */
+export async function expectOpens(page: Page, opening: Opening, files: AppFiles): Promise<void> {
+  const opened = opening.opened(page);
+  const retry = page.getByRole("button", { name: "Retry" });
+  const toast = new AppStart(page).toast;
+  await expect(opened.or(retry).or(toast).filter({ visible: true }).first()).toBeVisible();
+  if (await opened.isVisible()) return;
+  if (await retry.isVisible()) {
+    await retry.first().click();
+  } else {
+    const reloaded = files.failed === "kept" ? page.waitForEvent("load") : null;
+    await (opening.again ?? opening.open)(page);
+    if (reloaded) {
+      await reloaded;
+      await (opening.again ?? opening.open)(page);
+    }
+  }
+  await expect(opened).toBeVisible();
+}
+
+/** Uncaught errors of the page: a lost download is the app's to handle. */
+export function uncaughtErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+/** How a test loses the code of what it opens. */
+export type Loss = LossKind | "until the network is back";
+
+/** The test's name for a loss. */
+export function lossName(loss: Loss): string {
+  if (loss === "every new file") return "every new file is lost once";
+  if (loss === "until the network is back")
+    return "its code cannot be had until the network is back";
+  return `the first try of ${loss} fails`;
+}
+
+/**
+ * The shopper starts where the opening starts, the code is lost as `loss` says, the shopper taps:
+ * what was asked for opens, with no uncaught error.
+ */
+export async function expectOpensDespite(
+  page: Page,
+  request: APIRequestContext,
+  opening: Opening,
+  files: AppFiles,
+  loss: Loss,
+): Promise<void> {
+  const errors = uncaughtErrors(page);
+  await opening.start(page, request);
+  if (loss === "until the network is back") {
+    const networkBack = files.loseUntilBack();
+    await opening.open(page);
+    const retry = page.getByRole("button", { name: "Retry" });
+    const toast = new AppStart(page).toast;
+    const opened = opening.opened(page);
+    await expect(opened.or(retry).or(toast).filter({ visible: true }).first()).toBeVisible();
+    networkBack();
+  } else {
+    const lost = files.loseOnce(loss, opening.ownScript);
+    await opening.open(page);
+    if (loss !== "its stylesheets") await expect.poll(() => lost().length).toBeGreaterThan(0);
+  }
+  await expectOpens(page, opening, files);
+  expect(errors).toEqual([]);
+}

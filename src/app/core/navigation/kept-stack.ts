@@ -1,0 +1,214 @@
+import type { TabState } from "../../../platform/tab-state";
+import { debugLog } from "../utils/debug-log";
+import { keptData, revived } from "./kept-args";
+import type { AnyRoute } from "./route";
+import type { StackEntry } from "./stack-entry";
+
+/** What the tab keeps of one stack entry, under its id. */
+interface KeptRecord {
+  /** A page's route name; none for a sheet or dialog. */
+  route?: string;
+  /** The ids of the pages beneath it, the bottom one first (for a sheet, its page's too). */
+  below: string[];
+  /** The arguments' kept form and its version; none when they cannot be kept. */
+  args?: { v: string; data: unknown };
+}
+
+/** What a page keeps of itself (under the entry's own key), by name, each with its version. */
+type KeptPageState = Record<string, { v: number; data: unknown }>;
+
+/** A kept page read back: its entry id, route and arguments. */
+export interface KeptPage {
+  id: string;
+  route: AnyRoute;
+  args: unknown;
+}
+
+const PREFIX = "nav.";
+const INDEX_KEY = `${PREFIX}ids`;
+const pageKey = (id: string) => `${PREFIX}${id}.page`;
+
+/** How many entries the tab keeps: those of the open pages, and the latest closed ones. */
+export const MAX_KEPT_ENTRIES = 30;
+
+/**
+ * The navigator's stack as the tab keeps it (`TabState`): for every entry, its route, its
+ * arguments' kept form (`ArgsKeeping`), the pages beneath it and what the page keeps of itself.
+ * A reload, the Retry that loads the page again and a history move onto a closed entry read a
+ * page back from here. An entry whose arguments cannot be kept, or whose kept form is stale or
+ * does not read, is left out: what opens is the nearest page beneath it that reads.
+ */
+export class KeptStack {
+  private routes = new Map<string, AnyRoute>();
+
+  constructor(
+    private readonly tab: TabState,
+    /** The ids of the open entries, which are never let go to make room. */
+    private readonly openIds: () => readonly string[],
+  ) {}
+
+  setRoutes(routes: ReadonlyMap<string, AnyRoute>): void {
+    this.routes = new Map(routes);
+  }
+
+  /** Keeps an entry just opened over the pages `below`. */
+  keep(entry: StackEntry, below: readonly string[]): void {
+    const record: KeptRecord = { below: [...below] };
+    if (entry.kind === "page" && entry.route) {
+      record.route = entry.route.name;
+      const args = this.argsOf(entry.route, entry.arguments);
+      if (args) record.args = args;
+      // A page opened again on its own entry keeps what it kept of itself; another forgets it.
+      if (this.read(entry.id)?.route !== record.route) this.tab.remove(pageKey(entry.id));
+    }
+    this.write(entry.id, record);
+  }
+
+  /** The entry's arguments changed in place. */
+  keepArgs(entry: StackEntry): void {
+    const record = this.read(entry.id);
+    if (!record || !entry.route) return;
+    const args = this.argsOf(entry.route, entry.arguments);
+    if (args) record.args = args;
+    else delete record.args;
+    this.write(entry.id, record);
+  }
+
+  /** Keeps what a page keeps of itself under `name` (a small record, written at once). */
+  keepPageState(entryId: string, name: string, version: number, data: unknown): void {
+    if (!this.has(entryId)) return;
+    let kept: unknown;
+    try {
+      kept = keptData(data);
+    } catch (e) {
+      debugLog.error(e);
+      return;
+    }
+    const state = { ...this.readPageState(entryId), [name]: { v: version, data: kept } };
+    this.tab.set(pageKey(entryId), JSON.stringify(state));
+  }
+
+  /** What the page kept of itself under `name`, in `version`; undefined when nothing is. */
+  pageState(entryId: string, name: string, version: number): unknown {
+    const kept = this.readPageState(entryId)[name];
+    return kept && kept.v === version ? revived(kept.data) : undefined;
+  }
+
+  private readPageState(entryId: string): KeptPageState {
+    try {
+      const state: unknown = JSON.parse(this.tab.get(pageKey(entryId)) ?? "{}");
+      return typeof state === "object" && state !== null ? (state as KeptPageState) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  /** Whether the tab keeps the entry `id` (one this app made in this tab). */
+  has(id: string): boolean {
+    return this.read(id) !== null;
+  }
+
+  /**
+   * The pages to open for the history entry `id`, the bottom one first: its own page (for a sheet,
+   * the page it was on) and the pages beneath it, leaving out each one that does not read back.
+   */
+  pagesOf(id: string): KeptPage[] {
+    const record = this.read(id);
+    if (!record) return [];
+    const ids = record.route === undefined ? record.below : [...record.below, id];
+    return ids.flatMap((pageId) => {
+      const page = this.page(pageId);
+      return page ? [page] : [];
+    });
+  }
+
+  /**
+   * How many history entries lie above the entry of the page `topId` from the entry `id`, when
+   * `pagesOf(id)` put that page on top: those of a sheet and of pages that did not read back.
+   */
+  entriesAbove(id: string, topId: string): number {
+    const record = this.read(id);
+    if (!record) return 0;
+    const ids = [...record.below, id];
+    const at = ids.indexOf(topId);
+    return at < 0 ? 0 : ids.length - 1 - at;
+  }
+
+  /** One kept page read back, or null. */
+  page(id: string): KeptPage | null {
+    const record = this.read(id);
+    const route = record?.route === undefined ? undefined : this.routes.get(record.route);
+    const keeping = route?.keep;
+    if (!record?.args || !route || !keeping || record.args.v !== keeping.version) return null;
+    try {
+      return { id, route, args: keeping.read(record.args.data) };
+    } catch (e) {
+      debugLog.error(e);
+      return null;
+    }
+  }
+
+  private argsOf(route: AnyRoute, args: unknown): KeptRecord["args"] | null {
+    const keeping = route.keep;
+    if (!keeping) return null;
+    try {
+      return { v: keeping.version, data: keeping.write(args) };
+    } catch (e) {
+      debugLog.error(e);
+      return null;
+    }
+  }
+
+  private read(id: string): KeptRecord | null {
+    const text = this.tab.get(PREFIX + id);
+    if (text === null) return null;
+    try {
+      const record = JSON.parse(text) as KeptRecord | null;
+      return record && Array.isArray(record.below) ? record : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private ids(): string[] {
+    try {
+      const ids: unknown = JSON.parse(this.tab.get(INDEX_KEY) ?? "[]");
+      return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string") : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private write(id: string, record: KeptRecord): void {
+    let ids = this.letGo([...this.ids().filter((i) => i !== id), id], MAX_KEPT_ENTRIES);
+    // Without room, the oldest closed entries go; then the entry is kept without its arguments,
+    // so that the pages beneath it still open.
+    let stored = this.tab.set(PREFIX + id, JSON.stringify(record));
+    if (!stored) {
+      ids = this.letGo(ids, Math.ceil(ids.length / 2));
+      stored = this.tab.set(PREFIX + id, JSON.stringify(record));
+    }
+    if (!stored && record.args) {
+      const { args: _dropped, ...bare } = record;
+      stored = this.tab.set(PREFIX + id, JSON.stringify(bare));
+    }
+    this.tab.set(INDEX_KEY, JSON.stringify(stored ? ids : ids.filter((i) => i !== id)));
+  }
+
+  /** Lets the oldest closed entries go until at most `max` are kept; the ids kept. */
+  private letGo(ids: string[], max: number): string[] {
+    const open = new Set(this.openIds());
+    const kept = [...ids];
+    for (let i = 0; kept.length > max && i < kept.length;) {
+      const id = kept[i]!;
+      if (open.has(id) || i === kept.length - 1) {
+        i++;
+        continue;
+      }
+      this.tab.remove(PREFIX + id);
+      this.tab.remove(pageKey(id));
+      kept.splice(i, 1);
+    }
+    return kept;
+  }
+}

@@ -1,0 +1,44 @@
+import type { PageStateKeeping } from "../../core/navigation/kept-page-state";
+import type { PlaceOrderResponse } from "../../data/model/place-order/place-order-response";
+
+/**
+ * What a paying checkout keeps of itself in the tab's state while its page is open: the mode and
+ * the method chosen, and the order it placed (its id and the shop's answer), so that its page, or
+ * the payment-method page over it, opened again after a reload pays that order instead of placing
+ * another. Never a code, a token or a gateway's result.
+ */
+export interface CheckoutChoice {
+  paymentMode: string;
+  onlinePaymentMethod: string;
+  paymentSelectedIndex: number;
+  placedOrderId: string;
+  placeOrderResponse: PlaceOrderResponse | null;
+}
+
+const isText = (v: unknown): v is string => typeof v === "string";
+
+export const CHECKOUT_CHOICE: PageStateKeeping<CheckoutChoice> = {
+  name: "checkout-choice",
+  version: 1,
+  read(kept) {
+    if (typeof kept !== "object" || kept === null) return null;
+    const k = kept as Record<string, unknown>;
+    const response = k.placeOrderResponse;
+    if (
+      !isText(k.paymentMode) ||
+      !isText(k.onlinePaymentMethod) ||
+      !Number.isInteger(k.paymentSelectedIndex) ||
+      !isText(k.placedOrderId) ||
+      (response !== null && typeof response !== "object")
+    ) {
+      return null;
+    }
+    return {
+      paymentMode: k.paymentMode,
+      onlinePaymentMethod: k.onlinePaymentMethod,
+      paymentSelectedIndex: k.paymentSelectedIndex as number,
+      placedOrderId: k.placedOrderId,
+      placeOrderResponse: response as PlaceOrderResponse | null,
+    };
+  },
+};

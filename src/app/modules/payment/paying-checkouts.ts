@@ -1,0 +1,62 @@
+import { navigator as appNavigator } from "../../core/navigation/navigator";
+import { registry } from "../../core/navigation/registry";
+import { Routes } from "../../routes/app-routes";
+import type { OnlinePaymentHost } from "./online-payment-host";
+
+/** Finds the host a checkout pays through, once its code is at hand. */
+type HostFinder = () => OnlinePaymentHost;
+
+/**
+ * The checkouts that hand a placed order to the payment-method page, by the route of their page:
+ * how to find the host each one pays through (its code is at hand, its page being open beneath).
+ */
+const payingCheckouts = new Map<string, () => Promise<HostFinder>>([
+  [
+    Routes.checkoutVariants.name,
+    async () => {
+      const { CheckoutVariantsController } =
+        await import("../checkout-variants/controllers/checkout-variants-controller");
+      return () => registry.find(CheckoutVariantsController).paymentStep;
+    },
+  ],
+  [
+    Routes.codOptimised.name,
+    async () => {
+      const { CodOptimisedController } =
+        await import("../cod-optimised/controllers/cod-optimised-controller");
+      return () => registry.find(CodOptimisedController).placement;
+    },
+  ],
+  [
+    Routes.onlineOptimised.name,
+    async () => {
+      const { OnlineOptimisedController } =
+        await import("../online-optimised/controllers/online-optimised-controller");
+      return () => registry.find(OnlineOptimisedController).placement;
+    },
+  ],
+]);
+
+/**
+ * The checkout that placed the order of the payment-method page `entryId`, when the page was
+ * opened again from the tab's state: the nearest page beneath it that pays, found for that page
+ * (made with its own arguments when it was not made yet). Null when there is none.
+ */
+export async function payingCheckoutBeneath(
+  entryId: string | null,
+): Promise<OnlinePaymentHost | null> {
+  const stack = appNavigator.stack;
+  const at = stack.findIndex((e) => e.id === entryId);
+  for (let i = at - 1; i >= 0; i--) {
+    const entry = stack[i];
+    const load = entry?.kind === "page" ? payingCheckouts.get(entry.name) : undefined;
+    if (!entry || !load) continue;
+    try {
+      const find = await load();
+      return appNavigator.forPage(entry.id, find);
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
