@@ -3,6 +3,8 @@ import { AppStart } from "./support/app.ts";
 import { bagAdds, Buying, eventsNamed } from "./support/buying.ts";
 import { scriptFileHolding, scriptHolding, scriptsLoadedWith } from "./support/chunks.ts";
 import { CheckoutVariantsPage, watchEmptyCheckoutBody } from "./support/checkout-variants.ts";
+import { AppFiles, BROWSERS } from "./support/lost-downloads.ts";
+import { expectOpens } from "./support/openings.ts";
 import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -378,36 +380,45 @@ test.describe("buying now", () => {
     expect(afterTap.filter((file) => needed.has(file))).toEqual([]);
   });
 
-  test("code fetched ahead that did not come is fetched again by the tap that needs it", async ({
-    page,
-    request,
-  }) => {
-    // The browser's own behaviour: Chromium downloads a failed module again when it is imported
-    // again (a browser that keeps the failure reloads the page on the shopper's next try).
-    const ahead = [scriptHolding("MuiDrawer"), scriptHolding("Your order could not be priced")];
-    const tries = new Map<string, number>();
-    let tapped = false;
-    await page.route(
-      (url) => ahead.some((pattern) => pattern.test(url.pathname)),
-      async (route) => {
-        const path = new URL(route.request().url()).pathname;
-        tries.set(path, (tries.get(path) ?? 0) + 1);
-        // Every try of the fetch ahead (its retries too) is lost; the tap's go through.
-        if (tapped) await route.fallback();
-        else await route.abort("internetdisconnected");
-      },
-    );
-    const buying = new Buying(page);
-    await buying.open("VLM-KU-001", "VLM-KU-001-M");
-    // The fetch ahead has given up: its three tries of each file (a file the other imports is
-    // asked for with it too).
-    await expect.poll(() => [...tries.values()].filter((n) => n >= 3)).toHaveLength(2);
-    tapped = true;
-    await buying.buyNow.click();
-    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
-    await new CheckoutVariantsPage(page, request).expectPage("contact");
-    expect([...tries.values()].every((n) => n > 3)).toBe(true);
-  });
+  for (const browser of BROWSERS) {
+    test(`code fetched ahead that did not come is the tap's to fetch, ${browser.name}`, async ({
+      page,
+      request,
+    }) => {
+      const files = await AppFiles.install(page, browser.failed);
+      const ahead = [scriptHolding("MuiDrawer"), scriptHolding("Your order could not be priced")];
+      const tries = new Map<string, number>();
+      page.on("request", (r) => {
+        const path = new URL(r.url()).pathname;
+        if (ahead.some((pattern) => pattern.test(path)))
+          tries.set(path, (tries.get(path) ?? 0) + 1);
+      });
+      // Every try of the fetch ahead (its retries too) is lost; the network is back for the tap.
+      const backs = ahead.map((pattern) => files.loseUntilBack(pattern));
+      const buying = new Buying(page);
+      await buying.open("VLM-KU-001", "VLM-KU-001-M");
+      // The fetch ahead has given up: its three tries of each file (a file the other imports is
+      // asked for with it too).
+      await expect.poll(() => [...tries.values()].filter((n) => n >= 3)).toHaveLength(2);
+      for (const back of backs) back();
+      // The tap opens the sheet; where the browser keeps the failure, the tap after it loads the
+      // page again, the product reopens and the next tap opens the sheet.
+      await buying.buyNow.click();
+      await expectOpens(
+        page,
+        {
+          name: "the size sheet",
+          start: () => Promise.resolve(),
+          open: () => buying.buyNow.click(),
+          opened: () => buying.sheet.getByRole("button", { name: "BUY NOW" }),
+        },
+        files,
+      );
+      await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+      await new CheckoutVariantsPage(page, request).expectPage("contact");
+      expect([...tries.values()].every((n) => n > 3)).toBe(true);
+    });
+  }
 
   test("a checkout flow the shop cannot give says so and opens nothing", async ({ page }) => {
     await page.route("**/api/velmora/page/website/checkout", (route) =>
