@@ -134,20 +134,37 @@ function orderBody(values: Record<string, unknown> = {}) {
   };
 }
 
-async function placeWeb(token: string, key: string, body: object, photos: string[] = []) {
+/** The first bytes of a PNG picture, and of something that only claims to be one. */
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+const NOT_A_PICTURE = Buffer.from("PNGDATA");
+
+/** A web order as the app sends it: "data" a plain field, then one "images" file per photo. */
+async function placeWeb(
+  token: string,
+  key: string,
+  body: object,
+  photos: string[] = [],
+  photoBytes = PNG,
+  dataPart = 'name="data"',
+) {
   const boundary = "----demo-boundary";
   const chunks = [
-    `--${boundary}\r\nContent-Disposition: form-data; name="data"; filename="blob"\r\nContent-Type: text/plain;charset=utf-8\r\n\r\n${JSON.stringify(body)}\r\n`,
-    ...photos.map(
-      (name) =>
-        `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\nPNGDATA\r\n`,
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; ${dataPart}\r\n\r\n${JSON.stringify(body)}\r\n`,
     ),
-    `--${boundary}--\r\n`,
+    ...photos.flatMap((name) => [
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+      ),
+      photoBytes,
+      Buffer.from("\r\n"),
+    ]),
+    Buffer.from(`--${boundary}--\r\n`),
   ];
   return app.inject({
     method: "POST",
     url: "/api/checkout/checkout/web-order",
-    payload: chunks.join(""),
+    payload: Buffer.concat(chunks),
     headers: {
       wm_visitor_id: VISITOR,
       token,
@@ -453,16 +470,18 @@ describe("the quote", () => {
 });
 
 describe("orders", () => {
+  const photoOrder = orderBody({
+    product_customisation: [
+      {
+        customisation_type: "customisation_images",
+        customer_response: [{ image: "picked/1/a.png" }],
+      },
+    ],
+  });
+
   it("places a web order once per idempotency key, with its photos", async () => {
     const token = await signIn();
-    const body = orderBody({
-      product_customisation: [
-        {
-          customisation_type: "customisation_images",
-          customer_response: [{ image: "picked/1/a.png" }],
-        },
-      ],
-    });
+    const body = photoOrder;
     const first = await placeWeb(token, "key-order-0001", body, ["a.png"]);
     const again = await placeWeb(token, "key-order-0001", body, ["a.png"]);
     expect(first.statusCode, first.body).toBe(200);
@@ -473,6 +492,70 @@ describe("orders", () => {
     // Another key is another order.
     await placeWeb(token, "key-order-0002", body, ["a.png"]);
     expect(await orders()).toHaveLength(2);
+  });
+
+  it("sends the payment lines as a shop does: each amount a rupee text, no line without a value", async () => {
+    const token = await signIn();
+    const res = await placeWeb(
+      token,
+      "key-order-0013",
+      orderBody({ quantity: "2", coupon_code: "BUMPER150", override_bumper: true }),
+    );
+    const lines = PlaceOrderResponse.fromJson(res.json()).data?.orderPaymentDetails ?? [];
+    expect(lines.map((l) => l?.key)).toEqual(["Order total", "Delivery fee", "Coupon BUMPER150"]);
+    for (const line of lines) expect(line?.value).toMatch(/^(-?₹[\d,]+|Free)$/);
+    expect(lines[0]?.value).toMatch(/^₹\d,\d{3}$/);
+  });
+
+  it("answers the bumper coupon the shopper's order earned, and the standing one to others", async () => {
+    await app.inject({
+      method: "POST",
+      url: "/__demo/checkout",
+      payload: { bumper_coupon: "live" },
+    });
+    const token = await signIn();
+    await placeWeb(token, "key-order-0014", orderBody());
+    const held = await call({ url: "/api/coupon/bumper", token });
+    expect(held.json()).toMatchObject({ data: { discount_amount: "₹200" } });
+    const other = await call({ url: "/api/coupon/bumper", token: await signIn("9123456780") });
+    expect(other.json()).toMatchObject({ data: { discount_amount: "₹150" } });
+  });
+
+  it("books a key per shopper: signed in again, the same key and order answer the first order", async () => {
+    const first = await signIn();
+    const placed = await placeWeb(first, "key-order-0011", orderBody());
+    const again = await signIn();
+    expect(again).not.toBe(first);
+    const repeat = await placeWeb(again, "key-order-0011", orderBody());
+    expect(repeat.statusCode, repeat.body).toBe(200);
+    expect(repeat.json()).toEqual(placed.json());
+    expect(await orders()).toHaveLength(1);
+    // The order is the shopper's in the new session too.
+    const id = PlaceOrderResponse.fromJson(placed.json()).data!.orderId!;
+    const details = await call({ url: `/api/order/order-init/${id}/payment`, token: again });
+    expect(details.statusCode).toBe(200);
+    // Another shopper's session with the same key places an order of its own.
+    const other = await signIn("9123456780");
+    expect((await placeWeb(other, "key-order-0011", orderBody())).statusCode).toBe(200);
+    expect(await orders()).toHaveLength(2);
+  });
+
+  it("refuses a key sent again with another order (422, with a message) and places nothing", async () => {
+    const token = await signIn();
+    await placeWeb(token, "key-order-0012", orderBody());
+    const other = await placeWeb(
+      token,
+      "key-order-0012",
+      orderBody({ quantity: "3", payment_mode: "online" }),
+    );
+    expect(other.statusCode).toBe(422);
+    expect(other.json<{ errors: { title: string }[] }>().errors[0]?.title).toMatch(
+      /placed already/,
+    );
+    expect(await orders()).toHaveLength(1);
+    // The same order in another key order is the same order.
+    const reordered = Object.fromEntries(Object.entries(orderBody()).reverse());
+    expect((await placeWeb(token, "key-order-0012", reordered)).statusCode).toBe(200);
   });
 
   it.each<[string, () => Promise<{ statusCode: number; json(): unknown }>, number]>([
@@ -502,6 +585,30 @@ describe("orders", () => {
     [
       "with no payment mode",
       async () => placeWeb(await signIn(), "key-order-0007", orderBody({ payment_mode: "" })),
+      400,
+    ],
+    [
+      "whose photo is not a picture by its first bytes",
+      async () => placeWeb(await signIn(), "key-order-0008", photoOrder, ["a.png"], NOT_A_PICTURE),
+      400,
+    ],
+    [
+      "whose photo is empty",
+      async () =>
+        placeWeb(await signIn(), "key-order-0009", photoOrder, ["a.png"], Buffer.alloc(0)),
+      400,
+    ],
+    [
+      'whose "data" comes as an upload (a part with a file name)',
+      async () =>
+        placeWeb(
+          await signIn(),
+          "key-order-0010",
+          orderBody(),
+          [],
+          PNG,
+          'name="data"; filename="blob"\r\nContent-Type: text/plain;charset=utf-8',
+        ),
       400,
     ],
   ])("refuses an order %s", async (_case, place, status) => {

@@ -23,7 +23,7 @@ function multipart(data: unknown, photos: [name: string, bytes: Buffer][] = []) 
   const boundary = "----demo-upload";
   const parts: Buffer[] = [
     Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="data"; filename="blob"\r\nContent-Type: text/plain;charset=utf-8\r\n\r\n${typeof data === "string" ? data : JSON.stringify(data)}\r\n`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="data"\r\n\r\n${typeof data === "string" ? data : JSON.stringify(data)}\r\n`,
     ),
   ];
   for (const [name, bytes] of photos) {

@@ -62,7 +62,7 @@ function form(data: object | string, files: [string, Buffer][]): { body: Buffer;
   const boundary = "----returns-boundary";
   const chunks: Buffer[] = [
     Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="data"; filename="blob"\r\nContent-Type: text/plain;charset=utf-8\r\n\r\n${typeof data === "string" ? data : JSON.stringify(data)}\r\n`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="data"\r\n\r\n${typeof data === "string" ? data : JSON.stringify(data)}\r\n`,
     ),
   ];
   for (const [name, bytes] of files) {
@@ -412,6 +412,25 @@ describe("the requests", () => {
     const res = await post("/api/returns/return-order/web/", token, body, files);
     expect(res.statusCode, res.body).toBe(status);
     expect(res.json()).toMatchObject({ errors: [{ title }] });
+  });
+
+  it.each<[string, (token: string) => string, number]>([
+    ["without a session", () => "", 401],
+    ["for another shopper's order", (token) => token, 404],
+  ])("refuses a request %s before it reads its files", async (_case, tokenFor, status) => {
+    const { orders } = await seeded();
+    const other = await signIn(OTHER);
+    const res = await post(
+      "/api/returns/return-order/web/",
+      tokenFor(other),
+      returnBody(orders[DELIVERED]!),
+      [["big.mp4", Buffer.concat([MP4, Buffer.alloc(8 * 1024 * 1024)])]],
+    );
+    expect(res.statusCode).toBe(status);
+    const { received } = (await app.inject({ method: "GET", url: "/__demo/returns" })).json<{
+      received: { parts: { name: string }[] }[];
+    }>();
+    expect(received.at(-1)?.parts.map((p) => p.name)).not.toContain("media");
   });
 
   it("another shopper's order is not found, and the switches fail the calls", async () => {

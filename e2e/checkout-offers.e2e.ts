@@ -31,15 +31,7 @@ async function offerClicks(demo: DemoShop): Promise<Record<string, unknown>[]> {
     .map((e) => e.event_data as Record<string, unknown>);
 }
 
-/** The applicable coupon tile of the offers sheet with that title. */
-function tile(o: CheckoutOffers, title: string) {
-  return o.offersSheet.getByRole("group", { name: title });
-}
-
-async function applyFromSheet(o: CheckoutOffers, title: string): Promise<void> {
-  await tile(o, title).getByRole("button", { name: "APPLY", exact: true }).click();
-  await expect(o.offersSheet).toBeHidden();
-}
+const applyFromSheet = (o: CheckoutOffers, title: string) => o.applyFromSheet(title);
 
 /**
  * Signs the saved shopper in and buys a product now: the checkout opens on its payment page. A
@@ -219,6 +211,8 @@ test.describe("a bag line's change", () => {
     const p = new PaymentsPage(page, request);
     const o = new CheckoutOffers(page, demo);
     await p.openPayment([LAVENDER]);
+    // The payment section prices the mode in force once drawn: the page's first two quotes.
+    await expect.poll(async () => (await o.requests(QUOTE)).length).toBe(2);
     const quotesBefore = (await o.requests(QUOTE)).length;
     const offersBefore = (await o.requests(OFFERS)).length;
     await o.line(/Lavender Angrakha Kurta/).click();

@@ -471,6 +471,12 @@ test.describe("the address", () => {
     await expect(delivery.getByText(/^Delivery by /)).toBeVisible();
     await expect(checkout.cta(/place order/i)).toBeEnabled();
     expect(queryOf((await quotes(demo))[0]!.url).pincode).toBe("560038");
+    // Once drawn, the payment section prices the mode in force for the delivery address.
+    await expect.poll(async () => (await quotes(demo)).length).toBe(2);
+    expect(queryOf((await quotes(demo))[1]!.url)).toMatchObject({
+      pincode: "560038",
+      payment_mode: "cod",
+    });
 
     await delivery.getByRole("button", { name: "CHANGE" }).click();
     const sheet = page.getByRole("dialog", { name: "Change Delivery Address" });
@@ -487,12 +493,12 @@ test.describe("the address", () => {
       .fill("Bandra Kurla Complex, Bandra East");
     await expect(confirm).toBeEnabled();
     // The PIN code prices the order on Confirm only.
-    expect(await quotes(demo)).toHaveLength(1);
+    expect(await quotes(demo)).toHaveLength(2);
     await confirm.click();
     await expect(sheet).toBeHidden();
     await expect(delivery).toContainText("Flat 7B, Sea View Bandra Kurla Complex, Bandra East");
-    await expect.poll(async () => (await quotes(demo)).length).toBe(2);
-    expect(queryOf((await quotes(demo))[1]!.url).pincode).toBe("400050");
+    await expect.poll(async () => (await quotes(demo)).length).toBe(3);
+    expect(queryOf((await quotes(demo))[2]!.url).pincode).toBe("400050");
     const clicks = await eventsNamed(demo, "checkout_cta_clicked");
     expect(clicks.map((e) => e.cta_type)).toEqual(
       expect.arrayContaining(["change", "delivery_details_cta"]),

@@ -1,7 +1,13 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
-import { BUY_NOW, EVEN_EXCHANGE, EXCHANGE_ID, ExchangeCheckoutPage } from "./support/exchange.ts";
+import {
+  askAnotherSize,
+  BUY_NOW,
+  EVEN_EXCHANGE,
+  EXCHANGE_ID,
+  ExchangeCheckoutPage,
+} from "./support/exchange.ts";
 import { CheckoutPage } from "./support/checkout.ts";
 import type { PaymentSwitches } from "./support/payments.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
@@ -569,14 +575,7 @@ test.describe("another size that costs ₹49", () => {
     const flow = new ReturnPages(page, request);
     await flow.switches({ proof: "none", return_charge: 49 });
     await flow.order.openFromCard("Oxidised Silver Jhumkas");
-    await flow.order.button(/^replace$/i).click();
-    await page.getByRole("radio", { name: /another size/ }).click();
-    await page.getByRole("button", { name: /^continue$/i }).click();
-    await page.getByRole("radio", { name: "S", exact: true }).click();
-    await page.getByRole("button", { name: /^next$/i }).click();
-    await flow.terms.check();
-    await flow.reason("Size too small").check();
-    await flow.remark.fill("Too tight at the wrist");
+    await askAnotherSize(page, flow);
     await flow.button("REQUEST REPLACEMENT").click();
     await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
     const exchange = new ExchangeCheckoutPage(page, request);

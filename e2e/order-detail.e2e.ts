@@ -162,6 +162,31 @@ test.describe("the order page in each look", () => {
   }
 });
 
+test("a cancellation whose answer is lost after the shop made it: the page reads the order again", async ({
+  page,
+  request,
+}) => {
+  const order = new OrderPage(page, request);
+  await order.openFromCard(CONFIRMED);
+  await expect(order.status).toHaveText(/^order confirmed$/i);
+  let first = true;
+  await page.route("**/api/tessaro/order-init/**", async (route) => {
+    if (!first) return route.continue();
+    first = false;
+    await route.fetch();
+    await route.fulfill({ status: 504, json: { error: "Gateway timeout" } });
+  });
+  await order.button(/^cancel order$/i).click();
+  const opened = sheet(page, "Do you want to cancel this order?");
+  await opened.getByRole("radio", { name: "Ordered by mistake" }).click();
+  await opened.getByRole("button", { name: /^cancel order$/i }).click();
+  await expect(order.toast).toHaveText(
+    "We couldn’t hear back from the shop. Your order now shows as the shop has it.",
+  );
+  await expect(order.status).toHaveText("Cancellation Requested");
+  await expect(order.button(/^cancel order$/i)).toHaveCount(0);
+});
+
 test("from a card: the order's sections, its tracking, then a cancellation reloads it", async ({
   page,
   request,

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
+import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import {
   addFromGrid,
@@ -8,6 +9,8 @@ import {
   type OpenHow,
 } from "./support/order-pages.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import { PaymentsPage } from "./support/payments.ts";
+import { ProductCards } from "./support/product-cards.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { SCREENSHOTS_DIR, saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
@@ -115,7 +118,7 @@ const ENTRIES: Entry[] = [
     name: "a cash-on-delivery order",
     how: "replace",
     play: (road, key) => placedCod(road, key),
-    lines: [/Order total\s*2647/, /Delivery fee\s*Free/],
+    lines: [/Order total\s*₹2,647/, /Delivery fee\s*Free/],
     button: "VIEW BILL",
   },
   {
@@ -300,6 +303,30 @@ async function openWithBumper(
 }
 
 test.describe("the bumper offer", () => {
+  test("back home after an order, its strip shows the coupon the order earned, also once refreshed", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    await p.switches({ bumper_coupon: "live" });
+    await p.openPayment();
+    await p.mode("Cash on delivery").click();
+    await p.placeOrder.click();
+    await p.ends.expectSuccess();
+    await expect(successPage(page).bumper).toContainText("₹200");
+    await successPage(page).back.click();
+    const ticket = new ProductCards(page).grids.first().getByRole("note", { name: "Bumper offer" });
+    await expect(ticket).toContainText("₹200");
+    // The shop answers the same coupon when home asks again (a tap on its tab).
+    const asked = (await demo.requests("/api/coupon/bumper")).length;
+    await new AppStart(page).mainNavigation.getByText("Home", { exact: true }).click();
+    await expect
+      .poll(async () => (await demo.requests("/api/coupon/bumper")).length)
+      .toBe(asked + 1);
+    await expect(ticket).toContainText("₹200");
+  });
+
   test("the card and its timer; the dialog on the 21st tick; START SHOPPING shows the blocks", async ({
     page,
     request,

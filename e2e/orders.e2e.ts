@@ -284,6 +284,56 @@ async function openCancelSheet(orders: OrdersTab, page: Page, name: string) {
   return opened;
 }
 
+test.describe("a cancellation that does not come back", () => {
+  const UNCONFIRMED =
+    "We couldn’t hear back from the shop. Your order now shows as the shop has it.";
+
+  test("an answer lost after the shop cancelled: the card shows the order as the shop has it", async ({
+    page,
+    request,
+  }) => {
+    const orders = new OrdersTab(page, request);
+    await orders.startSignedIn();
+    await orders.open();
+    await page.route("**/api/tessaro/order-init/**", async (route) => {
+      await route.fetch();
+      await route.abort("connectionreset");
+    });
+    const opened = await openCancelSheet(orders, page, CONFIRMED);
+    await opened.getByRole("radio", { name: "I changed my mind" }).click();
+    await opened.getByRole("button", { name: "CANCEL ORDER", exact: true }).click();
+    await expect(orders.toast).toHaveText(UNCONFIRMED);
+    const card = orders.card(CONFIRMED);
+    await expect(card.getByText("Cancellation Requested").first()).toBeVisible();
+    await expect(orders.action(card, /^cancel order$/i)).toHaveCount(0);
+  });
+
+  test("two tabs: the second's refused cancellation reads the order again and shows it cancelled", async ({
+    page,
+    request,
+    context,
+  }) => {
+    const orders = new OrdersTab(page, request);
+    await orders.startSignedIn();
+    await orders.open();
+    const second = await context.newPage();
+    await second.goto("/");
+    const other = new OrdersTab(second, request);
+    await other.open();
+    let opened = await openCancelSheet(orders, page, CONFIRMED);
+    await opened.getByRole("radio", { name: "I changed my mind" }).click();
+    await opened.getByRole("button", { name: "CANCEL ORDER", exact: true }).click();
+    await expect(orders.card(CONFIRMED).getByText("Cancellation Requested").first()).toBeVisible();
+    opened = await openCancelSheet(other, second, CONFIRMED);
+    await opened.getByRole("radio", { name: "I changed my mind" }).click();
+    await opened.getByRole("button", { name: "CANCEL ORDER", exact: true }).click();
+    await expect(other.toast).toHaveText("This order can no longer be cancelled");
+    const card = other.card(CONFIRMED);
+    await expect(card.getByText("Cancellation Requested").first()).toBeVisible();
+    await expect(other.action(card, /^cancel order$/i)).toHaveCount(0);
+  });
+});
+
 test.describe("cancelling an order", () => {
   // Card × what its order offers: the sheet's height limit, its label and what it shows.
   const cases = [
@@ -446,7 +496,10 @@ test.describe("cancelling an order", () => {
     );
     let opened = await openCancelSheet(orders, page, "Ivory Lucknowi Kurta");
     await opened.getByRole("button", { name: "CANCEL ORDER" }).click();
-    await expect(orders.toast).toHaveText("Service Temporarily Unavailable");
+    // A 5xx may hide a cancellation the shop made: the list is read again and says so.
+    await expect(orders.toast).toHaveText(
+      "We couldn’t hear back from the shop. Your order now shows as the shop has it.",
+    );
     await expect(orders.card("Ivory Lucknowi Kurta").getByText("Order Confirmed")).toBeVisible();
     expect(await eventsNamed(demo, "order_cancelled")).toEqual([]);
 
@@ -537,7 +590,8 @@ test.describe("withdrawing a return or an exchange", () => {
     });
 
     await orders.switches({ request_cancel_fails: false });
-    await orders.action(card, "Cancel Exchange").click();
+    // The list was read again after the refusal: the card is found anew.
+    await orders.action(await orders.reveal(OPEN_EXCHANGE), "Cancel Exchange").click();
     opened = sheet(page, "Cancel your exchange?");
     await opened.getByRole("button", { name: "Cancel Exchange" }).click();
     await expect(orders.card(OPEN_EXCHANGE)).toHaveCount(0);

@@ -2,6 +2,7 @@ import { expect } from "@playwright/test";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { addFromGrid } from "./support/order-pages.ts";
+import { loseFirstAnswer } from "./support/one-order.ts";
 import { METHOD_OF, orderKeysOf, PaymentsPage } from "./support/payments.ts";
 import { test } from "./support/test.ts";
 
@@ -69,6 +70,34 @@ test.describe("placed once", () => {
     const order = await p.onlyOrder();
     expect(keys).toHaveLength(2);
     expect(new Set(keys)).toEqual(new Set([order.idempotency_key]));
+  });
+
+  test("the order's details changed after a lost answer: the shop's refusal shows, one order", async ({
+    page,
+    request,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    const keys = orderKeysOf(page);
+    await p.openPayment();
+    await cashOnDelivery(p);
+    await loseFirstAnswer(page, WEB_ORDER, "504");
+    await p.placeOrder.click();
+    await expect(p.toast).toBeVisible();
+    // Another name for the same delivery: the same order, so the same key, with other details.
+    const delivery = p.checkout.section("delivery_details");
+    await delivery.getByRole("button", { name: "CHANGE" }).click();
+    const sheet = page.getByRole("dialog", { name: "Change Delivery Address" });
+    await sheet.getByRole("textbox", { name: "Full Name*" }).fill("Asha R. Rao");
+    await sheet.getByRole("button", { name: "CONFIRM" }).click();
+    await expect(sheet).toBeHidden();
+    await p.placeOrder.click();
+    await expect(p.toast).toHaveText(
+      "This order was placed already, with other details. Please check your orders.",
+    );
+    p.ends.expectNone();
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    await p.onlyOrder();
   });
 
   test("a reload mid-request, then the same order again, answers that order", async ({

@@ -214,6 +214,50 @@ test.describe("the code step", () => {
     });
   }
 
+  test("guessing is cut short: six wrong codes, across codes, and the shop's wait shows at the code step", async ({
+    page,
+    demo,
+  }) => {
+    // Seven tries at the code, each answered with its toast.
+    test.slow();
+    await demo.setTheme("line");
+    await page.clock.install();
+    const signIn = await openFromProfile(page);
+    const toast = new AppStart(page).toast;
+    await signIn.numberField.fill(SAVED_SHOPPER);
+    await signIn.button(TEXTS.line.confirm).click();
+    const verify = signIn.button(TEXTS.line.verify);
+    await expect(verify).toBeVisible();
+    const wrongFor = (code: string) => (code === "0000" ? "1111" : "0000");
+    const first = await sentCode(demo, SAVED_SHOPPER);
+    const verified = async () => (await demo.requests("/api/user/otp/verify")).length;
+    // Five wrong tries void a code.
+    for (let i = 1; i <= 5; i++) {
+      await signIn.codeField.fill(wrongFor(first));
+      await verify.click();
+      await expect.poll(verified).toBe(i);
+      await expect(toast).toHaveText("Incorrect OTP, please try again");
+    }
+    // A new code does not start the count again: the next wrong one locks the number.
+    await page.clock.fastForward(31_000);
+    await signIn.button(TEXTS.line.resend).click();
+    await expect(toast).toHaveText("OTP Resend Successfully");
+    const second = await sentCode(demo, SAVED_SHOPPER);
+    await signIn.codeField.fill(wrongFor(second));
+    await verify.click();
+    await expect(toast).toHaveText("Too many wrong codes. Please try again in 30 minutes");
+    // The right code is refused too while the wait runs; the shopper stays at the code step.
+    const verifies = (await demo.requests("/api/user/otp/verify")).length;
+    await signIn.codeField.fill(second);
+    await verify.click();
+    await expect
+      .poll(async () => (await demo.requests("/api/user/otp/verify")).length)
+      .toBe(verifies + 1);
+    await expect(toast).toHaveText("Too many wrong codes. Please try again in 30 minutes");
+    await expect(signIn.codeField).toBeVisible();
+    expect((await storedSession(page)).userId).toBeNull();
+  });
+
   test("a code read from the SMS fills the field; typing ends the wait", async ({
     page,
     demo,

@@ -135,10 +135,10 @@ export function bagRoutes(
       const uploads: UploadedPhoto[] = [];
       try {
         for await (const part of request.parts()) {
+          // The request is the plain field "data"; a part with a file name is an upload.
           if (part.type === "file") {
             const bytes = await part.toBuffer();
-            if (part.fieldname === "data") data = parseJson(bytes.toString("utf8"));
-            else if (part.fieldname === "images") uploads.push({ name: part.filename, bytes });
+            if (part.fieldname === "images") uploads.push({ name: part.filename, bytes });
           } else if (part.fieldname === "data" && typeof part.value === "string") {
             data = parseJson(part.value);
           }

@@ -3,7 +3,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { headerText } from "../header-text.ts";
 import { isObject } from "../read-json.ts";
-import type { CheckoutSwitches, OrderRecord } from "../storefront/checkout-book.ts";
+import {
+  KEY_IN_USE_MESSAGE,
+  requestDigest,
+  type CheckoutSwitches,
+  type OrderRecord,
+} from "../storefront/checkout-book.ts";
 import {
   isPaymentMode,
   isPriceRefusal,
@@ -16,13 +21,10 @@ import {
   placedOrderAnswer,
 } from "../storefront/order-answers.ts";
 import { MOBILE, quantityOf, refuse, text, type CheckoutScope } from "./checkout-route-kit.ts";
+import { ORDER_FORM_LIMITS, readOrderForm } from "./order-form.ts";
 
 /** An idempotency key: a UUID or any other id of 8 to 128 safe characters. */
 const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{8,128}$/;
-
-/** What a web order's photos may weigh. */
-const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
-const MAX_PHOTOS = 10;
 
 /** The photo answers of an order's personalisation. */
 function photoAnswers(body: JsonObject): number {
@@ -62,8 +64,15 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
     if (token === "") return refuse(reply, 401, "Please sign in to place your order");
     const key = headerText(request, "idempotency-key");
     if (!IDEMPOTENCY_KEY.test(key)) return refuse(reply, 400, "Missing Idempotency-Key");
+    const digest = requestDigest(channel, body, photos);
     const recorded = book.orderByKey(token, key);
-    if (recorded) return placedOrderAnswer(recorded);
+    if (recorded) {
+      // A repeat is answered with the order it placed; the key with another order is refused.
+      if (recorded.requestDigest !== undefined && recorded.requestDigest !== digest) {
+        return refuse(reply, 422, KEY_IN_USE_MESSAGE);
+      }
+      return placedOrderAnswer(recorded);
+    }
     if (channel === "whatsapp" && book.switches.whatsapp_order_status !== null) {
       return {
         code: 200,
@@ -156,6 +165,7 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
       deliveryFee: priced.deliveryFee,
       photos,
       idempotencyKey: key,
+      requestDigest: digest,
       attempts: [],
       payment: null,
       verifications: 0,
@@ -169,24 +179,11 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
 
   // The web order is multipart: its JSON in "data", then one "images" file per photo answer.
   void app.register(async (scope) => {
-    await scope.register(multipart, {
-      limits: { fileSize: MAX_PHOTO_BYTES, files: MAX_PHOTOS, fields: 1 },
-    });
+    await scope.register(multipart, { limits: ORDER_FORM_LIMITS });
     scope.post("/api/checkout/checkout/web-order", async (request, reply) => {
-      if (!request.isMultipart()) return refuse(reply, 415, "Expected a multipart form");
-      let data: unknown = null;
-      let photos = 0;
-      for await (const part of request.parts()) {
-        if (part.type === "file") {
-          const bytes = await part.toBuffer();
-          if (part.fieldname === "data") data = parseJson(bytes.toString("utf8"));
-          else if (part.fieldname === "images" && bytes.length > 0) photos++;
-        } else if (part.fieldname === "data") {
-          data = parseJson(text(part.value));
-        }
-      }
-      if (!isObject(data)) return refuse(reply, 400, "Expected the order in a data part");
-      return placeOrder(request, reply, "web", data, photos);
+      const form = await readOrderForm(request);
+      if ("refused" in form) return refuse(reply, form.status, form.refused);
+      return placeOrder(request, reply, "web", form.data, form.photos);
     });
   });
 
@@ -210,12 +207,4 @@ function bumperOf(
     color: { red: 136, green: 24, blue: 64 },
   };
   return { coupon, inOrderAnswer: kind !== "payment_only", inPaymentDetails: kind !== "passed" };
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
 }

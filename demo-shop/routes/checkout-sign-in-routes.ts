@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { isObject } from "../read-json.ts";
 import { CheckoutBook, newId } from "../storefront/checkout-book.ts";
+import { SignInGuard } from "../storefront/sign-in-guard.ts";
 import { MOBILE, refuse, text, type CheckoutScope, type Query } from "./checkout-route-kit.ts";
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -34,11 +35,17 @@ export function checkoutSignInRoutes(app: FastifyInstance, shared: CheckoutScope
   const { ctx, book } = shared;
   const { state, now } = ctx;
 
+  // Codes asked for and tried are limited (`SignInGuard`), afresh with every reset of the shop.
+  const guard = new SignInGuard(now);
+  state.onReset(() => guard.clear());
+
   // One-time codes: random, four digits, into the SMS outbox; a new one replaces the last.
   function sendCode(request: FastifyRequest, reply: FastifyReply) {
     const body = isObject(request.body) ? request.body : {};
     const number = text(body.contact_number);
     if (!MOBILE.test(number)) return refuse(reply, 400, "Please enter a valid mobile number");
+    const limited = guard.sendCode(number, request.ip);
+    if (limited) return refuse(reply, 429, limited.title);
     const code = CheckoutBook.newCode();
     book.otps.set(number, { code, expiresAt: now() + CODE_LIFETIME_MS, wrongTries: 0 });
     state.sendSms(number, codeMessage(code, request.hostname));
@@ -50,6 +57,8 @@ export function checkoutSignInRoutes(app: FastifyInstance, shared: CheckoutScope
   app.post("/api/user/otp/verify", (request, reply) => {
     const body = isObject(request.body) ? request.body : {};
     const number = text(body.contact_number);
+    const locked = guard.mayTry(number);
+    if (locked) return refuse(reply, 429, locked.title);
     const record = book.otps.get(number);
     if (!record || record.expiresAt < now()) {
       book.otps.delete(number);
@@ -58,9 +67,15 @@ export function checkoutSignInRoutes(app: FastifyInstance, shared: CheckoutScope
     if (text(body.otp) !== record.code) {
       record.wrongTries++;
       if (record.wrongTries >= MAX_WRONG_CODES) book.otps.delete(number);
+      const lock = guard.wrongCode(number);
+      if (lock) {
+        book.otps.delete(number);
+        return refuse(reply, 429, lock.title);
+      }
       return refuse(reply, 400, "Incorrect OTP, please try again");
     }
     book.otps.delete(number);
+    guard.signedIn(number);
     return signIn(number);
   });
 

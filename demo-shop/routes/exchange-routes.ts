@@ -2,11 +2,17 @@ import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { headerText } from "../header-text.ts";
+import { ORDER_FORM_LIMITS, readOrderForm } from "./order-form.ts";
 import { isObject } from "../read-json.ts";
 import type { DemoState, SessionState } from "../state.ts";
 import { applyCoupon } from "../storefront/bag-coupons.ts";
 import { pricedLines, type BagCatalogue } from "../storefront/bag-book.ts";
-import type { OrderLine, OrderRecord } from "../storefront/checkout-book.ts";
+import {
+  KEY_IN_USE_MESSAGE,
+  requestDigest,
+  type OrderLine,
+  type OrderRecord,
+} from "../storefront/checkout-book.ts";
 import { COD_CHARGE, ONLINE_DISCOUNT } from "../storefront/checkout-quote.ts";
 import {
   exchangeCheckoutAnswer,
@@ -33,7 +39,6 @@ export const NO_EXCHANGE_SWITCHES: ExchangeSwitches = { place_answer: "success",
 const PLACE_ANSWERS = ["success", "failure", "prepaid", "pending"] as const;
 const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{8,128}$/;
 const DIGITS = /^\d{1,6}$/;
-const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 
 type Query = Record<string, unknown>;
 
@@ -42,16 +47,6 @@ const int = (v: unknown): number => (typeof v === "number" && Number.isInteger(v
 
 function refuse(reply: FastifyReply, status: number, title: string) {
   return reply.code(status).send({ code: status, errors: [{ error_code: status, title }] });
-}
-
-/** Whether a file's first bytes are those of a JPEG, PNG or WebP picture. */
-export function isPicture(bytes: Buffer): boolean {
-  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-  const png = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-  const webp =
-    bytes.subarray(0, 4).toString("latin1") === "RIFF" &&
-    bytes.subarray(8, 12).toString("latin1") === "WEBP";
-  return jpeg || png || webp;
 }
 
 export interface ExchangeRoutesContext {
@@ -271,8 +266,14 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
     if (!session) return refuse(reply, 401, "Please sign in to place your order");
     const key = headerText(request, "idempotency-key");
     if (!IDEMPOTENCY_KEY.test(key)) return refuse(reply, 400, "Missing Idempotency-Key");
+    const digest = requestDigest(flow, body, photos);
     const recorded = book.orderByKey(session.token, key);
-    if (recorded) return exchangeOrderAnswer(recorded);
+    if (recorded) {
+      if (recorded.requestDigest !== undefined && recorded.requestDigest !== digest) {
+        return refuse(reply, 422, KEY_IN_USE_MESSAGE);
+      }
+      return exchangeOrderAnswer(recorded);
+    }
     if (!ownExchange(request, body.exchange_id)) return refuse(reply, 404, "Exchange not found");
     const charge = text(body.customisation_charge);
     if (charge !== "" && !DIGITS.test(charge)) {
@@ -330,6 +331,7 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
       deliveryFee: 0,
       photos,
       idempotencyKey: key,
+      requestDigest: digest,
       attempts: [],
       payment: null,
       verifications: 0,
@@ -360,29 +362,11 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
   }
 
   void app.register(async (scope) => {
-    await scope.register(multipart, {
-      limits: { fileSize: MAX_PHOTO_BYTES, files: 10, fields: 1 },
-    });
+    await scope.register(multipart, { limits: ORDER_FORM_LIMITS });
     scope.post("/api/checkout/checkout/exchange-buy-now", async (request, reply) => {
-      if (!request.isMultipart()) return refuse(reply, 415, "Expected a multipart form");
-      let data: unknown = null;
-      let photos = 0;
-      for await (const part of request.parts()) {
-        if (part.type === "file") {
-          const bytes = await part.toBuffer();
-          if (part.fieldname === "data") data = parseJson(bytes.toString("utf8"));
-          else if (part.fieldname === "images") {
-            if (bytes.length === 0 || bytes.length > MAX_PHOTO_BYTES || !isPicture(bytes)) {
-              return refuse(reply, 400, "Please add your personalisation photo again");
-            }
-            photos++;
-          }
-        } else if (part.fieldname === "data") {
-          data = parseJson(text(part.value));
-        }
-      }
-      if (!isObject(data)) return refuse(reply, 400, "Expected the order in a data part");
-      return place(request, reply, data, photos, "buy_now");
+      const form = await readOrderForm(request);
+      if ("refused" in form) return refuse(reply, form.status, form.refused);
+      return place(request, reply, form.data, form.photos, "buy_now");
     });
   });
 
@@ -469,12 +453,4 @@ function deliveredEntry(exchange: JsonObject): JsonObject {
     effective_price_display_string:
       (d.final_total_selling_price as JsonObject | undefined)?.display_string ?? null,
   };
-}
-
-function parseJson(value: string): unknown {
-  try {
-    return JSON.parse(value) as unknown;
-  } catch {
-    return null;
-  }
 }

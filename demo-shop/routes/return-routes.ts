@@ -1,9 +1,10 @@
-import multipart from "@fastify/multipart";
+import multipart, { type Multipart } from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { mediaTypeOf } from "../../src/platform/image-type.ts";
 import { headerText } from "../header-text.ts";
 import type { DemoState } from "../state.ts";
+import { KEY_IN_USE_MESSAGE, requestDigest } from "../storefront/checkout-book.ts";
 import {
   acceptRequest,
   checkRequest,
@@ -44,40 +45,52 @@ function parseJson(value: string): unknown {
   }
 }
 
+type Parts = AsyncIterator<Multipart>;
+
 /**
- * Reads a request's parts: the "data" text first, then "media" files, each counted as it streams
- * (only its first bytes are kept, to tell its type). Gives the request, or why it is refused.
+ * The first part of a request: the "data" field, its JSON read (undefined when it is not one: a
+ * file, another part, a text past its size, no part at all).
  */
-async function readParts(
-  request: FastifyRequest,
+async function readData(iterator: Parts, parts: ReceivedPart[]): Promise<unknown> {
+  const next = await iterator.next();
+  if (next.done) return undefined;
+  const part = next.value;
+  if (part.type === "field") {
+    const value = typeof part.value === "string" ? part.value : "";
+    parts.push({ name: part.fieldname, filename: null, type: null, bytes: value.length });
+    return part.fieldname === "data" && !part.valueTruncated ? parseJson(value) : undefined;
+  }
+  parts.push({ name: part.fieldname, filename: part.filename, type: null, bytes: 0 });
+  part.file.resume();
+  return undefined;
+}
+
+/**
+ * Reads the rest of a request's parts: "media" files, each counted as it streams (only its first
+ * bytes are kept, to tell its type). Gives the request, or why it is refused.
+ */
+async function readMedia(
+  iterator: Parts,
   kind: ParsedRequest["kind"],
+  data: unknown,
   parts: ReceivedPart[],
 ): Promise<ParsedRequest | ReturnRefusal> {
-  let data: unknown = undefined;
   let total = 0;
   let refusal: ReturnRefusal | null = null;
-  for await (const part of request.parts()) {
+  for (let next = await iterator.next(); !next.done; next = await iterator.next()) {
+    const part = next.value;
     if (part.type === "field") {
       const value = typeof part.value === "string" ? part.value : "";
       parts.push({ name: part.fieldname, filename: null, type: null, bytes: value.length });
-      if (part.fieldname === "data" && parts.length === 1) {
-        data = parseJson(value);
-      } else refusal ??= { status: 400, title: "Expected the request in a data part" };
+      refusal ??= { status: 400, title: "Expected the request in a data part" };
       continue;
     }
-    // The "data" part is kept whole (a small text); a file only by its first bytes.
-    const isData = part.fieldname === "data" && parts.length === 0;
+    // A file is kept only by its first bytes.
     let head = Buffer.alloc(0);
     let bytes = 0;
     for await (const chunk of part.file as AsyncIterable<Buffer>) {
-      const keep = isData ? MAX_DATA_BYTES : HEAD_BYTES;
-      if (head.length < keep) head = Buffer.concat([head, chunk]).subarray(0, keep);
+      if (head.length < HEAD_BYTES) head = Buffer.concat([head, chunk]).subarray(0, HEAD_BYTES);
       bytes += chunk.length;
-    }
-    if (isData) {
-      parts.push({ name: part.fieldname, filename: part.filename, type: null, bytes });
-      data = bytes <= MAX_DATA_BYTES ? parseJson(head.toString("utf8")) : undefined;
-      continue;
     }
     total += bytes;
     const type = mediaTypeOf(new Uint8Array(head));
@@ -92,6 +105,17 @@ async function readParts(
   }
   if (refusal) return refusal;
   return { kind, data, media: parts.filter((p) => p.name === "media") };
+}
+
+/** Reads what is left of a refused request and drops it, so its sender hears the answer. */
+async function drain(iterator: Parts): Promise<void> {
+  try {
+    for (let next = await iterator.next(); !next.done; next = await iterator.next()) {
+      if (next.value.type === "file") next.value.file.resume();
+    }
+  } catch {
+    // A body cut short: nothing more to read.
+  }
 }
 
 const isRefusal = (v: object): v is ReturnRefusal => "title" in v && "status" in v;
@@ -135,6 +159,11 @@ export function returnRoutes(
     },
   );
 
+  /**
+   * Takes a return or exchange request. Who asks and for which order come first: the session and
+   * the request key from the headers, then the "data" field (the first part) and the order it
+   * names; only then are the files read. A refused request's files are dropped unread.
+   */
   const take =
     (kind: ParsedRequest["kind"]) => async (request: FastifyRequest, reply: FastifyReply) => {
       if (!request.isMultipart()) {
@@ -143,35 +172,52 @@ export function returnRoutes(
       const parts: ReceivedPart[] = [];
       const received = { path: request.url, status: 0, data: null as unknown, parts };
       returns.received.push(received);
-      const parsed = await readParts(request, kind, parts);
+      const iterator = request.parts()[Symbol.asyncIterator]();
       const answer = async (status: number, body: JsonObject) => {
         received.status = status;
         if (returns.switches.slow_ms > 0) await wait(returns.switches.slow_ms);
         return reply.code(status).send(body);
       };
-      const refused = (r: ReturnRefusal) =>
-        answer(r.status, { code: r.status, errors: [{ error_code: r.status, title: r.title }] });
-      if (isRefusal(parsed)) return refused(parsed);
-      received.data = parsed.data;
-      if (returns.switches.request_503) {
-        return refused({ status: 503, title: "Service Temporarily Unavailable" });
-      }
+      const refused = async (r: ReturnRefusal) => {
+        const sent = await answer(r.status, {
+          code: r.status,
+          errors: [{ error_code: r.status, title: r.title }],
+        });
+        void drain(iterator);
+        return sent;
+      };
       const token = tokenOf(request);
+      if (token === "") return refused({ status: 401, title: "Please sign in to continue" });
       const key = headerText(request, "idempotency-key");
       if (!IDEMPOTENCY_KEY.test(key)) {
         return refused({ status: 400, title: "Missing Idempotency-Key" });
       }
-      const earlier = returns.answerFor(token, key);
-      if (earlier) return answer(200, earlier);
-      if (!isObject(parsed.data)) {
+      const data = await readData(iterator, parts);
+      received.data = data ?? null;
+      if (returns.switches.request_503) {
+        return refused({ status: 503, title: "Service Temporarily Unavailable" });
+      }
+      const shopper = book.shopperOf(token);
+      const digest = requestDigest(kind, data, 0);
+      const earlier = returns.answerFor(shopper, key);
+      if (earlier && earlier.digest !== digest) {
+        return refused({ status: 422, title: KEY_IN_USE_MESSAGE });
+      }
+      if (earlier) {
+        const sent = await answer(200, earlier.answer);
+        void drain(iterator);
+        return sent;
+      }
+      if (!isObject(data)) {
         return refused({ status: 400, title: "Expected the request in a data part" });
       }
-      const data = parsed.data;
       const order = book.order(
         typeof data.order_item_id === "string" ? data.order_item_id : "",
         token,
       );
       if (!order) return refused({ status: 404, title: "Order not found" });
+      const parsed = await readMedia(iterator, kind, data, parts);
+      if (isRefusal(parsed)) return refused(parsed);
       const checked = checkRequest(returns, order, parsed, now());
       if (isRefusal(checked)) return refused(checked);
       const accepted = acceptRequest(
@@ -182,7 +228,7 @@ export function returnRoutes(
         now(),
         returns.switches.return_charge,
       );
-      returns.keep(token, key, accepted);
+      returns.keep(shopper, key, digest, accepted);
       if (returns.switches.answer_lost) {
         // Recorded, but the answer never reaches the app: a gateway's timeout in its place.
         return answer(504, { code: 504, error: "The shop took too long to answer" });
@@ -192,14 +238,18 @@ export function returnRoutes(
 
   void app.register(async (scope) => {
     await scope.register(multipart, {
-      limits: { fileSize: MAX_MEDIA_BYTES + 1, files: 20, fields: 2 },
+      limits: { fileSize: MAX_MEDIA_BYTES + 1, files: 20, fields: 2, fieldSize: MAX_DATA_BYTES },
       throwFileSizeLimit: false,
     });
     scope.post("/api/returns/return-order/web/", take("return"));
     scope.post("/api/returns/exchange-requests", take("exchange"));
   });
 
-  app.get("/__demo/returns", () => ({ switches: returns.switches, received: returns.received }));
+  app.get("/__demo/returns", () => ({
+    switches: returns.switches,
+    received: returns.received,
+    accepted: returns.accepted,
+  }));
   app.post("/__demo/returns", (request, reply) => {
     const body = isObject(request.body) ? request.body : null;
     const next = { ...returns.switches } as unknown as Record<string, unknown>;

@@ -126,7 +126,16 @@ export function storefrontRoutes(
     ),
   );
 
-  app.get("/api/coupon/bumper", () => bumperCouponAnswer(now()));
+  // The coupon the shopper holds: the one their latest order earned while it lasts, else the
+  // shop's standing one.
+  app.get("/api/coupon/bumper", (request) => {
+    const token = headerText(request, "token");
+    const earned = state.checkout
+      .ordersOf(token)
+      .filter((o) => o.bumper && Number(o.bumper.coupon.expiry_time) > now())
+      .sort((a, b) => b.placedAt - a.placedAt)[0]?.bumper?.coupon;
+    return earned ? { code: 200, data: earned } : bumperCouponAnswer(now());
+  });
 
   app.get("/api/returns/exchange-requests/active-exchange", (request) => {
     const session = state.session(headerText(request, "token"));

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from "node:crypto";
+import { createHash, randomBytes, randomInt } from "node:crypto";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import type { CheckoutFlowVariant } from "./checkout-flows.ts";
 import type { OrderListing } from "./order-list.ts";
@@ -149,6 +149,8 @@ export interface OrderRecord {
   /** How many photos came with it. */
   photos: number;
   idempotencyKey: string;
+  /** What the request that placed it asked for (`requestDigest`): a repeat of its key must match. */
+  requestDigest?: string;
   attempts: PaymentAttempt[];
   payment: PaymentRecord | null;
   /** Verifications asked for, and how many failed their checks. */
@@ -182,6 +184,26 @@ export interface GatewaySecrets {
   razorpayKeySecret: string;
   paytmMerchantKey: string;
   easebuzzSalt: string;
+}
+
+/** The answer to a request sent under a key the shopper made another request with (a 422). */
+export const KEY_IN_USE_MESSAGE =
+  "This order was placed already, with other details. Please check your orders.";
+
+/** What an order request asked for, its keys in any order: a repeat of its key must ask the same. */
+export function requestDigest(channel: string, body: unknown, photos: number): string {
+  const canonical = (value: unknown): unknown =>
+    Array.isArray(value)
+      ? value.map(canonical)
+      : typeof value === "object" && value !== null
+        ? Object.fromEntries(
+            Object.entries(value)
+              .sort(([a], [b]) => a.localeCompare(b))
+              .map(([k, v]) => [k, canonical(v)]),
+          )
+        : value;
+  const text = JSON.stringify([channel, canonical(body), photos]);
+  return createHash("sha256").update(text).digest("hex");
 }
 
 export const newId = (prefix: string): string => `${prefix}${randomBytes(6).toString("hex")}`;
@@ -218,29 +240,35 @@ export class CheckoutBook {
   }
 
   /**
-   * Whether two session tokens are the same shopper's: the same token, or sessions the shop
-   * issued to one number (a shopper who signs in again keeps their orders). The empty token is
-   * nobody's.
+   * Whether two session tokens are one shopper's: the same token, or two sessions signed in with
+   * the same number (a shopper who signed in again).
    */
-  sameShopper(a: string, b: string): boolean {
-    if (a === "" || b === "") return false;
-    if (a === b) return true;
-    const number = this.sessionNumbers.get(a);
-    return number !== undefined && number === this.sessionNumbers.get(b);
+  sameShopper(token: string, other: string): boolean {
+    return token !== "" && other !== "" && this.shopperOf(token) === this.shopperOf(other);
   }
 
-  /** The caller's orders: those placed in any session of the caller's number. */
-  ordersOf(token: string): OrderRecord[] {
-    return this.orders.filter((o) => this.sameShopper(o.token, token));
+  /**
+   * Who a session token stands for in the shop's books (orders, idempotency keys): the number it
+   * signed in with, else the token itself (a session the shop knows by no number).
+   */
+  shopperOf(token: string): string {
+    const number = this.sessionNumbers.get(token);
+    return number !== undefined ? `number:${number}` : `token:${token}`;
   }
 
+  /** The shopper's order of this id, whichever of their sessions placed it. */
   order(orderId: string, token: string): OrderRecord | undefined {
     return this.orders.find((o) => o.orderId === orderId && this.sameShopper(o.token, token));
   }
 
-  /** The order the shopper placed with an idempotency key, if they did. */
+  /** The order the shopper placed with an idempotency key, from any of their sessions. */
   orderByKey(token: string, key: string): OrderRecord | undefined {
-    return this.orders.find((o) => this.sameShopper(o.token, token) && o.idempotencyKey === key);
+    return this.orders.find((o) => o.idempotencyKey === key && this.sameShopper(o.token, token));
+  }
+
+  /** The shopper's orders, from any of their sessions. */
+  ordersOf(token: string): OrderRecord[] {
+    return this.orders.filter((o) => this.sameShopper(o.token, token));
   }
 
   static paymentState(order: OrderRecord): PaymentState {

@@ -41,19 +41,20 @@ function orderSummary(order: OrderRecord): JsonObject {
   };
 }
 
-/** The order's payment lines: its amounts as numbers and texts, and a line without a value. */
+/** The order's payment lines, as a shop sends them: each a label and its amount as text. */
 function paymentLines(order: OrderRecord): JsonObject[] {
   const rows: JsonObject[] = [
-    { key: "Order total", value: order.total },
+    { key: "Order total", value: inr(order.total) },
     { key: "Delivery fee", value: order.deliveryFee === 0 ? "Free" : inr(order.deliveryFee) },
   ];
+  if (order.couponDiscount > 0) {
+    rows.push({ key: `Coupon ${order.couponCode}`, value: `-${inr(order.couponDiscount)}` });
+  }
   if (order.payment) {
     rows.push({ key: "Paid online", value: inr(order.payment.amount) });
     if (order.total > order.payment.amount) {
       rows.push({ key: "Cash on delivery", value: inr(order.total - order.payment.amount) });
     }
-  } else {
-    rows.push({ key: "Coupon", value: null });
   }
   return rows;
 }

@@ -275,7 +275,7 @@ function itemOf(order: OrderRecord, index: number, origin: string): JsonObject {
   return item;
 }
 
-/** A session's orders, newest first. */
+/** A shopper's orders (from any of their sessions), newest first. */
 export function ordersOf(book: CheckoutBook, token: string): OrderRecord[] {
   return book
     .ordersOf(token)

@@ -101,8 +101,11 @@ export interface ReturnRefusal {
 export class ReturnsBook {
   switches: ReturnSwitches = { ...NO_RETURN_SWITCHES };
   received: ReceivedRequest[] = [];
-  /** The answer each request key got, by session and key: a repeated key gets it again. */
-  private readonly answers = new Map<string, JsonObject>();
+  /**
+   * The answer each request key got, by shopper and key, with what the request asked for: a
+   * repeated key gets the answer again.
+   */
+  private readonly answers = new Map<string, { digest: string; answer: JsonObject }>();
 
   reset(): void {
     this.switches = { ...NO_RETURN_SWITCHES };
@@ -110,12 +113,17 @@ export class ReturnsBook {
     this.answers.clear();
   }
 
-  answerFor(token: string, key: string): JsonObject | undefined {
-    return this.answers.get(`${token} ${key}`);
+  answerFor(shopper: string, key: string): { digest: string; answer: JsonObject } | undefined {
+    return this.answers.get(`${shopper} ${key}`);
   }
 
-  keep(token: string, key: string, answer: JsonObject): void {
-    this.answers.set(`${token} ${key}`, answer);
+  /** How many requests the shop took (one per key). */
+  get accepted(): number {
+    return this.answers.size;
+  }
+
+  keep(shopper: string, key: string, digest: string, answer: JsonObject): void {
+    this.answers.set(`${shopper} ${key}`, { digest, answer });
   }
 
   /** What proof the meta of a type asks for under the switch. */

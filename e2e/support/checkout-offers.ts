@@ -34,6 +34,17 @@ export class CheckoutOffers {
     return this.page.getByRole("dialog", { name: "All Offers & Coupons" });
   }
 
+  /** The applicable coupon tile of the offers sheet with that title. */
+  tile(title: string) {
+    return this.offersSheet.getByRole("group", { name: title });
+  }
+
+  /** Applies the coupon of a tile of the open offers sheet, which closes itself. */
+  async applyFromSheet(title: string): Promise<void> {
+    await this.tile(title).getByRole("button", { name: "APPLY", exact: true }).click();
+    await expect(this.offersSheet).toBeHidden();
+  }
+
   /** The bag details section's line of a product, by its name. */
   line(name: string | RegExp) {
     return this.page.locator('[data-section="bag_details"]').getByRole("button", { name });

@@ -3,6 +3,7 @@ import { AppStart } from "./app.ts";
 import { CheckoutPage, SAVED_SHOPPER } from "./checkout.ts";
 import { HomeTab } from "./home.ts";
 import { PaymentsPage } from "./payments.ts";
+import type { ReturnPages } from "./returns.ts";
 
 /** The exchange the demo shop keeps for the signed-in shopper. */
 export const EXCHANGE_ID = "EX-1001";
@@ -122,4 +123,19 @@ export class ExchangeCheckoutPage {
   storedExchange(): Promise<string | null> {
     return this.page.evaluate(() => window.checkoutOpener!.storedExchange());
   }
+}
+
+/**
+ * On an order page, another size of its item: the size "S", the terms, the reason and the
+ * remark, ready for "REQUEST REPLACEMENT".
+ */
+export async function askAnotherSize(page: Page, flow: ReturnPages): Promise<void> {
+  await flow.order.button(/^replace$/i).click();
+  await page.getByRole("radio", { name: /another size/ }).click();
+  await page.getByRole("button", { name: /^continue$/i }).click();
+  await page.getByRole("radio", { name: "S", exact: true }).click();
+  await page.getByRole("button", { name: /^next$/i }).click();
+  await flow.terms.check();
+  await flow.reason("Size too small").check();
+  await flow.remark.fill("Too tight at the wrist");
 }

@@ -133,6 +133,7 @@ export interface PaymentSwitches {
   duplicate_orders?: boolean;
   push_for_online_payments?: boolean | null;
   checkout_flow?: string | null;
+  bumper_coupon?: "live" | "passed" | "payment_only" | null;
 }
 
 /**

@@ -3,6 +3,7 @@ import { AppWideBindings, registry } from "../core/navigation/registry";
 import { PreferenceManager } from "../data/local/preference/preference-manager";
 import { BagRepo } from "../data/repository/bag/bag-repo";
 import { BagStore, type PageShowings } from "../stores/bag-store";
+import { BumperCouponStore } from "../stores/bumper-coupon-store";
 import { ConfigStore } from "../stores/config-store";
 import { OrderCountRemoteSource } from "../data/remote/orders/order-count-remote-source";
 import { OrderCountStore } from "../stores/order-count-store";
@@ -15,8 +16,8 @@ const pageShowings: PageShowings = {
 };
 
 /**
- * The stores of state several pages show: the website configuration, the bag and the count of
- * open orders.
+ * The stores of state several pages show: the website configuration, the bag, the count of open
+ * orders and the bumper coupon held.
  */
 export class StoreBindings extends AppWideBindings {
   protected register(): void {
@@ -34,6 +35,11 @@ export class StoreBindings extends AppWideBindings {
       OrderCountStore,
       () => new OrderCountStore(registry.find(OrderCountRemoteSource, "OrderCountRemoteSource")),
       { tag: "OrderCountStore" },
+    );
+    registry.lazyPut(
+      BumperCouponStore,
+      () => new BumperCouponStore(registry.find(PreferenceManager, "PreferenceManager")),
+      { tag: "BumperCouponStore" },
     );
   }
 }

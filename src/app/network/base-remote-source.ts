@@ -72,7 +72,7 @@ export abstract class BaseRemoteSource {
 
   /**
    * POSTs a multipart form: the browser writes its content type with the boundary. Each part is a
-   * text, or a file with its name.
+   * plain field (a text), or a file with its name.
    */
   protected async postMultipart<T>(
     model: JsonReader<T>,
@@ -82,8 +82,8 @@ export abstract class BaseRemoteSource {
   ): Promise<T> {
     const form = new FormData();
     for (const part of parts) {
-      if (part.fileName === undefined) form.append(part.name, part.value);
-      else form.append(part.name, part.value, part.fileName);
+      if ("fileName" in part) form.append(part.name, part.value, part.fileName);
+      else form.append(part.name, part.value);
     }
     const dio = DioProvider.dioWithHeaderToken;
     const response = await this.callApiWithErrorParser(dio.post<unknown>(path, form, { headers }));
@@ -91,24 +91,21 @@ export abstract class BaseRemoteSource {
   }
 
   /**
-   * POSTs a multipart form of a JSON record and files: the record's JSON text in the "data" part
-   * (a `text/plain;charset=utf-8` Blob), then each file under its part's name, in list order.
+   * POSTs a multipart form of a JSON record and files: the record's JSON text in the "data" part, a
+   * plain field (UTF-8 text without a file name, which a server would take for an upload), then
+   * each file part in list order.
    */
   protected postDataAndFiles<T>(
     model: JsonReader<T>,
     path: string,
     data: unknown,
-    files: readonly { name: string; file: File }[],
+    files: readonly FilePart[],
     headers?: Record<string, string>,
   ): Promise<T> {
-    const json = new Blob([jsonText(data)], { type: "text/plain;charset=utf-8" });
     return this.postMultipart(
       model,
       path,
-      [
-        { name: "data", value: json },
-        ...files.map(({ name, file }) => ({ name, value: file, fileName: file.name })),
-      ],
+      [{ name: "data", value: jsonText(data) }, ...files],
       headers,
     );
   }
@@ -131,9 +128,12 @@ export abstract class BaseRemoteSource {
   }
 }
 
-/** One part of a multipart form: a value (a text part is a Blob of its type) and a file name. */
-export interface FormPart {
+/** One part of a multipart form: a plain field, or a file with its name. */
+export type FormPart = { name: string; value: string } | FilePart;
+
+/** A file part of a multipart form, under its file name. */
+export interface FilePart {
   name: string;
   value: Blob;
-  fileName?: string;
+  fileName: string;
 }

@@ -142,6 +142,7 @@ function _parseDioErrorResponse(error: AxiosError): BaseApiException {
   if (code === 401 && tokenSent(error) !== "") return sessionEnded();
   let message: string | null;
   let shownTitle: string | null = null;
+  let explained = false;
 
   try {
     const body: unknown = response?.data;
@@ -174,6 +175,7 @@ function _parseDioErrorResponse(error: AxiosError): BaseApiException {
         if (title.includes("Coupon")) navigator.closeModal();
       }
     }
+    explained = true;
   } catch {
     message = GENERIC_MESSAGE;
   }
@@ -186,5 +188,6 @@ function _parseDioErrorResponse(error: AxiosError): BaseApiException {
         : new ApiException(message ?? "");
   exception.status = code === -1 ? null : code;
   exception.shownTitle = shownTitle;
+  exception.explained = explained;
   return exception;
 }

@@ -136,6 +136,16 @@ export abstract class BaseController implements Lifecycle {
     this.loadingCalls = Math.max(0, this.loadingCalls - 1);
   }
 
+  /** Awaits a call with the loader shown; its failure is the caller's to handle. */
+  async withLoader<T>(call: Promise<T>): Promise<T> {
+    this.updatePageState();
+    try {
+      return await call;
+    } finally {
+      this.resetPageState();
+    }
+  }
+
   showErrorMessage(message: string): void {
     this.errorMessage = message;
     this.errorSerial++;

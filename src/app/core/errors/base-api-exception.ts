@@ -7,4 +7,9 @@ export abstract class BaseApiException extends AppException {
   status: number | null = null;
   /** The first title of the answer's "errors" list, which the shop client has shown already. */
   shownTitle: string | null = null;
+  /**
+   * The answer was the shop's own error answer (a JSON object of its error shape), read whole: the
+   * shop itself refused. A proxy's page, an empty body or a body of another shape says nothing.
+   */
+  explained = false;
 }

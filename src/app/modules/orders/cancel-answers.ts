@@ -1,10 +1,14 @@
+import type { BaseException } from "../../core/errors/base-exception";
+import { isExplainedRefusal } from "../../core/errors/refusal";
 import type { CancelReturnResponse } from "../../data/model/orders/cancel-return-response";
 import type { GeneralResponse } from "../../data/model/profile/general-response";
 
 /**
  * How the shop's answers to a cancellation are read, on the orders list and the order page alike.
  * A cancelled order answers "success" in "message" or in "data"; a withdrawn return or exchange
- * answers "data" {"success": true}. Any other answer means the shop did not cancel.
+ * answers "data" {"success": true}. Any other answer means the shop did not cancel. After any
+ * cancellation that did not succeed the page reads the order again and shows what the shop has:
+ * a lost answer may hide a cancellation the shop made.
  */
 
 export function cancelOrderSucceeded(answer: GeneralResponse): boolean {
@@ -21,3 +25,22 @@ export const EXCHANGE_NOT_WITHDRAWN_MESSAGE = "We couldn’t cancel your exchang
 /** An item whose request has no id: nothing is sent. */
 export const REQUEST_NOT_FOUND_MESSAGE =
   "We couldn’t find this request. Pull down to refresh your orders and try again.";
+/** A cancellation whose answer did not come (or could not be read): the shop may have made it. */
+export const CANCELLATION_UNCONFIRMED_MESSAGE =
+  "We couldn’t hear back from the shop. Your order now shows as the shop has it.";
+
+/**
+ * What the shopper reads after a cancellation that did not succeed: the shop's refusal (nothing
+ * more when its title was shown already), the not-done text for an answer that says no, or, when
+ * no answer says what happened, that the order is shown as the shop has it now.
+ */
+export function cancellationFailedMessage(
+  failure: BaseException | null,
+  notDone: string,
+): string | null {
+  if (failure === null) return notDone;
+  if (isExplainedRefusal(failure)) {
+    return failure.shownTitle !== null ? null : failure.message || notDone;
+  }
+  return CANCELLATION_UNCONFIRMED_MESSAGE;
+}

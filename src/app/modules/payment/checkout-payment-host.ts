@@ -208,6 +208,19 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
     return true;
   }
 
+  /**
+   * Whether the order may go at the amount on screen (`QuoteInForce.readyToPlace`), with `placing`
+   * set meanwhile, so a second tap while the quote is awaited does nothing.
+   */
+  async priced(quotes: { readyToPlace(): Promise<boolean> }): Promise<boolean> {
+    runInAction(() => (this.placing = true));
+    try {
+      return await quotes.readyToPlace();
+    } finally {
+      runInAction(() => (this.placing = false));
+    }
+  }
+
   /** Sends the web order once per attempt (`sendOrderAttempt`), with `placing` set meanwhile. */
   protected async sendOrder(request: PlaceOrderRequest): Promise<PlaceOrderResponse | null> {
     const c = this.c;

@@ -1,6 +1,6 @@
 import { v4 } from "uuid";
-import { ApiException } from "../../core/errors/api-exception";
-import { NotFoundException } from "../../core/errors/not-found-exception";
+import { BaseApiException } from "../../core/errors/base-api-exception";
+import { mayHaveCommitted } from "../../core/errors/refusal";
 import type { PreferenceManager } from "../../data/local/preference/preference-manager";
 import {
   BagDetails,
@@ -35,9 +35,19 @@ function readAttempt(text: string): Attempt | null {
   }
 }
 
-/** Failures after which the shop may have placed the order: its retry keeps the key. */
+/** The shop's answer to a key it placed an order under, sent again with other details. */
+const KEY_IN_USE = 422;
+
+/**
+ * Failures after which the shop may have placed the order: every one but a refusal the shop
+ * explained (`mayHaveCommitted`), and the shop's answer that the key has an order already (a
+ * 422: the order exists, with other details). Its retry keeps the key, and the shop answers the
+ * order it recorded under it.
+ */
 export function mayHavePlaced(thrown: unknown): boolean {
-  return !(thrown instanceof ApiException) || thrown instanceof NotFoundException;
+  return (
+    mayHaveCommitted(thrown) || (thrown instanceof BaseApiException && thrown.status === KEY_IN_USE)
+  );
 }
 
 /** Where an order goes: the web order, or the WhatsApp order (another order of the same items). */
@@ -88,35 +98,40 @@ export class OrderAttempts {
   }
 }
 
-/** What sending one order attempt needs of its checkout. */
-export interface OrderAttemptSending {
-  attempts: {
-    keyFor(request: PlaceOrderRequest, channel: OrderChannel): Promise<string>;
-    end(): Promise<void>;
-  };
+/** What sending one attempt needs of its checkout. */
+export interface AttemptSending {
+  attempts: { end(): Promise<void> };
   /** Tells the shopper why nothing was placed. */
   say(message: string): void;
   /** The page has closed. */
   left(): boolean;
 }
 
+/** What sending one order attempt needs of its checkout. */
+export interface OrderAttemptSending extends AttemptSending {
+  attempts: {
+    keyFor(request: PlaceOrderRequest, channel: OrderChannel): Promise<string>;
+    end(): Promise<void>;
+  };
+}
+
 /**
- * Sends one order attempt under its key. The key is let go once the shop answered, or refused in
- * a way that says nothing was placed (the shopper is told why); after a failure the shop may have
- * placed the order on (a timeout, a lost answer), the key waits for the retry. A shopper who left
- * the page before the answer never saw the order: the same order again keeps the key, and the
- * shop answers the one it recorded. Resolves with the answer, or null when there is none to act on.
+ * Sends one attempt under its key. The key is let go once the shop answered, or refused in a way
+ * that says nothing was placed (the shopper is told why); after a failure the shop may have
+ * placed the order on (`mayHavePlaced`: a 5xx, a timeout, a lost or unreadable answer), the key
+ * waits for the retry. A shopper who left the page before the answer never saw the order: the
+ * same order again keeps the key, and the shop answers the one it recorded. Resolves with the
+ * answer, or null when there is none to act on.
  */
-export async function sendOrderAttempt(
-  s: OrderAttemptSending,
-  request: PlaceOrderRequest,
-  channel: OrderChannel,
-  send: (request: PlaceOrderRequest, key: string) => Promise<PlaceOrderResponse>,
-): Promise<PlaceOrderResponse | null> {
-  const key = await s.attempts.keyFor(request, channel);
-  let answer: PlaceOrderResponse;
+export async function sendAttempt<T>(
+  s: AttemptSending,
+  keyFor: () => Promise<string>,
+  send: (key: string) => Promise<T>,
+): Promise<T | null> {
+  const key = await keyFor();
+  let answer: T;
   try {
-    answer = await send(request, key);
+    answer = await send(key);
   } catch (thrown) {
     if (!mayHavePlaced(thrown)) await s.attempts.end();
     const message = failureMessage(thrown);
@@ -126,6 +141,20 @@ export async function sendOrderAttempt(
   if (s.left()) return null;
   await s.attempts.end();
   return answer;
+}
+
+/** Sends one order attempt (`sendAttempt`) under the key of its request and channel. */
+export function sendOrderAttempt(
+  s: OrderAttemptSending,
+  request: PlaceOrderRequest,
+  channel: OrderChannel,
+  send: (request: PlaceOrderRequest, key: string) => Promise<PlaceOrderResponse>,
+): Promise<PlaceOrderResponse | null> {
+  return sendAttempt(
+    s,
+    () => s.attempts.keyFor(request, channel),
+    (key) => send(request, key),
+  );
 }
 
 /** The order's bag: one entry per line of the quote, in its order. */

@@ -28,6 +28,8 @@ interface Seen {
   body: string;
   /** Each part's name and content type. (The test client's form loses file names.) */
   parts: [name: string, type: string][];
+  /** A multipart body as it went. */
+  wire?: string;
   headers: Headers;
 }
 
@@ -52,9 +54,10 @@ const server = setupServer(
       headers: request.headers,
     };
     if (multipart) {
+      entry.wire = await request.clone().text();
       for (const [name, value] of await request.formData()) {
         entry.parts.push([name, typeof value === "string" ? "text" : value.type]);
-        if (name === "data" && typeof value !== "string") entry.body = await value.text();
+        if (name === "data" && typeof value === "string") entry.body = value;
       }
     } else if (request.method === "POST") {
       entry.body = await request.text();
@@ -272,12 +275,12 @@ describe("the checkout calls on the shop client", () => {
   });
 
   it.each<[string, ProductCustomisation[], string[][]]>([
-    ["no personalisation: the data part alone", [], [["data", "text/plain;charset=utf-8"]]],
+    ["no personalisation: the data part alone", [], [["data", "text"]]],
     [
       "text, photo and photo answers: data, then both photos in order",
       [text, photo("front.png"), photo("back.png")],
       [
-        ["data", "text/plain;charset=utf-8"],
+        ["data", "text"],
         ["images", "application/octet-stream"],
         ["images", "application/octet-stream"],
       ],
@@ -287,6 +290,8 @@ describe("the checkout calls on the shop client", () => {
     await repo.placeOrder(request, "key-1");
     expect(seen[0]).toMatchObject({ method: "POST", path: "checkout/checkout/web-order" });
     expect(seen[0]?.parts).toEqual(parts);
+    // The order is a plain field: no file name (a server may take a named part for an upload).
+    expect(seen[0]?.wire).toMatch(/Content-Disposition: form-data; name="data"\r\n\r\n\{/);
     expect(JSON.parse(seen[0]!.body)).toMatchObject({ payment_mode: "cod" });
     expect(seen[0]?.headers.get("idempotency-key")).toBe("key-1");
   });

@@ -1,7 +1,7 @@
-import { isJsonObject, jsonText } from "../../../core/model/codec";
+import { isJsonObject } from "../../../core/model/codec";
 import {
   BaseRemoteSource,
-  type FormPart,
+  type FilePart,
   type JsonReader,
 } from "../../../network/base-remote-source";
 import { AppException } from "../../../core/errors/app-exception";
@@ -65,7 +65,7 @@ export function orderHeaders(idempotencyKey: string): Record<string, string> {
  * The photos of a web order's personalisation, in answer order: the file the shopper picked for
  * each photo answer. One no longer at hand stops the order before anything is sent.
  */
-export function photoParts(request: PlaceOrderRequest): FormPart[] {
+export function photoParts(request: PlaceOrderRequest): FilePart[] {
   return pickedPhotosOf(request.productCustomisation).map((file) => ({
     name: "images",
     value: new File([file], file.name, { type: "application/octet-stream" }),
@@ -169,12 +169,11 @@ export class CheckoutRemoteDataSourceImpl
       );
     }
     const headers = orderHeaders(idempotencyKey);
-    const photos = photoParts(request);
-    const data = new Blob([jsonText(json)], { type: "text/plain;charset=utf-8" });
-    return this.postMultipart(
+    return this.postDataAndFiles(
       PlaceOrderResponse,
       `${CHECKOUT}web-order`,
-      [{ name: "data", value: data }, ...photos],
+      json,
+      photoParts(request),
       headers,
     );
   }

@@ -1,5 +1,4 @@
-import { jsonText } from "../../../core/model/codec";
-import { BaseRemoteSource, type FormPart } from "../../../network/base-remote-source";
+import { BaseRemoteSource, type FilePart } from "../../../network/base-remote-source";
 import { CustomizedRequest } from "../../model/customized/customized-request";
 import { SingleExchangeBottomSheetResponse } from "../../model/detail/single-exchange-bottomsheet";
 import { AddToBagResponse } from "../../model/home/add-to-bag-response";
@@ -17,18 +16,17 @@ export class CustomizationRemoteDataSourceImpl
   implements CustomizationRemoteDataSource
 {
   async postAddToBag(request: CustomizedRequest): Promise<AddToBagResponse> {
-    const photos: FormPart[] = pickedPhotosOf(request.productCustomisation).map((file) => ({
+    const photos: FilePart[] = pickedPhotosOf(request.productCustomisation).map((file) => ({
       name: "images",
       value: file,
       fileName: file.name,
     }));
-    const data = new Blob([jsonText(CustomizedRequest.toJson(request))], {
-      type: "text/plain;charset=utf-8",
-    });
-    return this.postMultipart(AddToBagResponse, "inventory/bag/", [
-      { name: "data", value: data },
-      ...photos,
-    ]);
+    return this.postDataAndFiles(
+      AddToBagResponse,
+      "inventory/bag/",
+      CustomizedRequest.toJson(request),
+      photos,
+    );
   }
 
   getBottomSheetData(exchangeParentId: string): Promise<SingleExchangeBottomSheetResponse> {

@@ -33,7 +33,7 @@ const server = setupServer(
     if (request.headers.get("content-type")?.startsWith("multipart/")) {
       for (const [name, value] of await request.formData()) {
         entry.parts.push(name);
-        if (name === "data" && typeof value !== "string") entry.body = await value.text();
+        if (name === "data" && typeof value === "string") entry.body = value;
       }
     } else if (request.method === "POST") entry.body = await request.text();
     seen.push(entry);

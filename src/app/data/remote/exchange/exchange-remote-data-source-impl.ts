@@ -1,4 +1,3 @@
-import { jsonText } from "../../../core/model/codec";
 import { BaseRemoteSource } from "../../../network/base-remote-source";
 import { OffersResponse } from "../../model/bag/offers-response";
 import { ExchangeCheckoutResponse } from "../../model/exchange/exchange-checkout-response";
@@ -91,10 +90,11 @@ export class ExchangeRemoteDataSourceImpl
       value: new File([file], file.name, { type: "application/octet-stream" }),
       fileName: file.name,
     }));
-    return this.postMultipart(
+    return this.postDataAndFiles(
       PlaceOrderResponse,
       "returns/exchange-requests",
-      [{ name: "data", value: new Blob([JSON.stringify(data)], { type: "text/plain" }) }, ...media],
+      data,
+      media,
       headers,
     );
   }
@@ -115,12 +115,11 @@ export class ExchangeRemoteDataSourceImpl
         headers,
       );
     }
-    const photos = photoParts(request);
-    const data = new Blob([jsonText(json)], { type: "text/plain;charset=utf-8" });
-    return this.postMultipart(
+    return this.postDataAndFiles(
       PlaceOrderResponse,
       "checkout/checkout/exchange-buy-now",
-      [{ name: "data", value: data }, ...photos],
+      json,
+      photoParts(request),
       headers,
     );
   }

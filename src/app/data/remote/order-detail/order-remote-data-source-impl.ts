@@ -15,7 +15,8 @@ import type { OrderRemoteDataSource } from "./order-remote-data-source";
 export const RETURN_FLOW_TYPES: readonly string[] = ["return", "replace-same", "replace-new"];
 
 /** Each proof file goes as one "media" part, in list order. */
-const mediaParts = (files: readonly File[]) => files.map((file) => ({ name: "media", file }));
+const mediaParts = (files: readonly File[]) =>
+  files.map((file) => ({ name: "media", value: file, fileName: file.name }));
 
 /**
  * The order page's calls, and the return pages'; the order id goes into its path as one encoded

@@ -19,6 +19,8 @@ export { BagEditMessages };
 export class CheckoutBagEdit {
   /** The reload after a replacement failed: the page offers to ask again. */
   reloadFailed = false;
+  /** How many lines the shop has replaced: a quote from before one is not the order's price. */
+  replaced = 0;
   /** A line's pricing or sheet is on: a second tap opens nothing. */
   private editing = false;
 
@@ -73,6 +75,7 @@ export class CheckoutBagEdit {
   private async replace(request: ReplaceBagRequest): Promise<boolean> {
     const c = this.c;
     if (!(await replaceLine(c, request))) return false;
+    this.replaced++;
     if (c.closed) return true;
     if (c.comingFrom === "buy_now") {
       runInAction(() => {

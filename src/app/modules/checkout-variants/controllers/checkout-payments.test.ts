@@ -57,6 +57,8 @@ function fakeCheckout(over: Partial<Record<string, unknown>> = {}) {
     checkoutPostEvent: vi.fn(),
     postEvents: vi.fn(() => Promise.resolve()),
     reprice: vi.fn(() => Promise.resolve(true)),
+    // The quote shown is the order's: the order goes at once.
+    quotes: { readyToPlace: () => Promise.resolve(true) },
     async callDataService<T>(
       future: Promise<T>,
       onError: (e: unknown) => void,
@@ -221,7 +223,9 @@ describe("the web order", () => {
     const f = fakeCheckout();
     f.repository.placeOrder
       .mockRejectedValueOnce(new NetworkException("There is no internet connection"))
-      .mockRejectedValueOnce(new ApiException("Your bag has changed"));
+      .mockRejectedValueOnce(
+        Object.assign(new ApiException("Your bag has changed"), { status: 409, explained: true }),
+      );
     await place(f);
     await place(f);
     await place(f);

@@ -97,6 +97,8 @@ export class CheckoutPayments
       await this.afterPlaced();
       return;
     }
+    // The order goes at the amount on screen, for the choices its quote is for.
+    if (!(await this.priced(c.quotes)) || c.closed) return;
     const request = this.placeOrderRequest();
     if (request === null) {
       c.showErrorSnackBar(PlacementMessages.badNumber);

@@ -24,6 +24,7 @@ import {
 import { UserData } from "../../../data/model/profile/user-data";
 import type { CheckoutVariantsArgs } from "../../../routes/app-routes";
 import { CODE_NOT_ACCEPTED } from "../../login/sign-in-session";
+import { QuoteMessages } from "../../checkout/quote-in-force";
 import { CheckoutVariantsBindings } from "../bindings/checkout-variants-binding";
 import { NOT_OFFERED_YET, placementNotOffered } from "./checkout-placement";
 import { CheckoutVariantsController } from "./checkout-variants-controller";
@@ -327,6 +328,36 @@ describe("opening the checkout", () => {
   it("reads no arguments as no pages", async () => {
     const controller = await open(undefined);
     expect(controller.status).toBe("empty");
+  });
+});
+
+describe("the quote a mode or an address is priced by", () => {
+  it("a mode whose quote failed goes back to the mode the bill is for, and says so", async () => {
+    const controller = await open(bagArgs());
+    const message = vi.spyOn(controller, "showErrorMessage");
+    quote = () => HttpResponse.json({ error: "Boom" }, { status: 500 });
+    // The payment section's tap: the mode, then its quote.
+    controller.setPreferredPaymentMode("online");
+    expect(await controller.reprice()).toBe(false);
+    expect(controller.paymentMode).toBe("cod");
+    expect(message).toHaveBeenLastCalledWith(QuoteMessages.notPriced);
+    expect(controller.quotes.current).toBe(true);
+  });
+
+  it("the payment section, once drawn, prices the mode in force for the PIN code typed", async () => {
+    const controller = await open(bagArgs());
+    expect(quotes()[0]?.query).toMatchObject({ pincode: "", payment_mode: "" });
+    controller.addressStep.takeTexts({
+      name: "Asha Rao",
+      pinCode: "110001",
+      houseNumber: "14",
+      address: "Connaught Place",
+      landmark: "",
+      alternateNumber: "",
+    });
+    controller.paymentSectionShown();
+    await settle();
+    expect(quotes().at(-1)?.query).toMatchObject({ pincode: "110001", payment_mode: "cod" });
   });
 });
 

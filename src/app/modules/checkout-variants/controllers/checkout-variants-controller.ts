@@ -27,6 +27,7 @@ import { whenSessionEnds } from "../../../core/session/session-ending";
 import type { CheckoutVariantsArgs } from "../../../routes/app-routes";
 import type { AddressField } from "../../checkout/address/address-rules";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
+import { QuoteInForce } from "../../checkout/quote-in-force";
 import { CheckoutAddress } from "./checkout-address";
 import { CheckoutBagEdit } from "./checkout-bag-edit";
 import { checkoutEvent, type CheckoutEventValues } from "./checkout-event";
@@ -46,6 +47,18 @@ import { PageValidation } from "./page-validation";
 export type CheckoutStatus = "starting" | "offline" | "failed" | "empty" | "ready";
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
+
+/** What a quote of this checkout is asked for. */
+interface QuotedChoices {
+  mode: string;
+  coupon: string;
+  pincode: string;
+  quantity: number;
+  product: string;
+  sku: string;
+  /** How many bag lines the shop has replaced in this checkout. */
+  bag: number;
+}
 
 /**
  * The checkout variants page ("/checkout_variants"): the pages of the server-driven checkout flow
@@ -144,7 +157,6 @@ export class CheckoutVariantsController extends BaseController {
   checkoutId = "";
   eventFlow = "";
   closed = false;
-  private quoteSeq = 0;
   private readonly routeArguments: unknown;
 
   constructor() {
@@ -351,7 +363,6 @@ export class CheckoutVariantsController extends BaseController {
    * whether this quote's answer was taken.
    */
   async performCheckout(pincode: string, couponCode = this.appliedCoupon): Promise<boolean> {
-    const seq = ++this.quoteSeq;
     const buyNow = this.comingFrom === "buy_now";
     const query = {
       action: this.comingFrom,
@@ -364,14 +375,29 @@ export class CheckoutVariantsController extends BaseController {
       saleId: this.saleId,
       skuId: buyNow ? this.editedSkuId || this.skuId : "",
     };
-    let taken = false;
-    await this.callDataService(this.repository.performCheckout(query), this.handleError, (r) => {
-      if (seq !== this.quoteSeq || this.closed) return;
-      taken = true;
-      this.applyQuote(r);
-    });
-    return taken;
+    return this.quotes.ask(
+      () => this.withLoader(this.repository.performCheckout(query)),
+      (r) => this.applyQuote(r),
+    );
   }
+
+  /** The quote shown and the choices it is for (`QuoteInForce`). */
+  readonly quotes: QuoteInForce<QuotedChoices> = new QuoteInForce({
+    choices: () => ({
+      mode: this.paymentMode,
+      coupon: this.appliedCoupon,
+      pincode: this.pincode,
+      quantity: this.effectiveQuantity,
+      product: this.editedProductId,
+      sku: this.editedSkuId,
+      bag: this.bagEdit.replaced,
+    }),
+    restore: (shown) => this.setPreferredPaymentMode(shown.mode),
+    amount: () => this.checkoutResponse.data?.bottomStrip?.totalAmountDisplayString ?? "",
+    requote: () => this.reprice(),
+    say: (message) => this.showErrorMessage(message),
+    closed: () => this.closed,
+  });
 
   /** Prices the order again for the checkout's PIN code (a new address, coupon or mode). */
   reprice(): Promise<boolean> {
@@ -390,6 +416,16 @@ export class CheckoutVariantsController extends BaseController {
       this.steps.initialSelectedPageId();
       this.keptSteps.resumeStep();
     }
+  }
+
+  /**
+   * A payment section has been drawn: it confirms the mode in force, and the order is priced for
+   * it with the delivery address gathered so far. Nothing is reported without a mode.
+   */
+  paymentSectionShown(): void {
+    if (this.paymentMode === "" || this.closed) return;
+    this.setPreferredPaymentMode(this.paymentMode);
+    void this.reprice();
   }
 
   setPreferredPaymentMode(mode: string): void {

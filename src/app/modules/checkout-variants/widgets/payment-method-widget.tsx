@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
 import { PaymentLogoRow } from "../../../core/widget/payment-trust-markers";
 import type { PaymentModes } from "../../../data/model/checkout/checkout-response";
@@ -105,8 +106,9 @@ export function ModeCard({
 
 /**
  * The "payment_method" and "payment_method_with_gateway" sections: one card per payment mode the
- * quote offers, the mode in force marked. A tap chooses the mode (the order is priced again for
- * it); the section is valid while the mode in force is one the quote offers.
+ * quote offers, the mode in force marked. Once drawn, and at each tap, the mode is reported and
+ * the order priced again for it; the section is valid while the mode in force is one the quote
+ * offers.
  */
 export default observer(function PaymentMethodSection({ controller, page, section }: SectionProps) {
   const look = themeLook(themeOf(controller));
@@ -114,6 +116,11 @@ export default observer(function PaymentMethodSection({ controller, page, sectio
   const mode = controller.paymentMode;
   const valid = mode !== "" && modes.some((m) => m.paymentMode === mode);
   useReportWhenDrawn((v) => controller.reportSection(page, section, v), valid);
+  // Once drawn, the section confirms the mode in force: the order is priced for it again, with
+  // the PIN code the address pages gathered.
+  useEffect(() => {
+    controller.paymentSectionShown();
+  }, [controller]);
   const id = `payment-heading-${section.shortId ?? ""}`;
   return (
     <section className={sections.section} data-look={look} aria-labelledby={id}>

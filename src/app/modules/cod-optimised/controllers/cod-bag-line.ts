@@ -23,7 +23,7 @@ export interface BagLineHost extends LineEditCaller {
   checkoutQuantity: number;
   readonly say: (e: { message: string }) => void;
   readonly quietly: CallOptions;
-  performCheckout(): Promise<void>;
+  performCheckout(): Promise<boolean>;
 }
 
 /**
@@ -33,6 +33,8 @@ export interface BagLineHost extends LineEditCaller {
  * sheet at a time.
  */
 export class CodBagLine {
+  /** How many lines the shop has replaced: a quote from before one is not the order's price. */
+  replaced = 0;
   private opening = false;
 
   /**
@@ -80,6 +82,7 @@ export class CodBagLine {
     const c = this.c;
     if (c.action === "") {
       if (!(await replaceLine(c, request, this.manner))) return false;
+      this.replaced++;
     } else {
       runInAction(() => {
         c.skuId = request.skuId ?? c.skuId;

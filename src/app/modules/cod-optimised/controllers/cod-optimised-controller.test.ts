@@ -28,6 +28,7 @@ import { BagEditMessages } from "../../checkout/edit-bag/line-edit-calls";
 import { CodOptimisedBinding } from "../bindings/cod-optimised-binding";
 import { CodMessages, CodOptimisedController, modeToast } from "./cod-optimised-controller";
 import { NO_NUMBER_MESSAGE } from "./cod-placement";
+import { QuoteMessages } from "../../checkout/quote-in-force";
 
 vi.mock("../../checkout/edit-bag/edit-bag-bottom-sheet", () => ({ openEditBagSheet: vi.fn() }));
 
@@ -40,6 +41,8 @@ interface Call {
   headers: Headers;
 }
 const calls: Call[] = [];
+/** The web orders sent, as their "data" read. */
+const placed: Record<string, unknown>[] = [];
 let quote: (call: Call) => Promise<Response> | Response;
 let order: () => Promise<Response> | Response;
 let replace: () => Response;
@@ -69,7 +72,11 @@ const server = setupServer(
     const call = { path: url.pathname.slice(5), search: url.search, headers: request.headers };
     calls.push(call);
     if (call.path === "checkout/checkout/") return quote(call);
-    if (call.path === "checkout/checkout/web-order") return order();
+    if (call.path === "checkout/checkout/web-order") {
+      const data = (await request.formData()).get("data");
+      placed.push(JSON.parse(typeof data === "string" ? data : "{}") as Record<string, unknown>);
+      return order();
+    }
     if (call.path === "bag/bag/replace") return replace();
     if (call.path.startsWith("inventory/seller/catalogue/pricing/"))
       return HttpResponse.json({ code: 200, data: { sku_id: "M", quantity: 2 } });
@@ -89,6 +96,7 @@ let snack: ReturnType<typeof vi.fn<(message: string) => void>>;
 
 beforeEach(async () => {
   calls.length = 0;
+  placed.length = 0;
   toasts.clear();
   quote = () => HttpResponse.json(quoteJson());
   order = () =>
@@ -148,6 +156,20 @@ async function open(extra: Partial<CheckoutHandOverArgs> = {}) {
 }
 
 const quotes = () => calls.filter((c) => c.path === "checkout/checkout/");
+
+/** Taps the bag's line and gives the edit-bag sheet's draft of its change. */
+async function editSheetOfLine(controller: CodOptimisedController): Promise<BagLineDraft> {
+  controller.editBagLine(
+    BEntities.fromJson({
+      customer_product_short_id: "VLM-KU-001",
+      customer_sku_short_id: "M",
+      quantity_in_bag: 2,
+      bag_catalogue_id: "line-1",
+    }),
+  );
+  await settle();
+  return vi.mocked(openEditBagSheet).mock.calls.at(-1)?.[1] as BagLineDraft;
+}
 const orders = () => calls.filter((c) => c.path === "checkout/checkout/web-order");
 
 describe("the mode's toast", () => {
@@ -216,6 +238,88 @@ describe("re-pricing", () => {
     await controller.onPlaceOrderTap();
     expect(snack).toHaveBeenCalledWith(CodMessages.noModes);
     expect(orders()).toHaveLength(0);
+  });
+});
+
+describe("a change whose quote fails", () => {
+  /** The shop's quote for a mode: cash on delivery carries ₹49 over paying online. */
+  const priced = (mode: string, coupon = "") =>
+    HttpResponse.json(
+      quoteJson({
+        bottom_strip: {
+          payment_modes: MODES,
+          selected_payment_mode: mode,
+          total_amount_display_string: mode === "cod" ? "₹1,348" : "₹1,249",
+        },
+        coupon_data: { applied_coupon_code: coupon },
+      }),
+    );
+  const shown = (mode = "cod") =>
+    CheckoutResponse.fromJson(
+      quoteJson({
+        bottom_strip: {
+          payment_modes: MODES,
+          selected_payment_mode: mode,
+          total_amount_display_string: mode === "cod" ? "₹1,348" : "₹1,249",
+        },
+      }),
+    );
+
+  it("a mode goes back to the one the bill is for, says so, and the order is that mode's", async () => {
+    const controller = await open({ checkout_response: shown() });
+    quote = () => HttpResponse.json({ error: "Boom" }, { status: 500 });
+    controller.chooseMode("online");
+    expect(controller.paymentMode).toBe("online");
+    await settle();
+    expect(controller.paymentMode).toBe("cod");
+    expect(snack).toHaveBeenCalledWith(QuoteMessages.notPriced);
+    await controller.onPlaceOrderTap();
+    await settle();
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject({ payment_mode: "cod" });
+  });
+
+  it("a coupon is not the order's until a quote applies it", async () => {
+    const controller = await open({ checkout_response: shown() });
+    quote = () => HttpResponse.json({ error: "Boom" }, { status: 500 });
+    await controller.applyCoupon("SAVE10", "");
+    expect(controller.appliedCoupon).toBe("");
+    await controller.onPlaceOrderTap();
+    await settle();
+    expect(placed[0]).toMatchObject({ coupon_code: "" });
+    quote = () => priced("cod", "SAVE10");
+    await controller.applyCoupon("SAVE10", "");
+    expect(controller.appliedCoupon).toBe("SAVE10");
+  });
+
+  it("PLACE ORDER tapped while a quote of another price is on its way orders nothing", async () => {
+    const controller = await open({ checkout_response: shown() });
+    quote = async () => {
+      await delay(20);
+      return priced("online");
+    };
+    controller.chooseMode("online");
+    await controller.onPlaceOrderTap();
+    expect(placed).toHaveLength(0);
+    expect(snack).toHaveBeenCalledWith(QuoteMessages.priceChanged);
+    // The shopper sees the new amount; the next tap orders at it.
+    await controller.onPlaceOrderTap();
+    await settle();
+    expect(placed[0]).toMatchObject({ payment_mode: "online" });
+  });
+
+  it("a bag line the shop replaced whose quote failed is priced again before the order", async () => {
+    const controller = await open({ checkout_response: shown() });
+    const draft = await editSheetOfLine(controller);
+    quote = () => HttpResponse.json({ error: "Boom" }, { status: 500 });
+    expect(await draft.commit()).toBe(true);
+    await settle();
+    const quoted = quotes().length;
+    quote = () => priced("cod");
+    await controller.onPlaceOrderTap();
+    await settle();
+    expect(quotes().length).toBe(quoted + 1);
+    expect(placed).toHaveLength(1);
   });
 });
 
@@ -301,16 +405,7 @@ describe("a bag line's change in the edit-bag sheet", () => {
   ])("%s", async (_, answer, taken) => {
     replace = () => HttpResponse.json(answer);
     const controller = await open();
-    controller.editBagLine(
-      BEntities.fromJson({
-        customer_product_short_id: "VLM-KU-001",
-        customer_sku_short_id: "M",
-        quantity_in_bag: 2,
-        bag_catalogue_id: "line-1",
-      }),
-    );
-    await settle();
-    const draft = vi.mocked(openEditBagSheet).mock.calls.at(-1)?.[1] as BagLineDraft;
+    const draft = await editSheetOfLine(controller);
     const quoted = quotes().length;
     expect(await draft.commit()).toBe(taken);
     await settle();

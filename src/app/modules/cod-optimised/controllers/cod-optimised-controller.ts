@@ -130,14 +130,14 @@ export class CodOptimisedController extends HandedOverCheckout {
   }
 
   /**
-   * PLACE ORDER: waits for a quote on its way, then, the first that applies: no mode on offer
-   * (says so and closes the page), none chosen, the pay-online popup (cash on delivery, once per
+   * PLACE ORDER: waits for a quote on its way (the order goes at the amount on screen,
+   * `QuoteInForce.readyToPlace`), then, the first that applies: no mode on offer (says so and
+   * closes the page), none chosen, the pay-online popup (cash on delivery, once per
    * installation), the partial cash-on-delivery popup, else the order.
    */
   async onPlaceOrderTap(): Promise<void> {
     if (this.placement.busy) return;
-    await this.whenPriced();
-    if (this.closed) return;
+    if (!(await this.placement.priced(this.quotes)) || this.closed) return;
     const data = this.checkoutResponse.data;
     if (offeredModes(this.checkoutResponse).length === 0) {
       this.showErrorSnackBar(CodMessages.noModes);

@@ -127,13 +127,7 @@ export class CodPlacement extends CheckoutPaymentHost<CodOptimisedController> {
       c.showErrorSnackBar(NO_NUMBER_MESSAGE);
       return;
     }
-    c.updatePageState();
-    let answer: PlaceOrderResponse | null;
-    try {
-      answer = await this.sendOrder(request);
-    } finally {
-      c.resetPageState();
-    }
+    const answer = await c.withLoader(this.sendOrder(request));
     if (answer && !c.closed) await this.handlePlaced(answer);
   }
 

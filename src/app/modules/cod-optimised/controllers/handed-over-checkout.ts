@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { computed, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseController } from "../../../core/base/base-controller";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
@@ -19,7 +19,18 @@ import { CheckoutRepository } from "../../../data/repository/checkout/checkout-r
 import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import { readHandOver, type HandOver } from "../../checkout/hand-over";
+import { QuoteInForce } from "../../checkout/quote-in-force";
 import { CodBagLine } from "./cod-bag-line";
+
+/** What a quote of a handed-over checkout is asked for. */
+interface HandedOverChoices {
+  mode: string;
+  coupon: string;
+  quantity: number;
+  sku: string;
+  /** How many bag lines the shop has replaced in this checkout. */
+  bag: number;
+}
 
 /**
  * What the checkout pages the classic checkout hands over to share (the cash-on-delivery
@@ -46,8 +57,6 @@ export abstract class HandedOverCheckout extends BaseController {
   skuId = "";
   quantity = 0;
   customizedRequest: CustomizedRequest = CustomizedRequest.empty();
-  /** Quotes on their way: ordering waits for them. */
-  repricing = 0;
 
   checkoutEventData: CheckoutEventData | null = null;
   customizationPrize: string | null = null;
@@ -72,8 +81,21 @@ export abstract class HandedOverCheckout extends BaseController {
    * message: failures are told once, as a toast.
    */
   readonly quietly = { quiet: true } as const;
-  private quoteSeq = 0;
-  private latestQuote: Promise<void> = Promise.resolve();
+  /** The quote shown and the choices it is for: ordering waits for the quote on its way. */
+  readonly quotes: QuoteInForce<HandedOverChoices> = new QuoteInForce({
+    choices: () => ({
+      mode: this.paymentMode,
+      coupon: this.appliedCoupon,
+      quantity: this.checkoutQuantity,
+      sku: this.skuId,
+      bag: this.bagLine.replaced,
+    }),
+    restore: (shown) => this.restoreMode(shown.mode),
+    amount: () => this.checkoutResponse.data?.bottomStrip?.totalAmountDisplayString ?? "",
+    requote: () => this.performCheckout(),
+    say: (message) => this.showErrorSnackBar(message),
+    closed: () => this.closed,
+  });
 
   constructor() {
     super();
@@ -96,9 +118,7 @@ export abstract class HandedOverCheckout extends BaseController {
       skuId: observable,
       quantity: observable,
       customizedRequest: observableRef,
-      repricing: observable,
       headerConfigData: computed,
-      applyCoupon: action,
     });
     this.started = this.start();
   }
@@ -123,6 +143,8 @@ export abstract class HandedOverCheckout extends BaseController {
     const prefs = this.preferenceManager;
     const number = numberDigits(await prefs.getString(PrefKeys.number).catch(() => ""));
     const config = await this.configStore.load();
+    // The quote handed over is for the choices the page opened with.
+    this.quotes.taken();
     const bumper = await prefs.getBumperCoupon().catch(() => BumperCoupon.empty());
     if (this.closed) return;
     runInAction(() => {
@@ -162,10 +184,10 @@ export abstract class HandedOverCheckout extends BaseController {
   }
 
   /** The quote's query for the mode, coupon and quantity in force. */
-  quoteQuery(paymentMode = this.paymentMode): CheckoutQuery {
+  quoteQuery(paymentMode = this.paymentMode, couponCode = this.appliedCoupon): CheckoutQuery {
     return {
       action: this.action,
-      couponCode: this.appliedCoupon,
+      couponCode,
       customisationCharge: customisationChargeOf(this.customizationPrize),
       paymentMode,
       pinCode: this.pinCode === "" ? null : this.pinCode,
@@ -177,33 +199,27 @@ export abstract class HandedOverCheckout extends BaseController {
   }
 
   /**
-   * Prices the order again for the mode and coupon in force. Only the newest quote asked for is
-   * applied; a failure leaves the page as it was (the shop's own message, if any, is shown).
+   * Prices the order again for the mode and coupon in force (or a coupon being applied, which
+   * counts once the answer confirms it). The newest quote asked for wins; a failed one puts a
+   * mode back to the one the quote shown is for, and says so (`QuoteInForce`). Resolves with
+   * whether this quote's answer is shown.
    */
-  performCheckout(): Promise<void> {
-    const seq = ++this.quoteSeq;
-    runInAction(() => this.repricing++);
-    const quote = (async () => {
-      try {
-        const answer = await this.repository.performCheckout(this.quoteQuery());
-        if (seq !== this.quoteSeq || this.closed) return;
+  performCheckout(couponCode = this.appliedCoupon): Promise<boolean> {
+    const query = this.quoteQuery(this.paymentMode, couponCode);
+    return this.quotes.ask(
+      () => this.repository.performCheckout(query),
+      (answer) =>
         runInAction(() => {
           this.checkoutResponse = answer;
           this.appliedCoupon = answer.data?.couponData?.appliedCouponCode ?? "";
-        });
-      } catch {
-        // The page keeps the quote it shows.
-      } finally {
-        runInAction(() => this.repricing--);
-      }
-    })();
-    this.latestQuote = quote;
-    return quote;
+        }),
+    );
   }
 
-  /** Resolves once no quote is on its way. */
-  async whenPriced(): Promise<void> {
-    while (this.repricing > 0) await this.latestQuote;
+  /** A mode the quote shown is for, back in force after a quote for another failed. */
+  protected restoreMode(mode: string): void {
+    runInAction(() => (this.paymentMode = mode));
+    if (this.checkoutEventData) this.checkoutEventData.paymentMethod = mode;
   }
 
   /** The offers sheet; `changing` when opened to change the coupon applied ("CHANGE"). */
@@ -216,24 +232,27 @@ export abstract class HandedOverCheckout extends BaseController {
       appliedCouponCode: this.appliedCoupon,
       couponData: this.checkoutResponse.data?.couponData ?? null,
       bumperCoupon: this.bumperCouponData,
-      onApplyCoupon: (code, type) => this.applyCoupon(code, type ?? ""),
+      onApplyCoupon: (code, type) => void this.applyCoupon(code, type ?? ""),
       onPostEvent: this.postEvents,
       screenSource: "payment_screen",
       offerPreApplied: changing,
     });
   }
 
-  /** A coupon the offers applied: "offer_applied", then the quote priced with it. */
-  applyCoupon(code: string, type: string): void {
-    this.appliedCoupon = code;
-    this.couponType = type;
+  /**
+   * A coupon the offers applied: "offer_applied", then the quote priced with it. The coupon (and
+   * its type) is the checkout's once the shop's quote applies it: a refused or unpriced one leaves
+   * the coupon before, and the bill it is for.
+   */
+  async applyCoupon(code: string, type: string): Promise<void> {
     void this.postEvents(
       EventsRequest.create(
         "offer_applied",
         EventData.create({ screenSource: "payment_screen", couponCode: code }),
       ),
     );
-    void this.performCheckout();
+    const applied = await this.performCheckout(code);
+    if (applied && this.appliedCoupon === code) runInAction(() => (this.couponType = type));
   }
 
   /** A bag line's tap: the edit-bag sheet for it (`CodBagLine`). */

@@ -49,9 +49,10 @@ const server = setupServer(
     const form = await request.formData();
     const upload: Upload = { data: {}, images: [] };
     for (const [name, value] of form) {
-      if (name === "data" && typeof value !== "string") {
-        upload.data = JSON.parse(await value.text()) as Record<string, unknown>;
-        expect(value.type).toBe("text/plain;charset=utf-8");
+      if (name === "data") {
+        // A plain field, not a file.
+        expect(typeof value).toBe("string");
+        upload.data = JSON.parse(value as string) as Record<string, unknown>;
       } else if (typeof value !== "string") upload.images.push([value.name, value.type]);
     }
     uploads.push(upload);

@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
-import type { BaseException } from "../../../core/errors/base-exception";
+import { BaseException } from "../../../core/errors/base-exception";
 import { loadProblemOf, type LoadFailure } from "../../../core/errors/load-problem";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
+import { keepPageState, readFlatRecord } from "../../../core/navigation/kept-page-state";
 import { registry } from "../../../core/navigation/registry";
 import { themeLook } from "../../../core/values/pick-theme-builder";
 import { toasts } from "../../../core/navigation/toast";
@@ -28,7 +29,15 @@ import {
   priceDigits,
   type ExchangeFlowKind,
 } from "../exchange-rules";
+import { QuoteInForce } from "../../checkout/quote-in-force";
 import { ExchangePlacement } from "./exchange-placement";
+
+/** The mode the shopper was on, kept in the tab's state so a reload reopens the page on it. */
+const KEPT_MODE = {
+  name: "exchange-checkout-mode",
+  version: 1,
+  read: readFlatRecord({ mode: "" }),
+};
 
 /** The texts the exchange checkout shows of its own. */
 export const ExchangeCheckoutMessages = {
@@ -88,14 +97,27 @@ export class ExchangeCheckoutController extends BaseController {
   /** The shopper picked a card: a later answer's preferred mode does not replace it. */
   manualChoice = false;
   paymentMode = "";
+  /** Opened again from the tab's state with a mode: its first load asks for that mode. */
+  private keptMode = false;
+  private stopKeeping: () => void = () => undefined;
   private firstOpen = true;
   /** Why the first answer could not be had (offline, or the call's failure); null once it is. */
   loadFailure: LoadFailure | null = null;
   /** The failure of the last load, for the page to say why. */
   private lastLoadError: BaseException | null = null;
-  /** A load is on its way: placing waits for its answer. */
-  private loading: Promise<void> | null = null;
-  private loadSeq = 0;
+  /**
+   * The answer shown and the choices it is for (`QuoteInForce`): the newest asked for wins, a
+   * failed one puts a mode back, and placing waits for the load on its way.
+   */
+  readonly quotes: QuoteInForce<{ mode: string; coupon: string }> = new QuoteInForce({
+    choices: () => ({ mode: this.paymentMode, coupon: this.appliedCoupon }),
+    restore: (shown) => runInAction(() => (this.paymentMode = shown.mode)),
+    amount: () => this.exchangeCheckoutResponse.data?.bottomStrip?.totalAmountDisplayString ?? "",
+    requote: () => this.reload(),
+    say: (message) => this.showErrorMessage(message),
+    onQuoteFailed: (failure) => this.onLoadError(failure),
+    closed: () => this.closed,
+  });
   closed = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -146,12 +168,23 @@ export class ExchangeCheckoutController extends BaseController {
   override onInit(): void {
     const configRead = this.getConfigData();
     const args = appNavigator.arguments;
+    this.stopKeeping = keepPageState(
+      KEPT_MODE,
+      () => ({ mode: this.paymentMode }),
+      (kept) => {
+        if (kept.mode === "") return;
+        this.keptMode = true;
+        this.manualChoice = true;
+        runInAction(() => (this.paymentMode = kept.mode));
+      },
+    );
     void this.start(configRead, args && typeof args === "object" ? (args as Args) : null);
     super.onInit();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.stopKeeping();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.onClose();
@@ -214,7 +247,11 @@ export class ExchangeCheckoutController extends BaseController {
       return;
     }
     runInAction(() => (this.loadFailure = null));
-    const loaded = await this.reload({ overrideBumper: false, paymentMode: null });
+    // The bag's first load names no mode, unless the page was opened again on one.
+    const loaded = await this.reload({
+      overrideBumper: false,
+      paymentMode: this.keptMode ? undefined : null,
+    });
     if (!loaded)
       runInAction(() => (this.loadFailure = loadProblemOf("failed", this.lastLoadError)));
     void this.getOffers();
@@ -230,24 +267,12 @@ export class ExchangeCheckoutController extends BaseController {
       overrideBumper: null,
     },
   ): Promise<boolean> {
-    const seq = ++this.loadSeq;
     const coupon = options.coupon ?? this.appliedCoupon;
     const future = this.requestFor(options, coupon);
-    let shown = false;
-    const loading = this.callDataService(
-      future,
-      (e) => this.onLoadError(e),
-      (answer) => {
-        if (seq !== this.loadSeq || this.closed) return;
-        this.applyAnswer(answer);
-        shown = true;
-      },
-    ).then(() => undefined);
-    this.loading = loading;
-    return loading.then(() => {
-      if (this.loading === loading) this.loading = null;
-      return shown;
-    });
+    return this.quotes.ask(
+      () => this.withLoader(future),
+      (answer) => this.applyAnswer(answer),
+    );
   }
 
   private requestFor(
@@ -309,12 +334,12 @@ export class ExchangeCheckoutController extends BaseController {
   }
 
   /**
-   * A failed load keeps what is shown. The same-product exchange's checkout concerns one order:
-   * a second after its message, its order page opens in place of every page.
+   * A failed load keeps what is shown (its message is told). The same-product exchange's
+   * checkout concerns one order: a second after the message, its order page opens in place of
+   * every page.
    */
-  private onLoadError(exception: BaseException): void {
-    this.lastLoadError = exception;
-    this.showErrorMessage(exception.message);
+  private onLoadError(failure: unknown): void {
+    this.lastLoadError = failure instanceof BaseException ? failure : null;
     if (this.flow === "same_product") this.openOrderLater(this.sellerGroupId);
   }
 
@@ -326,11 +351,6 @@ export class ExchangeCheckoutController extends BaseController {
       void appNavigator.offAllNamed(Routes.order, { orderId, productName: "", quantity: "" });
     }, 1000);
     this.timers.add(timer);
-  }
-
-  /** Waits for the load on its way, if any: placing acts on the answer it brings. */
-  async settled(): Promise<void> {
-    while (this.loading) await this.loading;
   }
 
   /** The new product's offers; a failure leaves the offers box hidden. */

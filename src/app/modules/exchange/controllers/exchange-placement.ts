@@ -6,8 +6,7 @@ import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-r
 import { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
-import { OrderAttempts, mayHavePlaced } from "../../payment/order-attempt";
-import { failureMessage } from "../../payment/payment-flow";
+import { OrderAttempts, sendAttempt } from "../../payment/order-attempt";
 import {
   amountDueIsZero,
   exchangeRequestEnd,
@@ -57,9 +56,9 @@ export class ExchangePlacement {
     if (this.placing || this.ended || c.closed) return;
     runInAction(() => (this.placing = true));
     try {
-      // A reload on its way (a card or a coupon) brings the price the exchange is placed at.
-      await c.settled();
-      if (c.closed) return;
+      // The exchange goes at the amount on screen: a reload on its way (a card or a coupon) is
+      // waited for, and a changed price is shown first.
+      if (!(await c.quotes.readyToPlace()) || c.closed) return;
       const modes = paymentModesOf(c.exchangeCheckoutResponse);
       if (modes.length > 0 && c.paymentMode === "") {
         c.showErrorSnackBar(ExchangeCheckoutMessages.selectMode);
@@ -170,29 +169,22 @@ export class ExchangePlacement {
   }
 
   /**
-   * Sends the attempt with its key, with the loader; a failure shows its message and keeps the
-   * key when the shop may have placed it (a lost answer), so the retry gets the recorded order.
+   * Sends the attempt once per key (`sendAttempt`), with the loader: a failure shows its message
+   * and keeps the key when the shop may have placed it, so the retry gets the recorded order.
    */
-  private async send(
+  private send(
     fingerprint: string,
     call: (key: string) => Promise<PlaceOrderResponse>,
   ): Promise<PlaceOrderResponse | null> {
     const c = this.c;
     const attempts = new OrderAttempts(c.preferences);
-    c.updatePageState();
-    try {
-      const key = await attempts.keyForAttempt(fingerprint);
-      const answer = await call(key);
-      await attempts.end();
-      return answer;
-    } catch (thrown) {
-      if (!mayHavePlaced(thrown)) await attempts.end();
-      const message = failureMessage(thrown);
-      if (message !== "") c.showErrorSnackBar(message);
-      return null;
-    } finally {
-      c.resetPageState();
-    }
+    return c.withLoader(
+      sendAttempt(
+        { attempts, say: (message) => c.showErrorSnackBar(message), left: () => c.closed },
+        () => attempts.keyForAttempt(fingerprint),
+        call,
+      ),
+    );
   }
 
   /** Opens what the answer leads to; a placed exchange is forgotten first. */

@@ -7,6 +7,7 @@ import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { ConfigData } from "../../../core/model/website-config/config-data";
 import { PreferenceManager, PrefKeys } from "../../../data/local/preference/preference-manager";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import { BumperCouponStore } from "../../../stores/bumper-coupon-store";
 import { AddToBagRequest } from "../../../data/model/home/add-to-bag-request";
 import { DynamicFetchLinkPayloadHome } from "../../../data/model/home/dynamic-fetch-link-payload-home";
 import { UserData } from "../../../data/model/profile/user-data";
@@ -488,6 +489,19 @@ describe("coupon, exchange, badge and events", () => {
     const controller = await started();
     await vi.waitFor(() => expect(controller.bumperCouponData.expiryTime).toBe(99));
     expect((await prefs.getBumperCoupon()).discountAmount).toBe("₹75");
+  });
+
+  it("shows the coupon the shopper holds now: the one an order earned after the page opened", async () => {
+    respond = (call) =>
+      call.path === "/api/coupon/bumper"
+        ? HttpResponse.json({ code: 200, data: { discount_amount: "₹150", expiry_time: 99 } })
+        : undefined;
+    const controller = await started();
+    await vi.waitFor(() => expect(controller.bumperCouponData.discountAmount).toBe("₹150"));
+    // The confirmation page keeps the coupon the order earned.
+    const earned = BumperCoupon.make({ discountAmount: "₹200", expiryTime: 199 });
+    await registry.find(BumperCouponStore, "BumperCouponStore").keep(earned);
+    expect(controller.bumperCouponData.discountAmount).toBe("₹200");
   });
 
   it.each<[string, unknown, string]>([

@@ -4,7 +4,7 @@ import type { ConfigResponse } from "../../../core/model/website-config/config-d
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import type { PreferenceManager } from "../../../data/local/preference/preference-manager";
-import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
+import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import {
@@ -56,7 +56,6 @@ export class HomeController extends QuickAddPageController {
   userData: UserData = UserData.empty();
   /** The latest page answer. */
   post: HomeTabResponse = HomeTabResponse.empty();
-  bumperCouponData: BumperCoupon = BumperCoupon.empty();
   activeExchangeStatusResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
   /** True until the first page answer arrives. */
   isFirstLoad = true;
@@ -84,7 +83,6 @@ export class HomeController extends QuickAddPageController {
       entities: observableRef,
       userData: observableRef,
       post: observableRef,
-      bumperCouponData: observableRef,
       activeExchangeStatusResponse: observableRef,
       infiniteProductResponse: observableRef,
       isShowSearch: observable,
@@ -273,6 +271,11 @@ export class HomeController extends QuickAddPageController {
 
   fetchBumperCoupon(): void {
     this.shopState.fetchBumperCoupon();
+  }
+
+  /** The bumper coupon the shopper holds, which the product blocks show. */
+  get bumperCouponData(): BumperCoupon {
+    return this.shopState.bumperCoupons.coupon;
   }
 
   fetchExchangeActiveStatus(): void {

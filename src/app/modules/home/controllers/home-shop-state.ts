@@ -2,7 +2,6 @@ import { runInAction } from "mobx";
 import type { BaseException } from "../../../core/errors/base-exception";
 import type { ConfigResponse } from "../../../core/model/website-config/config-data";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
-import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
 import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
 import {
@@ -10,6 +9,8 @@ import {
   exchangeIdText,
 } from "../../../data/model/home/active-exchange-status-response";
 import type { BumperCouponResponse } from "../../../data/model/home/bumper-coupon-response";
+import { registry } from "../../../core/navigation/registry";
+import { BumperCouponStore } from "../../../stores/bumper-coupon-store";
 import type { HomeController } from "./home-controller";
 import { ignore } from "./home-background";
 
@@ -32,8 +33,7 @@ export class HomeShopState {
     const prefs = page.preferences;
     const config = await page.configurations.load();
     runInAction(() => (page.saleId = config.saleEvent?.saleEventShortId ?? ""));
-    const coupon = await prefs.getBumperCoupon();
-    runInAction(() => (page.bumperCouponData = coupon));
+    await this.bumperCoupons.load();
     const user = await prefs.getUserData();
     runInAction(() => (page.userData = user));
   }
@@ -73,17 +73,13 @@ export class HomeShopState {
     this.keepBumperCoupon(response).catch(ignore);
   };
 
-  private async keepBumperCoupon(response: BumperCouponResponse): Promise<void> {
-    const page = this.page;
-    const prefs = page.preferences;
-    const coupon = response.data;
-    if (!coupon) {
-      await prefs.remove(PrefKeys.bumperCoupon);
-      runInAction(() => (page.bumperCouponData = BumperCoupon.empty()));
-      return;
-    }
-    await prefs.setBumperCoupon(coupon);
-    runInAction(() => (page.bumperCouponData = coupon));
+  private keepBumperCoupon(response: BumperCouponResponse): Promise<void> {
+    return this.bumperCoupons.keep(response.data ?? null);
+  }
+
+  /** The bumper coupon the shopper holds (one store: home follows a coupon an order earned). */
+  get bumperCoupons(): BumperCouponStore {
+    return registry.find(BumperCouponStore, "BumperCouponStore");
   }
 
   fetchExchangeActiveStatus(): void {

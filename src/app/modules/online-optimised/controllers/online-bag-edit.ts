@@ -14,6 +14,9 @@ import type { OnlineOptimisedController } from "./online-optimised-controller";
  * draft of the change, which reaches the checkout only once the shop has replaced the line.
  */
 export class OnlineBagEdit {
+  /** How many lines the shop has replaced: a quote from before one is not the order's price. */
+  replaced = 0;
+
   constructor(private readonly c: OnlineOptimisedController) {}
 
   async openOffers(preApplied: boolean): Promise<void> {
@@ -93,6 +96,7 @@ export class OnlineBagEdit {
   private async replace(request: ReplaceBagRequest): Promise<boolean> {
     const c = this.c;
     if (!(await replaceLine(c, request))) return false;
+    this.replaced++;
     if (!c.closed) c.confirmLineEdit(request.skuId ?? "", request.quantity ?? 0);
     return true;
   }

@@ -28,6 +28,7 @@ import { Address } from "../../../data/model/profile/address";
 import { UserData } from "../../../data/model/profile/user-data";
 import { Routes, type CheckoutHandOverArgs } from "../../../routes/app-routes";
 import { OnlineOptimisedBindings } from "../bindings/online-optimised-binding";
+import { QuoteMessages } from "../../checkout/quote-in-force";
 import { OnlineOptimisedController } from "./online-optimised-controller";
 import { orderedUserRecord, PlacementMessages } from "./online-placement";
 import {
@@ -351,6 +352,23 @@ describe("opening and pricing", () => {
       expect(named("payment_mode_selected").at(-1)?.data).toMatchObject({ payment_mode: mode });
     },
   );
+
+  it("an online row whose quote failed goes back to the cash card the bill is for", async () => {
+    const c = await open();
+    c.choosePaymentMode({ paymentMode: "cod" } as never);
+    await settle();
+    const snack = vi.spyOn(c, "showErrorSnackBar").mockImplementation(() => undefined);
+    quote = () => HttpResponse.json({ error: "Boom" }, { status: 500 });
+    c.chooseOnlineOption("PAYTM", 1);
+    expect(c.paymentMode).toBe("online");
+    await settle();
+    expect(c).toMatchObject({
+      paymentMode: "cod",
+      onlinePaymentMethod: "",
+      paymentSelectedIndex: 0,
+    });
+    expect(snack).toHaveBeenCalledWith(QuoteMessages.notPriced);
+  });
 
   it("an online row: re-priced as online, both events posted", async () => {
     const c = await open();

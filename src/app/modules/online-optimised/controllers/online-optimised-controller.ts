@@ -26,11 +26,24 @@ import { Routes } from "../../../routes/app-routes";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import { checkoutBagFigures } from "../../checkout/checkout-event-figures";
 import { readHandOver, type HandOver } from "../../checkout/hand-over";
+import { QuoteInForce } from "../../checkout/quote-in-force";
 import { OnlineBagEdit } from "./online-bag-edit";
 import { OnlineOtp } from "./online-otp";
 import { OnlinePlacement } from "./online-placement";
 import { OnlinePopups } from "./online-popups";
 import { cashModesOf } from "./payment-mode-rules";
+
+/** What a quote of the online checkout is asked for. */
+interface OnlineChoices {
+  mode: string;
+  method: string;
+  index: number;
+  coupon: string;
+  quantity: number;
+  sku: string;
+  /** How many bag lines the shop has replaced in this checkout. */
+  bag: number;
+}
 
 export const OnlineMessages = {
   onlineDiscount: "Online Payment Discount Applied!",
@@ -92,8 +105,30 @@ export class OnlineOptimisedController extends BaseController {
   editedSkuId = "";
   /** The next pricing answer opens the edit sheet (the preview arms it before each tap). */
   openEditSheetOnPricing = true;
-  /** The quotes answered, by the order they were asked in: an older answer is dropped. */
-  private quoteSeq = 0;
+  /** The quote shown and the choices it is for (`QuoteInForce`): the newest asked for wins. */
+  readonly quotes: QuoteInForce<OnlineChoices> = new QuoteInForce({
+    choices: () => ({
+      mode: this.paymentMode,
+      method: this.onlinePaymentMethod,
+      index: this.paymentSelectedIndex,
+      coupon: this.appliedCoupon,
+      quantity: this.editQuantity ?? 0,
+      sku: this.skuId ?? "",
+      bag: this.bagEdit.replaced,
+    }),
+    restore: (shown) =>
+      runInAction(() => {
+        this.paymentMode = shown.mode;
+        this.onlinePaymentMethod = shown.method;
+        this.paymentSelectedIndex = shown.index;
+        if (this.checkoutEventData)
+          this.checkoutEventData.paymentMethod = shown.method || shown.mode;
+      }),
+    amount: () => this.checkoutResponse.data?.bottomStrip?.totalAmountDisplayString ?? "",
+    requote: () => this.performCheckout(),
+    say: (message) => this.showErrorSnackBar(message),
+    closed: () => this.closed,
+  });
   closed = false;
   readonly otp: OnlineOtp;
   readonly placement: OnlinePlacement;
@@ -194,6 +229,8 @@ export class OnlineOptimisedController extends BaseController {
     runInAction(
       () => (this.paymentMode = this.checkoutResponse.data?.bottomStrip?.selectedPaymentMode ?? ""),
     );
+    // The quote handed over is for the choices the page opened with.
+    this.quotes.taken();
     // Opened again from the tab's state: the mode and method chosen and the order placed come back.
     this.placement.keepChoice();
     const first = this.checkoutResponse.data?.onlinePaymentOptions?.[0];
@@ -263,10 +300,9 @@ export class OnlineOptimisedController extends BaseController {
    * later has been answered first (the newest request wins); a failure leaves the page as it was
    * and the shop's own message, if any, is shown.
    */
-  async performCheckout(
+  performCheckout(
     options: { localPaymentMode?: string; pinCode?: string | null; couponCode?: string } = {},
   ): Promise<boolean> {
-    const seq = ++this.quoteSeq;
     const pin = options.pinCode === undefined ? this.pinCode : options.pinCode;
     const query: CheckoutQuery = {
       action: this.action,
@@ -279,15 +315,10 @@ export class OnlineOptimisedController extends BaseController {
       saleId: this.saleId,
       skuId: this.skuId ?? "",
     };
-    let answer: CheckoutResponse;
-    try {
-      answer = await this.repository.performCheckout(query);
-    } catch {
-      return false;
-    }
-    if (seq !== this.quoteSeq || this.closed) return false;
-    this.applyQuote(answer);
-    return true;
+    return this.quotes.ask(
+      () => this.repository.performCheckout(query),
+      (answer) => this.applyQuote(answer),
+    );
   }
 
   private applyQuote(response: CheckoutResponse): void {

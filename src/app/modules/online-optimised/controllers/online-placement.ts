@@ -74,6 +74,8 @@ export class OnlinePlacement extends CheckoutPaymentHost<OnlineOptimisedControll
       await this.afterPlaced();
       return;
     }
+    // The order goes at the amount on screen, for the choices its quote is for.
+    if (!(await this.priced(c.quotes)) || c.closed) return;
     const token = await c.preferences.getString(PrefKeys.token).catch(() => "");
     if (c.closed) return;
     if (token === "") await c.otp.getOtp();

@@ -6,7 +6,10 @@ import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
 import { PreferenceManager, PrefKeys } from "../../../data/local/preference/preference-manager";
 import { BottomStrip } from "../../../data/model/order-detail/bottom-strip";
-import { ORDER_NOT_CANCELLED_MESSAGE } from "../../orders/cancel-answers";
+import {
+  CANCELLATION_UNCONFIRMED_MESSAGE,
+  ORDER_NOT_CANCELLED_MESSAGE,
+} from "../../orders/cancel-answers";
 import { OrderDetailBinding } from "../bindings/order-detail-binding";
 import { problemCopy } from "../../../core/errors/load-problem";
 import { toasts } from "../../../core/navigation/toast";
@@ -238,15 +241,34 @@ describe("cancelling", () => {
     expect(detailPaths()).toHaveLength(2);
   });
 
-  it("any other answer says the order was not cancelled and reloads nothing", async () => {
-    cancelAnswer = () => HttpResponse.json({ code: 200, message: "failed", data: "failed" });
+  // After any cancellation that did not succeed the order is read again: the shop may have made
+  // it (a lost answer), or the order moved on (another tab cancelled it).
+  it.each<[string, () => Response, string]>([
+    [
+      "an answer that says no",
+      () => HttpResponse.json({ code: 200, message: "failed", data: "failed" }),
+      ORDER_NOT_CANCELLED_MESSAGE,
+    ],
+    [
+      "a refusal the shop explains (its title shown)",
+      () =>
+        HttpResponse.json(
+          { code: 400, errors: [{ title: "This order can no longer be cancelled" }] },
+          { status: 400 },
+        ),
+      "",
+    ],
+    ["a lost answer", () => HttpResponse.error(), CANCELLATION_UNCONFIRMED_MESSAGE],
+    ["a 504", () => new HttpResponse(null, { status: 504 }), CANCELLATION_UNCONFIRMED_MESSAGE],
+  ])("%s: says what happened and reads the order again", async (_case, answer, message) => {
+    cancelAnswer = answer;
     const controller = await opened();
     await controller.callCancel(null, null);
     await settle();
-    expect(controller.errorMessage).toBe(ORDER_NOT_CANCELLED_MESSAGE);
+    expect(controller.errorMessage).toBe(message);
     expect(named("cancel_reason_submitted")).toEqual([]);
     expect(named("order_cancelled")).toEqual([]);
-    expect(detailPaths()).toHaveLength(1);
+    expect(detailPaths()).toHaveLength(2);
   });
 });
 

@@ -323,7 +323,10 @@ export class OrderDetailController extends BaseController {
   /** What the sheet actions are carried out with: this page's order, calls and sheets. */
   private readonly sheetActions = new OrderDetailSheetActions({
     page: this,
-    call: (future, onSuccess) => this.callDataService(future, this.handleError, onSuccess),
+    call: (future, onSuccess, onError) =>
+      this.callDataService(future, onError ?? this.handleError, onSuccess, {
+        quiet: onError !== undefined,
+      }),
     guard: () => this.guard(),
     release: () => this.release(),
     closed: () => this.closed,

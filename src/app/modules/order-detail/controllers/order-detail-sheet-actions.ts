@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import type { BaseException } from "../../../core/errors/base-exception";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import type { KnowMoreTrustMarkers } from "../../../data/model/detail/know-more-trust-markers";
 import { EventData } from "../../../data/model/events/event-data";
@@ -9,6 +10,7 @@ import type { CancelReturnResponse } from "../../../data/model/orders/cancel-ret
 import type { GeneralResponse } from "../../../data/model/profile/general-response";
 import type { OrderDetailRepository } from "../../../data/repository/order-detail/order-detail-repository";
 import {
+  cancellationFailedMessage,
   cancelOrderSucceeded,
   cancelRequestSucceeded,
   EXCHANGE_NOT_WITHDRAWN_MESSAGE,
@@ -40,8 +42,15 @@ interface SheetActionsPage {
 
 export interface SheetActionsHost {
   page: SheetActionsPage;
-  /** Runs a call with the loader; a failure says why. Gives the answer, or nothing on failure. */
-  call<T>(future: Promise<T>, onSuccess: (value: T) => void): Promise<T | undefined>;
+  /**
+   * Runs a call with the loader; a failure says why, or goes to `onError` alone when given. Gives
+   * the answer, or nothing on failure.
+   */
+  call<T>(
+    future: Promise<T>,
+    onSuccess: (value: T) => void,
+    onError?: (failure: BaseException) => void,
+  ): Promise<T | undefined>;
   /** Takes the page's one action in flight (false while another is), and gives it back. */
   guard(): boolean;
   release(): void;
@@ -78,8 +87,9 @@ export class OrderDetailSheetActions {
 
   /**
    * The cancel-order sheet confirmed: posts its events and asks the shop to cancel the order
-   * shown. The shop's success posts "order_cancelled" and reloads the order in its new state; any
-   * other answer says the order was not cancelled.
+   * shown. The shop's success posts "order_cancelled"; after any answer, or none, the order is
+   * read again and shown as the shop has it (a lost answer may hide a cancellation the shop made),
+   * and a cancellation that did not succeed says what happened.
    */
   async callCancel(reason: string | null, remarks: string | null): Promise<void> {
     const { page } = this.host;
@@ -90,17 +100,24 @@ export class OrderDetailSheetActions {
       customerRemarks: remarks,
     });
     for (const event of cancelConfirmedEvents(orderId, request)) void page.postEvents(event);
-    const answer = await this.host.call(page.repository.cancelOrder(request, orderId), (response) =>
-      runInAction(() => (page.cancelOrderResponse = response)),
+    let failure: BaseException | null = null;
+    const answer = await this.host.call(
+      page.repository.cancelOrder(request, orderId),
+      (response) => runInAction(() => (page.cancelOrderResponse = response)),
+      (e) => (failure = e),
     );
     this.host.release();
-    if (!answer || this.host.closed()) return;
-    if (!cancelOrderSucceeded(answer)) {
-      page.showErrorMessage(ORDER_NOT_CANCELLED_MESSAGE);
-      return;
+    if (this.host.closed()) return;
+    if (answer !== undefined && cancelOrderSucceeded(answer)) {
+      void page.postEvents(orderCancelledEvent(orderId, ORDER_DETAIL_PAGE));
+    } else {
+      this.sayNotDone(cancellationFailedMessage(failure, ORDER_NOT_CANCELLED_MESSAGE));
     }
-    void page.postEvents(orderCancelledEvent(orderId, ORDER_DETAIL_PAGE));
     if (orderId === page.orderId) await page.getOrderDetails(orderId);
+  }
+
+  private sayNotDone(message: string | null): void {
+    if (message !== null) this.host.page.showErrorMessage(message);
   }
 
   /** The bar's cancel-exchange button: posts the request's event, then opens its sheet. */
@@ -167,12 +184,16 @@ export class OrderDetailSheetActions {
     const { page } = this.host;
     if (!this.host.guard()) return;
     const orderId = page.orderId;
-    const answer = await this.host.call(call(), () => undefined);
+    let failure: BaseException | null = null;
+    const answer = await this.host.call(
+      call(),
+      () => undefined,
+      (e) => (failure = e),
+    );
     this.host.release();
-    if (!answer || this.host.closed()) return;
-    if (!cancelRequestSucceeded(answer)) {
-      page.showErrorMessage(notDone);
-      return;
+    if (this.host.closed()) return;
+    if (answer === undefined || !cancelRequestSucceeded(answer)) {
+      this.sayNotDone(cancellationFailedMessage(failure, notDone));
     }
     if (orderId === page.orderId) await page.getOrderDetails(orderId);
   }

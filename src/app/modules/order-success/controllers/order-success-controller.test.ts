@@ -9,6 +9,7 @@ import { PlaceOrderResponse } from "../../../data/model/place-order/place-order-
 import { facebookAppEvents, type PurchaseEvent } from "../../../../platform/facebook-app-events";
 import { flush, registerCoreServices } from "../../../../test/app-services";
 import { OrderSuccessBindings } from "../bindings/order-success-bindings";
+import { BumperCouponStore } from "../../../stores/bumper-coupon-store";
 import { BUMPER_DIALOG_DELAY } from "./bumper-offer-timers";
 import { OrderSuccessController } from "./order-success-controller";
 
@@ -237,6 +238,9 @@ describe("the bumper coupon", () => {
     );
     await opened();
     expect((await prefs.getBumperCoupon()).discountAmount).toBe(amount);
+    // The pages that stay open (home) show the coupon held now.
+    const held = registry.find(BumperCouponStore, "BumperCouponStore").coupon;
+    expect(held.discountAmount).toBe(amount);
   });
 
   it("the dialog is due on the 21st tick, unless the page was left", () => {

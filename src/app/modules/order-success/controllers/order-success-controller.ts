@@ -5,13 +5,13 @@ import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { oncePerPage } from "../../../core/navigation/kept-page-state";
 import { registry } from "../../../core/navigation/registry";
 import { debugLog } from "../../../core/utils/debug-log";
-import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import type { Entity } from "../../../data/model/home/entity";
 import type { Widgets } from "../../../data/model/home/widgets";
 import { OrderSuccessRepo } from "../../../data/repository/order-success/order-success-repo";
 import { OrderSuccessRepoImpl } from "../../../data/repository/order-success/order-success-repo-impl";
 import { Routes } from "../../../routes/app-routes";
+import { BumperCouponStore } from "../../../stores/bumper-coupon-store";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";
 import { ORDERS_TAB } from "../../main/deep-link-handler";
 import { cardCheckoutStartedEvent, PAGE_NAMES } from "../../selling/selling-events";
@@ -152,11 +152,11 @@ export class OrderSuccessController extends SellingPageController {
 
   /** The device keeps one coupon for the next order: the one the order earned, or none. */
   private keepCoupon(): void {
-    const kept = keptCoupon(this.coupons);
-    const write = kept
-      ? this.preferenceManager.setBumperCoupon(kept)
-      : this.preferenceManager.remove(PrefKeys.bumperCoupon);
-    write.catch(logFailure);
+    this.bumperCoupons.keep(keptCoupon(this.coupons)).catch(logFailure);
+  }
+
+  private get bumperCoupons(): BumperCouponStore {
+    return registry.find(BumperCouponStore, "BumperCouponStore");
   }
 
   /** The order's events, once per order; the purchase only for an order the shop confirmed. */
@@ -195,7 +195,7 @@ export class OrderSuccessController extends SellingPageController {
   /** The coupon's end: the order's coupons and the device's go, and the offer is off. */
   private endBumperOffer(): void {
     runInAction(() => (this.coupons = { placeOrder: null, payment: null }));
-    this.preferenceManager.remove(PrefKeys.bumperCoupon).catch(logFailure);
+    this.bumperCoupons.keep(null).catch(logFailure);
   }
 
   // ---- The content ----

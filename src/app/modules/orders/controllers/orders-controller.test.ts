@@ -8,6 +8,7 @@ import { PreferenceManager, PrefKeys } from "../../../data/local/preference/pref
 import { CancelOrderRequest } from "../../../data/model/orders/cancel-order-request";
 import { OrdersBinding } from "../bindings/orders-binding";
 import {
+  CANCELLATION_UNCONFIRMED_MESSAGE,
   EXCHANGE_NOT_WITHDRAWN_MESSAGE,
   ORDER_NOT_CANCELLED_MESSAGE,
   RETURN_NOT_WITHDRAWN_MESSAGE,
@@ -219,20 +220,38 @@ describe("cancelling an order", () => {
     expect(put?.path).toBe("tessaro/order-init/ORD%2F7/cancel-order");
     expect(put?.body).toEqual({ cancellation_reason: "late", customer_remarks: "" });
     expect(events.includes("order_cancelled")).toBe(cancelled);
-    expect(pages()).toEqual(cancelled ? ["0@0", "0@0"] : ["0@0"]);
+    // Made or not, the list is read again and shows what the shop has.
+    expect(pages()).toEqual(["0@0", "0@0"]);
     expect(controller.errorMessage).toBe(cancelled ? "" : ORDER_NOT_CANCELLED_MESSAGE);
   });
 
-  it("a failed call posts no order_cancelled and keeps the list", async () => {
-    cancelAnswer = () => new HttpResponse(null, { status: 503 });
-    const controller = await opened();
-    await controller.cancelOrder("ORD-1", request);
-    await settle();
-    expect(events).toContain("cancel_reason_submitted");
-    expect(events).not.toContain("order_cancelled");
-    expect(dates(controller)).toEqual(["day-0"]);
-    expect(controller.isCancelling("order", "ORD-1")).toBe(false);
-  });
+  it.each<[string, () => Response, string]>([
+    ["a 503", () => new HttpResponse(null, { status: 503 }), CANCELLATION_UNCONFIRMED_MESSAGE],
+    ["a lost answer", () => HttpResponse.error(), CANCELLATION_UNCONFIRMED_MESSAGE],
+    [
+      "a refusal the shop explains (its title shown)",
+      () =>
+        HttpResponse.json(
+          { code: 400, errors: [{ title: "This order can no longer be cancelled" }] },
+          { status: 400 },
+        ),
+      "",
+    ],
+  ])(
+    "%s posts no order_cancelled, says what happened and reads the list again",
+    async (_case, answer, message) => {
+      cancelAnswer = answer;
+      const controller = await opened();
+      await controller.cancelOrder("ORD-1", request);
+      await settle();
+      expect(events).toContain("cancel_reason_submitted");
+      expect(events).not.toContain("order_cancelled");
+      expect(controller.errorMessage).toBe(message);
+      expect(pages()).toEqual(["0@0", "0@0"]);
+      expect(dates(controller)).toEqual(["day-0"]);
+      expect(controller.isCancelling("order", "ORD-1")).toBe(false);
+    },
+  );
 
   it("a second confirm while the first waits sends nothing", async () => {
     const controller = await opened();
@@ -267,6 +286,6 @@ describe("withdrawing a return or an exchange", () => {
     await withdraw("RET#1");
     await settle();
     expect(controller.errorMessage).toBe(message);
-    expect(pages()).toHaveLength(2);
+    expect(pages()).toHaveLength(3);
   });
 });

@@ -4,6 +4,7 @@ import { restartApp } from "../../../app-root";
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
 import { PagingController, type PageAnswer } from "../../../core/base/paging-controller";
+import type { BaseException } from "../../../core/errors/base-exception";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
@@ -27,6 +28,7 @@ import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { OrderCountStore } from "../../../stores/order-count-store";
 import {
+  cancellationFailedMessage,
   cancelOrderSucceeded,
   cancelRequestSucceeded,
   EXCHANGE_NOT_WITHDRAWN_MESSAGE,
@@ -391,26 +393,27 @@ export class OrdersController extends BaseController {
 
   /**
    * The cancel-order sheet confirmed: posts its events and asks the shop to cancel. Only the
-   * shop's success posts "order_cancelled", reloads the list and counts the open orders again;
-   * any other answer says the order was not cancelled.
+   * shop's success posts "order_cancelled"; after any answer, or none, the list is read again
+   * (and the open orders counted), so the card shows what the shop has, and a cancellation that
+   * did not succeed says what happened.
    */
   async cancelOrder(orderId: string, request: CancelOrderRequest): Promise<void> {
     const key = cancellationKey("order", orderId);
     if (this.cancelling.has(key)) return;
     this.setCancelling(key, true);
     for (const event of cancelConfirmedEvents(orderId, request)) void this.postEvents(event);
+    let failure: BaseException | null = null;
     const answer = await this.callDataService(
       this.ordersRepo.cancelOrder(request, orderId),
-      this.handleError,
+      (e) => (failure = e),
       (response) => runInAction(() => (this.cancelOrderResponse = response)),
+      { quiet: true },
     );
     this.setCancelling(key, false);
-    if (!answer || this.closed) return;
-    if (!cancelOrderSucceeded(answer)) {
-      this.showErrorMessage(ORDER_NOT_CANCELLED_MESSAGE);
-      return;
-    }
-    void this.postEvents(orderCancelledEvent(orderId, ORDER_PAGE));
+    if (this.closed) return;
+    const done = answer !== undefined && cancelOrderSucceeded(answer);
+    if (done) void this.postEvents(orderCancelledEvent(orderId, ORDER_PAGE));
+    else this.sayNotDone(cancellationFailedMessage(failure, ORDER_NOT_CANCELLED_MESSAGE));
     this.afterCancellation();
   }
 
@@ -455,17 +458,29 @@ export class OrdersController extends BaseController {
     const key = cancellationKey(kind, id);
     if (this.cancelling.has(key)) return;
     this.setCancelling(key, true);
-    const answer = await this.callDataService(call(), this.handleError, () => undefined);
+    let failure: BaseException | null = null;
+    const answer = await this.callDataService(
+      call(),
+      (e) => (failure = e),
+      () => undefined,
+      { quiet: true },
+    );
     this.setCancelling(key, false);
-    if (!answer || this.closed) return;
-    if (!cancelRequestSucceeded(answer)) {
-      this.showErrorMessage(notDone);
-      return;
+    if (this.closed) return;
+    if (answer === undefined || !cancelRequestSucceeded(answer)) {
+      this.sayNotDone(cancellationFailedMessage(failure, notDone));
     }
     this.afterCancellation();
   }
 
-  /** A cancellation the shop made: the list in its new state, and the open orders counted. */
+  private sayNotDone(message: string | null): void {
+    if (message !== null) this.showErrorMessage(message);
+  }
+
+  /**
+   * After a cancellation, made or not (a lost answer may hide one the shop made): the list as the
+   * shop has it, and the open orders counted.
+   */
   private afterCancellation(): void {
     this.reload();
     this.getOrdersCount();

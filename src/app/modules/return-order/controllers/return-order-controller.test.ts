@@ -45,8 +45,8 @@ const server = setupServer(
       media: [],
     };
     for (const [name, value] of form) {
-      if (name === "data" && typeof value !== "string") {
-        entry.data = JSON.parse(await value.text()) as Record<string, unknown>;
+      if (name === "data" && typeof value === "string") {
+        entry.data = JSON.parse(value) as Record<string, unknown>;
       } else if (name === "media" && typeof value !== "string") entry.media.push(value.name);
     }
     sent.push(entry);
@@ -136,6 +136,21 @@ describe("sending", () => {
     expect(sent[0]?.key).toBe(sent[1]?.key);
     expect(sent[2]?.key).not.toBe(sent[1]?.key);
     expect(offAllNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it("the same request from a new page (a reload, back and again) goes under the waiting key", async () => {
+    const first = await answered();
+    requestAnswer = () => HttpResponse.error();
+    first.onReasonSubmit();
+    await settle();
+    registry.delete(ReturnOrderController);
+    new ReturnOrderBinding().dependencies();
+    const again = await answered();
+    requestAnswer = () => HttpResponse.json({ code: 200, data: { success: true } });
+    again.onReasonSubmit();
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.key).toBe(sent[0]?.key);
   });
 
   it("a refusal with an errors title shows it; without one, the declined message", async () => {

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { v4 } from "uuid";
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
 import { BaseApiException } from "../../../core/errors/base-api-exception";
 import type { BaseException } from "../../../core/errors/base-exception";
 import { loadProblemOf, type LoadFailure } from "../../../core/errors/load-problem";
+import { isExplainedRefusal } from "../../../core/errors/refusal";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
@@ -18,6 +18,7 @@ import type { ReturnResponse } from "../../../data/model/return-replace/return-r
 import { OrderDetailRepository } from "../../../data/repository/order-detail/order-detail-repository";
 import { OrderRepositoryImpl } from "../../../data/repository/order-detail/order-repository-impl";
 import { Routes, type SameProductExchangeArgs } from "../../../routes/app-routes";
+import { OrderAttempts } from "../../payment/order-attempt";
 import {
   nextButton,
   proofRequired,
@@ -40,9 +41,6 @@ export const UNREACHED_MESSAGE = "We could not reach the shop. Please try again.
 export const TOO_LARGE_MESSAGE = "Maximum size allowed is 50MB";
 /** How long a failed meta load shows its message before the order page replaces the flow. */
 export const LEAVE_AFTER_MS = 1000;
-
-const isClientRefusal = (e: BaseException): e is BaseApiException =>
-  e instanceof BaseApiException && e.status !== null && e.status >= 400 && e.status < 500;
 
 /**
  * The one controller of a return or replacement, behind the reason page ("/return-order") and the
@@ -78,7 +76,8 @@ export class ReturnOrderController extends BaseController {
   /** A request is on its way: another tap does nothing. */
   submitting = false;
   /** The key of the request being placed; kept for a retry until the shop answers it. */
-  private requestKey: string | null = null;
+  /** The request's key, kept on the device until the shop answers it (`OrderAttempts`). */
+  private readonly attempts = new OrderAttempts(this.preferenceManager);
   private closed = false;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
   private stopKeeping: () => void = () => undefined;
@@ -243,7 +242,7 @@ export class ReturnOrderController extends BaseController {
       this.repository.returnExchange(this.orderId, this.type),
       (exception) => {
         if (this.closed) return;
-        if (isClientRefusal(exception)) {
+        if (isExplainedRefusal(exception)) {
           if (exception.shownTitle === null) this.showErrorMessage(exception.message);
           this.leaveTimer = setTimeout(() => this.toOrderPage(this.orderId, false), LEAVE_AFTER_MS);
           return;
@@ -373,7 +372,17 @@ export class ReturnOrderController extends BaseController {
     runInAction(() => (this.submitting = true));
     try {
       if (!(await this.checkOnline())) return;
-      const key = (this.requestKey ??= v4());
+      // One request of this item, reason and flow is one request: a retry, or the same request
+      // after a reload or a return to the page, goes under the key still waiting for an answer.
+      const key = await this.attempts.keyForAttempt(
+        JSON.stringify([
+          "return_request",
+          this.type,
+          this.orderId,
+          this.selectedReasonCode,
+          this.skuShortId,
+        ]),
+      );
       const files = this.proof.files();
       const serial = this.errorSerial;
       const onError = (exception: BaseException) => this.requestFailed(exception, serial);
@@ -410,7 +419,10 @@ export class ReturnOrderController extends BaseController {
   }
 
   private onReturnAnswer(response: ReturnResponse): void {
-    this.requestKey = null;
+    // A shopper who left before the answer never saw it: the same request again keeps the key,
+    // and the shop answers the one it took.
+    if (this.closed) return;
+    void this.attempts.end();
     const summary = response.data?.orderReturnSummary ?? null;
     this.events.requestSubmitted(summary?.refundMode ?? null, summary?.type ?? null);
     if (response.data?.success === true) this.toOrderPage(this.orderId, true);
@@ -418,7 +430,8 @@ export class ReturnOrderController extends BaseController {
   }
 
   private onExchangeAnswer(response: ExchangeRequestResponse): void {
-    this.requestKey = null;
+    if (this.closed) return;
+    void this.attempts.end();
     this.events.requestSubmitted("", this.type);
     if (response.code !== 200) {
       this.declined();
@@ -436,8 +449,8 @@ export class ReturnOrderController extends BaseController {
    */
   private requestFailed(exception: BaseException, serialBefore: number): void {
     const title = exception instanceof BaseApiException ? exception.shownTitle : null;
-    if (isClientRefusal(exception)) {
-      this.requestKey = null;
+    if (isExplainedRefusal(exception)) {
+      void this.attempts.end();
       if (title === null) this.showErrorMessage(DECLINED_MESSAGE);
       return;
     }

@@ -56,7 +56,7 @@ export class WhatsappOrderController extends HandedOverCheckout {
     this.updatePageState();
     let answer: PlaceOrderResponse | null;
     try {
-      await this.whenPriced();
+      if (!(await this.quotes.readyToPlace()) || this.closed) return;
       const request = this.placeOrderRequest();
       if (request === null) {
         this.showErrorSnackBar(NO_NUMBER_MESSAGE);
