@@ -14,7 +14,7 @@
 import { atRest, networkWatch } from "./bag-scenario.ts";
 import { watchFrames } from "./frames.ts";
 import { touch } from "./order-detail-scenario.ts";
-import { demoPoster, launchPhone } from "./phone.ts";
+import { freshBasicShop, launchPhone } from "./phone.ts";
 
 export const BUY_NOW_BUDGET = { sheetPaintMs: 200, checkoutContentMs: 400 };
 
@@ -38,9 +38,7 @@ export async function runBuyNowScenario(origin: string): Promise<BuyNowFigures> 
   const { browser, context } = await launchPhone();
   try {
     const page = await context.newPage();
-    const post = demoPoster(page, origin);
-    await post("/__demo/reset", {});
-    await post("/__demo/theme", { theme: "basic" });
+    await freshBasicShop(page, origin);
     const network = networkWatch(page);
     await page.goto(`${origin}${PRODUCT}`);
     await page.locator("#splash").waitFor({ state: "hidden", timeout: 60_000 });
