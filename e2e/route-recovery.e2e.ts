@@ -7,7 +7,7 @@ import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
 import { ContentBlocks } from "./support/content-blocks.ts";
 import { CustomisationPage } from "./support/customisation.ts";
-import { AppFiles, BROWSERS } from "./support/lost-downloads.ts";
+import { AppFiles, BROWSERS, sparingData } from "./support/lost-downloads.ts";
 import { OnlineCheckout } from "./support/online-checkout.ts";
 import { expectOpensDespite, lossName, type Loss, type Opening } from "./support/openings.ts";
 import { OrderPage } from "./support/order-detail.ts";
@@ -71,6 +71,8 @@ const allReviews: Opening = {
 const checkout: Opening = {
   name: "the checkout, from the bag",
   start: async (page, request) => {
+    // A bag with lines fetches the checkout's code ahead: here it is the tap's to fetch.
+    await sparingData(page);
     const bag = new CheckoutVariantsPage(page, request).bag;
     await bag.seed([KURTA]);
     await bag.open();
@@ -98,6 +100,8 @@ const proofPage: Opening = {
 const paymentMethods: Opening = {
   name: "the payment-method page of an order placed to pay online",
   start: async (page, request) => {
+    // The payment step fetches the payment-method page's code ahead: here it is the tap's.
+    await sparingData(page);
     const p = new PaymentsPage(page, request);
     await p.openPayment();
     await p.mode("Pay online").click();
