@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { axiosXhrOnly } from "./build/axios-xhr-only";
+import { FIRST_SCREEN_CHUNKS, LAZY_CODE_GROUPS } from "./build/code-groups";
 import { preloadAppCode } from "./build/preload-app-code";
 import { securityHeadersFile } from "./build/security-headers";
 
@@ -11,53 +12,9 @@ export default defineConfig({
   plugins: [
     react(),
     axiosXhrOnly(),
-    // The entry begins start-up at once and starts the app once the splash is painted; their code,
-    // and that of the first page, downloads with the page, in two chunks.
-    preloadAppCode(
-      [
-        { name: "early-start", modules: ["src/app/early-start.ts"] },
-        {
-          name: "start-app",
-          modules: [
-            "src/start-app.tsx",
-            "src/app/modules/main/views/main-page.tsx",
-            "src/app/modules/home/views/home-page.tsx",
-          ],
-        },
-      ],
-      // Code several pages share outside the first screen, each area in one file: the product
-      // cards (home's product blocks, the collection and search results, the product page's
-      // blocks), the bag's records (the bag, the product page and the mini bag), and the small
-      // helpers the pages a shop link opens share (dates, countdowns, the checkout hand-over, the
-      // empty bag's picture). The collection page comes in one file with the results grid it
-      // shares with the search page, and the long lists' code (the bag, the results) in one more.
-      [
-        {
-          name: "collection-page",
-          modules:
-            /^src\/app\/(modules\/collections\/(views\/|bindings\/|controllers\/|widgets\/(collection-bar|filter-chips-row|product-results-grid|results-block-host)\.)|data\/(model|remote|repository)\/collection\/)|^src\/assets\/images\/collections\//,
-        },
-        {
-          name: "virtual-lists",
-          modules: /^src\/app\/core\/widget\/virtual-(grid|list)\.|node_modules\/@tanstack\//,
-        },
-        {
-          name: "product-cards",
-          modules:
-            /^src\/app\/blocks\/(product-cards\/|shared\/alignment)|^src\/assets\/images\/product-cards\/|^src\/app\/core\/utils\/(utils|price-format)\.ts|^src\/platform\/url-launcher\.ts|^src\/app\/core\/widget\/use-after-first-screen\.ts|node_modules\/@mui\/(system\/colorManipulator|utils\/(clamp|formatMuiErrorMessage))\//,
-        },
-        {
-          name: "bag-records",
-          modules: /^src\/app\/data\/(model|remote)\/bag\/|^src\/assets\/images\/bag\//,
-        },
-        {
-          name: "page-parts",
-          modules:
-            /^src\/app\/core\/(model\/(date-time|with-defaults)|widget\/(use-countdown|use-list-offset|empty-bag-widget)|base\/use-transition-value|extension\/)|^src\/app\/modules\/(selling\/checkout-hand-over|checkout\/checkout-pages-to-run)\.ts|^src\/app\/data\/model\/(checkout\/catalogue-pricing-response|customized\/product-customisation|events\/checkout-event-data)\.ts|^src\/assets\/images\/empty-bag-icon\.svg/,
-          minShareCount: 2,
-        },
-      ],
-    ),
+    // The first screen's code in two chunks that download with the page, the rest in a few files
+    // by what loads together (build/code-groups.ts).
+    preloadAppCode(FIRST_SCREEN_CHUNKS, LAZY_CODE_GROUPS),
     // dist/_headers: the Content-Security-Policy and the other headers the app is served with.
     securityHeadersFile(),
     VitePWA({

@@ -16,7 +16,7 @@ import {
   tapTimes as taps,
 } from "./bag-scenario.ts";
 import { tapBagCheckout } from "./checkout-scenario.ts";
-import { demoPoster, launchPhone, signInByLink } from "./phone.ts";
+import { freshBasicShop, launchPhone, signInByLink } from "./phone.ts";
 
 export const EDIT_BAG_BUDGET = { tapToPaintMs: 100 };
 
@@ -34,9 +34,7 @@ export async function runEditBagScenario(origin: string): Promise<EditBagFigures
   const { browser, context } = await launchPhone();
   try {
     const page = await context.newPage();
-    const post = demoPoster(page, origin);
-    await post("/__demo/reset", {});
-    await post("/__demo/theme", { theme: "basic" });
+    const post = await freshBasicShop(page, origin);
     await signInByLink(page, origin, SHOPPER);
     const visitorId = await page.evaluate(
       () => JSON.parse(localStorage.getItem("shop.prefs.visitor_id") ?? '""') as string,

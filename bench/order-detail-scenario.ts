@@ -162,6 +162,7 @@ export async function runOrderDetailScenario(origin: string): Promise<OrderDetai
     await sheet.getByRole("radio").first().waitFor({ timeout: 30_000 });
     await goBack.tap();
     await sheet.waitFor({ state: "hidden" });
+    await page.getByTestId("tap-shield").waitFor({ state: "detached" });
     await network.quiet();
     await page.evaluate(() => (window as unknown as { __resetTaps: () => void }).__resetTaps());
     for (let i = 0; i < ROUNDS; i++) {
@@ -169,6 +170,8 @@ export async function runOrderDetailScenario(origin: string): Promise<OrderDetai
       await sheet.getByRole("radio").first().waitFor();
       await touch(page, goBack, cdp);
       await sheet.waitFor({ state: "hidden" });
+      // Taps are held for a moment after a sheet closes (the tap shield): the next one waits.
+      await page.getByTestId("tap-shield").waitFor({ state: "detached" });
       taps += 2;
     }
     const stripTaps = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps);

@@ -11,7 +11,14 @@
  *   gives the tap's interaction (it reports only those of 16 ms or more).
  */
 import type { Page } from "playwright-core";
-import { demoPoster, launchPhone, scrollThroughPages, scrollToEnd, signInByLink } from "./phone.ts";
+import {
+  type demoPoster,
+  freshBasicShop,
+  launchPhone,
+  scrollThroughPages,
+  scrollToEnd,
+  signInByLink,
+} from "./phone.ts";
 import { slowedAtRest } from "./bag-scenario.ts";
 
 export const ORDERS_BUDGET = { longTaskMs: 50, tapToPaintMs: 100 };
@@ -42,9 +49,7 @@ export async function signedInShopper(
   origin: string,
   number: string,
 ): Promise<DemoPost> {
-  const post: DemoPost = demoPoster(page, origin);
-  await post("/__demo/reset", {});
-  await post("/__demo/theme", { theme: "basic" });
+  const post: DemoPost = await freshBasicShop(page, origin);
   await signInByLink(page, origin, number);
   return post;
 }

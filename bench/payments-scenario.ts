@@ -22,7 +22,7 @@ import {
   tapTimes as taps,
 } from "./bag-scenario.ts";
 import { tapBagCheckout } from "./checkout-scenario.ts";
-import { demoPoster, launchPhone, signInByLink } from "./phone.ts";
+import { freshBasicShop, launchPhone, signInByLink } from "./phone.ts";
 
 export const PAYMENTS_BUDGET = { tapToPaintMs: 100, startToCheckoutMs: 500 };
 
@@ -44,9 +44,7 @@ export async function runPaymentsScenario(origin: string): Promise<PaymentsFigur
   const { browser, context } = await launchPhone();
   try {
     const page = await context.newPage();
-    const post = demoPoster(page, origin);
-    await post("/__demo/reset", {});
-    await post("/__demo/theme", { theme: "basic" });
+    const post = await freshBasicShop(page, origin);
 
     // Signed in as a shop link signs a shopper in; the bag filled at the shop.
     await signInByLink(page, origin, SHOPPER);

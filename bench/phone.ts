@@ -40,6 +40,17 @@ export function demoPoster(
   };
 }
 
+/** The demo shop at `origin` as it starts, in the basic look; answers its poster. */
+export async function freshBasicShop(
+  page: Page,
+  origin: string,
+): Promise<ReturnType<typeof demoPoster>> {
+  const post = demoPoster(page, origin);
+  await post("/__demo/reset", {});
+  await post("/__demo/theme", { theme: "basic" });
+  return post;
+}
+
 /**
  * Signs the shopper with that number in, as a shop link with a sign-in code does, and waits for
  * the session to be stored.

@@ -9,7 +9,8 @@ type ChunkInfo = Rollup.OutputChunk;
  */
 export interface LazyCodeGroup {
   name: string;
-  modules: RegExp;
+  /** The modules' paths: a pattern, or the beginnings of the paths (a folder, or a file). */
+  modules: RegExp | readonly string[];
   /** Only modules that at least this many lazily loaded chunks import (1 when absent). */
   minShareCount?: number;
 }
@@ -21,6 +22,14 @@ export interface AppCodeChunk {
 }
 
 const normalise = (path: string) => path.replaceAll("\\", "/");
+
+/** Whether a module path (from the project root) is one of a group's. */
+function inGroup(group: LazyCodeGroup, path: string): boolean {
+  const { modules } = group;
+  return modules instanceof RegExp
+    ? modules.test(path)
+    : modules.some((start) => path.startsWith(start));
+}
 
 /**
  * The code the entry loads itself rather than imports, as a few chunks of its own, and hints in
@@ -70,7 +79,7 @@ export function preloadAppCode(
                       !chunkOf.has(id) &&
                       !inEntry.has(id) &&
                       !id.includes("rolldown/runtime") &&
-                      group.modules.test(normalise(id).replace(`${root}/`, "")),
+                      inGroup(group, normalise(id).replace(`${root}/`, "")),
                     priority: lazyGroups.length - i,
                     minShareCount: group.minShareCount ?? 1,
                     includeDependenciesRecursively: false,

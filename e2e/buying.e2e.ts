@@ -1,7 +1,10 @@
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { bagAdds, Buying, eventsNamed } from "./support/buying.ts";
-import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import { scriptFileHolding, scriptHolding, scriptsLoadedWith } from "./support/chunks.ts";
+import { CheckoutVariantsPage, watchEmptyCheckoutBody } from "./support/checkout-variants.ts";
+import { AppFiles, BROWSERS } from "./support/lost-downloads.ts";
+import { expectOpens } from "./support/openings.ts";
 import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -310,6 +313,112 @@ test.describe("buying now", () => {
     await new CheckoutVariantsPage(page, request).expectPage("contact");
     expect((await demo.requests("/api/velmora/page/website/checkout")).length).toBe(1);
   });
+
+  test("the checkout's first page holds its place from the tap on, never an empty body", async ({
+    page,
+    request,
+  }) => {
+    const buying = new Buying(page);
+    await buying.open("VLM-KU-001", "VLM-KU-001-M");
+    // The first quote is held: the page has only what it was opened with to draw.
+    let releaseQuote: () => void = () => undefined;
+    const quoteHeld = new Promise<void>((resolve) => (releaseQuote = resolve));
+    await page.route(
+      (url) => url.pathname === "/api/checkout/checkout/",
+      async (route) => {
+        await quoteHeld;
+        await route.fallback();
+      },
+    );
+    await buying.buyNow.click();
+    await expect(buying.sheet).toBeVisible();
+    const empty = await watchEmptyCheckoutBody(page);
+    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await expectOpenedAt(page, "/checkout_variants");
+    const checkout = page.locator('[data-route="/checkout_variants"]');
+    await expect(checkout.locator("[aria-busy=true] [data-skeleton]").first()).toBeVisible();
+    await saveScreenshot(page, "checkout-skeleton");
+    releaseQuote();
+    await new CheckoutVariantsPage(page, request).expectPage("contact");
+    await expect(checkout.getByRole("textbox").first()).toBeVisible();
+    await expect(checkout.locator("[data-skeleton]")).toHaveCount(0);
+    expect(await empty.frames()).toBe(0);
+  });
+
+  test("the size sheet's and the checkout's code come once the product is drawn, so buying asks for no more", async ({
+    page,
+    request,
+  }) => {
+    const sheetCode = scriptHolding("MuiDrawer");
+    const checkoutCode = scriptHolding("Your order could not be priced");
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      const url = new URL(r.url());
+      if (r.resourceType() === "script") asked.push(url.pathname);
+      if (url.pathname.startsWith("/assets-demo/art/product/")) asked.push("picture");
+    });
+    const buying = new Buying(page);
+    await buying.open("VLM-KU-001", "VLM-KU-001-M");
+    await expect
+      .poll(() => asked.filter((p) => sheetCode.test(p) || checkoutCode.test(p)))
+      .toHaveLength(2);
+    // Fetched after the product's picture, not before it.
+    const firstAhead = asked.findIndex((p) => sheetCode.test(p) || checkoutCode.test(p));
+    expect(asked.indexOf("picture")).toBeGreaterThanOrEqual(0);
+    expect(asked.indexOf("picture")).toBeLessThan(firstAhead);
+
+    // The sheet's and the checkout's code, with everything it loads: none of it is asked again.
+    const needed = new Set([
+      ...scriptsLoadedWith(scriptFileHolding("MuiDrawer")),
+      ...scriptsLoadedWith(scriptFileHolding("Your order could not be priced")),
+    ]);
+    const before = asked.length;
+    await buying.buyNow.click();
+    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await new CheckoutVariantsPage(page, request).expectPage("contact");
+    const afterTap = asked.slice(before).map((path) => path.replace("/assets/", ""));
+    expect(afterTap.filter((file) => needed.has(file))).toEqual([]);
+  });
+
+  for (const browser of BROWSERS) {
+    test(`code fetched ahead that did not come is the tap's to fetch, ${browser.name}`, async ({
+      page,
+      request,
+    }) => {
+      const files = await AppFiles.install(page, browser.failed);
+      const ahead = [scriptHolding("MuiDrawer"), scriptHolding("Your order could not be priced")];
+      const tries = new Map<string, number>();
+      page.on("request", (r) => {
+        const path = new URL(r.url()).pathname;
+        if (ahead.some((pattern) => pattern.test(path)))
+          tries.set(path, (tries.get(path) ?? 0) + 1);
+      });
+      // Every try of the fetch ahead (its retries too) is lost; the network is back for the tap.
+      const backs = ahead.map((pattern) => files.loseUntilBack(pattern));
+      const buying = new Buying(page);
+      await buying.open("VLM-KU-001", "VLM-KU-001-M");
+      // The fetch ahead has given up: its three tries of each file (a file the other imports is
+      // asked for with it too).
+      await expect.poll(() => [...tries.values()].filter((n) => n >= 3)).toHaveLength(2);
+      for (const back of backs) back();
+      // The tap opens the sheet; where the browser keeps the failure, the tap after it loads the
+      // page again, the product reopens and the next tap opens the sheet.
+      await buying.buyNow.click();
+      await expectOpens(
+        page,
+        {
+          name: "the size sheet",
+          start: () => Promise.resolve(),
+          open: () => buying.buyNow.click(),
+          opened: () => buying.sheet.getByRole("button", { name: "BUY NOW" }),
+        },
+        files,
+      );
+      await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+      await new CheckoutVariantsPage(page, request).expectPage("contact");
+      expect([...tries.values()].every((n) => n > 3)).toBe(true);
+    });
+  }
 
   test("a checkout flow the shop cannot give says so and opens nothing", async ({ page }) => {
     await page.route("**/api/velmora/page/website/checkout", (route) =>

@@ -562,14 +562,6 @@ test.describe("the payment page's sections", () => {
     await expect(bag.getByTestId("checkout-bag-line")).toHaveCount(2);
     await expect(bag.getByText("Size: M / Qty: 2")).toBeVisible();
     await expect(bag.getByText("Customised")).toHaveCount(1);
-    await bag.getByTestId("checkout-bag-line").first().getByRole("button").click();
-    await expect
-      .poll(async () =>
-        (await eventsNamed(demo, "checkout_cta_clicked")).some(
-          (e) => e.cta_type === "bag_detail_click",
-        ),
-      )
-      .toBe(true);
     await expect(page.getByRole("region", { name: "Why shop with us" })).toBeVisible();
     const logos = checkout.section("payment_strip").getByRole("img");
     await expect(logos).toHaveCount(7);
@@ -580,6 +572,15 @@ test.describe("the payment page's sections", () => {
     );
     await expect(checkout.bar).toContainText("Total");
     await expect(checkout.bar).toContainText(/₹[\d,]+/);
+    // Last: a bag line's tap opens its sheet over the page.
+    await bag.getByTestId("checkout-bag-line").first().getByRole("button").click();
+    await expect
+      .poll(async () =>
+        (await eventsNamed(demo, "checkout_cta_clicked")).some(
+          (e) => e.cta_type === "bag_detail_click",
+        ),
+      )
+      .toBe(true);
   });
 });
 

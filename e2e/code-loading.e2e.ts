@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { AppStart } from "./support/app.ts";
 import { BagPage } from "./support/bag.ts";
+import { scriptHolding } from "./support/chunks.ts";
 import { Buying } from "./support/buying.ts";
 import { CollectionScreen, FilterScreen } from "./support/collections.ts";
 import { HomeTab } from "./support/home.ts";
@@ -67,7 +68,7 @@ for (const browser of BROWSERS) {
       page,
     }) => {
       // The first page comes with the app's own code; the search page's is downloaded when it opens.
-      const pattern = /\/assets\/search-page-[^/]+\.js(\?.*)?$/;
+      const pattern = scriptHolding("SearchRemoteDataSource");
       const files = await AppFiles.install(page, browser.failed);
       const networkBack = files.loseUntilBack(pattern);
       const app = new AppStart(page);
@@ -84,7 +85,8 @@ for (const browser of BROWSERS) {
     test("when the product's details cannot be had, a Retry under its picture brings them once the network is back", async ({
       page,
     }) => {
-      const pattern = /\/assets\/product-page-below-media-[^/]+\.js(\?.*)?$/;
+      // The code of what shows below the product's pictures.
+      const pattern = scriptHolding("Offer countdown");
       const files = await AppFiles.install(page, browser.failed);
       const networkBack = files.loseUntilBack(pattern);
       await page.goto("/catalogue/VLM-KU-001/VLM-KU-001-XS/");
@@ -110,6 +112,19 @@ async function startAtHome(page: Page): Promise<void> {
   await app.expectStarted();
   const cards = new ProductCards(page);
   await expect(cards.cards(cards.grids.first()).first()).toBeVisible();
+}
+
+/**
+ * Opens a product by its link and waits for the code it fetches ahead once drawn (the size
+ * sheet's, the checkout's): what a tap then loses is the tap's own code.
+ */
+async function startOnProduct(page: Page, shortId: string, skuId: string): Promise<void> {
+  const ahead = [scriptHolding("MuiDrawer"), scriptHolding("Your order could not be priced")];
+  const fetched = Promise.all(
+    ahead.map((pattern) => page.waitForResponse((r) => pattern.test(new URL(r.url()).pathname))),
+  );
+  await new Buying(page).open(shortId, skuId);
+  await fetched;
 }
 
 function firstCard(page: Page): Locator {
@@ -189,7 +204,7 @@ const openings: Opening[] = [
   },
   {
     name: "the size chart",
-    start: (page) => new Buying(page).open("VLM-KU-005", "VLM-KU-005-XS"),
+    start: (page) => startOnProduct(page, "VLM-KU-005", "VLM-KU-005-XS"),
     open: (page) => new Buying(page).chartLink.click(),
     opened: (page) => page.getByRole("img", { name: "Size chart" }),
   },
@@ -217,7 +232,7 @@ const openings: Opening[] = [
   },
   {
     name: "the offers sheet",
-    start: (page) => new Buying(page).open(KURTA.shortId, KURTA.skuId),
+    start: (page) => startOnProduct(page, KURTA.shortId, KURTA.skuId),
     open: (page) =>
       page
         .getByRole("region", { name: "Title and price" })
@@ -231,8 +246,10 @@ const openings: Opening[] = [
     start: () => Promise.resolve(),
     open: (page) => new AppStart(page).open(),
     opened: firstCard,
-    // The product grid block comes in the product cards' file.
-    ownScript: /\/product-cards-[^/]+\.js$/,
+    // The product grid block comes in the product cards' file (read from the build as the test runs).
+    get ownScript() {
+      return scriptHolding("Picture not available");
+    },
   },
 ];
 

@@ -1,23 +1,16 @@
 import type { Page } from "@playwright/test";
 import { AppStart } from "./support/app.ts";
 import { BagPage, KURTA, SAREE } from "./support/bag.ts";
+import { holdDownloads, scriptHolding } from "./support/chunks.ts";
 import { CollectionScreen, collectionRequests } from "./support/collections.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
 /**
- * Holds the download of a page's own code until the returned function is called: what the page
- * asks for meanwhile, start-up asked for ahead of it.
+ * Holds the download of a page's own code (the script holding `text`) until the returned
+ * function is called: what the page asks for meanwhile, start-up asked for ahead of it.
  */
-async function holdPageCode(page: Page, chunk: string): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), async (route) => {
-    await held;
-    await route.fallback();
-  });
-  return release;
-}
+const holdPageCode = (page: Page, text: string) => holdDownloads(page, scriptHolding(text));
 
 /**
  * A shop link's page has its first answer asked for at start-up, while the page's own code is
@@ -29,7 +22,7 @@ test.describe("a page opened by its address", () => {
     demo,
   }) => {
     const collection = new CollectionScreen(page);
-    const release = await holdPageCode(page, "collection-page");
+    const release = await holdPageCode(page, "CollectionRepo");
     await page.goto("/collection/new-arrivals/", { waitUntil: "commit" });
     await expect.poll(() => collectionRequests(demo, "new-arrivals")).toHaveLength(1);
     release();
@@ -50,7 +43,7 @@ test.describe("a page opened by its address", () => {
     await bag.seed([KURTA, SAREE]);
     await demo.clearRequests();
     const bagReads = () => BagPage.bagRequests(() => demo.requests("/api/bag/bag/"), "GET");
-    const release = await holdPageCode(page, "bag-page");
+    const release = await holdPageCode(page, "Your bag is empty");
     await page.goto("/bag", { waitUntil: "commit" });
     await expect.poll(bagReads).toHaveLength(1);
     release();

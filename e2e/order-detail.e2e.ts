@@ -4,6 +4,7 @@ import { LOOKS } from "./support/account.ts";
 import { eventsNamed } from "./support/buying.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { DETAILS_PATH, DETAILS_ROUTE, OrderPage } from "./support/order-detail.ts";
+import { scriptHolding } from "./support/chunks.ts";
 import { sheet } from "./support/orders.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { PRODUCT_PAGE_PATH, ProductPage } from "./support/product-page.ts";
@@ -636,7 +637,8 @@ test.describe("over a product page whose code is on its way", () => {
     demo,
   }) => {
     const { order, orderId } = await signedInWithOrders(page, request, demo);
-    const arrive = await holdBack(page, /\/assets\/product-detail-view-[^/]+\.js$/);
+    // The product page's code (found in the build by words only it holds).
+    const arrive = await holdBack(page, scriptHolding("Loading product"));
     await new ProductCards(page).cards().first().click();
     await expect(page).toHaveURL(/\/catalogue\/[^/]+\/[^/]+\/$/);
     const shortId = /\/catalogue\/([^/]+)\//.exec(page.url())![1]!;

@@ -1,5 +1,6 @@
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
+import { holdDownloads, scriptHolding } from "./support/chunks.ts";
 import { scrollToEnd, searchRequests } from "./support/collections.ts";
 import { HomeTab } from "./support/home.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -70,6 +71,29 @@ test.describe("search", () => {
     await scrollToEnd(page, "Search");
     await expect.poll(async () => (await searchRequests(demo)).length).toBe(2);
     expect((await searchRequests(demo))[1]).toMatchObject({ search_value: " ", page_no: "1" });
+  });
+
+  test("keys typed as the search opens are kept while its code comes", async ({ page, demo }) => {
+    const app = new AppStart(page);
+    await app.open();
+    await app.expectStarted();
+    const release = await holdDownloads(page, scriptHolding("Please enter more than 3 characters"));
+    await new HomeTab(page).search.click();
+    // At once, before the page's code is there.
+    await page.keyboard.type("sare");
+    release();
+    const field = page.locator('[data-route="/search"]').getByRole("searchbox", { name: "Search" });
+    await expect(field).toHaveValue("sare");
+    await expect(field).toBeFocused();
+    await expect(page.getByRole("searchbox")).toHaveCount(1);
+    await expect(suggestions(page)).toBeVisible();
+    expect(await searchRequests(demo, "suggestions")).toEqual([{ search_value: "sare" }]);
+    // The shopper types on in the page's own field.
+    await page.keyboard.type("e");
+    await expect(field).toHaveValue("saree");
+    await expect
+      .poll(async () => (await searchRequests(demo, "suggestions")).map((q) => q.search_value))
+      .toEqual(["sare", "saree"]);
   });
 
   test("three typed characters show suggestions; a suggestion searches its title", async ({

@@ -123,3 +123,40 @@ export class CheckoutVariantsPage {
     return requests.filter((r) => r.path === "/api/checkout/checkout/");
   }
 }
+
+/**
+ * Counts, from now on, the frames that show the checkout page with an empty body: neither a
+ * section's content nor a skeleton in its place. `frames()` stops counting and gives the count.
+ */
+export async function watchEmptyCheckoutBody(
+  page: Page,
+): Promise<{ frames: () => Promise<number> }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __emptyFrames: number; __watching: boolean };
+    w.__emptyFrames = 0;
+    w.__watching = true;
+    const onScreen = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0;
+    };
+    const frame = () => {
+      if (!w.__watching) return;
+      const checkout = document.querySelector('[data-route="/checkout_variants"]:not([hidden])');
+      const body = checkout?.querySelector("main");
+      if (body && onScreen(body)) {
+        const shows = [...body.querySelectorAll("[data-section] > *, [data-skeleton]")];
+        if (!shows.some(onScreen)) w.__emptyFrames++;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return {
+    frames: () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __emptyFrames: number; __watching: boolean };
+        w.__watching = false;
+        return w.__emptyFrames;
+      }),
+  };
+}

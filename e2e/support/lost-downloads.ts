@@ -153,3 +153,14 @@ export class AppFiles {
     while (this.loads <= since) await this.page.waitForEvent("request");
   }
 }
+
+/**
+ * The shopper's connection asks for data to be spared (Save-Data): the app fetches no code ahead,
+ * so the page a tap opens downloads its code at the tap, and a loss of it is the tap's.
+ */
+export async function sparingData(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const info = (globalThis as { NetworkInformation?: { prototype: object } }).NetworkInformation;
+    if (info) Object.defineProperty(info.prototype, "saveData", { get: () => true });
+  });
+}

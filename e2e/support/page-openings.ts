@@ -8,6 +8,7 @@ import { CodCheckoutPage } from "./cod-checkout.ts";
 import { ContentBlocks } from "./content-blocks.ts";
 import { CustomisationPage } from "./customisation.ts";
 import { OnlineCheckout } from "./online-checkout.ts";
+import { sparingData } from "./lost-downloads.ts";
 import type { Opening } from "./openings.ts";
 import { OrderPage } from "./order-detail.ts";
 import { METHOD_OF, PaymentsPage } from "./payments.ts";
@@ -57,6 +58,8 @@ export const allReviews: Opening = {
 export const checkout: Opening = {
   name: "the checkout, from the bag",
   start: async (page, request) => {
+    // A bag with lines fetches the checkout's code ahead: here it is the tap's to fetch.
+    await sparingData(page);
     const bag = new CheckoutVariantsPage(page, request).bag;
     await bag.seed([KURTA]);
     await bag.open();
@@ -84,6 +87,8 @@ export const proofPage: Opening = {
 export const paymentMethods: Opening = {
   name: "the payment-method page of an order placed to pay online",
   start: async (page, request) => {
+    // The payment step fetches the payment-method page's code ahead: here it is the tap's.
+    await sparingData(page);
     const p = new PaymentsPage(page, request);
     await p.openPayment();
     await p.mode("Pay online").click();

@@ -3,6 +3,7 @@ import { registry } from "./core/navigation/registry";
 import { beginStartup, type EarlyStart } from "./early-start";
 import { ConfigStore } from "./stores/config-store";
 import { splash } from "../platform/splash";
+import { firstScreen } from "../platform/first-screen";
 import { debugLog } from "./core/utils/debug-log";
 import { loadWithRetry } from "./core/utils/load-with-retry";
 import { crashReporter } from "../platform/crash-reporter";
@@ -106,8 +107,11 @@ export async function main(host: StartupHost, early?: Promise<EarlyStart>): Prom
     if (!started && !failed) showError(STALLED_MESSAGE);
   });
 
-  // Firebase, push and analytics come after the splash hold: their code is not the first screen's.
+  // Firebase, push and analytics come once the first screen is drawn: their code is not the first
+  // screen's, and comes in one file with the rest of what waits for it. A crash before then is
+  // recorded once the reporting is in.
   try {
+    await firstScreen.whenComplete("background");
     const services = await loadWithRetry(() => import("./platform-services"));
     await services.initialisePlatformServices(host, reportingReady);
   } catch (e) {

@@ -324,6 +324,7 @@ export const Routes = {
   search: defineRoute("/search", {
     keep: keepNoArgs,
     page: { load: () => import("../modules/search/views/search-page") },
+    holdsTyping: "Search",
   }),
   collection: defineRoute<CollectionArgs>("/collection", {
     keep: keepArgs<CollectionArgs>(k.tuple(t.string, ...screenSourceKinds)),

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { ErrorBoundary, isCodeLoadFailure } from "../widget/error-boundary";
 import { FailureView } from "../widget/failure-view";
@@ -9,10 +9,66 @@ import { OFFLINE_MESSAGE } from "./code-for-tap";
 import { navigator as appNavigator } from "./navigator";
 import type { StackEntry } from "./stack-entry";
 import { PageEntryContext } from "./page-entry";
+import { typingHold } from "./typing-hold";
 import styles from "./navigator-host.module.css";
 
 // Sheets and dialogs load with the first one opened, keeping them out of the first screen.
 const ModalLayer = lazyWithRetry(() => import("./modal-layer"));
+
+/** Asks the host to draw the layer once out of sight; set until the host is there to take it. */
+let warmUpAsked: (() => void) | null = null;
+let warmUpWanted = false;
+
+/**
+ * Fetches the sheets' and dialogs' layer ahead of the first one (a page about to open one), then
+ * has it drawn once, closed and out of sight: the first drawing of the toolkit's sheet pays for
+ * its styles and for compiling its code (about half of a first sheet's opening), which is then
+ * done while the page is idle rather than in the tap that opens the sheet.
+ */
+export const preloadSheetLayer = (): Promise<void> =>
+  ModalLayer.preload().then(() => {
+    if (!ModalLayer.isLoaded() || warmUpWanted) return;
+    warmUpWanted = true;
+    warmUpAsked?.();
+  });
+
+/** A closed sheet that draws nothing: the layer's drawing out of sight. */
+const WARM_UP_SHEET: StackEntry = {
+  id: "warm-up",
+  name: "warm-up",
+  address: "",
+  kind: "sheet",
+  arguments: undefined,
+  dismissible: false,
+  settle: () => undefined,
+};
+
+/** Draws the sheets' layer once, closed, in a transition, when it has been fetched ahead. */
+function SheetLayerWarmUp() {
+  const [phase, setPhase] = useState<"waiting" | "drawing" | "done">("waiting");
+  useEffect(() => {
+    const draw = () => startTransition(() => setPhase("drawing"));
+    if (warmUpWanted) draw();
+    else warmUpAsked = draw;
+    return () => {
+      warmUpAsked = null;
+    };
+  }, []);
+  useEffect(() => {
+    if (phase !== "drawing") return;
+    // Drawn once is enough: it leaves in the next task.
+    const timer = window.setTimeout(() => setPhase("done"), 0);
+    return () => window.clearTimeout(timer);
+  }, [phase]);
+  if (phase !== "drawing") return null;
+  return (
+    <ErrorBoundary fallback={() => null}>
+      <Suspense fallback={null}>
+        <ModalLayer entry={WARM_UP_SHEET} top={false} covered />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
 
 export { OFFLINE_MESSAGE };
 
@@ -68,6 +124,8 @@ function PageLayer({
     >
       <ErrorBoundary
         key={attempt}
+        // A page that cannot be drawn takes no typing: the hold's field leaves the screen.
+        onError={() => typingHold.release()}
         fallback={(error) => (
           <main>
             <FailureView
@@ -186,6 +244,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
           </ErrorBoundary>
         ),
       )}
+      <SheetLayerWarmUp />
       <TapShield
         modalIds={stack
           .filter((e) => e.kind !== "page" && e.fullScreen !== true)

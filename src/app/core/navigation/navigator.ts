@@ -12,6 +12,7 @@ import {
   type RouteRequest,
 } from "./route";
 import type { ModalOptions, StackEntry, StackKind } from "./stack-entry";
+import { typingHold } from "./typing-hold";
 import { browserHistory, type HistoryPort } from "../../../platform/browser-history";
 import { tabState, type TabState } from "../../../platform/tab-state";
 
@@ -394,6 +395,11 @@ export class AppNavigator {
     if (!installed?.page) {
       this.noteRequested(route, address, args);
       return null;
+    }
+    // Keys typed from the tap on are kept for a page that takes typing, while it comes; a page
+    // reopened from the tab's history (a reload, a history move) was opened by no tap.
+    if (installed.holdsTyping !== undefined && keptId === undefined) {
+      typingHold.begin(installed.holdsTyping);
     }
     let settle!: (v: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (settle = resolve));

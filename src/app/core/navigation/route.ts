@@ -25,6 +25,11 @@ export interface RouteDefinition<Args = undefined> {
   readonly page: RoutePage | null;
   readonly address?: (args: Args) => string | null;
   readonly keep?: ArgsKeeping<Args>;
+  /**
+   * The page takes typing as it opens (its field focused): keys typed while it comes are kept
+   * for it (`typingHold`), under this name for assistive technology.
+   */
+  readonly holdsTyping?: string;
   /** Carries the argument type; never set. */
   readonly __args?: (args: Args) => void;
 }
@@ -33,6 +38,7 @@ export interface RouteOptions<Args> {
   page?: RoutePage;
   address?: (args: Args) => string | null;
   keep?: ArgsKeeping<Args>;
+  holdsTyping?: string;
 }
 
 /** Declares a route of the route table. */
@@ -45,6 +51,7 @@ export function defineRoute<Args = undefined>(
     page: options.page ?? null,
     ...(options.address ? { address: options.address } : {}),
     ...(options.keep ? { keep: options.keep } : {}),
+    ...(options.holdsTyping !== undefined ? { holdsTyping: options.holdsTyping } : {}),
   };
 }
 

@@ -60,4 +60,35 @@ describe("formatPrice", () => {
       }),
     );
   });
+
+  /** The browser's en-IN number format, which the prices follow. */
+  const inIndia = new Intl.NumberFormat("en-IN", {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    trailingZeroDisplay: "stripIfInteger",
+    signDisplay: "negative",
+  });
+  const asIntl = (amount: number) => {
+    const text = inIndia.format(amount);
+    return text.startsWith("-") ? `-₹${text.slice(1)}` : `₹${text}`;
+  };
+
+  it.each([1.005, 2.675, 0.125, -0.005, -0.0049, 1e-7, 5e-3, 999.995, 1e21, 1.234567890123456e25])(
+    "rounds %s as the en-IN number format does",
+    (amount) => {
+      expect(formatPrice(amount)).toBe(asIntl(amount));
+    },
+  );
+
+  it("formats every amount as the en-IN number format does", () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(amounts, fc.double({ noNaN: true, noDefaultInfinity: true })),
+        (amount) => {
+          expect(formatPrice(amount)).toBe(asIntl(amount));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
 });

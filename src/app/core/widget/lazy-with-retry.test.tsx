@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorBoundary } from "./error-boundary";
-import { lazyWithRetry } from "./lazy-with-retry";
+import { lazyWithRetry, useCodeReady } from "./lazy-with-retry";
 import { SuspenseSlot } from "./suspense-slot";
 
 vi.mock("../utils/load-with-retry", () => ({
@@ -61,6 +61,45 @@ describe("lazyWithRetry", () => {
         </SuspenseSlot>
       </ErrorBoundary>
     ));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("once its code is preloaded, draws in the same render, with no suspense", async () => {
+    const Page = lazyWithRetry(() => Promise.resolve({ default: Loaded }));
+    expect(Page.isLoaded()).toBe(false);
+    await Page.preload();
+    expect(Page.isLoaded()).toBe(true);
+    // No Suspense boundary: a component that suspended would throw here.
+    render(<Page />);
+    expect(screen.getByText("loaded")).toBeTruthy();
+  });
+
+  it("draws a stand-in until the code has come, then the component", async () => {
+    let arrive: (module: { default: typeof Loaded }) => void = () => undefined;
+    const Page = lazyWithRetry(() => new Promise<{ default: typeof Loaded }>((r) => (arrive = r)));
+    function Slot() {
+      return useCodeReady(Page) ? <Page /> : <p>skeleton</p>;
+    }
+    render(<Slot />);
+    expect(screen.getByText("skeleton")).toBeTruthy();
+    arrive({ default: Loaded });
+    expect(await screen.findByText("loaded")).toBeTruthy();
+  });
+
+  it("a failed preload leaves the drawing to download it again and report it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const load = failingOnce(new TypeError("Failed to fetch"));
+    const Page = lazyWithRetry(load);
+    await Page.preload();
+    expect(Page.isLoaded()).toBe(false);
+    render(
+      <ErrorBoundary fallback={() => <p>failed</p>}>
+        <SuspenseSlot>
+          <Page />
+        </SuspenseSlot>
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText("loaded")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,10 +1,18 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { lazy, useEffect, useState, type ComponentType, type LazyExoticComponent } from "react";
 import { loadWithRetry, type RetryOptions } from "../utils/load-with-retry";
 
 /** A lazily loaded component that can be told to forget a failed download. */
 export type RetryingComponent<P> = ComponentType<P> & {
   /** After a failed download (its boundary has shown the failure): the next drawing downloads anew. */
   forget(): void;
+  /**
+   * Downloads the code ahead of its drawing (a page about to show it); once it is in, the
+   * component draws at once, without suspending. Settles when the download has, failed or not:
+   * a failed one is the drawing's to report.
+   */
+  preload(): Promise<void>;
+  /** Whether the code is in: the component draws without suspending. */
+  isLoaded(): boolean;
 };
 
 /** The lazily loaded components whose download failed, each made ready to download anew. */
@@ -47,10 +55,46 @@ export function lazyWithRetry<P extends object>(
       }),
     );
   let current = make();
+  let loaded: ComponentType<P> | null = null;
+  let preloading: Promise<void> | null = null;
   function Retrying(props: P) {
-    const Current = current;
+    const Current = loaded ?? current;
     return <Current {...props} />;
   }
   Retrying.forget = forget;
+  Retrying.isLoaded = () => loaded !== null;
+  Retrying.preload = () =>
+    (preloading ??= loadWithRetry(load, { ...options, asked: false }).then(
+      (module) => {
+        loaded = module.default;
+      },
+      () => {
+        // The drawing downloads it again, and reports a failure.
+        preloading = null;
+      },
+    ));
   return Retrying;
+}
+
+/**
+ * Whether a lazily loaded component's code is in; while it is not, its download is started and
+ * the caller draws a stand-in (a skeleton) until it has settled, so the component then draws at
+ * once. A failed download settles too: the component's own drawing then reports it.
+ */
+export function useCodeReady(component: {
+  preload(): Promise<void>;
+  isLoaded(): boolean;
+}): boolean {
+  const [settled, setSettled] = useState(() => component.isLoaded());
+  useEffect(() => {
+    if (settled) return;
+    let live = true;
+    void component.preload().then(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [component, settled]);
+  return settled || component.isLoaded();
 }

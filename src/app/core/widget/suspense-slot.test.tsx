@@ -60,4 +60,20 @@ describe("SuspenseSlot", () => {
     });
     expect(screen.getByText("Grid")).toBeTruthy();
   });
+
+  it("holds the content's place with its placeholder until the content is on the page", async () => {
+    const { View, arrive } = lazyText("Address form");
+    render(
+      <SuspenseSlot placeholder={<p>skeleton</p>}>
+        <View />
+      </SuspenseSlot>,
+    );
+    expect(screen.getByText("skeleton")).toBeTruthy();
+    await settle();
+    // Waiting for the code, the placeholder stays: never an empty place.
+    expect(screen.getByText("skeleton")).toBeTruthy();
+    await arrive();
+    expect(screen.getByText("Address form")).toBeTruthy();
+    expect(screen.queryByText("skeleton")).toBeNull();
+  });
 });

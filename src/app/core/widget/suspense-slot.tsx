@@ -11,6 +11,8 @@ export interface SuspenseSlotProps {
    * the slot itself, once ready, not in a transition after it.
    */
   immediate?: boolean;
+  /** What holds the content's place until it is first on the page (nothing when absent). */
+  placeholder?: ReactNode;
 }
 
 /**
@@ -24,6 +26,7 @@ export function SuspenseSlot({
   ready = true,
   onShown,
   immediate = false,
+  placeholder = null,
 }: SuspenseSlotProps) {
   const [shown, setShown] = useState(immediate && ready);
   useEffect(() => {
@@ -31,11 +34,13 @@ export function SuspenseSlot({
   }, [ready, shown]);
   return (
     <Suspense fallback={null}>
-      {shown && (
+      {shown ? (
         <>
           {children}
           <OnShown callback={onShown} />
         </>
+      ) : (
+        placeholder
       )}
     </Suspense>
   );

@@ -5,7 +5,9 @@ import { useController } from "../../../core/base/use-controller";
 import { EmptyBagWidget } from "../../../core/widget/empty-bag-widget";
 import { themeLook } from "../../../core/values/pick-theme-builder";
 import { useAppTheme } from "../../../core/values/app-theme-context";
+import { usePrefetchWhenIdle } from "../../../core/widget/prefetch-when-idle";
 import { completeWhenPictureDrawn } from "../../../../platform/first-screen";
+import { fetchBuyingCodeAhead } from "../../selling/buying-code-ahead";
 import { HomeAppBar } from "../../home/views/home-app-bar";
 import { hasExcessQuantity, hasOutOfStock, linesOf } from "../bag-rules";
 import { BagBinding } from "../bindings/bag-binding";
@@ -84,7 +86,10 @@ const BagContent = observer(function BagContent({
 const BagBar = observer(function BagBar({ controller }: { controller: BagController }) {
   const config = controller.configData;
   const data = controller.post.data;
-  if (!data || linesOf(data).length === 0) return null;
+  const hasLines = data !== null && data !== undefined && linesOf(data).length > 0;
+  // A bag with lines: the checkout's code (and the sheets' layer), while idle.
+  usePrefetchWhenIdle(hasLines, fetchBuyingCodeAhead);
+  if (!data || !hasLines) return null;
   return (
     <div style={bagThemeVars(config)}>
       <BottomView

@@ -5,9 +5,12 @@ import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { themeLook } from "../../../core/values/pick-theme-builder";
 import { ErrorBoundary } from "../../../core/widget/error-boundary";
 import { FailureView } from "../../../core/widget/failure-view";
+import { useCodeReady } from "../../../core/widget/lazy-with-retry";
+import { usePrefetchWhenIdle } from "../../../core/widget/prefetch-when-idle";
 import { SuspenseSlot } from "../../../core/widget/suspense-slot";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { CheckoutVariantResponse } from "../../../data/model/checkout/checkout-variant-response";
+import { Routes } from "../../../routes/app-routes";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accordion";
 import { CheckoutBreadCrumb } from "../../checkout/widgets/checkout-bread-crumb";
@@ -15,33 +18,66 @@ import { HomeAppBar } from "../../home/views/home-app-bar";
 import { CheckoutVariantsBindings } from "../bindings/checkout-variants-binding";
 import { currentStepOf } from "../controllers/checkout-breadcrumb";
 import { RefreshMessages } from "../controllers/checkout-offers";
-import { isDrawnSection } from "../controllers/checkout-sections";
+import { isDrawnSection, pageIdOf, type SectionType } from "../controllers/checkout-sections";
 import { CheckoutVariantsController } from "../controllers/checkout-variants-controller";
 import { CheckoutBottomBar } from "./checkout-bottom-bar";
-import { SECTION_KINDS } from "./section-kinds";
+import { CheckoutSkeleton, SectionSkeleton } from "./checkout-skeleton";
+import { preloadSectionKinds, SECTION_KINDS } from "./section-kinds";
+import type { SectionProps } from "./section-props";
 import styles from "./checkout-variants-view.module.css";
 
-/** The sections of the page on screen, each in a slot of its own (a failing one is left out). */
+// The sections' code comes with the page's: its first page then draws in one go.
+preloadSectionKinds();
+
+/**
+ * One section: a skeleton in its place until its code is in (the page's sections come with the
+ * page), then the section, drawn in a transition so a step to the next page paints at once; a
+ * failing one is left out.
+ */
+function SectionSlot({ type, ...props }: SectionProps & { type: SectionType }) {
+  const Section = SECTION_KINDS[type];
+  const ready = useCodeReady(Section);
+  return (
+    <ErrorBoundary>
+      <SuspenseSlot ready={ready} placeholder={<SectionSkeleton />}>
+        <Section {...props} />
+      </SuspenseSlot>
+    </ErrorBoundary>
+  );
+}
+
+/** The sections that take the payment: the page that has one is the shopper's payment step. */
+const PAYMENT_SECTIONS: ReadonlySet<string> = new Set([
+  "payment_strip",
+  "payment_method",
+  "payment_method_with_gateway",
+  "payment_method_expandable",
+]);
+
+/** The payment-method page, where an online order without a method goes on to. */
+const fetchPaymentMethodsAhead = () => appNavigator.preload(Routes.codOnlinePaymentMethods);
+
+/** The sections of the page on screen, each in a slot of its own. */
 const PageSections = observer(function PageSections({
   controller,
 }: {
   controller: CheckoutVariantsController;
 }) {
   const page = controller.selectedPage;
+  // The payment step is on the screen: the payment-method page's code, while idle.
+  const paying =
+    page?.type === "payment" ||
+    (page?.entites ?? []).some((s) => PAYMENT_SECTIONS.has(s.type ?? ""));
+  usePrefetchWhenIdle(paying, fetchPaymentMethodsAhead);
   if (!page) return null;
   return (
     <div className={styles.sections} data-page={page.shortId ?? ""}>
       {(page.entites ?? []).map((section, i) => {
         const type = section.type;
         if (!isDrawnSection(type)) return null;
-        const Section = SECTION_KINDS[type];
         return (
           <div key={`${section.shortId ?? ""}-${i}`} className={styles.section} data-section={type}>
-            <ErrorBoundary>
-              <SuspenseSlot>
-                <Section controller={controller} page={page} section={section} />
-              </SuspenseSlot>
-            </ErrorBoundary>
+            <SectionSlot type={type} controller={controller} page={page} section={section} />
           </div>
         );
       })}
@@ -76,8 +112,12 @@ const CheckoutBody = observer(function CheckoutBody({
 }) {
   const config = controller.headerConfigData;
   switch (controller.status) {
-    case "starting":
-      return null;
+    case "starting": {
+      // Until the first quote answers: the first page's shape, from the route's arguments.
+      const first = controller.datumList.find((p) => pageIdOf(p) !== "");
+      const drawn = (first?.entites ?? []).filter((e) => isDrawnSection(e.type));
+      return <CheckoutSkeleton sections={drawn.length} />;
+    }
     case "offline":
       return (
         <FailureView

@@ -3,8 +3,8 @@ import type { SectionType } from "../controllers/checkout-sections";
 import type { SectionProps } from "./section-props";
 
 /**
- * The component each section type draws, one record a type; each comes in a chunk of its own,
- * downloaded when a page first shows the type. A type without a record draws nothing (and takes
+ * The component each section type draws, one record a type, lazily loaded (`preloadSectionKinds`
+ * brings them all with the page). A type without a record draws nothing (and takes
  * no part in its page's validity: `checkout-sections.ts`).
  */
 export const SECTION_KINDS: Record<SectionType, RetryingComponent<SectionProps>> = {
@@ -24,3 +24,8 @@ export const SECTION_KINDS: Record<SectionType, RetryingComponent<SectionProps>>
     () => import("../widgets/expandable-payment-method-widget"),
   ),
 };
+
+/** Starts the download of every section's code (each once). */
+export function preloadSectionKinds(): void {
+  for (const kind of new Set(Object.values(SECTION_KINDS))) void kind.preload();
+}

@@ -7,8 +7,10 @@ import { useBackHandler } from "../../../core/navigation/page-entry";
 import { PageState } from "../../../core/model/page-state";
 import { Spinner } from "../../../core/widget/spinner";
 import { PagingRetry, PagingView } from "../../../core/widget/paging-view";
+import { usePrefetchWhenIdle } from "../../../core/widget/prefetch-when-idle";
 import { Routes } from "../../../routes/app-routes";
 import { HomeAppBar, type AppBarHost } from "../../home/views/home-app-bar";
+import { fetchBuyingCodeAhead } from "../../selling/buying-code-ahead";
 import { ProductDetailBinding } from "../bindings/product-detail-binding";
 import { ProductDetailController } from "../controllers/product-detail-controller";
 import { ProductBottomBar } from "../widgets/buy-buttons/button-widgets";
@@ -69,6 +71,8 @@ const ProductBody = observer(function ProductBody({
   );
   const status = controller.status;
   const failed = controller.pagingController.failed;
+  // Once the product is on the screen: the size sheet's and the checkout's code, while idle.
+  usePrefetchWhenIdle(status === "ready", fetchBuyingCodeAhead);
   return (
     <PagingView
       label="Product"

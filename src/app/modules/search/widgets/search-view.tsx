@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type FormEvent } from "react";
+import { useEffectEvent, useLayoutEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { observer } from "mobx-react-lite";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { primaryColor } from "../../../core/values/page-theme";
@@ -10,6 +10,7 @@ import type { SearchSuggestionDatum } from "../../../data/model/search/search-su
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { BagStore } from "../../../stores/bag-store";
 import { registry } from "../../../core/navigation/registry";
+import { typingHold } from "../../../core/navigation/typing-hold";
 import { ProductResultsGrid } from "../../collections/widgets/product-results-grid";
 import { resultsBlockHost } from "../../collections/widgets/results-block-host";
 import { BLANK_SEARCH, type SearchController } from "../controllers/search-controller";
@@ -105,6 +106,7 @@ export const SearchView = observer(function SearchView({
   // The label picked, until the next answer's own active sort replaces it.
   const [picked, setPicked] = useState<{ post: SearchResponse; label: string } | null>(null);
   const current = useRef("");
+  const field = useRef<HTMLInputElement>(null);
   const look = themeLook(theme);
   const tint = primaryColor(configData);
   // The search page's cards: no bumper coupon, no add to bag.
@@ -152,6 +154,14 @@ export const SearchView = observer(function SearchView({
     setSuggestionVisible((controller.suggestionsOf(t)?.data?.length ?? 0) > 0);
     controller.searchEvents("search_results_fetched", t);
   };
+
+  // The field opens focused, with what the shopper typed while the page was coming.
+  const takeHeldTyping = useEffectEvent(() => {
+    const typed = typingHold.take();
+    field.current?.focus({ preventScroll: true });
+    if (typed !== "") void onType(typed);
+  });
+  useLayoutEffect(() => takeHeldTyping(), []);
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
@@ -208,7 +218,7 @@ export const SearchView = observer(function SearchView({
           placeholder="Search"
           aria-label="Search"
           enterKeyHint="search"
-          autoFocus
+          ref={field}
           value={text}
           onChange={(event) => void onType(event.target.value)}
         />

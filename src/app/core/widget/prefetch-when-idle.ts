@@ -1,0 +1,48 @@
+import { useEffect } from "react";
+import { firstScreen } from "../../../platform/first-screen";
+
+/** How long idle work waits at most for the browser to be idle. */
+const IDLE_WAIT_MS = 2000;
+
+/** Resolves when the browser is idle (or after a while where it never says so). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    } else {
+      setTimeout(resolve, 200);
+    }
+  });
+}
+
+/** Whether the shopper's connection asks for data to be spared (Save-Data, or a 2G link). */
+function sparesData(): boolean {
+  if (typeof navigator === "undefined") return false;
+  const { connection } = navigator as Navigator & {
+    connection?: { saveData?: boolean; effectiveType?: string };
+  };
+  return connection?.saveData === true || /(^|-)2g$/.test(connection?.effectiveType ?? "");
+}
+
+/**
+ * Fetches the code the shopper is about to need (a sheet's, the next page's) while the page is
+ * idle: never before the first screen is drawn, and in the browser's idle time after it, so it
+ * takes neither the network nor the main thread from what is on the screen; not at all on a
+ * connection that spares data (the tap then fetches it). A failed fetch is left for the
+ * shopper's tap to fetch again.
+ */
+export function prefetchWhenIdle(fetchAhead: () => unknown): void {
+  if (sparesData()) return;
+  void firstScreen
+    .whenComplete("background")
+    .then(whenIdle)
+    .then(fetchAhead)
+    .catch(() => undefined);
+}
+
+/** `prefetchWhenIdle` once the page shows what the code is for (`ready`), once a mounting. */
+export function usePrefetchWhenIdle(ready: boolean, fetchAhead: () => unknown): void {
+  useEffect(() => {
+    if (ready) prefetchWhenIdle(fetchAhead);
+  }, [ready, fetchAhead]);
+}
