@@ -5,7 +5,6 @@ import type { ConfigData } from "../../../core/model/website-config/config-data"
 import { codeForTap } from "../../../core/navigation/code-for-tap";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
-import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import type { BagResponse } from "../../../data/model/bag/bag-response";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { CheckoutResponse, type BEntities } from "../../../data/model/checkout/checkout-response";
@@ -24,7 +23,6 @@ import { VerifyOtpResponse } from "../../../data/model/profile/verify-otp-respon
 import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
 import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
 import { whenSessionEnds } from "../../../core/session/session-ending";
-import type { CheckoutVariantsArgs } from "../../../routes/app-routes";
 import type { AddressField } from "../../checkout/address/address-rules";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import { QuoteInForce } from "../../checkout/quote-in-force";
@@ -37,6 +35,7 @@ import { CheckoutPayments } from "./checkout-payments";
 import { CheckoutKeptSteps } from "./checkout-kept-steps";
 import { placementNotOffered, type CheckoutPlacement } from "./checkout-placement";
 import { pageIdOf } from "./checkout-sections";
+import { CheckoutStart } from "./checkout-start";
 import { CheckoutSteps } from "./checkout-steps";
 import { PageValidation } from "./page-validation";
 
@@ -45,8 +44,6 @@ import { PageValidation } from "./page-validation";
  * Retry); without pages to show (a message and the way back); or showing a page of the flow.
  */
 export type CheckoutStatus = "starting" | "offline" | "failed" | "empty" | "ready";
-
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
 /** What a quote of this checkout is asked for. */
 interface QuotedChoices {
@@ -157,12 +154,18 @@ export class CheckoutVariantsController extends BaseController {
   checkoutId = "";
   eventFlow = "";
   closed = false;
-  private readonly routeArguments: unknown;
+  /** How the page starts: its arguments, the stored state and the first quote. */
+  private readonly startUp: CheckoutStart;
 
   constructor() {
     super();
-    this.routeArguments = appNavigator.arguments;
     this.connectionController = registry.find(ConnectionController, "ConnectionController");
+    this.startUp = new CheckoutStart(this, {
+      routeArguments: appNavigator.arguments,
+      connection: this.connectionController,
+      keptSteps: this.keptSteps,
+      loadConfig: () => this.configStore.load(),
+    });
     registry.lazyPut(CheckoutRepository, () => new CheckoutRepositoryImpl(), {
       tag: "CheckoutRepository",
     });
@@ -251,10 +254,10 @@ export class CheckoutVariantsController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.readArguments();
+    this.startUp.readArguments();
     this.keptSteps.start();
-    void this.fetchPhoneNumber();
-    void this.start();
+    void this.startUp.fetchPhoneNumber();
+    void this.startUp.start();
   }
 
   /** The shop ended the session: the order waits for the code step again, as a visitor's does. */
@@ -270,90 +273,9 @@ export class CheckoutVariantsController extends BaseController {
     super.onClose();
   }
 
-  private readArguments(): void {
-    const raw = this.routeArguments;
-    if (typeof raw !== "object" || raw === null) return;
-    const args = raw as Partial<CheckoutVariantsArgs>;
-    runInAction(() => {
-      this.appliedCoupon = text(args.couponCode);
-      this.productId = text(args.product_id);
-      this.skuId = text(args.sku_id);
-      this.quantity = typeof args.quantity === "number" ? args.quantity : 0;
-      this.bagData = args.bag_data ?? null;
-      this.previousScreenSource = text(args.previousScreenSource);
-      this.checkoutEventData = args.checkout_event_data ?? null;
-      this.isAddressPageVisible = args.is_address_page_visible === true;
-      this.customizedRequest = args.customization_request ?? CustomizedRequest.empty();
-      this.customizationPrize = text(args.customization_prize);
-      const pages: unknown = args.checkout_variant_datum_list;
-      this.datumList = Array.isArray(pages) ? [...(pages as CheckoutVariantDatum[])] : [];
-      this.checkoutVariantResponse = args.checkout_variant_response ?? null;
-      this.comingFrom = text(args.coming_from);
-      this.eventFlow = text(args.event_flow);
-      this.checkoutId = text(args.checkout_id);
-    });
-  }
-
-  /** The stored number fills the number section. */
-  private async fetchPhoneNumber(): Promise<void> {
-    const number = this.keptSteps.number(await this.preferenceManager.getString(PrefKeys.number));
-    if (number !== "" && !this.closed) runInAction(() => (this.phoneNumber = number));
-  }
-
-  /** The stored configuration, sale, shopper, number, bumper coupon and session. */
-  private async getConfigData(): Promise<void> {
-    const prefs = this.preferenceManager;
-    const config = await this.configStore.load();
-    this.saleId = config.saleEvent?.saleEventShortId ?? "";
-    const userData = await prefs.getUserData().catch(() => null);
-    this.contactNumber = await prefs.getString(PrefKeys.number);
-    const bumper = await prefs.getBumperCoupon().catch(() => BumperCoupon.empty());
-    this.sessionId = await prefs.getString(PrefKeys.sessionId);
-    const token = await prefs.getString(PrefKeys.token);
-    runInAction(() => {
-      this.userData = userData;
-      this.bumperCouponData = bumper;
-      if (token !== "") this.isLoggedIn = true;
-    });
-    this.preselected = (config.defaultPaymentMode ?? "") !== "" ? "yes" : "no";
-    this.addressStep.setUpAddress();
-  }
-
-  /**
-   * Start-up: the stored state, then, online, the first quote for the first saved address's PIN
-   * code. No pages to show says so at once.
-   */
-  private async start(): Promise<void> {
-    await this.getConfigData();
-    if (this.closed) return;
-    if (!this.datumList.some((p) => pageIdOf(p) !== "")) {
-      runInAction(() => (this.status = "empty"));
-      this.checkoutPostEvent("checkout_page_opened");
-      return;
-    }
-    await this.quoteFirstPage();
-  }
-
-  /** The first quote, which chooses the first page; offline says so, with a Retry. */
-  private async quoteFirstPage(): Promise<void> {
-    const online = await this.connectionController.getConnectivityType();
-    if (this.closed) return;
-    if (!online) {
-      runInAction(() => (this.status = "offline"));
-      return;
-    }
-    void this.offers.getOffers(this.quantity, this.skuId);
-    const pin = this.userData?.address?.[0]?.pincode ?? "";
-    const answered = await this.performCheckout(pin);
-    if (!answered && this.isFirstCheckout && !this.closed) {
-      runInAction(() => (this.status = "failed"));
-    }
-  }
-
   /** The Retry of a start that could not price the order. */
-  async retry(): Promise<void> {
-    runInAction(() => (this.status = "starting"));
-    await this.quoteFirstPage();
+  retry(): Promise<void> {
+    return this.startUp.retry();
   }
 
   /**
