@@ -33,4 +33,9 @@ export default defineConfig({
     trace: "retain-on-failure",
     screenshot: "only-on-failure",
   },
+  projects: [
+    // Every route a shopper reaches, first: a broken jump shows in a minute, not at the end.
+    { name: "routes", testMatch: "routes.e2e.ts" },
+    { name: "app", testIgnore: "routes.e2e.ts", dependencies: ["routes"] },
+  ],
 });

@@ -1,23 +1,13 @@
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { KURTA, SAREE } from "./support/bag.ts";
-import { CheckoutPage } from "./support/checkout.ts";
+import { CheckoutPage, LEHENGA } from "./support/checkout.ts";
 import { RequestedRoutes, expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
+import { TestHandle } from "./support/test-handle.ts";
 import { test } from "./support/test.ts";
 
 const LOOKS = ["basic", "glasses", "line", "cosmetics"] as const;
-
-/** A valid address typed in full. */
-async function typeAddress(checkout: CheckoutPage, pin = "560001") {
-  await checkout.field("Full Name*").fill("Asha Rao");
-  await checkout.field("Pincode*").fill(pin);
-  await checkout.field("House no.*").fill("14");
-  const street = checkout
-    .field("Street/Area/Colony/Locality*")
-    .or(checkout.field("Full address for delivery"));
-  await street.fill("2nd Cross, Indiranagar Double Road");
-}
 
 test.describe("the classic checkout", () => {
   test("opened without an opener's tag: the first saved address prefills and its PIN is looked up once", async ({
@@ -26,11 +16,8 @@ test.describe("the classic checkout", () => {
     demo,
   }, testInfo) => {
     const checkout = new CheckoutPage(page, request);
-    await checkout.start();
-    await checkout.signIn();
-    await checkout.seedBag([KURTA]);
     await demo.clearRequests();
-    await checkout.open({ couponCode: "", previousScreenSource: "product_page" });
+    await checkout.openWholeBag([KURTA]);
     await expect(checkout.field("Full Name*")).toHaveValue("Asha Rao");
     await expect(checkout.field("Pincode*")).toHaveValue("560038");
     await expect(page.getByText("City: Bengaluru | State :Karnataka")).toBeVisible();
@@ -51,19 +38,7 @@ test.describe("the classic checkout", () => {
     demo,
   }) => {
     const checkout = new CheckoutPage(page, request);
-    await checkout.start();
-    await checkout.signIn();
-    await checkout.seedBag([KURTA, SAREE]);
-    const quote = await checkout.quote(
-      "pincode&payment_mode=cod&coupon_code=&action=&product_id=&sku_id=&quantity=0&sale_id=&customisation_charge=",
-    );
-    await demo.clearRequests();
-    await checkout.open({
-      coming_from: "login",
-      checkout_response: quote,
-      bag_data: await checkout.bag(),
-      previousScreenSource: "login_page",
-    });
+    await openFromSignIn(page, checkout, [KURTA, SAREE], () => demo.clearRequests());
     await expect(checkout.bagHeader).toHaveText(/Bag \(3 Items\)/);
     await checkout.bagHeader.click();
     const lines = page.getByTestId("checkout-bag-line");
@@ -73,17 +48,40 @@ test.describe("the classic checkout", () => {
     await expect(checkout.field("Full Name*")).toHaveValue("");
     expect(CheckoutPage.quotes(await demo.requests("/api/checkout"))).toHaveLength(0);
   });
+
+  test("opened from the customisation page: no prefill, no quote until Save & Continue", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const checkout = new CheckoutPage(page, request);
+    await checkout.openBoughtSeparately();
+    await expect(checkout.field("Full Name*")).toHaveValue("");
+    await expect(checkout.field("Pincode*")).toHaveValue("");
+    expect(CheckoutPage.quotes(await demo.requests("/api/checkout"))).toHaveLength(0);
+  });
 });
 
-/** Opens the checkout from sign-in with the bag's quote, as the contact step will. */
-async function openFromSignIn(checkout: CheckoutPage, lines = [KURTA]) {
-  await checkout.start();
+/**
+ * The checkout as the sign-in page's contact step opens it, with the bag's quote: the contact step
+ * opens for a shopper not signed in, whom no page sends to it (its openers need an exchange in
+ * progress, which needs a session), so the test-only handle opens it with that step's arguments.
+ */
+async function openFromSignIn(
+  page: Page,
+  checkout: CheckoutPage,
+  lines = [KURTA],
+  beforeOpening: () => Promise<void> = () => Promise.resolve(),
+) {
+  const handle = new TestHandle(page);
+  await handle.start();
   await checkout.signIn();
   await checkout.seedBag(lines);
   const quote = await checkout.quote(
     "pincode&payment_mode=cod&coupon_code=&action=&product_id=&sku_id=&quantity=0&sale_id=&customisation_charge=",
   );
-  await checkout.open({
+  await beforeOpening();
+  await handle.openClassicCheckout({
     coming_from: "login",
     checkout_response: quote,
     bag_data: await checkout.bag(),
@@ -107,7 +105,7 @@ test.describe("the address rules", () => {
     test(`in the ${look} look`, async ({ page, request, demo }) => {
       await demo.setTheme(look);
       const checkout = new CheckoutPage(page, request);
-      await openFromSignIn(checkout);
+      await checkout.openBoughtSeparately();
       const street =
         look === "glasses" || look === "cosmetics"
           ? "Full address for delivery"
@@ -144,7 +142,7 @@ test.describe("the address rules", () => {
   }) => {
     const checkout = new CheckoutPage(page, request);
     await checkout.switches({ additional_address_fields: [] });
-    await openFromSignIn(checkout);
+    await checkout.openBoughtSeparately();
     await expect(checkout.field("Landmark")).toHaveCount(0);
     await expect(checkout.field("Alternate Ph No")).toHaveCount(0);
     await checkout.field("Street/Area/Colony/Locality*").fill("y".repeat(500));
@@ -159,7 +157,7 @@ test.describe("Save & Continue", () => {
     demo,
   }) => {
     const checkout = new CheckoutPage(page, request);
-    await openFromSignIn(checkout);
+    await checkout.openBoughtSeparately();
     await checkout.field("Full Name*").fill("Asha Rao");
     await demo.clearRequests();
     await demo.clearEvents();
@@ -191,8 +189,8 @@ test.describe("Save & Continue", () => {
     test(`valid, ${name}`, async ({ page, request, demo }) => {
       const checkout = new CheckoutPage(page, request);
       await checkout.switches(switches);
-      await openFromSignIn(checkout, [KURTA, SAREE]);
-      await typeAddress(checkout);
+      await checkout.openBoughtSeparately();
+      await checkout.typeAddress();
       await demo.clearRequests();
       await demo.clearEvents();
       await checkout.save.click();
@@ -214,9 +212,9 @@ test.describe("Save & Continue", () => {
         .toEqual(expect.arrayContaining(["checkout_address_filled", "payment_screen_opened"]));
       const filled = (await demo.events()).find((e) => e.event_name === "checkout_address_filled");
       expect(filled?.event_data).toMatchObject({
-        product_ids: "VLM-KU-001','VLM-SA-003",
-        previous_screen_source: "login_page",
-        bag_item_count: 3,
+        product_ids: LEHENGA.product_id,
+        previous_screen_source: "product_page",
+        bag_item_count: LEHENGA.quantity,
       });
     });
   }
@@ -225,8 +223,8 @@ test.describe("Save & Continue", () => {
     test(`${how} sends one quote and opens one page`, async ({ page, request, demo }) => {
       const checkout = new CheckoutPage(page, request);
       await checkout.switches({ checkout_type: "cod_optimised" });
-      await openFromSignIn(checkout);
-      await typeAddress(checkout);
+      await checkout.openBoughtSeparately();
+      await checkout.typeAddress();
       await demo.clearRequests();
       // The shop answers slowly, so the second press comes while the first quote runs.
       await page.route("**/api/checkout/checkout/?*", async (route) => {
@@ -271,8 +269,8 @@ test.describe("Save & Continue", () => {
   for (const [name, fault, message] of faults) {
     test(`with ${name}: a clear message, the page and the text stay`, async ({ page, request }) => {
       const checkout = new CheckoutPage(page, request);
-      await openFromSignIn(checkout);
-      await typeAddress(checkout);
+      await checkout.openBoughtSeparately();
+      await checkout.typeAddress();
       await fault(page);
       await checkout.save.click();
       await expect(checkout.toast).toContainText(message);
@@ -288,7 +286,7 @@ test.describe("in the four looks", () => {
     test(`the page in the ${look} look`, async ({ page, request, demo }, testInfo) => {
       await demo.setTheme(look);
       const checkout = new CheckoutPage(page, request);
-      await openFromSignIn(checkout, [KURTA, SAREE]);
+      await openFromSignIn(page, checkout, [KURTA, SAREE]);
       await checkout.bagHeader.click();
       await expect(page.getByTestId("checkout-bag-line")).toHaveCount(2);
       const label = look === "glasses" ? "Shipping Details" : "Basic Details";
@@ -338,12 +336,10 @@ test.describe("the checkout's sheets", () => {
   for (const look of LOOKS) {
     test(`in the ${look} look: a button closes its sheet, then calls back`, async ({
       page,
-      request,
       demo,
     }, testInfo) => {
       await demo.setTheme(look);
-      const checkout = new CheckoutPage(page, request);
-      await checkout.start();
+      await new TestHandle(page).start();
 
       await page.evaluate((p) => window.checkoutOpener!.openPartialCod(p), partialCod);
       await expect(sheet(page).getByRole("heading", { name: "Pay in Advance" })).toBeVisible();
@@ -393,12 +389,8 @@ test.describe("the checkout's sheets", () => {
     });
   }
 
-  test("a tap outside or the back key closes a sheet without calling back", async ({
-    page,
-    request,
-  }) => {
-    const checkout = new CheckoutPage(page, request);
-    await checkout.start();
+  test("a tap outside or the back key closes a sheet without calling back", async ({ page }) => {
+    await new TestHandle(page).start();
     await page.evaluate((p) => window.checkoutOpener!.openPushOnline(p), pushOnline);
     await expect(sheet(page).getByText("Save ₹50 when you pay online")).toBeVisible();
     await page.mouse.click(196, 40);

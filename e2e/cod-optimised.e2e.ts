@@ -1,6 +1,9 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
+import { storedSession } from "./support/account.ts";
 import { KURTA } from "./support/bag.ts";
+import { eventsNamed } from "./support/buying.ts";
+import { LEHENGA } from "./support/checkout.ts";
 import { CodCheckoutPage, type CodSwitches } from "./support/cod-checkout.ts";
 import { METHOD_OF, PaymentsPage, type DemoOrder, type Gateway } from "./support/payments.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
@@ -13,13 +16,6 @@ const LOOKS = ["basic", "glasses", "line", "cosmetics"] as const;
 const path = (page: Page) => new URL(page.url()).pathname;
 const expectAt = (page: Page, address: string) =>
   expect(page).toHaveURL((url) => url.pathname === address);
-
-async function currentArguments(page: Page): Promise<Record<string, unknown>> {
-  return (await page.evaluate(() => window.checkoutOpener!.currentArguments())) as Record<
-    string,
-    unknown
-  >;
-}
 
 async function orders(cod: CodCheckoutPage): Promise<DemoOrder[]> {
   return new PaymentsPage(cod.page, cod.page.request).orders();
@@ -37,9 +33,7 @@ test.describe("the cash-on-delivery checkout", () => {
       await cod.switches({});
       await cod.open();
       await expect(cod.mode("Cash on delivery")).toHaveAttribute("aria-checked", "true");
-      await expect(
-        page.getByRole("button", { name: "Change Indigo Dabu Print Kurta" }),
-      ).toBeVisible();
+      await expect(page.getByRole("button", { name: `Change ${LEHENGA.name}` })).toBeVisible();
       // The glass look folds the address; the basic look shows it open.
       if (look === "glasses") await page.getByRole("button", { name: "Delivery Address" }).click();
       await expect(page.getByText(/Contact number: 9876543210/)).toBeVisible();
@@ -59,7 +53,8 @@ test.describe("the cash-on-delivery checkout", () => {
       await demo.setTheme(look);
       const cod = new CodCheckoutPage(page, request);
       await cod.switches({});
-      await cod.open();
+      // The bumper coupon is offered on a bag's checkout only.
+      await cod.open({ bag: [KURTA] });
       await page.getByRole("button", { name: "OFFERS", exact: true }).click();
       const offers = page.getByRole("region", { name: "All Offers & Coupons" });
       await offers
@@ -107,7 +102,7 @@ test.describe("the cash-on-delivery checkout", () => {
         event_data: { payment_mode: "online", payment_screen_type: "cod_optimised" },
       });
     // The re-priced total follows the mode.
-    await expect(page.getByText("₹2,598", { exact: true }).last()).toBeVisible();
+    await expect(page.getByText("₹55,998", { exact: true }).last()).toBeVisible();
   });
 
   const toasts: [string, CodSwitches, string, string | null][] = [
@@ -203,7 +198,7 @@ test.describe("the offers and the bag lines", () => {
       const cod = new CodCheckoutPage(page, request);
       await cod.switches({});
       await cod.open();
-      await page.getByRole("button", { name: "Change Indigo Dabu Print Kurta" }).click();
+      await page.getByRole("button", { name: `Change ${LEHENGA.name}` }).click();
       const sheet = page.getByRole("region", { name: "Edit item" });
       await expect(sheet).toBeVisible();
       const cosmetic = look === "cosmetics";
@@ -234,7 +229,8 @@ test.describe("the offers and the bag lines", () => {
   }) => {
     const cod = new CodCheckoutPage(page, request);
     await cod.switches({});
-    await cod.open();
+    // A bag's line: what a buy now buys is no line of the bag.
+    await cod.open({ bag: [KURTA] });
     await page.getByRole("button", { name: "Change Indigo Dabu Print Kurta" }).click();
     const sheet = page.getByRole("region", { name: "Edit item" });
     await expect(sheet).toBeVisible();
@@ -363,7 +359,7 @@ test.describe("the already-ordered sheet", () => {
   test('"Edit bag" ends on the bag with no second bag page', async ({ page, request }) => {
     const cod = new CodCheckoutPage(page, request);
     await cod.switches({ duplicate_orders: true });
-    await cod.open();
+    await cod.open({ bag: [KURTA] });
     const sheet = page.getByRole("dialog", { name: "Already ordered" });
     await sheet.getByRole("button", { name: /edit bag/i }).click();
     await expectAt(page, "/bag");
@@ -380,7 +376,7 @@ test.describe("the already-ordered sheet", () => {
       await demo.setTheme(look);
       const cod = new CodCheckoutPage(page, request);
       await cod.switches({ duplicate_orders: true });
-      await cod.open({ buyNow: KURTA });
+      await cod.open({ arrive: false });
       await page.getByRole("button", { name: "Don't Order" }).click();
       await expectAt(page, "/");
       await expect(cod.placeOrder).toBeHidden();
@@ -425,7 +421,7 @@ test.describe("the code page", () => {
       await cod.verify.click();
       await expectAt(page, "/orderSuccess");
       expect((await orders(cod)).map((o) => o.payment_mode)).toEqual(["cod"]);
-      expect(await page.evaluate(() => window.checkoutOpener!.token())).not.toBe("");
+      expect((await storedSession(page)).storedToken).not.toBeNull();
     });
   }
 
@@ -466,38 +462,44 @@ test.describe("the code page", () => {
 });
 
 test.describe("cash on delivery ends", () => {
-  test("on the confirmation with the order's seven arguments", async ({ page, request }) => {
+  test("on the confirmation, told the order, its bag, its mode and where it came from", async ({
+    page,
+    request,
+    demo,
+  }) => {
     const cod = new CodCheckoutPage(page, request);
     await cod.switches({});
     await cod.open();
     await cod.placeOrder.click();
     await expectAt(page, "/orderSuccess");
-    const args = await currentArguments(page);
-    expect(Object.keys(args).sort()).toEqual(
-      [
-        "bag_data",
-        "checkout_event_data",
-        "paymentMode",
-        "paymentResponse",
-        "place_order_response",
-        "placed_order_id",
-        "previousScreenSource",
-      ].sort(),
-    );
-    expect(args).toMatchObject({ paymentMode: "cod", previousScreenSource: "checkout" });
-    expect((await orders(cod))[0]?.payment_state).toBe("cash_on_delivery");
+    const [order] = await orders(cod);
+    expect(order?.payment_state).toBe("cash_on_delivery");
+    await expect(page.getByRole("region", { name: "Order summary" })).toContainText(LEHENGA.name);
+    // The page's events are made of what the checkout handed it.
+    await expect
+      .poll(async () => (await eventsNamed(demo, "checkout_order_confirmed")).at(-1))
+      .toMatchObject({
+        order_id: order?.order_id,
+        payment_mode: "cod",
+        previous_screen_source: "checkout",
+        product_ids: LEHENGA.product_id,
+      });
   });
 
-  test("on the failure page when the shop does not place it", async ({ page, request }) => {
+  test("on the failure page when the shop does not place it", async ({ page, request, demo }) => {
     const cod = new CodCheckoutPage(page, request);
     await cod.switches({ order_status: "failure" });
     await cod.open();
     await cod.placeOrder.click();
     await expectAt(page, "/order_failure");
-    const args = await currentArguments(page);
-    expect(Object.keys(args)).toEqual(
-      expect.arrayContaining(["payment_response", "checkout_response", "placed_order_id"]),
+    // What the checkout handed it: the order's answer, its quote's total and its payment.
+    await expect(page.getByRole("region", { name: "Order status" })).toContainText(
+      "We could not place your order.",
     );
+    await expect(page.locator("[data-key=continue]").locator("..")).toContainText("Total");
+    await expect
+      .poll(async () => (await eventsNamed(demo, "order_fail_screen_opened")).at(-1))
+      .toMatchObject({ payment_mode: "cod" });
     expect(await orders(cod)).toHaveLength(0);
   });
 });

@@ -8,12 +8,12 @@ import {
   EXCHANGE_ID,
   ExchangeCheckoutPage,
 } from "./support/exchange.ts";
-import { CheckoutPage } from "./support/checkout.ts";
 import type { PaymentSwitches } from "./support/payments.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { ReturnPages } from "./support/returns.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
+import { TestHandle } from "./support/test-handle.ts";
 
 test.use({ serviceWorkers: "block" });
 
@@ -296,7 +296,7 @@ test.describe("exchange checkout", () => {
     // A second tab of the same shopper, on the same exchange: the shop answers the first order.
     const second = await context.newPage();
     const other = new ExchangeCheckoutPage(second, request);
-    await new CheckoutPage(second, request).start();
+    await new TestHandle(second).start();
     await second.evaluate(([a, id]) => window.checkoutOpener!.openExchangeCheckout(a, id), [
       BUY_NOW,
       EXCHANGE_ID,
@@ -336,8 +336,8 @@ test.describe("exchange checkout", () => {
   });
 
   /** Opens the exchange checkout again on the app's test page, as its openers open it. */
-  async function reopen(page: Page, request: APIRequestContext) {
-    await new CheckoutPage(page, request).start();
+  async function reopen(page: Page) {
+    await new TestHandle(page).start();
     await page.evaluate(([a, id]) => window.checkoutOpener!.openExchangeCheckout(a, id), [
       BUY_NOW,
       EXCHANGE_ID,
@@ -368,7 +368,7 @@ test.describe("exchange checkout", () => {
     await page.unrouteAll({ behavior: "ignoreErrors" });
     // The placed exchange ended the shopper's: its checkout offers no second order, and the shop's
     // refusal offers no Retry that could never work, only the way back.
-    await reopen(page, request);
+    await reopen(page);
     await expect(
       page.getByRole("heading", { name: "This exchange isn’t available" }),
     ).toBeVisible();
@@ -401,7 +401,7 @@ test.describe("exchange checkout", () => {
     await expect.poll(() => keys.length).toBe(1);
     await page.goBack();
     await expect(page).toHaveURL((url) => url.pathname !== "/exchange-checkout");
-    await reopen(page, request);
+    await reopen(page);
     await exchange.expectLoaded();
     await exchange.mode(/Cash on Delivery/).click();
     await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");

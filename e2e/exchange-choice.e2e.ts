@@ -7,6 +7,7 @@ import { OrderPage } from "./support/order-detail.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
+import { TestHandle } from "./support/test-handle.ts";
 
 test.use({ serviceWorkers: "block" });
 
@@ -20,7 +21,7 @@ async function openChoice(
   exchangeId: string | null = null,
 ) {
   const opener = new CheckoutPage(page, request);
-  await opener.start();
+  await new TestHandle(page).start();
   await opener.signIn(SAVED_SHOPPER);
   const res = await request.post("/__demo/orders", { data: { contact_number: SAVED_SHOPPER } });
   const { orders } = (await res.json()) as { orders: string[] };
@@ -181,7 +182,7 @@ test.describe("exchange choice", () => {
       failing ? route.fulfill({ status: 503, body: "" }) : route.continue(),
     );
     const opener = new CheckoutPage(page, request);
-    await opener.start();
+    await new TestHandle(page).start();
     await opener.signIn(SAVED_SHOPPER);
     const res = await request.post("/__demo/orders", { data: { contact_number: SAVED_SHOPPER } });
     const { orders } = (await res.json()) as { orders: string[] };

@@ -1,9 +1,9 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { CheckoutPage } from "./support/checkout.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 import { pinch } from "./support/touch.ts";
+import { TestHandle } from "./support/test-handle.ts";
 
 /** A product page entry holding a picture. */
 const picture = (name: string) => ({
@@ -31,8 +31,7 @@ const PICTURES = [
 ];
 
 async function openViewer(page: Page, request: APIRequestContext, entities: unknown[]) {
-  const opener = new CheckoutPage(page, request);
-  await opener.start();
+  await new TestHandle(page).start();
   await page.evaluate((e) => window.checkoutOpener!.openImageView(e as never), entities);
   await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { KURTA } from "./support/bag.ts";
-import { SAVED_SHOPPER } from "./support/checkout.ts";
+import { BELOW_CHECKOUT, LEHENGA, SAVED_SHOPPER } from "./support/checkout.ts";
 import { METHODS, OnlineCheckout, OTP_PAGE, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { METHOD_OF } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -28,9 +28,7 @@ test.describe("the online checkout's pages", () => {
       const o = new OnlineCheckout(page, request);
       await o.switches({ theme });
       await o.openPreview();
-      await expect(page.getByRole("region", { name: "Bag" })).toContainText(
-        "Indigo Dabu Print Kurta",
-      );
+      await expect(page.getByRole("region", { name: "Bag" })).toContainText(LEHENGA.name);
       // The glass look folds the address away at first.
       if (theme === "glasses") await page.getByRole("button", { name: "Delivery Address" }).click();
       await expect(page.getByText(/Contact number: 9876543210/)).toBeVisible();
@@ -165,7 +163,7 @@ test.describe("the online checkout's pages", () => {
     }) => {
       const o = new OnlineCheckout(page, request);
       await o.switches({ theme });
-      await o.openPayment({ buyNow: true });
+      await o.openPayment();
       await o.online(METHOD_OF.razorpay).click();
       await demo.clearRequests();
       await o.cash("Pay in advance").click();
@@ -173,7 +171,7 @@ test.describe("the online checkout's pages", () => {
       await expect(o.online(METHOD_OF.razorpay)).toHaveAttribute("aria-checked", "false");
       await expect
         .poll(async () => (await demo.requests("/api/checkout/checkout/")).at(-1)?.url ?? "")
-        .toMatch(/payment_mode=partial-cod&.*action=buyNow&product_id=VLM-KU-001/);
+        .toMatch(/payment_mode=partial-cod&.*action=buyNow&product_id=VLM-LE-001/);
       await o.cash("Cash on delivery").click();
       await expect(o.toast).toHaveText("COD Charges Applied!");
     });
@@ -189,7 +187,7 @@ test.describe("the preview's bag line change", () => {
       const o = new OnlineCheckout(page, request);
       await o.switches({});
       await o.openPreview();
-      await page.getByRole("button", { name: "Change Indigo Dabu Print Kurta" }).click();
+      await page.getByRole("button", { name: `Change ${LEHENGA.name}` }).click();
       const sheet = page.getByRole("dialog", { name: "Edit item" });
       await sheet.getByRole("radio", { name: "L", exact: true }).click();
       await expect(sheet.getByRole("radio", { name: "L", exact: true })).toHaveAttribute(
@@ -210,8 +208,8 @@ test.describe("the preview's bag line change", () => {
       expect(order.lines).toEqual([
         expect.objectContaining(
           confirmed
-            ? { sku_id: "VLM-KU-001-L", quantity: 1 }
-            : { sku_id: "VLM-KU-001-M", quantity: 2 },
+            ? { sku_id: "VLM-LE-001-L", quantity: 1 }
+            : { sku_id: LEHENGA.sku_id, quantity: 2 },
         ),
       ]);
     });
@@ -258,7 +256,12 @@ test.describe("the place-order checks", () => {
       await o.openPayment();
       await o.placeOrder.click();
       await expect(page).toHaveURL((url) => url.pathname === "/order_failure");
-      expect(await o.openPages()).toEqual(["/", "/checkout", PREVIEW, "/order_failure"]);
+      expect(await o.openPages()).toEqual([
+        ...BELOW_CHECKOUT,
+        "/checkout",
+        PREVIEW,
+        "/order_failure",
+      ]);
     });
   }
 
@@ -452,7 +455,7 @@ test.describe("the already-ordered sheet", () => {
   }) => {
     const o = new OnlineCheckout(page, request);
     await o.switches({ duplicate_orders: true });
-    await o.openPreview();
+    await o.openPreview({ bag: [KURTA] });
     const sheet = page.getByRole("dialog", { name: "Already ordered" });
     await expect(sheet).toBeVisible();
     await sheet.getByRole("button", { name: /i want to order more/i }).click();
@@ -468,10 +471,11 @@ test.describe("the already-ordered sheet", () => {
   test("a buy-now's Don't Order leaves the checkout", async ({ page, request }) => {
     const o = new OnlineCheckout(page, request);
     await o.switches({ duplicate_orders: true, theme: "line" });
-    await o.openPreview({ buyNow: true, lines: [KURTA] });
+    await o.openPreview();
     const sheet = page.getByRole("dialog", { name: "Already ordered" });
     await sheet.getByRole("button", { name: /don't order/i }).click();
     await expect(sheet).toBeHidden();
-    await expect.poll(() => o.openPages()).toEqual(["/"]);
+    // The checkout's pages close; the customisation page the lehenga was bought from stays.
+    await expect.poll(() => o.openPages()).toEqual(BELOW_CHECKOUT);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { KURTA } from "./support/bag.ts";
+import { BELOW_CHECKOUT } from "./support/checkout.ts";
 import { OnlineCheckout, PAYMENT } from "./support/online-checkout.ts";
 import {
   forgedResult,
@@ -153,7 +154,7 @@ test.describe("the online checkout: paid only by the shop", () => {
         // One end page, in the payment page's place.
         if (c.end !== "retry")
           expect(await o.openPages()).toEqual([
-            "/",
+            ...BELOW_CHECKOUT,
             "/checkout",
             "/online_optimised_preview",
             c.end,
@@ -253,7 +254,7 @@ test.describe("the online checkout: placed once", () => {
     await page.reload();
     await page.unrouteAll({ behavior: "ignoreErrors" });
     // The shopper fills the bag with the same things and orders them once more.
-    await o.openPreview({ lines: [KURTA], keepSession: true });
+    await o.openPreview({ keepSession: true });
     // The shop knows the order now: the preview asks whether to order the same things again.
     await page.getByRole("button", { name: /i want to order more/i }).click();
     await o.proceed.click();
@@ -280,14 +281,10 @@ test.describe("the online checkout: placed once", () => {
   test("two tabs checking out one bag place one order", async ({ page, context, request }) => {
     const o = new OnlineCheckout(page, request);
     await o.switches({});
-    await o.openPayment();
+    await o.openPayment({ bag: [KURTA] });
     const second = await context.newPage();
     const other = new OnlineCheckout(second, request);
-    await other.classic.start();
-    await other.classic.open({ couponCode: "", previousScreenSource: "product_page" });
-    await expect(other.classic.field("Pincode*")).not.toHaveValue("");
-    await other.classic.save.click();
-    await other.proceed.click();
+    await other.openPayment({ bag: [KURTA], keepSession: true });
     await o.placeOrder.click();
     await expectEndPage(page, "/orderSuccess");
     await other.placeOrder.click();

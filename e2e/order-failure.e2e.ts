@@ -1,7 +1,18 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
+import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
-import { OrderRoad, orderStatusPageDown, type OpenHow } from "./support/order-pages.ts";
+import { LEHENGA } from "./support/checkout.ts";
+import { CodCheckoutPage } from "./support/cod-checkout.ts";
+import { ExchangeCheckoutPage } from "./support/exchange.ts";
+import { OnlineCheckout } from "./support/online-checkout.ts";
+import { OrderRoad, orderStatusPageDown } from "./support/order-pages.ts";
+import {
+  forgedResult,
+  METHOD_OF,
+  type PaymentSwitches,
+  type PaymentsPage,
+} from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -9,109 +20,74 @@ type Json = Record<string, unknown>;
 
 const LOOKS = ["basic", "glasses", "line", "cosmetics"] as const;
 
-/** The bag as it was at checkout: the two kurtas of the buy now. */
-const BAG = { code: 200, data: { bag_total_quantity: 2, bag_total_price: 2598 } };
+/** What the bag's one line shows: its product, and its price for the two bought. */
+interface Bought {
+  name: string;
+  price: string;
+}
+const KURTAS: Bought = { name: "Indigo Dabu Print Kurta", price: "₹2,598" };
+const LEHENGAS: Bought = { name: LEHENGA.name, price: "₹55,998" };
 
-/** What every checkout sends the failure page (besides its own keys). */
-function keySetA(values: {
-  placed_order_id: unknown;
-  place_order_response: Json;
-  paymentMode: string;
-  payment_response: Json | null;
-  checkout_response: Json;
-}): Json {
-  return {
-    placed_order_id: values.placed_order_id,
-    place_order_response: values.place_order_response,
-    bag_data: BAG,
-    checkout_event_data: { bag_total_price: 2598, bag_total_quantity: 2, product_id: "VLM-KU-001" },
-    previousScreenSource: "checkout",
-    paymentMode: values.paymentMode,
-    payment_response: values.payment_response,
-    checkout_response: values.checkout_response,
-    customization_request: null,
-    customization_prize: "",
-  };
+/**
+ * Keeps the last quote the app was answered, as the checkout holds it (its bottom strip is the
+ * failure page's total).
+ */
+function lastQuote(page: Page): () => Json {
+  let quote: Json = {};
+  page.on("response", (r) => {
+    if (new URL(r.url()).pathname !== "/api/checkout/checkout/" || !r.ok()) return;
+    void r
+      .json()
+      .then((json: Json) => (quote = json))
+      .catch(() => undefined);
+  });
+  return () => quote;
+}
+
+/** The cash-on-delivery checkout's order, which the shop refuses: the failure page in its place. */
+async function codRefused(page: Page, request: APIRequestContext): Promise<void> {
+  const cod = new CodCheckoutPage(page, request);
+  await cod.switches({ order_status: "failure" });
+  await cod.open();
+  await cod.mode("Cash on delivery").click();
+  await cod.placeOrder.click();
 }
 
 /** One way an order ends on the failure page: what failed, and the checkout that opens it. */
 interface Entry {
   name: string;
-  how: OpenHow;
-  /** Plays the checkout up to its failure; gives the argument map it opens the page with. */
-  play(road: OrderRoad, key: string): Promise<{ args: Json; statusText: RegExp }>;
+  /** From home up to the checkout's failure. */
+  play(page: Page, request: APIRequestContext): Promise<void>;
+  statusText: RegExp;
+  bought: Bought;
 }
 
 const ENTRIES: Entry[] = [
   {
     name: "a cash-on-delivery order the shop refuses, from the cash-on-delivery checkout",
-    how: "replace",
-    async play(road, key) {
-      await road.checkout.switches({ order_status: "failure" });
-      const quote = await road.quote(KURTA);
-      const answer = await road.placeOrder(KURTA, "cod", key);
-      expect((answer.data as Json).order_status).toBe("failure");
-      return {
-        args: keySetA({
-          placed_order_id: (answer.data as Json).order_id,
-          place_order_response: answer,
-          paymentMode: "cod",
-          payment_response: null,
-          checkout_response: quote,
-        }),
-        statusText: /We could not place your order\. No money was taken\./,
-      };
-    },
+    play: codRefused,
+    statusText: /We could not place your order\. No money was taken\./,
+    bought: LEHENGAS,
   },
   {
     name: "a payment the shop cannot start, from the checkout variants page",
-    how: "push",
-    async play(road, key) {
-      const quote = await road.quote(KURTA, "online");
-      const order = await road.placeOrder(KURTA, "online", key);
-      const orderId = (order.data as Json).order_id as string;
-      await road.checkout.switches({ initiate_failure: true });
-      const start = await road.initiate(orderId);
-      expect(start.payment_status).toBe("failure");
-      return {
-        args: {
-          ...keySetA({
-            placed_order_id: orderId,
-            place_order_response: order,
-            paymentMode: "online",
-            payment_response: start,
-            checkout_response: quote,
-          }),
-          paymentMethod: "card",
-          checkoutId: "c0ffee00-1111-11ef-8000-000000000001",
-          flowId: "flow-standard",
-        },
-        statusText: /We could not start your payment\./,
-      };
-    },
+    play: (page, request) => new OrderRoad(page, request).paymentNotStarted(),
+    statusText: /We could not start your payment\./,
+    bought: KURTAS,
   },
   {
     name: "a payment that does not verify, from the online-payment checkout",
-    how: "replace",
-    async play(road, key) {
-      const quote = await road.quote(KURTA, "online");
-      const order = await road.placeOrder(KURTA, "online", key);
-      const orderId = (order.data as Json).order_id as string;
-      const start = await road.initiate(orderId);
-      const reference = (start.payment_init_params as Json).razorpay_order_id as string;
-      const result = await road.gateway(reference, "failure");
-      expect((await road.verify(orderId, result)).payment_status).toBe("failure");
-      return {
-        args: keySetA({
-          placed_order_id: orderId,
-          place_order_response: order,
-          paymentMode: "online",
-          payment_response: await road.paymentDetails(orderId),
-          checkout_response: quote,
-        }),
-        statusText: /Your payment did not go through\./,
-      };
+    async play(page, request) {
+      const online = new OnlineCheckout(page, request);
+      // The gateway takes a payment of another amount, which the shop does not verify.
+      await online.switches({ gateway_wrong_amount: true });
+      await online.openPayment();
+      await online.online(METHOD_OF.razorpay).click();
+      await online.placeOrder.click();
+      await online.choose("razorpay", "Pay");
     },
+    statusText: /Your payment did not go through\./,
+    bought: LEHENGAS,
   },
 ];
 
@@ -135,27 +111,22 @@ test.describe("the failure page, from every checkout that ends on it", () => {
     test(`${entry.name}: the bag, the status and the total`, async ({
       page,
       request,
-      demo,
     }, testInfo) => {
-      const road = new OrderRoad(page, request);
-      await road.start();
-      const { args, statusText } = await entry.play(road, `key-failure-${i}-0001`);
-      await road.openCheckoutBelow(KURTA);
-      await demo.clearEvents();
-      await road.openFailure(args, entry.how);
+      const quoted = lastQuote(page);
+      await entry.play(page, request);
+      await new OrderRoad(page, request).expectFailure();
       const failure = failurePage(page);
       await expect(failure.bagHeader).toHaveText(/^Bag \(2 Items\)/);
       await expect(failure.lines).toHaveCount(0);
       await failure.bagHeader.click();
       await expect(failure.lines).toHaveCount(1);
       // The shop's look is line: the size, a quantity box and the line's effective price.
-      await expect(failure.lines.first()).toContainText("Indigo Dabu Print Kurta");
+      await expect(failure.lines.first()).toContainText(entry.bought.name);
       await expect(failure.lines.first().getByLabel("Quantity 2")).toBeVisible();
-      await expect(failure.lines.first()).toContainText("₹2,598");
-      await expect(failure.status).toContainText(statusText);
-      const quote = (args.checkout_response as Json).data as Json;
-      const strip = quote.bottom_strip as Json;
-      const bar = page.locator("[data-key=continue]").locator("..");
+      await expect(failure.lines.first()).toContainText(entry.bought.price);
+      await expect(failure.status).toContainText(entry.statusText);
+      const strip = (quoted().data as Json).bottom_strip as Json;
+      const bar = page.locator("[data-key=continue]:visible").locator("..");
       await expect(bar).toContainText(String(strip.total_label));
       await expect(bar).toContainText(String(strip.total_amount_display_string));
       await expect(failure.continueButton).toHaveText("CONTINUE SHOPPING");
@@ -165,13 +136,19 @@ test.describe("the failure page, from every checkout that ends on it", () => {
   }
 });
 
-/** Opens the failure page from the first entry's checkout, over the classic checkout. */
-async function openAfterCodFailure(page: Page, road: OrderRoad, how: OpenHow = "replace") {
-  await road.start();
-  const { args } = await ENTRIES[0]!.play(road, "key-failure-open-0001");
-  await road.openCheckoutBelow(KURTA);
-  await road.openFailure(args, how);
-  return args;
+/** Opens the failure page after the cash-on-delivery checkout's refused order. */
+async function openAfterCodFailure(page: Page, request: APIRequestContext) {
+  await codRefused(page, request);
+  await new OrderRoad(page, request).expectFailure();
+}
+
+/**
+ * Opens the failure page in any look: a payment the shop cannot start, from the checkout
+ * variants page (the cash-on-delivery checkout opens in the shop's own look only).
+ */
+async function openAfterStartFailure(page: Page, request: APIRequestContext) {
+  await ENTRIES[1]!.play(page, request);
+  await new OrderRoad(page, request).expectFailure();
 }
 
 test.describe("the way back to shopping", () => {
@@ -180,20 +157,18 @@ test.describe("the way back to shopping", () => {
     ["the app bar's arrow", (page) => failurePage(page).back.click()],
     ["the system back", async (page) => void (await page.goBack())],
   ];
-  for (const [i, entry] of ENTRIES.entries()) {
+  for (const entry of ENTRIES) {
     for (const [way, leave] of WAYS) {
       test(`${way}, after ${entry.name}: the main page, never the checkout`, async ({
         page,
         request,
       }) => {
         const road = new OrderRoad(page, request);
-        await road.start();
-        const { args } = await entry.play(road, `key-back-${i}-${way.length}`);
-        await road.openCheckoutBelow(KURTA);
-        await road.openFailure(args, entry.how);
+        await entry.play(page, request);
+        await road.expectFailure();
         await leave(page);
         await expect.poll(() => road.openPages()).toEqual(["/"]);
-        await expect(page).toHaveURL(/\/__gallery\/checkout\.html$|\/$/);
+        await expect(page).toHaveURL(/\/$/);
         await expect(failurePage(page).title).toHaveCount(0);
       });
     }
@@ -204,11 +179,8 @@ test.describe("the way back to shopping", () => {
     request,
     demo,
   }) => {
-    const road = new OrderRoad(page, request);
-    await road.start();
-    const { args } = await ENTRIES[2]!.play(road, "key-reload-0001");
-    await road.openFailure(args, "replace");
-    await expect(page).toHaveURL(/\/order_failure$/);
+    await ENTRIES[2]!.play(page, request);
+    await new OrderRoad(page, request).expectFailure();
     await demo.clearRequests();
     await page.reload();
     await expect(page).toHaveURL(/\/order_failure$/);
@@ -219,46 +191,44 @@ test.describe("the way back to shopping", () => {
 });
 
 test.describe("never paid here", () => {
-  const FORGERIES: [string, (road: OrderRoad, reference: string) => Promise<Json>][] = [
+  const FORGERIES: [string, PaymentSwitches, (p: PaymentsPage) => Promise<void>][] = [
     [
       "a forged callback",
-      async (road, reference) => ({
-        ...(await road.gateway(reference, "success")),
-        razorpay_signature: "0".repeat(64),
-      }),
+      {},
+      (p) =>
+        p.page.evaluate((result) => {
+          (
+            window as unknown as { __demoGateway: { deliver(r: unknown): void } }
+          ).__demoGateway.deliver(result);
+        }, forgedResult("razorpay")),
     ],
-    ["a payment of the wrong amount", (road, reference) => road.gateway(reference, "success", 1)],
+    [
+      "a payment of the wrong amount",
+      { gateway_wrong_amount: true },
+      (p) => p.choose("razorpay", "Pay"),
+    ],
   ];
-  for (const [name, forge] of FORGERIES) {
+  for (const [name, switches, forge] of FORGERIES) {
     test(`${name} lands here and the order stays unpaid`, async ({ page, request, demo }) => {
       const road = new OrderRoad(page, request);
-      await road.start();
-      const quote = await road.quote(KURTA, "online");
-      const order = await road.placeOrder(KURTA, "online", `key-forged-${name.length}`);
-      const orderId = (order.data as Json).order_id as string;
-      const start = await road.initiate(orderId);
-      const reference = (start.payment_init_params as Json).razorpay_order_id as string;
-      const verdict = await road.verify(orderId, await forge(road, reference));
-      expect(verdict.payment_status).toBe("failure");
-      await demo.clearRequests();
+      await road.switches(switches);
+      await road.toPayment([KURTA]);
+      const calls: string[] = [];
+      page.on("request", (r) => {
+        const path = new URL(r.url()).pathname;
+        if (ORDER_CALLS.test(path)) calls.push(ORDER_CALLS.exec(path)![1]!);
+      });
+      await road.payments.payOnline("razorpay");
       await demo.clearEvents();
-      await road.openFailure(
-        keySetA({
-          placed_order_id: orderId,
-          place_order_response: order,
-          paymentMode: "online",
-          payment_response: await road.paymentDetails(orderId),
-          checkout_response: quote,
-        }),
-        "replace",
-      );
+      await forge(road.payments);
+      await road.expectFailure();
       await expect(failurePage(page).status).toContainText("Your payment did not go through.");
       await failurePage(page).continueButton.click();
       await expect.poll(() => road.openPages()).toEqual(["/"]);
-      const mine = (await road.orders()).find((o) => o.order_id === orderId);
-      expect(mine?.payment_state).toBe("unpaid");
-      const calls = (await demo.requests("/api/")).filter((r) => ORDER_CALLS.test(r.path));
-      expect(calls).toEqual([]);
+      const mine = await road.payments.onlyOrder();
+      expect(mine.payment_state).toBe("unpaid");
+      // The order was placed, started and verified once each, and not again from this page.
+      expect(calls).toEqual(["web-order", "initiate-payment", "verify-payment"]);
       expect(await demo.eventNames()).not.toContain("Charged");
     });
   }
@@ -270,20 +240,25 @@ test.describe("what the page posts", () => {
     request,
     demo,
   }) => {
-    const road = new OrderRoad(page, request);
-    await road.start();
-    const { args } = await ENTRIES[1]!.play(road, "key-event-0001");
     await demo.clearEvents();
-    await road.openFailure(args, "push");
+    await ENTRIES[1]!.play(page, request);
+    await new OrderRoad(page, request).expectFailure();
     await expect
       .poll(async () => (await demo.eventNames()).filter((n) => n === "order_fail_screen_opened"))
       .toHaveLength(1);
-    const event = (await demo.events()).find((e) => e.event_name === "order_fail_screen_opened");
+    const events = await demo.events();
+    const event = events.find((e) => e.event_name === "order_fail_screen_opened");
+    // The checkout session and flow the checkout variants page posted its own events with.
+    const own = events
+      .filter((e) => e.event_name !== "order_fail_screen_opened")
+      .map((e) => e.event_data as { checkout_session_id?: string; flow_id?: string })
+      .find((d) => (d.checkout_session_id ?? "") !== "");
+    expect(own?.flow_id).toBe("velmora-flow-2");
     expect(event?.event_data).toMatchObject({
-      checkout_session_id: "c0ffee00-1111-11ef-8000-000000000001",
-      flow_id: "flow-standard",
+      checkout_session_id: own?.checkout_session_id,
+      flow_id: own?.flow_id,
       payment_mode: "online",
-      payment_method: "card",
+      payment_method: "RAZORPAY",
       quantity: "2",
       amount: 2598,
       isBumper: "no",
@@ -291,24 +266,25 @@ test.describe("what the page posts", () => {
   });
 
   test("none after an exchange, whose checkout posts its own", async ({ page, request, demo }) => {
-    const road = new OrderRoad(page, request);
-    await road.start();
+    const exchange = new ExchangeCheckoutPage(page, request);
+    await exchange.switches({ place_answer: "failure" });
+    await exchange.openByBuyNow();
+    await exchange.expectLoaded();
+    await exchange.mode(/Cash on Delivery/).click();
     await demo.clearEvents();
-    await road.openFailure(
-      { previousScreenSource: "exchange_checkout", coming_from: "exchange_flow" },
-      "replace",
-    );
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/order_failure");
     await expect(failurePage(page).continueButton).toBeVisible();
     // The page's own blocks are in: anything it would post has been posted.
     await expect(page.getByTestId("product-grid").first()).toBeVisible();
+    expect(await demo.eventNames()).toContain("return_exchange_order_failed_opened");
     expect(await demo.eventNames()).not.toContain("order_fail_screen_opened");
   });
 });
 
 test.describe("the shop's status text", () => {
   test("runs nothing and opens no script link; its call link stays", async ({ page, request }) => {
-    const road = new OrderRoad(page, request);
-    await openAfterCodFailure(page, road);
+    await openAfterCodFailure(page, request);
     const status = failurePage(page).status;
     await expect(status.getByRole("link", { name: "Call us" })).toHaveAttribute(
       "href",
@@ -328,8 +304,7 @@ test.describe("the follow-up blocks", () => {
     page,
     request,
   }) => {
-    const road = new OrderRoad(page, request);
-    await openAfterCodFailure(page, road);
+    await openAfterCodFailure(page, request);
     await expect(page.getByRole("region", { name: "You May Also Like" })).toBeVisible();
     await expect(page.getByText("Not drawn:")).toHaveCount(0);
     // The next page of blocks comes as the shopper scrolls.
@@ -347,8 +322,7 @@ test.describe("the follow-up blocks", () => {
     request,
     demo,
   }) => {
-    const road = new OrderRoad(page, request);
-    await openAfterCodFailure(page, road);
+    await openAfterCodFailure(page, request);
     await demo.clearEvents();
     const grid = page.getByRole("region", { name: "You May Also Like" });
     const card = grid.getByTestId("product-card").first();
@@ -375,9 +349,8 @@ test.describe("when the content cannot be had", () => {
     request,
   }) => {
     const up = await orderStatusPageDown(page);
-    const road = new OrderRoad(page, request);
-    await openAfterCodFailure(page, road);
-    await expect(road.checkout.toast).toContainText("Service Temporarily Unavailable");
+    await openAfterCodFailure(page, request);
+    await expect(new AppStart(page).toast).toContainText("Service Temporarily Unavailable");
     await expect(failurePage(page).status).toContainText("We could not place your order.");
     await expect(failurePage(page).bagHeader).toBeVisible();
     await expect(
@@ -398,12 +371,11 @@ test.describe("when the content cannot be had", () => {
       await held;
       await route.fallback();
     });
-    const road = new OrderRoad(page, request);
-    await openAfterCodFailure(page, road);
+    await openAfterCodFailure(page, request);
     const failure = failurePage(page);
     await expect(failure.status).toContainText("We could not place your order.");
     await expect(failure.bagHeader).toHaveText(/^Bag \(2 Items\)/);
-    await expect(page.locator("[data-key=continue]").locator("..")).toContainText("Total");
+    await expect(page.locator("[data-key=continue]:visible").locator("..")).toContainText("Total");
     await expect(
       page.getByRole("region", { name: "Order failed" }).getByTestId("product-grid"),
     ).toHaveCount(0);
@@ -416,8 +388,7 @@ test.describe("in the four looks", () => {
   for (const look of LOOKS) {
     test(`the page in the ${look} look`, async ({ page, request, demo }, testInfo) => {
       await demo.setTheme(look);
-      const road = new OrderRoad(page, request);
-      await openAfterCodFailure(page, road);
+      await openAfterStartFailure(page, request);
       const failure = failurePage(page);
       await failure.bagHeader.click();
       const line = failure.lines.first();

@@ -1,45 +1,22 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
-import { KURTA } from "./support/bag.ts";
-import {
-  addFromGrid,
-  OrderRoad,
-  orderStatusPageDown,
-  type OpenHow,
-} from "./support/order-pages.ts";
+import { KURTA, SAREE } from "./support/bag.ts";
+import { CheckoutPage, LEHENGA } from "./support/checkout.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import { CodCheckoutPage } from "./support/cod-checkout.ts";
+import { addFromGrid, OrderRoad, orderStatusPageDown } from "./support/order-pages.ts";
 import { PaymentsPage } from "./support/payments.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { SCREENSHOTS_DIR, saveScreenshot } from "./support/screenshots.ts";
+import { TestHandle } from "./support/test-handle.ts";
 import { test } from "./support/test.ts";
-
-type Json = Record<string, unknown>;
 
 const LOOKS = ["basic", "glasses", "line", "cosmetics"] as const;
 
-/** The bag as it was at checkout: one catalogue entry, the two kurtas. */
-const ONE_ENTRY_BAG = {
-  code: 200,
-  data: {
-    bag_total_quantity: 2,
-    bag_total_price: 2598,
-    catalogues: [{ short_id: "VLM-KU-001", quantity_in_bag: 2 }],
-  },
-};
-
-/** A bag of two catalogue entries: "View Bill" opens the orders tab after it. */
-const TWO_ENTRY_BAG = {
-  code: 200,
-  data: {
-    bag_total_quantity: 3,
-    bag_total_price: 4097,
-    catalogues: [{ short_id: "VLM-KU-001" }, { short_id: "VLM-SA-003" }],
-  },
-};
-
-const WHATSAPP_CHAT = "https://wa.me/918047180000?text=VLM";
+/** The seller's chat a WhatsApp order's confirmation links to again. */
+const WHATSAPP_CHAT = /^https:\/\/wa\.me\/91\d{10}\?text=/;
 
 /** The page's parts a shopper reads. */
 function successPage(page: Page) {
@@ -55,96 +32,55 @@ function successPage(page: Page) {
   };
 }
 
-/** What a checkout holds once the shop has placed a cash-on-delivery order. */
-async function placedCod(road: OrderRoad, key: string, bag: Json = ONE_ENTRY_BAG): Promise<Json> {
-  const order = await road.placeOrder(KURTA, "cod", key);
-  return {
-    placed_order_id: (order.data as Json).order_id,
-    place_order_response: order,
-    bag_data: bag,
-    checkout_event_data: { bag_total_price: 2598, bag_total_quantity: 2, product_id: "VLM-KU-001" },
-    previousScreenSource: "checkout",
-    paymentMode: "cod",
-    paymentResponse: null,
-    checkoutId: "c0ffee00-1111-11ef-8000-000000000001",
-    flowId: "flow-standard",
-  };
-}
-
-/** What a checkout holds once the shop has verified an online payment. */
-async function paidOnline(road: OrderRoad, key: string): Promise<Json> {
-  const order = await road.placeOrder(KURTA, "online", key);
-  const id = (order.data as Json).order_id as string;
-  const start = await road.initiate(id);
-  const reference = (start.payment_init_params as Json).razorpay_order_id as string;
-  const verdict = await road.verify(id, await road.gateway(reference, "success"));
-  expect(verdict.payment_status).toBe("success");
-  return {
-    placed_order_id: id,
-    place_order_response: order,
-    bag_data: ONE_ENTRY_BAG,
-    checkout_event_data: { bag_total_price: 2598, bag_total_quantity: 2, product_id: "VLM-KU-001" },
-    previousScreenSource: "checkout",
-    paymentMode: "online",
-    paymentMethod: "card",
-    paymentResponse: await road.paymentDetails(id),
-  };
-}
-
-/** What the WhatsApp checkout holds once the shop has taken the order. */
-async function whatsappOrder(road: OrderRoad, key: string): Promise<Json> {
-  const order = await road.placeWhatsappOrder(KURTA, key);
-  return {
-    placed_order_id: (order.data as Json).order_id,
-    place_order_response: order,
-    bag_data: ONE_ENTRY_BAG,
-    previousScreenSource: "checkout",
-    is_whatsapp_checkout: true,
-    whatsapp_link: WHATSAPP_CHAT,
-  };
+/** A WhatsApp order from its checkout, its chat recorded: the confirmation page. */
+async function orderOnWhatsApp(page: Page, request: APIRequestContext): Promise<void> {
+  const wa = new CodCheckoutPage(page, request);
+  await wa.switches({ web_otf_enabled: false });
+  await wa.openWhatsApp();
+  await wa.book.click();
+  await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
 }
 
 interface Entry {
   name: string;
-  how: OpenHow;
-  play(road: OrderRoad, key: string): Promise<Json>;
+  /** From home to the confirmation page, through the checkout that ends on it. */
+  play(page: Page, request: APIRequestContext): Promise<void>;
+  product: string;
   /** What the summary shows besides the items. */
   lines: RegExp[];
   button: string;
+  whatsapp?: boolean;
 }
 
 const ENTRIES: Entry[] = [
   {
     name: "a cash-on-delivery order",
-    how: "replace",
-    play: (road, key) => placedCod(road, key),
+    play: (page, request) => new OrderRoad(page, request).placedCod(),
+    product: "Indigo Dabu Print Kurta",
     lines: [/Order total\s*₹2,647/, /Delivery fee\s*Free/],
     button: "VIEW BILL",
   },
   {
     name: "a verified online payment",
-    how: "replace",
-    play: (road, key) => paidOnline(road, key),
+    async play(page, request) {
+      const road = new OrderRoad(page, request);
+      await road.toPayment();
+      await road.payOnline();
+      await road.expectSuccess();
+    },
+    product: "Indigo Dabu Print Kurta",
     lines: [/Paid online\s*₹/],
     button: "VIEW BILL",
   },
   {
     name: "a WhatsApp order",
-    how: "replace",
-    play: (road, key) => whatsappOrder(road, key),
+    play: orderOnWhatsApp,
+    product: LEHENGA.name,
     lines: [/Delivery by\s*4 - 9days/, /Payment Method\s*Whatsapp order/],
     button: "CONTINUE SHOPPING",
+    whatsapp: true,
   },
 ];
-
-/** Opens the confirmation page after a cash-on-delivery order, over the classic checkout. */
-async function openAfterCod(road: OrderRoad, key: string, bag: Json = ONE_ENTRY_BAG) {
-  await road.start();
-  const args = await placedCod(road, key, bag);
-  await road.openCheckoutBelow(KURTA);
-  await road.openSuccess(args, "replace");
-  return args;
-}
 
 test.describe("the confirmation page, from every checkout that ends on it", () => {
   for (const [i, entry] of ENTRIES.entries()) {
@@ -152,18 +88,14 @@ test.describe("the confirmation page, from every checkout that ends on it", () =
       page,
       request,
     }, testInfo) => {
-      const road = new OrderRoad(page, request);
-      await road.start();
-      const args = await entry.play(road, `key-success-${i}-0001`);
-      await road.openCheckoutBelow(KURTA);
-      await road.openSuccess(args, entry.how);
+      await entry.play(page, request);
       const success = successPage(page);
       await expect(success.status).toBeVisible();
       await expect(success.summary).toContainText("Items");
-      await expect(success.summary).toContainText("Indigo Dabu Print Kurta");
+      await expect(success.summary).toContainText(entry.product);
       for (const line of entry.lines) await expect(success.summary).toContainText(line);
       await expect(success.bill).toHaveText(entry.button);
-      if (args.is_whatsapp_checkout === true) {
+      if (entry.whatsapp) {
         await expect(success.summary.getByRole("link", { name: /whatsapp/i })).toHaveAttribute(
           "href",
           WHATSAPP_CHAT,
@@ -181,7 +113,7 @@ test.describe("the way on", () => {
     request,
   }) => {
     const road = new OrderRoad(page, request);
-    await openAfterCod(road, "key-bill-one-0001");
+    await road.placedCod([KURTA]);
     await successPage(page).bill.click();
     // The order page opens above the main page, alone below it.
     await expectOpenedAt(page, "/order");
@@ -190,7 +122,7 @@ test.describe("the way on", () => {
 
   test('"View Bill" after several bag entries: the orders tab', async ({ page, request }) => {
     const road = new OrderRoad(page, request);
-    await openAfterCod(road, "key-bill-two-0001", TWO_ENTRY_BAG);
+    await road.placedCod([KURTA, SAREE]);
     await successPage(page).bill.click();
     await expect.poll(() => road.openPages()).toEqual(["/"]);
     await expect(successPage(page).status).toHaveCount(0);
@@ -203,7 +135,7 @@ test.describe("the way on", () => {
   for (const [way, leave] of WAYS) {
     test(`${way}: the main page, never the checkout`, async ({ page, request }) => {
       const road = new OrderRoad(page, request);
-      await openAfterCod(road, `key-back-${way.length}-0001`);
+      await road.placedCod();
       await leave(page);
       await expect.poll(() => road.openPages()).toEqual(["/"]);
       await expect(successPage(page).status).toHaveCount(0);
@@ -211,13 +143,9 @@ test.describe("the way on", () => {
   }
 
   test('"Continue Shopping" after a WhatsApp order: the main page', async ({ page, request }) => {
-    const road = new OrderRoad(page, request);
-    await road.start();
-    const args = await whatsappOrder(road, "key-continue-0001");
-    await road.openCheckoutBelow(KURTA);
-    await road.openSuccess(args, "replace");
+    await orderOnWhatsApp(page, request);
     await successPage(page).bill.click();
-    await expect.poll(() => road.openPages()).toEqual(["/"]);
+    await expect.poll(() => new OrderRoad(page, request).openPages()).toEqual(["/"]);
   });
 });
 
@@ -227,20 +155,25 @@ test.describe("what the page posts", () => {
     request,
     demo,
   }) => {
+    // The purchase goes to a Facebook client, which no build installs: the test-only page
+    // records it. The shopper goes the same way there.
+    const handle = new TestHandle(page);
+    await handle.start();
     const road = new OrderRoad(page, request);
-    await road.start();
-    await road.checkout.switches({ purchase_pixel: true });
-    const args = await paidOnline(road, "key-events-0001");
-    await page.evaluate(() => window.checkoutOpener!.recordPurchases());
+    await road.switches({ purchase_pixel: true });
+    await handle.recordPurchases();
+    await road.toPayment([KURTA], { started: true });
+    await road.payments.payOnline("razorpay");
     await demo.clearEvents();
-    await road.openSuccess(args, "replace");
+    await road.payments.choose("razorpay", "Pay");
+    await road.expectSuccess();
     const NAMES = ["checkout_order_confirmed", "Charged", "order_success_opened"];
     const mine = async () => (await demo.eventNames()).filter((n) => NAMES.includes(n)).sort();
     await expect.poll(mine).toEqual([...NAMES].sort());
     const opened = (await demo.events()).find((e) => e.event_name === "order_success_opened");
     expect(opened?.event_data).toMatchObject({ amount: "2598.0", isBumper: "no" });
     // The pixel is on in this shop's configuration: one purchase, for this order.
-    await expect.poll(() => page.evaluate(() => window.checkoutOpener!.purchases)).toHaveLength(1);
+    await expect.poll(() => handle.purchases()).toHaveLength(1);
     await expect(page).toHaveURL(/\/orderSuccess$/);
     await demo.clearEvents();
     await demo.clearRequests();
@@ -261,45 +194,37 @@ test.describe("what the page posts", () => {
     request,
     demo,
   }) => {
+    // The shop holds the online order as pending: its answer's "order_status" is not "success".
+    await page.route("**/api/checkout/checkout/web-order", async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: Record<string, unknown> };
+      await route.fulfill({
+        response,
+        json: { ...answer, data: { ...answer.data, order_status: "pending" } },
+      });
+    });
+    const handle = new TestHandle(page);
+    await handle.start();
+    await handle.recordPurchases();
     const road = new OrderRoad(page, request);
-    await road.start();
-    const order = await road.placeOrder(KURTA, "online", "key-pending-0001");
-    const id = (order.data as Json).order_id as string;
-    await road.initiate(id);
-    await page.evaluate(() => window.checkoutOpener!.recordPurchases());
+    await road.toPayment([KURTA], { started: true });
+    await road.payments.payOnline("razorpay");
     await demo.clearEvents();
-    // An order the shop holds as pending: its answer's "order_status" is not "success".
-    const pending = { ...order, data: { ...(order.data as Json), order_status: "pending" } };
-    await road.openSuccess(
-      {
-        placed_order_id: id,
-        place_order_response: pending,
-        bag_data: ONE_ENTRY_BAG,
-        previousScreenSource: "checkout",
-        paymentMode: "online",
-        paymentResponse: await road.paymentDetails(id),
-      },
-      "replace",
-    );
+    await road.payments.choose("razorpay", "Pay");
+    await road.expectSuccess();
     await expect
-      .poll(async () => (await demo.eventNames()).filter((n) => n.endsWith("_opened")))
+      .poll(async () => (await demo.eventNames()).filter((n) => /^order_.*_opened$/.test(n)))
       .toEqual(["order_pending_screen_opened"]);
     expect(await demo.eventNames()).not.toContain("Charged");
-    expect(await page.evaluate(() => window.checkoutOpener!.purchases)).toEqual([]);
+    expect(await handle.purchases()).toEqual([]);
   });
 });
 
 /** Opens the page after a cash-on-delivery order earning a bumper coupon, on the test's clock. */
-async function openWithBumper(
-  page: Page,
-  road: OrderRoad,
-  kind: "live" | "passed",
-  key: string,
-): Promise<void> {
+async function openWithBumper(page: Page, road: OrderRoad, kind: "live" | "passed"): Promise<void> {
   await page.clock.install();
-  await road.start();
-  await road.checkout.switches({ bumper_coupon: kind });
-  await road.openSuccess(await placedCod(road, key), "replace");
+  await road.switches({ bumper_coupon: kind });
+  await road.placedCod();
 }
 
 test.describe("the bumper offer", () => {
@@ -331,7 +256,7 @@ test.describe("the bumper offer", () => {
     page,
     request,
   }) => {
-    await openWithBumper(page, new OrderRoad(page, request), "live", "key-bumper-0001");
+    await openWithBumper(page, new OrderRoad(page, request), "live");
     const success = successPage(page);
     await expect(success.bumper).toContainText("BUMPER OFFER");
     await expect(success.bumper).toContainText("OFF");
@@ -359,7 +284,7 @@ test.describe("the bumper offer", () => {
       demo,
     }) => {
       await demo.setTheme(look as keyof typeof CORNERS);
-      await openWithBumper(page, new OrderRoad(page, request), "live", `key-bumper-look-${look}`);
+      await openWithBumper(page, new OrderRoad(page, request), "live");
       const success = successPage(page);
       const shapeOf = (ticket: Locator) =>
         ticket.evaluate((el) => {
@@ -399,10 +324,12 @@ test.describe("the bumper offer", () => {
 
   test("a product opened before the 21st tick: no dialog over it", async ({ page, request }) => {
     const road = new OrderRoad(page, request);
-    await openWithBumper(page, road, "live", "key-bumper-0002");
+    await openWithBumper(page, road, "live");
     const grid = page.getByRole("region", { name: "You May Also Like" });
     await grid.getByTestId("product-card").first().getByRole("img").first().click();
-    await expect.poll(() => road.openPages()).toEqual(["/orderSuccess", "/product-detail"]);
+    await expect
+      .poll(async () => (await road.openPages()).slice(-2))
+      .toEqual(["/orderSuccess", "/product-detail"]);
     await page.clock.runFor(30_000);
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
@@ -411,7 +338,7 @@ test.describe("the bumper offer", () => {
     page,
     request,
   }) => {
-    await openWithBumper(page, new OrderRoad(page, request), "passed", "key-bumper-0003");
+    await openWithBumper(page, new OrderRoad(page, request), "passed");
     await expect(page.getByRole("region", { name: "You May Also Like" })).toBeVisible();
     await expect(successPage(page).bumper).toHaveCount(0);
     await page.clock.runFor(30_000);
@@ -426,8 +353,7 @@ test.describe("buying again", () => {
     demo,
   }) => {
     const road = new OrderRoad(page, request);
-    await road.start();
-    await road.openSuccess(await placedCod(road, "key-again-0001"), "replace");
+    await road.placedCod();
     await demo.clearEvents();
     const grid = page.getByRole("region", { name: "You May Also Like" });
     const card = grid.getByTestId("product-card").nth(2);
@@ -461,9 +387,9 @@ test.describe("the mini bag", () => {
     demo,
   }) => {
     const road = new OrderRoad(page, request);
-    await road.start();
-    await road.checkout.seedBag([KURTA]);
-    await road.openSuccess(await placedCod(road, "key-remove-0001"), "replace");
+    await road.placedCod();
+    // The bag holds the kurtas again, bought after the order.
+    await new CheckoutPage(page, request).seedBag([KURTA]);
     await addFromGrid(page);
     const bag = page.getByRole("dialog", { name: "Bag" });
     await expect(bag.getByText("Subtotal (3 item)")).toBeVisible();
@@ -484,8 +410,7 @@ test.describe("the mini bag", () => {
     // In the glass look the sheet itself used to post before the removal.
     await demo.setTheme("glasses");
     const road = new OrderRoad(page, request);
-    await road.start();
-    await road.openSuccess(await placedCod(road, "key-remove-0002"), "replace");
+    await road.placedCod();
     await addFromGrid(page);
     await page.route("**/api/bag/bag/**", (route) =>
       route.request().method() === "POST" && /remove_product/.test(route.request().postData() ?? "")
@@ -495,7 +420,7 @@ test.describe("the mini bag", () => {
     await demo.clearEvents();
     const bag = page.getByRole("dialog", { name: "Bag" });
     await bag.getByRole("button", { name: /^Remove / }).click();
-    await expect(road.checkout.toast).toContainText("Service Temporarily Unavailable");
+    await expect(road.payments.toast).toContainText("Service Temporarily Unavailable");
     expect(await demo.eventNames()).not.toContain("product_removed");
   });
 
@@ -505,8 +430,7 @@ test.describe("the mini bag", () => {
     demo,
   }) => {
     const road = new OrderRoad(page, request);
-    await road.start();
-    await road.openSuccess(await placedCod(road, "key-checkout-0001"), "replace");
+    await road.placedCod();
     await addFromGrid(page);
     await demo.clearEvents();
     await page
@@ -525,9 +449,9 @@ test.describe("the mini bag", () => {
     request,
   }) => {
     const road = new OrderRoad(page, request);
-    await road.start();
+    await road.placedCod();
+    // The shop's flow leaves no page from now on.
     await new CheckoutVariantsPage(page, request).switches({ checkout_flow: "empty" });
-    await road.openSuccess(await placedCod(road, "key-checkout-0002"), "replace");
     await addFromGrid(page);
     await page
       .getByRole("dialog", { name: "Bag" })
@@ -546,8 +470,7 @@ test.describe("the follow-up blocks", () => {
     demo,
   }) => {
     const road = new OrderRoad(page, request);
-    await road.start();
-    await road.openSuccess(await placedCod(road, "key-blocks-0001"), "replace");
+    await road.placedCod();
     await expect(page.getByRole("region", { name: "You May Also Like" })).toBeVisible();
     await expect(page.getByText("Not drawn:")).toHaveCount(0);
     const scroller = successPage(page).scroller;
@@ -577,9 +500,8 @@ test.describe("the follow-up blocks", () => {
   }) => {
     const up = await orderStatusPageDown(page);
     const road = new OrderRoad(page, request);
-    await road.start();
-    await road.openSuccess(await placedCod(road, "key-blocks-0002"), "replace");
-    await expect(road.checkout.toast).toContainText("Service Temporarily Unavailable");
+    await road.placedCod();
+    await expect(road.payments.toast).toContainText("Service Temporarily Unavailable");
     await expect(successPage(page).status).toBeVisible();
     up();
     await page.getByRole("button", { name: "Try again" }).click();
@@ -592,9 +514,8 @@ test.describe("in the four looks", () => {
     test(`the page in the ${look} look`, async ({ page, request, demo }, testInfo) => {
       await demo.setTheme(look);
       const road = new OrderRoad(page, request);
-      await road.start();
-      await road.checkout.switches({ bumper_coupon: "live" });
-      await road.openSuccess(await placedCod(road, `key-look-${look}`), "replace");
+      await road.switches({ bumper_coupon: "live" });
+      await road.placedCod();
       const success = successPage(page);
       await expect(success.bill).toHaveText(look === "line" ? "VIEW BILL" : "View Bill");
       await expect(success.bumper).toBeVisible();

@@ -1,17 +1,32 @@
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { accountSwitches, LOOKS } from "./support/account.ts";
+import { accountSwitches, LOOKS, ProfileTab } from "./support/account.ts";
 import { AppStart } from "./support/app.ts";
-import { CheckoutPage } from "./support/checkout.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
+import { TestHandle } from "./support/test-handle.ts";
 
+/** The profile's entry of each policy. */
+const ENTRY_OF: Record<string, string> = {
+  about_us: "About Us",
+  privacy_policy: "Privacy Policy",
+  return_policy: "Return Policy",
+  shipping_policy: "Shipping Policy",
+  terms_and_conditions: "Terms & Condition",
+};
+
+/** Opens a policy from its entry in the profile tab, as a shopper does. */
 async function openPolicy(page: Page, type: string): Promise<void> {
-  await page.evaluate(
-    (t) => window.checkoutOpener!.openRoute("policies", { policy_type: t }),
-    type,
-  );
+  const profile = new ProfileTab(page);
+  if (!(await profile.menu.isVisible())) await profile.open();
+  await profile.entry(ENTRY_OF[type]!).click();
+}
+
+async function startAtHome(page: Page): Promise<void> {
+  const app = new AppStart(page);
+  await app.open();
+  await app.expectStarted();
 }
 
 const download = (page: Page) => page.getByRole("button", { name: "Download" });
@@ -21,15 +36,13 @@ const policyFiles = async (demo: DemoShop) =>
 test.describe("the policy page", () => {
   test("shows the shop's text sanitised: no script link and no picture handler run", async ({
     page,
-    request,
   }, testInfo) => {
     const dialogs: string[] = [];
     page.on("dialog", (dialog) => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    const opener = new CheckoutPage(page, request);
-    await opener.start();
+    await startAtHome(page);
     await openPolicy(page, "privacy_policy");
     const text = page.getByRole("article");
     await expect(text.getByRole("heading", { name: "Privacy Policy" })).toBeVisible();
@@ -52,8 +65,7 @@ test.describe("the policy page", () => {
     request,
     demo,
   }) => {
-    const opener = new CheckoutPage(page, request);
-    await opener.start();
+    await startAtHome(page);
     await openPolicy(page, "return_policy");
     await expect(download(page)).toBeVisible();
     expect(await policyFiles(demo)).toBe(0);
@@ -75,9 +87,8 @@ test.describe("the policy page", () => {
     expect(await policyFiles(demo)).toBe(1);
   });
 
-  test("a failed download says so", async ({ page, request }) => {
-    const opener = new CheckoutPage(page, request);
-    await opener.start();
+  test("a failed download says so", async ({ page }) => {
+    await startAtHome(page);
     await page.route("**/assets-demo/policies/**", (route) => route.fulfill({ status: 500 }));
     await openPolicy(page, "terms_and_conditions");
     await download(page).click();
@@ -86,9 +97,8 @@ test.describe("the policy page", () => {
     );
   });
 
-  test("a failed load says why and offers a retry", async ({ page, request, context }) => {
-    const opener = new CheckoutPage(page, request);
-    await opener.start();
+  test("a failed load says why and offers a retry", async ({ page, context }) => {
+    await startAtHome(page);
     await page.route("**/api/velmora/page/policy/**", (route) =>
       route.fulfill({ status: 503, contentType: "application/json", body: "{}" }),
     );
@@ -125,10 +135,9 @@ test.describe("the policy page", () => {
   });
 
   for (const look of LOOKS) {
-    test(`looks the same in the ${look} look`, async ({ page, request, demo }) => {
+    test(`looks the same in the ${look} look`, async ({ page, demo }) => {
       await demo.setTheme(look);
-      const opener = new CheckoutPage(page, request);
-      await opener.start();
+      await startAtHome(page);
       await openPolicy(page, "return_policy");
       await expect(download(page)).toBeVisible();
       await saveScreenshot(page, `policy-${look}`);
@@ -137,10 +146,20 @@ test.describe("the policy page", () => {
 });
 
 test.describe("the contact page", () => {
-  const openContact = async (page: Page, request: Parameters<typeof accountSwitches>[0]) => {
-    const opener = new CheckoutPage(page, request);
-    await opener.start();
-    await page.evaluate(() => window.checkoutOpener!.openRoute("contactUs"));
+  /**
+   * Starts the app and opens the contact page from the profile's "Contact Us", which the line menu (the line and
+   * basic looks) shows; the other looks' menus have no entry for it, so the test page opens it.
+   */
+  const openContact = async (page: Page, look: string | null) => {
+    if (look === "glasses" || look === "cosmetics") {
+      await new TestHandle(page).start();
+      await page.evaluate(() => window.checkoutOpener!.openRoute("contactUs"));
+    } else {
+      await startAtHome(page);
+      const profile = new ProfileTab(page);
+      await profile.open();
+      await profile.entry("Contact Us").click();
+    }
     await expect(page.getByRole("heading", { name: "Contact Us" })).toBeVisible();
   };
   const rows = (page: Page) => page.getByRole("main").locator("p");
@@ -148,11 +167,10 @@ test.describe("the contact page", () => {
   for (const look of [...LOOKS, null]) {
     test(`lists the shop's details in the ${look ?? "fixture's"} look`, async ({
       page,
-      request,
       demo,
     }, testInfo) => {
       await demo.setTheme(look);
-      await openContact(page, request);
+      await openContact(page, look);
       const line = look === null || look === "line" || look === "basic";
       await expect(rows(page)).toHaveText([
         "Call: + 91 - 8047182290",
@@ -171,10 +189,11 @@ test.describe("the contact page", () => {
     request,
   }) => {
     await accountSwitches(request, { contact_us: "number" });
-    await openContact(page, request);
+    await openContact(page, null);
     await expect(rows(page).first()).toHaveText("Call: + 91 - 8047182290");
+    // The app reads the shop's details as it starts: start it again.
     await accountSwitches(request, { contact_us: "missing" });
-    await openContact(page, request);
+    await openContact(page, null);
     await expect(rows(page)).toHaveText(["Email: hello@velmora.example"]);
   });
 });

@@ -144,7 +144,7 @@ test.describe("sign-out", () => {
     await profile.open();
     await profile.entry("Logout").click();
     await expect(page.getByRole("region", { name: "Home" })).toBeVisible();
-    await expect(page).toHaveURL(/\/__gallery\/checkout.html$|\/$/);
+    await expect(page).toHaveURL(/\/$/);
     const after = await page.evaluate(() => ({ ...localStorage }));
     for (const key of ["token", "user_id", "number", "UserData"]) {
       expect(after[`shop.prefs.${key}`], key).toBeUndefined();

@@ -18,6 +18,7 @@ import { CheckoutPage } from "./support/checkout.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
+import { TestHandle } from "./support/test-handle.ts";
 
 /** The page's texts by look. */
 const TEXTS: Record<
@@ -294,7 +295,7 @@ test.describe("the code step", () => {
     request,
   }) => {
     const opener = new CheckoutPage(page, request);
-    await opener.start();
+    await new TestHandle(page).start();
     await page.evaluate(() =>
       window.checkoutOpener!.openLogin({ previousScreenSource: "profile_page" }),
     );
@@ -325,7 +326,7 @@ test.describe("the code step", () => {
     demo,
   }) => {
     const opener = new CheckoutPage(page, request);
-    await opener.start();
+    await new TestHandle(page).start();
     await opener.seedBag([KURTA]);
     const bag = await opener.bag();
     const cases: [args: Record<string, unknown>, expected: Record<string, unknown>][] = [
@@ -391,7 +392,7 @@ test.describe("the contact-number step before checkout", () => {
     demo,
   }) => {
     const opener = new CheckoutPage(page, request);
-    await opener.start();
+    await new TestHandle(page).start();
     await demo.clearRequests();
     await page.evaluate((a) => window.checkoutOpener!.openLogin(a), CUSTOMISATION_ARGS);
     const signIn = new SignInPage(page);
@@ -454,7 +455,7 @@ test.describe("the contact-number step before checkout", () => {
     request,
   }) => {
     const opener = new CheckoutPage(page, request);
-    await opener.start();
+    await new TestHandle(page).start();
     await accountSwitches(request, { visitor_contact_message: "failure" });
     await page.evaluate(
       (a) => window.checkoutOpener!.openLogin({ ...a, quantity: undefined }),

@@ -1,6 +1,6 @@
-import { expect, type Page } from "@playwright/test";
+import { expect } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { KURTA } from "./support/bag.ts";
+import { LEHENGA } from "./support/checkout.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
 import { PaymentsPage } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -9,14 +9,6 @@ import { test } from "./support/test.ts";
 test.use({ serviceWorkers: "block" });
 
 const LOOKS = ["basic", "glasses", "line", "cosmetics"] as const;
-const ONE_KURTA = { ...KURTA, quantity: 1 };
-
-async function currentArguments(page: Page): Promise<Record<string, unknown>> {
-  return (await page.evaluate(() => window.checkoutOpener!.currentArguments())) as Record<
-    string,
-    unknown
-  >;
-}
 
 test.describe("the WhatsApp order", () => {
   for (const look of LOOKS) {
@@ -28,9 +20,9 @@ test.describe("the WhatsApp order", () => {
       await demo.setTheme(look);
       const wa = new CodCheckoutPage(page, request);
       await wa.switches({ web_otf_enabled: false });
-      await wa.openWhatsApp([ONE_KURTA]);
-      const line = page.getByRole("button", { name: "Change Indigo Dabu Print Kurta" });
-      await expect(line).toContainText("₹1,299");
+      await wa.openWhatsApp();
+      const line = page.getByRole("button", { name: `Change ${LEHENGA.name}` });
+      await expect(line).toContainText("₹55,998");
       const bill = page.getByRole("region", { name: "Bill details" });
       if (look === "glasses") await bill.getByRole("button", { name: "Bill details" }).click();
       // Savings are set in green, the cash-on-delivery charge in red.
@@ -66,9 +58,13 @@ test.describe("the WhatsApp order", () => {
     expect(body.coupon_code).toMatch(/^[A-Z0-9]+$/);
     expect((await chat).url()).toMatch(/^https:\/\/wa\.me\/91\d{10}\?text=Please%20book/);
     await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
-    const args = await currentArguments(page);
-    expect(args).toMatchObject({ is_whatsapp_checkout: true, previousScreenSource: "checkout" });
-    expect(String(args.whatsapp_link)).toMatch(/^https:\/\/wa\.me\/91\d{10}\?text=/);
+    // The confirmation of a WhatsApp order: the way on to shopping, and the chat's link again.
+    const summary = page.getByRole("region", { name: "Order summary" });
+    await expect(page.getByRole("button", { name: "CONTINUE SHOPPING" })).toBeVisible();
+    await expect(summary.getByRole("link", { name: /whatsapp/i })).toHaveAttribute(
+      "href",
+      /^https:\/\/wa\.me\/91\d{10}\?text=/,
+    );
     expect(await new PaymentsPage(page, request).orders()).toHaveLength(1);
   });
 

@@ -140,13 +140,14 @@ export class SignInPage {
 
 /**
  * Signs `number` in from the profile tab as a shopper does (its "Login", the number, the code the
- * shop sent by SMS, in any look); the app starts again, signed in, on home.
+ * shop sent by SMS, in any look); the app starts again, signed in, on home. Gives the session's
+ * token as the shop issued it, for a test's own calls to the shop.
  */
 export async function signInFromProfile(
   page: Page,
   demo: DemoShop,
   number = SAVED_SHOPPER,
-): Promise<void> {
+): Promise<string> {
   const profile = new ProfileTab(page);
   await profile.open();
   await profile.entry("Login").click();
@@ -155,8 +156,13 @@ export async function signInFromProfile(
   await signIn.button(/^confirm number$/i).click();
   await expect(signIn.codeField).toBeVisible();
   await signIn.codeField.fill(await sentCode(demo, number));
+  const verified = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === "/api/user/otp/verify" && r.request().method() === "POST",
+  );
   await signIn.button(/^(confirm otp|verify)$/i).click();
+  const answer = (await (await verified).json()) as { token?: string };
   await expect(page.getByRole("region", { name: "Home" })).toBeVisible();
+  return answer.token ?? "";
 }
 
 /**

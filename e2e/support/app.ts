@@ -74,3 +74,10 @@ export class AppStart {
     await this.page.unroute(CONFIG);
   }
 }
+
+/** The routes of the open pages, bottom first, as the document holds them (one layer each). */
+export function openPages(page: Page): Promise<string[]> {
+  return page
+    .locator("[data-route]")
+    .evaluateAll((layers) => layers.map((l) => l.getAttribute("data-route") ?? ""));
+}

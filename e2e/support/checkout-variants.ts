@@ -35,6 +35,15 @@ export class CheckoutVariantsPage {
     await this.expectOpen();
   }
 
+  /** Fills the bag at the shop, opens it from the app bar's bag and taps its checkout button. */
+  async openFromAppBar(lines: SeedLine[]): Promise<void> {
+    await this.bag.seed(lines);
+    await this.page.getByRole("banner").getByRole("button", { name: "Bag" }).click();
+    await expect(this.bag.title).toBeVisible();
+    await this.bag.barButton(/^checkout$/i).click();
+    await this.expectOpen();
+  }
+
   async expectOpen(): Promise<void> {
     await expect(this.page).toHaveURL((url) => url.pathname === "/checkout_variants");
   }

@@ -1,11 +1,14 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import type { RecordedRequest } from "../../demo-shop/state.ts";
+import { SAVED_SHOPPER, signInFromProfile } from "./account.ts";
 import { AppStart } from "./app.ts";
-import { HomeTab } from "./home.ts";
+import { DemoShop } from "./demo-shop.ts";
 import type { SeedLine } from "./bag.ts";
+import { Buying } from "./buying.ts";
+import { HomeTab } from "./home.ts";
+import { TestHandle } from "./test-handle.ts";
 
-/** The shopper the demo shop knows, with two saved addresses (the first in Bengaluru). */
-export const SAVED_SHOPPER = "9876543210";
+export { SAVED_SHOPPER };
 
 /** The checkout switches of the demo shop (`/__demo/checkout`). */
 export interface CheckoutSwitches {
@@ -24,27 +27,68 @@ export interface CheckoutSwitches {
 
 type Json = Record<string, unknown>;
 
+/** The exchange the demo shop starts for the signed-in shopper. */
+export const EXCHANGE_ID = "EX-1001";
+
 /**
- * The classic checkout as a shopper meets it, opened from the test-only page that starts the app
- * (`/__gallery/checkout.html`) with the argument map its openers use.
+ * What the classic checkout sells as a shopper reaches it: two made-to-measure lehengas, bought
+ * now from their customisation page (its one opener) with these measurements.
+ */
+export const LEHENGA = {
+  product_id: "VLM-LE-001",
+  sku_id: "VLM-LE-001-M",
+  quantity: 2,
+  name: "Rani Pink Mirror-work Lehenga",
+} as const;
+const MEASUREMENTS: [field: string, value: string][] = [
+  ["Waist in inches *", "30"],
+  ["Skirt length in inches *", "41"],
+];
+
+/** The pages under the classic checkout a shopper opened from the lehenga's customisation page. */
+export const BELOW_CHECKOUT = ["/", "/product-detail", "/customization"];
+
+/** Starts an exchange for the session, as the shop records one when a return is exchanged. */
+export async function startExchange(
+  request: APIRequestContext,
+  token: string,
+  exchangeParentId = EXCHANGE_ID,
+): Promise<void> {
+  const res = await request.post("/__demo/exchange", {
+    data: { token, exchange_parent_id: exchangeParentId },
+  });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/** The exchange in progress the device keeps, as JSON (null when none is kept). */
+export function storedExchange(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem("shop.prefs.exchange_active_status"));
+}
+
+/**
+ * The classic checkout as a shopper meets it, and the start of every checkout's journey: the app
+ * opened on home, the shopper signed in from the profile tab.
  */
 export class CheckoutPage {
+  /** The token of the session the last `signIn` made, for a test's own calls to the shop. */
+  token = "";
+
   constructor(
     private readonly page: Page,
     private readonly request: APIRequestContext,
   ) {}
 
-  /** Starts the app on the test-only page. */
+  /** Opens the app on home. */
   async start(): Promise<void> {
-    await this.page.goto("/__gallery/checkout.html");
-    await new AppStart(this.page).expectStarted();
-    await expect
-      .poll(() => this.page.evaluate(() => window.checkoutOpener !== undefined))
-      .toBe(true);
+    const app = new AppStart(this.page);
+    await app.open();
+    await app.expectStarted();
   }
 
-  async signIn(number = SAVED_SHOPPER): Promise<void> {
-    await this.page.evaluate((n) => window.checkoutOpener!.signIn(n), number);
+  /** Signs the shopper in from the profile tab, as a shopper does; gives the session's token. */
+  async signIn(number = SAVED_SHOPPER): Promise<string> {
+    this.token = await signInFromProfile(this.page, new DemoShop(this.request), number);
+    return this.token;
   }
 
   async switches(values: CheckoutSwitches): Promise<void> {
@@ -75,10 +119,113 @@ export class CheckoutPage {
     return (await res.json()) as Json;
   }
 
-  /** Opens "/checkout" as an opener does, with its argument map. */
-  async open(args: Json | null): Promise<void> {
-    await this.page.evaluate((a) => window.checkoutOpener!.openCheckout(a), args);
-    await expect(this.save).toBeVisible();
+  /**
+   * Opens the classic checkout the one way a shopper reaches it: signed in, with an exchange in
+   * progress, in the line look (the shop's own), BUY NOW on the lehenga (two of them), its
+   * measurements, BUY NOW again and "NO, BUY SEPARATELY" in the exchange sheet. Another look
+   * never opens the checkout, nor does a shopper not signed in (their number only kept, as the
+   * sign-in page's contact step keeps it): there the test-only handle opens it with the
+   * arguments that opener hands over.
+   */
+  async openBoughtSeparately(
+    options: {
+      signedIn?: boolean;
+      /** The session and the exchange already on the device are kept (after a reload). */
+      keepSession?: boolean;
+    } = {},
+  ): Promise<void> {
+    const { signedIn = true, keepSession = false } = options;
+    const look = await this.look();
+    if (signedIn && (look === null || look === "line")) {
+      if (!keepSession) {
+        await this.start();
+        await startExchange(this.request, await this.signIn());
+        // Home reads the exchange in progress again when pulled down.
+        await new HomeTab(this.page).pullToRefresh();
+      }
+      await expect.poll(() => storedExchange(this.page)).toContain(EXCHANGE_ID);
+      const buying = new Buying(this.page);
+      await buying.open(LEHENGA.product_id, LEHENGA.sku_id);
+      await buying.quantity.selectOption(String(LEHENGA.quantity));
+      await buying.buyNow.click();
+      await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+      await expect(this.page).toHaveURL((url) => url.pathname === "/customization");
+      for (const [label, value] of MEASUREMENTS) await this.field(label).fill(value);
+      await this.page.getByRole("button", { name: "BUY NOW", exact: true }).click();
+      const sheet = this.page.getByRole("dialog", { name: "Ready for Exchange ?" });
+      await sheet.getByRole("button", { name: "NO, BUY SEPARATELY" }).click();
+      await expect(sheet).toBeHidden();
+      await expect(this.page).toHaveURL((url) => url.pathname === "/checkout");
+      await expect(this.save).toBeVisible();
+      return;
+    }
+    const handle = new TestHandle(this.page);
+    await handle.start();
+    if (signedIn) await this.signIn();
+    else await handle.rememberNumber(SAVED_SHOPPER);
+    await handle.openClassicCheckout(await this.boughtSeparately(signedIn));
+  }
+
+  /**
+   * The classic checkout of a whole bag, which no page opens (its openers hand over one product
+   * bought now): the saved shopper signed in, the bag filled at the shop, then the test-only
+   * handle opens it as an opener without a tag would (the first saved address prefilled).
+   */
+  async openWholeBag(lines: SeedLine[], options: { keepSession?: boolean } = {}): Promise<void> {
+    const handle = new TestHandle(this.page);
+    await handle.start();
+    if (!options.keepSession) await this.signIn();
+    await this.seedBag(lines);
+    await handle.openClassicCheckout({ couponCode: "", previousScreenSource: "product_page" });
+  }
+
+  /** What the customisation page hands the classic checkout (the contact step, signed out). */
+  private async boughtSeparately(signedIn: boolean): Promise<Json> {
+    const { product_id, sku_id, quantity } = LEHENGA;
+    const purchase = {
+      couponCode: "",
+      product_id,
+      sku_id,
+      quantity,
+      checkout_event_data: {
+        bag_total_price: 27999 * quantity,
+        bag_total_quantity: quantity,
+        product_id,
+      },
+      previousScreenSource: signedIn ? "product_page" : "login_page",
+      customization_request: {
+        product_id,
+        sku_id,
+        add_type_value: quantity,
+        product_customisation: [
+          { short_id: "waist", customer_response: [{ customer_input: "30" }] },
+          { short_id: "length", customer_response: [{ customer_input: "41" }] },
+        ],
+      },
+      customization_prize: "₹0",
+    };
+    if (signedIn) return { ...purchase, coming_from: "buy_now" };
+    const quote = await this.quote(
+      `pincode&payment_mode=cod&coupon_code=&action=buyNow&product_id=${product_id}` +
+        `&sku_id=${sku_id}&quantity=${quantity}&sale_id=&customisation_charge=`,
+    );
+    return { ...purchase, coming_from: "login", checkout_response: quote };
+  }
+
+  /** The look the demo shop's configuration answers with (null: the fixture's, line). */
+  private async look(): Promise<string | null> {
+    const res = await this.request.get("/__demo/theme");
+    return ((await res.json()) as { theme: string | null }).theme;
+  }
+
+  /** Types a valid address into the form (the checkout a buy now opens prefills none). */
+  async typeAddress(pin = "560001"): Promise<void> {
+    await this.field("Full Name*").fill("Asha Rao");
+    await this.field("Pincode*").fill(pin);
+    await this.field("House no.*").fill("14");
+    await this.field("Street/Area/Colony/Locality*")
+      .or(this.field("Full address for delivery"))
+      .fill("2nd Cross, Indiranagar Double Road");
   }
 
   get save() {

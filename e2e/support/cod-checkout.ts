@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { AppStart } from "./app.ts";
-import { KURTA, type SeedLine } from "./bag.ts";
+import type { SeedLine } from "./bag.ts";
 import { CheckoutPage, SAVED_SHOPPER, type CheckoutSwitches } from "./checkout.ts";
 
 /** The switches of the cash-on-delivery checkout, beside the classic checkout's. */
@@ -11,13 +11,10 @@ export interface CodSwitches extends CheckoutSwitches {
   no_seller_whatsapp?: boolean;
 }
 
-/** The quote's query as the classic checkout asks it for the bag. */
-const BAG_QUOTE =
-  "pincode&payment_mode=cod&coupon_code=&action=&product_id=&sku_id=&quantity=0&sale_id=&customisation_charge=";
-
 /**
  * The cash-on-delivery checkout ("/cod_optimised") as a shopper reaches it: the classic checkout
- * opened from the contact step with the bag's quote, the address typed, then "Save & Continue".
+ * (the lehenga bought separately from its customisation page), the address typed, then "Save &
+ * Continue".
  */
 export class CodCheckoutPage {
   readonly classic: CheckoutPage;
@@ -37,63 +34,32 @@ export class CodCheckoutPage {
   }
 
   /**
-   * Opens the page for a bag: signed in now (the saved shopper), or without signing in (a session
-   * already stored stays) with the number the contact step kept.
+   * Opens the page: signed in now (the saved shopper), signed in already (`keepSession`), or
+   * without signing in with the number the contact step kept.
    */
   async open(
     options: {
       signedIn?: boolean;
-      lines?: SeedLine[];
+      keepSession?: boolean;
+      /** A whole bag of these lines, which no page checks out here (the handle opens it). */
+      bag?: SeedLine[];
       pin?: string;
       arrive?: boolean;
-      /** Bought now instead of the bag: one of this product. */
-      buyNow?: SeedLine;
     } = {},
   ) {
-    const { signedIn = true, lines = [KURTA], pin = "560001", arrive = true, buyNow } = options;
-    const checkout = this.classic;
-    await checkout.start();
-    if (signedIn) await checkout.signIn(SAVED_SHOPPER);
-    else await this.page.evaluate((n) => window.checkoutOpener!.rememberNumber(n), SAVED_SHOPPER);
-    if (buyNow) {
-      const quote = await checkout.quote(
-        `pincode&payment_mode=cod&coupon_code=&action=buyNow&product_id=${buyNow.product_id}` +
-          `&sku_id=${buyNow.sku_id}&quantity=1&sale_id=&customisation_charge=`,
-      );
-      await checkout.open({
-        coming_from: "login",
-        product_id: buyNow.product_id,
-        sku_id: buyNow.sku_id,
-        quantity: 1,
-        checkout_response: quote,
-        previousScreenSource: "product_page",
-      });
-    } else {
-      await checkout.seedBag(lines);
-      const quote = await checkout.quote(BAG_QUOTE);
-      await checkout.open({
-        coming_from: "login",
-        checkout_response: quote,
-        bag_data: await checkout.bag(),
-        previousScreenSource: "login_page",
-      });
-    }
-    await checkout.field("Full Name*").fill("Asha Rao");
-    await checkout.field("Pincode*").fill(pin);
-    await checkout.field("House no.*").fill("14");
-    await checkout
-      .field("Street/Area/Colony/Locality*")
-      .or(checkout.field("Full address for delivery"))
-      .fill("2nd Cross, Indiranagar Double Road");
-    await checkout.save.click();
+    const { signedIn = true, keepSession = false, bag, pin = "560001", arrive = true } = options;
+    if (bag) await this.classic.openWholeBag(bag);
+    else await this.classic.openBoughtSeparately({ signedIn, keepSession });
+    await this.classic.typeAddress(pin);
+    await this.classic.save.click();
     if (!arrive) return;
     await expect(this.page).toHaveURL((url) => url.pathname === "/cod_optimised");
     await expect(this.placeOrder).toBeVisible();
   }
 
-  /** Opens the WhatsApp order ("/whats_app_order") for a bag, as a signed-in shopper. */
-  async openWhatsApp(lines: SeedLine[] = [KURTA]): Promise<void> {
-    await this.open({ lines, arrive: false });
+  /** Opens the WhatsApp order ("/whats_app_order") as a signed-in shopper. */
+  async openWhatsApp(): Promise<void> {
+    await this.open({ arrive: false });
     await expect(this.page).toHaveURL((url) => url.pathname === "/whats_app_order");
     await expect(this.book).toBeVisible();
   }

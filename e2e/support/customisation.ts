@@ -1,7 +1,8 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import type { RecordedRequest } from "../../demo-shop/state.ts";
 import { AppStart } from "./app.ts";
-import { CheckoutPage, SAVED_SHOPPER } from "./checkout.ts";
+import { SAVED_SHOPPER } from "./checkout.ts";
+import { TestHandle } from "./test-handle.ts";
 
 type Json = Record<string, unknown>;
 
@@ -25,7 +26,7 @@ export class CustomisationPage {
 
   /** Starts the app on the test page that opens pages with an opener's arguments. */
   async start(): Promise<void> {
-    await new CheckoutPage(this.page, this.request).start();
+    await new TestHandle(this.page).start();
   }
 
   /** A form as the shop answers it. */

@@ -1,9 +1,11 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { AppStart } from "./app.ts";
-import { CheckoutPage, SAVED_SHOPPER } from "./checkout.ts";
+import { Buying } from "./buying.ts";
+import { CheckoutPage, SAVED_SHOPPER, startExchange, storedExchange } from "./checkout.ts";
 import { HomeTab } from "./home.ts";
 import { PaymentsPage } from "./payments.ts";
 import type { ReturnPages } from "./returns.ts";
+import { TestHandle } from "./test-handle.ts";
 
 /** The exchange the demo shop keeps for the signed-in shopper. */
 export const EXCHANGE_ID = "EX-1001";
@@ -52,7 +54,7 @@ export class ExchangeCheckoutPage {
   private async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    await new CheckoutPage(this.page, this.request).start();
+    await new TestHandle(this.page).start();
   }
 
   /** Puts one line into the visitor's bag; gives its id in the bag. */
@@ -81,8 +83,7 @@ export class ExchangeCheckoutPage {
   ) {
     const opener = new CheckoutPage(this.page, this.request);
     await this.start();
-    await opener.signIn(SAVED_SHOPPER);
-    const token = await this.page.evaluate(() => window.checkoutOpener!.token());
+    const token = await opener.signIn(SAVED_SHOPPER);
     if (exchangeId !== null) {
       const res = await this.request.post("/__demo/exchange", {
         data: { token, exchange_parent_id: exchangeId },
@@ -94,6 +95,35 @@ export class ExchangeCheckoutPage {
       args,
       exchangeId,
     ] as const);
+    await expect(this.page).toHaveURL((url) => url.pathname === "/exchange-checkout");
+    return token;
+  }
+
+  /**
+   * Opens the exchange checkout the way a shopper does: signed in from the profile, the exchange
+   * in progress read by home, then BUY NOW on a product, its personalisation skipped and "YES,
+   * EXCHANGE" in the exchange sheet. Gives the session's token.
+   */
+  async openByBuyNow(productId = "VLM-KU-002", skuId = "VLM-KU-002-M"): Promise<string> {
+    const opener = new CheckoutPage(this.page, this.request);
+    await opener.start();
+    const token = await opener.signIn(SAVED_SHOPPER);
+    await startExchange(this.request, token);
+    // Home reads the exchange in progress again when pulled down.
+    await new HomeTab(this.page).pullToRefresh();
+    await expect.poll(() => storedExchange(this.page)).toContain(EXCHANGE_ID);
+    const buying = new Buying(this.page);
+    await buying.open(productId, skuId);
+    await buying.buyNow.click();
+    await buying.sheet.getByRole("button", { name: /^buy now$/i }).click();
+    await this.page
+      .getByRole("dialog", { name: "Customise your product" })
+      .getByRole("button", { name: /^skip$/i })
+      .click();
+    await this.page
+      .getByRole("dialog", { name: "Ready for Exchange ?" })
+      .getByRole("button", { name: /^yes, exchange$/i })
+      .click();
     await expect(this.page).toHaveURL((url) => url.pathname === "/exchange-checkout");
     return token;
   }

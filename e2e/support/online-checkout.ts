@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
-import { AppStart } from "./app.ts";
-import { KURTA, type SeedLine } from "./bag.ts";
-import { CheckoutPage, SAVED_SHOPPER, type CheckoutSwitches } from "./checkout.ts";
+import { AppStart, openPages } from "./app.ts";
+import type { SeedLine } from "./bag.ts";
+import { CheckoutPage, type CheckoutSwitches } from "./checkout.ts";
 import { GATEWAY_NAMES, type DemoOrder, type Gateway, type PaymentSwitches } from "./payments.ts";
 
 export const PREVIEW = "/online_optimised_preview";
@@ -18,9 +18,9 @@ export type OnlineSwitches = CheckoutSwitches &
   };
 
 /**
- * The online-payment checkout as a shopper meets it: the classic checkout (opened from the test
- * page with the saved shopper's address) hands over to the preview, then the payment page, the
- * code page and the method page after a partial cash-on-delivery order.
+ * The online-payment checkout as a shopper meets it: the classic checkout hands over to the
+ * preview, then the payment page, the code page and the method page after a partial
+ * cash-on-delivery order.
  */
 export class OnlineCheckout {
   readonly classic: CheckoutPage;
@@ -45,52 +45,25 @@ export class OnlineCheckout {
   }
 
   /**
-   * Starts the app, fills the bag and opens the preview through the classic checkout's "Save &
-   * Continue": signed in as the saved shopper (the first saved address prefilled), or only with
-   * the shopper's number kept, as the contact step leaves it.
+   * Opens the preview through the classic checkout (the lehenga bought separately from its
+   * customisation page), the address typed, then "Save & Continue": signed in as the saved
+   * shopper, or only with the shopper's number kept, as the contact step leaves it.
    */
   async openPreview(
     options: {
       signedIn?: boolean;
-      /** The session already on the device is kept (after a reload). */
       keepSession?: boolean;
-      lines?: SeedLine[];
-      buyNow?: boolean;
+      /** A whole bag of these lines, which no page checks out here (the handle opens it). */
+      bag?: SeedLine[];
     } = {},
   ): Promise<void> {
-    const { signedIn = true, lines = [KURTA] } = options;
-    await this.classic.start();
-    if (options.keepSession) {
-      // Signed in already.
-    } else if (signedIn) await this.classic.signIn(SAVED_SHOPPER);
-    else {
-      await this.page.evaluate((n) => window.checkoutOpener!.rememberNumber(n), SAVED_SHOPPER);
-    }
-    await this.classic.seedBag(lines);
-    const bought = lines[0]!;
-    await this.classic.open({
-      couponCode: "",
-      previousScreenSource: "product_page",
-      // A buy-now: the first line's product, bought on its own.
-      ...(options.buyNow
-        ? { product_id: bought.product_id, sku_id: bought.sku_id, quantity: 1 }
-        : {}),
-    });
-    if (!signedIn) await this.typeAddress();
-    await expect(this.classic.field("Pincode*")).not.toHaveValue("");
+    const { bag, ...shopper } = options;
+    if (bag) await this.classic.openWholeBag(bag, shopper);
+    else await this.classic.openBoughtSeparately(shopper);
+    await this.classic.typeAddress();
     await this.classic.save.click();
     await this.expectAt(PREVIEW);
     await expect(this.proceed).toBeVisible();
-  }
-
-  private async typeAddress(): Promise<void> {
-    await this.classic.field("Full Name*").fill("Asha Rao");
-    await this.classic.field("Pincode*").fill("560001");
-    await this.classic.field("House no.*").fill("14");
-    await this.classic
-      .field("Street/Area/Colony/Locality*")
-      .or(this.classic.field("Full address for delivery"))
-      .fill("2nd Cross, Indiranagar Double Road");
   }
 
   /** The preview, then "Proceed" to the payment page. */
@@ -140,8 +113,8 @@ export class OnlineCheckout {
     return new AppStart(this.page).toast;
   }
 
-  async openPages(): Promise<string[]> {
-    return this.page.evaluate(() => window.checkoutOpener!.openPages());
+  openPages(): Promise<string[]> {
+    return openPages(this.page);
   }
 
   async orders(): Promise<DemoOrder[]> {

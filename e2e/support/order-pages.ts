@@ -1,40 +1,8 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
-import { CheckoutPage } from "./checkout.ts";
-import { HomeTab } from "./home.ts";
-import type { SeedLine } from "./bag.ts";
-
-type Json = Record<string, unknown>;
-
-/** Where the order pages are opened from: over the checkout, or in its place. */
-export type OpenHow = "push" | "replace";
-
-/** The address the demo shop delivers to: Bengaluru, for the returning shopper. */
-const ADDRESS = {
-  address: "2nd Cross, Indiranagar Double Road",
-  pincode: "560038",
-  house_no: "14",
-  customer_number: 9876543210,
-  customer_name: "Asha Rao",
-  city: "Bengaluru",
-  state: "Karnataka",
-  landmark: null,
-  alternate_contact_no: null,
-};
-
-/** The order of buying the line now, delivered to the returning shopper, paid by `mode`. */
-function buyNowOrder(line: SeedLine, mode: string): Json {
-  return {
-    ...ADDRESS,
-    payment_mode: mode,
-    product_id: line.product_id,
-    sku_id: line.sku_id,
-    action: "buy_now",
-    quantity: String(line.quantity),
-    coupon_code: "",
-    product_customisation: [],
-    override_bumper: false,
-  };
-}
+import { openPages } from "./app.ts";
+import { KURTA, type SeedLine } from "./bag.ts";
+import type { CheckoutSwitches } from "./checkout.ts";
+import { METHOD_OF, PaymentsPage, type DemoOrder, type PaymentSwitches } from "./payments.ts";
 
 /**
  * Makes the shop's order-status page answer 503 until the returned function is called, after
@@ -68,159 +36,85 @@ export async function addFromGrid(page: Page): Promise<void> {
   await expect(page.getByRole("dialog", { name: "Bag" })).toBeVisible();
 }
 
-/** What the demo shop records of an order (`/__demo/orders`). */
-export interface DemoOrder {
-  order_id: string;
-  payment_mode: string;
-  payment_state: "cash_on_delivery" | "unpaid" | "paid";
-}
-
 /**
- * The road of a checkout up to the order pages, played against the demo shop as the checkouts
- * play it (a signed-in shopper, a buy now, its quote, its order, its payment), so a test opens the
- * order pages with the argument map a checkout sends. The order pages open from the test-only
- * page (`/__gallery/checkout.html`) until the checkouts that open them land.
+ * The road of a checkout to the order pages, as a shopper goes it: signed in from home, the bag
+ * (filled at the shop) opened and checked out on the checkout variants page, the order placed by
+ * cash on delivery or paid online in a gateway's checkout; the shop's orders.
  */
 export class OrderRoad {
-  readonly checkout: CheckoutPage;
-  private token = "";
-  private visitorId = "";
+  readonly payments: PaymentsPage;
 
   constructor(
     private readonly page: Page,
-    private readonly request: APIRequestContext,
+    request: APIRequestContext,
   ) {
-    this.checkout = new CheckoutPage(page, request);
+    this.payments = new PaymentsPage(page, request);
   }
 
-  /** Starts the app on the test-only page and signs the returning shopper in. */
-  async start(): Promise<void> {
-    await this.checkout.start();
-    await this.checkout.signIn();
-    this.token = await this.page.evaluate(() => window.checkoutOpener!.token());
-    this.visitorId = await new HomeTab(this.page).visitorId();
-  }
-
-  private get headers() {
-    return { token: this.token, wm_visitor_id: this.visitorId };
-  }
-
-  private async post(path: string, data: Json, headers: Json = {}): Promise<Json> {
-    const res = await this.request.post(path, { headers: { ...this.headers, ...headers }, data });
-    expect(res.ok(), await res.text()).toBe(true);
-    return (await res.json()) as Json;
-  }
-
-  /** The quote of buying the product now, as the checkout holds it ("checkout_response"). */
-  async quote(line: SeedLine, mode = "cod"): Promise<Json> {
-    const query = new URLSearchParams({
-      pincode: ADDRESS.pincode,
-      override_bumper: "false",
-      payment_mode: mode,
-      coupon_code: "",
-      action: "buy_now",
-      product_id: line.product_id,
-      sku_id: line.sku_id,
-      quantity: String(line.quantity),
-      sale_id: "",
-      customisation_charge: "",
-    });
-    const res = await this.request.get(`/api/checkout/checkout/?${query.toString()}`, {
-      headers: this.headers,
-    });
-    expect(res.ok(), await res.text()).toBe(true);
-    return (await res.json()) as Json;
-  }
-
-  /** Places the buy now as a web order; answers the shop's order answer. */
-  placeOrder(line: SeedLine, mode: string, key: string): Promise<Json> {
-    return this.postMultipart(buyNowOrder(line, mode), key);
-  }
-
-  private async postMultipart(body: Json, key: string): Promise<Json> {
-    const res = await this.request.post("/api/checkout/checkout/web-order", {
-      headers: { ...this.headers, "Idempotency-Key": key },
-      multipart: { data: JSON.stringify(body) },
-    });
-    expect(res.ok(), await res.text()).toBe(true);
-    return (await res.json()) as Json;
-  }
-
-  /** Starts the order's payment; answers the start (gateway parameters, or a failure). */
-  initiate(orderId: string, method = "card"): Promise<Json> {
-    return this.post(`/api/checkout/payment/${orderId}/initiate-payment`, {
-      payment_method: method,
-      apk_flag: false,
-      paytm_v2_flag: false,
-    });
-  }
-
-  /** The gateway's side: what its checkout hands the page for the payment started. */
-  gateway(reference: string, outcome: string, amount?: number): Promise<Json> {
-    return this.post("/__gateway/pay", {
-      gateway: "razorpay",
-      reference,
-      outcome,
-      ...(amount !== undefined && { amount }),
-    });
-  }
-
-  verify(orderId: string, result: Json): Promise<Json> {
-    return this.post(`/api/checkout/payment/${orderId}/verify-payment`, {
-      ...result,
-      paytm_v2_flag: null,
-    });
-  }
-
-  async paymentDetails(orderId: string): Promise<Json> {
-    const res = await this.request.get(`/api/order/order-init/${orderId}/payment`, {
-      headers: this.headers,
-    });
-    expect(res.ok(), await res.text()).toBe(true);
-    return (await res.json()) as Json;
-  }
-
-  /** The orders the shop keeps. */
-  async orders(): Promise<DemoOrder[]> {
-    return (await (await this.request.get("/__demo/orders")).json()) as DemoOrder[];
+  /** Sets the demo shop's checkout and payment switches. */
+  switches(values: CheckoutSwitches & PaymentSwitches): Promise<void> {
+    return this.payments.switches(values);
   }
 
   /**
-   * Opens a checkout page the order pages open over or in place of: the classic checkout, of a
-   * bag holding the line.
+   * Signs the saved shopper in and checks a bag of `lines` out, up to the payment page (`started`:
+   * from the app already open, see `PaymentsPage.openPayment`).
    */
-  async openCheckoutBelow(line: SeedLine): Promise<void> {
-    await this.checkout.seedBag([line]);
-    await this.checkout.open(null);
+  async toPayment(lines: SeedLine[] = [KURTA], options: { started?: boolean } = {}) {
+    await this.payments.openPayment(lines, options);
   }
 
-  /** Opens "/order_failure" as a failed checkout does. */
-  async openFailure(args: Json | null, how: OpenHow): Promise<void> {
-    await this.page.evaluate(([a, h]) => window.checkoutOpener!.openOrderFailure(a, h), [
-      args,
-      how,
-    ] as const);
-    await expect(this.page.getByRole("heading", { name: "Order Failed!" })).toBeVisible();
+  /** Places the order by cash on delivery. */
+  async placeCod(): Promise<void> {
+    await this.payments.mode("Cash on delivery").click();
+    await expect(this.payments.mode("Cash on delivery")).toHaveAttribute("aria-checked", "true");
+    await this.payments.placeOrder.click();
   }
 
-  /** Opens "/orderSuccess" as a checkout does once the shop placed the order. */
-  async openSuccess(args: Json | null, how: OpenHow = "replace"): Promise<void> {
-    await this.page.evaluate(([a, h]) => window.checkoutOpener!.openOrderSuccess(a, h), [
-      args,
-      how,
-    ] as const);
+  /** Places the order to pay online and answers the gateway's checkout with `choice`. */
+  async payOnline(choice = "Pay"): Promise<void> {
+    await this.payments.payOnline("razorpay");
+    await this.payments.choose("razorpay", choice);
+  }
+
+  /**
+   * Checks a bag of the kurtas out to pay online while the shop cannot start payments: the
+   * failure page opens over the payment-method page.
+   */
+  async paymentNotStarted(): Promise<void> {
+    await this.switches({ initiate_failure: true });
+    await this.toPayment([KURTA]);
+    await this.payments.placeOnlineWithoutMethod();
+    await this.page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+    await this.payments.placeOrder.click();
+  }
+
+  /** Waits for the confirmation page of the order. */
+  async expectSuccess(): Promise<void> {
+    await expect(this.page).toHaveURL((url) => url.pathname === "/orderSuccess");
     await expect(this.page.getByRole("region", { name: "Order summary" })).toBeVisible();
   }
 
-  /** Places a WhatsApp order of the line; answers the shop's order answer. */
-  async placeWhatsappOrder(line: SeedLine, key: string): Promise<Json> {
-    return this.post("/api/checkout/checkout/place-whatsapp-order", buyNowOrder(line, ""), {
-      "Idempotency-Key": key,
-    });
+  /** Waits for the failure page of the order. */
+  async expectFailure(): Promise<void> {
+    await expect(this.page).toHaveURL((url) => url.pathname === "/order_failure");
+    await expect(this.page.getByRole("heading", { name: "Order Failed!" })).toBeVisible();
   }
 
-  /** The names of the open pages, bottom first. */
+  /** Signs in, checks the bag out and places it by cash on delivery: the confirmation page. */
+  async placedCod(lines: SeedLine[] = [KURTA]): Promise<void> {
+    await this.toPayment(lines);
+    await this.placeCod();
+    await this.expectSuccess();
+  }
+
+  /** The orders the shop keeps. */
+  orders(): Promise<DemoOrder[]> {
+    return this.payments.orders();
+  }
+
+  /** The routes of the open pages, bottom first. */
   openPages(): Promise<string[]> {
-    return this.page.evaluate(() => window.checkoutOpener!.openPages());
+    return openPages(this.page);
   }
 }

@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { SAVED_SHOPPER } from "./account.ts";
 import { AppStart } from "./app.ts";
-import { CheckoutPage } from "./checkout.ts";
+import { TestHandle } from "./test-handle.ts";
 
 /** The orders list's test switches of the demo shop (`/__demo/order-switches`). */
 export interface OrderSwitches {
@@ -34,10 +34,11 @@ export class OrdersTab {
   async startSignedIn(
     options: { orders?: "standard" | "none"; generated?: number; number?: string } = {},
   ): Promise<void> {
-    const opener = new CheckoutPage(this.page, this.request);
-    await opener.start();
+    // The test page: the order pages' tests still read what the app opened a page with.
+    const handle = new TestHandle(this.page);
+    await handle.start();
     const number = options.number ?? SAVED_SHOPPER;
-    await opener.signIn(number);
+    await handle.signIn(number);
     if (options.orders !== "none") await this.seed(number, options.generated);
   }
 

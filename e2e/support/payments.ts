@@ -157,12 +157,17 @@ export class PaymentsPage {
     expect(res.ok(), await res.text()).toBe(true);
   }
 
-  /** Signs the saved shopper in, fills the bag and opens the checkout's payment page. */
-  async openPayment(lines: SeedLine[] = [KURTA]): Promise<void> {
+  /**
+   * Signs the saved shopper in, fills the bag and opens the checkout's payment page. With
+   * `started`, the app is open already (on the test-only page, say), on a page with the app bar:
+   * the bag opens from the app bar's bag, not by its address.
+   */
+  async openPayment(lines: SeedLine[] = [KURTA], options: { started?: boolean } = {}) {
     const opener = new CheckoutPage(this.page, this.request);
-    await opener.start();
+    if (!options.started) await opener.start();
     await opener.signIn(SAVED_SHOPPER);
-    await this.checkout.openFromBag(lines);
+    if (options.started) await this.checkout.openFromAppBar(lines);
+    else await this.checkout.openFromBag(lines);
     await this.checkout.expectPage("payment");
   }
 
