@@ -359,7 +359,7 @@ test.describe("the already-ordered sheet", () => {
   test('"Edit bag" ends on the bag with no second bag page', async ({ page, request }) => {
     const cod = new CodCheckoutPage(page, request);
     await cod.switches({ duplicate_orders: true });
-    await cod.open({ bag: [KURTA] });
+    await cod.open({ bag: [KURTA], arrive: false });
     const sheet = page.getByRole("dialog", { name: "Already ordered" });
     await sheet.getByRole("button", { name: /edit bag/i }).click();
     await expectAt(page, "/bag");
@@ -387,7 +387,8 @@ test.describe("the already-ordered sheet", () => {
   test('"I want to order more" stays on the checkout', async ({ page, request }) => {
     const cod = new CodCheckoutPage(page, request);
     await cod.switches({ duplicate_orders: true });
-    await cod.open();
+    // The sheet opens over the page as it arrives, so the page's button is not the sign it is in.
+    await cod.open({ arrive: false });
     const sheet = page.getByRole("dialog", { name: "Already ordered" });
     await sheet.getByRole("button", { name: /order more/i }).click();
     await expect(sheet).toBeHidden();

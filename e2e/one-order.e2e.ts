@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { ProfileTab } from "./support/account.ts";
 import { AppStart } from "./support/app.ts";
 import { CheckoutPage, SAVED_SHOPPER } from "./support/checkout.ts";
 import {
@@ -148,9 +149,13 @@ const WAYS: {
       await loseFirstAnswer(page, p.request, "504");
       await p.button(page).click();
       await expect(new AppStart(page).toast).toBeVisible();
-      // A new session of the same shopper, then the page again.
+      // A new session of the same shopper (signed out, then in again), then the page again.
       const opener = new CheckoutPage(page, request);
       await opener.start();
+      const profile = new ProfileTab(page);
+      await profile.open();
+      await profile.entry("Logout").click();
+      await expect(page.getByRole("region", { name: "Home" })).toBeVisible();
       await opener.signIn(SAVED_SHOPPER);
       await placeAgain(p, page, request);
     },
