@@ -58,7 +58,16 @@ test.describe("a session the shop ends during the visit", () => {
     await new CheckoutVariantsPage(page, request).bag.seed([KURTA]);
 
     await endSessions(request);
-    // The tab asks for the list again: the shop refuses the session.
+    // The tab asks for the list again: the shop refuses the session. The order count the tap
+    // also asks for waits for the list's answer, so the list is what meets the refusal (were the
+    // count first, the tab would find the shopper signed out and open the sign-in page instead).
+    const listAnswered = page.waitForResponse((r) =>
+      new URL(r.url()).pathname.startsWith("/api/tessaro/order/web"),
+    );
+    await page.route("**/valid-non-delivered-orders-count*", async (route) => {
+      await listAnswered.catch(() => undefined);
+      await route.continue();
+    });
     await orders.tabButton.click();
     await expect(app.toast).toHaveText(SESSION_ENDED);
     const signedOut = page.getByRole("heading", { name: "Sign in to see your orders" });
