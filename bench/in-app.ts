@@ -12,7 +12,7 @@ import { EXCHANGE_BUDGET, runExchangeScenario } from "./exchange-scenario.ts";
 import { ORDER_DETAIL_BUDGET, runOrderDetailScenario } from "./order-detail-scenario.ts";
 import { ORDERS_BUDGET, runOrdersScenario } from "./orders-scenario.ts";
 import { PAYMENTS_BUDGET, runPaymentsScenario } from "./payments-scenario.ts";
-import { slowestRow, type Row } from "./rows.ts";
+import { longTasksRow, slowestRow, type Row } from "./rows.ts";
 import { runSearchTypingScenario } from "./search-typing-scenario.ts";
 
 /** A scenario: its name for --only, where it runs, and its rows from one run. */
@@ -37,12 +37,11 @@ export const IN_APP_SCENARIOS: readonly InAppScenario[] = [
     async run(origin) {
       const bag = await runBagScenario(origin);
       return [
-        [
+        longTasksRow(
           `Bag of ${bag.lines}: long tasks > ${BAG_BUDGET.longTaskMs} ms`,
-          `${bag.longTasks}`,
-          bag.longTasks === 0,
+          bag.longTasks,
           `(longest ${bag.longestTaskMs} ms)`,
-        ],
+        ),
         slowestRow("Bag: quantity tap to paint", bag.tapToPaintMs, BAG_BUDGET.tapToPaintMs),
       ];
     },
@@ -54,12 +53,11 @@ export const IN_APP_SCENARIOS: readonly InAppScenario[] = [
     async run(origin) {
       const c = await runCollectionScenario(origin);
       return [
-        [
+        longTasksRow(
           `${c.products} products: long tasks > ${COLLECTION_BUDGET.longTaskMs} ms`,
-          `${c.longTasks}`,
-          c.longTasks === 0,
+          c.longTasks,
           `(longest ${c.longestTaskMs} ms, ${c.pages} pages)`,
-        ],
+        ),
         ["JS heap before the scroll", mb(c.heapBeforeBytes), null],
         [
           "JS heap after the scroll",
@@ -76,12 +74,11 @@ export const IN_APP_SCENARIOS: readonly InAppScenario[] = [
     async run(origin) {
       const o = await runOrdersScenario(origin);
       return [
-        [
+        longTasksRow(
           `${o.orders} orders: long tasks > ${ORDERS_BUDGET.longTaskMs} ms`,
-          `${o.longTasks}`,
-          o.longTasks === 0,
+          o.longTasks,
           `(longest ${o.longestTaskMs} ms, ${o.pages} pages)`,
-        ],
+        ),
         slowestRow("Cancel sheet: reason tap to paint", o.tapToPaintMs, ORDERS_BUDGET.tapToPaintMs),
       ];
     },
@@ -94,18 +91,17 @@ export const IN_APP_SCENARIOS: readonly InAppScenario[] = [
       const d = await runOrderDetailScenario(origin);
       const limit = ORDER_DETAIL_BUDGET.longTaskMs;
       return [
-        [
+        longTasksRow(
           `First opening: tasks > ${limit} ms`,
-          `${d.firstLongTasks}`,
-          null,
+          d.firstLongTasks,
           `(longest ${d.firstLongestTaskMs} ms, the page's code coming)`,
-        ],
-        [
+          false,
+        ),
+        longTasksRow(
           `${d.steps}-step timeline: tasks > ${limit} ms`,
-          `${d.longTasks}`,
-          d.longTasks === 0,
+          d.longTasks,
           `(longest ${d.longestTaskMs} ms, opened again)`,
-        ],
+        ),
         slowestRow(
           "Accordion and strip: tap to paint",
           d.tapToPaintMs,
@@ -132,18 +128,16 @@ export const IN_APP_SCENARIOS: readonly InAppScenario[] = [
           f.firstPhotoLongestTaskMs <= CUSTOMISATION_BUDGET.longTaskMs,
           "(the picker loads)",
         ],
-        [
+        longTasksRow(
           `12 MP photo: tasks > ${CUSTOMISATION_BUDGET.longTaskMs} ms`,
-          `${f.bigPhotoLongTasks}`,
-          f.bigPhotoLongTasks === 0,
+          f.bigPhotoLongTasks,
           `(longest: ${task(f.bigPhotoLongestTaskMs)})`,
-        ],
-        [
+        ),
+        longTasksRow(
           `12 MP PNG, ${(f.bigPngBytes / 2 ** 20).toFixed(0)} MB: tasks > ${CUSTOMISATION_BUDGET.longTaskMs} ms`,
-          `${f.bigPngLongTasks}`,
-          f.bigPngLongTasks === 0,
+          f.bigPngLongTasks,
           `(longest: ${task(f.bigPngLongestTaskMs)})`,
-        ],
+        ),
       ];
     },
   },

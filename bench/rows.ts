@@ -36,6 +36,14 @@ export function slowestRow(name: string, ms: readonly number[], budgetMs: number
 }
 
 /**
+ * A count of long tasks: within budget when there were none (`judged` false prints it without a
+ * budget), with what the caller says of them beside it.
+ */
+export function longTasksRow(name: string, count: number, detail: string, judged = true): Row {
+  return [name, `${count}`, judged ? count === 0 : null, detail];
+}
+
+/**
  * One page's or scenario's rows over several rounds: a figure that is a number in every round is
  * printed as its median with its range, and judged by the median; any other figure is the first
  * round's, over its budget when it was in any round. A round's detail is printed only when there
