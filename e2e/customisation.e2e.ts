@@ -619,23 +619,7 @@ test.describe("buy now while an exchange is in progress", () => {
     page,
     request,
   }) => {
-    const form = new CustomisationPage(page, request);
-    await form.start();
-    await form.startExchange(await form.signIn());
-    const buying = new Buying(page);
-    await buying.open("VLM-KU-002", "VLM-KU-002-M");
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem("shop.prefs.exchange_active_status")))
-      .toContain("EX-1001");
-    // The product page reads the stored exchange as it opens.
-    await buying.open("VLM-KU-002", "VLM-KU-002-M");
-    await buying.buyNow.click();
-    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
-    await page
-      .getByRole("dialog", { name: "Customise your product" })
-      .getByRole("button", { name: "SKIP" })
-      .click();
-    const sheet = page.getByRole("dialog", { name: "Ready for Exchange ?" });
+    const sheet = await new CustomisationPage(page, request).buyNowAgainstExchange();
     await expect(sheet.getByText("Mustard Chanderi Buti Kurta")).toBeVisible();
     await expect(sheet.getByText("Size: M / Qty: 1")).toHaveCount(2);
     await expect(sheet.getByRole("button", { name: /^Customisation/ })).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import type { RecordedRequest } from "../../demo-shop/state.ts";
 import { AppStart } from "./app.ts";
+import { Buying } from "./buying.ts";
 import { SAVED_SHOPPER } from "./checkout.ts";
 import { TestHandle } from "./test-handle.ts";
 
@@ -79,6 +80,30 @@ export class CustomisationPage {
       data: { token, exchange_parent_id: exchangeParentId },
     });
     expect(res.ok(), await res.text()).toBe(true);
+  }
+
+  /**
+   * Signed in with an exchange in progress, buys a kurta now, skips its personalisation and gives
+   * the "Ready for Exchange ?" prompt that asks whether the purchase is the exchange.
+   */
+  async buyNowAgainstExchange() {
+    const page = this.page;
+    await this.start();
+    await this.startExchange(await this.signIn());
+    const buying = new Buying(page);
+    await buying.open("VLM-KU-002", "VLM-KU-002-M");
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("shop.prefs.exchange_active_status")))
+      .toContain("EX-1001");
+    // The product page reads the stored exchange as it opens.
+    await buying.open("VLM-KU-002", "VLM-KU-002-M");
+    await buying.buyNow.click();
+    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await page
+      .getByRole("dialog", { name: "Customise your product" })
+      .getByRole("button", { name: "SKIP" })
+      .click();
+    return page.getByRole("dialog", { name: "Ready for Exchange ?" });
   }
 
   /** What the page closed with ("none" while it is open). */

@@ -200,23 +200,8 @@ export const others: Opening[] = [
   {
     name: "the exchange checkout, from a product bought now against the exchange in progress",
     start: async (page, request) => {
-      const form = new CustomisationPage(page, request);
-      await form.start();
-      await form.startExchange(await form.signIn());
-      const buying = new Buying(page);
-      await buying.open("VLM-KU-002", "VLM-KU-002-M");
-      await expect
-        .poll(() => page.evaluate(() => localStorage.getItem("shop.prefs.exchange_active_status")))
-        .toContain("EX-1001");
-      // The product page reads the stored exchange as it opens.
-      await buying.open("VLM-KU-002", "VLM-KU-002-M");
-      await buying.buyNow.click();
-      await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
-      await page
-        .getByRole("dialog", { name: "Customise your product" })
-        .getByRole("button", { name: "SKIP" })
-        .click();
-      await expect(page.getByRole("dialog", { name: "Ready for Exchange ?" })).toBeVisible();
+      const prompt = await new CustomisationPage(page, request).buyNowAgainstExchange();
+      await expect(prompt).toBeVisible();
     },
     open: (page) =>
       page
