@@ -1,19 +1,21 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { storedExchange } from "./support/checkout.ts";
 import {
   askAnotherSize,
+  BAG_LINE,
   BUY_NOW,
   EVEN_EXCHANGE,
   EXCHANGE_ID,
   ExchangeCheckoutPage,
+  MONOGRAMMED,
 } from "./support/exchange.ts";
 import type { PaymentSwitches } from "./support/payments.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { ReturnPages } from "./support/returns.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
-import { TestHandle } from "./support/test-handle.ts";
 
 test.use({ serviceWorkers: "block" });
 
@@ -75,8 +77,20 @@ test.describe("exchange checkout", () => {
     request,
     demo,
   }) => {
+    // The shop prices the monogram's gold thread at ₹1,100: with the initials' ₹199 the
+    // personalisation costs ₹1,299, a price with a thousands separator.
+    await page.route("**/api/velmora/page/kurta-monogram?*", async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as {
+        data: { widgets: { entities?: Record<string, unknown>[] }[] };
+      };
+      const options = json.data.widgets.flatMap((w) => w.entities ?? []);
+      const gold = options.find((e) => e.label === "Gold zari");
+      Object.assign(gold!, { price: 1100, price_display_string: "₹1,100" });
+      await route.fulfill({ response, json });
+    });
     const exchange = new ExchangeCheckoutPage(page, request);
-    await exchange.open({ ...BUY_NOW, customization_prize: "₹1,299" });
+    await exchange.open({ ...MONOGRAMMED, customization_prize: "₹1,299" });
     await exchange.expectLoaded();
     const [first] = await checkoutQueries(demo, "/buy-now");
     expect([...first!.keys()]).toEqual([
@@ -117,8 +131,8 @@ test.describe("exchange checkout", () => {
     expect(data).toMatchObject({
       request_id: EXCHANGE_ID,
       exchange_flow: "different_product",
-      product_id: "VLM-KU-003",
-      sku_id: "VLM-KU-003-M",
+      product_id: MONOGRAMMED.product_id,
+      sku_id: MONOGRAMMED.sku_id,
       bag_item_count: 1,
       quantity: 1,
       exchange_credit: "1199",
@@ -142,12 +156,8 @@ test.describe("exchange checkout", () => {
     demo,
   }) => {
     const exchange = new ExchangeCheckoutPage(page, request);
-    const visitor = await exchange.seedBagLine("VLM-KU-003", "VLM-KU-003-M");
-    await exchange.open({
-      coming_from: "add_to_bag",
-      bag_product_id: visitor.lineId,
-      couponCode: "",
-    });
+    const visitor = await exchange.seedBagLine(BUY_NOW.product_id, BUY_NOW.sku_id);
+    await exchange.open(BAG_LINE);
     await exchange.expectLoaded();
     const [first] = await checkoutQueries(demo, "/bag");
     expect([...first!.keys()]).toEqual([
@@ -158,13 +168,14 @@ test.describe("exchange checkout", () => {
       "payment_mode",
       "sale_id",
     ]);
+    expect(first!.get("bag_product_id")).toBe(visitor.lineId);
     await exchange.mode(/Cash on Delivery/).click();
     await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
     await exchange.action.click();
     await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
     const [order] = await exchange.payments.orders();
     expect(order).toMatchObject({ payment_mode: "cod" });
-    expect(await exchange.storedExchange()).toBeNull();
+    expect(await storedExchange(page)).toBeNull();
     const placed = (await demo.requests("/api/checkout/checkout/exchange-via-bag")).at(-1)!;
     expect(placed.headers["idempotency-key"]).toMatch(/^[0-9a-f-]{36}$/);
   });
@@ -217,7 +228,7 @@ test.describe("exchange checkout", () => {
       await expect
         .poll(async () => (await eventsNamed(demo, "return_exchange_order_failed_opened")).length)
         .toBe(row.end === "/order_failure" ? 1 : 0);
-      expect(await exchange.storedExchange()).toEqual(
+      expect(await storedExchange(page)).toEqual(
         row.end === "/order_failure" ? expect.stringContaining(EXCHANGE_ID) : null,
       );
     });
@@ -283,6 +294,12 @@ test.describe("exchange checkout", () => {
     });
     await exchange.open();
     await exchange.expectLoaded();
+    // A second tab of the same shopper on the same exchange's checkout, opened from home as well.
+    const second = await context.newPage();
+    const other = new ExchangeCheckoutPage(second, request);
+    await other.open(BUY_NOW, { keepSession: true });
+    await other.expectLoaded();
+
     await exchange.mode(/Cash on Delivery/).click();
     await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
     await exchange.action.dblclick();
@@ -293,15 +310,9 @@ test.describe("exchange checkout", () => {
     await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
     expect(await exchange.payments.orders()).toHaveLength(1);
 
-    // A second tab of the same shopper, on the same exchange: the shop answers the first order.
-    const second = await context.newPage();
-    const other = new ExchangeCheckoutPage(second, request);
-    await new TestHandle(second).start();
-    await second.evaluate(([a, id]) => window.checkoutOpener!.openExchangeCheckout(a, id), [
-      BUY_NOW,
-      EXCHANGE_ID,
-    ] as const);
-    await expect(other.toast.or(other.action).first()).toBeVisible();
+    // Then the second tab's, of the exchange the first order ended: the shop refuses it.
+    await other.action.click();
+    await expect(other.toast).toHaveText("Exchange not found");
     expect(await exchange.payments.orders()).toHaveLength(1);
   });
 
@@ -335,16 +346,6 @@ test.describe("exchange checkout", () => {
     expect(await exchange.payments.orders()).toHaveLength(1);
   });
 
-  /** Opens the exchange checkout again on the app's test page, as its openers open it. */
-  async function reopen(page: Page) {
-    await new TestHandle(page).start();
-    await page.evaluate(([a, id]) => window.checkoutOpener!.openExchangeCheckout(a, id), [
-      BUY_NOW,
-      EXCHANGE_ID,
-    ] as const);
-    await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
-  }
-
   test("a reload mid-request: the shop placed it, and the exchange cannot be placed again", async ({
     page,
     request,
@@ -366,9 +367,9 @@ test.describe("exchange checkout", () => {
     await reachedShop;
     await page.reload();
     await page.unrouteAll({ behavior: "ignoreErrors" });
-    // The placed exchange ended the shopper's: its checkout offers no second order, and the shop's
-    // refusal offers no Retry that could never work, only the way back.
-    await reopen(page);
+    // The placed exchange ended the shopper's: the checkout, reloaded, offers no second order, and
+    // the shop's refusal offers no Retry that could never work, only the way back.
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
     await expect(
       page.getByRole("heading", { name: "This exchange isn’t available" }),
     ).toBeVisible();
@@ -401,7 +402,8 @@ test.describe("exchange checkout", () => {
     await expect.poll(() => keys.length).toBe(1);
     await page.goBack();
     await expect(page).toHaveURL((url) => url.pathname !== "/exchange-checkout");
-    await reopen(page);
+    // Back on the product page: BUY NOW against the exchange again.
+    await exchange.buyNow();
     await exchange.expectLoaded();
     await exchange.mode(/Cash on Delivery/).click();
     await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
@@ -507,7 +509,7 @@ test.describe("exchange online payment", () => {
         exchange_flow_applied: "different_product",
         payment_method: expect.any(String),
       });
-      expect(await exchange.storedExchange()).toBeNull();
+      expect(await storedExchange(page)).toBeNull();
     });
   }
 

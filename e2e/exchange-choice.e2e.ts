@@ -1,10 +1,10 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { CheckoutPage, SAVED_SHOPPER } from "./support/checkout.ts";
+import { CheckoutPage } from "./support/checkout.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
-import { EXCHANGE_ID } from "./support/exchange.ts";
-import { OrderPage } from "./support/order-detail.ts";
+import { DETAILS_PATH, OrderPage } from "./support/order-detail.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
+import { ReturnPages } from "./support/returns.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 import { TestHandle } from "./support/test-handle.ts";
@@ -13,25 +13,57 @@ test.use({ serviceWorkers: "block" });
 
 const LOOKS = ["basic", "glasses", "line", "cosmetics"] as const;
 
-/** Signs the saved shopper in, seeds their orders and opens the choice page for the first. */
+/** A delivered item of the standard orders that can be replaced. */
+const JHUMKAS = "Oxidised Silver Jhumkas";
+
+/**
+ * From home, signed in from the profile with the shop's standard orders, opens the choice from
+ * the jhumkas' order page, by its Replace; with `exchangeInProgress`, an exchange of another item
+ * is in progress, read by home first. Gives the order's id.
+ */
 async function openChoice(
   page: Page,
   request: APIRequestContext,
-  args: Record<string, unknown> = {},
-  exchangeId: string | null = null,
+  demo: DemoShop,
+  options: { exchangeInProgress?: boolean } = {},
 ) {
-  const opener = new CheckoutPage(page, request);
-  await new TestHandle(page).start();
-  await opener.signIn(SAVED_SHOPPER);
-  const res = await request.post("/__demo/orders", { data: { contact_number: SAVED_SHOPPER } });
-  const { orders } = (await res.json()) as { orders: string[] };
-  await page.evaluate(([a, id]) => window.checkoutOpener!.openExchangeChoice(a, id), [
-    { order_id: orders[0], flow_type: "", ...args },
-    exchangeId,
-  ] as const);
+  const order = new OrderPage(page, request);
+  if (options.exchangeInProgress) {
+    const checkout = new CheckoutPage(page, request);
+    await checkout.start();
+    await checkout.signInWithExchange();
+    await order.orders.seed();
+    await order.orders.open();
+    await order.tapCard(JHUMKAS);
+  } else {
+    await order.openFromCard(JHUMKAS);
+  }
+  await order.button(/^replace$/i).click();
   await expect(page).toHaveURL((url) => url.pathname === "/exchange-return-intermediate");
   await expect(page.getByRole("radio", { name: /Return for refund/ })).toBeVisible();
-  return orders[0]!;
+  const opened = (await demo.requests("/api/tessaro/order/")).filter((r) =>
+    DETAILS_PATH.test(r.path),
+  );
+  return opened.at(-1)!.path.split("/")[4]!;
+}
+
+/**
+ * The choice of an order whose return is by call, for the first of the standard orders. No page
+ * opens it: the order page opens the call page itself for such an order. The test handle opens it
+ * with the arguments the order page would hand over.
+ */
+async function openCallChoice(page: Page, request: APIRequestContext) {
+  await new TestHandle(page).start();
+  await new CheckoutPage(page, request).signIn();
+  const [first] = await new OrderPage(page, request).orders.seed();
+  const args = {
+    order_id: first,
+    flow_type: "call",
+    order_return_call_number: "8047180000",
+    order_return_message: "Call us to return it",
+  };
+  await page.evaluate((a) => window.checkoutOpener!.openExchangeChoice(a, null), args);
+  await expect(page.getByRole("radio", { name: /Return for refund/ })).toBeVisible();
 }
 
 const eventsNamed = async (demo: DemoShop, name: string) =>
@@ -45,7 +77,7 @@ test.describe("exchange choice", () => {
       demo,
     }, testInfo) => {
       await demo.setTheme(look);
-      await openChoice(page, request);
+      await openChoice(page, request, demo);
       await expect(page.getByRole("radio")).toHaveCount(2);
       await expect(page.getByText("Exchange for a new product")).toHaveCount(0);
       await expect(page.getByRole("radio", { name: /another size/ })).toHaveAttribute(
@@ -74,7 +106,7 @@ test.describe("exchange choice", () => {
     request,
     demo,
   }) => {
-    const orderId = await openChoice(page, request);
+    const orderId = await openChoice(page, request, demo);
     await page.getByRole("radio", { name: /Return for refund/ }).click();
     await expect(page.getByRole("radio", { name: /Return for refund/ })).toHaveAttribute(
       "aria-checked",
@@ -99,11 +131,7 @@ test.describe("exchange choice", () => {
   });
 
   test("a return by call opens the replace-by-call page", async ({ page, request }) => {
-    await openChoice(page, request, {
-      flow_type: "call",
-      order_return_call_number: "8047180000",
-      order_return_message: "Call us to return it",
-    });
+    await openCallChoice(page, request);
     await page.getByRole("radio", { name: /Return for refund/ }).click();
     await page.getByRole("button", { name: /^continue$/i }).click();
     await expectOpenedAt(page, "/replace_call_order");
@@ -116,7 +144,7 @@ test.describe("exchange choice", () => {
   }) => {
     await demo.setTheme("basic");
     const order = new OrderPage(page, request);
-    await order.openFromCard("Oxidised Silver Jhumkas");
+    await order.openFromCard(JHUMKAS);
     await order.button("Replace").click();
     await expect(page).toHaveURL((url) => url.pathname === "/exchange-return-intermediate");
     await page.getByRole("radio", { name: /another size/ }).click();
@@ -130,7 +158,7 @@ test.describe("exchange choice", () => {
     request,
     demo,
   }) => {
-    await openChoice(page, request, {}, EXCHANGE_ID);
+    await openChoice(page, request, demo, { exchangeInProgress: true });
     const cont = page.getByRole("button", { name: /^continue$/i });
     await cont.click();
     const sheet = page.getByRole("dialog", {
@@ -163,7 +191,7 @@ test.describe("exchange choice", () => {
       demo,
     }, testInfo) => {
       await demo.setTheme(look);
-      await openChoice(page, request, {}, EXCHANGE_ID);
+      await openChoice(page, request, demo, { exchangeInProgress: true });
       await page.getByRole("button", { name: /^continue$/i }).click();
       const sheet = page.getByRole("dialog", {
         name: "Only one product can be exchanged at a time!",
@@ -181,15 +209,9 @@ test.describe("exchange choice", () => {
     await page.route("**/api/tessaro/return-exchange/meta*", (route) =>
       failing ? route.fulfill({ status: 503, body: "" }) : route.continue(),
     );
-    const opener = new CheckoutPage(page, request);
-    await new TestHandle(page).start();
-    await opener.signIn(SAVED_SHOPPER);
-    const res = await request.post("/__demo/orders", { data: { contact_number: SAVED_SHOPPER } });
-    const { orders } = (await res.json()) as { orders: string[] };
-    await page.evaluate(
-      ([id]) => window.checkoutOpener!.openExchangeChoice({ order_id: id }, null),
-      [orders[0]] as const,
-    );
+    const order = new OrderPage(page, request);
+    await order.openFromCard(JHUMKAS);
+    await order.button(/^replace$/i).click();
     const retry = page.getByRole("button", { name: "Retry" });
     await expect(retry).toBeVisible();
     await expect(page.getByRole("button", { name: /^continue$/i })).toBeDisabled();
@@ -206,7 +228,7 @@ test.describe("exchange choice", () => {
     }, testInfo) => {
       await demo.setTheme(look);
       const order = new OrderPage(page, request);
-      await order.openFromCard("Oxidised Silver Jhumkas");
+      await order.openFromCard(JHUMKAS);
       await order.button(look === "line" ? "REPLACE" : "Replace").click();
       await page.getByRole("radio", { name: /another size/ }).click();
       await page.getByRole("button", { name: /^continue$/i }).click();
@@ -223,12 +245,12 @@ test.describe("exchange choice", () => {
     demo,
   }, testInfo) => {
     await demo.setTheme("line");
-    // A replacement of another size that costs ₹49 hands its charge to the reason page.
-    expect((await request.post("/__demo/returns", { data: { return_charge: 49 } })).ok()).toBe(
-      true,
-    );
+    // A replacement of another size that costs ₹49 hands its charge to the reason page (which
+    // asks for no proof).
+    const flow = new ReturnPages(page, request);
+    await flow.switches({ proof: "none", return_charge: 49 });
     const order = new OrderPage(page, request);
-    await order.openFromCard("Oxidised Silver Jhumkas");
+    await order.openFromCard(JHUMKAS);
     await order.button("REPLACE").click();
     await page.getByRole("radio", { name: /another size/ }).click();
     await page.getByRole("button", { name: "CONTINUE" }).click();
@@ -249,14 +271,39 @@ test.describe("exchange choice", () => {
     await expectAccessible(page, testInfo);
     await next.click();
     await expectOpenedAt(page, "/return-order");
-    const args = await page.evaluate(() => window.checkoutOpener!.currentArguments());
-    expect(args).toMatchObject({
-      sku_short_id: "AB",
-      customer_product_skus_id: "VLM-JW-003",
-      type: "replace-same",
-      charge: 49,
-    });
     await expect.poll(async () => (await eventsNamed(demo, "return_exchange_next")).length).toBe(1);
+    const [picked] = await eventsNamed(demo, "return_exchange_next");
+    expect(picked?.event_data).toMatchObject({
+      product_id: "VLM-JW-003",
+      option_selected: "AB",
+      exchange_flow: "same_product",
+    });
+    // The reason page goes on with another size of the same order's item: it asks for that meta
+    // as the choice page did, and, the replacement costing ₹49, its request goes to the exchange
+    // checkout, for the size picked.
+    const sameMeta = async () =>
+      (await demo.requests("/api/tessaro/return-exchange/replace-same/meta")).map((r) =>
+        new URL(r.url, "http://shop").searchParams.get("seller_group_id"),
+      );
+    await expect.poll(async () => (await sameMeta()).length).toBe(2);
+    const [choiceOrder, reasonOrder] = await sameMeta();
+    expect(reasonOrder).toBe(choiceOrder);
+    await flow.terms.check();
+    await flow.reason("Size too small").check();
+    await flow.remark.fill("Too tight at the wrist");
+    await flow.button("REQUEST REPLACEMENT").click();
+    await expectOpenedAt(page, "/exchange-checkout");
+    const checkout = "/api/checkout/checkout/exchange-checkout";
+    await expect
+      .poll(async () => {
+        const [quote] = (await demo.requests(checkout)).filter((r) => r.path === checkout);
+        return quote && new URL(quote.url, "http://shop").searchParams.get("sku_short_id");
+      })
+      .toBe("AB");
+    const sent = (await flow.received()).filter((r) => r.path === "/api/returns/exchange-requests");
+    expect(sent).toHaveLength(0);
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === "/return-order");
     await page.goBack();
     await expect(page).toHaveURL((url) => url.pathname === "/exchange-product-skus");
     await page.getByRole("button", { name: "EXCHANGE WITH NEW PRODUCT" }).click();

@@ -4,7 +4,7 @@ import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { LEHENGA } from "./support/checkout.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
-import { ExchangeCheckoutPage } from "./support/exchange.ts";
+import { ExchangeCheckoutPage, MONOGRAMMED } from "./support/exchange.ts";
 import { OnlineCheckout } from "./support/online-checkout.ts";
 import { OrderRoad, orderStatusPageDown } from "./support/order-pages.ts";
 import {
@@ -268,7 +268,7 @@ test.describe("what the page posts", () => {
   test("none after an exchange, whose checkout posts its own", async ({ page, request, demo }) => {
     const exchange = new ExchangeCheckoutPage(page, request);
     await exchange.switches({ place_answer: "failure" });
-    await exchange.openByBuyNow();
+    await exchange.open(MONOGRAMMED);
     await exchange.expectLoaded();
     await exchange.mode(/Cash on Delivery/).click();
     await demo.clearEvents();

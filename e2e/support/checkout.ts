@@ -91,6 +91,18 @@ export class CheckoutPage {
     return this.token;
   }
 
+  /**
+   * On home, signs the shopper in from the profile tab and starts an exchange for the session at
+   * the shop, which home reads when pulled down and the device keeps. Gives the session's token.
+   */
+  async signInWithExchange(exchangeParentId = EXCHANGE_ID): Promise<string> {
+    const token = await this.signIn();
+    await startExchange(this.request, token, exchangeParentId);
+    await new HomeTab(this.page).pullToRefresh();
+    await expect.poll(() => storedExchange(this.page)).toContain(exchangeParentId);
+    return token;
+  }
+
   async switches(values: CheckoutSwitches): Promise<void> {
     const res = await this.request.post("/__demo/checkout", { data: values });
     expect(res.ok(), await res.text()).toBe(true);
@@ -137,13 +149,12 @@ export class CheckoutPage {
     const { signedIn = true, keepSession = false } = options;
     const look = await this.look();
     if (signedIn && (look === null || look === "line")) {
-      if (!keepSession) {
+      if (keepSession) {
+        await expect.poll(() => storedExchange(this.page)).toContain(EXCHANGE_ID);
+      } else {
         await this.start();
-        await startExchange(this.request, await this.signIn());
-        // Home reads the exchange in progress again when pulled down.
-        await new HomeTab(this.page).pullToRefresh();
+        await this.signInWithExchange();
       }
-      await expect.poll(() => storedExchange(this.page)).toContain(EXCHANGE_ID);
       const buying = new Buying(this.page);
       await buying.open(LEHENGA.product_id, LEHENGA.sku_id);
       await buying.quantity.selectOption(String(LEHENGA.quantity));

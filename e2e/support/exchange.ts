@@ -1,28 +1,39 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { AppStart } from "./app.ts";
+import { BagPage } from "./bag.ts";
 import { Buying } from "./buying.ts";
-import { CheckoutPage, SAVED_SHOPPER, startExchange, storedExchange } from "./checkout.ts";
+import { CheckoutPage, EXCHANGE_ID, storedExchange } from "./checkout.ts";
+import { CustomisationPage } from "./customisation.ts";
 import { HomeTab } from "./home.ts";
 import { PaymentsPage } from "./payments.ts";
 import type { ReturnPages } from "./returns.ts";
-import { TestHandle } from "./test-handle.ts";
 
-/** The exchange the demo shop keeps for the signed-in shopper. */
-export const EXCHANGE_ID = "EX-1001";
+export { EXCHANGE_ID };
+
+/**
+ * What the exchange checkout is opened for, as its openers name it: a product bought now from its
+ * page (a personalisation it offers skipped in the prompt or, with `customization_prize`, given
+ * on the customisation page, where it costs that), or with `coming_from` "add_to_bag" the bag's
+ * line chosen for the exchange.
+ */
+export interface ExchangeOpening {
+  product_id?: string;
+  sku_id?: string;
+  coming_from?: "buy_now" | "add_to_bag";
+  customization_prize?: string;
+}
 
 /** A product bought now against the exchange: dearer than the item given back. */
-export const BUY_NOW = {
-  coming_from: "buy_now",
-  exchange_id: EXCHANGE_ID,
-  coupon_code: "",
-  product_id: "VLM-KU-003",
-  sku_id: "VLM-KU-003-M",
-  quantity: "1",
-  previousScreenSource: "product_page",
-};
+export const BUY_NOW = { product_id: "VLM-KU-003", sku_id: "VLM-KU-003-M" } as const;
 
 /** A product that costs what the item given back did: nothing is left to pay. */
-export const EVEN_EXCHANGE = { ...BUY_NOW, product_id: "VLM-KU-006", sku_id: "VLM-KU-006-M" };
+export const EVEN_EXCHANGE = { product_id: "VLM-KU-006", sku_id: "VLM-KU-006-M" } as const;
+
+/** A product that offers a personalisation: a monogram's initials and its thread colour. */
+export const MONOGRAMMED = { product_id: "VLM-KU-002", sku_id: "VLM-KU-002-M" } as const;
+
+/** The bag's line, checked out from the bag. */
+export const BAG_LINE: ExchangeOpening = { coming_from: "add_to_bag" };
 
 export interface ExchangeSwitches {
   place_answer?: "success" | "failure" | "prepaid" | "pending";
@@ -50,11 +61,11 @@ export class ExchangeCheckoutPage {
 
   private started = false;
 
-  /** Starts the app on the test-only page, once. */
+  /** Opens the app on home, once. */
   private async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    await new TestHandle(this.page).start();
+    await new CheckoutPage(this.page, this.request).start();
   }
 
   /** Puts one line into the visitor's bag; gives its id in the bag. */
@@ -73,59 +84,67 @@ export class ExchangeCheckoutPage {
   }
 
   /**
-   * Signs the saved shopper in, starts their exchange and opens the exchange checkout; `before`
-   * runs just before it opens (the device going offline, say).
+   * Opens the exchange checkout the way a shopper does: from home, signed in from the profile
+   * with the exchange in progress read by home, then the opener `opening` names (the bag's
+   * CHECKOUT, or BUY NOW on the product and "YES, EXCHANGE" in the exchange sheet). `before` runs
+   * just before the last tap (the device going offline, say); `keepSession` keeps the session and
+   * the exchange already on the device (another tab of the shopper's). Gives the session's token
+   * ("" when kept).
    */
   async open(
-    args: Record<string, unknown> = BUY_NOW,
-    exchangeId: string | null = EXCHANGE_ID,
-    before?: () => Promise<void>,
-  ) {
-    const opener = new CheckoutPage(this.page, this.request);
+    opening: ExchangeOpening = BUY_NOW,
+    options: { before?: () => Promise<void>; keepSession?: boolean } = {},
+  ): Promise<string> {
+    const checkout = new CheckoutPage(this.page, this.request);
     await this.start();
-    const token = await opener.signIn(SAVED_SHOPPER);
-    if (exchangeId !== null) {
-      const res = await this.request.post("/__demo/exchange", {
-        data: { token, exchange_parent_id: exchangeId },
-      });
-      expect(res.ok(), await res.text()).toBe(true);
+    if (options.keepSession) {
+      await expect.poll(() => storedExchange(this.page)).toContain(EXCHANGE_ID);
+    } else {
+      await checkout.signInWithExchange();
     }
-    await before?.();
-    await this.page.evaluate(([a, id]) => window.checkoutOpener!.openExchangeCheckout(a, id), [
-      args,
-      exchangeId,
-    ] as const);
+    if (opening.coming_from === "add_to_bag") {
+      await new HomeTab(this.page).bag.click();
+      const bag = new BagPage(this.page, this.request);
+      // The bag has chosen its line for the exchange.
+      await expect(
+        this.page.getByRole("checkbox", { name: "Choose for the exchange", checked: true }),
+      ).toBeVisible();
+      await options.before?.();
+      await bag.barButton(/^checkout$/i).click();
+    } else {
+      await new Buying(this.page).open(
+        opening.product_id ?? BUY_NOW.product_id,
+        opening.sku_id ?? BUY_NOW.sku_id,
+      );
+      await this.buyNow(opening, options.before);
+    }
     await expect(this.page).toHaveURL((url) => url.pathname === "/exchange-checkout");
-    return token;
+    return checkout.token;
   }
 
   /**
-   * Opens the exchange checkout the way a shopper does: signed in from the profile, the exchange
-   * in progress read by home, then BUY NOW on a product, its personalisation skipped and "YES,
-   * EXCHANGE" in the exchange sheet. Gives the session's token.
+   * On the product page: BUY NOW and its sheet's, the product's personalisation (see
+   * `ExchangeOpening`), then "YES, EXCHANGE" in the exchange sheet, after `before`.
    */
-  async openByBuyNow(productId = "VLM-KU-002", skuId = "VLM-KU-002-M"): Promise<string> {
-    const opener = new CheckoutPage(this.page, this.request);
-    await opener.start();
-    const token = await opener.signIn(SAVED_SHOPPER);
-    await startExchange(this.request, token);
-    // Home reads the exchange in progress again when pulled down.
-    await new HomeTab(this.page).pullToRefresh();
-    await expect.poll(() => storedExchange(this.page)).toContain(EXCHANGE_ID);
+  async buyNow(opening: ExchangeOpening = BUY_NOW, before?: () => Promise<void>): Promise<void> {
     const buying = new Buying(this.page);
-    await buying.open(productId, skuId);
     await buying.buyNow.click();
     await buying.sheet.getByRole("button", { name: /^buy now$/i }).click();
-    await this.page
-      .getByRole("dialog", { name: "Customise your product" })
-      .getByRole("button", { name: /^skip$/i })
-      .click();
-    await this.page
-      .getByRole("dialog", { name: "Ready for Exchange ?" })
-      .getByRole("button", { name: /^yes, exchange$/i })
-      .click();
-    await expect(this.page).toHaveURL((url) => url.pathname === "/exchange-checkout");
-    return token;
+    const prompt = this.page.getByRole("dialog", { name: "Customise your product" });
+    const sheet = this.page.getByRole("dialog", { name: "Ready for Exchange ?" });
+    if (opening.customization_prize === undefined) {
+      await expect(prompt.or(sheet).first()).toBeVisible();
+      if (await prompt.isVisible()) await prompt.getByRole("button", { name: /^skip$/i }).click();
+    } else {
+      await prompt.getByRole("button", { name: /^yes,\s*continue$/i }).click();
+      const form = new CustomisationPage(this.page, this.request);
+      await form.field("Initials (up to 3 letters) *").fill("AKS");
+      await form.option("Pick a thread colour *", "Gold zari").check();
+      await expect(form.fee).toHaveText(opening.customization_prize);
+      await form.button.click();
+    }
+    await before?.();
+    await sheet.getByRole("button", { name: /^yes, exchange$/i }).click();
   }
 
   /** Waits for the checkout's answer: its bar's button shows the shop's action. */
@@ -148,10 +167,6 @@ export class ExchangeCheckoutPage {
 
   get toast() {
     return new AppStart(this.page).toast;
-  }
-
-  storedExchange(): Promise<string | null> {
-    return this.page.evaluate(() => window.checkoutOpener!.storedExchange());
   }
 }
 
