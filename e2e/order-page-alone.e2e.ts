@@ -129,7 +129,7 @@ test.describe("the order page alone, reached from home", () => {
         await demo.setTheme(look);
         const flow = new ReturnPages(page, request);
         await ending.setUp?.(page, flow, demo);
-        await flow.order.openFromHome(ending.product, demo);
+        await flow.order.openFromCard(ending.product);
         await ending.act(page, flow);
         if (ending.toast) await expect(flow.toast).toContainText(ending.toast);
         await expectOrderPageAlone(page, ending.shows);
