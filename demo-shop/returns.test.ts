@@ -187,6 +187,15 @@ describe("the return-exchange meta", () => {
       "The return window of this item has closed",
     ],
     [
+      "a delivered line once every window has closed",
+      async (t, o) => {
+        await setSwitches({ window_closed: true });
+        return meta(t, "return", o[DELIVERED]!);
+      },
+      400,
+      "The return window of this item has closed",
+    ],
+    [
       "another shopper's order",
       async (_t, o) => meta(await signIn(OTHER), "return", o[DELIVERED]!),
       404,

@@ -10,6 +10,7 @@ import { ProductCards } from "./support/product-cards.ts";
 import { PRODUCT_PAGE_PATH, ProductPage } from "./support/product-page.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
+import { TestHandle } from "./support/test-handle.ts";
 import { test } from "./support/test.ts";
 
 /** The status texts are in the shop's fixed status colours: left out of the contrast checks. */
@@ -36,15 +37,19 @@ async function detailCalls(demo: DemoShop): Promise<string[]> {
     .filter((p) => DETAILS_PATH.test(p));
 }
 
-/** The shopper signed in with the standard orders, in the basic look; the first is `CONFIRMED`'s. */
+/**
+ * The shopper signed in with the standard orders, in the basic look, on the test-only page (no
+ * page of the app taps a notification); the first order is `CONFIRMED`'s.
+ */
 async function signedInWithOrders(
   page: Page,
   request: APIRequestContext,
   demo: DemoShop,
 ): Promise<{ order: OrderPage; orderId: string }> {
   await demo.setTheme("basic");
+  await new TestHandle(page).start();
   const order = new OrderPage(page, request);
-  await order.orders.startSignedIn({ orders: "none" });
+  await order.orders.signIn({ orders: "none" });
   const [orderId = ""] = await order.orders.seed();
   return { order, orderId };
 }
@@ -208,7 +213,8 @@ test("from a card: the order's sections, its tracking, then a cancellation reloa
   await expect
     .poll(async () => (await eventsNamed(demo, "order_page_opened"))[0])
     .toMatchObject({ previous_screen_source: "home_page" });
-  expect((await demo.requests("/api/returns/exchange-requests/active-exchange")).length).toBe(1);
+  // Home read the exchange in progress at its signed-in start; the order page reads it once more.
+  expect((await demo.requests("/api/returns/exchange-requests/active-exchange")).length).toBe(2);
 
   await order.button("Cancel Order").click();
   const opened = sheet(page, "Do you want to cancel this order?");

@@ -16,17 +16,12 @@ import { test } from "./support/test.ts";
 const REPLACEABLE = "Oxidised Silver Jhumkas";
 const REMARK = "Too tight at the chest";
 
-/** From the order page of a replaceable item: the choice of another size, up to its sizes. */
-async function chooseAnotherSize(page: Page): Promise<void> {
-  await page.getByRole("button", { name: /^replace$/i }).click();
-  await page.getByRole("radio", { name: /another size/ }).click();
-  await page.getByRole("button", { name: /^continue$/i }).click();
-}
-
-/** From the size page: a size, then the reason page and the proof page, as far as the submit. */
+/**
+ * From the order page of a replaceable item: another size, "L", then the reason page and the
+ * proof page, as far as the submit.
+ */
 async function askForAnotherSize(page: Page, flow: ReturnPages): Promise<void> {
-  await page.getByRole("radio", { name: "L", exact: true }).click();
-  await page.getByRole("button", { name: /^next$/i }).click();
+  await flow.openAnotherSize("L");
   await flow.reason("Size too small").check();
   await page.getByRole("button", { name: /^next$/i }).click();
   await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
@@ -70,10 +65,7 @@ const ENDINGS: Ending[] = [
   {
     name: "a free exchange for another size, from the proof page",
     product: REPLACEABLE,
-    act: async (page, flow) => {
-      await chooseAnotherSize(page);
-      await askForAnotherSize(page, flow);
-    },
+    act: (page, flow) => askForAnotherSize(page, flow),
     // The replacement's own order: the new size.
     shows: "Size: L / Qty: 2",
     shot: "exchange",
@@ -96,7 +88,7 @@ const ENDINGS: Ending[] = [
     name: "an exchange whose sizes cannot be loaded",
     product: REPLACEABLE,
     setUp: (_page, flow) => flow.switches({ meta_503: true }),
-    act: (page) => chooseAnotherSize(page),
+    act: (_page, flow) => flow.chooseAnotherSize(),
     shows: REPLACEABLE,
     toast: /Service Temporarily Unavailable/,
   },
@@ -109,10 +101,7 @@ const ENDINGS: Ending[] = [
         route.fulfill({ status: 503, json: { error: "Down for a moment" } }),
       );
     },
-    act: async (page, flow) => {
-      await chooseAnotherSize(page);
-      await askForAnotherSize(page, flow);
-    },
+    act: (page, flow) => askForAnotherSize(page, flow),
     shows: REPLACEABLE,
     toast: /Service Temporarily Unavailable/,
   },
@@ -140,7 +129,7 @@ test.describe("the order page alone, reached from home", () => {
         await demo.setTheme(look);
         const flow = new ReturnPages(page, request);
         await ending.setUp?.(page, flow, demo);
-        await flow.order.openFromHome(ending.product, demo);
+        await flow.order.openFromCard(ending.product);
         await ending.act(page, flow);
         if (ending.toast) await expect(flow.toast).toContainText(ending.toast);
         await expectOrderPageAlone(page, ending.shows);

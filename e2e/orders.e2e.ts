@@ -10,6 +10,7 @@ import { HomeTab } from "./support/home.ts";
 import { isOrdersPage, ORDERS_PATH, OrdersTab, sheet } from "./support/orders.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
+import { TestHandle } from "./support/test-handle.ts";
 import { test } from "./support/test.ts";
 import { pullToRefresh } from "./support/touch.ts";
 
@@ -230,6 +231,7 @@ test.describe("cards", () => {
   test("a tap opens the order; track opens the carrier's page; another action the product", async ({
     page,
     request,
+    demo,
   }) => {
     const orders = new OrdersTab(page, request);
     await orders.startSignedIn();
@@ -249,11 +251,12 @@ test.describe("cards", () => {
 
     await orders.action(await orders.reveal(DELIVERED), "Buy Again").click();
     await expect(page).toHaveURL(/\/catalogue\/VLM-JW-003\/VLM-JW-003-[A-Z-]+\/$/);
-    expect(await page.evaluate(() => window.checkoutOpener!.currentArguments())).toMatchObject({
-      short_id: "VLM-JW-003",
-      screenSource: null,
-      previousScreenSource: "order_page",
-    });
+    // The product page says it was opened from the orders.
+    await expect
+      .poll(() => eventsNamed(demo, "product_page_opened"))
+      .toEqual([
+        expect.objectContaining({ product_id: "VLM-JW-003", previous_screen_source: "order_page" }),
+      ]);
   });
 
   test("a tracking link the app may not open says so", async ({ page, request }) => {
@@ -730,8 +733,10 @@ test.describe("the app bar and back", () => {
     page,
     request,
   }) => {
+    // No page of the app opens the standalone orders page: the test-only page does.
+    await new TestHandle(page).start();
     const orders = new OrdersTab(page, request);
-    await orders.startSignedIn();
+    await orders.signIn();
     await page.evaluate(() => window.checkoutOpener!.openRoute("orders"));
     await expect(orders.card(CONFIRMED)).toBeVisible();
     await page.goBack();

@@ -4,7 +4,11 @@ import { join } from "node:path";
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS } from "./support/account.ts";
+import type { ReceivedRequest } from "../demo-shop/storefront/returns-book.ts";
+import { openPages } from "./support/app.ts";
 import { eventsNamed } from "./support/buying.ts";
+import { askAnotherSize, ExchangeCheckoutPage } from "./support/exchange.ts";
+import { DETAILS_ROUTE } from "./support/order-detail.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { DELIVERED, PICKS, ReturnPages, type Pick } from "./support/returns.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -13,6 +17,8 @@ import { test } from "./support/test.ts";
 const META = "**/api/tessaro/return-exchange/*/meta*";
 const REMARK = "Torn seam"; // 9 characters
 const TEN = "Torn seam!"; // 10, the space counted
+/** A delivered item replaced by another size, or returned by a call to the shop. */
+const REPLACEABLE = "Oxidised Silver Jhumkas";
 
 test("a return without proof: the meta, the checks in order, the request and the order page", async ({
   page,
@@ -310,65 +316,60 @@ test.describe("uploads", () => {
   });
 });
 
-/** The order id of the page on top (the order page's own argument). */
+/** The order id the order page on top shows among its details. */
 async function shownOrderId(page: Page): Promise<string> {
-  const args = (await page.evaluate(() => window.checkoutOpener!.currentArguments())) as {
-    orderId: string;
-  };
-  return args.orderId;
+  const id = page
+    .locator('[data-route="/order"]')
+    .last()
+    .getByText(/^VLM-ORD-\d+$/);
+  return (await id.first().textContent()) ?? "";
 }
 
-async function openRoute(
-  page: Page,
-  name: "returnOrder" | "replaceCallOrder",
-  args: Record<string, unknown>,
-): Promise<void> {
-  await page.evaluate(([n, a]) => window.checkoutOpener!.openRoute(n, a), [name, args] as const);
+/**
+ * On the exchange checkout of a charged replacement: cash on delivery, and the exchange placed.
+ * Gives the exchange request the shop took, which carries what the reason page handed on.
+ */
+async function placeByCash(page: Page, flow: ReturnPages): Promise<ReceivedRequest> {
+  const exchange = new ExchangeCheckoutPage(page, page.request);
+  await exchange.expectLoaded();
+  await exchange.mode(/Cash on Delivery/).click();
+  await exchange.action.click();
+  await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+  const sent = (await flow.received()).filter((r) => r.path === "/api/returns/exchange-requests");
+  expect(sent).toHaveLength(1);
+  return sent[0]!;
 }
 
 test.describe("a charged same-size replacement goes on to the exchange checkout", () => {
-  test("from the reason page, with its eight arguments", async ({ page, request }) => {
+  test("from the reason page, with its answers", async ({ page, request }) => {
     const flow = new ReturnPages(page, request);
-    await flow.switches({ proof: "none" });
-    await flow.order.openFromCard(DELIVERED);
+    await flow.switches({ proof: "none", return_charge: 49 });
+    await flow.order.openFromCard(REPLACEABLE);
     const orderId = await shownOrderId(page);
-    // The same-size page opens the reason page so.
-    await openRoute(page, "returnOrder", {
-      order_id: orderId,
-      charge: 49,
-      type: "replace-same",
-      sku_short_id: "VLM-KU-002-L",
-      customer_product_skus_id: "cps-1",
-    });
-    await flow.terms.check();
-    await flow.reason("Size too small").check();
-    await flow.remark.fill("Too tight at the chest");
+    await askAnotherSize(page, flow);
     await flow.button("REQUEST REPLACEMENT").click();
     await expectOpenedAt(page, "/exchange-checkout");
-    expect(await page.evaluate(() => window.checkoutOpener!.currentArguments())).toEqual({
-      seller_group_id: orderId,
-      sku_short_id: "VLM-KU-002-L",
-      type: "replace-same",
-      order_item_id: orderId,
-      reason: "Too tight at the chest",
-      otherReason: "Too tight at the chest",
-      reason_code: "SIZE_SMALL",
-      customer_product_skus_id: "cps-1",
-    });
+    // The reason page sent nothing itself.
     expect(await flow.received()).toHaveLength(0);
+    const sent = await placeByCash(page, flow);
+    expect(sent.data).toEqual({
+      order_item_id: orderId,
+      reason: "Too tight at the wrist",
+      reason_code: "SIZE_SMALL",
+      other_reason_text: "Too tight at the wrist",
+      exchange_type: "replace-same",
+      customer_sku_short_id: "AB",
+      payment_mode: "cod",
+    });
+    expect(sent.parts.map((p) => p.name)).toEqual(["data"]);
   });
 
   test("from the proof page, with its files", async ({ page, request }) => {
     const flow = new ReturnPages(page, request);
-    await flow.switches({ proof: "two_fields" });
-    await flow.order.openFromCard(DELIVERED);
+    await flow.switches({ proof: "two_fields", return_charge: 49 });
+    await flow.order.openFromCard(REPLACEABLE);
     const orderId = await shownOrderId(page);
-    await openRoute(page, "returnOrder", {
-      order_id: orderId,
-      charge: 49,
-      type: "replace-same",
-      sku_short_id: "VLM-KU-002-L",
-    });
+    await flow.openAnotherSize("S");
     await flow.reason("Size too small").check();
     await flow.button("NEXT").click();
     await flow.pickInto("unboxing video", [PICKS.webm]);
@@ -377,14 +378,19 @@ test.describe("a charged same-size replacement goes on to the exchange checkout"
     await flow.remark.fill("Too tight at the chest");
     await flow.button("REQUEST REPLACEMENT").click();
     await expectOpenedAt(page, "/exchange-checkout");
-    expect(await page.evaluate(() => window.checkoutOpener!.currentArguments())).toMatchObject({
-      seller_group_id: orderId,
+    const sent = await placeByCash(page, flow);
+    expect(sent.data).toMatchObject({
+      order_item_id: orderId,
       reason: "Too tight at the chest",
-      otherReason: "",
+      other_reason_text: "",
       reason_code: "SIZE_SMALL",
-      unboxingVideoFiles: ["file:clip.webm"],
-      issueImageFiles: ["file:photo.png"],
     });
+    // The unboxing video, then the photo of the issue.
+    expect(sent.parts.map((p) => [p.name, p.filename])).toEqual([
+      ["data", null],
+      ["media", "clip.webm"],
+      ["media", "photo.png"],
+    ]);
   });
 });
 
@@ -394,7 +400,7 @@ test.describe("replace by call", () => {
     request,
   }, testInfo) => {
     const flow = new ReturnPages(page, request);
-    await flow.order.openFromCard("Oxidised Silver Jhumkas");
+    await flow.order.openFromCard(REPLACEABLE);
     await flow.returnButton.click();
     await expectOpenedAt(page, "/replace_call_order");
     await expect(page.getByRole("heading", { name: "Return/Replace Order" })).toBeVisible();
@@ -410,11 +416,16 @@ test.describe("replace by call", () => {
   for (const number of ["", "12345"]) {
     test(`a number "${number}" is not dialled`, async ({ page, request }) => {
       const flow = new ReturnPages(page, request);
-      await flow.order.orders.startSignedIn();
-      await openRoute(page, "replaceCallOrder", {
-        order_return_call_number: number,
-        order_return_message: "Call us",
+      // The shop's order page gives this number to call.
+      await page.route(DETAILS_ROUTE, async (route) => {
+        const res = await route.fetch();
+        const body = (await res.json()) as { data: Record<string, unknown> };
+        body.data.order_return_call_number = number;
+        await route.fulfill({ response: res, json: body });
       });
+      await flow.order.openFromCard(REPLACEABLE);
+      await flow.returnButton.click();
+      await expectOpenedAt(page, "/replace_call_order");
       await flow.button("CALL NOW").click();
       await expect(flow.toast).toHaveText(`Could not launch tel:${number}`);
     });
@@ -512,15 +523,15 @@ test.describe("faults", () => {
     request,
   }) => {
     const flow = new ReturnPages(page, request);
-    await flow.order.openFromCard("Indigo Dabu Print Kurta");
+    await flow.order.openFromCard(DELIVERED);
     const orderId = await shownOrderId(page);
-    await openRoute(page, "returnOrder", { order_id: orderId, type: "return" });
-    await expect(flow.toast).toHaveText("This item can be returned once it is delivered");
+    // The item's return window closes while its order page is open.
+    await flow.switches({ window_closed: true });
+    await flow.returnButton.click();
+    await expect(flow.toast).toHaveText("The return window of this item has closed");
     await expect(page.getByRole("banner").filter({ hasText: "Order Details" })).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => window.checkoutOpener!.currentArguments()))
-      .toMatchObject({
-        orderId,
-      });
+    // The reason page gives way to the same order's page, alone.
+    await expect.poll(() => openPages(page)).toEqual(["/order"]);
+    expect(await shownOrderId(page)).toBe(orderId);
   });
 });

@@ -152,7 +152,7 @@ export function returnRoutes(
       const id = request.query.seller_group_id;
       const order = typeof id === "string" ? book.order(id, tokenOf(request)) : undefined;
       if (!order) return refuse(reply, { status: 404, title: "Order not found" });
-      const refusal = returnRefusal(order, now());
+      const refusal = returnRefusal(returns, order, now());
       if (refusal) return refuse(reply, refusal);
       const line = order.lines[0];
       return metaAnswer(returns, order, type, line ? products.get(line.productId) : undefined);

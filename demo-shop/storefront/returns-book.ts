@@ -41,6 +41,8 @@ export interface ReturnSwitches {
   answer_lost: boolean;
   /** What a replacement costs ("return_charge" of the meta): 0, or e.g. 49. */
   return_charge: number;
+  /** Every order is past its return window: the meta and the requests refuse it (a 400). */
+  window_closed: boolean;
 }
 
 export const NO_RETURN_SWITCHES: Readonly<ReturnSwitches> = {
@@ -51,6 +53,7 @@ export const NO_RETURN_SWITCHES: Readonly<ReturnSwitches> = {
   slow_ms: 0,
   answer_lost: false,
   return_charge: 0,
+  window_closed: false,
 };
 
 export const RETURN_REASONS: readonly { label: string; value: string }[] = [
@@ -139,11 +142,15 @@ function listedLine(order: OrderRecord): ListedLine {
 }
 
 /** Why the line of an order cannot be returned or replaced now; null when it can. */
-export function returnRefusal(order: OrderRecord, now: number): ReturnRefusal | null {
+export function returnRefusal(
+  returns: ReturnsBook,
+  order: OrderRecord,
+  now: number,
+): ReturnRefusal | null {
   if (listingOf(order).status !== "delivered") {
     return { status: 400, title: "This item can be returned once it is delivered" };
   }
-  if (now - order.placedAt > WINDOW_MS) {
+  if (returns.switches.window_closed || now - order.placedAt > WINDOW_MS) {
     return { status: 400, title: "The return window of this item has closed" };
   }
   return null;
@@ -304,7 +311,7 @@ export function checkRequest(
   ) {
     return { status: 404, title: "This size is no longer available" };
   }
-  const refusal = returnRefusal(order, now);
+  const refusal = returnRefusal(returns, order, now);
   if (refusal) return refusal;
   if (!RETURN_REASONS.some((r) => r.value === data.reason_code)) {
     return { status: 400, title: "Please select a reason" };

@@ -1,7 +1,4 @@
 import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
-import { signInFromProfile } from "./account.ts";
-import { AppStart } from "./app.ts";
-import type { DemoShop } from "./demo-shop.ts";
 import { OrdersTab } from "./orders.ts";
 
 /** The order page's call, as the app sends it. */
@@ -20,23 +17,12 @@ export class OrderPage {
     this.orders = new OrdersTab(page, request);
   }
 
-  /** Signed in with the standard orders, opens the order of `product` from its card. */
-  async openFromCard(product: string): Promise<void> {
-    await this.orders.startSignedIn();
-    await this.orders.open();
-    await this.tapCard(product);
-  }
-
   /**
    * From home, as a shopper does: signs in from the profile tab, and with the shop's standard
    * orders, opens the order of `product` from its card in the orders tab.
    */
-  async openFromHome(product: string, demo: DemoShop): Promise<void> {
-    const app = new AppStart(this.page);
-    await app.open();
-    await app.expectStarted();
-    await signInFromProfile(this.page, demo);
-    await this.orders.seed();
+  async openFromCard(product: string): Promise<void> {
+    await this.orders.startSignedIn();
     await this.orders.open();
     await this.tapCard(product);
   }

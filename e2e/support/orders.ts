@@ -1,12 +1,19 @@
 import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
-import { SAVED_SHOPPER } from "./account.ts";
+import { SAVED_SHOPPER, signInFromProfile } from "./account.ts";
 import { AppStart } from "./app.ts";
-import { TestHandle } from "./test-handle.ts";
+import { DemoShop } from "./demo-shop.ts";
 
 /** The orders list's test switches of the demo shop (`/__demo/order-switches`). */
 export interface OrderSwitches {
   request_cancel_fails?: boolean;
   hostile_links?: boolean;
+}
+
+/** Whose sign-in, and which orders the shop keeps for them. */
+export interface SignInOptions {
+  orders?: "standard" | "none";
+  generated?: number;
+  number?: string;
 }
 
 /** The shop's orders list calls, as the app sends them. */
@@ -28,17 +35,23 @@ export class OrdersTab {
   ) {}
 
   /**
-   * Starts the app signed in as `number`, with the shop's standard orders for it (or `generated`
-   * plain ones, or none), on the home tab.
+   * Starts the app on home signed in as `number` from the profile tab, with the shop's standard
+   * orders for it (or `generated` plain ones, or none); it ends on the home tab.
    */
-  async startSignedIn(
-    options: { orders?: "standard" | "none"; generated?: number; number?: string } = {},
-  ): Promise<void> {
-    // The test page: the order pages' tests still read what the app opened a page with.
-    const handle = new TestHandle(this.page);
-    await handle.start();
+  async startSignedIn(options: SignInOptions = {}): Promise<void> {
+    const app = new AppStart(this.page);
+    await app.open();
+    await app.expectStarted();
+    await this.signIn(options);
+  }
+
+  /**
+   * Signs `number` in from the profile tab as a shopper does, on the app already started, and
+   * puts the shop's orders into their book; the app starts again signed in, on home.
+   */
+  async signIn(options: SignInOptions = {}): Promise<void> {
     const number = options.number ?? SAVED_SHOPPER;
-    await handle.signIn(number);
+    await signInFromProfile(this.page, new DemoShop(this.request), number);
     if (options.orders !== "none") await this.seed(number, options.generated);
   }
 

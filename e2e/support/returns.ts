@@ -49,6 +49,21 @@ export class ReturnPages {
     await expect(this.page.getByRole("heading", { name: "What is the Issue?" })).toBeVisible();
   }
 
+  /** On an order page, the replacement by another size of its item, as far as the size page. */
+  async chooseAnotherSize(): Promise<void> {
+    await this.order.button(/^replace$/i).click();
+    await this.page.getByRole("radio", { name: /another size/ }).click();
+    await this.page.getByRole("button", { name: /^continue$/i }).click();
+  }
+
+  /** On an order page, the replacement of its item by `size`, as far as the reason page. */
+  async openAnotherSize(size: string): Promise<void> {
+    await this.chooseAnotherSize();
+    await this.page.getByRole("radio", { name: size, exact: true }).click();
+    await this.page.getByRole("button", { name: /^next$/i }).click();
+    await expect(this.page.getByRole("heading", { name: "What is the Issue?" })).toBeVisible();
+  }
+
   /** The order page's "Return" (upper-cased in the line look). */
   get returnButton(): Locator {
     return this.page.getByRole("button", { name: /^return$/i });
