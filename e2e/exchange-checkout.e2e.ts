@@ -577,7 +577,7 @@ test.describe("another size that costs ₹49", () => {
     const flow = new ReturnPages(page, request);
     await flow.switches({ proof: "none", return_charge: 49 });
     await flow.order.openFromCard("Oxidised Silver Jhumkas");
-    await askAnotherSize(page, flow);
+    await askAnotherSize(flow);
     await flow.button("REQUEST REPLACEMENT").click();
     await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
     const exchange = new ExchangeCheckoutPage(page, request);

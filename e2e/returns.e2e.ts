@@ -346,7 +346,7 @@ test.describe("a charged same-size replacement goes on to the exchange checkout"
     await flow.switches({ proof: "none", return_charge: 49 });
     await flow.order.openFromCard(REPLACEABLE);
     const orderId = await shownOrderId(page);
-    await askAnotherSize(page, flow);
+    await askAnotherSize(flow);
     await flow.button("REQUEST REPLACEMENT").click();
     await expectOpenedAt(page, "/exchange-checkout");
     // The reason page sent nothing itself.

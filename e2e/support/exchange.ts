@@ -174,12 +174,8 @@ export class ExchangeCheckoutPage {
  * On an order page, another size of its item: the size "S", the terms, the reason and the
  * remark, ready for "REQUEST REPLACEMENT".
  */
-export async function askAnotherSize(page: Page, flow: ReturnPages): Promise<void> {
-  await flow.order.button(/^replace$/i).click();
-  await page.getByRole("radio", { name: /another size/ }).click();
-  await page.getByRole("button", { name: /^continue$/i }).click();
-  await page.getByRole("radio", { name: "S", exact: true }).click();
-  await page.getByRole("button", { name: /^next$/i }).click();
+export async function askAnotherSize(flow: ReturnPages): Promise<void> {
+  await flow.openAnotherSize("S");
   await flow.terms.check();
   await flow.reason("Size too small").check();
   await flow.remark.fill("Too tight at the wrist");

@@ -189,7 +189,7 @@ async function toChargedExchange(
       if (await exchanged.isVisible()) return false;
     }
   }
-  if (!(await requestButton.isVisible())) await askAnotherSize(page, flow);
+  if (!(await requestButton.isVisible())) await askAnotherSize(flow);
   await requestButton.click();
   await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
   const exchange = new ExchangeCheckoutPage(page, request);
