@@ -154,6 +154,27 @@ describe("the customised add to bag", () => {
     expect(lines[0]?.productCustomisation?.[0]?.customerResponse?.[0]?.customerInput).toBe("RK");
   });
 
+  it("offers the form the switch names on the product's page, and its own form again after", async () => {
+    const formOfPage = async () => {
+      const res = await app.inject({
+        method: "GET",
+        url: `/api/velmora/page/${SAREE.product_id}/${SAREE.sku_id}`,
+      });
+      const { data } = res.json<{ data: Json }>();
+      return [data.is_customisation_applicable, data.customisation_page_short_id];
+    };
+    expect(await formOfPage()).toEqual([false, undefined]);
+    await giftBox();
+    expect(await formOfPage()).toEqual([true, "gift-box-engraving"]);
+    const back = await app.inject({
+      method: "POST",
+      url: "/__demo/customisation",
+      payload: { product_id: SAREE.product_id, page_short_id: null },
+    });
+    expect(back.statusCode).toBe(200);
+    expect(await formOfPage()).toEqual([false, undefined]);
+  });
+
   it("keeps the photo for the visitor and points the answer at it, served as what it is", async () => {
     await giftBox();
     const res = await add(request(GIFT_BOX(), SAREE), [["a1-lid.png", PNG]]);

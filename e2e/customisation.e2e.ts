@@ -4,12 +4,7 @@ import { AppStart } from "./support/app.ts";
 import { BagPage, MONOGRAM_KURTA } from "./support/bag.ts";
 import { Buying } from "./support/buying.ts";
 import { CollectionScreen } from "./support/collections.ts";
-import {
-  CustomisationPage,
-  GIFT_BOX_FORM,
-  GIFT_BOX_PRODUCT,
-  PNG_PHOTO,
-} from "./support/customisation.ts";
+import { CustomisationPage, GIFT_BOX_PRODUCT, PNG_PHOTO } from "./support/customisation.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { noisePng, pngHeaderOnly } from "./support/noise-png.ts";
 import { ProductCards } from "./support/product-cards.ts";
@@ -206,10 +201,7 @@ test.describe("from each opener", () => {
 test.describe("the form", () => {
   test.beforeEach(async ({ page, request, demo }) => {
     await demo.setTheme("basic");
-    const form = new CustomisationPage(page, request);
-    await form.useGiftBoxForm();
-    await form.start();
-    await form.open(GIFT_BOX_FORM);
+    await new CustomisationPage(page, request).openGiftBox();
   });
 
   test("the fee follows the answers, step by step", async ({ page, request }) => {
@@ -322,13 +314,11 @@ test.describe("add to bag", () => {
   }) => {
     await demo.setTheme("basic");
     const form = new CustomisationPage(page, request);
-    await form.useGiftBoxForm();
-    await form.start();
-    await form.open(GIFT_BOX_FORM);
+    await form.openGiftBox();
     await fillGiftBox(form);
     await expect(form.fee).toHaveText("₹599");
     await form.button.dblclick();
-    await expect.poll(() => form.closedWith()).toBe("success");
+    await form.expectAddedFromProduct();
     const sent = await adds(demo);
     expect(sent).toHaveLength(1);
     const { data, images } = sent[0]!;
@@ -403,14 +393,12 @@ test.describe("add to bag", () => {
   for (const [name, fileName, photo] of BIG_PHOTOS) {
     test(name, async ({ page, request, demo }) => {
       const form = new CustomisationPage(page, request);
-      await form.useGiftBoxForm();
-      await form.start();
-      await form.open(GIFT_BOX_FORM);
+      await form.openGiftBox();
       const bytes = await photo(page);
       await fillGiftBox(form);
       await form.pickPhoto("Photo printed inside the lid", fileName, bytes);
       await form.button.click();
-      await expect.poll(() => form.closedWith()).toBe("success");
+      await form.expectAddedFromProduct();
       const [sent] = await adds(demo);
       const image = sent?.images[0] as { type: string; bytes: number } | undefined;
       if (fileName.endsWith(".jpg")) expect(image?.type).toBe("image/jpeg");
@@ -435,9 +423,7 @@ test.describe("add to bag", () => {
     demo,
   }) => {
     const form = new CustomisationPage(page, request);
-    await form.useGiftBoxForm();
-    await form.start();
-    await form.open(GIFT_BOX_FORM);
+    await form.openGiftBox();
     const chooser = page.waitForEvent("filechooser");
     await form.photoButton("Photo printed inside the lid").click();
     await (
@@ -492,9 +478,7 @@ test.describe("add to bag", () => {
     for (const [name, fail, message] of cases) {
       test(name, async ({ page, request }) => {
         const form = new CustomisationPage(page, request);
-        await form.useGiftBoxForm();
-        await form.start();
-        await form.open(GIFT_BOX_FORM);
+        await form.openGiftBox();
         await fillGiftBox(form);
         await fail(page);
         await form.button.click();
@@ -509,7 +493,7 @@ test.describe("add to bag", () => {
         await page.unrouteAll();
         await expect(form.button).toBeEnabled();
         await form.button.click();
-        await expect.poll(() => form.closedWith()).toBe("success");
+        await form.expectAddedFromProduct();
       });
     }
 
@@ -519,9 +503,7 @@ test.describe("add to bag", () => {
       demo,
     }) => {
       const form = new CustomisationPage(page, request);
-      await form.useGiftBoxForm();
-      await form.start();
-      await form.open(GIFT_BOX_FORM);
+      await form.openGiftBox();
       const chooser = page.waitForEvent("filechooser");
       await form.photoButton("Photo printed inside the lid").click();
       await (
@@ -543,13 +525,12 @@ test.describe("add to bag", () => {
 test.describe("buy now", () => {
   test("opens the checkout with the customised product", async ({ page, request, demo }) => {
     const form = new CustomisationPage(page, request);
-    await form.start();
-    await form.open("kurta-monogram", {
-      productId: "VLM-KU-002",
-      skuId: "VLM-KU-002-M",
-      comingFrom: "buy_now",
-      checkout_variant_response: await form.checkoutFlow(),
-    });
+    const buying = new Buying(page);
+    await buying.open("VLM-KU-002", "VLM-KU-002-M");
+    await buying.buyNow.click();
+    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await form.personalise();
+    await expect(form.button).toHaveText("BUY NOW");
     await form.field("Initials (up to 3 letters) *").fill("AKS");
     await form.option("Pick a thread colour *", "Gold zari").check();
     await form.button.click();
@@ -629,25 +610,7 @@ test.describe("buy now while an exchange is in progress", () => {
 
   test("signed out: Yes, Exchange asks to sign in first", async ({ page, request }) => {
     const form = new CustomisationPage(page, request);
-    await page.route("**/api/returns/exchange-requests/active-exchange", (route) =>
-      route.fulfill({ json: { code: 200, data: { exchange_parent_id: "EX-1001" } } }),
-    );
-    await page.route("**/api/tessaro/return-exchange/EX-1001/detail", (route) =>
-      route.fulfill({
-        json: {
-          code: 200,
-          data: { exchange_credit: { display_string: "₹1,199" }, expiry_date: "15 Nov" },
-        },
-      }),
-    );
-    // An exchange this device holds from before the shopper signed out.
-    await page.addInitScript(() => {
-      const exchange = { code: 200, data: { exchange_parent_id: "EX-1001" } };
-      localStorage.setItem(
-        "shop.prefs.exchange_active_status",
-        JSON.stringify(JSON.stringify(exchange)),
-      );
-    });
+    await form.holdExchangeSignedOut();
     const buying = new Buying(page);
     await buying.open("VLM-LE-001", "VLM-LE-001-M");
     await buying.buyNow.click();
@@ -665,9 +628,7 @@ test.describe("the customisation page in the four looks", () => {
     test(`${look}: the form, the fee and the button`, async ({ page, request, demo }, testInfo) => {
       await demo.setTheme(look);
       const form = new CustomisationPage(page, request);
-      await form.useGiftBoxForm();
-      await form.start();
-      await form.open(GIFT_BOX_FORM, look === "glasses" ? { comingFrom: "buy_now" } : {});
+      await form.openGiftBox(look === "glasses" ? "buy now" : "add to bag");
       const upper = look === "line";
       const label = look === "glasses" ? "Buy Now" : "Add to Bag";
       await expect(form.button).toHaveText(upper ? label.toUpperCase() : label);
@@ -684,8 +645,11 @@ test.describe("the customisation page in the four looks", () => {
       await page.getByRole("main").evaluate((main) => main.scrollTo(0, main.scrollHeight));
       await saveScreenshot(page, `customisation-${look}-end`);
       await expectAccessible(page, testInfo);
+      // Closed without adding: the product page again, nothing sent and no mini bag.
       await form.close.click();
-      await expect.poll(() => form.closedWith()).toBeUndefined();
+      await new Buying(page).product.expectProduct(GIFT_BOX_PRODUCT.productId);
+      expect(await adds(demo)).toEqual([]);
+      await expect(new Buying(page).miniBag).toHaveCount(0);
     });
   }
 });

@@ -8,6 +8,7 @@ import {
   ProfileTab,
   SAVED_SHOPPER,
   sentCode,
+  signInFromProfile,
   SignInPage,
   storedSession,
   type Look,
@@ -15,7 +16,10 @@ import {
 import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutPage } from "./support/checkout.ts";
+import { CustomisationPage, MONOGRAM_PURCHASE } from "./support/customisation.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { OrdersTab } from "./support/orders.ts";
+import { startAtHome } from "./support/page-openings.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 import { TestHandle } from "./support/test-handle.ts";
@@ -92,6 +96,9 @@ async function eventData(demo: DemoShop, name: string): Promise<Record<string, u
     .toBe(true);
   return data!;
 }
+
+/** A sign-in page's opener, how the test reaches it, and the event it makes the page post. */
+type EventCase = [opener: string, open: () => Promise<void>, expected: Record<string, unknown>];
 
 test.describe("the number step", () => {
   for (const look of LOOKS) {
@@ -293,12 +300,11 @@ test.describe("the code step", () => {
   test("back: from the code step to an empty number field, from the number step the page closes with Failed or success", async ({
     page,
     request,
+    demo,
   }) => {
-    const opener = new CheckoutPage(page, request);
-    await new TestHandle(page).start();
-    await page.evaluate(() =>
-      window.checkoutOpener!.openLogin({ previousScreenSource: "profile_page" }),
-    );
+    // Signed out, the orders tab opens the sign-in page.
+    await startAtHome(page);
+    await new OrdersTab(page, request).tabButton.click();
     const signIn = new SignInPage(page);
     await signIn.numberField.fill(SAVED_SHOPPER);
     await signIn.button("CONFIRM NUMBER").click();
@@ -308,16 +314,27 @@ test.describe("the code step", () => {
     await signIn.button("CONFIRM NUMBER").click();
     await expect(new AppStart(page).toast).toHaveText("Please Enter Mobile Number");
     await signIn.back.click();
-    await expect.poll(() => page.evaluate(() => window.checkoutOpener!.closedWith)).toBe("Failed");
+    // Left without signing in ("Failed"): the app starts again on home, not on the orders tab.
+    await expect(page.getByRole("region", { name: "Home" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Sign in to see your orders" })).toHaveCount(0);
+    expect((await storedSession(page)).storedToken).toBeNull();
 
-    await opener.signIn();
-    await page.evaluate(() =>
-      window.checkoutOpener!.openLogin({ previousScreenSource: "profile_page" }),
-    );
+    // The shopper signs in in another tab while this one's profile still offers Login: the
+    // sign-in page it opens finds the session, and closing it ("success") shows the profile
+    // signed in.
+    const profile = new ProfileTab(page);
+    await profile.open();
+    await expect(profile.entry("Login")).toBeVisible();
+    const other = await page.context().newPage();
+    await startAtHome(other);
+    await signInFromProfile(other, demo);
+    await other.close();
+    await profile.entry("Login").click();
     await expect(signIn.button("CONFIRM NUMBER")).toBeVisible();
     await expect(signIn.numberField).toHaveCount(0);
     await page.goBack();
-    await expect.poll(() => page.evaluate(() => window.checkoutOpener!.closedWith)).toBe("success");
+    await expect(profile.entry("Logout")).toBeVisible();
+    await expect(profile.entry("Login")).toHaveCount(0);
   });
 
   test("both events report the bag from the checkout's record, else from the bag handed over, else nothing", async ({
@@ -325,65 +342,72 @@ test.describe("the code step", () => {
     request,
     demo,
   }) => {
-    const opener = new CheckoutPage(page, request);
-    await new TestHandle(page).start();
-    await opener.seedBag([KURTA]);
-    const bag = await opener.bag();
-    const cases: [args: Record<string, unknown>, expected: Record<string, unknown>][] = [
+    // No page hands the sign-in page a bag: the test handle opens it with one.
+    const withBag = (record: Record<string, unknown>) => async () => {
+      const opener = new CheckoutPage(page, request);
+      const handle = new TestHandle(page);
+      await handle.start();
+      await opener.seedBag([KURTA]);
+      await handle.openLogin({
+        previousScreenSource: "order_page",
+        checkout_event_data: record,
+        bag_data: await opener.bag(),
+      });
+    };
+    const cases: EventCase[] = [
       [
-        {
-          checkout_event_data: {
-            bag_total_price: 1299.5,
-            bag_total_quantity: 3,
-            product_id: "A1','B2",
-          },
-          bag_data: bag,
+        "the orders tab, signed out: nothing",
+        async () => {
+          await startAtHome(page);
+          await new OrdersTab(page, request).tabButton.click();
         },
+        { product_ids: "", bag_total: 0, bag_item_count: 0, previous_screen_source: "order_page" },
+      ],
+      [
+        "a bag handed over, with a checkout record that names a quantity: the record",
+        withBag({ bag_total_price: 1299.5, bag_total_quantity: 3, product_id: "A1','B2" }),
         { product_ids: "A1','B2", bag_total: 1299.5, bag_item_count: 3 },
       ],
       [
-        { checkout_event_data: { product_id: "ignored" }, bag_data: bag },
-        { product_ids: "VLM-KU-001", bag_item_count: 2 },
+        "a bag handed over, with a checkout record that names no quantity: the bag",
+        withBag({ product_id: "ignored" }),
+        { product_ids: "VLM-KU-001", bag_item_count: 2, previous_screen_source: "order_page" },
       ],
-      [{}, { product_ids: "", bag_total: 0, bag_item_count: 0 }],
+      [
+        "the customisation page's buy now, signed out: the checkout's record",
+        () => new CustomisationPage(page, request).exchangeSignedOut(),
+        {
+          product_ids: MONOGRAM_PURCHASE.productId,
+          bag_total: 1699 * MONOGRAM_PURCHASE.quantity,
+          bag_item_count: MONOGRAM_PURCHASE.quantity,
+          previous_screen_source: "product_page",
+        },
+      ],
     ];
-    for (const [args, expected] of cases) {
-      await demo.clearEvents();
-      await page.evaluate(
-        (a) => window.checkoutOpener!.openLogin({ previousScreenSource: "order_page", ...a }),
-        args,
-      );
-      const signIn = new SignInPage(page);
-      await signIn.numberField.fill(SAVED_SHOPPER);
-      await signIn.button("CONFIRM NUMBER").click();
-      await expect(signIn.codeField).toBeVisible();
-      expect(await eventData(demo, "checkout_mobile_number_filled")).toMatchObject({
-        ...expected,
-        previous_screen_source: "order_page",
+    for (const [opener, open, expected] of cases) {
+      await test.step(opener, async () => {
+        await open();
+        await demo.clearEvents();
+        const signIn = new SignInPage(page);
+        await signIn.numberField.fill(SAVED_SHOPPER);
+        await signIn.button("CONFIRM NUMBER").click();
+        expect(await eventData(demo, "checkout_mobile_number_filled")).toMatchObject(expected);
       });
-      await signIn.back.click();
-      await signIn.back.click();
-      await expect(signIn.numberField).toHaveCount(0);
     }
   });
 });
 
-/** The customisation page's arguments for a buy-now of three kurtas with a personalisation. */
-const CUSTOMISATION_ARGS = {
-  previousScreenSource: "product_page",
-  product_id: KURTA.product_id,
-  sku_id: KURTA.sku_id,
-  quantity: "3",
-  coming_from: "bag",
-  customization_prize: "₹1,299",
-  customization_request: {
-    product_id: KURTA.product_id,
-    sku_id: KURTA.sku_id,
-    add_type_value: 1,
-    product_customisation: [],
-    customisation_id: "cus-1",
-  },
-};
+/** The quotes the shop received, the query of each. */
+async function quoteQueries(demo: DemoShop): Promise<string[]> {
+  return CheckoutPage.quotes(await demo.requests("/api/checkout/checkout/")).map(
+    (q) => q.url.split("?")[1] ?? "",
+  );
+}
+
+/** The summary the contact step asks for: the three monogrammed kurtas bought now. */
+const SUMMARY =
+  `override_bumper=false&coupon_code=&action=buyNow&product_id=${MONOGRAM_PURCHASE.productId}` +
+  `&sku_id=${MONOGRAM_PURCHASE.skuId}&quantity=3&sale_id=diwali-edit&customisation_charge=299`;
 
 test.describe("the contact-number step before checkout", () => {
   test("opened as by the customisation page: a summary, the number kept with the visitor, then the classic checkout", async ({
@@ -391,23 +415,15 @@ test.describe("the contact-number step before checkout", () => {
     request,
     demo,
   }) => {
-    const opener = new CheckoutPage(page, request);
-    await new TestHandle(page).start();
-    await demo.clearRequests();
-    await page.evaluate((a) => window.checkoutOpener!.openLogin(a), CUSTOMISATION_ARGS);
+    const classic = new CheckoutPage(page, request);
+    await new CustomisationPage(page, request).exchangeSignedOut();
     const signIn = new SignInPage(page);
     await expect(signIn.numberField).toBeVisible();
-    await expect
-      .poll(async () => CheckoutPage.quotes(await demo.requests("/api/checkout/checkout/")).length)
-      .toBe(1);
-    const [summary] = CheckoutPage.quotes(await demo.requests("/api/checkout/checkout/"));
-    expect(summary?.url.split("?")[1]).toBe(
-      `override_bumper=false&coupon_code=&action=buyNow&product_id=${KURTA.product_id}&sku_id=${KURTA.sku_id}&quantity=3&sale_id=diwali-edit&customisation_charge=1299`,
-    );
+    await expect.poll(() => quoteQueries(demo)).toEqual([SUMMARY]);
 
     await signIn.numberField.fill(NEW_SHOPPER);
     await signIn.button("CONFIRM NUMBER").click();
-    await expect(opener.save).toBeVisible();
+    await expect(classic.save).toBeVisible();
     expect(await demo.requests("/api/user/otp/create")).toHaveLength(0);
     const [contact] = await demo.requests(
       "/api/inventory/retarget-customer/update-visitor-contact",
@@ -417,50 +433,40 @@ test.describe("the contact-number step before checkout", () => {
     );
     expect(contact?.body).toBeUndefined();
     expect((await storedSession(page)).number).toBe(NEW_SHOPPER);
-    const args = (await page.evaluate(() => window.checkoutOpener!.currentArguments())) as Record<
-      string,
-      unknown
-    >;
-    expect(Object.keys(args)).toEqual([
-      "couponCode",
-      "bag_data",
-      "checkout_event_data",
-      "previousScreenSource",
-      "product_id",
-      "sku_id",
-      "quantity",
-      "customization_request",
-      "customization_prize",
-      "coming_from",
-      "checkout_response",
-    ]);
-    expect(args).toMatchObject({
-      previousScreenSource: "login_page",
-      coming_from: "login",
-      quantity: 3,
-      customization_prize: "₹1,299",
-      product_id: KURTA.product_id,
-    });
 
     // Back from checkout: the summary is fetched again.
     await page.goBack();
     await expect(signIn.numberField).toBeVisible();
+    await expect.poll(() => quoteQueries(demo)).toEqual([SUMMARY, SUMMARY]);
+
+    // The checkout takes what is bought from the sign-in page: it asks for no quote of its own
+    // as it opens, and its Save & Continue prices the three kurtas with their monogram, the
+    // sign-in page named as where the shopper came from.
+    await signIn.button("CONFIRM NUMBER").click();
+    await classic.typeAddress();
+    await classic.save.click();
     await expect
-      .poll(async () => CheckoutPage.quotes(await demo.requests("/api/checkout/checkout/")).length)
-      .toBe(2);
+      .poll(async () => (await quoteQueries(demo)).slice(2, 3))
+      .toEqual([
+        expect.stringMatching(
+          `^pincode=560001&.*&action=buyNow&product_id=${MONOGRAM_PURCHASE.productId}` +
+            `&sku_id=${MONOGRAM_PURCHASE.skuId}&quantity=3&.*&customisation_charge=299$`,
+        ),
+      ]);
+    expect(await eventData(demo, "checkout_address_filled")).toMatchObject({
+      previous_screen_source: "login_page",
+      product_ids: MONOGRAM_PURCHASE.productId,
+      bag_item_count: MONOGRAM_PURCHASE.quantity,
+    });
   });
 
-  test("without a quantity the checkout receives 1; a number the shop does not take says so", async ({
+  test("a number the shop does not take says so; pressed again, it goes on to the checkout", async ({
     page,
     request,
   }) => {
-    const opener = new CheckoutPage(page, request);
-    await new TestHandle(page).start();
+    const classic = new CheckoutPage(page, request);
+    await new CustomisationPage(page, request).exchangeSignedOut();
     await accountSwitches(request, { visitor_contact_message: "failure" });
-    await page.evaluate(
-      (a) => window.checkoutOpener!.openLogin({ ...a, quantity: undefined }),
-      CUSTOMISATION_ARGS,
-    );
     const signIn = new SignInPage(page);
     await signIn.numberField.fill(NEW_SHOPPER);
     await signIn.button("CONFIRM NUMBER").click();
@@ -471,10 +477,28 @@ test.describe("the contact-number step before checkout", () => {
 
     await accountSwitches(request, { visitor_contact_message: null });
     await signIn.button("CONFIRM NUMBER").click();
-    await expect(opener.save).toBeVisible();
-    expect(await page.evaluate(() => window.checkoutOpener!.currentArguments())).toMatchObject({
-      quantity: 1,
+    await expect(classic.save).toBeVisible();
+  });
+
+  test("opened without a quantity, the checkout buys 1", async ({ page, request, demo }) => {
+    // Every page that opens the contact step names a quantity: the test handle opens it without.
+    const classic = new CheckoutPage(page, request);
+    const handle = new TestHandle(page);
+    await handle.start();
+    await handle.openLogin({
+      previousScreenSource: "product_page",
+      product_id: KURTA.product_id,
+      sku_id: KURTA.sku_id,
+      coming_from: "bag",
     });
+    const signIn = new SignInPage(page);
+    await signIn.numberField.fill(NEW_SHOPPER);
+    await signIn.button("CONFIRM NUMBER").click();
+    await classic.typeAddress();
+    await classic.save.click();
+    await expect
+      .poll(async () => (await quoteQueries(demo)).find((q) => q.startsWith("pincode=560001")))
+      .toMatch(`&product_id=${KURTA.product_id}&sku_id=${KURTA.sku_id}&quantity=1&`);
   });
 });
 

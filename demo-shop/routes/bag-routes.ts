@@ -80,7 +80,8 @@ function send(reply: FastifyReply, result: JsonObject | BagRefusal) {
  * "customisation_id"?, "product_customisation"?}]} fills a bag without stock checks (sold-out and
  * over-stock lines); POST /__demo/exchange {"token", "exchange_parent_id"} starts an exchange for
  * a session (null ends it); POST /__demo/customisation {"product_id", "page_short_id"} personalises
- * a product's bag lines with another of the shop's forms (null goes back to its own).
+ * a product with another of the shop's forms, its page and its bag lines (null goes back to its
+ * own).
  */
 export function bagRoutes(
   app: FastifyInstance,

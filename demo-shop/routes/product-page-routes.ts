@@ -52,7 +52,9 @@ export function productPageRoutes(
     if (!PATH_ID.test(shortId) || !PATH_ID.test(skuId)) return refuse(reply, 400, "Invalid id");
     const page = pagingQuery(request.query, PRODUCT_PAGE_SIZE);
     if (!page) return refuse(reply, 400, "Invalid page");
-    return productPageAnswer(fx, shortId, skuId, page.pageNo, page.pageSize) ?? notFound(reply);
+    const form = state.customisationForms.get(shortId);
+    const answer = productPageAnswer(fx, shortId, skuId, page.pageNo, page.pageSize, form);
+    return answer ?? notFound(reply);
   });
 
   app.get<{ Querystring: Query }>("/api/velmora/product/lowest-price", (request, reply) => {

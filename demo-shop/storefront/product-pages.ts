@@ -51,7 +51,8 @@ function skuRecord(c: PageContext, sku: Sku): JsonObject {
 /**
  * One page of a product's page for one SKU: the first page carries the product, its SKUs and
  * whether more sections follow in its data; later pages say it in their meta. Null for a product
- * or SKU the shop does not have.
+ * or SKU the shop does not have. `form`, when given, is the customisation form the product is
+ * personalised with in place of its own (it is then customisable).
  */
 export function productPageAnswer(
   fx: ProductPageFixtures,
@@ -59,6 +60,7 @@ export function productPageAnswer(
   skuId: string,
   pageNo: number,
   pageSize: number,
+  form?: string,
 ): JsonObject | null {
   const c = pageContext(fx, shortId, skuId);
   if (!c) return null;
@@ -90,10 +92,10 @@ export function productPageAnswer(
     canonical_url: `https://velmora-demo.shop/catalogue/${shortId}/${skuId}/`,
     has_more: hasMore,
     is_customisation_mandatory: product.is_customisation_mandatory === true,
-    is_customisation_applicable: product.is_customisation_applicable === true,
+    is_customisation_applicable: form !== undefined || product.is_customisation_applicable === true,
     size_type: text(product.size_type),
   });
-  const customisation = text(product.customisation_page_short_id);
+  const customisation = form ?? text(product.customisation_page_short_id);
   if (customisation !== "") data.customisation_page_short_id = customisation;
   if (c.category.size_chart)
     data.size_chart = `/assets-demo/art/chart/${c.category.size_chart}.svg`;

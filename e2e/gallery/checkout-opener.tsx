@@ -1,10 +1,9 @@
 /**
  * A test-only page: the whole app, started as its own entry starts it, with a handle the browser
  * tests use to open pages as openers not built yet open them (the classic checkout as the
- * customisation page's buy-now does, the sign-in page's contact step as the customisation page
- * does, the enlarged image view, which no page opens), to open the customisation page with any
- * form, to sign a shopper in through the shop's one-time code, and to open the checkout's
- * sheets. The release build has none of this.
+ * customisation page's buy-now does, the sign-in page with what no opener hands it, the enlarged
+ * image view, which no page opens), to sign a shopper in through the shop's one-time code, and to
+ * open the checkout's sheets. The release build has none of this.
  */
 import "../../src/main";
 import { ConfigStore } from "../../src/app/stores/config-store";
@@ -22,15 +21,13 @@ import {
   PartialCodPopup,
 } from "../../src/app/data/model/checkout/checkout-response";
 import { CustomizedRequest } from "../../src/app/data/model/customized/customized-request";
-import { CustomizedResponse } from "../../src/app/data/model/customized/customized-response";
-import { CheckoutVariantResponse } from "../../src/app/data/model/checkout/checkout-variant-response";
 import { CheckoutEventData } from "../../src/app/data/model/events/checkout-event-data";
 import { CheckoutRepositoryImpl } from "../../src/app/data/repository/checkout/checkout-repository-impl";
 import { WidgetEntity } from "../../src/app/data/model/detail/widget-entity";
 import { ExchangeCheckoutResponse } from "../../src/app/data/model/exchange/exchange-checkout-response";
 import { PaymentDetailsResponse } from "../../src/app/data/model/payment/payment-details-response";
 import { PlaceOrderResponse } from "../../src/app/data/model/place-order/place-order-response";
-import { Routes, type CheckoutArgs, type CustomizationArgs } from "../../src/app/routes/app-routes";
+import { Routes, type CheckoutArgs } from "../../src/app/routes/app-routes";
 import { facebookAppEvents } from "../../src/platform/facebook-app-events";
 import { handleNotificationTapForeground } from "../../src/app/push/notification-tap";
 import type { OrderFailureArgs } from "../../src/app/modules/order-failure/order-failure-args";
@@ -101,8 +98,6 @@ const opener = {
   openCheckout(json: Json | null): void {
     void appNavigator.toNamed(Routes.checkout, json === null ? undefined : checkoutArgs(json));
   },
-  /** The result the last page opened here closed with ("none" while it is open). */
-  closedWith: "none" as unknown,
   /**
    * Opens "/order_failure" as a failed checkout does: over the checkout ("push"), or in its place
    * ("replace"), with the argument map it sends.
@@ -148,26 +143,12 @@ const opener = {
   },
   /** Opens "/login" with an opener's argument map. */
   openLogin(json: Json): void {
-    opener.closedWith = "none";
-    void appNavigator
-      .toNamed(Routes.login, {
-        ...(json as LoginArgs),
-        bag_data: read(json, "bag_data", BagResponse),
-        checkout_event_data: read(json, "checkout_event_data", CheckoutEventData),
-        customization_request: read(json, "customization_request", CustomizedRequest),
-      })
-      .then((result) => (opener.closedWith = result));
-  },
-  /** Opens "/customization" with an opener's argument map (the form as the shop sends it). */
-  openCustomization(json: Json): void {
-    opener.closedWith = "none";
-    void appNavigator
-      .toNamed(Routes.customization, {
-        ...(json as unknown as CustomizationArgs),
-        customizedResponse: CustomizedResponse.fromJson(json.customizedResponse),
-        checkout_variant_response: read(json, "checkout_variant_response", CheckoutVariantResponse),
-      })
-      .then((result) => (opener.closedWith = result));
+    void appNavigator.toNamed(Routes.login, {
+      ...(json as LoginArgs),
+      bag_data: read(json, "bag_data", BagResponse),
+      checkout_event_data: read(json, "checkout_event_data", CheckoutEventData),
+      customization_request: read(json, "customization_request", CustomizedRequest),
+    });
   },
   /**
    * Opens "/exchange-checkout" as its openers do (the product page's buy now, the bag, the

@@ -1,11 +1,10 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import type { RecordedRequest } from "../../demo-shop/state.ts";
+import { signInFromProfile } from "./account.ts";
 import { AppStart } from "./app.ts";
 import { Buying } from "./buying.ts";
-import { SAVED_SHOPPER } from "./checkout.ts";
-import { TestHandle } from "./test-handle.ts";
-
-type Json = Record<string, unknown>;
+import { SAVED_SHOPPER, startExchange } from "./checkout.ts";
+import { DemoShop } from "./demo-shop.ts";
 
 /** The demo's test form: two names, a year, a wrapping, two sets of ticks and a photo. */
 export const GIFT_BOX_FORM = "gift-box-engraving";
@@ -18,6 +17,13 @@ export const PNG_PHOTO = Buffer.from(
   "base64",
 );
 
+/** The monogrammed kurta the sign-in tests buy now, three of them. */
+export const MONOGRAM_PURCHASE = {
+  productId: "VLM-KU-002",
+  skuId: "VLM-KU-002-M",
+  quantity: 3,
+} as const;
+
 /** The customisation page ("/customization") as a shopper meets it. */
 export class CustomisationPage {
   constructor(
@@ -25,27 +31,24 @@ export class CustomisationPage {
     private readonly request: APIRequestContext,
   ) {}
 
-  /** Starts the app on the test page that opens pages with an opener's arguments. */
+  /** Opens the app on home. */
   async start(): Promise<void> {
-    await new TestHandle(this.page).start();
+    const app = new AppStart(this.page);
+    await app.open();
+    await app.expectStarted();
   }
 
-  /** A form as the shop answers it. */
-  async form(pageShortId: string): Promise<Json> {
-    const res = await this.request.get(
-      `/api/velmora/page/${pageShortId}?page_type=customisation_catalogue`,
-    );
-    expect(res.ok()).toBe(true);
-    return (await res.json()) as Json;
+  /** Signs the shopper in from the profile tab, as a shopper does; gives the session's token. */
+  signIn(number = SAVED_SHOPPER): Promise<string> {
+    return signInFromProfile(this.page, new DemoShop(this.request), number);
   }
 
-  /** The checkout flow as the shop answers it. */
-  async checkoutFlow(): Promise<Json> {
-    const res = await this.request.get("/api/velmora/page/website/checkout");
-    return (await res.json()) as Json;
+  /** Starts an exchange for the session, as the shop records one. */
+  startExchange(token: string, exchangeParentId = "EX-1001"): Promise<void> {
+    return startExchange(this.request, token, exchangeParentId);
   }
 
-  /** Personalises the test product's bag lines with the test form. */
+  /** Personalises the test product with the test form: its page offers it, its adds use it. */
   async useGiftBoxForm(): Promise<void> {
     const res = await this.request.post("/__demo/customisation", {
       data: { product_id: GIFT_BOX_PRODUCT.productId, page_short_id: GIFT_BOX_FORM },
@@ -53,33 +56,37 @@ export class CustomisationPage {
     expect(res.ok(), await res.text()).toBe(true);
   }
 
-  /** Opens the page as an opener does, with the test product and the form named. */
-  async open(pageShortId: string, args: Json = {}): Promise<void> {
-    const json = {
-      customizedResponse: await this.form(pageShortId),
-      productId: GIFT_BOX_PRODUCT.productId,
-      skuId: GIFT_BOX_PRODUCT.skuId,
-      customisedId: "",
-      addTypeValue: 1,
-      sellingPrice: 3199,
-      comingFrom: "add_to_bag",
-      ...args,
-    };
-    await this.page.evaluate((a) => window.checkoutOpener!.openCustomization(a), json);
+  /** The prompt a customisable product's add or buy now asks first. */
+  get prompt() {
+    return this.page.getByRole("dialog", { name: "Customise your product" });
+  }
+
+  /** The prompt's "Yes, Continue" (its text differs by look), which opens the form. */
+  async personalise(): Promise<void> {
+    await this.prompt.getByRole("button", { name: /^yes,\s?continue$/i }).click();
+    await expect(this.page).toHaveURL((url) => url.pathname === "/customization");
     await expect(this.button).toBeVisible();
   }
 
-  /** Signs the shopper in as the sign-in page does; gives the session's token. */
-  async signIn(number = SAVED_SHOPPER): Promise<string> {
-    return this.page.evaluate((n) => window.checkoutOpener!.signIn(n), number);
+  /**
+   * Opens the test form as a shopper does: the test product's page, its ADD TO BAG (or BUY NOW),
+   * and "Yes, Continue" in the prompt that offers the personalisation.
+   */
+  async openGiftBox(tap: "add to bag" | "buy now" = "add to bag"): Promise<void> {
+    await this.useGiftBoxForm();
+    const buying = new Buying(this.page);
+    await buying.open(GIFT_BOX_PRODUCT.productId, GIFT_BOX_PRODUCT.skuId);
+    await (tap === "buy now" ? buying.buyNow : buying.addToBag).click();
+    await this.personalise();
   }
 
-  /** Starts an exchange for the session, as the shop records one. */
-  async startExchange(token: string, exchangeParentId = "EX-1001"): Promise<void> {
-    const res = await this.request.post("/__demo/exchange", {
-      data: { token, exchange_parent_id: exchangeParentId },
-    });
-    expect(res.ok(), await res.text()).toBe(true);
+  /** The page closed with the line added: the product page again, its mini bag showing it. */
+  async expectAddedFromProduct(): Promise<void> {
+    await expect(new Buying(this.page).miniBag.getByText("Subtotal (1 item)")).toBeVisible();
+    await expect(this.page).toHaveURL(
+      (url) =>
+        url.pathname === `/catalogue/${GIFT_BOX_PRODUCT.productId}/${GIFT_BOX_PRODUCT.skuId}/`,
+    );
   }
 
   /**
@@ -99,21 +106,55 @@ export class CustomisationPage {
     await buying.open("VLM-KU-002", "VLM-KU-002-M");
     await buying.buyNow.click();
     await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
-    await page
-      .getByRole("dialog", { name: "Customise your product" })
-      .getByRole("button", { name: "SKIP" })
-      .click();
+    await this.prompt.getByRole("button", { name: "SKIP" }).click();
     return page.getByRole("dialog", { name: "Ready for Exchange ?" });
   }
 
-  /** What the page closed with ("none" while it is open). */
-  closedWith(): Promise<unknown> {
-    return this.page.evaluate(() => window.checkoutOpener!.closedWith);
+  /**
+   * A shopper signed out whose device still holds the exchange in progress from before (the shop
+   * answers it for the device, as it does for a session just ended).
+   */
+  async holdExchangeSignedOut(): Promise<void> {
+    const page = this.page;
+    await page.route("**/api/returns/exchange-requests/active-exchange", (route) =>
+      route.fulfill({ json: { code: 200, data: { exchange_parent_id: "EX-1001" } } }),
+    );
+    await page.route("**/api/tessaro/return-exchange/EX-1001/detail", (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          data: { exchange_credit: { display_string: "₹1,199" }, expiry_date: "15 Nov" },
+        },
+      }),
+    );
+    await page.addInitScript(() => {
+      const exchange = { code: 200, data: { exchange_parent_id: "EX-1001" } };
+      localStorage.setItem(
+        "shop.prefs.exchange_active_status",
+        JSON.stringify(JSON.stringify(exchange)),
+      );
+    });
   }
 
-  /** The arguments of the page on top, as JSON. */
-  currentArguments(): Promise<Json> {
-    return this.page.evaluate(() => window.checkoutOpener!.currentArguments() as Json);
+  /**
+   * Signed out, with an exchange held: BUY NOW on three monogrammed kurtas, the monogram "AKS" in
+   * gold zari (₹299), BUY NOW on the form, then "YES, EXCHANGE", which opens the sign-in page's
+   * contact step (the sign-in page opened by the customisation page).
+   */
+  async exchangeSignedOut(): Promise<void> {
+    await this.holdExchangeSignedOut();
+    const buying = new Buying(this.page);
+    await buying.open(MONOGRAM_PURCHASE.productId, MONOGRAM_PURCHASE.skuId);
+    await buying.quantity.selectOption(String(MONOGRAM_PURCHASE.quantity));
+    await buying.buyNow.click();
+    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await this.personalise();
+    await this.field("Initials (up to 3 letters) *").fill("AKS");
+    await this.option("Pick a thread colour *", "Gold zari").check();
+    await expect(this.fee).toHaveText("₹299");
+    await this.button.click();
+    await this.page.getByRole("button", { name: "YES, EXCHANGE" }).click();
+    await expect(this.page).toHaveURL((url) => url.pathname === "/login");
   }
 
   get button() {

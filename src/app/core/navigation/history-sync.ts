@@ -72,12 +72,19 @@ export class HistorySync {
    * first one, then that entry shows the route.
    */
   showAlone(entry: StackEntry, closed: number): void {
+    const show = () => this.history.replace(entry.address, entry.id);
     if (closed > 0) {
       this.ownMoves++;
-      this.afterOwnMoves = () => this.history.replace(entry.address, entry.id);
+      this.afterOwnMoves = show;
       this.history.go(-closed);
+    } else if (this.ownMoves > 0) {
+      // A back of the app's own is still on its way (the app starts again as a page closes):
+      // the route shows on the entry that back lands on. Shown now, it would take the closed
+      // page's entry, and a later back onto the entry beneath would open again the page that
+      // was there before. What was to follow that back went with the routes closed.
+      this.afterOwnMoves = show;
     } else {
-      this.history.replace(entry.address, entry.id);
+      show();
     }
   }
 

@@ -362,3 +362,29 @@ describe("a route opened as a sheet closes", () => {
     expect(app.currentRoute).toBe(main);
   });
 });
+
+describe("the app started again as a page closes", () => {
+  it("shows the first page on the entry the page's back lands on, so a later back finds it", async () => {
+    const browser = new BrowserLikeHistory();
+    const app = new AppNavigator(browser, new MemoryTabState());
+    app.setRoutes(routes);
+    void app.offAllNamed(main);
+    // The opener starts the app again on the page's result (the sign-in page left unsigned).
+    void app.toNamed(returnOrder).then(() => {
+      app.clear();
+      void app.offAllNamed(main);
+    });
+    app.back("Failed");
+    await settle();
+    await settle();
+    expect(browser.index).toBe(0);
+    expect(browser.currentId()).toBe(app.currentPage?.id);
+    // A page opened now closes on the back, onto the first page, and nothing opens again.
+    void app.toNamed(productDetail, { short_id: "P1", sku_id: "S1" });
+    browser.go(-1);
+    await settle();
+    await settle();
+    expect(app.stack.map((e) => e.name)).toEqual(["/"]);
+    expect(browser.url).toBe("/");
+  });
+});
