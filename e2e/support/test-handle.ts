@@ -22,11 +22,6 @@ export class TestHandle {
       .toBe(true);
   }
 
-  /** Signs `number` in through the shop's one-time code, without the sign-in page; gives the token. */
-  signIn(number: string): Promise<string> {
-    return this.page.evaluate((n) => window.checkoutOpener!.signIn(n), number);
-  }
-
   /** Opens the classic checkout with an opener's argument map. */
   async openClassicCheckout(args: Json | null): Promise<void> {
     await this.page.evaluate((a) => window.checkoutOpener!.openCheckout(a), args);

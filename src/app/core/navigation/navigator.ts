@@ -36,8 +36,6 @@ export class AppNavigator {
    * requests there were: what a tap would have opened, for whoever checks it.
    */
   requested: string | null = null;
-  /** The arguments that request came with (for the browser tests' test page). */
-  requestedArguments: unknown = null;
   requestCount = 0;
   /** The installed route table, by name. */
   private routes = new Map<string, AnyRoute>();
@@ -421,7 +419,6 @@ export class AppNavigator {
   /** A route whose page is not built yet was asked for. */
   private noteRequested(route: AnyRoute, address: string, args: unknown): void {
     this.requested = address;
-    this.requestedArguments = args;
     this.requestCount++;
     if (import.meta.env.DEV) console.info(`Route not built yet: ${route.name}`, args);
   }
