@@ -18,6 +18,14 @@ export class Buying {
     await this.product.expectProduct(shortId);
   }
 
+  /** Opens a product, picks `quantity` of it, then BUY NOW and the size sheet's BUY NOW. */
+  async buyNowOf(shortId: string, skuId: string, quantity: number): Promise<void> {
+    await this.open(shortId, skuId);
+    await this.quantity.selectOption(String(quantity));
+    await this.buyNow.click();
+    await this.sheet.getByRole("button", { name: "BUY NOW" }).click();
+  }
+
   /** The bottom bar's add button; the product cards further down the page have their own. */
   get addToBag() {
     return this.page

@@ -155,11 +155,7 @@ export class CheckoutPage {
         await this.start();
         await this.signInWithExchange();
       }
-      const buying = new Buying(this.page);
-      await buying.open(LEHENGA.product_id, LEHENGA.sku_id);
-      await buying.quantity.selectOption(String(LEHENGA.quantity));
-      await buying.buyNow.click();
-      await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+      await new Buying(this.page).buyNowOf(LEHENGA.product_id, LEHENGA.sku_id, LEHENGA.quantity);
       await expect(this.page).toHaveURL((url) => url.pathname === "/customization");
       for (const [label, value] of MEASUREMENTS) await this.field(label).fill(value);
       await this.page.getByRole("button", { name: "BUY NOW", exact: true }).click();

@@ -143,11 +143,8 @@ export class CustomisationPage {
    */
   async exchangeSignedOut(): Promise<void> {
     await this.holdExchangeSignedOut();
-    const buying = new Buying(this.page);
-    await buying.open(MONOGRAM_PURCHASE.productId, MONOGRAM_PURCHASE.skuId);
-    await buying.quantity.selectOption(String(MONOGRAM_PURCHASE.quantity));
-    await buying.buyNow.click();
-    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    const { productId, skuId, quantity } = MONOGRAM_PURCHASE;
+    await new Buying(this.page).buyNowOf(productId, skuId, quantity);
     await this.personalise();
     await this.field("Initials (up to 3 letters) *").fill("AKS");
     await this.option("Pick a thread colour *", "Gold zari").check();
