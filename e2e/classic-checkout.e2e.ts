@@ -1,5 +1,4 @@
 import type { Page } from "@playwright/test";
-import { Buying } from "./support/buying.ts";
 import { CheckoutPage } from "./support/checkout.ts";
 import { CustomisationPage } from "./support/customisation.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
@@ -16,17 +15,7 @@ const LEHENGA = { shortId: "VLM-LE-001", skuId: "VLM-LE-001-M" };
  * SEPARATELY" in the exchange sheet, which opens the classic checkout.
  */
 async function buySeparatelyFromTheForm(page: Page, form: CustomisationPage): Promise<void> {
-  await form.start();
-  await form.startExchange(await form.signIn());
-  const buying = new Buying(page);
-  await buying.open(LEHENGA.shortId, LEHENGA.skuId);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem("shop.prefs.exchange_active_status")))
-    .toContain("EX-1001");
-  // The product page reads the stored exchange as it opens: open it again now it is stored.
-  await buying.open(LEHENGA.shortId, LEHENGA.skuId);
-  await buying.buyNow.click();
-  await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+  await form.buyNowWithExchange(LEHENGA.shortId, LEHENGA.skuId);
   await expectOpenedAt(page, "/customization");
   await form.field("Waist in inches *").fill("30");
   await form.field("Skirt length in inches *").fill("41");

@@ -545,17 +545,7 @@ test.describe("buy now", () => {
 test.describe("buy now while an exchange is in progress", () => {
   /** Signs in, starts an exchange, and opens the made-to-measure lehenga's form to buy now. */
   async function openWithExchange(page: Page, form: CustomisationPage): Promise<void> {
-    await form.start();
-    await form.startExchange(await form.signIn());
-    const buying = new Buying(page);
-    await buying.open("VLM-LE-001", "VLM-LE-001-M");
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem("shop.prefs.exchange_active_status")))
-      .toContain("EX-1001");
-    // The product page reads the stored exchange as it opens: open it again now it is stored.
-    await buying.open("VLM-LE-001", "VLM-LE-001-M");
-    await buying.buyNow.click();
-    await buying.sheet.getByRole("button", { name: /^buy now$/i }).click();
+    await form.buyNowWithExchange("VLM-LE-001", "VLM-LE-001-M");
     await expectOpenedAt(page, "/customization");
     await fillMeasurements(form);
     await form.field("Anything else we should know").fill("Deep neck");

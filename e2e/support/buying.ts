@@ -18,10 +18,10 @@ export class Buying {
     await this.product.expectProduct(shortId);
   }
 
-  /** Opens a product, picks `quantity` of it, then BUY NOW and the size sheet's BUY NOW. */
-  async buyNowOf(shortId: string, skuId: string, quantity: number): Promise<void> {
+  /** Opens a product, picks `quantity` of it if given, then BUY NOW and the size sheet's BUY NOW. */
+  async buyNowOf(shortId: string, skuId: string, quantity?: number): Promise<void> {
     await this.open(shortId, skuId);
-    await this.quantity.selectOption(String(quantity));
+    if (quantity !== undefined) await this.quantity.selectOption(String(quantity));
     await this.buyNow.click();
     await this.sheet.getByRole("button", { name: "BUY NOW" }).click();
   }

@@ -3,7 +3,7 @@ import type { RecordedRequest } from "../../demo-shop/state.ts";
 import { signInFromProfile } from "./account.ts";
 import { AppStart } from "./app.ts";
 import { Buying } from "./buying.ts";
-import { SAVED_SHOPPER, startExchange } from "./checkout.ts";
+import { CheckoutPage, SAVED_SHOPPER } from "./checkout.ts";
 import { DemoShop } from "./demo-shop.ts";
 
 /** The demo's test form: two names, a year, a wrapping, two sets of ticks and a photo. */
@@ -43,9 +43,14 @@ export class CustomisationPage {
     return signInFromProfile(this.page, new DemoShop(this.request), number);
   }
 
-  /** Starts an exchange for the session, as the shop records one. */
-  startExchange(token: string, exchangeParentId = "EX-1001"): Promise<void> {
-    return startExchange(this.request, token, exchangeParentId);
+  /**
+   * From home, signed in from the profile with an exchange in progress that home has read: the
+   * product's page, its BUY NOW and the size sheet's.
+   */
+  async buyNowWithExchange(productId: string, skuId: string): Promise<void> {
+    await this.start();
+    await new CheckoutPage(this.page, this.request).signInWithExchange();
+    await new Buying(this.page).buyNowOf(productId, skuId);
   }
 
   /** Personalises the test product with the test form: its page offers it, its adds use it. */
@@ -94,20 +99,9 @@ export class CustomisationPage {
    * the "Ready for Exchange ?" prompt that asks whether the purchase is the exchange.
    */
   async buyNowAgainstExchange() {
-    const page = this.page;
-    await this.start();
-    await this.startExchange(await this.signIn());
-    const buying = new Buying(page);
-    await buying.open("VLM-KU-002", "VLM-KU-002-M");
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem("shop.prefs.exchange_active_status")))
-      .toContain("EX-1001");
-    // The product page reads the stored exchange as it opens.
-    await buying.open("VLM-KU-002", "VLM-KU-002-M");
-    await buying.buyNow.click();
-    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+    await this.buyNowWithExchange("VLM-KU-002", "VLM-KU-002-M");
     await this.prompt.getByRole("button", { name: "SKIP" }).click();
-    return page.getByRole("dialog", { name: "Ready for Exchange ?" });
+    return this.page.getByRole("dialog", { name: "Ready for Exchange ?" });
   }
 
   /**

@@ -341,12 +341,18 @@ class BrowserLikeHistory extends MemoryHistory {
   }
 }
 
+/** The navigator on a browser-like history, on its first page. */
+function onBrowserHistory() {
+  const browser = new BrowserLikeHistory();
+  const app = new AppNavigator(browser, new MemoryTabState());
+  app.setRoutes(routes);
+  void app.offAllNamed(main);
+  return { browser, app };
+}
+
 describe("a route opened as a sheet closes", () => {
   it("keeps the new route's history entry once the sheet's back has landed", async () => {
-    const browser = new BrowserLikeHistory();
-    const app = new AppNavigator(browser, new MemoryTabState());
-    app.setRoutes(routes);
-    void app.offAllNamed(main);
+    const { browser, app } = onBrowserHistory();
     void app.showSheet(() => null);
     await settle();
     app.closeModal();
@@ -365,10 +371,7 @@ describe("a route opened as a sheet closes", () => {
 
 describe("the app started again as a page closes", () => {
   it("shows the first page on the entry the page's back lands on, so a later back finds it", async () => {
-    const browser = new BrowserLikeHistory();
-    const app = new AppNavigator(browser, new MemoryTabState());
-    app.setRoutes(routes);
-    void app.offAllNamed(main);
+    const { browser, app } = onBrowserHistory();
     // The opener starts the app again on the page's result (the sign-in page left unsigned).
     void app.toNamed(returnOrder).then(() => {
       app.clear();
