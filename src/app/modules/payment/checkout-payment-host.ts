@@ -66,6 +66,7 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
   readonly flow: PaymentFlow;
   protected readonly attempts: OrderAttempts;
   private stopKeeping: () => void = () => undefined;
+  private restored = false;
 
   constructor(protected readonly c: C) {
     this.attempts = new OrderAttempts(c.preferences);
@@ -169,7 +170,6 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
    */
   keepChoice(): boolean {
     const c = this.c;
-    let restored = false;
     this.stopKeeping = keepPageState(
       CHECKOUT_CHOICE,
       () => ({
@@ -181,7 +181,7 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
       }),
       (kept) =>
         runInAction(() => {
-          restored = true;
+          this.restored = true;
           if (kept.paymentMode !== "") c.paymentMode = kept.paymentMode;
           c.onlinePaymentMethod = kept.onlinePaymentMethod;
           c.paymentSelectedIndex = kept.paymentSelectedIndex;
@@ -189,7 +189,12 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
           this.placeOrderResponse = kept.placeOrderResponse;
         }),
     );
-    return restored;
+    return this.restored;
+  }
+
+  /** Whether the page was opened again from the tab's state, its choice put back (`keepChoice`). */
+  get reopened(): boolean {
+    return this.restored;
   }
 
   // ---- The web order ----

@@ -57,8 +57,6 @@ export class CodOptimisedController extends HandedOverCheckout {
   knowMorePopupShown = false;
   paymentScreenType = "cod_optimised";
   preselected = "no";
-  /** Opened again from the tab's state (a reload, a history move), with its choice put back. */
-  private reopened = false;
 
   constructor() {
     super();
@@ -81,8 +79,7 @@ export class CodOptimisedController extends HandedOverCheckout {
     // Opened again from the tab's state: the mode chosen and the order placed come back, and the
     // order is priced for the mode chosen.
     const handedOver = this.paymentMode;
-    this.reopened = this.placement.keepChoice();
-    if (this.reopened && this.paymentMode !== handedOver) void this.performCheckout();
+    if (this.placement.keepChoice() && this.paymentMode !== handedOver) void this.performCheckout();
   }
 
   protected override configRead(config: ConfigData): void {
@@ -95,7 +92,7 @@ export class CodOptimisedController extends HandedOverCheckout {
     void this.started.then(() => {
       // The already-ordered sheet belongs to the checkout's first opening: a page opened again
       // from the tab's state was past it, and the order it placed itself would count as one.
-      if (!this.closed && !this.reopened && this.checkoutResponse.data?.duplicateOrders) {
+      if (!this.closed && !this.placement.reopened && this.checkoutResponse.data?.duplicateOrders) {
         void this.popups.openDuplicateOrderBottomSheet();
       }
     });

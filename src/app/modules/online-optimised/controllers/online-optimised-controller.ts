@@ -67,8 +67,6 @@ export class OnlineOptimisedController extends BaseController {
   phoneNumber = 0;
   isShowSearch = false;
   isShowBag = false;
-  /** Opened again from the tab's state (a reload, a history move), with its choice put back. */
-  private reopened = false;
   offersResponse: OffersResponse = OffersResponse.empty();
   /** "online", "cod", "partial-cod", or "" while none is chosen. */
   paymentMode = "";
@@ -234,7 +232,7 @@ export class OnlineOptimisedController extends BaseController {
     // The quote handed over is for the choices the page opened with.
     this.quotes.taken();
     // Opened again from the tab's state: the mode and method chosen and the order placed come back.
-    this.reopened = this.placement.keepChoice();
+    this.placement.keepChoice();
     const first = this.checkoutResponse.data?.onlinePaymentOptions?.[0];
     if (this.paymentMode === "online" && this.onlinePaymentMethod !== "") {
       this.setPaymentMethod(this.onlinePaymentMethod, this.paymentSelectedIndex, false);
@@ -250,7 +248,7 @@ export class OnlineOptimisedController extends BaseController {
     void this.getConfigData().then(() => {
       // The already-ordered sheet belongs to the checkout's first opening: a page opened again
       // from the tab's state was past it, and the order it placed itself would count as one.
-      if (this.closed || this.reopened) return;
+      if (this.closed || this.placement.reopened) return;
       if (this.checkoutResponse.data?.duplicateOrders) void this.popups.openDuplicateOrderSheet();
     });
   }
