@@ -63,7 +63,9 @@ export class OnlineCheckout {
     await this.classic.typeAddress();
     await this.classic.save.click();
     await this.expectAt(PREVIEW);
-    await expect(this.proceed).toBeVisible();
+    // The already-ordered sheet, when the quote has earlier orders, may cover the page first.
+    const alreadyOrdered = this.page.getByRole("dialog", { name: "Already ordered" });
+    await expect(this.proceed.or(alreadyOrdered).first()).toBeVisible();
   }
 
   /** The preview, then "Proceed" to the payment page. */
