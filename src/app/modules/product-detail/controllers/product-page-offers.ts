@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import { debugLog } from "../../../core/utils/debug-log";
+import { firstScreen } from "../../../../platform/first-screen";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import type { KnowMoreTrustMarkers } from "../../../data/model/detail/know-more-trust-markers";
@@ -30,16 +31,23 @@ export class ProductPageOffers {
     runInAction(() => (this.page.getLowestPriceRange = LowestPriceRange.empty()));
   }
 
-  /** The lowest price of the product and SKU (without a coupon). */
+  /**
+   * The lowest price of the product and SKU (without a coupon). It shows in the title panel, under
+   * the pictures: its request waits until the first picture is drawn, whose download it would
+   * otherwise slow.
+   */
   getLowestPrice(shortId: string, skuId: string): void {
     const generation = ++this.lowestPriceGeneration;
-    void this.page.callShop(
-      this.page.productDetailRepo.getLowestPrice("", shortId, skuId),
-      (response) => {
-        if (generation !== this.lowestPriceGeneration || this.page.closed) return;
-        runInAction(() => (this.page.getLowestPriceRange = response));
-      },
-    );
+    const current = () => generation === this.lowestPriceGeneration && !this.page.closed;
+    void firstScreen.whenComplete().then(() => {
+      if (!current()) return;
+      void this.page.callShop(
+        this.page.productDetailRepo.getLowestPrice("", shortId, skuId),
+        (response) => {
+          if (current()) runInAction(() => (this.page.getLowestPriceRange = response));
+        },
+      );
+    });
   }
 
   /** The prices of the product's SKU for a quantity (the size-and-quantity sheet asks). */
