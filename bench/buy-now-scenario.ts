@@ -2,8 +2,8 @@
  * The buy-now scenario of `npm run bench`: a shopper's first visit, a product opened by its shop
  * link on the production build, in the system's Chromium at phone size with the CPU slowed 4x.
  *
- * Once the product page is drawn and at rest (its idle work done), BUY NOW is tapped: the size
- * sheet opens.
+ * Once the product page is drawn and at rest (its idle work done: the code it fetches ahead, once
+ * its own downloads have settled, is in), BUY NOW is tapped: the size sheet opens.
  * - The sheet: the time from the tap to the first frame painted with the sheet's content on the
  *   screen, and the longest task meanwhile.
  * - The checkout: once the sheet is at rest, its BUY NOW is tapped; the time to the first frame
@@ -11,6 +11,7 @@
  *   drawn, not a skeleton), and how long the checkout page showed an empty body (neither content
  *   nor a skeleton where content comes). The scripts the page asked for from the tap are counted.
  */
+import type { Page } from "playwright-core";
 import { atRest, networkWatch } from "./bag-scenario.ts";
 import { watchFrames } from "./frames.ts";
 import { touch } from "./order-detail-scenario.ts";
@@ -21,6 +22,26 @@ export const BUY_NOW_BUDGET = { sheetPaintMs: 200, checkoutContentMs: 400 };
 const PRODUCT = "/catalogue/VLM-KU-001/VLM-KU-001-M/";
 const CPU_SLOWDOWN = 4;
 const CHECKOUT_PAGE = '[data-route="/checkout_variants"]';
+
+/**
+ * The files of the code a product page fetches ahead (the sheets' layer with the component
+ * library, the checkout page), by the names the build gives them.
+ */
+const FETCHED_AHEAD = [/\/assets\/toolkit-[\w-]+\.js$/, /\/assets\/checkout-variants-[\w-]+\.js$/];
+
+/** Resolves once the page has downloaded the code it fetches ahead of a purchase. */
+export async function codeFetchedAhead(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (sources) =>
+      sources.every((source) =>
+        performance
+          .getEntriesByType("resource")
+          .some((entry) => new RegExp(source).test(new URL(entry.name).pathname)),
+      ),
+    FETCHED_AHEAD.map((pattern) => pattern.source),
+    { timeout: 60_000 },
+  );
+}
 
 export interface BuyNowFigures {
   sheetPaintMs: number;
@@ -44,6 +65,7 @@ export async function runBuyNowScenario(origin: string): Promise<BuyNowFigures> 
     await page.locator("#splash").waitFor({ state: "hidden", timeout: 60_000 });
     const buyNow = page.getByRole("button", { name: /^buy now/i });
     await buyNow.waitFor({ timeout: 60_000 });
+    await codeFetchedAhead(page);
     await network.quiet();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { firstScreen } from "../../../platform/first-screen";
+import { pageSettled } from "../../../platform/page-settled";
 import { prefetchWhenIdle } from "./prefetch-when-idle";
 
 const idle = () => new Promise((resolve) => setTimeout(resolve, 250));
@@ -7,6 +8,7 @@ const idle = () => new Promise((resolve) => setTimeout(resolve, 250));
 describe("prefetchWhenIdle", () => {
   afterEach(() => {
     firstScreen.markComplete();
+    pageSettled.markSettled();
     vi.unstubAllGlobals();
   });
 
@@ -17,6 +19,17 @@ describe("prefetchWhenIdle", () => {
     await idle();
     expect(fetchAhead).not.toHaveBeenCalled();
     firstScreen.markComplete();
+    await idle();
+    expect(fetchAhead).toHaveBeenCalledTimes(1);
+  });
+
+  it("after the first screen, waits for the page's downloads to settle or the shopper's touch", async () => {
+    pageSettled.reset();
+    const fetchAhead = vi.fn();
+    prefetchWhenIdle(fetchAhead);
+    await idle();
+    expect(fetchAhead).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event("pointerdown"));
     await idle();
     expect(fetchAhead).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { firstScreen } from "../../../platform/first-screen";
+import { pageSettled } from "../../../platform/page-settled";
 
 /** How long idle work waits at most for the browser to be idle. */
 const IDLE_WAIT_MS = 2000;
@@ -26,15 +27,17 @@ function sparesData(): boolean {
 
 /**
  * Fetches the code the shopper is about to need (a sheet's, the next page's) while the page is
- * idle: never before the first screen is drawn, and in the browser's idle time after it, so it
- * takes neither the network nor the main thread from what is on the screen; not at all on a
- * connection that spares data (the tap then fetches it). A failed fetch is left for the
- * shopper's tap to fetch again.
+ * idle: never before the first screen is drawn, then once the page's own downloads have settled
+ * (or at the shopper's first touch), in the browser's idle time, so it takes neither the network
+ * nor the main thread from what the page still loads for its screen; not at all on a connection
+ * that spares data (the tap then fetches it). A failed fetch is left for the shopper's tap to
+ * fetch again.
  */
 export function prefetchWhenIdle(fetchAhead: () => unknown): void {
   if (sparesData()) return;
   void firstScreen
     .whenComplete("background")
+    .then(() => pageSettled.whenSettled())
     .then(whenIdle)
     .then(fetchAhead)
     .catch(() => undefined);
