@@ -13,6 +13,8 @@ export interface NetworkRequest {
   rendererStartTime: number;
   networkRequestTime: number;
   networkEndTime: number;
+  /** What came over the network, headers included. */
+  transferSize: number;
 }
 
 export type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>["lhr"];
@@ -29,6 +31,7 @@ export function networkRequests(lhr: Lhr): NetworkRequest[] {
       rendererStartTime: num(i.rendererStartTime),
       networkRequestTime: num(i.networkRequestTime),
       networkEndTime: num(i.networkEndTime),
+      transferSize: num(i.transferSize),
     };
   });
 }
@@ -99,12 +102,16 @@ export function scriptSummary(lhr: Lhr): { bytes: number; files: number } {
   return { bytes: n(script?.transferSize), files: n(script?.requestCount) };
 }
 
-/** Script files the page asked for before its largest paint (in the run's real timeline). */
-export function scriptsBeforeContent(lhr: Lhr): number {
+/**
+ * The script files the page asked for before its largest paint (in the run's real timeline), and
+ * what they transferred, headers included.
+ */
+export function scriptsBeforeContent(lhr: Lhr): { files: number; bytes: number } {
   const lcp = observed(lhr, "observedLargestContentfulPaint");
-  return networkRequests(lhr)
+  const before = networkRequests(lhr)
     .filter((r) => r.resourceType === "Script")
-    .filter((r) => r.rendererStartTime < lcp).length;
+    .filter((r) => r.rendererStartTime < lcp);
+  return { files: before.length, bytes: before.reduce((sum, r) => sum + r.transferSize, 0) };
 }
 
 export interface Measured {

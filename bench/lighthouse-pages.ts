@@ -204,11 +204,12 @@ export function commonRows(page: LighthousePage, { lhr }: Measured, context: Pag
       kb(scripts.bytes),
       scripts.bytes <= FIRST_SCREEN_BUDGET.scriptTransferBytes,
     ],
+    ["  of it before the largest paint", kb(before.bytes), null],
     ["Script files loaded", `${scripts.files}`, null],
     [
       "Script files before the largest paint",
-      `${before}`,
-      before <= FIRST_SCREEN_BUDGET.scriptsBeforeContent,
+      `${before.files}`,
+      before.files <= FIRST_SCREEN_BUDGET.scriptsBeforeContent,
     ],
   );
   return rows;

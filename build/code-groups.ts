@@ -73,19 +73,27 @@ export const LAZY_CODE_GROUPS: readonly LazyCodeGroup[] = [
       "node_modules/@tanstack/",
     ],
   },
+  // What the product cards share with the product page's title and price panel: the price texts,
+  // the coupon's colours and ticket, the colour helpers, the link launcher.
+  {
+    name: "card-parts",
+    modules: [
+      ...app("blocks/product-cards/card-rules", "blocks/product-cards/bumper-ticket"),
+      ...app("core/utils/utils.ts", "core/utils/price-format.ts", "core/widget/ticket-edge."),
+      "src/platform/url-launcher.ts",
+      ...["system/colorManipulator/", "utils/clamp/", "utils/formatMuiErrorMessage/"].map(
+        (path) => `node_modules/@mui/${path}`,
+      ),
+    ],
+  },
   // The product cards: home's product blocks, the collection and search results, the product
   // page's blocks.
   {
     name: "product-cards",
     modules: [
       ...app("blocks/product-cards/", "blocks/shared/alignment"),
-      ...app("core/utils/utils.ts", "core/utils/price-format.ts"),
-      ...app("core/widget/use-after-first-screen.ts", "core/widget/ticket-edge."),
+      ...app("core/widget/use-after-first-screen.ts"),
       "src/assets/images/product-cards/",
-      "src/platform/url-launcher.ts",
-      ...["system/colorManipulator/", "utils/clamp/", "utils/formatMuiErrorMessage/"].map(
-        (path) => `node_modules/@mui/${path}`,
-      ),
     ],
   },
   // What the pages a link opens share besides the cards: the bag's records (the bag, the product
@@ -99,6 +107,9 @@ export const LAZY_CODE_GROUPS: readonly LazyCodeGroup[] = [
       "src/assets/images/bag/",
       ...app("core/widget/use-countdown", "core/widget/empty-bag-widget"),
       ...app("core/navigation/back-until-home", "core/widget/prefetch-when-idle"),
+      // The verified badge of the product page's trust markers and of the checkout.
+      ...app("core/widget/zuvi-verified-widget"),
+      "src/platform/page-settled",
       ...app("modules/selling/buying-code-ahead"),
       ...app("modules/selling/checkout-hand-over.ts", "modules/checkout/checkout-pages-to-run.ts"),
       ...app("data/model/checkout/catalogue-pricing-response.ts"),
@@ -156,36 +167,37 @@ export const LAZY_CODE_GROUPS: readonly LazyCodeGroup[] = [
       "data/model/order-detail/charges",
     ),
   },
-  // The product page as a link opens it: its controller, its data source, its buttons and size
-  // sheet, its media. What shows below the pictures comes in a file of its own, after them.
+  // The product page's first screen as a link opens it: its controller (not the all-reviews
+  // page's), its data source, its buttons and size sheet, its media. What shows below the pictures
+  // comes in files of its own, after them.
   {
     name: "product-page",
     modules: [
       ...app("modules/product-detail/bindings/product-detail-binding"),
-      ...app("modules/product-detail/controllers/"),
-      ...app("modules/product-detail/widgets/reviews/review-rules"),
+      ...["product-", "recently-viewed", "section-formatting"].map(
+        (name) => `src/app/modules/product-detail/controllers/${name}`,
+      ),
       ...[
         "product-detail-view",
         "product-block-host",
         "product-page-problem",
         "product-page-rows",
       ].map((name) => `src/app/modules/product-detail/views/${name}.`),
-      ...app(
-        "modules/product-detail/widgets/buy-buttons/",
-        "modules/product-detail/widgets/variants/",
-      ),
+      ...app("modules/product-detail/widgets/buy-buttons/"),
+      ...app("modules/product-detail/widgets/variants/product-size-quantity-bottom-sheet"),
+      ...app("modules/product-detail/widgets/variants/size-quantity-sheet"),
       ...app("data/remote/detail/", "data/repository/detail/"),
       ...app("blocks/block-row", "blocks/row-block-kinds", "blocks/product-media/"),
       "src/platform/app-events.ts",
     ],
   },
   // What shows below the product's pictures, after them: its details, offers, trust marks and
-  // reviews.
+  // pickers.
   {
     name: "product-details",
     modules: [
       ...app("modules/product-detail/views/product-page-below-media"),
-      ...app("modules/product-detail/widgets/reviews/"),
+      ...app("modules/product-detail/widgets/variants/"),
       ...[
         "offer-countdowns",
         "panel-blocks",
@@ -194,6 +206,15 @@ export const LAZY_CODE_GROUPS: readonly LazyCodeGroup[] = [
         "share-to-whatsapp",
         "trust-markers-item-view",
       ].map((name) => `src/app/modules/product-detail/widgets/purchase-panel/${name}.`),
+    ],
+  },
+  // The product's ratings and reviews and the reply to the seller, the page's last rows: they
+  // come as the shopper scrolls near them (the order page shows the reply strip too).
+  {
+    name: "product-reviews",
+    modules: [
+      ...app("modules/product-detail/views/product-page-review-rows"),
+      ...app("modules/product-detail/widgets/reviews/"),
     ],
   },
   // The checkout variants page with all its sections and sheets: its first page draws in one go.

@@ -101,6 +101,29 @@ for (const browser of BROWSERS) {
       await expect(page.getByText("Indigo Dabu Print Kurta", { exact: true })).toBeVisible();
       await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
     });
+
+    test("when the product's reviews cannot be had as the shopper scrolls to them, a Retry in their place brings them once the network is back", async ({
+      page,
+    }) => {
+      // The code of the ratings and reviews, which comes as the shopper scrolls near them.
+      const pattern = scriptHolding("Ratings by stars");
+      const files = await AppFiles.install(page, browser.failed);
+      const networkBack = files.loseUntilBack(pattern);
+      const product = new ProductPage(page);
+      await page.goto("/catalogue/VLM-KU-001/VLM-KU-001-XS/");
+      await product.expectProduct(KURTA.shortId);
+      const failure = page.getByRole("heading", { name: "We couldn’t show the product’s reviews" });
+      await product.reveal(failure);
+      // The rows above stay.
+      await expect(product.description.getByRole("heading")).toHaveText("Product Description");
+      networkBack();
+      await page.getByRole("button", { name: "Retry" }).click();
+      // Where the browser keeps the failure, the page is loaded again: the product reopens.
+      await product.expectProduct(KURTA.shortId);
+      await product.reveal(page.locator('[data-block="ratings"]'));
+      await expect(page.getByRole("list", { name: "Ratings by stars" })).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
   });
 }
 

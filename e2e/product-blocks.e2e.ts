@@ -37,11 +37,8 @@ async function openDupatta(page: Page): Promise<ProductPage> {
 
 /** Scrolls the page until the block is drawn, then brings it into view. */
 async function reach(product: ProductPage, block: Locator): Promise<void> {
-  await expect(async () => {
-    if ((await block.count()) === 0) await product.scrollToEnd();
-    await expect(block).toBeVisible({ timeout: 1_000 });
-  }).toPass();
-  await block.scrollIntoViewIfNeeded();
+  await product.reveal(block);
+  await expect(block).toBeVisible();
 }
 
 /** The product the page shows, by its content's mark. */

@@ -12,6 +12,7 @@ import {
   sectionsOf,
 } from "./support/product-page.ts";
 import { bagAdds, Buying } from "./support/buying.ts";
+import { scriptHolding } from "./support/chunks.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -124,7 +125,7 @@ test.describe("product page", () => {
     expect(titleBox!.y).toBeGreaterThan(mediaBox!.y + mediaBox!.height - 1);
   });
 
-  test("a shared product link asks for the home page's blocks only once its first picture is in; back shows them", async ({
+  test("a shared product link asks for the home page's blocks and the lowest price only once its first picture is in; back shows them", async ({
     page,
   }) => {
     const product = new ProductPage(page);
@@ -137,15 +138,61 @@ test.describe("product page", () => {
       await route.fallback();
     });
     page.on("request", (request) => {
-      if (new URL(request.url()).pathname === "/api/velmora/page/") order.push("home blocks");
+      const path = new URL(request.url()).pathname;
+      if (path === "/api/velmora/page/") order.push("home blocks");
+      if (path === "/api/velmora/product/lowest-price") order.push("lowest price");
     });
     await page.goto(KURTA_ADDRESS);
     await expect(product.media).toBeVisible();
     order.push("picture");
     release();
-    await expect.poll(() => order).toEqual(["picture", "home blocks"]);
+    await expect.poll(() => order.toSorted()).toEqual(["home blocks", "lowest price", "picture"]);
+    expect(order[0]).toBe("picture");
     await product.back.click();
     await expect(home.blocks).toBeVisible();
+  });
+
+  test("the rows further down come as the shopper scrolls near them, with their code and the HTML cleaner's", async ({
+    page,
+  }) => {
+    const product = new ProductPage(page);
+    const later = [scriptHolding("x-attribsNamespace"), scriptHolding("Ratings by stars")];
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const path = new URL(request.url()).pathname;
+      if (later.some((pattern) => pattern.test(path))) asked.push(path);
+    });
+    // Settled: the page has fetched the code a purchase needs, which waits for its downloads.
+    const settled = page.waitForResponse((r) => scriptHolding("MuiDrawer").test(r.url()));
+    await page.goto(KURTA_ADDRESS);
+    await product.expectProduct(KURTA.shortId);
+    await expect(page.getByRole("heading", { name: "Indigo Dabu Print Kurta" })).toBeVisible();
+    await settled;
+    await expect(product.description).toHaveCount(0);
+    await expect(page.locator('[data-block="ratings"]')).toHaveCount(0);
+    expect(asked).toEqual([]);
+    await product.reveal(product.description);
+    await expect(product.description.getByRole("heading")).toHaveText("Product Description");
+    await product.reveal(page.locator('[data-block="ratings"]'));
+    expect(asked).toHaveLength(2);
+  });
+
+  test("the code a purchase needs is fetched ahead once the page's own downloads have settled", async ({
+    page,
+  }) => {
+    const product = new ProductPage(page);
+    const ahead = page.waitForResponse((r) => scriptHolding("MuiDrawer").test(r.url()));
+    await page.goto(KURTA_ADDRESS);
+    await product.expectProduct(KURTA.shortId);
+    const file = new URL((await ahead).url()).pathname;
+    // How long no download had ended when it was asked for.
+    const quiet = await page.evaluate((path) => {
+      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const fetched = entries.find((e) => new URL(e.name).pathname === path)!;
+      const ended = entries.filter((e) => e !== fetched && e.responseEnd <= fetched.startTime);
+      return fetched.startTime - Math.max(...ended.map((e) => e.responseEnd));
+    }, file);
+    expect(quiet).toBeGreaterThanOrEqual(2_500);
   });
 
   test("a product whose only medium is a video shows it, its preview picture first", async ({
@@ -426,8 +473,11 @@ test.describe("product page looks", () => {
         "data-look",
         { basic: "basic", glasses: "glass", line: "line", cosmetics: "cosmetic" }[theme],
       );
+      // The description and the information are drawn as the shopper scrolls near them.
+      await product.reveal(product.information);
       await expect(product.description.getByRole("heading")).toHaveText("Product Description");
       await expect(product.information.getByRole("heading")).toHaveText("Product Information");
+      await product.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
       await page.evaluate(() => document.fonts.ready);
       await saveScreenshot(page, `product-page-${theme}`);
 
@@ -459,6 +509,7 @@ test.describe("product page looks", () => {
     });
     await page.goto(KURTA_ADDRESS);
     await product.expectProduct(KURTA.shortId);
+    await product.reveal(product.information);
     await expect(product.description.locator("p")).toHaveText("Soft & light");
     await expect(product.information.locator("dt")).toHaveText("<i>Fabric</i>");
     await expect(product.information.locator("dd")).toHaveText(hostile);

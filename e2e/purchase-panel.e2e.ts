@@ -102,7 +102,8 @@ test.describe("the purchase panel", () => {
       await expect(panel.panel.getByText(/^Bumper ₹150 off$/)).toBeVisible();
       await expect(panel.offersChip).toHaveText(/Get this as low as ₹/);
       await expect(page.getByRole("region", { name: "Bumper offer" })).toBeVisible();
-      await expect(page.getByRole("region", { name: "Our promises" })).toBeVisible();
+      // The trust markers under the pickers are drawn as the shopper scrolls near them.
+      await new ProductPage(page).reveal(page.getByRole("region", { name: "Our promises" }));
       await panel.panel.evaluate((el) => el.scrollIntoView({ block: "start" }));
       await saveScreenshot(page, `purchase-panel-${theme}`);
       await page.goto(PLAIN_KURTA);

@@ -1,4 +1,4 @@
-import { expect, type Page, type Route } from "@playwright/test";
+import { expect, type Locator, type Page, type Route } from "@playwright/test";
 import type { RecordedRequest } from "../../demo-shop/state.ts";
 import type { DemoShop } from "./demo-shop.ts";
 
@@ -71,6 +71,29 @@ export class ProductPage {
 
   async scrollToEnd(): Promise<void> {
     await this.scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  }
+
+  /**
+   * Scrolls the page towards its end until `target` is drawn (the rows under the pictures and the
+   * sections are drawn, their code loaded, as they come near the screen; later sections page in
+   * on the way), then brings it into view.
+   */
+  async reveal(target: Locator): Promise<Locator> {
+    await expect
+      .poll(
+        async () => {
+          if ((await target.count()) === 0) await this.scrollToEnd();
+          return target.count();
+        },
+        { intervals: [50], timeout: 20_000 },
+      )
+      .toBeGreaterThan(0);
+    // Blocks above it may still be growing as their code and pictures arrive.
+    await expect(async () => {
+      await target.first().scrollIntoViewIfNeeded();
+      await expect(target.first()).toBeInViewport({ timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
+    return target;
   }
 
   /** The recently viewed list as the app keeps it on the device. */

@@ -47,17 +47,8 @@ export async function openProduct(page: Page, product: Product): Promise<Product
 }
 
 /** Scrolls the product page until `target` is there (later sections load on the way), then to it. */
-export async function revealOnProductPage(page: Page, target: Locator): Promise<Locator> {
-  const product = new ProductPage(page);
-  await expect(async () => {
-    if ((await target.count()) === 0) await product.scrollToEnd();
-    await expect(target).toBeAttached({ timeout: 1_000 });
-  }).toPass({ timeout: 20_000 });
-  await expect(async () => {
-    await target.scrollIntoViewIfNeeded();
-    await expect(target).toBeInViewport({ timeout: 1_000 });
-  }).toPass({ timeout: 10_000 });
-  return target;
+export function revealOnProductPage(page: Page, target: Locator): Promise<Locator> {
+  return new ProductPage(page).reveal(target);
 }
 
 /** The fills of five stars, in per cent, as an indicator or a bar draws them. */

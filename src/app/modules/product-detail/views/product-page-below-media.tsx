@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ComponentType } from "react";
+import { useEffect, useRef, useState, type ComponentType, type RefObject } from "react";
 import { observer } from "mobx-react-lite";
 import { rowBlockKinds } from "../../../blocks/row-block-kinds";
 import { BlockList } from "../../../blocks/block-list";
@@ -17,9 +17,10 @@ import {
   PickersRow,
   SizeChartRow,
 } from "../widgets/variants/variant-rows";
-import { RatingReviewItemView } from "../widgets/reviews/rating-review-item-view";
-import { ReplyToSellerItemView } from "../widgets/reviews/reply-to-seller-item-view";
-import type { RowProps } from "./product-page-rows";
+import { useInView } from "../../../blocks/shared/use-in-view";
+import { useScrollContainer } from "../../../core/widget/paging-view";
+import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
+import { LazyRows, type RowProps } from "./product-page-rows";
 import { useMounted } from "../../../core/widget/use-mounted";
 
 /** The product's description, when its section has entries. */
@@ -72,31 +73,13 @@ const BumperTicketRow = observer(function BumperTicketRow({ controller, host }: 
   return show ? <BumperTimerWidget controller={controller} host={host} /> : null;
 });
 
-/** The ratings and reviews, once the product's rating section has an average. */
-const RatingsRow = observer(function RatingsRow({ controller, host }: RowProps) {
-  const record = controller.productRating;
-  if ((record.data?.ratings?.totalRatings ?? null) === null) return null;
-  return (
-    <RatingReviewItemView
-      record={record}
-      look={host.look}
-      onViewAll={() => controller.openReviewDetailPage()}
-    />
-  );
-});
+/** The ratings and reviews and the reply to the seller, whose code comes when they are near. */
+const ReviewRows = lazyWithRetry(() => import("./product-page-review-rows"));
 
-/** The shop's quality trust markers and, when the shop has it, the reply-to-seller banner. */
-const ReplyToSellerRow = observer(function ReplyToSellerRow({ controller }: RowProps) {
-  const config = controller.configData;
-  return (
-    <ReplyToSellerItemView
-      record={controller.productWhatsApp}
-      config={config}
-      theme={config.selectedWebsiteTheme}
-      showTrustMarkers
-    />
-  );
-});
+/** The review rows in their own boundary: a lost download puts a Retry in their place. */
+function ReviewRowsSlot(props: RowProps) {
+  return <LazyRows Rows={ReviewRows} what="the product’s reviews" {...props} />;
+}
 
 /**
  * The page's fixed rows under the media, top to bottom. Each row is an observer of its own, so a
@@ -124,46 +107,77 @@ export const FIXED_ROWS: readonly { name: string; Row: ComponentType<RowProps> |
   { name: "trustMarkers", Row: TrustMarkersItemView },
   { name: "description", Row: DescriptionRow },
   { name: "information", Row: InformationRow },
-  // The ratings and reviews (`productRating`).
-  { name: "ratings", Row: RatingsRow },
-  // Reply to the seller (`productWhatsApp`), with the payment trust markers.
-  { name: "replyToSeller", Row: ReplyToSellerRow },
+  // The ratings and reviews (`productRating`), then reply to the seller (`productWhatsApp`) with
+  // the payment trust markers.
+  { name: "reviews", Row: ReviewRowsSlot },
 ];
 
 /** The rows under the media that have a view, top to bottom. */
 const DRAWN_ROWS = FIXED_ROWS.flatMap(({ name, Row }) => (Row ? [{ name, Row }] : []));
 
+/** How far below the visible part of the page the rows are drawn ahead of the shopper's scroll. */
+const NEAR_MARGIN = 0.5;
+
+/**
+ * Whether `end` (the end of the rows drawn so far) is within `NEAR_MARGIN` screens of the visible
+ * part of `scroller` (the viewport outside one). A page that is not laid out (under another one)
+ * has nothing near its screen.
+ */
+function isNearScreen(end: Element | null, scroller: Element | null): boolean {
+  if (!end) return false;
+  const box = scroller?.getBoundingClientRect() ?? {
+    top: 0,
+    bottom: window.innerHeight,
+    height: window.innerHeight,
+  };
+  if (box.height === 0) return false;
+  // A pixel more than the observer's margin, so that whatever it counts near is near here too.
+  return end.getBoundingClientRect().top <= box.bottom + box.height * NEAR_MARGIN + 1;
+}
+
 /**
  * How many of the rows under the media are drawn: the first at once, then one more after each
- * paint (the section list counting as the last), so no single task renders and lays out the whole
- * page.
+ * paint (the section list counting as the last) while the end of what is drawn is near the
+ * screen, so no single task renders and lays out the whole page, and rows the shopper has not
+ * scrolled near are neither loaded nor drawn; a scroll that brings the end near draws on.
  */
-function useRowsDrawn(): number {
+function useRowsDrawn(end: RefObject<HTMLElement | null>): number {
   const [drawn, setDrawn] = useState(1);
+  const scroller = useScrollContainer();
+  // Only a change wakes the drawing: the end coming near (a scroll), or the page shown again.
+  const near = useInView(end, `${NEAR_MARGIN * 100}%`, scroller);
   // A paint may come after the page is gone: nothing is set then.
   const mounted = useMounted();
-  const next = useCallback(() => {
-    if (mounted.current) setDrawn((n) => Math.min(n + 1, DRAWN_ROWS.length + 1));
-  }, [mounted]);
   useEffect(() => {
-    if (drawn > 0 && drawn <= DRAWN_ROWS.length) afterNextPaint(next);
-  }, [drawn, next]);
+    if (drawn > DRAWN_ROWS.length) return;
+    let current = true;
+    afterNextPaint(() => {
+      if (!current || !mounted.current || !isNearScreen(end.current, scroller)) return;
+      setDrawn((n) => Math.min(n + 1, DRAWN_ROWS.length + 1));
+    });
+    return () => {
+      current = false;
+    };
+  }, [drawn, near, end, scroller, mounted]);
   return drawn;
 }
 
 /**
  * The rows under the media, then the page's server-driven sections, in the order the server sent
- * them, one more after each paint. Their code comes once the media's first picture is on the
- * screen. Each comes in below the ones before it, so nothing on the screen moves.
+ * them, one more after each paint while their end is near the screen. Their code comes once the
+ * media's first picture is on the screen; the later rows' and the sections' code as they come near
+ * it. Each comes in below the ones before it, so nothing on the screen moves.
  */
 export default function BelowMediaRows({ controller, host }: RowProps) {
-  const drawn = useRowsDrawn();
+  const end = useRef<HTMLDivElement>(null);
+  const drawn = useRowsDrawn(end);
   return (
     <>
       {DRAWN_ROWS.slice(0, drawn).map(({ name, Row }) => (
         <Row key={name} controller={controller} host={host} />
       ))}
       {drawn > DRAWN_ROWS.length && <BlockList host={host} widgets={controller.widgetsList} />}
+      <div ref={end} aria-hidden="true" data-rows-end="" />
     </>
   );
 }

@@ -5,7 +5,7 @@ import { rowBlockKinds } from "../../../blocks/row-block-kinds";
 import { BlockRow } from "../../../blocks/block-row";
 import { ErrorBoundary, isCodeLoadFailure } from "../../../core/widget/error-boundary";
 import { FailureView } from "../../../core/widget/failure-view";
-import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
+import { lazyWithRetry, type RetryingComponent } from "../../../core/widget/lazy-with-retry";
 import { completeWhenPictureDrawn } from "../../../../platform/first-screen";
 import type { ProductDetailController } from "../controllers/product-detail-controller";
 import styles from "./product-detail-view.module.css";
@@ -42,29 +42,30 @@ const MediaRow = observer(function MediaRow({
 const BelowMediaRows = lazyWithRetry(() => import("./product-page-below-media"));
 
 /**
- * The rows under the media in a boundary of their own: when their code cannot be downloaded (or
- * they fail to draw), a Retry takes their place under the media, and the bottom bar stays.
+ * Rows whose code is loaded when they are first drawn, in a boundary of their own: when their code
+ * cannot be downloaded (or they fail to draw), a Retry takes their place, and the rows above them
+ * and the bottom bar stay.
  */
-function BelowMedia({ controller, host }: RowProps) {
+export function LazyRows({
+  Rows,
+  what,
+  ...props
+}: RowProps & { Rows: RetryingComponent<RowProps>; what: string }) {
   const [attempt, setAttempt] = useState(0);
   return (
     <ErrorBoundary
       key={attempt}
-      onError={() => BelowMediaRows.forget()}
+      onError={() => Rows.forget()}
       fallback={(error) => (
         <FailureView
-          title={
-            isCodeLoadFailure(error)
-              ? "We couldn’t show the product’s details"
-              : "Something went wrong"
-          }
+          title={isCodeLoadFailure(error) ? `We couldn’t show ${what}` : "Something went wrong"}
           message="Check your internet connection and try again."
           onRetry={() => setAttempt((a) => a + 1)}
         />
       )}
     >
       <Suspense fallback={null}>
-        <BelowMediaRows controller={controller} host={host} />
+        <Rows {...props} />
       </Suspense>
     </ErrorBoundary>
   );
@@ -90,7 +91,14 @@ export const ProductPageContent = observer(function ProductPageContent({
   return (
     <div className={styles.content} style={host.tokens} data-product={controller.shortId}>
       <MediaRow controller={controller} host={host} onPictureShown={showBelowMedia} />
-      {pictureShown && <BelowMedia controller={controller} host={host} />}
+      {pictureShown && (
+        <LazyRows
+          Rows={BelowMediaRows}
+          what="the product’s details"
+          controller={controller}
+          host={host}
+        />
+      )}
     </div>
   );
 });
