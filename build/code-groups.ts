@@ -109,7 +109,6 @@ export const LAZY_CODE_GROUPS: readonly LazyCodeGroup[] = [
       ...app("core/navigation/back-until-home", "core/widget/prefetch-when-idle"),
       // The verified badge of the product page's trust markers and of the checkout.
       ...app("core/widget/zuvi-verified-widget"),
-      "src/platform/page-settled",
       ...app("modules/selling/buying-code-ahead"),
       ...app("modules/selling/checkout-hand-over.ts", "modules/checkout/checkout-pages-to-run.ts"),
       ...app("data/model/checkout/catalogue-pricing-response.ts"),

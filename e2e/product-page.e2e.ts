@@ -185,14 +185,20 @@ test.describe("product page", () => {
     await page.goto(KURTA_ADDRESS);
     await product.expectProduct(KURTA.shortId);
     const file = new URL((await ahead).url()).pathname;
-    // How long no download had ended when it was asked for.
-    const quiet = await page.evaluate((path) => {
-      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-      const fetched = entries.find((e) => new URL(e.name).pathname === path)!;
-      const ended = entries.filter((e) => e !== fetched && e.responseEnd <= fetched.startTime);
-      return fetched.startTime - Math.max(...ended.map((e) => e.responseEnd));
-    }, file);
-    expect(quiet).toBeGreaterThanOrEqual(2_500);
+    expect(await product.quietBefore(file)).toBeGreaterThanOrEqual(2_500);
+  });
+
+  test("under a shared product link, the home page's blocks are asked for once the product's own downloads have settled", async ({
+    page,
+  }) => {
+    const product = new ProductPage(page);
+    const homeBlocks = page.waitForRequest(
+      (r) => new URL(r.url()).pathname === "/api/velmora/page/",
+    );
+    await page.goto(KURTA_ADDRESS);
+    await product.expectProduct(KURTA.shortId);
+    await homeBlocks;
+    expect(await product.quietBefore("/api/velmora/page/")).toBeGreaterThanOrEqual(2_500);
   });
 
   test("a product whose only medium is a video shows it, its preview picture first", async ({

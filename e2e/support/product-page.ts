@@ -96,6 +96,30 @@ export class ProductPage {
     return target;
   }
 
+  /**
+   * How long no download of the page had ended when the page asked for `path` (its first request
+   * of it), in ms: the browser's own timing of each download.
+   */
+  async quietBefore(path: string): Promise<number> {
+    await expect
+      .poll(() =>
+        this.page.evaluate(
+          (wanted) =>
+            performance
+              .getEntriesByType("resource")
+              .some((e) => new URL(e.name).pathname === wanted),
+          path,
+        ),
+      )
+      .toBe(true);
+    return this.page.evaluate((wanted) => {
+      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const asked = entries.find((e) => new URL(e.name).pathname === wanted)!;
+      const ended = entries.filter((e) => e !== asked && e.responseEnd <= asked.startTime);
+      return asked.startTime - Math.max(...ended.map((e) => e.responseEnd));
+    }, path);
+  }
+
   /** The recently viewed list as the app keeps it on the device. */
   async recentlyViewed(): Promise<unknown> {
     return this.page.evaluate(() => {

@@ -7,6 +7,7 @@ import { Routes } from "../../../routes/app-routes";
 import { startingLinkCoversHome } from "../../main/deep-link-handler";
 import { deviceId } from "../../../../platform/device-info";
 import { firstScreen } from "../../../../platform/first-screen";
+import { pageSettled } from "../../../../platform/page-settled";
 import type { HomeController } from "./home-controller";
 
 /** A failure a step swallows on purpose: it ends that step and leaves no trace. */
@@ -30,8 +31,9 @@ export class HomeBackground {
   /**
    * Resolves at once when the home page is the page on the screen. Under another page (the product
    * a shared link opens, open or still to be opened), it resolves once that page has painted its
-   * first screen, or once the home page is back on top: the page underneath takes neither the
-   * network nor the main thread from the page being looked at before that page is drawn.
+   * first screen and its own downloads have settled (or the shopper has touched it), or once the
+   * home page is back on top: the page underneath takes neither the network nor the main thread
+   * from the page being looked at while that page is still loading what it shows.
    */
   whenOnScreen(): Promise<void> {
     const covered = () => {
@@ -41,7 +43,8 @@ export class HomeBackground {
     };
     if (!covered()) return Promise.resolve();
     const uncovered = when(() => !covered());
-    return Promise.race([firstScreen.whenComplete(), uncovered]).finally(() => uncovered.cancel());
+    const settled = firstScreen.whenComplete().then(() => pageSettled.whenSettled());
+    return Promise.race([settled, uncovered]).finally(() => uncovered.cancel());
   }
 
   /** Checks for a newer build of the app; when one may take over at once, applies it and restarts. */
