@@ -188,6 +188,16 @@ test.describe("product page", () => {
     expect(await product.quietBefore(file)).toBeGreaterThanOrEqual(2_500);
   });
 
+  test("the configuration is fetched again only once the page has settled, not beside its first screen", async ({
+    page,
+  }) => {
+    const product = new ProductPage(page);
+    await page.goto(KURTA_ADDRESS);
+    await product.expectProduct(KURTA.shortId);
+    // Start-up's own request, then the refresh.
+    expect(await product.quietBefore("/api/user/website/config", 1)).toBeGreaterThanOrEqual(2_500);
+  });
+
   test("under a shared product link, the home page's blocks are asked for once the product's own downloads have settled", async ({
     page,
   }) => {

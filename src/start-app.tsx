@@ -9,6 +9,7 @@ import type { EarlyStart } from "./app/early-start";
 import { createApplication } from "./app/app-root";
 import StartupErrorView from "./app/startup-error-view";
 import { firstScreen } from "./platform/first-screen";
+import { pageSettled } from "./platform/page-settled";
 import { loadWithRetry } from "./app/core/utils/load-with-retry";
 
 /**
@@ -42,10 +43,12 @@ export function startApp(early: Promise<EarlyStart>): void {
     .catch(() => undefined);
 
   // The service worker (offline copy, background push, notification taps) starts after the first
-  // screen; its code is a chunk of its own.
+  // screen, once the page has settled: its install downloads the offline copy. Its code is a chunk
+  // of its own.
   if ("serviceWorker" in navigator) {
     void firstScreen
       .whenComplete("background")
+      .then(() => pageSettled.whenSettled())
       .then(() => import("./app/push/app-service-worker"))
       .then((m) => m.startAppServiceWorker())
       .catch(() => undefined);

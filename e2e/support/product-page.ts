@@ -97,27 +97,27 @@ export class ProductPage {
   }
 
   /**
-   * How long no download of the page had ended when the page asked for `path` (its first request
-   * of it), in ms: the browser's own timing of each download.
+   * How long no download of the page had ended when the page asked for `path` (its `nth` request
+   * of it, the first by default), in ms: the browser's own timing of each download.
    */
-  async quietBefore(path: string): Promise<number> {
-    await expect
-      .poll(() =>
-        this.page.evaluate(
-          (wanted) =>
-            performance
-              .getEntriesByType("resource")
-              .some((e) => new URL(e.name).pathname === wanted),
-          path,
-        ),
-      )
-      .toBe(true);
-    return this.page.evaluate((wanted) => {
-      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-      const asked = entries.find((e) => new URL(e.name).pathname === wanted)!;
-      const ended = entries.filter((e) => e !== asked && e.responseEnd <= asked.startTime);
-      return asked.startTime - Math.max(...ended.map((e) => e.responseEnd));
-    }, path);
+  async quietBefore(path: string, nth = 0): Promise<number> {
+    const asked = (wanted: string) =>
+      this.page.evaluate(
+        (w) =>
+          performance.getEntriesByType("resource").filter((e) => new URL(e.name).pathname === w)
+            .length,
+        wanted,
+      );
+    await expect.poll(() => asked(path)).toBeGreaterThan(nth);
+    return this.page.evaluate(
+      ([wanted, n]) => {
+        const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+        const request = entries.filter((e) => new URL(e.name).pathname === wanted)[n]!;
+        const ended = entries.filter((e) => e !== request && e.responseEnd <= request.startTime);
+        return request.startTime - Math.max(...ended.map((e) => e.responseEnd));
+      },
+      [path, nth] as const,
+    );
   }
 
   /** The recently viewed list as the app keeps it on the device. */

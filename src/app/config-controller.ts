@@ -6,6 +6,7 @@ import { ConnectionController } from "./connection-controller";
 import { HomeRepo } from "./data/repository/home/home-repo";
 import type { BaseException } from "./core/errors/base-exception";
 import { firstScreen } from "../platform/first-screen";
+import { pageSettled } from "../platform/page-settled";
 
 /** Fetches the website configuration; the configuration store keeps and caches each answer. */
 export class ConfigController extends BaseController {
@@ -25,10 +26,14 @@ export class ConfigController extends BaseController {
     return this.configStore.response;
   }
 
-  /** Fetches the configuration again once the first screen is complete (start-up has its own). */
+  /**
+   * Fetches the configuration again once the first screen is complete and the page has settled
+   * (start-up has its own).
+   */
   override onInit(): void {
     void firstScreen
       .whenComplete("background")
+      .then(() => pageSettled.whenSettled())
       .then(() => this.connectionController.getConnectivityType())
       .catch(() => false)
       .then((online) => {

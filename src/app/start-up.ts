@@ -4,6 +4,7 @@ import { beginStartup, type EarlyStart } from "./early-start";
 import { ConfigStore } from "./stores/config-store";
 import { splash } from "../platform/splash";
 import { firstScreen } from "../platform/first-screen";
+import { pageSettled } from "../platform/page-settled";
 import { debugLog } from "./core/utils/debug-log";
 import { loadWithRetry } from "./core/utils/load-with-retry";
 import { crashReporter } from "../platform/crash-reporter";
@@ -107,11 +108,12 @@ export async function main(host: StartupHost, early?: Promise<EarlyStart>): Prom
     if (!started && !failed) showError(STALLED_MESSAGE);
   });
 
-  // Firebase, push and analytics come once the first screen is drawn: their code is not the first
-  // screen's, and comes in one file with the rest of what waits for it. A crash before then is
-  // recorded once the reporting is in.
+  // Firebase, push and analytics come once the first screen is drawn and the page has settled:
+  // their code is not the first screen's, and comes in one file with the rest of what waits for
+  // it. A crash before then is recorded once the reporting is in.
   try {
     await firstScreen.whenComplete("background");
+    await pageSettled.whenSettled();
     const services = await loadWithRetry(() => import("./platform-services"));
     await services.initialisePlatformServices(host, reportingReady);
   } catch (e) {
