@@ -188,14 +188,17 @@ test.describe("product page", () => {
     expect(await product.quietBefore(file)).toBeGreaterThanOrEqual(2_500);
   });
 
-  test("the configuration is fetched again only once the page has settled, not beside its first screen", async ({
+  test("start-up's background work waits for the page to settle: the configuration's refresh, the update check's and push's code", async ({
     page,
   }) => {
     const product = new ProductPage(page);
+    const services = page.waitForResponse((r) => scriptHolding("timeouts.takeOver").test(r.url()));
     await page.goto(KURTA_ADDRESS);
     await product.expectProduct(KURTA.shortId);
     // Start-up's own request, then the refresh.
     expect(await product.quietBefore("/api/user/website/config", 1)).toBeGreaterThanOrEqual(2_500);
+    const file = new URL((await services).url()).pathname;
+    expect(await product.quietBefore(file)).toBeGreaterThanOrEqual(2_500);
   });
 
   test("under a shared product link, the home page's blocks are asked for once the product's own downloads have settled", async ({

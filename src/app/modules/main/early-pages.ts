@@ -1,4 +1,3 @@
-import { preloadTopBlockView } from "../../blocks/block-kinds";
 import type { AnyRoute } from "../../core/navigation/route";
 import { registry } from "../../core/navigation/registry";
 import { PreferenceManager } from "../../data/local/preference/preference-manager";
@@ -52,7 +51,13 @@ const home: EarlyPage<unknown, HomeTabResponse> = {
   route: Routes.main,
   firstAnswer: (_target, saleId) => prefetchHomeResponse(0, HOME_PAGE_SIZE, saleId),
   firstPictures: (page) => [firstPictureOf(page)],
-  firstCode: (page) => preloadTopBlockView(page.data?.widgets ?? []),
+  // The table of block kinds comes with the app's code (it draws every page's blocks), which is on
+  // its way already: start-up's own code, which the first requests wait for, stays without it.
+  firstCode: (page) => {
+    void import("../../blocks/block-kinds")
+      .then((kinds) => kinds.preloadTopBlockView(page.data?.widgets ?? []))
+      .catch(() => undefined);
+  },
 };
 
 /** The bag as its page first reads it: the exchange in progress goes with it. */

@@ -23,6 +23,7 @@ import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { Routes } from "../../../routes/app-routes";
 import type { ConfigStore } from "../../../stores/config-store";
 import { firstScreen } from "../../../../platform/first-screen";
+import { pageSettled } from "../../../../platform/page-settled";
 import { HOME_PAGE_SIZE } from "../../../data/remote/home/home-remote-data-source-impl";
 import { QuickAddPageController } from "../../selling/quick-add-page-controller";
 import type { SellingPageSettings } from "../../selling/selling-page-controller";
@@ -107,10 +108,14 @@ export class HomeController extends QuickAddPageController {
   }
 
   override onInit(): void {
-    // The update check's code and request wait until the first screen is drawn.
-    void firstScreen.whenComplete("background").then(() => {
-      if (!this.closed) void this.immediateAppUpdate();
-    });
+    // The update check's code and request wait until the first screen is drawn and the page has
+    // settled.
+    void firstScreen
+      .whenComplete("background")
+      .then(() => pageSettled.whenSettled())
+      .then(() => {
+        if (!this.closed) void this.immediateAppUpdate();
+      });
     this.showSearchOrBag();
     this.setVisitorId().catch(ignore);
     this.setSessionId().catch(ignore);
@@ -169,10 +174,16 @@ export class HomeController extends QuickAddPageController {
         this.getAll(this.saleId);
         void this.postEvents(EventsRequest.create("app_opened", EventData.create()));
       }, ignore);
+    // The push token's code and request wait until the page has settled.
+    void firstScreen
+      .whenComplete("background")
+      .then(() => pageSettled.whenSettled())
+      .then(() => {
+        if (!this.closed) void this.saveCustomerAppToken();
+      });
     // What the top of the first screen does not need waits until it is on the screen.
     void firstScreen.whenComplete().then(() => {
       if (this.closed) return;
-      void this.saveCustomerAppToken();
       this.fetchBumperCoupon();
       this.getBagCount();
       this.checkLoginStatus().catch(ignore);
