@@ -213,8 +213,13 @@ test.describe("View All N Reviews", () => {
       await page.unrouteAll();
 
       // Four reviews: a tap opens their page for the product and SKU shown, and posts nothing.
-      await openProduct(page, PRODUCTS.velvetLehenga);
+      const product = await openProduct(page, PRODUCTS.velvetLehenga);
       await open();
+      // The home page beneath loads once the product page has settled, and posts its own events.
+      await product.atRest();
+      await expect
+        .poll(async () => (await demo.events()).map((e) => e.event_name))
+        .toEqual(expect.arrayContaining(["app_opened", "home_page_opened", "page_scrolled"]));
       await expect(ratings.viewAll).toHaveText(upper ? "VIEW ALL 4 REVIEWS" : "View All 4 Reviews");
       await demo.clearEvents();
       await demo.clearRequests();

@@ -48,8 +48,9 @@ const saveAndContinue = (page: Page) =>
 export const allReviews: Opening = {
   name: "the all-reviews page, from a product's ratings",
   start: async (page) => {
-    await openProduct(page, PRODUCTS.lucknowi);
+    const product = await openProduct(page, PRODUCTS.lucknowi);
     await new RatingSection(page).reveal();
+    await product.atRest();
   },
   open: (page) => new RatingSection(page).viewAll.click(),
   opened: (page) => new AllReviewsPage(page).cards.first(),

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, type Route } from "@playwright/test";
 import type { RecordedRequest } from "../../demo-shop/state.ts";
+import { scriptHolding } from "./chunks.ts";
 import type { DemoShop } from "./demo-shop.ts";
 
 /** The product page's sections request, for one product or for any. */
@@ -118,6 +119,28 @@ export class ProductPage {
       },
       [path, nth] as const,
     );
+  }
+
+  /**
+   * Waits until the page is at rest: it has settled, and the code a purchase needs and the home
+   * page's blocks beneath it (both of which wait for that) are in. What a test does next then meets
+   * no download the page would have started by itself.
+   */
+  async atRest(): Promise<void> {
+    const fetched = [scriptHolding("MuiDrawer").source, "/api/velmora/page/\\?"];
+    await expect
+      .poll(() =>
+        this.page.evaluate(
+          (patterns) =>
+            patterns.every((pattern) =>
+              performance
+                .getEntriesByType("resource")
+                .some((e) => new RegExp(pattern).test(e.name)),
+            ),
+          fetched,
+        ),
+      )
+      .toBe(true);
   }
 
   /** The recently viewed list as the app keeps it on the device. */
