@@ -5,6 +5,7 @@ import { OrderCountStore } from "../../../stores/order-count-store";
 import { ConfigData, type ConfigResponse } from "../../../core/model/website-config/config-data";
 import type { AppTheme } from "../../../core/values/app-theme";
 import { buildMainTheme, loadConfiguredFonts } from "../main-theme";
+import { firstScreen } from "../../../../platform/first-screen";
 
 /**
  * The main page's controller. It fetches and caches the website configuration exactly as the
@@ -35,6 +36,15 @@ export class MainController extends ConfigController {
   /** The app's theme, built from the configuration in force. */
   get theme(): AppTheme {
     return buildMainTheme(this.baseConfigData);
+  }
+
+  /**
+   * The fonts of the configuration in force load once the first screen is drawn, not with the
+   * fresh answer, which waits until the page has settled; a fresh answer loads any other.
+   */
+  override onInit(): void {
+    void firstScreen.whenComplete().then(() => loadConfiguredFonts(this.baseConfigData));
+    super.onInit();
   }
 
   override async saveLocal(response: ConfigResponse): Promise<void> {
