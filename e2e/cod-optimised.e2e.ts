@@ -460,6 +460,32 @@ test.describe("the code page", () => {
     await expect(resend).toHaveAttribute("aria-disabled", "true");
     await expect.poll(async () => (await demo.sms()).length).toBe(2);
   });
+
+  test('reopened by a reload, the code page offers "Resend OTP" after its wait', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await page.clock.install();
+    const cod = new CodCheckoutPage(page, request);
+    await cod.switches({});
+    await cod.open({ signedIn: false });
+    await cod.placeOrder.click();
+    await expectAt(page, "/ask_otp");
+    await page.reload();
+    await expectAt(page, "/ask_otp");
+    const resend = page.getByRole("button", { name: "Resend OTP" });
+    await expect(resend).toHaveAttribute("aria-disabled", "true");
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    await page.clock.fastForward(29_000);
+    await expect(resend).toHaveAttribute("aria-disabled", "true");
+    await page.clock.fastForward(2_000);
+    await expect(resend).toHaveAttribute("aria-disabled", "false");
+    await page.clock.resume();
+    await resend.click();
+    await expect(cod.toast).toHaveText("OTP Resend Successfully");
+    await expect.poll(async () => (await demo.sms()).length).toBe(2);
+  });
 });
 
 test.describe("cash on delivery ends", () => {

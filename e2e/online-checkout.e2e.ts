@@ -446,6 +446,32 @@ test.describe("the code page", () => {
     expect(await sent()).toBe(1);
     await expect(resend).toHaveAttribute("aria-disabled", "true");
   });
+
+  test('reopened by a reload, the code page offers "Resend OTP" after its wait', async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const o = new OnlineCheckout(page, request);
+    await o.switches({});
+    await page.clock.install();
+    await o.openPayment({ signedIn: false });
+    await o.placeOrder.click();
+    await o.expectAt(OTP_PAGE);
+    await page.reload();
+    await o.expectAt(OTP_PAGE);
+    const resend = page.getByRole("button", { name: /^resend otp$/i });
+    await expect(resend).toHaveAttribute("aria-disabled", "true");
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    await page.clock.fastForward(29_000);
+    await expect(resend).toHaveAttribute("aria-disabled", "true");
+    await page.clock.fastForward(2_000);
+    await expect(resend).toHaveAttribute("aria-disabled", "false");
+    await page.clock.resume();
+    await resend.click();
+    await expect(o.toast).toHaveText("OTP Resend Successfully");
+    expect(await demo.requests("/api/user/otp/resend")).toHaveLength(1);
+  });
 });
 
 test.describe("the already-ordered sheet", () => {
