@@ -1,7 +1,12 @@
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { KURTA } from "./support/bag.ts";
-import { BELOW_CHECKOUT, LEHENGA, SAVED_SHOPPER } from "./support/checkout.ts";
+import {
+  BELOW_CHECKOUT,
+  LEHENGA,
+  SAVED_SHOPPER,
+  tapResendAfterItsWait,
+} from "./support/checkout.ts";
 import { METHODS, OnlineCheckout, OTP_PAGE, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { METHOD_OF } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -420,7 +425,7 @@ test.describe("the code page", () => {
     expect((await o.onlyOrder()).payment_mode).toBe("cod");
   });
 
-  test('"Resend OTP" after the countdown; one tap sends one code', async ({
+  test('"Resend OTP" after the countdown; one tap sends one code; reopened by a reload, it waits again', async ({
     page,
     request,
     demo,
@@ -445,32 +450,12 @@ test.describe("the code page", () => {
     await expect(o.toast).toHaveText("OTP Resend Successfully");
     expect(await sent()).toBe(1);
     await expect(resend).toHaveAttribute("aria-disabled", "true");
-  });
-
-  test('reopened by a reload, the code page offers "Resend OTP" after its wait', async ({
-    page,
-    request,
-    demo,
-  }) => {
-    const o = new OnlineCheckout(page, request);
-    await o.switches({});
-    await page.clock.install();
-    await o.openPayment({ signedIn: false });
-    await o.placeOrder.click();
-    await o.expectAt(OTP_PAGE);
+    // Reopened by a reload, the page knows of no send: the wait runs from its reopening.
     await page.reload();
     await o.expectAt(OTP_PAGE);
-    const resend = page.getByRole("button", { name: /^resend otp$/i });
     await expect(resend).toHaveAttribute("aria-disabled", "true");
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-    await page.clock.fastForward(29_000);
-    await expect(resend).toHaveAttribute("aria-disabled", "true");
-    await page.clock.fastForward(2_000);
-    await expect(resend).toHaveAttribute("aria-disabled", "false");
-    await page.clock.resume();
-    await resend.click();
-    await expect(o.toast).toHaveText("OTP Resend Successfully");
-    expect(await demo.requests("/api/user/otp/resend")).toHaveLength(1);
+    await tapResendAfterItsWait(page, resend);
+    await expect.poll(sent).toBe(2);
   });
 });
 
