@@ -641,6 +641,49 @@ describe("orders", () => {
     expect(await orders()).toHaveLength(1);
   });
 
+  it("refuses a bag order holding more of a size than is left, naming the line; placing nothing", async () => {
+    const token = await signIn();
+    // A bag another device left: four of a saree the shop has two of.
+    const saree = { product_id: "VLM-SA-005", sku_id: "VLM-SA-005-FREE-SIZE" };
+    await fillBag([
+      { ...KURTA, quantity: 1 },
+      { ...saree, quantity: 4 },
+    ]);
+    const line = (l: typeof KURTA, quantity: string) => ({
+      title: null,
+      product_short_id: l.product_id,
+      sku_short_id: l.sku_id,
+      quantity,
+    });
+    const bagOrder = (channel: "web" | "whatsapp") =>
+      orderBody({
+        product_id: "",
+        sku_id: "",
+        action: "",
+        quantity: "0",
+        payment_mode: channel === "web" ? "cod" : "",
+        bag_details: [line(KURTA, "1"), line(saree, "4")],
+      });
+    const refusal =
+      "Only 2 left of Indigo Ikat Handloom Saree (Free Size). Please change the quantity to order.";
+    const web = await placeWeb(token, "key-stock-0001", bagOrder("web"));
+    expect([
+      web.statusCode,
+      web.json<{ errors?: { title: string }[] }>().errors?.[0]?.title,
+    ]).toEqual([409, refusal]);
+    expect(
+      await errorTitle({
+        method: "POST",
+        url: "/api/checkout/checkout/place-whatsapp-order",
+        token,
+        payload: bagOrder("whatsapp"),
+        headers: { "idempotency-key": "key-stock-0002" },
+      }),
+    ).toEqual([409, refusal]);
+    expect(await orders()).toHaveLength(0);
+    expect(app.demoState.visitor(VISITOR)?.bag.map((l) => l.quantity)).toEqual([1, 4]);
+  });
+
   it("answers a coupon it no longer applies with coupon_error, placing nothing", async () => {
     const res = await placeWeb(
       await signIn(),

@@ -228,7 +228,7 @@ test.describe("the number", () => {
 });
 
 test.describe("the one-time code", () => {
-  test("in the page: sent once, counts down, resends and lets the shopper on at four digits", async ({
+  test("in the page: sent once, counts down from the send, resends and lets the shopper on at four digits", async ({
     page,
     request,
     demo,
@@ -236,15 +236,24 @@ test.describe("the one-time code", () => {
     await page.clock.install();
     const checkout = new CheckoutVariantsPage(page, request);
     await checkout.openFromBag([KURTA]);
-    await checkout.number.fill(NEW_NUMBER);
-    await expect.poll(async () => (await demo.requests("/api/user/otp/create")).length).toBe(1);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     const row = checkout.section("otp").locator("p", { hasText: "Didn't receive OTP?" });
+    const resend = checkout.section("otp").getByRole("button", { name: "Resend OTP" });
+    // A slow typist: no code goes out, and the wait does not run, until the number is whole.
+    await checkout.number.fill(NEW_NUMBER.slice(0, 9));
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    await page.clock.fastForward(25_000);
+    await expect(row).toHaveText("Didn't receive OTP? Resend OTP in 30 s");
+    await expect(resend).toHaveAttribute("aria-disabled", "true");
+    expect(await demo.requests("/api/user/otp/create")).toHaveLength(0);
+    await checkout.number.pressSequentially(NEW_NUMBER.slice(9));
+    await expect.poll(async () => (await demo.requests("/api/user/otp/create")).length).toBe(1);
     await expect(row).toHaveText("Didn't receive OTP? Resend OTP in 30 s");
     await page.clock.fastForward(1_000);
     await expect(row).toHaveText("Didn't receive OTP? Resend OTP in 29 s");
-    const resend = checkout.section("otp").getByRole("button", { name: "Resend OTP" });
-    await page.clock.fastForward(30_000);
+    await page.clock.fastForward(28_000);
+    await expect(row).toHaveText("Didn't receive OTP? Resend OTP in 1 s");
+    await expect(resend).toHaveAttribute("aria-disabled", "true");
+    await page.clock.fastForward(2_000);
     await expect(resend).toHaveAttribute("aria-disabled", "false");
     await resend.click();
     await expect(checkout.toast).toHaveText("OTP Resend Successfully");

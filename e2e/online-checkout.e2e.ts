@@ -1,7 +1,12 @@
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { KURTA } from "./support/bag.ts";
-import { BELOW_CHECKOUT, LEHENGA, SAVED_SHOPPER } from "./support/checkout.ts";
+import {
+  BELOW_CHECKOUT,
+  LEHENGA,
+  SAVED_SHOPPER,
+  tapResendAfterItsWait,
+} from "./support/checkout.ts";
 import { METHODS, OnlineCheckout, OTP_PAGE, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { METHOD_OF } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -420,7 +425,7 @@ test.describe("the code page", () => {
     expect((await o.onlyOrder()).payment_mode).toBe("cod");
   });
 
-  test('"Resend OTP" after the countdown; one tap sends one code', async ({
+  test('"Resend OTP" after the countdown; one tap sends one code; reopened by a reload, it waits again', async ({
     page,
     request,
     demo,
@@ -445,6 +450,12 @@ test.describe("the code page", () => {
     await expect(o.toast).toHaveText("OTP Resend Successfully");
     expect(await sent()).toBe(1);
     await expect(resend).toHaveAttribute("aria-disabled", "true");
+    // Reopened by a reload, the page knows of no send: the wait runs from its reopening.
+    await page.reload();
+    await o.expectAt(OTP_PAGE);
+    await expect(resend).toHaveAttribute("aria-disabled", "true");
+    await tapResendAfterItsWait(page, resend);
+    await expect.poll(sent).toBe(2);
   });
 });
 

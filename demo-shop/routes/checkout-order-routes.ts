@@ -13,6 +13,7 @@ import {
   isPaymentMode,
   isPriceRefusal,
   priceCheckout,
+  stockShortfall,
   type CheckoutAsk,
 } from "../storefront/checkout-quote.ts";
 import {
@@ -129,6 +130,10 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
         );
       if (!matches)
         return refuse(reply, 409, "Your bag has changed. Please check it before you order");
+      // No more of a size is sold than is left: the quote prices the bag as it is, the order
+      // is refused, and the shopper changes the line.
+      const short = stockShortfall(catalogue, lines);
+      if (short !== null) return refuse(reply, 409, short);
     }
     const ask: CheckoutAsk = {
       pincode: pin.pincode,
