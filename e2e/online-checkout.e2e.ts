@@ -479,14 +479,20 @@ test.describe("the already-ordered sheet", () => {
     await expect(page).toHaveURL(/\/bag$/);
   });
 
-  test("a buy-now's Don't Order leaves the checkout", async ({ page, request }) => {
+  test("a buy-now's Don't Order only closes the sheet", async ({ page, request }) => {
     const o = new OnlineCheckout(page, request);
     await o.switches({ duplicate_orders: true, theme: "line" });
     await o.openPreview();
     const sheet = page.getByRole("dialog", { name: "Already ordered" });
     await sheet.getByRole("button", { name: /don't order/i }).click();
     await expect(sheet).toBeHidden();
-    // The checkout's pages close; the customisation page the lehenga was bought from stays.
-    await expect.poll(() => o.openPages()).toEqual(BELOW_CHECKOUT);
+    // The preview stays over the classic checkout, ordering nothing; back leaves it as ever.
+    await o.expectAt(PREVIEW);
+    await expect(o.proceed).toBeVisible();
+    expect(await o.openPages()).toEqual([...BELOW_CHECKOUT, "/checkout", PREVIEW]);
+    expect(await o.orders()).toEqual([]);
+    await saveScreenshot(page, "online-preview-dont-order-line");
+    await page.goBack();
+    await o.expectAt("/checkout");
   });
 });

@@ -30,6 +30,8 @@ interface PaidCase {
   act: (p: PaymentsPage, gateway: Gateway) => Promise<void>;
   expectEnd: (p: PaymentsPage, gateway: Gateway) => Promise<void>;
   order: Partial<DemoOrder>;
+  /** The gateways the case is for; every one unless given. */
+  gateways?: Gateway[];
 }
 
 const CASES: PaidCase[] = [
@@ -48,6 +50,7 @@ const CASES: PaidCase[] = [
   },
   {
     name: "a failure stays with the retry, which pays the same order",
+    gateways: ["razorpay"],
     act: async (p, g) => {
       await p.choose(g, "Fail the payment");
       await expectRetryOffered(p, /Payment Cancelled reason -/);
@@ -56,6 +59,14 @@ const CASES: PaidCase[] = [
     },
     expectEnd: (p) => p.ends.expectSuccess(true),
     order: { payment_state: "paid", verifications: 1, payment_starts: 2 },
+  },
+  {
+    // The gateway's result map says it failed: the shop's verification has the last word.
+    name: "a failure goes to the shop's verification, which opens the failure page",
+    gateways: ["paytm", "easebuzz"],
+    act: (p, g) => p.choose(g, "Fail the payment"),
+    expectEnd: (p) => p.ends.expectFailure(NOT_PAID),
+    order: { payment_state: "unpaid", verifications: 1, payment_starts: 1 },
   },
   {
     name: "a dismiss stays unpaid with the retry",
@@ -99,7 +110,17 @@ const CASES: PaidCase[] = [
     switches: { failed_then_captured: true },
     act: (p, g) => p.choose(g, "Fail the payment"),
     expectEnd: (p) => p.ends.expectSuccess(true),
+    // Razorpay's failure is not verified: the order's payment details say it is paid.
     order: { payment_state: "paid", verifications: 0, payment_starts: 1 },
+    gateways: ["razorpay"],
+  },
+  {
+    name: "a failure the gateway captured anyway is verified as paid, without a second charge",
+    switches: { failed_then_captured: true },
+    act: (p, g) => p.choose(g, "Fail the payment"),
+    expectEnd: (p) => p.ends.expectSuccess(true),
+    order: { payment_state: "paid", verifications: 1, payment_starts: 1 },
+    gateways: ["paytm", "easebuzz"],
   },
   {
     name: "a repeated callback is verified once and opens one end page",
@@ -119,7 +140,7 @@ const CASES: PaidCase[] = [
 
 test.describe("paid only by the shop", () => {
   for (const gateway of ["razorpay", "paytm", "easebuzz"] as const) {
-    for (const c of CASES) {
+    for (const c of CASES.filter((c) => c.gateways?.includes(gateway) ?? true)) {
       test(`${gateway}: ${c.name}`, async ({ page, request }) => {
         const p = new PaymentsPage(page, request);
         if (c.switches) await p.switches(c.switches);
@@ -131,6 +152,31 @@ test.describe("paid only by the shop", () => {
         expect(order).toMatchObject(c.order);
       });
     }
+  }
+
+  for (const gateway of ["razorpay", "paytm", "easebuzz"] as const) {
+    test(`${gateway}: a start answered without the gateway's details opens nothing; the next try pays the same order`, async ({
+      page,
+      request,
+    }) => {
+      const p = new PaymentsPage(page, request);
+      await p.openPayment();
+      await p.placeOnlineWithoutMethod();
+      await page.getByRole("radio", { name: METHOD_OF[gateway] }).click();
+      // A 200 whose body holds none of the start's details: the shop started no payment.
+      await page.route(
+        "**/initiate-payment",
+        (route) => route.fulfill({ json: { code: 200, data: [1, "two", { three: 3 }] } }),
+        { times: 1 },
+      );
+      await p.placeOrder.click();
+      await expectRetryOffered(p, /\w/);
+      await expect(p.gateway(gateway)).toBeHidden();
+      await p.placeOrder.click();
+      await p.choose(gateway, "Pay");
+      await p.ends.expectSuccess(true);
+      expect(await p.onlyOrder()).toMatchObject({ payment_state: "paid", payment_starts: 1 });
+    });
   }
 
   test("the gateways' code comes with the first payment, and its checkout opens at once", async ({

@@ -7,6 +7,7 @@ import { OnlineCheckout, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { OrderPage } from "./support/order-detail.ts";
 import { ReturnPages } from "./support/returns.ts";
 import { METHOD_OF, PaymentsPage, type Gateway } from "./support/payments.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
 const NEW_NUMBER = "9123456789";
@@ -184,6 +185,60 @@ async function openGateway(p: PaymentsPage, gateway: Gateway): Promise<void> {
   await p.placeOrder.click();
   await expect(p.gateway(gateway)).toBeVisible();
 }
+
+test.describe("the checkout beneath an order it placed, reopened by a reload", () => {
+  const WAYS_ON: [string, "line" | "glasses", (p: PaymentsPage) => Promise<void>][] = [
+    [
+      "Pay now pays that order",
+      "line",
+      async (p) => {
+        await p.page.getByRole("button", { name: "Pay now" }).click();
+        await expect(p.page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+        await p.page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+        await p.placeOrder.click();
+        await p.choose("razorpay", "Pay");
+        await p.ends.expectSuccess(true);
+        expect(await p.onlyOrder()).toMatchObject({ payment_state: "paid", payment_starts: 1 });
+      },
+    ],
+    [
+      "the orders show it",
+      "glasses",
+      async (p) => {
+        await p.page.getByRole("button", { name: "View my orders" }).click();
+        await expect(p.page.getByRole("region", { name: "My orders" })).toBeVisible();
+        expect(await p.onlyOrder()).toMatchObject({ payment_state: "unpaid" });
+      },
+    ],
+  ];
+  for (const [name, look, wayOn] of WAYS_ON) {
+    test(`back from its payment-method page says so, without a Retry: ${name} (${look})`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme(look);
+      const p = new PaymentsPage(page, request);
+      await p.openPayment();
+      // The bag's order is placed unpaid, and the shop empties the bag.
+      await p.placeOnlineWithoutMethod();
+      const [placed] = await p.orders();
+      await demo.clearRequests();
+      await reload(page);
+      await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+      await page.goBack();
+      await new CheckoutVariantsPage(page, request).expectOpen();
+      await expect(page.getByRole("heading", { name: "Your order is placed" })).toBeVisible();
+      await expect(page.getByText(`Order ${placed!.order_id} has been placed.`)).toBeVisible();
+      await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
+      // The emptied bag is not priced again (the shop would answer that it is empty).
+      const quotes = await demo.requests("/api/checkout/checkout/");
+      expect(quotes.filter((r) => r.path === "/api/checkout/checkout/")).toEqual([]);
+      await saveScreenshot(page, `checkout-beneath-placed-order-${look}`);
+      await wayOn(p);
+    });
+  }
+});
 
 test.describe("a reload in the middle of a payment", () => {
   test("with the gateway's checkout open: the order's payment page from the shop, which pays the same order", async ({

@@ -197,6 +197,15 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
     return this.restored;
   }
 
+  /**
+   * The page was opened again from the tab's state holding the order it placed, which no end page
+   * has taken yet: the order keeps the price the shop gave it (a bag's order has emptied the bag),
+   * so the checkout is not priced again.
+   */
+  get reopenedWithPlacedOrder(): boolean {
+    return this.restored && this.placedOrderId !== "" && !this.ended;
+  }
+
   // ---- The web order ----
 
   /**

@@ -260,6 +260,24 @@ describe("a payment", () => {
     expect(ends.say).toHaveBeenCalledWith(PaymentMessages.unreadable);
   });
 
+  it.each([
+    ["no parameters at all", {}],
+    ["no key", { razorpay_order_id: "order_1", amount: 100 }],
+    ["no gateway order", { razorpay_key: "rzp_key", amount: 100 }],
+    ["an empty key", { razorpay_key: "", razorpay_order_id: "order_1" }],
+  ])("does not open the card checkout for a start with %s", async (_name, params) => {
+    const start: InitPaymentResult = {
+      kind: "razorpay",
+      response: PaymentInitResponse.fromJson({ code: 200, payment_init_params: params }),
+    };
+    const { flow, gateways, ends } = setUp({ start });
+    await flow.pay(ORDER, "RAZORPAY");
+    expect(gateways.razorpay.open).not.toHaveBeenCalled();
+    expect(ends.say).toHaveBeenCalledWith(PaymentMessages.notStarted);
+    // The next try starts the same order's payment again.
+    expect(flow.busy).toBe(false);
+  });
+
   it("does not open Paytm without its four values", async () => {
     const start: InitPaymentResult = {
       kind: "paytm",

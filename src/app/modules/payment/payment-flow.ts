@@ -234,12 +234,16 @@ export class PaymentFlow {
     if (this.closed) return { kind: "dismissed" };
     switch (started.kind) {
       case "razorpay": {
-        this.openGateway = gateways.razorpay;
         const options = razorpayOptions(
           started.response,
           this.context.config(),
           this.context.prefillEmail,
         );
+        // Without the key and the gateway's order the shop has started no payment to take.
+        if (options.key === "" || options.order_id === "") {
+          throw new Error(PaymentMessages.notStarted);
+        }
+        this.openGateway = gateways.razorpay;
         return await this.opened(gateways.razorpay.open(options));
       }
       case "paytm": {

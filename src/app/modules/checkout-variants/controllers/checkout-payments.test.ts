@@ -259,6 +259,45 @@ describe("the web order", () => {
   });
 });
 
+describe("the payment of an order placed before the page was opened again", () => {
+  const orderPlaced = (f: ReturnType<typeof fakeCheckout>) =>
+    Object.assign(f.payments, { placedOrderId: "VLM-ORD-00001" });
+
+  it("opens its payment-method page once, however often it is tapped", async () => {
+    const f = fakeCheckout({ paymentMode: "online" });
+    orderPlaced(f);
+    await Promise.all([f.payments.payPlacedOrder(), f.payments.payPlacedOrder()]);
+    expect(f.repository.getPaymentDetails).toHaveBeenCalledTimes(1);
+    expect(toNamed).toHaveBeenCalledTimes(1);
+    expect(toNamed).toHaveBeenCalledWith(
+      Routes.codOnlinePaymentMethods,
+      expect.objectContaining({ placed_order_id: "VLM-ORD-00001", host: f.payments }),
+    );
+    expect(f.repository.placeOrder).not.toHaveBeenCalled();
+  });
+
+  it("opens the confirmation when the shop says it is paid", async () => {
+    const f = fakeCheckout({ paymentMode: "online" });
+    orderPlaced(f);
+    f.repository.getPaymentDetails.mockResolvedValue(
+      PaymentDetailsResponse.fromJson({ payment_status: "success" }),
+    );
+    await f.payments.payPlacedOrder();
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(offNamed).toHaveBeenCalledWith(Routes.orderSuccess, expect.anything());
+  });
+
+  it("says why when its details cannot be read, and may be tapped again", async () => {
+    const f = fakeCheckout({ paymentMode: "online" });
+    orderPlaced(f);
+    f.repository.getPaymentDetails.mockRejectedValueOnce(new NetworkException("offline"));
+    await f.payments.payPlacedOrder();
+    expect(f.c.showErrorMessage).toHaveBeenCalledWith("offline");
+    await f.payments.payPlacedOrder();
+    expect(toNamed).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("the payment-method page's choice", () => {
   it.each([
     ["partial-cod", true],
