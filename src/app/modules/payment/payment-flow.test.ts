@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { ConfigData } from "../../core/model/website-config/config-data";
 import { ApiException } from "../../core/errors/api-exception";
-import { GENERIC_MESSAGE } from "../../core/errors/app-exception";
+import { AppException, GENERIC_MESSAGE } from "../../core/errors/app-exception";
 import { NetworkException, NO_CONNECTION_MESSAGE } from "../../core/errors/network-exception";
 import { NotFoundException } from "../../core/errors/not-found-exception";
 import { TIMEOUT_MESSAGE, TimeoutException } from "../../core/errors/timeout-exception";
@@ -13,7 +13,13 @@ import { VerifyPaymentResponse } from "../../data/model/payment/verify-payment-r
 import type { CheckoutRepository } from "../../data/repository/checkout/checkout-repository";
 import type { InitPaymentResult } from "../../data/remote/checkout/checkout-remote-data-source";
 import type { GatewayOutcome } from "../../../platform/payments/payment-gateway";
-import { PaymentFlow, PaymentMessages, razorpayOptions, type PaymentEnds } from "./payment-flow";
+import {
+  failureMessage,
+  PaymentFlow,
+  PaymentMessages,
+  razorpayOptions,
+  type PaymentEnds,
+} from "./payment-flow";
 import type { PaymentGateways } from "./payment-gateways";
 
 const ORDER = "VLM-ORD-00001";
@@ -341,5 +347,29 @@ describe("the card checkout's options", () => {
       prefill: { name: "Asha", email: "orders@example.in", contact: "9876543210", method: "upi" },
       theme: { hide_topbar: true },
     });
+  });
+});
+
+describe("the message of a failed shop call", () => {
+  it.each<[string, unknown, string]>([
+    [
+      "a refusal in its error text",
+      new ApiException("Enter a valid PIN code"),
+      "Enter a valid PIN code",
+    ],
+    [
+      "a refusal whose title the shop client showed: nothing more",
+      Object.assign(new ApiException("Invalid PIN"), { shownTitle: "Enter a valid PIN code" }),
+      "",
+    ],
+    [
+      "a failure to reach the shop",
+      new NetworkException(NO_CONNECTION_MESSAGE),
+      NO_CONNECTION_MESSAGE,
+    ],
+    ["a failure without words", new AppException(""), GENERIC_MESSAGE],
+    ["anything else", new TypeError("bad"), GENERIC_MESSAGE],
+  ])("%s", (_case, thrown, message) => {
+    expect(failureMessage(thrown)).toBe(message);
   });
 });

@@ -98,6 +98,7 @@ export const detailsSayPaid = (details: PaymentDetailsResponse): boolean =>
 
 /** The message of a failed shop call; "" when the shop's own title was already shown. */
 export function failureMessage(thrown: unknown): string {
+  if (thrown instanceof BaseApiException && thrown.shownTitle !== null) return "";
   if (thrown instanceof ApiException) return thrown.message;
   if (thrown instanceof BaseException) return thrown.message || GENERIC_MESSAGE;
   return GENERIC_MESSAGE;
