@@ -45,6 +45,22 @@ async function expectSignedOutOnDevice(page: Page): Promise<void> {
   expect(stored.userData).toBeNull();
 }
 
+/** Signed in from the profile with the shop's standard orders, on the orders tab; toasts logged. */
+async function onOrdersTab(page: Page, request: APIRequestContext) {
+  const toasts = await ToastLog.watch(page);
+  const orders = new OrdersTab(page, request);
+  await orders.startSignedIn();
+  await orders.open();
+  return { toasts, orders };
+}
+
+/** The end of the session is told, and nothing else since the mark; the tab offers to sign in. */
+async function expectOnlyTheEndTold(page: Page, toasts: ToastLog): Promise<void> {
+  await expect(new AppStart(page).toast).toHaveText(SESSION_ENDED);
+  await expect(page.getByRole("heading", { name: "Sign in to see your orders" })).toBeVisible();
+  expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+}
+
 test.describe("a session the shop ends during the visit", () => {
   test("the orders tab: the old orders go, it offers to sign in, and signing in comes back to the orders", async ({
     page,
@@ -144,20 +160,14 @@ test.describe("a session the shop ends during the visit", () => {
     request,
     demo,
   }) => {
-    const toasts = await ToastLog.watch(page);
-    const app = new AppStart(page);
-    const orders = new OrdersTab(page, request);
-    await orders.startSignedIn();
-    await orders.open();
+    const { toasts, orders } = await onOrdersTab(page, request);
     await endSessions(request);
     await orders.action(orders.card(CONFIRMED), /^cancel order$/i).click();
     const opened = sheet(page, "Do you want to cancel this order?");
     await opened.getByRole("radio", { name: "Ordered by mistake" }).click();
     await toasts.mark();
     await opened.getByRole("button", { name: /^cancel order$/i }).click();
-    await expect(app.toast).toHaveText(SESSION_ENDED);
-    await expect(page.getByRole("heading", { name: "Sign in to see your orders" })).toBeVisible();
-    expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+    await expectOnlyTheEndTold(page, toasts);
     // The list is not read again as a visitor, whom the shop would refuse.
     const visitorReads = (await demo.requests(ORDERS_PATH)).filter((r) => !r.headers.token);
     expect(visitorReads).toEqual([]);
@@ -168,11 +178,7 @@ test.describe("a session the shop ends during the visit", () => {
     request,
     demo,
   }) => {
-    const toasts = await ToastLog.watch(page);
-    const app = new AppStart(page);
-    const orders = new OrdersTab(page, request);
-    await orders.startSignedIn();
-    await orders.open();
+    const { toasts, orders } = await onOrdersTab(page, request);
     await orders.action(await orders.reveal(OPEN_EXCHANGE), /^cancel exchange$/i).click();
     const opened = sheet(page, "Cancel your exchange?");
     await expect(opened.getByRole("button", { name: /^go back$/i })).toBeVisible();
@@ -181,10 +187,8 @@ test.describe("a session the shop ends during the visit", () => {
     // The tab comes to the front again: the bag's count is read, which the shop refuses.
     await toasts.mark();
     await hideAndShow(page);
-    await expect(app.toast).toHaveText(SESSION_ENDED);
     await expect(opened).toBeHidden();
-    await expect(page.getByRole("heading", { name: "Sign in to see your orders" })).toBeVisible();
-    expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+    await expectOnlyTheEndTold(page, toasts);
     const withdrawals = (await demo.requests("/api/returns/")).filter((r) => r.method === "PUT");
     expect(withdrawals).toEqual([]);
   });
