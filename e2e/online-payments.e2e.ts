@@ -117,7 +117,7 @@ const CASES: PaidCase[] = [
     switches: { lose_verify_answer: true },
     act: async (o, g) => {
       await o.choose(g, "Pay");
-      await expectRetryOffered(o, /could not confirm your payment/);
+      await expectRetryOffered(o, /^We could not confirm your payment yet\. Please try again\.$/);
       await o.placeOrder.click();
     },
     end: "/orderSuccess",

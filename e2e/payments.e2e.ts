@@ -7,6 +7,7 @@ import {
   type Gateway,
   type PaymentSwitches,
 } from "./support/payments.ts";
+import { ToastLog } from "./support/app.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -15,10 +16,13 @@ test.use({ serviceWorkers: "block" });
 const METHODS_PAGE = "/cod_online_payment_methods";
 /** The failure page's status text for a payment the shop did not verify. */
 const NOT_PAID = "Your payment did not go through.";
+/** What the shopper reads, and only that, when the shop's verification could not be had. */
+const UNCONFIRMED = "We could not confirm your payment yet. Please try again.";
 
 /** The shopper stays on the payment-method page, told why, with the button to try again. */
-async function expectRetryOffered(p: PaymentsPage, message: RegExp): Promise<void> {
-  await expect(p.toast).toContainText(message);
+async function expectRetryOffered(p: PaymentsPage, message: RegExp | string): Promise<void> {
+  if (typeof message === "string") await expect(p.toast).toHaveText(message);
+  else await expect(p.toast).toContainText(message);
   await expect(p.page).toHaveURL((url) => url.pathname === METHODS_PAGE);
   await expect(p.placeOrder).toBeEnabled();
   p.ends.expectNone();
@@ -99,7 +103,8 @@ const CASES: PaidCase[] = [
     switches: { lose_verify_answer: true },
     act: async (p, g) => {
       await p.choose(g, "Pay");
-      await expectRetryOffered(p, /could not confirm your payment/);
+      // The device is online: the answer was lost on its way, and the shopper reads just that.
+      await expectRetryOffered(p, UNCONFIRMED);
       await p.placeOrder.click();
     },
     expectEnd: (p) => p.ends.expectSuccess(true),
@@ -176,6 +181,37 @@ test.describe("paid only by the shop", () => {
       await p.choose(gateway, "Pay");
       await p.ends.expectSuccess(true);
       expect(await p.onlyOrder()).toMatchObject({ payment_state: "paid", payment_starts: 1 });
+    });
+  }
+
+  for (const [name, answer] of [
+    ["a 500 in the shop's own words", { status: 500, json: { code: 500, error: "Internal" } }],
+    [
+      "an answer that cannot be read",
+      { status: 502, contentType: "text/html", body: "<html><body>Bad gateway</body></html>" },
+    ],
+  ] as const) {
+    test(`a verification failing with ${name} says once that the payment is not confirmed yet; the retry verifies it`, async ({
+      page,
+      request,
+    }) => {
+      const toasts = await ToastLog.watch(page);
+      const p = new PaymentsPage(page, request);
+      await p.openPayment();
+      await p.payOnline("razorpay");
+      await page.route("**/verify-payment", (route) => route.fulfill(answer));
+      await toasts.mark();
+      await p.choose("razorpay", "Pay");
+      await expectRetryOffered(p, UNCONFIRMED);
+      expect(await toasts.settled()).toEqual([UNCONFIRMED]);
+      await page.unroute("**/verify-payment");
+      await p.placeOrder.click();
+      await p.ends.expectSuccess(true);
+      expect(await p.onlyOrder()).toMatchObject({
+        payment_state: "paid",
+        verifications: 1,
+        payment_starts: 1,
+      });
     });
   }
 

@@ -5,7 +5,7 @@ import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS } from "./support/account.ts";
 import type { ReceivedRequest } from "../demo-shop/storefront/returns-book.ts";
-import { openPages } from "./support/app.ts";
+import { openPages, ToastLog } from "./support/app.ts";
 import { eventsNamed } from "./support/buying.ts";
 import { askAnotherSize, ExchangeCheckoutPage } from "./support/exchange.ts";
 import { DETAILS_ROUTE } from "./support/order-detail.ts";
@@ -473,6 +473,32 @@ test.describe("faults", () => {
     await page.unroute(META);
     await page.getByRole("button", { name: "Retry" }).click();
     await expect(page.getByRole("heading", { name: "What is the Issue?" })).toBeVisible();
+  });
+
+  test("a 503 whose answer carries its title: that title once, at the load and at the request", async ({
+    page,
+    request,
+  }) => {
+    const toasts = await ToastLog.watch(page);
+    const flow = new ReturnPages(page, request);
+    await flow.order.openFromCard(DELIVERED);
+    await flow.switches({ meta_503: true });
+    await toasts.mark();
+    await flow.returnButton.click();
+    await expect(page.getByText("We couldn’t load your request")).toBeVisible();
+    expect(await toasts.settled()).toEqual(["Service Temporarily Unavailable"]);
+
+    await flow.switches({ meta_503: false, request_503: true });
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByRole("heading", { name: "What is the Issue?" })).toBeVisible();
+    await flow.terms.check();
+    await flow.reason("Size too small").check();
+    await flow.remark.fill("Too tight at the chest");
+    await toasts.mark();
+    await flow.button("REQUEST RETURN").click();
+    await expect(flow.toast).toHaveText("Service Temporarily Unavailable");
+    expect(await toasts.settled()).toEqual(["Service Temporarily Unavailable"]);
+    await expect(flow.remark).toHaveValue("Too tight at the chest");
   });
 
   test("a failed or offline submit keeps the page with a retry; a lost answer is not placed twice", async ({

@@ -61,6 +61,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => {
+  server.resetHandlers();
   stopWatching();
   registry.reset();
   vi.restoreAllMocks();
@@ -114,6 +115,36 @@ describe("a session the shop no longer knows", () => {
     expect(failureMessage(mapped)).toBeNull();
     await vi.waitFor(() => expect(ended).toBe(1));
   });
+
+  it.each([
+    [401, "Please sign in to see your orders"],
+    [404, "Order not found"],
+  ])(
+    "a read asked again as a visitor and refused (%i) says nothing of its own: the end was said",
+    async (status, title) => {
+      await signIn(`tok-gone-visitor-${status}`);
+      server.use(
+        http.get(`${API}tessaro/order/web`, ({ request }) =>
+          (request.headers.get("token") ?? "") !== ""
+            ? HttpResponse.json({ code: 401, error: "Invalid token" }, { status: 401 })
+            : HttpResponse.json(
+                { code: status, errors: [{ error_code: status, title }] },
+                { status },
+              ),
+        ),
+      );
+      const failure: unknown = await shop()
+        .get("tessaro/order/web")
+        .then(
+          () => null,
+          (e: unknown) => e,
+        );
+      const mapped = handleDioError(failure as AxiosError);
+      expect((mapped as BaseApiException).status).toBe(401);
+      expect(failureMessage(mapped)).toBeNull();
+      expect(toasts.queue.map((t) => t.text)).toEqual([SESSION_ENDED_MESSAGE]);
+    },
+  );
 
   it("a 401 without a token, or to a token no longer on the device, ends nothing", async () => {
     server.use(
