@@ -7,7 +7,7 @@ import {
   sentCode,
   storedSession,
 } from "./support/account.ts";
-import { AppStart } from "./support/app.ts";
+import { AppStart, hideAndShow } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
@@ -42,6 +42,14 @@ async function expectSignedOutOnDevice(page: Page): Promise<void> {
   const stored = await storedSession(page);
   expect(stored.userId).toBeNull();
   expect(stored.userData).toBeNull();
+}
+
+/** The bumper coupon kept on the device, as stored; null when there is none. */
+function storedBumperCoupon(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem("shop.prefs.bumper_coupon");
+    return raw === null ? null : (JSON.parse(raw) as string);
+  });
 }
 
 test.describe("a session the shop ends during the visit", () => {
@@ -160,6 +168,28 @@ test.describe("a session the shop ends during the visit", () => {
     await p.onlyOrder();
     expect((await storedSession(page)).storedToken).not.toBeNull();
   });
+});
+
+test("the bumper coupon the shopper's order earned leaves the device with the session, as at a sign-out", async ({
+  page,
+  request,
+}) => {
+  const p = new PaymentsPage(page, request);
+  await p.switches({ bumper_coupon: "live" });
+  await p.openPayment();
+  await p.mode("Cash on delivery").click();
+  await p.placeOrder.click();
+  await p.ends.expectSuccess();
+  // The confirmation keeps the coupon the order earned for the shopper's next order.
+  await expect.poll(() => storedBumperCoupon(page)).toMatch(/"discount_amount":"₹200"/);
+
+  await endSessions(request);
+  // Shown again, the page counts the bag again: the shop refuses the session.
+  await hideAndShow(page);
+  await expect(p.toast).toHaveText(SESSION_ENDED);
+  await expectSignedOutOnDevice(page);
+  // The next one to pick the phone up is not offered it.
+  expect(await storedBumperCoupon(page)).toBeNull();
 });
 
 test("a session the shop ended before the start: one message, and the shop opens signed out", async ({
