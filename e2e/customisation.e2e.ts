@@ -77,9 +77,20 @@ test.describe("from each opener", () => {
     await expect(form.button).toHaveText("BUY NOW");
     await expect(form.button).toBeDisabled();
     await fillMeasurements(form);
+    await expect(form.fee).toHaveText("₹0");
     await form.button.click();
     await expectOpenedAt(page, "/checkout_variants");
     expect(await adds(demo)).toEqual([]);
+    // The fee goes over with at least three digits, which the checkout reads; it shows as it is.
+    const charges = async () =>
+      (await demo.requests("/api/checkout/checkout/"))
+        .filter((r) => r.path === "/api/checkout/checkout/")
+        .map((r) => new URL(r.url, "http://shop.invalid").searchParams.get("customisation_charge"));
+    await expect.poll(charges).not.toEqual([]);
+    expect(new Set(await charges())).toEqual(new Set(["000"]));
+    await page.getByRole("button", { name: /^Bag \(1 Item\)/ }).click();
+    await page.getByRole("button", { name: "Customisation Details" }).click();
+    await expect(page.locator("[data-driven]:visible")).toHaveText("Total₹0");
   });
 
   test("the product page's add: success closes the page, and the mini bag and badge follow", async ({
@@ -559,33 +570,6 @@ test.describe("buy now", () => {
     await expect(page).toHaveURL((url) => url.pathname === "/customization");
     expect(await adds(demo)).toEqual([]);
   });
-});
-
-test("buy now hands a fee under ₹100 to checkout with three digits; both pages show it as it is", async ({
-  page,
-  request,
-  demo,
-}) => {
-  const buying = new Buying(page);
-  const form = new CustomisationPage(page, request);
-  await buying.open("VLM-LE-001", "VLM-LE-001-M");
-  await buying.buyNow.click();
-  await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
-  await fillMeasurements(form);
-  await expect(form.fee).toHaveText("₹0");
-  await form.button.click();
-  await expectOpenedAt(page, "/checkout_variants");
-  // The checkout reads the fee's digits, as the customisation page wrote them.
-  const quotes = async () =>
-    (await demo.requests("/api/checkout/checkout/"))
-      .filter((r) => r.path === "/api/checkout/checkout/")
-      .map((r) => new URL(r.url, "http://shop.invalid").searchParams.get("customisation_charge"));
-  await expect.poll(quotes).not.toEqual([]);
-  expect(new Set(await quotes())).toEqual(new Set(["000"]));
-  await page.getByRole("button", { name: /^Bag \(1 Item\)/ }).click();
-  await page.getByRole("button", { name: "Customisation Details" }).click();
-  await expect(page.locator("[data-driven]:visible")).toHaveText("Total₹0");
-  await saveScreenshot(page, "customisation-fee-checkout");
 });
 
 test("buy now with a photo: the checkout's order goes with it, the order as UTF-8 text", async ({

@@ -485,11 +485,7 @@ test.describe("faults", () => {
     // loaded machine.
     test.slow();
     const flow = new ReturnPages(page, request);
-    await flow.openReturn();
-    await flow.terms.check();
-    await flow.reason("Size too small").check();
-    await flow.remark.fill("Too tight at the chest");
-    const submit = flow.button("REQUEST RETURN");
+    const submit = await flow.readyReturn("Too tight at the chest");
     await context.setOffline(true);
     await submit.click();
     await expect(flow.toast).toBeVisible();
@@ -524,11 +520,7 @@ test.describe("faults", () => {
     request,
   }) => {
     const flow = new ReturnPages(page, request);
-    await flow.openReturn();
-    await flow.terms.check();
-    await flow.reason("Size too small").check();
-    await flow.remark.fill("Too tight at the chest");
-    const submit = flow.button("REQUEST RETURN");
+    const submit = await flow.readyReturn("Too tight at the chest");
     await flow.switches({ answer_lost: true });
     await submit.click();
     await expect(flow.toast).toHaveText("The shop took too long to answer");

@@ -12,6 +12,7 @@ import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { OrderPage } from "./support/order-detail.ts";
+import { OrderRoad } from "./support/order-pages.ts";
 import { OrdersTab, sheet } from "./support/orders.ts";
 import { PaymentsPage } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -174,19 +175,16 @@ test("the bumper coupon the shopper's order earned leaves the device with the se
   page,
   request,
 }) => {
-  const p = new PaymentsPage(page, request);
-  await p.switches({ bumper_coupon: "live" });
-  await p.openPayment();
-  await p.mode("Cash on delivery").click();
-  await p.placeOrder.click();
-  await p.ends.expectSuccess();
+  const road = new OrderRoad(page, request);
+  await road.switches({ bumper_coupon: "live" });
+  await road.placedCod();
   // The confirmation keeps the coupon the order earned for the shopper's next order.
   await expect.poll(() => storedBumperCoupon(page)).toMatch(/"discount_amount":"₹200"/);
 
   await endSessions(request);
   // Shown again, the page counts the bag again: the shop refuses the session.
   await hideAndShow(page);
-  await expect(p.toast).toHaveText(SESSION_ENDED);
+  await expect(new AppStart(page).toast).toHaveText(SESSION_ENDED);
   await expectSignedOutOnDevice(page);
   // The next one to pick the phone up is not offered it.
   expect(await storedBumperCoupon(page)).toBeNull();
