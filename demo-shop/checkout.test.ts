@@ -138,27 +138,43 @@ function orderBody(values: Record<string, unknown> = {}) {
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const NOT_A_PICTURE = Buffer.from("PNGDATA");
 
-/** A web order as the app sends it: "data" a plain field, then one "images" file per photo. */
+/** How a web order's parts go: its photos' bytes and type, the "data" part's head, its place. */
+interface WebOrderForm {
+  photoBytes?: Buffer;
+  dataHead?: string;
+  photoType?: string;
+  photosFirst?: boolean;
+}
+
+/**
+ * A web order as the app sends it: "data" UTF-8 text without a file name, then one "images" file
+ * per photo, each as octet-stream.
+ */
 async function placeWeb(
   token: string,
   key: string,
   body: object,
   photos: string[] = [],
-  photoBytes = PNG,
-  dataPart = 'name="data"',
+  {
+    photoBytes = PNG,
+    dataHead = 'name="data"\r\nContent-Type: text/plain; charset=utf-8',
+    photoType = "application/octet-stream",
+    photosFirst = false,
+  }: WebOrderForm = {},
 ) {
   const boundary = "----demo-boundary";
-  const chunks = [
+  const data = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; ${dataHead}\r\n\r\n${JSON.stringify(body)}\r\n`,
+  );
+  const files = photos.flatMap((name) => [
     Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; ${dataPart}\r\n\r\n${JSON.stringify(body)}\r\n`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: ${photoType}\r\n\r\n`,
     ),
-    ...photos.flatMap((name) => [
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
-      ),
-      photoBytes,
-      Buffer.from("\r\n"),
-    ]),
+    photoBytes,
+    Buffer.from("\r\n"),
+  ]);
+  const chunks = [
+    ...(photosFirst ? [...files, data] : [data, ...files]),
     Buffer.from(`--${boundary}--\r\n`),
   ];
   return app.inject({
@@ -589,26 +605,54 @@ describe("orders", () => {
     ],
     [
       "whose photo is not a picture by its first bytes",
-      async () => placeWeb(await signIn(), "key-order-0008", photoOrder, ["a.png"], NOT_A_PICTURE),
+      async () =>
+        placeWeb(await signIn(), "key-order-0008", photoOrder, ["a.png"], {
+          photoBytes: NOT_A_PICTURE,
+        }),
       400,
     ],
     [
       "whose photo is empty",
       async () =>
-        placeWeb(await signIn(), "key-order-0009", photoOrder, ["a.png"], Buffer.alloc(0)),
+        placeWeb(await signIn(), "key-order-0009", photoOrder, ["a.png"], {
+          photoBytes: Buffer.alloc(0),
+        }),
       400,
     ],
     [
       'whose "data" comes as an upload (a part with a file name)',
       async () =>
-        placeWeb(
-          await signIn(),
-          "key-order-0010",
-          orderBody(),
-          [],
-          PNG,
-          'name="data"; filename="blob"\r\nContent-Type: text/plain;charset=utf-8',
-        ),
+        placeWeb(await signIn(), "key-order-0010", orderBody(), [], {
+          dataHead: 'name="data"; filename="blob"\r\nContent-Type: text/plain;charset=utf-8',
+        }),
+      400,
+    ],
+    [
+      'whose "data" is a field without its type (UTF-8 text)',
+      async () =>
+        placeWeb(await signIn(), "key-order-0015", orderBody(), [], { dataHead: 'name="data"' }),
+      400,
+    ],
+    [
+      "whose photo comes as the picture's own type, not octet-stream",
+      async () =>
+        placeWeb(await signIn(), "key-order-0016", photoOrder, ["a.png"], {
+          photoType: "image/png",
+        }),
+      400,
+    ],
+    [
+      "from a stranger before reading its photos (a 401, not the 413 of a photo over 8 MB)",
+      async () =>
+        placeWeb("", "key-order-0017", photoOrder, ["a.png"], {
+          photoBytes: Buffer.concat([PNG, Buffer.alloc(9 * 1024 * 1024)]),
+        }),
+      401,
+    ],
+    [
+      "whose photo comes before the order it belongs to",
+      async () =>
+        placeWeb(await signIn(), "key-order-0018", photoOrder, ["a.png"], { photosFirst: true }),
       400,
     ],
   ])("refuses an order %s", async (_case, place, status) => {

@@ -58,17 +58,21 @@ const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from("ftypisom00
 const WEBM = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3, 4, 5, 6, 7, 8]);
 const TEXT = Buffer.from("this is not a picture");
 
-function form(data: object | string, files: [string, Buffer][]): { body: Buffer; type: string } {
+/** A file of a request: its name, its bytes, and the type it goes as (octet-stream unless told). */
+type SentFile = [name: string, bytes: Buffer, type?: string];
+
+/** A request as the app sends it: "data" a plain field, then one "media" file per file. */
+function form(data: object | string, files: SentFile[]): { body: Buffer; type: string } {
   const boundary = "----returns-boundary";
   const chunks: Buffer[] = [
     Buffer.from(
       `--${boundary}\r\nContent-Disposition: form-data; name="data"\r\n\r\n${typeof data === "string" ? data : JSON.stringify(data)}\r\n`,
     ),
   ];
-  for (const [name, bytes] of files) {
+  for (const [name, bytes, type = "application/octet-stream"] of files) {
     chunks.push(
       Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="media"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+        `--${boundary}\r\nContent-Disposition: form-data; name="media"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`,
       ),
       bytes,
       Buffer.from("\r\n"),
@@ -82,7 +86,7 @@ async function post(
   path: string,
   token: string,
   data: object | string,
-  files: [string, Buffer][] = [],
+  files: SentFile[] = [],
   key = "key-returns-0001",
 ) {
   const { body, type } = form(data, files);
@@ -222,13 +226,13 @@ describe("the requests", () => {
     checkAnswer(ReturnResponse, res.json(), "return", "ReturnResponse");
     expect(ReturnResponse.fromJson(res.json()).data?.success).toBe(true);
     const received = (await app.inject({ url: "/__demo/returns" })).json<{
-      received: { parts: { name: string; type: string | null }[] }[];
+      received: { parts: { name: string; type: string | null; sentAs: string | null }[] }[];
     }>().received;
-    expect(received[0]!.parts.map((p) => [p.name, p.type])).toEqual([
-      ["data", null],
-      ["media", "video/mp4"],
-      ["media", "image/jpeg"],
-      ["media", "video/webm"],
+    expect(received[0]!.parts.map((p) => [p.name, p.type, p.sentAs])).toEqual([
+      ["data", null, null],
+      ["media", "video/mp4", "application/octet-stream"],
+      ["media", "image/jpeg", "application/octet-stream"],
+      ["media", "video/webm", "application/octet-stream"],
     ]);
     const again = await post(
       "/api/returns/return-order/web/",
@@ -263,6 +267,21 @@ describe("the requests", () => {
     );
     expect(second.statusCode).toBe(200);
     expect(second.json()).toEqual(first.json());
+    // The key with other details is refused, in the words of a request.
+    const other = await post(
+      "/api/returns/exchange-requests",
+      token,
+      { ...exchangeBody(orders[DELIVERED]!, "replace-new"), reason: "The sleeves are too short" },
+      [["p.jpg", JPEG]],
+    );
+    expect(other.statusCode).toBe(422);
+    expect(other.json()).toMatchObject({
+      errors: [
+        {
+          title: "This request was sent already, with other details. Please check your orders.",
+        },
+      ],
+    });
   });
 
   it("a same-product replacement makes an order of its own, showing the item it replaces", async () => {
@@ -370,7 +389,14 @@ describe("the requests", () => {
     });
   });
 
-  it.each<[string, object | string, [string, Buffer][], number, string]>([
+  it.each<[string, object | string, SentFile[], number, string]>([
+    [
+      "a photo sent as its own type, not octet-stream",
+      returnBody("ID"),
+      [["photo.jpg", JPEG, "image/jpeg"]],
+      400,
+      "Expected each file as application/octet-stream",
+    ],
     [
       "a text file named .jpg",
       returnBody("ID"),

@@ -213,11 +213,12 @@ test("next mode: the proof page shares the answers, uploads and the request with
   await submit.click();
   await expect(page.getByText("Return Requested", { exact: true })).toBeVisible();
   const sent = (await flow.received()).at(-1);
-  expect(sent?.parts.map((p) => [p.name, p.type])).toEqual([
-    ["data", null],
-    ["media", "video/mp4"],
-    ["media", "image/png"],
-    ["media", "video/webm"],
+  // Each file as its bytes show it, sent as bytes; the request a plain field.
+  expect(sent?.parts.map((p) => [p.name, p.type, p.sentAs])).toEqual([
+    ["data", null, null],
+    ["media", "video/mp4", "application/octet-stream"],
+    ["media", "image/png", "application/octet-stream"],
+    ["media", "video/webm", "application/octet-stream"],
   ]);
   expect(sent?.data).toMatchObject({ reason: "The print is smudged on the sleeve" });
   const proofEvents = (await eventsNamed(demo, "return_exchange_continue")).filter(
@@ -510,11 +511,7 @@ test.describe("faults", () => {
     // loaded machine.
     test.slow();
     const flow = new ReturnPages(page, request);
-    await flow.openReturn();
-    await flow.terms.check();
-    await flow.reason("Size too small").check();
-    await flow.remark.fill("Too tight at the chest");
-    const submit = flow.button("REQUEST RETURN");
+    const submit = await flow.readyReturn("Too tight at the chest");
     await context.setOffline(true);
     await submit.click();
     await expect(flow.toast).toBeVisible();
@@ -542,6 +539,25 @@ test.describe("faults", () => {
     const taken = (await flow.received()).filter((r) => r.status === 200 || r.status === 504);
     expect(taken).toHaveLength(2);
     // One request under one key: a new key would have met the open return (409).
+  });
+
+  test("a request the shop took, its answer lost, sent again with another remark: refused as a request", async ({
+    page,
+    request,
+  }) => {
+    const flow = new ReturnPages(page, request);
+    const submit = await flow.readyReturn("Too tight at the chest");
+    await flow.switches({ answer_lost: true });
+    await submit.click();
+    await expect(flow.toast).toHaveText("The shop took too long to answer");
+    await flow.switches({ answer_lost: false });
+    // The same request under its key, with other details: the shop has the first one.
+    await flow.remark.fill("Too tight at the chest and the shoulders");
+    await submit.click();
+    await expect(flow.toast).toHaveText(
+      "This request was sent already, with other details. Please check your orders.",
+    );
+    await expect(flow.remark).toHaveValue("Too tight at the chest and the shoulders");
   });
 
   test("a 4xx meta: its message, then the order page alone a second later", async ({

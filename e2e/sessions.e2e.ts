@@ -12,6 +12,7 @@ import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { DETAILS_PATH, OrderPage } from "./support/order-detail.ts";
+import { OrderRoad } from "./support/order-pages.ts";
 import { isOrdersPage, ORDERS_PATH, OrdersTab, sheet } from "./support/orders.ts";
 import { PaymentsPage } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -59,6 +60,14 @@ async function expectOnlyTheEndTold(page: Page, toasts: ToastLog): Promise<void>
   await expect(new AppStart(page).toast).toHaveText(SESSION_ENDED);
   await expect(page.getByRole("heading", { name: "Sign in to see your orders" })).toBeVisible();
   expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+}
+
+/** The bumper coupon kept on the device, as stored; null when there is none. */
+function storedBumperCoupon(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem("shop.prefs.bumper_coupon");
+    return raw === null ? null : (JSON.parse(raw) as string);
+  });
 }
 
 test.describe("a session the shop ends during the visit", () => {
@@ -233,6 +242,25 @@ test.describe("a session the shop ends during the visit", () => {
     await p.onlyOrder();
     expect((await storedSession(page)).storedToken).not.toBeNull();
   });
+});
+
+test("the bumper coupon the shopper's order earned leaves the device with the session, as at a sign-out", async ({
+  page,
+  request,
+}) => {
+  const road = new OrderRoad(page, request);
+  await road.switches({ bumper_coupon: "live" });
+  await road.placedCod();
+  // The confirmation keeps the coupon the order earned for the shopper's next order.
+  await expect.poll(() => storedBumperCoupon(page)).toMatch(/"discount_amount":"₹200"/);
+
+  await endSessions(request);
+  // Shown again, the page counts the bag again: the shop refuses the session.
+  await hideAndShow(page);
+  await expect(new AppStart(page).toast).toHaveText(SESSION_ENDED);
+  await expectSignedOutOnDevice(page);
+  // The next one to pick the phone up is not offered it.
+  expect(await storedBumperCoupon(page)).toBeNull();
 });
 
 test("a session the shop ended before the start: one message, and the shop opens signed out", async ({

@@ -79,11 +79,15 @@ const ISSUE_FIELD = {
   max_upload_count: 7,
 };
 
-/** One part of a request as it arrived: its name, file name, the type its content shows, size. */
+/**
+ * One part of a request as it arrived: its name, file name, the type its content shows, the
+ * content type it was sent as (null: none), size.
+ */
 export interface ReceivedPart {
   name: string;
   filename: string | null;
   type: string | null;
+  sentAs: string | null;
   bytes: number;
 }
 
@@ -94,6 +98,10 @@ export interface ReceivedRequest {
   data: unknown;
   parts: ReceivedPart[];
 }
+
+/** The answer to a request sent under a key the shopper sent another request with (a 422). */
+export const REQUEST_KEY_IN_USE_MESSAGE =
+  "This request was sent already, with other details. Please check your orders.";
 
 /** A refusal: an HTTP status and its title. */
 export interface ReturnRefusal {

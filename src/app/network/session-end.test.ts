@@ -8,7 +8,9 @@ import { failureMessage } from "../core/errors/failure-message";
 import { registry } from "../core/navigation/registry";
 import { toasts } from "../core/navigation/toast";
 import { PreferenceManager, PrefKeys } from "../data/local/preference/preference-manager";
+import { BumperCoupon } from "../data/model/bag/bumper-coupon";
 import { UserData } from "../data/model/profile/user-data";
+import { BumperCouponStore } from "../stores/bumper-coupon-store";
 import { DioProvider } from "./dio-provider";
 import { handleDioError } from "./error-handlers";
 import { SESSION_ENDED_MESSAGE, whenSessionEnds } from "../core/session/session-ending";
@@ -82,6 +84,15 @@ describe("a session the shop no longer knows", () => {
     expect(await prefs.getString(PrefKeys.coupon)).toBe("FESTIVE10");
     expect(sessionToasts()).toHaveLength(1);
     expect(ended).toBe(1);
+  });
+
+  it("takes the bumper coupon the shopper's orders earned, stored and shown, as a sign-out does", async () => {
+    await signIn("tok-gone-4");
+    const coupons = registry.find(BumperCouponStore, "BumperCouponStore");
+    await coupons.keep(BumperCoupon.make({ discountAmount: "₹200", expiryTime: 4102444800000 }));
+    await shop().get("coupon/bumper");
+    expect(await prefs.getString(PrefKeys.bumperCoupon)).toBe("");
+    expect(coupons.coupon).toEqual(BumperCoupon.empty());
   });
 
   it("several calls refused at once end it once, with one message", async () => {

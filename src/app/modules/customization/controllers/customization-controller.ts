@@ -40,6 +40,7 @@ import {
 } from "../../selling/buy-now-exchange";
 import {
   answerOf,
+  feeArgumentOf,
   feeOf,
   formInputs,
   mustBeAnswered,
@@ -245,7 +246,7 @@ export class CustomizationController extends BaseController {
     return feeOf(this.answers);
   }
 
-  /** The fee as the bar shows it and checkout takes it ("₹1,250"). */
+  /** The fee as the bar and the exchange sheet show it ("₹0", "₹99", "₹1,250"). */
   get feeText(): string {
     return formatPrice(this.fee);
   }
@@ -332,7 +333,7 @@ export class CustomizationController extends BaseController {
       skuId: this.skuId,
       quantity: this.addTypeValue,
       sellingPrice: this.sellingPrice,
-      customisation: { request: this.request(), prize: this.feeText },
+      customisation: { request: this.request(), prize: feeArgumentOf(this.fee) },
     };
   }
 
