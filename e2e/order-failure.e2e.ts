@@ -159,7 +159,7 @@ test.describe("the way back to shopping", () => {
   ];
   for (const entry of ENTRIES) {
     for (const [way, leave] of WAYS) {
-      test(`${way}, after ${entry.name}: the main page, never the checkout`, async ({
+      test(`${way}, after ${entry.name}: the main page, never the checkout, also on a forward`, async ({
         page,
         request,
       }) => {
@@ -170,6 +170,10 @@ test.describe("the way back to shopping", () => {
         await expect.poll(() => road.openPages()).toEqual(["/"]);
         await expect(page).toHaveURL(/\/$/);
         await expect(failurePage(page).title).toHaveCount(0);
+        // The browser's forward opens none of the checkout's pages again.
+        await page.goForward();
+        await expect(page).toHaveURL(/\/$/);
+        await expect.poll(() => road.openPages()).toEqual(["/"]);
       });
     }
   }
