@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart, PICK_AGAIN } from "./support/app.ts";
 import { BagPage, MONOGRAM_KURTA } from "./support/bag.ts";
@@ -301,12 +301,8 @@ test.describe("a reload of the form", () => {
     request,
     demo,
   }) => {
-    await demo.setTheme("basic");
-    const form = new CustomisationPage(page, request);
-    await form.openGiftBox();
-    await fillGiftBox(form);
+    const form = await filledGiftBox(page, request, demo);
     await form.field("Year to engrave").fill("2024");
-    await expect(form.fee).toHaveText("₹599");
     await expect(form.button).toBeEnabled();
     await page.reload();
     await expect(new AppStart(page).splash).toBeHidden();
@@ -348,6 +344,20 @@ test.describe("a reload of the form", () => {
   });
 });
 
+/** In the basic look, the gift box form opened from its product and answered in full (₹599). */
+async function filledGiftBox(
+  page: Page,
+  request: APIRequestContext,
+  demo: DemoShop,
+): Promise<CustomisationPage> {
+  await demo.setTheme("basic");
+  const form = new CustomisationPage(page, request);
+  await form.openGiftBox();
+  await fillGiftBox(form);
+  await expect(form.fee).toHaveText("₹599");
+  return form;
+}
+
 /** Answers the gift box form in full: names, wrapping, ticks and the photo. */
 async function fillGiftBox(form: CustomisationPage): Promise<void> {
   await form.field("First name on the lid *").fill("Asha");
@@ -365,11 +375,7 @@ test.describe("add to bag", () => {
     request,
     demo,
   }) => {
-    await demo.setTheme("basic");
-    const form = new CustomisationPage(page, request);
-    await form.openGiftBox();
-    await fillGiftBox(form);
-    await expect(form.fee).toHaveText("₹599");
+    const form = await filledGiftBox(page, request, demo);
     await form.button.dblclick();
     await form.expectAddedFromProduct();
     const sent = await adds(demo);

@@ -4,6 +4,7 @@ import type { DemoShop } from "./support/demo-shop.ts";
 import { storedExchange } from "./support/checkout.ts";
 import {
   askAnotherSize,
+  askAnotherSizeWithProof,
   BAG_LINE,
   BUY_NOW,
   EVEN_EXCHANGE,
@@ -14,7 +15,7 @@ import {
 import type { PaymentSwitches } from "./support/payments.ts";
 import { AppStart, PICK_AGAIN } from "./support/app.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
-import { PICKS, ReturnPages } from "./support/returns.ts";
+import { ReturnPages } from "./support/returns.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -581,17 +582,7 @@ test.describe("another size that costs ₹49", () => {
     const flow = new ReturnPages(page, request);
     await flow.switches({ proof: proof ? "two_fields" : "none", return_charge: 49 });
     await flow.order.openFromCard("Oxidised Silver Jhumkas");
-    if (proof) {
-      await flow.openAnotherSize("S");
-      await flow.reason("Size too small").check();
-      await flow.button("NEXT").click();
-      await flow.pickInto("unboxing video", [PICKS.webm]);
-      await flow.pickInto("photos or videos of the issue", [PICKS.png]);
-      await flow.terms.check();
-      await flow.remark.fill("Too tight at the chest");
-    } else {
-      await askAnotherSize(flow);
-    }
+    await (proof ? askAnotherSizeWithProof(flow) : askAnotherSize(flow));
     await flow.button("REQUEST REPLACEMENT").click();
     await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
     const exchange = new ExchangeCheckoutPage(page, request);

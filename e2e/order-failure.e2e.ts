@@ -279,8 +279,9 @@ test.describe("what the page posts", () => {
     await exchange.action.click();
     await expect(page).toHaveURL((url) => url.pathname === "/order_failure");
     await expect(failurePage(page).continueButton).toBeVisible();
-    // The page's own blocks are in: anything it would post has been posted.
-    await expect(page.getByTestId("product-grid").first()).toBeVisible();
+    // The page's own blocks are in (the product page beneath may hold a grid of its own, hidden):
+    // anything it would post has been posted.
+    await expect(page.locator('[data-testid="product-grid"]:visible').first()).toBeVisible();
     expect(await demo.eventNames()).toContain("return_exchange_order_failed_opened");
     expect(await demo.eventNames()).not.toContain("order_fail_screen_opened");
   });

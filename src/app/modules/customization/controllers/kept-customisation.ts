@@ -1,5 +1,6 @@
 import { isJsonObject } from "../../../core/model/codec";
 import { keepPageState } from "../../../core/navigation/kept-page-state";
+import type { AppNavigator } from "../../../core/navigation/navigator";
 import { CustomisationType } from "../../../data/model/customized/product-customisation";
 import { typedText, type FormInput, type InputValue } from "../customisation-answers";
 
@@ -67,7 +68,7 @@ const VALUE_KIND: Record<CustomisationType, InputValue["kind"]> = {
  * files and cannot be kept: the inputs that had one ask for it again. Returns the function that
  * stops keeping.
  */
-export function keepCustomisation(host: KeptFormHost): () => void {
+export function keepCustomisation(host: KeptFormHost, nav?: AppNavigator): () => void {
   return keepPageState<KeptForm>(
     { name: "customisation-answers", version: 1, read: readKept },
     () => {
@@ -94,5 +95,6 @@ export function keepCustomisation(host: KeptFormHost): () => void {
       );
       host.putBack(values, photos);
     },
+    nav,
   );
 }
