@@ -1,6 +1,6 @@
-import type { Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { AppStart } from "./support/app.ts";
+import { AppStart, PICK_AGAIN } from "./support/app.ts";
 import { BagPage, MONOGRAM_KURTA } from "./support/bag.ts";
 import { SAVED_SHOPPER } from "./support/account.ts";
 import { Buying } from "./support/buying.ts";
@@ -316,6 +316,69 @@ test.describe("the form", () => {
   });
 });
 
+test.describe("a reload of the form", () => {
+  test("keeps what was typed and chosen; the photo, which cannot stay, asks to be picked again", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const form = await filledGiftBox(page, request, demo);
+    await form.field("Year to engrave").fill("2024");
+    await expect(form.button).toBeEnabled();
+    await page.reload();
+    await expect(new AppStart(page).splash).toBeHidden();
+    await expect(page).toHaveURL((url) => url.pathname === "/customization");
+    await expect(form.field("First name on the lid *")).toHaveValue("Asha");
+    await expect(form.field("Second name on the lid *")).toHaveValue("Ravi");
+    await expect(form.field("Year to engrave")).toHaveValue("2024");
+    await expect(form.option("Wrapping *", "Silk pouch")).toBeChecked();
+    await expect(form.option("Add inside the box", "Greeting card")).toBeChecked();
+    await expect(form.option("Add inside the box", "Dried flowers")).toBeChecked();
+    await expect(form.option("Finish *", "Matte")).toBeChecked();
+    // The photo is the shopper's own file: it is picked again, and the page says so.
+    const photo = page.locator('[data-kind="photo"]:visible');
+    await expect(form.photoButton("Photo printed inside the lid")).toHaveAccessibleName(
+      "Add photo: Photo printed inside the lid",
+    );
+    await expect(photo.getByText(PICK_AGAIN)).toBeVisible();
+    await expect(form.button).toBeDisabled();
+    await photo.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, "customisation-reloaded");
+    await form.pickPhoto("Photo printed inside the lid");
+    await expect(photo.getByText(PICK_AGAIN)).toBeHidden();
+    await expect(form.fee).toHaveText("₹599");
+    await form.button.click();
+    await expect(page).toHaveURL((url) => url.pathname.startsWith("/catalogue/"));
+    const sent = await adds(demo);
+    expect(sent).toHaveLength(1);
+    const answers = sent[0]!.data.product_customisation as Json[];
+    expect(answers.map((a) => a.short_id)).toEqual([
+      "first-name",
+      "second-name",
+      "wrapping",
+      "inside",
+      "finish",
+      "wedding-year",
+      "keepsake-photo",
+    ]);
+    expect(sent[0]!.images).toHaveLength(1);
+  });
+});
+
+/** In the basic look, the gift box form opened from its product and answered in full (₹599). */
+async function filledGiftBox(
+  page: Page,
+  request: APIRequestContext,
+  demo: DemoShop,
+): Promise<CustomisationPage> {
+  await demo.setTheme("basic");
+  const form = new CustomisationPage(page, request);
+  await form.openGiftBox();
+  await fillGiftBox(form);
+  await expect(form.fee).toHaveText("₹599");
+  return form;
+}
+
 /** Answers the gift box form in full: names, wrapping, ticks and the photo. */
 async function fillGiftBox(form: CustomisationPage): Promise<void> {
   await form.field("First name on the lid *").fill("Asha");
@@ -333,11 +396,7 @@ test.describe("add to bag", () => {
     request,
     demo,
   }) => {
-    await demo.setTheme("basic");
-    const form = new CustomisationPage(page, request);
-    await form.openGiftBox();
-    await fillGiftBox(form);
-    await expect(form.fee).toHaveText("₹599");
+    const form = await filledGiftBox(page, request, demo);
     await form.button.dblclick();
     await form.expectAddedFromProduct();
     const sent = await adds(demo);

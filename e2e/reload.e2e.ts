@@ -1,17 +1,21 @@
 import { expect, type Page } from "@playwright/test";
-import { AppStart } from "./support/app.ts";
+import { AppStart, PICK_AGAIN } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
 import { OnlineCheckout, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { OrderPage } from "./support/order-detail.ts";
-import { ReturnPages } from "./support/returns.ts";
+import { askAnotherSizeWithProof } from "./support/exchange.ts";
+import { PICKS, ReturnPages } from "./support/returns.ts";
 import { METHOD_OF, PaymentsPage, type Gateway } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
 const NEW_NUMBER = "9123456789";
 const METHODS_PAGE = "/cod_online_payment_methods";
+/** The proof page's two fields. */
+const UNBOXING = "unboxing video";
+const ISSUE = "photos or videos of the issue";
 
 /** The shopper reloads the page, as the browser's reload button does; the app starts again. */
 async function reload(page: Page): Promise<void> {
@@ -141,12 +145,39 @@ test.describe("a reload reopens the page the shopper was on", () => {
     await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
     await flow.terms.check();
     await flow.remark.fill("The print is smudged on the sleeve");
+    await flow.pickInto(ISSUE, [PICKS.png]);
     await reload(page);
     await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
     await expect(flow.remark).toHaveValue("The print is smudged on the sleeve");
     await expect(flow.terms).toBeChecked();
+    // The photo picked did not stay: its field says so, the other field has nothing to say.
+    await expect(flow.cells(ISSUE)).toHaveCount(0);
+    await expect(page.getByRole("region", { name: ISSUE }).getByText(PICK_AGAIN)).toBeVisible();
+    await expect(page.getByRole("region", { name: UNBOXING }).getByText(PICK_AGAIN)).toHaveCount(0);
+    await flow.pickInto(ISSUE, [PICKS.png]);
+    await expect(page.getByRole("region", { name: ISSUE }).getByText(PICK_AGAIN)).toHaveCount(0);
     await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
     await expect(flow.reason("Received a damaged item")).toBeChecked();
+  });
+
+  test("a charged replacement's exchange checkout with proof: the proof page, which asks for the files again", async ({
+    page,
+    request,
+  }) => {
+    const flow = new ReturnPages(page, request);
+    await flow.switches({ proof: "two_fields", return_charge: 49 });
+    await flow.order.openFromCard("Oxidised Silver Jhumkas");
+    await askAnotherSizeWithProof(flow);
+    await flow.button("REQUEST REPLACEMENT").click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
+    await reload(page);
+    // The files went with the reload, so the checkout cannot send them: the proof page says why.
+    await expect(page).toHaveURL((url) => url.pathname === "/return-order-confirm");
+    await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
+    await expect(flow.remark).toHaveValue("Too tight at the chest");
+    for (const field of [UNBOXING, ISSUE]) {
+      await expect(page.getByRole("region", { name: field }).getByText(PICK_AGAIN)).toBeVisible();
+    }
   });
 
   test("the confirmation of a cash-on-delivery order, read again, with no second order", async ({

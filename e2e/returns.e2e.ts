@@ -7,7 +7,11 @@ import { LOOKS } from "./support/account.ts";
 import type { ReceivedRequest } from "../demo-shop/storefront/returns-book.ts";
 import { openPages, ToastLog } from "./support/app.ts";
 import { eventsNamed } from "./support/buying.ts";
-import { askAnotherSize, ExchangeCheckoutPage } from "./support/exchange.ts";
+import {
+  askAnotherSize,
+  askAnotherSizeWithProof,
+  ExchangeCheckoutPage,
+} from "./support/exchange.ts";
 import { DETAILS_ROUTE } from "./support/order-detail.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { DELIVERED, PICKS, ReturnPages, type Pick } from "./support/returns.ts";
@@ -370,13 +374,7 @@ test.describe("a charged same-size replacement goes on to the exchange checkout"
     await flow.switches({ proof: "two_fields", return_charge: 49 });
     await flow.order.openFromCard(REPLACEABLE);
     const orderId = await shownOrderId(page);
-    await flow.openAnotherSize("S");
-    await flow.reason("Size too small").check();
-    await flow.button("NEXT").click();
-    await flow.pickInto("unboxing video", [PICKS.webm]);
-    await flow.pickInto("photos or videos of the issue", [PICKS.png]);
-    await flow.terms.check();
-    await flow.remark.fill("Too tight at the chest");
+    await askAnotherSizeWithProof(flow);
     await flow.button("REQUEST REPLACEMENT").click();
     await expectOpenedAt(page, "/exchange-checkout");
     const sent = await placeByCash(page, flow);

@@ -121,19 +121,16 @@ export class AppNavigator {
     // that uses the controller of the page beneath finds it made for that page.
     await Promise.all(pages.map((page) => this.loader.ready(page.route)));
     if (this.stack.length > 0) return false;
+    // The history's entries as they were, before the pages opened again are kept anew.
+    const entries = this.kept.entriesUpTo(id);
     for (const page of pages) {
       const made = this.makePage(page.route, page.args, page.id);
       if (!made) continue;
       this.reopened.set(page.id, made.promise);
       this.push(made.entry, "none");
     }
-    const top = this.currentPage;
-    if (!top) return false;
-    // The history steps back onto the top page's entry over those of a sheet or of pages that
-    // did not read back; otherwise the entry shows the page's address.
-    const ahead = this.kept.entriesAbove(id, top.id);
-    if (ahead > 0) this.backs.goBack(ahead);
-    else this.backs.replace(top.address, top.id);
+    if (!this.currentPage) return false;
+    this.backs.align(entries, this.stack);
     return true;
   }
 
@@ -427,6 +424,7 @@ export class AppNavigator {
     const below = this.stack.filter((e) => e.kind === "page").map((e) => e.id);
     this.stack = [...this.stack, entry];
     this.kept.keep(entry, below);
+    if (entry.route?.finishesBeneath) this.kept.finish(below.slice(1));
     registry.setCurrentRoute(entry.kind === "page" ? entry.id : (this.currentPage?.id ?? null));
     if (history === "push") this.backs.push(entry);
     else if (history === "replace") this.backs.replace(entry.address, entry.id);

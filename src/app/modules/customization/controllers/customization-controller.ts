@@ -48,6 +48,7 @@ import {
   type FormInput,
   type InputValue,
 } from "../customisation-answers";
+import { keepCustomisation } from "./kept-customisation";
 
 const REPOSITORY_TAG = "CustomizationRepository";
 
@@ -115,6 +116,9 @@ export class CustomizationController extends BaseController {
   readonly values = observable.map<string, InputValue>();
   /** The keys of the answered inputs, in the order they were last changed. */
   private order: string[] = [];
+  /** The photo inputs whose photo a reload lost, not picked again yet. */
+  photosToPickAgain: readonly string[] = [];
+  private stopKeeping: () => void = () => undefined;
   activeExchangeResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
   exchangeSheetData: SingleExchangeBottomSheetResponse | null = null;
   addToBagResponse: AddToBagResponse | null = null;
@@ -148,6 +152,7 @@ export class CustomizationController extends BaseController {
 
     makeObservable<CustomizationController, "order">(this, {
       order: observableRef,
+      photosToPickAgain: observableRef,
       activeExchangeResponse: observableRef,
       exchangeSheetData: observableRef,
       addToBagResponse: observableRef,
@@ -159,16 +164,20 @@ export class CustomizationController extends BaseController {
       pick: action,
       toggle: action,
       setPhoto: action,
+      putBack: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
+    // Opened again from the tab's state (a reload): what was typed and chosen comes back.
+    this.stopKeeping = keepCustomisation(this);
     void this.readExchange();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.stopKeeping();
     super.onClose();
   }
 
@@ -227,6 +236,21 @@ export class CustomizationController extends BaseController {
   /** A photo picked for an input: it replaces the one picked before. */
   setPhoto(key: string, handle: string, preview: string): void {
     this.setValue(key, { kind: "photo", handle, preview });
+    this.photosToPickAgain = this.photosToPickAgain.filter((k) => k !== key);
+  }
+
+  /** The answered inputs' values, in the order they were last changed. */
+  valuesInOrder(): [string, InputValue][] {
+    return this.order.flatMap((key) => {
+      const value = this.values.get(key);
+      return value ? [[key, value] as [string, InputValue]] : [];
+    });
+  }
+
+  /** The values kept before a reload, in their order, and the photos it lost. */
+  putBack(values: [string, InputValue][], photos: string[]): void {
+    for (const [key, value] of values) this.setValue(key, value);
+    this.photosToPickAgain = photos;
   }
 
   /** The answers, one per answered input, in the order they were last changed. */
