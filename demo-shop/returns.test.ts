@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ExchangeCheckoutResponse } from "../src/app/data/model/exchange/exchange-checkout-response.ts";
+import { ExchangeIntermediateResponse } from "../src/app/data/model/exchange/exchange-intermediate-response.ts";
 import { ExchangeRequestResponse } from "../src/app/data/model/exchange/exchange-request-response.ts";
 import { ExchangeReturnResponse } from "../src/app/data/model/exchange/exchange-return-response.ts";
 import { ReturnResponse } from "../src/app/data/model/return-replace/return-response.ts";
@@ -132,6 +133,29 @@ describe("the return-exchange meta", () => {
     );
     expect(variant.data?.productDetails?.sizeType).toBe("variant");
   });
+
+  it.each([0, 49])(
+    "the choice offers another size at the replacement's charge, ₹%i",
+    async (charge) => {
+      const { token, orders } = await seeded();
+      await setSwitches({ return_charge: charge });
+      const res = await app.inject({
+        url: `/api/tessaro/return-exchange/meta?seller_group_id=${encodeURIComponent(orders[VARIANT]!)}`,
+        headers: { token },
+      });
+      expect(res.statusCode, res.body).toBe(200);
+      checkAnswer(
+        ExchangeIntermediateResponse,
+        res.json(),
+        "choice",
+        "ExchangeIntermediateResponse",
+      );
+      const data = ExchangeIntermediateResponse.fromJson(res.json()).data!;
+      const another = data.issueDetails?.find((d) => d?.type === "replace-same");
+      expect(another?.charge).toEqual({ displayString: `₹${charge}`, value: charge });
+      expect(data.charges?.exchangeWithSameCharge).toBe(charge);
+    },
+  );
 
   it.each([0, 49])(
     "another size: two sizes of one price, two of another, a chart, ₹%i",
@@ -287,9 +311,10 @@ describe("the requests", () => {
   it("a same-product replacement makes an order of its own, showing the item it replaces", async () => {
     const { token, orders } = await seeded();
     // The second one's order comes after another open exchange of the session.
-    for (const [index, sku, size] of [
-      [DELIVERED, "VLM-KU-002-L", "L"],
-      [VARIANT, "AB", null],
+    // A variant's replacement is still a variant (its colour never reads as a size).
+    for (const [index, sku, size, sizeType] of [
+      [DELIVERED, "VLM-KU-002-L", "L", "size"],
+      [VARIANT, "AB", null, "variant"],
     ] as const) {
       const res = await post(
         "/api/returns/exchange-requests",
@@ -303,18 +328,31 @@ describe("the requests", () => {
       );
       expect(res.statusCode, res.body).toBe(200);
       checkAnswer(ExchangeRequestResponse, res.json(), "exchange", "ExchangeRequestResponse");
-      const group = ExchangeRequestResponse.fromJson(res.json()).data!.sellerGroupId!;
+      const answer = ExchangeRequestResponse.fromJson(res.json()).data!;
+      const group = answer.sellerGroupId!;
       expect(group).not.toBe(orders[index]);
       const detail = await app.inject({
         url: `/api/tessaro/order/${group}/details`,
         headers: { token },
       });
       const data = detail.json<{
-        data: { product_size: string; delivered_product_details: { product_name: string } };
+        data: {
+          product_size: string;
+          size_type: string;
+          delivered_product_details: { product_name: string };
+        };
       }>().data;
       if (size) expect(data.product_size).toBe(size);
+      expect(data.size_type).toBe(sizeType);
       const given = app.demoState.checkout.orders.find((o) => o.orderId === orders[index])!;
       expect(data.delivered_product_details.product_name).toBe(given.lines[0]!.name);
+      // The answer lists the replacement's item, with its picture, for the confirmation.
+      const [item, ...more] = answer.orderDetails?.entities ?? [];
+      expect(more).toEqual([]);
+      expect([item?.productName, item?.productImage]).toEqual([
+        given.lines[0]!.name,
+        given.lines[0]!.image,
+      ]);
     }
   });
 

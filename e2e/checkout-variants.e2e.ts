@@ -12,6 +12,7 @@ import { EndPages } from "./support/payments.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
+import { linesOf } from "./support/text-lines.ts";
 import { expect, test } from "./support/test.ts";
 
 const LOOKS = ["basic", "glasses", "line", "cosmetics"] as const;
@@ -271,6 +272,22 @@ test.describe("the one-time code", () => {
     await checkout.expectPage("address");
     expect(await demo.requests("/api/user/otp/create")).toHaveLength(1);
   });
+
+  for (const look of LOOKS) {
+    test(`in the page, in the ${look} look: the countdown's seconds read against the page`, async ({
+      page,
+      request,
+      demo,
+    }, testInfo) => {
+      await demo.setTheme(look);
+      const checkout = new CheckoutVariantsPage(page, request);
+      await checkout.openFromBag([KURTA]);
+      await checkout.number.fill(NEW_NUMBER);
+      await expect(checkout.section("otp").getByRole("timer")).toHaveText(/^\d+ s$/);
+      await saveScreenshot(page, `checkout-variants-${look}-code`);
+      await expectAccessible(page, testInfo);
+    });
+  }
 
   test("in the sheet: the close icon posts nothing, a wrong code stays, a right one signs in and skips the address", async ({
     page,
@@ -720,6 +737,14 @@ test.describe("in every look", () => {
       await checkout.sheet.getByRole("button", { name: /confirm/i }).click();
       await checkout.expectPage("address");
       await checkout.field("Full Name*").fill("Meera Iyer");
+      // Under the half-wide PIN code the line breaks between the city and the state only.
+      await checkout.field("Pincode*").fill("560001");
+      const pinNote = page.getByText("City: Bengaluru | State :Karnataka");
+      await expect(pinNote).toBeVisible();
+      await saveScreenshot(page, `checkout-variants-${look}-pin-note`);
+      for (const part of ["City: Bengaluru |", "State :Karnataka"]) {
+        expect(await linesOf(pinNote, part), part).toBe(1);
+      }
       await checkout.field("Pincode*").fill("110001");
       await checkout.field("House no.*").fill("22B");
       await checkout.field("Street/Area/Colony/Locality*").fill("Connaught Place, Block A, Delhi");

@@ -85,6 +85,10 @@ test.describe("exchange choice", () => {
         "aria-checked",
         "true",
       );
+      // Each option's charge is the one the shop asks: another size costs nothing by default.
+      for (const name of [/Return for refund/, /another size/]) {
+        await expect(page.getByRole("radio", { name })).toContainText(/₹0 Charges?$/);
+      }
       await expect(page.getByText("Free pickup")).toBeVisible();
       expect(
         await page.evaluate(() => (window as { __hostileRan?: boolean }).__hostileRan),
@@ -127,7 +131,7 @@ test.describe("exchange choice", () => {
       option_selected: "Return for refund",
       exchange_flow: "different_product",
       return_enabled: true,
-      charges: { exchange_with_same_charge: 49 },
+      charges: { exchange_with_same_charge: 0 },
     });
   });
 

@@ -279,6 +279,8 @@ test.describe("what the page posts", () => {
     await exchange.action.click();
     await expect(page).toHaveURL((url) => url.pathname === "/order_failure");
     await expect(failurePage(page).continueButton).toBeVisible();
+    // "Bag " and the exchange's bag title: its count, as after any checkout.
+    await expect(failurePage(page).bagHeader).toHaveText(/^Bag \(1 Item\)$/);
     // The page's own blocks are in (the product page beneath may hold a grid of its own, hidden):
     // anything it would post has been posted.
     await expect(page.locator('[data-testid="product-grid"]:visible').first()).toBeVisible();

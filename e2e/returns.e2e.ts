@@ -1,7 +1,7 @@
 import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS } from "./support/account.ts";
 import type { ReceivedRequest } from "../demo-shop/storefront/returns-book.ts";
@@ -340,6 +340,14 @@ async function placeByCash(page: Page, flow: ReturnPages): Promise<ReceivedReque
   await exchange.mode(/Cash on Delivery/).click();
   await exchange.action.click();
   await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+  // The confirmation lists the replacement's item: its picture, drawn, and its name.
+  const summary = page.getByRole("region", { name: "Order summary" });
+  await expect(summary).toContainText(REPLACEABLE);
+  const picture = summary.locator("img");
+  await expect(picture).toHaveCount(1);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   const sent = (await flow.received()).filter((r) => r.path === "/api/returns/exchange-requests");
   expect(sent).toHaveLength(1);
   return sent[0]!;
@@ -407,6 +415,10 @@ test.describe("replace by call", () => {
     await expect(page.getByText("Call us to arrange the pick-up of your return")).toBeVisible();
     await saveScreenshot(page, "returns-call");
     await expectAccessible(page, testInfo);
+    // The button is in the page's font, the theme's, not the browser's own for buttons.
+    const fontOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+    const message = page.getByText("Call us to arrange the pick-up of your return");
+    expect(await fontOf(flow.button("CALL NOW"))).toBe(await fontOf(message));
     await flow.button("CALL NOW").click();
     await expect(page.getByRole("heading", { name: "Return/Replace Order" })).toBeVisible();
     await expect(flow.toast).toHaveCount(0);
