@@ -8,6 +8,7 @@ import {
   type PaymentSwitches,
 } from "./support/payments.ts";
 import { ToastLog } from "./support/app.ts";
+import { SAREE } from "./support/bag.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -214,6 +215,30 @@ test.describe("paid only by the shop", () => {
       });
     });
   }
+
+  test("an order placed to pay online stays an online order: cash on delivery chosen after it pays that order", async ({
+    page,
+    request,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    // Bought now, so the checkout can still be priced for another mode once the order is placed.
+    await p.openPaymentByBuyNow(SAREE);
+    await p.placeOnlineWithoutMethod();
+    await page.goBack();
+    await p.checkout.expectPage("payment");
+    await p.mode("Cash on delivery").click();
+    await p.placeOrder.click();
+    // The shop counts the order just placed as ordered already.
+    await page.getByRole("button", { name: /i want to order more/i }).click();
+    // The shop holds the order as unpaid online: its payment page again, never a confirmation.
+    await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+    p.ends.expectNone();
+    await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+    await p.placeOrder.click();
+    await p.choose("razorpay", "Pay");
+    await p.ends.expectSuccess(true, "Mint Chanderi Cotton Saree");
+    expect(await p.onlyOrder()).toMatchObject({ payment_state: "paid", payment_starts: 1 });
+  });
 
   test("the gateways' code comes with the first payment, and its checkout opens at once", async ({
     page,

@@ -219,6 +219,20 @@ describe("the web order", () => {
     expect(f.c.checkoutPostEvent).toHaveBeenCalledWith("checkout_online_payment_page_opened");
   });
 
+  it("an order placed online stays online: cash on delivery chosen afterwards pays it, never confirms it", async () => {
+    const f = fakeCheckout({ paymentMode: "online" });
+    await place(f);
+    f.c.paymentMode = "cod";
+    await place(f);
+    expect(f.repository.placeOrder).toHaveBeenCalledTimes(1);
+    expect(offNamed).not.toHaveBeenCalled();
+    expect(toNamed).toHaveBeenCalledTimes(2);
+    expect(toNamed).toHaveBeenLastCalledWith(
+      Routes.codOnlinePaymentMethods,
+      expect.objectContaining({ placed_order_id: "VLM-ORD-00001" }),
+    );
+  });
+
   it("a retry after a lost answer sends the same key; after the shop's refusal, a new one", async () => {
     const f = fakeCheckout();
     f.repository.placeOrder

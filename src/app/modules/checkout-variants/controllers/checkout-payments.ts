@@ -126,21 +126,22 @@ export class CheckoutPayments
       c.showErrorSnackBar(PlacementMessages.notPlaced);
       return;
     }
-    runInAction(() => {
-      this.placeOrderResponse = response;
-      this.placedOrderId = orderId;
-    });
+    this.recordPlaced(orderId, response, c.paymentMode);
     await this.afterPlaced();
   }
 
-  /** What follows a placed order: the confirmation, the payment, or the payment-method page. */
+  /**
+   * What follows a placed order, by the mode it was placed with: the confirmation, the payment,
+   * or the payment-method page.
+   */
   private async afterPlaced(): Promise<void> {
     const c = this.c;
-    if (c.paymentMode === "cod") {
+    const mode = this.orderMode;
+    if (mode === "cod") {
       this.openConfirmation(null);
       return;
     }
-    if (!isOnlineMode(c.paymentMode)) return;
+    if (!isOnlineMode(mode)) return;
     if (c.onlinePaymentMethod !== "")
       await this.flow.pay(this.placedOrderId, c.onlinePaymentMethod);
     else await this.getPaymentDetails(this.placedOrderId);
