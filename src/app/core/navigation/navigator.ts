@@ -399,6 +399,10 @@ export class AppNavigator {
     let settle!: (v: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (settle = resolve));
     const id = keptId ?? `r${this.nextId++}`;
+    // A page opened again keeps its entry's id, given out by an earlier document: later ids
+    // start past it, so that entry counts as one given out already (`isStale`) once it closes.
+    const keptNumber = keptId === undefined ? NaN : idNumber(keptId);
+    if (Number.isInteger(keptNumber)) this.nextId = Math.max(this.nextId, keptNumber + 1);
     const entry: StackEntry = {
       id,
       name: route.name,
@@ -460,9 +464,14 @@ export class AppNavigator {
   }
 
   private isStale(stateId: string): boolean {
-    const n = Number(stateId.slice(1));
+    const n = idNumber(stateId);
     return Number.isInteger(n) && n < this.nextId;
   }
+}
+
+/** The number of an entry id ("r" and a number); NaN for another text. */
+function idNumber(id: string): number {
+  return Number(id.slice(1));
 }
 
 /** The app's one navigator. */
