@@ -22,10 +22,10 @@ export interface Opening {
 
 /**
  * After the opening's tap: what was asked for shows, by itself or after the shopper's Retry (or,
- * where a toast said it could not open, after the next tap); never a tap that does nothing. On a
- * browser that keeps the failed download, the Retry or the next tap loads the page again: the page
- * the shopper was on reopens (what a Retry was for with it), and a tap's sheet opens on the next tap
- * there.
+ * where a toast said it could not open, after the next tap), or as the page loads again by itself
+ * while a Retry is on the screen; never a tap that does nothing. On a browser that keeps the failed
+ * download, the Retry or the next tap loads the page again: the page the shopper was on reopens
+ * (what a Retry was for with it), and a tap's sheet opens on the next tap there.
  */
 export async function expectOpens(page: Page, opening: Opening, files: AppFiles): Promise<void> {
   const opened = opening.opened(page);
@@ -33,8 +33,15 @@ export async function expectOpens(page: Page, opening: Opening, files: AppFiles)
   const toast = new AppStart(page).toast;
   await expect(opened.or(retry).or(toast).filter({ visible: true }).first()).toBeVisible();
   if (await opened.isVisible()) return;
-  if (await retry.isVisible()) {
-    await retry.first().click();
+  if ((await retry.isVisible()) || !(await toast.isVisible())) {
+    // A Retry is on the screen, or was until the page began to load again by itself (a block's
+    // code that the browser keeps failing brings a reload), which reopens what was asked for: the
+    // shopper taps the Retry while there is one, or sees the page open without it.
+    const tapped = retry
+      .first()
+      .click()
+      .catch(() => undefined);
+    await Promise.race([tapped, opened.waitFor()]);
   } else {
     const reloaded = files.failed === "kept" ? page.waitForEvent("load") : null;
     await (opening.again ?? opening.open)(page);
