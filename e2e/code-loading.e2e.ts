@@ -216,6 +216,7 @@ const openings: Opening[] = [
     start: startAtHome,
     open: (page) => firstCard(page).getByRole("button", { name: "ADD TO BAG" }).click(),
     opened: (page) => sizeSheet(page).locator('[data-key="add_to_bag"]'),
+    sheet: true,
   },
   {
     name: "the mini bag",
@@ -226,6 +227,7 @@ const openings: Opening[] = [
     },
     open: (page) => sizeSheet(page).locator('[data-key="add_to_bag"]').click(),
     opened: (page) => page.getByRole("dialog", { name: "Bag" }).getByText(/^Subtotal/),
+    sheet: true,
     // The item is in the bag already: the next add from a card brings the mini bag.
     again: async (page) => {
       await firstCard(page).getByRole("button", { name: "ADD TO BAG" }).click();
@@ -242,6 +244,7 @@ const openings: Opening[] = [
         .getByRole("button", { name: /available offers|as low as/ })
         .click(),
     opened: (page) => page.getByRole("dialog", { name: "All Offers & Coupons" }),
+    sheet: true,
   },
   {
     name: "a block kind (the product grid)",
