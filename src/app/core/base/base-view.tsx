@@ -117,20 +117,10 @@ export function PageFrame({ config, body, appBar, bottomNavigationBar, notice }:
 
 const ThemedPage = observer(function ThemedPage({
   controller,
-  body,
-  appBar,
-  bottomNavigationBar,
-  notice,
+  firstLoad: _firstLoad,
+  ...frame
 }: BaseViewProps & { notice: ReactNode }) {
-  return (
-    <PageFrame
-      config={controller.baseConfigData}
-      body={body}
-      appBar={appBar}
-      bottomNavigationBar={bottomNavigationBar}
-      notice={notice}
-    />
-  );
+  return <PageFrame config={controller.baseConfigData} {...frame} />;
 });
 
 const LoadingLayer = observer(function LoadingLayer({
