@@ -67,8 +67,8 @@ export const pageReload: PageReload = {
   },
   reload(asked = false) {
     const now = Date.now();
-    // The reload a moment ago did not bring the code (it failed anew in the page it opened, say,
-    // and the shop serves it again since): the shopper's Retry loads the page once more.
+    // A reload a moment ago may not have brought the code (it failed anew in the page it opened,
+    // and is served again since): the shopper's own try loads the page once more.
     if (now - lastReload() < RELOAD_GAP_MS && !(asked && shopperActed)) return false;
     try {
       window.sessionStorage.setItem(RELOADED_AT_KEY, String(now));

@@ -127,7 +127,8 @@ export async function loadWithRetry<T>(
       try {
         return await load();
       } catch (last) {
-        if (isCodeLoadFailure(last) && reload.reload(true)) return new Promise<T>(() => undefined);
+        if (!isCodeLoadFailure(last)) throw last;
+        if (reload.reload(true)) return new Promise<T>(() => undefined);
         if (last instanceof Error) failedWhileOnline.add(last);
         throw last;
       }
