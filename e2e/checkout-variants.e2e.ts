@@ -175,6 +175,22 @@ test.describe("opened by", () => {
     await checkout.expectPage("contact");
     expect(await quotes(demo)).toHaveLength(1);
   });
+
+  test("a refused first quote: the app bar's arrow goes back to the bag", async ({
+    page,
+    request,
+  }) => {
+    const checkout = new CheckoutVariantsPage(page, request);
+    await page.route("**/api/checkout/checkout/?*", (route) =>
+      route.fulfill({ status: 503, json: { code: 503 } }),
+    );
+    await checkout.openFromBag([KURTA]);
+    await expect(
+      page.getByRole("heading", { name: "Your order could not be priced" }),
+    ).toBeVisible();
+    await checkout.backArrow.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/bag");
+  });
 });
 
 test.describe("the number", () => {

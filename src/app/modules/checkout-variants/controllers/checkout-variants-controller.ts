@@ -468,10 +468,13 @@ export class CheckoutVariantsController extends BaseController {
     void appNavigator.offAllNamed(Routes.main, { selected_bottom_index: ORDERS_TAB });
   }
 
-  /** The app bar's arrow: the page before, or out of the checkout from the first (or no page). */
+  /**
+   * The app bar's arrow: the page before, or out of the checkout from the first; out of it too
+   * while no page of the flow shows (still starting, offline, not priced, placed, no steps).
+   */
   onLeadingTap(): void {
-    if (this.status === "placed") appNavigator.back();
-    else this.steps.moveToBackPage();
+    if (this.status === "ready") this.steps.moveToBackPage();
+    else appNavigator.back();
   }
 
   openBag(): void {}
