@@ -138,27 +138,43 @@ function orderBody(values: Record<string, unknown> = {}) {
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const NOT_A_PICTURE = Buffer.from("PNGDATA");
 
-/** A web order as the app sends it: "data" a plain field, then one "images" file per photo. */
+/** How a web order's parts go: its photos' bytes and type, the "data" part's head, its place. */
+interface WebOrderForm {
+  photoBytes?: Buffer;
+  dataHead?: string;
+  photoType?: string;
+  photosFirst?: boolean;
+}
+
+/**
+ * A web order as the app sends it: "data" UTF-8 text without a file name, then one "images" file
+ * per photo, each as octet-stream.
+ */
 async function placeWeb(
   token: string,
   key: string,
   body: object,
   photos: string[] = [],
-  photoBytes = PNG,
-  dataPart = 'name="data"',
+  {
+    photoBytes = PNG,
+    dataHead = 'name="data"\r\nContent-Type: text/plain; charset=utf-8',
+    photoType = "application/octet-stream",
+    photosFirst = false,
+  }: WebOrderForm = {},
 ) {
   const boundary = "----demo-boundary";
-  const chunks = [
+  const data = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; ${dataHead}\r\n\r\n${JSON.stringify(body)}\r\n`,
+  );
+  const files = photos.flatMap((name) => [
     Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; ${dataPart}\r\n\r\n${JSON.stringify(body)}\r\n`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: ${photoType}\r\n\r\n`,
     ),
-    ...photos.flatMap((name) => [
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
-      ),
-      photoBytes,
-      Buffer.from("\r\n"),
-    ]),
+    photoBytes,
+    Buffer.from("\r\n"),
+  ]);
+  const chunks = [
+    ...(photosFirst ? [...files, data] : [data, ...files]),
     Buffer.from(`--${boundary}--\r\n`),
   ];
   return app.inject({
@@ -589,26 +605,54 @@ describe("orders", () => {
     ],
     [
       "whose photo is not a picture by its first bytes",
-      async () => placeWeb(await signIn(), "key-order-0008", photoOrder, ["a.png"], NOT_A_PICTURE),
+      async () =>
+        placeWeb(await signIn(), "key-order-0008", photoOrder, ["a.png"], {
+          photoBytes: NOT_A_PICTURE,
+        }),
       400,
     ],
     [
       "whose photo is empty",
       async () =>
-        placeWeb(await signIn(), "key-order-0009", photoOrder, ["a.png"], Buffer.alloc(0)),
+        placeWeb(await signIn(), "key-order-0009", photoOrder, ["a.png"], {
+          photoBytes: Buffer.alloc(0),
+        }),
       400,
     ],
     [
       'whose "data" comes as an upload (a part with a file name)',
       async () =>
-        placeWeb(
-          await signIn(),
-          "key-order-0010",
-          orderBody(),
-          [],
-          PNG,
-          'name="data"; filename="blob"\r\nContent-Type: text/plain;charset=utf-8',
-        ),
+        placeWeb(await signIn(), "key-order-0010", orderBody(), [], {
+          dataHead: 'name="data"; filename="blob"\r\nContent-Type: text/plain;charset=utf-8',
+        }),
+      400,
+    ],
+    [
+      'whose "data" is a field without its type (UTF-8 text)',
+      async () =>
+        placeWeb(await signIn(), "key-order-0015", orderBody(), [], { dataHead: 'name="data"' }),
+      400,
+    ],
+    [
+      "whose photo comes as the picture's own type, not octet-stream",
+      async () =>
+        placeWeb(await signIn(), "key-order-0016", photoOrder, ["a.png"], {
+          photoType: "image/png",
+        }),
+      400,
+    ],
+    [
+      "from a stranger before reading its photos (a 401, not the 413 of a photo over 8 MB)",
+      async () =>
+        placeWeb("", "key-order-0017", photoOrder, ["a.png"], {
+          photoBytes: Buffer.concat([PNG, Buffer.alloc(9 * 1024 * 1024)]),
+        }),
+      401,
+    ],
+    [
+      "whose photo comes before the order it belongs to",
+      async () =>
+        placeWeb(await signIn(), "key-order-0018", photoOrder, ["a.png"], { photosFirst: true }),
       400,
     ],
   ])("refuses an order %s", async (_case, place, status) => {
@@ -639,6 +683,49 @@ describe("orders", () => {
     const stale = await placeWeb(token, "key-bag-00002", bagOrder);
     expect(stale.statusCode).toBe(409);
     expect(await orders()).toHaveLength(1);
+  });
+
+  it("refuses a bag order holding more of a size than is left, naming the line; placing nothing", async () => {
+    const token = await signIn();
+    // A bag another device left: four of a saree the shop has two of.
+    const saree = { product_id: "VLM-SA-005", sku_id: "VLM-SA-005-FREE-SIZE" };
+    await fillBag([
+      { ...KURTA, quantity: 1 },
+      { ...saree, quantity: 4 },
+    ]);
+    const line = (l: typeof KURTA, quantity: string) => ({
+      title: null,
+      product_short_id: l.product_id,
+      sku_short_id: l.sku_id,
+      quantity,
+    });
+    const bagOrder = (channel: "web" | "whatsapp") =>
+      orderBody({
+        product_id: "",
+        sku_id: "",
+        action: "",
+        quantity: "0",
+        payment_mode: channel === "web" ? "cod" : "",
+        bag_details: [line(KURTA, "1"), line(saree, "4")],
+      });
+    const refusal =
+      "Only 2 left of Indigo Ikat Handloom Saree (Free Size). Please change the quantity to order.";
+    const web = await placeWeb(token, "key-stock-0001", bagOrder("web"));
+    expect([
+      web.statusCode,
+      web.json<{ errors?: { title: string }[] }>().errors?.[0]?.title,
+    ]).toEqual([409, refusal]);
+    expect(
+      await errorTitle({
+        method: "POST",
+        url: "/api/checkout/checkout/place-whatsapp-order",
+        token,
+        payload: bagOrder("whatsapp"),
+        headers: { "idempotency-key": "key-stock-0002" },
+      }),
+    ).toEqual([409, refusal]);
+    expect(await orders()).toHaveLength(0);
+    expect(app.demoState.visitor(VISITOR)?.bag.map((l) => l.quantity)).toEqual([1, 4]);
   });
 
   it("answers a coupon it no longer applies with coupon_error, placing nothing", async () => {

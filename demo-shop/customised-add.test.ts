@@ -19,17 +19,30 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46,
 
 type Json = Record<string, unknown>;
 
-function multipart(data: unknown, photos: [name: string, bytes: Buffer][] = []) {
+/** The types a customised add's parts go as: its "data" (UTF-8 text) and its photos. */
+const SENT_AS = { data: "text/plain; charset=utf-8", photo: "application/octet-stream" };
+
+/**
+ * A customised add as the app sends it: "data", then one "images" file per photo answer (a "data"
+ * type of "" sends the field without one).
+ */
+function multipart(
+  data: unknown,
+  photos: [name: string, bytes: Buffer][] = [],
+  sentAs: { data: string; photo: string } = SENT_AS,
+) {
   const boundary = "----demo-upload";
   const parts: Buffer[] = [
     Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="data"\r\n\r\n${typeof data === "string" ? data : JSON.stringify(data)}\r\n`,
+      `--${boundary}\r\nContent-Disposition: form-data; name="data"` +
+        (sentAs.data === "" ? "" : `\r\nContent-Type: ${sentAs.data}`) +
+        `\r\n\r\n${typeof data === "string" ? data : JSON.stringify(data)}\r\n`,
     ),
   ];
   for (const [name, bytes] of photos) {
     parts.push(
       Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: image/png\r\n\r\n`,
+        `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="${name}"\r\nContent-Type: ${sentAs.photo}\r\n\r\n`,
       ),
       bytes,
       Buffer.from("\r\n"),
@@ -39,8 +52,13 @@ function multipart(data: unknown, photos: [name: string, bytes: Buffer][] = []) 
   return { payload: Buffer.concat(parts), type: `multipart/form-data; boundary=${boundary}` };
 }
 
-async function add(data: unknown, photos: [string, Buffer][] = [], visitor = "v-1") {
-  const body = multipart(data, photos);
+async function add(
+  data: unknown,
+  photos: [string, Buffer][] = [],
+  visitor = "v-1",
+  sentAs = SENT_AS,
+) {
+  const body = multipart(data, photos, sentAs);
   return app.inject({
     method: "POST",
     url: "/api/inventory/bag/",
@@ -189,7 +207,15 @@ describe("the customised add to bag", () => {
     expect(picture.headers["x-content-type-options"]).toBe("nosniff");
     expect(picture.rawPayload.equals(PNG)).toBe(true);
     const recorded = app.demoState.requestsUnder("/api/inventory/bag/").at(-1)?.body as Json;
-    expect(recorded.images).toEqual([{ name: "a1-lid.png", type: "image/png", bytes: PNG.length }]);
+    expect(recorded.dataType).toBe("text/plain; charset=utf-8");
+    expect(recorded.images).toEqual([
+      {
+        name: "a1-lid.png",
+        type: "image/png",
+        sentAs: "application/octet-stream",
+        bytes: PNG.length,
+      },
+    ]);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
@@ -278,6 +304,22 @@ describe("the customised add to bag", () => {
       "a request the app's model does not read",
       () => add(request(MONOGRAM, { add_type_value: "1" })),
       "Expected the personalisation in a data part",
+    ],
+    [
+      'a "data" field without its type (UTF-8 text)',
+      () => add(request(MONOGRAM), [], "v-1", { ...SENT_AS, data: "" }),
+      "Expected the personalisation in a data part",
+    ],
+    [
+      "a photo sent as the picture's own type, not octet-stream",
+      async () => {
+        await giftBox();
+        return add(request(GIFT_BOX(), SAREE), [["a1-lid.png", PNG]], "v-1", {
+          ...SENT_AS,
+          photo: "image/png",
+        });
+      },
+      "Expected each photo as application/octet-stream",
     ],
   ])("refuses %s with its title, adding nothing", async (_case, send, title) => {
     const res = (await send()) as { statusCode: number; json(): Json };

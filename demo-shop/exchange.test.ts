@@ -74,6 +74,12 @@ describe("the demo shop's exchange checkout", () => {
     const answer = ExchangeCheckoutResponse.fromJson(res.json());
     expect(answer.data?.bottomStrip?.totalAmount).toBe(2799 - 1199 + 49);
     expect(answer.data?.billDetails?.entities?.map((e) => e.value)).toContain("-₹1,199");
+    // The pages write the bag's title after "Bag ": it is the count, as the checkout's.
+    expect(answer.data?.bagDetails?.title).toBe("(1 Item)");
+    const two = ExchangeCheckoutResponse.fromJson(
+      (await get(buyNowUrl({ quantity: "2" }), token)).json(),
+    );
+    expect(two.data?.bagDetails?.title).toBe("(2 Items)");
   });
 
   it.each([

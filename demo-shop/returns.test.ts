@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ExchangeCheckoutResponse } from "../src/app/data/model/exchange/exchange-checkout-response.ts";
+import { ExchangeIntermediateResponse } from "../src/app/data/model/exchange/exchange-intermediate-response.ts";
 import { ExchangeRequestResponse } from "../src/app/data/model/exchange/exchange-request-response.ts";
 import { ExchangeReturnResponse } from "../src/app/data/model/exchange/exchange-return-response.ts";
 import { ReturnResponse } from "../src/app/data/model/return-replace/return-response.ts";
@@ -58,17 +59,21 @@ const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from("ftypisom00
 const WEBM = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3, 4, 5, 6, 7, 8]);
 const TEXT = Buffer.from("this is not a picture");
 
-function form(data: object | string, files: [string, Buffer][]): { body: Buffer; type: string } {
+/** A file of a request: its name, its bytes, and the type it goes as (octet-stream unless told). */
+type SentFile = [name: string, bytes: Buffer, type?: string];
+
+/** A request as the app sends it: "data" a plain field, then one "media" file per file. */
+function form(data: object | string, files: SentFile[]): { body: Buffer; type: string } {
   const boundary = "----returns-boundary";
   const chunks: Buffer[] = [
     Buffer.from(
       `--${boundary}\r\nContent-Disposition: form-data; name="data"\r\n\r\n${typeof data === "string" ? data : JSON.stringify(data)}\r\n`,
     ),
   ];
-  for (const [name, bytes] of files) {
+  for (const [name, bytes, type = "application/octet-stream"] of files) {
     chunks.push(
       Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="media"; filename="${name}"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+        `--${boundary}\r\nContent-Disposition: form-data; name="media"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`,
       ),
       bytes,
       Buffer.from("\r\n"),
@@ -82,7 +87,7 @@ async function post(
   path: string,
   token: string,
   data: object | string,
-  files: [string, Buffer][] = [],
+  files: SentFile[] = [],
   key = "key-returns-0001",
 ) {
   const { body, type } = form(data, files);
@@ -128,6 +133,29 @@ describe("the return-exchange meta", () => {
     );
     expect(variant.data?.productDetails?.sizeType).toBe("variant");
   });
+
+  it.each([0, 49])(
+    "the choice offers another size at the replacement's charge, ₹%i",
+    async (charge) => {
+      const { token, orders } = await seeded();
+      await setSwitches({ return_charge: charge });
+      const res = await app.inject({
+        url: `/api/tessaro/return-exchange/meta?seller_group_id=${encodeURIComponent(orders[VARIANT]!)}`,
+        headers: { token },
+      });
+      expect(res.statusCode, res.body).toBe(200);
+      checkAnswer(
+        ExchangeIntermediateResponse,
+        res.json(),
+        "choice",
+        "ExchangeIntermediateResponse",
+      );
+      const data = ExchangeIntermediateResponse.fromJson(res.json()).data!;
+      const another = data.issueDetails?.find((d) => d?.type === "replace-same");
+      expect(another?.charge).toEqual({ displayString: `₹${charge}`, value: charge });
+      expect(data.charges?.exchangeWithSameCharge).toBe(charge);
+    },
+  );
 
   it.each([0, 49])(
     "another size: two sizes of one price, two of another, a chart, ₹%i",
@@ -222,13 +250,13 @@ describe("the requests", () => {
     checkAnswer(ReturnResponse, res.json(), "return", "ReturnResponse");
     expect(ReturnResponse.fromJson(res.json()).data?.success).toBe(true);
     const received = (await app.inject({ url: "/__demo/returns" })).json<{
-      received: { parts: { name: string; type: string | null }[] }[];
+      received: { parts: { name: string; type: string | null; sentAs: string | null }[] }[];
     }>().received;
-    expect(received[0]!.parts.map((p) => [p.name, p.type])).toEqual([
-      ["data", null],
-      ["media", "video/mp4"],
-      ["media", "image/jpeg"],
-      ["media", "video/webm"],
+    expect(received[0]!.parts.map((p) => [p.name, p.type, p.sentAs])).toEqual([
+      ["data", null, null],
+      ["media", "video/mp4", "application/octet-stream"],
+      ["media", "image/jpeg", "application/octet-stream"],
+      ["media", "video/webm", "application/octet-stream"],
     ]);
     const again = await post(
       "/api/returns/return-order/web/",
@@ -263,14 +291,30 @@ describe("the requests", () => {
     );
     expect(second.statusCode).toBe(200);
     expect(second.json()).toEqual(first.json());
+    // The key with other details is refused, in the words of a request.
+    const other = await post(
+      "/api/returns/exchange-requests",
+      token,
+      { ...exchangeBody(orders[DELIVERED]!, "replace-new"), reason: "The sleeves are too short" },
+      [["p.jpg", JPEG]],
+    );
+    expect(other.statusCode).toBe(422);
+    expect(other.json()).toMatchObject({
+      errors: [
+        {
+          title: "This request was sent already, with other details. Please check your orders.",
+        },
+      ],
+    });
   });
 
   it("a same-product replacement makes an order of its own, showing the item it replaces", async () => {
     const { token, orders } = await seeded();
     // The second one's order comes after another open exchange of the session.
-    for (const [index, sku, size] of [
-      [DELIVERED, "VLM-KU-002-L", "L"],
-      [VARIANT, "AB", null],
+    // A variant's replacement is still a variant (its colour never reads as a size).
+    for (const [index, sku, size, sizeType] of [
+      [DELIVERED, "VLM-KU-002-L", "L", "size"],
+      [VARIANT, "AB", null, "variant"],
     ] as const) {
       const res = await post(
         "/api/returns/exchange-requests",
@@ -284,18 +328,31 @@ describe("the requests", () => {
       );
       expect(res.statusCode, res.body).toBe(200);
       checkAnswer(ExchangeRequestResponse, res.json(), "exchange", "ExchangeRequestResponse");
-      const group = ExchangeRequestResponse.fromJson(res.json()).data!.sellerGroupId!;
+      const answer = ExchangeRequestResponse.fromJson(res.json()).data!;
+      const group = answer.sellerGroupId!;
       expect(group).not.toBe(orders[index]);
       const detail = await app.inject({
         url: `/api/tessaro/order/${group}/details`,
         headers: { token },
       });
       const data = detail.json<{
-        data: { product_size: string; delivered_product_details: { product_name: string } };
+        data: {
+          product_size: string;
+          size_type: string;
+          delivered_product_details: { product_name: string };
+        };
       }>().data;
       if (size) expect(data.product_size).toBe(size);
+      expect(data.size_type).toBe(sizeType);
       const given = app.demoState.checkout.orders.find((o) => o.orderId === orders[index])!;
       expect(data.delivered_product_details.product_name).toBe(given.lines[0]!.name);
+      // The answer lists the replacement's item, with its picture, for the confirmation.
+      const [item, ...more] = answer.orderDetails?.entities ?? [];
+      expect(more).toEqual([]);
+      expect([item?.productName, item?.productImage]).toEqual([
+        given.lines[0]!.name,
+        given.lines[0]!.image,
+      ]);
     }
   });
 
@@ -370,7 +427,14 @@ describe("the requests", () => {
     });
   });
 
-  it.each<[string, object | string, [string, Buffer][], number, string]>([
+  it.each<[string, object | string, SentFile[], number, string]>([
+    [
+      "a photo sent as its own type, not octet-stream",
+      returnBody("ID"),
+      [["photo.jpg", JPEG, "image/jpeg"]],
+      400,
+      "Expected each file as application/octet-stream",
+    ],
     [
       "a text file named .jpg",
       returnBody("ID"),

@@ -237,8 +237,22 @@ test.describe("a bag line's change", () => {
     await expect(o.line(/Lavender Angrakha Kurta/)).toContainText("Size: L / Qty: 2");
     const quotes = await o.queries(QUOTE);
     expect(quotes.length).toBe(quotesBefore + 1);
-    expect([quotes.at(-1)?.get("product_id"), quotes.at(-1)?.get("sku_id")]).toEqual(["", ""]);
+    // A bag's quote names no product, and carries the quantity confirmed in the sheet.
+    expect(["product_id", "sku_id", "quantity"].map((k) => quotes.at(-1)?.get(k))).toEqual([
+      "",
+      "",
+      "2",
+    ]);
     await expect.poll(async () => (await o.requests(OFFERS)).length).toBe(offersBefore + 1);
+    // So does the order, which the shop prices from the bag's lines as it now holds them.
+    await p.mode("Cash on delivery").click();
+    const sent = page.waitForRequest("**/api/checkout/checkout/web-order");
+    await p.placeOrder.click();
+    await expectOpenedAt(page, "/orderSuccess");
+    expect((await sent).postData() ?? "").toContain('"quantity":"2"');
+    expect((await p.onlyOrder()).lines).toEqual([
+      { product_id: "VLM-KU-012", sku_id: "VLM-KU-012-L", quantity: 2 },
+    ]);
   });
 
   test("a buy now's change is the order's: the quote asks for the SKU and quantity chosen", async ({

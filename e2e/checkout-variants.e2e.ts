@@ -12,6 +12,7 @@ import { EndPages } from "./support/payments.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
+import { linesOf } from "./support/text-lines.ts";
 import { expect, test } from "./support/test.ts";
 
 const LOOKS = ["basic", "glasses", "line", "cosmetics"] as const;
@@ -174,6 +175,22 @@ test.describe("opened by", () => {
     await checkout.expectPage("contact");
     expect(await quotes(demo)).toHaveLength(1);
   });
+
+  test("a refused first quote: the app bar's arrow goes back to the bag", async ({
+    page,
+    request,
+  }) => {
+    const checkout = new CheckoutVariantsPage(page, request);
+    await page.route("**/api/checkout/checkout/?*", (route) =>
+      route.fulfill({ status: 503, json: { code: 503 } }),
+    );
+    await checkout.openFromBag([KURTA]);
+    await expect(
+      page.getByRole("heading", { name: "Your order could not be priced" }),
+    ).toBeVisible();
+    await checkout.backArrow.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/bag");
+  });
 });
 
 test.describe("the number", () => {
@@ -228,7 +245,7 @@ test.describe("the number", () => {
 });
 
 test.describe("the one-time code", () => {
-  test("in the page: sent once, counts down, resends and lets the shopper on at four digits", async ({
+  test("in the page: sent once, counts down from the send, resends and lets the shopper on at four digits", async ({
     page,
     request,
     demo,
@@ -236,15 +253,24 @@ test.describe("the one-time code", () => {
     await page.clock.install();
     const checkout = new CheckoutVariantsPage(page, request);
     await checkout.openFromBag([KURTA]);
-    await checkout.number.fill(NEW_NUMBER);
-    await expect.poll(async () => (await demo.requests("/api/user/otp/create")).length).toBe(1);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     const row = checkout.section("otp").locator("p", { hasText: "Didn't receive OTP?" });
+    const resend = checkout.section("otp").getByRole("button", { name: "Resend OTP" });
+    // A slow typist: no code goes out, and the wait does not run, until the number is whole.
+    await checkout.number.fill(NEW_NUMBER.slice(0, 9));
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    await page.clock.fastForward(25_000);
+    await expect(row).toHaveText("Didn't receive OTP? Resend OTP in 30 s");
+    await expect(resend).toHaveAttribute("aria-disabled", "true");
+    expect(await demo.requests("/api/user/otp/create")).toHaveLength(0);
+    await checkout.number.pressSequentially(NEW_NUMBER.slice(9));
+    await expect.poll(async () => (await demo.requests("/api/user/otp/create")).length).toBe(1);
     await expect(row).toHaveText("Didn't receive OTP? Resend OTP in 30 s");
     await page.clock.fastForward(1_000);
     await expect(row).toHaveText("Didn't receive OTP? Resend OTP in 29 s");
-    const resend = checkout.section("otp").getByRole("button", { name: "Resend OTP" });
-    await page.clock.fastForward(30_000);
+    await page.clock.fastForward(28_000);
+    await expect(row).toHaveText("Didn't receive OTP? Resend OTP in 1 s");
+    await expect(resend).toHaveAttribute("aria-disabled", "true");
+    await page.clock.fastForward(2_000);
     await expect(resend).toHaveAttribute("aria-disabled", "false");
     await resend.click();
     await expect(checkout.toast).toHaveText("OTP Resend Successfully");
@@ -262,6 +288,22 @@ test.describe("the one-time code", () => {
     await checkout.expectPage("address");
     expect(await demo.requests("/api/user/otp/create")).toHaveLength(1);
   });
+
+  for (const look of LOOKS) {
+    test(`in the page, in the ${look} look: the countdown's seconds read against the page`, async ({
+      page,
+      request,
+      demo,
+    }, testInfo) => {
+      await demo.setTheme(look);
+      const checkout = new CheckoutVariantsPage(page, request);
+      await checkout.openFromBag([KURTA]);
+      await checkout.number.fill(NEW_NUMBER);
+      await expect(checkout.section("otp").getByRole("timer")).toHaveText(/^\d+ s$/);
+      await saveScreenshot(page, `checkout-variants-${look}-code`);
+      await expectAccessible(page, testInfo);
+    });
+  }
 
   test("in the sheet: the close icon posts nothing, a wrong code stays, a right one signs in and skips the address", async ({
     page,
@@ -711,6 +753,14 @@ test.describe("in every look", () => {
       await checkout.sheet.getByRole("button", { name: /confirm/i }).click();
       await checkout.expectPage("address");
       await checkout.field("Full Name*").fill("Meera Iyer");
+      // Under the half-wide PIN code the line breaks between the city and the state only.
+      await checkout.field("Pincode*").fill("560001");
+      const pinNote = page.getByText("City: Bengaluru | State :Karnataka");
+      await expect(pinNote).toBeVisible();
+      await saveScreenshot(page, `checkout-variants-${look}-pin-note`);
+      for (const part of ["City: Bengaluru |", "State :Karnataka"]) {
+        expect(await linesOf(pinNote, part), part).toBe(1);
+      }
       await checkout.field("Pincode*").fill("110001");
       await checkout.field("House no.*").fill("22B");
       await checkout.field("Street/Area/Colony/Locality*").fill("Connaught Place, Block A, Delhi");

@@ -3,7 +3,7 @@ import { expectAccessible } from "./support/accessibility.ts";
 import { storedSession } from "./support/account.ts";
 import { KURTA } from "./support/bag.ts";
 import { eventsNamed } from "./support/buying.ts";
-import { LEHENGA } from "./support/checkout.ts";
+import { LEHENGA, tapResendAfterItsWait } from "./support/checkout.ts";
 import { CodCheckoutPage, type CodSwitches } from "./support/cod-checkout.ts";
 import { METHOD_OF, PaymentsPage, type DemoOrder, type Gateway } from "./support/payments.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
@@ -440,7 +440,11 @@ test.describe("the code page", () => {
     expect(await orders(cod)).toHaveLength(0);
   });
 
-  test('"Resend OTP" waits 30 seconds, then sends again', async ({ page, request, demo }) => {
+  test('"Resend OTP" waits 30 seconds, then sends again; reopened by a reload, it waits again', async ({
+    page,
+    request,
+    demo,
+  }) => {
     await page.clock.install();
     const cod = new CodCheckoutPage(page, request);
     await cod.switches({});
@@ -459,6 +463,12 @@ test.describe("the code page", () => {
     await expect(cod.toast).toHaveText("OTP Resend Successfully");
     await expect(resend).toHaveAttribute("aria-disabled", "true");
     await expect.poll(async () => (await demo.sms()).length).toBe(2);
+    // Reopened by a reload, the page knows of no send: the wait runs from its reopening.
+    await page.reload();
+    await expectAt(page, "/ask_otp");
+    await expect(resend).toHaveAttribute("aria-disabled", "true");
+    await tapResendAfterItsWait(page, resend);
+    await expect.poll(async () => (await demo.sms()).length).toBe(3);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { LOOKS } from "./support/account.ts";
 import { AppStart } from "./support/app.ts";
 import { BagPage } from "./support/bag.ts";
 import { scriptHolding } from "./support/chunks.ts";
@@ -76,7 +77,9 @@ for (const browser of BROWSERS) {
       await app.expectStarted();
       await new HomeTab(page).search.click();
       const failure = page.getByRole("main").filter({ hasText: "We couldn’t open this page" });
-      await expect(failure).toBeVisible();
+      await expect(failure.getByRole("alert")).toHaveText(
+        "Check your internet connection and try again.",
+      );
       networkBack();
       await failure.getByRole("button", { name: "Retry" }).click();
       await expect(page.getByRole("searchbox", { name: "Search" })).toBeVisible();
@@ -236,6 +239,7 @@ const openings: Opening[] = [
     start: startAtHome,
     open: (page) => firstCard(page).getByRole("button", { name: "ADD TO BAG" }).click(),
     opened: (page) => sizeSheet(page).locator('[data-key="add_to_bag"]'),
+    sheet: true,
   },
   {
     name: "the mini bag",
@@ -246,6 +250,7 @@ const openings: Opening[] = [
     },
     open: (page) => sizeSheet(page).locator('[data-key="add_to_bag"]').click(),
     opened: (page) => page.getByRole("dialog", { name: "Bag" }).getByText(/^Subtotal/),
+    sheet: true,
     // The item is in the bag already: the next add from a card brings the mini bag.
     again: async (page) => {
       await firstCard(page).getByRole("button", { name: "ADD TO BAG" }).click();
@@ -262,6 +267,7 @@ const openings: Opening[] = [
         .getByRole("button", { name: /available offers|as low as/ })
         .click(),
     opened: (page) => page.getByRole("dialog", { name: "All Offers & Coupons" }),
+    sheet: true,
   },
   {
     name: "a block kind (the product grid)",
@@ -303,3 +309,81 @@ for (const browser of BROWSERS) {
     }
   });
 }
+
+/**
+ * The openings the shopper met with a Retry that did nothing for a minute, by words only their
+ * page's own script holds.
+ */
+const RETRIED_OPENINGS: Record<string, string> = {
+  search: "SearchRemoteDataSource",
+  "a product, by a card's tap": "Loading product",
+  "the bag": "Your bag is empty",
+};
+
+for (const browser of BROWSERS) {
+  test.describe(`code that does not come though the shop answers, ${browser.name}`, () => {
+    for (const opening of openings.filter((o) => o.name in RETRIED_OPENINGS)) {
+      test(`${opening.name}: the Retry after the file is served again opens it, however soon after a reload that did not bring it`, async ({
+        page,
+        request,
+      }) => {
+        const files = await AppFiles.install(page, browser.failed);
+        await opening.start(page, request);
+        const served = files.loseUntilBack(scriptHolding(RETRIED_OPENINGS[opening.name]!), {
+          probes: "answered",
+        });
+        await opening.open(page);
+        const failure = page.getByRole("main").filter({ hasText: "We couldn’t open this page" });
+        const retry = failure.getByRole("button", { name: "Retry" });
+        await expect(retry).toBeVisible();
+        // The Retry while the file still fails loads the page again, which reopens the page and
+        // fails again, without loading itself again.
+        const before = files.loads;
+        await retry.click();
+        await files.reloaded(before);
+        await expect(retry).toBeVisible();
+        expect(files.loads).toBe(before + 1);
+        served();
+        await retry.click();
+        await expect(opening.opened(page)).toBeVisible();
+      });
+    }
+  });
+}
+
+/** The demo shop's primary colour. */
+const SHOP_COLOUR = "rgb(128, 36, 62)";
+
+test.describe("a page whose code does not come, in each look", () => {
+  for (const look of LOOKS) {
+    test(`in the ${look} look it says what happened, in the shop's colour, with the app bar's way back`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.setTheme(look);
+      const files = await AppFiles.install(page, "kept");
+      await startAtHome(page);
+      const home = new HomeTab(page);
+      const networkBack = files.loseUntilBack(scriptHolding("SearchRemoteDataSource"), {
+        probes: "answered",
+      });
+      await home.search.click();
+      const failure = page.getByRole("main").filter({ hasText: "We couldn’t open this page" });
+      await expect(failure.getByRole("alert")).toHaveText(
+        "This page didn’t finish downloading. Please try again.",
+      );
+      await expect(failure.getByRole("button", { name: "Retry" })).toHaveCSS(
+        "background-color",
+        SHOP_COLOUR,
+      );
+      const appBar = page.getByRole("banner");
+      await expect(appBar.getByRole("button", { name: "Back" })).toBeVisible();
+      await saveScreenshot(page, `lost-page-${look}`);
+      await appBar.getByRole("button", { name: "Back" }).click();
+      await expect(home.search).toBeVisible();
+      networkBack();
+      await home.search.click();
+      await expect(page.getByRole("searchbox", { name: "Search" })).toBeVisible();
+    });
+  }
+});

@@ -1,12 +1,15 @@
-import type { Locator, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { AppStart } from "./support/app.ts";
+import { AppStart, PICK_AGAIN } from "./support/app.ts";
 import { BagPage, MONOGRAM_KURTA } from "./support/bag.ts";
+import { SAVED_SHOPPER } from "./support/account.ts";
 import { Buying } from "./support/buying.ts";
+import { CheckoutPage } from "./support/checkout.ts";
 import { CollectionScreen } from "./support/collections.ts";
 import { CustomisationPage, GIFT_BOX_PRODUCT, PNG_PHOTO } from "./support/customisation.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { noisePng, pngHeaderOnly } from "./support/noise-png.ts";
+import { PaymentsPage } from "./support/payments.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -18,10 +21,17 @@ const NOTICE =
 
 type Json = Record<string, unknown>;
 
-/** The customised adds the shop received: what each sent in "data", and its photos. */
-async function adds(demo: DemoShop): Promise<{ data: Json; images: Json[] }[]> {
+/** A customised add as the shop received it: its "data", the type that came as, its photos. */
+interface SentAdd {
+  data: Json;
+  dataType: string | null;
+  images: Json[];
+}
+
+/** The customised adds the shop received. */
+async function adds(demo: DemoShop): Promise<SentAdd[]> {
   return CustomisationPage.adds(await demo.requests("/api/inventory/bag/")).map(
-    (r) => r.body as { data: Json; images: Json[] },
+    (r) => r.body as SentAdd,
   );
 }
 
@@ -67,9 +77,20 @@ test.describe("from each opener", () => {
     await expect(form.button).toHaveText("BUY NOW");
     await expect(form.button).toBeDisabled();
     await fillMeasurements(form);
+    await expect(form.fee).toHaveText("₹0");
     await form.button.click();
     await expectOpenedAt(page, "/checkout_variants");
     expect(await adds(demo)).toEqual([]);
+    // The fee goes over with at least three digits, which the checkout reads; it shows as it is.
+    const charges = async () =>
+      (await demo.requests("/api/checkout/checkout/"))
+        .filter((r) => r.path === "/api/checkout/checkout/")
+        .map((r) => new URL(r.url, "http://shop.invalid").searchParams.get("customisation_charge"));
+    await expect.poll(charges).not.toEqual([]);
+    expect(new Set(await charges())).toEqual(new Set(["000"]));
+    await page.getByRole("button", { name: /^Bag \(1 Item\)/ }).click();
+    await page.getByRole("button", { name: "Customisation Details" }).click();
+    await expect(page.locator("[data-driven]:visible")).toHaveText("Total₹0");
   });
 
   test("the product page's add: success closes the page, and the mini bag and badge follow", async ({
@@ -295,6 +316,69 @@ test.describe("the form", () => {
   });
 });
 
+test.describe("a reload of the form", () => {
+  test("keeps what was typed and chosen; the photo, which cannot stay, asks to be picked again", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const form = await filledGiftBox(page, request, demo);
+    await form.field("Year to engrave").fill("2024");
+    await expect(form.button).toBeEnabled();
+    await page.reload();
+    await expect(new AppStart(page).splash).toBeHidden();
+    await expect(page).toHaveURL((url) => url.pathname === "/customization");
+    await expect(form.field("First name on the lid *")).toHaveValue("Asha");
+    await expect(form.field("Second name on the lid *")).toHaveValue("Ravi");
+    await expect(form.field("Year to engrave")).toHaveValue("2024");
+    await expect(form.option("Wrapping *", "Silk pouch")).toBeChecked();
+    await expect(form.option("Add inside the box", "Greeting card")).toBeChecked();
+    await expect(form.option("Add inside the box", "Dried flowers")).toBeChecked();
+    await expect(form.option("Finish *", "Matte")).toBeChecked();
+    // The photo is the shopper's own file: it is picked again, and the page says so.
+    const photo = page.locator('[data-kind="photo"]:visible');
+    await expect(form.photoButton("Photo printed inside the lid")).toHaveAccessibleName(
+      "Add photo: Photo printed inside the lid",
+    );
+    await expect(photo.getByText(PICK_AGAIN)).toBeVisible();
+    await expect(form.button).toBeDisabled();
+    await photo.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, "customisation-reloaded");
+    await form.pickPhoto("Photo printed inside the lid");
+    await expect(photo.getByText(PICK_AGAIN)).toBeHidden();
+    await expect(form.fee).toHaveText("₹599");
+    await form.button.click();
+    await expect(page).toHaveURL((url) => url.pathname.startsWith("/catalogue/"));
+    const sent = await adds(demo);
+    expect(sent).toHaveLength(1);
+    const answers = sent[0]!.data.product_customisation as Json[];
+    expect(answers.map((a) => a.short_id)).toEqual([
+      "first-name",
+      "second-name",
+      "wrapping",
+      "inside",
+      "finish",
+      "wedding-year",
+      "keepsake-photo",
+    ]);
+    expect(sent[0]!.images).toHaveLength(1);
+  });
+});
+
+/** In the basic look, the gift box form opened from its product and answered in full (₹599). */
+async function filledGiftBox(
+  page: Page,
+  request: APIRequestContext,
+  demo: DemoShop,
+): Promise<CustomisationPage> {
+  await demo.setTheme("basic");
+  const form = new CustomisationPage(page, request);
+  await form.openGiftBox();
+  await fillGiftBox(form);
+  await expect(form.fee).toHaveText("₹599");
+  return form;
+}
+
 /** Answers the gift box form in full: names, wrapping, ticks and the photo. */
 async function fillGiftBox(form: CustomisationPage): Promise<void> {
   await form.field("First name on the lid *").fill("Asha");
@@ -312,16 +396,14 @@ test.describe("add to bag", () => {
     request,
     demo,
   }) => {
-    await demo.setTheme("basic");
-    const form = new CustomisationPage(page, request);
-    await form.openGiftBox();
-    await fillGiftBox(form);
-    await expect(form.fee).toHaveText("₹599");
+    const form = await filledGiftBox(page, request, demo);
     await form.button.dblclick();
     await form.expectAddedFromProduct();
     const sent = await adds(demo);
     expect(sent).toHaveLength(1);
-    const { data, images } = sent[0]!;
+    const { data, dataType, images } = sent[0]!;
+    // As the browser sent them: the request as UTF-8 text, the photo as bytes.
+    expect(dataType).toBe("text/plain; charset=utf-8");
     expect(Object.keys(data)).toEqual([
       "product_id",
       "sku_id",
@@ -351,7 +433,14 @@ test.describe("add to bag", () => {
     ]);
     const photo = (answers[5]!.customer_response as Json[])[0]!;
     expect(photo.image).toBe(photo.customer_input);
-    expect(images).toEqual([{ name: photo.image, type: "image/png", bytes: PNG_PHOTO.length }]);
+    expect(images).toEqual([
+      {
+        name: photo.image,
+        type: "image/png",
+        sentAs: "application/octet-stream",
+        bytes: PNG_PHOTO.length,
+      },
+    ]);
 
     const bag = new BagPage(page, request);
     await bag.open();
@@ -540,6 +629,38 @@ test.describe("buy now", () => {
     await expect(page).toHaveURL((url) => url.pathname === "/customization");
     expect(await adds(demo)).toEqual([]);
   });
+});
+
+test("buy now with a photo: the checkout's order goes with it, the order as UTF-8 text", async ({
+  page,
+  request,
+  demo,
+}) => {
+  const opener = new CheckoutPage(page, request);
+  await opener.start();
+  await opener.signIn(SAVED_SHOPPER);
+  const form = new CustomisationPage(page, request);
+  await form.openGiftBox("buy now");
+  await fillGiftBox(form);
+  await form.button.click();
+  const payments = new PaymentsPage(page, request);
+  await payments.checkout.expectOpen();
+  await payments.checkout.expectPage("payment");
+  await payments.mode("Cash on delivery").click();
+  await payments.placeOrder.click();
+  await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+  await expect(page.getByRole("region", { name: "Order summary" })).toBeVisible();
+  const [sent] = await demo.requests("/api/checkout/checkout/web-order");
+  const { data, parts } = sent?.body as { data: Json; parts: Json[] };
+  const answers = data.product_customisation as Json[];
+  const photo = answers.find((a) => a.customisation_type === "customisation_images")!;
+  const image = (photo.customer_response as Json[])[0]!.image;
+  // As the browser sent them: the order without a file name, the photo as bytes under its name.
+  expect(parts).toEqual([
+    { name: "data", filename: null, type: "text/plain; charset=utf-8" },
+    { name: "images", filename: image, type: "application/octet-stream" },
+  ]);
+  expect(await payments.onlyOrder()).toMatchObject({ photos: 1 });
 });
 
 test.describe("buy now while an exchange is in progress", () => {

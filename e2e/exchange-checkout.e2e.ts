@@ -4,6 +4,7 @@ import type { DemoShop } from "./support/demo-shop.ts";
 import { storedExchange } from "./support/checkout.ts";
 import {
   askAnotherSize,
+  askAnotherSizeWithProof,
   BAG_LINE,
   BUY_NOW,
   EVEN_EXCHANGE,
@@ -12,6 +13,7 @@ import {
   MONOGRAMMED,
 } from "./support/exchange.ts";
 import type { PaymentSwitches } from "./support/payments.ts";
+import { AppStart, PICK_AGAIN } from "./support/app.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { ReturnPages } from "./support/returns.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -572,12 +574,15 @@ test.describe("exchange online payment", () => {
 });
 
 test.describe("another size that costs ₹49", () => {
-  /** From the order page: another size, the size "S", the reason, then the exchange checkout. */
-  async function toChargedCheckout(page: Page, request: APIRequestContext) {
+  /**
+   * From the order page: another size, the size "S", the reason (with `proof`, the proof page and
+   * its files as well), then the exchange checkout.
+   */
+  async function toChargedCheckout(page: Page, request: APIRequestContext, proof = false) {
     const flow = new ReturnPages(page, request);
-    await flow.switches({ proof: "none", return_charge: 49 });
+    await flow.switches({ proof: proof ? "two_fields" : "none", return_charge: 49 });
     await flow.order.openFromCard("Oxidised Silver Jhumkas");
-    await askAnotherSize(flow);
+    await (proof ? askAnotherSizeWithProof(flow) : askAnotherSize(flow));
     await flow.button("REQUEST REPLACEMENT").click();
     await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
     const exchange = new ExchangeCheckoutPage(page, request);
@@ -633,6 +638,77 @@ test.describe("another size that costs ₹49", () => {
       payment_state: "paid",
       paid: 49,
       verifications: 1,
+    });
+  });
+
+  /** The exchange requests the shop took. */
+  async function exchangeRequests(flow: ReturnPages) {
+    return (await flow.received()).filter((r) => r.path === "/api/returns/exchange-requests");
+  }
+
+  async function reload(page: Page): Promise<void> {
+    await page.reload();
+    await expect(new AppStart(page).splash).toBeHidden();
+  }
+
+  const METHOD = "UPI, cards and net banking";
+
+  test("with proof, paid online: after a reload on the payment page, back shows each page beneath", async ({
+    page,
+    request,
+  }) => {
+    const { flow, exchange } = await toChargedCheckout(page, request, true);
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+    await expect(page.getByRole("radio", { name: METHOD })).toBeVisible();
+    await reload(page);
+    await expect(page.getByRole("radio", { name: METHOD })).toBeVisible();
+    // The checkout that placed the request, under the payment page.
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
+    await exchange.expectLoaded();
+    await expect(page.getByRole("radio", { name: METHOD })).toBeHidden();
+    // Then the proof page, whose files did not stay through the reload, and the reason page.
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === "/return-order-confirm");
+    await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
+    await expect(exchange.action).toBeHidden();
+    await expect(page.getByText(PICK_AGAIN).first()).toBeVisible();
+    await saveScreenshot(page, "exchange-proof-pick-again");
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === "/return-order");
+    await expect(page.getByRole("heading", { name: "What is the Issue?" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeHidden();
+    expect(await exchangeRequests(flow)).toHaveLength(1);
+  });
+
+  test("a failed payment, back and a reload: the checkout pays the request it placed, never a second", async ({
+    page,
+    request,
+  }) => {
+    const { flow, exchange } = await toChargedCheckout(page, request);
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+    await page.getByRole("radio", { name: METHOD }).click();
+    await page.locator('[data-key="place_order"]:visible').click();
+    await exchange.payments.choose("razorpay", "Fail the payment");
+    await expect(exchange.toast).toContainText("Payment Cancelled reason -");
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
+    await reload(page);
+    await exchange.expectLoaded();
+    await exchange.action.click();
+    // The payment of the replacement placed, not a second request.
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+    await page.getByRole("radio", { name: METHOD }).click();
+    await page.locator('[data-key="place_order"]:visible').click();
+    await exchange.payments.choose("razorpay", "Pay");
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    expect(await exchangeRequests(flow)).toHaveLength(1);
+    expect(await replacementOrder(exchange)).toMatchObject({
+      payment_mode: "online",
+      payment_state: "paid",
+      paid: 49,
     });
   });
 });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
+import { openPages, ToastLog } from "./support/app.ts";
 import { CheckoutPage } from "./support/checkout.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { DETAILS_PATH, OrderPage } from "./support/order-detail.ts";
@@ -84,6 +85,10 @@ test.describe("exchange choice", () => {
         "aria-checked",
         "true",
       );
+      // Each option's charge is the one the shop asks: another size costs nothing by default.
+      for (const name of [/Return for refund/, /another size/]) {
+        await expect(page.getByRole("radio", { name })).toContainText(/₹0 Charges?$/);
+      }
       await expect(page.getByText("Free pickup")).toBeVisible();
       expect(
         await page.evaluate(() => (window as { __hostileRan?: boolean }).__hostileRan),
@@ -126,7 +131,7 @@ test.describe("exchange choice", () => {
       option_selected: "Return for refund",
       exchange_flow: "different_product",
       return_enabled: true,
-      charges: { exchange_with_same_charge: 49 },
+      charges: { exchange_with_same_charge: 0 },
     });
   });
 
@@ -204,20 +209,45 @@ test.describe("exchange choice", () => {
     });
   }
 
-  test("the meta fails: a message and a retry", async ({ page, request }) => {
+  test("the meta fails: its message once, and a retry", async ({ page, request }) => {
+    const toasts = await ToastLog.watch(page);
     let failing = true;
     await page.route("**/api/tessaro/return-exchange/meta*", (route) =>
       failing ? route.fulfill({ status: 503, body: "" }) : route.continue(),
     );
     const order = new OrderPage(page, request);
     await order.openFromCard(JHUMKAS);
+    await toasts.mark();
     await order.button(/^replace$/i).click();
     const retry = page.getByRole("button", { name: "Retry" });
     await expect(retry).toBeVisible();
     await expect(page.getByRole("button", { name: /^continue$/i })).toBeDisabled();
+    expect(await toasts.settled()).toEqual(["Service Temporarily Unavailable"]);
     failing = false;
     await retry.click();
     await expect(page.getByRole("radio", { name: /Return for refund/ })).toBeVisible();
+  });
+
+  test("another size's details fail: their message once, then the order page alone", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const toasts = await ToastLog.watch(page);
+    await page.route("**/api/tessaro/return-exchange/replace-same/meta*", (route) =>
+      route.fulfill({ status: 404, json: { code: 404, error: "Order not found" } }),
+    );
+    const orderId = await openChoice(page, request, demo);
+    await page.getByRole("radio", { name: /another size/ }).click();
+    await toasts.mark();
+    await page.getByRole("button", { name: /^continue$/i }).click();
+    await expect(new OrderPage(page, request).toast).toHaveText("Order not found");
+    await expect.poll(() => openPages(page)).toEqual(["/order"]);
+    expect(await toasts.settled()).toEqual(["Order not found"]);
+    const reads = (await demo.requests("/api/tessaro/order/")).filter((r) =>
+      DETAILS_PATH.test(r.path),
+    );
+    expect(reads.at(-1)?.path).toBe(`/api/tessaro/order/${orderId}/details`);
   });
 
   for (const look of LOOKS) {

@@ -1,7 +1,12 @@
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { KURTA } from "./support/bag.ts";
-import { BELOW_CHECKOUT, LEHENGA, SAVED_SHOPPER } from "./support/checkout.ts";
+import {
+  BELOW_CHECKOUT,
+  LEHENGA,
+  SAVED_SHOPPER,
+  tapResendAfterItsWait,
+} from "./support/checkout.ts";
 import { METHODS, OnlineCheckout, OTP_PAGE, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { METHOD_OF } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -420,7 +425,7 @@ test.describe("the code page", () => {
     expect((await o.onlyOrder()).payment_mode).toBe("cod");
   });
 
-  test('"Resend OTP" after the countdown; one tap sends one code', async ({
+  test('"Resend OTP" after the countdown; one tap sends one code; reopened by a reload, it waits again', async ({
     page,
     request,
     demo,
@@ -445,6 +450,12 @@ test.describe("the code page", () => {
     await expect(o.toast).toHaveText("OTP Resend Successfully");
     expect(await sent()).toBe(1);
     await expect(resend).toHaveAttribute("aria-disabled", "true");
+    // Reopened by a reload, the page knows of no send: the wait runs from its reopening.
+    await page.reload();
+    await o.expectAt(OTP_PAGE);
+    await expect(resend).toHaveAttribute("aria-disabled", "true");
+    await tapResendAfterItsWait(page, resend);
+    await expect.poll(sent).toBe(2);
   });
 });
 
@@ -468,14 +479,20 @@ test.describe("the already-ordered sheet", () => {
     await expect(page).toHaveURL(/\/bag$/);
   });
 
-  test("a buy-now's Don't Order leaves the checkout", async ({ page, request }) => {
+  test("a buy-now's Don't Order only closes the sheet", async ({ page, request }) => {
     const o = new OnlineCheckout(page, request);
     await o.switches({ duplicate_orders: true, theme: "line" });
     await o.openPreview();
     const sheet = page.getByRole("dialog", { name: "Already ordered" });
     await sheet.getByRole("button", { name: /don't order/i }).click();
     await expect(sheet).toBeHidden();
-    // The checkout's pages close; the customisation page the lehenga was bought from stays.
-    await expect.poll(() => o.openPages()).toEqual(BELOW_CHECKOUT);
+    // The preview stays over the classic checkout, ordering nothing; back leaves it as ever.
+    await o.expectAt(PREVIEW);
+    await expect(o.proceed).toBeVisible();
+    expect(await o.openPages()).toEqual([...BELOW_CHECKOUT, "/checkout", PREVIEW]);
+    expect(await o.orders()).toEqual([]);
+    await saveScreenshot(page, "online-preview-dont-order-line");
+    await page.goBack();
+    await o.expectAt("/checkout");
   });
 });

@@ -41,6 +41,8 @@ interface PaidCase {
   act: (o: OnlineCheckout, gateway: Gateway) => Promise<void>;
   end: "/orderSuccess" | "/order_failure" | "retry";
   order: Partial<DemoOrder>;
+  /** The gateways the case is for; every one unless given. */
+  gateways?: Gateway[];
 }
 
 const CASES: PaidCase[] = [
@@ -52,6 +54,7 @@ const CASES: PaidCase[] = [
   },
   {
     name: "a failure stays with the retry, which starts the same order again",
+    gateways: ["razorpay"],
     act: async (o, g) => {
       await o.choose(g, "Fail the payment");
       await expectRetryOffered(o, /Payment Cancelled reason -/);
@@ -60,6 +63,14 @@ const CASES: PaidCase[] = [
     },
     end: "/orderSuccess",
     order: { payment_state: "paid", verifications: 1, payment_starts: 2 },
+  },
+  {
+    // The gateway's result map says it failed: the shop's verification has the last word.
+    name: "a failure goes to the shop's verification, which opens the failure page",
+    gateways: ["paytm", "easebuzz"],
+    act: (o, g) => o.choose(g, "Fail the payment"),
+    end: "/order_failure",
+    order: { payment_state: "unpaid", verifications: 1, payment_starts: 1 },
   },
   {
     name: "a dismiss stays unpaid; the retry starts the same order again",
@@ -106,7 +117,7 @@ const CASES: PaidCase[] = [
     switches: { lose_verify_answer: true },
     act: async (o, g) => {
       await o.choose(g, "Pay");
-      await expectRetryOffered(o, /could not confirm your payment/);
+      await expectRetryOffered(o, /^We could not confirm your payment yet\. Please try again\.$/);
       await o.placeOrder.click();
     },
     end: "/orderSuccess",
@@ -117,7 +128,17 @@ const CASES: PaidCase[] = [
     switches: { failed_then_captured: true },
     act: (o, g) => o.choose(g, "Fail the payment"),
     end: "/orderSuccess",
+    // Razorpay's failure is not verified: the order's payment details say it is paid.
     order: { payment_state: "paid", verifications: 0, payment_starts: 1 },
+    gateways: ["razorpay"],
+  },
+  {
+    name: "a failure the gateway captured anyway is verified as paid, without a second charge",
+    switches: { failed_then_captured: true },
+    act: (o, g) => o.choose(g, "Fail the payment"),
+    end: "/orderSuccess",
+    order: { payment_state: "paid", verifications: 1, payment_starts: 1 },
+    gateways: ["paytm", "easebuzz"],
   },
   {
     name: "a repeated callback is verified once and opens one end page",
@@ -141,8 +162,8 @@ const CASES: PaidCase[] = [
 
 test.describe("the online checkout: paid only by the shop", () => {
   for (const gateway of ["razorpay", "paytm", "easebuzz"] as const) {
-    for (const c of CASES) {
-      test(`${gateway}: ${c.name}`, async ({ page, request }) => {
+    for (const c of CASES.filter((c) => c.gateways?.includes(gateway) ?? true)) {
+      test(`${gateway}: ${c.name}`, async ({ page, request, demo }) => {
         const o = new OnlineCheckout(page, request);
         await o.switches(c.switches ?? {});
         await o.openPayment();
@@ -151,6 +172,10 @@ test.describe("the online checkout: paid only by the shop", () => {
         if (c.end !== "retry") await expectEndPage(page, c.end);
         const order = await o.onlyOrder();
         expect(order).toMatchObject({ payment_mode: "online", ...c.order });
+        if (c.end === "/order_failure") {
+          await expect(page.getByRole("heading", { name: "Order Failed!" })).toBeVisible();
+          await expect.poll(() => demo.eventNames()).toContain("order_fail_screen_opened");
+        }
         // One end page, in the payment page's place.
         if (c.end !== "retry")
           expect(await o.openPages()).toEqual([

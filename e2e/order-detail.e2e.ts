@@ -13,8 +13,11 @@ import { saveScreenshot } from "./support/screenshots.ts";
 import { TestHandle } from "./support/test-handle.ts";
 import { test } from "./support/test.ts";
 
-/** The status texts are in the shop's fixed status colours: left out of the contrast checks. */
-const STATUS_TEXTS = ["[data-tone]", "[data-state]"];
+/**
+ * The status lines are in the shop's fixed status colours: left out of the contrast checks. The
+ * tracking steps' titles are not: they are checked as every other text.
+ */
+const STATUS_TEXTS = ["[data-tone]"];
 
 const CONFIRMED = "Indigo Dabu Print Kurta";
 const SHIPPED = "Crimson Banarasi Silk Saree";
@@ -25,6 +28,7 @@ const OPEN_RETURN = "Sage Linen A-line Kurta";
 const CALL_RETURN = "Oxidised Silver Jhumkas";
 const REFUNDED = "Ivory Linen Jamdani Saree";
 const READY_FOR_EXCHANGE = "Rani Pink Mirror-work Lehenga";
+const CANCELLED = "Lavender Angrakha Kurta";
 
 /** The shop's calls under `path` made with PUT. */
 async function puts(demo: DemoShop, path: string): Promise<string[]> {
@@ -117,10 +121,11 @@ test.describe("the order page in each look", () => {
       await expect(order.appBar).toBeVisible();
       await expect(order.status).toHaveText(/^Delivered on /);
       await expect(page.getByText("Size: M / Qty: 1")).toBeVisible();
-      // The glass look's product card holds the status line and note; the others follow it.
+      // The glass look's product card holds the status line; the others follow it. The shop
+      // writes no note under a delivery: no empty box stands for it.
       const card = page.getByTestId("order-product");
       await expect(card.locator("[data-tone]")).toHaveCount(c.theme === "glasses" ? 1 : 0);
-      await expect(card.getByTestId("status-note")).toHaveCount(c.theme === "glasses" ? 1 : 0);
+      await expect(page.getByTestId("status-note")).toHaveCount(0);
       // Delivered: the facts are in the accordion, open; a tap hides them.
       const accordion = page.getByRole("button", { name: "Order Details" });
       await expect(accordion).toHaveAttribute("aria-expanded", "true");
@@ -163,6 +168,25 @@ test.describe("the order page in each look", () => {
           exchange_flow: "same_product",
           cta_text: "know more",
         });
+    });
+  }
+});
+
+test.describe("the tracking steps in each look", () => {
+  for (const theme of LOOKS) {
+    test(`${theme}: a done and a refused step's titles read against the page`, async ({
+      page,
+      request,
+      demo,
+    }, testInfo) => {
+      const order = await openOrder(demo, new OrderPage(page, request), theme, CANCELLED);
+      await expect(order.status).toHaveText("Cancelled");
+      const states = order.timeline.getByRole("listitem");
+      await expect(states.nth(0)).toHaveAttribute("data-state", "completed");
+      await expect(states.nth(1)).toHaveAttribute("data-state", "rejected");
+      await order.timeline.scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `order-detail-${theme}-tracking`);
+      await expectAccessible(page, testInfo, { exclude: STATUS_TEXTS });
     });
   }
 });
@@ -293,6 +317,8 @@ test("a shipped order: track, the invoice, and buy again", async ({ page, reques
     .first()
     .evaluate((el) => el.getAttribute("data-tone"));
   expect(first).toBe("ok");
+  // The shop's note under the status, in its box.
+  await expect(page.getByTestId("status-note")).toHaveText(/^Arriving by /);
   const buyAgain = order.button("BUY AGAIN");
   const track = order.button("TRACK ORDER");
   const [a, b] = [await buyAgain.boundingBox(), await track.boundingBox()];

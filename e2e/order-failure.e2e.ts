@@ -159,7 +159,7 @@ test.describe("the way back to shopping", () => {
   ];
   for (const entry of ENTRIES) {
     for (const [way, leave] of WAYS) {
-      test(`${way}, after ${entry.name}: the main page, never the checkout`, async ({
+      test(`${way}, after ${entry.name}: the main page, never the checkout, also on a forward`, async ({
         page,
         request,
       }) => {
@@ -170,6 +170,10 @@ test.describe("the way back to shopping", () => {
         await expect.poll(() => road.openPages()).toEqual(["/"]);
         await expect(page).toHaveURL(/\/$/);
         await expect(failurePage(page).title).toHaveCount(0);
+        // The browser's forward opens none of the checkout's pages again.
+        await page.goForward();
+        await expect(page).toHaveURL(/\/$/);
+        await expect.poll(() => road.openPages()).toEqual(["/"]);
       });
     }
   }
@@ -275,8 +279,11 @@ test.describe("what the page posts", () => {
     await exchange.action.click();
     await expect(page).toHaveURL((url) => url.pathname === "/order_failure");
     await expect(failurePage(page).continueButton).toBeVisible();
-    // The page's own blocks are in: anything it would post has been posted.
-    await expect(page.getByTestId("product-grid").first()).toBeVisible();
+    // "Bag " and the exchange's bag title: its count, as after any checkout.
+    await expect(failurePage(page).bagHeader).toHaveText(/^Bag \(1 Item\)$/);
+    // The page's own blocks are in (the product page beneath may hold a grid of its own, hidden):
+    // anything it would post has been posted.
+    await expect(page.locator('[data-testid="product-grid"]:visible').first()).toBeVisible();
     expect(await demo.eventNames()).toContain("return_exchange_order_failed_opened");
     expect(await demo.eventNames()).not.toContain("order_fail_screen_opened");
   });

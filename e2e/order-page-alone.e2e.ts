@@ -41,7 +41,7 @@ interface Ending {
   /** From the order page to the flow's end. */
   act: (page: Page, flow: ReturnPages) => Promise<void>;
   /** What the order page shows at the end. */
-  shows: string;
+  shows: string | readonly string[];
   /** What the shopper is told first, when the flow failed. */
   toast?: RegExp;
   /** The screenshot's name. */
@@ -66,8 +66,8 @@ const ENDINGS: Ending[] = [
     name: "a free exchange for another size, from the proof page",
     product: REPLACEABLE,
     act: (page, flow) => askForAnotherSize(page, flow),
-    // The replacement's own order: the new size.
-    shows: "Size: L / Qty: 2",
+    // The replacement's own order: the item given back and the new size, the jhumkas' variants.
+    shows: ["Variant: Silver / Qty: 2", "Variant: L / Qty: 2"],
     shot: "exchange",
   },
   {
@@ -108,9 +108,11 @@ const ENDINGS: Ending[] = [
 ];
 
 /** The order page, alone: its content, no failure in its place, no page of the flow below it. */
-async function expectOrderPageAlone(page: Page, shows: string): Promise<void> {
+async function expectOrderPageAlone(page: Page, shows: string | readonly string[]): Promise<void> {
   await expect(page.getByRole("banner").filter({ hasText: "Order Details" })).toBeVisible();
-  await expect(page.getByText(shows, { exact: true }).first()).toBeVisible();
+  for (const text of typeof shows === "string" ? [shows] : shows) {
+    await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+  }
   await expect(page.getByText("Something went wrong")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "RETRY" })).toHaveCount(0);
   // The pages it replaced are gone from the document, home's tabs too.

@@ -133,12 +133,20 @@ test.describe("the way on", () => {
     ["the system back", async (page) => void (await page.goBack())],
   ];
   for (const [way, leave] of WAYS) {
-    test(`${way}: the main page, never the checkout`, async ({ page, request }) => {
+    test(`${way}: the main page, never the checkout, nor the emptied bag on a forward`, async ({
+      page,
+      request,
+    }) => {
       const road = new OrderRoad(page, request);
       await road.placedCod();
       await leave(page);
       await expect.poll(() => road.openPages()).toEqual(["/"]);
       await expect(successPage(page).status).toHaveCount(0);
+      // The browser's forward: the pages the order ended stay closed, whatever lay beneath.
+      await page.goForward();
+      await expect(page).toHaveURL((url) => url.pathname === "/");
+      await expect.poll(() => road.openPages()).toEqual(["/"]);
+      await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
     });
   }
 

@@ -7,6 +7,8 @@ import {
   type Gateway,
   type PaymentSwitches,
 } from "./support/payments.ts";
+import { ToastLog } from "./support/app.ts";
+import { SAREE } from "./support/bag.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -15,10 +17,13 @@ test.use({ serviceWorkers: "block" });
 const METHODS_PAGE = "/cod_online_payment_methods";
 /** The failure page's status text for a payment the shop did not verify. */
 const NOT_PAID = "Your payment did not go through.";
+/** What the shopper reads, and only that, when the shop's verification could not be had. */
+const UNCONFIRMED = "We could not confirm your payment yet. Please try again.";
 
 /** The shopper stays on the payment-method page, told why, with the button to try again. */
-async function expectRetryOffered(p: PaymentsPage, message: RegExp): Promise<void> {
-  await expect(p.toast).toContainText(message);
+async function expectRetryOffered(p: PaymentsPage, message: RegExp | string): Promise<void> {
+  if (typeof message === "string") await expect(p.toast).toHaveText(message);
+  else await expect(p.toast).toContainText(message);
   await expect(p.page).toHaveURL((url) => url.pathname === METHODS_PAGE);
   await expect(p.placeOrder).toBeEnabled();
   p.ends.expectNone();
@@ -30,6 +35,8 @@ interface PaidCase {
   act: (p: PaymentsPage, gateway: Gateway) => Promise<void>;
   expectEnd: (p: PaymentsPage, gateway: Gateway) => Promise<void>;
   order: Partial<DemoOrder>;
+  /** The gateways the case is for; every one unless given. */
+  gateways?: Gateway[];
 }
 
 const CASES: PaidCase[] = [
@@ -48,6 +55,7 @@ const CASES: PaidCase[] = [
   },
   {
     name: "a failure stays with the retry, which pays the same order",
+    gateways: ["razorpay"],
     act: async (p, g) => {
       await p.choose(g, "Fail the payment");
       await expectRetryOffered(p, /Payment Cancelled reason -/);
@@ -56,6 +64,14 @@ const CASES: PaidCase[] = [
     },
     expectEnd: (p) => p.ends.expectSuccess(true),
     order: { payment_state: "paid", verifications: 1, payment_starts: 2 },
+  },
+  {
+    // The gateway's result map says it failed: the shop's verification has the last word.
+    name: "a failure goes to the shop's verification, which opens the failure page",
+    gateways: ["paytm", "easebuzz"],
+    act: (p, g) => p.choose(g, "Fail the payment"),
+    expectEnd: (p) => p.ends.expectFailure(NOT_PAID),
+    order: { payment_state: "unpaid", verifications: 1, payment_starts: 1 },
   },
   {
     name: "a dismiss stays unpaid with the retry",
@@ -88,7 +104,8 @@ const CASES: PaidCase[] = [
     switches: { lose_verify_answer: true },
     act: async (p, g) => {
       await p.choose(g, "Pay");
-      await expectRetryOffered(p, /could not confirm your payment/);
+      // The device is online: the answer was lost on its way, and the shopper reads just that.
+      await expectRetryOffered(p, UNCONFIRMED);
       await p.placeOrder.click();
     },
     expectEnd: (p) => p.ends.expectSuccess(true),
@@ -99,7 +116,17 @@ const CASES: PaidCase[] = [
     switches: { failed_then_captured: true },
     act: (p, g) => p.choose(g, "Fail the payment"),
     expectEnd: (p) => p.ends.expectSuccess(true),
+    // Razorpay's failure is not verified: the order's payment details say it is paid.
     order: { payment_state: "paid", verifications: 0, payment_starts: 1 },
+    gateways: ["razorpay"],
+  },
+  {
+    name: "a failure the gateway captured anyway is verified as paid, without a second charge",
+    switches: { failed_then_captured: true },
+    act: (p, g) => p.choose(g, "Fail the payment"),
+    expectEnd: (p) => p.ends.expectSuccess(true),
+    order: { payment_state: "paid", verifications: 1, payment_starts: 1 },
+    gateways: ["paytm", "easebuzz"],
   },
   {
     name: "a repeated callback is verified once and opens one end page",
@@ -119,7 +146,7 @@ const CASES: PaidCase[] = [
 
 test.describe("paid only by the shop", () => {
   for (const gateway of ["razorpay", "paytm", "easebuzz"] as const) {
-    for (const c of CASES) {
+    for (const c of CASES.filter((c) => c.gateways?.includes(gateway) ?? true)) {
       test(`${gateway}: ${c.name}`, async ({ page, request }) => {
         const p = new PaymentsPage(page, request);
         if (c.switches) await p.switches(c.switches);
@@ -132,6 +159,86 @@ test.describe("paid only by the shop", () => {
       });
     }
   }
+
+  for (const gateway of ["razorpay", "paytm", "easebuzz"] as const) {
+    test(`${gateway}: a start answered without the gateway's details opens nothing; the next try pays the same order`, async ({
+      page,
+      request,
+    }) => {
+      const p = new PaymentsPage(page, request);
+      await p.openPayment();
+      await p.placeOnlineWithoutMethod();
+      await page.getByRole("radio", { name: METHOD_OF[gateway] }).click();
+      // A 200 whose body holds none of the start's details: the shop started no payment.
+      await page.route(
+        "**/initiate-payment",
+        (route) => route.fulfill({ json: { code: 200, data: [1, "two", { three: 3 }] } }),
+        { times: 1 },
+      );
+      await p.placeOrder.click();
+      await expectRetryOffered(p, /\w/);
+      await expect(p.gateway(gateway)).toBeHidden();
+      await p.placeOrder.click();
+      await p.choose(gateway, "Pay");
+      await p.ends.expectSuccess(true);
+      expect(await p.onlyOrder()).toMatchObject({ payment_state: "paid", payment_starts: 1 });
+    });
+  }
+
+  for (const [name, answer] of [
+    ["a 500 in the shop's own words", { status: 500, json: { code: 500, error: "Internal" } }],
+    [
+      "an answer that cannot be read",
+      { status: 502, contentType: "text/html", body: "<html><body>Bad gateway</body></html>" },
+    ],
+  ] as const) {
+    test(`a verification failing with ${name} says once that the payment is not confirmed yet; the retry verifies it`, async ({
+      page,
+      request,
+    }) => {
+      const toasts = await ToastLog.watch(page);
+      const p = new PaymentsPage(page, request);
+      await p.openPayment();
+      await p.payOnline("razorpay");
+      await page.route("**/verify-payment", (route) => route.fulfill(answer));
+      await toasts.mark();
+      await p.choose("razorpay", "Pay");
+      await expectRetryOffered(p, UNCONFIRMED);
+      expect(await toasts.settled()).toEqual([UNCONFIRMED]);
+      await page.unroute("**/verify-payment");
+      await p.placeOrder.click();
+      await p.ends.expectSuccess(true);
+      expect(await p.onlyOrder()).toMatchObject({
+        payment_state: "paid",
+        verifications: 1,
+        payment_starts: 1,
+      });
+    });
+  }
+
+  test("an order placed to pay online stays an online order: cash on delivery chosen after it pays that order", async ({
+    page,
+    request,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    // Bought now, so the checkout can still be priced for another mode once the order is placed.
+    await p.openPaymentByBuyNow(SAREE);
+    await p.placeOnlineWithoutMethod();
+    await page.goBack();
+    await p.checkout.expectPage("payment");
+    await p.mode("Cash on delivery").click();
+    await p.placeOrder.click();
+    // The shop counts the order just placed as ordered already.
+    await page.getByRole("button", { name: /i want to order more/i }).click();
+    // The shop holds the order as unpaid online: its payment page again, never a confirmation.
+    await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+    p.ends.expectNone();
+    await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+    await p.placeOrder.click();
+    await p.choose("razorpay", "Pay");
+    await p.ends.expectSuccess(true, "Mint Chanderi Cotton Saree");
+    expect(await p.onlyOrder()).toMatchObject({ payment_state: "paid", payment_starts: 1 });
+  });
 
   test("the gateways' code comes with the first payment, and its checkout opens at once", async ({
     page,

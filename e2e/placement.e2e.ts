@@ -1,9 +1,12 @@
 import { expect } from "@playwright/test";
 import { KURTA } from "./support/bag.ts";
+import { CheckoutPage } from "./support/checkout.ts";
+import { CheckoutOffers } from "./support/checkout-offers.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { addFromGrid } from "./support/order-pages.ts";
 import { loseFirstAnswer } from "./support/one-order.ts";
 import { METHOD_OF, orderKeysOf, PaymentsPage } from "./support/payments.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
 test.use({ serviceWorkers: "block" });
@@ -195,5 +198,50 @@ test.describe("placed once", () => {
     const orders = await p.orders();
     expect(orders).toHaveLength(2);
     expect(orders[1]!.lines.map((l) => l.product_id)).not.toContain(KURTA.product_id);
+  });
+});
+
+test.describe("the shop's stock", () => {
+  /** Four of a saree the shop has two of, beside a kurta: a bag another device left. */
+  const BAG = [
+    { ...KURTA, quantity: 1 },
+    { product_id: "VLM-SA-005", sku_id: "VLM-SA-005-FREE-SIZE", quantity: 4 },
+  ];
+
+  test("a bag holding more than is left is refused with the shop's reason; changed, it orders", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const p = new PaymentsPage(page, request);
+    await new CheckoutPage(page, request).start();
+    await p.openPayment(BAG, { started: true });
+    await cashOnDelivery(p);
+    await expect(p.checkout.bar).toContainText("₹19,744");
+    await p.placeOrder.click();
+    await expect(p.toast).toHaveText(
+      "Only 2 left of Indigo Ikat Handloom Saree (Free Size). Please change the quantity to order.",
+    );
+    await saveScreenshot(page, "checkout-order-above-stock");
+    p.ends.expectNone();
+    expect(await p.orders()).toHaveLength(0);
+    await p.checkout.expectPage("payment");
+
+    // Changed to the two left in its sheet, the bag orders at the new amount.
+    const o = new CheckoutOffers(page, demo);
+    await o.line(/Indigo Ikat Handloom Saree/).click();
+    await o.minus.click();
+    await o.minus.click();
+    await expect(o.quantity).toHaveText("2");
+    await o.editSheet.getByRole("button", { name: "CONTINUE" }).click();
+    await expect(o.editSheet).toBeHidden();
+    await expect(p.checkout.bar).toContainText("₹10,546");
+    await p.placeOrder.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    p.ends.expectOnce("/orderSuccess");
+    expect((await p.onlyOrder()).lines).toEqual([
+      { product_id: KURTA.product_id, sku_id: KURTA.sku_id, quantity: 1 },
+      { product_id: "VLM-SA-005", sku_id: "VLM-SA-005-FREE-SIZE", quantity: 2 },
+    ]);
   });
 });

@@ -25,6 +25,9 @@ test.describe("product cards on the home tab", () => {
       const first = cards.cards(grid).first();
       await expect(first).toContainText("₹1,299");
       await expect(first.locator("s")).toHaveText("₹1,999");
+      // One blank between the price and the struck MRP, in every look.
+      const priceLine = first.locator("p", { has: page.locator("s") });
+      expect(await priceLine.innerText()).toMatch(/^ ?₹1,299 ₹1,999( \| 35% OFF)?$/);
       if (theme !== "glasses") await expect(first).toContainText("| 35% OFF");
       await expect(first).toContainText(
         theme === "basic" || theme === "line" ? "212 reviews" : "4.5",

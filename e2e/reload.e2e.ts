@@ -1,16 +1,21 @@
 import { expect, type Page } from "@playwright/test";
-import { AppStart } from "./support/app.ts";
+import { AppStart, PICK_AGAIN } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
 import { OnlineCheckout, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { OrderPage } from "./support/order-detail.ts";
-import { ReturnPages } from "./support/returns.ts";
+import { askAnotherSizeWithProof } from "./support/exchange.ts";
+import { PICKS, ReturnPages } from "./support/returns.ts";
 import { METHOD_OF, PaymentsPage, type Gateway } from "./support/payments.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
 const NEW_NUMBER = "9123456789";
 const METHODS_PAGE = "/cod_online_payment_methods";
+/** The proof page's two fields. */
+const UNBOXING = "unboxing video";
+const ISSUE = "photos or videos of the issue";
 
 /** The shopper reloads the page, as the browser's reload button does; the app starts again. */
 async function reload(page: Page): Promise<void> {
@@ -140,12 +145,39 @@ test.describe("a reload reopens the page the shopper was on", () => {
     await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
     await flow.terms.check();
     await flow.remark.fill("The print is smudged on the sleeve");
+    await flow.pickInto(ISSUE, [PICKS.png]);
     await reload(page);
     await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
     await expect(flow.remark).toHaveValue("The print is smudged on the sleeve");
     await expect(flow.terms).toBeChecked();
+    // The photo picked did not stay: its field says so, the other field has nothing to say.
+    await expect(flow.cells(ISSUE)).toHaveCount(0);
+    await expect(page.getByRole("region", { name: ISSUE }).getByText(PICK_AGAIN)).toBeVisible();
+    await expect(page.getByRole("region", { name: UNBOXING }).getByText(PICK_AGAIN)).toHaveCount(0);
+    await flow.pickInto(ISSUE, [PICKS.png]);
+    await expect(page.getByRole("region", { name: ISSUE }).getByText(PICK_AGAIN)).toHaveCount(0);
     await page.getByRole("banner").getByRole("button", { name: "Back" }).click();
     await expect(flow.reason("Received a damaged item")).toBeChecked();
+  });
+
+  test("a charged replacement's exchange checkout with proof: the proof page, which asks for the files again", async ({
+    page,
+    request,
+  }) => {
+    const flow = new ReturnPages(page, request);
+    await flow.switches({ proof: "two_fields", return_charge: 49 });
+    await flow.order.openFromCard("Oxidised Silver Jhumkas");
+    await askAnotherSizeWithProof(flow);
+    await flow.button("REQUEST REPLACEMENT").click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
+    await reload(page);
+    // The files went with the reload, so the checkout cannot send them: the proof page says why.
+    await expect(page).toHaveURL((url) => url.pathname === "/return-order-confirm");
+    await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
+    await expect(flow.remark).toHaveValue("Too tight at the chest");
+    for (const field of [UNBOXING, ISSUE]) {
+      await expect(page.getByRole("region", { name: field }).getByText(PICK_AGAIN)).toBeVisible();
+    }
   });
 
   test("the confirmation of a cash-on-delivery order, read again, with no second order", async ({
@@ -184,6 +216,60 @@ async function openGateway(p: PaymentsPage, gateway: Gateway): Promise<void> {
   await p.placeOrder.click();
   await expect(p.gateway(gateway)).toBeVisible();
 }
+
+test.describe("the checkout beneath an order it placed, reopened by a reload", () => {
+  const WAYS_ON: [string, "line" | "glasses", (p: PaymentsPage) => Promise<void>][] = [
+    [
+      "Pay now pays that order",
+      "line",
+      async (p) => {
+        await p.page.getByRole("button", { name: "Pay now" }).click();
+        await expect(p.page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+        await p.page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+        await p.placeOrder.click();
+        await p.choose("razorpay", "Pay");
+        await p.ends.expectSuccess(true);
+        expect(await p.onlyOrder()).toMatchObject({ payment_state: "paid", payment_starts: 1 });
+      },
+    ],
+    [
+      "the orders show it",
+      "glasses",
+      async (p) => {
+        await p.page.getByRole("button", { name: "View my orders" }).click();
+        await expect(p.page.getByRole("region", { name: "My orders" })).toBeVisible();
+        expect(await p.onlyOrder()).toMatchObject({ payment_state: "unpaid" });
+      },
+    ],
+  ];
+  for (const [name, look, wayOn] of WAYS_ON) {
+    test(`back from its payment-method page says so, without a Retry: ${name} (${look})`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme(look);
+      const p = new PaymentsPage(page, request);
+      await p.openPayment();
+      // The bag's order is placed unpaid, and the shop empties the bag.
+      await p.placeOnlineWithoutMethod();
+      const [placed] = await p.orders();
+      await demo.clearRequests();
+      await reload(page);
+      await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+      await page.goBack();
+      await new CheckoutVariantsPage(page, request).expectOpen();
+      await expect(page.getByRole("heading", { name: "Your order is placed" })).toBeVisible();
+      await expect(page.getByText(`Order ${placed!.order_id} has been placed.`)).toBeVisible();
+      await expect(page.getByRole("button", { name: "Retry" })).toHaveCount(0);
+      // The emptied bag is not priced again (the shop would answer that it is empty).
+      const quotes = await demo.requests("/api/checkout/checkout/");
+      expect(quotes.filter((r) => r.path === "/api/checkout/checkout/")).toEqual([]);
+      await saveScreenshot(page, `checkout-beneath-placed-order-${look}`);
+      await wayOn(p);
+    });
+  }
+});
 
 test.describe("a reload in the middle of a payment", () => {
   test("with the gateway's checkout open: the order's payment page from the shop, which pays the same order", async ({

@@ -1,13 +1,17 @@
 import { writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS } from "./support/account.ts";
 import type { ReceivedRequest } from "../demo-shop/storefront/returns-book.ts";
-import { openPages } from "./support/app.ts";
+import { openPages, ToastLog } from "./support/app.ts";
 import { eventsNamed } from "./support/buying.ts";
-import { askAnotherSize, ExchangeCheckoutPage } from "./support/exchange.ts";
+import {
+  askAnotherSize,
+  askAnotherSizeWithProof,
+  ExchangeCheckoutPage,
+} from "./support/exchange.ts";
 import { DETAILS_ROUTE } from "./support/order-detail.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { DELIVERED, PICKS, ReturnPages, type Pick } from "./support/returns.ts";
@@ -213,11 +217,12 @@ test("next mode: the proof page shares the answers, uploads and the request with
   await submit.click();
   await expect(page.getByText("Return Requested", { exact: true })).toBeVisible();
   const sent = (await flow.received()).at(-1);
-  expect(sent?.parts.map((p) => [p.name, p.type])).toEqual([
-    ["data", null],
-    ["media", "video/mp4"],
-    ["media", "image/png"],
-    ["media", "video/webm"],
+  // Each file as its bytes show it, sent as bytes; the request a plain field.
+  expect(sent?.parts.map((p) => [p.name, p.type, p.sentAs])).toEqual([
+    ["data", null, null],
+    ["media", "video/mp4", "application/octet-stream"],
+    ["media", "image/png", "application/octet-stream"],
+    ["media", "video/webm", "application/octet-stream"],
   ]);
   expect(sent?.data).toMatchObject({ reason: "The print is smudged on the sleeve" });
   const proofEvents = (await eventsNamed(demo, "return_exchange_continue")).filter(
@@ -335,6 +340,14 @@ async function placeByCash(page: Page, flow: ReturnPages): Promise<ReceivedReque
   await exchange.mode(/Cash on Delivery/).click();
   await exchange.action.click();
   await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+  // The confirmation lists the replacement's item: its picture, drawn, and its name.
+  const summary = page.getByRole("region", { name: "Order summary" });
+  await expect(summary).toContainText(REPLACEABLE);
+  const picture = summary.locator("img");
+  await expect(picture).toHaveCount(1);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   const sent = (await flow.received()).filter((r) => r.path === "/api/returns/exchange-requests");
   expect(sent).toHaveLength(1);
   return sent[0]!;
@@ -369,13 +382,7 @@ test.describe("a charged same-size replacement goes on to the exchange checkout"
     await flow.switches({ proof: "two_fields", return_charge: 49 });
     await flow.order.openFromCard(REPLACEABLE);
     const orderId = await shownOrderId(page);
-    await flow.openAnotherSize("S");
-    await flow.reason("Size too small").check();
-    await flow.button("NEXT").click();
-    await flow.pickInto("unboxing video", [PICKS.webm]);
-    await flow.pickInto("photos or videos of the issue", [PICKS.png]);
-    await flow.terms.check();
-    await flow.remark.fill("Too tight at the chest");
+    await askAnotherSizeWithProof(flow);
     await flow.button("REQUEST REPLACEMENT").click();
     await expectOpenedAt(page, "/exchange-checkout");
     const sent = await placeByCash(page, flow);
@@ -408,6 +415,10 @@ test.describe("replace by call", () => {
     await expect(page.getByText("Call us to arrange the pick-up of your return")).toBeVisible();
     await saveScreenshot(page, "returns-call");
     await expectAccessible(page, testInfo);
+    // The button is in the page's font, the theme's, not the browser's own for buttons.
+    const fontOf = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).fontFamily);
+    const message = page.getByText("Call us to arrange the pick-up of your return");
+    expect(await fontOf(flow.button("CALL NOW"))).toBe(await fontOf(message));
     await flow.button("CALL NOW").click();
     await expect(page.getByRole("heading", { name: "Return/Replace Order" })).toBeVisible();
     await expect(flow.toast).toHaveCount(0);
@@ -475,6 +486,32 @@ test.describe("faults", () => {
     await expect(page.getByRole("heading", { name: "What is the Issue?" })).toBeVisible();
   });
 
+  test("a 503 whose answer carries its title: that title once, at the load and at the request", async ({
+    page,
+    request,
+  }) => {
+    const toasts = await ToastLog.watch(page);
+    const flow = new ReturnPages(page, request);
+    await flow.order.openFromCard(DELIVERED);
+    await flow.switches({ meta_503: true });
+    await toasts.mark();
+    await flow.returnButton.click();
+    await expect(page.getByText("We couldn’t load your request")).toBeVisible();
+    expect(await toasts.settled()).toEqual(["Service Temporarily Unavailable"]);
+
+    await flow.switches({ meta_503: false, request_503: true });
+    await page.getByRole("button", { name: "Retry" }).click();
+    await expect(page.getByRole("heading", { name: "What is the Issue?" })).toBeVisible();
+    await flow.terms.check();
+    await flow.reason("Size too small").check();
+    await flow.remark.fill("Too tight at the chest");
+    await toasts.mark();
+    await flow.button("REQUEST RETURN").click();
+    await expect(flow.toast).toHaveText("Service Temporarily Unavailable");
+    expect(await toasts.settled()).toEqual(["Service Temporarily Unavailable"]);
+    await expect(flow.remark).toHaveValue("Too tight at the chest");
+  });
+
   test("a failed or offline submit keeps the page with a retry; a lost answer is not placed twice", async ({
     page,
     request,
@@ -484,11 +521,7 @@ test.describe("faults", () => {
     // loaded machine.
     test.slow();
     const flow = new ReturnPages(page, request);
-    await flow.openReturn();
-    await flow.terms.check();
-    await flow.reason("Size too small").check();
-    await flow.remark.fill("Too tight at the chest");
-    const submit = flow.button("REQUEST RETURN");
+    const submit = await flow.readyReturn("Too tight at the chest");
     await context.setOffline(true);
     await submit.click();
     await expect(flow.toast).toBeVisible();
@@ -516,6 +549,25 @@ test.describe("faults", () => {
     const taken = (await flow.received()).filter((r) => r.status === 200 || r.status === 504);
     expect(taken).toHaveLength(2);
     // One request under one key: a new key would have met the open return (409).
+  });
+
+  test("a request the shop took, its answer lost, sent again with another remark: refused as a request", async ({
+    page,
+    request,
+  }) => {
+    const flow = new ReturnPages(page, request);
+    const submit = await flow.readyReturn("Too tight at the chest");
+    await flow.switches({ answer_lost: true });
+    await submit.click();
+    await expect(flow.toast).toHaveText("The shop took too long to answer");
+    await flow.switches({ answer_lost: false });
+    // The same request under its key, with other details: the shop has the first one.
+    await flow.remark.fill("Too tight at the chest and the shoulders");
+    await submit.click();
+    await expect(flow.toast).toHaveText(
+      "This request was sent already, with other details. Please check your orders.",
+    );
+    await expect(flow.remark).toHaveValue("Too tight at the chest and the shoulders");
   });
 
   test("a 4xx meta: its message, then the order page alone a second later", async ({

@@ -7,18 +7,20 @@ import {
   sentCode,
   storedSession,
 } from "./support/account.ts";
-import { AppStart } from "./support/app.ts";
+import { AppStart, hideAndShow, ToastLog } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
-import { OrderPage } from "./support/order-detail.ts";
-import { OrdersTab, sheet } from "./support/orders.ts";
+import { DETAILS_PATH, OrderPage } from "./support/order-detail.ts";
+import { OrderRoad } from "./support/order-pages.ts";
+import { isOrdersPage, ORDERS_PATH, OrdersTab, sheet } from "./support/orders.ts";
 import { PaymentsPage } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
 const SESSION_ENDED = "Your session has ended. Please sign in again.";
 const CONFIRMED = "Indigo Dabu Print Kurta";
+const OPEN_EXCHANGE = "Coral Kalamkari Kurta";
 
 /** The shop ends every session of the number, as a shop does when it signs a shopper out. */
 async function endSessions(request: APIRequestContext, number = SAVED_SHOPPER): Promise<void> {
@@ -44,12 +46,37 @@ async function expectSignedOutOnDevice(page: Page): Promise<void> {
   expect(stored.userData).toBeNull();
 }
 
+/** Signed in from the profile with the shop's standard orders, on the orders tab; toasts logged. */
+async function onOrdersTab(page: Page, request: APIRequestContext) {
+  const toasts = await ToastLog.watch(page);
+  const orders = new OrdersTab(page, request);
+  await orders.startSignedIn();
+  await orders.open();
+  return { toasts, orders };
+}
+
+/** The end of the session is told, and nothing else since the mark; the tab offers to sign in. */
+async function expectOnlyTheEndTold(page: Page, toasts: ToastLog): Promise<void> {
+  await expect(new AppStart(page).toast).toHaveText(SESSION_ENDED);
+  await expect(page.getByRole("heading", { name: "Sign in to see your orders" })).toBeVisible();
+  expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+}
+
+/** The bumper coupon kept on the device, as stored; null when there is none. */
+function storedBumperCoupon(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem("shop.prefs.bumper_coupon");
+    return raw === null ? null : (JSON.parse(raw) as string);
+  });
+}
+
 test.describe("a session the shop ends during the visit", () => {
   test("the orders tab: the old orders go, it offers to sign in, and signing in comes back to the orders", async ({
     page,
     request,
     demo,
   }, testInfo) => {
+    const toasts = await ToastLog.watch(page);
     const app = new AppStart(page);
     const orders = new OrdersTab(page, request);
     await orders.startSignedIn();
@@ -68,10 +95,18 @@ test.describe("a session the shop ends during the visit", () => {
       await listAnswered.catch(() => undefined);
       await route.continue();
     });
+    // The refused read is asked again as the visitor the device now is, which the shop refuses
+    // too: that says nothing more.
+    const visitorRead = page.waitForResponse(
+      (r) => isOrdersPage(new URL(r.url())) && !r.request().headers()["token"],
+    );
+    await toasts.mark();
     await orders.tabButton.click();
     await expect(app.toast).toHaveText(SESSION_ENDED);
     const signedOut = page.getByRole("heading", { name: "Sign in to see your orders" });
     await expect(signedOut).toBeVisible();
+    expect((await visitorRead).status()).toBe(401);
+    expect(await toasts.settled()).toEqual([SESSION_ENDED]);
     await expect(orders.card(CONFIRMED)).toHaveCount(0);
     await expectSignedOutOnDevice(page);
     await saveScreenshot(page, "session-ended-orders");
@@ -92,6 +127,7 @@ test.describe("a session the shop ends during the visit", () => {
     request,
     demo,
   }) => {
+    const toasts = await ToastLog.watch(page);
     const app = new AppStart(page);
     const order = new OrderPage(page, request);
     await demo.setTheme("basic");
@@ -102,9 +138,17 @@ test.describe("a session the shop ends during the visit", () => {
     await order.button("Cancel Order").click();
     const opened = sheet(page, "Do you want to cancel this order?");
     await opened.getByRole("radio", { name: "Ordered by mistake" }).click();
+    await toasts.mark();
     await opened.getByRole("button", { name: "Cancel Order", exact: true }).click();
     await expect(app.toast).toHaveText(SESSION_ENDED);
     await expect(page.getByRole("heading", { name: "Sign in to see this order" })).toBeVisible();
+    // The shop answered (the session is over): that is all the shopper is told, and the order
+    // is not read again as a visitor.
+    expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+    const visitorReads = (await demo.requests("/api/tessaro/order/")).filter(
+      (r) => DETAILS_PATH.test(r.path) && !r.headers.token,
+    );
+    expect(visitorReads).toEqual([]);
     await expect(order.status).toHaveCount(0);
     await expect(order.button("Cancel Order")).toHaveCount(0);
     await expectSignedOutOnDevice(page);
@@ -118,6 +162,44 @@ test.describe("a session the shop ends during the visit", () => {
     // Its back leads to the orders tab, signed in.
     await page.getByRole("button", { name: "Back" }).click();
     await expect(order.orders.card(CONFIRMED)).toBeVisible();
+  });
+
+  test("the orders tab's cancel sent after the session ended: that is all the shopper is told", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const { toasts, orders } = await onOrdersTab(page, request);
+    await endSessions(request);
+    await orders.action(orders.card(CONFIRMED), /^cancel order$/i).click();
+    const opened = sheet(page, "Do you want to cancel this order?");
+    await opened.getByRole("radio", { name: "Ordered by mistake" }).click();
+    await toasts.mark();
+    await opened.getByRole("button", { name: /^cancel order$/i }).click();
+    await expectOnlyTheEndTold(page, toasts);
+    // The list is not read again as a visitor, whom the shop would refuse.
+    const visitorReads = (await demo.requests(ORDERS_PATH)).filter((r) => !r.headers.token);
+    expect(visitorReads).toEqual([]);
+  });
+
+  test("the orders tab's cancel-exchange sheet closes with the list when the session ends", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const { toasts, orders } = await onOrdersTab(page, request);
+    await orders.action(await orders.reveal(OPEN_EXCHANGE), /^cancel exchange$/i).click();
+    const opened = sheet(page, "Cancel your exchange?");
+    await expect(opened.getByRole("button", { name: /^go back$/i })).toBeVisible();
+
+    await endSessions(request);
+    // The tab comes to the front again: the bag's count is read, which the shop refuses.
+    await toasts.mark();
+    await hideAndShow(page);
+    await expect(opened).toBeHidden();
+    await expectOnlyTheEndTold(page, toasts);
+    const withdrawals = (await demo.requests("/api/returns/")).filter((r) => r.method === "PUT");
+    expect(withdrawals).toEqual([]);
   });
 
   test("the profile: Logout gives way to Login", async ({ page, request }) => {
@@ -162,24 +244,43 @@ test.describe("a session the shop ends during the visit", () => {
   });
 });
 
+test("the bumper coupon the shopper's order earned leaves the device with the session, as at a sign-out", async ({
+  page,
+  request,
+}) => {
+  const road = new OrderRoad(page, request);
+  await road.switches({ bumper_coupon: "live" });
+  await road.placedCod();
+  // The confirmation keeps the coupon the order earned for the shopper's next order.
+  await expect.poll(() => storedBumperCoupon(page)).toMatch(/"discount_amount":"₹200"/);
+
+  await endSessions(request);
+  // Shown again, the page counts the bag again: the shop refuses the session.
+  await hideAndShow(page);
+  await expect(new AppStart(page).toast).toHaveText(SESSION_ENDED);
+  await expectSignedOutOnDevice(page);
+  // The next one to pick the phone up is not offered it.
+  expect(await storedBumperCoupon(page)).toBeNull();
+});
+
 test("a session the shop ended before the start: one message, and the shop opens signed out", async ({
   page,
   request,
 }) => {
+  const toasts = await ToastLog.watch(page);
   const app = new AppStart(page);
   const orders = new OrdersTab(page, request);
   await orders.startSignedIn();
+  // The shopper leaves the shop (the signed-in home's reads end with the page); meanwhile the shop
+  // ends the session.
+  await page.goto("about:blank");
   await endSessions(request);
-  await page.clock.install();
-  await page.reload();
+  await app.open();
   await app.expectStarted();
   await expect(app.toast).toHaveText(SESSION_ENDED);
   await expectSignedOutOnDevice(page);
-  // The message goes, and no second one follows it however many calls were refused.
-  await page.clock.fastForward(5_000);
-  await expect(app.toast).toHaveCount(0);
-  await page.clock.fastForward(5_000);
-  await expect(app.toast).toHaveCount(0);
+  // However many calls were refused, that one message is all.
+  expect(await toasts.settled()).toEqual([SESSION_ENDED]);
   await expect(page.getByRole("region", { name: "Home" })).toBeVisible();
   await expect(page.locator("[data-block-index]").first()).toBeVisible();
 });

@@ -28,9 +28,15 @@ import {
 import { customisationFormOf } from "../storefront/bag-book.ts";
 import { PHOTO_PATH } from "../storefront/photo-store.ts";
 import { photoTypeOf } from "../../src/platform/image-type.ts";
+import { FILE_PART_TYPE, isUtf8Text, openParts } from "./form-parts.ts";
 
 /** The most photos one customised add may carry. */
 const MAX_UPLOADS = 10;
+
+/** A photo of a customised add, with the content type it was sent as. */
+interface SentPhoto extends UploadedPhoto {
+  sentAs: string | null;
+}
 
 /** The most of one product a checkout may buy at once. */
 const MAX_CHECKOUT_QUANTITY = 99;
@@ -133,23 +139,32 @@ export function bagRoutes(
       if (!visitor) return reply.code(400).send({ code: 400, error: "Missing visitor id" });
       if (!request.isMultipart()) return refuseAdd(reply, "Expected a multipart form");
       let data: unknown = undefined;
-      const uploads: UploadedPhoto[] = [];
+      let dataType: string | null = null;
+      const uploads: SentPhoto[] = [];
+      const { heads, parts } = openParts(request);
       try {
-        for await (const part of request.parts()) {
-          // The request is the plain field "data"; a part with a file name is an upload.
+        for (let at = 0, next = await parts.next(); !next.done; at++, next = await parts.next()) {
+          const part = next.value;
+          const head = heads[at];
+          // The request is the field "data" (UTF-8 text); a part with a file name is an upload.
           if (part.type === "file") {
             const bytes = await part.toBuffer();
-            if (part.fieldname === "images") uploads.push({ name: part.filename, bytes });
+            if (part.fieldname !== "images") continue;
+            uploads.push({ name: part.filename, bytes, sentAs: head?.type ?? null });
           } else if (part.fieldname === "data" && typeof part.value === "string") {
             data = parseJson(part.value);
+            dataType = head?.type ?? null;
           }
         }
       } catch {
         return refuseAdd(reply, "A photo may be at most 5 MB");
       }
-      recordUpload(request, data, uploads);
-      const read = readCustomisedRequest(data);
+      recordUpload(request, data, dataType, uploads);
+      const read = isUtf8Text(dataType) ? readCustomisedRequest(data) : null;
       if (!read) return refuseAdd(reply, "Expected the personalisation in a data part");
+      if (uploads.some((u) => u.sentAs !== FILE_PART_TYPE)) {
+        return refuseAdd(reply, "Expected each photo as application/octet-stream");
+      }
       const product = catalogue.products.get(read.productId ?? "");
       if (!product) return refuseAdd(reply, "Product not found");
       const checked = checkCustomisedAdd(read, customisationFormOf(catalogue, product), uploads);
@@ -173,15 +188,25 @@ export function bagRoutes(
     });
   });
 
-  /** What a customised add sent, as the test endpoints list it: its data, then its photos. */
-  const recordUpload = (request: FastifyRequest, data: unknown, uploads: UploadedPhoto[]) => {
+  /**
+   * What a customised add sent, as the test endpoints list it: its data and the content type it
+   * came as, then its photos (each with the type its bytes show and the one it was sent as).
+   */
+  const recordUpload = (
+    request: FastifyRequest,
+    data: unknown,
+    dataType: string | null,
+    uploads: SentPhoto[],
+  ) => {
     const record = state.recordOf(request.raw);
     if (!record) return;
     state.setRequestBody(record, {
       data,
+      dataType,
       images: uploads.map((u) => ({
         name: u.name,
         type: photoTypeOf(u.bytes),
+        sentAs: u.sentAs,
         bytes: u.bytes.length,
       })),
     });

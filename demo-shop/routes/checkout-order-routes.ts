@@ -13,6 +13,7 @@ import {
   isPaymentMode,
   isPriceRefusal,
   priceCheckout,
+  stockShortfall,
   type CheckoutAsk,
 } from "../storefront/checkout-quote.ts";
 import {
@@ -48,6 +49,15 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
   const { ctx, book, catalogue, visitorOf, tokenOf } = shared;
   const { now } = ctx;
 
+  /** Why an order of this caller is refused before it is read: no session, or no order key. */
+  function callerRefusal(request: FastifyRequest): [status: number, title: string] | null {
+    if (tokenOf(request) === "") return [401, "Please sign in to place your order"];
+    if (!IDEMPOTENCY_KEY.test(headerText(request, "idempotency-key"))) {
+      return [400, "Missing Idempotency-Key"];
+    }
+    return null;
+  }
+
   /**
    * Places an order once per idempotency key: a repeated key answers the order recorded for it.
    * The shop prices it itself; a bag order must name the bag's lines as they are (a line that
@@ -60,10 +70,10 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
     body: JsonObject,
     photos: number,
   ) {
+    const refusal = callerRefusal(request);
+    if (refusal) return refuse(reply, ...refusal);
     const token = tokenOf(request);
-    if (token === "") return refuse(reply, 401, "Please sign in to place your order");
     const key = headerText(request, "idempotency-key");
-    if (!IDEMPOTENCY_KEY.test(key)) return refuse(reply, 400, "Missing Idempotency-Key");
     const digest = requestDigest(channel, body, photos);
     const recorded = book.orderByKey(token, key);
     if (recorded) {
@@ -129,6 +139,10 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
         );
       if (!matches)
         return refuse(reply, 409, "Your bag has changed. Please check it before you order");
+      // No more of a size is sold than is left: the quote prices the bag as it is, the order
+      // is refused, and the shopper changes the line.
+      const short = stockShortfall(catalogue, lines);
+      if (short !== null) return refuse(reply, 409, short);
     }
     const ask: CheckoutAsk = {
       pincode: pin.pincode,
@@ -178,11 +192,16 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
   }
 
   // The web order is multipart: its JSON in "data", then one "images" file per photo answer.
+  // Who asks comes first: a stranger's form is refused before any of it is read.
   void app.register(async (scope) => {
     await scope.register(multipart, { limits: ORDER_FORM_LIMITS });
     scope.post("/api/checkout/checkout/web-order", async (request, reply) => {
+      const refusal = callerRefusal(request);
+      if (refusal) return refuse(reply, ...refusal);
       const form = await readOrderForm(request);
       if ("refused" in form) return refuse(reply, form.status, form.refused);
+      const record = ctx.state.recordOf(request.raw);
+      if (record) ctx.state.setRequestBody(record, { data: form.data, parts: form.parts });
       return placeOrder(request, reply, "web", form.data, form.photos);
     });
   });

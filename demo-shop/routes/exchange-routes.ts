@@ -24,7 +24,7 @@ import {
 import { inr } from "../storefront/inr.ts";
 import { failedOrderAnswer, placedOrderAnswer } from "../storefront/order-answers.ts";
 import { replacementDue, replacementSize } from "../storefront/same-size-replacement.ts";
-import { CHOICE_META } from "../storefront/exchange-choice-meta.ts";
+import { choiceMeta } from "../storefront/exchange-choice-meta.ts";
 
 /** How the demo answers an exchange order, and what its checkout offers. */
 export interface ExchangeSwitches {
@@ -379,7 +379,7 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
   app.get<{ Querystring: Query }>("/api/tessaro/return-exchange/meta", (request, reply) => {
     const order = book.order(text(request.query.seller_group_id), headerText(request, "token"));
     if (!order) return refuse(reply, 404, "Order not found");
-    return { code: 200, data: CHOICE_META };
+    return { code: 200, data: choiceMeta(state.returns.switches.return_charge) };
   });
 
   app.get("/__demo/exchange-checkout", () => switches);

@@ -1,10 +1,10 @@
-import multipart, { type Multipart } from "@fastify/multipart";
+import multipart from "@fastify/multipart";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { mediaTypeOf } from "../../src/platform/image-type.ts";
 import { headerText } from "../header-text.ts";
 import type { DemoState } from "../state.ts";
-import { KEY_IN_USE_MESSAGE, requestDigest } from "../storefront/checkout-book.ts";
+import { requestDigest } from "../storefront/checkout-book.ts";
 import {
   acceptRequest,
   checkRequest,
@@ -12,11 +12,13 @@ import {
   MAX_MEDIA_BYTES,
   metaAnswer,
   NO_RETURN_SWITCHES,
+  REQUEST_KEY_IN_USE_MESSAGE,
   returnRefusal,
   type ParsedRequest,
   type ReceivedPart,
   type ReturnRefusal,
 } from "../storefront/returns-book.ts";
+import { drain, FILE_PART_TYPE, openParts, type PartHead, type Parts } from "./form-parts.ts";
 
 export interface ReturnRoutesContext {
   state: DemoState;
@@ -45,22 +47,25 @@ function parseJson(value: string): unknown {
   }
 }
 
-type Parts = AsyncIterator<Multipart>;
-
 /**
  * The first part of a request: the "data" field, its JSON read (undefined when it is not one: a
  * file, another part, a text past its size, no part at all).
  */
-async function readData(iterator: Parts, parts: ReceivedPart[]): Promise<unknown> {
+async function readData(
+  iterator: Parts,
+  heads: PartHead[],
+  parts: ReceivedPart[],
+): Promise<unknown> {
   const next = await iterator.next();
   if (next.done) return undefined;
   const part = next.value;
+  const sentAs = heads[0]?.type ?? null;
   if (part.type === "field") {
     const value = typeof part.value === "string" ? part.value : "";
-    parts.push({ name: part.fieldname, filename: null, type: null, bytes: value.length });
+    parts.push({ name: part.fieldname, filename: null, type: null, sentAs, bytes: value.length });
     return part.fieldname === "data" && !part.valueTruncated ? parseJson(value) : undefined;
   }
-  parts.push({ name: part.fieldname, filename: part.filename, type: null, bytes: 0 });
+  parts.push({ name: part.fieldname, filename: part.filename, type: null, sentAs, bytes: 0 });
   part.file.resume();
   return undefined;
 }
@@ -73,15 +78,17 @@ async function readMedia(
   iterator: Parts,
   kind: ParsedRequest["kind"],
   data: unknown,
+  heads: PartHead[],
   parts: ReceivedPart[],
 ): Promise<ParsedRequest | ReturnRefusal> {
   let total = 0;
   let refusal: ReturnRefusal | null = null;
   for (let next = await iterator.next(); !next.done; next = await iterator.next()) {
     const part = next.value;
+    const sentAs = heads[parts.length]?.type ?? null;
     if (part.type === "field") {
       const value = typeof part.value === "string" ? part.value : "";
-      parts.push({ name: part.fieldname, filename: null, type: null, bytes: value.length });
+      parts.push({ name: part.fieldname, filename: null, type: null, sentAs, bytes: value.length });
       refusal ??= { status: 400, title: "Expected the request in a data part" };
       continue;
     }
@@ -94,9 +101,11 @@ async function readMedia(
     }
     total += bytes;
     const type = mediaTypeOf(new Uint8Array(head));
-    parts.push({ name: part.fieldname, filename: part.filename, type, bytes });
+    parts.push({ name: part.fieldname, filename: part.filename, type, sentAs, bytes });
     if (part.fieldname !== "media") {
       refusal ??= { status: 400, title: "Expected the request in a data part" };
+    } else if (sentAs !== FILE_PART_TYPE) {
+      refusal ??= { status: 400, title: "Expected each file as application/octet-stream" };
     } else if (bytes > MAX_MEDIA_BYTES || total > MAX_MEDIA_BYTES) {
       refusal ??= { status: 413, title: "Maximum size allowed is 50MB" };
     } else if (type === null) {
@@ -105,17 +114,6 @@ async function readMedia(
   }
   if (refusal) return refusal;
   return { kind, data, media: parts.filter((p) => p.name === "media") };
-}
-
-/** Reads what is left of a refused request and drops it, so its sender hears the answer. */
-async function drain(iterator: Parts): Promise<void> {
-  try {
-    for (let next = await iterator.next(); !next.done; next = await iterator.next()) {
-      if (next.value.type === "file") next.value.file.resume();
-    }
-  } catch {
-    // A body cut short: nothing more to read.
-  }
 }
 
 const isRefusal = (v: object): v is ReturnRefusal => "title" in v && "status" in v;
@@ -172,7 +170,7 @@ export function returnRoutes(
       const parts: ReceivedPart[] = [];
       const received = { path: request.url, status: 0, data: null as unknown, parts };
       returns.received.push(received);
-      const iterator = request.parts()[Symbol.asyncIterator]();
+      const { heads, parts: iterator } = openParts(request);
       const answer = async (status: number, body: JsonObject) => {
         received.status = status;
         if (returns.switches.slow_ms > 0) await wait(returns.switches.slow_ms);
@@ -192,7 +190,7 @@ export function returnRoutes(
       if (!IDEMPOTENCY_KEY.test(key)) {
         return refused({ status: 400, title: "Missing Idempotency-Key" });
       }
-      const data = await readData(iterator, parts);
+      const data = await readData(iterator, heads, parts);
       received.data = data ?? null;
       if (returns.switches.request_503) {
         return refused({ status: 503, title: "Service Temporarily Unavailable" });
@@ -201,7 +199,7 @@ export function returnRoutes(
       const digest = requestDigest(kind, data, 0);
       const earlier = returns.answerFor(shopper, key);
       if (earlier && earlier.digest !== digest) {
-        return refused({ status: 422, title: KEY_IN_USE_MESSAGE });
+        return refused({ status: 422, title: REQUEST_KEY_IN_USE_MESSAGE });
       }
       if (earlier) {
         const sent = await answer(200, earlier.answer);
@@ -216,7 +214,7 @@ export function returnRoutes(
         token,
       );
       if (!order) return refused({ status: 404, title: "Order not found" });
-      const parsed = await readMedia(iterator, kind, data, parts);
+      const parsed = await readMedia(iterator, kind, data, heads, parts);
       if (isRefusal(parsed)) return refused(parsed);
       const checked = checkRequest(returns, order, parsed, now());
       if (isRefusal(checked)) return refused(checked);

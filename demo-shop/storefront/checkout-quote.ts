@@ -172,6 +172,19 @@ export function priceCheckout(
   };
 }
 
+/**
+ * Why a bag cannot be ordered as it is: a line holds more of its size than is left (a bag filled
+ * on another device, or before others bought). Names the first such line and what is left; null
+ * when every line in stock can be had. Sold-out lines are left out of the order, as of the quote.
+ */
+export function stockShortfall(catalogue: BagCatalogue, bag: readonly BagLine[]): string | null {
+  const short = pricedLines(catalogue, bag).find((p) => p.stock > 0 && p.line.quantity > p.stock);
+  if (!short) return null;
+  const name = text(short.product.title);
+  const size = short.size === "" ? "" : ` (${short.size})`;
+  return `Only ${short.stock} left of ${name}${size}. Please change the quantity to order.`;
+}
+
 /** "Delivery by Tue, 14 Oct" for a PIN the shop delivers to, four days on. */
 export function deliveryText(pin: PinCodeFixture | undefined, now: number): string | null {
   if (!pin?.is_serviceable) return null;

@@ -127,7 +127,11 @@ export function exchangeCheckoutAnswer(
         sub_title: "Your exchange credit is applied",
         entities: billOf(priced),
       },
-      bag_details: { title: "Bag", entities: [lineOf(item)] },
+      // The count the pages write after "Bag ", as the checkout's quote does.
+      bag_details: {
+        title: `(${item.quantity} ${item.quantity === 1 ? "Item" : "Items"})`,
+        entities: [lineOf(item)],
+      },
       bottom_strip: {
         payment_modes: modes,
         total_label: "To pay",

@@ -4,7 +4,8 @@ import { inr } from "./inr.ts";
 
 /** The answers about placed orders: the placement answer and the order's payment details. */
 
-function orderDetails(order: OrderRecord): JsonObject {
+/** An order's lines as the placement answer lists them, each with its picture. */
+export function orderDetails(order: OrderRecord): JsonObject {
   return {
     title: `${order.lines.length} ${order.lines.length === 1 ? "product" : "products"}`,
     entities: order.lines.map((l) => ({

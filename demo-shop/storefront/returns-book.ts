@@ -1,6 +1,7 @@
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { newId, type CheckoutBook, type OrderLine, type OrderRecord } from "./checkout-book.ts";
 import { inr } from "./inr.ts";
+import { orderDetails } from "./order-answers.ts";
 import { listingOf, type ListedLine } from "./order-list.ts";
 import { replacementDue, replacementSize, SAME_PRODUCT_SIZES } from "./same-size-replacement.ts";
 
@@ -79,11 +80,15 @@ const ISSUE_FIELD = {
   max_upload_count: 7,
 };
 
-/** One part of a request as it arrived: its name, file name, the type its content shows, size. */
+/**
+ * One part of a request as it arrived: its name, file name, the type its content shows, the
+ * content type it was sent as (null: none), size.
+ */
 export interface ReceivedPart {
   name: string;
   filename: string | null;
   type: string | null;
+  sentAs: string | null;
   bytes: number;
 }
 
@@ -94,6 +99,10 @@ export interface ReceivedRequest {
   data: unknown;
   parts: ReceivedPart[];
 }
+
+/** The answer to a request sent under a key the shopper sent another request with (a 422). */
+export const REQUEST_KEY_IN_USE_MESSAGE =
+  "This request was sent already, with other details. Please check your orders.";
 
 /** A refusal: an HTTP status and its title. */
 export interface ReturnRefusal {
@@ -382,6 +391,7 @@ export function acceptRequest(
   }
   let sellerGroupId = order.orderId;
   let orderStatus = "confirmed";
+  let replaced: OrderRecord | null = null;
   if (type === "replace-same") {
     // The replacement of another size is an order of its own; what it costs is paid on it.
     const skuId = text(data.customer_sku_short_id) || line.skuId;
@@ -410,10 +420,18 @@ export function acceptRequest(
       listing: {
         status: "confirmed",
         popup: "none",
-        lines: [{ exchangeForward: true, exchangeParentId: order.orderId }],
+        // The new item is the same product: a variant's colour still reads as a variant.
+        lines: [
+          {
+            exchangeForward: true,
+            exchangeParentId: order.orderId,
+            ...(lines[0]?.sizeType && { sizeType: lines[0].sizeType }),
+          },
+        ],
       },
     };
     book.orders.push(replacement);
+    replaced = replacement;
     sellerGroupId = replacement.orderId;
     // Cash on delivery is placed at once; an online charge waits for its payment.
     if (charge > 0) orderStatus = mode === "cod" ? "success" : "pending";
@@ -433,11 +451,21 @@ export function acceptRequest(
       },
       address: null,
       edd: null,
-      order_details: { title: "Your replacement", entities: [] },
+      // The replacement's item, as the confirmation shows it (this answer's lines have no unit price).
+      order_details: {
+        title: "Your replacement",
+        entities: replaced ? replacementLines(replaced) : [],
+      },
       coupon_data: null,
       order_summary: null,
       bottom_strip: { actions: [] },
       seller_group_id: sellerGroupId,
     },
   };
+}
+
+/** A replacement order's lines as the exchange request's answer lists them. */
+function replacementLines(order: OrderRecord): JsonObject[] {
+  const lines = orderDetails(order).entities as JsonObject[];
+  return lines.map(({ unit_price: _unit, ...line }) => line);
 }

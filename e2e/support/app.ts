@@ -75,9 +75,75 @@ export class AppStart {
   }
 }
 
+/** What a page opened again after a reload says where files the shopper picked did not stay. */
+export const PICK_AGAIN = "Please pick this again: picked files don’t stay when the page reloads.";
+
 /** The routes of the open pages, bottom first, as the document holds them (one layer each). */
 export function openPages(page: Page): Promise<string[]> {
   return page
     .locator("[data-route]")
     .evaluateAll((layers) => layers.map((l) => l.getAttribute("data-route") ?? ""));
+}
+
+/** How long the toast shows one message. */
+const TOAST_MS = 4_000;
+
+/**
+ * Every message the red toast shows, in the order shown, from the document's start: one failure
+ * told twice shows here twice, though the toast only ever holds one message at a time. The test
+ * owns the clock (`watch` installs it), so a message's time on screen can be let pass.
+ */
+export class ToastLog {
+  /** How many messages came before the test's step began (`mark`). */
+  private from = 0;
+
+  private constructor(private readonly page: Page) {}
+
+  /** Starts the log (and the test's clock) before the page opens. */
+  static async watch(page: Page): Promise<ToastLog> {
+    await page.clock.install();
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      const seen = new WeakSet<Element>();
+      (window as unknown as { __toastsShown: string[] }).__toastsShown = shown;
+      new MutationObserver(() => {
+        for (const toast of document.querySelectorAll("[data-toast]")) {
+          if (seen.has(toast)) continue;
+          seen.add(toast);
+          shown.push(toast.textContent ?? "");
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    return new ToastLog(page);
+  }
+
+  /** The messages shown so far. */
+  shown(): Promise<string[]> {
+    return this.page.evaluate(() => [
+      ...(window as unknown as { __toastsShown: string[] }).__toastsShown,
+    ]);
+  }
+
+  /** The step the test means begins: `settled` gives what is shown from here on. */
+  async mark(): Promise<void> {
+    this.from = (await this.shown()).length;
+  }
+
+  /**
+   * Lets each message on the toast, and each waiting behind it (a second message for the same
+   * failure waits behind the first), have its time on screen; then gives every message shown
+   * since the mark.
+   */
+  async settled(): Promise<string[]> {
+    const toast = this.page.locator("[data-toast]");
+    while ((await toast.count()) > 0) {
+      const before = (await this.shown()).length;
+      await this.page.clock.fastForward(TOAST_MS);
+      // The message goes; one waiting behind it takes its place.
+      await expect
+        .poll(async () => (await toast.count()) === 0 || (await this.shown()).length > before)
+        .toBe(true);
+    }
+    return (await this.shown()).slice(this.from);
+  }
 }

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import type { RecordedRequest } from "../../demo-shop/state.ts";
 import { SAVED_SHOPPER, signInFromProfile } from "./account.ts";
 import { AppStart } from "./app.ts";
@@ -26,6 +26,20 @@ export interface CheckoutSwitches {
 }
 
 type Json = Record<string, unknown>;
+
+/**
+ * Waits out a code page's resend wait on the installed clock, paused (the link grey a second
+ * before its 30 seconds are up, live once they are), then lets the clock run on and taps it.
+ */
+export async function tapResendAfterItsWait(page: Page, resend: Locator): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await page.clock.fastForward(29_000);
+  await expect(resend).toHaveAttribute("aria-disabled", "true");
+  await page.clock.fastForward(2_000);
+  await expect(resend).toHaveAttribute("aria-disabled", "false");
+  await page.clock.resume();
+  await resend.click();
+}
 
 /** The exchange the demo shop starts for the signed-in shopper. */
 export const EXCHANGE_ID = "EX-1001";

@@ -6,7 +6,7 @@ import { CheckoutPage, EXCHANGE_ID, storedExchange } from "./checkout.ts";
 import { CustomisationPage } from "./customisation.ts";
 import { HomeTab } from "./home.ts";
 import { PaymentsPage } from "./payments.ts";
-import type { ReturnPages } from "./returns.ts";
+import { PICKS, type ReturnPages } from "./returns.ts";
 
 export { EXCHANGE_ID };
 
@@ -179,4 +179,19 @@ export async function askAnotherSize(flow: ReturnPages): Promise<void> {
   await flow.terms.check();
   await flow.reason("Size too small").check();
   await flow.remark.fill("Too tight at the wrist");
+}
+
+/**
+ * On an order page, another size of its item with proof: the size "S", the reason, then on the
+ * proof page an unboxing video, a photo of the issue, the terms and the remark, ready for
+ * "REQUEST REPLACEMENT".
+ */
+export async function askAnotherSizeWithProof(flow: ReturnPages): Promise<void> {
+  await flow.openAnotherSize("S");
+  await flow.reason("Size too small").check();
+  await flow.button("NEXT").click();
+  await flow.pickInto("unboxing video", [PICKS.webm]);
+  await flow.pickInto("photos or videos of the issue", [PICKS.png]);
+  await flow.terms.check();
+  await flow.remark.fill("Too tight at the chest");
 }

@@ -1,4 +1,4 @@
-import type { Page, Request, Route } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 
 /** The app's own files: its code, styles, fonts and pictures (not the shop's pictures or API). */
 const APP_FILE = /\/assets\/[^/?]+(\?.*)?$/;
@@ -25,10 +25,6 @@ async function startUpFiles(page: Page): Promise<Set<string>> {
   return new Set([...html.matchAll(/\/assets\/[^"'?]+/g)].map((m) => m[0]));
 }
 
-function pathOf(request: Request): string {
-  return new URL(request.url()).pathname;
-}
-
 /**
  * The requests that fail of each file lost: for its own script and its stylesheets the whole of
  * its first try (the browser's preload of it, then its own request, or the first retry), for every
@@ -40,8 +36,11 @@ const LOST_REQUESTS: Record<LossKind, number> = {
   "its stylesheets": 2,
 };
 
-/** One way of losing downloads: whether it loses this request (counting it when it does). */
-type Fault = (path: string) => boolean;
+/**
+ * One way of losing downloads: whether it loses this request, by its path and its whole address
+ * (counting it when it does).
+ */
+type Fault = (path: string, url: URL) => boolean;
 
 /**
  * The app's files as the test's browser downloads them: served, or lost as the faults a test
@@ -78,10 +77,11 @@ export class AppFiles {
 
   private async serve(route: Route): Promise<void> {
     const request = route.request();
-    const path = pathOf(request);
+    const url = new URL(request.url());
+    const path = url.pathname;
     // Every fault sees every request, so that it counts the tries a browser keeping the failure
     // makes too.
-    const faulted = this.faults.map((fault) => fault(path)).includes(true);
+    const faulted = this.faults.map((fault) => fault(path, url)).includes(true);
     const lost = faulted || (this.failed === "kept" && this.failedHere.has(request.url()));
     if (!lost) {
       this.known.add(path);
@@ -127,11 +127,20 @@ export class AppFiles {
   /**
    * Loses every download of the app's files that `pattern` matches (every one without it) from
    * now on, as a network that drops would, until the returned function brings the network back
-   * (the shop's API still answers).
+   * (the shop's API still answers). With `probes: "answered"` only each file's own address is
+   * lost, while the same file asked for under an address of its own (the app's check that the
+   * network is there) is served: the network is there, yet the file does not come (a browser that
+   * keeps its failure across reloads), until the returned function serves it again (to a new
+   * document, on a browser that keeps a failed download).
    */
-  loseUntilBack(pattern: RegExp = APP_FILE): () => void {
+  loseUntilBack(
+    pattern: RegExp = APP_FILE,
+    { probes = "lost" }: { probes?: "lost" | "answered" } = {},
+  ): () => void {
     let back = false;
-    this.faults.push((path) => !back && pattern.test(path));
+    this.faults.push(
+      (path, url) => !back && pattern.test(path) && (probes === "lost" || url.search === ""),
+    );
     return () => {
       back = true;
     };

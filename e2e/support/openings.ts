@@ -18,23 +18,51 @@ export interface Opening {
   atStart?: boolean;
   /** Its own script, where it is not the first one asked for after the start. */
   ownScript?: RegExp;
+  /** It opens over the page (a sheet), so it does not reopen when the page loads again. */
+  sheet?: boolean;
 }
 
 /**
  * After the opening's tap: what was asked for shows, by itself or after the shopper's Retry (or,
- * where a toast said it could not open, after the next tap); never a tap that does nothing. On a
- * browser that keeps the failed download, the Retry or the next tap loads the page again: the page
- * the shopper was on reopens (what a Retry was for with it), and a tap's sheet opens on the next tap
- * there.
+ * where a toast said it could not open, after the next tap), or as the page loads again by itself
+ * while a Retry is on the screen; never a tap that does nothing. On a browser that keeps the failed
+ * download, the Retry or the next tap loads the page again: the page the shopper was on reopens
+ * (what a Retry was for with it), and a tap's sheet opens on the next tap there. A sheet whose
+ * page loaded again by itself since its tap (`since`: the page's loads then) before it showed,
+ * the shopper opens again once back on the page.
  */
-export async function expectOpens(page: Page, opening: Opening, files: AppFiles): Promise<void> {
+export async function expectOpens(
+  page: Page,
+  opening: Opening,
+  files: AppFiles,
+  since?: number,
+): Promise<void> {
   const opened = opening.opened(page);
   const retry = page.getByRole("button", { name: "Retry" });
   const toast = new AppStart(page).toast;
-  await expect(opened.or(retry).or(toast).filter({ visible: true }).first()).toBeVisible();
+  const shown = opened.or(retry).or(toast).filter({ visible: true }).first();
+  if (opening.sheet && since !== undefined) {
+    // Code the page draws by itself that the browser keeps failing (a block's) loads the page
+    // again at once: a sheet on its way goes with the page it was opening on.
+    const reloaded = await Promise.race([
+      expect(shown)
+        .toBeVisible()
+        .then(() => false),
+      files.reloaded(since).then(() => true),
+    ]);
+    if (reloaded) await (opening.again ?? opening.open)(page);
+  }
+  await expect(shown).toBeVisible();
   if (await opened.isVisible()) return;
-  if (await retry.isVisible()) {
-    await retry.first().click();
+  if ((await retry.isVisible()) || !(await toast.isVisible())) {
+    // A Retry is on the screen, or was until the page began to load again by itself (a block's
+    // code that the browser keeps failing brings a reload), which reopens what was asked for: the
+    // shopper taps the Retry while there is one, or sees the page open without it.
+    const tapped = retry
+      .first()
+      .click()
+      .catch(() => undefined);
+    await Promise.race([tapped, opened.waitFor()]);
   } else {
     const reloaded = files.failed === "kept" ? page.waitForEvent("load") : null;
     await (opening.again ?? opening.open)(page);
@@ -77,6 +105,7 @@ export async function expectOpensDespite(
 ): Promise<void> {
   const errors = uncaughtErrors(page);
   await opening.start(page, request);
+  const loads = files.loads;
   if (loss === "until the network is back") {
     const networkBack = files.loseUntilBack();
     await opening.open(page);
@@ -90,6 +119,6 @@ export async function expectOpensDespite(
     await opening.open(page);
     if (loss !== "its stylesheets") await expect.poll(() => lost().length).toBeGreaterThan(0);
   }
-  await expectOpens(page, opening, files);
+  await expectOpens(page, opening, files, loads);
   expect(errors).toEqual([]);
 }

@@ -34,13 +34,14 @@ export class EndPages {
 
   /**
    * Waits for the confirmation page showing the order it was handed: its status, and its summary
-   * with the bag's product and, for an online payment, the payment the shop verified.
+   * with the product ordered (the bag's kurta unless named) and, for an online payment, the
+   * payment the shop verified.
    */
-  async expectSuccess(paidOnline = false): Promise<void> {
+  async expectSuccess(paidOnline = false, product = "Indigo Dabu Print Kurta"): Promise<void> {
     await this.expectOn("/orderSuccess");
     await expect(this.page.getByRole("region", { name: "Order status" })).toBeVisible();
     const summary = this.page.getByRole("region", { name: "Order summary" });
-    await expect(summary).toContainText("Indigo Dabu Print Kurta");
+    await expect(summary).toContainText(product);
     if (paidOnline) await expect(summary).toContainText(/Paid online\s*₹/);
   }
 

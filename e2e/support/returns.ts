@@ -49,6 +49,18 @@ export class ReturnPages {
     await expect(this.page.getByRole("heading", { name: "What is the Issue?" })).toBeVisible();
   }
 
+  /**
+   * Opens the return of the delivered kurta, filled in to be sent without proof (terms agreed,
+   * "Size too small", `remark`): its "REQUEST RETURN" button.
+   */
+  async readyReturn(remark: string): Promise<Locator> {
+    await this.openReturn();
+    await this.terms.check();
+    await this.reason("Size too small").check();
+    await this.remark.fill(remark);
+    return this.button("REQUEST RETURN");
+  }
+
   /** On an order page, the replacement by another size of its item, as far as the size page. */
   async chooseAnotherSize(): Promise<void> {
     await this.order.button(/^replace$/i).click();

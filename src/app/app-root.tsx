@@ -2,6 +2,7 @@ import { Component, useEffect, useSyncExternalStore, type ReactNode } from "reac
 import { registry } from "./core/navigation/registry";
 import { navigator as appNavigator } from "./core/navigation/navigator";
 import { NavigatorHost } from "./core/navigation/navigator-host";
+import { FailedPageFrame } from "./modules/main/views/failed-page-frame";
 import { toasts } from "./core/navigation/toast";
 import { ToastLayer } from "./core/navigation/toast-layer";
 import { appThemeData } from "./core/values/app-theme-data";
@@ -99,7 +100,7 @@ function Application() {
   useEffect(() => splash.markPainted(), []);
   return (
     <CrashBoundary>
-      <NavigatorHost />
+      <NavigatorHost failedPageFrame={FailedPageFrame} />
       <ToastLayer />
     </CrashBoundary>
   );

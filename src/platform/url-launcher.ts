@@ -2,8 +2,9 @@
  * Opens links outside the app. Only `https:` pages, pages of the app's own origin (the shop's
  * site, which a development or demo server may serve over `http:`), `tel:` numbers, `mailto:`
  * addresses and WhatsApp's own link form (`whatsapp://send?…`) are opened (a `tel:` link of "+"
- * and digits only, a `mailto:` link of one address); anything else (`javascript:`, `data:`,
- * `intent:`, another site's `http:`, text that is no URL) is refused and reported as not opened.
+ * and digits only, a `mailto:` link of one address, filling in at most a subject and a body);
+ * anything else (`javascript:`, `data:`, `intent:`, another site's `http:`, text that is no URL)
+ * is refused and reported as not opened.
  */
 export type LaunchMode = "external" | "inApp";
 
@@ -39,13 +40,21 @@ export function allowedUrl(url: string): URL | null {
       // A number only: "+" and digits, nothing a dialler could read as more.
       return /^tel:\+?\d+$/.test(url) ? parsed : null;
     case "mailto:":
-      // One address ("name@host.domain"); a subject or body after "?" only fills in the message.
-      return MAIL_ADDRESS.test(parsed.pathname) ? parsed : null;
+      // One address ("name@host.domain"); after "?" only a subject and a body, which fill in the
+      // message (a "to", "cc" or "bcc" there would add recipients).
+      return MAIL_ADDRESS.test(parsed.pathname) && onlyMessageFields(parsed) ? parsed : null;
     case "whatsapp:":
       return parsed.host === "send" ? parsed : null;
     default:
       return null;
   }
+}
+
+/** The fields a `mailto:` link may fill in; field names are read in any case. */
+const MAIL_MESSAGE_FIELDS: ReadonlySet<string> = new Set(["subject", "body"]);
+
+function onlyMessageFields(url: URL): boolean {
+  return [...url.searchParams.keys()].every((key) => MAIL_MESSAGE_FIELDS.has(key.toLowerCase()));
 }
 
 function isOwnOrigin(url: URL): boolean {

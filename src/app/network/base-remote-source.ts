@@ -6,6 +6,7 @@ import { lastShopHeaders } from "./request-header-interceptor";
 import { jsonText } from "../core/model/codec";
 import { buildSettings } from "../flavors/build-settings";
 import { pageLifecycle } from "../../platform/page-lifecycle";
+import { MultipartForm, type FilePart, type FormPart } from "./multipart-form";
 
 /** A record's reader: a model declared with the codec helper, or anything with its `fromJson`. */
 export interface JsonReader<T> {
@@ -70,44 +71,33 @@ export abstract class BaseRemoteSource {
     return model.fromJson(response.data);
   }
 
-  /**
-   * POSTs a multipart form: the browser writes its content type with the boundary. Each part is a
-   * plain field (a text), or a file with its name.
-   */
+  /** POSTs a multipart form of these parts, in order (`MultipartForm`). */
   protected async postMultipart<T>(
     model: JsonReader<T>,
     path: string,
     parts: readonly FormPart[],
     headers?: Record<string, string>,
   ): Promise<T> {
-    const form = new FormData();
-    for (const part of parts) {
-      if ("fileName" in part) form.append(part.name, part.value, part.fileName);
-      else form.append(part.name, part.value);
-    }
+    const form = new MultipartForm(parts);
     const dio = DioProvider.dioWithHeaderToken;
     const response = await this.callApiWithErrorParser(dio.post<unknown>(path, form, { headers }));
     return model.fromJson(response.data);
   }
 
   /**
-   * POSTs a multipart form of a JSON record and files: the record's JSON text in the "data" part, a
-   * plain field (UTF-8 text without a file name, which a server would take for an upload), then
-   * each file part in list order.
+   * POSTs a multipart form of a JSON record and files: the record's JSON text in the "data" part,
+   * without a file name (a server takes a named part for an upload), then each file part in list
+   * order. The "data" part is a plain field, or text of the content type `dataType` gives.
    */
   protected postDataAndFiles<T>(
     model: JsonReader<T>,
     path: string,
     data: unknown,
     files: readonly FilePart[],
-    headers?: Record<string, string>,
+    { headers, dataType }: { headers?: Record<string, string>; dataType?: string } = {},
   ): Promise<T> {
-    return this.postMultipart(
-      model,
-      path,
-      [{ name: "data", value: jsonText(data) }, ...files],
-      headers,
-    );
+    const dataPart: FormPart = { name: "data", value: jsonText(data), type: dataType };
+    return this.postMultipart(model, path, [dataPart, ...files], headers);
   }
 
   /**
@@ -126,14 +116,4 @@ export abstract class BaseRemoteSource {
       body: jsonText(body),
     });
   }
-}
-
-/** One part of a multipart form: a plain field, or a file with its name. */
-export type FormPart = { name: string; value: string } | FilePart;
-
-/** A file part of a multipart form, under its file name. */
-export interface FilePart {
-  name: string;
-  value: Blob;
-  fileName: string;
 }

@@ -11,7 +11,7 @@ import { AppException } from "../core/errors/app-exception";
 import { NetworkException } from "../core/errors/network-exception";
 import { NotFoundException } from "../core/errors/not-found-exception";
 import { ServiceUnavailableException } from "../core/errors/service-unavailable-exception";
-import { TimeoutException } from "../core/errors/timeout-exception";
+import { TIMEOUT_MESSAGE, TimeoutException } from "../core/errors/timeout-exception";
 
 const navigator = vi.hoisted(() => ({ closeModal: vi.fn() }));
 vi.mock("../core/navigation/navigator", () => ({ navigator }));
@@ -155,7 +155,7 @@ describe('the "errors" list', () => {
 });
 
 describe("failures without an answer", () => {
-  it("a timeout gives a receive-timeout TimeoutException", async () => {
+  it("a timeout gives a TimeoutException that says so in the shopper's words", async () => {
     server.use(
       http.get(`${API}probe`, async () => {
         await delay(1_000);
@@ -167,7 +167,7 @@ describe("failures without an answer", () => {
       .get("probe", { timeout: 30, adapter: "fetch" })
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TimeoutException);
-    expect((error as Error).message).toBe("Receive timeout in connection with API server");
+    expect((error as Error).message).toBe(TIMEOUT_MESSAGE);
   });
 
   it("a failed connection gives a NetworkException", async () => {
@@ -202,15 +202,15 @@ describe("failure kinds axios reports", () => {
       new AxiosError("timeout of 60000ms exceeded", AxiosError.ETIMEDOUT),
       "receiveTimeout",
       TimeoutException,
-      "Receive timeout in connection with API server",
+      TIMEOUT_MESSAGE,
     ],
     [
       new AxiosError("timeout of 60000ms exceeded", AxiosError.ECONNABORTED),
       "receiveTimeout",
       TimeoutException,
-      "Receive timeout in connection with API server",
+      TIMEOUT_MESSAGE,
     ],
-    [connectTimeout, "connectionTimeout", AppException, "Connection timeout with API server"],
+    [connectTimeout, "connectionTimeout", AppException, TIMEOUT_MESSAGE],
     [
       new AxiosError("Request aborted", AxiosError.ECONNABORTED),
       "cancel",

@@ -9,21 +9,10 @@ import type { BaseException } from "../core/errors/base-exception";
 import { NetworkException, NO_CONNECTION_MESSAGE } from "../core/errors/network-exception";
 import { NotFoundException } from "../core/errors/not-found-exception";
 import { ServiceUnavailableException } from "../core/errors/service-unavailable-exception";
-import { TimeoutException } from "../core/errors/timeout-exception";
+import { TIMEOUT_MESSAGE, TimeoutException } from "../core/errors/timeout-exception";
 import { GenericErrors } from "./generic-response";
-import { SESSION_ENDED_MESSAGE } from "../core/session/session-ending";
+import { sessionEndedFailure } from "../core/session/session-ending";
 import { tokenSent } from "./session-end";
-
-/**
- * The shop refused the shopper's token: the session has ended, which the session guard tells the
- * shopper once; the failure carries that message as already shown, so no caller repeats it.
- */
-function sessionEnded(): ApiException {
-  const exception = new ApiException(SESSION_ENDED_MESSAGE);
-  exception.status = 401;
-  exception.shownTitle = SESSION_ENDED_MESSAGE;
-  return exception;
-}
 
 /** The kinds of transport failure the app tells apart. */
 export type FailureKind =
@@ -96,12 +85,12 @@ export function failureKind(error: AxiosError): FailureKind {
 /** Turns a transport failure of the shop client into one exception of the family. */
 export function handleDioError(error: AxiosError): BaseException {
   switch (failureKind(error)) {
+    // The three timeouts keep their kinds, in the shopper's words.
     case "connectionTimeout":
-      return new AppException("Connection timeout with API server");
+      return new AppException(TIMEOUT_MESSAGE);
     case "sendTimeout":
-      return new TimeoutException("Send timeout in connection with API server");
     case "receiveTimeout":
-      return new TimeoutException("Receive timeout in connection with API server");
+      return new TimeoutException(TIMEOUT_MESSAGE);
     case "badCertificate":
       return new AppException("Bad certificate");
     case "cancel":
@@ -139,7 +128,14 @@ function optionalText(body: JsonObject, key: string): string | null {
 function _parseDioErrorResponse(error: AxiosError): BaseApiException {
   const response = error.response;
   let code = typeof response?.status === "number" ? response.status : -1;
-  if (code === 401 && tokenSent(error) !== "") return sessionEnded();
+  // The shop refused the shopper's token: the session has ended, which the session guard tells
+  // the shopper once.
+  if (code === 401 && tokenSent(error) !== "") return sessionEndedFailure();
+  // A read asked again as a visitor once the session ended, and refused as such: the shopper has
+  // been told the session ended, which is why; the refusal's own words would say it twice.
+  if (error.config?.afterSessionEnded === true && code >= 400 && code < 500) {
+    return sessionEndedFailure();
+  }
   let message: string | null;
   let shownTitle: string | null = null;
   let explained = false;

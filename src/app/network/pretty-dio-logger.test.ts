@@ -6,6 +6,7 @@ import {
 } from "axios";
 import { describe, expect, it, vi } from "vitest";
 import { serializeParams } from "./dio-provider";
+import { MultipartForm } from "./multipart-form";
 import { PrettyDioLogger } from "./pretty-dio-logger";
 
 vi.mock("../core/navigation/navigator", () => ({
@@ -108,12 +109,17 @@ describe("requests", () => {
 
   it("a multipart body prints its fields and files", () => {
     const { lines, log } = logger();
-    const form = new FormData();
-    form.append("order_id", "A1");
-    form.append("photo", new File(["png"], "photo.png", { type: "image/png" }));
+    const form = new MultipartForm([
+      { name: "order_id", value: "A1" },
+      {
+        name: "photo",
+        value: new File(["png"], "photo.png", { type: "image/png" }),
+        fileName: "photo.png",
+      },
+    ]);
     log.onRequest(request("post", "returns/create", { data: form }));
     expect(lines).toContain('╟ "order_id": A1');
-    expect(lines).toContain('╟ "photo": File(photo.png, image/png, 3 bytes)');
+    expect(lines).toContain('╟ "photo": File(photo.png, application/octet-stream, 3 bytes)');
   });
 });
 

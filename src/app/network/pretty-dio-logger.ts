@@ -1,6 +1,7 @@
 import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { buildSettings } from "../flavors/build-settings";
 import { failureKind } from "./error-handlers";
+import { FILE_PART_TYPE, MultipartForm } from "./multipart-form";
 
 const MAX_WIDTH = 150;
 const INDENT_STEP = "    ";
@@ -97,6 +98,11 @@ function textOf(value: unknown): string {
   }
 }
 
+/** A file part as it goes: under its file name, as octet-stream bytes. */
+function describeFile(fileName: string, file: Blob): string {
+  return `File(${fileName}, ${FILE_PART_TYPE}, ${file.size} bytes)`;
+}
+
 function describeBlob(blob: Blob): string {
   const name = blob instanceof File ? `${blob.name}, ` : "";
   return `${blob instanceof File ? "File" : "Blob"}(${name}${blob.type || "no type"}, ${blob.size} bytes)`;
@@ -140,15 +146,14 @@ export class PrettyDioLogger {
       // axios requests carry no extras map, so there is no "Extras" table.
       const data: unknown = config.data;
       if (method !== "GET" && data !== undefined && data !== null) {
-        if (typeof FormData !== "undefined" && data instanceof FormData) {
+        if (data instanceof MultipartForm) {
           const fields: Json = {};
           const files: Json = {};
-          for (const [key, value] of data.entries()) {
-            if (typeof value === "string") fields[key] = value;
-            else files[key] = describeBlob(value);
+          for (const part of data.parts) {
+            if ("fileName" in part) files[part.name] = describeFile(part.fileName, part.value);
+            else fields[part.name] = part.value;
           }
-          // The browser chooses the boundary when it sends the body.
-          this._printMapAsTable(redact({ ...fields, ...files }), "Form data | browser boundary");
+          this._printMapAsTable(redact({ ...fields, ...files }), "Form data");
         } else {
           if (isMap(data)) this._printMapAsTable(redact(data), "Body");
           this._printBlock(typeof data === "string" ? redactText(data) : textOf(redact(data)));

@@ -5,6 +5,7 @@ import { analytics, type AnalyticsAdapter } from "../../platform/analytics";
 import { registry } from "../core/navigation/registry";
 import { PreferenceManager } from "../data/local/preference/preference-manager";
 import { BaseRemoteSource } from "./base-remote-source";
+import { MultipartForm, UTF8_TEXT } from "./multipart-form";
 import { DioProvider } from "./dio-provider";
 import { AppException } from "../core/errors/app-exception";
 import { RequestHeaderInterceptor } from "./request-header-interceptor";
@@ -210,15 +211,21 @@ describe("the content type", () => {
     expect(await request.json()).toEqual({ sku_id: "SR-7", quantity: 1 });
   });
 
-  it("a FormData body keeps its multipart type and boundary", async () => {
-    const form = new FormData();
-    form.append("data", new Blob(['{"order_id":"A1"}'], { type: "text/plain;charset=utf-8" }));
-    form.append("photo", new File(["png"], "photo.png", { type: "image/png" }));
+  it("a multipart form goes with its own type, which names its boundary", async () => {
+    const form = new MultipartForm(
+      [
+        { name: "data", value: '{"order_id":"A1"}', type: UTF8_TEXT },
+        { name: "photo", value: new File(["png"], "photo.png"), fileName: "photo.png" },
+      ],
+      "----test-boundary",
+    );
     await source.post("returns/create", form, { "Content-Type": "application/json" });
     const request = lastSeen();
-    expect(request.headers.get("content-type")).toMatch(/^multipart\/form-data; boundary=.+/);
+    expect(request.headers.get("content-type")).toBe(
+      "multipart/form-data; boundary=----test-boundary",
+    );
     const received = await request.formData();
-    expect(await (received.get("data") as Blob).text()).toBe('{"order_id":"A1"}');
+    expect(received.get("data")).toBe('{"order_id":"A1"}');
     expect(await (received.get("photo") as Blob).text()).toBe("png");
   });
 });

@@ -3,6 +3,7 @@ import { ensureVisitorId } from "../data/local/preference/visitor-id";
 import { PrefKeys, type PreferenceManager } from "../data/local/preference/preference-manager";
 import { buildSettings } from "../flavors/build-settings";
 import { AppException } from "../core/errors/app-exception";
+import { MultipartForm } from "./multipart-form";
 
 /** A header value the platform accepts as is: printable ASCII and tabs. */
 const PLAIN_HEADER_VALUE = /^[\t -~]*$/;
@@ -23,9 +24,6 @@ function headerValue(value: string): string {
 }
 
 const isBrowser = (): boolean => typeof window !== "undefined" && typeof document !== "undefined";
-
-const isFormData = (data: unknown): boolean =>
-  typeof FormData !== "undefined" && data instanceof FormData;
 
 function pageAddress(): string {
   return typeof location !== "undefined" ? location.href : "http://localhost/";
@@ -83,7 +81,7 @@ export class RequestHeaderInterceptor {
     } catch {
       throw new AppException("Something went wrong. Please try again later.");
     }
-    const multipart = isFormData(config.data);
+    const form = config.data instanceof MultipartForm ? config.data : null;
     const toShopApi = isShopApiRequest(config);
     const sent: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers)) {
@@ -92,12 +90,12 @@ export class RequestHeaderInterceptor {
       // The session token goes to the shop API only, never to another address (the event collector).
       if (name === "token" && !toShopApi) continue;
       sent[name] = headerValue(value);
-      // A multipart body gets its content type, with the boundary, from the browser.
-      if (name === "Content-Type" && multipart) continue;
+      // A multipart body goes with its own content type, which names its boundary.
+      if (name === "Content-Type" && form) continue;
       config.headers.set(name, sent[name], true);
     }
     if (toShopApi) lastShopApiHeaders = sent;
-    if (multipart) config.headers.delete("Content-Type");
+    if (form) config.headers.set("Content-Type", form.contentType, true);
     // The browser client drops "Content-Type" from a request without a body; an explicit empty
     // body keeps the full header set on every request, GETs included.
     if (config.data === undefined) config.data = null;

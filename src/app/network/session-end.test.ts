@@ -8,7 +8,9 @@ import { failureMessage } from "../core/errors/failure-message";
 import { registry } from "../core/navigation/registry";
 import { toasts } from "../core/navigation/toast";
 import { PreferenceManager, PrefKeys } from "../data/local/preference/preference-manager";
+import { BumperCoupon } from "../data/model/bag/bumper-coupon";
 import { UserData } from "../data/model/profile/user-data";
+import { BumperCouponStore } from "../stores/bumper-coupon-store";
 import { DioProvider } from "./dio-provider";
 import { handleDioError } from "./error-handlers";
 import { SESSION_ENDED_MESSAGE, whenSessionEnds } from "../core/session/session-ending";
@@ -61,6 +63,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => {
+  server.resetHandlers();
   stopWatching();
   registry.reset();
   vi.restoreAllMocks();
@@ -81,6 +84,15 @@ describe("a session the shop no longer knows", () => {
     expect(await prefs.getString(PrefKeys.coupon)).toBe("FESTIVE10");
     expect(sessionToasts()).toHaveLength(1);
     expect(ended).toBe(1);
+  });
+
+  it("takes the bumper coupon the shopper's orders earned, stored and shown, as a sign-out does", async () => {
+    await signIn("tok-gone-4");
+    const coupons = registry.find(BumperCouponStore, "BumperCouponStore");
+    await coupons.keep(BumperCoupon.make({ discountAmount: "₹200", expiryTime: 4102444800000 }));
+    await shop().get("coupon/bumper");
+    expect(await prefs.getString(PrefKeys.bumperCoupon)).toBe("");
+    expect(coupons.coupon).toEqual(BumperCoupon.empty());
   });
 
   it("several calls refused at once end it once, with one message", async () => {
@@ -114,6 +126,36 @@ describe("a session the shop no longer knows", () => {
     expect(failureMessage(mapped)).toBeNull();
     await vi.waitFor(() => expect(ended).toBe(1));
   });
+
+  it.each([
+    [401, "Please sign in to see your orders"],
+    [404, "Order not found"],
+  ])(
+    "a read asked again as a visitor and refused (%i) says nothing of its own: the end was said",
+    async (status, title) => {
+      await signIn(`tok-gone-visitor-${status}`);
+      server.use(
+        http.get(`${API}tessaro/order/web`, ({ request }) =>
+          (request.headers.get("token") ?? "") !== ""
+            ? HttpResponse.json({ code: 401, error: "Invalid token" }, { status: 401 })
+            : HttpResponse.json(
+                { code: status, errors: [{ error_code: status, title }] },
+                { status },
+              ),
+        ),
+      );
+      const failure: unknown = await shop()
+        .get("tessaro/order/web")
+        .then(
+          () => null,
+          (e: unknown) => e,
+        );
+      const mapped = handleDioError(failure as AxiosError);
+      expect((mapped as BaseApiException).status).toBe(401);
+      expect(failureMessage(mapped)).toBeNull();
+      expect(toasts.queue.map((t) => t.text)).toEqual([SESSION_ENDED_MESSAGE]);
+    },
+  );
 
   it("a 401 without a token, or to a token no longer on the device, ends nothing", async () => {
     server.use(

@@ -418,6 +418,7 @@ export const Routes = {
   ),
   orderSuccess: defineRoute<OrderSuccessArgs | undefined>("/orderSuccess", {
     keep: keepOptionalArgs<OrderSuccessArgs>(k.model()),
+    finishesBeneath: true,
     page: { load: () => import("../modules/order-success/views/order-success-widget") },
   }),
   whatsAppOrder: defineRoute<CheckoutHandOverArgs | undefined>("/whats_app_order", {
@@ -445,6 +446,7 @@ export const Routes = {
   }),
   orderFailure: defineRoute<OrderFailureArgs | undefined>("/order_failure", {
     keep: keepOptionalArgs<OrderFailureArgs>(k.model()),
+    finishesBeneath: true,
     page: { load: () => import("../modules/order-failure/views/order-failed-widget") },
   }),
   policies: defineRoute<PolicyArgs>("/policies", {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { PrefKeys, type PreferenceManager } from "../data/local/preference/preference-manager";
 import { BumperCoupon } from "../data/model/bag/bumper-coupon";
+import { whenSessionEnds } from "../core/session/session-ending";
 
 /**
  * The bumper coupon the shopper holds for their next order, kept on the device: the shop's
@@ -10,9 +11,15 @@ import { BumperCoupon } from "../data/model/bag/bumper-coupon";
  */
 export class BumperCouponStore {
   coupon: BumperCoupon = BumperCoupon.empty();
+  // The coupon is the shopper's: a session the shop ends takes it from the device, and from here.
+  private readonly stopSessionWatch = whenSessionEnds(() => this.show(BumperCoupon.empty()));
 
   constructor(private readonly prefs: PreferenceManager) {
     makeObservable<BumperCouponStore, "show">(this, { coupon: observableRef, show: action });
+  }
+
+  onClose(): void {
+    this.stopSessionWatch();
   }
 
   /** The stored coupon (none stored: an empty one), which the store then shows. */

@@ -30,9 +30,9 @@ declare global {
 const LEFT = new Set(["userCancelled", "dropped"]);
 
 /**
- * Easebuzz's web checkout: `onResponse` hands the transaction record. A success or a pending
- * payment is forwarded as {"result": its status, "payment_response": the record}; a cancel is a
- * dismiss and any other status a failure.
+ * Easebuzz's web checkout: `onResponse` hands the transaction record, forwarded as {"result": its
+ * status, "payment_response": the record} whatever its status (a failure too: the shop's
+ * verification settles it); the shopper leaving the checkout is a dismiss.
  */
 export function easebuzzGateway(
   scriptUrl: string,
@@ -59,13 +59,8 @@ export function easebuzzGateway(
         theme,
         onResponse(response) {
           const status = typeof response.status === "string" ? response.status : "";
-          if (status === "success" || status === "pending") {
-            finish({ kind: "result", result: { result: status, payment_response: response } });
-          } else if (LEFT.has(status)) finish({ kind: "dismissed" });
-          else {
-            const message = response.error_Message ?? response.error;
-            finish({ kind: "failed", message: typeof message === "string" ? message : "" });
-          }
+          if (LEFT.has(status)) finish({ kind: "dismissed" });
+          else finish({ kind: "result", result: { result: status, payment_response: response } });
         },
       });
       return once.outcome;

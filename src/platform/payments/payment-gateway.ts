@@ -11,7 +11,7 @@ export type GatewayResult = Readonly<Record<string, unknown>>;
 export type GatewayOutcome =
   /** The checkout finished with a result (a success, or a pending payment) to verify. */
   | { kind: "result"; result: GatewayResult }
-  /** The gateway said the payment failed, with its message. */
+  /** The gateway said the payment failed, with its message (Razorpay's "payment.failed"). */
   | { kind: "failed"; message: string }
   /** The shopper closed the checkout. */
   | { kind: "dismissed" }

@@ -185,9 +185,9 @@ describe("Paytm's checkout", () => {
       { kind: "result", result: { STATUS: "PENDING" } },
     ],
     [
-      "a failure",
+      "a failed result, which the shop verifies too",
       (h) => h.transactionStatus({ STATUS: "TXN_FAILURE", RESPMSG: "Txn Failed" }),
-      { kind: "failed", message: "Txn Failed" },
+      { kind: "result", result: { STATUS: "TXN_FAILURE", RESPMSG: "Txn Failed" } },
     ],
     ["a close", (h) => h.notifyMerchant("APP_CLOSED"), { kind: "dismissed" }],
     ["a lapsed token", (h) => h.notifyMerchant("SESSION_EXPIRED"), { kind: "expired" }],
@@ -218,7 +218,9 @@ describe("Easebuzz's checkout", () => {
     ["success", { kind: "result" }],
     ["pending", { kind: "result" }],
     ["userCancelled", { kind: "dismissed" }],
-    ["failure", { kind: "failed", message: "Declined" }],
+    ["dropped", { kind: "dismissed" }],
+    // A failure is the shop's verification to settle, like any other result.
+    ["failure", { kind: "result" }],
   ])("a response of status %j", async (status, expected) => {
     let respond!: (r: Record<string, unknown>) => void;
     const created: unknown[] = [];

@@ -52,8 +52,8 @@ export function paytmScriptUrl(host: string, mid: string): string | null {
 
 /**
  * Paytm's JS Checkout without a redirect: `transactionStatus` hands the result map, which is
- * forwarded as it came unless it says the payment failed; "APP_CLOSED" is a dismiss and
- * "SESSION_EXPIRED" a lapsed token.
+ * forwarded as it came, whatever its STATUS (a failure too: the shop's verification settles it);
+ * "APP_CLOSED" is a dismiss and "SESSION_EXPIRED" a lapsed token.
  */
 export function paytmGateway(host: string): PaymentGateway<PaytmOptions> {
   let open: { checkout: PaytmCheckout; finish: (outcome: GatewayOutcome) => void } | null = null;
@@ -100,15 +100,7 @@ export function paytmGateway(host: string): PaymentGateway<PaytmOptions> {
             }
           },
           transactionStatus(data) {
-            const failed = data.STATUS === "TXN_FAILURE";
-            finish(
-              failed
-                ? {
-                    kind: "failed",
-                    message: typeof data.RESPMSG === "string" ? data.RESPMSG : "",
-                  }
-                : { kind: "result", result: { ...data } },
-            );
+            finish({ kind: "result", result: { ...data } });
             checkout.close();
           },
         },

@@ -137,8 +137,7 @@ function PriceLine({
     <p className={styles.priceLine} data-look={look}>
       <span className={styles.price}>
         {look === "glass" || look === "cosmetic" ? " " : ""}
-        {selling}
-        {look === "line" ? "  " : " "}
+        {selling}{" "}
       </span>
       {mrp !== "" && (
         <s className={styles.mrp} aria-label={`MRP ${mrp}`}>

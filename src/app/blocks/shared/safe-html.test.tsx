@@ -28,6 +28,8 @@ describe("SafeHtml", () => {
     ["vbscript:msgbox(1)"],
     ["file:///etc/passwd"],
     ["mailto:care@velmora.shop,someone@else.example"],
+    ["mailto:care@velmora.shop?bcc=someone@else.example"],
+    ["mailto:care@velmora.shop?subject=Returns&CC=someone@else.example"],
     ["tel:*123#"],
   ])("turns a link to %s into plain text", (href) => {
     const { container } = render(<SafeHtml html={`<a href="${href}">Read more</a>`} />);
@@ -39,6 +41,7 @@ describe("SafeHtml", () => {
     ["https://velmora-demo.shop/care"],
     ["mailto:care@velmora.shop"],
     ["mailto:care@velmora.shop?subject=Returns"],
+    ["mailto:care@velmora.shop?subject=Returns&body=Order%20V-1"],
     ["tel:+919876543210"],
   ])("keeps a link to %s, opened apart from the app", (href) => {
     const { container } = render(<SafeHtml html={`<a href="${href}">Write to us</a>`} />);

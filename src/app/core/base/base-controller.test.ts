@@ -1,8 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  onTestFinished,
+  vi,
+} from "vitest";
 import { AxiosError } from "axios";
 import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
-import { BaseController } from "./base-controller";
+import { reaction } from "mobx";
+import { BaseController, type CallOptions } from "./base-controller";
 import { PageState } from "../model/page-state";
 import { registry } from "../navigation/registry";
 import { toasts } from "../navigation/toast";
@@ -161,6 +172,105 @@ describe("callDataService", () => {
     slow.resolve(1);
     await first;
     expect(controller.pageState).toBe(PageState.defaultState);
+  });
+});
+
+describe("one failure, one message", () => {
+  /** Every message the page would show: its error messages, and the toasts shown at once. */
+  function messagesOf(c: TestController): () => string[] {
+    const set: string[] = [];
+    const stop = reaction(
+      () => c.errorSerial,
+      () => set.push(c.errorMessage),
+    );
+    onTestFinished(stop);
+    return () => [...set, ...toasts.queue.map((m) => m.text)].filter((m) => m !== "");
+  }
+
+  const titled = <E extends BaseApiException>(failure: E, title: string): E =>
+    Object.assign(failure, { shownTitle: title });
+  type Handler = (c: TestController, failure: BaseException) => void;
+  const repeats: Handler = (c, failure) => c.showErrorMessage(failure.message);
+
+  it.each<[string, () => Error, Handler, CallOptions, string[]]>([
+    [
+      "a handler repeating the message shown",
+      () => new NotFoundException("Order not found"),
+      repeats,
+      {},
+      ["Order not found"],
+    ],
+    [
+      "a handler repeating it as a toast",
+      () => new ServiceUnavailableException("Service Temporarily Unavailable"),
+      (c, failure) => c.showErrorSnackBar(failure.message),
+      {},
+      ["Service Temporarily Unavailable"],
+    ],
+    [
+      "a 503 whose title the shop client showed: nothing more here",
+      () => titled(new ServiceUnavailableException("Service Temporarily Unavailable"), "Busy"),
+      repeats,
+      {},
+      [],
+    ],
+    [
+      "a refusal whose title was shown: its error text is not said as well",
+      () => titled(new ApiException("Invalid PIN"), "Enter a valid PIN code"),
+      repeats,
+      {},
+      [],
+    ],
+    [
+      "a refusal without a title: the handler's message is the one",
+      () => new ApiException("Enter a valid PIN code"),
+      repeats,
+      {},
+      ["Enter a valid PIN code"],
+    ],
+    [
+      "a quiet call: the handler's message is the one",
+      () => new TimeoutException("The shop took too long to answer. Please try again."),
+      repeats,
+      { quiet: true },
+      ["The shop took too long to answer. Please try again."],
+    ],
+    [
+      "an answer of the wrong shape: the handler's message is the one",
+      () => new DecodeError("title", "a string", 123),
+      repeats,
+      {},
+      ["Something went wrong. Please try again later."],
+    ],
+    [
+      "a handler adding words of its own",
+      () => new NotFoundException("gone"),
+      (c) => c.showErrorMessage("Pick another size"),
+      {},
+      ["gone", "Pick another size"],
+    ],
+  ])("%s", async (_case, thrown, handler, options, shown) => {
+    const messages = messagesOf(controller);
+    await controller.callDataService(
+      Promise.reject(thrown()),
+      (failure) => handler(controller, failure),
+      vi.fn(),
+      options,
+    );
+    expect(messages()).toEqual(shown);
+  });
+
+  it("the same message for a later failure shows again", async () => {
+    const messages = messagesOf(controller);
+    for (let i = 0; i < 2; i++) {
+      await controller.callDataService(
+        Promise.reject(new NetworkException("There is no internet connection")),
+        (failure) => controller.showErrorMessage(failure.message),
+        vi.fn(),
+      );
+    }
+    controller.showErrorMessage("There is no internet connection");
+    expect(messages()).toEqual(Array(3).fill("There is no internet connection"));
   });
 });
 

@@ -19,6 +19,7 @@ import { buildSettings } from "../../flavors/build-settings";
 import type { GenericResponse } from "../../network/generic-response";
 import { ApiException } from "../errors/api-exception";
 import { AppException, GENERIC_MESSAGE } from "../errors/app-exception";
+import { BaseApiException } from "../errors/base-api-exception";
 import { BaseException } from "../errors/base-exception";
 import { NetworkException } from "../errors/network-exception";
 import { NotFoundException } from "../errors/not-found-exception";
@@ -74,6 +75,12 @@ export abstract class BaseController implements Lifecycle {
   errorSerial = 0;
   /** The calls in flight that show the loader. */
   private loadingCalls = 0;
+  /**
+   * While a failed call's error handler runs: the message the shopper has read of that failure
+   * already (shown by `callDataService`, or the shop's own title shown by the shop client), which
+   * the handler repeating it would show a second time. Null outside a handler.
+   */
+  private toldMessage: string | null = null;
   protected readonly preferenceManager: PreferenceManager;
   /** The website configuration every page reads. */
   protected readonly configStore: ConfigStore;
@@ -146,13 +153,19 @@ export abstract class BaseController implements Lifecycle {
     }
   }
 
+  /**
+   * Sets the error message, which the page shows as the red toast. An error handler's repeat of
+   * the message its failure was shown with already sets nothing: one failure, one message.
+   */
   showErrorMessage(message: string): void {
+    if (message === this.toldMessage) return;
     this.errorMessage = message;
     this.errorSerial++;
   }
 
-  /** Shows the message at once as the red toast. */
+  /** Shows the message at once as the red toast (nothing when it repeats a failure's, as above). */
   showErrorSnackBar(message: string): void {
+    if (message === this.toldMessage) return;
     showErrorSnackBarLocal(message);
   }
 
@@ -175,11 +188,38 @@ export abstract class BaseController implements Lifecycle {
       this.complete(options, loading);
       return value;
     } catch (thrown) {
+      const serial = this.errorSerial;
       const exception = this.mapFailure(thrown, options.quiet ?? false);
-      onError(exception);
+      this.toldMessage = this.told(exception, serial);
+      try {
+        onError(exception);
+      } finally {
+        this.toldMessage = null;
+      }
       this.complete(options, loading);
       return undefined;
     }
+  }
+
+  /**
+   * What the shopper has read of a failure already: the shop's own title (its "errors" list,
+   * shown by the shop client) stands for the whole failure; otherwise the message `mapFailure`
+   * showed, when it showed one (the error serial moved on from `serial`).
+   */
+  private told(failure: BaseException, serial: number): string | null {
+    if (failure instanceof BaseApiException && failure.shownTitle !== null) return failure.message;
+    return this.errorSerial !== serial ? this.errorMessage : null;
+  }
+
+  /** Whether `callDataService` shows a failure's message itself (all but the shop's refusals). */
+  private showsItself(failure: BaseException): boolean {
+    return (
+      failure instanceof ServiceUnavailableException ||
+      failure instanceof TimeoutException ||
+      failure instanceof NetworkException ||
+      failure instanceof NotFoundException ||
+      (failure instanceof AppException && !(failure instanceof ApiException))
+    );
   }
 
   /** Ends a call: its completion runs, or the loader it showed is let go. */
@@ -190,18 +230,11 @@ export abstract class BaseController implements Lifecycle {
 
   /** Maps what a call threw to the exception its error handler receives. */
   private mapFailure(thrown: unknown, quiet: boolean): BaseException {
-    if (
-      thrown instanceof ServiceUnavailableException ||
-      thrown instanceof TimeoutException ||
-      thrown instanceof NetworkException ||
-      thrown instanceof NotFoundException
-    ) {
-      if (!quiet) this.showErrorMessage(thrown.message);
-      return thrown;
-    }
-    if (thrown instanceof ApiException) return thrown;
-    if (thrown instanceof AppException) {
-      if (!quiet) this.showErrorMessage(thrown.message);
+    if (thrown instanceof BaseException && this.showsItself(thrown)) {
+      // An answer whose first error title the shop client showed has said what happened: a 503
+      // that explains itself shows the shop's words, not ours as well.
+      const titled = thrown instanceof BaseApiException && thrown.shownTitle !== null;
+      if (!quiet && !titled) this.showErrorMessage(thrown.message);
       return thrown;
     }
     if (thrown instanceof BaseException) return thrown;

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { BaseController } from "./base-controller";
+import type { ConfigData } from "../model/website-config/config-data";
 import { PageState } from "../model/page-state";
 import { Loading } from "../widget/loading";
 import { FailureView } from "../widget/failure-view";
@@ -78,15 +79,21 @@ function StalledNotice({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** The themed page: status-bar colour, page background and the shop's colours and fonts. */
-const ThemedPage = observer(function ThemedPage({
-  controller,
-  body,
-  appBar,
-  bottomNavigationBar,
-  notice,
-}: BaseViewProps & { notice: ReactNode }) {
-  const config = controller.baseConfigData;
+export interface PageFrameProps {
+  /** The configuration the page is themed by. */
+  config: ConfigData;
+  body: ReactNode;
+  appBar?: ReactNode;
+  bottomNavigationBar?: ReactNode;
+  /** Over the page's content, below its app bar. */
+  notice?: ReactNode;
+}
+
+/**
+ * The themed page: status-bar colour, page background and the shop's colours and fonts. Also what
+ * stands in for a page whose code could not be had, around its message.
+ */
+export function PageFrame({ config, body, appBar, bottomNavigationBar, notice }: PageFrameProps) {
   const theme = useMemo(() => buildPageTheme(config), [config]);
   const background = pageBackgroundColor(config);
   useEffect(() => statusBar.setColor(statusBarColor(config)), [config]);
@@ -106,6 +113,14 @@ const ThemedPage = observer(function ThemedPage({
       </div>
     </AppThemeProvider>
   );
+}
+
+const ThemedPage = observer(function ThemedPage({
+  controller,
+  firstLoad: _firstLoad,
+  ...frame
+}: BaseViewProps & { notice: ReactNode }) {
+  return <PageFrame config={controller.baseConfigData} {...frame} />;
 });
 
 const LoadingLayer = observer(function LoadingLayer({

@@ -1,9 +1,17 @@
-import { loadWithRetry } from "../utils/load-with-retry";
+import { failedThoughOnline, loadWithRetry } from "../utils/load-with-retry";
 import { debugLog } from "../utils/debug-log";
 import { showErrorSnackBarLocal } from "./toast";
 
 /** What the shopper reads when the code of a page or a sheet cannot be downloaded. */
 export const OFFLINE_MESSAGE = "Check your internet connection and try again.";
+
+/** What the shopper reads when a page's code did not come though the shop answers. */
+export const PAGE_NOT_DOWNLOADED_MESSAGE = "This page didn’t finish downloading. Please try again.";
+
+/** What the shopper reads in place of a page whose code failed so. */
+export function pageCodeMessage(failure: unknown): string {
+  return failedThoughOnline(failure) ? PAGE_NOT_DOWNLOADED_MESSAGE : OFFLINE_MESSAGE;
+}
 
 /**
  * The lazily loaded code a tap needs (a sheet's, say), or null once the shopper has been told it

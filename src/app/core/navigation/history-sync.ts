@@ -89,6 +89,38 @@ export class HistorySync {
   }
 
   /**
+   * Puts the history in step with `stack`, the pages just opened again from the tab's state,
+   * whose entries are `entries` (the bottom one first, the tab on the last), so that each back
+   * shows the page beneath. Over the top page's entry lie those of a sheet or of pages that did
+   * not read back: the history steps back onto the top page's. When a page beneath the top one
+   * did not read back, its entry would show a page no longer open: the history steps back onto
+   * the entry before it, and the pages above it take entries of their own (the forward entries
+   * go).
+   */
+  align(entries: readonly string[], stack: readonly StackEntry[]): void {
+    const open = stack.map((e) => e.id);
+    const top = stack[stack.length - 1];
+    if (!top) return;
+    const topAt = entries.indexOf(top.id);
+    const gap = entries.findIndex((id, i) => i < topAt && !open.includes(id));
+    if (gap < 0) {
+      const ahead = entries.length - 1 - topAt;
+      if (ahead > 0) this.goBack(ahead);
+      else this.replace(top.address, top.id);
+      return;
+    }
+    // The pages before the gap are the first ones of the stack, in order.
+    if (gap === 0) {
+      const [first, ...rest] = stack;
+      this.showAlone(first!, entries.length - 1);
+      for (const entry of rest) this.push(entry);
+    } else {
+      this.goBack(entries.length - gap);
+      for (const entry of stack.slice(gap)) this.push(entry);
+    }
+  }
+
+  /**
    * While the page of `entryId` is open, a back of the system or the browser that would close it
    * runs `handler` instead (a sheet or dialog on it still closes first, as usual). The history is
    * back at the page's entry when the handler runs, so its own moves start from there. Returns

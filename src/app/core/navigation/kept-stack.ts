@@ -12,6 +12,8 @@ interface KeptRecord {
   below: string[];
   /** The arguments' kept form and its version; none when they cannot be kept. */
   args?: { v: string; data: unknown };
+  /** The page is done with (beneath the end of a purchase): it is not opened again. */
+  finished?: true;
 }
 
 /** What a page keeps of itself (under the entry's own key), by name, each with its version. */
@@ -62,6 +64,17 @@ export class KeptStack {
       if (this.read(entry.id)?.route !== record.route) this.tab.remove(pageKey(entry.id));
     }
     this.write(entry.id, record);
+  }
+
+  /**
+   * The pages `ids` are done with (beneath the end of a purchase): a reload or a history move no
+   * longer opens them again.
+   */
+  finish(ids: readonly string[]): void {
+    for (const id of ids) {
+      const record = this.read(id);
+      if (record && !record.finished) this.write(id, { ...record, finished: true });
+    }
   }
 
   /** The entry's arguments changed in place. */
@@ -123,15 +136,12 @@ export class KeptStack {
   }
 
   /**
-   * How many history entries lie above the entry of the page `topId` from the entry `id`, when
-   * `pagesOf(id)` put that page on top: those of a sheet and of pages that did not read back.
+   * The ids of the history's entries up to the entry `id`, the bottom one first: those of the
+   * pages beneath it, then its own (none for an entry the tab does not keep).
    */
-  entriesAbove(id: string, topId: string): number {
+  entriesUpTo(id: string): string[] {
     const record = this.read(id);
-    if (!record) return 0;
-    const ids = [...record.below, id];
-    const at = ids.indexOf(topId);
-    return at < 0 ? 0 : ids.length - 1 - at;
+    return record ? [...record.below, id] : [];
   }
 
   /** One kept page read back, or null. */
@@ -139,7 +149,8 @@ export class KeptStack {
     const record = this.read(id);
     const route = record?.route === undefined ? undefined : this.routes.get(record.route);
     const keeping = route?.keep;
-    if (!record?.args || !route || !keeping || record.args.v !== keeping.version) return null;
+    if (!record?.args || record.finished || !route || !keeping) return null;
+    if (record.args.v !== keeping.version) return null;
     try {
       return { id, route, args: keeping.read(record.args.data) };
     } catch (e) {

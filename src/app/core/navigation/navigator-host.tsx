@@ -1,11 +1,20 @@
-import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import { observer } from "mobx-react-lite";
 import { ErrorBoundary, isCodeLoadFailure } from "../widget/error-boundary";
 import { FailureView } from "../widget/failure-view";
 import { SuspenseSlot } from "../widget/suspense-slot";
 import { lazyWithRetry } from "../widget/lazy-with-retry";
 import { showErrorSnackBarLocal } from "./toast";
-import { OFFLINE_MESSAGE } from "./code-for-tap";
+import { OFFLINE_MESSAGE, pageCodeMessage } from "./code-for-tap";
 import { navigator as appNavigator } from "./navigator";
 import type { StackEntry } from "./stack-entry";
 import { PageEntryContext } from "./page-entry";
@@ -94,6 +103,15 @@ function useOutOfReach(underScreen: boolean): boolean {
 }
 
 /**
+ * What stands in for a page that could not be shown, around its message: the page's app bar with
+ * the way back, in the shop's colours.
+ */
+export type FailedPageFrame = ComponentType<{ children: ReactNode }>;
+
+/** The frame without the app's own: the message alone. */
+const BareFrame: FailedPageFrame = ({ children }) => <main>{children}</main>;
+
+/**
  * One page of the stack. A page whose code cannot be downloaded, or that fails while drawing,
  * shows a message with a Retry in its place; the rest of the app goes on.
  */
@@ -101,11 +119,13 @@ function PageLayer({
   entry,
   top,
   underScreen,
+  Frame,
 }: {
   entry: StackEntry;
   top: boolean;
   /** A full-screen page covers it: it stays drawn, out of reach. */
   underScreen: boolean;
+  Frame: FailedPageFrame;
 }) {
   const [attempt, setAttempt] = useState(0);
   const [Page, setPage] = useState(() => entry.page);
@@ -127,15 +147,17 @@ function PageLayer({
         // A page that cannot be drawn takes no typing: the hold's field leaves the screen.
         onError={() => typingHold.release()}
         fallback={(error) => (
-          <main>
-            <FailureView
-              title={
-                isCodeLoadFailure(error) ? "We couldn’t open this page" : "Something went wrong"
-              }
-              message={OFFLINE_MESSAGE}
-              onRetry={retry}
-            />
-          </main>
+          <Frame>
+            {isCodeLoadFailure(error) ? (
+              <FailureView
+                title="We couldn’t open this page"
+                message={pageCodeMessage(error)}
+                onRetry={retry}
+              />
+            ) : (
+              <FailureView title="Something went wrong" message={OFFLINE_MESSAGE} onRetry={retry} />
+            )}
+          </Frame>
         )}
       >
         <PageEntryContext.Provider value={entry.id}>
@@ -211,9 +233,14 @@ function TapShield({ modalIds }: { modalIds: string }) {
 /**
  * Renders the open routes. Pages underneath the topmost one stay mounted (their state and scroll
  * survive) but hidden; sheets and dialogs render above their page. The address of the last route
- * asked for whose page is not built yet is on the host element.
+ * asked for whose page is not built yet is on the host element. A page that could not be shown
+ * shows its message in `failedPageFrame`.
  */
-export const NavigatorHost = observer(function NavigatorHost() {
+export const NavigatorHost = observer(function NavigatorHost({
+  failedPageFrame = BareFrame,
+}: {
+  failedPageFrame?: FailedPageFrame;
+}) {
   const stack = appNavigator.stack;
   const topPage = appNavigator.currentPage;
   return (
@@ -229,6 +256,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
             entry={entry}
             top={entry === topPage}
             underScreen={stack.slice(i + 1).some((e) => e.fullScreen === true)}
+            Frame={failedPageFrame}
           />
         ) : entry.fullScreen === true ? (
           <ScreenLayer key={entry.id} entry={entry} top={i === stack.length - 1} />

@@ -42,7 +42,10 @@ const lazy = defineRoute("/lazy", {
   keep: keepNoArgs,
 });
 
-const routes = [main, product, order, payment, unkept, lazy];
+/** An end of a purchase: the pages beneath it are done with once it opens. */
+const end = defineRoute("/end", { page: { page: Page }, keep: keepNoArgs, finishesBeneath: true });
+
+const routes = [main, product, order, payment, unkept, lazy, end];
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let history: MemoryHistory;
@@ -114,6 +117,47 @@ describe("a reload of one of the app's own entries", () => {
     expect(history.currentId()).toBe(after.currentPage?.id);
   });
 
+  it("keeps the history in step over a page beneath that cannot be kept: each back shows the page beneath", async () => {
+    void nav.toNamed(order, { orderId: "O7" });
+    const o7 = nav.currentPage!.id;
+    void nav.toNamed(unkept, { live: () => undefined });
+    void nav.toNamed(order, { orderId: "O8" });
+    const after = reload();
+    expect(await after.restore()).toBe(true);
+    await settle();
+    expect(after.stack.map((e) => e.name)).toEqual(["/", "/order", "/order"]);
+    expect(history.entries.map((e) => e.stateId)).toEqual(after.stack.map((e) => e.id));
+    expect(history.currentId()).toBe(after.currentPage?.id);
+
+    // The browser's back, then the page's own.
+    history.go(-1);
+    await settle();
+    expect(after.arguments).toEqual({ orderId: "O7" });
+    expect(history.currentId()).toBe(o7);
+    void after.toNamed(order, { orderId: "O9" });
+    after.back();
+    await settle();
+    expect(after.arguments).toEqual({ orderId: "O7" });
+    expect(history.currentId()).toBe(o7);
+    expect(history.url).toBe("/order");
+  });
+
+  it("keeps the history in step when the bottom page cannot be kept", async () => {
+    history = new MemoryHistory();
+    const app = start();
+    void app.offAllNamed(unkept, { live: () => undefined });
+    void app.toNamed(order, { orderId: "O7" });
+    void app.toNamed(order, { orderId: "O8" });
+    const after = reload();
+    expect(await after.restore()).toBe(true);
+    await settle();
+    expect(after.stack.map((e) => e.name)).toEqual(["/order", "/order"]);
+    expect(history.entries.map((e) => e.stateId)).toEqual(after.stack.map((e) => e.id));
+    history.go(-1);
+    await settle();
+    expect(after.arguments).toEqual({ orderId: "O7" });
+  });
+
   it("opens nothing from a kept form of another version (an earlier release's)", async () => {
     void nav.toNamed(order, { orderId: "O7" });
     const key = [...tab.items.keys()].find((k) => tab.get(k)?.includes('"/order"'))!;
@@ -181,6 +225,31 @@ describe("a history move onto a closed entry", () => {
     history.go(1);
     await settle();
     expect(after.stack.map((e) => e.name)).toEqual(["/", "/order"]);
+  });
+
+  it("opens none of the pages beneath the end of a purchase again, after a reload either", async () => {
+    void nav.toNamed(order, { orderId: "O7" });
+    void nav.toNamed(end);
+    nav.until((e) => e.name === main.name);
+    await settle();
+    history.go(1);
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(["/"]);
+    expect(history.currentId()).toBe(nav.currentPage?.id);
+
+    // Reloaded on the end page: it opens alone over the first page, and back shows that one.
+    void nav.toNamed(order, { orderId: "O8" });
+    void nav.toNamed(end);
+    const after = reload();
+    await after.restore();
+    await settle();
+    expect(after.stack.map((e) => e.name)).toEqual(["/", "/end"]);
+    history.go(-1);
+    await settle();
+    expect(after.stack.map((e) => e.name)).toEqual(["/"]);
+    history.go(1);
+    await settle();
+    expect(after.stack.map((e) => e.name)).toEqual(["/", "/end"]);
   });
 
   it("hands the result of a page opened again to the page beneath that asks for it, once", async () => {

@@ -121,19 +121,16 @@ export class AppNavigator {
     // that uses the controller of the page beneath finds it made for that page.
     await Promise.all(pages.map((page) => this.loader.ready(page.route)));
     if (this.stack.length > 0) return false;
+    // The history's entries as they were, before the pages opened again are kept anew.
+    const entries = this.kept.entriesUpTo(id);
     for (const page of pages) {
       const made = this.makePage(page.route, page.args, page.id);
       if (!made) continue;
       this.reopened.set(page.id, made.promise);
       this.push(made.entry, "none");
     }
-    const top = this.currentPage;
-    if (!top) return false;
-    // The history steps back onto the top page's entry over those of a sheet or of pages that
-    // did not read back; otherwise the entry shows the page's address.
-    const ahead = this.kept.entriesAbove(id, top.id);
-    if (ahead > 0) this.backs.goBack(ahead);
-    else this.backs.replace(top.address, top.id);
+    if (!this.currentPage) return false;
+    this.backs.align(entries, this.stack);
     return true;
   }
 
@@ -402,6 +399,10 @@ export class AppNavigator {
     let settle!: (v: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (settle = resolve));
     const id = keptId ?? `r${this.nextId++}`;
+    // A page opened again keeps its entry's id, given out by an earlier document: later ids
+    // start past it, so that entry counts as one given out already (`isStale`) once it closes.
+    const keptNumber = keptId === undefined ? NaN : idNumber(keptId);
+    if (Number.isInteger(keptNumber)) this.nextId = Math.max(this.nextId, keptNumber + 1);
     const entry: StackEntry = {
       id,
       name: route.name,
@@ -427,6 +428,7 @@ export class AppNavigator {
     const below = this.stack.filter((e) => e.kind === "page").map((e) => e.id);
     this.stack = [...this.stack, entry];
     this.kept.keep(entry, below);
+    if (entry.route?.finishesBeneath) this.kept.finish(below.slice(1));
     registry.setCurrentRoute(entry.kind === "page" ? entry.id : (this.currentPage?.id ?? null));
     if (history === "push") this.backs.push(entry);
     else if (history === "replace") this.backs.replace(entry.address, entry.id);
@@ -462,9 +464,14 @@ export class AppNavigator {
   }
 
   private isStale(stateId: string): boolean {
-    const n = Number(stateId.slice(1));
+    const n = idNumber(stateId);
     return Number.isInteger(n) && n < this.nextId;
   }
+}
+
+/** The number of an entry id ("r" and a number); NaN for another text. */
+function idNumber(id: string): number {
+  return Number(id.slice(1));
 }
 
 /** The app's one navigator. */

@@ -30,6 +30,13 @@ export interface RouteDefinition<Args = undefined> {
    * for it (`typingHold`), under this name for assistive technology.
    */
   readonly holdsTyping?: string;
+  /**
+   * The page ends a purchase (its confirmation, its failure): as it opens, the pages beneath it
+   * but the first are done with (the bag it emptied, the checkout that placed the order), and the
+   * tab no longer reopens them, so a history move onto one of their entries (the browser's forward
+   * after the page's way home) opens none of them again.
+   */
+  readonly finishesBeneath?: boolean;
   /** Carries the argument type; never set. */
   readonly __args?: (args: Args) => void;
 }
@@ -39,6 +46,7 @@ export interface RouteOptions<Args> {
   address?: (args: Args) => string | null;
   keep?: ArgsKeeping<Args>;
   holdsTyping?: string;
+  finishesBeneath?: boolean;
 }
 
 /** Declares a route of the route table. */
@@ -52,6 +60,7 @@ export function defineRoute<Args = undefined>(
     ...(options.address ? { address: options.address } : {}),
     ...(options.keep ? { keep: options.keep } : {}),
     ...(options.holdsTyping !== undefined ? { holdsTyping: options.holdsTyping } : {}),
+    ...(options.finishesBeneath ? { finishesBeneath: true } : {}),
   };
 }
 

@@ -1,5 +1,32 @@
+import { ApiException } from "../errors/api-exception";
+import { BaseApiException } from "../errors/base-api-exception";
+
 /** What the shopper reads, once, when the shop no longer knows their session. */
 export const SESSION_ENDED_MESSAGE = "Your session has ended. Please sign in again.";
+
+/**
+ * The failure of a call the shop refused because the session ended (or, asked again as a
+ * visitor, refused for want of one): the shop client tells the shopper once, so the failure
+ * carries that message as already shown and no caller repeats it.
+ */
+export function sessionEndedFailure(): ApiException {
+  const failure = new ApiException(SESSION_ENDED_MESSAGE);
+  failure.status = 401;
+  failure.shownTitle = SESSION_ENDED_MESSAGE;
+  return failure;
+}
+
+/**
+ * Whether a call failed because the session ended: the page, signed out now, has nothing to add
+ * and nothing of the old session to read again.
+ */
+export function failedAsSessionEnded(failure: unknown): boolean {
+  return (
+    failure instanceof BaseApiException &&
+    failure.status === 401 &&
+    failure.shownTitle === SESSION_ENDED_MESSAGE
+  );
+}
 
 const listeners = new Set<() => void>();
 

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PageReload } from "../../../platform/page-reload";
-import { CodeRecovery, failedModuleAddress, loadWithRetry } from "./load-with-retry";
+import {
+  CodeRecovery,
+  failedModuleAddress,
+  failedThoughOnline,
+  loadWithRetry,
+} from "./load-with-retry";
 
 const noWait = () => Promise.resolve();
 const fetchFailure = (url: string) =>
@@ -80,7 +85,20 @@ describe("loadWithRetry of code the shopper asked for", () => {
       await expect(result).rejects.toThrow("Failed to fetch dynamically imported module");
     }
     expect(reload.reload).toHaveBeenCalledTimes(reloadCalls);
+    // The reload is the shopper's own try: it may come soon after another.
+    if (reloadCalls > 0) expect(reload.reload).toHaveBeenCalledWith(true);
     if (asked) expect(reload.answers).toHaveBeenCalledWith(page);
+  });
+
+  it.each([
+    ["the server answers for the file: the code did not come though online", true],
+    ["the server does not answer: offline", false],
+  ])("a first failure tells what happened, %s", async (_case, answers) => {
+    const reload = reloadDouble(answers);
+    const options = { delays: [], wait: noWait, asked: true, recovery: new CodeRecovery(reload) };
+    const failure: unknown = await loadWithRetry(failing(), options).catch((e: unknown) => e);
+    expect(failedThoughOnline(failure)).toBe(answers);
+    expect(reload.reload).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -98,6 +116,8 @@ describe("loadWithRetry of code the shopper asked for", () => {
     else await vi.waitFor(() => expect(reload.reload).toHaveBeenCalledTimes(1));
     expect(reload.answers).toHaveBeenCalledWith(page);
     expect(reload.reload).toHaveBeenCalledTimes(reloads);
+    // Nobody asked for it: no sooner than the guard allows a reload by itself.
+    if (reloads > 0) expect(reload.reload).toHaveBeenCalledWith();
   });
 
   it("counts a failure again only for the same file (other code arriving meanwhile does not matter)", async () => {

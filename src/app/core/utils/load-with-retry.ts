@@ -46,6 +46,18 @@ export class CodeRecovery {
 
 const appRecovery = new CodeRecovery();
 
+/** The failures of code the shopper asked for that came though the server answered for the file. */
+const failedWhileOnline = new WeakSet<Error>();
+
+/**
+ * Whether a failure of code the shopper asked for (`loadWithRetry` with `asked`) came while the
+ * server answered for the file: the network is there, yet the code did not come (a browser that
+ * keeps a failed download, a release that replaced the file).
+ */
+export function failedThoughOnline(error: unknown): boolean {
+  return error instanceof Error && failedWhileOnline.has(error);
+}
+
 export interface RetryOptions {
   delays?: readonly number[];
   wait?: (ms: number) => Promise<void>;
@@ -70,12 +82,13 @@ export interface RetryOptions {
  * try runs the same `load`, so the module that arrives is the one every other module imports
  * (never a second copy under an address of its own) and whatever `load` does with it still runs.
  *
- * When code the shopper asked for fails every try again on their next try (a Retry, the next
- * tap), for the same file, while the server answers for that file (the network is back, yet the browser keeps
- * the failed download, or a new release replaced the file), it is tried once more, then recovered
- * by loading the page again, which reopens the pages the shopper had open; the promise then never
- * settles, as the page goes. The app's own start-up code is retried by reloading the page too
- * (public/boot-guard.js).
+ * Code the shopper asked for that fails every try is told apart by whether the server answers for
+ * the file meanwhile (`failedThoughOnline`): the shopper reads what happened. When it fails every
+ * try again on their next try (a Retry, the next tap), for the same file, while the server answers
+ * for that file (the network is back, yet the browser keeps the failed download, or a new release
+ * replaced the file), it is tried once more, then recovered by loading the page again, which
+ * reopens the pages the shopper had open; the promise then never settles, as the page goes. The
+ * app's own start-up code is retried by reloading the page too (public/boot-guard.js).
  */
 export async function loadWithRetry<T>(
   load: () => Promise<T>,
@@ -108,11 +121,15 @@ export async function loadWithRetry<T>(
       const file = failedFileAddress(error);
       const again = recovery.failed.has(file);
       recovery.failed.add(file);
-      if (!again || !(await reload.answers(file))) throw error;
+      const online = await reload.answers(file);
+      if (online && error instanceof Error) failedWhileOnline.add(error);
+      if (!again || !online) throw error;
       try {
         return await load();
       } catch (last) {
-        if (isCodeLoadFailure(last) && reload.reload()) return new Promise<T>(() => undefined);
+        if (!isCodeLoadFailure(last)) throw last;
+        if (reload.reload(true)) return new Promise<T>(() => undefined);
+        if (last instanceof Error) failedWhileOnline.add(last);
         throw last;
       }
     }

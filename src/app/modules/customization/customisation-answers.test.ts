@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { formatPrice } from "../../core/utils/price-format";
 import { CustomWidget } from "../../data/model/customized/customized-response";
 import {
   CustomisationType,
@@ -6,6 +7,7 @@ import {
 } from "../../data/model/customized/product-customisation";
 import {
   answerOf,
+  feeArgumentOf,
   feeOf,
   formInputs,
   inputLabel,
@@ -188,5 +190,16 @@ describe("the answer records", () => {
     expect(feeOf([])).toBe(0);
     expect(feeOf([priced(199), priced(null), priced(1500)])).toBe(1699);
     expect(feeOf([priced(100), priced(-250)])).toBe(0);
+  });
+
+  it.each([
+    [0, "₹0", "₹000"],
+    [99, "₹99", "₹099"],
+    [100, "₹100", "₹100"],
+    [1250, "₹1,250", "₹1,250"],
+    [150000, "₹1,50,000", "₹1,50,000"],
+  ])("a fee of %d reads %s, and goes to checkout as %s", (fee, text, argument) => {
+    expect(formatPrice(fee)).toBe(text);
+    expect(feeArgumentOf(fee)).toBe(argument);
   });
 });

@@ -176,6 +176,15 @@ export function answerOf(input: CustomWidget, value: InputValue): ProductCustomi
   }
 }
 
+/**
+ * The fee as it is handed to the checkout pages ("customization_prize"), which read its digits
+ * ("₹" and "," removed): "₹" and Indian grouping of at least three digits ("₹000", "₹099",
+ * "₹1,250"). Never shown: the page and the checkout show the fee without padding.
+ */
+export function feeArgumentOf(fee: number): string {
+  return fee >= 0 && fee < 100 ? `₹${String(fee).padStart(3, "0")}` : formatPrice(fee);
+}
+
 /** The customisation fee: the sum of the answers' prices, never below 0. */
 export function feeOf(answers: readonly ProductCustomisation[]): number {
   return Math.max(

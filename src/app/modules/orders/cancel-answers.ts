@@ -1,3 +1,4 @@
+import { BaseApiException } from "../../core/errors/base-api-exception";
 import type { BaseException } from "../../core/errors/base-exception";
 import { isExplainedRefusal } from "../../core/errors/refusal";
 import type { CancelReturnResponse } from "../../data/model/orders/cancel-return-response";
@@ -30,17 +31,17 @@ export const CANCELLATION_UNCONFIRMED_MESSAGE =
   "We couldn’t hear back from the shop. Your order now shows as the shop has it.";
 
 /**
- * What the shopper reads after a cancellation that did not succeed: the shop's refusal (nothing
- * more when its title was shown already), the not-done text for an answer that says no, or, when
- * no answer says what happened, that the order is shown as the shop has it now.
+ * What the shopper reads after a cancellation that did not succeed: nothing more when the shop's
+ * answer had its title shown already (the end of the session among them), the shop's refusal,
+ * the not-done text for an answer that says no, or, when no answer says what happened, that the
+ * order is shown as the shop has it now.
  */
 export function cancellationFailedMessage(
   failure: BaseException | null,
   notDone: string,
 ): string | null {
   if (failure === null) return notDone;
-  if (isExplainedRefusal(failure)) {
-    return failure.shownTitle !== null ? null : failure.message || notDone;
-  }
+  if (failure instanceof BaseApiException && failure.shownTitle !== null) return null;
+  if (isExplainedRefusal(failure)) return failure.message || notDone;
   return CANCELLATION_UNCONFIRMED_MESSAGE;
 }

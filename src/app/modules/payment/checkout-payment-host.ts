@@ -57,6 +57,12 @@ export interface PayingCheckout extends Pick<
  */
 export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements OnlinePaymentHost {
   placedOrderId = "";
+  /**
+   * The mode the placed order was placed with. The shop holds the order in that mode: a mode
+   * chosen on the page afterwards does not turn an order awaiting its online payment into a cash
+   * one ("" before an order is placed, or for an order kept by an earlier release).
+   */
+  placedMode = "";
   placeOrderResponse: PlaceOrderResponse | null = null;
   paymentResponse: PaymentDetailsResponse | null = null;
   /** The order is on its way to the shop. */
@@ -84,6 +90,7 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
     });
     makeObservable(this, {
       placedOrderId: observable,
+      placedMode: observable,
       placeOrderResponse: observableRef,
       paymentResponse: observableRef,
       placing: observable,
@@ -177,6 +184,7 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
         onlinePaymentMethod: c.onlinePaymentMethod,
         paymentSelectedIndex: c.paymentSelectedIndex,
         placedOrderId: this.placedOrderId,
+        placedMode: this.placedMode,
         placeOrderResponse: this.placeOrderResponse,
       }),
       (kept) =>
@@ -186,6 +194,7 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
           c.onlinePaymentMethod = kept.onlinePaymentMethod;
           c.paymentSelectedIndex = kept.paymentSelectedIndex;
           this.placedOrderId = kept.placedOrderId;
+          this.placedMode = kept.placedMode;
           this.placeOrderResponse = kept.placeOrderResponse;
         }),
     );
@@ -195,6 +204,31 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
   /** Whether the page was opened again from the tab's state, its choice put back (`keepChoice`). */
   get reopened(): boolean {
     return this.restored;
+  }
+
+  /**
+   * The page was opened again from the tab's state holding the order it placed, which no end page
+   * has taken yet: the order keeps the price the shop gave it (a bag's order has emptied the bag),
+   * so the checkout is not priced again.
+   */
+  get reopenedWithPlacedOrder(): boolean {
+    return this.restored && this.placedOrderId !== "" && !this.ended;
+  }
+
+  /** The placed order's mode; before an order is placed, the mode chosen on the page. */
+  get orderMode(): string {
+    return this.placedOrderId !== "" && this.placedMode !== ""
+      ? this.placedMode
+      : this.c.paymentMode;
+  }
+
+  /** The shop placed the order: its id and answer, and the mode it was placed with. */
+  protected recordPlaced(orderId: string, response: PlaceOrderResponse, mode: string): void {
+    runInAction(() => {
+      this.placeOrderResponse = response;
+      this.placedOrderId = orderId;
+      this.placedMode = orderId === "" ? "" : mode;
+    });
   }
 
   // ---- The web order ----
@@ -279,7 +313,7 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
       placeOrderResponse: this.placeOrderResponse,
       bagData: c.bagData,
       checkoutEventData: c.checkoutEventData,
-      paymentMode: c.paymentMode,
+      paymentMode: this.orderMode,
       paymentResponse: this.paymentResponse,
       onlinePaymentMethod: c.onlinePaymentMethod,
       checkoutId: "",

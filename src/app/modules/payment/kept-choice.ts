@@ -12,6 +12,8 @@ export interface CheckoutChoice {
   onlinePaymentMethod: string;
   paymentSelectedIndex: number;
   placedOrderId: string;
+  /** The mode the order was placed with; "" when none was placed. */
+  placedMode: string;
   placeOrderResponse: PlaceOrderResponse | null;
 }
 
@@ -29,6 +31,7 @@ export const CHECKOUT_CHOICE: PageStateKeeping<CheckoutChoice> = {
       !isText(k.onlinePaymentMethod) ||
       !Number.isInteger(k.paymentSelectedIndex) ||
       !isText(k.placedOrderId) ||
+      (k.placedMode !== undefined && !isText(k.placedMode)) ||
       (response !== null && typeof response !== "object")
     ) {
       return null;
@@ -38,6 +41,7 @@ export const CHECKOUT_CHOICE: PageStateKeeping<CheckoutChoice> = {
       onlinePaymentMethod: k.onlinePaymentMethod,
       paymentSelectedIndex: k.paymentSelectedIndex as number,
       placedOrderId: k.placedOrderId,
+      placedMode: isText(k.placedMode) ? k.placedMode : "",
       placeOrderResponse: response as PlaceOrderResponse | null,
     };
   },

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { ConfigData } from "../../core/model/website-config/config-data";
-import { NetworkException } from "../../core/errors/network-exception";
+import { ApiException } from "../../core/errors/api-exception";
+import { AppException, GENERIC_MESSAGE } from "../../core/errors/app-exception";
+import { NetworkException, NO_CONNECTION_MESSAGE } from "../../core/errors/network-exception";
+import { NotFoundException } from "../../core/errors/not-found-exception";
+import { TIMEOUT_MESSAGE, TimeoutException } from "../../core/errors/timeout-exception";
 import { PaymentDetailsResponse } from "../../data/model/payment/payment-details-response";
 import { PaymentInitResponse } from "../../data/model/payment/payment-init-response";
 import { PaytmPaymentResponse } from "../../data/model/payment/paytm-payment-response";
@@ -9,10 +13,17 @@ import { VerifyPaymentResponse } from "../../data/model/payment/verify-payment-r
 import type { CheckoutRepository } from "../../data/repository/checkout/checkout-repository";
 import type { InitPaymentResult } from "../../data/remote/checkout/checkout-remote-data-source";
 import type { GatewayOutcome } from "../../../platform/payments/payment-gateway";
-import { PaymentFlow, PaymentMessages, razorpayOptions, type PaymentEnds } from "./payment-flow";
+import {
+  failureMessage,
+  PaymentFlow,
+  PaymentMessages,
+  razorpayOptions,
+  type PaymentEnds,
+} from "./payment-flow";
 import type { PaymentGateways } from "./payment-gateways";
 
 const ORDER = "VLM-ORD-00001";
+const UNCONFIRMED = PaymentMessages.unconfirmed;
 const details = (status: string) => PaymentDetailsResponse.fromJson({ payment_status: status });
 const verified = (status: string) => VerifyPaymentResponse.fromJson({ payment_status: status });
 
@@ -205,12 +216,32 @@ describe("a payment", () => {
       verify: [new NetworkException("There is no internet connection"), verified("success")],
     });
     await flow.pay(ORDER, "RAZORPAY");
-    expect(ends.say).toHaveBeenCalledWith(expect.stringContaining(PaymentMessages.unconfirmed));
+    expect(ends.say.mock.calls).toEqual([[PaymentMessages.unconfirmed]]);
     await flow.pay(ORDER, "RAZORPAY");
     expect(repository.initPaymentDetails).toHaveBeenCalledTimes(1);
     const [first, second] = repository.verifyPaymentDetails.mock.calls;
     expect(second).toEqual(first);
     expect(ends.paid).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Error, string[]]>([
+    ["a lost answer", () => new NetworkException(NO_CONNECTION_MESSAGE), [UNCONFIRMED]],
+    ["a 500 in the shop's own word", () => new NotFoundException("Internal"), [UNCONFIRMED]],
+    ["a timeout", () => new TimeoutException(TIMEOUT_MESSAGE), [UNCONFIRMED]],
+    ["an answer that cannot be read", () => new ApiException(GENERIC_MESSAGE), [UNCONFIRMED]],
+    ["a refusal without words", () => new ApiException(""), [UNCONFIRMED]],
+    [
+      "a refusal whose title the shop client showed",
+      () =>
+        Object.assign(new ApiException("Bad signature"), { shownTitle: "Payment not verified" }),
+      [],
+    ],
+  ])("a verification failing with %s is told once, in the shopper's words", async (_c, e, said) => {
+    const { flow, ends } = setUp({ verify: [e()] });
+    await flow.pay(ORDER, "RAZORPAY");
+    expect(ends.say.mock.calls).toEqual(said.map((m) => [m]));
+    expect(ends.paid).not.toHaveBeenCalled();
+    expect(ends.notPaid).not.toHaveBeenCalled();
   });
 
   it("a failed start of an order paid meanwhile ends as paid", async () => {
@@ -258,6 +289,24 @@ describe("a payment", () => {
     await flow.pay(ORDER, "EASEBUZZ");
     expect(repository.verifyEaseBuzzPaymentDetails).not.toHaveBeenCalled();
     expect(ends.say).toHaveBeenCalledWith(PaymentMessages.unreadable);
+  });
+
+  it.each([
+    ["no parameters at all", {}],
+    ["no key", { razorpay_order_id: "order_1", amount: 100 }],
+    ["no gateway order", { razorpay_key: "rzp_key", amount: 100 }],
+    ["an empty key", { razorpay_key: "", razorpay_order_id: "order_1" }],
+  ])("does not open the card checkout for a start with %s", async (_name, params) => {
+    const start: InitPaymentResult = {
+      kind: "razorpay",
+      response: PaymentInitResponse.fromJson({ code: 200, payment_init_params: params }),
+    };
+    const { flow, gateways, ends } = setUp({ start });
+    await flow.pay(ORDER, "RAZORPAY");
+    expect(gateways.razorpay.open).not.toHaveBeenCalled();
+    expect(ends.say).toHaveBeenCalledWith(PaymentMessages.notStarted);
+    // The next try starts the same order's payment again.
+    expect(flow.busy).toBe(false);
   });
 
   it("does not open Paytm without its four values", async () => {
@@ -316,5 +365,29 @@ describe("the card checkout's options", () => {
       prefill: { name: "Asha", email: "orders@example.in", contact: "9876543210", method: "upi" },
       theme: { hide_topbar: true },
     });
+  });
+});
+
+describe("the message of a failed shop call", () => {
+  it.each<[string, unknown, string]>([
+    [
+      "a refusal in its error text",
+      new ApiException("Enter a valid PIN code"),
+      "Enter a valid PIN code",
+    ],
+    [
+      "a refusal whose title the shop client showed: nothing more",
+      Object.assign(new ApiException("Invalid PIN"), { shownTitle: "Enter a valid PIN code" }),
+      "",
+    ],
+    [
+      "a failure to reach the shop",
+      new NetworkException(NO_CONNECTION_MESSAGE),
+      NO_CONNECTION_MESSAGE,
+    ],
+    ["a failure without words", new AppException(""), GENERIC_MESSAGE],
+    ["anything else", new TypeError("bad"), GENERIC_MESSAGE],
+  ])("%s", (_case, thrown, message) => {
+    expect(failureMessage(thrown)).toBe(message);
   });
 });

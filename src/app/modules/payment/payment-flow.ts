@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { ConfigData } from "../../core/model/website-config/config-data";
 import { ApiException } from "../../core/errors/api-exception";
+import { BaseApiException } from "../../core/errors/base-api-exception";
 import { BaseException } from "../../core/errors/base-exception";
 import { GENERIC_MESSAGE } from "../../core/errors/app-exception";
 import { EaseBuzzPaymentResponse } from "../../data/model/payment/easebuzz-payment-response";
@@ -97,6 +98,7 @@ export const detailsSayPaid = (details: PaymentDetailsResponse): boolean =>
 
 /** The message of a failed shop call; "" when the shop's own title was already shown. */
 export function failureMessage(thrown: unknown): string {
+  if (thrown instanceof BaseApiException && thrown.shownTitle !== null) return "";
   if (thrown instanceof ApiException) return thrown.message;
   if (thrown instanceof BaseException) return thrown.message || GENERIC_MESSAGE;
   return GENERIC_MESSAGE;
@@ -234,12 +236,16 @@ export class PaymentFlow {
     if (this.closed) return { kind: "dismissed" };
     switch (started.kind) {
       case "razorpay": {
-        this.openGateway = gateways.razorpay;
         const options = razorpayOptions(
           started.response,
           this.context.config(),
           this.context.prefillEmail,
         );
+        // Without the key and the gateway's order the shop has started no payment to take.
+        if (options.key === "" || options.order_id === "") {
+          throw new Error(PaymentMessages.notStarted);
+        }
+        this.openGateway = gateways.razorpay;
         return await this.opened(gateways.razorpay.open(options));
       }
       case "paytm": {
@@ -310,10 +316,11 @@ export class PaymentFlow {
     try {
       answer = await verification.send();
     } catch (thrown) {
-      const message = failureMessage(thrown);
-      this.say(
-        message === "" ? PaymentMessages.unconfirmed : `${message}. ${PaymentMessages.unconfirmed}`,
-      );
+      // Whatever kept the answer (a lost connection, a fault of the shop, a timeout), the shopper
+      // reads one message: the payment is not confirmed yet, and the retry asks again. A title
+      // the shop's answer carried has been shown already, and says it in the shop's words.
+      const titled = thrown instanceof BaseApiException && thrown.shownTitle !== null;
+      if (!titled) this.say(PaymentMessages.unconfirmed);
       return;
     }
     this.unanswered = null;

@@ -310,7 +310,10 @@ describe("the sign-out wipe", () => {
     expect(await prefs.getString(PrefKeys.token)).toBe("");
     expect(await prefs.getUserData()).toEqual(UserData.empty());
     expect(await prefs.getActiveExchange()).toEqual(ActiveExchangeStatusResponse.empty());
-    for (const key of [PrefKeys.userId, PrefKeys.number]) expect(store.getString(key)).toBeNull();
+    // The shopper's records go as at a sign-out, the bumper coupon their orders earned among them.
+    for (const key of [PrefKeys.userId, PrefKeys.number, PrefKeys.bumperCoupon]) {
+      expect(store.getString(key)).toBeNull();
+    }
     // The visitor (and with it the bag), its coupon and its flags stay.
     expect(await prefs.getString(PrefKeys.visitorId)).toBe(visitorId);
     expect(await prefs.getString(PrefKeys.coupon)).not.toBe("");

@@ -42,14 +42,16 @@ const SIGN_OUT_KEYS = [
 ] as const;
 
 /**
- * What a session the shop no longer knows takes with it: the token and the shopper's own records.
- * The device's visitor (its ids, and with them the bag), its coupon and its flags stay.
+ * What a session the shop no longer knows takes with it: the token and the shopper's own records,
+ * as a sign-out does (the bumper coupon their orders earned among them). The device's visitor (its
+ * ids, and with them the bag), its coupon code and its flags stay.
  */
 const SESSION_KEYS = [
   PrefKeys.token,
   PrefKeys.userId,
   PrefKeys.number,
   PrefKeys.userData,
+  PrefKeys.bumperCoupon,
   PrefKeys.exchangeActiveStatus,
 ] as const;
 

@@ -290,8 +290,10 @@ describe("the checkout calls on the shop client", () => {
     await repo.placeOrder(request, "key-1");
     expect(seen[0]).toMatchObject({ method: "POST", path: "checkout/checkout/web-order" });
     expect(seen[0]?.parts).toEqual(parts);
-    // The order is a plain field: no file name (a server may take a named part for an upload).
-    expect(seen[0]?.wire).toMatch(/Content-Disposition: form-data; name="data"\r\n\r\n\{/);
+    // The order is UTF-8 text without a file name (a server takes a named part for an upload).
+    expect(seen[0]?.wire).toMatch(
+      /Content-Disposition: form-data; name="data"\r\nContent-Type: text\/plain; charset=utf-8\r\n\r\n\{/,
+    );
     expect(JSON.parse(seen[0]!.body)).toMatchObject({ payment_mode: "cod" });
     expect(seen[0]?.headers.get("idempotency-key")).toBe("key-1");
   });

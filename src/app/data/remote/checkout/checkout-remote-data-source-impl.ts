@@ -1,9 +1,6 @@
 import { isJsonObject } from "../../../core/model/codec";
-import {
-  BaseRemoteSource,
-  type FilePart,
-  type JsonReader,
-} from "../../../network/base-remote-source";
+import { BaseRemoteSource, type JsonReader } from "../../../network/base-remote-source";
+import { UTF8_TEXT, type FilePart } from "../../../network/multipart-form";
 import { AppException } from "../../../core/errors/app-exception";
 import { OffersResponse } from "../../model/bag/offers-response";
 import { SuccessResponse } from "../../model/bag/success-response";
@@ -68,7 +65,7 @@ export function orderHeaders(idempotencyKey: string): Record<string, string> {
 export function photoParts(request: PlaceOrderRequest): FilePart[] {
   return pickedPhotosOf(request.productCustomisation).map((file) => ({
     name: "images",
-    value: new File([file], file.name, { type: "application/octet-stream" }),
+    value: file,
     fileName: file.name,
   }));
 }
@@ -174,7 +171,7 @@ export class CheckoutRemoteDataSourceImpl
       `${CHECKOUT}web-order`,
       json,
       photoParts(request),
-      headers,
+      { headers, dataType: UTF8_TEXT },
     );
   }
 

@@ -1,4 +1,5 @@
-import { BaseRemoteSource, type FilePart } from "../../../network/base-remote-source";
+import { BaseRemoteSource } from "../../../network/base-remote-source";
+import { UTF8_TEXT, type FilePart } from "../../../network/multipart-form";
 import { CustomizedRequest } from "../../model/customized/customized-request";
 import { SingleExchangeBottomSheetResponse } from "../../model/detail/single-exchange-bottomsheet";
 import { AddToBagResponse } from "../../model/home/add-to-bag-response";
@@ -8,8 +9,8 @@ import type { CustomizationRemoteDataSource } from "./customization-remote-data-
 
 /**
  * The customisation page's calls on the shop client. The customised add is one multipart
- * upload: the request as JSON in "data", then one "images" part per photo answer, in answer
- * order, each the photo the shopper picked, under the name its answer gives it.
+ * upload: the request as JSON in "data" (UTF-8 text), then one "images" part per photo answer, in
+ * answer order, each the photo the shopper picked, under the name its answer gives it.
  */
 export class CustomizationRemoteDataSourceImpl
   extends BaseRemoteSource
@@ -26,6 +27,7 @@ export class CustomizationRemoteDataSourceImpl
       "inventory/bag/",
       CustomizedRequest.toJson(request),
       photos,
+      { dataType: UTF8_TEXT },
     );
   }
 

@@ -1,4 +1,5 @@
 import { BaseRemoteSource } from "../../../network/base-remote-source";
+import { UTF8_TEXT } from "../../../network/multipart-form";
 import { OffersResponse } from "../../model/bag/offers-response";
 import { ExchangeCheckoutResponse } from "../../model/exchange/exchange-checkout-response";
 import { ExchangeIntermediateResponse } from "../../model/exchange/exchange-intermediate-response";
@@ -85,18 +86,10 @@ export class ExchangeRemoteDataSourceImpl
       customer_sku_short_id: form.customerSkuShortId,
     };
     if (form.paymentMode !== "") data.payment_mode = form.paymentMode;
-    const media = form.media.map((file) => ({
-      name: "media",
-      value: new File([file], file.name, { type: "application/octet-stream" }),
-      fileName: file.name,
-    }));
-    return this.postDataAndFiles(
-      PlaceOrderResponse,
-      "returns/exchange-requests",
-      data,
-      media,
+    const media = form.media.map((file) => ({ name: "media", value: file, fileName: file.name }));
+    return this.postDataAndFiles(PlaceOrderResponse, "returns/exchange-requests", data, media, {
       headers,
-    );
+    });
   }
 
   async placeOrder(
@@ -120,7 +113,7 @@ export class ExchangeRemoteDataSourceImpl
       "checkout/checkout/exchange-buy-now",
       json,
       photoParts(request),
-      headers,
+      { headers, dataType: UTF8_TEXT },
     );
   }
 }

@@ -64,7 +64,7 @@ export class OrderRemoteDataSourceImpl
       "returns/return-order/web/",
       ReturnOrderRequest.toJson(request),
       mediaParts(files),
-      { "Idempotency-Key": requestKey },
+      { headers: { "Idempotency-Key": requestKey } },
     );
   }
 
@@ -78,7 +78,7 @@ export class OrderRemoteDataSourceImpl
       "returns/exchange-requests",
       ExchangeRequestBody.toJson(body),
       mediaParts(files),
-      { "Idempotency-Key": requestKey },
+      { headers: { "Idempotency-Key": requestKey } },
     );
   }
 }

@@ -13,8 +13,8 @@ export { BagEditMessages };
  * The change of a bag line in the checkout: a line's tap prices its SKU and quantity, then opens
  * the edit-bag sheet on a draft of the change (one sheet at a time). The checkout takes the change
  * only once the shop has replaced the line: a buy now then orders the chosen product, SKU and
- * quantity, a bag its reloaded lines. The reload and the offers follow; a reload that fails says
- * so, with a Retry.
+ * quantity, a bag its reloaded lines (with the quantity chosen). The reload and the offers follow;
+ * a reload that fails says so, with a Retry.
  */
 export class CheckoutBagEdit {
   /** The reload after a replacement failed: the page offers to ask again. */
@@ -77,13 +77,16 @@ export class CheckoutBagEdit {
     if (!(await replaceLine(c, request))) return false;
     this.replaced++;
     if (c.closed) return true;
-    if (c.comingFrom === "buy_now") {
-      runInAction(() => {
-        c.editedQuantity = request.quantity ?? 0;
+    runInAction(() => {
+      // The quantity confirmed is the checkout's quantity, a bag's as a buy now's: the quote, the
+      // offers and the order send it. A bag's are priced from its lines, as the shop now holds
+      // them; its quote and order name no product or SKU, so only a buy now takes those.
+      c.editedQuantity = request.quantity ?? 0;
+      if (c.comingFrom === "buy_now") {
         c.editedProductId = request.productId ?? "";
         c.editedSkuId = request.skuId ?? "";
-      });
-    }
+      }
+    });
     void this.reload();
     return true;
   }

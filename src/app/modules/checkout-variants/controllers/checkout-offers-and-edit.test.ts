@@ -162,7 +162,8 @@ describe("a bag line's change", () => {
   });
 
   it.each([
-    ["a bag", { comingFrom: "add_to_bag" }, 0, ""],
+    // A bag's quote and order carry the quantity confirmed, and name no SKU.
+    ["a bag", { comingFrom: "add_to_bag" }, 3, ""],
     ["a buy now", { comingFrom: "buy_now", productId: "P1", skuId: "P1-M" }, 3, "P1-M"],
   ])("for %s takes the change once replaced and reloads", async (_c, over, quantity, sku) => {
     const { c, edit, repository } = checkout(over);

@@ -219,6 +219,20 @@ describe("the web order", () => {
     expect(f.c.checkoutPostEvent).toHaveBeenCalledWith("checkout_online_payment_page_opened");
   });
 
+  it("an order placed online stays online: cash on delivery chosen afterwards pays it, never confirms it", async () => {
+    const f = fakeCheckout({ paymentMode: "online" });
+    await place(f);
+    f.c.paymentMode = "cod";
+    await place(f);
+    expect(f.repository.placeOrder).toHaveBeenCalledTimes(1);
+    expect(offNamed).not.toHaveBeenCalled();
+    expect(toNamed).toHaveBeenCalledTimes(2);
+    expect(toNamed).toHaveBeenLastCalledWith(
+      Routes.codOnlinePaymentMethods,
+      expect.objectContaining({ placed_order_id: "VLM-ORD-00001" }),
+    );
+  });
+
   it("a retry after a lost answer sends the same key; after the shop's refusal, a new one", async () => {
     const f = fakeCheckout();
     f.repository.placeOrder
@@ -256,6 +270,45 @@ describe("the web order", () => {
     await place(f);
     expect(f.repository.placeOrder).toHaveBeenCalledTimes(1);
     expect(offNamed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the payment of an order placed before the page was opened again", () => {
+  const orderPlaced = (f: ReturnType<typeof fakeCheckout>) =>
+    Object.assign(f.payments, { placedOrderId: "VLM-ORD-00001" });
+
+  it("opens its payment-method page once, however often it is tapped", async () => {
+    const f = fakeCheckout({ paymentMode: "online" });
+    orderPlaced(f);
+    await Promise.all([f.payments.payPlacedOrder(), f.payments.payPlacedOrder()]);
+    expect(f.repository.getPaymentDetails).toHaveBeenCalledTimes(1);
+    expect(toNamed).toHaveBeenCalledTimes(1);
+    expect(toNamed).toHaveBeenCalledWith(
+      Routes.codOnlinePaymentMethods,
+      expect.objectContaining({ placed_order_id: "VLM-ORD-00001", host: f.payments }),
+    );
+    expect(f.repository.placeOrder).not.toHaveBeenCalled();
+  });
+
+  it("opens the confirmation when the shop says it is paid", async () => {
+    const f = fakeCheckout({ paymentMode: "online" });
+    orderPlaced(f);
+    f.repository.getPaymentDetails.mockResolvedValue(
+      PaymentDetailsResponse.fromJson({ payment_status: "success" }),
+    );
+    await f.payments.payPlacedOrder();
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(offNamed).toHaveBeenCalledWith(Routes.orderSuccess, expect.anything());
+  });
+
+  it("says why when its details cannot be read, and may be tapped again", async () => {
+    const f = fakeCheckout({ paymentMode: "online" });
+    orderPlaced(f);
+    f.repository.getPaymentDetails.mockRejectedValueOnce(new NetworkException("offline"));
+    await f.payments.payPlacedOrder();
+    expect(f.c.showErrorMessage).toHaveBeenCalledWith("offline");
+    await f.payments.payPlacedOrder();
+    expect(toNamed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -12,6 +12,7 @@ import { UserData } from "../../../data/model/profile/user-data";
 import { Routes } from "../../../routes/app-routes";
 import { CheckoutPaymentHost, PaymentHostMessages } from "../../payment/checkout-payment-host";
 import { orderBagDetails } from "../../payment/order-attempt";
+import { detailsSayPaid } from "../../payment/payment-flow";
 import type { PlacedOrderState } from "../../payment/order-end-args";
 import type { CheckoutPlacement } from "./checkout-placement";
 import { CheckoutPopups } from "./checkout-popups";
@@ -125,21 +126,22 @@ export class CheckoutPayments
       c.showErrorSnackBar(PlacementMessages.notPlaced);
       return;
     }
-    runInAction(() => {
-      this.placeOrderResponse = response;
-      this.placedOrderId = orderId;
-    });
+    this.recordPlaced(orderId, response, c.paymentMode);
     await this.afterPlaced();
   }
 
-  /** What follows a placed order: the confirmation, the payment, or the payment-method page. */
+  /**
+   * What follows a placed order, by the mode it was placed with: the confirmation, the payment,
+   * or the payment-method page.
+   */
   private async afterPlaced(): Promise<void> {
     const c = this.c;
-    if (c.paymentMode === "cod") {
+    const mode = this.orderMode;
+    if (mode === "cod") {
       this.openConfirmation(null);
       return;
     }
-    if (!isOnlineMode(c.paymentMode)) return;
+    if (!isOnlineMode(mode)) return;
     if (c.onlinePaymentMethod !== "")
       await this.flow.pay(this.placedOrderId, c.onlinePaymentMethod);
     else await this.getPaymentDetails(this.placedOrderId);
@@ -200,11 +202,33 @@ export class CheckoutPayments
 
   // ---- Payment details and the payment-method page ----
 
-  /** An online order without a method: its payment details, then the payment-method page. */
+  /**
+   * The placed order's payment, from the page opened again after it placed it: its payment
+   * details, then its payment-method page (the confirmation when the shop says it is paid).
+   */
+  async payPlacedOrder(): Promise<void> {
+    if (this.busy || this.ended || this.placedOrderId === "") return;
+    await this.getPaymentDetails(this.placedOrderId);
+  }
+
+  /**
+   * An online order without a method: its payment details (a second tap meanwhile does nothing),
+   * then the payment-method page; an order the shop says is paid opens the confirmation.
+   */
   private async getPaymentDetails(orderId: string): Promise<void> {
     const c = this.c;
-    const shown = await this.paymentDetails(orderId, (e) => c.showErrorMessage(e.message));
+    runInAction(() => (this.placing = true));
+    let shown;
+    try {
+      shown = await this.paymentDetails(orderId, (e) => c.showErrorMessage(e.message));
+    } finally {
+      runInAction(() => (this.placing = false));
+    }
     if (!shown) return;
+    if (detailsSayPaid(shown)) {
+      this.openConfirmation(shown);
+      return;
+    }
     this.dropSkippedPagesLater();
     await appNavigator.toNamed(Routes.codOnlinePaymentMethods, {
       placed_order_id: orderId,

@@ -67,12 +67,17 @@ export class CheckoutStart {
 
   /**
    * Start-up: the stored state, then, online, the first quote for the first saved address's PIN
-   * code. No pages to show says so at once.
+   * code. No pages to show says so at once; a page opened again holding the order it placed says
+   * that the order is placed, without pricing it again.
    */
   async start(): Promise<void> {
     const c = this.c;
     await this.readStored();
     if (c.closed) return;
+    if (c.paymentStep.reopenedWithPlacedOrder) {
+      runInAction(() => (c.status = "placed"));
+      return;
+    }
     if (!c.datumList.some((p) => pageIdOf(p) !== "")) {
       runInAction(() => (c.status = "empty"));
       c.checkoutPostEvent("checkout_page_opened");

@@ -22,6 +22,8 @@ import type { UserData } from "../../../data/model/profile/user-data";
 import { VerifyOtpResponse } from "../../../data/model/profile/verify-otp-response";
 import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
 import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
+import { Routes } from "../../../routes/app-routes";
+import { ORDERS_TAB } from "../../main/deep-link-handler";
 import { whenSessionEnds } from "../../../core/session/session-ending";
 import type { AddressField } from "../../checkout/address/address-rules";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
@@ -41,9 +43,11 @@ import { PageValidation } from "./page-validation";
 
 /**
  * Where the page is: waiting for its first quote; offline or refused at start (a message and a
- * Retry); without pages to show (a message and the way back); or showing a page of the flow.
+ * Retry); without pages to show (a message and the way back); opened again after it placed its
+ * order (the order placed, with its payment and the orders as the ways on); or showing a page of
+ * the flow.
  */
-export type CheckoutStatus = "starting" | "offline" | "failed" | "empty" | "ready";
+export type CheckoutStatus = "starting" | "offline" | "failed" | "empty" | "placed" | "ready";
 
 /** What a quote of this checkout is asked for. */
 interface QuotedChoices {
@@ -452,9 +456,25 @@ export class CheckoutVariantsController extends BaseController {
 
   // ---- The app bar ----
 
-  /** The app bar's arrow: the page before, or out of the checkout from the first. */
+  /**
+   * The ways on from a checkout opened again after it placed its order: the payment of that
+   * order, or the orders tab.
+   */
+  payPlacedOrder(): Promise<void> {
+    return this.paymentStep.payPlacedOrder();
+  }
+
+  openOrders(): void {
+    void appNavigator.offAllNamed(Routes.main, { selected_bottom_index: ORDERS_TAB });
+  }
+
+  /**
+   * The app bar's arrow: the page before, or out of the checkout from the first; out of it too
+   * while no page of the flow shows (still starting, offline, not priced, placed, no steps).
+   */
   onLeadingTap(): void {
-    this.steps.moveToBackPage();
+    if (this.status === "ready") this.steps.moveToBackPage();
+    else appNavigator.back();
   }
 
   openBag(): void {}

@@ -134,6 +134,16 @@ const CheckoutBody = observer(function CheckoutBody({
           onRetry={() => controller.retry()}
         />
       );
+    case "placed":
+      return (
+        <FailureView
+          title="Your order is placed"
+          message={`Order ${controller.paymentStep.placedOrderId} has been placed. Pay for it here, or follow it in your orders.`}
+          actionLabel="Pay now"
+          onRetry={() => controller.payPlacedOrder()}
+          secondary={{ label: "View my orders", onPress: () => controller.openOrders() }}
+        />
+      );
     case "empty":
       return (
         <FailureView

@@ -1,6 +1,7 @@
 import TextField from "@mui/material/TextField";
 import { useTheme, type Theme } from "@mui/material/styles";
 import { observer } from "mobx-react-lite";
+import { Fragment } from "react";
 import { Utils, type InputDecoration } from "../../../core/utils/utils";
 import { MuiThemeScope } from "../../../core/values/mui-theme-scope";
 import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
@@ -55,6 +56,19 @@ const INPUT_MODE: Partial<Record<AddressField, "numeric" | "text">> = {
   alternateNumber: "numeric",
 };
 
+/**
+ * The PIN code's city and state: a narrow field breaks the line between the two ("City: … |" and
+ * "State :…"), never inside a label, unless one alone is wider than the field.
+ */
+function PinNote({ text }: { text: string }) {
+  return text.split(/(?<=\|) /).map((part, i) => (
+    <Fragment key={i}>
+      {i > 0 && " "}
+      <span className={styles.notePart}>{part}</span>
+    </Fragment>
+  ));
+}
+
 interface FieldProps {
   form: AddressForm;
   field: AddressField;
@@ -95,7 +109,7 @@ const AddressTextField = observer(function AddressTextField({
         value={form.texts[field]}
         onChange={(event) => form.setText(field, event.target.value)}
         error={error !== null}
-        helperText={error ?? note ?? undefined}
+        helperText={error ?? (note ? <PinNote text={note} /> : undefined)}
         multiline={multiline}
         minRows={multiline ? (captioned ? 1 : 3) : undefined}
         maxRows={multiline ? 5 : undefined}

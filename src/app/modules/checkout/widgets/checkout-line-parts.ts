@@ -1,6 +1,7 @@
 import type { BEntities } from "../../../data/model/checkout/checkout-response";
 import type { CustomizedRequest } from "../../../data/model/customized/customized-request";
 import type { ProductCustomisation } from "../../../data/model/customized/product-customisation";
+import { formatPrice } from "../../../core/utils/price-format";
 
 /** How a line names its choice: "Size: " for sizes, "Variant: " for anything else. */
 export function sizeLabel(sizeType: string | null): string {
@@ -11,6 +12,15 @@ export function sizeLabel(sizeType: string | null): string {
 export interface LineStrip {
   productCustomisation: (ProductCustomisation | null)[] | null;
   total: string | null;
+}
+
+/**
+ * The price a checkout was opened with as the strip shows it: the customisation page hands its
+ * fee over with at least three digits ("₹099"), which reads as the price without them ("₹99").
+ */
+function shownPrice(price: string): string {
+  const digits = price.replace(/[₹,]/g, "");
+  return /^\d+$/.test(digits) ? formatPrice(Number(digits)) : price;
 }
 
 /**
@@ -31,8 +41,8 @@ export function lineStrip(
   if (own.length === 0 && requested.length === 0) return null;
   const lineTotal = line.customisationTotalCostDisplayString;
   const total =
-    line.customisationTotalCost === 0 && (customizationPrize ?? "") !== ""
-      ? customizationPrize
+    line.customisationTotalCost === 0 && customizationPrize !== null && customizationPrize !== ""
+      ? shownPrice(customizationPrize)
       : lineTotal;
   return { productCustomisation: line.productCustomisation, total };
 }

@@ -75,6 +75,17 @@ describe("the parts of a checkout line", () => {
       "₹1,299",
     ],
     [
+      "a cost of 0 and the page's fee of 0, handed over with three digits",
+      {
+        product_customisation: [{}],
+        customisation_total_cost: 0,
+        customisation_total_cost_display_string: "₹0",
+      },
+      null,
+      "₹000",
+      "₹0",
+    ],
+    [
       "a cost of 0 and no page price",
       {
         product_customisation: [{}],

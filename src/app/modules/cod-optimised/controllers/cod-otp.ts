@@ -59,6 +59,14 @@ export class CodOtp {
     }
   }
 
+  /**
+   * The code page is drawn. Reopened by a reload it knows of no send, though its code went out
+   * before: the resend wait then runs from now, so the link comes alive rather than never.
+   */
+  codePageShown(): void {
+    if (this.codeSentAt === null) runInAction(() => (this.codeSentAt = Date.now()));
+  }
+
   /** "Resend OTP" once its wait is over: the wait starts again at the tap. */
   resendOtp(): void {
     const c = this.c;

@@ -1,4 +1,4 @@
-import { action, makeObservable, runInAction } from "mobx";
+import { action, makeObservable } from "mobx";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { isMobileNumber } from "../../../core/utils/mobile-number";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
@@ -135,10 +135,7 @@ export class CodPlacement extends CheckoutPaymentHost<CodOptimisedController> {
     const c = this.c;
     await storeOrderRecord(c);
     const orderId = response.data?.orderId ?? "";
-    runInAction(() => {
-      this.placeOrderResponse = response;
-      this.placedOrderId = orderId;
-    });
+    this.recordPlaced(orderId, response, c.paymentMode);
     if (c.paymentMode !== "cod" && orderId === "") {
       c.showErrorSnackBar(PlacementMessages.notPlaced);
       return;
@@ -148,13 +145,13 @@ export class CodPlacement extends CheckoutPaymentHost<CodOptimisedController> {
 
   /** A placed order's end: the confirmation or failure page, or the payment-method page. */
   private async afterPlaced(): Promise<void> {
-    const c = this.c;
-    if (c.paymentMode === "cod") {
+    const mode = this.orderMode;
+    if (mode === "cod") {
       if (this.placeOrderResponse?.data?.orderStatus === "success") this.openConfirmation(null);
       else this.openFailure(false);
       return;
     }
-    if (!isOnlineMode(c.paymentMode)) return;
+    if (!isOnlineMode(mode)) return;
     await this.getPaymentDetails();
   }
 

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import { themeLook } from "../../../core/values/pick-theme-builder";
@@ -19,6 +19,7 @@ import styles from "./cod-optimised-page.module.css";
 const AskOtpWidget = observer(function AskOtpWidget() {
   const controller = useController(CodOptimisedController);
   const [code, setCode] = useState("");
+  useEffect(() => controller.otp.codePageShown(), [controller]);
   const config = controller.headerConfigData;
   const look = themeLook(config.selectedWebsiteTheme);
   const line = look === "line" || look === "basic";

@@ -318,7 +318,7 @@ describe("add to bag", () => {
     const photoName = (answers[4]!.customer_response as { image: string }[])[0]!.image;
     expect(photoName).toMatch(/^[0-9a-f]{8}-lid\.png$/);
     // The part's own name is read in the browser tests (the test client renames file parts).
-    expect(images.map(([, type]) => type)).toEqual(["image/png"]);
+    expect(images.map(([, type]) => type)).toEqual(["application/octet-stream"]);
     expect(events).toEqual([
       {
         id: "VLM-SA-003-FREE-SIZE",

@@ -40,6 +40,7 @@ import {
 } from "../../selling/buy-now-exchange";
 import {
   answerOf,
+  feeArgumentOf,
   feeOf,
   formInputs,
   mustBeAnswered,
@@ -47,6 +48,7 @@ import {
   type FormInput,
   type InputValue,
 } from "../customisation-answers";
+import { keepCustomisation } from "./kept-customisation";
 
 const REPOSITORY_TAG = "CustomizationRepository";
 
@@ -114,6 +116,9 @@ export class CustomizationController extends BaseController {
   readonly values = observable.map<string, InputValue>();
   /** The keys of the answered inputs, in the order they were last changed. */
   private order: string[] = [];
+  /** The photo inputs whose photo a reload lost, not picked again yet. */
+  photosToPickAgain: readonly string[] = [];
+  private stopKeeping: () => void = () => undefined;
   activeExchangeResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
   exchangeSheetData: SingleExchangeBottomSheetResponse | null = null;
   addToBagResponse: AddToBagResponse | null = null;
@@ -147,6 +152,7 @@ export class CustomizationController extends BaseController {
 
     makeObservable<CustomizationController, "order">(this, {
       order: observableRef,
+      photosToPickAgain: observableRef,
       activeExchangeResponse: observableRef,
       exchangeSheetData: observableRef,
       addToBagResponse: observableRef,
@@ -158,16 +164,20 @@ export class CustomizationController extends BaseController {
       pick: action,
       toggle: action,
       setPhoto: action,
+      putBack: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
+    // Opened again from the tab's state (a reload): what was typed and chosen comes back.
+    this.stopKeeping = keepCustomisation(this);
     void this.readExchange();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.stopKeeping();
     super.onClose();
   }
 
@@ -226,6 +236,21 @@ export class CustomizationController extends BaseController {
   /** A photo picked for an input: it replaces the one picked before. */
   setPhoto(key: string, handle: string, preview: string): void {
     this.setValue(key, { kind: "photo", handle, preview });
+    this.photosToPickAgain = this.photosToPickAgain.filter((k) => k !== key);
+  }
+
+  /** The answered inputs' values, in the order they were last changed. */
+  valuesInOrder(): [string, InputValue][] {
+    return this.order.flatMap((key) => {
+      const value = this.values.get(key);
+      return value ? [[key, value] as [string, InputValue]] : [];
+    });
+  }
+
+  /** The values kept before a reload, in their order, and the photos it lost. */
+  putBack(values: [string, InputValue][], photos: string[]): void {
+    for (const [key, value] of values) this.setValue(key, value);
+    this.photosToPickAgain = photos;
   }
 
   /** The answers, one per answered input, in the order they were last changed. */
@@ -245,7 +270,7 @@ export class CustomizationController extends BaseController {
     return feeOf(this.answers);
   }
 
-  /** The fee as the bar shows it and checkout takes it ("₹1,250"). */
+  /** The fee as the bar and the exchange sheet show it ("₹0", "₹99", "₹1,250"). */
   get feeText(): string {
     return formatPrice(this.fee);
   }
@@ -332,7 +357,7 @@ export class CustomizationController extends BaseController {
       skuId: this.skuId,
       quantity: this.addTypeValue,
       sellingPrice: this.sellingPrice,
-      customisation: { request: this.request(), prize: this.feeText },
+      customisation: { request: this.request(), prize: feeArgumentOf(this.fee) },
     };
   }
 

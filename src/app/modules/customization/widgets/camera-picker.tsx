@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { GENERIC_MESSAGE } from "../../../core/errors/app-exception";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
 import { TintedIcon } from "../../../core/widget/tinted-icon";
+import { PickAgainNote } from "../../../core/widget/pick-again-note";
 import { Spinner } from "../../../core/widget/spinner";
 import { debugLog } from "../../../core/utils/debug-log";
 import type { InputProps } from "./customisation-text";
@@ -48,6 +49,7 @@ export const CameraPicker = observer(function CameraPicker({ controller, item, l
   return (
     <div className={styles.input} data-look={look} data-kind="photo">
       <InputTitle input={input} id={titleId} />
+      {preview === null && controller.photosToPickAgain.includes(key) && <PickAgainNote />}
       <button
         type="button"
         className={styles.photo}

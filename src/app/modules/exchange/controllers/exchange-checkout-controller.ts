@@ -22,7 +22,7 @@ import {
 import { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
 import { ExchangeRepo } from "../../../data/repository/exchange/exchange-repo";
 import { ExchangeRepositoryImpl } from "../../../data/repository/exchange/exchange-repository-impl";
-import { Routes } from "../../../routes/app-routes";
+import { Routes, type ExchangeCheckoutArgs } from "../../../routes/app-routes";
 import {
   exchangeFlowOf,
   paymentModesOf,
@@ -32,11 +32,15 @@ import {
 import { QuoteInForce } from "../../checkout/quote-in-force";
 import { ExchangePlacement } from "./exchange-placement";
 
-/** The mode the shopper was on, kept in the tab's state so a reload reopens the page on it. */
-const KEPT_MODE = {
+/**
+ * The mode the shopper was on and the order placed for the exchange (to be paid), kept in the
+ * tab's state so a reload reopens the page on them: its press pays that order, never places
+ * another.
+ */
+const KEPT_CHOICE = {
   name: "exchange-checkout-mode",
-  version: 1,
-  read: readFlatRecord({ mode: "" }),
+  version: 2,
+  read: readFlatRecord({ mode: "", placedOrderId: "" }),
 };
 
 /** The texts the exchange checkout shows of its own. */
@@ -99,6 +103,9 @@ export class ExchangeCheckoutController extends BaseController {
   paymentMode = "";
   /** Opened again from the tab's state with a mode: its first load asks for that mode. */
   private keptMode = false;
+  /** The page's stack entry, and the arguments it was opened with. */
+  private entryId: string | null = null;
+  private args: Args | null = null;
   private stopKeeping: () => void = () => undefined;
   private firstOpen = true;
   /** Why the first answer could not be had (offline, or the call's failure); null once it is. */
@@ -168,18 +175,37 @@ export class ExchangeCheckoutController extends BaseController {
   override onInit(): void {
     const configRead = this.getConfigData();
     const args = appNavigator.arguments;
+    this.entryId = appNavigator.pageBeingMade;
     this.stopKeeping = keepPageState(
-      KEPT_MODE,
-      () => ({ mode: this.paymentMode }),
+      KEPT_CHOICE,
+      () => ({ mode: this.paymentMode, placedOrderId: this.placement.placedOrderId }),
       (kept) => {
+        this.placement.reopenPlaced(kept.placedOrderId);
         if (kept.mode === "") return;
         this.keptMode = true;
         this.manualChoice = true;
         runInAction(() => (this.paymentMode = kept.mode));
       },
     );
-    void this.start(configRead, args && typeof args === "object" ? (args as Args) : null);
+    this.args = args && typeof args === "object" ? (args as Args) : null;
+    void this.start(configRead, this.args);
     super.onInit();
+  }
+
+  /**
+   * The exchange request is placed and its proof went with it: the page's arguments are kept
+   * without the files from now on, so a reload reopens this page (with the order to pay) rather
+   * than the proof page beneath, whose files did not stay.
+   */
+  keepWithoutProof(): void {
+    if (this.entryId === null || this.args === null) return;
+    if (this.unboxingVideoFiles.length === 0 && this.issueImageFiles.length === 0) return;
+    const args: ExchangeCheckoutArgs = {
+      ...this.args,
+      unboxingVideoFiles: [],
+      issueImageFiles: [],
+    };
+    appNavigator.showInPlace(this.entryId, Routes.exchangeCheckout, args);
   }
 
   override onClose(): void {

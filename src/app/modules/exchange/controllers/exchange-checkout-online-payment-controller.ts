@@ -174,10 +174,15 @@ export class ExchangeCheckoutOnlinePaymentController extends BaseController {
     await this.flow.pay(this.orderId, this.onlinePaymentMethod);
   }
 
-  /** The arrow: the method is forgotten and the exchange checkout is on top again. */
+  /**
+   * The arrow: the method is forgotten and the exchange checkout is on top again (the page
+   * beneath, when the checkout could not be opened again after a reload).
+   */
   onBackPress(): boolean {
     runInAction(() => (this.onlinePaymentMethod = ""));
-    appNavigator.until((entry) => entry.name === Routes.exchangeCheckout.name);
+    const isCheckout = (entry: { name: string }) => entry.name === Routes.exchangeCheckout.name;
+    if (appNavigator.stack.some(isCheckout)) appNavigator.until(isCheckout);
+    else appNavigator.back();
     return true;
   }
 

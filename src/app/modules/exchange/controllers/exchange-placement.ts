@@ -50,6 +50,11 @@ export class ExchangePlacement {
     return this.placing;
   }
 
+  /** The page opened again from the tab's state, with the order it had placed, to be paid. */
+  reopenPlaced(orderId: string): void {
+    if (orderId !== "") runInAction(() => (this.placedOrderId = orderId));
+  }
+
   /** The action bar's press: the chosen mode is checked, then the flow's placement. */
   async place(): Promise<void> {
     const c = this.c;
@@ -236,27 +241,27 @@ export class ExchangePlacement {
         return;
       case "payment":
         runInAction(() => (this.placedOrderId = end.orderId));
-        this.comingFrom = comingFrom;
+        c.keepWithoutProof();
         this.openPayment(end.orderId);
     }
   }
 
-  private comingFrom = "exchange_flow_different";
-
   /** The payment page of the placed order, over the checkout (back comes here). */
   private openPayment(orderId: string): void {
     const c = this.c;
+    // After an exchange request, or after the new order of an exchange.
+    const comingFrom = c.flow === "same_product" ? "exchange_flow" : "exchange_flow_different";
     void appNavigator.toNamed(Routes.exchangeOnlinePaymentMethods, {
       order_id: orderId,
       payment_mode: c.paymentMode,
       previous_screen_source: "exchange_checkout",
       customization_prize: priceDigits(c.customizationPrize) ?? "",
       exchange_checkout_response: c.exchangeCheckoutResponse,
-      ...(this.comingFrom === "exchange_flow_different" && {
+      ...(comingFrom === "exchange_flow_different" && {
         customization_request: c.customizedRequest,
       }),
       type: c.exchangeType,
-      coming_from: this.comingFrom,
+      coming_from: comingFrom,
     });
   }
 

@@ -21,7 +21,7 @@ import { debugLog } from "../../../core/utils/debug-log";
 import { SuspenseSlot } from "../../../core/widget/suspense-slot";
 import { ErrorBoundary } from "../../../core/widget/error-boundary";
 import { FailureView } from "../../../core/widget/failure-view";
-import { OFFLINE_MESSAGE } from "../../../core/navigation/navigator-host";
+import { pageCodeMessage } from "../../../core/navigation/code-for-tap";
 import HomePage from "../../home/views/home-page";
 import { HomeController } from "../../home/controllers/home-controller";
 import homeIcon from "../../../../assets/images/home.svg";
@@ -86,10 +86,10 @@ function LazyTab({ view: View }: { view: typeof BrowseView }) {
   return (
     <ErrorBoundary
       key={attempt}
-      fallback={() => (
+      fallback={(error) => (
         <FailureView
           title="We couldn’t open this page"
-          message={OFFLINE_MESSAGE}
+          message={pageCodeMessage(error)}
           onRetry={() => setAttempt((a) => a + 1)}
         />
       )}

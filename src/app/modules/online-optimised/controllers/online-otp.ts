@@ -104,6 +104,14 @@ export class OnlineOtp {
     }, RESEND_WAIT_SECONDS * 1000);
   }
 
+  /**
+   * The code page is drawn. Reopened by a reload it knows of no send, though its code went out
+   * before: the resend wait then runs from now, so the link comes alive rather than never.
+   */
+  codePageShown(): void {
+    if (this.codeSentAt === null) this.startTimer();
+  }
+
   /** "Resend OTP", once its wait is over: one tap, one code, and the wait starts again. */
   resendOtp(): void {
     const c = this.c;

@@ -52,9 +52,6 @@ export function orderedUserRecord(
  * an end page has taken the checkout's place.
  */
 export class OnlinePlacement extends CheckoutPaymentHost<OnlineOptimisedController> {
-  /** The mode the placed order was placed with. */
-  private placedMode = "";
-
   constructor(c: OnlineOptimisedController) {
     super(c);
     makeObservable(this, { setOnlinePaymentMethod: action });
@@ -102,22 +99,19 @@ export class OnlinePlacement extends CheckoutPaymentHost<OnlineOptimisedControll
     await this.storeUserRecord();
     const data = answer.data;
     const orderId = data?.orderId ?? "";
-    runInAction(() => (this.placeOrderResponse = answer));
     if (mode === "cod") {
       // Cash on delivery is placed only when the shop says so.
-      runInAction(() => (this.placedOrderId = orderId));
+      this.recordPlaced(orderId, answer, mode);
       if (data?.orderStatus === "success" && orderId !== "") this.openConfirmation(null);
       else this.openFailure(false);
       return;
     }
     if (orderId === "") {
+      runInAction(() => (this.placeOrderResponse = answer));
       c.showErrorSnackBar(data?.message ?? PlacementMessages.notPlaced);
       return;
     }
-    runInAction(() => {
-      this.placedOrderId = orderId;
-      this.placedMode = mode;
-    });
+    this.recordPlaced(orderId, answer, mode);
     await this.afterPlaced();
   }
 
@@ -146,7 +140,7 @@ export class OnlinePlacement extends CheckoutPaymentHost<OnlineOptimisedControll
   /** A placed order's payment: at once with its method, or its advance on the method page. */
   private async afterPlaced(): Promise<void> {
     const c = this.c;
-    if (this.placedMode === "partial-cod") {
+    if (this.orderMode === "partial-cod") {
       await this.getPaymentDetails(this.placedOrderId);
       return;
     }

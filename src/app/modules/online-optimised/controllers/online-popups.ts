@@ -137,8 +137,8 @@ export class OnlinePopups {
 
   /**
    * The already-ordered sheet as the checkout opens. Its buttons close it first (every look), so
-   * ordering more just goes on; "Don't Order" (a buy-now) leaves the checkout, and "Edit Bag"
-   * leaves it for the bag.
+   * ordering more just goes on, and so does "Don't Order" (a buy-now): the shopper stays on the
+   * preview, free to go back; "Edit Bag" leaves the checkout for the bag.
    */
   async openDuplicateOrderSheet(): Promise<void> {
     const c = this.c;
@@ -152,13 +152,7 @@ export class OnlinePopups {
       {
         onOrderMore: () => undefined,
         onDecline: () => {
-          if (buyNow) {
-            appNavigator.until(
-              (e) =>
-                e.name !== Routes.checkout.name && e.name !== Routes.onlineOptimisedPreview.name,
-            );
-            return;
-          }
+          if (buyNow) return;
           appNavigator.back();
           if (!appNavigator.isCurrent(Routes.bag)) void appNavigator.toNamed(Routes.bag);
         },

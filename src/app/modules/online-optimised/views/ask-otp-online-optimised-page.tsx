@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
 import { themeLook } from "../../../core/values/pick-theme-builder";
@@ -19,6 +20,7 @@ const Body = observer(function Body({ controller }: Props) {
   // The code page has no basic layout of its own: basic shops get the line one.
   const line = look === "line" || look === "basic";
   const otp = controller.otp;
+  useEffect(() => otp.codePageShown(), [otp]);
   return (
     <div className={styles.otpPage} data-look={line ? "line" : look} style={bagThemeVars(config)}>
       <h2 className={styles.otpHeading}>{line ? "ENTER OTP" : "Enter OTP"}</h2>

@@ -15,6 +15,7 @@ import { problemCopy } from "../../../core/errors/load-problem";
 import { toasts } from "../../../core/navigation/toast";
 import { INVOICE_NOT_READY_MESSAGE, ORDER_SUBJECT } from "../order-detail-rules";
 import { sessionRefused } from "../../../network/session-end";
+import { SESSION_ENDED_MESSAGE } from "../../../core/session/session-ending";
 import { Routes } from "../../../routes/app-routes";
 import { OrderDetailController } from "./order-detail-controller";
 
@@ -269,6 +270,46 @@ describe("cancelling", () => {
     expect(named("cancel_reason_submitted")).toEqual([]);
     expect(named("order_cancelled")).toEqual([]);
     expect(detailPaths()).toHaveLength(2);
+  });
+});
+
+describe("a cancellation the shop refuses as the session ended", () => {
+  it.each<[string, (c: OrderDetailController) => Promise<void>]>([
+    ["the order", (c) => c.callCancel(null, null)],
+    ["an exchange", (c) => c.cancelExchange("EXC-1")],
+    ["a return", (c) => c.cancelReturn("RET-1")],
+  ])("of %s: the one message, the order not read again", async (kind, cancel) => {
+    const controller = await opened();
+    // A token of its own: each session ends once.
+    const prefs = registry.find(PreferenceManager, "PreferenceManager");
+    await prefs.setString(PrefKeys.token, `tok-ended-${kind}`);
+    const refused = () =>
+      HttpResponse.json({ code: 401, error: "Session expired" }, { status: 401 });
+    cancelAnswer = refused;
+    server.use(http.put(`${API}returns/*`, refused));
+    toasts.clear();
+    await cancel(controller);
+    await settle();
+    expect(controller.signedOut).toBe(true);
+    expect(toasts.queue.map((t) => t.text)).toEqual([SESSION_ENDED_MESSAGE]);
+    expect(controller.errorMessage).toBe("");
+    expect(detailPaths()).toHaveLength(1);
+    server.resetHandlers();
+  });
+
+  it("closes the open cancel sheet with the order", async () => {
+    const closeModal = vi.spyOn(appNavigator, "closeModal").mockImplementation(() => undefined);
+    const sheets = { openDetailCancelOrderSheet: () => new Promise(() => undefined) };
+    const controller = await opened();
+    vi.spyOn(controller as unknown as { sheets(): Promise<unknown> }, "sheets").mockResolvedValue(
+      sheets,
+    );
+    await registry.find(PreferenceManager, "PreferenceManager").setString(PrefKeys.token, "tok-s");
+    controller.cancelOrder();
+    await settle();
+    await sessionRefused("tok-s");
+    expect(controller.signedOut).toBe(true);
+    expect(closeModal).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -28,6 +28,7 @@ import { OrderDetailRepository } from "../../../data/repository/order-detail/ord
 import { OrderRepositoryImpl } from "../../../data/repository/order-detail/order-repository-impl";
 import { Routes, type OrderArgs } from "../../../routes/app-routes";
 import { whenSessionEnds } from "../../../core/session/session-ending";
+import { SessionSheets } from "../../../core/session/session-sheets";
 import { ORDER_PAGE, productIds } from "../../orders/orders-rules";
 import {
   callArgs,
@@ -88,6 +89,8 @@ export class OrderDetailController extends BaseController {
   private loadSerial = 0;
   private closed = false;
   private stopSessionWatch: (() => void) | null = null;
+  /** The cancel sheets, closed with the order when the session ends. */
+  private readonly openSheets = new SessionSheets();
   private readonly downloads = new FileDownloads((message) => {
     if (!this.closed) this.showErrorSnackBar(message);
   });
@@ -176,8 +179,9 @@ export class OrderDetailController extends BaseController {
     );
   }
 
-  /** The shop ended the session: the old session's order goes, and an answer on its way too. */
+  /** The shop ended the session: its order goes, with an open cancel sheet and answers on the way. */
   private onSessionEnded(): void {
+    this.openSheets.closeAll();
     this.loadSerial++;
     runInAction(() => {
       this.signedOut = true;
@@ -331,6 +335,7 @@ export class OrderDetailController extends BaseController {
     release: () => this.release(),
     closed: () => this.closed,
     sheets: () => this.sheets(),
+    opened: (closed) => this.openSheets.opened(closed),
   });
 
   private sheets() {

@@ -1,5 +1,6 @@
 import { runInAction } from "mobx";
 import type { BaseException } from "../../../core/errors/base-exception";
+import { failedAsSessionEnded } from "../../../core/session/session-ending";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import type { KnowMoreTrustMarkers } from "../../../data/model/detail/know-more-trust-markers";
 import { EventData } from "../../../data/model/events/event-data";
@@ -31,6 +32,8 @@ interface SheetActionsPage {
   readonly configData: ConfigData;
   readonly repository: OrderDetailRepository;
   readonly busy: boolean;
+  /** The session ended (or there was none): nothing is sent for the old session's order. */
+  readonly signedOut: boolean;
   cancelOrderResponse: GeneralResponse;
   postEvents(request: EventsRequest): Promise<void>;
   showErrorMessage(message: string): void;
@@ -56,6 +59,8 @@ export interface SheetActionsHost {
   release(): void;
   closed(): boolean;
   sheets(): Promise<Sheets | null>;
+  /** Keeps count of a cancel sheet while it is open (`closed` settles as it closes). */
+  opened(closed: Promise<unknown> | undefined): void;
 }
 
 /**
@@ -79,9 +84,11 @@ export class OrderDetailSheetActions {
     );
     const popup = od?.orderCancellationPopup ?? null;
     void this.host.sheets().then((sheets) =>
-      sheets?.openDetailCancelOrderSheet(page.configData, popup, (reason, remarks) => {
-        void this.callCancel(reason, remarks);
-      }),
+      this.host.opened(
+        sheets?.openDetailCancelOrderSheet(page.configData, popup, (reason, remarks) => {
+          void this.callCancel(reason, remarks);
+        }),
+      ),
     );
   }
 
@@ -93,7 +100,7 @@ export class OrderDetailSheetActions {
    */
   async callCancel(reason: string | null, remarks: string | null): Promise<void> {
     const { page } = this.host;
-    if (!this.host.guard()) return;
+    if (page.signedOut || !this.host.guard()) return;
     const orderId = page.orderId;
     const request = CancelOrderRequest.make({
       cancellationReason: reason,
@@ -107,7 +114,8 @@ export class OrderDetailSheetActions {
       (e) => (failure = e),
     );
     this.host.release();
-    if (this.host.closed()) return;
+    // Refused as the session ended: the shopper has been told, and the page is signed out.
+    if (this.host.closed() || failedAsSessionEnded(failure)) return;
     if (answer !== undefined && cancelOrderSucceeded(answer)) {
       void page.postEvents(orderCancelledEvent(orderId, ORDER_DETAIL_PAGE));
     } else {
@@ -134,11 +142,13 @@ export class OrderDetailSheetActions {
     void this.host
       .sheets()
       .then((sheets) =>
-        sheets?.openCancelExchangeSheet(
-          page.configData,
-          od.cancelExchangeRequestWidget,
-          id,
-          (requestId) => void this.cancelExchange(requestId),
+        this.host.opened(
+          sheets?.openCancelExchangeSheet(
+            page.configData,
+            od.cancelExchangeRequestWidget,
+            id,
+            (requestId) => void this.cancelExchange(requestId),
+          ),
         ),
       );
   }
@@ -156,11 +166,13 @@ export class OrderDetailSheetActions {
     void this.host
       .sheets()
       .then((sheets) =>
-        sheets?.openCancelReturnSheet(
-          page.configData,
-          od.cancelReturnRequestWidget,
-          id,
-          (returnId) => void this.cancelReturn(returnId),
+        this.host.opened(
+          sheets?.openCancelReturnSheet(
+            page.configData,
+            od.cancelReturnRequestWidget,
+            id,
+            (returnId) => void this.cancelReturn(returnId),
+          ),
         ),
       );
   }
@@ -182,7 +194,7 @@ export class OrderDetailSheetActions {
     call: () => Promise<CancelReturnResponse>,
   ): Promise<void> {
     const { page } = this.host;
-    if (!this.host.guard()) return;
+    if (page.signedOut || !this.host.guard()) return;
     const orderId = page.orderId;
     let failure: BaseException | null = null;
     const answer = await this.host.call(
@@ -191,7 +203,7 @@ export class OrderDetailSheetActions {
       (e) => (failure = e),
     );
     this.host.release();
-    if (this.host.closed()) return;
+    if (this.host.closed() || failedAsSessionEnded(failure)) return;
     if (answer === undefined || !cancelRequestSucceeded(answer)) {
       this.sayNotDone(cancellationFailedMessage(failure, notDone));
     }

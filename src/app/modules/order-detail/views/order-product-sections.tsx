@@ -130,12 +130,14 @@ export function StatusLine({ od }: SectionProps) {
   );
 }
 
+/** The status's note: a box only when the shop writes one (an absent note is no box). */
 export function StatusNote({ od, primary, look }: SectionProps) {
-  if (od.statusSubtitle === "") return null;
+  const note = od.statusSubtitle ?? "";
+  if (note === "") return null;
   return (
     <div className={styles.note} data-testid="status-note">
       <TintedIcon src={infoIcon} color={look === "cosmetic" ? "#27AE60" : primary} />
-      <span>{od.statusSubtitle ?? ""}</span>
+      <span>{note}</span>
     </div>
   );
 }

@@ -33,16 +33,12 @@ export function StatusCard({
   );
 }
 
+/** An item's picture; an item without one (or no item) draws no empty frame in its place. */
 function ItemPicture({ item, look }: { item: OrderDetailEntities | undefined; look: ThemeLook }) {
+  const src = item?.productImage ?? "";
+  if (src === "") return null;
   return (
-    <img
-      className={styles.itemPicture}
-      data-look={look}
-      src={item?.productImage ?? ""}
-      alt=""
-      width={32}
-      height={32}
-    />
+    <img className={styles.itemPicture} data-look={look} src={src} alt="" width={32} height={32} />
   );
 }
 

@@ -203,6 +203,52 @@ describe("a session the shop ends during the visit", () => {
   });
 });
 
+describe("a cancellation the shop refuses as the session ended", () => {
+  const refused = () => HttpResponse.json({ code: 401, error: "Session expired" }, { status: 401 });
+  const cancel = {
+    order: (c: OrdersController) =>
+      c.cancelOrder("ORD-1", CancelOrderRequest.make({ cancellationReason: null })),
+    exchange: (c: OrdersController) => c.cancelExchange("EXC-1"),
+    return: (c: OrdersController) => c.cancelReturn("RET-1"),
+  };
+
+  it.each(["order", "exchange", "return"] as const)(
+    "%s: the one message, nothing read again, and nothing sent once signed out",
+    async (kind) => {
+      const controller = await opened();
+      // A token of its own: each session ends once.
+      const prefs = registry.find(PreferenceManager, "PreferenceManager");
+      await prefs.setString(PrefKeys.token, `tok_ended_${kind}`);
+      cancelAnswer = refused;
+      requestAnswer = refused;
+      toasts.clear();
+      const asked = pages().length;
+      await cancel[kind](controller);
+      await settle();
+      expect(controller.status).toBe("signedOut");
+      expect(toasts.queue.map((t) => t.text)).toEqual([SESSION_ENDED_MESSAGE]);
+      expect(controller.errorMessage).toBe("");
+      expect(pages()).toHaveLength(asked);
+      const sent = calls.filter((c) => c.method === "PUT").length;
+      await cancel[kind](controller);
+      await settle();
+      expect(calls.filter((c) => c.method === "PUT")).toHaveLength(sent);
+    },
+  );
+
+  it("closes the list's open cancel sheet with the list", async () => {
+    const closeModal = vi.spyOn(appNavigator, "closeModal").mockImplementation(() => undefined);
+    const controller = await opened();
+    await registry.find(PreferenceManager, "PreferenceManager").setString(PrefKeys.token, "tok_s");
+    controller.sheets.opened(new Promise(() => undefined));
+    ordersAnswer = () => refused();
+    await controller.onRefreshPage();
+    await settle();
+    expect(controller.status).toBe("signedOut");
+    expect(closeModal).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("cancelling an order", () => {
   const request = CancelOrderRequest.make({ cancellationReason: "late", customerRemarks: "" });
 

@@ -23,7 +23,8 @@ import { OrdersTabResponse, type OrderData } from "../../../data/model/orders/or
 import { GeneralResponse } from "../../../data/model/profile/general-response";
 import { OrdersRepo } from "../../../data/repository/orders/orders-repo";
 import { OrdersRepoImpl } from "../../../data/repository/orders/orders-repo-impl";
-import { whenSessionEnds } from "../../../core/session/session-ending";
+import { failedAsSessionEnded, whenSessionEnds } from "../../../core/session/session-ending";
+import { SessionSheets } from "../../../core/session/session-sheets";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { OrderCountStore } from "../../../stores/order-count-store";
@@ -98,6 +99,8 @@ export class OrdersController extends BaseController {
   isShowBag = false;
   /** The cancellations whose answer has not come yet (`cancellationKey`). */
   cancelling: ReadonlySet<string> = new Set<string>();
+  /** The list's cancel sheets: they close with the list when the session ends. */
+  readonly sheets = new SessionSheets();
   private readonly connectionController: ConnectionController;
   private readonly bagStore: BagStore;
   private readonly orderCountStore: OrderCountStore;
@@ -140,10 +143,12 @@ export class OrdersController extends BaseController {
   }
 
   /**
-   * The shop ended the session during the visit: the old session's orders (and their actions)
-   * go, answers on their way are dropped, and the page offers to sign in.
+   * The shop ended the session during the visit: the old session's orders (and their actions,
+   * an open cancel sheet among them) go, answers on their way are dropped, and the page offers to
+   * sign in.
    */
   private onSessionEnded(): void {
+    this.sheets.closeAll();
     runInAction(() => {
       this.signedOut = true;
       this.pagingController.initRefresh();
@@ -399,7 +404,7 @@ export class OrdersController extends BaseController {
    */
   async cancelOrder(orderId: string, request: CancelOrderRequest): Promise<void> {
     const key = cancellationKey("order", orderId);
-    if (this.cancelling.has(key)) return;
+    if (this.cancelling.has(key) || this.signedOut) return;
     this.setCancelling(key, true);
     for (const event of cancelConfirmedEvents(orderId, request)) void this.postEvents(event);
     let failure: BaseException | null = null;
@@ -410,7 +415,7 @@ export class OrdersController extends BaseController {
       { quiet: true },
     );
     this.setCancelling(key, false);
-    if (this.closed) return;
+    if (this.closed || failedAsSessionEnded(failure)) return;
     const done = answer !== undefined && cancelOrderSucceeded(answer);
     if (done) void this.postEvents(orderCancelledEvent(orderId, ORDER_PAGE));
     else this.sayNotDone(cancellationFailedMessage(failure, ORDER_NOT_CANCELLED_MESSAGE));
@@ -456,7 +461,7 @@ export class OrdersController extends BaseController {
     call: () => Promise<CancelReturnResponse>,
   ): Promise<void> {
     const key = cancellationKey(kind, id);
-    if (this.cancelling.has(key)) return;
+    if (this.cancelling.has(key) || this.signedOut) return;
     this.setCancelling(key, true);
     let failure: BaseException | null = null;
     const answer = await this.callDataService(
@@ -466,7 +471,8 @@ export class OrdersController extends BaseController {
       { quiet: true },
     );
     this.setCancelling(key, false);
-    if (this.closed) return;
+    // Refused as the session ended: the shopper has been told, and the list is signed out.
+    if (this.closed || failedAsSessionEnded(failure)) return;
     if (answer === undefined || !cancelRequestSucceeded(answer)) {
       this.sayNotDone(cancellationFailedMessage(failure, notDone));
     }

@@ -50,13 +50,15 @@ function cardActions(controller: OrdersController): OrderCardActions {
       if (orderId === null || orderId === "") return requestMissing();
       controller.postCancelOrderClicked(orderId);
       void codeForTap(loadSheets).then((sheets) =>
-        sheets?.openCancelOrderSheet(config(), popup, (reason, remark) => {
-          const request = CancelOrderRequest.make({
-            cancellationReason: reason,
-            customerRemarks: remark,
-          });
-          void controller.cancelOrder(orderId, request);
-        }),
+        controller.sheets.opened(
+          sheets?.openCancelOrderSheet(config(), popup, (reason, remark) => {
+            const request = CancelOrderRequest.make({
+              cancellationReason: reason,
+              customerRemarks: remark,
+            });
+            void controller.cancelOrder(orderId, request);
+          }),
+        ),
       );
     },
     onCancelExchange(item, ctaText) {
@@ -72,20 +74,24 @@ function cardActions(controller: OrdersController): OrderCardActions {
       });
       if (id === null || id === "") return requestMissing();
       void codeForTap(loadSheets).then((sheets) =>
-        sheets?.openCancelExchangeSheet(
-          config(),
-          item.cancelExchangeRequestWidget,
-          id,
-          (requestId) => void controller.cancelExchange(requestId),
+        controller.sheets.opened(
+          sheets?.openCancelExchangeSheet(
+            config(),
+            item.cancelExchangeRequestWidget,
+            id,
+            (requestId) => void controller.cancelExchange(requestId),
+          ),
         ),
       );
     },
     onCancelReturn(texts, id) {
       if (id === null || id === "") return requestMissing();
       void codeForTap(loadSheets).then((sheets) =>
-        sheets?.openCancelReturnSheet(config(), texts, id, (returnId) => {
-          void controller.cancelReturn(returnId);
-        }),
+        controller.sheets.opened(
+          sheets?.openCancelReturnSheet(config(), texts, id, (returnId) => {
+            void controller.cancelReturn(returnId);
+          }),
+        ),
       );
     },
     onOpenProduct: (shortId, skuId) => controller.openProductDetail(shortId, skuId),

@@ -31,7 +31,7 @@ import {
   type ReturnArgs,
 } from "../return-rules";
 import { ReturnEvents } from "./return-events";
-import { MAX_TOTAL_BYTES, ProofFiles } from "./proof-files";
+import { MAX_TOTAL_BYTES, ProofFiles, type ProofKind } from "./proof-files";
 import { keepReturnAnswers } from "./kept-answers";
 
 /** What a declined request says when the shop gave no reason. */
@@ -69,6 +69,8 @@ export class ReturnOrderController extends BaseController {
   /** The proof page's remark. */
   remarkText = "";
   termsAccepted = false;
+  /** The proof fields whose files did not stay through a reload, to be picked again. */
+  proofToPickAgain: readonly ProofKind[] = [];
   /** Why there is no meta to show, while there is none. */
   loadFailure: "offline" | "failed" | null = null;
   /** The failure of the last load of the meta, when it failed. */
@@ -105,6 +107,7 @@ export class ReturnOrderController extends BaseController {
       otherReasonText: observable,
       remarkText: observable,
       termsAccepted: observable,
+      proofToPickAgain: observableRef,
       loadFailure: observable,
       loadError: observableRef,
       problem: computed,

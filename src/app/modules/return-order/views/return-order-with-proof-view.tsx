@@ -3,6 +3,7 @@ import { useState } from "react";
 import * as mediaPicker from "../../../../platform/media-picker";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
+import { PickAgainNote } from "../../../core/widget/pick-again-note";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import type {
   ExchangeReturnData,
@@ -46,6 +47,7 @@ const ProofFieldView = observer(function ProofFieldView({
         <span className={styles.star}>*</span>
       </p>
       <p className={styles.lead}>{field.subTitle ?? ""}</p>
+      {items.length === 0 && controller.proofToPickAgain.includes(kind) && <PickAgainNote />}
       <ul className={proofStyles.strip} data-look={look}>
         {canAdd && (
           <li>

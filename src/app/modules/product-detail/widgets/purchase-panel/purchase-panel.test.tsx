@@ -4,6 +4,7 @@ import { http, HttpResponse } from "msw";
 import { setupServer } from "msw/node";
 import { navigator as appNavigator } from "../../../../core/navigation/navigator";
 import { registry } from "../../../../core/navigation/registry";
+import { toasts } from "../../../../core/navigation/toast";
 import { Accordion } from "../../../../core/widget/accordion";
 import { PreferenceManager, PrefKeys } from "../../../../data/local/preference/preference-manager";
 import { flush, registerCoreServices } from "../../../../../test/app-services";
@@ -148,10 +149,13 @@ describe("the panel's operations on the product page", () => {
         ? HttpResponse.json({ code: 500, errors: [{ title: "Not now" }] }, { status: 500 })
         : undefined;
     await settle();
+    toasts.clear();
     const shown = controller.errorSerial;
     await controller.knowMoreApiCall("basic");
     await settle();
-    expect(controller.errorSerial).toBeGreaterThan(shown);
+    // The shop's title, shown by the shop client, is the one message.
+    expect(toasts.queue.map((t) => t.text)).toEqual(["Not now"]);
+    expect(controller.errorSerial).toBe(shown);
     expect(sheet).not.toHaveBeenCalled();
     expect(controller.knowMoreTheme).toBe("basic");
   });
