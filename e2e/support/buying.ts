@@ -18,10 +18,17 @@ export class Buying {
     await this.product.expectProduct(shortId);
   }
 
-  /** Opens a product, picks `quantity` of it if given, then BUY NOW and the size sheet's BUY NOW. */
+  /**
+   * Opens a product, picks `quantity` of it if given (scrolled to), then BUY NOW and the size
+   * sheet's BUY NOW.
+   */
   async buyNowOf(shortId: string, skuId: string, quantity?: number): Promise<void> {
     await this.open(shortId, skuId);
-    if (quantity !== undefined) await this.quantity.selectOption(String(quantity));
+    if (quantity !== undefined) {
+      // On a short screen the pickers are drawn once the shopper scrolls near them.
+      await this.product.reveal(this.quantity);
+      await this.quantity.selectOption(String(quantity));
+    }
     await this.buyNow.click();
     await this.sheet.getByRole("button", { name: "BUY NOW" }).click();
   }
