@@ -92,7 +92,7 @@ const codec = model(
 export type ExchangeEventData = ReturnType<typeof codec.empty>;
 
 /** The fields a feature may set when it builds an exchange event. */
-type ExchangeEventParams = Partial<
+export type ExchangeEventParams = Partial<
   Pick<
     ExchangeEventData,
     | "acceptanceCriteria"

@@ -30,6 +30,8 @@ import {
   type ExchangeFlowKind,
 } from "../exchange-rules";
 import { QuoteInForce } from "../../checkout/quote-in-force";
+import { exchangeCheckoutArgs } from "./exchange-checkout-args";
+import { exchangeCheckoutEventFields } from "./exchange-checkout-events";
 import { ExchangePlacement } from "./exchange-placement";
 
 /**
@@ -53,13 +55,6 @@ export const ExchangeCheckoutMessages = {
 } as const;
 
 type Args = Record<string, unknown>;
-
-const textArg = (args: Args, key: string): string =>
-  typeof args[key] === "string" ? args[key] : "";
-const filesArg = (args: Args, key: string): File[] =>
-  Array.isArray(args[key])
-    ? (args[key] as unknown[]).filter((f): f is File => f instanceof File)
-    : [];
 
 /**
  * The exchange checkout ("/exchange-checkout"): loads the exchange's checkout for its flow (a
@@ -242,27 +237,7 @@ export class ExchangeCheckoutController extends BaseController {
   }
 
   private readArgs(args: Args): void {
-    this.appliedCoupon = textArg(args, "couponCode");
-    this.sellerGroupId = textArg(args, "seller_group_id");
-    this.skuShortId = textArg(args, "sku_short_id");
-    this.otherReason = textArg(args, "otherReason");
-    const request = args.customization_request;
-    this.customizedRequest =
-      request && typeof request === "object"
-        ? (request as CustomizedRequest)
-        : CustomizedRequest.empty();
-    this.exchangeType = textArg(args, "type");
-    this.reason = textArg(args, "reason");
-    this.reasonCode = textArg(args, "reason_code");
-    this.unboxingVideoFiles = filesArg(args, "unboxingVideoFiles");
-    this.issueImageFiles = filesArg(args, "issueImageFiles");
-    this.bagProductId = textArg(args, "bag_product_id");
-    this.comingFrom = typeof args.coming_from === "string" ? args.coming_from : null;
-    this.productId = textArg(args, "product_id");
-    this.skuId = textArg(args, "sku_id");
-    this.quantity = textArg(args, "quantity");
-    this.customizationPrize = textArg(args, "customization_prize");
-    this.previousScreenSource = textArg(args, "previousScreenSource");
+    Object.assign(this, exchangeCheckoutArgs(args));
   }
 
   /** The first load of the flow's answer, then the offers; the page's Retry runs it again. */
@@ -475,26 +450,11 @@ export class ExchangeCheckoutController extends BaseController {
   // ---- Events ----
 
   private eventData(): ExchangeEventData {
-    const data = this.exchangeCheckoutResponse.data;
-    const line = data?.bagDetails?.entities?.[0];
-    const details = data?.exchangeProductDetails;
-    const quantity = Number(details?.deliveredProductDetails?.quantity ?? "0");
-    const charge = details?.exchangeCharge?.value;
-    const credit = details?.exchangeCredit?.value;
-    const total = data?.bottomStrip?.totalAmount;
+    const { flow, fields } = exchangeCheckoutEventFields(this);
     return ExchangeEventData.create({
-      exchangeFlow: this.exchangeType === "replace-same" ? "same_product" : "different_product",
-      productId: line?.customerProductShortId ?? null,
-      skuId: line?.customerSkuShortId ?? null,
-      requestId: this.exchangeId,
-      previousScreenSource: this.previousScreenSource,
-      bagItemCount: 1,
-      bagTotal: total ?? null,
-      quantity: Number.isInteger(quantity) ? quantity : 0,
-      paymentMode: this.paymentMode,
-      preSelectedPaymentMode: data?.preferredPaymentMode ?? "",
-      exchangeCharges: charge === null || charge === undefined ? null : String(charge),
-      exchangeCredit: credit === null || credit === undefined ? null : String(credit),
+      ...fields,
+      exchangeFlow: flow,
+      preSelectedPaymentMode: this.exchangeCheckoutResponse.data?.preferredPaymentMode ?? "",
     });
   }
 

@@ -24,6 +24,7 @@ import { BagStore } from "../../../stores/bag-store";
 import { webGateways } from "../../payment/payment-gateways";
 import { PaymentFlow, checkoutPaymentEnds, detailsSayPaid } from "../../payment/payment-flow";
 import { ExchangeCheckoutMessages } from "./exchange-checkout-controller";
+import { exchangeCheckoutEventFields } from "./exchange-checkout-events";
 
 type Args = Record<string, unknown>;
 
@@ -240,26 +241,11 @@ export class ExchangeCheckoutOnlinePaymentController extends BaseController {
   }
 
   ctaExchangeCheckoutPostEvent(eventName: string): void {
-    const data = this.exchangeCheckoutResponse.data;
-    const line = data?.bagDetails?.entities?.[0];
-    const details = data?.exchangeProductDetails;
-    const quantity = Number(details?.deliveredProductDetails?.quantity ?? "0");
-    const charge = details?.exchangeCharge?.value;
-    const credit = details?.exchangeCredit?.value;
+    const { flow, fields } = exchangeCheckoutEventFields(this);
     const event = ExchangeEventData.create({
-      exchangeFlowApplied:
-        this.exchangeType === "replace-same" ? "same_product" : "different_product",
-      productId: line?.customerProductShortId ?? null,
-      skuId: line?.customerSkuShortId ?? null,
-      requestId: this.exchangeId,
-      previousScreenSource: this.previousScreenSource,
-      bagItemCount: 1,
-      bagTotal: data?.bottomStrip?.totalAmount ?? null,
-      quantity: Number.isInteger(quantity) ? quantity : 0,
-      paymentMode: this.paymentMode,
+      ...fields,
+      exchangeFlowApplied: flow,
       paymentMethod: this.onlinePaymentMethod,
-      exchangeCharges: charge === null || charge === undefined ? null : String(charge),
-      exchangeCredit: credit === null || credit === undefined ? null : String(credit),
     });
     void this.exchangePostEvents(ExchangeEventsRequest.create(eventName, event));
   }
