@@ -156,12 +156,8 @@ test.describe("opened by", () => {
     await expect(page).toHaveURL((url) => url.pathname === "/bag");
   });
 
-  test("a refused first quote: a message and a Retry that prices again", async ({
-    page,
-    request,
-    demo,
-  }, testInfo) => {
-    const checkout = new CheckoutVariantsPage(page, request);
+  /** Opens the checkout from the bag while the shop refuses every quote. */
+  async function openRefusingFirstQuote(page: Page, checkout: CheckoutVariantsPage): Promise<void> {
     await page.route("**/api/checkout/checkout/?*", (route) =>
       route.fulfill({ status: 503, json: { code: 503 } }),
     );
@@ -169,6 +165,15 @@ test.describe("opened by", () => {
     await expect(
       page.getByRole("heading", { name: "Your order could not be priced" }),
     ).toBeVisible();
+  }
+
+  test("a refused first quote: a message and a Retry that prices again", async ({
+    page,
+    request,
+    demo,
+  }, testInfo) => {
+    const checkout = new CheckoutVariantsPage(page, request);
+    await openRefusingFirstQuote(page, checkout);
     await expectAccessible(page, testInfo, { exclude: ["[data-toast]"] });
     await page.unroute("**/api/checkout/checkout/?*");
     await page.getByRole("button", { name: "Retry" }).click();
@@ -181,13 +186,7 @@ test.describe("opened by", () => {
     request,
   }) => {
     const checkout = new CheckoutVariantsPage(page, request);
-    await page.route("**/api/checkout/checkout/?*", (route) =>
-      route.fulfill({ status: 503, json: { code: 503 } }),
-    );
-    await checkout.openFromBag([KURTA]);
-    await expect(
-      page.getByRole("heading", { name: "Your order could not be priced" }),
-    ).toBeVisible();
+    await openRefusingFirstQuote(page, checkout);
     await checkout.backArrow.click();
     await expect(page).toHaveURL((url) => url.pathname === "/bag");
   });
