@@ -196,7 +196,14 @@ export const LAZY_CODE_GROUPS: readonly LazyCodeGroup[] = [
         "product-title-item-view",
         "share-to-whatsapp",
         "trust-markers-item-view",
+        "purchase-panel.module",
       ].map((name) => `src/app/modules/product-detail/widgets/purchase-panel/${name}.`),
+      // The styles and pictures only these rows draw go with them. Left out, they land in the file of the
+      // page's import of these rows, which imports this one: its values are not set yet when this
+      // file's own tables (the trust markers' icons) are built.
+      ...["star", "star-outline", "small-right-green", "share", "truck", "outline-creditcard"].map(
+        (name) => `src/assets/images/product-detail/${name}.svg`,
+      ),
     ],
   },
   // The product's ratings and reviews and the reply to the seller, the page's last rows: they

@@ -104,6 +104,21 @@ test.describe("the purchase panel", () => {
       await expect(page.getByRole("region", { name: "Bumper offer" })).toBeVisible();
       // The trust markers under the pickers are drawn as the shopper scrolls near them.
       await new ProductPage(page).reveal(page.getByRole("region", { name: "Our promises" }));
+      // Each promise has its picture: a drawn image, or the basic look's tinted icon.
+      const markers = page.getByRole("region", { name: "Our promises" }).locator("[data-marker]");
+      await expect(markers).toHaveCount(3);
+      for (const marker of await markers.all()) {
+        await expect
+          .poll(() =>
+            marker.evaluate((el) => {
+              const img = el.querySelector("img");
+              if (img) return img.naturalWidth > 0;
+              const icon = el.querySelector<HTMLElement>("[style*='mask']");
+              return icon !== null && /url\("(data:|\/)/.test(icon.style.maskImage);
+            }),
+          )
+          .toBe(true);
+      }
       await panel.panel.evaluate((el) => el.scrollIntoView({ block: "start" }));
       await saveScreenshot(page, `purchase-panel-${theme}`);
       await page.goto(PLAIN_KURTA);
