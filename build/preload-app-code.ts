@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from "vite";
+import { chunkImportLoop } from "./chunk-cycles";
 
 type ChunkInfo = Rollup.OutputChunk;
 
@@ -123,6 +124,16 @@ export function preloadAppCode(
           if (!inEntry.has(id) && !chunkOf.has(id)) chunkOf.set(id, chunk.name);
         }
       }
+    },
+    // Groups that leave a module they use to the file that imports them make a loop of files,
+    // whose values are unset where the loop is entered: the build stops, naming the files.
+    generateBundle(_options, bundle) {
+      const imports = new Map<string, readonly string[]>();
+      for (const output of Object.values(bundle)) {
+        if (output.type === "chunk") imports.set(output.fileName, output.imports);
+      }
+      const loop = chunkImportLoop(imports);
+      if (loop) this.error(`preload-app-code: files that import each other: ${loop.join(" -> ")}`);
     },
     transformIndexHtml: {
       order: "post",
