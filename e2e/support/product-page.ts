@@ -98,8 +98,10 @@ export class ProductPage {
   }
 
   /**
-   * How long no download of the page had ended when the page asked for `path` (its `nth` request
-   * of it, the first by default), in ms: the browser's own timing of each download.
+   * The longest stretch, in ms, with no download of the page in flight before it asked for `path`
+   * (its `nth` request of it, the first by default), timed by the browser. Work that waits for the
+   * page to settle starts together once the quiet is over, so the quiet is looked for before that
+   * whole burst: which of its requests comes first is up to the machine.
    */
   async quietBefore(path: string, nth = 0): Promise<number> {
     const asked = (wanted: string) =>
@@ -114,8 +116,16 @@ export class ProductPage {
       ([wanted, n]) => {
         const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
         const request = entries.filter((e) => new URL(e.name).pathname === wanted)[n]!;
-        const ended = entries.filter((e) => e !== request && e.responseEnd <= request.startTime);
-        return request.startTime - Math.max(...ended.map((e) => e.responseEnd));
+        const before = entries
+          .filter((e) => e !== request && e.startTime < request.startTime)
+          .sort((a, b) => a.startTime - b.startTime);
+        let longest = 0;
+        let busyUntil = before[0]?.startTime ?? request.startTime;
+        for (const e of before) {
+          longest = Math.max(longest, e.startTime - busyUntil);
+          busyUntil = Math.max(busyUntil, e.responseEnd);
+        }
+        return Math.max(longest, request.startTime - busyUntil);
       },
       [path, nth] as const,
     );
