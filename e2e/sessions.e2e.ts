@@ -1,9 +1,10 @@
-import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Page, type Route } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import {
   ProfileTab,
   SAVED_SHOPPER,
   SignInPage,
+  signInFromProfile,
   sentCode,
   storedSession,
 } from "./support/account.ts";
@@ -283,4 +284,139 @@ test("a session the shop ended before the start: one message, and the shop opens
   expect(await toasts.settled()).toEqual([SESSION_ENDED]);
   await expect(page.getByRole("region", { name: "Home" })).toBeVisible();
   await expect(page.locator("[data-block-index]").first()).toBeVisible();
+});
+
+/** A second tab of the same browser, reached as a shopper does: the shop's address, from home. */
+async function secondTab(page: Page): Promise<Page> {
+  const other = await page.context().newPage();
+  const app = new AppStart(other);
+  await app.open();
+  await app.expectStarted();
+  return other;
+}
+
+/** The calls of the shop API that went without a token since the test began, by path. */
+async function sentWithoutToken(demo: DemoShop, path: string): Promise<string[]> {
+  return (await demo.requests(path)).filter((r) => !r.headers.token).map((r) => r.path);
+}
+
+test.describe("a session that changes in another tab", () => {
+  test("a Logout there: the orders tab's open cancel sheet closes with its orders, told once, nothing sent; a sign-in there brings them back", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const toasts = await ToastLog.watch(page);
+    const orders = new OrdersTab(page, request);
+    await orders.startSignedIn();
+    await new CheckoutVariantsPage(page, request).bag.seed([KURTA]);
+    await orders.open();
+    const bagBadge = page.getByRole("banner").locator('[data-badge="shown"]');
+    await expect(bagBadge).toHaveText("2");
+    await orders.action(orders.card(CONFIRMED), /^cancel order$/i).click();
+    const opened = sheet(page, "Do you want to cancel this order?");
+    await opened.getByRole("radio", { name: "Ordered by mistake" }).click();
+
+    const other = await secondTab(page);
+    const profile = new ProfileTab(other);
+    await profile.open();
+    await toasts.mark();
+    await profile.entry("Logout").click();
+    // That tab starts again on home, signed out.
+    await expect(other.getByRole("region", { name: "Home" })).toBeVisible();
+
+    await expect(opened).toBeHidden();
+    await expectOnlyTheEndTold(page, toasts);
+    await expect(orders.card(CONFIRMED)).toHaveCount(0);
+    // The sign-out made the device a new visitor, whose bag is empty.
+    await expect(bagBadge).toHaveText("0");
+    await saveScreenshot(page, "session-ended-in-another-tab-orders");
+    const cancels = (await demo.requests("/api/tessaro/order-init/")).filter(
+      (r) => r.method === "PUT",
+    );
+    expect(cancels).toEqual([]);
+    expect(await sentWithoutToken(demo, ORDERS_PATH)).toEqual([]);
+
+    // Signing in there again: this tab's list shows the shopper's orders once more.
+    await signInFromProfile(other, demo);
+    await expect(orders.card(CONFIRMED)).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Sign in to see your orders" })).toHaveCount(0);
+  });
+
+  test("the shop ends the session and the other tab learns it: the order page goes to its signed-out state, then takes up a sign-in there", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const toasts = await ToastLog.watch(page);
+    const app = new AppStart(page);
+    const order = new OrderPage(page, request);
+    await demo.setTheme("basic");
+    await order.openFromCard(CONFIRMED);
+    await expect(order.status).toHaveText("Order Confirmed");
+    await expect(order.button("Cancel Order")).toBeVisible();
+    const other = await secondTab(page);
+    const profile = new ProfileTab(other);
+    await profile.open();
+    await expect(profile.entry("Logout")).toBeVisible();
+
+    await endSessions(request);
+    await toasts.mark();
+    // Shown again, the other tab counts the bag: the shop refuses the session, and that tab
+    // ends it on the device.
+    await hideAndShow(other);
+    await expect(profile.entry("Login")).toBeVisible();
+
+    await expect(app.toast).toHaveText(SESSION_ENDED);
+    await expect(page.getByRole("heading", { name: "Sign in to see this order" })).toBeVisible();
+    await expect(order.button("Cancel Order")).toHaveCount(0);
+    expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+    const orderReads = await sentWithoutToken(demo, "/api/tessaro/order/");
+    expect(orderReads.filter((path) => DETAILS_PATH.test(path))).toEqual([]);
+
+    await signInFromProfile(other, demo);
+    await expect(order.status).toHaveText("Order Confirmed");
+    await expect(page.getByRole("heading", { name: "Sign in to see this order" })).toHaveCount(0);
+    await expect(order.button("Cancel Order")).toBeVisible();
+  });
+
+  test("a read on its way when the other tab ends the session is not asked again without a token", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const { toasts, orders } = await onOrdersTab(page, request);
+    const other = await secondTab(page);
+    // The list's next read is held at the door; the shop refuses it once the session has ended
+    // in the other tab. Any further read goes to the shop.
+    const refuse = (route: Route) =>
+      route.fulfill({ status: 401, json: { code: 401, error: "Invalid token" } });
+    let release: () => void = () => undefined;
+    let arrived: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const reached = new Promise<void>((resolve) => (arrived = resolve));
+    await page.route(
+      `**${ORDERS_PATH}*`,
+      async (route) => {
+        arrived();
+        await held;
+        await refuse(route);
+      },
+      { times: 1 },
+    );
+    await orders.tabButton.click();
+    await reached;
+
+    // The shop ends the session: the other tab, shown again, counts the bag and is refused.
+    await other.route("**/api/bag/bag/count*", refuse);
+    await toasts.mark();
+    await hideAndShow(other);
+    await expectOnlyTheEndTold(page, toasts);
+    const refused = page.waitForResponse((r) => isOrdersPage(new URL(r.url())));
+    release();
+    expect((await refused).status()).toBe(401);
+    await expect(page.getByRole("heading", { name: "Sign in to see your orders" })).toBeVisible();
+    expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+    expect(await sentWithoutToken(demo, ORDERS_PATH)).toEqual([]);
+  });
 });

@@ -8,6 +8,7 @@ import { ToastLayer } from "./core/navigation/toast-layer";
 import { appThemeData } from "./core/values/app-theme-data";
 import { AppThemeProvider } from "./core/values/app-theme-context";
 import { InitialBinding } from "./bindings/initial-binding";
+import { SessionFollower } from "./network/session-end";
 import { AppPages } from "./routes/app-pages";
 import { Routes } from "./routes/app-routes";
 import type { RouteRequest } from "./core/navigation/route";
@@ -36,6 +37,8 @@ export interface RestartPlace {
  */
 function startApplication(place: RestartPlace = {}, reopen = false): void {
   new InitialBinding().dependencies();
+  // The app follows from its start what its other tabs do with the session (sign-out, sign-in).
+  registry.find(SessionFollower, "SessionFollower");
   appNavigator.setRoutes(AppPages.pages);
   const first = () => {
     void appNavigator.offAllNamed(

@@ -17,6 +17,18 @@ export interface KeyValueStore {
   remove(key: string): boolean;
   /** The keys currently stored. */
   keys(): string[];
+  /**
+   * Calls `listener` each time another tab or window of the app changes a value of the store
+   * (this page's own writes are not reported); gives the way to stop.
+   */
+  onChangedElsewhere(listener: (change: StoredChange) => void): () => void;
+}
+
+/** A value another tab or window changed: its key, and its texts before and after (null: none). */
+export interface StoredChange {
+  key: string;
+  before: string | null;
+  after: string | null;
 }
 
 /** The part of the Web Storage interface the store uses. */
@@ -63,11 +75,24 @@ function usableLocalStorage(): StorageLike | null {
   }
 }
 
+/** A stored JSON text read as a text; null for none, or for a value of another kind. */
+function storedText(raw: string | null): string | null {
+  if (raw === null) return null;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === "string" ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 class PrefixedStore implements KeyValueStore {
   constructor(
     private readonly storage: StorageLike,
     private readonly prefix: string,
     readonly persistent: boolean,
+    /** Whether `storage` is shared with the app's other tabs (the page's `localStorage`). */
+    private readonly shared: boolean = false,
   ) {}
 
   private read(key: string): unknown {
@@ -143,6 +168,24 @@ class PrefixedStore implements KeyValueStore {
     }
     return out;
   }
+
+  onChangedElsewhere(listener: (change: StoredChange) => void): () => void {
+    if (!this.shared || typeof globalThis.addEventListener !== "function") return () => undefined;
+    // The browser tells every other page of the origin of a change to its localStorage with a
+    // "storage" event; the page that wrote it hears nothing.
+    const heard = (event: Event) => {
+      if (!(event instanceof StorageEvent) || event.storageArea !== this.storage) return;
+      const name = event.key;
+      if (name === null || !name.startsWith(this.prefix)) return;
+      listener({
+        key: name.slice(this.prefix.length),
+        before: storedText(event.oldValue),
+        after: storedText(event.newValue),
+      });
+    };
+    globalThis.addEventListener("storage", heard);
+    return () => globalThis.removeEventListener("storage", heard);
+  }
 }
 
 /**
@@ -156,7 +199,7 @@ export function openKeyValueStore(
   if (options.storage) return new PrefixedStore(options.storage, prefix, true);
   const local = usableLocalStorage();
   return local
-    ? new PrefixedStore(local, prefix, true)
+    ? new PrefixedStore(local, prefix, true, true)
     : new PrefixedStore(new MemoryStorage(), prefix, false);
 }
 

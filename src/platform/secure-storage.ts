@@ -21,6 +21,11 @@ export interface SecureStorage {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<boolean>;
   remove(key: string): boolean;
+  /**
+   * Opens `sealed`, a value of `key` as the store holds it (another tab's write, say), without
+   * reading or changing the store; null when it does not open here.
+   */
+  open(key: string, sealed: string | null): Promise<string | null>;
 }
 
 /** Where the encryption key is kept between sessions. */
@@ -177,23 +182,28 @@ class EncryptedStorage implements SecureStorage {
   async get(key: string): Promise<string | null> {
     const sealed = this.store.getString(key);
     if (sealed === null) return null;
-    const bytes = fromBase64(sealed);
-    if (bytes && bytes.length >= IV_BYTES + TAG_BYTES) {
-      try {
-        const plain = await this.subtle.decrypt(
-          { name: "AES-GCM", iv: bytes.slice(0, IV_BYTES), additionalData: utf8.encode(key) },
-          this.key,
-          bytes.slice(IV_BYTES),
-        );
-        return fromUtf8.decode(plain);
-      } catch {
-        // Sealed under another key, or altered.
-      }
-    }
+    const plain = await this.open(key, sealed);
+    if (plain !== null) return plain;
     // Under the kept key it is unreadable for good; under a session key it may be an earlier
     // session's value, which the vault's key opens again once the vault answers.
     if (this.keyIsKept) this.store.remove(key);
     return null;
+  }
+
+  async open(key: string, sealed: string | null): Promise<string | null> {
+    const bytes = sealed === null ? null : fromBase64(sealed);
+    if (!bytes || bytes.length < IV_BYTES + TAG_BYTES) return null;
+    try {
+      const plain = await this.subtle.decrypt(
+        { name: "AES-GCM", iv: bytes.slice(0, IV_BYTES), additionalData: utf8.encode(key) },
+        this.key,
+        bytes.slice(IV_BYTES),
+      );
+      return fromUtf8.decode(plain);
+    } catch {
+      // Sealed under another key, or altered.
+      return null;
+    }
   }
 
   async set(key: string, value: string): Promise<boolean> {
@@ -239,6 +249,11 @@ class MemoryOnlyStorage implements SecureStorage {
   remove(key: string): boolean {
     this.values.delete(key);
     return this.store.remove(key);
+  }
+
+  open(): Promise<string | null> {
+    // Nothing sealed in the store opens here.
+    return Promise.resolve(null);
   }
 }
 

@@ -1,8 +1,8 @@
 import { navigator } from "../core/navigation/navigator";
 import { AppWideBindings, registry } from "../core/navigation/registry";
-import { PreferenceManager } from "../data/local/preference/preference-manager";
+import { PreferenceManager, PrefKeys } from "../data/local/preference/preference-manager";
 import { BagRepo } from "../data/repository/bag/bag-repo";
-import { BagStore, type PageShowings } from "../stores/bag-store";
+import { BagStore, type PageShowings, type VisitorChanges } from "../stores/bag-store";
 import { BumperCouponStore } from "../stores/bumper-coupon-store";
 import { ConfigStore } from "../stores/config-store";
 import { OrderCountRemoteSource } from "../data/remote/orders/order-count-remote-source";
@@ -13,6 +13,14 @@ import { pageLifecycle } from "../../platform/page-lifecycle";
 const pageShowings: PageShowings = {
   currentPageId: () => navigator.currentPage?.id ?? null,
   onShown: (listener) => pageLifecycle.onShown(listener),
+};
+
+/** The device's visitor changing in another tab (its sign-out makes a new one). */
+const visitorChanges: VisitorChanges = {
+  onChanged: (listener) =>
+    registry
+      .find(PreferenceManager, "PreferenceManager")
+      .whenChangedElsewhere(PrefKeys.visitorId, () => listener()),
 };
 
 /**
@@ -28,7 +36,7 @@ export class StoreBindings extends AppWideBindings {
     );
     registry.lazyPut(
       BagStore,
-      () => new BagStore(registry.find(BagRepo, "BagRepo"), pageShowings),
+      () => new BagStore(registry.find(BagRepo, "BagRepo"), pageShowings, visitorChanges),
       { tag: "BagStore" },
     );
     registry.lazyPut(

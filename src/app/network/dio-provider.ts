@@ -24,13 +24,14 @@ export interface ClientInterceptor {
   onError?(error: unknown): Promise<never>;
   /**
    * Asks again for a failed request, when it can be had some other way: the answer of `again`
-   * (which sends the request through the whole chain once more) stands for the failed one. Null
-   * leaves the failure as it is. The first step that recovers wins.
+   * (which sends the request through the whole chain once more) stands for the failed one. Null,
+   * or a promise of null (the step found out later that it cannot), leaves the failure as it is.
+   * The first step that recovers wins.
    */
   recover?(
     error: unknown,
     again: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>,
-  ): Promise<AxiosResponse> | null;
+  ): Promise<AxiosResponse | null> | null;
 }
 
 function queryValue(value: unknown): string {
@@ -84,7 +85,7 @@ function installInterceptors(
     async (error: unknown) => {
       const again = (config: InternalAxiosRequestConfig) => client.request(config);
       for (const interceptor of interceptors) {
-        const recovered = interceptor.recover?.(error, again);
+        const recovered = await interceptor.recover?.(error, again);
         if (recovered) return recovered;
       }
       let current = error;

@@ -36,6 +36,12 @@ export interface PageShowings {
   onShown(listener: () => void): () => void;
 }
 
+/** Where the store learns that the device became another visitor (another tab signed out). */
+export interface VisitorChanges {
+  /** Calls `listener` each time the device's visitor changes; gives the way to stop. */
+  onChanged(listener: () => void): () => void;
+}
+
 /** What the bag page asks the bag for. */
 export interface BagQuery {
   /** "" for none. */
@@ -58,6 +64,10 @@ export interface BagQuery {
  * The badges follow the shop's bag as pages come back: when a page that draws a badge is on top
  * again (the pages over it closed) or the document is shown again, the store reads the count,
  * once per showing and not while another read of the bag is on its way.
+ *
+ * The bag is the visitor's: when another tab makes the device a new visitor (its sign-out does),
+ * the bag shown goes, answers on their way for the old visitor are dropped and the new visitor's
+ * count is read, as a sign-out here starts the app with the new visitor's bag.
  */
 export class BagStore {
   /** The number on the bag badges; null (no badge) until known. */
@@ -74,12 +84,15 @@ export class BagStore {
   /** The read of a showing, until the showing settled. */
   private showingTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly stopFollowing: () => void;
+  private readonly stopFollowingVisitor: () => void;
 
   constructor(
     private readonly calls: BagCalls,
     private readonly showings: PageShowings | null = null,
+    visitor: VisitorChanges | null = null,
   ) {
     this.stopFollowing = showings ? this.follow(showings) : () => undefined;
+    this.stopFollowingVisitor = visitor?.onChanged(() => this.visitorChanged()) ?? (() => undefined);
     makeObservable<BagStore, "applyBag">(this, {
       count: observableRef,
       bag: observableRef,
@@ -110,6 +123,7 @@ export class BagStore {
 
   onClose(): void {
     this.stopFollowing();
+    this.stopFollowingVisitor();
     if (this.showingTimer !== null) clearTimeout(this.showingTimer);
     this.showingTimer = null;
   }
@@ -240,6 +254,14 @@ export class BagStore {
       if (this.showings?.currentPageId() !== page || this.reads > 0) return;
       this.fetchCount().catch((e: unknown) => debugLog.info(e));
     }, 0);
+  }
+
+  /** The device is another visitor now: the old visitor's bag goes, and the new one's is counted. */
+  private visitorChanged(): void {
+    this.shown = ++this.issued;
+    this.setBag({ code: null, data: null });
+    this.setCount(null);
+    this.fetchCount().catch((e: unknown) => debugLog.info(e));
   }
 
   /** Shows a bag answer, and its item count on the badges. */

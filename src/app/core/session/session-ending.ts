@@ -31,9 +31,10 @@ export function failedAsSessionEnded(failure: unknown): boolean {
 const listeners = new Set<() => void>();
 
 /**
- * Runs `listener` each time the shop ends the shopper's session during the visit (it refused the
- * session's token), once the token and the shopper's records are gone from the device: a page that
- * needs a session then shows its signed-out state. Returns the function that stops it.
+ * Runs `listener` each time the shopper's session ends during the visit without this page signing
+ * out (the shop refused the session's token, or another tab signed out or learnt the session had
+ * ended), once the token and the shopper's records are gone from the device: a page that needs a
+ * session then shows its signed-out state. Returns the function that stops it.
  */
 export function whenSessionEnds(listener: () => void): () => void {
   listeners.add(listener);
@@ -42,7 +43,39 @@ export function whenSessionEnds(listener: () => void): () => void {
   };
 }
 
-/** Tells every page that needs a session that it has ended (the shop client's session guard). */
+/** Tells every page that needs a session that it has ended (the shop client's session watch). */
 export function sessionHasEnded(): void {
   for (const listener of [...listeners]) listener();
+}
+
+const beginnings = new Set<() => void>();
+
+/**
+ * Runs `listener` each time a session begins on the device during the visit without this page
+ * signing in (the shopper signed in in another tab): a page that shows the shopper's data reads it
+ * again, as after a sign-in of its own. Returns the function that stops it.
+ */
+export function whenSessionBegins(listener: () => void): () => void {
+  beginnings.add(listener);
+  return () => {
+    beginnings.delete(listener);
+  };
+}
+
+/** Tells every page that shows the shopper's data that a session began (another tab's sign-in). */
+export function sessionHasBegun(): void {
+  for (const listener of [...beginnings]) listener();
+}
+
+/**
+ * Follows both: `ended` runs as `whenSessionEnds` runs its listener, `began` as
+ * `whenSessionBegins` does. Returns the function that stops both.
+ */
+export function followSession(on: { ended: () => void; began: () => void }): () => void {
+  const stopEnds = whenSessionEnds(on.ended);
+  const stopBeginnings = whenSessionBegins(on.began);
+  return () => {
+    stopEnds();
+    stopBeginnings();
+  };
 }

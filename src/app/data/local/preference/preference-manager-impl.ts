@@ -137,6 +137,36 @@ export class PreferenceManagerImpl extends PreferenceManager {
     return true;
   }
 
+  override whenChangedElsewhere(
+    key: string,
+    listener: (before: string, after: string) => void,
+  ): () => void {
+    let stopped = false;
+    let stopHearing = () => undefined as void;
+    void this.backend.then(({ store, secure }) => {
+      if (stopped) return;
+      stopHearing = store.onChangedElsewhere((change) => {
+        if (change.key !== key) return;
+        // On the queue, so changes are told in the order they came, each read as the store reads.
+        const texts = this.run(async () =>
+          SECRET_KEYS.has(key)
+            ? [await secure.open(key, change.before), await secure.open(key, change.after)]
+            : [change.before, change.after],
+        );
+        texts.then(
+          ([before, after]) => {
+            if (!stopped && (before ?? "") !== (after ?? "")) listener(before ?? "", after ?? "");
+          },
+          () => undefined,
+        );
+      });
+    });
+    return () => {
+      stopped = true;
+      stopHearing();
+    };
+  }
+
   private getRecord<T>(key: string, codec: ModelCodec<T>): Promise<T> {
     return this.run(({ store }) => {
       const text = store.getString(key);

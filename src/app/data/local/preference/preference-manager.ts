@@ -45,6 +45,18 @@ export abstract class PreferenceManager {
    */
   abstract removeSession(): Promise<boolean>;
 
+  /**
+   * Calls `listener` with the text of `key` before and after ("" for none) each time another tab
+   * or window of the app changes it, a secret opened as the store opens it; this page's own writes
+   * are not reported. Gives the way to stop. A store no other page shares reports nothing.
+   */
+  whenChangedElsewhere(
+    _key: string,
+    _listener: (before: string, after: string) => void,
+  ): () => void {
+    return () => undefined;
+  }
+
   abstract getConfigData(): Promise<ConfigData>;
   abstract setConfigData(value: ConfigData): Promise<boolean>;
   abstract getUserData(): Promise<UserData>;

@@ -7,7 +7,7 @@ import { registry } from "../../../core/navigation/registry";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import type { BagResponse } from "../../../data/model/bag/bag-response";
 import type { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
-import { whenSessionEnds } from "../../../core/session/session-ending";
+import { followSession } from "../../../core/session/session-ending";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import type { LoginArgs } from "../login-args";
@@ -26,8 +26,14 @@ export abstract class AccountController extends BaseController {
   previousScreen: string | null = null;
   isLoggedIn = false;
   protected closed = false;
-  /** A session the shop ends during the visit turns the menu to the signed-out entries. */
-  private readonly stopSessionWatch = whenSessionEnds(() => void this.checkLoginStatus());
+  /**
+   * A session that ends during the visit (the shop refused it, another tab signed out) turns the
+   * menu to the signed-out entries; one another tab began turns it to the signed-in ones.
+   */
+  private readonly stopSessionWatch = followSession({
+    ended: () => void this.checkLoginStatus(),
+    began: () => void this.checkLoginStatus(),
+  });
 
   constructor(private readonly pageName: string) {
     super();

@@ -27,7 +27,7 @@ import { GeneralResponse } from "../../../data/model/profile/general-response";
 import { OrderDetailRepository } from "../../../data/repository/order-detail/order-detail-repository";
 import { OrderRepositoryImpl } from "../../../data/repository/order-detail/order-repository-impl";
 import { Routes, type OrderArgs } from "../../../routes/app-routes";
-import { whenSessionEnds } from "../../../core/session/session-ending";
+import { followSession } from "../../../core/session/session-ending";
 import { SessionSheets } from "../../../core/session/session-sheets";
 import { ORDER_PAGE, productIds } from "../../orders/orders-rules";
 import {
@@ -89,6 +89,8 @@ export class OrderDetailController extends BaseController {
   private loadSerial = 0;
   private closed = false;
   private stopSessionWatch: (() => void) | null = null;
+  /** The arguments the page was opened with (read as it was made). */
+  private openedFor: OrderArgs | null = null;
   /** The cancel sheets, closed with the order when the session ends. */
   private readonly openSheets = new SessionSheets();
   private readonly downloads = new FileDownloads((message) => {
@@ -124,8 +126,12 @@ export class OrderDetailController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.stopSessionWatch = whenSessionEnds(() => this.onSessionEnded());
-    void this.open(orderArgsOf(appNavigator.arguments));
+    this.stopSessionWatch = followSession({
+      ended: () => this.onSessionEnded(),
+      began: () => void this.onSessionBegan(),
+    });
+    this.openedFor = orderArgsOf(appNavigator.arguments);
+    void this.open(this.openedFor);
   }
 
   override onClose(): void {
@@ -166,11 +172,7 @@ export class OrderDetailController extends BaseController {
     const token = await this.preferenceManager.getString(PrefKeys.token).catch(() => "");
     if (token === "" && !this.closed) runInAction(() => (this.signedOut = true));
     if (!(await this.checkOnline())) return;
-    if (args && !this.signedOut) {
-      this.takeArgs(args);
-      void this.getOrderDetails(args.orderId);
-      this.fetchExchangeActiveStatus();
-    }
+    if (args && !this.signedOut) this.load(args);
     void this.postEvents(
       EventsRequest.create(
         "order_page_opened",
@@ -179,7 +181,17 @@ export class OrderDetailController extends BaseController {
     );
   }
 
-  /** The shop ended the session: its order goes, with an open cancel sheet and answers on the way. */
+  /** The order the page was opened for, with the exchange in progress. */
+  private load(args: OrderArgs): void {
+    this.takeArgs(args);
+    void this.getOrderDetails(args.orderId);
+    this.fetchExchangeActiveStatus();
+  }
+
+  /**
+   * The session ended (the shop refused it, or another tab signed out): its order goes, with an
+   * open cancel sheet and answers on the way.
+   */
   private onSessionEnded(): void {
     this.openSheets.closeAll();
     this.loadSerial++;
@@ -188,6 +200,16 @@ export class OrderDetailController extends BaseController {
       this.orderDetailData = null;
       this.loadFailure = null;
     });
+  }
+
+  /**
+   * Another tab signed in: a page that offered to sign in loads the order it was opened for, as
+   * the page opens again after a sign-in of its own.
+   */
+  private async onSessionBegan(): Promise<void> {
+    if (!this.signedOut || this.closed) return;
+    runInAction(() => (this.signedOut = false));
+    if (this.openedFor && (await this.checkOnline())) this.load(this.openedFor);
   }
 
   /** The signed-out page's button: the sign-in, which brings the shopper back to this order. */

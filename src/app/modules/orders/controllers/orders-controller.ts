@@ -18,12 +18,15 @@ import { ExchangeEventsRequest } from "../../../data/model/events/exchange-event
 import type { OrderItemModel } from "../../../data/model/order-detail/order-item-model";
 import type { CancelOrderRequest } from "../../../data/model/orders/cancel-order-request";
 import type { CancelReturnResponse } from "../../../data/model/orders/cancel-return-response";
-import { OrderCountResponse } from "../../../data/model/orders/order-count-response";
+import type { OrderCountResponse } from "../../../data/model/orders/order-count-response";
 import { OrdersTabResponse, type OrderData } from "../../../data/model/orders/orders-tab-response";
 import { GeneralResponse } from "../../../data/model/profile/general-response";
 import { OrdersRepo } from "../../../data/repository/orders/orders-repo";
 import { OrdersRepoImpl } from "../../../data/repository/orders/orders-repo-impl";
-import { failedAsSessionEnded, whenSessionEnds } from "../../../core/session/session-ending";
+import {
+  failedAsSessionEnded,
+  followSession,
+} from "../../../core/session/session-ending";
 import { SessionSheets } from "../../../core/session/session-sheets";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
@@ -132,7 +135,10 @@ export class OrdersController extends BaseController {
 
   override onInit(): void {
     this.showSearchOrBag();
-    this.stopSessionWatch = whenSessionEnds(() => this.onSessionEnded());
+    this.stopSessionWatch = followSession({
+      ended: () => this.onSessionEnded(),
+      began: () => void this.onSessionBegan(),
+    });
     super.onInit();
   }
 
@@ -143,9 +149,9 @@ export class OrdersController extends BaseController {
   }
 
   /**
-   * The shop ended the session during the visit: the old session's orders (and their actions,
-   * an open cancel sheet among them) go, answers on their way are dropped, and the page offers to
-   * sign in.
+   * The session ended during the visit (the shop refused it, or another tab signed out): the old
+   * session's orders (and their actions, an open cancel sheet among them) go, answers on their
+   * way are dropped, and the page offers to sign in. The orders badge goes with the count's store.
    */
   private onSessionEnded(): void {
     this.sheets.closeAll();
@@ -156,7 +162,16 @@ export class OrdersController extends BaseController {
       this.orderGroups = [];
       this.cancelling = new Set<string>();
     });
-    this.orderCountStore.setResponse(OrderCountResponse.empty());
+  }
+
+  /**
+   * Another tab signed in: a list that offered to sign in shows the new session's orders, as after
+   * a sign-in of its own (online; offline, the page says so).
+   */
+  private async onSessionBegan(): Promise<void> {
+    if (!this.signedOut || this.closed) return;
+    runInAction(() => (this.signedOut = false));
+    if (await this.checkOnline()) this.reload();
   }
 
   /** The configuration in force: the page's look, the shop's name and the app bar. */
