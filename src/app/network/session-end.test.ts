@@ -13,7 +13,13 @@ import { UserData } from "../data/model/profile/user-data";
 import { BumperCouponStore } from "../stores/bumper-coupon-store";
 import { DioProvider } from "./dio-provider";
 import { handleDioError } from "./error-handlers";
-import { SESSION_ENDED_MESSAGE, whenSessionEnds } from "../core/session/session-ending";
+import {
+  failedAsSessionEnded,
+  SESSION_ENDED_MESSAGE,
+  whenSessionBegins,
+  whenSessionEnds,
+} from "../core/session/session-ending";
+import { sessionChangedElsewhere } from "./session-end";
 
 const API = "https://velmora-demo.shop/api/";
 
@@ -36,6 +42,7 @@ afterAll(() => server.close());
 
 let prefs: PreferenceManager;
 let ended: number;
+let began: number;
 let stopWatching: () => void;
 
 async function signIn(token: string): Promise<void> {
@@ -59,7 +66,13 @@ beforeEach(() => {
   seen.length = 0;
   toasts.clear();
   ended = 0;
-  stopWatching = whenSessionEnds(() => ended++);
+  began = 0;
+  const stopEnds = whenSessionEnds(() => ended++);
+  const stopBeginnings = whenSessionBegins(() => began++);
+  stopWatching = () => {
+    stopEnds();
+    stopBeginnings();
+  };
   vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -186,5 +199,61 @@ describe("a session the shop no longer knows", () => {
     expect(await prefs.getString(PrefKeys.token)).toBe("tok-new");
     expect(ended).toBe(0);
     expect(sessionToasts()).toHaveLength(0);
+  });
+});
+
+describe("a session another tab changes", () => {
+  /** What this tab told and its pages heard. */
+  const heard = () => ({ told: sessionToasts().length, ended, began });
+
+  it.each([
+    ["a sign-out, or an end that tab learnt", "tok-tab-out", "", { told: 1, ended: 1, began: 0 }],
+    ["a sign-in", "", "tok-tab-in", { told: 0, ended: 0, began: 1 }],
+    // Replaced by another sign-in: the old session's pages go, and nobody is asked to sign in.
+    ["a session replaced", "tok-tab-old", "tok-tab-new", { told: 0, ended: 1, began: 1 }],
+  ])("%s there is followed here as if it were this tab's own", (_case, before, after, expected) => {
+    sessionChangedElsewhere(before, after);
+    expect(heard()).toEqual(expected);
+    expect(seen).toEqual([]);
+  });
+
+  it("an end told here first, by a refusal of this tab's own, is not told again when the other tab's change arrives", async () => {
+    await signIn("tok-tab-both");
+    await shop().get("orders");
+    sessionChangedElsewhere("tok-tab-both", "");
+    sessionChangedElsewhere("tok-tab-both", "");
+    expect(heard()).toEqual({ told: 1, ended: 1, began: 0 });
+  });
+
+  it("a read on its way as the other tab ends the session is refused, and not asked again without a token", async () => {
+    await signIn("tok-tab-flight");
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(`${API}tessaro/order/web`, async ({ request }) => {
+        seen.push({
+          method: "GET",
+          path: "tessaro/order/web",
+          token: request.headers.get("token") ?? "",
+        });
+        await gate;
+        return HttpResponse.json({ code: 401, error: "Invalid token" }, { status: 401 });
+      }),
+    );
+    const read = shop()
+      .get("tessaro/order/web")
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    // The other tab ends the session on the device, and this tab hears of it.
+    await prefs.removeSession();
+    sessionChangedElsewhere("tok-tab-flight", "");
+    answer();
+    const failure = handleDioError((await read) as AxiosError);
+    expect(failedAsSessionEnded(failure)).toBe(true);
+    expect(seen.map((r) => r.token)).toEqual(["tok-tab-flight"]);
+    expect(heard()).toEqual({ told: 1, ended: 1, began: 0 });
   });
 });

@@ -103,6 +103,34 @@ describe("BagStore", () => {
   );
 });
 
+describe("the device made another visitor by another tab", () => {
+  it("the old visitor's bag goes, an answer still on its way for it is dropped, and the new one is counted", async () => {
+    const { calls, pending } = deferredCalls();
+    let changed: () => void = () => undefined;
+    const store = new BagStore(calls, null, {
+      onChanged: (listener) => ((changed = listener), () => undefined),
+    });
+    const loaded = store.load(query);
+    pending[0]!(bagOf(3));
+    await loaded;
+    expect(store.count).toBe(3);
+    const onItsWay = store.fetchBag("");
+    let counted = 0;
+    calls.getBagCount = () => {
+      counted++;
+      return Promise.resolve(BagCountResponse.fromJson({ data: { bag_total_quantity: 0 } }));
+    };
+
+    changed();
+    expect(store.bag).toEqual(BagResponse.empty());
+    pending[1]!(bagOf(3));
+    expect(await onItsWay).toBeNull();
+    expect(store.bag).toEqual(BagResponse.empty());
+    await vi.waitFor(() => expect(store.count).toBe(0));
+    expect(counted).toBe(1);
+  });
+});
+
 describe("the badges as pages show again", () => {
   /** A stack of pages and a document the test shows again; the shop's count, held or not. */
   function showings() {

@@ -230,6 +230,79 @@ describe("the session token", () => {
   });
 });
 
+describe("changes another tab makes", () => {
+  /** A vault both tabs share, as IndexedDB is shared by the pages of one origin. */
+  function sharedVault(): KeyVault {
+    let kept: CryptoKey | undefined;
+    return {
+      load: () => Promise.resolve(kept),
+      add: (key) => (kept ? Promise.resolve(false) : ((kept = key), Promise.resolve(true))),
+    };
+  }
+
+  /**
+   * Runs `write` as the other tab, then tells this page as the browser does: a "storage" event
+   * for each value it changed, with the texts the store held before and after.
+   */
+  async function inOtherTab(write: () => Promise<unknown>, area: Storage = localStorage) {
+    const contents = () =>
+      new Map(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
+    const before = contents();
+    await write();
+    const after = contents();
+    const events: StorageEvent[] = [];
+    for (const key of new Set([...before.keys(), ...after.keys()])) {
+      const oldValue = before.get(key) ?? null;
+      const newValue = after.get(key) ?? null;
+      if (oldValue === newValue) continue;
+      events.push(new StorageEvent("storage", { key, oldValue, newValue, storageArea: area }));
+    }
+    for (const event of events) window.dispatchEvent(event);
+    return events;
+  }
+
+  it("tells each change of the key in order, the token opened as the store opens it, never sent in the clear", async () => {
+    const vault = sharedVault();
+    const here = manager(vault).prefs;
+    const other = manager(vault).prefs;
+    await here.getString(PrefKeys.token);
+    const told: [string, string][] = [];
+    const stop = here.whenChangedElsewhere(PrefKeys.token, (before, after) =>
+      told.push([before, after]),
+    );
+    const heardUserIds: string[] = [];
+    const stopUserIds = here.whenChangedElsewhere(PrefKeys.userId, (_before, after) =>
+      heardUserIds.push(after),
+    );
+    await here.getString(PrefKeys.token);
+
+    const signIn = await inOtherTab(() =>
+      Promise.all([
+        other.setString(PrefKeys.userId, "usr-7"),
+        other.setString(PrefKeys.token, TOKEN),
+      ]),
+    );
+    const signOut = await inOtherTab(() => other.removeAllPreferenceExceptWebConfig());
+    await vi.waitFor(() => expect(told).toHaveLength(2));
+    expect(told).toEqual([
+      ["", TOKEN],
+      [TOKEN, ""],
+    ]);
+    expect(heardUserIds).toEqual(["usr-7", ""]);
+    stopUserIds();
+    const carried = [...signIn, ...signOut].map((e) => `${e.oldValue} ${e.newValue}`).join("\n");
+    expect(carried).not.toContain(TOKEN);
+
+    // This page's own writes, another storage's changes, and changes after the stop are not told.
+    await here.setString(PrefKeys.token, "tok-own");
+    await inOtherTab(() => other.setString(PrefKeys.token, "tok-session-area"), sessionStorage);
+    stop();
+    await inOtherTab(() => other.setString(PrefKeys.token, "tok-after-stop"));
+    await here.getString(PrefKeys.token);
+    expect(told).toHaveLength(2);
+  });
+});
+
 describe("the sign-out wipe", () => {
   async function signedIn(prefs: PreferenceManager) {
     await Promise.all([
