@@ -319,19 +319,18 @@ test.describe("the code step", () => {
     await expect(page.getByRole("heading", { name: "Sign in to see your orders" })).toHaveCount(0);
     expect((await storedSession(page)).storedToken).toBeNull();
 
-    // The shopper signs in in another tab while this one's profile still offers Login: the
-    // sign-in page it opens finds the session, and closing it ("success") shows the profile
-    // signed in.
+    // The shopper opens the sign-in page here, then signs in in another tab: this page takes the
+    // session up (its number field goes), and closing it ("success") shows the profile signed in.
     const profile = new ProfileTab(page);
     await profile.open();
-    await expect(profile.entry("Login")).toBeVisible();
+    await profile.entry("Login").click();
+    await expect(signIn.numberField).toBeVisible();
     const other = await page.context().newPage();
     await startAtHome(other);
     await signInFromProfile(other, demo);
     await other.close();
-    await profile.entry("Login").click();
-    await expect(signIn.button("CONFIRM NUMBER")).toBeVisible();
     await expect(signIn.numberField).toHaveCount(0);
+    await expect(signIn.button("CONFIRM NUMBER")).toBeVisible();
     await page.goBack();
     await expect(profile.entry("Logout")).toBeVisible();
     await expect(profile.entry("Login")).toHaveCount(0);

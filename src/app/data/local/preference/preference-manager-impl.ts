@@ -142,7 +142,7 @@ export class PreferenceManagerImpl extends PreferenceManager {
     listener: (before: string, after: string) => void,
   ): () => void {
     let stopped = false;
-    let stopHearing = () => undefined as void;
+    let stopHearing: () => void = () => undefined;
     void this.backend.then(({ store, secure }) => {
       if (stopped) return;
       stopHearing = store.onChangedElsewhere((change) => {
