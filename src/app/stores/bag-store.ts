@@ -92,7 +92,8 @@ export class BagStore {
     visitor: VisitorChanges | null = null,
   ) {
     this.stopFollowing = showings ? this.follow(showings) : () => undefined;
-    this.stopFollowingVisitor = visitor?.onChanged(() => this.visitorChanged()) ?? (() => undefined);
+    this.stopFollowingVisitor =
+      visitor?.onChanged(() => this.visitorChanged()) ?? (() => undefined);
     makeObservable<BagStore, "applyBag">(this, {
       count: observableRef,
       bag: observableRef,

@@ -23,10 +23,7 @@ import { OrdersTabResponse, type OrderData } from "../../../data/model/orders/or
 import { GeneralResponse } from "../../../data/model/profile/general-response";
 import { OrdersRepo } from "../../../data/repository/orders/orders-repo";
 import { OrdersRepoImpl } from "../../../data/repository/orders/orders-repo-impl";
-import {
-  failedAsSessionEnded,
-  followSession,
-} from "../../../core/session/session-ending";
+import { failedAsSessionEnded, followSession } from "../../../core/session/session-ending";
 import { SessionSheets } from "../../../core/session/session-sheets";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
