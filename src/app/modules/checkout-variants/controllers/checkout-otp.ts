@@ -161,7 +161,8 @@ export class CheckoutOtp {
   /**
    * An accepted code: stores the session and the shopper's record, and drops the address pages a
    * shopper with saved addresses may skip; then "otp_verification", the next step and the
-   * delivery address. An answer without a session stores nothing and says so.
+   * delivery address (or the WhatsApp order that waited for the code). An answer without a
+   * session stores nothing and says so.
    */
   private async checkForOtpVerify(onAccepted?: () => void): Promise<boolean> {
     const c = this.c;
@@ -192,7 +193,7 @@ export class CheckoutOtp {
     });
     onAccepted?.();
     this.postEventOtpVerification();
-    await c.steps.moveToNextPage();
+    await c.steps.afterSignIn();
     c.addressStep.setUpAddress();
     return true;
   }

@@ -504,6 +504,44 @@ describe("the page steps", () => {
     expect(sent("user/otp/create")).toHaveLength(1);
     expect(placeOrder).not.toHaveBeenCalled();
   });
+
+  it("a WhatsApp button of a shopper not signed in: the code first, then that order, never the web one", async () => {
+    const whatsAppPage = page("payment", [
+      cta("Order on WhatsApp", {
+        action: "waPlaceOrder",
+        widget_settings: { title: "Order on WhatsApp", show_price: true },
+      }),
+    ]);
+    const controller = await open(bagArgs([contactPage, whatsAppPage]));
+    const placeOrder = vi.spyOn(controller.placement, "placeOrder").mockResolvedValue();
+    const whatsApp = vi.spyOn(controller.placement, "placeWhatsappOrder").mockResolvedValue();
+    controller.phoneNumber = "9876543210";
+    await controller.steps.moveToNextPage();
+    validate(controller);
+    const button = whatsAppPage.entites![0]!;
+    // A code the shop refuses: nothing is placed.
+    controller.otp = "1234";
+    verifyAnswer = () =>
+      HttpResponse.json({ errors: [{ title: "Incorrect OTP" }] }, { status: 400 });
+    await controller.steps.onCtaTap(whatsAppPage, button);
+    expect(sent("user/otp/verify")).toHaveLength(1);
+    expect(whatsApp).not.toHaveBeenCalled();
+    // No code typed: one is sent and asked for in the sheet; accepted there, the WhatsApp order goes.
+    controller.otp = "";
+    await controller.steps.onCtaTap(whatsAppPage, button);
+    await settle();
+    expect(sheets.openOtpSheet).toHaveBeenCalledWith(controller);
+    expect(whatsApp).not.toHaveBeenCalled();
+    verifyAnswer = () => HttpResponse.json(session());
+    await controller.otpStep.confirmSheetCode("4321");
+    expect(controller.isLoggedIn).toBe(true);
+    expect(whatsApp).toHaveBeenCalledTimes(1);
+    expect(placeOrder).not.toHaveBeenCalled();
+    // Signed in now, the next tap orders at once.
+    await controller.steps.onCtaTap(whatsAppPage, button);
+    expect(whatsApp).toHaveBeenCalledTimes(2);
+    expect(sent("user/otp/verify")).toHaveLength(2);
+  });
 });
 
 describe("the one-time code", () => {
