@@ -45,6 +45,7 @@ const calls: Call[] = [];
 const events: { name: string; data: Record<string, unknown> }[] = [];
 let quote: (call: Call) => Promise<Response> | Response;
 let verifyAnswer: () => Response;
+let sendAnswer: (path: string) => Response;
 let pinAnswer: (pin: string) => Promise<Response> | Response;
 
 const quoteBody = (extra: Record<string, unknown> = {}) => ({
@@ -101,7 +102,7 @@ const server = setupServer(
     switch (call.path) {
       case "user/otp/create":
       case "user/otp/resend":
-        return HttpResponse.json({ code: 200, message: "OTP sent", data: "success" });
+        return sendAnswer(call.path);
       case "user/otp/verify":
         return verifyAnswer();
       default:
@@ -191,6 +192,7 @@ beforeEach(async () => {
   events.length = 0;
   quote = () => HttpResponse.json(quoteBody());
   verifyAnswer = () => HttpResponse.json(session());
+  sendAnswer = () => HttpResponse.json({ code: 200, message: "OTP sent", data: "success" });
   pinAnswer = (pin) =>
     HttpResponse.json({
       code: 200,
@@ -562,6 +564,37 @@ describe("the one-time code", () => {
     expect(
       sent("user/otp/create").map((c) => (c.body as { contact_number: string }).contact_number),
     ).toEqual(["9876543210", "9123456780"]);
+  });
+
+  it("a send that failed leaves the link live: its tap sends the code that did not go", async () => {
+    const controller = await open(bagArgs());
+    const otp = controller.otpStep;
+    const ok = sendAnswer;
+    sendAnswer = () => HttpResponse.json({}, { status: 503 });
+    otp.wantCode();
+    controller.onNumberChanged("9876543210", true, contactPage, contactPage.entites![0]!);
+    await settle();
+    expect([otp.sendFailed, otp.codeSentAt]).toEqual([true, null]);
+    // No code went to the number: the tap sends its first one, with the app's signature.
+    sendAnswer = ok;
+    otp.resendOtp();
+    await settle();
+    expect(sent("user/otp/create")).toHaveLength(2);
+    expect(sent("user/otp/resend")).toHaveLength(0);
+    expect(otp.sendFailed).toBe(false);
+    expect(otp.codeSentAt).not.toBeNull();
+    // A resend that failed: live again at once, and the tap resends.
+    sendAnswer = (path) =>
+      path === "user/otp/resend" ? HttpResponse.json({}, { status: 503 }) : ok(path);
+    otp.resendOtp();
+    await settle();
+    expect(otp.sendFailed).toBe(true);
+    sendAnswer = ok;
+    otp.resendOtp();
+    await settle();
+    expect(sent("user/otp/resend")).toHaveLength(2);
+    expect(sent("user/otp/create")).toHaveLength(2);
+    expect(otp.sendFailed).toBe(false);
   });
 
   it("an accepted code stores the session, posts otp_verification and skips the address page", async () => {
