@@ -288,6 +288,46 @@ test.describe("the one-time code", () => {
     expect(await demo.requests("/api/user/otp/create")).toHaveLength(1);
   });
 
+  for (const fault of ["a 503", "offline"] as const) {
+    test(`in the page, a first code that could not be sent (${fault}): the link is live at once and a tap sends it`, async ({
+      page,
+      context,
+      request,
+      demo,
+    }) => {
+      const checkout = new CheckoutVariantsPage(page, request);
+      await checkout.openFromBag([KURTA]);
+      await checkout.expectPage("contact");
+      const row = checkout.section("otp").locator("p", { hasText: "Didn't receive OTP?" });
+      const resend = checkout.section("otp").getByRole("button", { name: "Resend OTP" });
+      if (fault === "offline") await context.setOffline(true);
+      else {
+        await page.route("**/api/user/otp/create", (route) =>
+          route.fulfill({ status: 503, contentType: "application/json", body: "{}" }),
+        );
+      }
+      await checkout.number.fill(NEW_NUMBER);
+      await expect(checkout.toast).toHaveText(
+        fault === "offline" ? "There is no internet connection" : "Service Temporarily Unavailable",
+      );
+      // No code is on its way: nothing to wait for.
+      await expect(resend).toHaveAttribute("aria-disabled", "false");
+      await expect(row).toHaveText("Didn't receive OTP? Resend OTP");
+      await saveScreenshot(page, `checkout-variants-code-not-sent-${fault.replace(" ", "-")}`);
+      if (fault === "offline") await context.setOffline(false);
+      else await page.unroute("**/api/user/otp/create");
+      await resend.click();
+      // The first code goes now, and its wait starts.
+      await expect.poll(async () => (await demo.requests("/api/user/otp/create")).length).toBe(1);
+      await expect(row).toHaveText(/^Didn't receive OTP\? Resend OTP in \d+ s$/);
+      await expect(resend).toHaveAttribute("aria-disabled", "true");
+      await checkout.code.fill(await CheckoutVariantsPage.lastCode(demo, NEW_NUMBER));
+      await checkout.cta("CONTINUE").click();
+      await checkout.expectPage("address");
+      expect(await demo.requests("/api/user/otp/resend")).toHaveLength(0);
+    });
+  }
+
   for (const look of LOOKS) {
     test(`in the page, in the ${look} look: the countdown's seconds read against the page`, async ({
       page,

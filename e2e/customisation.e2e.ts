@@ -631,11 +631,11 @@ test.describe("buy now", () => {
   });
 });
 
-test("buy now with a photo: the checkout's order goes with it, the order as UTF-8 text", async ({
-  page,
-  request,
-  demo,
-}) => {
+/**
+ * Signed in, the gift box's form answered in full (its photo too) and bought now: the checkout's
+ * payment page.
+ */
+async function giftBoxBoughtNow(page: Page, request: APIRequestContext) {
   const opener = new CheckoutPage(page, request);
   await opener.start();
   await opener.signIn(SAVED_SHOPPER);
@@ -646,6 +646,15 @@ test("buy now with a photo: the checkout's order goes with it, the order as UTF-
   const payments = new PaymentsPage(page, request);
   await payments.checkout.expectOpen();
   await payments.checkout.expectPage("payment");
+  return { form, payments };
+}
+
+test("buy now with a photo: the checkout's order goes with it, the order as UTF-8 text", async ({
+  page,
+  request,
+  demo,
+}) => {
+  const { payments } = await giftBoxBoughtNow(page, request);
   await payments.mode("Cash on delivery").click();
   await payments.placeOrder.click();
   await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
@@ -661,6 +670,69 @@ test("buy now with a photo: the checkout's order goes with it, the order as UTF-
     { name: "images", filename: image, type: "application/octet-stream" },
   ]);
   expect(await payments.onlyOrder()).toMatchObject({ photos: 1 });
+});
+
+test.describe("a checkout reopened by a reload after a photo was picked", () => {
+  const PHOTO_GONE = "Your personalisation photo did not stay when the page reloaded.";
+
+  test("the checkout pages say so at once; the way back is the form, answers kept; the order then goes with the photo", async ({
+    page,
+    request,
+    demo,
+  }, testInfo) => {
+    const { form, payments } = await giftBoxBoughtNow(page, request);
+    const notice = page.getByRole("alert").filter({ hasText: PHOTO_GONE });
+    await expect(notice).toHaveCount(0);
+    await page.reload();
+    await expect(new AppStart(page).splash).toBeHidden();
+    await payments.checkout.expectPage("payment");
+    await expect(notice).toBeVisible();
+    await saveScreenshot(page, "checkout-variants-photo-gone");
+    await expectAccessible(page, testInfo);
+    await notice.getByRole("button", { name: "Back to personalisation" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/customization");
+    await expect(form.field("First name on the lid *")).toHaveValue("Asha");
+    await expect(form.option("Wrapping *", "Silk pouch")).toBeChecked();
+    await expect(page.locator('[data-kind="photo"]:visible').getByText(PICK_AGAIN)).toBeVisible();
+    await form.pickPhoto("Photo printed inside the lid");
+    await form.button.click();
+    await payments.checkout.expectPage("payment");
+    await expect(notice).toHaveCount(0);
+    await payments.mode("Cash on delivery").click();
+    await payments.placeOrder.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    expect(await payments.onlyOrder()).toMatchObject({ photos: 1 });
+    expect(await demo.requests("/api/checkout/checkout/web-order")).toHaveLength(1);
+  });
+
+  test("the classic checkout says so at once, with the way back to the form", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await demo.setTheme("line");
+    const form = new CustomisationPage(page, request);
+    await form.buyNowWithExchange("VLM-LE-001", "VLM-LE-001-M");
+    await expectOpenedAt(page, "/customization");
+    await fillMeasurements(form);
+    await form.pickPhoto("A photo of a well-fitting outfit");
+    await form.button.click();
+    const sheet = page.getByRole("dialog", { name: "Ready for Exchange ?" });
+    await sheet.getByRole("button", { name: "NO, BUY SEPARATELY" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/checkout");
+    const notice = page.getByRole("alert").filter({ hasText: PHOTO_GONE });
+    await expect(page.getByRole("button", { name: "Save & Continue" })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    await page.reload();
+    await expect(new AppStart(page).splash).toBeHidden();
+    await expect(page).toHaveURL((url) => url.pathname === "/checkout");
+    await expect(notice).toBeVisible();
+    await saveScreenshot(page, "classic-checkout-photo-gone");
+    await notice.getByRole("button", { name: "Back to personalisation" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/customization");
+    await expect(form.field("Waist in inches *")).toHaveValue("30");
+    await expect(page.locator('[data-kind="photo"]:visible').getByText(PICK_AGAIN)).toBeVisible();
+  });
 });
 
 test.describe("buy now while an exchange is in progress", () => {

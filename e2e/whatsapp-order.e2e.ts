@@ -1,8 +1,14 @@
-import { expect } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
+import { KURTA } from "./support/bag.ts";
+import { Buying } from "./support/buying.ts";
 import { LEHENGA } from "./support/checkout.ts";
+import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
+import type { DemoShop } from "./support/demo-shop.ts";
 import { PaymentsPage } from "./support/payments.ts";
+import { openedLinks, recordOpenedLinks } from "./support/product-page.ts";
+import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -148,4 +154,66 @@ test.describe("the WhatsApp order", () => {
     expect(await new PaymentsPage(page, request).orders()).toHaveLength(0);
     expect(chats).toBe(0);
   });
+});
+
+const NEW_NUMBER = "9123456789";
+const VERIFY = "/api/user/otp/verify";
+const WHATSAPP_ORDER = "/api/checkout/checkout/place-whatsapp-order";
+
+/**
+ * A shopper not signed in, on the checkout pages of the WhatsApp flow: a new number and the code
+ * the shop sent, CONTINUE, a new address, SAVE ADDRESS, then the payment page and its button.
+ */
+async function toWhatsAppButton(page: Page, checkout: CheckoutVariantsPage, demo: DemoShop) {
+  await checkout.expectPage("contact");
+  await checkout.number.fill(NEW_NUMBER);
+  await checkout.code.fill(await CheckoutVariantsPage.lastCode(demo, NEW_NUMBER));
+  await checkout.cta("CONTINUE").click();
+  await checkout.expectPage("address");
+  await checkout.field("Full Name*").fill("Meera Iyer");
+  await checkout.field("Pincode*").fill("560001");
+  await checkout.field("House no.*").fill("22B");
+  await checkout.field("Street/Area/Colony/Locality*").fill("MG Road, Ashok Nagar, Bengaluru");
+  await checkout.cta("SAVE ADDRESS").click();
+  await checkout.expectPage("payment");
+  return checkout.cta(/order on whatsapp/i);
+}
+
+test.describe("the WhatsApp order of a shopper not signed in, on the checkout pages", () => {
+  for (const from of ["the bag", "a buy now"] as const) {
+    test(`from ${from}: the code is checked first, then one order under the new session, the chat and the confirmation`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await recordOpenedLinks(page);
+      const checkout = new CheckoutVariantsPage(page, request);
+      await checkout.switches({ checkout_flow: "whatsapp" });
+      if (from === "the bag") await checkout.openFromBag([KURTA]);
+      else {
+        const buying = new Buying(page);
+        await buying.open("VLM-SA-003", "VLM-SA-003-FREE-SIZE");
+        await buying.buyNow.click();
+        await checkout.expectOpen();
+      }
+      const button = await toWhatsAppButton(page, checkout, demo);
+      expect(await demo.requests(VERIFY)).toHaveLength(0);
+      await button.click();
+      await expectOpenedAt(page, "/orderSuccess");
+      const [verify] = await demo.requests(VERIFY);
+      const placed = await demo.requests(WHATSAPP_ORDER);
+      expect(placed).toHaveLength(1);
+      // The code went first; the order carried the session it gave, under one key.
+      expect(verify!.seq).toBeLessThan(placed[0]!.seq);
+      expect(placed[0]!.headers.token).toMatch(/./);
+      expect(placed[0]!.headers["idempotency-key"]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(await openedLinks(page)).toHaveLength(1);
+      expect(await new PaymentsPage(page, request).orders()).toHaveLength(1);
+      await expect(page.getByRole("link", { name: "Continue on WhatsApp" })).toBeVisible();
+      const clears = async () => (await demo.requests("/api/inventory/bag/clear")).length;
+      // A bag's order empties the bag; a buy now leaves it.
+      if (from === "the bag") await expect.poll(clears).toBe(1);
+      else expect(await clears()).toBe(0);
+    });
+  }
 });

@@ -6,7 +6,8 @@ import type { CheckoutSwitches } from "./checkout.ts";
 import type { DemoShop } from "./demo-shop.ts";
 
 /** The checkout flow the demo shop answers with (`checkout_flow`; null: the fixture's). */
-export type CheckoutFlow = "otp_popup" | "otp_last" | "unrendered" | "empty" | "expandable" | null;
+export type CheckoutFlow =
+  "otp_popup" | "otp_last" | "unrendered" | "empty" | "expandable" | "whatsapp" | null;
 
 /**
  * The checkout variants page ("/checkout_variants") as a shopper meets it: the pages of the

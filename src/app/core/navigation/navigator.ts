@@ -182,6 +182,11 @@ export class AppNavigator {
     return this.currentPage?.name === route.name;
   }
 
+  /** Whether a page of the route is open, on top or beneath others. */
+  isOpen(route: AnyRoute): boolean {
+    return this.stack.some((e) => e.kind === "page" && e.name === route.name);
+  }
+
   /** A fresh component for an open page whose code failed to load, to try it again. */
   retryPage(entry: StackEntry): ComponentType | undefined {
     return entry.route ? this.loader.pageFor(entry.route, entry.id) : entry.page;

@@ -14,13 +14,27 @@ export const MISSING_PHOTO_MESSAGE = "Please add your personalisation photo agai
  * before anything is sent.
  */
 export function pickedPhotosOf(answers: readonly (ProductCustomisation | null)[] | null): File[] {
-  const photos: File[] = [];
-  for (const answer of answers ?? []) {
-    if (answer?.customisationType !== CustomisationType.CUSTOMISATION_IMAGES) continue;
-    const handle = answer.customerResponse?.[0]?.image ?? "";
-    const file = handle === "" ? undefined : pickedFiles.get(handle);
+  return photoFilesOf(answers).map((file) => {
     if (!file) throw new AppException(MISSING_PHOTO_MESSAGE);
-    photos.push(file);
-  }
-  return photos;
+    return file;
+  });
+}
+
+/**
+ * Whether a photo answer's file is no longer at hand: the page holding the answers was opened
+ * again after a reload (picked files never outlive their document), so the photo must be picked
+ * again before the answers can be sent.
+ */
+export function photoLostFrom(answers: readonly (ProductCustomisation | null)[] | null): boolean {
+  return photoFilesOf(answers).includes(undefined);
+}
+
+/** The file of each photo answer, in answer order; undefined for one not at hand. */
+function photoFilesOf(answers: readonly (ProductCustomisation | null)[] | null) {
+  return (answers ?? [])
+    .filter((a) => a?.customisationType === CustomisationType.CUSTOMISATION_IMAGES)
+    .map((answer) => {
+      const handle = answer?.customerResponse?.[0]?.image ?? "";
+      return handle === "" ? undefined : pickedFiles.get(handle);
+    });
 }

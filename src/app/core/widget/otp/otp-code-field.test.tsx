@@ -171,4 +171,25 @@ describe("the resend link", () => {
     render(<ResendOtp sentAt={null} waitSeconds={31} onResend={() => {}} variant="link" />);
     expect(link().getAttribute("aria-disabled")).toBe("true");
   });
+
+  it.each([null, 1_000_000])(
+    "after a send that failed (sent at %j) offers the link at once",
+    (at) => {
+      vi.useFakeTimers({ now: 1_000_000 });
+      const onResend = vi.fn();
+      render(
+        <ResendOtp
+          sentAt={at}
+          sendFailed
+          waitSeconds={30}
+          onResend={onResend}
+          variant="countdown"
+        />,
+      );
+      const text = screen.getByText(/Didn't receive OTP\?/).parentElement?.textContent;
+      expect(text).toBe("Didn't receive OTP? Resend OTP ");
+      fireEvent.click(link());
+      expect(onResend).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -20,6 +20,11 @@ export function useResendCountdown(
 export interface ResendOtpProps {
   /** When the latest code went out; null while none has. */
   sentAt: number | null;
+  /**
+   * The latest send failed: no code is on its way, so there is nothing to wait for and the link
+   * is live at once.
+   */
+  sendFailed?: boolean;
   /** How long after a send the code may be sent again. */
   waitSeconds: number;
   /** A tap once the wait is over. */
@@ -34,20 +39,26 @@ export interface ResendOtpProps {
   className?: string;
 }
 
-/** The "Resend OTP" link with its countdown; each send starts the wait over. */
+/**
+ * The "Resend OTP" link with its countdown; each send starts the wait over, and a send that
+ * failed ends it.
+ */
 export function ResendOtp(props: ResendOtpProps) {
   return <ResendRow key={props.sentAt ?? "none"} {...props} />;
 }
 
 function ResendRow({
   sentAt,
+  sendFailed = false,
   waitSeconds,
   onResend,
   variant,
   label = "Resend OTP",
   className = "",
 }: ResendOtpProps) {
-  const { secondsLeft, canResend } = useResendCountdown(sentAt, waitSeconds);
+  const countdown = useResendCountdown(sentAt, waitSeconds);
+  const { secondsLeft } = countdown;
+  const canResend = sendFailed || countdown.canResend;
   const link = (
     <button
       type="button"

@@ -40,6 +40,11 @@ export function signedInRecord(stored: UserData | null, shop: UserData): UserDat
 export class CheckoutOtp {
   /** When the latest code went out: the resend countdowns run from it. */
   codeSentAt: number | null = null;
+  /**
+   * The latest send or resend failed: no code is on its way, so the resend link is live at once
+   * (a tap sends the code that failed to go).
+   */
+  sendFailed = false;
   private sentTo = "";
   private sending = false;
   private verifying = false;
@@ -49,7 +54,7 @@ export class CheckoutOtp {
   private reportedNumber = "";
 
   constructor(private readonly c: CheckoutVariantsController) {
-    makeObservable(this, { codeSentAt: observable, resendOtp: action });
+    makeObservable(this, { codeSentAt: observable, sendFailed: observable, resendOtp: action });
   }
 
   /** Whether a code went to the number within the resend wait. */
@@ -94,6 +99,7 @@ export class CheckoutOtp {
       return;
     }
     if (this.sentRecentlyTo(number)) {
+      runInAction(() => (this.sendFailed = false));
       if (showSheet) await this.openSheet();
       return;
     }
@@ -106,10 +112,15 @@ export class CheckoutOtp {
         this.onFailure,
         (response) => runInAction(() => (c.generalResponse = response)),
       );
-      if (!answer || c.closed) return;
+      if (c.closed) return;
+      if (!answer) {
+        runInAction(() => (this.sendFailed = true));
+        return;
+      }
       runInAction(() => {
         this.codeSentAt = Date.now();
         this.sentTo = number;
+        this.sendFailed = false;
       });
       const token = await this.prefs().getString(PrefKeys.token);
       if (showSheet && token === "" && answer.code === 200) await this.openSheet();
@@ -161,7 +172,8 @@ export class CheckoutOtp {
   /**
    * An accepted code: stores the session and the shopper's record, and drops the address pages a
    * shopper with saved addresses may skip; then "otp_verification", the next step and the
-   * delivery address. An answer without a session stores nothing and says so.
+   * delivery address (or the WhatsApp order that waited for the code). An answer without a
+   * session stores nothing and says so.
    */
   private async checkForOtpVerify(onAccepted?: () => void): Promise<boolean> {
     const c = this.c;
@@ -192,7 +204,7 @@ export class CheckoutOtp {
     });
     onAccepted?.();
     this.postEventOtpVerification();
-    await c.steps.moveToNextPage();
+    await c.steps.afterSignIn();
     c.addressStep.setUpAddress();
     return true;
   }
@@ -215,19 +227,33 @@ export class CheckoutOtp {
     );
   }
 
-  /** The resend link, once its wait is over: the wait starts again at the tap. */
+  /**
+   * The resend link, once its wait is over or its send failed: the wait starts again at the tap.
+   * A number no code has gone to yet (its first send failed) is sent its first code.
+   */
   resendOtp(): void {
     const c = this.c;
     if (this.sending) return;
+    if (this.sentTo !== c.phoneNumber) {
+      void this.getOtp(false);
+      return;
+    }
     this.codeSentAt = Date.now();
-    this.sentTo = c.phoneNumber;
+    this.sendFailed = false;
     this.sending = true;
     c.showErrorMessage("");
     void c
-      .callDataService(c.repository.resendOtp(c.phoneNumber, c.saleId), this.onFailure, (r) => {
-        runInAction(() => (c.generalResponse = r));
-        c.showErrorSnackBar(RESENT_MESSAGE);
-      })
+      .callDataService(
+        c.repository.resendOtp(c.phoneNumber, c.saleId),
+        (e) => {
+          runInAction(() => (this.sendFailed = true));
+          this.onFailure(e);
+        },
+        (r) => {
+          runInAction(() => (c.generalResponse = r));
+          c.showErrorSnackBar(RESENT_MESSAGE);
+        },
+      )
       .finally(() => (this.sending = false));
   }
 

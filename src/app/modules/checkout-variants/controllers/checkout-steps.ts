@@ -25,6 +25,11 @@ function removeFirst<T>(list: T[], value: T): void {
 export class CheckoutSteps {
   /** A tap of the page's button is being handled: a second one does nothing. */
   private stepping = false;
+  /**
+   * The WhatsApp order the shopper asked for waits for the code: once it is accepted, that order
+   * goes in place of the next step. Each tap of a page's button decides it afresh.
+   */
+  private whatsAppAfterCode = false;
 
   constructor(private readonly c: CheckoutVariantsController) {}
 
@@ -100,14 +105,20 @@ export class CheckoutSteps {
   }
 
   /**
-   * What leaving a page does: a WhatsApp order; without popups, the order (signed in, on a
-   * button that places it) or the next page; otherwise the first popup that decides. The code's
-   * popup decides for a shopper not signed in: the code is sent and asked for in a sheet. Popups
-   * that decide nothing let the shopper on, one step for them all.
+   * What leaving a page does: a WhatsApp order (for a shopper not signed in, once the code is
+   * accepted, as an order is); without popups, the order (signed in, on a button that places it)
+   * or the next page; otherwise the first popup that decides. The code's popup decides for a
+   * shopper not signed in: the code is sent and asked for in a sheet. Popups that decide nothing
+   * let the shopper on, one step for them all.
    */
   async openBottomSheet(page: CheckoutVariantDatum, action: string): Promise<void> {
     const c = this.c;
-    if (action === "waPlaceOrder") return c.placement.placeWhatsappOrder(c);
+    this.whatsAppAfterCode = false;
+    if (action === "waPlaceOrder") {
+      if (c.isLoggedIn) return c.placement.placeWhatsappOrder(c);
+      this.whatsAppAfterCode = true;
+      return this.askForCode();
+    }
     const popups = page.popupEntites ?? [];
     if (popups.length === 0) {
       if (c.isLoggedIn && action === "placeOrder") return c.placement.placeOrder(c);
@@ -185,17 +196,31 @@ export class CheckoutSteps {
   }
 
   /**
-   * The end of the checkout: a shopper not signed in gives the code first (the code typed, else
-   * one sent and asked for in a sheet); then the order.
+   * The code accepted, the shopper signed in: the WhatsApp order asked for goes, or else the
+   * checkout moves on (on the last page, to the order).
    */
+  async afterSignIn(): Promise<void> {
+    const c = this.c;
+    if (!this.whatsAppAfterCode) return this.moveToNextPage();
+    this.whatsAppAfterCode = false;
+    await c.placement.placeWhatsappOrder(c);
+  }
+
+  /** The end of the checkout: a shopper not signed in gives the code first; then the order. */
   private async finish(): Promise<void> {
     const c = this.c;
-    if (!c.isLoggedIn) {
-      if (isCompleteOtp(c.otp)) await c.otpStep.verify(c.otp);
-      else await c.otpStep.getOtp(true);
-      return;
-    }
+    if (!c.isLoggedIn) return this.askForCode();
     await c.placement.placeOrder(c);
+  }
+
+  /**
+   * A shopper not signed in gives the code first: the code typed is checked, else one is sent and
+   * asked for in a sheet.
+   */
+  private async askForCode(): Promise<void> {
+    const c = this.c;
+    if (isCompleteOtp(c.otp)) await c.otpStep.verify(c.otp);
+    else await c.otpStep.getOtp(true);
   }
 
   /** A signed-in shopper's skipped pages leave the flow and the pages entered. */

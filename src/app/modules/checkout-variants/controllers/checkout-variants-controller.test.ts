@@ -45,6 +45,7 @@ const calls: Call[] = [];
 const events: { name: string; data: Record<string, unknown> }[] = [];
 let quote: (call: Call) => Promise<Response> | Response;
 let verifyAnswer: () => Response;
+let sendAnswer: (path: string) => Response;
 let pinAnswer: (pin: string) => Promise<Response> | Response;
 
 const quoteBody = (extra: Record<string, unknown> = {}) => ({
@@ -101,7 +102,7 @@ const server = setupServer(
     switch (call.path) {
       case "user/otp/create":
       case "user/otp/resend":
-        return HttpResponse.json({ code: 200, message: "OTP sent", data: "success" });
+        return sendAnswer(call.path);
       case "user/otp/verify":
         return verifyAnswer();
       default:
@@ -191,6 +192,7 @@ beforeEach(async () => {
   events.length = 0;
   quote = () => HttpResponse.json(quoteBody());
   verifyAnswer = () => HttpResponse.json(session());
+  sendAnswer = () => HttpResponse.json({ code: 200, message: "OTP sent", data: "success" });
   pinAnswer = (pin) =>
     HttpResponse.json({
       code: 200,
@@ -504,6 +506,44 @@ describe("the page steps", () => {
     expect(sent("user/otp/create")).toHaveLength(1);
     expect(placeOrder).not.toHaveBeenCalled();
   });
+
+  it("a WhatsApp button of a shopper not signed in: the code first, then that order, never the web one", async () => {
+    const whatsAppPage = page("payment", [
+      cta("Order on WhatsApp", {
+        action: "waPlaceOrder",
+        widget_settings: { title: "Order on WhatsApp", show_price: true },
+      }),
+    ]);
+    const controller = await open(bagArgs([contactPage, whatsAppPage]));
+    const placeOrder = vi.spyOn(controller.placement, "placeOrder").mockResolvedValue();
+    const whatsApp = vi.spyOn(controller.placement, "placeWhatsappOrder").mockResolvedValue();
+    controller.phoneNumber = "9876543210";
+    await controller.steps.moveToNextPage();
+    validate(controller);
+    const button = whatsAppPage.entites![0]!;
+    // A code the shop refuses: nothing is placed.
+    controller.otp = "1234";
+    verifyAnswer = () =>
+      HttpResponse.json({ errors: [{ title: "Incorrect OTP" }] }, { status: 400 });
+    await controller.steps.onCtaTap(whatsAppPage, button);
+    expect(sent("user/otp/verify")).toHaveLength(1);
+    expect(whatsApp).not.toHaveBeenCalled();
+    // No code typed: one is sent and asked for in the sheet; accepted there, the WhatsApp order goes.
+    controller.otp = "";
+    await controller.steps.onCtaTap(whatsAppPage, button);
+    await settle();
+    expect(sheets.openOtpSheet).toHaveBeenCalledWith(controller);
+    expect(whatsApp).not.toHaveBeenCalled();
+    verifyAnswer = () => HttpResponse.json(session());
+    await controller.otpStep.confirmSheetCode("4321");
+    expect(controller.isLoggedIn).toBe(true);
+    expect(whatsApp).toHaveBeenCalledTimes(1);
+    expect(placeOrder).not.toHaveBeenCalled();
+    // Signed in now, the next tap orders at once.
+    await controller.steps.onCtaTap(whatsAppPage, button);
+    expect(whatsApp).toHaveBeenCalledTimes(2);
+    expect(sent("user/otp/verify")).toHaveLength(2);
+  });
 });
 
 describe("the one-time code", () => {
@@ -524,6 +564,37 @@ describe("the one-time code", () => {
     expect(
       sent("user/otp/create").map((c) => (c.body as { contact_number: string }).contact_number),
     ).toEqual(["9876543210", "9123456780"]);
+  });
+
+  it("a send that failed leaves the link live: its tap sends the code that did not go", async () => {
+    const controller = await open(bagArgs());
+    const otp = controller.otpStep;
+    const ok = sendAnswer;
+    sendAnswer = () => HttpResponse.json({}, { status: 503 });
+    otp.wantCode();
+    controller.onNumberChanged("9876543210", true, contactPage, contactPage.entites![0]!);
+    await settle();
+    expect([otp.sendFailed, otp.codeSentAt]).toEqual([true, null]);
+    // No code went to the number: the tap sends its first one, with the app's signature.
+    sendAnswer = ok;
+    otp.resendOtp();
+    await settle();
+    expect(sent("user/otp/create")).toHaveLength(2);
+    expect(sent("user/otp/resend")).toHaveLength(0);
+    expect(otp.sendFailed).toBe(false);
+    expect(otp.codeSentAt).not.toBeNull();
+    // A resend that failed: live again at once, and the tap resends.
+    sendAnswer = (path) =>
+      path === "user/otp/resend" ? HttpResponse.json({}, { status: 503 }) : ok(path);
+    otp.resendOtp();
+    await settle();
+    expect(otp.sendFailed).toBe(true);
+    sendAnswer = ok;
+    otp.resendOtp();
+    await settle();
+    expect(sent("user/otp/resend")).toHaveLength(2);
+    expect(sent("user/otp/create")).toHaveLength(2);
+    expect(otp.sendFailed).toBe(false);
   });
 
   it("an accepted code stores the session, posts otp_verification and skips the address page", async () => {

@@ -15,6 +15,7 @@ import type {
 } from "../../../data/model/checkout/checkout-variant-response";
 import type { PinCodeValidateResponse } from "../../../data/model/checkout/pin-code-validate-response";
 import { CustomizedRequest } from "../../../data/model/customized/customized-request";
+import { photoLostFrom } from "../../../data/remote/picked-photos";
 import type { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
 import { CheckoutBreadCrumbModel } from "../../../data/model/home/checkout-bread-crumb-model";
 import { GeneralResponse } from "../../../data/model/profile/general-response";
@@ -249,6 +250,11 @@ export class CheckoutVariantsController extends BaseController {
   /** The bag shows above the sections, unless the page lists it itself. */
   get showBagAccordion(): boolean {
     return !(this.selectedPage?.entites ?? []).some((s) => s.type === "bag_details");
+  }
+
+  /** Opened again after a reload: a photo of the personalisation is gone, to be picked again. */
+  get photoLost(): boolean {
+    return photoLostFrom(this.customizedRequest.productCustomisation);
   }
 
   /** The quantity the quote is asked for: the bag line's change, else the opener's. */

@@ -14,6 +14,7 @@ import { Routes } from "../../../routes/app-routes";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accordion";
 import { CheckoutBreadCrumb } from "../../checkout/widgets/checkout-bread-crumb";
+import { LostPhotoNotice } from "../../checkout/widgets/lost-photo-notice";
 import { HomeAppBar } from "../../home/views/home-app-bar";
 import { CheckoutVariantsBindings } from "../bindings/checkout-variants-binding";
 import { currentStepOf } from "../controllers/checkout-breadcrumb";
@@ -187,6 +188,7 @@ const CheckoutBody = observer(function CheckoutBody({
           }
         />
       )}
+      {controller.photoLost && <LostPhotoNotice />}
       <RefreshNotice controller={controller} />
       <PageSections controller={controller} />
     </div>

@@ -21,6 +21,8 @@ const BOXES: Record<OtpPlace, Record<ThemeLook, OtpBoxLook>> = {
 export interface OtpSender {
   /** When the latest code went out; null while none has. */
   readonly codeSentAt: number | null;
+  /** The latest send failed: the resend link is live at once. */
+  readonly sendFailed?: boolean;
   resendOtp(): void;
 }
 
@@ -41,7 +43,7 @@ export interface CheckoutOtpCodeProps {
 /**
  * The four boxes of the checkout's one-time code (filled from the SMS where the browser reads it,
  * a new wait for each code sent) and the resend row, whose link waits its 30 seconds after each
- * send.
+ * send, and none after a send that failed.
  */
 export const CheckoutOtpCode = observer(function CheckoutOtpCode({
   otp,
@@ -69,6 +71,7 @@ export const CheckoutOtpCode = observer(function CheckoutOtpCode({
       <ResendOtp
         className={styles.resend}
         sentAt={otp.codeSentAt}
+        sendFailed={otp.sendFailed}
         waitSeconds={RESEND_WAIT_SECONDS}
         onResend={() => otp.resendOtp()}
         variant={resendVariant}

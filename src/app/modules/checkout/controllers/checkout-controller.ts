@@ -14,6 +14,7 @@ import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import type { UserData } from "../../../data/model/profile/user-data";
 import type { CheckoutQuery } from "../../../data/remote/checkout/checkout-remote-data-source";
+import { photoLostFrom } from "../../../data/remote/picked-photos";
 import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
 import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
 import { Routes, type CheckoutArgs, type CheckoutHandOverArgs } from "../../../routes/app-routes";
@@ -124,6 +125,11 @@ export class CheckoutController extends BaseController {
 
   get badgeCount(): number | null {
     return this.bagCount;
+  }
+
+  /** Opened again after a reload: a photo of the personalisation is gone, to be picked again. */
+  get photoLost(): boolean {
+    return photoLostFrom(this.customizedRequest.productCustomisation);
   }
 
   /** The PIN code's lookup answer for the PIN code in the form. */

@@ -9,6 +9,7 @@ import { AddressBottomSheet } from "../address/address-bottom-sheet";
 import { CheckoutBinding } from "../bindings/checkout-binding";
 import { CheckoutController } from "../controllers/checkout-controller";
 import { CheckoutBagAccordion } from "../widgets/checkout-bag-accordion";
+import { LostPhotoNotice } from "../widgets/lost-photo-notice";
 import styles from "./checkout-view.module.css";
 
 const FORM_ID = "checkout-address";
@@ -32,6 +33,7 @@ const CheckoutBody = observer(function CheckoutBody({
         void controller.saveAndContinue();
       }}
     >
+      {controller.photoLost && <LostPhotoNotice />}
       <CheckoutBagAccordion
         variant="page"
         checkoutAnswer={controller.checkoutResponse}
