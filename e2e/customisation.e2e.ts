@@ -117,6 +117,47 @@ test.describe("from each opener", () => {
     });
   });
 
+  // The page reopened from the tab's state: no opener awaits it, and the product page beneath
+  // takes its result all the same.
+  const reopenings: [string, (page: Page) => Promise<void>][] = [
+    ["a reload", (page) => page.reload().then(() => undefined)],
+    [
+      "back, then forward",
+      async (page) => {
+        await page.goBack();
+        await expect(page).toHaveURL(/\/catalogue\/VLM-LE-001\//);
+        await page.goForward();
+      },
+    ],
+  ];
+  for (const [reopened, reopen] of reopenings) {
+    test(`the product page's add from the form reopened by ${reopened}: the mini bag once`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      const buying = new Buying(page);
+      const form = new CustomisationPage(page, request);
+      await buying.open("VLM-LE-001", "VLM-LE-001-M");
+      await buying.addToBag.click();
+      await buying.sheet.getByRole("button", { name: "ADD TO BAG" }).click();
+      await expectOpenedAt(page, "/customization");
+      await reopen(page);
+      await expect(new AppStart(page).splash).toBeHidden();
+      await expect(page).toHaveURL((url) => url.pathname === "/customization");
+      await fillMeasurements(form);
+      await form.button.click();
+      await expect(buying.miniBag.getByText("Subtotal (1 item)")).toBeVisible();
+      await expect(page).toHaveURL(/\/catalogue\/VLM-LE-001\//);
+      expect(await adds(demo)).toHaveLength(1);
+      // One mini bag: its back shows the product page.
+      await page.goBack();
+      await expect(buying.miniBag).toBeHidden();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(page).toHaveURL(/\/catalogue\/VLM-LE-001\//);
+    });
+  }
+
   // The product cards of the collection and home pages: the size sheet, then the prompt's Yes.
   const cardOpeners: [string, (page: Page) => Promise<Locator>, RegExp][] = [
     [
