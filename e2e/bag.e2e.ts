@@ -1,6 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { AppStart, hideAndShow } from "./support/app.ts";
+import { AppStart, hideAndShow, ToastLog } from "./support/app.ts";
 import {
   BagPage,
   KURTA,
@@ -13,6 +13,8 @@ import type { DemoShop } from "./support/demo-shop.ts";
 import { recordFirstScreenTimes } from "./support/first-screen.ts";
 import { HomeTab } from "./support/home.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import { CheckoutOffers } from "./support/checkout-offers.ts";
+import { PaymentsPage } from "./support/payments.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -349,6 +351,125 @@ test.describe("answers lost or garbled after the shop applied them", () => {
     await expect(bag.quantityOf(INDIGO)).toHaveText("3");
     await expect(bag.bar.getByText("Subtotal  (3 item)")).toBeVisible();
   });
+});
+
+/** A 503 that explains itself: its title is all the shopper reads. */
+const RESTING = { status: 503, json: { errors: [{ title: "The shop is resting" }] } };
+
+test.describe("a 503 with the shop's title on each bag action: that title once", () => {
+  interface Action {
+    name: string;
+    /** Opens the page the action is on and sets up what it needs. */
+    open(page: Page, bag: BagPage, demo: DemoShop): Promise<void>;
+    /** The failing request. */
+    fails(route: Route): boolean;
+    act(page: Page, bag: BagPage, demo: DemoShop): Promise<void>;
+  }
+  const isPost = (route: Route) =>
+    route.request().method() === "POST" &&
+    new URL(route.request().url()).pathname === "/api/bag/bag/";
+  const couponOf = (route: Route) => {
+    const url = new URL(route.request().url());
+    return url.pathname === "/api/bag/bag/" && route.request().method() === "GET"
+      ? url.searchParams.get("coupon_code")
+      : null;
+  };
+  const openBag = async (_page: Page, bag: BagPage) => {
+    await bag.seed([KURTA, SAREE]);
+    await bag.open();
+  };
+  const offers = (page: Page) => page.getByRole("region", { name: "All Offers & Coupons" });
+  const applyFestive = async (page: Page, bag: BagPage) => {
+    await bag.main.getByRole("button", { name: "OFFERS" }).click();
+    await offers(page)
+      .getByRole("group", { name: "10% off your order" })
+      .getByRole("button", { name: "APPLY" })
+      .click();
+  };
+  const actions: Action[] = [
+    {
+      name: "a quantity change",
+      open: openBag,
+      fails: isPost,
+      act: async (_page, bag) => {
+        await bag.plus(INDIGO).click();
+        await expect(bag.quantityOf(INDIGO)).toHaveText("2");
+      },
+    },
+    {
+      name: "a removal",
+      open: openBag,
+      fails: isPost,
+      act: async (page, bag) => {
+        await bag.remove(MINT).click();
+        await page.getByRole("button", { name: "Remove", exact: true }).click();
+        await expect(bag.line(MINT)).toBeVisible();
+      },
+    },
+    {
+      name: "a coupon applied",
+      open: openBag,
+      fails: (route) => couponOf(route) === "VELMORA10",
+      act: async (page, bag) => {
+        await applyFestive(page, bag);
+        await expect(bag.main.getByRole("button", { name: "OFFERS" })).toBeVisible();
+      },
+    },
+    {
+      name: "a coupon removed",
+      open: async (page, bag) => {
+        await openBag(page, bag);
+        await applyFestive(page, bag);
+        await expect(bag.main.getByText("Offer Applied!")).toBeVisible();
+      },
+      fails: (route) => couponOf(route) === "",
+      act: async (page, bag) => {
+        await bag.main.getByRole("button", { name: "CHANGE" }).click();
+        await offers(page)
+          .getByRole("group", { name: "10% off your order" })
+          .getByRole("button", { name: "Know More" })
+          .click();
+        await page
+          .getByRole("region", { name: "Offer" })
+          .getByRole("button", { name: "Remove Offer" })
+          .click();
+        await expect(bag.main.getByText("Offer Applied!")).toBeVisible();
+      },
+    },
+    {
+      name: "the edit-bag sheet's change",
+      open: async (page) => {
+        await new PaymentsPage(page, page.request).openPayment([KURTA]);
+      },
+      fails: (route) => new URL(route.request().url()).pathname === "/api/bag/bag/replace",
+      act: async (page, _bag, demo) => {
+        const o = new CheckoutOffers(page, demo);
+        await o.line(/Indigo Dabu Print Kurta/).click();
+        await o.plus.click();
+        await expect(o.quantity).toHaveText("3");
+        await o.editSheet.getByRole("button", { name: "CONTINUE" }).click();
+        await expect(o.editSheet).toBeVisible();
+      },
+    },
+  ];
+  for (const action of actions) {
+    test(action.name, async ({ page, request, demo }) => {
+      await demo.setTheme("basic");
+      const toasts = await ToastLog.watch(page);
+      const bag = new BagPage(page, request);
+      await action.open(page, bag, demo);
+      let failed = 0;
+      await page.route("**/api/bag/bag/**", (route) => {
+        if (!action.fails(route)) return route.fallback();
+        failed++;
+        return route.fulfill(RESTING);
+      });
+      await toasts.mark();
+      await action.act(page, bag, demo);
+      expect(await toasts.settled()).toEqual(["The shop is resting"]);
+      expect(failed).toBe(1);
+    });
+  }
 });
 
 test.describe("a long bag", () => {

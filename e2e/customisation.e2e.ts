@@ -49,6 +49,29 @@ async function fillMeasurements(form: CustomisationPage): Promise<void> {
   await form.field("Skirt length in inches *").fill("41");
 }
 
+/** What a picture's clear part may show: white, or still clear (never black). */
+const WHITE_OR_CLEAR = { whiteOrClear: true };
+
+/** How a picture's clear part (its bottom rows) reads, drawn at its own size. */
+async function clearPartOf(picture: Locator): Promise<{ whiteOrClear: boolean; rgba?: number[] }> {
+  const rgba = await picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(img, 0, 0);
+    const pixel = context.getImageData(
+      Math.floor(img.naturalWidth / 2),
+      img.naturalHeight - 1,
+      1,
+      1,
+    );
+    return [...pixel.data];
+  });
+  const [r = 0, g = 0, b = 0, a = 0] = rgba;
+  const whiteOrClear = a === 0 || (a === 255 && r > 240 && g > 240 && b > 240);
+  return whiteOrClear ? { whiteOrClear } : { whiteOrClear, rgba };
+}
+
 test.describe("from each opener", () => {
   test("the product page's buy now: the form of a made-to-measure product, then checkout", async ({
     page,
@@ -116,6 +139,47 @@ test.describe("from each opener", () => {
       customisation_id: "",
     });
   });
+
+  // The page reopened from the tab's state: no opener awaits it, and the product page beneath
+  // takes its result all the same.
+  const reopenings: [string, (page: Page) => Promise<void>][] = [
+    ["a reload", (page) => page.reload().then(() => undefined)],
+    [
+      "back, then forward",
+      async (page) => {
+        await page.goBack();
+        await expect(page).toHaveURL(/\/catalogue\/VLM-LE-001\//);
+        await page.goForward();
+      },
+    ],
+  ];
+  for (const [reopened, reopen] of reopenings) {
+    test(`the product page's add from the form reopened by ${reopened}: the mini bag once`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      const buying = new Buying(page);
+      const form = new CustomisationPage(page, request);
+      await buying.open("VLM-LE-001", "VLM-LE-001-M");
+      await buying.addToBag.click();
+      await buying.sheet.getByRole("button", { name: "ADD TO BAG" }).click();
+      await expectOpenedAt(page, "/customization");
+      await reopen(page);
+      await expect(new AppStart(page).splash).toBeHidden();
+      await expect(page).toHaveURL((url) => url.pathname === "/customization");
+      await fillMeasurements(form);
+      await form.button.click();
+      await expect(buying.miniBag.getByText("Subtotal (1 item)")).toBeVisible();
+      await expect(page).toHaveURL(/\/catalogue\/VLM-LE-001\//);
+      expect(await adds(demo)).toHaveLength(1);
+      // One mini bag: its back shows the product page.
+      await page.goBack();
+      await expect(buying.miniBag).toBeHidden();
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(page).toHaveURL(/\/catalogue\/VLM-LE-001\//);
+    });
+  }
 
   // The product cards of the collection and home pages: the size sheet, then the prompt's Yes.
   const cardOpeners: [string, (page: Page) => Promise<Locator>, RegExp][] = [
@@ -503,6 +567,49 @@ test.describe("add to bag", () => {
           picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
         )
         .toEqual([1800, 1350]);
+    });
+  }
+
+  // Opaque noise over clear rows at the bottom: the small one goes as it is, the large one over
+  // the shop's 5 MB once fitted, so it is written again as a JPEG, which has no transparency.
+  const CLEAR_PHOTOS: [string, () => Buffer, string][] = [
+    ["a small transparent PNG goes as it is", () => noisePng(8, 8, 0.5, "clear"), "image/png"],
+    [
+      "a large transparent PNG goes as a JPEG on white",
+      () => {
+        const png = noisePng(1800, 1800, 2 / 3, "clear");
+        expect(png.length).toBeGreaterThan(5 * 1024 * 1024);
+        return png;
+      },
+      "image/jpeg",
+    ],
+  ];
+  for (const [name, photo, sentType] of CLEAR_PHOTOS) {
+    test(`${name}: its clear part shows white in the preview and in the shop's copy`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      const form = new CustomisationPage(page, request);
+      await form.openGiftBox();
+      await fillGiftBox(form);
+      const label = "Photo printed inside the lid";
+      await form.pickPhoto(label, "clear.png", photo());
+      const preview = form.photoButton(label).locator("img");
+      expect(await clearPartOf(preview)).toEqual(WHITE_OR_CLEAR);
+      await preview.scrollIntoViewIfNeeded();
+      await saveScreenshot(page, `customisation-clear-photo-${sentType.slice("image/".length)}`);
+      await form.button.click();
+      await form.expectAddedFromProduct();
+      const [sent] = await adds(demo);
+      expect((sent?.images[0] as { type: string } | undefined)?.type).toBe(sentType);
+      const bag = new BagPage(page, request);
+      await bag.open();
+      const line = page.getByRole("article").first();
+      await line.getByRole("button", { name: "Customisation" }).click();
+      const copy = line.locator('img[src^="/uploads/customisation/"]');
+      await expect(copy).toBeVisible();
+      expect(await clearPartOf(copy)).toEqual(WHITE_OR_CLEAR);
     });
   }
 

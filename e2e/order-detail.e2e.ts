@@ -29,6 +29,7 @@ const CALL_RETURN = "Oxidised Silver Jhumkas";
 const REFUNDED = "Ivory Linen Jamdani Saree";
 const READY_FOR_EXCHANGE = "Rani Pink Mirror-work Lehenga";
 const CANCELLED = "Lavender Angrakha Kurta";
+const CANCEL_REQUESTED = "Maroon Bandhani Kurta";
 
 /** The shop's calls under `path` made with PUT. */
 async function puts(demo: DemoShop, path: string): Promise<string[]> {
@@ -685,4 +686,34 @@ test.describe("over a product page whose code is on its way", () => {
     await expect(order.toast).toHaveCount(0);
     await expect(order.status).toHaveText("Order Confirmed");
   });
+});
+
+test.describe("an order awaiting its cancellation", () => {
+  for (const theme of LOOKS) {
+    test(`${theme}: the keyboard scrolls the page down to its bill`, async ({
+      page,
+      request,
+      demo,
+    }, testInfo) => {
+      const order = await openOrder(demo, new OrderPage(page, request), theme, CANCEL_REQUESTED);
+      await expect(order.status).toHaveText("Cancellation Requested");
+      await expectAccessible(page, testInfo, { exclude: STATUS_TEXTS });
+      // The app bar's back, then the content, which takes the focus though nothing in it does.
+      await page.keyboard.press("Tab");
+      await expect(order.button("Back")).toBeFocused();
+      await page.keyboard.press("Tab");
+      const content = page.getByRole("main", { name: "Order Details" });
+      await expect(content).toBeFocused();
+      const atEnd = () =>
+        content.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+      expect(await atEnd()).toBe(false);
+      await page.keyboard.press("End");
+      await expect.poll(atEnd).toBe(true);
+      await saveScreenshot(page, `order-detail-${theme}-cancel-requested-end`);
+      // A tap shows no focus ring: the page looks as it did.
+      await order.appBar.getByText("Order Details").click();
+      await page.getByText("Order Total").click();
+      expect(await content.evaluate((el) => el.matches(":focus-visible"))).toBe(false);
+    });
+  }
 });

@@ -10,13 +10,13 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, sum]);
 }
 
-/** The header chunk of a colour picture of this size, 8 bits a channel. */
-function header(width: number, height: number): Buffer {
+/** The header chunk of a colour picture of this size, 8 bits a channel (and alpha with `clear`). */
+function header(width: number, height: number, alpha = false): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
   ihdr.writeUInt8(8, 8); // bit depth
-  ihdr.writeUInt8(2, 9); // colour: RGB
+  ihdr.writeUInt8(alpha ? 6 : 2, 9); // colour: RGBA or RGB
   return chunk("IHDR", ihdr);
 }
 
@@ -24,11 +24,19 @@ const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /**
  * A PNG photo of `width` × `height` whose top `noisy` share of rows is random noise (which does
- * not compress) and the rest one colour: a large file of a size a camera's PNG may have, made on
- * the spot (a seeded generator, so every run makes the same bytes).
+ * not compress) and the rest one colour, or with `rest: "clear"` opaque noise over fully
+ * transparent rows: a large file of a size a camera's PNG may have, made on the spot (a seeded
+ * generator, so every run makes the same bytes).
  */
-export function noisePng(width: number, height: number, noisy = 0.75): Buffer {
-  const row = 1 + width * 3;
+export function noisePng(
+  width: number,
+  height: number,
+  noisy = 0.75,
+  rest: "colour" | "clear" = "colour",
+): Buffer {
+  const clear = rest === "clear";
+  const channels = clear ? 4 : 3;
+  const row = 1 + width * channels;
   const raw = Buffer.alloc(row * height);
   let seed = 0x2545f491;
   const noisyRows = Math.round(height * noisy);
@@ -36,16 +44,26 @@ export function noisePng(width: number, height: number, noisy = 0.75): Buffer {
     const at = y * row;
     raw[at] = 0; // no filter
     for (let x = 1; x < row; x++) {
-      if (y < noisyRows) {
+      const channel = (x - 1) % channels;
+      if (y >= noisyRows) {
+        // Clear rows stay all zero.
+        if (!clear) raw[at + x] = [0xb5, 0x65, 0x1d][channel]!;
+      } else if (channel === 3) raw[at + x] = 0xff;
+      else {
         seed ^= seed << 13;
         seed ^= seed >>> 17;
         seed ^= seed << 5;
         raw[at + x] = seed & 0xff;
-      } else raw[at + x] = x % 3 === 1 ? 0xb5 : x % 3 === 2 ? 0x65 : 0x1d;
+      }
     }
   }
   const idat = chunk("IDAT", deflateSync(raw, { level: 1 }));
-  return Buffer.concat([SIGNATURE, header(width, height), idat, chunk("IEND", Buffer.alloc(0))]);
+  return Buffer.concat([
+    SIGNATURE,
+    header(width, height, clear),
+    idat,
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
 }
 
 /** A PNG that only says it is `width` × `height` (its picture data is one empty row). */

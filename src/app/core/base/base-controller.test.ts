@@ -191,6 +191,9 @@ describe("one failure, one message", () => {
     Object.assign(failure, { shownTitle: title });
   type Handler = (c: TestController, failure: BaseException) => void;
   const repeats: Handler = (c, failure) => c.showErrorMessage(failure.message);
+  /** A handler that tells the failure a step later, once its own call has ended (a queue). */
+  const tellsLater: Handler = (c, failure) =>
+    void Promise.resolve().then(() => c.tellFailure(failure));
 
   it.each<[string, () => Error, Handler, CallOptions, string[]]>([
     [
@@ -243,6 +246,41 @@ describe("one failure, one message", () => {
       ["Something went wrong. Please try again later."],
     ],
     [
+      "told later: a 503 whose title the shop client showed says nothing more",
+      () => titled(new ServiceUnavailableException("Service Temporarily Unavailable"), "Busy"),
+      tellsLater,
+      { quiet: true },
+      [],
+    ],
+    [
+      "told later: a refusal without words of its own, whose title was shown",
+      () => titled(new ApiException(""), "Only 1 left"),
+      tellsLater,
+      { quiet: true },
+      [],
+    ],
+    [
+      "told later: a failure the call showed is not shown again",
+      () => new NotFoundException("Order not found"),
+      tellsLater,
+      {},
+      ["Order not found"],
+    ],
+    [
+      "told later: a quiet call's failure, untold, says its message",
+      () => new ServiceUnavailableException("Service Temporarily Unavailable"),
+      tellsLater,
+      { quiet: true },
+      ["Service Temporarily Unavailable"],
+    ],
+    [
+      "told later: a refusal without words says the generic message",
+      () => new ApiException(""),
+      tellsLater,
+      { quiet: true },
+      ["Something went wrong. Please try again later."],
+    ],
+    [
       "a handler adding words of its own",
       () => new NotFoundException("gone"),
       (c) => c.showErrorMessage("Pick another size"),
@@ -257,6 +295,7 @@ describe("one failure, one message", () => {
       vi.fn(),
       options,
     );
+    await flush();
     expect(messages()).toEqual(shown);
   });
 

@@ -21,6 +21,7 @@ import { ApiException } from "../errors/api-exception";
 import { AppException, GENERIC_MESSAGE } from "../errors/app-exception";
 import { BaseApiException } from "../errors/base-api-exception";
 import { BaseException } from "../errors/base-exception";
+import { failureMessage } from "../errors/failure-message";
 import { NetworkException } from "../errors/network-exception";
 import { NotFoundException } from "../errors/not-found-exception";
 import { ServiceUnavailableException } from "../errors/service-unavailable-exception";
@@ -81,6 +82,8 @@ export abstract class BaseController implements Lifecycle {
    * the handler repeating it would show a second time. Null outside a handler.
    */
   private toldMessage: string | null = null;
+  /** The failures the shopper has read of already, for handlers that tell them later. */
+  private readonly toldFailures = new WeakSet<BaseException>();
   protected readonly preferenceManager: PreferenceManager;
   /** The website configuration every page reads. */
   protected readonly configStore: ConfigStore;
@@ -170,6 +173,18 @@ export abstract class BaseController implements Lifecycle {
   }
 
   /**
+   * Says what a failed call means (`failureMessage`: its message, else the generic one), unless
+   * the shopper has read of that failure already: the shop's own title, or the message
+   * `callDataService` showed. For handlers that tell a failure after the error handler has
+   * returned (a queue that hands it on to its next step), where the repeat above no longer holds.
+   */
+  tellFailure = (failure: unknown): void => {
+    if (failure instanceof BaseException && this.toldFailures.has(failure)) return;
+    const message = failureMessage(failure);
+    if (message !== null) this.showErrorMessage(message);
+  };
+
+  /**
    * Runs one server call: shows the loader, hands the result to `onSuccess`, and turns every
    * failure (of the call, the success handler or the completion) into one exception of the
    * family for `onError`. Failures never escape.
@@ -191,6 +206,7 @@ export abstract class BaseController implements Lifecycle {
       const serial = this.errorSerial;
       const exception = this.mapFailure(thrown, options.quiet ?? false);
       this.toldMessage = this.told(exception, serial);
+      if (this.toldMessage !== null) this.toldFailures.add(exception);
       try {
         onError(exception);
       } finally {

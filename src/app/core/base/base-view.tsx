@@ -29,6 +29,12 @@ export interface BaseViewProps {
   appBar?: ReactNode;
   bottomNavigationBar?: ReactNode;
   /**
+   * The name of the page's scrolling content. A page whose content may hold nothing that takes
+   * the focus (no button or link down to its end) gives one: the content then takes the focus
+   * itself, so the keyboard can scroll it.
+   */
+  contentLabel?: string;
+  /**
    * The page's first answer: after `STALLED_AFTER_MS` without it, the page says that the shop is
    * taking too long to answer and offers a Retry, while the request goes on (a late answer still
    * shows).
@@ -87,13 +93,22 @@ export interface PageFrameProps {
   bottomNavigationBar?: ReactNode;
   /** Over the page's content, below its app bar. */
   notice?: ReactNode;
+  /** The content's name, which makes it focusable (see `BaseViewProps.contentLabel`). */
+  contentLabel?: string;
 }
 
 /**
  * The themed page: status-bar colour, page background and the shop's colours and fonts. Also what
  * stands in for a page whose code could not be had, around its message.
  */
-export function PageFrame({ config, body, appBar, bottomNavigationBar, notice }: PageFrameProps) {
+export function PageFrame({
+  config,
+  body,
+  appBar,
+  bottomNavigationBar,
+  notice,
+  contentLabel,
+}: PageFrameProps) {
   const theme = useMemo(() => buildPageTheme(config), [config]);
   const background = pageBackgroundColor(config);
   useEffect(() => statusBar.setColor(statusBarColor(config)), [config]);
@@ -101,7 +116,11 @@ export function PageFrame({ config, body, appBar, bottomNavigationBar, notice }:
     <AppThemeProvider theme={theme}>
       <div className={styles.scaffold} style={{ background }}>
         {appBar}
-        <main className={styles.content}>
+        <main
+          className={styles.content}
+          tabIndex={contentLabel === undefined ? undefined : 0}
+          aria-label={contentLabel}
+        >
           {body}
           {notice && (
             <div className={styles.stalled} style={{ background }}>

@@ -267,6 +267,40 @@ describe("a history move onto a closed entry", () => {
   });
 });
 
+describe("the results of pages opened again, as the page beneath follows them", () => {
+  it("takes a page reopened before it asked (a reload) and one a forward reopens later, once each", async () => {
+    void nav.toNamed(order, { orderId: "O7" });
+    const below = nav.currentPage!.id;
+    void nav.toNamed(product, { short_id: "P1", sku_id: "S1" });
+    const after = reload();
+    await after.restore();
+    const taken: unknown[] = [];
+    const stop = after.onReopenedAbove(below, product, (r) => taken.push(r));
+    after.back("added");
+    await settle();
+    expect(taken).toEqual(["added"]);
+
+    // The forward onto the closed product page opens it again over the page still open.
+    history.go(1);
+    await settle();
+    expect(after.stack.map((e) => e.name)).toEqual(["/", "/order", "/product-detail"]);
+    after.back("again");
+    await settle();
+    expect(taken).toEqual(["added", "again"]);
+
+    // A page opened by a tap is its opener's: nothing here; and nothing once stopped.
+    void after.toNamed(product, { short_id: "P2", sku_id: "S2" });
+    after.back("tapped");
+    stop();
+    history.go(1);
+    await settle();
+    expect(after.stack.map((e) => e.name)).toEqual(["/", "/order", "/product-detail"]);
+    after.back("stopped");
+    await settle();
+    expect(taken).toEqual(["added", "again"]);
+  });
+});
+
 describe("what a page keeps of itself", () => {
   const keeping = {
     name: "form",

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, observableShallow } from "mobx";
+import { action, makeObservable, observableRef, observableShallow, reaction } from "mobx";
 import type { ComponentType, ReactNode } from "react";
 import { HistorySync } from "./history-sync";
 import { KeptStack } from "./kept-stack";
@@ -146,6 +146,19 @@ export class AppNavigator {
     const result = this.reopened.get(above.id) ?? null;
     this.reopened.delete(above.id);
     return result;
+  }
+
+  /**
+   * Hands `take` the result of each page of `route` opened again from the tab's state just above
+   * the page `entryId`, whether it opened before this call (a reload) or opens later (a history
+   * move onto its closed entry), as `resultOfReopened` gives it. Gives the way to stop.
+   */
+  onReopenedAbove(entryId: string, route: AnyRoute, take: (result: unknown) => void): () => void {
+    return reaction(
+      () => this.stack,
+      () => void this.resultOfReopened(entryId, route)?.then(take),
+      { fireImmediately: true },
+    );
   }
 
   /**

@@ -374,10 +374,22 @@ export class SellingFlow implements QuickAddHost, SelectSizeActions {
       productImageUrl: request.productImageUrl ?? null,
       checkout_variant_response: request.checkoutFlow ?? null,
     };
-    void appNavigator.toNamed(Routes.customization, args).then((result) => {
-      if (result !== null && result !== undefined && !this.closed) this.controller.getBagData();
-    });
+    void appNavigator.toNamed(Routes.customization, args).then(this.customisationClosed);
   }
+
+  /**
+   * The customisation page opened again over the page `entryId` from the tab's state (a reload,
+   * the browser's forward): no opener awaits it, and its result is taken as the page's own
+   * opening takes it. Gives the way to stop.
+   */
+  takeReopenedCustomisation(entryId: string): () => void {
+    return appNavigator.onReopenedAbove(entryId, Routes.customization, this.customisationClosed);
+  }
+
+  /** The customisation page closed; with a result, it has added to the bag. */
+  private readonly customisationClosed = (result: unknown): void => {
+    if (result !== null && result !== undefined && !this.closed) this.controller.getBagData();
+  };
 
   /** The customised-product prompt in a frame: personalise first, or skip. */
   async openPrompt(frame: ThemeLook, request: CustomiseRequest): Promise<unknown> {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 import { BaseController } from "../../core/base/base-controller";
 import type { ConfigData, ConfigResponse } from "../../core/model/website-config/config-data";
+import { navigator as appNavigator } from "../../core/navigation/navigator";
 import { registry } from "../../core/navigation/registry";
 import { debugLog } from "../../core/utils/debug-log";
 import { ConnectionController } from "../../connection-controller";
@@ -37,6 +38,9 @@ export abstract class SellingPageController extends BaseController {
   /** The page has closed: answers that arrive later change nothing. */
   closed = false;
   private flow: SellingFlow | null = null;
+  /** The stack entry of the page this controller was made for. */
+  private readonly entryId = appNavigator.pageBeingMade;
+  private stopTakingReopened: () => void = () => undefined;
 
   constructor() {
     super();
@@ -47,6 +51,19 @@ export abstract class SellingPageController extends BaseController {
       connectivityChecked: observable,
       setBadgeCount: action,
     });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // A customisation page over this one, reopened by a reload or a forward, adds for it too.
+    if (this.entryId !== null) {
+      this.stopTakingReopened = this.selling.takeReopenedCustomisation(this.entryId);
+    }
+  }
+
+  override onClose(): void {
+    this.stopTakingReopened();
+    super.onClose();
   }
 
   /** What differs on this page: its kind, its data layer, where its checkout goes… */

@@ -1,5 +1,4 @@
 import { runInAction } from "mobx";
-import { GENERIC_MESSAGE } from "../../../core/errors/app-exception";
 import { BaseApiException } from "../../../core/errors/base-api-exception";
 import type { BaseException } from "../../../core/errors/base-exception";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
@@ -63,11 +62,13 @@ export class BagChanges {
 
   /**
    * A change or removal failed. An error answer of the shop shows its message (the generic one
-   * when it has none); for a lost or unreadable answer the bag read that follows says so.
+   * when it has none), or nothing more when the shop's own title said it; for a lost or
+   * unreadable answer the bag read that follows says so. The queue hands the failure on after
+   * its call's error handler has returned, so the failure is told through `tellFailure`.
    */
   private handleChangeError(exception: BaseException): void {
     if (exception instanceof BaseApiException) {
-      this.page.showErrorMessage(exception.message !== "" ? exception.message : GENERIC_MESSAGE);
+      this.page.tellFailure(exception);
     } else {
       this.page.unconfirmed = true;
     }

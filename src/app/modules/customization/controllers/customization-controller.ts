@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { v1 } from "uuid";
 import { BaseController } from "../../../core/base/base-controller";
 import { GENERIC_MESSAGE } from "../../../core/errors/app-exception";
-import { failureMessage } from "../../../core/errors/failure-message";
 import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { DecodeError, isJsonObject } from "../../../core/model/codec";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
@@ -321,12 +320,6 @@ export class CustomizationController extends BaseController {
     }
   }
 
-  /** Shows what a failed call means, unless the shop client has shown its title already. */
-  private readonly showFailure = (failure: unknown): void => {
-    const message = failureMessage(failure);
-    if (message !== null) this.showErrorMessage(message);
-  };
-
   /**
    * Adds the customised product to the bag: the answers and their photos in one upload. Success
    * closes the page with "success"; otherwise the page stays as filled in, with a message.
@@ -339,7 +332,7 @@ export class CustomizationController extends BaseController {
       }
       const answer = await this.callDataService(
         this.repository.postAddToBag(this.request()),
-        this.showFailure,
+        this.tellFailure,
         (response) => runInAction(() => (this.addToBagResponse = response)),
         { quiet: true },
       );
@@ -389,7 +382,7 @@ export class CustomizationController extends BaseController {
 
   private async askExchangeFirst(exchangeId: string): Promise<void> {
     const sheetData = await exchangeSheetDataFor(this.exchangeSheetData, exchangeId, (call) =>
-      this.callDataService(call, this.showFailure, () => undefined, { quiet: true }),
+      this.callDataService(call, this.tellFailure, () => undefined, { quiet: true }),
     );
     if (sheetData === null || this.closed) return;
     runInAction(() => (this.exchangeSheetData = sheetData));

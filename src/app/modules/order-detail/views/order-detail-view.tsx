@@ -17,6 +17,8 @@ import type { SectionProps } from "./order-detail-section";
 import { SECTIONS } from "./order-detail-sections";
 import styles from "./order-detail-view.module.css";
 
+const TITLE = "Order Details";
+
 const OrderDetailBody = observer(function OrderDetailBody({
   controller,
 }: {
@@ -97,7 +99,9 @@ const OrderDetailView = observer(function OrderDetailView() {
   return (
     <BaseView
       controller={controller}
-      appBar={<BackAppBar title="Order Details" onBack={() => controller.onAppBarBack()} />}
+      appBar={<BackAppBar title={TITLE} onBack={() => controller.onAppBarBack()} />}
+      // An order awaiting its cancellation offers nothing to tap down to its bill.
+      contentLabel={TITLE}
       body={<OrderDetailBody controller={controller} />}
       bottomNavigationBar={<ActionBar controller={controller} />}
     />
