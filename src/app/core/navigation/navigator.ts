@@ -54,6 +54,8 @@ export class AppNavigator {
   private nextId = Date.now();
   /** The page whose services `forPage` is making, while it makes them. */
   private madeFor: string | null = null;
+  /** How each open sheet or dialog closes: the promise its opener awaits. */
+  private readonly closings = new WeakMap<StackEntry, Promise<unknown>>();
 
   constructor(
     private readonly history: HistoryPort = browserHistory,
@@ -321,7 +323,11 @@ export class AppNavigator {
     return this.backs.handleBack(entryId, handler);
   }
 
-  /** Opens a bottom sheet as a modal route; resolves with the result it is closed with. */
+  /**
+   * Opens a bottom sheet as a modal route; resolves with the result it is closed with. The same
+   * sheet asked for again while it is open over the same page (a second tap on its opener while
+   * its code comes, say) opens nothing: that ask resolves with no result once the open one closes.
+   */
   showSheet<T = unknown>(
     render: () => ReactNode,
     options: ModalOptions = {},
@@ -329,7 +335,7 @@ export class AppNavigator {
     return this.showModal<T>("sheet", render, options);
   }
 
-  /** Opens a dialog as a modal route; resolves with the result it is closed with. */
+  /** Opens a dialog as a modal route, once over a page as a sheet is (`showSheet`). */
   showDialog<T = unknown>(
     render: () => ReactNode,
     options: ModalOptions = {},
@@ -353,12 +359,15 @@ export class AppNavigator {
     render: () => ReactNode,
     options: ModalOptions,
   ): Promise<T | undefined> {
+    const page = this.currentPage;
+    const name = options.name ?? `${page?.name ?? ""}#${kind}`;
+    const open = this.openModal(kind, name, options.label);
+    if (open) return open.then(() => undefined);
     let settle!: (v: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (settle = resolve));
-    const page = this.currentPage;
     const entry: StackEntry = {
       id: `r${this.nextId++}`,
-      name: options.name ?? `${page?.name ?? ""}#${kind}`,
+      name,
       address: page?.address ?? "/",
       kind,
       arguments: undefined,
@@ -369,8 +378,28 @@ export class AppNavigator {
       corner: options.corner,
       settle,
     };
+    this.closings.set(entry, promise);
     this.push(entry, "push");
     return promise as Promise<T | undefined>;
+  }
+
+  /**
+   * How the sheet or dialog of `kind`, `name` and `label` that is open over the page on top
+   * closes, when one is; null otherwise (an unnamed one is never taken for another).
+   */
+  private openModal(
+    kind: StackKind,
+    name: string,
+    label: string | undefined,
+  ): Promise<unknown> | null {
+    if (label === undefined) return null;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i]!;
+      if (e.kind === "page") return null;
+      if (e.kind === kind && e.name === name && e.label === label)
+        return this.closings.get(e) ?? null;
+    }
+    return null;
   }
 
   /** Whether the route's page is built; a request for one that is not is noted. */
