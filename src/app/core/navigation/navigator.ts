@@ -11,7 +11,7 @@ import {
   type RouteDefinition,
   type RouteRequest,
 } from "./route";
-import type { ModalOptions, StackEntry, StackKind } from "./stack-entry";
+import { openModalOf, type ModalOptions, type StackEntry, type StackKind } from "./stack-entry";
 import { typingHold } from "./typing-hold";
 import { browserHistory, type HistoryPort } from "../../../platform/browser-history";
 import { tabState, type TabState } from "../../../platform/tab-state";
@@ -335,7 +335,10 @@ export class AppNavigator {
     return this.showModal<T>("sheet", render, options);
   }
 
-  /** Opens a dialog as a modal route, once over a page as a sheet is (`showSheet`). */
+  /**
+   * Opens a dialog as a modal route; resolves with the result it is closed with. Like a sheet, it
+   * opens once over its page (`showSheet`).
+   */
   showDialog<T = unknown>(
     render: () => ReactNode,
     options: ModalOptions = {},
@@ -361,8 +364,8 @@ export class AppNavigator {
   ): Promise<T | undefined> {
     const page = this.currentPage;
     const name = options.name ?? `${page?.name ?? ""}#${kind}`;
-    const open = this.openModal(kind, name, options.label);
-    if (open) return open.then(() => undefined);
+    const open = openModalOf(this.stack, kind, name, options.label);
+    if (open) return (this.closings.get(open) ?? Promise.resolve()).then(() => undefined);
     let settle!: (v: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (settle = resolve));
     const entry: StackEntry = {
@@ -381,25 +384,6 @@ export class AppNavigator {
     this.closings.set(entry, promise);
     this.push(entry, "push");
     return promise as Promise<T | undefined>;
-  }
-
-  /**
-   * How the sheet or dialog of `kind`, `name` and `label` that is open over the page on top
-   * closes, when one is; null otherwise (an unnamed one is never taken for another).
-   */
-  private openModal(
-    kind: StackKind,
-    name: string,
-    label: string | undefined,
-  ): Promise<unknown> | null {
-    if (label === undefined) return null;
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      const e = this.stack[i]!;
-      if (e.kind === "page") return null;
-      if (e.kind === kind && e.name === name && e.label === label)
-        return this.closings.get(e) ?? null;
-    }
-    return null;
   }
 
   /** Whether the route's page is built; a request for one that is not is noted. */
