@@ -6,7 +6,7 @@ import { scriptHolding } from "./support/chunks.ts";
 import { Buying } from "./support/buying.ts";
 import { CollectionScreen, FilterScreen } from "./support/collections.ts";
 import { HomeTab } from "./support/home.ts";
-import { AppFiles, BROWSERS, type LossKind } from "./support/lost-downloads.ts";
+import { AppFiles, BROWSERS, sparingData, type LossKind } from "./support/lost-downloads.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { ProductPage } from "./support/product-page.ts";
 import { expectAccessible } from "./support/accessibility.ts";
@@ -387,3 +387,70 @@ test.describe("a page whose code does not come, in each look", () => {
     });
   }
 });
+
+/** What a shopper reads when code they asked for did not come, by whether the server answered. */
+const CODE_MESSAGE = {
+  answered: "This page didn’t finish downloading. Please try again.",
+  lost: "Check your internet connection and try again.",
+} as const;
+
+/** The reviews row's message in place of the reviews. */
+const reviewsFailure = (page: Page) =>
+  page.locator('h2:text-is("We couldn’t show the product’s reviews") + [role="alert"]');
+
+/** A sheet's or a row's code lost as the shopper asks for it, and where they read so. */
+const LOST_CODE: {
+  name: string;
+  start(page: Page): Promise<void>;
+  lose(files: AppFiles, probes: "answered" | "lost"): void;
+  ask(page: Page): Promise<void>;
+  said(page: Page): Locator;
+}[] = [
+  {
+    name: "a card's ADD TO BAG, its sheet's code",
+    start: startAtHome,
+    lose: (files, probes) => files.loseUntilBack(undefined, { probes }),
+    ask: (page) => firstCard(page).getByRole("button", { name: "ADD TO BAG" }).click(),
+    said: (page) => new AppStart(page).toast,
+  },
+  {
+    name: "a card's ADD TO BAG, the sheets' layer",
+    // Nothing is fetched ahead: the sheets' layer comes with the first sheet.
+    start: async (page) => {
+      await sparingData(page);
+      await startAtHome(page);
+    },
+    lose: (files, probes) => files.loseUntilBack(scriptHolding("MuiDrawer"), { probes }),
+    ask: (page) => firstCard(page).getByRole("button", { name: "ADD TO BAG" }).click(),
+    said: (page) => new AppStart(page).toast,
+  },
+  {
+    name: "the product's reviews as the shopper scrolls to them",
+    start: async (page) => {
+      await page.goto(`/catalogue/${KURTA.shortId}/${KURTA.skuId}/`);
+      await new ProductPage(page).expectProduct(KURTA.shortId);
+    },
+    lose: (files, probes) => files.loseUntilBack(scriptHolding("Ratings by stars"), { probes }),
+    ask: async (page) => {
+      await new ProductPage(page).reveal(reviewsFailure(page));
+    },
+    said: reviewsFailure,
+  },
+];
+
+for (const browser of BROWSERS) {
+  test.describe(`a sheet's or a row's code that does not come, ${browser.name}`, () => {
+    for (const c of LOST_CODE) {
+      for (const probes of ["answered", "lost"] as const) {
+        const server = probes === "answered" ? "the shop answers" : "nothing answers";
+        test(`${c.name}: while ${server}, says so as a page does`, async ({ page }) => {
+          const files = await AppFiles.install(page, browser.failed);
+          await c.start(page);
+          c.lose(files, probes);
+          await c.ask(page);
+          await expect(c.said(page)).toHaveText(CODE_MESSAGE[probes]);
+        });
+      }
+    }
+  });
+}

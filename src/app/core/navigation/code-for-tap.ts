@@ -8,7 +8,10 @@ export const OFFLINE_MESSAGE = "Check your internet connection and try again.";
 /** What the shopper reads when a page's code did not come though the shop answers. */
 export const PAGE_NOT_DOWNLOADED_MESSAGE = "This page didn’t finish downloading. Please try again.";
 
-/** What the shopper reads in place of a page whose code failed so. */
+/**
+ * What the shopper reads when code they asked for could not be had, in place of a page or a row,
+ * or as a sheet's toast: by whether the server answered for the file meanwhile.
+ */
 export function pageCodeMessage(failure: unknown): string {
   return failedThoughOnline(failure) ? PAGE_NOT_DOWNLOADED_MESSAGE : OFFLINE_MESSAGE;
 }
@@ -22,7 +25,7 @@ export async function codeForTap<T>(load: () => Promise<T>): Promise<T | null> {
     return await loadWithRetry(load, { asked: true });
   } catch (failure) {
     debugLog.error(failure);
-    showErrorSnackBarLocal(OFFLINE_MESSAGE);
+    showErrorSnackBarLocal(pageCodeMessage(failure));
     return null;
   }
 }

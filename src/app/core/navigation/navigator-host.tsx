@@ -195,12 +195,12 @@ function ScreenLayer({ entry, top }: { entry: StackEntry; top: boolean }) {
 }
 
 /** A sheet or dialog whose code cannot be downloaded closes with a message instead. */
-function ModalFailure() {
+function ModalFailure({ error }: { error: unknown }) {
   useEffect(() => {
     ModalLayer.forget();
-    showErrorSnackBarLocal(OFFLINE_MESSAGE);
+    showErrorSnackBarLocal(pageCodeMessage(error));
     appNavigator.closeModal();
-  }, []);
+  }, [error]);
   return null;
 }
 
@@ -261,7 +261,7 @@ export const NavigatorHost = observer(function NavigatorHost({
         ) : entry.fullScreen === true ? (
           <ScreenLayer key={entry.id} entry={entry} top={i === stack.length - 1} />
         ) : (
-          <ErrorBoundary key={entry.id} fallback={() => <ModalFailure />}>
+          <ErrorBoundary key={entry.id} fallback={(error) => <ModalFailure error={error} />}>
             <Suspense fallback={null}>
               <ModalLayer
                 entry={entry}

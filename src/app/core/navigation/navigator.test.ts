@@ -194,6 +194,32 @@ describe("navigator", () => {
     expect(nav.currentRoute).toBe(productDetail);
   });
 
+  it("opens a sheet once over its page: the same sheet asked for again gets no result when it closes", async () => {
+    void nav.toNamed(productDetail);
+    const modals = () => nav.stack.filter((e) => e.kind !== "page").length;
+    const first = nav.showSheet<string>(() => null, { label: "Offers" });
+    const again = nav.showSheet<string>(() => null, { label: "Offers" });
+    expect(modals()).toBe(1);
+    let settled = false;
+    void again.then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+    // Another sheet, or a dialog of the same name, does open over it.
+    void nav.showDialog(() => null, { label: "Offers" });
+    void nav.showSheet(() => null, { label: "Offer" });
+    expect(modals()).toBe(3);
+    nav.closeModal();
+    nav.closeModal();
+    nav.closeModal("applied");
+    await expect(first).resolves.toBe("applied");
+    await expect(again).resolves.toBeUndefined();
+    // Closed, it opens again; so does it over a page opened over it.
+    void nav.showSheet(() => null, { label: "Offers" });
+    void nav.toNamed(returnOrder);
+    void nav.showSheet(() => null, { label: "Offers" });
+    expect(modals()).toBe(2);
+  });
+
   it("does not pop the only route", () => {
     expect(nav.canPop()).toBe(false);
     nav.back();

@@ -11,7 +11,7 @@ import {
   type RouteDefinition,
   type RouteRequest,
 } from "./route";
-import type { ModalOptions, StackEntry, StackKind } from "./stack-entry";
+import { openModalOf, type ModalOptions, type StackEntry, type StackKind } from "./stack-entry";
 import { typingHold } from "./typing-hold";
 import { browserHistory, type HistoryPort } from "../../../platform/browser-history";
 import { tabState, type TabState } from "../../../platform/tab-state";
@@ -54,6 +54,8 @@ export class AppNavigator {
   private nextId = Date.now();
   /** The page whose services `forPage` is making, while it makes them. */
   private madeFor: string | null = null;
+  /** How each open sheet or dialog closes: the promise its opener awaits. */
+  private readonly closings = new WeakMap<StackEntry, Promise<unknown>>();
 
   constructor(
     private readonly history: HistoryPort = browserHistory,
@@ -339,7 +341,11 @@ export class AppNavigator {
     return this.backs.handleBack(entryId, handler);
   }
 
-  /** Opens a bottom sheet as a modal route; resolves with the result it is closed with. */
+  /**
+   * Opens a bottom sheet as a modal route; resolves with the result it is closed with. The same
+   * sheet asked for again while it is open over the same page (a second tap on its opener while
+   * its code comes, say) opens nothing: that ask resolves with no result once the open one closes.
+   */
   showSheet<T = unknown>(
     render: () => ReactNode,
     options: ModalOptions = {},
@@ -347,7 +353,10 @@ export class AppNavigator {
     return this.showModal<T>("sheet", render, options);
   }
 
-  /** Opens a dialog as a modal route; resolves with the result it is closed with. */
+  /**
+   * Opens a dialog as a modal route; resolves with the result it is closed with. Like a sheet, it
+   * opens once over its page (`showSheet`).
+   */
   showDialog<T = unknown>(
     render: () => ReactNode,
     options: ModalOptions = {},
@@ -371,12 +380,15 @@ export class AppNavigator {
     render: () => ReactNode,
     options: ModalOptions,
   ): Promise<T | undefined> {
+    const page = this.currentPage;
+    const name = options.name ?? `${page?.name ?? ""}#${kind}`;
+    const open = openModalOf(this.stack, kind, name, options.label);
+    if (open) return (this.closings.get(open) ?? Promise.resolve()).then(() => undefined);
     let settle!: (v: unknown) => void;
     const promise = new Promise<unknown>((resolve) => (settle = resolve));
-    const page = this.currentPage;
     const entry: StackEntry = {
       id: `r${this.nextId++}`,
-      name: options.name ?? `${page?.name ?? ""}#${kind}`,
+      name,
       address: page?.address ?? "/",
       kind,
       arguments: undefined,
@@ -387,6 +399,7 @@ export class AppNavigator {
       corner: options.corner,
       settle,
     };
+    this.closings.set(entry, promise);
     this.push(entry, "push");
     return promise as Promise<T | undefined>;
   }

@@ -41,3 +41,22 @@ export interface ModalOptions {
   /** A sheet's top corners' radius, in pixels. */
   corner?: number;
 }
+
+/**
+ * The sheet or dialog of `kind`, `name` and `label` open over the page on top of `stack`, when
+ * there is one: the same one asked for again. One without a label is never taken for another.
+ */
+export function openModalOf(
+  stack: readonly StackEntry[],
+  kind: StackKind,
+  name: string,
+  label: string | undefined,
+): StackEntry | undefined {
+  if (label === undefined) return undefined;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const e = stack[i]!;
+    if (e.kind === "page") return undefined;
+    if (e.kind === kind && e.name === name && e.label === label) return e;
+  }
+  return undefined;
+}

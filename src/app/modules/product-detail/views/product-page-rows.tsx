@@ -5,6 +5,7 @@ import { rowBlockKinds } from "../../../blocks/row-block-kinds";
 import { BlockRow } from "../../../blocks/block-row";
 import { ErrorBoundary, isCodeLoadFailure } from "../../../core/widget/error-boundary";
 import { FailureView } from "../../../core/widget/failure-view";
+import { pageCodeMessage } from "../../../core/navigation/code-for-tap";
 import { lazyWithRetry, type RetryingComponent } from "../../../core/widget/lazy-with-retry";
 import { completeWhenPictureDrawn } from "../../../../platform/first-screen";
 import type { ProductDetailController } from "../controllers/product-detail-controller";
@@ -59,7 +60,7 @@ export function LazyRows({
       fallback={(error) => (
         <FailureView
           title={isCodeLoadFailure(error) ? `We couldn’t show ${what}` : "Something went wrong"}
-          message="Check your internet connection and try again."
+          message={pageCodeMessage(error)}
           onRetry={() => setAttempt((a) => a + 1)}
         />
       )}
