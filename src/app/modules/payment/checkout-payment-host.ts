@@ -339,11 +339,15 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
     this.forgetMethod();
   }
 
-  /** The confirmation takes the place of the page on top. */
+  /**
+   * The confirmation takes the place of the page on top, with the payment details read once the
+   * order was paid or confirmed (null when none could be read): never those read before its
+   * payment, which say it is still to be paid.
+   */
   protected openConfirmation(details: PaymentDetailsResponse | null): void {
     if (this.ended) return;
     this.ended = true;
-    if (details) runInAction(() => (this.paymentResponse = details));
+    runInAction(() => (this.paymentResponse = details));
     void appNavigator
       .offNamed(Routes.orderSuccess, this.confirmationArgs(this.state()))
       .then(() => this.endPageOpened());
