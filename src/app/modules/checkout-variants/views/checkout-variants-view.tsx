@@ -14,6 +14,7 @@ import { Routes } from "../../../routes/app-routes";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accordion";
 import { CheckoutBreadCrumb } from "../../checkout/widgets/checkout-bread-crumb";
+import { PlacedOrderNotice } from "../../payment/widgets/placed-order-notice";
 import { HomeAppBar } from "../../home/views/home-app-bar";
 import { CheckoutVariantsBindings } from "../bindings/checkout-variants-binding";
 import { currentStepOf } from "../controllers/checkout-breadcrumb";
@@ -136,12 +137,10 @@ const CheckoutBody = observer(function CheckoutBody({
       );
     case "placed":
       return (
-        <FailureView
-          title="Your order is placed"
-          message={`Order ${controller.paymentStep.placedOrderId} has been placed. Pay for it here, or follow it in your orders.`}
-          actionLabel="Pay now"
-          onRetry={() => controller.payPlacedOrder()}
-          secondary={{ label: "View my orders", onPress: () => controller.openOrders() }}
+        <PlacedOrderNotice
+          orderId={controller.paymentStep.placedOrderId}
+          onPay={() => controller.payPlacedOrder()}
+          onOrders={() => controller.openOrders()}
         />
       );
     case "empty":
