@@ -37,6 +37,43 @@ async function checkoutQueries(demo: DemoShop, path: string) {
 const visible = (page: Page, text: string | RegExp) =>
   page.locator("main:visible").getByText(text).first();
 
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await expect(new AppStart(page).splash).toBeHidden();
+}
+
+const METHOD = "UPI, cards and net banking";
+
+const onPage = (path: string) => (url: URL) => url.pathname === path;
+
+/** The bar of the exchange's payment page (basic and line looks): the amount due and its button. */
+const payBar = (page: Page) => page.locator('div:has(> [data-key="place_order"]):visible');
+
+/** On the exchange's payment page: the card method, then a gateway's answer `choice`. */
+async function payByCard(page: Page, exchange: ExchangeCheckoutPage, choice: string) {
+  await page.getByRole("radio", { name: METHOD }).click();
+  await page.locator('[data-key="place_order"]:visible').click();
+  await exchange.payments.choose("razorpay", choice);
+}
+
+/** From the exchange checkout: its button, then a card payment that fails, told on the page. */
+async function failFirstPayment(page: Page, exchange: ExchangeCheckoutPage) {
+  await exchange.action.click();
+  await expect(page).toHaveURL(onPage("/exchange_online_payment_methods"));
+  await payByCard(page, exchange, "Fail the payment");
+  await expect(exchange.toast).toContainText("Payment Cancelled reason -");
+}
+
+/** The checkout opened again holding the order it placed: what it says in place of the page. */
+async function expectPlacedNotice(page: Page, exchange: ExchangeCheckoutPage, orderId: string) {
+  await expect(page).toHaveURL(onPage("/exchange-checkout"));
+  await expect(page.getByRole("heading", { name: "Your order is placed" })).toBeVisible();
+  await expect(page.getByText(`Order ${orderId} has been placed.`)).toBeVisible();
+  await expect(page.getByText("This exchange isn't available")).toBeHidden();
+  // Nothing to place: no bar.
+  await expect(exchange.action).toBeHidden();
+}
+
 test.describe("exchange checkout", () => {
   for (const look of LOOKS) {
     test(`${look}: both items, the bill, the modes and the bar`, async ({
@@ -541,6 +578,60 @@ test.describe("exchange online payment", () => {
     // One order: the second press opens the same order's payment again.
     expect(await exchange.payments.orders()).toHaveLength(1);
   });
+  const REOPENINGS: [string, (page: Page) => Promise<void>][] = [
+    [
+      "back, then a reload",
+      async (page) => {
+        await page.goBack();
+        await expect(page).toHaveURL(onPage("/exchange-checkout"));
+        await reload(page);
+      },
+    ],
+    [
+      "a reload on the payment page, then back",
+      async (page) => {
+        await reload(page);
+        await expect(page.getByRole("radio", { name: METHOD })).toBeVisible();
+        await page.goBack();
+      },
+    ],
+  ];
+  for (const [way, reopen] of REOPENINGS) {
+    test(`a failed payment, ${way}: the checkout says the order is placed, and Pay now pays that one`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme("basic");
+      const exchange = new ExchangeCheckoutPage(page, request);
+      await exchange.open();
+      await exchange.expectLoaded();
+      await failFirstPayment(page, exchange);
+      const placed = await exchange.payments.onlyOrder();
+      expect(placed).toMatchObject({ payment_mode: "online", payment_state: "unpaid" });
+      await demo.clearRequests();
+      await reopen(page);
+      // The shop has ended the exchange: the page holds the order, and asks nothing of it.
+      await expectPlacedNotice(page, exchange, placed.order_id);
+      await saveScreenshot(page, "exchange-checkout-placed-notice");
+      const quotes = await demo.requests("/api/checkout/checkout/exchange-checkout");
+      expect(quotes).toEqual([]);
+      await page.getByRole("button", { name: "Pay now" }).click();
+      await expect(page).toHaveURL(onPage("/exchange_online_payment_methods"));
+      // The answer the order was placed at came back with it: the bag names the size.
+      await page.getByRole("button", { name: "Bag" }).click();
+      await expect(visible(page, "Size: M / Qty: 1")).toBeVisible();
+      await expect(payBar(page)).toContainText("₹1,550");
+      await payByCard(page, exchange, "Pay");
+      await expect(page).toHaveURL(onPage("/orderSuccess"));
+      expect(await exchange.payments.onlyOrder()).toMatchObject({
+        order_id: placed.order_id,
+        payment_state: "paid",
+        paid: 1550,
+      });
+    });
+  }
+
   test("a start the shop refuses: the failure page says so, and nothing is paid", async ({
     page,
     request,
@@ -646,13 +737,6 @@ test.describe("another size that costs ₹49", () => {
     return (await flow.received()).filter((r) => r.path === "/api/returns/exchange-requests");
   }
 
-  async function reload(page: Page): Promise<void> {
-    await page.reload();
-    await expect(new AppStart(page).splash).toBeHidden();
-  }
-
-  const METHOD = "UPI, cards and net banking";
-
   test("with proof, paid online: after a reload on the payment page, back shows each page beneath", async ({
     page,
     request,
@@ -663,10 +747,9 @@ test.describe("another size that costs ₹49", () => {
     await expect(page.getByRole("radio", { name: METHOD })).toBeVisible();
     await reload(page);
     await expect(page.getByRole("radio", { name: METHOD })).toBeVisible();
-    // The checkout that placed the request, under the payment page.
+    // The checkout that placed the request, under the payment page, holding it.
     await page.goBack();
-    await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
-    await exchange.expectLoaded();
+    await expectPlacedNotice(page, exchange, (await replacementOrder(exchange)).order_id);
     await expect(page.getByRole("radio", { name: METHOD })).toBeHidden();
     // Then the proof page, whose files did not stay through the reload, and the reason page.
     await page.goBack();
@@ -682,27 +765,45 @@ test.describe("another size that costs ₹49", () => {
     expect(await exchangeRequests(flow)).toHaveLength(1);
   });
 
+  test("a failed payment, then back: cash on delivery is refused for the request placed online, whose payment the button opens at ₹49", async ({
+    page,
+    request,
+  }) => {
+    const { flow, exchange } = await toChargedCheckout(page, request);
+    await failFirstPayment(page, exchange);
+    await page.goBack();
+    await expect(page).toHaveURL(onPage("/exchange-checkout"));
+    const placed = await replacementOrder(exchange);
+    await exchange.mode(/Cash on Delivery/).click();
+    // The screen keeps the mode and the amount the request was placed with, and says why.
+    await expect(exchange.toast).toContainText(
+      `Order ${placed.order_id} is placed to be paid online.`,
+    );
+    await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "false");
+    await expect(exchange.mode(/Pay Online/)).toHaveAttribute("aria-checked", "true");
+    await expect(exchange.bar).toContainText("₹49");
+    await expect(exchange.bar).not.toContainText("₹98");
+    await saveScreenshot(page, "exchange-same-size-mode-kept");
+    await exchange.action.click();
+    await expect(page).toHaveURL(onPage("/exchange_online_payment_methods"));
+    await expect(payBar(page)).toContainText("₹49");
+    expect(await exchangeRequests(flow)).toHaveLength(1);
+  });
+
   test("a failed payment, back and a reload: the checkout pays the request it placed, never a second", async ({
     page,
     request,
   }) => {
     const { flow, exchange } = await toChargedCheckout(page, request);
-    await exchange.action.click();
-    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
-    await page.getByRole("radio", { name: METHOD }).click();
-    await page.locator('[data-key="place_order"]:visible').click();
-    await exchange.payments.choose("razorpay", "Fail the payment");
-    await expect(exchange.toast).toContainText("Payment Cancelled reason -");
+    await failFirstPayment(page, exchange);
     await page.goBack();
     await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
     await reload(page);
-    await exchange.expectLoaded();
-    await exchange.action.click();
+    await expectPlacedNotice(page, exchange, (await replacementOrder(exchange)).order_id);
+    await page.getByRole("button", { name: "Pay now" }).click();
     // The payment of the replacement placed, not a second request.
     await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
-    await page.getByRole("radio", { name: METHOD }).click();
-    await page.locator('[data-key="place_order"]:visible').click();
-    await exchange.payments.choose("razorpay", "Pay");
+    await payByCard(page, exchange, "Pay");
     await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
     expect(await exchangeRequests(flow)).toHaveLength(1);
     expect(await replacementOrder(exchange)).toMatchObject({

@@ -5,6 +5,7 @@ import { KURTA, SAREE } from "./support/bag.ts";
 import { CheckoutPage, LEHENGA } from "./support/checkout.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
+import { ExchangeCheckoutPage } from "./support/exchange.ts";
 import { addFromGrid, OrderRoad, orderStatusPageDown } from "./support/order-pages.ts";
 import { PaymentsPage } from "./support/payments.ts";
 import { ProductCards } from "./support/product-cards.ts";
@@ -225,6 +226,98 @@ test.describe("what the page posts", () => {
       .toEqual(["order_pending_screen_opened"]);
     expect(await demo.eventNames()).not.toContain("Charged");
     expect(await handle.purchases()).toEqual([]);
+  });
+});
+
+/**
+ * Spoils every read of an order's payment details once the shop has answered a verification:
+ * with `answer` "500" a fault of the shop, with "a string amount" an answer whose total is a text,
+ * which the app cannot read.
+ */
+async function detailsUnreadableAfterVerifying(
+  page: Page,
+  answer: "500" | "a string amount",
+): Promise<void> {
+  let verified = false;
+  page.on("response", (r) => {
+    if (r.url().endsWith("/verify-payment")) verified = true;
+  });
+  await page.route("**/api/order/order-init/*/payment", async (route) => {
+    if (!verified) return route.fallback();
+    if (answer === "500") {
+      return route.fulfill({ status: 500, json: { code: 500, error: "Internal" } });
+    }
+    const response = await route.fetch();
+    const details = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({
+      response,
+      json: { ...details, order_total_price: String(details.order_total_price) },
+    });
+  });
+}
+
+test.describe("a verified payment whose details cannot be read", () => {
+  const NAMES = ["checkout_order_confirmed", "Charged", "order_success_opened"];
+  for (const answer of ["500", "a string amount"] as const) {
+    test(`details answered with ${answer}: the payment received, the order's number and items, its events once`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      const road = new OrderRoad(page, request);
+      await road.toPayment();
+      // The payment-method page read the order's details before the payment: still to be paid.
+      await road.payments.payOnline("razorpay");
+      await detailsUnreadableAfterVerifying(page, answer);
+      await demo.clearEvents();
+      await road.payments.choose("razorpay", "Pay");
+      await road.expectSuccess();
+      const [order] = await road.orders();
+      expect(order).toMatchObject({ payment_state: "paid" });
+      const success = successPage(page);
+      await expect(success.status).toContainText("Payment received");
+      await expect(success.status).toContainText(`Order ${order!.order_id}`);
+      await expect(success.status).not.toContainText("Complete your payment");
+      // What the order's answer held: its item and its total.
+      await expect(success.summary).toContainText("Indigo Dabu Print Kurta");
+      await expect(success.summary).toContainText(/Order total\s*₹/);
+      await saveScreenshot(page, `order-success-details-unreadable-${answer.replace(/ /g, "-")}`);
+      const mine = async () => (await demo.eventNames()).filter((n) => NAMES.includes(n)).sort();
+      await expect.poll(mine).toEqual([...NAMES].sort());
+      const opened = (await demo.events()).find((e) => e.event_name === "order_success_opened");
+      expect(opened?.event_data).toMatchObject({ order_id: order!.order_id });
+      await demo.clearEvents();
+      await page.reload();
+      await expect(success.status).toContainText("Payment received");
+      expect(await mine()).toEqual([]);
+      // The bill: the order's page.
+      await success.bill.click();
+      await expectOpenedAt(page, "/order");
+    });
+  }
+
+  test("an exchange paid online: the payment received, the order's number, and View Bill opens the orders", async ({
+    page,
+    request,
+  }) => {
+    const exchange = new ExchangeCheckoutPage(page, request);
+    await exchange.open();
+    await exchange.expectLoaded();
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+    await page.getByRole("radio", { name: "UPI, cards and net banking" }).click();
+    await detailsUnreadableAfterVerifying(page, "500");
+    await page.locator('[data-key="place_order"]:visible').click();
+    await exchange.payments.choose("razorpay", "Pay");
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    const order = await exchange.payments.onlyOrder();
+    expect(order).toMatchObject({ payment_state: "paid" });
+    const success = successPage(page);
+    await expect(success.status).toContainText("Payment received");
+    await expect(success.status).toContainText(`Order ${order.order_id}`);
+    await saveScreenshot(page, "order-success-exchange-details-unreadable");
+    await success.bill.click();
+    await expect(page.getByRole("region", { name: "My orders" })).toBeVisible();
   });
 });
 

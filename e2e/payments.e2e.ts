@@ -1,4 +1,4 @@
-import { expect } from "@playwright/test";
+import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import {
   forgedResult,
   METHOD_OF,
@@ -9,6 +9,8 @@ import {
 } from "./support/payments.ts";
 import { ToastLog } from "./support/app.ts";
 import { SAREE } from "./support/bag.ts";
+import { CodCheckoutPage } from "./support/cod-checkout.ts";
+import { OnlineCheckout } from "./support/online-checkout.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -216,30 +218,6 @@ test.describe("paid only by the shop", () => {
     });
   }
 
-  test("an order placed to pay online stays an online order: cash on delivery chosen after it pays that order", async ({
-    page,
-    request,
-  }) => {
-    const p = new PaymentsPage(page, request);
-    // Bought now, so the checkout can still be priced for another mode once the order is placed.
-    await p.openPaymentByBuyNow(SAREE);
-    await p.placeOnlineWithoutMethod();
-    await page.goBack();
-    await p.checkout.expectPage("payment");
-    await p.mode("Cash on delivery").click();
-    await p.placeOrder.click();
-    // The shop counts the order just placed as ordered already.
-    await page.getByRole("button", { name: /i want to order more/i }).click();
-    // The shop holds the order as unpaid online: its payment page again, never a confirmation.
-    await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
-    p.ends.expectNone();
-    await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
-    await p.placeOrder.click();
-    await p.choose("razorpay", "Pay");
-    await p.ends.expectSuccess(true, "Mint Chanderi Cotton Saree");
-    expect(await p.onlyOrder()).toMatchObject({ payment_state: "paid", payment_starts: 1 });
-  });
-
   test("the gateways' code comes with the first payment, and its checkout opens at once", async ({
     page,
     request,
@@ -261,4 +239,125 @@ test.describe("paid only by the shop", () => {
     expect(loaded.some((path) => path.startsWith("/__gateway/razorpay/"))).toBe(true);
     await saveScreenshot(page, "payments-razorpay-overlay");
   });
+});
+
+/** A checkout holding the online order it placed, unpaid, with what the test reads of it. */
+interface HoldingCheckout {
+  /** The cash-on-delivery card, the card of the mode the order was placed with. */
+  cash: Locator;
+  placedMode: Locator;
+  /** The bar: the total and the button. */
+  bar: Locator;
+  pay: Locator;
+  /** The button opened the payment of the order placed. */
+  expectPayment(): Promise<void>;
+}
+
+const ONLINE_ORDER_LEFT_UNPAID: [
+  string,
+  (page: Page, request: APIRequestContext) => Promise<HoldingCheckout>,
+][] = [
+  [
+    "the checkout variants page",
+    async (page, request) => {
+      const p = new PaymentsPage(page, request);
+      // Bought now, so the checkout can still be priced for another mode once the order is placed.
+      await p.openPaymentByBuyNow(SAREE);
+      await p.placeOnlineWithoutMethod();
+      await page.goBack();
+      await p.checkout.expectPage("payment");
+      return {
+        cash: p.mode("Cash on delivery"),
+        placedMode: p.mode("Pay online"),
+        bar: p.checkout.bar,
+        pay: p.placeOrder,
+        expectPayment: () => expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE),
+      };
+    },
+  ],
+  [
+    "the checkout variants page's expandable payment section",
+    async (page, request) => {
+      const p = new PaymentsPage(page, request);
+      await p.switches({ checkout_flow: "expandable" });
+      await p.openPayment();
+      const online = page.getByRole("radiogroup", { name: "online payment methods" });
+      await online.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+      await p.placeOrder.click();
+      await p.choose("razorpay", "Close");
+      return {
+        cash: p.mode("Cash on delivery"),
+        placedMode: online.getByRole("radio", { name: METHOD_OF.razorpay }),
+        bar: p.checkout.bar,
+        pay: p.placeOrder,
+        expectPayment: () => expect(p.gateway("razorpay")).toBeVisible(),
+      };
+    },
+  ],
+  [
+    "the cash-on-delivery checkout",
+    async (page, request) => {
+      const cod = new CodCheckoutPage(page, request);
+      await cod.switches({});
+      await cod.open();
+      await cod.mode("Pay online").click();
+      await cod.placeOrder.click();
+      await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+      await page.goBack();
+      await expect(page).toHaveURL((url) => url.pathname === "/cod_optimised");
+      return {
+        cash: cod.mode("Cash on delivery"),
+        placedMode: cod.mode("Pay online"),
+        bar: cod.placeOrder.locator(".."),
+        pay: cod.placeOrder,
+        expectPayment: () => expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE),
+      };
+    },
+  ],
+  [
+    "the online checkout",
+    async (page, request) => {
+      const o = new OnlineCheckout(page, request);
+      await o.switches({});
+      await o.openPayment();
+      await o.online(METHOD_OF.razorpay).click();
+      await o.placeOrder.click();
+      await o.choose("razorpay", "Close");
+      return {
+        cash: o.cash("Cash on delivery"),
+        placedMode: o.online(METHOD_OF.razorpay),
+        bar: o.placeOrder.locator(".."),
+        pay: o.placeOrder,
+        expectPayment: () => expect(o.gateway("razorpay")).toBeVisible(),
+      };
+    },
+  ],
+];
+
+test.describe("an online order placed and left unpaid, back on its checkout", () => {
+  for (const [name, placeUnpaid] of ONLINE_ORDER_LEFT_UNPAID) {
+    test(`${name}: cash on delivery is refused, saying why; the screen keeps the order's mode and amount, which the button pays`, async ({
+      page,
+      request,
+    }) => {
+      const checkout = await placeUnpaid(page, request);
+      const p = new PaymentsPage(page, request);
+      const [order] = await p.orders();
+      expect(order).toMatchObject({ payment_mode: "online", payment_state: "unpaid" });
+      const total = (await checkout.bar.textContent()) ?? "";
+      expect(total).toContain("₹");
+      await checkout.cash.click();
+      await expect(p.toast).toContainText(`Order ${order!.order_id} is placed to be paid online.`);
+      await expect(checkout.cash).toHaveAttribute("aria-checked", "false");
+      await expect(checkout.placedMode).toHaveAttribute("aria-checked", "true");
+      await expect(checkout.bar).toHaveText(total);
+      await saveScreenshot(page, `placed-online-mode-kept-${name.replace(/ /g, "-")}`);
+      await checkout.pay.click();
+      await checkout.expectPayment();
+      expect(await p.onlyOrder()).toMatchObject({
+        order_id: order!.order_id,
+        payment_mode: "online",
+      });
+    });
+  }
 });

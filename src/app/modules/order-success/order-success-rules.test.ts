@@ -73,15 +73,33 @@ describe("which record the order's facts come from", () => {
     expect(orderSource(state).paymentLines).toHaveLength(lines);
   });
 
-  it("an online order without payment details shows no item and no payment line", () => {
-    const state = readOrderSuccessArgs({ paymentMode: "online", place_order_response: order });
-    expect(orderSource(state)).toEqual({ items: [], paymentLines: [], statusWidget: null });
-    expect(orderFacts(state)).toEqual({
-      orderId: "",
-      name: "",
-      quantity: "",
-      sellingPriceText: "",
+  it.each<[string, Record<string, unknown>, string]>([
+    ["none came", { placed_order_id: "ORD-9" }, "Order ORD-9"],
+    ["an empty record came", { paymentResponse: PaymentDetailsResponse.empty() }, ""],
+  ])(
+    "a verified payment whose details could not be read (%s): the order answer's items and lines, under a payment received",
+    (_case, args, subText) => {
+      const state = readOrderSuccessArgs({
+        paymentMode: "online",
+        place_order_response: order,
+        ...args,
+      });
+      const source = orderSource(state);
+      expect(source.statusWidget).toMatchObject({ text: "Payment received", subText });
+      expect(source.items.map((i) => i.productName)).toEqual(["Kurta 1"]);
+      expect(source.paymentLines).toHaveLength(1);
+      expect(orderFacts(state).orderId).toBe("ORD-1");
+    },
+  );
+
+  it("a verified payment with neither details nor an order answer: its number and a payment received", () => {
+    const state = readOrderSuccessArgs({ paymentMode: "online", placed_order_id: "ORD-9" });
+    expect(orderSource(state)).toMatchObject({
+      items: [],
+      paymentLines: [],
+      statusWidget: { text: "Payment received", subText: "Order ORD-9" },
     });
+    expect(billTarget(state)).toBe("ordersTab");
   });
 
   it.each<[unknown, string]>([
@@ -272,6 +290,7 @@ describe("the bumper coupon", () => {
 });
 
 describe("where View Bill leads", () => {
+  const one = placed({ order_details: { entities: [line(1)] } });
   const bagOf = (n: number) =>
     BagResponse.fromJson({
       data: { catalogues: Array.from({ length: n }, (_, i) => ({ short_id: `P${i}` })) },
@@ -283,8 +302,13 @@ describe("where View Bill leads", () => {
       "home",
     ],
     ["a bag of two entries: the orders tab", { bag_data: bagOf(2) }, "ordersTab"],
-    ["a bag of one: the order's page", { bag_data: bagOf(1) }, "orderDetail"],
-    ["no bag: the order's page", {}, "orderDetail"],
+    [
+      "a bag of one: the order's page",
+      { bag_data: bagOf(1), place_order_response: one },
+      "orderDetail",
+    ],
+    ["no bag: the order's page", { place_order_response: one }, "orderDetail"],
+    ["no item to open: the orders tab", { bag_data: bagOf(1) }, "ordersTab"],
   ])("%s", (_case, args, target) => {
     expect(billTarget(readOrderSuccessArgs(args))).toBe(target);
   });

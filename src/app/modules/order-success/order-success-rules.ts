@@ -5,10 +5,10 @@ import { ExchangeEventData } from "../../data/model/events/exchange-event-data";
 import { ExchangeEventsRequest } from "../../data/model/events/exchange-events-request";
 import { OrderSuccessEventData } from "../../data/model/events/order-success-event-data";
 import { OrderSuccessEventsRequest } from "../../data/model/events/order-success-events-request";
-import type {
-  OrderDetailEntities,
-  OrderPaymentDetails,
+import {
   StatusWidget,
+  type OrderDetailEntities,
+  type OrderPaymentDetails,
 } from "../../data/model/place-order/place-order-response";
 import type { PurchaseEvent } from "../../../platform/facebook-app-events";
 import type { OrderSuccessState } from "./order-success-args";
@@ -25,9 +25,26 @@ export interface OrderSource {
   statusWidget: StatusWidget | null;
 }
 
+/** The status of a verified payment whose payment details could not be read. */
+export const PAYMENT_RECEIVED = "Payment received";
+
+/**
+ * The record the page reads. Cash on delivery: the order answer. Paid online: the payment
+ * details the shop gave once it verified the payment; when those could not be read (a failed or
+ * unreadable answer: no "payment_status"), the order answer the checkout holds, under the status
+ * of a payment received and the order's number, since the page opens only for a verified payment.
+ */
 export function orderSource(state: OrderSuccessState): OrderSource {
-  const record =
-    state.paymentMode === "cod" ? state.placeOrderResponse.data : state.paymentResponse;
+  const order = state.placeOrderResponse.data;
+  const details = state.paymentResponse;
+  const detailsRead = details !== null && details.paymentStatus !== null;
+  const record = state.paymentMode === "cod" ? order : detailsRead ? details : order;
+  const orderId = state.placedOrderId || (order?.orderId ?? "");
+  const received = StatusWidget.make({
+    type: "success",
+    text: PAYMENT_RECEIVED,
+    subText: orderId === "" ? "" : `Order ${orderId}`,
+  });
   return {
     items: (record?.orderDetails?.entities ?? []).filter(
       (item): item is OrderDetailEntities => item !== null,
@@ -35,7 +52,8 @@ export function orderSource(state: OrderSuccessState): OrderSource {
     paymentLines: (record?.orderPaymentDetails ?? []).filter(
       (line): line is OrderPaymentDetails => line !== null,
     ),
-    statusWidget: record?.statusWidget ?? null,
+    statusWidget:
+      state.paymentMode === "cod" || detailsRead ? (record?.statusWidget ?? null) : received,
   };
 }
 
@@ -175,9 +193,14 @@ export function bumperOffer(
 /** Where "View Bill" (or "Continue Shopping") leads. */
 export type BillTarget = "home" | "ordersTab" | "orderDetail";
 
+/**
+ * Home after a WhatsApp order; the orders tab after an order of several bag lines, or when the
+ * page holds no item to open (its details could not be read); else the order's detail page.
+ */
 export function billTarget(state: OrderSuccessState): BillTarget {
   if (state.isWhatsappCheckout) return "home";
-  return (state.bagData?.data?.catalogues?.length ?? 0) > 1 ? "ordersTab" : "orderDetail";
+  const several = (state.bagData?.data?.catalogues?.length ?? 0) > 1;
+  return several || orderFacts(state).orderId === "" ? "ordersTab" : "orderDetail";
 }
 
 /** One event the page posts as it opens, with the operation that posts it. */

@@ -21,6 +21,7 @@ import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-en
 import { PaymentFlow, checkoutPaymentEnds, detailsSayPaid } from "./payment-flow";
 import { webGateways } from "./payment-gateways";
 import { CHECKOUT_CHOICE } from "./kept-choice";
+import { modeRefusal } from "./placed-order";
 import { keepPageState } from "../../core/navigation/kept-page-state";
 
 /** What the shopper reads when an order or its payment is asked for without a choice. */
@@ -190,7 +191,10 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
       (kept) =>
         runInAction(() => {
           this.restored = true;
-          if (kept.paymentMode !== "") c.paymentMode = kept.paymentMode;
+          // A placed order goes on in its own mode, whatever the page showed after it.
+          const placed = kept.placedOrderId !== "" && kept.placedMode !== "";
+          const mode = placed ? kept.placedMode : kept.paymentMode;
+          if (mode !== "") c.paymentMode = mode;
           c.onlinePaymentMethod = kept.onlinePaymentMethod;
           c.paymentSelectedIndex = kept.paymentSelectedIndex;
           this.placedOrderId = kept.placedOrderId;
@@ -220,6 +224,18 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
     return this.placedOrderId !== "" && this.placedMode !== ""
       ? this.placedMode
       : this.c.paymentMode;
+  }
+
+  /**
+   * Whether the page may take `mode`, picked by the shopper (`tell`: say why it is refused). While
+   * the order placed in another mode waits for its payment it is refused: the page keeps showing
+   * that order's mode and amount, which its button pays.
+   */
+  mayChooseMode(mode: string, tell = true): boolean {
+    if (this.ended) return true;
+    const refusal = modeRefusal({ orderId: this.placedOrderId, mode: this.placedMode }, mode);
+    if (refusal !== null && tell) this.c.showErrorSnackBar(refusal);
+    return refusal === null;
   }
 
   /** The shop placed the order: its id and answer, and the mode it was placed with. */
@@ -339,11 +355,15 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
     this.forgetMethod();
   }
 
-  /** The confirmation takes the place of the page on top. */
+  /**
+   * The confirmation takes the place of the page on top, with the payment details read once the
+   * order was paid or confirmed (null when none could be read): never those read before its
+   * payment, which say it is still to be paid.
+   */
   protected openConfirmation(details: PaymentDetailsResponse | null): void {
     if (this.ended) return;
     this.ended = true;
-    if (details) runInAction(() => (this.paymentResponse = details));
+    runInAction(() => (this.paymentResponse = details));
     void appNavigator
       .offNamed(Routes.orderSuccess, this.confirmationArgs(this.state()))
       .then(() => this.endPageOpened());

@@ -286,6 +286,7 @@ export class CheckoutPayments
    * full announces its discount; a section's starting choice does not.
    */
   setPaymentMethod(mode: string, method: string, index: number, byShopper: boolean): void {
+    if (!this.mayChooseMode(mode, byShopper)) return;
     const c = this.c;
     c.onlinePaymentMethod = method;
     c.paymentMode = mode;

@@ -15,6 +15,7 @@ import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accordion";
 import { CheckoutBreadCrumb } from "../../checkout/widgets/checkout-bread-crumb";
 import { LostPhotoNotice } from "../../checkout/widgets/lost-photo-notice";
+import { PlacedOrderNotice } from "../../payment/widgets/placed-order-notice";
 import { HomeAppBar } from "../../home/views/home-app-bar";
 import { CheckoutVariantsBindings } from "../bindings/checkout-variants-binding";
 import { currentStepOf } from "../controllers/checkout-breadcrumb";
@@ -137,12 +138,10 @@ const CheckoutBody = observer(function CheckoutBody({
       );
     case "placed":
       return (
-        <FailureView
-          title="Your order is placed"
-          message={`Order ${controller.paymentStep.placedOrderId} has been placed. Pay for it here, or follow it in your orders.`}
-          actionLabel="Pay now"
-          onRetry={() => controller.payPlacedOrder()}
-          secondary={{ label: "View my orders", onPress: () => controller.openOrders() }}
+        <PlacedOrderNotice
+          orderId={controller.paymentStep.placedOrderId}
+          onPay={() => controller.payPlacedOrder()}
+          onOrders={() => controller.openOrders()}
         />
       );
     case "empty":

@@ -151,6 +151,7 @@ function choose(
   entry: PaymentModes,
 ): void {
   const mode = entry.paymentMode ?? "";
+  if (!controller.paymentStep.mayChooseMode(mode)) return;
   controller.setPreferredPaymentMode(mode);
   void controller.reprice();
   controller.checkoutPostEvent("checkout_cta_clicked", {

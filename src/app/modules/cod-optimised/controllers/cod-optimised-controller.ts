@@ -105,10 +105,11 @@ export class CodOptimisedController extends HandedOverCheckout {
 
   /**
    * A mode card's tap: the mode, its toast, the checkout record's method and
-   * "payment_mode_selected", then the quote priced for it. A card without a mode is not a choice.
+   * "payment_mode_selected", then the quote priced for it. A card without a mode is not a choice;
+   * another mode than that of the order placed, waiting for its payment, is refused (saying so).
    */
   chooseMode(mode: string): void {
-    if (mode === "") return;
+    if (mode === "" || !this.placement.mayChooseMode(mode)) return;
     this.setPreferredPaymentMode(mode);
     void this.performCheckout();
   }

@@ -4,7 +4,7 @@ import { BaseController } from "../../../core/base/base-controller";
 import { BaseException } from "../../../core/errors/base-exception";
 import { loadProblemOf, type LoadFailure } from "../../../core/errors/load-problem";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
-import { keepPageState, readFlatRecord } from "../../../core/navigation/kept-page-state";
+import { keepPageState } from "../../../core/navigation/kept-page-state";
 import { registry } from "../../../core/navigation/registry";
 import { themeLook } from "../../../core/values/pick-theme-builder";
 import { toasts } from "../../../core/navigation/toast";
@@ -30,20 +30,11 @@ import {
   type ExchangeFlowKind,
 } from "../exchange-rules";
 import { QuoteInForce } from "../../checkout/quote-in-force";
+import { ORDERS_TAB } from "../../main/deep-link-handler";
 import { exchangeCheckoutArgs } from "./exchange-checkout-args";
 import { exchangeCheckoutEventFields } from "./exchange-checkout-events";
+import { EXCHANGE_CHOICE } from "./exchange-kept-choice";
 import { ExchangePlacement } from "./exchange-placement";
-
-/**
- * The mode the shopper was on and the order placed for the exchange (to be paid), kept in the
- * tab's state so a reload reopens the page on them: its press pays that order, never places
- * another.
- */
-const KEPT_CHOICE = {
-  name: "exchange-checkout-mode",
-  version: 2,
-  read: readFlatRecord({ mode: "", placedOrderId: "" }),
-};
 
 /** The texts the exchange checkout shows of its own. */
 export const ExchangeCheckoutMessages = {
@@ -172,14 +163,17 @@ export class ExchangeCheckoutController extends BaseController {
     const args = appNavigator.arguments;
     this.entryId = appNavigator.pageBeingMade;
     this.stopKeeping = keepPageState(
-      KEPT_CHOICE,
-      () => ({ mode: this.paymentMode, placedOrderId: this.placement.placedOrderId }),
+      EXCHANGE_CHOICE,
+      () => this.placement.keptChoice(),
       (kept) => {
-        this.placement.reopenPlaced(kept.placedOrderId);
-        if (kept.mode === "") return;
+        this.placement.reopenPlaced(kept);
+        // A placed order goes on in its own mode, whatever the page showed after it.
+        const mode =
+          kept.placedOrderId !== "" && kept.placedMode !== "" ? kept.placedMode : kept.mode;
+        if (mode === "") return;
         this.keptMode = true;
         this.manualChoice = true;
-        runInAction(() => (this.paymentMode = kept.mode));
+        runInAction(() => (this.paymentMode = mode));
       },
     );
     this.args = args && typeof args === "object" ? (args as Args) : null;
@@ -226,6 +220,9 @@ export class ExchangeCheckoutController extends BaseController {
     this.hasConnection = online;
     if (!args || this.closed) return;
     this.readArgs(args);
+    // Opened again holding the order it placed: the page offers its payment, and the shop, which
+    // has ended the exchange, is not asked for it again.
+    if (this.placement.reopenedWithPlacedOrder) return;
     await configRead;
     if (this.closed) return;
     if (!online) {
@@ -379,10 +376,14 @@ export class ExchangeCheckoutController extends BaseController {
     return false;
   }
 
-  /** A payment card: its mode (cash on delivery when it names none), re-priced. */
+  /**
+   * A payment card: its mode (cash on delivery when it names none), re-priced; refused, saying
+   * so, while the order placed in another mode waits for its payment.
+   */
   async choosePaymentMode(mode: string | null): Promise<void> {
-    if (this.placement.busy || !(await this.online())) return;
     const chosen = mode ?? "cod";
+    if (this.placement.busy || !this.placement.mayChooseMode(chosen)) return;
+    if (!(await this.online())) return;
     if (this.flow === "same_product") {
       runInAction(() => (this.paymentMode = chosen));
       await this.reload();
@@ -467,6 +468,15 @@ export class ExchangeCheckoutController extends BaseController {
   }
 
   // ---- The action bar ----
+
+  /** "Pay now" of the page opened again holding the order it placed: that order's payment. */
+  payPlacedOrder(): void {
+    this.placement.payPlaced();
+  }
+
+  openOrders(): void {
+    void appNavigator.offAllNamed(Routes.main, { selected_bottom_index: ORDERS_TAB });
+  }
 
   /** The action bar's button: its event, then the mode check, then the placement. */
   async pressActionBar(): Promise<void> {

@@ -189,11 +189,15 @@ export class ExchangeCheckoutOnlinePaymentController extends BaseController {
 
   // ---- The end pages ----
 
-  /** Verified: the exchange is forgotten, then the confirmation takes this page's place. */
+  /**
+   * Verified: the exchange is forgotten, then the confirmation takes this page's place, with the
+   * payment details read after the verification (none when they could not be read), never those
+   * read before the payment.
+   */
   private async openConfirmation(details: PaymentDetailsResponse | null): Promise<void> {
     if (this.ended) return;
     this.ended = true;
-    if (details) runInAction(() => (this.paymentResponse = details));
+    runInAction(() => (this.paymentResponse = details ?? PaymentDetailsResponse.empty()));
     await this.preferenceManager.remove(PrefKeys.exchangeActiveStatus).catch(() => false);
     if (registry.isRegistered(BagStore, "BagStore"))
       registry.find(BagStore, "BagStore").forgetExchange();

@@ -7,6 +7,7 @@ import { PlaceOrderResponse } from "../../../data/model/place-order/place-order-
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { OrderAttempts, sendAttempt } from "../../payment/order-attempt";
+import { modeRefusal } from "../../payment/placed-order";
 import {
   amountDueIsZero,
   exchangeRequestEnd,
@@ -17,6 +18,7 @@ import {
 } from "../exchange-rules";
 import type { ExchangeCheckoutController } from "./exchange-checkout-controller";
 import { ExchangeCheckoutMessages } from "./exchange-checkout-controller";
+import { keptAnswer, placedAnswerOf, type ExchangeChoice } from "./exchange-kept-choice";
 
 export const PlacementMessages = {
   selectMethod: "Please select payment method",
@@ -35,14 +37,19 @@ export class ExchangePlacement {
   placeOrderResponse: PlaceOrderResponse = PlaceOrderResponse.empty();
   /** The order placed for this exchange, whose payment a later press opens again. */
   placedOrderId = "";
+  /** The mode that order was placed with ("" before one is placed). */
+  placedMode = "";
   /** The checkout has handed over to an end page in its place: nothing more is placed. */
   private ended = false;
+  /** The page was opened again from the tab's state holding the order it placed. */
+  private reopened = false;
 
   constructor(private readonly c: ExchangeCheckoutController) {
     makeObservable(this, {
       placing: observable,
       placeOrderResponse: observableRef,
       placedOrderId: observable,
+      placedMode: observable,
     });
   }
 
@@ -50,9 +57,53 @@ export class ExchangePlacement {
     return this.placing;
   }
 
-  /** The page opened again from the tab's state, with the order it had placed, to be paid. */
-  reopenPlaced(orderId: string): void {
-    if (orderId !== "") runInAction(() => (this.placedOrderId = orderId));
+  /** What the page keeps in the tab's state: the mode shown and the order placed to be paid. */
+  keptChoice(): ExchangeChoice {
+    const c = this.c;
+    const placed = this.placedOrderId !== "";
+    return {
+      mode: c.paymentMode,
+      placedOrderId: this.placedOrderId,
+      placedMode: this.placedMode,
+      placedAnswer: placed ? keptAnswer(c.exchangeCheckoutResponse) : null,
+    };
+  }
+
+  /**
+   * The page opened again from the tab's state, with the order it had placed to be paid: that
+   * order, its mode and the answer it was placed at come back.
+   */
+  reopenPlaced(kept: ExchangeChoice): void {
+    if (kept.placedOrderId === "") return;
+    const answer = placedAnswerOf(kept);
+    runInAction(() => {
+      this.reopened = true;
+      this.placedOrderId = kept.placedOrderId;
+      this.placedMode = kept.placedMode;
+      if (answer) this.c.exchangeCheckoutResponse = answer;
+    });
+  }
+
+  /** Opened again holding the order it placed, which no end page has taken yet. */
+  get reopenedWithPlacedOrder(): boolean {
+    return this.reopened && this.placedOrderId !== "" && !this.ended;
+  }
+
+  /** The payment of the order placed, from the page opened again holding it. */
+  payPlaced(): void {
+    if (this.placing || this.ended || this.placedOrderId === "" || this.c.closed) return;
+    this.openPayment(this.placedOrderId);
+  }
+
+  /**
+   * Whether the page may take the mode picked: refused, saying so, while the order placed in
+   * another mode waits for its payment (the page keeps that order's mode and amount).
+   */
+  mayChooseMode(mode: string): boolean {
+    if (this.ended) return true;
+    const refusal = modeRefusal({ orderId: this.placedOrderId, mode: this.placedMode }, mode);
+    if (refusal !== null) this.c.showErrorSnackBar(refusal);
+    return refusal === null;
   }
 
   /** The action bar's press: the chosen mode is checked, then the flow's placement. */
@@ -240,7 +291,10 @@ export class ExchangePlacement {
         });
         return;
       case "payment":
-        runInAction(() => (this.placedOrderId = end.orderId));
+        runInAction(() => {
+          this.placedOrderId = end.orderId;
+          this.placedMode = c.paymentMode;
+        });
         c.keepWithoutProof();
         this.openPayment(end.orderId);
     }
@@ -253,7 +307,7 @@ export class ExchangePlacement {
     const comingFrom = c.flow === "same_product" ? "exchange_flow" : "exchange_flow_different";
     void appNavigator.toNamed(Routes.exchangeOnlinePaymentMethods, {
       order_id: orderId,
-      payment_mode: c.paymentMode,
+      payment_mode: this.placedMode || c.paymentMode,
       previous_screen_source: "exchange_checkout",
       customization_prize: priceDigits(c.customizationPrize) ?? "",
       exchange_checkout_response: c.exchangeCheckoutResponse,

@@ -14,6 +14,7 @@ import type {
 } from "../../../data/model/exchange/exchange-checkout-response";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { PaymentHeading, paymentMarks } from "../../payment/widgets/payment-heading";
+import { PlacedOrderNotice } from "../../payment/widgets/placed-order-notice";
 import { ExchangeBinding } from "../bindings/exchange-binding";
 import { ExchangeCheckoutController } from "../controllers/exchange-checkout-controller";
 import { billTone, EXCHANGE_SUBJECT, paymentModesOf, sizeLabel } from "../exchange-rules";
@@ -164,6 +165,15 @@ const Body = observer(function Body({ controller }: { controller: ExchangeChecko
   const addressText = sameProduct
     ? (data?.deliveredBagDetails?.deliveryAddress ?? "")
     : (address?.value ?? "");
+  if (controller.placement.reopenedWithPlacedOrder) {
+    return (
+      <PlacedOrderNotice
+        orderId={controller.placement.placedOrderId}
+        onPay={() => controller.payPlacedOrder()}
+        onOrders={() => controller.openOrders()}
+      />
+    );
+  }
   if (controller.loadFailure !== null && !data) {
     return (
       <LoadProblemView
@@ -235,7 +245,9 @@ const Bar = observer(function Bar({ controller }: { controller: ExchangeCheckout
   const config = controller.configData;
   const look = themeLook(config.selectedWebsiteTheme);
   const data = controller.exchangeCheckoutResponse.data;
-  // In place of an exchange the page could not load, no bar: there is nothing to place.
+  // In place of an exchange the page could not load, or of the notice of the order it placed,
+  // no bar: there is nothing to place.
+  if (controller.placement.reopenedWithPlacedOrder) return null;
   if (controller.loadFailure !== null && !data) return null;
   const strip = data?.bottomStrip;
   return (

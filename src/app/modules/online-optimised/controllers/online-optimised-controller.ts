@@ -465,14 +465,20 @@ export class OnlineOptimisedController extends BaseController {
     this.postPaymentModeSelected();
   }
 
-  /** A tap on a cash card: its mode ("cod" for a card without one), re-priced as that mode. */
+  /**
+   * A tap on a cash card: its mode ("cod" for a card without one), re-priced as that mode; refused,
+   * saying so, while the order placed in another mode waits for its payment.
+   */
   choosePaymentMode(mode: PaymentModes): void {
-    this.setPreferredPaymentMode(mode.paymentMode ?? "cod");
+    const chosen = mode.paymentMode ?? "cod";
+    if (!this.placement.mayChooseMode(chosen)) return;
+    this.setPreferredPaymentMode(chosen);
     void this.performCheckout();
   }
 
-  /** A tap on an online row of the payment page. */
+  /** A tap on an online row of the payment page (refused as a cash card is, above). */
   chooseOnlineOption(type: string, index: number): void {
+    if (!this.placement.mayChooseMode("online")) return;
     this.paymentMode = "online";
     this.setPaymentMethod(type, index, false);
   }

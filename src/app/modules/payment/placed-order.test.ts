@@ -1,0 +1,24 @@
+import { describe, expect, it } from "vitest";
+import { modeRefusal } from "./placed-order";
+
+describe("a mode picked on a checkout holding the order it placed", () => {
+  it.each<[string, { orderId: string; mode: string }, string, string | null]>([
+    ["no order placed: taken", { orderId: "", mode: "" }, "cod", null],
+    ["the order's own mode: taken", { orderId: "O-1", mode: "online" }, "online", null],
+    ["an order kept without its mode: taken", { orderId: "O-1", mode: "" }, "cod", null],
+    [
+      "cash on delivery after an online order: refused",
+      { orderId: "O-1", mode: "online" },
+      "cod",
+      "Order O-1 is placed to be paid online. Pay for it here, or follow it in your orders.",
+    ],
+    [
+      "online after a partial cash-on-delivery order: refused",
+      { orderId: "O-2", mode: "partial-cod" },
+      "online",
+      "Order O-2 is placed with an advance to be paid online. Pay for it here, or follow it in your orders.",
+    ],
+  ])("%s", (_case, placed, mode, refusal) => {
+    expect(modeRefusal(placed, mode)).toBe(refusal);
+  });
+});

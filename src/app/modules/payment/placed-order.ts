@@ -1,0 +1,31 @@
+/**
+ * A checkout that holds an order it placed to be paid online, not yet paid: what it says, and the
+ * rule that the order goes on in the mode it was placed with. Its button pays that order, never a
+ * second one, so the page keeps showing that order's mode and amount.
+ */
+
+/** The words of a checkout holding the order it placed. */
+export const PlacedOrderWords = {
+  title: "Your order is placed",
+  message: (orderId: string): string =>
+    `Order ${orderId} has been placed. Pay for it here, or follow it in your orders.`,
+  /** Said when another mode is picked than the one the order was placed with. */
+  modeKept: (orderId: string, placedMode: string): string =>
+    `Order ${orderId} is placed ${placedMode === "partial-cod" ? "with an advance to be paid online" : "to be paid online"}. Pay for it here, or follow it in your orders.`,
+} as const;
+
+/** What a checkout holds of the order it placed: its id and mode ("" for none). */
+export interface PlacedOrder {
+  orderId: string;
+  mode: string;
+}
+
+/**
+ * Why `mode`, picked on the page, is refused: an order is placed (with a known mode) and `mode`
+ * is another, while the shop holds the order in the mode it was placed with. Null when it may be
+ * taken.
+ */
+export function modeRefusal(placed: PlacedOrder, mode: string): string | null {
+  if (placed.orderId === "" || placed.mode === "" || mode === placed.mode) return null;
+  return PlacedOrderWords.modeKept(placed.orderId, placed.mode);
+}
