@@ -65,6 +65,33 @@ const placeViaBag = (token: string, body: object, key = KEY) =>
     headers: { wm_visitor_id: VISITOR, token, "idempotency-key": key },
   });
 
+/** A product bought now in an exchange, as the app sends it: "data", then one "images" file. */
+const placeBuyNow = (token: string, key: string, photo: Buffer) => {
+  const boundary = "----demo-boundary";
+  const data = JSON.stringify({ payment_mode: "cod", exchange_id: "EX-1001", quantity: "1" });
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="data"\r\n` +
+        `Content-Type: text/plain; charset=utf-8\r\n\r\n${data}\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="a.png"\r\n` +
+        "Content-Type: application/octet-stream\r\n\r\n",
+    ),
+    photo,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return app.inject({
+    method: "POST",
+    url: "/api/checkout/checkout/exchange-buy-now",
+    payload,
+    headers: {
+      wm_visitor_id: VISITOR,
+      token,
+      "idempotency-key": key,
+      "content-type": `multipart/form-data; boundary=${boundary}`,
+    },
+  });
+};
+
 describe("the demo shop's exchange checkout", () => {
   it("prices a product bought now from the catalogue, less the exchange credit, with the COD charge", async () => {
     const token = await withExchange();
@@ -115,6 +142,19 @@ describe("the demo shop's exchange checkout", () => {
     expect(app.demoState.checkout.orders).toHaveLength(1);
     expect((await get(buyNowUrl(), token)).statusCode).toBe(404);
   });
+
+  it.each<[string, () => Promise<string>, string, number]>([
+    ["from a stranger", () => Promise.resolve(""), KEY, 401],
+    ["without a key", () => withExchange(), "", 400],
+  ])(
+    "refuses a product bought now %s before reading its photo (not the 413 of one over 8 MB)",
+    async (_case, tokenOf, key, status) => {
+      const photo = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.alloc(9 << 20)]);
+      const res = await placeBuyNow(await tokenOf(), key, photo);
+      expect(res.statusCode, res.body).toBe(status);
+      expect(app.demoState.checkout.orders).toHaveLength(0);
+    },
+  );
 
   it("refuses an order without a key, or for an exchange not in progress", async () => {
     const token = await withExchange();

@@ -254,6 +254,20 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
     );
   });
 
+  /**
+   * The caller's session and order key, or why its order is refused before its form is read: no
+   * session, or no key.
+   */
+  function caller(
+    request: FastifyRequest,
+  ): { session: SessionState; key: string } | { refused: [status: number, title: string] } {
+    const session = sessionOf(request);
+    if (!session) return { refused: [401, "Please sign in to place your order"] };
+    const key = headerText(request, "idempotency-key");
+    if (!IDEMPOTENCY_KEY.test(key)) return { refused: [400, "Missing Idempotency-Key"] };
+    return { session, key };
+  }
+
   /** Records the exchange order, once per key, as the switch answers it. */
   function place(
     request: FastifyRequest,
@@ -262,10 +276,9 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
     photos: number,
     flow: "buy_now" | "bag",
   ) {
-    const session = sessionOf(request);
-    if (!session) return refuse(reply, 401, "Please sign in to place your order");
-    const key = headerText(request, "idempotency-key");
-    if (!IDEMPOTENCY_KEY.test(key)) return refuse(reply, 400, "Missing Idempotency-Key");
+    const who = caller(request);
+    if ("refused" in who) return refuse(reply, ...who.refused);
+    const { session, key } = who;
     const digest = requestDigest(flow, body, photos);
     const recorded = book.orderByKey(session.token, key);
     if (recorded) {
@@ -364,6 +377,9 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
   void app.register(async (scope) => {
     await scope.register(multipart, { limits: ORDER_FORM_LIMITS });
     scope.post("/api/checkout/checkout/exchange-buy-now", async (request, reply) => {
+      // Who asks comes first: a stranger's form is refused before any of it is read.
+      const who = caller(request);
+      if ("refused" in who) return refuse(reply, ...who.refused);
       const form = await readOrderForm(request);
       if ("refused" in form) return refuse(reply, form.status, form.refused);
       return place(request, reply, form.data, form.photos, "buy_now");
