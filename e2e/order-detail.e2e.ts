@@ -30,6 +30,19 @@ const REFUNDED = "Ivory Linen Jamdani Saree";
 const READY_FOR_EXCHANGE = "Rani Pink Mirror-work Lehenga";
 const CANCELLED = "Lavender Angrakha Kurta";
 
+/** The return conditions the shop accepts for a product, each with the check it is shown with. */
+async function accepted(request: APIRequestContext, productId: string): Promise<string[]> {
+  const res = await request.get(
+    `/api/inventory/custom-type/return-exchange-conditions?product_id=${productId}`,
+  );
+  const body = (await res.json()) as {
+    data: { return_condition: { conditions: { condition: string; is_acceptable: boolean }[] } };
+  };
+  return body.data.return_condition.conditions
+    .filter((c) => c.is_acceptable)
+    .map((c) => `✓${c.condition}`);
+}
+
 /** The shop's calls under `path` made with PUT. */
 async function puts(demo: DemoShop, path: string): Promise<string[]> {
   return (await demo.requests(path)).filter((r) => r.method === "PUT").map((r) => r.path);
@@ -146,6 +159,10 @@ test.describe("the order page in each look", () => {
       await order.button(/^know more$/i).click();
       const knowMore = page.getByRole("dialog", { name: "Returns and exchanges" });
       await expect(knowMore).toBeVisible();
+      // Every condition carries a check here: each must be one the shop accepts.
+      const conditions = knowMore.locator("li[data-acceptable]");
+      await expect(conditions.first()).toBeVisible();
+      expect(await accepted(request, "VLM-KU-002")).toEqual(await conditions.allTextContents());
       await saveScreenshot(page, `order-detail-${c.theme}-know-more`);
       if (c.back === null) {
         // The line look stands in for the unknown theme without its button.
