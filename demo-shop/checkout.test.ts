@@ -347,6 +347,11 @@ describe("the quote", () => {
       customerProductShortId: "VLM-KU-001",
       quantityInBag: 2,
       bagCatalogueId: "bc-1",
+      // One item's price and list price, then the line's as texts.
+      sellingPricePerUnit: 1299,
+      mrp: 1999,
+      effectivePriceDisplayString: "₹2,598",
+      mrpDisplayString: "₹3,998",
     });
     expect(cod.bottomStrip?.paymentModes?.map((m) => m?.paymentMode)).toEqual([
       "online",

@@ -107,6 +107,12 @@ describe("the demo shop's exchange checkout", () => {
       (await get(buyNowUrl({ quantity: "2" }), token)).json(),
     );
     expect(two.data?.bagDetails?.title).toBe("(2 Items)");
+    // One item's price beside one item's list price; the texts are the line's.
+    expect(two.data?.bagDetails?.entities?.[0]).toMatchObject({
+      sellingPricePerUnit: 2799,
+      mrp: 3999,
+      effectivePriceDisplayString: "₹5,598",
+    });
   });
 
   it.each([

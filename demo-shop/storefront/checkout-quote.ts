@@ -309,7 +309,9 @@ function bagLineEntry(
     effective_price: String(line.unitPrice * line.quantity),
     effective_price_display_string: inr(line.unitPrice * line.quantity),
     size: line.size,
-    mrp: line.unitMrp * line.quantity,
+    // One item's list price, beside its "selling_price_per_unit"; the display string is the
+    // line's, beside its "effective_price_display_string".
+    mrp: line.unitMrp,
     mrp_display_string: inr(line.unitMrp * line.quantity),
     size_chart: sizeChart,
     url_suffix: typeof product.url_suffix === "string" ? product.url_suffix : null,
