@@ -6,14 +6,14 @@ import { ORDER_FORM_LIMITS, readOrderForm } from "./order-form.ts";
 import { isObject } from "../read-json.ts";
 import type { DemoState, SessionState } from "../state.ts";
 import { applyCoupon } from "../storefront/bag-coupons.ts";
-import { pricedLines, type BagCatalogue } from "../storefront/bag-book.ts";
+import { pricedLines, skusOf, type BagCatalogue } from "../storefront/bag-book.ts";
 import {
   KEY_IN_USE_MESSAGE,
   requestDigest,
   type OrderLine,
   type OrderRecord,
 } from "../storefront/checkout-book.ts";
-import { COD_CHARGE, ONLINE_DISCOUNT } from "../storefront/checkout-quote.ts";
+import { COD_CHARGE, ONLINE_DISCOUNT, sizeShortfall } from "../storefront/checkout-quote.ts";
 import {
   exchangeCheckoutAnswer,
   pictureOf,
@@ -305,6 +305,10 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
         ? bagItem(request, text(body.bag_product_id))
         : productItem(text(body.product_id), text(body.sku_id), quantity, Number(charge || "0"));
     if (!item) return refuse(reply, 404, "This product is no longer available");
+    // No more is sold than is left, other orders counted.
+    const left = skusOf(item.product).find((s) => s.sku_id === item.skuId)?.quantity ?? 0;
+    const short = sizeShortfall(left, item.quantity);
+    if (short !== null) return refuse(reply, 409, short);
     const mode = text(body.payment_mode);
     const priced = price(item, text(body.coupon_code), mode, true);
     if ("refusal" in priced) return refuse(reply, 400, priced.refusal);
@@ -352,7 +356,7 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
       exchangeDelivered: deliveredEntry(ctx.exchange),
     };
     exchangeStatus.set(order.orderId, switches.place_answer);
-    book.orders.push(order);
+    book.place(order);
     session.activeExchangeParentId = null;
     const visitor = visitorOf(request);
     if (item.bagLineId && visitor) {

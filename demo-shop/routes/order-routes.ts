@@ -100,6 +100,7 @@ export function orderRoutes(
       if (!order) return refuse(reply, 404, "Order not found");
       const refused = cancelOrder(order, request.body);
       if (refused) return refuse(reply, refused.status, refused.title);
+      book.stock.giveBack(order);
       return { code: 200, message: "success", data: "success" };
     },
   );

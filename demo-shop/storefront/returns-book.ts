@@ -430,7 +430,7 @@ export function acceptRequest(
         ],
       },
     };
-    book.orders.push(replacement);
+    book.place(replacement);
     replaced = replacement;
     sellerGroupId = replacement.orderId;
     // Cash on delivery is placed at once; an online charge waits for its payment.
