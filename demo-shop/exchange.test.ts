@@ -162,6 +162,44 @@ describe("the demo shop's exchange checkout", () => {
     },
   );
 
+  it("an order placed online and not paid says so on its page, with what is due", async () => {
+    const token = await withExchange();
+    app.demoState.visitor(VISITOR)!.bag.push({
+      lineId: "bc-1",
+      productId: "VLM-KU-003",
+      skuId: "VLM-KU-003-M",
+      customisationId: null,
+      quantity: 1,
+    });
+    const body = { payment_mode: "online", exchange_id: "EX-1001", bag_product_id: "bc-1" };
+    const placed = PlaceOrderResponse.fromJson((await placeViaBag(token, body)).json());
+    const id = placed.data!.orderId!;
+    const detail = (await get(`/api/tessaro/order/${id}/details`, token)).json<{
+      data: {
+        status: string;
+        status_subtitle: string;
+        order_details: { label: string; value: string }[];
+        order_summary: { label: string; value: string }[];
+      };
+    }>().data;
+    expect(detail).toMatchObject({
+      status: "pending",
+      status_subtitle: "We have not received the payment for this order",
+    });
+    expect(detail.order_details).toContainEqual({
+      label: "Payment mode",
+      value: "Online payment not received",
+    });
+    // ₹2,799, less the ₹1,199 credit of the item given back and ₹50 for paying online.
+    expect(detail.order_summary.slice(2).map((r) => [r.label, r.value])).toEqual([
+      ["Item total", "₹2,799"],
+      ["Exchange credit", "-₹1,199"],
+      ["Online payment discount", "-₹50"],
+      ["Delivery", "Free"],
+      ["Order Total", "₹1,550"],
+    ]);
+  });
+
   it("refuses an order without a key, or for an exchange not in progress", async () => {
     const token = await withExchange();
     const body = { payment_mode: "cod", exchange_id: "EX-OTHER", bag_product_id: "bc-1" };

@@ -4,6 +4,7 @@ import { LOOKS } from "./support/account.ts";
 import { eventsNamed } from "./support/buying.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { DETAILS_PATH, DETAILS_ROUTE, OrderPage } from "./support/order-detail.ts";
+import { PaymentsPage } from "./support/payments.ts";
 import { scriptHolding } from "./support/chunks.ts";
 import { sheet } from "./support/orders.ts";
 import { ProductCards } from "./support/product-cards.ts";
@@ -206,6 +207,33 @@ test.describe("the tracking steps in each look", () => {
       await expectAccessible(page, testInfo, { exclude: STATUS_TEXTS });
     });
   }
+});
+
+test("an order whose online payment failed says it is unpaid, on its card and its page, with what is due", async ({
+  page,
+  request,
+}) => {
+  const p = new PaymentsPage(page, request);
+  await p.openPayment();
+  await p.payOnline("paytm");
+  await p.choose("paytm", "Fail the payment");
+  await expect(page).toHaveURL((url) => url.pathname === "/order_failure");
+  const [placed] = await p.orders();
+  expect(placed).toMatchObject({ payment_state: "unpaid" });
+  await page.getByRole("button", { name: /continue shopping/i }).click();
+  const order = new OrderPage(page, request);
+  await order.orders.open();
+  const card = order.orders.card(CONFIRMED);
+  await expect(card.locator("[data-tone]")).toHaveText("Payment Pending");
+  // No page takes the payment of a placed order: the card promises none.
+  await expect(card.getByText("We have not received the payment for this order")).toBeVisible();
+  await order.tapCard(CONFIRMED);
+  await expect(order.status).toHaveText("Payment Pending");
+  await expect(page.getByText("Online payment not received")).toBeVisible();
+  await expect(page.getByText("Paid online")).toHaveCount(0);
+  const due = `₹${placed!.due_online.toLocaleString("en-IN")}`;
+  await expect(page.getByText("Order Total").locator("..")).toContainText(due);
+  await saveScreenshot(page, "order-detail-unpaid");
 });
 
 test("a cancellation whose answer is lost after the shop made it: the page reads the order again", async ({

@@ -178,6 +178,8 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
       dueOnline: channel === "web" ? priced.dueOnline : 0,
       codCharge: priced.codCharge,
       deliveryFee: priced.deliveryFee,
+      onlineDiscount: priced.onlineDiscount,
+      partialDiscount: priced.partialDiscount,
       photos,
       idempotencyKey: key,
       requestDigest: digest,

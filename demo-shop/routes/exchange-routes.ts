@@ -346,6 +346,8 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
       dueOnline: mode === "online" && switches.place_answer !== "prepaid" ? priced.total : 0,
       codCharge: priced.cod,
       deliveryFee: 0,
+      onlineDiscount: priced.online,
+      exchangeCredit: Math.min(priced.credit, priced.subtotal - priced.coupon.discount),
       photos,
       idempotencyKey: key,
       requestDigest: digest,

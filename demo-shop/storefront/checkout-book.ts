@@ -147,6 +147,12 @@ export interface OrderRecord {
   dueOnline: number;
   codCharge: number;
   deliveryFee: number;
+  /** What paying online took off, and paying an advance (a partial-COD order). */
+  onlineDiscount?: number;
+  partialDiscount?: number;
+  /** An exchange's new order: the credit of the item given back, and the exchange's charge. */
+  exchangeCredit?: number;
+  exchangeCharge?: number;
   /** How many photos came with it. */
   photos: number;
   idempotencyKey: string;

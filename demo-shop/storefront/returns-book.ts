@@ -2,7 +2,7 @@ import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { newId, type CheckoutBook, type OrderLine, type OrderRecord } from "./checkout-book.ts";
 import { inr } from "./inr.ts";
 import { orderDetails } from "./order-answers.ts";
-import { listingOf, type ListedLine } from "./order-list.ts";
+import { listingOf, type LineRequest, type ListedLine } from "./order-list.ts";
 import { replacementDue, replacementSize, SAME_PRODUCT_SIZES } from "./same-size-replacement.ts";
 
 /**
@@ -352,7 +352,8 @@ export function acceptRequest(
   const lines = [...listing.lines];
   const kind = type === "return" ? "return" : "exchange";
   const id = newId(kind === "return" ? "RET-" : "EXC-");
-  lines[0] = { ...(lines[0] ?? {}), request: { id, kind, open: true } };
+  const request: LineRequest = { id, kind, open: true };
+  lines[0] = { ...(lines[0] ?? {}), request };
   order.listing = { ...listing, lines };
   const line = order.lines[0] as OrderLine;
   if (kind === "return") {
@@ -398,27 +399,32 @@ export function acceptRequest(
     const size = replacementSize(line, skuId) ?? line.size;
     const mode = text(data.payment_mode);
     const due = replacementDue(charge, mode);
+    // Its own amounts: the item, less the credit of the one given back, and the charge. A free
+    // replacement is prepaid, by the order it replaces an item of.
     const replacement: OrderRecord = {
       ...order,
       orderId: book.nextOrderId(),
       placedAt: now,
       lines: [{ ...line, skuId, size }],
-      ...(charge > 0 && {
-        paymentMode: mode,
-        couponCode: "",
-        couponDiscount: 0,
-        total: due.total,
-        dueOnline: mode === "online" ? due.total : 0,
-        codCharge: due.cod,
-        deliveryFee: 0,
-      }),
+      paymentMode: charge > 0 ? mode : "prepaid",
+      couponCode: "",
+      couponDiscount: 0,
+      total: due.total,
+      dueOnline: charge > 0 && mode === "online" ? due.total : 0,
+      codCharge: due.cod,
+      deliveryFee: 0,
+      exchangeCredit: line.unitPrice * line.quantity,
+      exchangeCharge: charge,
+      photos: 0,
       idempotencyKey: newId("exc-"),
+      requestDigest: undefined,
       attempts: [],
       payment: null,
       verifications: 0,
       failedVerifications: 0,
+      bumper: null,
+      // Where it stands follows its payment: waiting for an online charge, or confirmed.
       listing: {
-        status: "confirmed",
         popup: "none",
         // The new item is the same product: a variant's colour still reads as a variant.
         lines: [
@@ -431,6 +437,7 @@ export function acceptRequest(
       },
     };
     book.place(replacement);
+    request.replacementId = replacement.orderId;
     replaced = replacement;
     sellerGroupId = replacement.orderId;
     // Cash on delivery is placed at once; an online charge waits for its payment.
