@@ -179,6 +179,27 @@ describe("the return-exchange meta", () => {
     },
   );
 
+  it("another variant of a variant product: its own variants, at its price", async () => {
+    const { token, orders } = await seeded();
+    const data = ExchangeReturnResponse.fromJson(
+      (await meta(token, "replace-same", orders[VARIANT]!)).json(),
+    ).data!;
+    const sizes = data.replacementProductDetails!;
+    // The jhumkas come in one variant: that is what a replacement offers, never a kurta's sizes.
+    expect(sizes.samePriceSkus?.map((s) => [s?.shortId, s?.size])).toEqual([
+      ["VLM-JW-003-ONE-SIZE", "One Size"],
+    ]);
+    expect(sizes.diffPriceSkus).toEqual([]);
+    expect(sizes.sizeChart).toBeNull();
+    expect(sizes.sizeType).toBe("variant");
+    const generic = await post(
+      "/api/returns/exchange-requests",
+      token,
+      exchangeBody(orders[VARIANT]!, "replace-same", "AB"),
+    );
+    expect(generic.statusCode).toBe(404);
+  });
+
   it.each<[string, object, boolean | undefined, number]>([
     ["a return asks no proof by default", {}, false, 0],
     ["two fields", { proof: "two_fields" }, true, 2],
@@ -315,7 +336,7 @@ describe("the requests", () => {
     // A variant's replacement is still a variant (its colour never reads as a size).
     for (const [index, sku, size, sizeType] of [
       [DELIVERED, "VLM-KU-002-L", "L", "size"],
-      [VARIANT, "AB", null, "variant"],
+      [VARIANT, "VLM-JW-003-ONE-SIZE", "One Size", "variant"],
     ] as const) {
       const res = await post(
         "/api/returns/exchange-requests",

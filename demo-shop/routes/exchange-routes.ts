@@ -216,8 +216,8 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
     const line = order?.lines[0];
     if (!order || !line) return refuse(reply, 404, "Order not found");
     const skuId = text(q.sku_short_id);
-    const size = replacementSize(line, skuId);
     const product = catalogue.products.get(line.productId);
+    const size = replacementSize(line, skuId, product);
     if (size === null || !product) return refuse(reply, 404, "This size is no longer available");
     const mode = modeOf(q.payment_mode);
     const charge = state.returns.switches.return_charge;
