@@ -658,17 +658,23 @@ test.describe("another size that costs ₹49", () => {
 
   const METHOD = "UPI, cards and net banking";
 
+  /** The charged replacement paid online, its payment failed: the method page, told why. */
+  async function toFailedPayment(page: Page, request: APIRequestContext) {
+    const placed = await toChargedCheckout(page, request);
+    await placed.exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+    await page.getByRole("radio", { name: METHOD }).click();
+    await page.locator('[data-key="place_order"]:visible').click();
+    await placed.exchange.payments.choose("razorpay", "Fail the payment");
+    await expect(placed.exchange.toast).toContainText("Payment Cancelled reason -");
+    return placed;
+  }
+
   test("its order lists as the shop holds it: unpaid after a failed payment, then cancelled with the withdrawn request", async ({
     page,
     request,
   }) => {
-    const { flow, exchange } = await toChargedCheckout(page, request);
-    await exchange.action.click();
-    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
-    await page.getByRole("radio", { name: METHOD }).click();
-    await page.locator('[data-key="place_order"]:visible').click();
-    await exchange.payments.choose("razorpay", "Fail the payment");
-    await expect(exchange.toast).toContainText("Payment Cancelled reason -");
+    const { flow, exchange } = await toFailedPayment(page, request);
     expect(await replacementOrder(exchange)).toMatchObject({ payment_state: "unpaid" });
     // The shopper opens the app again, on its orders tab.
     await page.goto("/");
@@ -723,13 +729,7 @@ test.describe("another size that costs ₹49", () => {
     page,
     request,
   }) => {
-    const { flow, exchange } = await toChargedCheckout(page, request);
-    await exchange.action.click();
-    await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
-    await page.getByRole("radio", { name: METHOD }).click();
-    await page.locator('[data-key="place_order"]:visible').click();
-    await exchange.payments.choose("razorpay", "Fail the payment");
-    await expect(exchange.toast).toContainText("Payment Cancelled reason -");
+    const { flow, exchange } = await toFailedPayment(page, request);
     await page.goBack();
     await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
     await reload(page);
