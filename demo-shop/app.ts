@@ -67,6 +67,7 @@ export function buildDemoShop(options: DemoShopOptions = {}): FastifyInstance {
   const state = new DemoState(now, {
     theme: options.theme ?? null,
     shoppers: fixtures.checkout.shoppers,
+    products: fixtures.storefront.products,
   });
   const app = Fastify({
     logger: options.logger ?? false,

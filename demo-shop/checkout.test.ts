@@ -347,6 +347,11 @@ describe("the quote", () => {
       customerProductShortId: "VLM-KU-001",
       quantityInBag: 2,
       bagCatalogueId: "bc-1",
+      // One item's price and list price, then the line's as texts.
+      sellingPricePerUnit: 1299,
+      mrp: 1999,
+      effectivePriceDisplayString: "₹2,598",
+      mrpDisplayString: "₹3,998",
     });
     expect(cod.bottomStrip?.paymentModes?.map((m) => m?.paymentMode)).toEqual([
       "online",
@@ -726,6 +731,67 @@ describe("orders", () => {
     ).toEqual([409, refusal]);
     expect(await orders()).toHaveLength(0);
     expect(app.demoState.visitor(VISITOR)?.bag.map((l) => l.quantity)).toEqual([1, 4]);
+  });
+
+  it("takes a placed order's lines from stock across orders; the next order above what is left is refused, a cancel gives them back", async () => {
+    const token = await signIn();
+    // Two of this saree are left.
+    const saree = { product_id: "VLM-SA-005", sku_id: "VLM-SA-005-FREE-SIZE" };
+    const buyNow = (quantity: string) => orderBody({ ...saree, quantity });
+    const left = async () =>
+      (
+        await call({
+          url: `/api/inventory/seller/catalogue/pricing/${saree.product_id}/${saree.sku_id}?quantity=1`,
+        })
+      ).json<{ data: { quantity: number } }>().data.quantity;
+    const first = await placedOrderId(token, "key-stock-0101", buyNow("2"));
+    expect(await left()).toBe(0);
+    const title = (res: { statusCode: number; json(): unknown }) => [
+      res.statusCode,
+      (res.json() as { errors?: { title: string }[] }).errors?.[0]?.title,
+    ];
+    expect(title(await placeWeb(token, "key-stock-0102", buyNow("2")))).toEqual([
+      409,
+      "This size is sold out",
+    ]);
+    // A bag line that sold out since its quote is refused too, not left out of the order.
+    await fillBag([
+      { ...KURTA, quantity: 1 },
+      { ...saree, quantity: 1 },
+    ]);
+    const line = (l: typeof KURTA) => ({
+      title: null,
+      product_short_id: l.product_id,
+      sku_short_id: l.sku_id,
+      quantity: "1",
+    });
+    const bagOrder = orderBody({
+      product_id: "",
+      sku_id: "",
+      action: "",
+      quantity: "0",
+      bag_details: [line(KURTA), line(saree)],
+    });
+    expect(title(await placeWeb(token, "key-stock-0103", bagOrder))).toEqual([
+      409,
+      "Indigo Ikat Handloom Saree (Free Size) is sold out. Please remove it to order.",
+    ]);
+    expect(await orders()).toHaveLength(1);
+    // The cancelled order gives its two back; a repeat of its key takes none again.
+    const cancel = await app.inject({
+      method: "PUT",
+      url: `/api/tessaro/order-init/${first}/cancel-order`,
+      payload: { cancellation_reason: "changed_mind", customer_remarks: "" },
+      headers: { token },
+    });
+    expect(cancel.statusCode, cancel.body).toBe(200);
+    expect(await left()).toBe(2);
+    expect((await placeWeb(token, "key-stock-0101", buyNow("2"))).statusCode).toBe(200);
+    expect(await left()).toBe(2);
+    expect((await placeWeb(token, "key-stock-0103", bagOrder)).statusCode).toBe(200);
+    expect(await left()).toBe(1);
+    app.demoState.reset();
+    expect(await left()).toBe(2);
   });
 
   it("answers a coupon it no longer applies with coupon_error, placing nothing", async () => {

@@ -65,6 +65,33 @@ const placeViaBag = (token: string, body: object, key = KEY) =>
     headers: { wm_visitor_id: VISITOR, token, "idempotency-key": key },
   });
 
+/** A product bought now in an exchange, as the app sends it: "data", then one "images" file. */
+const placeBuyNow = (token: string, key: string, photo: Buffer) => {
+  const boundary = "----demo-boundary";
+  const data = JSON.stringify({ payment_mode: "cod", exchange_id: "EX-1001", quantity: "1" });
+  const payload = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="data"\r\n` +
+        `Content-Type: text/plain; charset=utf-8\r\n\r\n${data}\r\n` +
+        `--${boundary}\r\nContent-Disposition: form-data; name="images"; filename="a.png"\r\n` +
+        "Content-Type: application/octet-stream\r\n\r\n",
+    ),
+    photo,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return app.inject({
+    method: "POST",
+    url: "/api/checkout/checkout/exchange-buy-now",
+    payload,
+    headers: {
+      wm_visitor_id: VISITOR,
+      token,
+      "idempotency-key": key,
+      "content-type": `multipart/form-data; boundary=${boundary}`,
+    },
+  });
+};
+
 describe("the demo shop's exchange checkout", () => {
   it("prices a product bought now from the catalogue, less the exchange credit, with the COD charge", async () => {
     const token = await withExchange();
@@ -80,6 +107,12 @@ describe("the demo shop's exchange checkout", () => {
       (await get(buyNowUrl({ quantity: "2" }), token)).json(),
     );
     expect(two.data?.bagDetails?.title).toBe("(2 Items)");
+    // One item's price beside one item's list price; the texts are the line's.
+    expect(two.data?.bagDetails?.entities?.[0]).toMatchObject({
+      sellingPricePerUnit: 2799,
+      mrp: 3999,
+      effectivePriceDisplayString: "₹5,598",
+    });
   });
 
   it.each([
@@ -114,6 +147,57 @@ describe("the demo shop's exchange checkout", () => {
     expect(again.data?.orderId).toBe(placed.data?.orderId);
     expect(app.demoState.checkout.orders).toHaveLength(1);
     expect((await get(buyNowUrl(), token)).statusCode).toBe(404);
+  });
+
+  it.each<[string, () => Promise<string>, string, number]>([
+    ["from a stranger", () => Promise.resolve(""), KEY, 401],
+    ["without a key", () => withExchange(), "", 400],
+  ])(
+    "refuses a product bought now %s before reading its photo (not the 413 of one over 8 MB)",
+    async (_case, tokenOf, key, status) => {
+      const photo = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.alloc(9 << 20)]);
+      const res = await placeBuyNow(await tokenOf(), key, photo);
+      expect(res.statusCode, res.body).toBe(status);
+      expect(app.demoState.checkout.orders).toHaveLength(0);
+    },
+  );
+
+  it("an order placed online and not paid says so on its page, with what is due", async () => {
+    const token = await withExchange();
+    app.demoState.visitor(VISITOR)!.bag.push({
+      lineId: "bc-1",
+      productId: "VLM-KU-003",
+      skuId: "VLM-KU-003-M",
+      customisationId: null,
+      quantity: 1,
+    });
+    const body = { payment_mode: "online", exchange_id: "EX-1001", bag_product_id: "bc-1" };
+    const placed = PlaceOrderResponse.fromJson((await placeViaBag(token, body)).json());
+    const id = placed.data!.orderId!;
+    const detail = (await get(`/api/tessaro/order/${id}/details`, token)).json<{
+      data: {
+        status: string;
+        status_subtitle: string;
+        order_details: { label: string; value: string }[];
+        order_summary: { label: string; value: string }[];
+      };
+    }>().data;
+    expect(detail).toMatchObject({
+      status: "pending",
+      status_subtitle: "We have not received the payment for this order",
+    });
+    expect(detail.order_details).toContainEqual({
+      label: "Payment mode",
+      value: "Online payment not received",
+    });
+    // ₹2,799, less the ₹1,199 credit of the item given back and ₹50 for paying online.
+    expect(detail.order_summary.slice(2).map((r) => [r.label, r.value])).toEqual([
+      ["Item total", "₹2,799"],
+      ["Exchange credit", "-₹1,199"],
+      ["Online payment discount", "-₹50"],
+      ["Delivery", "Free"],
+      ["Order Total", "₹1,550"],
+    ]);
   });
 
   it("refuses an order without a key, or for an exchange not in progress", async () => {

@@ -319,6 +319,13 @@ describe("the product page's other calls", () => {
     );
     expect(jewel.data?.iconDetails?.returnOption?.isApplicable).toBe(false);
     expect(jewel.data?.productId).toBe("VLM-JW-002");
+    // The order page's sheet ticks every condition under "What we accept": each one the shop
+    // lists is one it accepts, so it reads right there too.
+    for (const answer of [cloth, jewel]) {
+      const conditions = answer.data?.returnCondition?.conditions ?? [];
+      expect(conditions.length).toBeGreaterThan(0);
+      expect(conditions.filter((c) => c?.isAcceptable !== true)).toEqual([]);
+    }
   });
 
   it("gives the exchange in progress only to the shopper whose exchange it is", async () => {

@@ -9,6 +9,7 @@ import { ExchangeRequestResponse } from "../src/app/data/model/exchange/exchange
 import { ExchangeReturnResponse } from "../src/app/data/model/exchange/exchange-return-response.ts";
 import { ReturnResponse } from "../src/app/data/model/return-replace/return-response.ts";
 import { buildDemoShop } from "./app.ts";
+import { inr } from "./storefront/inr.ts";
 import { checkAnswer } from "./check-answer.ts";
 
 let app: FastifyInstance;
@@ -178,6 +179,27 @@ describe("the return-exchange meta", () => {
     },
   );
 
+  it("another variant of a variant product: its own variants, at its price", async () => {
+    const { token, orders } = await seeded();
+    const data = ExchangeReturnResponse.fromJson(
+      (await meta(token, "replace-same", orders[VARIANT]!)).json(),
+    ).data!;
+    const sizes = data.replacementProductDetails!;
+    // The jhumkas come in one variant: that is what a replacement offers, never a kurta's sizes.
+    expect(sizes.samePriceSkus?.map((s) => [s?.shortId, s?.size])).toEqual([
+      ["VLM-JW-003-ONE-SIZE", "One Size"],
+    ]);
+    expect(sizes.diffPriceSkus).toEqual([]);
+    expect(sizes.sizeChart).toBeNull();
+    expect(sizes.sizeType).toBe("variant");
+    const generic = await post(
+      "/api/returns/exchange-requests",
+      token,
+      exchangeBody(orders[VARIANT]!, "replace-same", "AB"),
+    );
+    expect(generic.statusCode).toBe(404);
+  });
+
   it.each<[string, object, boolean | undefined, number]>([
     ["a return asks no proof by default", {}, false, 0],
     ["two fields", { proof: "two_fields" }, true, 2],
@@ -314,7 +336,7 @@ describe("the requests", () => {
     // A variant's replacement is still a variant (its colour never reads as a size).
     for (const [index, sku, size, sizeType] of [
       [DELIVERED, "VLM-KU-002-L", "L", "size"],
-      [VARIANT, "AB", null, "variant"],
+      [VARIANT, "VLM-JW-003-ONE-SIZE", "One Size", "variant"],
     ] as const) {
       const res = await post(
         "/api/returns/exchange-requests",
@@ -339,11 +361,18 @@ describe("the requests", () => {
         data: {
           product_size: string;
           size_type: string;
+          status: string;
           delivered_product_details: { product_name: string };
+          order_details: { label: string; value: string }[];
+          order_summary: { label: string; value: string }[];
         };
       }>().data;
       if (size) expect(data.product_size).toBe(size);
       expect(data.size_type).toBe(sizeType);
+      // It costs nothing: prepaid by the order whose item it replaces.
+      expect(data.status).toBe("confirmed");
+      expect(data.order_details).toContainEqual({ label: "Payment mode", value: "Prepaid" });
+      expect(data.order_summary.at(-1)).toMatchObject({ label: "Order Total", value: "₹0" });
       const given = app.demoState.checkout.orders.find((o) => o.orderId === orders[index])!;
       expect(data.delivered_product_details.product_name).toBe(given.lines[0]!.name);
       // The answer lists the replacement's item, with its picture, for the confirmation.
@@ -406,6 +435,65 @@ describe("the requests", () => {
       expect(data.orderStatus).toBe(status);
       const placed = orderOf(data.orderId!);
       expect([placed.total, placed.dueOnline, placed.lines[0]!.size]).toEqual([total, online, "L"]);
+    });
+
+    it("lists its order as the shop holds it: waiting for its payment, then cancelled with the request", async () => {
+      const { token, orders } = await seeded();
+      await setSwitches({ return_charge: 49 });
+      const original = orders[DELIVERED]!;
+      const res = await post(
+        "/api/returns/exchange-requests",
+        token,
+        { ...exchangeBody(original, "replace-same", "ABC"), payment_mode: "online" },
+        [
+          ["clip.mp4", MP4],
+          ["p.jpg", JPEG],
+        ],
+      );
+      const id = ExchangeRequestResponse.fromJson(res.json()).data!.orderId!;
+      const listed = async () => {
+        const list = await app.inject({
+          url: "/api/tessaro/order/web?page_no=0&page_size=50&offset=0",
+          headers: { token },
+        });
+        const groups = list.json<{ data: { orders: { items: Record<string, unknown>[] }[] } }>();
+        const items = groups.data.orders.flatMap((g) => g.items);
+        return items.find((i) => i.order_id === id)!;
+      };
+      expect(await listed()).toMatchObject({
+        status: "pending",
+        status_text: "Payment Pending",
+        status_sub_text: "We have not received the payment for this order",
+      });
+      const detail = (
+        await app.inject({ url: `/api/tessaro/order/${id}/details`, headers: { token } })
+      ).json<{
+        data: {
+          order_details: { label: string; value: string }[];
+          order_summary: { label: string; value: string }[];
+        };
+      }>().data;
+      const item = orderOf(original).lines[0]!;
+      expect(detail.order_details).toContainEqual({
+        label: "Payment mode",
+        value: "Online payment not received",
+      });
+      // The item, less the credit of the one given back, and the charge: ₹49 is what is due.
+      expect(detail.order_summary.slice(2).map((r) => [r.label, r.value])).toEqual([
+        ["Item total", inr(item.unitPrice)],
+        ["Exchange credit", `-${inr(item.unitPrice)}`],
+        ["Exchange charge", "₹49"],
+        ["Delivery", "Free"],
+        ["Order Total", "₹49"],
+      ]);
+      // Withdrawn, the request takes its replacement's order with it.
+      const withdrawn = await app.inject({
+        method: "PUT",
+        url: `/api/returns/exchange-requests/${orderOf(original).listing!.lines[0]!.request!.id}/cancel-exchange`,
+        headers: { token },
+      });
+      expect(withdrawn.statusCode, withdrawn.body).toBe(200);
+      expect(await listed()).toMatchObject({ status: "cancelled", status_text: "Cancelled" });
     });
 
     it("is refused without a payment mode", async () => {

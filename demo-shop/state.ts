@@ -4,6 +4,7 @@ import { CheckoutBook } from "./storefront/checkout-book.ts";
 import { ReturnsBook } from "./storefront/returns-book.ts";
 import { NO_ORDER_SWITCHES, type OrderSwitches } from "./storefront/order-list.ts";
 import { PhotoStore } from "./storefront/photo-store.ts";
+import { StockBook } from "./storefront/stock-book.ts";
 
 /**
  * The demo shop's memory: what it has seen (requests, collected events, sent SMS) and what each
@@ -99,6 +100,8 @@ export interface DemoStateOptions {
   keep?: Partial<typeof KEEP_LIMITS>;
   /** The shoppers the shop knows by number when it starts (and after each reset). */
   shoppers?: readonly [string, JsonObject][];
+  /** The catalogue, whose stock placed orders take (none unless given). */
+  products?: ReadonlyMap<string, JsonObject>;
 }
 
 /**
@@ -248,8 +251,9 @@ export class DemoState {
     this.defaultTheme = options.theme ?? null;
     this.theme = this.defaultTheme;
     const shoppers = options.shoppers ?? [];
-    this.checkout = new CheckoutBook(() =>
-      shoppers.map(([number, user]) => [number, structuredClone(user)]),
+    this.checkout = new CheckoutBook(
+      () => shoppers.map(([number, user]) => [number, structuredClone(user)]),
+      new StockBook(options.products ?? new Map()),
     );
     const limits = { ...RECORD_LIMITS, ...options.limits };
     this.requestLog = new RecordLog(limits.requests);

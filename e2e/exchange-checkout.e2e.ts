@@ -10,11 +10,13 @@ import {
   EVEN_EXCHANGE,
   EXCHANGE_ID,
   ExchangeCheckoutPage,
+  JHUMKAS_VARIANT,
   MONOGRAMMED,
 } from "./support/exchange.ts";
 import type { PaymentSwitches } from "./support/payments.ts";
 import { AppStart, PICK_AGAIN } from "./support/app.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
+import { sheet } from "./support/orders.ts";
 import { ReturnPages } from "./support/returns.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -694,7 +696,7 @@ test.describe("another size that costs ₹49", () => {
     const main = page.locator("main:visible");
     // The pair of earrings given back, and the same in the size picked.
     await expect(main.getByText("Variant: Silver / Qty: 2")).toBeVisible();
-    await expect(main.getByText("Variant: S / Qty: 2")).toBeVisible();
+    await expect(main.getByText(`Variant: ${JHUMKAS_VARIANT.size} / Qty: 2`)).toBeVisible();
     await expect(main.getByText("Exchange charge")).toBeVisible();
     await expect(exchange.bar).toContainText("₹49");
     await saveScreenshot(page, "exchange-same-size-charged");
@@ -706,7 +708,10 @@ test.describe("another size that costs ₹49", () => {
     await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
     const sent = (await flow.received()).filter((r) => r.path === "/api/returns/exchange-requests");
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.data).toMatchObject({ customer_sku_short_id: "AB", payment_mode: "cod" });
+    expect(sent[0]!.data).toMatchObject({
+      customer_sku_short_id: JHUMKAS_VARIANT.skuId,
+      payment_mode: "cod",
+    });
     expect(await replacementOrder(exchange)).toMatchObject({ payment_mode: "cod", total: 98 });
   });
 
@@ -736,6 +741,39 @@ test.describe("another size that costs ₹49", () => {
   async function exchangeRequests(flow: ReturnPages) {
     return (await flow.received()).filter((r) => r.path === "/api/returns/exchange-requests");
   }
+
+  /** The charged replacement paid online, its payment failed: the method page, told why. */
+  async function toFailedPayment(page: Page, request: APIRequestContext) {
+    const placed = await toChargedCheckout(page, request);
+    await failFirstPayment(page, placed.exchange);
+    return placed;
+  }
+
+  test("its order lists as the shop holds it: unpaid after a failed payment, then cancelled with the withdrawn request", async ({
+    page,
+    request,
+  }) => {
+    const { flow, exchange } = await toFailedPayment(page, request);
+    expect(await replacementOrder(exchange)).toMatchObject({ payment_state: "unpaid" });
+    // The shopper opens the app again, on its orders tab.
+    await page.goto("/");
+    const orders = flow.order.orders;
+    await orders.open();
+    const jhumkas = orders.card("Oxidised Silver Jhumkas");
+    const replacement = jhumkas.filter({ hasText: "Exchange" }).filter({ hasNotText: "Delivered" });
+    await expect(replacement.locator("[data-tone]")).toHaveText("Payment Pending");
+    await expect(jhumkas.getByText("Order Confirmed")).toHaveCount(0);
+    await saveScreenshot(page, "exchange-same-size-unpaid-listed");
+    // Withdrawn on the original order's card, the request takes its replacement's order with it.
+    const original = await orders.reveal(/Oxidised Silver Jhumkas.*Exchange Requested/);
+    await orders.action(original, /^cancel exchange$/i).click();
+    await sheet(page, "Cancel your exchange?")
+      .getByRole("button", { name: /^cancel exchange$/i })
+      .click();
+    await expect(original).toHaveCount(0);
+    await orders.scroller.evaluate((el) => el.scrollTo(0, 0));
+    await expect(replacement.locator("[data-tone]")).toHaveText("Cancelled");
+  });
 
   test("with proof, paid online: after a reload on the payment page, back shows each page beneath", async ({
     page,

@@ -5,7 +5,8 @@ import { CheckoutPage } from "./support/checkout.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { DETAILS_PATH, OrderPage } from "./support/order-detail.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
-import { ReturnPages } from "./support/returns.ts";
+import { JHUMKAS_VARIANT } from "./support/exchange.ts";
+import { DELIVERED, ReturnPages } from "./support/returns.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 import { TestHandle } from "./support/test-handle.ts";
@@ -14,8 +15,9 @@ test.use({ serviceWorkers: "block" });
 
 const LOOKS = ["basic", "glasses", "line", "cosmetics"] as const;
 
-/** A delivered item of the standard orders that can be replaced. */
+/** Delivered items of the standard orders that can be replaced: a variant product, a sized one. */
 const JHUMKAS = "Oxidised Silver Jhumkas";
+const KURTA = DELIVERED;
 
 /**
  * From home, signed in from the profile with the shop's standard orders, opens the choice from
@@ -258,8 +260,8 @@ test.describe("exchange choice", () => {
     }, testInfo) => {
       await demo.setTheme(look);
       const order = new OrderPage(page, request);
-      await order.openFromCard(JHUMKAS);
-      await order.button(look === "line" ? "REPLACE" : "Replace").click();
+      await order.openFromCard(KURTA);
+      await order.button(/^return or replace$/i).click();
       await page.getByRole("radio", { name: /another size/ }).click();
       await page.getByRole("button", { name: /^continue$/i }).click();
       await expect(page).toHaveURL((url) => url.pathname === "/exchange-product-skus");
@@ -268,6 +270,24 @@ test.describe("exchange choice", () => {
       await expectAccessible(page, testInfo);
     });
   }
+
+  test("a variant product's replacement offers its own variants, not sizes", async ({
+    page,
+    request,
+  }) => {
+    const order = new OrderPage(page, request);
+    await order.openFromCard(JHUMKAS);
+    await order.button(/^replace$/i).click();
+    await page.getByRole("radio", { name: /another size/ }).click();
+    await page.getByRole("button", { name: /^continue$/i }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/exchange-product-skus");
+    const variant = page.getByRole("radio", { name: JHUMKAS_VARIANT.size, exact: true });
+    await expect(variant).toBeVisible();
+    await expect(page.getByRole("radio", { name: /^(S|M|L|XL)$/ })).toHaveCount(0);
+    await variant.click();
+    await expect(variant).toHaveAttribute("aria-checked", "true");
+    await saveScreenshot(page, "exchange-variants-jhumkas");
+  });
 
   test("the size page: a pick by its own id, Next inert until then, the new-product button", async ({
     page,
@@ -280,8 +300,8 @@ test.describe("exchange choice", () => {
     const flow = new ReturnPages(page, request);
     await flow.switches({ proof: "none", return_charge: 49 });
     const order = new OrderPage(page, request);
-    await order.openFromCard(JHUMKAS);
-    await order.button("REPLACE").click();
+    await order.openFromCard(KURTA);
+    await order.button("RETURN OR REPLACE").click();
     await page.getByRole("radio", { name: /another size/ }).click();
     await page.getByRole("button", { name: "CONTINUE" }).click();
     await expect(page).toHaveURL((url) => url.pathname === "/exchange-product-skus");
@@ -304,7 +324,7 @@ test.describe("exchange choice", () => {
     await expect.poll(async () => (await eventsNamed(demo, "return_exchange_next")).length).toBe(1);
     const [picked] = await eventsNamed(demo, "return_exchange_next");
     expect(picked?.event_data).toMatchObject({
-      product_id: "VLM-JW-003",
+      product_id: "VLM-KU-002",
       option_selected: "AB",
       exchange_flow: "same_product",
     });
@@ -320,7 +340,7 @@ test.describe("exchange choice", () => {
     expect(reasonOrder).toBe(choiceOrder);
     await flow.terms.check();
     await flow.reason("Size too small").check();
-    await flow.remark.fill("Too tight at the wrist");
+    await flow.remark.fill("Too tight at the chest");
     await flow.button("REQUEST REPLACEMENT").click();
     await expectOpenedAt(page, "/exchange-checkout");
     const checkout = "/api/checkout/checkout/exchange-checkout";

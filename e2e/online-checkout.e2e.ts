@@ -27,6 +27,17 @@ async function nothingPreselected(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The preview's line of two lehengas: the line's price beside the line's list price in the basic
+ * and line looks, one item's beside one item's in the glass and cosmetic looks.
+ */
+const PREVIEW_PRICES: Record<(typeof LOOKS)[number], [price: string, listPrice: string]> = {
+  basic: ["₹55,998", "₹69,998"],
+  glasses: ["₹27,999", "₹34,999"],
+  line: ["₹55,998", "₹69,998"],
+  cosmetics: ["₹27,999", "₹34,999"],
+};
+
 test.describe("the online checkout's pages", () => {
   for (const theme of LOOKS) {
     test(`${theme}: the preview and the payment page`, async ({ page, request }, testInfo) => {
@@ -34,6 +45,11 @@ test.describe("the online checkout's pages", () => {
       await o.switches({ theme });
       await o.openPreview();
       await expect(page.getByRole("region", { name: "Bag" })).toContainText(LEHENGA.name);
+      const [price, listPrice] = PREVIEW_PRICES[theme];
+      const line = page.getByRole("button", { name: `Change ${LEHENGA.name}` });
+      await expect(line).toContainText(`Qty: ${LEHENGA.quantity}`);
+      await expect(line).toContainText(price);
+      await expect(line.locator("s")).toHaveText(listPrice);
       // The glass look folds the address away at first.
       if (theme === "glasses") await page.getByRole("button", { name: "Delivery Address" }).click();
       await expect(page.getByText(/Contact number: 9876543210/)).toBeVisible();

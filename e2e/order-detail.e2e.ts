@@ -4,6 +4,7 @@ import { LOOKS } from "./support/account.ts";
 import { eventsNamed } from "./support/buying.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { DETAILS_PATH, DETAILS_ROUTE, OrderPage } from "./support/order-detail.ts";
+import { PaymentsPage } from "./support/payments.ts";
 import { scriptHolding } from "./support/chunks.ts";
 import { sheet } from "./support/orders.ts";
 import { ProductCards } from "./support/product-cards.ts";
@@ -30,6 +31,19 @@ const REFUNDED = "Ivory Linen Jamdani Saree";
 const READY_FOR_EXCHANGE = "Rani Pink Mirror-work Lehenga";
 const CANCELLED = "Lavender Angrakha Kurta";
 const CANCEL_REQUESTED = "Maroon Bandhani Kurta";
+
+/** The return conditions the shop accepts for a product, each with the check it is shown with. */
+async function accepted(request: APIRequestContext, productId: string): Promise<string[]> {
+  const res = await request.get(
+    `/api/inventory/custom-type/return-exchange-conditions?product_id=${productId}`,
+  );
+  const body = (await res.json()) as {
+    data: { return_condition: { conditions: { condition: string; is_acceptable: boolean }[] } };
+  };
+  return body.data.return_condition.conditions
+    .filter((c) => c.is_acceptable)
+    .map((c) => `✓${c.condition}`);
+}
 
 /** The shop's calls under `path` made with PUT. */
 async function puts(demo: DemoShop, path: string): Promise<string[]> {
@@ -147,6 +161,10 @@ test.describe("the order page in each look", () => {
       await order.button(/^know more$/i).click();
       const knowMore = page.getByRole("dialog", { name: "Returns and exchanges" });
       await expect(knowMore).toBeVisible();
+      // Every condition carries a check here: each must be one the shop accepts.
+      const conditions = knowMore.locator("li[data-acceptable]");
+      await expect(conditions.first()).toBeVisible();
+      expect(await accepted(request, "VLM-KU-002")).toEqual(await conditions.allTextContents());
       await saveScreenshot(page, `order-detail-${c.theme}-know-more`);
       if (c.back === null) {
         // The line look stands in for the unknown theme without its button.
@@ -190,6 +208,33 @@ test.describe("the tracking steps in each look", () => {
       await expectAccessible(page, testInfo, { exclude: STATUS_TEXTS });
     });
   }
+});
+
+test("an order whose online payment failed says it is unpaid, on its card and its page, with what is due", async ({
+  page,
+  request,
+}) => {
+  const p = new PaymentsPage(page, request);
+  await p.openPayment();
+  await p.payOnline("paytm");
+  await p.choose("paytm", "Fail the payment");
+  await expect(page).toHaveURL((url) => url.pathname === "/order_failure");
+  const [placed] = await p.orders();
+  expect(placed).toMatchObject({ payment_state: "unpaid" });
+  await page.getByRole("button", { name: /continue shopping/i }).click();
+  const order = new OrderPage(page, request);
+  await order.orders.open();
+  const card = order.orders.card(CONFIRMED);
+  await expect(card.locator("[data-tone]")).toHaveText("Payment Pending");
+  // No page takes the payment of a placed order: the card promises none.
+  await expect(card.getByText("We have not received the payment for this order")).toBeVisible();
+  await order.tapCard(CONFIRMED);
+  await expect(order.status).toHaveText("Payment Pending");
+  await expect(page.getByText("Online payment not received")).toBeVisible();
+  await expect(page.getByText("Paid online")).toHaveCount(0);
+  const due = `₹${placed!.due_online.toLocaleString("en-IN")}`;
+  await expect(page.getByText("Order Total").locator("..")).toContainText(due);
+  await saveScreenshot(page, "order-detail-unpaid");
 });
 
 test("a cancellation whose answer is lost after the shop made it: the page reads the order again", async ({

@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { LOOKS, type Look } from "./support/account.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { JHUMKAS_VARIANT } from "./support/exchange.ts";
 import { DELIVERED, PICKS, ReturnPages } from "./support/returns.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
@@ -17,11 +18,11 @@ const REPLACEABLE = "Oxidised Silver Jhumkas";
 const REMARK = "Too tight at the chest";
 
 /**
- * From the order page of a replaceable item: another size, "L", then the reason page and the
- * proof page, as far as the submit.
+ * From the jhumkas' order page: another of their variant, then the reason page and the proof
+ * page, as far as the submit.
  */
 async function askForAnotherSize(page: Page, flow: ReturnPages): Promise<void> {
-  await flow.openAnotherSize("L");
+  await flow.openAnotherSize(JHUMKAS_VARIANT.size);
   await flow.reason("Size too small").check();
   await page.getByRole("button", { name: /^next$/i }).click();
   await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
@@ -66,8 +67,8 @@ const ENDINGS: Ending[] = [
     name: "a free exchange for another size, from the proof page",
     product: REPLACEABLE,
     act: (page, flow) => askForAnotherSize(page, flow),
-    // The replacement's own order: the item given back and the new size, the jhumkas' variants.
-    shows: ["Variant: Silver / Qty: 2", "Variant: L / Qty: 2"],
+    // The replacement's own order: the item given back and the new one, the jhumkas' variants.
+    shows: ["Variant: Silver / Qty: 2", `Variant: ${JHUMKAS_VARIANT.size} / Qty: 2`],
     shot: "exchange",
   },
   {

@@ -203,7 +203,9 @@ test.describe("cards", () => {
     // A pending item shows no actions, and its status box.
     const pending = orders.card("Temple Jhumka Earrings");
     await expect(pending.getByRole("group", { name: "Order actions" })).toHaveCount(0);
-    await expect(pending.getByText("Complete the payment to confirm this order")).toBeVisible();
+    await expect(
+      pending.getByText("We have not received the payment for this order"),
+    ).toBeVisible();
     // The basic look writes "Size: " for a variant too.
     await expect(pending.getByText("Size: Gold / Qty: 1")).toBeVisible();
     await expect(orders.card(CONFIRMED).getByText("Size: M / Qty: 2")).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect } from "@playwright/test";
 import { KURTA } from "./support/bag.ts";
+import { Buying } from "./support/buying.ts";
 import { CheckoutPage } from "./support/checkout.ts";
 import { CheckoutOffers } from "./support/checkout-offers.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
@@ -202,6 +203,38 @@ test.describe("placed once", () => {
 });
 
 test.describe("the shop's stock", () => {
+  test("two orders of the last two: the first takes them, the second is refused as sold out", async ({
+    page,
+    request,
+  }) => {
+    const sarees = { product_id: "VLM-SA-005", sku_id: "VLM-SA-005-FREE-SIZE", quantity: 2 };
+    const p = new PaymentsPage(page, request);
+    await p.openPayment([sarees]);
+    await cashOnDelivery(p);
+    // Meanwhile a second tab buys the same two now and orders them.
+    const second = await page.context().newPage();
+    const other = new PaymentsPage(second, request);
+    const buying = new Buying(second);
+    await buying.open(sarees.product_id, sarees.sku_id);
+    await buying.product.reveal(buying.quantity);
+    await buying.quantity.selectOption("2");
+    // One size only: buy now goes straight to the checkout.
+    await buying.buyNow.click();
+    await other.checkout.expectPage("payment");
+    await cashOnDelivery(other);
+    await other.placeOrder.click();
+    await expect(second).toHaveURL((url) => url.pathname === "/orderSuccess");
+    await second.close();
+    // The bag's order of the same two is refused: none are left.
+    await p.placeOrder.click();
+    await expect(p.toast).toHaveText(
+      "Indigo Ikat Handloom Saree (Free Size) is sold out. Please remove it to order.",
+    );
+    await saveScreenshot(page, "checkout-order-sold-out-meanwhile");
+    p.ends.expectNone();
+    expect(await p.orders()).toHaveLength(1);
+  });
+
   /** Four of a saree the shop has two of, beside a kurta: a bag another device left. */
   const BAG = [
     { ...KURTA, quantity: 1 },

@@ -371,11 +371,16 @@ test.describe("know more and sale activity", () => {
     await page.route("**/api/inventory/custom-type/return-exchange-conditions*", async (route) => {
       const response = await route.fetch();
       const body = (await response.json()) as {
-        data: { return_flow: { tracking_status: { subtitle: string }[] } };
+        data: {
+          return_flow: { tracking_status: { subtitle: string }[] };
+          return_condition: { conditions: { condition: string; is_acceptable: boolean }[] };
+        };
       };
       const first = body.data.return_flow.tracking_status[0];
       if (first)
         first.subtitle += '<img src="x" onerror="window.hacked=1"><script>window.hacked=1</script>';
+      // A condition the shop refuses carries a cross.
+      body.data.return_condition.conditions.push({ condition: "Worn", is_acceptable: false });
       await route.fulfill({ response, json: body });
     });
     await openProduct(page, KURTA);
@@ -385,8 +390,8 @@ test.describe("know more and sale activity", () => {
       .click();
     const sheet = page.getByRole("dialog", { name: "Returns and exchanges" });
     await expect(sheet.getByRole("heading", { name: "What we accept" })).toBeVisible();
-    await expect(sheet.getByLabel("Accepted", { exact: true })).toHaveCount(2);
-    await expect(sheet.getByLabel("Not accepted")).toHaveCount(2);
+    await expect(sheet.getByLabel("Accepted", { exact: true })).toHaveCount(4);
+    await expect(sheet.getByLabel("Not accepted")).toHaveCount(1);
     await expect(sheet.getByRole("heading", { name: "How it works" })).toBeVisible();
     await expect(sheet.getByRole("listitem").filter({ hasText: "Pick-up" })).toBeVisible();
     // Bold text stays bold; the picture and the script are gone.

@@ -11,6 +11,7 @@ import {
   askAnotherSize,
   askAnotherSizeWithProof,
   ExchangeCheckoutPage,
+  JHUMKAS_VARIANT,
 } from "./support/exchange.ts";
 import { DETAILS_ROUTE } from "./support/order-detail.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
@@ -371,7 +372,7 @@ test.describe("a charged same-size replacement goes on to the exchange checkout"
       reason_code: "SIZE_SMALL",
       other_reason_text: "Too tight at the wrist",
       exchange_type: "replace-same",
-      customer_sku_short_id: "AB",
+      customer_sku_short_id: JHUMKAS_VARIANT.skuId,
       payment_mode: "cod",
     });
     expect(sent.parts.map((p) => p.name)).toEqual(["data"]);

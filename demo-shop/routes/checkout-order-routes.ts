@@ -125,23 +125,24 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
     } else {
       const named = Array.isArray(body.bag_details) ? body.bag_details : [];
       const lines = visitor?.bag ?? [];
-      const matches =
-        named.length > 0 &&
-        named.every(
-          (n) =>
+      const namedLines = named.map((n) =>
+        lines.find(
+          (l) =>
             isObject(n) &&
-            lines.some(
-              (l) =>
-                l.productId === n.product_short_id &&
-                l.skuId === n.sku_short_id &&
-                String(l.quantity) === n.quantity,
-            ),
-        );
-      if (!matches)
+            l.productId === n.product_short_id &&
+            l.skuId === n.sku_short_id &&
+            String(l.quantity) === n.quantity,
+        ),
+      );
+      if (named.length === 0 || namedLines.some((l) => l === undefined))
         return refuse(reply, 409, "Your bag has changed. Please check it before you order");
-      // No more of a size is sold than is left: the quote prices the bag as it is, the order
-      // is refused, and the shopper changes the line.
-      const short = stockShortfall(catalogue, lines);
+      // No more of a size is sold than is left, other orders counted: the quote prices the bag
+      // as it is, the order is refused, and the shopper changes the line.
+      const short = stockShortfall(
+        catalogue,
+        lines,
+        namedLines.filter((l) => l !== undefined),
+      );
       if (short !== null) return refuse(reply, 409, short);
     }
     const ask: CheckoutAsk = {
@@ -177,6 +178,8 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
       dueOnline: channel === "web" ? priced.dueOnline : 0,
       codCharge: priced.codCharge,
       deliveryFee: priced.deliveryFee,
+      onlineDiscount: priced.onlineDiscount,
+      partialDiscount: priced.partialDiscount,
       photos,
       idempotencyKey: key,
       requestDigest: digest,
@@ -186,7 +189,7 @@ export function checkoutOrderRoutes(app: FastifyInstance, shared: CheckoutScope)
       failedVerifications: 0,
       bumper: bumperOf(book.switches.bumper_coupon, now()),
     };
-    book.orders.push(order);
+    book.place(order);
     if (!buyNow && visitor) visitor.bag.length = 0;
     return placedOrderAnswer(order);
   }

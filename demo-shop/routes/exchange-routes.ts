@@ -6,14 +6,14 @@ import { ORDER_FORM_LIMITS, readOrderForm } from "./order-form.ts";
 import { isObject } from "../read-json.ts";
 import type { DemoState, SessionState } from "../state.ts";
 import { applyCoupon } from "../storefront/bag-coupons.ts";
-import { pricedLines, type BagCatalogue } from "../storefront/bag-book.ts";
+import { pricedLines, skusOf, type BagCatalogue } from "../storefront/bag-book.ts";
 import {
   KEY_IN_USE_MESSAGE,
   requestDigest,
   type OrderLine,
   type OrderRecord,
 } from "../storefront/checkout-book.ts";
-import { COD_CHARGE, ONLINE_DISCOUNT } from "../storefront/checkout-quote.ts";
+import { COD_CHARGE, ONLINE_DISCOUNT, sizeShortfall } from "../storefront/checkout-quote.ts";
 import {
   exchangeCheckoutAnswer,
   pictureOf,
@@ -216,8 +216,8 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
     const line = order?.lines[0];
     if (!order || !line) return refuse(reply, 404, "Order not found");
     const skuId = text(q.sku_short_id);
-    const size = replacementSize(line, skuId);
     const product = catalogue.products.get(line.productId);
+    const size = replacementSize(line, skuId, product);
     if (size === null || !product) return refuse(reply, 404, "This size is no longer available");
     const mode = modeOf(q.payment_mode);
     const charge = state.returns.switches.return_charge;
@@ -254,6 +254,20 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
     );
   });
 
+  /**
+   * The caller's session and order key, or why its order is refused before its form is read: no
+   * session, or no key.
+   */
+  function caller(
+    request: FastifyRequest,
+  ): { session: SessionState; key: string } | { refused: [status: number, title: string] } {
+    const session = sessionOf(request);
+    if (!session) return { refused: [401, "Please sign in to place your order"] };
+    const key = headerText(request, "idempotency-key");
+    if (!IDEMPOTENCY_KEY.test(key)) return { refused: [400, "Missing Idempotency-Key"] };
+    return { session, key };
+  }
+
   /** Records the exchange order, once per key, as the switch answers it. */
   function place(
     request: FastifyRequest,
@@ -262,10 +276,9 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
     photos: number,
     flow: "buy_now" | "bag",
   ) {
-    const session = sessionOf(request);
-    if (!session) return refuse(reply, 401, "Please sign in to place your order");
-    const key = headerText(request, "idempotency-key");
-    if (!IDEMPOTENCY_KEY.test(key)) return refuse(reply, 400, "Missing Idempotency-Key");
+    const who = caller(request);
+    if ("refused" in who) return refuse(reply, ...who.refused);
+    const { session, key } = who;
     const digest = requestDigest(flow, body, photos);
     const recorded = book.orderByKey(session.token, key);
     if (recorded) {
@@ -292,6 +305,10 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
         ? bagItem(request, text(body.bag_product_id))
         : productItem(text(body.product_id), text(body.sku_id), quantity, Number(charge || "0"));
     if (!item) return refuse(reply, 404, "This product is no longer available");
+    // No more is sold than is left, other orders counted.
+    const left = skusOf(item.product).find((s) => s.sku_id === item.skuId)?.quantity ?? 0;
+    const short = sizeShortfall(left, item.quantity);
+    if (short !== null) return refuse(reply, 409, short);
     const mode = text(body.payment_mode);
     const priced = price(item, text(body.coupon_code), mode, true);
     if ("refusal" in priced) return refuse(reply, 400, priced.refusal);
@@ -329,6 +346,8 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
       dueOnline: mode === "online" && switches.place_answer !== "prepaid" ? priced.total : 0,
       codCharge: priced.cod,
       deliveryFee: 0,
+      onlineDiscount: priced.online,
+      exchangeCredit: Math.min(priced.credit, priced.subtotal - priced.coupon.discount),
       photos,
       idempotencyKey: key,
       requestDigest: digest,
@@ -339,7 +358,7 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
       exchangeDelivered: deliveredEntry(ctx.exchange),
     };
     exchangeStatus.set(order.orderId, switches.place_answer);
-    book.orders.push(order);
+    book.place(order);
     session.activeExchangeParentId = null;
     const visitor = visitorOf(request);
     if (item.bagLineId && visitor) {
@@ -364,6 +383,9 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
   void app.register(async (scope) => {
     await scope.register(multipart, { limits: ORDER_FORM_LIMITS });
     scope.post("/api/checkout/checkout/exchange-buy-now", async (request, reply) => {
+      // Who asks comes first: a stranger's form is refused before any of it is read.
+      const who = caller(request);
+      if ("refused" in who) return refuse(reply, ...who.refused);
       const form = await readOrderForm(request);
       if ("refused" in form) return refuse(reply, form.status, form.refused);
       return place(request, reply, form.data, form.photos, "buy_now");

@@ -11,6 +11,7 @@ import {
   ordersPage,
   type LineRequest,
   type OrderSwitches,
+  withdrawRequest,
 } from "../storefront/order-list.ts";
 import { isInvoiceSignature } from "../storefront/invoice-links.ts";
 import { orderDetailsAnswer } from "../storefront/order-details.ts";
@@ -100,6 +101,7 @@ export function orderRoutes(
       if (!order) return refuse(reply, 404, "Order not found");
       const refused = cancelOrder(order, request.body);
       if (refused) return refuse(reply, refused.status, refused.title);
+      book.stock.giveBack(order);
       return { code: 200, message: "success", data: "success" };
     },
   );
@@ -111,7 +113,7 @@ export function orderRoutes(
       if (!open)
         return refuse(reply, 404, kind === "return" ? "Return not found" : "Exchange not found");
       if (state.orderSwitches.request_cancel_fails) return { code: 200, data: { success: false } };
-      open.open = false;
+      withdrawRequest(book, tokenOf(request), open);
       return { code: 200, data: { success: true } };
     };
   app.put<{ Params: { id: string } }>(

@@ -216,11 +216,13 @@ export function returnRoutes(
       if (!order) return refused({ status: 404, title: "Order not found" });
       const parsed = await readMedia(iterator, kind, data, heads, parts);
       if (isRefusal(parsed)) return refused(parsed);
-      const checked = checkRequest(returns, order, parsed, now());
+      const product = products.get(order.lines[0]?.productId ?? "");
+      const checked = checkRequest(returns, order, product, parsed, now());
       if (isRefusal(checked)) return refused(checked);
       const accepted = acceptRequest(
         book,
         order,
+        product,
         checked.type,
         checked.data,
         now(),

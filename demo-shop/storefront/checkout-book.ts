@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt } from "node:crypto";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import type { CheckoutFlowVariant } from "./checkout-flows.ts";
 import type { OrderListing } from "./order-list.ts";
+import { StockBook } from "./stock-book.ts";
 
 /**
  * What the shop keeps for checkout: the test switches, the one-time codes on their way, the
@@ -146,6 +147,12 @@ export interface OrderRecord {
   dueOnline: number;
   codCharge: number;
   deliveryFee: number;
+  /** What paying online took off, and paying an advance (a partial-COD order). */
+  onlineDiscount?: number;
+  partialDiscount?: number;
+  /** An exchange's new order: the credit of the item given back, and the exchange's charge. */
+  exchangeCredit?: number;
+  exchangeCharge?: number;
   /** How many photos came with it. */
   photos: number;
   idempotencyKey: string;
@@ -226,8 +233,18 @@ export class CheckoutBook {
   };
   private nextOrder = 1;
 
-  constructor(private readonly seedShoppers: () => [string, JsonObject][] = () => []) {
+  constructor(
+    private readonly seedShoppers: () => [string, JsonObject][] = () => [],
+    /** The catalogue's stock, which placed orders take and cancellations give back. */
+    readonly stock: StockBook = new StockBook(new Map()),
+  ) {
     this.reset();
+  }
+
+  /** Records a newly placed order: it takes its lines from stock. */
+  place(order: OrderRecord): void {
+    this.orders.push(order);
+    this.stock.take(order, order.lines);
   }
 
   /** A random one-time code of four digits. */
@@ -284,6 +301,7 @@ export class CheckoutBook {
     this.sessionNumbers.clear();
     this.orders.length = 0;
     this.gatewayPayments.clear();
+    this.stock.reset();
     this.nextOrder = 1;
     for (const [number, user] of this.seedShoppers()) this.shoppers.set(number, user);
   }

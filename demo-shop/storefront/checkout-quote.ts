@@ -83,6 +83,12 @@ function pictureOf(product: JsonObject): string {
 const int = (v: unknown): number => (typeof v === "number" && Number.isInteger(v) ? v : 0);
 const text = (v: unknown): string => (typeof v === "string" ? v : "");
 
+/** Why `quantity` items of a size cannot be had when `left` are; null when they can. */
+export function sizeShortfall(left: number, quantity: number): string | null {
+  if (quantity <= left) return null;
+  return left === 0 ? "This size is sold out" : `Only ${left} left in this size`;
+}
+
 /** Prices what is asked for; an empty bag, an unknown product or a refused coupon is refused. */
 export function priceCheckout(
   catalogue: BagCatalogue,
@@ -95,9 +101,8 @@ export function priceCheckout(
     const product = catalogue.products.get(ask.buyNow.productId);
     const sku = product ? skuOf(product, ask.buyNow.skuId) : undefined;
     if (!product || !sku) return { status: 404, title: "This product is no longer available" };
-    if (int(sku.quantity) < ask.buyNow.quantity) {
-      return { status: 409, title: `Only ${int(sku.quantity)} left in this size` };
-    }
+    const short = sizeShortfall(int(sku.quantity), ask.buyNow.quantity);
+    if (short !== null) return { status: 409, title: short };
     lines.push({
       productId: ask.buyNow.productId,
       skuId: ask.buyNow.skuId,
@@ -174,14 +179,22 @@ export function priceCheckout(
 
 /**
  * Why a bag cannot be ordered as it is: a line holds more of its size than is left (a bag filled
- * on another device, or before others bought). Names the first such line and what is left; null
- * when every line in stock can be had. Sold-out lines are left out of the order, as of the quote.
+ * on another device, or before other orders took the stock). Names the first such line and what
+ * is left; null when every line can be had. Sold-out lines are left out of the order, as of the
+ * quote, unless the order names them (`named`): one that sold out since its quote is refused.
  */
-export function stockShortfall(catalogue: BagCatalogue, bag: readonly BagLine[]): string | null {
-  const short = pricedLines(catalogue, bag).find((p) => p.stock > 0 && p.line.quantity > p.stock);
+export function stockShortfall(
+  catalogue: BagCatalogue,
+  bag: readonly BagLine[],
+  named: readonly BagLine[] = [],
+): string | null {
+  const short = pricedLines(catalogue, bag).find(
+    (p) => (p.stock > 0 || named.includes(p.line)) && p.line.quantity > p.stock,
+  );
   if (!short) return null;
   const name = text(short.product.title);
   const size = short.size === "" ? "" : ` (${short.size})`;
+  if (short.stock === 0) return `${name}${size} is sold out. Please remove it to order.`;
   return `Only ${short.stock} left of ${name}${size}. Please change the quantity to order.`;
 }
 
@@ -309,7 +322,9 @@ function bagLineEntry(
     effective_price: String(line.unitPrice * line.quantity),
     effective_price_display_string: inr(line.unitPrice * line.quantity),
     size: line.size,
-    mrp: line.unitMrp * line.quantity,
+    // One item's list price, beside its "selling_price_per_unit"; the display string is the
+    // line's, beside its "effective_price_display_string".
+    mrp: line.unitMrp,
     mrp_display_string: inr(line.unitMrp * line.quantity),
     size_chart: sizeChart,
     url_suffix: typeof product.url_suffix === "string" ? product.url_suffix : null,

@@ -82,7 +82,8 @@ function lineOf(item: NewItem): JsonObject {
     effective_price: String(total),
     effective_price_display_string: inr(total),
     size_type: text(item.product.size_type) || "size",
-    mrp: item.unitMrp * item.quantity,
+    // One item's list price, as "selling_price_per_unit" is one item's; the text is the line's.
+    mrp: item.unitMrp,
     mrp_display_string: inr(item.unitMrp * item.quantity),
     product_customisation: item.answers,
     customisation_total_cost: item.extra,

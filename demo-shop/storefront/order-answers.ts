@@ -152,7 +152,7 @@ export function paymentDetailsAnswer(
       selling_price_display_string: inr(l.unitPrice * l.quantity),
       effective_price_display_string: inr(l.unitPrice * l.quantity),
       selling_price_per_unit: l.unitPrice,
-      mrp: l.unitMrp * l.quantity,
+      mrp: l.unitMrp,
       effective_price: String(l.unitPrice * l.quantity),
       size: l.size,
       customisation_total_cost: 0,

@@ -14,7 +14,7 @@ import {
   stripOf,
   type ListedLine,
   type ListStatus,
-  type OrderListing,
+  type ReadListing,
 } from "./order-list.ts";
 
 /**
@@ -87,35 +87,77 @@ function steps(order: OrderRecord, status: ListStatus, hostile: boolean): Step[]
   }
 }
 
+/** How the order is paid, as far as the shop has it: an online payment it has not received is not paid. */
+function paymentText(order: OrderRecord): string {
+  const paid = order.payment?.amount ?? null;
+  switch (order.paymentMode) {
+    case "online":
+      return paid === null ? "Online payment not received" : "Paid online";
+    case "partial-cod":
+      return paid === null
+        ? `Partial cash on delivery: the ${inr(order.dueOnline)} advance is not received`
+        : `${inr(paid)} paid online, ${inr(order.total - paid)} in cash on delivery`;
+    case "prepaid":
+      return "Prepaid";
+    default:
+      return "Cash on delivery";
+  }
+}
+
 function facts(order: OrderRecord, line: OrderLine): JsonObject[] {
   return [
     { label: "Order ID", value: order.orderId },
     { label: "Ordered on", value: listDate(order.placedAt) },
-    {
-      label: "Payment mode",
-      value: order.paymentMode === "online" ? "Paid online" : "Cash on delivery",
-    },
+    { label: "Payment mode", value: paymentText(order) },
     { label: "Shipping to", value: order.address || "12, MG Road, Bengaluru 560001" },
     { label: "Product", value: `${line.name} (${line.size})` },
   ];
 }
 
-function bill(line: OrderLine): JsonObject[] {
+const row = (type: string, label: string, amount: number, less = false): JsonObject => ({
+  type,
+  label,
+  value: `${less ? "-" : ""}${inr(amount)}`,
+});
+
+/**
+ * The bill of the page's line: its prices, then what the order adds and takes off (its other
+ * lines, the coupon, an exchange's credit and charge, the payment mode's discounts and charge,
+ * the delivery fee), ending in what the order costs.
+ */
+function bill(order: OrderRecord, line: OrderLine): JsonObject[] {
   const total = line.unitPrice * line.quantity;
   const mrp = line.unitMrp * line.quantity;
+  const others = order.lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0) - total;
+  const adjustments: [type: string, label: string, amount: number | undefined, less: boolean][] = [
+    ["other_items", "Other items", others, false],
+    ["coupon", "Coupon discount", order.couponDiscount, true],
+    ["exchange_credit", "Exchange credit", order.exchangeCredit, true],
+    ["exchange_charge", "Exchange charge", order.exchangeCharge, false],
+    ["online_discount", "Online payment discount", order.onlineDiscount, true],
+    ["advance_discount", "Advance payment discount", order.partialDiscount, true],
+    ["cod", "COD Charges", order.codCharge, false],
+  ];
   return [
-    { type: "mrp", label: "Total MRP", value: inr(mrp) },
-    { type: "discount", label: "Discount", value: `-${inr(mrp - total)}` },
-    { type: "item_total", label: "Item total", value: inr(total) },
-    { type: "delivery", label: "Delivery", value: "Free" },
-    { type: "final", label: "Order Total", value: inr(total) },
+    row("mrp", "Total MRP", mrp),
+    row("discount", "Discount", mrp - total, true),
+    row("item_total", "Item total", total),
+    ...adjustments
+      .filter(([, , amount]) => amount !== undefined && amount > 0)
+      .map(([type, label, amount, less]) => row(type, label, amount ?? 0, less)),
+    {
+      type: "delivery",
+      label: "Delivery",
+      value: order.deliveryFee > 0 ? inr(order.deliveryFee) : "Free",
+    },
+    row("final", "Order Total", order.total),
   ];
 }
 
 /** The strip of the order page: the list's own, and what a delivered line offers besides. */
 function pageStrip(
   order: OrderRecord,
-  listing: OrderListing,
+  listing: ReadListing,
   listed: ListedLine,
   parent: OrderRecord | null,
   origin: string,
@@ -241,7 +283,7 @@ export function orderDetailsAnswer(
     is_reverse_window_active: status === "delivered" && afterDelivery !== "refunded",
     url_suffix: `/catalogue/${line.productId}/${line.skuId}`,
     order_details: facts(order, line),
-    order_summary: bill(line),
+    order_summary: bill(order, line),
     bottom_strip: pageStrip(order, listing, listed, parent, origin, hostile),
     payment_mode: order.paymentMode === "" ? "cod" : order.paymentMode,
     whatsapp_widget: {

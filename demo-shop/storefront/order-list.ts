@@ -32,6 +32,8 @@ export interface LineRequest {
   id: string;
   kind: "return" | "exchange";
   open: boolean;
+  /** The order a same-size replacement made: withdrawing the request cancels it. */
+  replacementId?: string;
 }
 
 /** What the list shows of a line beyond what was bought. */
@@ -53,14 +55,18 @@ export interface ListedLine {
  */
 export type AfterDelivery = "call_return" | "ready_for_exchange" | "refunded";
 
-/** How an order shows in the orders list; placed orders get one from their payment. */
+/** How an order shows in the orders list, as the shop keeps it. */
 export interface OrderListing {
-  status: ListStatus;
+  /** Where the order stands; unset, as its payment says (`listingOf`). */
+  status?: ListStatus;
   popup: PopupKind;
   /** By line index. */
   lines: ListedLine[];
   cancellation?: { reason: string; remarks: string };
 }
+
+/** An order's listing as it reads now: its status always given. */
+export type ReadListing = OrderListing & { status: ListStatus };
 
 /** Test switches of the orders list; off after a reset. */
 export interface OrderSwitches {
@@ -100,14 +106,14 @@ export const CANCELLATION_REASONS: readonly { label: string; value: string }[] =
 export const CANCELLATION_CHARGE = 49;
 
 /**
- * The listing of an order: its own, or for a placed one, what its payment makes it now (waiting
- * for an online payment, or confirmed).
+ * The listing of an order: its own, whose status, until the shop sets one (a cancellation, a
+ * seeded state), is what its payment makes it now: waiting for an online payment, or confirmed.
  */
-export function listingOf(order: OrderRecord): OrderListing {
-  if (order.listing) return order.listing;
+export function listingOf(order: OrderRecord): ReadListing {
   const status: ListStatus =
-    CheckoutBook.paymentState(order) === "unpaid" ? "pending" : "confirmed";
-  return { status, popup: "reasons", lines: [] };
+    order.listing?.status ??
+    (CheckoutBook.paymentState(order) === "unpaid" ? "pending" : "confirmed");
+  return { popup: "reasons", lines: [], ...order.listing, status };
 }
 
 /** Orders still on their way count on the orders badge. */
@@ -161,7 +167,8 @@ export function statusTexts(
   }
   switch (status) {
     case "pending":
-      return { text: "Payment Pending", sub: "Complete the payment to confirm this order" };
+      // No page takes the payment of a placed order: the words promise none.
+      return { text: "Payment Pending", sub: "We have not received the payment for this order" };
     case "confirmed":
       return { text: "Order Confirmed", sub: null };
     case "shipped":
@@ -380,6 +387,19 @@ export function cancelOrder(order: OrderRecord, body: unknown): Refusal | null {
   }
   order.listing = { ...listing, status: "cancel_initiated", cancellation: { reason, remarks } };
   return null;
+}
+
+/**
+ * Withdraws an open request: the line keeps its item, and the order a same-size replacement made
+ * is cancelled, its item back in stock.
+ */
+export function withdrawRequest(book: CheckoutBook, token: string, request: LineRequest): void {
+  request.open = false;
+  const replacement =
+    request.replacementId === undefined ? undefined : book.order(request.replacementId, token);
+  if (!replacement) return;
+  replacement.listing = { ...listingOf(replacement), status: "cancelled" };
+  book.stock.giveBack(replacement);
 }
 
 /** The session's open request of that kind and id, with the line it belongs to. */

@@ -261,6 +261,7 @@ export function seedOrders(
         ),
       },
     };
+    // Seeded orders are history: they take nothing from the stock left now.
     book.orders.push(order);
     return order;
   });

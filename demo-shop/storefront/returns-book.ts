@@ -2,8 +2,13 @@ import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { newId, type CheckoutBook, type OrderLine, type OrderRecord } from "./checkout-book.ts";
 import { inr } from "./inr.ts";
 import { orderDetails } from "./order-answers.ts";
-import { listingOf, type ListedLine } from "./order-list.ts";
-import { replacementDue, replacementSize, SAME_PRODUCT_SIZES } from "./same-size-replacement.ts";
+import { listingOf, type LineRequest, type ListedLine } from "./order-list.ts";
+import {
+  ownSkus,
+  replacementDue,
+  replacementSize,
+  replacementSizes,
+} from "./same-size-replacement.ts";
 
 /**
  * Returns and replacements of the demo shop: the meta of a delivered line for each flow type
@@ -165,15 +170,6 @@ export function returnRefusal(
   return null;
 }
 
-function sizeSkus(product: JsonObject | undefined): JsonObject[] {
-  const skus = Array.isArray(product?.all_sku_data) ? (product.all_sku_data as JsonObject[]) : [];
-  return skus.map((s) => ({
-    short_id: s.sku_id ?? null,
-    sku_id: s.sku_id ?? null,
-    size: s.size ?? null,
-  }));
-}
-
 /** The meta of an order's (first) line for a flow type. */
 export function metaAnswer(
   returns: ReturnsBook,
@@ -224,12 +220,12 @@ export function metaAnswer(
       type === "replace-same"
         ? {
             customer_product_short_id: line.productId,
-            ...structuredClone(SAME_PRODUCT_SIZES),
+            ...replacementSizes(product),
             size_type: sizeType,
           }
         : {
             customer_product_short_id: line.productId,
-            same_price_skus: sizeSkus(product),
+            same_price_skus: ownSkus(product),
             size_chart: null,
             diff_price_skus: [],
             size_type: sizeType,
@@ -295,6 +291,7 @@ export interface ParsedRequest {
 export function checkRequest(
   returns: ReturnsBook,
   order: OrderRecord,
+  product: JsonObject | undefined,
   request: ParsedRequest,
   now: number,
 ): ReturnRefusal | { type: FlowType; data: JsonObject } {
@@ -316,7 +313,7 @@ export function checkRequest(
   }
   if (
     type === "replace-same" &&
-    replacementSize(order.lines[0] as OrderLine, text(data.customer_sku_short_id)) === null
+    replacementSize(order.lines[0] as OrderLine, text(data.customer_sku_short_id), product) === null
   ) {
     return { status: 404, title: "This size is no longer available" };
   }
@@ -343,6 +340,7 @@ export function checkRequest(
 export function acceptRequest(
   book: CheckoutBook,
   order: OrderRecord,
+  product: JsonObject | undefined,
   type: FlowType,
   data: JsonObject,
   now: number,
@@ -352,7 +350,8 @@ export function acceptRequest(
   const lines = [...listing.lines];
   const kind = type === "return" ? "return" : "exchange";
   const id = newId(kind === "return" ? "RET-" : "EXC-");
-  lines[0] = { ...(lines[0] ?? {}), request: { id, kind, open: true } };
+  const request: LineRequest = { id, kind, open: true };
+  lines[0] = { ...(lines[0] ?? {}), request };
   order.listing = { ...listing, lines };
   const line = order.lines[0] as OrderLine;
   if (kind === "return") {
@@ -395,30 +394,35 @@ export function acceptRequest(
   if (type === "replace-same") {
     // The replacement of another size is an order of its own; what it costs is paid on it.
     const skuId = text(data.customer_sku_short_id) || line.skuId;
-    const size = replacementSize(line, skuId) ?? line.size;
+    const size = replacementSize(line, skuId, product) ?? line.size;
     const mode = text(data.payment_mode);
     const due = replacementDue(charge, mode);
+    // Its own amounts: the item, less the credit of the one given back, and the charge. A free
+    // replacement is prepaid, by the order it replaces an item of.
     const replacement: OrderRecord = {
       ...order,
       orderId: book.nextOrderId(),
       placedAt: now,
       lines: [{ ...line, skuId, size }],
-      ...(charge > 0 && {
-        paymentMode: mode,
-        couponCode: "",
-        couponDiscount: 0,
-        total: due.total,
-        dueOnline: mode === "online" ? due.total : 0,
-        codCharge: due.cod,
-        deliveryFee: 0,
-      }),
+      paymentMode: charge > 0 ? mode : "prepaid",
+      couponCode: "",
+      couponDiscount: 0,
+      total: due.total,
+      dueOnline: charge > 0 && mode === "online" ? due.total : 0,
+      codCharge: due.cod,
+      deliveryFee: 0,
+      exchangeCredit: line.unitPrice * line.quantity,
+      exchangeCharge: charge,
+      photos: 0,
       idempotencyKey: newId("exc-"),
+      requestDigest: undefined,
       attempts: [],
       payment: null,
       verifications: 0,
       failedVerifications: 0,
+      bumper: null,
+      // Where it stands follows its payment: waiting for an online charge, or confirmed.
       listing: {
-        status: "confirmed",
         popup: "none",
         // The new item is the same product: a variant's colour still reads as a variant.
         lines: [
@@ -430,7 +434,8 @@ export function acceptRequest(
         ],
       },
     };
-    book.orders.push(replacement);
+    book.place(replacement);
+    request.replacementId = replacement.orderId;
     replaced = replacement;
     sellerGroupId = replacement.orderId;
     // Cash on delivery is placed at once; an online charge waits for its payment.

@@ -1,3 +1,5 @@
+import type { JsonObject } from "../../src/app/core/model/codec.ts";
+import { skusOf } from "./bag-book.ts";
 import type { OrderLine } from "./checkout-book.ts";
 import { COD_CHARGE } from "./checkout-quote.ts";
 
@@ -23,18 +25,43 @@ export const SAME_PRODUCT_SIZES = {
   size_chart: "/assets-demo/art/chart/kurta.svg",
 };
 
+/** A product sold in variants (a colour, a finish), not in sizes. */
+const isVariantProduct = (product: JsonObject | undefined): boolean =>
+  product?.size_type === "variant";
+
+/** A product's own SKUs, as a replacement lists them. */
+export function ownSkus(product: JsonObject | undefined): JsonObject[] {
+  return product
+    ? skusOf(product).map((s) => ({ short_id: s.sku_id, sku_id: s.sku_id, size: s.size }))
+    : [];
+}
+
 /**
- * The size a pick names for a delivered line: one of the offered short ids (matched whole), or a
- * catalogue SKU id of the line's product ("<product>-<size>"); null when it names neither.
+ * What a same-product replacement of a line of `product` offers: a variant product its own
+ * variants, at its price; a sized one the sizes above.
  */
-export function replacementSize(line: OrderLine, skuId: string): string | null {
-  const offered = [...SAME_PRODUCT_SIZES.same_price_skus, ...SAME_PRODUCT_SIZES.diff_price_skus];
+export function replacementSizes(product: JsonObject | undefined): JsonObject {
+  if (!isVariantProduct(product)) return structuredClone(SAME_PRODUCT_SIZES);
+  return { same_price_skus: ownSkus(product), diff_price_skus: [], size_chart: null };
+}
+
+/**
+ * The size a pick names for a delivered line of `product`: one of the sizes a sized product's
+ * replacement offers (its short id matched whole), or one of the product's own SKUs; null when
+ * it names neither.
+ */
+export function replacementSize(
+  line: OrderLine,
+  skuId: string,
+  product: JsonObject | undefined,
+): string | null {
+  const offered = isVariantProduct(product)
+    ? []
+    : [...SAME_PRODUCT_SIZES.same_price_skus, ...SAME_PRODUCT_SIZES.diff_price_skus];
   const picked = offered.find((s) => s.short_id === skuId);
   if (picked) return picked.size;
-  const prefix = `${line.productId}-`;
-  return skuId.startsWith(prefix) && skuId.length > prefix.length
-    ? skuId.slice(prefix.length)
-    : null;
+  if (product === undefined || product.short_id !== line.productId) return null;
+  return skusOf(product).find((s) => s.sku_id === skuId)?.size ?? null;
 }
 
 /** What a replacement costs in a mode: its charge, and cash on delivery's fee when there is one. */

@@ -170,24 +170,27 @@ export class ExchangeCheckoutPage {
   }
 }
 
+/** The one variant the jhumkas come in, which their replacement offers. */
+export const JHUMKAS_VARIANT = { size: "One Size", skuId: "VLM-JW-003-ONE-SIZE" } as const;
+
 /**
- * On an order page, another size of its item: the size "S", the terms, the reason and the
+ * On the jhumkas' order page, another of them: their variant, the terms, the reason and the
  * remark, ready for "REQUEST REPLACEMENT".
  */
 export async function askAnotherSize(flow: ReturnPages): Promise<void> {
-  await flow.openAnotherSize("S");
+  await flow.openAnotherSize(JHUMKAS_VARIANT.size);
   await flow.terms.check();
   await flow.reason("Size too small").check();
   await flow.remark.fill("Too tight at the wrist");
 }
 
 /**
- * On an order page, another size of its item with proof: the size "S", the reason, then on the
+ * On the jhumkas' order page, another of them with proof: their variant, the reason, then on the
  * proof page an unboxing video, a photo of the issue, the terms and the remark, ready for
  * "REQUEST REPLACEMENT".
  */
 export async function askAnotherSizeWithProof(flow: ReturnPages): Promise<void> {
-  await flow.openAnotherSize("S");
+  await flow.openAnotherSize(JHUMKAS_VARIANT.size);
   await flow.reason("Size too small").check();
   await flow.button("NEXT").click();
   await flow.pickInto("unboxing video", [PICKS.webm]);

@@ -110,7 +110,7 @@ export class OrdersTab {
    * The card of a product, scrolled to: the list draws only the cards near the screen, and asks
    * for further pages as it goes.
    */
-  async reveal(name: string): Promise<Locator> {
+  async reveal(name: string | RegExp): Promise<Locator> {
     const card = this.card(name);
     // From the top, as a shopper looks through the list.
     if ((await card.count()) === 0) await this.scroller.evaluate((el) => el.scrollTo(0, 0));

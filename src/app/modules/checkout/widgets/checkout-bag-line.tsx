@@ -75,10 +75,10 @@ function ListedLine({
       websiteTheme={theme}
     />
   );
+  // The line's list price beside its effective price ("mrp" is one item's).
   let mrp: string | null = null;
-  if (!page) mrp = line.mrpDisplayString ?? "₹0";
+  if (!page || look === "cosmetic") mrp = line.mrpDisplayString ?? "₹0";
   else if (look === "basic" || look === "line") mrp = line.mrpDisplayString;
-  else if (look === "cosmetic") mrp = `₹ ${line.mrp ?? 0}`;
   return (
     <div
       className={styles.line}

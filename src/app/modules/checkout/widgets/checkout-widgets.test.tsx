@@ -151,7 +151,7 @@ describe("CheckoutBagAccordion", () => {
 
   it.each<[string, "page" | "accordion", string, string[]]>([
     ["the accordion", "accordion", "line", ["Size:  / Qty: 0", "₹0", "₹0"]],
-    ["the cosmetic page line", "page", "cosmetics", ["Variant:  / Qty: 0", "₹0", "₹ 0"]],
+    ["the cosmetic page line", "page", "cosmetics", ["Variant:  / Qty: 0", "₹0"]],
     ["the basic page line", "page", "basic", ["Variant: "]],
   ])("a line without figures in %s shows its fallbacks", (_case, variant, theme, texts) => {
     const quote = CheckoutResponse.fromJson({
