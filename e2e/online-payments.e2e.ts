@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { AppStart } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { BELOW_CHECKOUT } from "./support/checkout.ts";
 import { OnlineCheckout, PAYMENT } from "./support/online-checkout.ts";
@@ -188,7 +189,7 @@ test.describe("the online checkout: paid only by the shop", () => {
     }
   }
 
-  test("a start the shop refuses opens the failure page over the checkout, and back retries", async ({
+  test("a start the shop refuses opens the failure page over the payment page; back from it goes home", async ({
     page,
     request,
   }) => {
@@ -198,8 +199,19 @@ test.describe("the online checkout: paid only by the shop", () => {
     await o.online(METHOD_OF.razorpay).click();
     await o.placeOrder.click();
     await expectEndPage(page, "/order_failure");
+    // Back is the failure page's own once it shows: never to the checkout that failed.
+    await expect(page.getByRole("heading", { name: "Order Failed!" })).toBeVisible();
+    expect(await o.openPages()).toEqual([
+      ...BELOW_CHECKOUT,
+      "/checkout",
+      "/online_optimised_preview",
+      PAYMENT,
+      "/order_failure",
+    ]);
     await page.goBack();
-    await o.expectAt(PAYMENT);
+    await o.expectAt("/");
+    await expect(new AppStart(page).mainNavigation).toBeVisible();
+    expect(await o.openPages()).toEqual(["/"]);
     expect(await o.onlyOrder()).toMatchObject({ payment_state: "unpaid" });
   });
 });
