@@ -68,14 +68,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   context: async ({ context, demoShopUrl, blockedRequests }, provide) => {
-    const shop = new URL(demoShopUrl).origin;
-    await context.route(
-      (url) => (url.protocol === "http:" || url.protocol === "https:") && url.origin !== shop,
-      async (route) => {
-        blockedRequests.push(route.request().url());
-        await route.abort("blockedbyclient");
-      },
-    );
+    // A pattern, not a function: Playwright then hands the test only the requests it refuses,
+    // while the shop's own (every script, picture and call) go on without a round trip through
+    // the test's process.
+    const shop = new URL(demoShopUrl).host.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    await context.route(new RegExp(`^https?://(?!${shop}/)`, "i"), async (route) => {
+      blockedRequests.push(route.request().url());
+      await route.abort("blockedbyclient");
+    });
     await provide(context);
   },
 
