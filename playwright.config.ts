@@ -30,7 +30,14 @@ export default defineConfig({
       executablePath: findChromium(),
       args: CHROMIUM_FLAGS,
     },
-    trace: "retain-on-failure",
+    // A failed test keeps its trace: its steps, network and console, with the screenshot and the
+    // page's outline as it failed. The page drawn at every step (DOM snapshots, the film strip)
+    // costs a third of a test's processor time, which a busy machine pays in seconds:
+    // E2E_TRACE=full records it too.
+    trace:
+      process.env.E2E_TRACE === "full"
+        ? "retain-on-failure"
+        : { mode: "retain-on-failure", snapshots: false, screenshots: false },
     screenshot: "only-on-failure",
   },
   projects: [
