@@ -114,12 +114,20 @@ export class OrdersTab {
     const card = this.card(name);
     // From the top, as a shopper looks through the list.
     if ((await card.count()) === 0) await this.scroller.evaluate((el) => el.scrollTo(0, 0));
+    // A step at a time, each drawn before the next: the list keeps up with the finger, not with
+    // a wait between steps.
     await expect
-      .poll(async () => {
-        if ((await card.count()) > 0) return true;
-        await this.scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
-        return false;
-      })
+      .poll(
+        async () => {
+          if ((await card.count()) > 0) return true;
+          await this.scroller.evaluate(async (el) => {
+            el.scrollBy(0, el.clientHeight * 0.7);
+            await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+          });
+          return false;
+        },
+        { intervals: [50] },
+      )
       .toBe(true);
     await card.scrollIntoViewIfNeeded();
     return card;
