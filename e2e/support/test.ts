@@ -56,7 +56,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await provide(`http://127.0.0.1:${port}`);
       await app.close();
     },
-    { scope: "worker" },
+    // Starting the shop checks every fixture answer against the app's models: 15 s of work at a
+    // load of 60 on 15 cores, half the 30 s a worker's fixture has by default.
+    { scope: "worker", timeout: 60_000 },
   ],
 
   baseURL: async ({ demoShopUrl }, provide) => {
