@@ -89,6 +89,18 @@ export function openPages(page: Page): Promise<string[]> {
 const TOAST_MS = 4_000;
 
 /**
+ * Lets the toast's message have its time on screen on the test's clock (installed before the page
+ * opened), and waits until it has gone: the toast lies over the page's bottom bar and takes the
+ * taps meant for it until then.
+ */
+export async function letToastGo(page: Page): Promise<void> {
+  const toast = new AppStart(page).toast;
+  await expect(toast).toBeVisible();
+  await page.clock.fastForward(TOAST_MS);
+  await expect(toast).toBeHidden();
+}
+
+/**
  * Every message the red toast shows, in the order shown, from the document's start: one failure
  * told twice shows here twice, though the toast only ever holds one message at a time. The test
  * owns the clock (`watch` installs it), so a message's time on screen can be let pass.
