@@ -41,8 +41,9 @@ export default defineConfig({
     screenshot: "only-on-failure",
   },
   projects: [
-    // Every route a shopper reaches, first: a broken jump shows in a minute, not at the end.
-    { name: "routes", testMatch: "routes.e2e.ts" },
+    // Every route a shopper reaches, first: a broken jump shows in a minute, not at the end. Its
+    // tests are spread over every worker, which would otherwise wait for one to run them all.
+    { name: "routes", testMatch: "routes.e2e.ts", fullyParallel: true },
     { name: "app", testIgnore: "routes.e2e.ts", dependencies: ["routes"] },
   ],
 });
