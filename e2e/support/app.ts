@@ -89,15 +89,22 @@ export function openPages(page: Page): Promise<string[]> {
 const TOAST_MS = 4_000;
 
 /**
- * Lets the toast's message have its time on screen on the test's clock (installed before the page
- * opened), and waits until it has gone: the toast lies over the page's bottom bar and takes the
- * taps meant for it until then.
+ * Lets the toast's message, and any waiting behind it, have its time on screen on the test's
+ * clock (installed before the page opened), until none shows: the toast lies over the page's
+ * bottom bar and takes the taps meant for it until then.
  */
 export async function letToastGo(page: Page): Promise<void> {
   const toast = new AppStart(page).toast;
   await expect(toast).toBeVisible();
-  await page.clock.fastForward(TOAST_MS);
-  await expect(toast).toBeHidden();
+  await expect
+    .poll(
+      async () => {
+        if ((await toast.count()) > 0) await page.clock.fastForward(TOAST_MS);
+        return toast.count();
+      },
+      { intervals: [100] },
+    )
+    .toBe(0);
 }
 
 /**
@@ -139,6 +146,25 @@ export class ToastLog {
   /** The step the test means begins: `settled` gives what is shown from here on. */
   async mark(): Promise<void> {
     this.from = (await this.shown()).length;
+  }
+
+  /**
+   * Waits until a message has shown since the mark (one from before it may still hold the toast,
+   * the new one waiting behind it: its time is let pass), then lets every message have its time,
+   * as `settled` does, and gives those shown since the mark.
+   */
+  async toldSinceMark(): Promise<string[]> {
+    const toast = this.page.locator("[data-toast]");
+    await expect
+      .poll(
+        async () => {
+          if ((await toast.count()) > 0) await this.page.clock.fastForward(TOAST_MS);
+          return (await this.shown()).length > this.from;
+        },
+        { intervals: [100] },
+      )
+      .toBe(true);
+    return this.settled();
   }
 
   /**
