@@ -134,11 +134,15 @@ const WAYS: {
         await secondDone.opened;
         await route.continue();
       });
+      // Each tab is brought to the front before its tap: a tab in the back draws no frames, so a
+      // tap on it waits.
+      await page.bringToFront();
       await p.button(page).click();
       await firstSent.opened;
       const answered = second.waitForResponse((r) =>
         new URL(r.url()).pathname.includes(p.request.replace("**", "")),
       );
+      await second.bringToFront();
       await p.button(second).click();
       await answered;
       secondDone.open();

@@ -322,8 +322,11 @@ test.describe("the online checkout: placed once", () => {
     const second = await context.newPage();
     const other = new OnlineCheckout(second, request);
     await other.openPayment({ bag: [KURTA], keepSession: true });
+    // Back to the first tab: a tab in the back draws no frames, so a tap on it waits.
+    await page.bringToFront();
     await o.placeOrder.click();
     await expectEndPage(page, "/orderSuccess");
+    await second.bringToFront();
     await other.placeOrder.click();
     await expect(other.toast).toContainText("Your bag has changed");
     await other.expectAt(PAYMENT);

@@ -323,10 +323,13 @@ test.describe("a cancellation that does not come back", () => {
     await second.goto("/");
     const other = new OrdersTab(second, request);
     await other.open();
+    // Back to the first tab: a tab in the back draws no frames, so a tap on it waits.
+    await page.bringToFront();
     let opened = await openCancelSheet(orders, page, CONFIRMED);
     await opened.getByRole("radio", { name: "I changed my mind" }).click();
     await opened.getByRole("button", { name: "CANCEL ORDER", exact: true }).click();
     await expect(orders.card(CONFIRMED).getByText("Cancellation Requested").first()).toBeVisible();
+    await second.bringToFront();
     opened = await openCancelSheet(other, second, CONFIRMED);
     await opened.getByRole("radio", { name: "I changed my mind" }).click();
     await opened.getByRole("button", { name: "CANCEL ORDER", exact: true }).click();
