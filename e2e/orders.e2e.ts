@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS, SignInPage, type Look } from "./support/account.ts";
-import { AppStart } from "./support/app.ts";
+import { AppStart, backFromTab } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { eventsNamed } from "./support/buying.ts";
 import { CheckoutPage } from "./support/checkout.ts";
@@ -247,7 +247,9 @@ test.describe("cards", () => {
 
     const popup = page.waitForEvent("popup");
     await orders.action(orders.card(SHIPPED), "Track Order").click();
-    await expect(await popup).toHaveURL(/\/__tracking\/VLM-ORD-\d+$/);
+    const carrier = await popup;
+    await expect(carrier).toHaveURL(/\/__tracking\/VLM-ORD-\d+$/);
+    await backFromTab(page, carrier);
 
     await orders.action(await orders.reveal(DELIVERED), "Buy Again").click();
     await expect(page).toHaveURL(/\/catalogue\/VLM-JW-003\/VLM-JW-003-[A-Z-]+\/$/);

@@ -15,6 +15,15 @@ export async function hideAndShow(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The shopper closes a page the app opened in a tab of its own (a carrier's, the shop's refund
+ * page) and is back in the app: a tab in the back draws no frames, so every tap there would wait.
+ */
+export async function backFromTab(page: Page, opened: Page): Promise<void> {
+  await opened.close();
+  await page.bringToFront();
+}
+
 /** The app as a shopper meets it at start-up. */
 export class AppStart {
   constructor(private readonly page: Page) {}

@@ -129,7 +129,8 @@ export class OrdersTab {
               [...el.querySelectorAll('[role="list"] [role="listitem"]')].some(
                 (item) => item.getBoundingClientRect().bottom >= bottom - 24,
               );
-            for (let frame = 0; frame < 120 && !drawn(); frame++) {
+            const until = performance.now() + 2_000;
+            while (!drawn() && performance.now() < until) {
               await new Promise((next) => requestAnimationFrame(next));
             }
           });
