@@ -1,5 +1,5 @@
 import { expect, type Page } from "@playwright/test";
-import { AppStart } from "./support/app.ts";
+import { AppStart, letToastGo } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { BELOW_CHECKOUT } from "./support/checkout.ts";
 import { OnlineCheckout, PAYMENT } from "./support/online-checkout.ts";
@@ -15,6 +15,12 @@ import { test } from "./support/test.ts";
 
 test.use({ serviceWorkers: "block" });
 
+// The test's clock lets a message have its time before the tap that tries again: the toast lies
+// over the page's bottom bar until it goes.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
 const WEB_ORDER = "**/api/checkout/checkout/web-order";
 
 /** The online checkout's payment page with the gateway's method chosen, then its checkout. */
@@ -29,11 +35,15 @@ async function expectEndPage(page: Page, address: "/orderSuccess" | "/order_fail
   await expect(page).toHaveURL((url) => url.pathname === address);
 }
 
-/** The shopper stays on the payment page, told why, with the button to try again. */
+/**
+ * The shopper stays on the payment page, told why, with the button to try again once the message
+ * has had its time.
+ */
 async function expectRetryOffered(o: OnlineCheckout, message: RegExp): Promise<void> {
   await expect(o.toast).toContainText(message);
   await o.expectAt(PAYMENT);
   await expect(o.placeOrder).toBeEnabled();
+  await letToastGo(o.page);
 }
 
 interface PaidCase {
