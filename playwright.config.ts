@@ -30,12 +30,20 @@ export default defineConfig({
       executablePath: findChromium(),
       args: CHROMIUM_FLAGS,
     },
-    trace: "retain-on-failure",
+    // A failed test keeps its trace: its steps, network and console, with the screenshot and the
+    // page's outline as it failed. The page drawn at every step (DOM snapshots, the film strip)
+    // costs a third of a test's processor time, which a busy machine pays in seconds:
+    // E2E_TRACE=full records it too.
+    trace:
+      process.env.E2E_TRACE === "full"
+        ? "retain-on-failure"
+        : { mode: "retain-on-failure", snapshots: false, screenshots: false },
     screenshot: "only-on-failure",
   },
   projects: [
-    // Every route a shopper reaches, first: a broken jump shows in a minute, not at the end.
-    { name: "routes", testMatch: "routes.e2e.ts" },
+    // Every route a shopper reaches, first: a broken jump shows in a minute, not at the end. Its
+    // tests are spread over every worker, which would otherwise wait for one to run them all.
+    { name: "routes", testMatch: "routes.e2e.ts", fullyParallel: true },
     { name: "app", testIgnore: "routes.e2e.ts", dependencies: ["routes"] },
   ],
 });

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { letToastGo } from "./support/app.ts";
 import { KURTA, type SeedLine } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { CheckoutOffers } from "./support/checkout-offers.ts";
@@ -43,9 +44,13 @@ async function barAmount(p: PaymentsPage): Promise<number> {
   return Number((text ?? "").replace(/[₹,]/g, ""));
 }
 
-/** Places the order at the amount on the bar; the shop's order is of that amount. */
+/**
+ * Places the order at the amount on the bar, once the toast over the bar has let it be tapped;
+ * the shop's order is of that amount.
+ */
 async function placeAtShownAmount(p: PaymentsPage): Promise<DemoOrder> {
   const shown = await barAmount(p);
+  if (await p.toast.isVisible()) await letToastGo(p.page);
   await p.placeOrder.click();
   await expect(p.page).toHaveURL((url) => url.pathname === "/orderSuccess");
   await expect(p.page.getByRole("region", { name: "Order status" })).toBeVisible();
@@ -55,6 +60,11 @@ async function placeAtShownAmount(p: PaymentsPage): Promise<DemoOrder> {
 }
 
 test.describe("the amount placed is the amount shown: a change whose quote fails", () => {
+  // The test's clock lets each message have its time before the next tap on the bar.
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   test("a mode goes back to the one the bill is for, with the message", async ({
     page,
     request,
@@ -134,6 +144,7 @@ test.describe("the amount placed is the amount shown: a change whose quote fails
     await page.unrouteAll({ behavior: "ignoreErrors" });
     // The tap prices the bag the shop holds now: a changed price holds the order back.
     const priced = await quotesPriced(demo);
+    if (await p.toast.isVisible()) await letToastGo(page);
     await p.placeOrder.click();
     await expect(p.toast).toHaveText(PRICE_CHANGED);
     expect(await quotesPriced(demo)).toBeGreaterThan(priced);
@@ -165,6 +176,7 @@ test.describe("the amount placed is the amount shown: a change whose quote fails
     await expect(p.toast).toHaveText("Something broke on our side");
     await page.unrouteAll({ behavior: "ignoreErrors" });
     const priced = await quotesPriced(demo);
+    await letToastGo(page);
     await p.placeOrder.click();
     // The order waits for the price of the address it goes to.
     await expect.poll(() => quotesPriced(demo)).toBeGreaterThan(priced);

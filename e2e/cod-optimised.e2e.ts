@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { storedSession } from "./support/account.ts";
+import { letToastGo } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { eventsNamed } from "./support/buying.ts";
 import { LEHENGA, tapResendAfterItsWait } from "./support/checkout.ts";
@@ -543,10 +544,13 @@ test.describe("partial cash on delivery and online: paid only by the shop", () =
         test(`${mode}, ${gateway}: ${name}`, async ({ page, request }) => {
           const cod = new CodCheckoutPage(page, request);
           const p = new PaymentsPage(page, request);
+          // The test's clock lets the mode's toast have its time before PLACE ORDER.
+          await page.clock.install();
           await cod.switches({ ...switches, no_selected_mode: true });
           await cod.open();
           await cod.mode(mode).click();
           await expect(cod.mode(mode)).toHaveAttribute("aria-checked", "true");
+          await letToastGo(page);
           await cod.placeOrder.click();
           await expectAt(page, "/cod_online_payment_methods");
           // The page lists this order's payment details and pays this order.

@@ -1,3 +1,4 @@
+import { statSync } from "node:fs";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart, PICK_AGAIN } from "./support/app.ts";
@@ -8,7 +9,7 @@ import { CheckoutPage } from "./support/checkout.ts";
 import { CollectionScreen } from "./support/collections.ts";
 import { CustomisationPage, GIFT_BOX_PRODUCT, PNG_PHOTO } from "./support/customisation.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
-import { noisePng, pngHeaderOnly } from "./support/noise-png.ts";
+import { noisePngFile, pngHeaderOnly } from "./support/noise-png.ts";
 import { PaymentsPage } from "./support/payments.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
@@ -517,7 +518,7 @@ test.describe("add to bag", () => {
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
   });
 
-  const BIG_PHOTOS: [string, string, (page: Page) => Promise<Buffer>][] = [
+  const BIG_PHOTOS: [string, string, (page: Page) => Promise<Buffer | { file: string }>][] = [
     [
       "a 12-megapixel photo is fitted into 1800 × 1800 before it goes",
       "big.jpg",
@@ -537,9 +538,9 @@ test.describe("add to bag", () => {
       "a 12-megapixel PNG over 20 MB is fitted too, and goes within the shop's 5 MB",
       "camera.png",
       () => {
-        const png = noisePng(4000, 3000);
-        expect(png.length).toBeGreaterThan(20 * 1024 * 1024);
-        return Promise.resolve(png);
+        const file = noisePngFile(4000, 3000, "camera.png");
+        expect(statSync(file).size).toBeGreaterThan(20 * 1024 * 1024);
+        return Promise.resolve({ file });
       },
     ],
   ];

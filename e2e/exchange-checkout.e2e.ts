@@ -14,7 +14,7 @@ import {
   MONOGRAMMED,
 } from "./support/exchange.ts";
 import type { PaymentSwitches } from "./support/payments.ts";
-import { AppStart, PICK_AGAIN } from "./support/app.ts";
+import { AppStart, letToastGo, PICK_AGAIN } from "./support/app.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { sheet } from "./support/orders.ts";
 import { ReturnPages } from "./support/returns.ts";
@@ -327,6 +327,8 @@ test.describe("exchange checkout", () => {
     context,
   }) => {
     const exchange = new ExchangeCheckoutPage(page, request);
+    // The test's clock lets the mode's toast have its time before the taps on the bar.
+    await page.clock.install();
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route("**/api/checkout/checkout/exchange-buy-now", async (route) => {
@@ -335,14 +337,17 @@ test.describe("exchange checkout", () => {
     });
     await exchange.open();
     await exchange.expectLoaded();
-    // A second tab of the same shopper on the same exchange's checkout, opened from home as well.
+    // A second tab of the same shopper on the same exchange's checkout, from the product's link.
     const second = await context.newPage();
     const other = new ExchangeCheckoutPage(second, request);
     await other.open(BUY_NOW, { keepSession: true });
     await other.expectLoaded();
 
+    // Back to the first tab: a tab in the back draws no frames, so a tap on it waits.
+    await page.bringToFront();
     await exchange.mode(/Cash on Delivery/).click();
     await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+    await letToastGo(page);
     await exchange.action.dblclick();
     await exchange.action.focus();
     await page.keyboard.press("Enter");
@@ -352,6 +357,7 @@ test.describe("exchange checkout", () => {
     expect(await exchange.payments.orders()).toHaveLength(1);
 
     // Then the second tab's, of the exchange the first order ended: the shop refuses it.
+    await second.bringToFront();
     await other.action.click();
     await expect(other.toast).toHaveText("Exchange not found");
     expect(await exchange.payments.orders()).toHaveLength(1);
@@ -427,6 +433,8 @@ test.describe("exchange checkout", () => {
     request,
   }) => {
     const exchange = new ExchangeCheckoutPage(page, request);
+    // The test's clock lets the mode's toast have its time before the bar's button is tapped.
+    await page.clock.install();
     const keys: string[] = [];
     const held: (() => Promise<void>)[] = [];
     await page.route("**/api/checkout/checkout/exchange-buy-now", async (route) => {
@@ -439,6 +447,7 @@ test.describe("exchange checkout", () => {
     await exchange.expectLoaded();
     await exchange.mode(/Cash on Delivery/).click();
     await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+    await letToastGo(page);
     await exchange.action.click();
     await expect.poll(() => keys.length).toBe(1);
     await page.goBack();
@@ -448,6 +457,7 @@ test.describe("exchange checkout", () => {
     await exchange.expectLoaded();
     await exchange.mode(/Cash on Delivery/).click();
     await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+    await letToastGo(page);
     await exchange.action.click();
     await expectOpenedAt(page, "/orderSuccess");
     await held[0]?.();

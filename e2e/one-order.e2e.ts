@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { ProfileTab } from "./support/account.ts";
-import { AppStart } from "./support/app.ts";
+import { AppStart, ToastLog } from "./support/app.ts";
 import { CheckoutPage, SAVED_SHOPPER } from "./support/checkout.ts";
 import {
   holdAfterCommit,
@@ -77,10 +77,14 @@ const WAYS: {
   ...(["500", "502", "504", "timeout", "reset"] as Loss[]).map((loss) => ({
     name: `a ${loss === "timeout" || loss === "reset" ? loss : `${loss} answer`} after the shop committed, then a retry`,
     async run(p: Purchase, page: Page, request: APIRequestContext) {
+      const toasts = await ToastLog.watch(page);
       await p.open(page, request);
       await loseFirstAnswer(page, p.request, loss);
+      await toasts.mark();
       await p.button(page).click();
-      await expect(new AppStart(page).toast).toBeVisible();
+      // The failure is told (the mode's own message may come first), and its toast has had its
+      // time on the test's clock before the shopper taps again.
+      expect(await toasts.toldSinceMark()).not.toEqual([]);
       await expect(p.seen(page)).toBeHidden();
       await p.button(page).click();
       await expectOne(p, page, request);
@@ -130,11 +134,15 @@ const WAYS: {
         await secondDone.opened;
         await route.continue();
       });
+      // Each tab is brought to the front before its tap: a tab in the back draws no frames, so a
+      // tap on it waits.
+      await page.bringToFront();
       await p.button(page).click();
       await firstSent.opened;
       const answered = second.waitForResponse((r) =>
         new URL(r.url()).pathname.includes(p.request.replace("**", "")),
       );
+      await second.bringToFront();
       await p.button(second).click();
       await answered;
       secondDone.open();

@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
+import { letToastGo } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import {
   BELOW_CHECKOUT,
@@ -351,10 +352,13 @@ test.describe("the place-order checks", () => {
 });
 
 test.describe("the method page after a partial cash-on-delivery order", () => {
+  /** The method page, on the test's clock: each toast has its time before the next tap. */
   async function openMethods(o: OnlineCheckout): Promise<void> {
+    await o.page.clock.install();
     await o.switches({});
     await o.openPayment();
     await o.cash("Pay in advance").click();
+    await letToastGo(o.page);
     await o.placeOrder.click();
     await o.expectAt(METHODS);
   }
@@ -370,6 +374,8 @@ test.describe("the method page after a partial cash-on-delivery order", () => {
     await o.placeOrder.click();
     await expect(o.toast).toHaveText("Please select any payment mode!");
     await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+    // The method's own message follows the first.
+    await letToastGo(page);
     await o.placeOrder.click();
     await o.choose("razorpay", "Pay");
     await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
@@ -396,6 +402,7 @@ test.describe("the method page after a partial cash-on-delivery order", () => {
     const o = new OnlineCheckout(page, request);
     await openMethods(o);
     await page.getByRole("radio", { name: METHOD_OF.paytm }).click();
+    await letToastGo(page);
     await page.goBack();
     await o.expectAt(PAYMENT);
     await o.placeOrder.click();

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { AppStart, letToastGo } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { BELOW_CHECKOUT } from "./support/checkout.ts";
 import { OnlineCheckout, PAYMENT } from "./support/online-checkout.ts";
@@ -14,6 +15,12 @@ import { test } from "./support/test.ts";
 
 test.use({ serviceWorkers: "block" });
 
+// The test's clock lets a message have its time before the tap that tries again: the toast lies
+// over the page's bottom bar until it goes.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
 const WEB_ORDER = "**/api/checkout/checkout/web-order";
 
 /** The online checkout's payment page with the gateway's method chosen, then its checkout. */
@@ -28,11 +35,15 @@ async function expectEndPage(page: Page, address: "/orderSuccess" | "/order_fail
   await expect(page).toHaveURL((url) => url.pathname === address);
 }
 
-/** The shopper stays on the payment page, told why, with the button to try again. */
+/**
+ * The shopper stays on the payment page, told why, with the button to try again once the message
+ * has had its time.
+ */
 async function expectRetryOffered(o: OnlineCheckout, message: RegExp): Promise<void> {
   await expect(o.toast).toContainText(message);
   await o.expectAt(PAYMENT);
   await expect(o.placeOrder).toBeEnabled();
+  await letToastGo(o.page);
 }
 
 interface PaidCase {
@@ -188,7 +199,7 @@ test.describe("the online checkout: paid only by the shop", () => {
     }
   }
 
-  test("a start the shop refuses opens the failure page over the checkout, and back retries", async ({
+  test("a start the shop refuses opens the failure page over the payment page; back from it goes home", async ({
     page,
     request,
   }) => {
@@ -198,8 +209,19 @@ test.describe("the online checkout: paid only by the shop", () => {
     await o.online(METHOD_OF.razorpay).click();
     await o.placeOrder.click();
     await expectEndPage(page, "/order_failure");
+    // Back is the failure page's own once it shows: never to the checkout that failed.
+    await expect(page.getByRole("heading", { name: "Order Failed!" })).toBeVisible();
+    expect(await o.openPages()).toEqual([
+      ...BELOW_CHECKOUT,
+      "/checkout",
+      "/online_optimised_preview",
+      PAYMENT,
+      "/order_failure",
+    ]);
     await page.goBack();
-    await o.expectAt(PAYMENT);
+    await o.expectAt("/");
+    await expect(new AppStart(page).mainNavigation).toBeVisible();
+    expect(await o.openPages()).toEqual(["/"]);
     expect(await o.onlyOrder()).toMatchObject({ payment_state: "unpaid" });
   });
 });
@@ -310,8 +332,11 @@ test.describe("the online checkout: placed once", () => {
     const second = await context.newPage();
     const other = new OnlineCheckout(second, request);
     await other.openPayment({ bag: [KURTA], keepSession: true });
+    // Back to the first tab: a tab in the back draws no frames, so a tap on it waits.
+    await page.bringToFront();
     await o.placeOrder.click();
     await expectEndPage(page, "/orderSuccess");
+    await second.bringToFront();
     await other.placeOrder.click();
     await expect(other.toast).toContainText("Your bag has changed");
     await other.expectAt(PAYMENT);

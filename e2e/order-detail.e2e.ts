@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS } from "./support/account.ts";
+import { backFromTab } from "./support/app.ts";
 import { eventsNamed } from "./support/buying.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { DETAILS_PATH, DETAILS_ROUTE, OrderPage } from "./support/order-detail.ts";
@@ -372,7 +373,9 @@ test("a shipped order: track, the invoice, and buy again", async ({ page, reques
 
   const popup = page.waitForEvent("popup");
   await track.click();
-  await expect(await popup).toHaveURL(/\/__tracking\/VLM-ORD-\d+$/);
+  const carrier = await popup;
+  await expect(carrier).toHaveURL(/\/__tracking\/VLM-ORD-\d+$/);
+  await backFromTab(page, carrier);
 
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "Download invoice" }).click();
@@ -416,7 +419,9 @@ test("a refund opens the shop's page; a return by call and an exchange open thei
   await expect(order.status).toHaveText("Refunded");
   const popup = page.waitForEvent("popup");
   await order.button("Get Refund").click();
-  await expect(await popup).toHaveURL(/\/__refund\/VLM-ORD-\d+$/);
+  const refund = await popup;
+  await expect(refund).toHaveURL(/\/__refund\/VLM-ORD-\d+$/);
+  await backFromTab(page, refund);
   await page.getByRole("button", { name: "Back" }).click();
   await order.tapCard(CALL_RETURN);
   await expect(page.getByText("Variant: Silver / Qty: 2")).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { AppStart } from "./support/app.ts";
+import { AppStart, letToastGo } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { LEHENGA } from "./support/checkout.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
@@ -46,10 +46,13 @@ function lastQuote(page: Page): () => Json {
 
 /** The cash-on-delivery checkout's order, which the shop refuses: the failure page in its place. */
 async function codRefused(page: Page, request: APIRequestContext): Promise<void> {
+  // The test's clock lets the mode's toast have its time before PLACE ORDER.
+  await page.clock.install();
   const cod = new CodCheckoutPage(page, request);
   await cod.switches({ order_status: "failure" });
   await cod.open();
   await cod.mode("Cash on delivery").click();
+  await letToastGo(page);
   await cod.placeOrder.click();
 }
 

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS, SignInPage, type Look } from "./support/account.ts";
-import { AppStart } from "./support/app.ts";
+import { AppStart, backFromTab } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { eventsNamed } from "./support/buying.ts";
 import { CheckoutPage } from "./support/checkout.ts";
@@ -249,7 +249,9 @@ test.describe("cards", () => {
 
     const popup = page.waitForEvent("popup");
     await orders.action(orders.card(SHIPPED), "Track Order").click();
-    await expect(await popup).toHaveURL(/\/__tracking\/VLM-ORD-\d+$/);
+    const carrier = await popup;
+    await expect(carrier).toHaveURL(/\/__tracking\/VLM-ORD-\d+$/);
+    await backFromTab(page, carrier);
 
     await orders.action(await orders.reveal(DELIVERED), "Buy Again").click();
     await expect(page).toHaveURL(/\/catalogue\/VLM-JW-003\/VLM-JW-003-[A-Z-]+\/$/);
@@ -325,10 +327,13 @@ test.describe("a cancellation that does not come back", () => {
     await second.goto("/");
     const other = new OrdersTab(second, request);
     await other.open();
+    // Back to the first tab: a tab in the back draws no frames, so a tap on it waits.
+    await page.bringToFront();
     let opened = await openCancelSheet(orders, page, CONFIRMED);
     await opened.getByRole("radio", { name: "I changed my mind" }).click();
     await opened.getByRole("button", { name: "CANCEL ORDER", exact: true }).click();
     await expect(orders.card(CONFIRMED).getByText("Cancellation Requested").first()).toBeVisible();
+    await second.bringToFront();
     opened = await openCancelSheet(other, second, CONFIRMED);
     await opened.getByRole("radio", { name: "I changed my mind" }).click();
     await opened.getByRole("button", { name: "CANCEL ORDER", exact: true }).click();

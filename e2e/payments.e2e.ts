@@ -7,7 +7,7 @@ import {
   type Gateway,
   type PaymentSwitches,
 } from "./support/payments.ts";
-import { ToastLog } from "./support/app.ts";
+import { letToastGo, ToastLog } from "./support/app.ts";
 import { SAREE } from "./support/bag.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
 import { OnlineCheckout } from "./support/online-checkout.ts";
@@ -16,19 +16,29 @@ import { test } from "./support/test.ts";
 
 test.use({ serviceWorkers: "block" });
 
+// The test's clock lets a message have its time before the tap that tries again: the toast lies
+// over the page's bottom bar until it goes.
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
 const METHODS_PAGE = "/cod_online_payment_methods";
 /** The failure page's status text for a payment the shop did not verify. */
 const NOT_PAID = "Your payment did not go through.";
 /** What the shopper reads, and only that, when the shop's verification could not be had. */
 const UNCONFIRMED = "We could not confirm your payment yet. Please try again.";
 
-/** The shopper stays on the payment-method page, told why, with the button to try again. */
+/**
+ * The shopper stays on the payment-method page, told why, with the button to try again once the
+ * message has had its time.
+ */
 async function expectRetryOffered(p: PaymentsPage, message: RegExp | string): Promise<void> {
   if (typeof message === "string") await expect(p.toast).toHaveText(message);
   else await expect(p.toast).toContainText(message);
   await expect(p.page).toHaveURL((url) => url.pathname === METHODS_PAGE);
   await expect(p.placeOrder).toBeEnabled();
   p.ends.expectNone();
+  await letToastGo(p.page);
 }
 
 interface PaidCase {

@@ -164,9 +164,12 @@ test.describe("placed once", () => {
     await otherCheckout.bag.open();
     await otherCheckout.bag.barButton(/^checkout$/i).click();
     await otherCheckout.expectPage("payment");
+    // Back to the first tab: a tab in the back draws no frames, so a tap on it waits.
+    await page.bringToFront();
     await cashOnDelivery(p);
     await p.placeOrder.click();
     await p.ends.expectSuccess();
+    await second.bringToFront();
     await cashOnDelivery(other);
     await other.placeOrder.click();
     await expect(other.toast).toContainText("Your bag has changed");

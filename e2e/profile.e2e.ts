@@ -115,6 +115,10 @@ test.describe("the profile tab offline", () => {
     page,
     context,
   }) => {
+    // Slow by nature: the offline copy is filled first (the whole app, ten seconds of downloads on
+    // a busy machine), and the offline start's failures are then told one after another on the
+    // toast over the bottom bar, four seconds each, before the tab can be tapped.
+    test.slow();
     const app = new AppStart(page);
     await app.open();
     await app.expectStarted();

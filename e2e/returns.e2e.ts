@@ -5,7 +5,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS } from "./support/account.ts";
 import type { ReceivedRequest } from "../demo-shop/storefront/returns-book.ts";
-import { openPages, ToastLog } from "./support/app.ts";
+import { letToastGo, openPages, ToastLog } from "./support/app.ts";
 import { eventsNamed } from "./support/buying.ts";
 import {
   askAnotherSize,
@@ -31,6 +31,8 @@ test("a return without proof: the meta, the checks in order, the request and the
   demo,
 }) => {
   await demo.setTheme("basic");
+  // The test's clock lets each message's time pass before the next tap (see letToastGo).
+  await page.clock.install();
   const flow = new ReturnPages(page, request);
   await flow.openReturn();
   const metas = await demo.requests("/api/tessaro/return-exchange/");
@@ -51,18 +53,22 @@ test("a return without proof: the meta, the checks in order, the request and the
   // The checks, one at a time and in order, each tap posting its event first.
   await submit.click();
   await expect(flow.toast).toHaveText("Please agree terms");
+  await letToastGo(page);
   await flow.terms.check();
   await submit.click();
   await expect(flow.toast).toHaveText("Please select a Reason !!!");
+  await letToastGo(page);
   await flow.reason("Size too small").check();
   await submit.click();
   await expect(flow.toast).toHaveText("Please Add Remarks");
+  await letToastGo(page);
   await flow.remark.fill(REMARK);
   await expect(
     page.getByRole("alert").filter({ hasText: "Enter at least 10 characters" }),
   ).toBeVisible();
   await submit.click();
   await expect(flow.toast).toHaveText("Enter at least 10 characters in remark field");
+  await letToastGo(page);
   await flow.remark.fill(TEN);
   await expect(submit).toHaveAttribute("data-ready", "true");
   const events = await eventsNamed(demo, "return_exchange_next");

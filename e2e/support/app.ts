@@ -15,6 +15,15 @@ export async function hideAndShow(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The shopper closes a page the app opened in a tab of its own (a carrier's, the shop's refund
+ * page) and is back in the app: a tab in the back draws no frames, so every tap there would wait.
+ */
+export async function backFromTab(page: Page, opened: Page): Promise<void> {
+  await opened.close();
+  await page.bringToFront();
+}
+
 /** The app as a shopper meets it at start-up. */
 export class AppStart {
   constructor(private readonly page: Page) {}
@@ -89,6 +98,25 @@ export function openPages(page: Page): Promise<string[]> {
 const TOAST_MS = 4_000;
 
 /**
+ * Lets the toast's message, and any waiting behind it, have its time on screen on the test's
+ * clock (installed before the page opened), until none shows: the toast lies over the page's
+ * bottom bar and takes the taps meant for it until then.
+ */
+export async function letToastGo(page: Page): Promise<void> {
+  const toast = new AppStart(page).toast;
+  await expect(toast).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        if ((await toast.count()) > 0) await page.clock.fastForward(TOAST_MS);
+        return toast.count();
+      },
+      { intervals: [100] },
+    )
+    .toBe(0);
+}
+
+/**
  * Every message the red toast shows, in the order shown, from the document's start: one failure
  * told twice shows here twice, though the toast only ever holds one message at a time. The test
  * owns the clock (`watch` installs it), so a message's time on screen can be let pass.
@@ -127,6 +155,25 @@ export class ToastLog {
   /** The step the test means begins: `settled` gives what is shown from here on. */
   async mark(): Promise<void> {
     this.from = (await this.shown()).length;
+  }
+
+  /**
+   * Waits until a message has shown since the mark (one from before it may still hold the toast,
+   * the new one waiting behind it: its time is let pass), then lets every message have its time,
+   * as `settled` does, and gives those shown since the mark.
+   */
+  async toldSinceMark(): Promise<string[]> {
+    const toast = this.page.locator("[data-toast]");
+    await expect
+      .poll(
+        async () => {
+          if ((await toast.count()) > 0) await this.page.clock.fastForward(TOAST_MS);
+          return (await this.shown()).length > this.from;
+        },
+        { intervals: [100] },
+      )
+      .toBe(true);
+    return this.settled();
   }
 
   /**

@@ -175,13 +175,24 @@ export class CustomisationPage {
     return this.page.getByRole("button", { name: new RegExp(`^(Add|Change) photo: ${label}$`) });
   }
 
-  /** Picks a photo for a photo input through the device's file picker, and waits for it. */
-  async pickPhoto(label: string, name = "lid.png", bytes: Buffer = PNG_PHOTO): Promise<void> {
+  /**
+   * Picks a photo for a photo input through the device's file picker, and waits for it: its bytes,
+   * or a file on disk (`file`, whose own name it keeps).
+   */
+  async pickPhoto(
+    label: string,
+    name = "lid.png",
+    bytes: Buffer | { file: string } = PNG_PHOTO,
+  ): Promise<void> {
     const button = this.photoButton(label);
     const before = (await button.getAttribute("data-photo")) ?? "";
     const chooser = this.page.waitForEvent("filechooser");
     await this.photoButton(label).click();
-    await (await chooser).setFiles({ name, mimeType: "image/png", buffer: bytes });
+    await (
+      await chooser
+    ).setFiles(
+      Buffer.isBuffer(bytes) ? { name, mimeType: "image/png", buffer: bytes } : bytes.file,
+    );
     await expect(this.photoButton(label)).toHaveAccessibleName(`Change photo: ${label}`);
     // Each pick is kept under a name of its own.
     await expect(button).not.toHaveAttribute("data-photo", before);

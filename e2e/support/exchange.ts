@@ -88,21 +88,24 @@ export class ExchangeCheckoutPage {
    * with the exchange in progress read by home, then the opener `opening` names (the bag's
    * CHECKOUT, or BUY NOW on the product and "YES, EXCHANGE" in the exchange sheet). `before` runs
    * just before the last tap (the device going offline, say); `keepSession` keeps the session and
-   * the exchange already on the device (another tab of the shopper's). Gives the session's token
-   * ("" when kept).
+   * the exchange already on the device (another tab of the shopper's, which BUY NOW opens on the
+   * product's link). Gives the session's token ("" when kept).
    */
   async open(
     opening: ExchangeOpening = BUY_NOW,
     options: { before?: () => Promise<void>; keepSession?: boolean } = {},
   ): Promise<string> {
     const checkout = new CheckoutPage(this.page, this.request);
-    await this.start();
-    if (options.keepSession) {
-      await expect.poll(() => storedExchange(this.page)).toContain(EXCHANGE_ID);
-    } else {
+    const kept = () => expect.poll(() => storedExchange(this.page)).toContain(EXCHANGE_ID);
+    if (!options.keepSession) {
+      await this.start();
       await checkout.signInWithExchange();
     }
     if (opening.coming_from === "add_to_bag") {
+      if (options.keepSession) {
+        await this.start();
+        await kept();
+      }
       await new HomeTab(this.page).bag.click();
       const bag = new BagPage(this.page, this.request);
       // The bag has chosen its line for the exchange.
@@ -112,10 +115,12 @@ export class ExchangeCheckoutPage {
       await options.before?.();
       await bag.barButton(/^checkout$/i).click();
     } else {
+      // Another tab of the shopper's (`keepSession`) starts on the product's link.
       await new Buying(this.page).open(
         opening.product_id ?? BUY_NOW.product_id,
         opening.sku_id ?? BUY_NOW.sku_id,
       );
+      if (options.keepSession) await kept();
       await this.buyNow(opening, options.before);
     }
     await expect(this.page).toHaveURL((url) => url.pathname === "/exchange-checkout");

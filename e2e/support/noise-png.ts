@@ -1,3 +1,6 @@
+import { existsSync, mkdirSync, renameSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { crc32, deflateSync } from "node:zlib";
 
 /** One PNG chunk: its length, type, data and checksum. */
@@ -64,6 +67,23 @@ export function noisePng(
     idat,
     chunk("IEND", Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * `noisePng` as a file named `name`, for a file picker to hand over by its path: tens of
+ * megabytes given as bytes go through the browser's protocol, seconds on a busy machine. Made
+ * once a machine (its bytes are always the same) and kept in the temporary folder.
+ */
+export function noisePngFile(width: number, height: number, name: string): string {
+  const dir = join(tmpdir(), `shop-e2e-noise-png-${width}x${height}`);
+  const path = join(dir, name);
+  if (existsSync(path) && statSync(path).size > 0) return path;
+  mkdirSync(dir, { recursive: true });
+  // Written aside, then moved into place: a worker reading it meanwhile never sees half a file.
+  const part = `${path}.${process.pid}.part`;
+  writeFileSync(part, noisePng(width, height));
+  renameSync(part, path);
+  return path;
 }
 
 /** A PNG that only says it is `width` × `height` (its picture data is one empty row). */

@@ -114,12 +114,30 @@ export class OrdersTab {
     const card = this.card(name);
     // From the top, as a shopper looks through the list.
     if ((await card.count()) === 0) await this.scroller.evaluate((el) => el.scrollTo(0, 0));
+    // A step at a time, the next once the list has drawn down to the screen's bottom edge (it
+    // draws the cards a scroll brings near in a later frame, later still on a busy machine), so
+    // that no card is scrolled past before it is drawn; a step at the end waits for the next page.
     await expect
-      .poll(async () => {
-        if ((await card.count()) > 0) return true;
-        await this.scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
-        return false;
-      })
+      .poll(
+        async () => {
+          if ((await card.count()) > 0) return true;
+          await this.scroller.evaluate(async (el) => {
+            el.scrollBy(0, el.clientHeight * 0.7);
+            const bottom = el.getBoundingClientRect().bottom;
+            const drawn = () =>
+              el.scrollTop + el.clientHeight >= el.scrollHeight - 1 ||
+              [...el.querySelectorAll('[role="list"] [role="listitem"]')].some(
+                (item) => item.getBoundingClientRect().bottom >= bottom - 24,
+              );
+            const until = performance.now() + 2_000;
+            while (!drawn() && performance.now() < until) {
+              await new Promise((next) => requestAnimationFrame(next));
+            }
+          });
+          return false;
+        },
+        { intervals: [50] },
+      )
       .toBe(true);
     await card.scrollIntoViewIfNeeded();
     return card;

@@ -56,7 +56,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await provide(`http://127.0.0.1:${port}`);
       await app.close();
     },
-    { scope: "worker" },
+    // Starting the shop checks every fixture answer against the app's models: 15 s of work at a
+    // load of 60 on 15 cores, half the 30 s a worker's fixture has by default.
+    { scope: "worker", timeout: 60_000 },
   ],
 
   baseURL: async ({ demoShopUrl }, provide) => {
@@ -68,14 +70,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 
   context: async ({ context, demoShopUrl, blockedRequests }, provide) => {
-    const shop = new URL(demoShopUrl).origin;
-    await context.route(
-      (url) => (url.protocol === "http:" || url.protocol === "https:") && url.origin !== shop,
-      async (route) => {
-        blockedRequests.push(route.request().url());
-        await route.abort("blockedbyclient");
-      },
-    );
+    // A pattern, not a function: Playwright then hands the test only the requests it refuses,
+    // while the shop's own (every script, picture and call) go on without a round trip through
+    // the test's process.
+    const shop = new URL(demoShopUrl).host.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    await context.route(new RegExp(`^https?://(?!${shop}/)`, "i"), async (route) => {
+      blockedRequests.push(route.request().url());
+      await route.abort("blockedbyclient");
+    });
     await provide(context);
   },
 
