@@ -206,7 +206,9 @@ function pageCode(keepsScripts: boolean) {
     answers: vi.fn((_address: string) => Promise.resolve(online)),
     reload: vi.fn((_asked?: boolean) => true),
   };
-  return { load, reload, page, back: () => (online = true) };
+  /** The shopper's tries of it. */
+  const options = { delays: [1], wait: noWait, asked: true, recovery: new CodeRecovery(reload) };
+  return { load, reload, options, page, back: () => (online = true) };
 }
 
 describe("loadWithRetry of code asked for again, its stylesheet failing first", () => {
@@ -217,14 +219,9 @@ describe("loadWithRetry of code asked for again, its stylesheet failing first", 
     ["a browser that keeps a failed script, still offline: it fails", true, false, "fails", 0],
   ])("%s", async (_case, keepsScripts, back, next, reloads) => {
     const code = pageCode(keepsScripts);
-    const options = {
-      delays: [1],
-      wait: noWait,
-      asked: true,
-      recovery: new CodeRecovery(code.reload),
-    };
+    const { options } = code;
     const first: unknown = await loadWithRetry(code.load, options).catch((e: unknown) => e);
-    expect(first).toEqual(expect.objectContaining({ message: expect.stringContaining("CSS") }));
+    expect(String(first)).toContain("Unable to preload CSS");
     // Offline: the shopper is told to check their connection, and nothing is loaded again.
     expect(failedThoughOnline(first)).toBe(false);
     if (back) code.back();
@@ -241,15 +238,10 @@ describe("loadWithRetry of code asked for again, its stylesheet failing first", 
 
   it("counts a try of other code as its own first, whatever failed before it", async () => {
     const code = pageCode(true);
-    const options = {
-      delays: [],
-      wait: noWait,
-      asked: true,
-      recovery: new CodeRecovery(code.reload),
-    };
+    const { options } = code;
     await expect(loadWithRetry(code.load, options)).rejects.toThrow("Unable to preload CSS");
     code.back();
-    // The same code under another key (a sheet opened on the way): its first failure shows.
+    // Other code (a sheet opened on the way) whose script the browser kept: its first failure shows.
     const failure: unknown = await loadWithRetry(code.load, { ...options, key: "other" }).catch(
       (e: unknown) => e,
     );
@@ -259,12 +251,7 @@ describe("loadWithRetry of code asked for again, its stylesheet failing first", 
 
   it("knows loads written anew for each try by the key they are given", async () => {
     const code = pageCode(true);
-    const options = {
-      delays: [],
-      wait: noWait,
-      asked: true,
-      recovery: new CodeRecovery(code.reload),
-    };
+    const { options } = code;
     await expect(loadWithRetry(() => code.load(), { ...options, key: "tap" })).rejects.toThrow();
     code.back();
     expect(await settles(loadWithRetry(() => code.load(), { ...options, key: "tap" }))).toBe(false);
