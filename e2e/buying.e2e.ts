@@ -3,7 +3,7 @@ import { AppStart } from "./support/app.ts";
 import { bagAdds, Buying, eventsNamed } from "./support/buying.ts";
 import { scriptFileHolding, scriptHolding, scriptsLoadedWith } from "./support/chunks.ts";
 import { CheckoutVariantsPage, watchEmptyCheckoutBody } from "./support/checkout-variants.ts";
-import { AppFiles, BROWSERS } from "./support/lost-downloads.ts";
+import { AppFiles, BROWSERS, TESTS_BROWSER } from "./support/lost-downloads.ts";
 import { expectOpens } from "./support/openings.ts";
 import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -389,8 +389,9 @@ test.describe("buying now", () => {
       const ahead = [scriptHolding("MuiDrawer"), scriptHolding("Your order could not be priced")];
       const tries = new Map<string, number>();
       page.on("request", (r) => {
-        const path = new URL(r.url()).pathname;
-        if (ahead.some((pattern) => pattern.test(path)))
+        const { pathname: path, search } = new URL(r.url());
+        // The app's check that the server answers for a file asks under an address of its own.
+        if (search === "" && ahead.some((pattern) => pattern.test(path)))
           tries.set(path, (tries.get(path) ?? 0) + 1);
       });
       // Every try of the fetch ahead (its retries too) is lost; the network is back for the tap.
@@ -398,8 +399,11 @@ test.describe("buying now", () => {
       const buying = new Buying(page);
       await buying.open("VLM-KU-001", "VLM-KU-001-M");
       // The fetch ahead has given up: its three tries of each file (a file the other imports is
-      // asked for with it too).
-      await expect.poll(() => [...tries.values()].filter((n) => n >= 3)).toHaveLength(2);
+      // asked for with it too), or its first, where the browser keeps a failed script and makes
+      // no request for the others.
+      const ask = TESTS_BROWSER === "fetched again" ? 3 : 1;
+      await expect.poll(() => [...tries.values()].filter((n) => n >= ask)).toHaveLength(2);
+      const givenUp = new Map(tries);
       for (const back of backs) back();
       // The tap opens the sheet; where the browser keeps the failure, the tap after it loads the
       // page again, the product reopens and the next tap opens the sheet.
@@ -416,7 +420,8 @@ test.describe("buying now", () => {
       );
       await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
       await new CheckoutVariantsPage(page, request).expectPage("contact");
-      expect([...tries.values()].every((n) => n > 3)).toBe(true);
+      // Each was fetched again (by the tap, or by the page loaded again).
+      expect([...givenUp].every(([path, n]) => tries.get(path)! > n)).toBe(true);
     });
   }
 

@@ -23,11 +23,13 @@ const downloads: { name: string; pattern: RegExp }[] = [
 ];
 
 /*
- * Every test here runs twice: on a browser that fetches a failed download again when the code is
- * asked for again (current Chromium), and on one that keeps the failure for as long as the page
- * lives (earlier Chromium, other engines, as the standard allows), which the test's network plays
- * (`AppFiles`). On the first the app recovers in place; on the second only loading the page again
- * brings the code, and the page the shopper was on reopens.
+ * Every test here runs on each kind of browser (`BROWSERS`): the tests' own Chromium as it is,
+ * which fetches a failed download again when the code is asked for again (current Chromium) or
+ * keeps a failed script and fetches a stylesheet again (earlier Chromium), and one that keeps
+ * every failure for as long as the page lives (other engines, as the standard allowed), which the
+ * test's network plays (`AppFiles`). Where the browser fetches again the app recovers in place;
+ * where it keeps a failed script only loading the page again brings the code, and the page the
+ * shopper was on reopens.
  */
 for (const browser of BROWSERS) {
   test.describe(`code that fails to load, ${browser.name}`, () => {
@@ -55,7 +57,7 @@ for (const browser of BROWSERS) {
         await expect(failure.getByRole("alert")).toHaveText(
           "Check your internet connection and try again.",
         );
-        if (name === "the entry script" && browser.failed === "fetched again") {
+        if (name === "the entry script" && browser.real) {
           await saveScreenshot(page, "boot-failure");
           await expectAccessible(page, testInfo);
         }

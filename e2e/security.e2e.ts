@@ -90,8 +90,8 @@ test("a page address that cannot be decoded opens the app; the API answers it in
   });
 });
 
-// Held on a browser that fetches a failed download again and on one that keeps the failure for
-// the page's life (there the Retry loads the page again, and the page reopens).
+// Held on the tests' own browser and on one that keeps the failure for the page's life (where a
+// failed script is kept, the Retry loads the page again, and the page reopens).
 for (const browser of BROWSERS) {
   test(`a page whose code cannot be fetched is a page with a heading, and Retry opens it, ${browser.name}`, async ({
     page,
@@ -107,7 +107,7 @@ for (const browser of BROWSERS) {
     await expect(
       failure.getByRole("heading", { name: "We couldn’t open this page" }),
     ).toBeVisible();
-    if (browser.failed === "fetched again") {
+    if (browser.real) {
       await saveScreenshot(page, "page-failure");
       await expectAccessible(page, testInfo, { strict: true });
     }

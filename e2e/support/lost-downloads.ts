@@ -1,3 +1,5 @@
+import { execFileSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import type { Page, Route } from "@playwright/test";
 
 /** The app's own files: its code, styles, fonts and pictures (not the shop's pictures or API). */
@@ -8,16 +10,53 @@ export type LossKind = "its own script" | "every new file" | "its stylesheets";
 
 /**
  * What a browser does with a download of the app's code that failed, when the code is asked for
- * again in the same page: fetches it again (as current Chromium does), or keeps the failure for as
- * long as the page lives (as earlier Chromium and other engines do, as the standard allows).
+ * again in the same page: fetches it again (as current Chromium does), keeps a failed script for
+ * as long as the page lives yet fetches a stylesheet again (as earlier Chromium does: its module
+ * map keeps the failure, while a stylesheet's link made anew is a new request), or keeps every
+ * failure for as long as the page lives (as other engines may, as the standard allowed).
  */
-export type FailedDownloads = "fetched again" | "kept";
+export type FailedDownloads = "fetched again" | "scripts kept" | "kept";
 
-/** The two kinds of browser the app holds on; every code-loading test runs on both. */
-export const BROWSERS: readonly { failed: FailedDownloads; name: string }[] = [
-  { failed: "fetched again", name: "on a browser that fetches a failed download again" },
-  { failed: "kept", name: "on a browser that keeps a failed download for the page's life" },
-];
+/** Where the tests' browser's own answer is kept once found, for the workers the runner starts. */
+const PROBED = "E2E_FAILED_DOWNLOADS";
+
+/**
+ * What the tests' Chromium does with a failed download, found once by a probe page
+ * (`failed-downloads-probe.ts`, in a process of its own, as the tests are collected and their
+ * names must be known).
+ */
+function testsBrowser(): FailedDownloads {
+  let found = process.env[PROBED];
+  if (found === undefined) {
+    const probe = fileURLToPath(new URL("./failed-downloads-probe.ts", import.meta.url));
+    found = execFileSync(process.execPath, ["--import", "tsx", probe], { encoding: "utf8" }).trim();
+    process.env[PROBED] = found;
+  }
+  const { scripts, stylesheets } = JSON.parse(found) as { scripts: boolean; stylesheets: boolean };
+  if (scripts && stylesheets) return "fetched again";
+  if (!scripts) return stylesheets ? "scripts kept" : "kept";
+  throw new Error(
+    "The tests' browser fetches a failed script again but keeps a stylesheet's failure",
+  );
+}
+
+const BROWSER_NAMES: Record<FailedDownloads, string> = {
+  "fetched again": "on a browser that fetches a failed download again",
+  "scripts kept": "on a browser that keeps a failed script and fetches a stylesheet again",
+  kept: "on a browser that keeps a failed download for the page's life",
+};
+
+/** What the tests' own Chromium does with a failed download. */
+export const TESTS_BROWSER = testsBrowser();
+
+/**
+ * The kinds of browser the app holds on; every code-loading test runs on each: the tests' own
+ * Chromium as it is (`real`), and one that keeps every failure, which the test's network plays
+ * (`AppFiles`) unless the tests' Chromium is one.
+ */
+export const BROWSERS: readonly { failed: FailedDownloads; name: string; real: boolean }[] = [
+  ...new Set<FailedDownloads>([TESTS_BROWSER, "kept"]),
+].map((failed) => ({ failed, name: BROWSER_NAMES[failed], real: failed === TESTS_BROWSER }));
 
 /** The files the first screen's page (index.html) names: the start-up code and styles. */
 async function startUpFiles(page: Page): Promise<Set<string>> {
@@ -44,10 +83,11 @@ type Fault = (path: string, url: URL) => boolean;
 
 /**
  * The app's files as the test's browser downloads them: served, or lost as the faults a test
- * adds say. Playing a browser that keeps a failed download, every later request of a document
- * for an address that failed in it fails too (a script, a stylesheet, whatever asks), while every
- * other address is served; a new document (the page loaded again) starts afresh. Fault tests run
- * with service workers blocked, so every request comes here.
+ * adds say. Playing a browser that keeps a failed download ("kept"), every later request of a
+ * document for an address that failed in it fails too (a script, a stylesheet, whatever asks),
+ * while every other address is served; a new document (the page loaded again) starts afresh. The
+ * other kinds are the tests' own browser's, as it is. Fault tests run with service workers
+ * blocked, so every request comes here.
  */
 export class AppFiles {
   private readonly faults: Fault[] = [];
@@ -64,6 +104,9 @@ export class AppFiles {
 
   /** Takes over the downloads of the app's files of `page`, on a browser that treats failures so. */
   static async install(page: Page, failed: FailedDownloads): Promise<AppFiles> {
+    if (failed !== "kept" && failed !== TESTS_BROWSER) {
+      throw new Error(`Only a browser that keeps a failed download is played, not "${failed}"`);
+    }
     const files = new AppFiles(page, failed, await startUpFiles(page));
     page.on("request", (request) => {
       if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
@@ -73,6 +116,14 @@ export class AppFiles {
     });
     await page.route(APP_FILE, (route) => files.serve(route));
     return files;
+  }
+
+  /**
+   * Whether a script that failed in this page fails again when asked for again, so that only
+   * loading the page again brings it.
+   */
+  get keepsScripts(): boolean {
+    return this.failed !== "fetched again";
   }
 
   private async serve(route: Route): Promise<void> {

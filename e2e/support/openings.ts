@@ -64,7 +64,7 @@ export async function expectOpens(
       .catch(() => undefined);
     await Promise.race([tapped, opened.waitFor()]);
   } else {
-    const reloaded = files.failed === "kept" ? page.waitForEvent("load") : null;
+    const reloaded = files.keepsScripts ? page.waitForEvent("load") : null;
     await (opening.again ?? opening.open)(page);
     if (reloaded) {
       await reloaded;

@@ -22,7 +22,9 @@ export function pageCodeMessage(failure: unknown): string {
  */
 export async function codeForTap<T>(load: () => Promise<T>): Promise<T | null> {
   try {
-    return await loadWithRetry(load, { asked: true });
+    // A tap's load is written anew at each tap (`() => import(…)`): its words, the same at every
+    // tap of the button, tell its next try.
+    return await loadWithRetry(load, { asked: true, key: String(load) });
   } catch (failure) {
     debugLog.error(failure);
     showErrorSnackBarLocal(pageCodeMessage(failure));

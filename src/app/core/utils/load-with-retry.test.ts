@@ -172,6 +172,93 @@ describe("loadWithRetry of code the shopper asked for", () => {
   });
 });
 
+/** Whether a promise has settled a moment after it was made (a reload leaves it unsettled). */
+function settles(promise: Promise<unknown>): Promise<boolean> {
+  return Promise.race([
+    promise.then(
+      () => true,
+      () => true,
+    ),
+    new Promise<boolean>((r) => setTimeout(() => r(false), 20)),
+  ]);
+}
+
+/**
+ * A page's code as a browser downloads it over a network that is down until `back()`: the
+ * build's preload asks for its script and its stylesheet, awaits the stylesheet, then imports the
+ * script. A browser that keeps a failed script fails every later import of it at once, with no
+ * request; a stylesheet that failed is asked for anew.
+ */
+function pageCode(keepsScripts: boolean) {
+  const page = `${location.origin}/assets/page-abc.js`;
+  const css = `${location.origin}/assets/page-abc.css`;
+  let online = false;
+  let scriptKept = false;
+  const load = vi.fn(() => {
+    if (!online) {
+      // The script's preload fails with the stylesheet; the import is never reached.
+      scriptKept = keepsScripts;
+      return Promise.reject(new Error(`Unable to preload CSS for ${css}`));
+    }
+    return scriptKept ? Promise.reject(fetchFailure(page)) : Promise.resolve("page");
+  });
+  const reload = {
+    answers: vi.fn((_address: string) => Promise.resolve(online)),
+    reload: vi.fn((_asked?: boolean) => true),
+  };
+  /** The shopper's tries of it. */
+  const options = { delays: [1], wait: noWait, asked: true, recovery: new CodeRecovery(reload) };
+  return { load, reload, options, page, back: () => (online = true) };
+}
+
+describe("loadWithRetry of code asked for again, its stylesheet failing first", () => {
+  it.each<[string, boolean, boolean, "page" | "never settles" | "fails", number]>([
+    // case, the browser keeps a failed script, the network is back, next try, reloads
+    ["a browser that fetches a failed script again: it opens in place", false, true, "page", 0],
+    ["a browser that keeps a failed script: the page loads again", true, true, "never settles", 1],
+    ["a browser that keeps a failed script, still offline: it fails", true, false, "fails", 0],
+  ])("%s", async (_case, keepsScripts, back, next, reloads) => {
+    const code = pageCode(keepsScripts);
+    const { options } = code;
+    const first: unknown = await loadWithRetry(code.load, options).catch((e: unknown) => e);
+    expect(String(first)).toContain("Unable to preload CSS");
+    // Offline: the shopper is told to check their connection, and nothing is loaded again.
+    expect(failedThoughOnline(first)).toBe(false);
+    if (back) code.back();
+    const again = loadWithRetry(code.load, options);
+    if (next === "page") await expect(again).resolves.toBe("page");
+    else if (next === "fails") await expect(again).rejects.toThrow("Unable to preload CSS");
+    else expect(await settles(again)).toBe(false);
+    expect(code.reload.reload).toHaveBeenCalledTimes(reloads);
+    if (reloads > 0) {
+      expect(code.reload.reload).toHaveBeenCalledWith(true);
+      expect(code.reload.answers).toHaveBeenLastCalledWith(code.page);
+    }
+  });
+
+  it("counts a try of other code as its own first, whatever failed before it", async () => {
+    const code = pageCode(true);
+    const { options } = code;
+    await expect(loadWithRetry(code.load, options)).rejects.toThrow("Unable to preload CSS");
+    code.back();
+    // Other code (a sheet opened on the way) whose script the browser kept: its first failure shows.
+    const failure: unknown = await loadWithRetry(code.load, { ...options, key: "other" }).catch(
+      (e: unknown) => e,
+    );
+    expect(failedThoughOnline(failure)).toBe(true);
+    expect(code.reload.reload).not.toHaveBeenCalled();
+  });
+
+  it("knows loads written anew for each try by the key they are given", async () => {
+    const code = pageCode(true);
+    const { options } = code;
+    await expect(loadWithRetry(() => code.load(), { ...options, key: "tap" })).rejects.toThrow();
+    code.back();
+    expect(await settles(loadWithRetry(() => code.load(), { ...options, key: "tap" }))).toBe(false);
+    expect(code.reload.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("failedModuleAddress", () => {
   it.each<[string, unknown, string | null]>([
     [

@@ -35,12 +35,16 @@ function failedFileAddress(error: unknown): string {
 }
 
 /**
- * What the loader has seen of code the shopper asked for: the files that failed when they asked,
- * so that their next try needing the same file (a Retry, the next tap) may reload the page. Kept
- * by file, so that other code arriving meanwhile (the sheet a tap opens on the way) does not count.
+ * What the loader has seen of code the shopper asked for: the code (`RetryOptions.key`) and the
+ * files that failed when they asked, so that their next try of the same code (a Retry, the next
+ * tap), or needing the same file, may reload the page. Kept by code and by file, so that other
+ * code arriving meanwhile (the sheet a tap opens on the way) does not count.
  */
 export class CodeRecovery {
+  /** The files that failed when the shopper asked for code. */
   readonly failed = new Set<string>();
+  /** The code the shopper asked for that failed, by its key. */
+  readonly failedCode = new Set<unknown>();
   constructor(readonly reload: PageReload = pageReload) {}
 }
 
@@ -73,6 +77,13 @@ export interface RetryOptions {
    * brings the code; it is loaded again at once (it reopens as it was, from the tab's state).
    */
   reloadWhenKept?: boolean;
+  /**
+   * Which code this is (a page's, a sheet's, a tap's), by which the shopper's next try of it is
+   * known whichever of its files failed: `load` itself unless given. A load needs its stylesheets
+   * and its scripts, and a browser that keeps a failed script but fetches a stylesheet again fails
+   * a try made offline on the stylesheet and the next one, online, on the script it kept.
+   */
+  key?: unknown;
   recovery?: CodeRecovery;
 }
 
@@ -84,11 +95,12 @@ export interface RetryOptions {
  *
  * Code the shopper asked for that fails every try is told apart by whether the server answers for
  * the file meanwhile (`failedThoughOnline`): the shopper reads what happened. When it fails every
- * try again on their next try (a Retry, the next tap), for the same file, while the server answers
- * for that file (the network is back, yet the browser keeps the failed download, or a new release
- * replaced the file), it is tried once more, then recovered by loading the page again, which
- * reopens the pages the shopper had open; the promise then never settles, as the page goes. The
- * app's own start-up code is retried by reloading the page too (public/boot-guard.js).
+ * try again on their next try (a Retry, the next tap) of the same code (`key`), whichever of its
+ * files fails this time, or needing a file that failed before, while the server answers for the
+ * file (the network is back, yet the browser keeps the failed download, or a new release replaced
+ * the file), it is tried once more, then recovered by loading the page again, which reopens the
+ * pages the shopper had open; the promise then never settles, as the page goes. The app's own
+ * start-up code is retried by reloading the page too (public/boot-guard.js).
  */
 export async function loadWithRetry<T>(
   load: () => Promise<T>,
@@ -99,6 +111,7 @@ export async function loadWithRetry<T>(
     wait = (ms) => new Promise<void>((r) => setTimeout(r, ms)),
     asked = false,
     reloadWhenKept = false,
+    key = load,
     recovery = appRecovery,
   } = options;
   const { reload } = recovery;
@@ -119,7 +132,8 @@ export async function loadWithRetry<T>(
         throw error;
       }
       const file = failedFileAddress(error);
-      const again = recovery.failed.has(file);
+      const again = recovery.failedCode.has(key) || recovery.failed.has(file);
+      recovery.failedCode.add(key);
       recovery.failed.add(file);
       const online = await reload.answers(file);
       if (online && error instanceof Error) failedWhileOnline.add(error);
