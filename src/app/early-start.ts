@@ -15,6 +15,8 @@ import { appLinks } from "../platform/app-links";
 import { downloader } from "../platform/downloader";
 import { debugLog } from "./core/utils/debug-log";
 import { DioProvider } from "./network/dio-provider";
+import { takeDocumentRequest } from "./network/document-request";
+import { announceVisitorId } from "./data/local/preference/visitor-id";
 
 /** What start-up has begun before the app's interface code runs. */
 export interface EarlyStart {
@@ -28,7 +30,8 @@ export interface EarlyStart {
 /**
  * The first steps of start-up: the downloader, the build configuration, the app-wide services
  * (the configuration fetch needs its controller, the home data source and repository, the
- * preference store and the configuration store), and the fetch itself.
+ * preference store and the configuration store), and the fetch itself, which takes the answer of
+ * the request the document sent when it can.
  */
 export async function beginStartup(): Promise<EarlyStart> {
   const downloaderReady = downloader.initialize({ debug: true, ignoreSsl: false });
@@ -42,6 +45,16 @@ export async function beginStartup(): Promise<EarlyStart> {
   new RepositoryBindings().dependencies();
   new LocalSourceBindings().dependencies();
   new StoreBindings().dependencies();
+
+  // The document sent the configuration request already (src/first-request.ts): the fetch below
+  // takes its answer when it went with this visit's ids, and asks the shop itself otherwise.
+  const documentRequest = takeDocumentRequest();
+  if (documentRequest) {
+    DioProvider.adoptDocumentRequest(documentRequest);
+    void documentRequest.sent
+      .then(({ madeVisitorId }) => madeVisitorId !== null && announceVisitorId(madeVisitorId))
+      .catch(() => undefined);
+  }
 
   const configController = registry.find(ConfigController, "ConfigController");
   return {

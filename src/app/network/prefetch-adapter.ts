@@ -18,6 +18,12 @@ declare module "axios" {
 interface Prefetched {
   answer: Promise<AxiosResponse>;
   at: number;
+  /**
+   * For an answer fetched outside the client (the document's own request): the headers it went
+   * with. It serves only a request with the same values, and a failure of any kind sends the
+   * request itself instead.
+   */
+  sentWith?: Promise<Record<string, string>>;
 }
 
 /**
@@ -59,11 +65,45 @@ export class PrefetchAdapter {
     if (kept) {
       this.waiting.delete(key);
       if (this.now() - kept.at <= PREFETCH_TTL_MS) {
+        if (kept.sentWith) return this.takeFetchedOutside(kept, kept.sentWith, config);
         return kept.answer.then((r) => ({ ...r, config }));
       }
     }
     return this.send(config);
   };
+
+  /**
+   * Keeps an answer fetched outside the client for the next GET of `address`: it serves a request
+   * whose headers have the values `sentWith` gives, within `PREFETCH_TTL_MS` of now; a failed or
+   * refused answer, or other headers, send that request to the server instead.
+   */
+  adopt(
+    address: string,
+    sentWith: Promise<Record<string, string>>,
+    answer: Promise<AxiosResponse>,
+  ): void {
+    sentWith.catch(() => undefined);
+    answer.catch(() => undefined);
+    this.waiting.set(address, { answer, at: this.now(), sentWith });
+  }
+
+  private async takeFetchedOutside(
+    kept: Prefetched,
+    sentWith: Promise<Record<string, string>>,
+    config: InternalAxiosRequestConfig,
+  ): Promise<AxiosResponse> {
+    let response: AxiosResponse | null = null;
+    try {
+      const headers = await sentWith;
+      const same = Object.entries(headers).every(
+        ([name, value]) => String(config.headers.get(name) ?? "") === value,
+      );
+      if (same) response = await kept.answer;
+    } catch {
+      response = null;
+    }
+    return response ? { ...response, config } : this.send(config);
+  }
 
   /** Whether an answer is kept for this address. */
   has(address: string): boolean {
@@ -73,5 +113,6 @@ export class PrefetchAdapter {
 
 /** The full address of a request, query included, as the client builds it. */
 function defaultAddress(config: InternalAxiosRequestConfig): string {
-  return axios.getUri(config);
+  const page = typeof location !== "undefined" ? location.href : "http://localhost/";
+  return new URL(axios.getUri(config), page).href;
 }
