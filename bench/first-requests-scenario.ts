@@ -45,7 +45,7 @@ export interface FirstRequestsFigures {
   /** When the page's first answer was asked for, and when it had come. */
   answerLeavesMs: number;
   answerEndMs: number;
-  /** When the first picture was asked for. */
+  /** When the first picture was asked for, once the first answer was in. */
   pictureLeavesMs: number;
   /** How many configuration requests left before the page's first answer had come. */
   configRequests: number;
@@ -73,14 +73,14 @@ async function measurePage(
     const paths = { answer: target.answer, picture: target.picture };
     await page.waitForFunction(
       ({ answer, picture }) => {
-        const names = performance
-          .getEntriesByType("resource")
-          .map((e) => new URL(e.name).pathname + "?");
+        const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+        const first = entries.find((e) => `${new URL(e.name).pathname}?`.startsWith(answer));
         return (
-          names.some((n) => n.startsWith(answer)) &&
-          performance
-            .getEntriesByType("resource")
-            .some((e) => new URL(e.name).pathname.startsWith(picture))
+          first !== undefined &&
+          first.responseEnd > 0 &&
+          entries.some(
+            (e) => new URL(e.name).pathname.startsWith(picture) && e.startTime >= first.responseEnd,
+          )
         );
       },
       paths,
@@ -97,7 +97,14 @@ async function measurePage(
     const pathOf = (e: Timing) => new URL(e.name).pathname + "?";
     const configs = entries.filter((e) => pathOf(e) === "/api/user/website/config?");
     const answer = entries.find((e) => pathOf(e).startsWith(target.answer));
-    const picture = entries.find((e) => new URL(e.name).pathname.startsWith(target.picture));
+    // The page's first picture: the first the page asked for once its answer was in (the shop's
+    // logo, which the configuration names, may come before it).
+    const picture = entries.find(
+      (e) =>
+        new URL(e.name).pathname.startsWith(target.picture) &&
+        answer !== undefined &&
+        e.startTime >= answer.responseEnd,
+    );
     const config = configs[0];
     if (!config || !answer || !picture)
       throw new Error(`${target.name}: a first request is missing`);

@@ -3,18 +3,21 @@
  * and writes it into index.html as an inline script (allowed by its hash in the
  * Content-Security-Policy), so the configuration request leaves as the document is parsed rather
  * than once start-up's code has downloaded and been evaluated. It carries the headers and stored
- * ids the shop client sends, read by the same code (`shop-headers.ts`, `preference-backend.ts`),
+ * ids the shop client sends, read by the same code (`shop-headers.ts`, `preference-backend.ts`;
+ * the secure storage opens its key only for a stored secret),
  * and keeps the request for the shop client, which takes its answer when its own configuration
  * request has the same address and headers, and asks the shop itself otherwise
  * (`DioProvider.adoptDocumentRequest`).
  *
  * Anything that fails here only leaves the request to the app.
  */
-import { openKeyValueStore } from "./platform/key-value-store";
-import { openSecureStorage, type SecureStorage } from "./platform/secure-storage";
 import { buildSettings } from "./app/flavors/build-settings";
-import { readPreference, writePreference } from "./app/data/local/preference/preference-backend";
-import { storedOrNewVisitorId, type VisitorIdStore } from "./app/data/local/preference/visitor-id";
+import {
+  openPreferenceBackend,
+  readPreference,
+  writePreference,
+} from "./app/data/local/preference/preference-backend";
+import { storedOrNewVisitorId } from "./app/data/local/preference/visitor-id";
 import { WEBSITE_CONFIG_PATH } from "./app/data/remote/home/website-config-request";
 import { headersToSend, readShopIds, SHOP_ACCEPT, shopHeaders } from "./app/network/shop-headers";
 import {
@@ -24,31 +27,13 @@ import {
   type DocumentRequestSent,
 } from "./app/network/document-request";
 
-/**
- * The stored texts, read and written as the preference store does. Its secure storage (whose key
- * is in IndexedDB) opens on the first secret that is stored: a document that has just begun holds
- * no secret in memory, so one not stored reads as absent without it, and a first visit's request
- * waits for no database.
- */
-function documentPreferences(): VisitorIdStore {
-  const store = openKeyValueStore();
-  let opened: Promise<SecureStorage> | null = null;
-  const open = () => (opened ??= openSecureStorage(store));
-  const secure: SecureStorage = {
-    survivesReload: false,
-    get: async (key) => (store.getString(key) === null ? null : (await open()).get(key)),
-    set: async (key, value) => (await open()).set(key, value),
-    remove: (key) => store.remove(key),
-  };
-  const backend = { store, secure };
-  return {
-    getString: (key) => readPreference(backend, key),
-    setString: (key, value) => writePreference(backend, key, value),
-  };
-}
-
 async function send(address: string): Promise<DocumentRequestSent> {
-  const prefs = documentPreferences();
+  // The stored texts, read and written as the preference store does.
+  const backend = await openPreferenceBackend();
+  const prefs = {
+    getString: (key: string) => readPreference(backend, key),
+    setString: (key: string, value: string) => writePreference(backend, key, value),
+  };
   const visitor = await storedOrNewVisitorId(prefs);
   const ids = await readShopIds(prefs, () => Promise.resolve(visitor.id));
   const headers = {

@@ -1,5 +1,8 @@
 import { openKeyValueStore, type KeyValueStore } from "../../../../platform/key-value-store";
-import { openSecureStorage, type SecureStorage } from "../../../../platform/secure-storage";
+import {
+  openSecureStorageWhenNeeded,
+  type SecureStorage,
+} from "../../../../platform/secure-storage";
 import { PrefKeys } from "./preference-manager";
 
 /**
@@ -14,11 +17,13 @@ export interface PreferenceBackend {
   secure: SecureStorage;
 }
 
-/** Opens the device store and its secure storage; never fails (both degrade to memory). */
-export async function openPreferenceBackend(): Promise<PreferenceBackend> {
+/**
+ * Opens the device store and its secure storage, which opens its key on first need; never fails
+ * (both degrade to memory).
+ */
+export function openPreferenceBackend(): Promise<PreferenceBackend> {
   const store = openKeyValueStore();
-  const secure = await openSecureStorage(store);
-  return { store, secure };
+  return Promise.resolve({ store, secure: openSecureStorageWhenNeeded(store) });
 }
 
 /** Keys whose values are secrets, held encrypted. */
