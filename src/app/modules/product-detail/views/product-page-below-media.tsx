@@ -176,7 +176,9 @@ export default function BelowMediaRows({ controller, host }: RowProps) {
       {DRAWN_ROWS.slice(0, drawn).map(({ name, Row }) => (
         <Row key={name} controller={controller} host={host} />
       ))}
-      {drawn > DRAWN_ROWS.length && <BlockList host={host} widgets={controller.widgetsList} />}
+      {drawn > DRAWN_ROWS.length && (
+        <BlockList host={host} widgets={controller.widgetsList} inOrder />
+      )}
       <div ref={end} aria-hidden="true" data-rows-end="" />
     </>
   );
