@@ -21,8 +21,9 @@ export function firstRequestScript(entry: string): Plugin & { scripts: () => rea
     handleHotUpdate() {
       bundled = null;
     },
+    // After the page's own tags: the code it preloads is asked for before this script runs.
     transformIndexHtml: {
-      order: "pre",
+      order: "post",
       async handler(_html, ctx) {
         if (!config || !/(^|\/)index\.html$/.test(ctx.filename)) return [];
         const code = await (bundled ??= bundle(config, resolve(config.root, entry)));
