@@ -202,6 +202,21 @@ describe("the configuration request the document sent", () => {
     expect(seen).toHaveLength(asked + 1);
   });
 
+  it("that does not answer: the client's request fails as one that timed out, asking nothing more", async () => {
+    DioProvider.adoptDocumentRequest({
+      address: CONFIG,
+      sent: Promise.resolve({
+        headers: documentHeaders("tok-secret-123"),
+        madeVisitorId: null,
+        answer: new Promise<DocumentAnswer>(() => undefined),
+      }),
+    });
+    await expect(
+      DioProvider.dioWithHeaderToken.get("user/website/config", { timeout: 50 }),
+    ).rejects.toMatchObject({ code: "ETIMEDOUT" });
+    expect(seen).toHaveLength(0);
+  });
+
   it("that could not be made: the client asks the shop", async () => {
     const sent = Promise.reject(new Error("no storage"));
     sent.catch(() => undefined);

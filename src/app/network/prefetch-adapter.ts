@@ -1,4 +1,5 @@
 import axios, {
+  AxiosError,
   getAdapter,
   type AxiosAdapter,
   type AxiosResponse,
@@ -75,7 +76,8 @@ export class PrefetchAdapter {
   /**
    * Keeps an answer fetched outside the client for the next GET of `address`: it serves a request
    * whose headers have the values `sentWith` gives, within `PREFETCH_TTL_MS` of now; a failed or
-   * refused answer, or other headers, send that request to the server instead.
+   * refused answer, or other headers, send that request to the server instead. The request waits
+   * for it no longer than its own time limit, and then fails as a request that timed out.
    */
   adopt(
     address: string,
@@ -92,16 +94,17 @@ export class PrefetchAdapter {
     sentWith: Promise<Record<string, string>>,
     config: InternalAxiosRequestConfig,
   ): Promise<AxiosResponse> {
-    let response: AxiosResponse | null = null;
-    try {
-      const headers = await sentWith;
-      const same = Object.entries(headers).every(
+    const headers = await sentWith.catch(() => null);
+    const same =
+      headers !== null &&
+      Object.entries(headers).every(
         ([name, value]) => String(config.headers.get(name) ?? "") === value,
       );
-      if (same) response = await kept.answer;
-    } catch {
-      response = null;
-    }
+    if (!same) return this.send(config);
+    const response = await withinTimeLimit(
+      kept.answer.catch(() => null),
+      config,
+    );
     return response ? { ...response, config } : this.send(config);
   }
 
@@ -109,6 +112,39 @@ export class PrefetchAdapter {
   has(address: string): boolean {
     return this.waiting.has(address);
   }
+}
+
+/**
+ * `answer`, or the failure of a request that timed out once the request's time limit has passed,
+ * as the browser transport fails it.
+ */
+function withinTimeLimit<T>(answer: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
+  const limit = config.timeout ?? 0;
+  if (limit <= 0) return answer;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const code = config.transitional?.clarifyTimeoutError
+        ? AxiosError.ETIMEDOUT
+        : AxiosError.ECONNABORTED;
+      reject(
+        new AxiosError(
+          config.timeoutErrorMessage ?? `timeout of ${limit}ms exceeded`,
+          code,
+          config,
+        ),
+      );
+    }, limit);
+    answer.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
 }
 
 /** The full address of a request, query included, as the client builds it. */
