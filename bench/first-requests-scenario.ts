@@ -3,7 +3,8 @@
  * its address on a first visit, in the system's Chromium at phone size with the CPU slowed 4x (the
  * network as it is). For each it reads, from the page's own resource timings, when the
  * configuration request left, when its answer was in, when the page's first answer was asked for
- * and when the page's first picture was: the links of the chain the first paint waits on.
+ * and when the page's first picture was: the links of the chain the first paint waits on; and
+ * when that picture was painted (the page's largest paint).
  */
 import { launchPhone } from "./phone.ts";
 
@@ -47,6 +48,8 @@ export interface FirstRequestsFigures {
   answerEndMs: number;
   /** When the first picture was asked for, once the first answer was in. */
   pictureLeavesMs: number;
+  /** When the page's first picture was painted, as its largest paint. */
+  largestPaintMs: number;
   /** How many configuration requests left before the page's first answer had come. */
   configRequests: number;
 }
@@ -69,6 +72,16 @@ async function measurePage(
     if (!look.ok()) throw new Error(`setting the look: ${await look.text()}`);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    // The page's largest paints, as the browser reports them.
+    await page.addInitScript(() => {
+      const paints: { url: string; at: number }[] = [];
+      (window as { largestPaints?: typeof paints }).largestPaints = paints;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { url?: string })[]) {
+          paints.push({ url: e.url ?? "", at: e.startTime });
+        }
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+    });
     await page.goto(`${origin}${target.address}`, { waitUntil: "commit" });
     const paths = { answer: target.answer, picture: target.picture };
     await page.waitForFunction(
@@ -86,6 +99,22 @@ async function measurePage(
       paths,
       { timeout: 60_000, polling: 100 },
     );
+    // The largest paint once it is the page's first picture.
+    const largestPaintMs = await page
+      .waitForFunction(
+        (picture) => {
+          const paints = (window as { largestPaints?: { url: string; at: number }[] })
+            .largestPaints;
+          const last = paints?.[paints.length - 1];
+          return last &&
+            new URL(last.url || "about:blank", location.href).pathname.startsWith(picture)
+            ? last.at
+            : null;
+        },
+        target.picture,
+        { timeout: 60_000, polling: 100 },
+      )
+      .then((handle) => handle.jsonValue());
     const entries = await page.evaluate(() =>
       performance.getEntriesByType("resource").map((e) => ({
         name: e.name,
@@ -115,6 +144,7 @@ async function measurePage(
       answerLeavesMs: answer.startTime,
       answerEndMs: answer.responseEnd,
       pictureLeavesMs: picture.startTime,
+      largestPaintMs: largestPaintMs ?? NaN,
       configRequests: configs.filter((c) => c.startTime < answer.responseEnd).length,
     };
   } finally {

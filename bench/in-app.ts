@@ -47,6 +47,7 @@ export const IN_APP_SCENARIOS: readonly InAppScenario[] = [
         [`${p.page}: first answer leaves`, ms(p.answerLeavesMs), null],
         [`${p.page}: first answer in`, ms(p.answerEndMs), null],
         [`${p.page}: first picture asked for`, ms(p.pictureLeavesMs), null],
+        [`${p.page}: largest paint (the picture)`, ms(p.largestPaintMs), null],
         [`${p.page}: configuration requests`, `${p.configRequests}`, p.configRequests === 1],
       ]);
     },

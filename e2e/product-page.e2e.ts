@@ -421,6 +421,7 @@ test.describe("the product across its pages and the history", () => {
   }) => {
     const buying = new Buying(page);
     await buying.open(IVORY.shortId, IVORY.skuId);
+    await buying.product.reveal(buying.chartLink);
     await buying.chartLink.click();
     await expect(page.getByRole("heading", { name: "SIZE GUIDE" })).toBeVisible();
     await page.reload();

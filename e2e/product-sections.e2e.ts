@@ -46,13 +46,15 @@ function inFlight(page: Page, held: RegExp): () => number {
 }
 
 /**
- * Marks what the shopper reads: `reading` when it is on the page, else the element in the middle
- * of the screen; gives its top.
+ * Marks what the shopper reads: `reading` when it is on the page, else the last of the page's
+ * rows and sections that starts above the middle of the screen; gives its top.
  */
 async function markRead(page: Page, reading: Locator): Promise<number> {
   const target = (await reading.count()) > 0 ? await reading.elementHandle() : null;
   return page.evaluate((element) => {
-    const read = element ?? document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    const rows = [...document.querySelectorAll("[data-product] [data-block]")];
+    const above = rows.filter((row) => row.getBoundingClientRect().top < innerHeight / 2);
+    const read = element ?? above[above.length - 1] ?? null;
     read?.setAttribute("data-read", "");
     return read?.getBoundingClientRect().top ?? NaN;
   }, target);
