@@ -73,28 +73,19 @@ export const LAZY_CODE_GROUPS: readonly LazyCodeGroup[] = [
       "node_modules/@tanstack/",
     ],
   },
-  // What the cards share with the product page's title panel and many later pages (the bag, the
-  // checkouts, the orders): the shop's helpers, prices and the coupon's colours and ticket. The
-  // title panel, on the product page's first screen, then comes without the cards themselves.
-  {
-    name: "card-parts",
-    modules: [
-      ...app("core/utils/utils.ts", "core/utils/price-format.ts", "core/widget/ticket-edge."),
-      ...app("blocks/product-cards/card-rules", "blocks/product-cards/bumper-ticket"),
-      "src/platform/url-launcher.ts",
-      ...["system/colorManipulator/", "utils/clamp/", "utils/formatMuiErrorMessage/"].map(
-        (path) => `node_modules/@mui/${path}`,
-      ),
-    ],
-  },
   // The product cards: home's product blocks, the collection and search results, the product
   // page's blocks.
   {
     name: "product-cards",
     modules: [
       ...app("blocks/product-cards/", "blocks/shared/alignment"),
-      ...app("core/widget/use-after-first-screen.ts"),
+      ...app("core/utils/utils.ts", "core/utils/price-format.ts"),
+      ...app("core/widget/use-after-first-screen.ts", "core/widget/ticket-edge."),
       "src/assets/images/product-cards/",
+      "src/platform/url-launcher.ts",
+      ...["system/colorManipulator/", "utils/clamp/", "utils/formatMuiErrorMessage/"].map(
+        (path) => `node_modules/@mui/${path}`,
+      ),
     ],
   },
   // What the pages a link opens share besides the cards: the bag's records (the bag, the product

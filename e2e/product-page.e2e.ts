@@ -178,31 +178,21 @@ test.describe("product page", () => {
   });
 
   for (const theme of THEMES) {
-    test(`${theme}: with no scroll only the rows the screen shows are drawn, without the product cards' code; a scroll brings the next`, async ({
+    test(`${theme}: with no scroll only the rows the screen shows are drawn; a scroll brings the next`, async ({
       page,
       demo,
     }) => {
       await demo.setTheme(theme);
       const product = new ProductPage(page);
       const buying = new Buying(page);
-      // The product cards' code, and the code a purchase needs, which the page fetches once it has
-      // settled (it may bring the cards' code with it).
-      const cards = scriptHolding("(out of stock)");
-      const ahead = scriptHolding("MuiDrawer");
-      const asked: string[] = [];
-      page.on("request", (request) => {
-        const path = new URL(request.url()).pathname;
-        if (cards.test(path)) asked.push("cards");
-        if (ahead.test(path)) asked.push("ahead");
-      });
-      const settled = page.waitForResponse((r) => ahead.test(r.url()));
+      // Settled: the page has fetched the code a purchase needs, which waits for its downloads.
+      const settled = page.waitForResponse((r) => scriptHolding("MuiDrawer").test(r.url()));
       await page.goto(KURTA_ADDRESS);
       await product.expectProduct(KURTA.shortId);
       await expect(buying.colours).toBeInViewport();
       await settled;
       // The pickers start below the first screen: not drawn until the shopper scrolls.
       await expect(buying.quantity).toHaveCount(0);
-      expect(asked[0]).toBe("ahead");
       await saveScreenshot(page, `product-first-screen-${theme}`);
       await product.scroller.evaluate((el) => el.scrollBy(0, 120));
       await expect(buying.quantity).toBeAttached();
