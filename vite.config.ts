@@ -5,8 +5,12 @@ import { axiosXhrOnly } from "./build/axios-xhr-only";
 import { FIRST_SCREEN_CHUNKS, LAZY_CODE_GROUPS } from "./build/code-groups";
 import { preloadAppCode } from "./build/preload-app-code";
 import { securityHeadersFile } from "./build/security-headers";
+import { firstRequestScript } from "./build/first-request-script";
 
 const demoShop = process.env.DEMO_SHOP_URL ?? "http://localhost:8080";
+
+// The configuration request, sent by the document itself as it is parsed (src/first-request.ts).
+const firstRequest = firstRequestScript("src/first-request.ts");
 
 export default defineConfig({
   plugins: [
@@ -15,8 +19,10 @@ export default defineConfig({
     // The first screen's code in two chunks that download with the page, the rest in a few files
     // by what loads together (build/code-groups.ts).
     preloadAppCode(FIRST_SCREEN_CHUNKS, LAZY_CODE_GROUPS),
-    // dist/_headers: the Content-Security-Policy and the other headers the app is served with.
-    securityHeadersFile(),
+    firstRequest,
+    // dist/_headers: the Content-Security-Policy and the other headers the app is served with; the
+    // first request's inline script is allowed by its hash.
+    securityHeadersFile(firstRequest.scripts),
     VitePWA({
       // src/sw.ts is the worker; the app registers it itself once its first screen is up.
       strategies: "injectManifest",

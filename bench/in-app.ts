@@ -14,6 +14,7 @@ import { ORDERS_BUDGET, runOrdersScenario } from "./orders-scenario.ts";
 import { PAYMENTS_BUDGET, runPaymentsScenario } from "./payments-scenario.ts";
 import { longTasksRow, slowestRow, type Row } from "./rows.ts";
 import { runSearchTypingScenario } from "./search-typing-scenario.ts";
+import { FIRST_REQUESTS_BUDGET, runFirstRequestsScenario } from "./first-requests-scenario.ts";
 
 /** A scenario: its name for --only, where it runs, and its rows from one run. */
 export interface InAppScenario {
@@ -30,6 +31,27 @@ const task = (ms: number) => (ms === 0 ? "none over 50 ms" : `${ms} ms`);
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 export const IN_APP_SCENARIOS: readonly InAppScenario[] = [
+  {
+    name: "first-requests",
+    title: "First requests scenario",
+    path: "/, /catalogue/…, /collection/… (each opened by its address, cold)",
+    async run(origin) {
+      const pages = await runFirstRequestsScenario(origin);
+      return pages.flatMap((p): Row[] => [
+        [
+          `${p.page}: configuration request leaves`,
+          ms(p.configLeavesMs),
+          p.configLeavesMs <= FIRST_REQUESTS_BUDGET.configLeavesMs,
+        ],
+        [`${p.page}: configuration answered`, ms(p.configAnsweredMs), null],
+        [`${p.page}: first answer leaves`, ms(p.answerLeavesMs), null],
+        [`${p.page}: first answer in`, ms(p.answerEndMs), null],
+        [`${p.page}: first picture asked for`, ms(p.pictureLeavesMs), null],
+        [`${p.page}: largest paint (the picture)`, ms(p.largestPaintMs), null],
+        [`${p.page}: configuration requests`, `${p.configRequests}`, p.configRequests === 1],
+      ]);
+    },
+  },
   {
     name: "bag",
     title: "Bag scenario",

@@ -18,6 +18,9 @@
  *                                          payments, edit-bag, exchange, search-typing)
  *   npm run bench -- --dist=DIR measures the build in DIR instead of dist/ (another branch's build,
  *                             to set beside this one's at the same load)
+ *   npm run bench -- --beside=DIR also measures the build in DIR, in the same rounds: each page
+ *                             and scenario on one build, then at once on the other, so both
+ *                             meet the same load; each block of figures names its build
  *   npm run bench -- --runs=3 measures the pages three times, in turn, and runs each scenario
  *                             three times, and prints each figure's median with its range
  *
@@ -69,11 +72,89 @@ function printPage(title: string, lhr: Lhr, rows: Row[], rounds: number): boolea
   return over;
 }
 
+/** A build the bench measures: its label, its directory and the demo shop serving it. */
+interface Measuring {
+  label: string;
+  distDir: string;
+  origin: string;
+}
+
+/** Starts a demo shop serving the build in `distDir`. */
+async function serve(
+  label: string,
+  distDir: string,
+): Promise<{ build: Measuring; close: () => Promise<void> }> {
+  const shop = buildDemoShop({ distDir });
+  await shop.listen({ port: 0, host: "127.0.0.1" });
+  const origin = `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`;
+  return { build: { label, distDir, origin }, close: () => shop.close() };
+}
+
+/** A block's heading, with the build it measured when two are set side by side. */
+const titled = (title: string, build: Measuring, builds: readonly Measuring[]) =>
+  builds.length > 1 ? `${title} [${build.label}]` : title;
+
+/**
+ * Measures the pages in turn, round after round (each build in turn within each page, so a slow
+ * phase of the machine falls on all), and prints each page's figures by build.
+ */
+async function measurePages(
+  pages: readonly (typeof PAGES)[number][],
+  builds: readonly Measuring[],
+  runs: number,
+): Promise<{ over: boolean; reports: [string, string][] }> {
+  const chromeFlags = ["--headless=new", ...CHROMIUM_FLAGS];
+  if (process.getuid?.() === 0) chromeFlags.push("--no-sandbox");
+  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags });
+  const reports: [string, string][] = [];
+  let over = false;
+  try {
+    const rows = new Map<string, Row[][]>();
+    const last = new Map<string, Measured>();
+    for (let round = 1; round <= runs; round++) {
+      const home = new Map<string, Measured>();
+      for (const page of pages) {
+        for (const build of builds) {
+          const key = `${page.name} ${build.label}`;
+          const measured = await measure(`${build.origin}${page.address}`, chrome.port);
+          if (page.name === "home") home.set(build.label, measured);
+          const context = {
+            origin: build.origin,
+            distDir: build.distDir,
+            home: home.get(build.label) ?? null,
+          };
+          const pageRows = [
+            ...commonRows(page, measured, context),
+            ...page.rows(measured, context),
+          ];
+          rows.set(key, [...(rows.get(key) ?? []), pageRows]);
+          last.set(key, measured);
+          const name = builds.length > 1 ? `${page.name}-${build.label}` : page.name;
+          reports.push([runs > 1 ? `${name}-${round}` : name, measured.report]);
+        }
+      }
+    }
+    for (const page of pages) {
+      for (const build of builds) {
+        const key = `${page.name} ${build.label}`;
+        const summary = summarise(rows.get(key) ?? []);
+        over =
+          printPage(titled(page.title, build, builds), last.get(key)!.lhr, summary, runs) || over;
+      }
+    }
+    console.log(`\n  (${load()} after the pages)`);
+  } finally {
+    chrome.kill();
+  }
+  return { over, reports };
+}
+
 async function main(): Promise<void> {
   const check = process.argv.includes("--check");
-  const only = process.argv.find((a) => a.startsWith("--only="))?.slice("--only=".length);
-  const runsArg = process.argv.find((a) => a.startsWith("--runs="))?.slice("--runs=".length);
-  const runs = Math.max(1, Number(runsArg ?? "1") || 1);
+  const arg = (name: string) =>
+    process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(`--${name}=`.length);
+  const only = arg("only");
+  const runs = Math.max(1, Number(arg("runs") ?? "1") || 1);
   const names = [...PAGES.map((p) => p.name), ...IN_APP_SCENARIOS.map((s) => s.name)];
   const wanted = new Set(only ? only.split(",") : names);
   for (const name of wanted) {
@@ -83,83 +164,64 @@ async function main(): Promise<void> {
   const pages = PAGES.filter((p) => wanted.has(p.name));
   if (pages.length > 0 && !wanted.has("home")) pages.unshift(PAGES[0]!);
   const scenarios = IN_APP_SCENARIOS.filter((s) => wanted.has(s.name));
-  const distArg = process.argv.find((a) => a.startsWith("--dist="))?.slice("--dist=".length);
+  const distArg = arg("dist");
+  const besideArg = arg("beside");
   if (distArg === undefined) ensureBuild();
   const distDir = distArg === undefined ? join(ROOT, "dist") : resolve(distArg);
 
-  const shop = buildDemoShop({ distDir });
-  await shop.listen({ port: 0, host: "127.0.0.1" });
-  const origin = `http://127.0.0.1:${(shop.server.address() as AddressInfo).port}`;
-  console.log(`Bench of ${distDir} at ${origin}: ${load()} at the start`);
+  const served = [await serve("this build", distDir)];
+  if (besideArg !== undefined) served.push(await serve(`beside: ${besideArg}`, resolve(besideArg)));
+  const builds = served.map((s) => s.build);
+  for (const build of builds) {
+    console.log(`Bench of ${build.distDir} at ${build.origin}: ${load()} at the start`);
+  }
 
   let overBudget = false;
-  const reports: [string, string][] = [];
   try {
     if (pages.length > 0) {
-      const chromeFlags = ["--headless=new", ...CHROMIUM_FLAGS];
-      if (process.getuid?.() === 0) chromeFlags.push("--no-sandbox");
-      const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags });
-      try {
-        // Each round measures every page in turn, so a slow phase of the machine falls on all.
-        const rows = new Map<string, Row[][]>();
-        const last = new Map<string, Measured>();
-        for (let round = 1; round <= runs; round++) {
-          let home: Measured | null = null;
-          for (const page of pages) {
-            const measured = await measure(`${origin}${page.address}`, chrome.port);
-            if (page.name === "home") home = measured;
-            const context = { origin, distDir, home };
-            const pageRows = [
-              ...commonRows(page, measured, context),
-              ...page.rows(measured, context),
-            ];
-            rows.set(page.name, [...(rows.get(page.name) ?? []), pageRows]);
-            last.set(page.name, measured);
-            reports.push([runs > 1 ? `${page.name}-${round}` : page.name, measured.report]);
-          }
-        }
-        for (const page of pages) {
-          const summary = summarise(rows.get(page.name) ?? []);
-          overBudget = printPage(page.title, last.get(page.name)!.lhr, summary, runs) || overBudget;
-        }
-        console.log(`\n  (${load()} after the pages)`);
-      } finally {
-        chrome.kill();
-      }
+      const { over, reports } = await measurePages(pages, builds, runs);
+      overBudget = over;
       const resultsDir = join(ROOT, "bench", "results");
       mkdirSync(resultsDir, { recursive: true });
       const stamp = new Date().toISOString().replace(/[:.]/g, "-");
       console.log("");
       for (const [name, report] of reports) {
-        const file = join(resultsDir, `lighthouse-${name}-${stamp}.json`);
+        const file = join(resultsDir, `lighthouse-${name.replace(/[^\w.-]+/g, "_")}-${stamp}.json`);
         writeFileSync(file, report);
         console.log(`Report: ${file}`);
       }
     }
 
-    // The scenarios inside the app, each run as often as the pages were measured.
+    // The scenarios inside the app, each run as often as the pages were measured, the builds in
+    // turn within each round.
     for (const scenario of scenarios) {
-      const rounds: Row[][] = [];
-      for (let round = 1; round <= runs; round++) {
-        try {
-          rounds.push(await scenario.run(origin));
-        } catch (error) {
-          // One scenario that cannot run (a changed page, say) leaves the others to run.
-          console.error(`\n${scenario.title} failed:`, error);
-          overBudget = true;
-          break;
+      const rounds = new Map<string, Row[][]>(builds.map((b) => [b.label, []]));
+      let failed = false;
+      for (let round = 1; round <= runs && !failed; round++) {
+        for (const build of builds) {
+          try {
+            rounds.get(build.label)!.push(await scenario.run(build.origin));
+          } catch (error) {
+            // One scenario that cannot run (a changed page, say) leaves the others to run.
+            console.error(`\n${titled(scenario.title, build, builds)} failed:`, error);
+            overBudget = true;
+            failed = true;
+            break;
+          }
         }
       }
-      if (rounds.length < runs) continue;
+      if (failed) continue;
       const each = runs > 1 ? `, median of ${runs} runs (range)` : "";
-      overBudget =
-        printRows(
-          `${scenario.title}, 4x slower CPU${each}, ${origin}${scenario.path}  (${load()})`,
-          summarise(rounds),
-        ) || overBudget;
+      for (const build of builds) {
+        overBudget =
+          printRows(
+            `${titled(scenario.title, build, builds)}, 4x slower CPU${each}, ${build.origin}${scenario.path}  (${load()})`,
+            summarise(rounds.get(build.label)!),
+          ) || overBudget;
+      }
     }
   } finally {
-    await shop.close();
+    for (const s of served) await s.close();
   }
   if (check && overBudget) process.exitCode = 1;
 }

@@ -88,14 +88,16 @@ export function hashSource(text: string): string {
 }
 
 /**
- * The Content-Security-Policy of a build: scripts from the app's own origin only; styles from it,
- * the inline styles of index.html by their hashes and the font catalogue's stylesheets; pictures
+ * The Content-Security-Policy of a build: scripts from the app's own origin, and the inline script
+ * the build writes into index.html by its hash; styles from the app's origin, the inline styles of
+ * index.html by their hashes and the font catalogue's stylesheets; pictures
  * and videos from the app and the picture hosts; connections to the app, the shop API, the event
  * collector and the picture hosts (the service worker and notifications fetch pictures).
  */
 export function contentSecurityPolicy(
   settings: PolicySettings,
   inlineStyles: readonly string[] = [],
+  inlineScripts: readonly string[] = [],
 ): string {
   const pictureHosts = [
     ...settings.pictureHosts.map(originOf),
@@ -109,7 +111,14 @@ export function contentSecurityPolicy(
   // Small pictures of the build (its icons) are inlined into the code as data: addresses.
   const directives: [string, string][] = [
     ["default-src", "'self'"],
-    ["script-src", sources(...(firebase ? FIREBASE.scripts : []), ...gateways.scripts)],
+    [
+      "script-src",
+      sources(
+        ...inlineScripts.map(hashSource),
+        ...(firebase ? FIREBASE.scripts : []),
+        ...gateways.scripts,
+      ),
+    ],
     ["style-src", sources(...inlineStyles.map(hashSource), EMPTY_STYLE_HASH, fontsCss)],
     ["font-src", sources(fontsCss, fontFiles)],
     // The enlarged image view shows a picture it read with its progress from its blob: address.
@@ -136,13 +145,14 @@ export function contentSecurityPolicy(
   return directives.map(([name, value]) => `${name} ${value}`).join("; ");
 }
 
-/** Every header the app's answers carry, for a build with these settings and inline styles. */
+/** Every header the app's answers carry, for a build with these settings and inline code. */
 export function securityHeaders(
   settings: PolicySettings,
   inlineStyles: readonly string[] = [],
+  inlineScripts: readonly string[] = [],
 ): Record<string, string> {
   return {
-    "Content-Security-Policy": contentSecurityPolicy(settings, inlineStyles),
+    "Content-Security-Policy": contentSecurityPolicy(settings, inlineStyles, inlineScripts),
     // The starting link may carry a sign-in code: requests and links name only the app's origin.
     "Referrer-Policy": "strict-origin",
     "X-Content-Type-Options": "nosniff",
@@ -176,24 +186,38 @@ export function parseHeadersFile(text: string): Record<string, string> {
   return headers;
 }
 
-/** The text of each inline style element of a page; fails on inline scripts and handlers. */
-export function inlineStylesOf(html: string): string[] {
-  const scripts = [...html.matchAll(/<script\b([^>]*)>/gi)].filter(
-    ([, attrs]) => !/\ssrc=/i.test(attrs ?? ""),
-  );
-  if (scripts.length > 0)
+/** The inline code of a page: the text of each inline style element and inline script. */
+export interface InlineCode {
+  styles: string[];
+  scripts: string[];
+}
+
+/**
+ * The inline styles and scripts of a page. Fails on an inline script that is not one the build
+ * writes itself (`buildScripts`, compared without the white space around them), and on style and
+ * event handler attributes, which the policy allows none of.
+ */
+export function inlineCodeOf(html: string, buildScripts: readonly string[] = []): InlineCode {
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attrs]) => !/\ssrc=/i.test(attrs ?? ""))
+    .map((m) => m[2] ?? "");
+  const known = new Set(buildScripts.map((text) => text.trim()));
+  if (scripts.some((text) => !known.has(text.trim()))) {
     throw new Error("index.html has an inline script; scripts come from files only");
+  }
   if (/<[a-z][^>]*\s(on[a-z]+|style)\s*=/i.test(html)) {
     throw new Error("index.html has a style or event handler attribute; the policy allows neither");
   }
-  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1] ?? "");
+  const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1] ?? "");
+  return { styles, scripts };
 }
 
 /**
  * Writes `_headers` beside index.html: the security headers for this build's settings, with the
- * page's inline styles allowed by their hashes, so the policy always matches the page it guards.
+ * page's inline styles and the inline scripts the build wrote (`buildScripts`) allowed by their
+ * hashes, so the policy always matches the page it guards.
  */
-export function securityHeadersFile(): Plugin {
+export function securityHeadersFile(buildScripts: () => readonly string[] = () => []): Plugin {
   let settings: PolicySettings = readBuildSettings({});
   return {
     name: "security-headers-file",
@@ -208,10 +232,11 @@ export function securityHeadersFile(): Plugin {
         if (page?.type !== "asset") return;
         const html =
           typeof page.source === "string" ? page.source : Buffer.from(page.source).toString("utf8");
+        const { styles, scripts } = inlineCodeOf(html, buildScripts());
         this.emitFile({
           type: "asset",
           fileName: HEADERS_FILE,
-          source: formatHeadersFile(securityHeaders(settings, inlineStylesOf(html))),
+          source: formatHeadersFile(securityHeaders(settings, styles, scripts)),
         });
       },
     },

@@ -8,7 +8,7 @@ import {
   contentSecurityPolicy,
   formatHeadersFile,
   hashSource,
-  inlineStylesOf,
+  inlineCodeOf,
   parseHeadersFile,
   securityHeaders,
   type PolicySettings,
@@ -140,15 +140,26 @@ describe("the Content-Security-Policy of a build", () => {
     expect(demo.has("frame-src")).toBe(false);
   });
 
-  it("hashes the page's inline styles and refuses inline scripts and attributes", () => {
-    expect(inlineStylesOf("<head><style>a{b:c}</style></head><style media=x>d{}</style>")).toEqual([
-      "a{b:c}",
-      "d{}",
+  it("hashes the page's inline styles and the build's own inline script, and refuses any other inline script and attributes", () => {
+    expect(
+      inlineCodeOf("<head><style>a{b:c}</style></head><style media=x>d{}</style>").styles,
+    ).toEqual(["a{b:c}", "d{}"]);
+    expect(inlineCodeOf('<script type="module" src="/assets/i.js"></script>')).toEqual({
+      styles: [],
+      scripts: [],
+    });
+    const built = "fetch('/api/user/website/config')";
+    expect(inlineCodeOf(`<head><script>${built}</script></head>`, [built]).scripts).toEqual([
+      built,
     ]);
-    expect(inlineStylesOf('<script type="module" src="/assets/i.js"></script>')).toEqual([]);
-    expect(() => inlineStylesOf("<script>alert(1)</script>")).toThrow(/inline script/);
-    expect(() => inlineStylesOf('<div style="color:red"></div>')).toThrow(/attribute/);
-    expect(() => inlineStylesOf('<img src=x onerror="alert(1)">')).toThrow(/attribute/);
+    expect(() => inlineCodeOf("<script>alert(1)</script>", [built])).toThrow(/inline script/);
+    expect(() => inlineCodeOf("<script>alert(1)</script>")).toThrow(/inline script/);
+    expect(() => inlineCodeOf('<div style="color:red"></div>')).toThrow(/attribute/);
+    expect(() => inlineCodeOf('<img src=x onerror="alert(1)">')).toThrow(/attribute/);
+    const scriptSrc = directives(contentSecurityPolicy(demoSettings, [], [built])).get(
+      "script-src",
+    );
+    expect(scriptSrc).toEqual(["'self'", hashSource(built)]);
   });
 
   it("writes a _headers file that reads back the same", () => {

@@ -19,6 +19,7 @@ test.describe("choosing colour, size and quantity", () => {
   }, testInfo) => {
     const buying = new Buying(page);
     await buying.open(IVORY.shortId, IVORY.skuId);
+    await buying.showPickers();
     await saveScreenshot(page, "buying-line", { fullPage: true });
     await expectAccessible(page, testInfo);
     // Five at most of a size with plenty.
@@ -62,6 +63,7 @@ test.describe("another colour", () => {
     });
     const buying = new Buying(page);
     await buying.open(IVORY.shortId, IVORY.skuId);
+    await buying.showPickers();
     await buying.quantity.selectOption("5");
     await buying.colours.getByRole("radio").first().click();
     await buying.product.expectProduct("VLM-KU-004");
@@ -88,6 +90,7 @@ test.describe("another colour", () => {
     await other.click();
     await expect(app.toast).toHaveText("There is no internet connection");
     await expect(other).toHaveAttribute("aria-checked", "false");
+    await buying.showPickers();
     await expect(buying.sizeSelect).toBeVisible();
     await expect(page).toHaveURL(
       (url) => url.pathname === `/catalogue/${IVORY.shortId}/${IVORY.skuId}/`,
@@ -110,6 +113,7 @@ test.describe("the pickers in the four looks", () => {
       await buying.open(IVORY.shortId, IVORY.skuId);
       const sizes = page.getByText(/^Select (Size|Variant)/);
       const quantity = page.getByText(/^(Select )?Quantity$/);
+      await buying.showPickers();
       await sizes.scrollIntoViewIfNeeded();
       await saveScreenshot(page, `buying-pickers-${theme}`);
       const size = (await sizes.boundingBox())!;
@@ -137,6 +141,7 @@ test.describe("the basic look", () => {
     await demo.setTheme("basic");
     const buying = new Buying(page);
     await buying.open(IVORY.shortId, IVORY.skuId);
+    await buying.showPickers();
     await expect(buying.sizeChip("XS")).toHaveAttribute("aria-checked", "true");
     await saveScreenshot(page, "buying-basic", { fullPage: true });
     await expectAccessible(page, testInfo);

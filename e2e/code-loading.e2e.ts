@@ -233,7 +233,12 @@ const openings: Opening[] = [
   {
     name: "the size chart",
     start: (page) => startOnProduct(page, "VLM-KU-005", "VLM-KU-005-XS"),
-    open: (page) => new Buying(page).chartLink.click(),
+    open: async (page) => {
+      // The size chart's link is drawn once the shopper scrolls towards the pickers.
+      const buying = new Buying(page);
+      await buying.product.reveal(buying.chartLink);
+      await buying.chartLink.click();
+    },
     opened: (page) => page.getByRole("img", { name: "Size chart" }),
   },
   {

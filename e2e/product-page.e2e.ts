@@ -177,6 +177,28 @@ test.describe("product page", () => {
     expect(asked).toHaveLength(2);
   });
 
+  for (const theme of THEMES) {
+    test(`${theme}: with no scroll only the rows the screen shows are drawn; a scroll brings the next`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.setTheme(theme);
+      const product = new ProductPage(page);
+      const buying = new Buying(page);
+      // Settled: the page has fetched the code a purchase needs, which waits for its downloads.
+      const settled = page.waitForResponse((r) => scriptHolding("MuiDrawer").test(r.url()));
+      await page.goto(KURTA_ADDRESS);
+      await product.expectProduct(KURTA.shortId);
+      await expect(buying.colours).toBeInViewport();
+      await settled;
+      // The pickers start below the first screen: not drawn until the shopper scrolls.
+      await expect(buying.quantity).toHaveCount(0);
+      await saveScreenshot(page, `product-first-screen-${theme}`);
+      await product.scroller.evaluate((el) => el.scrollBy(0, 120));
+      await expect(buying.quantity).toBeAttached();
+    });
+  }
+
   test("the code a purchase needs is fetched ahead once the page's own downloads have settled", async ({
     page,
   }) => {
@@ -389,6 +411,7 @@ test.describe("the product across its pages and the history", () => {
   }) => {
     const buying = new Buying(page);
     await buying.open(IVORY.shortId, IVORY.skuId);
+    await buying.product.reveal(buying.chartLink);
     await buying.chartLink.click();
     await expect(page.getByRole("heading", { name: "SIZE GUIDE" })).toBeVisible();
     await page.reload();

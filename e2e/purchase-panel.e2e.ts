@@ -384,10 +384,9 @@ test.describe("know more and sale activity", () => {
       await route.fulfill({ response, json: body });
     });
     await openProduct(page, KURTA);
-    await page
-      .getByRole("region", { name: "Our promises" })
-      .getByRole("button", { name: "Know more" })
-      .click();
+    const promises = page.getByRole("region", { name: "Our promises" });
+    await new ProductPage(page).reveal(promises);
+    await promises.getByRole("button", { name: "Know more" }).click();
     const sheet = page.getByRole("dialog", { name: "Returns and exchanges" });
     await expect(sheet.getByRole("heading", { name: "What we accept" })).toBeVisible();
     await expect(sheet.getByLabel("Accepted", { exact: true })).toHaveCount(4);
@@ -412,11 +411,10 @@ test.describe("know more and sale activity", () => {
     demo,
   }) => {
     await openProduct(page, KURTA);
+    const promises = page.getByRole("region", { name: "Our promises" });
+    await new ProductPage(page).reveal(promises);
     await demo.clearRequests();
-    await page
-      .getByRole("region", { name: "Our promises" })
-      .getByRole("button", { name: "Know more" })
-      .dblclick();
+    await promises.getByRole("button", { name: "Know more" }).dblclick();
     const sheet = page.getByRole("dialog", { name: "Returns and exchanges" });
     await expect(sheet).toHaveCount(1);
     await expect(sheet.getByRole("heading", { name: "What we accept" })).toBeVisible();

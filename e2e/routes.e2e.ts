@@ -120,6 +120,7 @@ const ROUTES: RouteCase[] = [
       await startAtHome(page);
       const buying = new Buying(page);
       await buying.open("VLM-KU-005", "VLM-KU-005-XS");
+      await buying.product.reveal(buying.chartLink);
       await buying.chartLink.click();
     },
     shows: (page) => page.getByRole("img", { name: "Size chart" }),

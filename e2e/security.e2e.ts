@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { HomeTab } from "./support/home.ts";
@@ -11,13 +12,17 @@ test("the app is served with its security headers and starts under its policy", 
   const app = new AppStart(page);
   const response = await page.goto("/");
   const headers = response?.headers() ?? {};
+  // The document's one inline script (its first request) is allowed by its hash, and nothing else.
+  const inline = [...((await response?.text()) ?? "").matchAll(/<script>([\s\S]*?)<\/script>/g)];
+  expect(inline).toHaveLength(1);
+  const hash = createHash("sha256").update(inline[0]![1]!, "utf8").digest("base64");
   const policy = new Map(
     (headers["content-security-policy"] ?? "").split(/;\s*/).map((directive) => {
       const [name = "", ...values] = directive.split(" ");
       return [name, values.join(" ")];
     }),
   );
-  expect(policy.get("script-src")).toBe("'self'");
+  expect(policy.get("script-src")).toBe(`'self' 'sha256-${hash}'`);
   expect(policy.get("object-src")).toBe("'none'");
   expect(policy.get("base-uri")).toBe("'self'");
   expect(policy.get("frame-ancestors")).toBe("'none'");

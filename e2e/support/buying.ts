@@ -19,14 +19,21 @@ export class Buying {
   }
 
   /**
+   * Brings the size and quantity pickers into view: rows below the first screen are drawn once
+   * the shopper scrolls towards them.
+   */
+  async showPickers(): Promise<void> {
+    await this.product.reveal(this.quantity);
+  }
+
+  /**
    * Opens a product, picks `quantity` of it if given (scrolled to), then BUY NOW and the size
    * sheet's BUY NOW.
    */
   async buyNowOf(shortId: string, skuId: string, quantity?: number): Promise<void> {
     await this.open(shortId, skuId);
     if (quantity !== undefined) {
-      // On a short screen the pickers are drawn once the shopper scrolls near them.
-      await this.product.reveal(this.quantity);
+      await this.showPickers();
       await this.quantity.selectOption(String(quantity));
     }
     await this.buyNow.click();

@@ -15,6 +15,8 @@ import { appLinks } from "../platform/app-links";
 import { downloader } from "../platform/downloader";
 import { debugLog } from "./core/utils/debug-log";
 import { DioProvider } from "./network/dio-provider";
+import { takeDocumentRequest } from "./network/document-request";
+import { announceVisitorId } from "./data/local/preference/visitor-id";
 
 /** What start-up has begun before the app's interface code runs. */
 export interface EarlyStart {
@@ -23,12 +25,19 @@ export interface EarlyStart {
   configFetch: Promise<ConfigResponse>;
   /** Resolves once start-up's first request (the configuration's) has gone out. */
   firstRequestSent: Promise<void>;
+  /**
+   * Resolves once the first screen has been asked for: the page's first answer in and its first
+   * pictures requested (or that has failed), or with the first request where start-up fetches no
+   * first screen.
+   */
+  firstScreenAsked: Promise<void>;
 }
 
 /**
  * The first steps of start-up: the downloader, the build configuration, the app-wide services
  * (the configuration fetch needs its controller, the home data source and repository, the
- * preference store and the configuration store), and the fetch itself.
+ * preference store and the configuration store), and the fetch itself, which takes the answer of
+ * the request the document sent when it can.
  */
 export async function beginStartup(): Promise<EarlyStart> {
   const downloaderReady = downloader.initialize({ debug: true, ignoreSsl: false });
@@ -43,11 +52,22 @@ export async function beginStartup(): Promise<EarlyStart> {
   new LocalSourceBindings().dependencies();
   new StoreBindings().dependencies();
 
+  // The document sent the configuration request already (src/first-request.ts): the fetch below
+  // takes its answer when it went with this visit's ids, and asks the shop itself otherwise.
+  const documentRequest = takeDocumentRequest();
+  if (documentRequest) {
+    DioProvider.adoptDocumentRequest(documentRequest);
+    void documentRequest.sent
+      .then(({ madeVisitorId }) => madeVisitorId !== null && announceVisitorId(madeVisitorId))
+      .catch(() => undefined);
+  }
+
   const configController = registry.find(ConfigController, "ConfigController");
   return {
     configController,
     configFetch: configController.fetchConfig(),
     firstRequestSent: DioProvider.firstRequestSent,
+    firstScreenAsked: DioProvider.firstRequestSent,
   };
 }
 
@@ -68,10 +88,10 @@ export function startEarly(): Promise<EarlyStart> {
   const page = earlyStartFor(appLinks.initialLink());
   if (reopening.length > 0 && !reopening.includes(page.route)) return begun;
   navigator.preload(page.route);
-  begun
+  const asked = begun
     .then(({ configFetch }) => configFetch)
     .then((response) => page.fetchFirstScreen(response.data?.saleEvent?.saleEventShortId ?? ""))
     // A failure here is the page's to report when it asks for the same answer.
     .catch((e: unknown) => debugLog.info(e));
-  return begun;
+  return begun.then((start) => ({ ...start, firstScreenAsked: asked }));
 }

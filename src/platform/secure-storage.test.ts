@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { openKeyValueStore, type KeyValueStore } from "./key-value-store";
 import { settledAfter } from "../test/settled-after";
-import { KEY_STORE_WAIT_MS, openSecureStorage, type KeyVault } from "./secure-storage";
+import {
+  KEY_STORE_WAIT_MS,
+  openSecureStorage,
+  openSecureStorageWhenNeeded,
+  type KeyVault,
+} from "./secure-storage";
 
 /** A vault that keeps its key across "reloads" the way IndexedDB would. */
 function memoryVault(): KeyVault & { adds: number } {
@@ -166,6 +171,48 @@ describe("secure storage", () => {
     expect(secure.survivesReload).toBe(false);
     await secure.set("token", TOKEN);
     expect(localStorage.getItem("test.token")).not.toContain(TOKEN);
+    expect(await secure.get("token")).toBe(TOKEN);
+  });
+});
+
+describe("secure storage opened when needed", () => {
+  /** A vault that counts how often it is asked for its key. */
+  function countingVault() {
+    const vault = memoryVault();
+    let loads = 0;
+    return {
+      vault: { ...vault, load: () => (loads++, vault.load()), add: (k: CryptoKey) => vault.add(k) },
+      loads: () => loads,
+    };
+  }
+
+  it("reads a secret that is not stored as absent without asking the vault", async () => {
+    const { vault, loads } = countingVault();
+    const secure = openSecureStorageWhenNeeded(newStore(), { vault });
+    expect(await secure.get("token")).toBeNull();
+    expect(secure.remove("token")).toBe(true);
+    expect(loads()).toBe(0);
+  });
+
+  it("opens for a stored secret, and a write opens it for what comes after", async () => {
+    const store = newStore();
+    const { vault, loads } = countingVault();
+    await (await openSecureStorage(store, { vault })).set("token", TOKEN);
+    const reloaded = openSecureStorageWhenNeeded(store, { vault });
+    expect(await reloaded.get("token")).toBe(TOKEN);
+    expect(reloaded.survivesReload).toBe(true);
+
+    const fresh = openSecureStorageWhenNeeded(newStore(), { subtle: crypto.subtle, vault: null });
+    expect(await fresh.set("other", TOKEN)).toBe(true);
+    expect(await fresh.get("other")).toBe(TOKEN);
+    expect(loads()).toBe(2);
+  });
+
+  it("keeps a secret written without WebCrypto in memory, read back before anything is stored", async () => {
+    const store = newStore();
+    const secure = openSecureStorageWhenNeeded(store, { subtle: null });
+    await secure.set("token", TOKEN);
+    expect(store.getString("token")).toBeNull();
     expect(await secure.get("token")).toBe(TOKEN);
   });
 });

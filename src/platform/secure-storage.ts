@@ -272,3 +272,35 @@ export async function openSecureStorage(
     return new MemoryOnlyStorage(store);
   }
 }
+
+/**
+ * The secure storage over `store`, opened (its key read from the vault, or made) on first need: a
+ * write, or the read of a secret that has a sealed value in the store. Until then nothing has been
+ * written through it, so a secret without a sealed value is absent, and reading it waits for no
+ * database: a first visit's requests, which all read the session token, never wait for IndexedDB.
+ * It survives a reload as the storage it opens does (false until it has opened).
+ */
+export function openSecureStorageWhenNeeded(
+  store: KeyValueStore,
+  options: SecureStorageOptions = {},
+): SecureStorage {
+  let opening: Promise<SecureStorage> | null = null;
+  let opened: SecureStorage | null = null;
+  const open = () =>
+    (opening ??= openSecureStorage(store, options).then((secure) => (opened = secure)));
+  return {
+    get survivesReload() {
+      return opened?.survivesReload ?? false;
+    },
+    async get(key) {
+      if (opening === null && store.getString(key) === null) return null;
+      return (await open()).get(key);
+    },
+    async set(key, value) {
+      return (await open()).set(key, value);
+    },
+    remove(key) {
+      return opened ? opened.remove(key) : store.remove(key);
+    },
+  };
+}

@@ -108,6 +108,11 @@ export interface BlockEntriesSource<M extends BlockModel = ShopPageModel> {
    * when absent.
    */
   dynamicResultsOf?(type: string | null): DynamicResults<M>;
+  /**
+   * Whether a block's own request has ended, answered or failed; a host without it counts a
+   * block's request ended once its answer is in the results.
+   */
+  dynamicFetchEnded?(shortId: string): boolean;
   /** The infinite feed's products loaded so far. */
   readonly listOfEntity: readonly M["entry"][];
   /**

@@ -132,4 +132,67 @@ describe("BlockList", () => {
     expect(screen.getByRole("region", { name: "Next" })).toBeTruthy();
     expect(list.hasAttribute("data-arriving")).toBe(false);
   });
+
+  describe("in order", () => {
+    /** A block kind whose code comes when the test says so; its loads are counted. */
+    function heldKind(type: string) {
+      let release!: () => void;
+      const code = new Promise<{ Held: typeof Named }>(
+        (resolve) => (release = () => resolve({ Held: Named })),
+      );
+      const load = vi.fn(() => code);
+      return { kind: record(type, lazyBlock<string, "Held">(load, "Held")), load, release };
+    }
+
+    it("places a block once every block above it is on the page, and fetches all their code at once", async () => {
+      const upper = heldKind("upper");
+      const lower = heldKind("lower");
+      render(
+        <BlockList
+          host={testBlockHost()}
+          kinds={[upper.kind, lower.kind, record("named", eagerBlock(Named))]}
+          widgets={[block("upper", "Upper"), block("lower", "Lower"), block("named", "Last")]}
+          inOrder
+        />,
+      );
+      await settle();
+      expect(upper.load).toHaveBeenCalled();
+      expect(lower.load).toHaveBeenCalled();
+      lower.release();
+      await settle();
+      // The lower blocks' code is in, but the upper one is not on the page yet: none is placed.
+      expect(screen.queryByRole("region", { name: "Lower" })).toBeNull();
+      expect(screen.queryByRole("region", { name: "Last" })).toBeNull();
+      expect(document.querySelector('[data-block-index="1"]')).toBeNull();
+      upper.release();
+      await waitFor(() => expect(screen.getByRole("region", { name: "Last" })).toBeTruthy());
+      const names = screen.getAllByRole("region").map((r) => r.getAttribute("aria-label"));
+      expect(names).toEqual(["Upper", "Lower", "Last"]);
+    });
+
+    it.each([
+      ["ended without entries", true, true],
+      ["still on its way", false, false],
+    ])(
+      "below a block whose own request is %s, the next block is placed: %s",
+      async (_case, ended, shown) => {
+        const host = testBlockHost();
+        const dynamic: BlockKind = { ...record("dynamic", eagerBlock(Named)), entries: "dynamic" };
+        render(
+          <BlockList
+            host={{ ...host, controller: { ...host.controller, dynamicFetchEnded: () => ended } }}
+            kinds={[dynamic, record("named", eagerBlock(Named))]}
+            widgets={[
+              Widgets.fromJson({ layout: "single", type: "dynamic", short_id: "d", title: "D" }),
+              block("named", "Below"),
+            ]}
+            inOrder
+          />,
+        );
+        await settle();
+        await settle();
+        expect(screen.queryByRole("region", { name: "Below" }) !== null).toBe(shown);
+      },
+    );
+  });
 });

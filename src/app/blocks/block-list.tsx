@@ -23,11 +23,16 @@ interface EntriesProps {
   view: BlockView;
   host: BlockHost;
   ready: boolean;
+  /** False leaves the block off the page for now: it takes no place. */
+  placed: boolean;
   onSettled: (() => void) | undefined;
+  /** Called when the block's own request has ended without entries: it draws nothing. */
+  onEmpty?: () => void;
 }
 
 function Block({ entities, ...props }: EntriesProps & { entities: readonly Entity[] }) {
-  const { view, kind, host, widget, index, ready, onSettled } = props;
+  const { view, kind, host, widget, index, ready, placed, onSettled } = props;
+  if (!placed) return null;
   const View = view.component;
   return (
     <BlockSlot
@@ -47,20 +52,33 @@ function OwnEntries(props: EntriesProps) {
   return <Block {...props} entities={props.widget.entities ?? []} />;
 }
 
-/** A block whose entries its own request loads: asked for once each time the block is built. */
+/**
+ * A block whose entries its own request loads: asked for once each time the block is built, even
+ * while it is not placed yet.
+ */
 const DynamicEntries = observer(function DynamicEntries(props: EntriesProps) {
-  const { host, widget, index } = props;
+  const { host, widget, index, onEmpty } = props;
   const { controller } = host;
+  const shortId = widget.shortId ?? "";
   useEffect(() => {
     controller.getDynamicFetchData(
       index,
       widget.dynamicFetchLinkPayload,
       widget.dynamicFetchLink ?? "",
-      widget.shortId ?? "",
+      shortId,
     );
-  }, [controller, widget, index]);
+  }, [controller, widget, index, shortId]);
   const results = controller.dynamicResultsOf?.(widget.type) ?? controller.dynamicFetchResults;
-  const entities = results.get(widget.shortId ?? "")?.entities ?? [];
+  const entities = results.get(shortId)?.entities ?? [];
+  const ended = controller.dynamicFetchEnded?.(shortId) ?? results.has(shortId);
+  const empty = ended && entities.length === 0;
+  const latestOnEmpty = useRef(onEmpty);
+  useEffect(() => {
+    latestOnEmpty.current = onEmpty;
+  });
+  useEffect(() => {
+    if (empty) latestOnEmpty.current?.();
+  }, [empty]);
   return entities.length > 0 ? <Block {...props} entities={entities} /> : null;
 });
 
@@ -100,6 +118,12 @@ export interface BlockListProps<M extends BlockModel = ShopPageModel> {
    * blocks as they come.
    */
   whenTopShown?: (top: Element | null) => Promise<void>;
+  /**
+   * Places the blocks in the page's order: each once every block above it is on the page, or
+   * left out, or has drawn nothing (its own request ended without entries), so none is put in
+   * above one the shopper may be reading. Their code is all fetched at once, as the list comes.
+   */
+  inOrder?: boolean;
 }
 
 /**
@@ -113,6 +137,7 @@ export const BlockList = observer(function BlockList({
   widgets,
   kinds = blockKinds,
   whenTopShown,
+  inOrder = false,
 }: BlockListProps<ShopPageModel>) {
   const [topShown, setTopShown] = useState(false);
   // The blocks drawn so far (or left out), by index: until the page's own blocks are all there,
@@ -141,6 +166,23 @@ export const BlockList = observer(function BlockList({
     whenTopShown !== undefined && !topShown && top >= 0 && blocks[top]?.entries === "own";
   // Blocks that wait for entries of their own request are not waited for: they may have none.
   const arriving = blocks.some((b, i) => b?.entries === "own" && !settled.has(i));
+  // In order, the first block not on the page yet holds the ones below it; the endless feed holds
+  // none until it has products.
+  const feedIsEmpty = host.controller.listOfEntity.length === 0;
+  const holding = inOrder
+    ? blocks.findIndex(
+        (b, i) => b !== null && !settled.has(i) && !(b.entries === "infinite" && feedIsEmpty),
+      )
+    : -1;
+  useEffect(() => {
+    if (!inOrder) return;
+    // The code of every block comes at once; they are placed one after another as it is in.
+    for (const widget of widgets) {
+      resolveBlock(widget, host.kind, kinds)
+        ?.view.preload()
+        .catch(() => undefined);
+    }
+  }, [inOrder, widgets, host.kind, kinds]);
   return (
     <div
       className={styles.blocks}
@@ -162,10 +204,12 @@ export const BlockList = observer(function BlockList({
             view={resolved.view}
             host={host}
             ready={!holdBelowTop || index === top}
+            placed={holding < 0 || index <= holding}
             onSettled={() => {
               settle(index);
               if (index === top) onTopSettled(index);
             }}
+            onEmpty={inOrder ? () => settle(index) : undefined}
           />
         );
       })}

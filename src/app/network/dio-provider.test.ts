@@ -5,6 +5,8 @@ import { registry } from "../core/navigation/registry";
 import { PreferenceManager } from "../data/local/preference/preference-manager";
 import { DioProvider, serializeParams } from "./dio-provider";
 import type { BuildSettings } from "../flavors/build-settings";
+import type { DocumentAnswer } from "./document-request";
+import { headersToSend, SHOP_ACCEPT, shopHeaders } from "./shop-headers";
 
 vi.mock("../core/navigation/navigator", () => ({
   navigator: { canPop: () => false, back: () => undefined },
@@ -60,6 +62,10 @@ class MemoryPrefs extends PreferenceManager {
 
 const seen: Request[] = [];
 const server = setupServer(
+  http.get(`${API}user/website/config`, ({ request }) => {
+    seen.push(request);
+    return HttpResponse.json({ code: 200, data: { name: "from the shop" } });
+  }),
   http.get(`${API}*`, ({ request }) => {
     seen.push(request);
     return HttpResponse.json({ code: 200 });
@@ -148,5 +154,74 @@ describe("DioProvider", () => {
     expect(table).toContain('╟ "token": «redacted»');
     expect(logged.join("\n")).not.toContain("tok-secret-123");
     expect(seen[0]!.headers.get("token")).toBe("tok-secret-123");
+  });
+});
+
+describe("the configuration request the document sent", () => {
+  const CONFIG = `${API}user/website/config`;
+  /** The headers the document's script sends for these stored ids. */
+  const documentHeaders = (token: string) => ({
+    ...headersToSend(
+      shopHeaders({
+        visitorId: "8f3c2a10-5d3e-11ef-9a4b-0242ac120002",
+        recentlyViewed: "",
+        token,
+      }),
+      { toShopApi: true, inBrowser: true },
+    ),
+    Accept: SHOP_ACCEPT,
+  });
+  const answered = (status: number): Promise<DocumentAnswer> =>
+    Promise.resolve({
+      status,
+      statusText: "",
+      headers: [["content-type", "application/json"]],
+      body: JSON.stringify({ code: status, data: { name: "from the document" } }),
+    });
+
+  const failed = () => Promise.reject(new TypeError("Failed to fetch"));
+  it.each([
+    ["went with this visit's ids and was answered", 0, "tok-secret-123", () => answered(200)],
+    ["went with another session token", 1, "tok-older", () => answered(200)],
+    ["was refused", 1, "tok-secret-123", () => answered(503)],
+    ["failed", 1, "tok-secret-123", failed],
+  ])("that %s: the client asks the shop %i time(s)", async (_case, asked, token, answerOf) => {
+    const answer = answerOf();
+    answer.catch(() => undefined);
+    DioProvider.adoptDocumentRequest({
+      address: CONFIG,
+      sent: Promise.resolve({ headers: documentHeaders(token), madeVisitorId: null, answer }),
+    });
+    const response = await DioProvider.dioWithHeaderToken.get<{ data: { name: string } }>(
+      "user/website/config",
+    );
+    expect(seen).toHaveLength(asked);
+    expect(response.data.data.name).toBe(asked === 0 ? "from the document" : "from the shop");
+    // Taken once: the next request goes to the shop.
+    await DioProvider.dioWithHeaderToken.get("user/website/config");
+    expect(seen).toHaveLength(asked + 1);
+  });
+
+  it("that does not answer: the client's request fails as one that timed out, asking nothing more", async () => {
+    DioProvider.adoptDocumentRequest({
+      address: CONFIG,
+      sent: Promise.resolve({
+        headers: documentHeaders("tok-secret-123"),
+        madeVisitorId: null,
+        answer: new Promise<DocumentAnswer>(() => undefined),
+      }),
+    });
+    await expect(
+      DioProvider.dioWithHeaderToken.get("user/website/config", { timeout: 50 }),
+    ).rejects.toMatchObject({ code: "ETIMEDOUT" });
+    expect(seen).toHaveLength(0);
+  });
+
+  it("that could not be made: the client asks the shop", async () => {
+    const sent = Promise.reject(new Error("no storage"));
+    sent.catch(() => undefined);
+    DioProvider.adoptDocumentRequest({ address: CONFIG, sent });
+    await DioProvider.dioWithHeaderToken.get("user/website/config");
+    expect(seen).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import axios, {
+  AxiosHeaders,
   type AxiosInstance,
   type AxiosRequestHeaders,
   type AxiosRequestTransformer,
@@ -14,6 +15,8 @@ import { PrettyDioLogger } from "./pretty-dio-logger";
 import { RequestHeaderInterceptor } from "./request-header-interceptor";
 import { PrefetchAdapter } from "./prefetch-adapter";
 import { sessionGuard } from "./session-end";
+import { SHOP_ACCEPT } from "./shop-headers";
+import type { DocumentAnswer, DocumentRequest } from "./document-request";
 
 /** One step of the shop client's chain; each hook passes its argument on (or fails). */
 export interface ClientInterceptor {
@@ -163,6 +166,24 @@ const shopHeaders: ClientInterceptor = {
 };
 
 /**
+ * The document's answer as the browser transport gives one (its body as text, which the client's
+ * response transforms read); an answer other than a success is refused.
+ */
+function documentResponse(answer: DocumentAnswer): AxiosResponse {
+  if (answer.status < 200 || answer.status >= 300) {
+    throw new Error(`The document's request was answered ${answer.status}`);
+  }
+  return {
+    data: answer.body,
+    status: answer.status,
+    statusText: answer.statusText,
+    headers: AxiosHeaders.from(Object.fromEntries(answer.headers)),
+    config: { headers: new AxiosHeaders() },
+    request: null,
+  };
+}
+
+/**
  * The shop's HTTP clients, each built once for the process with the shop's base options:
  * `dioWithHeaderToken` with the header interceptor and the logger (every shop API call uses it),
  * `httpDio` with the logger only.
@@ -179,6 +200,8 @@ export class DioProvider {
       // axios has one timeout for connecting and receiving together: 60 seconds.
       timeout: 60_000,
       responseType: "json",
+      // The document's own request says the same (src/first-request.ts).
+      headers: { Accept: SHOP_ACCEPT },
       paramsSerializer: { serialize: serializeParams },
       // An axios timeout then fails with ETIMEDOUT, apart from a request the browser aborted.
       transitional: { ...axios.defaults.transitional, clarifyTimeoutError: true },
@@ -195,6 +218,20 @@ export class DioProvider {
    */
   static get firstRequestSent(): Promise<void> {
     return DioProvider._prefetch.firstSent;
+  }
+
+  /**
+   * Takes the configuration request the page's document sent before the app's code ran: the
+   * client's next GET of its address takes its answer, when that GET goes with the headers the
+   * document's went with (the same stored ids) and the shop answered it with success; any other
+   * answer, a failure, or other headers, and the GET goes to the shop as it would have.
+   */
+  static adoptDocumentRequest(request: DocumentRequest): void {
+    DioProvider._prefetch.adopt(
+      request.address,
+      request.sent.then((sent) => sent.headers),
+      request.sent.then((sent) => sent.answer).then(documentResponse),
+    );
   }
 
   /** The client with the logger only. */

@@ -1,4 +1,5 @@
 import axios, {
+  AxiosError,
   getAdapter,
   type AxiosAdapter,
   type AxiosResponse,
@@ -18,6 +19,12 @@ declare module "axios" {
 interface Prefetched {
   answer: Promise<AxiosResponse>;
   at: number;
+  /**
+   * For an answer fetched outside the client (the document's own request): the headers it went
+   * with. It serves only a request with the same values, and a failure of any kind sends the
+   * request itself instead.
+   */
+  sentWith?: Promise<Record<string, string>>;
 }
 
 /**
@@ -59,11 +66,47 @@ export class PrefetchAdapter {
     if (kept) {
       this.waiting.delete(key);
       if (this.now() - kept.at <= PREFETCH_TTL_MS) {
+        if (kept.sentWith) return this.takeFetchedOutside(kept, kept.sentWith, config);
         return kept.answer.then((r) => ({ ...r, config }));
       }
     }
     return this.send(config);
   };
+
+  /**
+   * Keeps an answer fetched outside the client for the next GET of `address`: it serves a request
+   * whose headers have the values `sentWith` gives, within `PREFETCH_TTL_MS` of now; a failed or
+   * refused answer, or other headers, send that request to the server instead. The request waits
+   * for it no longer than its own time limit, and then fails as a request that timed out.
+   */
+  adopt(
+    address: string,
+    sentWith: Promise<Record<string, string>>,
+    answer: Promise<AxiosResponse>,
+  ): void {
+    sentWith.catch(() => undefined);
+    answer.catch(() => undefined);
+    this.waiting.set(address, { answer, at: this.now(), sentWith });
+  }
+
+  private async takeFetchedOutside(
+    kept: Prefetched,
+    sentWith: Promise<Record<string, string>>,
+    config: InternalAxiosRequestConfig,
+  ): Promise<AxiosResponse> {
+    const headers = await sentWith.catch(() => null);
+    const same =
+      headers !== null &&
+      Object.entries(headers).every(
+        ([name, value]) => String(config.headers.get(name) ?? "") === value,
+      );
+    if (!same) return this.send(config);
+    const response = await withinTimeLimit(
+      kept.answer.catch(() => null),
+      config,
+    );
+    return response ? { ...response, config } : this.send(config);
+  }
 
   /** Whether an answer is kept for this address. */
   has(address: string): boolean {
@@ -71,7 +114,41 @@ export class PrefetchAdapter {
   }
 }
 
+/**
+ * `answer`, or the failure of a request that timed out once the request's time limit has passed,
+ * as the browser transport fails it.
+ */
+function withinTimeLimit<T>(answer: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
+  const limit = config.timeout ?? 0;
+  if (limit <= 0) return answer;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const code = config.transitional?.clarifyTimeoutError
+        ? AxiosError.ETIMEDOUT
+        : AxiosError.ECONNABORTED;
+      reject(
+        new AxiosError(
+          config.timeoutErrorMessage ?? `timeout of ${limit}ms exceeded`,
+          code,
+          config,
+        ),
+      );
+    }, limit);
+    answer.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 /** The full address of a request, query included, as the client builds it. */
 function defaultAddress(config: InternalAxiosRequestConfig): string {
-  return axios.getUri(config);
+  const page = typeof location !== "undefined" ? location.href : "http://localhost/";
+  return new URL(axios.getUri(config), page).href;
 }

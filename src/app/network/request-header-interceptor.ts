@@ -1,27 +1,10 @@
 import type { InternalAxiosRequestConfig } from "axios";
 import { ensureVisitorId } from "../data/local/preference/visitor-id";
-import { PrefKeys, type PreferenceManager } from "../data/local/preference/preference-manager";
+import type { PreferenceManager } from "../data/local/preference/preference-manager";
 import { buildSettings } from "../flavors/build-settings";
 import { AppException } from "../core/errors/app-exception";
 import { MultipartForm } from "./multipart-form";
-
-/** A header value the platform accepts as is: printable ASCII and tabs. */
-const PLAIN_HEADER_VALUE = /^[\t -~]*$/;
-
-/**
- * Header values must be Latin-1 text without line breaks, or the browser refuses the request.
- * Stored ids are checked before they are stored; a value that still is not safe (say, a product
- * name in the recently viewed text) is sent percent-encoded instead of breaking the request, and
- * as the empty text when it cannot even be encoded (a broken surrogate pair).
- */
-function headerValue(value: string): string {
-  if (PLAIN_HEADER_VALUE.test(value)) return value;
-  try {
-    return encodeURIComponent(value);
-  } catch {
-    return "";
-  }
-}
+import { headersToSend, readShopIds, shopHeaders } from "./shop-headers";
 
 const isBrowser = (): boolean => typeof window !== "undefined" && typeof document !== "undefined";
 
@@ -83,16 +66,11 @@ export class RequestHeaderInterceptor {
     }
     const form = config.data instanceof MultipartForm ? config.data : null;
     const toShopApi = isShopApiRequest(config);
-    const sent: Record<string, string> = {};
-    for (const [name, value] of Object.entries(headers)) {
-      // Browsers set "referer" themselves and refuse a script's value.
-      if (name === "referer" && isBrowser()) continue;
-      // The session token goes to the shop API only, never to another address (the event collector).
-      if (name === "token" && !toShopApi) continue;
-      sent[name] = headerValue(value);
+    const sent = headersToSend(headers, { toShopApi, inBrowser: isBrowser() });
+    for (const [name, value] of Object.entries(sent)) {
       // A multipart body goes with its own content type, which names its boundary.
       if (name === "Content-Type" && form) continue;
-      config.headers.set(name, sent[name], true);
+      config.headers.set(name, value, true);
     }
     if (toShopApi) lastShopApiHeaders = sent;
     if (form) config.headers.set("Content-Type", form.contentType, true);
@@ -104,22 +82,7 @@ export class RequestHeaderInterceptor {
 
   /** The headers of every request, in the order they are sent. */
   async getCustomHeaders(): Promise<Record<string, string>> {
-    const visitorId = await ensureVisitorId(this.preferenceManager);
-    const recentlyViewed = await this.preferenceManager.getRecentlyView();
-    const token = await this.preferenceManager.getString(PrefKeys.token);
-    return {
-      wm_seller_website: buildSettings.shopDomain,
-      referer: `https://${buildSettings.shopDomain}`,
-      wm_platform: "customer_app",
-      wm_lang: "en",
-      wm_platform_os: "android",
-      wm_visitor_id: visitorId,
-      __qz_recently_viewed: recentlyViewed,
-      token,
-      app_version: buildSettings.appVersion,
-      trovala_app_version: buildSettings.platformAppVersion,
-      "Content-Type": "application/json",
-      wm_device_type: "mobile",
-    };
+    const prefs = this.preferenceManager;
+    return shopHeaders(await readShopIds(prefs, () => ensureVisitorId(prefs)));
   }
 }

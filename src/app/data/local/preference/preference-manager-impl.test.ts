@@ -16,11 +16,8 @@ import { Address } from "../../model/profile/address";
 import { PaymentCharges } from "../../model/profile/payment-charges";
 import { UserData } from "../../model/profile/user-data";
 import { PrefKeys, type PreferenceManager } from "./preference-manager";
-import {
-  createPreferenceManager,
-  PreferenceManagerImpl,
-  type PreferenceBackend,
-} from "./preference-manager-impl";
+import { createPreferenceManager, PreferenceManagerImpl } from "./preference-manager-impl";
+import type { PreferenceBackend } from "./preference-backend";
 
 const PREFIX = "shop.prefs.";
 const TOKEN = "tok_3f9a-secret-session";

@@ -1,7 +1,5 @@
 import { v1 } from "uuid";
 import { analytics } from "../../../../platform/analytics";
-import { openKeyValueStore, type KeyValueStore } from "../../../../platform/key-value-store";
-import { openSecureStorage, type SecureStorage } from "../../../../platform/secure-storage";
 import { DecodeError, type ModelCodec } from "../../../core/model/codec";
 import { ConfigData } from "../../../core/model/website-config/config-data";
 import { BumperCoupon } from "../../model/bag/bumper-coupon";
@@ -9,22 +7,13 @@ import { UtmData } from "../../model/events/utm-data";
 import { ActiveExchangeStatusResponse } from "../../model/home/active-exchange-status-response";
 import { UserData } from "../../model/profile/user-data";
 import { PreferenceManager, PrefKeys } from "./preference-manager";
-
-/** What the preferences are kept in: the plain store, and the encrypted store for secrets. */
-export interface PreferenceBackend {
-  store: KeyValueStore;
-  secure: SecureStorage;
-}
-
-/** Opens the device store and its secure storage; never fails (both degrade to memory). */
-export async function openPreferenceBackend(): Promise<PreferenceBackend> {
-  const store = openKeyValueStore();
-  const secure = await openSecureStorage(store);
-  return { store, secure };
-}
-
-/** Keys whose values are secrets, held encrypted. */
-const SECRET_KEYS: ReadonlySet<string> = new Set([PrefKeys.token]);
+import {
+  openPreferenceBackend,
+  readPreference,
+  SECRET_KEYS,
+  writePreference,
+  type PreferenceBackend,
+} from "./preference-backend";
 
 /** What the sign-out wipe clears; everything else, the web configuration included, stays. */
 const SIGN_OUT_KEYS = [
@@ -80,15 +69,11 @@ export class PreferenceManagerImpl extends PreferenceManager {
   }
 
   getString(key: string): Promise<string> {
-    return this.run(async ({ store, secure }) =>
-      SECRET_KEYS.has(key) ? ((await secure.get(key)) ?? "") : (store.getString(key) ?? ""),
-    );
+    return this.run((backend) => readPreference(backend, key));
   }
 
   setString(key: string, value: string): Promise<boolean> {
-    return this.run(({ store, secure }) =>
-      SECRET_KEYS.has(key) ? secure.set(key, value) : store.setString(key, value),
-    );
+    return this.run((backend) => writePreference(backend, key, value));
   }
 
   getBool(key: string): Promise<boolean> {

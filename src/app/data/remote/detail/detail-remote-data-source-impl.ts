@@ -22,6 +22,7 @@ import { isApiRelativePath } from "../home/api-relative-path";
 import { dynamicFetchQuery, exchangeDetailPath, pathSegment } from "../request-parts";
 import type { DetailRemoteDataSource } from "./detail-remote-data-source";
 import { productPagePath, productPageQuery } from "./product-page-request";
+import { WEBSITE_CONFIG_PATH } from "../home/website-config-request";
 
 /**
  * The product page's server calls, on the shop client with the shopper's headers; nothing is kept
@@ -84,7 +85,7 @@ export class DetailRemoteDataSourceImpl extends BaseRemoteSource implements Deta
   }
 
   fetchWebsiteConfig(): Promise<ConfigResponse> {
-    return this.getJson(ConfigResponse, "user/website/config");
+    return this.getJson(ConfigResponse, WEBSITE_CONFIG_PATH);
   }
 
   postAddToBag(request: AddToBagRequest): Promise<AddToBagResponse> {

@@ -15,6 +15,7 @@ import { InfiniteProductResponse } from "../../model/home/infinite-product-respo
 import { dynamicFetchQuery, pathSegment } from "../request-parts";
 import { isApiRelativePath } from "./api-relative-path";
 import type { HomeRemoteDataSource } from "./home-remote-data-source";
+import { WEBSITE_CONFIG_PATH } from "./website-config-request";
 
 /** The home page's blocks: the path and query of one page of them. */
 export const HOME_PAGE_PATH = "velmora/page/";
@@ -96,7 +97,7 @@ export class HomeRemoteDataSourceImpl extends BaseRemoteSource implements HomeRe
   }
 
   fetchWebsiteConfig(): Promise<ConfigResponse> {
-    return this.getJson(ConfigResponse, "user/website/config");
+    return this.getJson(ConfigResponse, WEBSITE_CONFIG_PATH);
   }
 
   saveCustomerAppToken(deviceId: string, fcmToken: string): Promise<CustomerAppTokenResponse> {

@@ -557,6 +557,22 @@ describe("sections fetched on demand", () => {
     expect(controller.productTestimonialData.get("")).toBeNull();
   });
 
+  it("counts a section's request as ended once answered, with or without data, or failed", async () => {
+    const controller = await opened();
+    for (const [n, id] of [
+      [1, "w-similar"],
+      [2, "none"],
+    ] as const) {
+      controller.getDynamicFetchData(payload, LINK, id);
+      await vi.waitFor(() => expect(shop("/api/velmora/widget/dynamic/")).toHaveLength(n));
+      expect(controller.dynamicFetchEnded(id)).toBe(false);
+      release();
+      await vi.waitFor(() => expect(controller.dynamicFetchEnded(id)).toBe(true));
+    }
+    controller.getDynamicFetchData(null, "https://elsewhere.example/x", "outside");
+    await vi.waitFor(() => expect(controller.dynamicFetchEnded("outside")).toBe(true));
+  });
+
   it("sends nothing for a link outside the shop's API, and says so", async () => {
     const controller = await opened();
     controller.getDynamicFetchData(null, "https://elsewhere.example/x", "w1");

@@ -319,6 +319,11 @@ export class ProductDetailController extends ProductPageState {
     this.feed.getDynamicTestimonialData(payload, link, appUniqueId);
   }
 
+  /** Whether the request of a section fetched on demand has ended, answered or failed. */
+  dynamicFetchEnded(appUniqueId: string): boolean {
+    return this.dynamicFetchesEnded.has(appUniqueId);
+  }
+
   /** The lowest price of the product and SKU (without a coupon). */
   getLowestPrice(shortId: string, skuId: string): void {
     this.offers.getLowestPrice(shortId, skuId);

@@ -53,6 +53,7 @@ export class ProductPageFeed {
       this.page.dynamicFetchData.clear();
       this.page.productTestimonialData.clear();
       this.page.testimonialData.clear();
+      this.page.dynamicFetchesEnded.clear();
     });
   }
 
@@ -130,6 +131,7 @@ export class ProductPageFeed {
     if (this.page.closed || this.dynamicFetchesSent.has(flight)) return;
     this.dynamicFetchesSent.add(flight);
     const generation = this.productGeneration;
+    runInAction(() => this.page.dynamicFetchesEnded.delete(appUniqueId));
     void this.page
       .callShop(
         this.page.productDetailRepo.getDynamicApiResponse(link, payload, appUniqueId),
@@ -137,9 +139,9 @@ export class ProductPageFeed {
         { hideLoader: true },
       )
       .then((answer) => {
-        if (answer === undefined && generation === this.productGeneration) {
-          this.dynamicFetchesSent.delete(flight);
-        }
+        if (generation !== this.productGeneration) return;
+        if (answer === undefined) this.dynamicFetchesSent.delete(flight);
+        runInAction(() => this.page.dynamicFetchesEnded.add(appUniqueId));
       });
   }
 

@@ -137,6 +137,8 @@ export abstract class ProductPageState extends SellingPageController {
   readonly dynamicFetchData = observable.map<string, DynamicEntries | null>();
   readonly productTestimonialData = observable.map<string, DynamicEntries | null>();
   readonly testimonialData = observable.map<string, DynamicEntries | null>();
+  /** The sections fetched on demand whose request has ended, answered or failed, by short id. */
+  readonly dynamicFetchesEnded = observable.set<string>();
   saleEventWidget: SaleEvent = SaleEvent.empty();
   activeExchangeResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
   /** The shopper's bumper coupon, as cached. */

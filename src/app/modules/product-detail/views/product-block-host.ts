@@ -88,6 +88,7 @@ export function productBlockHost(
           : type === "product_testimonial"
             ? controller.productTestimonialData
             : controller.dynamicFetchData,
+      dynamicFetchEnded: (shortId) => controller.dynamicFetchEnded(shortId),
       get listOfEntity() {
         return controller.listOfEntity;
       },

@@ -115,15 +115,18 @@ export const FIXED_ROWS: readonly { name: string; Row: ComponentType<RowProps> |
 /** The rows under the media that have a view, top to bottom. */
 const DRAWN_ROWS = FIXED_ROWS.flatMap(({ name, Row }) => (Row ? [{ name, Row }] : []));
 
-/** How far below the visible part of the page the rows are drawn ahead of the shopper's scroll. */
+/**
+ * How far below the visible part of the page the rows are drawn ahead of the shopper's scroll,
+ * once the page has been scrolled: before that, only rows the screen shows are drawn.
+ */
 const NEAR_MARGIN = 0.5;
 
 /**
- * Whether `end` (the end of the rows drawn so far) is within `NEAR_MARGIN` screens of the visible
- * part of `scroller` (the viewport outside one). A page that is not laid out (under another one)
- * has nothing near its screen.
+ * Whether `end` (the end of the rows drawn so far) is within `margin` screens of the visible part
+ * of `scroller` (the viewport outside one); with no margin, whether a row drawn there would show.
+ * A page that is not laid out (under another one) has nothing near its screen.
  */
-function isNearScreen(end: Element | null, scroller: Element | null): boolean {
+function isNearScreen(end: Element | null, scroller: Element | null, margin: number): boolean {
   if (!end) return false;
   const box = scroller?.getBoundingClientRect() ?? {
     top: 0,
@@ -131,42 +134,59 @@ function isNearScreen(end: Element | null, scroller: Element | null): boolean {
     height: window.innerHeight,
   };
   if (box.height === 0) return false;
+  const top = end.getBoundingClientRect().top;
   // A pixel more than the observer's margin, so that whatever it counts near is near here too.
-  return end.getBoundingClientRect().top <= box.bottom + box.height * NEAR_MARGIN + 1;
+  return margin === 0 ? top < box.bottom : top <= box.bottom + box.height * margin + 1;
+}
+
+/** Whether the shopper has scrolled the page (or the window, outside one) since it was drawn. */
+function useScrolled(scroller: Element | null): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    if (scrolled) return;
+    const target = scroller ?? window;
+    const onScroll = () => setScrolled(true);
+    target.addEventListener("scroll", onScroll, { passive: true });
+    return () => target.removeEventListener("scroll", onScroll);
+  }, [scroller, scrolled]);
+  return scrolled;
 }
 
 /**
  * How many of the rows under the media are drawn: the first at once, then one more after each
- * paint (the section list counting as the last) while the end of what is drawn is near the
- * screen, so no single task renders and lays out the whole page, and rows the shopper has not
- * scrolled near are neither loaded nor drawn; a scroll that brings the end near draws on.
+ * paint (the section list counting as the last) while the end of what is drawn is on the screen,
+ * or, once the shopper scrolls, near it, so no single task renders and lays out the whole page,
+ * and rows below the first screen are neither loaded nor drawn until the shopper scrolls towards
+ * them; a scroll that brings the end near draws on.
  */
 function useRowsDrawn(end: RefObject<HTMLElement | null>): number {
   const [drawn, setDrawn] = useState(1);
   const scroller = useScrollContainer();
+  const margin = useScrolled(scroller) ? NEAR_MARGIN : 0;
   // Only a change wakes the drawing: the end coming near (a scroll), or the page shown again.
-  const near = useInView(end, `${NEAR_MARGIN * 100}%`, scroller);
+  const near = useInView(end, `${margin * 100}%`, scroller);
   // A paint may come after the page is gone: nothing is set then.
   const mounted = useMounted();
   useEffect(() => {
     if (drawn > DRAWN_ROWS.length) return;
     let current = true;
     afterNextPaint(() => {
-      if (!current || !mounted.current || !isNearScreen(end.current, scroller)) return;
+      if (!current || !mounted.current || !isNearScreen(end.current, scroller, margin)) return;
       setDrawn((n) => Math.min(n + 1, DRAWN_ROWS.length + 1));
     });
     return () => {
       current = false;
     };
-  }, [drawn, near, end, scroller, mounted]);
+  }, [drawn, near, end, scroller, mounted, margin]);
   return drawn;
 }
 
 /**
  * The rows under the media, then the page's server-driven sections, in the order the server sent
- * them, one more after each paint while their end is near the screen. Their code comes once the
- * media's first picture is on the screen; the later rows' and the sections' code as they come near
- * it. Each comes in below the ones before it, so nothing on the screen moves.
+ * them, one more after each paint while their end is on the screen (near it, once the shopper
+ * scrolls). Their code comes once the media's first picture is on the screen; the later rows' and
+ * the sections' code as they come near it. Each comes in below the ones before it, so nothing on
+ * the screen moves.
  */
 export default function BelowMediaRows({ controller, host }: RowProps) {
   const end = useRef<HTMLDivElement>(null);
@@ -176,7 +196,9 @@ export default function BelowMediaRows({ controller, host }: RowProps) {
       {DRAWN_ROWS.slice(0, drawn).map(({ name, Row }) => (
         <Row key={name} controller={controller} host={host} />
       ))}
-      {drawn > DRAWN_ROWS.length && <BlockList host={host} widgets={controller.widgetsList} />}
+      {drawn > DRAWN_ROWS.length && (
+        <BlockList host={host} widgets={controller.widgetsList} inOrder />
+      )}
       <div ref={end} aria-hidden="true" data-rows-end="" />
     </>
   );
