@@ -9,7 +9,7 @@ import { CheckoutPage } from "./support/checkout.ts";
 import { CollectionScreen } from "./support/collections.ts";
 import { CustomisationPage, GIFT_BOX_PRODUCT, PNG_PHOTO } from "./support/customisation.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
-import { noisePngFile, pngHeaderOnly } from "./support/noise-png.ts";
+import { noisePng, noisePngFile, pngHeaderOnly } from "./support/noise-png.ts";
 import { PaymentsPage } from "./support/payments.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";

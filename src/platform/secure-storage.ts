@@ -299,6 +299,10 @@ export function openSecureStorageWhenNeeded(
     async set(key, value) {
       return (await open()).set(key, value);
     },
+    async open(key, sealed) {
+      if (opening === null && sealed === null) return null;
+      return (await open()).open(key, sealed);
+    },
     remove(key) {
       return opened ? opened.remove(key) : store.remove(key);
     },
