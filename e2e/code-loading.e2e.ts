@@ -122,8 +122,10 @@ for (const browser of BROWSERS) {
       // The rows above stay.
       await expect(product.description.getByRole("heading")).toHaveText("Product Description");
       networkBack();
+      const reloaded = files.keepsScripts ? page.waitForEvent("load") : null;
       await page.getByRole("button", { name: "Retry" }).click();
       // Where the browser keeps the failure, the page is loaded again: the product reopens.
+      await reloaded;
       await product.expectProduct(KURTA.shortId);
       await product.reveal(page.locator('[data-block="ratings"]'));
       await expect(page.getByRole("list", { name: "Ratings by stars" })).toBeVisible();
