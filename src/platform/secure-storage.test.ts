@@ -208,6 +208,19 @@ describe("secure storage opened when needed", () => {
     expect(loads()).toBe(2);
   });
 
+  it("opens another tab's sealed value with the key, and a removal as absent without it", async () => {
+    const store = newStore();
+    const { vault, loads } = countingVault();
+    const other = await openSecureStorage(store, { vault });
+    await other.set("token", TOKEN);
+    const sealed = store.getString("token");
+    const secure = openSecureStorageWhenNeeded(newStore(), { vault });
+    expect(await secure.open("token", null)).toBeNull();
+    expect(loads()).toBe(1);
+    expect(await secure.open("token", sealed)).toBe(TOKEN);
+    expect(loads()).toBe(2);
+  });
+
   it("keeps a secret written without WebCrypto in memory, read back before anything is stored", async () => {
     const store = newStore();
     const secure = openSecureStorageWhenNeeded(store, { subtle: null });
