@@ -117,10 +117,22 @@ export class OrdersTab {
     // A step at a time, the next once the list has drawn down to the screen's bottom edge (it
     // draws the cards a scroll brings near in a later frame, later still on a busy machine), so
     // that no card is scrolled past before it is drawn; a step at the end waits for the next page.
+    // A list that stays at its end without the card has been read again meanwhile (a refusal reads
+    // it anew from its first page, the card then above): the shopper looks from the top again.
+    let atEnd = 0;
     await expect
       .poll(
         async () => {
           if ((await card.count()) > 0) return true;
+          const ended = await this.scroller.evaluate(
+            (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+          );
+          atEnd = ended ? atEnd + 1 : 0;
+          if (atEnd > 5) {
+            atEnd = 0;
+            await this.scroller.evaluate((el) => el.scrollTo(0, 0));
+            return false;
+          }
           await this.scroller.evaluate(async (el) => {
             el.scrollBy(0, el.clientHeight * 0.7);
             const bottom = el.getBoundingClientRect().bottom;
