@@ -17,7 +17,7 @@ import {
   PickersRow,
   SizeChartRow,
 } from "../widgets/variants/variant-rows";
-import { useInView } from "../../../blocks/shared/use-in-view";
+import { useIntersectionNotices } from "../../../blocks/shared/use-in-view";
 import { useScrollContainer } from "../../../core/widget/paging-view";
 import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
 import { LazyRows, type RowProps } from "./product-page-rows";
@@ -163,8 +163,10 @@ function useRowsDrawn(end: RefObject<HTMLElement | null>): number {
   const [drawn, setDrawn] = useState(1);
   const scroller = useScrollContainer();
   const margin = useScrolled(scroller) ? NEAR_MARGIN : 0;
-  // Only a change wakes the drawing: the end coming near (a scroll), or the page shown again.
-  const near = useInView(end, `${margin * 100}%`, scroller);
+  // Only a change wakes the drawing: the end coming near or going (a scroll, a row drawn), or the
+  // page shown again. Every notice counts: a busy page may be told of the end going and coming
+  // back at once, after the check below found it gone.
+  const near = useIntersectionNotices(end, `${margin * 100}%`, scroller);
   // A paint may come after the page is gone: nothing is set then.
   const mounted = useMounted();
   useEffect(() => {
