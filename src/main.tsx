@@ -27,11 +27,11 @@ function afterFirstPaint(): Promise<void> {
   });
 }
 
-// Start-up's first requests (the configuration, which the document itself sent already, then the
-// first page's first answer and its pictures) go out at once, while the interface code is still
-// downloading. That code runs once the splash is painted and the first screen has been asked for:
+// Start-up's first requests (the configuration, then the first page's first answer) go out at once,
+// while the interface code is still downloading. That code runs once the splash is painted and
+// the configuration's request is out:
 // evaluating it first (on a slow phone, or with the code already in the offline copy) would hold
-// the first paint and those requests back. It downloads meanwhile (index.html preloads it).
+// the first paint back. It downloads meanwhile (index.html preloads it).
 // When the app's code cannot be downloaded, the page's boot guard tries again by reloading the
 // page, then says so on the splash with a Retry (public/boot-guard.js).
 const bootFailed = () => document.dispatchEvent(new Event("app:boot-failed"));
@@ -45,19 +45,18 @@ const early = import("./app/early-start").then(async (m) => {
 early.catch(bootFailed);
 
 /**
- * Resolves once start-up has asked for the first screen (the configuration, then the page's first
- * answer and its first pictures), or after a short while: the app's code is one long evaluation,
- * which the requests' hooks (they read the stored ids) and the answer's handling (it asks for the
- * pictures) would otherwise wait behind. A start-up that fails is the app's to report.
+ * Resolves once start-up's first request has gone out, or after a short while: its request hooks
+ * read the stored ids (IndexedDB), whose answers would otherwise wait behind the evaluation of
+ * the app's code. A start-up that fails is the app's to report.
  */
-function afterFirstScreenAsked(): Promise<void> {
+function afterFirstRequest(): Promise<void> {
   return new Promise((resolve) => {
     setTimeout(resolve, 500);
-    early.then((e) => e.firstScreenAsked).then(resolve, resolve);
+    early.then((e) => e.firstRequestSent).then(resolve, resolve);
   });
 }
 
-Promise.all([afterFirstPaint(), afterFirstScreenAsked()])
+Promise.all([afterFirstPaint(), afterFirstRequest()])
   .then(() => import("./start-app"))
   .then(async (m) => {
     await nextTask();

@@ -25,12 +25,6 @@ export interface EarlyStart {
   configFetch: Promise<ConfigResponse>;
   /** Resolves once start-up's first request (the configuration's) has gone out. */
   firstRequestSent: Promise<void>;
-  /**
-   * Resolves once the first screen has been asked for: the page's first answer in and its first
-   * pictures requested (or that has failed), or with the first request where start-up fetches no
-   * first screen.
-   */
-  firstScreenAsked: Promise<void>;
 }
 
 /**
@@ -67,7 +61,6 @@ export async function beginStartup(): Promise<EarlyStart> {
     configController,
     configFetch: configController.fetchConfig(),
     firstRequestSent: DioProvider.firstRequestSent,
-    firstScreenAsked: DioProvider.firstRequestSent,
   };
 }
 
@@ -88,10 +81,10 @@ export function startEarly(): Promise<EarlyStart> {
   const page = earlyStartFor(appLinks.initialLink());
   if (reopening.length > 0 && !reopening.includes(page.route)) return begun;
   navigator.preload(page.route);
-  const asked = begun
+  begun
     .then(({ configFetch }) => configFetch)
     .then((response) => page.fetchFirstScreen(response.data?.saleEvent?.saleEventShortId ?? ""))
     // A failure here is the page's to report when it asks for the same answer.
     .catch((e: unknown) => debugLog.info(e));
-  return begun.then((start) => ({ ...start, firstScreenAsked: asked }));
+  return begun;
 }
