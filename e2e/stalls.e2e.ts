@@ -28,25 +28,39 @@ test.describe("requests that never answer", () => {
     page,
   }) => {
     await page.clock.install();
-    let answer: (() => void) | null = null;
+    // Every configuration request (the document's, the app's own) waits until the shop answers.
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let asked = 0;
     await page.route(CONFIG, async (route) => {
-      if (answer === null) {
-        await new Promise<void>((resolve) => (answer = resolve));
-      }
+      asked++;
+      await answered;
       await route.fallback();
     });
     const app = new AppStart(page);
     await app.open();
-    await expect.poll(() => answer !== null).toBe(true);
-    // The splash hold, then the wait for the answer.
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    // The splash hold, then the wait for the answer. The document asks before the app's code has
+    // come, so the app's own wait may start later: the clock goes on a second at a time until the
+    // shopper is told.
     await page.clock.runFor(2_500);
     await page.clock.runFor(13_000);
+    await expect
+      .poll(
+        async () => {
+          if (await app.startupError.isVisible()) return true;
+          await page.clock.runFor(1_000);
+          return false;
+        },
+        { intervals: [50] },
+      )
+      .toBe(true);
     await app.expectStartupError(
       "The shop is taking too long to answer. Check your internet connection and try again.",
     );
     await expect(app.retry).toBeVisible();
     // The request answers after all: the app starts.
-    answer!();
+    answer();
     await page.clock.runFor(1_000);
     await app.expectStarted();
   });
