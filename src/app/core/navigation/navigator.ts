@@ -11,7 +11,14 @@ import {
   type RouteDefinition,
   type RouteRequest,
 } from "./route";
-import { openModalOf, type ModalOptions, type StackEntry, type StackKind } from "./stack-entry";
+import {
+  modalEntry,
+  modalName,
+  openModalOf,
+  type ModalOptions,
+  type StackEntry,
+  type StackKind,
+} from "./stack-entry";
 import { typingHold } from "./typing-hold";
 import { browserHistory, type HistoryPort } from "../../../platform/browser-history";
 import { tabState, type TabState } from "../../../platform/tab-state";
@@ -54,8 +61,6 @@ export class AppNavigator {
   private nextId = Date.now();
   /** The page whose services `forPage` is making, while it makes them. */
   private madeFor: string | null = null;
-  /** How each open sheet or dialog closes: the promise its opener awaits. */
-  private readonly closings = new WeakMap<StackEntry, Promise<unknown>>();
 
   constructor(
     private readonly history: HistoryPort = browserHistory,
@@ -381,27 +386,11 @@ export class AppNavigator {
     options: ModalOptions,
   ): Promise<T | undefined> {
     const page = this.currentPage;
-    const name = options.name ?? `${page?.name ?? ""}#${kind}`;
-    const open = openModalOf(this.stack, kind, name, options.label);
-    if (open) return (this.closings.get(open) ?? Promise.resolve()).then(() => undefined);
-    let settle!: (v: unknown) => void;
-    const promise = new Promise<unknown>((resolve) => (settle = resolve));
-    const entry: StackEntry = {
-      id: `r${this.nextId++}`,
-      name,
-      address: page?.address ?? "/",
-      kind,
-      arguments: undefined,
-      render,
-      dismissible: options.dismissible ?? true,
-      label: options.label,
-      fullScreen: options.fullScreen,
-      corner: options.corner,
-      settle,
-    };
-    this.closings.set(entry, promise);
+    const open = openModalOf(this.stack, kind, modalName(kind, page, options), options.label);
+    if (open) return (open.closed ?? Promise.resolve()).then(() => undefined);
+    const entry = modalEntry(`r${this.nextId++}`, kind, page, render, options);
     this.push(entry, "push");
-    return promise as Promise<T | undefined>;
+    return entry.closed as Promise<T | undefined>;
   }
 
   /** Whether the route's page is built; a request for one that is not is noted. */

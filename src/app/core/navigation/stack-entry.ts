@@ -29,6 +29,8 @@ export interface StackEntry {
   /** Sheets: the radius of their top corners, in pixels; the toolkit's sheet's own unless set. */
   readonly corner?: number;
   readonly settle: (result: unknown) => void;
+  /** Sheets and dialogs: resolves as `settle` is called, with its result (what the opener awaits). */
+  readonly closed?: Promise<unknown>;
 }
 
 export interface ModalOptions {
@@ -59,4 +61,42 @@ export function openModalOf(
     if (e.kind === kind && e.name === name && e.label === label) return e;
   }
   return undefined;
+}
+
+/**
+ * A new sheet or dialog over the page `over` (its address stays in the bar), named after it unless
+ * `options` names it, with the promise its `settle` resolves (`closed`): what its opener awaits.
+ */
+export function modalEntry(
+  id: string,
+  kind: StackKind,
+  over: StackEntry | undefined,
+  render: () => ReactNode,
+  options: ModalOptions,
+): StackEntry & { closed: Promise<unknown> } {
+  let settle!: (v: unknown) => void;
+  const closed = new Promise<unknown>((resolve) => (settle = resolve));
+  return {
+    id,
+    name: modalName(kind, over, options),
+    address: over?.address ?? "/",
+    kind,
+    arguments: undefined,
+    render,
+    dismissible: options.dismissible ?? true,
+    label: options.label,
+    fullScreen: options.fullScreen,
+    corner: options.corner,
+    settle,
+    closed,
+  };
+}
+
+/** The name of a sheet or dialog of `kind` over the page `over`: the one `options` gives, if any. */
+export function modalName(
+  kind: StackKind,
+  over: StackEntry | undefined,
+  options: ModalOptions,
+): string {
+  return options.name ?? `${over?.name ?? ""}#${kind}`;
 }
