@@ -4,6 +4,7 @@ import type { BEntities } from "../../../data/model/checkout/checkout-response";
 import type { CataloguePricingResponse } from "../../../data/model/checkout/catalogue-pricing-response";
 import type { ReplaceBagRequest } from "../../../data/model/checkout/replace-bag-request";
 import { EventData } from "../../../data/model/events/event-data";
+import { customisationChargeOf } from "../../checkout/checkout-charge";
 import { BagLineDraft } from "../../checkout/edit-bag/bag-line-draft";
 import { priceLine, replaceLine } from "../../checkout/edit-bag/line-edit-calls";
 import type { OnlineOptimisedController } from "./online-optimised-controller";
@@ -18,6 +19,26 @@ export class OnlineBagEdit {
   replaced = 0;
 
   constructor(private readonly c: OnlineOptimisedController) {}
+
+  /** Asks for the offers for what is bought; a failure leaves the strip hidden. */
+  loadOffers(quantity: number, skuId: string, cost: string): void {
+    const c = this.c;
+    c.repository
+      .getOffers(
+        c.action,
+        customisationChargeOf(cost) ?? "",
+        c.productId ?? "",
+        quantity,
+        c.saleId,
+        skuId,
+      )
+      .then(
+        (response) => {
+          if (!c.closed) runInAction(() => (c.offersResponse = response));
+        },
+        () => undefined,
+      );
+  }
 
   async openOffers(preApplied: boolean): Promise<void> {
     const c = this.c;

@@ -333,21 +333,7 @@ export class OnlineOptimisedController extends BaseController {
 
   /** The offers for what is bought; a failure leaves the strip hidden. */
   getOffers(quantity: number, skuId: string, cost: string): void {
-    this.repository
-      .getOffers(
-        this.action,
-        customisationChargeOf(cost) ?? "",
-        this.productId ?? "",
-        quantity,
-        this.saleId,
-        skuId,
-      )
-      .then(
-        (response) => {
-          if (!this.closed) runInAction(() => (this.offersResponse = response));
-        },
-        () => undefined,
-      );
+    this.bagEdit.loadOffers(quantity, skuId, cost);
   }
 
   /** The offers strip's tap ("CHANGE" says an offer is applied already): the offers sheet. */
