@@ -31,18 +31,17 @@ import { followSession } from "../../../core/session/session-ending";
 import { SessionSheets } from "../../../core/session/session-sheets";
 import { ORDER_PAGE, productIds } from "../../orders/orders-rules";
 import {
-  callArgs,
   INVOICE_NOT_READY_MESSAGE,
   invoiceFileName,
   invoiceLink,
   ORDER_DETAIL_PAGE,
   orderArgsOf,
-  returnArgsOf,
   whatsAppHelpOf,
   type OrderPageStatus,
   type WhatsAppHelp,
 } from "../order-detail-rules";
 import { OrderDetailSheetActions } from "./order-detail-sheet-actions";
+import { tapStripEntry } from "./order-strip-taps";
 import {
   cancelRequestEvent,
   exchangeCtaEvent,
@@ -428,55 +427,7 @@ export class OrderDetailController extends BaseController {
    * scrolls the page to its top); the others open their page or sheet.
    */
   onStripTap(entry: BottomStrip, onShown: () => void): void {
-    const od = this.orderDetailData;
-    if (!od) return;
-    const text = entry.text ?? "";
-    const call = entry.flowType === "call";
-    switch (entry.type) {
-      case "exchange_detail":
-        void this.getOrderDetails(entry.parentOrderId ?? "");
-        onShown();
-        return;
-      case "order_again":
-        this.orderAgain(text);
-        return;
-      case "track_order":
-        this.trackOrder(text);
-        return;
-      case "return":
-        if (call) void appNavigator.toNamed(Routes.replaceCallOrder, callArgs(od));
-        else void appNavigator.toNamed(Routes.returnOrder, returnArgsOf(this, od));
-        return;
-      case "return_replace":
-      case "replace":
-        if (call) {
-          void appNavigator.toNamed(Routes.replaceCallOrder, callArgs(od));
-          return;
-        }
-        this.exchangeCtaPostEvent(text);
-        void appNavigator.toNamed(Routes.exchangeReturnIntermediate, {
-          order_id: this.orderId,
-          flow_type: entry.flowType,
-          ...callArgs(od),
-          type: entry.type,
-        });
-        return;
-      case "cancel_order":
-        this.cancelOrder();
-        return;
-      case "get_refund":
-        void this.launchURL(entry.redirectionLink ?? "");
-        return;
-      case "purchase_new_item":
-        this.purchaseNewItem(text);
-        return;
-      case "cancel_return":
-        this.showCancelReturnBottomSheet();
-        return;
-      case "exchange_cancel":
-        this.showCancelExchangeBottomSheet(text);
-        return;
-    }
+    tapStripEntry(this, entry, onShown);
   }
 
   trackOrder(ctaText: string): void {
