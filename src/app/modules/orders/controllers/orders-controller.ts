@@ -13,8 +13,6 @@ import { debugLog } from "../../../core/utils/debug-log";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
-import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
-import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
 import type { OrderItemModel } from "../../../data/model/order-detail/order-item-model";
 import type { CancelOrderRequest } from "../../../data/model/orders/cancel-order-request";
 import type { CancelReturnResponse } from "../../../data/model/orders/cancel-return-response";
@@ -36,8 +34,13 @@ import {
   ORDER_NOT_CANCELLED_MESSAGE,
   RETURN_NOT_WITHDRAWN_MESSAGE,
 } from "../cancel-answers";
-import { cancelConfirmedEvents, orderCancelledEvent } from "../cancel-events";
-import { ORDER_CARDS, ORDER_PAGE } from "../orders-rules";
+import {
+  cancelConfirmedEvents,
+  exchangeCancelTapEvent,
+  orderCancelledEvent,
+  type ExchangeCancelTap,
+} from "../cancel-events";
+import { ORDER_PAGE } from "../orders-rules";
 
 const PAGE_SIZE = 10;
 
@@ -59,17 +62,6 @@ export type CancellationKind = "order" | "return" | "exchange";
 
 /** The key of one cancellation in flight. */
 export const cancellationKey = (kind: CancellationKind, id: string) => `${kind}:${id}`;
-
-/** What the exchange-cancel event reports of the tapped item. */
-export interface ExchangeCancelTap {
-  ctaText: string;
-  orderId: string | null;
-  exchangeApplied: boolean | null;
-  returnApplied: boolean | null;
-  returnExchangeExpired: boolean | null;
-  exchangeFlowApplied: string | null;
-  requestId: string | null;
-}
 
 /** What the list shows when it has no groups to show. */
 export type OrdersListStatus = "blank" | "signedOut" | "offline" | "failed" | "empty" | "list";
@@ -436,22 +428,7 @@ export class OrdersController extends BaseController {
 
   /** The shopper tapped an item's cancel-exchange action, before the sheet opens. */
   exchangeCancelRequestCTAPostEvent(tap: ExchangeCancelTap): void {
-    void this.exchangePostEvents(
-      ExchangeEventsRequest.create(
-        "return_exchange_cancel_request",
-        ExchangeEventData.create({
-          productId: "",
-          orderId: tap.orderId ?? "",
-          screenSource: ORDER_CARDS,
-          exchangeApplied: tap.exchangeApplied,
-          returnApplied: tap.returnApplied,
-          returnExchangeExpired: tap.returnExchangeExpired,
-          exchangeFlowApplied: tap.exchangeFlowApplied ?? "",
-          ctaText: tap.ctaText,
-          requestId: tap.requestId ?? "",
-        }),
-      ),
-    );
+    void this.exchangePostEvents(exchangeCancelTapEvent(tap));
   }
 
   /** Withdraws a pending exchange; the sheet's confirm leads here. */
