@@ -29,29 +29,3 @@ export function useInView(
   }, [ref, verticalMargin, root]);
   return inView;
 }
-
-/**
- * How many times the browser has told of the element crossing `root`'s edges (widened by
- * `verticalMargin`), in or out: a number that changes at every notice. Where a check of its own
- * decides what to do (the element's place now), each notice wakes it, even one whose entries end
- * where the last ended (out and back in between two notices): a boolean would not change then,
- * and the check would not run again. Without IntersectionObserver it stays 0.
- */
-export function useIntersectionNotices(
-  ref: RefObject<Element | null>,
-  verticalMargin = "0px",
-  root: Element | null = null,
-): number {
-  const [notices, setNotices] = useState(0);
-  useEffect(() => {
-    const element = ref.current;
-    if (!element || typeof IntersectionObserver === "undefined") return;
-    const observer = new IntersectionObserver(() => setNotices((n) => n + 1), {
-      root,
-      rootMargin: `${verticalMargin} 0px`,
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref, verticalMargin, root]);
-  return notices;
-}

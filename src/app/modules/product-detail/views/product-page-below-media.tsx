@@ -17,11 +17,9 @@ import {
   PickersRow,
   SizeChartRow,
 } from "../widgets/variants/variant-rows";
-import { useIntersectionNotices } from "../../../blocks/shared/use-in-view";
 import { useScrollContainer } from "../../../core/widget/paging-view";
 import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
 import { LazyRows, type RowProps } from "./product-page-rows";
-import { useMounted } from "../../../core/widget/use-mounted";
 
 /** The product's description, when its section has entries. */
 const DescriptionRow = observer(function DescriptionRow({ controller, host }: RowProps) {
@@ -122,21 +120,12 @@ const DRAWN_ROWS = FIXED_ROWS.flatMap(({ name, Row }) => (Row ? [{ name, Row }] 
 const NEAR_MARGIN = 0.5;
 
 /**
- * Whether `end` (the end of the rows drawn so far) is within `margin` screens of the visible part
- * of `scroller` (the viewport outside one); with no margin, whether a row drawn there would show.
- * A page that is not laid out (under another one) has nothing near its screen.
+ * The observer's margin around the visible part of the page: half a screen below it once the
+ * shopper has scrolled; before that, none, less the last pixel, so that an end lying on the
+ * screen's bottom edge (where a row drawn would not show) is not counted near.
  */
-function isNearScreen(end: Element | null, scroller: Element | null, margin: number): boolean {
-  if (!end) return false;
-  const box = scroller?.getBoundingClientRect() ?? {
-    top: 0,
-    bottom: window.innerHeight,
-    height: window.innerHeight,
-  };
-  if (box.height === 0) return false;
-  const top = end.getBoundingClientRect().top;
-  // A pixel more than the observer's margin, so that whatever it counts near is near here too.
-  return margin === 0 ? top < box.bottom : top <= box.bottom + box.height * margin + 1;
+function nearMargin(margin: number): string {
+  return margin === 0 ? "0px 0px -1px 0px" : `${margin * 100}% 0px`;
 }
 
 /** Whether the shopper has scrolled the page (or the window, outside one) since it was drawn. */
@@ -158,28 +147,43 @@ function useScrolled(scroller: Element | null): boolean {
  * or, once the shopper scrolls, near it, so no single task renders and lays out the whole page,
  * and rows below the first screen are neither loaded nor drawn until the shopper scrolls towards
  * them; a scroll that brings the end near draws on.
+ *
+ * Whether the end is near is the browser's own account: after each row, a new observer of the
+ * end is told where the end lies at the next rendering (after that row is laid out), and then of
+ * every crossing of the margin's edge. A reading of the end's place taken at another moment
+ * could see it gone while the observer, by its next rendering, saw it back where it had last
+ * reported it, and would tell nothing: the page would stop drawing with its end on the screen.
  */
 function useRowsDrawn(end: RefObject<HTMLElement | null>): number {
   const [drawn, setDrawn] = useState(1);
   const scroller = useScrollContainer();
   const margin = useScrolled(scroller) ? NEAR_MARGIN : 0;
-  // Only a change wakes the drawing: the end coming near or going (a scroll, a row drawn), or the
-  // page shown again. Every notice counts: a busy page may be told of the end going and coming
-  // back at once, after the check below found it gone.
-  const near = useIntersectionNotices(end, `${margin * 100}%`, scroller);
-  // A paint may come after the page is gone: nothing is set then.
-  const mounted = useMounted();
   useEffect(() => {
-    if (drawn > DRAWN_ROWS.length) return;
-    let current = true;
-    afterNextPaint(() => {
-      if (!current || !mounted.current || !isNearScreen(end.current, scroller, margin)) return;
-      setDrawn((n) => Math.min(n + 1, DRAWN_ROWS.length + 1));
-    });
-    return () => {
-      current = false;
-    };
-  }, [drawn, near, end, scroller, mounted, margin]);
+    const element = end.current;
+    if (!element || drawn > DRAWN_ROWS.length) return;
+    const drawOne = () => setDrawn((n) => Math.min(n + 1, DRAWN_ROWS.length + 1));
+    // Without the observer, every row counts as near: one more after each paint.
+    if (typeof IntersectionObserver === "undefined") {
+      let current = true;
+      afterNextPaint(() => {
+        if (current) drawOne();
+      });
+      return () => {
+        current = false;
+      };
+    }
+    // A page under another one is not laid out: its end is not near until it shows again.
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries[entries.length - 1]?.isIntersecting) return;
+        observer.disconnect();
+        drawOne();
+      },
+      { root: scroller, rootMargin: nearMargin(margin) },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [drawn, end, scroller, margin]);
   return drawn;
 }
 
