@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { AppStart } from "./support/app.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { ProductPage } from "./support/product-page.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -32,6 +33,8 @@ async function openDupatta(page: Page): Promise<ProductPage> {
   const product = new ProductPage(page);
   await page.goto(DUPATTA_ADDRESS);
   await product.expectProduct(DUPATTA.shortId);
+  // The start-up splash is held for its two seconds over a page that is ready sooner.
+  await expect(new AppStart(page).splash).toBeHidden();
   return product;
 }
 

@@ -521,6 +521,8 @@ test.describe("product page looks", () => {
       await expect(product.information.getByRole("heading")).toHaveText("Product Information");
       await product.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
       await page.evaluate(() => document.fonts.ready);
+      // The start-up splash is held for its two seconds over a page that is ready sooner.
+      await expect(new AppStart(page).splash).toBeHidden();
       await saveScreenshot(page, `product-page-${theme}`);
 
       // Both cards unfold and fold again.

@@ -59,6 +59,8 @@ test.describe("start-up", () => {
     await app.interceptConfig((route) => route.abort("connectionrefused"));
     await app.open();
     await app.expectStartupError("There is no internet connection");
+    // The failure shows once the start-up splash has been held for its two seconds.
+    await expect(app.splash).toBeHidden();
     await saveScreenshot(page, "start-up-error");
     await expectAccessible(page, testInfo);
 
