@@ -466,7 +466,9 @@ test.describe("a 503 with the shop's title on each bag action: that title once",
       });
       await toasts.mark();
       await action.act(page, bag, demo);
-      expect(await toasts.settled()).toEqual(["The shop is resting"]);
+      // The refusal's message may come after the step's own check (a removal refused leaves the
+      // line where it was): wait for it, then let every message have its time.
+      expect(await toasts.toldSinceMark()).toEqual(["The shop is resting"]);
       expect(failed).toBe(1);
     });
   }
