@@ -11,9 +11,20 @@ import { recordFirstScreenTimes } from "./support/first-screen.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
+import type { Page } from "@playwright/test";
 import { swipeLeft } from "./support/touch.ts";
 
 const THEMES = ["basic", "glasses", "line", "cosmetics"] as const;
+
+/** Home, then the first product grid's VIEW ALL: the New Arrivals collection. */
+async function openNewArrivalsFromHome(page: Page): Promise<void> {
+  const app = new AppStart(page);
+  await app.open();
+  await app.expectStarted();
+  await new ProductCards(page).grids.first().getByRole("button", { name: "VIEW ALL" }).click();
+  await expect(page).toHaveURL(/\/collection\/new-arrivals\/$/);
+  await expect(new CollectionScreen(page).title("New Arrivals")).toBeVisible();
+}
 
 test.describe("collections", () => {
   test("a banner opens its collection: page 0 of ten, then the next page as the shopper scrolls", async ({
@@ -213,6 +224,84 @@ test.describe("collections", () => {
     await expect(collection.chips).toHaveCount(0);
     await expect(collection.title("Sarees")).toBeVisible();
   });
+
+  // Pages opened again from the tab's state: no tap opened them, and they work as if one had.
+  const reopenings: [string, (page: Page, under: string) => Promise<void>][] = [
+    ["a reload", (page) => page.reload().then(() => undefined)],
+    [
+      "back, then forward",
+      async (page, under) => {
+        await page.goBack();
+        await expect(page).toHaveURL((url) => url.pathname === under);
+        await page.goForward();
+      },
+    ],
+  ];
+
+  for (const [reopened, reopen] of reopenings) {
+    test(`the filter page reopened by ${reopened}: show result filters the collection`, async ({
+      page,
+      demo,
+    }) => {
+      const collection = new CollectionScreen(page);
+      const filter = new FilterScreen(page);
+      await openNewArrivalsFromHome(page);
+      await expect(collection.products.first()).toBeVisible();
+      await expectCollectionRequests(demo, "new-arrivals", 1);
+      await collection.filters.click();
+      await expect(filter.clearAll).toBeVisible();
+      await reopen(page, "/collection/new-arrivals/");
+      await expect(new AppStart(page).splash).toBeHidden();
+      await expect(filter.clearAll).toBeVisible();
+      await filter.open("Size");
+      await filter.option("Size", "S").check();
+      await filter.showResult.click();
+      await expect(filter.clearAll).toBeHidden();
+      await expect(collection.chips).toHaveText(["S×"]);
+      const requests = await collectionRequests(demo, "new-arrivals");
+      expect(JSON.parse(requests.at(-1)?.selected_filters ?? "null")).toEqual({ size: ["S"] });
+      expect(requests.at(-1)).toMatchObject({ page_no: "0" });
+      await expect(page).toHaveURL(/\/collection\/new-arrivals\/$/);
+    });
+
+    test(`the collection reopened by ${reopened} asks once, with its filters and sort in force`, async ({
+      page,
+      demo,
+    }) => {
+      const collection = new CollectionScreen(page);
+      const filter = new FilterScreen(page);
+      await openNewArrivalsFromHome(page);
+      await expect(collection.products.first()).toBeVisible();
+      await collection.filters.click();
+      await filter.open("Size");
+      await filter.option("Size", "S").check();
+      await filter.showResult.click();
+      await expect(collection.chips).toHaveText(["S×"]);
+      await collection.sort.selectOption({ label: "Price Low to High" });
+      const asked = await expectCollectionRequests(demo, "new-arrivals", 3);
+      const before = asked.length;
+
+      await reopen(page, "/");
+      await expect(new AppStart(page).splash).toBeHidden();
+      await expect(collection.chips).toHaveText(["S×"]);
+      await expect(collection.sort.locator("option:checked")).toHaveText("Price Low to High");
+      const after = await collectionRequests(demo, "new-arrivals");
+      const reopenedWith = after.at(-1);
+      expect(JSON.parse(reopenedWith?.selected_filters ?? "null")).toEqual({ size: ["S"] });
+      expect(reopenedWith).toMatchObject({ page_no: "0", sort_type: "price_low_to_high" });
+      // Forward asks the shop once; a reload's start-up also fetches the link's first page early.
+      const filtered = after.slice(before).filter((q) => q.selected_filters !== undefined);
+      expect(filtered).toHaveLength(1);
+
+      // The page's filter is the one in force: another sort keeps it.
+      await collection.sort.selectOption({ label: "Popularity" });
+      await expect
+        .poll(async () => (await collectionRequests(demo, "new-arrivals")).at(-1)?.sort_type)
+        .toBe("popularity");
+      const sorted = (await collectionRequests(demo, "new-arrivals")).at(-1);
+      expect(JSON.parse(sorted?.selected_filters ?? "null")).toEqual({ size: ["S"] });
+    });
+  }
 
   test("an empty collection says No Products Found!", async ({ page }, testInfo) => {
     const collection = new CollectionScreen(page);

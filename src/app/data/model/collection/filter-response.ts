@@ -1,4 +1,4 @@
-import { PriceRangeFilter, type PriceRangeFilterSet } from "./price-range-filter";
+import { PriceRangeFilter, PriceRangeFilterSet } from "./price-range-filter";
 
 /** The filter choice as `FilterResponse.toJson` writes it. */
 export interface FilterResponseJson {
@@ -27,6 +27,19 @@ export class FilterResponse {
       this.sizes === null &&
       this.priceRanges === null
     );
+  }
+
+  /** The choice `toJson` wrote, each kind as it was (an empty set stays an empty set). */
+  static fromJson(json: FilterResponseJson): FilterResponse {
+    const choice = new FilterResponse();
+    const set = (values: string[] | null) => (values ? new Set(values) : null);
+    choice.productTypes = set(json.product_types);
+    choice.colors = set(json.colors);
+    choice.sizes = set(json.sizes);
+    choice.priceRanges = json.price_ranges
+      ? new PriceRangeFilterSet(json.price_ranges.map((b) => PriceRangeFilter.make(b.min, b.max)))
+      : null;
+    return choice;
   }
 
   toJson(): FilterResponseJson {

@@ -375,6 +375,49 @@ describe("sort and filters", () => {
   });
 });
 
+describe("opened again from the tab's state", () => {
+  const NONE = { product_types: null, colors: null, sizes: null, price_ranges: null };
+  const bands = [{ min: 1000, max: 1999 }];
+  const cases: [string, unknown, Record<string, string>][] = [
+    [
+      "a filter and a sort: page 0 asks with both",
+      { filter: { ...NONE, sizes: ["S"], price_ranges: bands }, sortBy: "price_low_to_high" },
+      {
+        selected_filters: '{"size":["S"],"price_range":[{"min":1000,"max":1999}]}',
+        sort_type: "price_low_to_high",
+      },
+    ],
+    [
+      "a kind left empty on the filter page stays empty",
+      { filter: { ...NONE, colors: [] }, sortBy: null },
+      { selected_filters: '{"colour":[]}', sort_type: "" },
+    ],
+    ["no filter: the collection as it is", { filter: null, sortBy: "newest" }, {}],
+    ["a kept form of another shape is not read", { filter: { sizes: [3] }, sortBy: null }, {}],
+  ];
+  for (const [name, kept, asked] of cases) {
+    it(name, async () => {
+      const written: unknown[] = [];
+      vi.spyOn(appNavigator, "pageBeingMade", "get").mockReturnValue("r1");
+      vi.spyOn(appNavigator, "pageState").mockImplementation((_id, key) =>
+        key === "collection-choice" ? kept : undefined,
+      );
+      vi.spyOn(appNavigator, "keepPageState").mockImplementation((_id, key, _v, data) => {
+        if (key === "collection-choice") written.push(data);
+      });
+      const controller = await started();
+      expect(pages()).toHaveLength(1);
+      expect(lastPage()).toEqual({ page_no: "0", page_size: "10", sale_id: "SALE-1", ...asked });
+      // What the page then asks for is kept in its place.
+      controller.pagingController.initRefresh();
+      controller.getFilterResponse(choice({ sizes: new Set(["M"]) }), { sortBy: "newest" });
+      await vi.waitFor(() =>
+        expect(written.at(-1)).toEqual({ filter: { ...NONE, sizes: ["M"] }, sortBy: "newest" }),
+      );
+    });
+  }
+});
+
 describe("chips", () => {
   const answer = (selected: unknown) =>
     CollectionResponse.fromJson(page([], false, { selected_filters: selected }));

@@ -33,6 +33,12 @@ import {
   filterWithoutChip,
   type FilterChip,
 } from "./filter-chips";
+import {
+  keepCollectionChoice,
+  keptChoice,
+  type CollectionChoice,
+  type KeptChoice,
+} from "./kept-choice";
 
 /** The collection page's name in events, route arguments and the quick-add sheets. */
 export const COLLECTION_PAGE = "collection_page";
@@ -105,12 +111,19 @@ export class CollectionsController extends QuickAddPageController {
   collectionMissing = false;
   /** Whether the collection's first load has started (it waits for a connection). */
   private loadStarted = false;
+  /** The filter choice and sort last asked for, as the tab keeps them for the page. */
+  private asked: KeptChoice = { filter: null, sortBy: null };
+  /** The choice in force when the page was opened again from the tab's state (a reload, forward). */
+  private reopenedChoice: CollectionChoice | null = null;
+  private stopKeeping: () => void = () => undefined;
   constructor() {
     super();
     this.routeArguments = readCollectionArgs(appNavigator.arguments);
     this.collectionRepo = registry.find(CollectionRepo, "CollectionRepo");
-    makeObservable<CollectionsController, "entities">(this, {
+    makeObservable<CollectionsController, "entities" | "asked" | "noteAsked">(this, {
       entities: observableRef,
+      asked: observableRef,
+      noteAsked: action,
       chips: observableRef,
       selectedValues: observableRef,
       post: observableRef,
@@ -146,6 +159,10 @@ export class CollectionsController extends QuickAddPageController {
   }
 
   override onInit(): void {
+    this.stopKeeping = keepCollectionChoice(
+      () => this.asked,
+      (kept) => (this.reopenedChoice = kept),
+    );
     this.showSearchOrBag();
     void this.checkConnectivity().then((online) => {
       if (online) this.startLoading();
@@ -155,12 +172,21 @@ export class CollectionsController extends QuickAddPageController {
 
   override onClose(): void {
     this.closed = true;
+    this.stopKeeping();
     super.onClose();
   }
 
   /** The collection link the page was opened with. */
   get link(): string | null {
     return this.routeArguments.link;
+  }
+
+  /**
+   * The filter choice the page starts with: the one in force when it was opened again from the
+   * tab's state, or else an empty one.
+   */
+  get firstFilter(): FilterResponse | null {
+    return this.reopenedChoice ? this.reopenedChoice.filter : new FilterResponse();
   }
 
   /** The products shown: every page loaded so far. */
@@ -190,11 +216,16 @@ export class CollectionsController extends QuickAddPageController {
     this.isShowBag = true;
   }
 
-  /** The online start: the cached data then the first page, the badge and the opening event. */
+  /**
+   * The online start: the cached data then the first page (with the filters and sort in force
+   * when the page was opened again from the tab's state), the badge and the opening event.
+   */
   private startLoading(): void {
     this.loadStarted = true;
     this.getConfigData().then(() => {
-      if (!this.closed) this.getCollectionResponse(null, this.saleId);
+      if (this.closed) return;
+      const kept = this.reopenedChoice;
+      this.getCollectionResponse(kept?.filter ?? null, this.saleId, { sortBy: kept?.sortBy });
     }, ignore);
     this.getBagCount();
     this.postPageOpened();
@@ -265,6 +296,7 @@ export class CollectionsController extends QuickAddPageController {
     const generation = paging.generation;
     const { link } = this;
     const sortBy = this.sortBy;
+    this.noteAsked({ filter, sortBy });
     paging
       .loadNext(async (pageNo, pageSize) => {
         const answer = await this.callDataService(
@@ -289,6 +321,11 @@ export class CollectionsController extends QuickAddPageController {
       runInAction(() => (this.collectionMissing = true));
     }
   };
+
+  /** Keeps the choice just asked for, for the page opened again from the tab's state. */
+  private noteAsked(choice: CollectionChoice): void {
+    this.asked = keptChoice(choice);
+  }
 
   private handleResponse(response: CollectionResponse, generation: number): void {
     if (this.closed || generation !== this.pagingController.generation) return;

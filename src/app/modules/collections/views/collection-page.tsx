@@ -134,13 +134,17 @@ const CollectionBody = observer(function CollectionBody({
 }: {
   controller: CollectionsController;
 }) {
-  // The page's own filter: what the filter page or a chip's removal last gave.
-  const filter = useRef<PageFilter>({ current: new FilterResponse() }).current;
-  // A filter page opened again over this one from the tab's state closes with its filters here.
+  // The page's own filter: what the filter page or a chip's removal last gave (at first, the
+  // filter in force when the page was opened again from the tab's state).
+  const filter = useRef<PageFilter>({ current: controller.firstFilter }).current;
+  // A filter page opened again over this one from the tab's state (a reload, the browser's
+  // forward) closes with its filters here, as one the filter button opened.
   const entryId = useContext(PageEntryContext);
   useEffect(() => {
-    const reopened = entryId && appNavigator.resultOfReopened(entryId, Routes.collectionFilter);
-    if (reopened) void reopened.then((result) => applyFilterResult(controller, filter, result));
+    if (!entryId) return undefined;
+    return appNavigator.onReopenedAbove(entryId, Routes.collectionFilter, (result) =>
+      applyFilterResult(controller, filter, result),
+    );
   }, [controller, entryId, filter]);
   const problem = controller.pageProblem;
   const paging = controller.pagingController;
