@@ -282,6 +282,46 @@ test.describe("from each opener", () => {
     const [sent] = await adds(demo);
     expect(sent?.data).toMatchObject({ add_type_value: 1, customisation_id: "cz-1" });
   });
+
+  // The form reopened from the tab's state: no opener awaits it, and the bag beneath reads itself
+  // again all the same.
+  const bagReopenings: [string, (page: Page) => Promise<void>][] = [
+    ["a reload", (page) => page.reload().then(() => undefined)],
+    [
+      "back, then forward",
+      async (page) => {
+        await page.goBack();
+        await expect(page).toHaveURL(/\/bag$/);
+        await page.goForward();
+      },
+    ],
+  ];
+  for (const [reopened, reopen] of bagReopenings) {
+    test(`the bag's I'll choose, the form reopened by ${reopened}: the bag read again`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme("basic");
+      const bag = new BagPage(page, request);
+      const form = new CustomisationPage(page, request);
+      await bag.seed([MONOGRAM_KURTA]);
+      await bag.open();
+      const line = "Mustard Chanderi Buti Kurta";
+      await bag.plus(line).click();
+      await page.getByRole("button", { name: "I'll Choose" }).click();
+      await expectOpenedAt(page, "/customization");
+      await reopen(page);
+      await expect(new AppStart(page).splash).toBeHidden();
+      await expect(page).toHaveURL((url) => url.pathname === "/customization");
+      await form.field("Initials (up to 3 letters) *").fill("RK");
+      await form.option("Pick a thread colour *", "Ivory").check();
+      await form.button.click();
+      await expect(page).toHaveURL(/\/bag$/);
+      await expect(bag.quantityOf(line)).toHaveText("2");
+      expect(await adds(demo)).toHaveLength(1);
+    });
+  }
 });
 
 test.describe("the form", () => {

@@ -159,13 +159,24 @@ export class BagChanges {
             sellingPrice,
             comingFrom: "add_to_bag",
           })
-          .then((result) => {
-            if (result !== null && result !== undefined && !page.closed) {
-              page.getBag(page.couponCode);
-            }
-          });
+          .then(this.customisationClosed);
       },
       { hideLoader: true },
     );
   }
+
+  /**
+   * The customisation page opened again over the bag page `entryId` from the tab's state (a
+   * reload, the browser's forward): no opener awaits it, and its result is taken as the one the
+   * bag opened is. Gives the way to stop.
+   */
+  takeReopenedCustomisation(entryId: string): () => void {
+    return appNavigator.onReopenedAbove(entryId, Routes.customization, this.customisationClosed);
+  }
+
+  /** The customisation page closed; with a result, it has added to the bag. */
+  private readonly customisationClosed = (result: unknown): void => {
+    const page = this.page;
+    if (result !== null && result !== undefined && !page.closed) page.getBag(page.couponCode);
+  };
 }

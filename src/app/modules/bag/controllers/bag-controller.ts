@@ -104,8 +104,10 @@ export class BagController extends BaseController {
   readonly exchange = new BagExchange(this);
   readonly events = new BagEvents(this);
 
-  /** Stops following the page's visibility and unloading. */
+  /** Stops following the page's visibility and unloading, and pages reopened over it. */
   private stopWatchingPage: (() => void)[] = [];
+  /** The stack entry of the page this controller was made for. */
+  private readonly entryId = appNavigator.pageBeingMade;
 
   constructor() {
     super();
@@ -144,6 +146,10 @@ export class BagController extends BaseController {
       pageLifecycle.onShown(() => this.loading.onPageShown()),
       pageLifecycle.onLeaving(() => this.changes.sendWaitingOnLeaving()),
     ];
+    // A customisation page over this one, reopened by a reload or a forward, adds for it too.
+    if (this.entryId !== null) {
+      this.stopWatchingPage.push(this.changes.takeReopenedCustomisation(this.entryId));
+    }
     void this.loading.start();
   }
 
