@@ -219,6 +219,42 @@ test.describe("Save & Continue", () => {
     });
   }
 
+  // The next page reopened by the browser's forward: no opener awaits it, and back from it prices
+  // the order again all the same, as back from the one Save & Continue opened does.
+  // Each with the quotes it asks for itself as it opens.
+  const nextPages: [string, Record<string, unknown>, string, number][] = [
+    ["cod_optimised", { checkout_type: "cod_optimised" }, "/cod_optimised", 0],
+    ["online_optimised", { checkout_type: "online_optimised" }, "/online_optimised_preview", 1],
+  ];
+  for (const [name, switches, address, ownQuotes] of nextPages) {
+    test(`${name} reopened by the browser's forward: back from it prices the order again`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      const checkout = new CheckoutPage(page, request);
+      const quotes = async () => CheckoutPage.quotes(await demo.requests("/api/checkout")).length;
+      await checkout.switches(switches);
+      await checkout.openBoughtSeparately();
+      await checkout.typeAddress();
+      await checkout.save.click();
+      await expect(page).toHaveURL((url) => url.pathname === address);
+      // Save & Continue's quote, then the page's own.
+      await expect.poll(quotes).toBe(1 + ownQuotes);
+      await page.goBack();
+      await expect(checkout.save).toBeVisible();
+      await expect.poll(quotes).toBe(2 + ownQuotes);
+
+      await page.goForward();
+      await expect(page).toHaveURL((url) => url.pathname === address);
+      await expect(checkout.save).toBeHidden();
+      await expect.poll(quotes).toBe(2 + 2 * ownQuotes);
+      await page.goBack();
+      await expect(checkout.save).toBeVisible();
+      await expect.poll(quotes).toBe(3 + 2 * ownQuotes);
+    });
+  }
+
   for (const how of ["a double tap", "Enter, then a tap"]) {
     test(`${how} sends one quote and opens one page`, async ({ page, request, demo }) => {
       const checkout = new CheckoutPage(page, request);

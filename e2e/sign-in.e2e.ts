@@ -459,6 +459,28 @@ test.describe("the contact-number step before checkout", () => {
     });
   });
 
+  test("the classic checkout reopened by the browser's forward: back from it fetches the summary again", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const classic = new CheckoutPage(page, request);
+    await new CustomisationPage(page, request).exchangeSignedOut();
+    const signIn = new SignInPage(page);
+    await signIn.numberField.fill(NEW_SHOPPER);
+    await signIn.button("CONFIRM NUMBER").click();
+    await expect(classic.save).toBeVisible();
+    await page.goBack();
+    await expect(signIn.numberField).toBeVisible();
+    await expect.poll(() => quoteQueries(demo)).toEqual([SUMMARY, SUMMARY]);
+
+    await page.goForward();
+    await expect(classic.save).toBeVisible();
+    await page.goBack();
+    await expect(signIn.numberField).toBeVisible();
+    await expect.poll(() => quoteQueries(demo)).toEqual([SUMMARY, SUMMARY, SUMMARY]);
+  });
+
   test("a number the shop does not take says so; pressed again, it goes on to the checkout", async ({
     page,
     request,

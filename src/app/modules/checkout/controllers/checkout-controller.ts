@@ -77,6 +77,9 @@ export class CheckoutController extends BaseController {
   private readonly routeArguments: unknown;
   /** What was typed, kept in the tab's state (a reload types it in again). */
   private keptAddress: ReturnType<typeof keepAddressForm> | null = null;
+  /** The stack entry of the page this controller was made for. */
+  private readonly entryId = appNavigator.pageBeingMade;
+  private stopTakingReopened: (() => void)[] = [];
 
   constructor() {
     super();
@@ -142,12 +145,20 @@ export class CheckoutController extends BaseController {
     this.readArguments();
     this.showSearchOrBag();
     this.keptAddress = keepAddressForm(this.form);
+    // A next page over this one, reopened by a reload or a forward, is left as one it opened is.
+    const entryId = this.entryId;
+    if (entryId !== null) {
+      this.stopTakingReopened = [Routes.codOptimised, Routes.onlineOptimisedPreview].map((route) =>
+        appNavigator.onReopenedAbove(entryId, route, this.nextPageClosed),
+      );
+    }
     void this.start();
   }
 
   override onClose(): void {
     this.closed = true;
     this.keptAddress?.stop();
+    for (const stop of this.stopTakingReopened) stop();
     super.onClose();
   }
 
@@ -391,12 +402,14 @@ export class CheckoutController extends BaseController {
     const built = appNavigator.hasRoute(next);
     const closed = appNavigator.toNamed(next, args);
     if (!built) return;
-    void closed.then(() => {
-      if (!this.closed) {
-        void this.performCheckout(customizationPrize, false, this.form.texts.pinCode, this.saleId);
-      }
-    });
+    void closed.then(this.nextPageClosed);
   }
+
+  /** Back from the configured checkout: the quote is priced again. */
+  private readonly nextPageClosed = (): void => {
+    if (this.closed) return;
+    void this.performCheckout(this.customizationPrize, false, this.form.texts.pinCode, this.saleId);
+  };
 
   /** The back key and arrow: the page closes. */
   onBackPress(): Promise<boolean> {

@@ -77,6 +77,9 @@ export class LoginController extends AccountController {
   contactNumber = "";
   /** A code request, a check or the contact step is under way: a second tap does nothing. */
   private busy = false;
+  /** The stack entry of the page this controller was made for. */
+  private readonly entryId = appNavigator.pageBeingMade;
+  private stopTakingReopened: () => void = () => undefined;
 
   constructor() {
     super(LOGIN_PAGE);
@@ -112,7 +115,20 @@ export class LoginController extends AccountController {
       (e: unknown) => debugLog.info(e),
     );
     void this.start();
+    // A checkout over this page, reopened by a reload or a forward, is left as one it opened is.
+    if (this.entryId !== null) {
+      this.stopTakingReopened = appNavigator.onReopenedAbove(
+        this.entryId,
+        Routes.checkout,
+        this.checkoutClosed,
+      );
+    }
     super.onInit();
+  }
+
+  override onClose(): void {
+    this.stopTakingReopened();
+    super.onClose();
   }
 
   /** Whether the page signs in with a code (else it is the contact step before checkout). */
@@ -234,11 +250,13 @@ export class LoginController extends AccountController {
       return;
     }
     await this.preferenceManager.setString(PrefKeys.number, number);
-    void appNavigator.toNamed(Routes.checkout, this.checkoutArguments()).then(() => {
-      // Back from checkout: the summary is fetched again.
-      if (!this.closed) void this.performCheckout();
-    });
+    void appNavigator.toNamed(Routes.checkout, this.checkoutArguments()).then(this.checkoutClosed);
   }
+
+  /** Back from checkout: the summary is fetched again. */
+  private readonly checkoutClosed = (): void => {
+    if (!this.closed) void this.performCheckout();
+  };
 
   /** What the classic checkout is opened with. */
   checkoutArguments() {
