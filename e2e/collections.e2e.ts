@@ -264,7 +264,7 @@ test.describe("collections", () => {
       await expect(page).toHaveURL(/\/collection\/new-arrivals\/$/);
     });
 
-    test(`the collection reopened by ${reopened} asks once, with its filters and sort in force`, async ({
+    test(`the collection reopened by ${reopened} asks for its first page once, with its filters and sort in force`, async ({
       page,
       demo,
     }) => {
