@@ -861,3 +861,53 @@ test.describe("another size that costs ₹49", () => {
     });
   });
 });
+
+test.describe("the exchange's last day", () => {
+  const MONTHS = [
+    "Jan",
+    "Feb",
+    "Mar",
+    "Apr",
+    "May",
+    "Jun",
+    "Jul",
+    "Aug",
+    "Sep",
+    "Oct",
+    "Nov",
+    "Dec",
+  ];
+  /** The day in India a week from now, as the shop writes it ("7 Jan 2027"). */
+  const weekAhead = () => {
+    const day = new Date(Date.now() + 5.5 * 60 * 60 * 1000 + 7 * 24 * 60 * 60 * 1000);
+    return `${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
+  };
+
+  // Where the shopper reads it: the sheet BUY NOW opens, and the bag's exchange block.
+  for (const [where, opening] of [
+    ["the product's exchange sheet", BUY_NOW],
+    ["the bag", BAG_LINE],
+  ] as const) {
+    test(`${where}: a new item can be picked until a week from today`, async ({
+      page,
+      request,
+    }) => {
+      const exchange = new ExchangeCheckoutPage(page, request);
+      if (opening === BAG_LINE) await exchange.seedBagLine(BUY_NOW.product_id, BUY_NOW.sku_id);
+      // The day may turn while the test runs: either side of midnight in India holds.
+      const days = [weekAhead()];
+      let shown: string | null = null;
+      await exchange.open(opening, {
+        before: async () => {
+          const line = page
+            .locator("li:visible, p:visible")
+            .filter({ hasText: /^• Exchange any new item by / });
+          await expect(line).toHaveText(/by \d{1,2} [A-Z][a-z]{2} \d{4}$/);
+          shown = await line.textContent();
+          days.push(weekAhead());
+        },
+      });
+      expect(days.map((d) => `• Exchange any new item by ${d}`)).toContain(shown);
+    });
+  }
+});

@@ -77,7 +77,13 @@ export function orderRoutes(
   app.get<{ Params: { id: string } }>("/api/tessaro/order/:id/details", (request, reply) => {
     const order = book.order(request.params.id, tokenOf(request));
     if (!order) return refuse(reply, 404, "Order not found");
-    return orderDetailsAnswer(book, order, originOf(request), state.orderSwitches.hostile_links);
+    return orderDetailsAnswer(
+      book,
+      order,
+      originOf(request),
+      state.orderSwitches.hostile_links,
+      now(),
+    );
   });
 
   // An order's invoice, a PDF. The order page's link to it holds no token, so it is signed: only

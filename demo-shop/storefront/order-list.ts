@@ -1,5 +1,6 @@
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { CheckoutBook, type OrderLine, type OrderRecord } from "./checkout-book.ts";
+import { DAY_MS, indianDayText } from "../shop-calendar.ts";
 import { inr } from "./inr.ts";
 
 /**
@@ -84,14 +85,17 @@ export const NO_ORDER_SWITCHES: Readonly<OrderSwitches> = {
   hostile_links: false,
 };
 
-export const DAY = 24 * 60 * 60 * 1000;
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+export const DAY = DAY_MS;
+/** A delivered line can be returned or replaced for this long after its order was placed. */
+export const RETURN_WINDOW_MS = 34 * DAY;
 
-/** The day an order is listed under, as the shop writes it: "5 Jan 2026". */
-export function listDate(at: number): string {
-  const d = new Date(at);
-  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()] ?? ""} ${d.getUTCFullYear()}`;
+/** Whether a delivered order is still within its return window at `now`. */
+export function inReturnWindow(order: OrderRecord, now: number): boolean {
+  return now - order.placedAt <= RETURN_WINDOW_MS;
 }
+
+/** The day an order is listed under, as the shop writes it: "5 Jan 2026", in India. */
+export const listDate = indianDayText;
 
 /** The reasons the shop offers for a cancellation. */
 export const CANCELLATION_REASONS: readonly { label: string; value: string }[] = [
