@@ -759,6 +759,36 @@ test.describe("another size that costs ₹49", () => {
     return placed;
   }
 
+  test("its own order cancelled in cash on delivery: the original order reads delivered again, no exchange requested", async ({
+    page,
+    request,
+  }) => {
+    const { flow, exchange } = await toChargedCheckout(page, request);
+    await exchange.mode(/Cash on Delivery/).click();
+    await expect(exchange.bar).toContainText("₹98");
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    // Back to the main page, then its orders tab.
+    await page.getByRole("button", { name: "Back" }).click();
+    const orders = flow.order.orders;
+    await orders.open();
+    await orders.reveal(/Oxidised Silver Jhumkas.*Exchange Requested/);
+    await orders.scroller.evaluate((el) => el.scrollTo(0, 0));
+    const jhumkas = orders.card("Oxidised Silver Jhumkas");
+    const replacement = jhumkas.filter({ hasText: "Exchange" }).filter({ hasNotText: "Delivered" });
+    await orders.action(replacement, /^cancel order$/i).click();
+    await sheet(page, "Do you want to cancel this order?")
+      .getByRole("button", { name: /^cancel order$/i })
+      .click();
+    await expect(replacement.locator("[data-tone]")).toHaveText("Cancellation Requested");
+    // The item given back stays with the shopper: its order is a delivered one again.
+    await orders.scroller.evaluate((el) => el.scrollTo(0, 0));
+    const original = await orders.reveal(/Oxidised Silver Jhumkas.*Delivered on/);
+    await expect(original).not.toContainText("Exchange Requested");
+    await expect(orders.action(original, /^cancel exchange$/i)).toHaveCount(0);
+    await saveScreenshot(page, "exchange-same-size-cancelled-listed");
+  });
+
   test("its order lists as the shop holds it: unpaid after a failed payment, then cancelled with the withdrawn request", async ({
     page,
     request,

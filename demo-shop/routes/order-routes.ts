@@ -4,6 +4,7 @@ import { headerText } from "../header-text.ts";
 import type { DemoState } from "../state.ts";
 import {
   cancelOrder,
+  closeReplacedRequest,
   isOpen,
   NO_ORDER_SWITCHES,
   openRequest,
@@ -107,6 +108,7 @@ export function orderRoutes(
       if (!order) return refuse(reply, 404, "Order not found");
       const refused = cancelOrder(order, request.body);
       if (refused) return refuse(reply, refused.status, refused.title);
+      closeReplacedRequest(book, order);
       book.stock.giveBack(order);
       return { code: 200, message: "success", data: "success" };
     },
