@@ -11,7 +11,7 @@ import { ConfigResponse } from "../src/app/core/model/website-config/config-data
 import { PoliciesResponse } from "../src/app/data/model/common/policies-response.ts";
 import { OrderCountResponse } from "../src/app/data/model/orders/order-count-response.ts";
 import { buildDemoShop } from "./app.ts";
-import { rollingSaleEnd } from "./rolling-sale-end.ts";
+import { rollingSaleEnd } from "./shop-calendar.ts";
 import type { CollectedEvent, RecordedRequest } from "./state.ts";
 
 const fixturesDir = fileURLToPath(new URL("./fixtures", import.meta.url));

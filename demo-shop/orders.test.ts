@@ -9,6 +9,7 @@ import { OrdersTabResponse, type Items } from "../src/app/data/model/orders/orde
 import { GeneralResponse } from "../src/app/data/model/profile/general-response.ts";
 import { buildDemoShop } from "./app.ts";
 import { checkAnswer } from "./check-answer.ts";
+import { inr } from "./storefront/inr.ts";
 
 let app: FastifyInstance;
 beforeAll(() => {
@@ -215,6 +216,29 @@ describe("the orders list", () => {
     expect(
       popups.find((p) => p?.showCancellationReason)?.cancellationReasons?.map((r) => r.value),
     ).toContain("other");
+  });
+  it("a cancel sheet carries amounts only for what was paid online, less the charges", async () => {
+    const token = await signIn();
+    await seed();
+    const paidOf = (id: string | null | undefined) =>
+      app.demoState.checkout.orders.find((o) => o.orderId === id)?.payment?.amount ?? 0;
+    const sheets = (await everyItem(token))
+      .filter((i) => i.orderCancellationPopup)
+      .map((i) => [paidOf(i.orderId), i.orderCancellationPopup!] as const);
+    for (const [paid, popup] of sheets) {
+      const charge = popup.cancellationCharges ?? 0;
+      expect([
+        popup.initialTotalAmount,
+        popup.refundAmount,
+        popup.initialTotalAmountDisplayString,
+        popup.refundAmountDisplayString,
+      ]).toEqual(
+        paid > 0 ? [paid, paid - charge, inr(paid), inr(paid - charge)] : [null, null, null, null],
+      );
+    }
+    // Sheets of either kind: orders paid online, and orders paid in cash on delivery.
+    expect(sheets.filter(([paid]) => paid > 0).length).toBeGreaterThan(1);
+    expect(sheets.filter(([paid]) => paid === 0).length).toBeGreaterThan(0);
   });
 });
 

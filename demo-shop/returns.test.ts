@@ -385,6 +385,49 @@ describe("the requests", () => {
     }
   });
 
+  it("a replacement's own order cancelled: the order whose item it replaces reads delivered again", async () => {
+    const { token, orders } = await seeded();
+    const original = orders[DELIVERED]!;
+    const files: SentFile[] = [
+      ["clip.mp4", MP4],
+      ["p.jpg", JPEG],
+    ];
+    const ask = (key: string) =>
+      post(
+        "/api/returns/exchange-requests",
+        token,
+        exchangeBody(original, "replace-same", "VLM-KU-002-L"),
+        files,
+        key,
+      );
+    const res = await ask("key-replace-first");
+    expect(res.statusCode, res.body).toBe(200);
+    const replacement = ExchangeRequestResponse.fromJson(res.json()).data!.sellerGroupId!;
+    const listed = async (id: string) => {
+      const list = await app.inject({
+        url: "/api/tessaro/order/web?page_no=0&page_size=50&offset=0",
+        headers: { token },
+      });
+      const groups = list.json<{ data: { orders: { items: Record<string, unknown>[] }[] } }>();
+      return groups.data.orders.flatMap((g) => g.items).find((i) => i.order_id === id)!;
+    };
+    expect(await listed(original)).toMatchObject({ status_text: "Exchange Requested" });
+    const cancelled = await app.inject({
+      method: "PUT",
+      url: `/api/tessaro/order-init/${replacement}/cancel-order`,
+      headers: { token },
+      payload: { cancellation_reason: "", customer_remarks: "" },
+    });
+    expect(cancelled.statusCode, cancelled.body).toBe(200);
+    expect(await listed(replacement)).toMatchObject({ status: "cancel_initiated" });
+    const after = await listed(original);
+    expect(after.status).toBe("delivered");
+    expect(after.status_text).toMatch(/^Delivered on /);
+    expect(JSON.stringify(after.bottom_strip)).not.toContain("exchange_cancel");
+    // The item is the shopper's again: another replacement of it may be asked for.
+    expect((await ask("key-replace-again")).statusCode).toBe(200);
+  });
+
   describe("a replacement of another size that costs ₹49", () => {
     const checkout = (token: string, id: string, sku: string, mode = "") =>
       app.inject({

@@ -245,7 +245,8 @@ export class DemoState {
   private readonly recordsByRequest = new WeakMap<object, RecordedRequest>();
 
   constructor(
-    private readonly now: () => number = Date.now,
+    /** The shop's clock: what its answers count their days and deadlines from. */
+    readonly now: () => number = Date.now,
     options: DemoStateOptions = {},
   ) {
     this.defaultTheme = options.theme ?? null;

@@ -759,6 +759,36 @@ test.describe("another size that costs ₹49", () => {
     return placed;
   }
 
+  test("its own order cancelled in cash on delivery: the original order reads delivered again, no exchange requested", async ({
+    page,
+    request,
+  }) => {
+    const { flow, exchange } = await toChargedCheckout(page, request);
+    await exchange.mode(/Cash on Delivery/).click();
+    await expect(exchange.bar).toContainText("₹98");
+    await exchange.action.click();
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    // Back to the main page, then its orders tab.
+    await page.getByRole("button", { name: "Back" }).click();
+    const orders = flow.order.orders;
+    await orders.open();
+    await orders.reveal(/Oxidised Silver Jhumkas.*Exchange Requested/);
+    await orders.scroller.evaluate((el) => el.scrollTo(0, 0));
+    const jhumkas = orders.card("Oxidised Silver Jhumkas");
+    const replacement = jhumkas.filter({ hasText: "Exchange" }).filter({ hasNotText: "Delivered" });
+    await orders.action(replacement, /^cancel order$/i).click();
+    await sheet(page, "Do you want to cancel this order?")
+      .getByRole("button", { name: /^cancel order$/i })
+      .click();
+    await expect(replacement.locator("[data-tone]")).toHaveText("Cancellation Requested");
+    // The item given back stays with the shopper: its order is a delivered one again.
+    await orders.scroller.evaluate((el) => el.scrollTo(0, 0));
+    const original = await orders.reveal(/Oxidised Silver Jhumkas.*Delivered on/);
+    await expect(original).not.toContainText("Exchange Requested");
+    await expect(orders.action(original, /^cancel exchange$/i)).toHaveCount(0);
+    await saveScreenshot(page, "exchange-same-size-cancelled-listed");
+  });
+
   test("its order lists as the shop holds it: unpaid after a failed payment, then cancelled with the withdrawn request", async ({
     page,
     request,
@@ -860,4 +890,54 @@ test.describe("another size that costs ₹49", () => {
       paid: 49,
     });
   });
+});
+
+test.describe("the exchange's last day", () => {
+  const MONTHS = [
+    "Jan",
+    "Feb",
+    "Mar",
+    "Apr",
+    "May",
+    "Jun",
+    "Jul",
+    "Aug",
+    "Sep",
+    "Oct",
+    "Nov",
+    "Dec",
+  ];
+  /** The day in India a week from now, as the shop writes it ("7 Jan 2027"). */
+  const weekAhead = () => {
+    const day = new Date(Date.now() + 5.5 * 60 * 60 * 1000 + 7 * 24 * 60 * 60 * 1000);
+    return `${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
+  };
+
+  // Where the shopper reads it: the sheet BUY NOW opens, and the bag's exchange block.
+  for (const [where, opening] of [
+    ["the product's exchange sheet", BUY_NOW],
+    ["the bag", BAG_LINE],
+  ] as const) {
+    test(`${where}: a new item can be picked until a week from today`, async ({
+      page,
+      request,
+    }) => {
+      const exchange = new ExchangeCheckoutPage(page, request);
+      if (opening === BAG_LINE) await exchange.seedBagLine(BUY_NOW.product_id, BUY_NOW.sku_id);
+      // The day may turn while the test runs: either side of midnight in India holds.
+      const days = [weekAhead()];
+      let shown: string | null = null;
+      await exchange.open(opening, {
+        before: async () => {
+          const line = page
+            .locator("li:visible, p:visible")
+            .filter({ hasText: /^• Exchange any new item by / });
+          await expect(line).toHaveText(/by \d{1,2} [A-Z][a-z]{2} \d{4}$/);
+          shown = await line.textContent();
+          days.push(weekAhead());
+        },
+      });
+      expect(days.map((d) => `• Exchange any new item by ${d}`)).toContain(shown);
+    });
+  }
 });

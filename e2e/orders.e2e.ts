@@ -7,6 +7,7 @@ import { eventsNamed } from "./support/buying.ts";
 import { CheckoutPage } from "./support/checkout.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { HomeTab } from "./support/home.ts";
+import { OrderRoad } from "./support/order-pages.ts";
 import { isOrdersPage, ORDERS_PATH, OrdersTab, sheet } from "./support/orders.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -809,6 +810,53 @@ test.describe("the orders list in each look", () => {
       await orders.action(await orders.reveal(OPEN_EXCHANGE), /^cancel exchange$/i).click();
       await expect(sheet(page, "Cancel your exchange?")).toBeVisible();
       await saveScreenshot(page, `orders-${look}-cancel-exchange`);
+    });
+  }
+});
+
+test.describe("the cancel sheet's amounts are what was paid online", () => {
+  const PLACINGS = [
+    {
+      how: "in cash on delivery: nothing paid, no amounts",
+      place: (road: OrderRoad) => road.placeCod(),
+      paidOnline: false,
+    },
+    {
+      how: "paid online: the payment, no charge, all of it refunded",
+      place: (road: OrderRoad) => road.payOnline(),
+      paidOnline: true,
+    },
+  ];
+  for (const placing of PLACINGS) {
+    test(`an order placed ${placing.how}`, async ({ page, request }) => {
+      const road = new OrderRoad(page, request);
+      await road.toPayment([KURTA]);
+      await placing.place(road);
+      await road.expectSuccess();
+      const [placed] = await road.orders();
+      expect(placed!.payment_state).toBe(placing.paidOnline ? "paid" : "cash_on_delivery");
+      // Back to the main page, then its orders tab.
+      await page.getByRole("button", { name: "Back" }).click();
+      const orders = new OrdersTab(page, request);
+      await orders.open();
+      const opened = await openCancelSheet(orders, page, CONFIRMED);
+      const note = opened.getByText(
+        "Amount will be auto-reversed to the same account within 5-6 days.",
+      );
+      if (placing.paidOnline) {
+        const paid = `₹${placed!.paid.toLocaleString("en-IN")}`;
+        const amount = (label: string) =>
+          opened.locator("dl > div").filter({ hasText: label }).locator("dd");
+        await expect(amount("Initial Amount")).toHaveText(paid);
+        await expect(amount("Cancellation Charges")).toHaveText("-₹0");
+        await expect(amount("Refund Amount")).toHaveText(paid);
+        await expect(note).toBeVisible();
+      } else {
+        await expect(opened.getByText("Initial Amount")).toHaveCount(0);
+        await expect(opened.getByText("Refund Amount")).toHaveCount(0);
+        await expect(note).toHaveCount(0);
+      }
+      await saveScreenshot(page, `orders-cancel-sheet-${placing.paidOnline ? "paid" : "cod"}`);
     });
   }
 });

@@ -107,6 +107,7 @@ export function bagRoutes(
       exchangeParentId: session && session.activeExchangeParentId === exchange ? exchange : "",
       bagCatalogueId: queryText(query, "bag_catalogue_id"),
       signedIn: session !== undefined,
+      now: state.now(),
     });
     return send(reply, result);
   });
@@ -262,7 +263,7 @@ export function bagRoutes(
     if (!query.product_id && !query.sku_id) {
       const signedIn = state.session(headerText(request, "token")) !== undefined;
       const bag = couponBag(catalogue, visitorOf(request)?.bag ?? [], signedIn);
-      return bagOffersAnswer(catalogue.coupons, bag);
+      return bagOffersAnswer(catalogue.coupons, bag, state.now());
     }
     const shortId = queryId(query.product_id);
     const skuId = queryId(query.sku_id);
@@ -279,8 +280,10 @@ export function bagRoutes(
       return reply.code(400).send({ code: 400, error: "Invalid quantity or customisation cost" });
     }
     return (
-      offersAnswer(productPages, shortId, skuId, { quantity, customisationCost: cost }) ??
-      reply.code(404).send({ code: 404, error: "Product not found" })
+      offersAnswer(productPages, shortId, skuId, state.now(), {
+        quantity,
+        customisationCost: cost,
+      }) ?? reply.code(404).send({ code: 404, error: "Product not found" })
     );
   });
 

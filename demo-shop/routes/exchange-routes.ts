@@ -23,6 +23,7 @@ import {
 } from "../storefront/exchange-quote.ts";
 import { inr } from "../storefront/inr.ts";
 import { failedOrderAnswer, placedOrderAnswer } from "../storefront/order-answers.ts";
+import { exchangeAsOf } from "../storefront/product-page-fixtures.ts";
 import { replacementDue, replacementSize } from "../storefront/same-size-replacement.ts";
 import { choiceMeta } from "../storefront/exchange-choice-meta.ts";
 
@@ -166,7 +167,7 @@ export function exchangeRoutes(app: FastifyInstance, ctx: ExchangeRoutesContext)
 
   const answerOptions = (returned: ReturnedItem | null = null) => ({
     subLabels: switches.sub_labels,
-    exchange: ctx.exchange,
+    exchange: exchangeAsOf(ctx.exchange, ctx.now()),
     returned,
   });
 

@@ -4,6 +4,7 @@ import { headerText } from "../header-text.ts";
 import type { DemoState } from "../state.ts";
 import {
   cancelOrder,
+  closeReplacedRequest,
   isOpen,
   NO_ORDER_SWITCHES,
   openRequest,
@@ -77,7 +78,13 @@ export function orderRoutes(
   app.get<{ Params: { id: string } }>("/api/tessaro/order/:id/details", (request, reply) => {
     const order = book.order(request.params.id, tokenOf(request));
     if (!order) return refuse(reply, 404, "Order not found");
-    return orderDetailsAnswer(book, order, originOf(request), state.orderSwitches.hostile_links);
+    return orderDetailsAnswer(
+      book,
+      order,
+      originOf(request),
+      state.orderSwitches.hostile_links,
+      now(),
+    );
   });
 
   // An order's invoice, a PDF. The order page's link to it holds no token, so it is signed: only
@@ -101,6 +108,7 @@ export function orderRoutes(
       if (!order) return refuse(reply, 404, "Order not found");
       const refused = cancelOrder(order, request.body);
       if (refused) return refuse(reply, refused.status, refused.title);
+      closeReplacedRequest(book, order);
       book.stock.giveBack(order);
       return { code: 200, message: "success", data: "success" };
     },

@@ -53,7 +53,8 @@ export function productPageRoutes(
     const page = pagingQuery(request.query, PRODUCT_PAGE_SIZE);
     if (!page) return refuse(reply, 400, "Invalid page");
     const form = state.customisationForms.get(shortId);
-    const answer = productPageAnswer(fx, shortId, skuId, page.pageNo, page.pageSize, form);
+    const { pageNo, pageSize } = page;
+    const answer = productPageAnswer(fx, shortId, skuId, pageNo, pageSize, state.now(), form);
     return answer ?? notFound(reply);
   });
 
@@ -111,7 +112,7 @@ export function productPageRoutes(
       if (active === null || active !== request.params.id) {
         return refuse(reply, 404, "Exchange not found");
       }
-      return exchangeDetailAnswer(fx);
+      return exchangeDetailAnswer(fx, state.now());
     },
   );
 }

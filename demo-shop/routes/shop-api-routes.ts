@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { headerText } from "../header-text.ts";
 import { POLICY_ID, policyLink, type Fixtures } from "../load-fixtures.ts";
-import { rollingSaleEnd } from "../rolling-sale-end.ts";
+import { rollingSaleEnd } from "../shop-calendar.ts";
 import type { DemoState } from "../state.ts";
 import { withCheckoutSwitches } from "./checkout-switch-routes.ts";
 import {

@@ -2,7 +2,11 @@ import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import type { BagLine, VisitorState } from "../state.ts";
 import { applyCoupon, BUMPER_CODE, type AppliedCoupon, type CouponBag } from "./bag-coupons.ts";
 import { inr } from "./inr.ts";
-import type { CouponFixture, ProductPageFixtures } from "./product-page-fixtures.ts";
+import {
+  exchangeAsOf,
+  type CouponFixture,
+  type ProductPageFixtures,
+} from "./product-page-fixtures.ts";
 import type { StorefrontFixtures } from "./storefront-fixtures.ts";
 
 /**
@@ -255,6 +259,8 @@ export interface BagQuery {
   /** The line the shopper chose for the exchange. */
   bagCatalogueId: string;
   signedIn: boolean;
+  /** When it is asked: what the exchange's last day counts from. */
+  now: number;
 }
 
 const NO_QUERY: BagQuery = {
@@ -263,6 +269,7 @@ const NO_QUERY: BagQuery = {
   exchangeParentId: "",
   bagCatalogueId: "",
   signedIn: false,
+  now: 0,
 };
 
 /**
@@ -292,7 +299,8 @@ export function bagAnswer(
     const product = catalogue.products.get(line.productId);
     if (product) catalogues.push(catalogueLine(catalogue, product, line));
   }
-  const exchange = query.exchangeParentId !== "" ? catalogue.exchange : null;
+  const exchange =
+    query.exchangeParentId !== "" ? exchangeAsOf(catalogue.exchange, query.now) : null;
   const credit = exchange ? int((exchange.exchange_credit as JsonObject).value) : 0;
   const discount = coupon?.discount ?? 0;
   const price = Math.max(0, sum.price - discount - credit);

@@ -54,7 +54,11 @@ function bumperEntry(bag: CouponBag): JsonObject {
  * The offers answer for a bag: the bumper coupon and the coupons that apply to its subtotal, then
  * the others with the reason, and the largest discount on offer.
  */
-export function bagOffersAnswer(coupons: readonly CouponFixture[], bag: CouponBag): JsonObject {
+export function bagOffersAnswer(
+  coupons: readonly CouponFixture[],
+  bag: CouponBag,
+  now: number,
+): JsonObject {
   const applies = (c: CouponFixture) => couponRefusal(c, bag.subtotal) === null;
   const applicable = coupons.filter(applies);
   const others = coupons.filter((c) => !applies(c));
@@ -62,7 +66,7 @@ export function bagOffersAnswer(coupons: readonly CouponFixture[], bag: CouponBa
   for (const coupon of applicable) {
     if (!coupon.only_for_new_customer) best = Math.max(best, couponSaving(coupon, bag.subtotal));
   }
-  const entry = (c: CouponFixture) => couponEntry(c, bag.subtotal);
+  const entry = (c: CouponFixture) => couponEntry(c, bag.subtotal, now);
   return {
     code: 200,
     data: {

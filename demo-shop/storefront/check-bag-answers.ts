@@ -63,6 +63,7 @@ export function checkBagAnswers(catalogue: BagCatalogue): void {
       exchangeParentId: "EX-1001",
       bagCatalogueId: "bc-2",
       signedIn: true,
+      now: Date.now(),
     },
   ];
   for (const query of queries) {
@@ -70,7 +71,7 @@ export function checkBagAnswers(catalogue: BagCatalogue): void {
   }
   checkAnswer(
     OffersResponse,
-    bagOffersAnswer(catalogue.coupons, couponBag(catalogue, visitor.bag, false)),
+    bagOffersAnswer(catalogue.coupons, couponBag(catalogue, visitor.bag, false), Date.now()),
     "offers answer",
     "OffersResponse",
   );

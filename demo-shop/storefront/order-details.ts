@@ -4,11 +4,13 @@ import { inr } from "./inr.ts";
 import { invoicePath } from "./invoice-links.ts";
 import {
   EXCHANGE_TEXTS,
+  inReturnWindow,
   listDate,
   listingOf,
   ordersOf,
   popupOf,
   RETURN_TEXTS,
+  RETURN_WINDOW_MS,
   statusTexts,
   strip,
   stripOf,
@@ -225,12 +227,21 @@ function price(amount: number): JsonObject {
   return { display_string: inr(amount), value: amount };
 }
 
+/** Until when a delivered item can go back, or when that ended. */
+function returnWindowText(order: OrderRecord, open: boolean): string {
+  const lastDay = listDate(order.placedAt + RETURN_WINDOW_MS);
+  return open
+    ? `Return or replace this item until ${lastDay}`
+    : `The return window of this item closed on ${lastDay}`;
+}
+
 /** The answer of an order's page. */
 export function orderDetailsAnswer(
   book: CheckoutBook,
   order: OrderRecord,
   origin: string,
   hostile: boolean,
+  now: number,
 ): JsonObject {
   const line = order.lines[0] as OrderLine;
   const listing = listingOf(order);
@@ -242,6 +253,7 @@ export function orderDetailsAnswer(
   const parent = listed.exchangeForward ? exchangeParent(book, order) : null;
   const parentLine = parent?.lines[0] ?? null;
   const shipped = status === "shipped" || status === "delivered";
+  const windowOpen = status === "delivered" && inReturnWindow(order, now);
   const total = line.unitPrice * line.quantity;
   const answers = listed.customisation ?? null;
   const customCost = (answers ?? []).reduce(
@@ -265,10 +277,7 @@ export function orderDetailsAnswer(
     sku_short_id: line.skuId,
     status_text: statusText,
     status_subtitle: texts.sub,
-    refund_info_status:
-      status === "delivered"
-        ? "Return or replace this item until " + listDate(order.placedAt + 34 * DAY)
-        : null,
+    refund_info_status: status === "delivered" ? returnWindowText(order, windowOpen) : null,
     status,
     order_tracking_link: hostile
       ? HOSTILE.tracking
@@ -280,7 +289,7 @@ export function orderDetailsAnswer(
       : false,
     order_return_call_number: RETURN_CALL_NUMBER,
     order_return_message: "Call us to arrange the pick-up of your return",
-    is_reverse_window_active: status === "delivered" && afterDelivery !== "refunded",
+    is_reverse_window_active: windowOpen && afterDelivery !== "refunded",
     url_suffix: `/catalogue/${line.productId}/${line.skuId}`,
     order_details: facts(order, line),
     order_summary: bill(order, line),

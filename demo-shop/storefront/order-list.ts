@@ -1,5 +1,6 @@
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { CheckoutBook, type OrderLine, type OrderRecord } from "./checkout-book.ts";
+import { DAY_MS, indianDayText } from "../shop-calendar.ts";
 import { inr } from "./inr.ts";
 
 /**
@@ -12,18 +13,19 @@ import { inr } from "./inr.ts";
 export type ListStatus =
   "pending" | "confirmed" | "shipped" | "delivered" | "cancel_initiated" | "failure" | "cancelled";
 
-/** What the cancel-order sheet of an order offers. */
+/**
+ * What the cancel-order sheet of an order offers besides its amounts, which it carries only for
+ * what was paid online (`popupOf`).
+ */
 export type PopupKind =
-  /** Amounts, no charge, reasons to pick ("show_cancellation_reason" true). */
+  /** No charge, reasons to pick ("show_cancellation_reason" true). */
   | "reasons"
   /** As "reasons", with a ₹49 charge. */
   | "charge"
-  /** Amounts only ("show_cancellation_reason" false). */
+  /** No reasons ("show_cancellation_reason" false). */
   | "no_reasons"
-  /** Amounts and reasons, the flag left out. */
+  /** Reasons, the flag left out. */
   | "unsaid"
-  /** Reasons, no amounts, the flag left out. */
-  | "unsaid_no_amounts"
   /** No popup data at all. */
   | "none";
 
@@ -84,14 +86,17 @@ export const NO_ORDER_SWITCHES: Readonly<OrderSwitches> = {
   hostile_links: false,
 };
 
-export const DAY = 24 * 60 * 60 * 1000;
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+export const DAY = DAY_MS;
+/** A delivered line can be returned or replaced for this long after its order was placed. */
+export const RETURN_WINDOW_MS = 34 * DAY;
 
-/** The day an order is listed under, as the shop writes it: "5 Jan 2026". */
-export function listDate(at: number): string {
-  const d = new Date(at);
-  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()] ?? ""} ${d.getUTCFullYear()}`;
+/** Whether a delivered order is still within its return window at `now`. */
+export function inReturnWindow(order: OrderRecord, now: number): boolean {
+  return now - order.placedAt <= RETURN_WINDOW_MS;
 }
+
+/** The day an order is listed under, as the shop writes it: "5 Jan 2026", in India. */
+export const listDate = indianDayText;
 
 /** The reasons the shop offers for a cancellation. */
 export const CANCELLATION_REASONS: readonly { label: string; value: string }[] = [
@@ -127,21 +132,23 @@ function asksReason(kind: PopupKind): boolean {
   return kind !== "no_reasons" && kind !== "none";
 }
 
-function orderTotal(order: OrderRecord): number {
-  return order.lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
-}
-
+/**
+ * The cancel-order sheet's data. Its amounts are those of what was paid online, and what of it
+ * comes back: the payment less the charge. An order paid in cash on delivery has paid nothing
+ * yet: its sheet has no amounts, and nothing is refunded.
+ */
 export function popupOf(order: OrderRecord, kind: PopupKind): JsonObject | null {
   if (kind === "none") return null;
-  const total = orderTotal(order);
+  const paid = order.payment?.amount ?? 0;
   const charge = kind === "charge" ? CANCELLATION_CHARGE : 0;
-  const amounts = kind !== "unsaid_no_amounts";
+  const refund = Math.max(0, paid - charge);
+  const amounts = paid > 0;
   const popup: JsonObject = {
-    initial_total_amount: amounts ? total : null,
+    initial_total_amount: amounts ? paid : null,
     cancellation_charges: charge,
-    refund_amount: total - charge,
-    initial_total_amount_display_string: inr(total),
-    refund_amount_display_string: inr(total - charge),
+    refund_amount: amounts ? refund : null,
+    initial_total_amount_display_string: amounts ? inr(paid) : null,
+    refund_amount_display_string: amounts ? inr(refund) : null,
     cancellation_charges_display_string: inr(charge),
   };
   if (kind === "reasons" || kind === "charge") popup.show_cancellation_reason = true;
@@ -387,6 +394,21 @@ export function cancelOrder(order: OrderRecord, body: unknown): Refusal | null {
   }
   order.listing = { ...listing, status: "cancel_initiated", cancellation: { reason, remarks } };
   return null;
+}
+
+/**
+ * A same-size replacement's own order cancelled: the request it was made for closes with it, so
+ * the line it replaces reads delivered again and may be returned or replaced anew.
+ */
+export function closeReplacedRequest(book: CheckoutBook, replacement: OrderRecord): void {
+  const parentId = listingOf(replacement).lines[0]?.exchangeParentId;
+  if (parentId === undefined) return;
+  const parent = book.order(parentId, replacement.token);
+  for (const line of parent?.listing?.lines ?? []) {
+    if (line.request?.open && line.request.replacementId === replacement.orderId) {
+      line.request.open = false;
+    }
+  }
 }
 
 /**

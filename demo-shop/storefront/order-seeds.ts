@@ -1,5 +1,11 @@
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
-import { newId, type CheckoutBook, type OrderLine, type OrderRecord } from "./checkout-book.ts";
+import {
+  newId,
+  type CheckoutBook,
+  type OrderLine,
+  type OrderRecord,
+  type PaymentRecord,
+} from "./checkout-book.ts";
 import { DAY, type ListedLine, type ListStatus, type PopupKind } from "./order-list.ts";
 
 /** The orders a test seeds for a signed-in shopper until the checkouts place them. */
@@ -17,6 +23,8 @@ interface SeedOrder {
   status: ListStatus;
   popup?: PopupKind;
   paymentMode?: string;
+  /** Paid online when it was placed, its whole total (cash on delivery unless said). */
+  paidOnline?: boolean;
   lines: SeedLine[];
 }
 
@@ -46,6 +54,7 @@ const STANDARD_SEED: readonly SeedOrder[] = [
     daysAgo: 0,
     status: "confirmed",
     popup: "reasons",
+    paidOnline: true,
     lines: [
       { productId: "VLM-KU-001", size: "M", quantity: 2 },
       { productId: "VLM-SA-003", size: "Free Size", quantity: 1 },
@@ -61,18 +70,21 @@ const STANDARD_SEED: readonly SeedOrder[] = [
     daysAgo: 1,
     status: "confirmed",
     popup: "charge",
+    paidOnline: true,
     lines: [{ productId: "VLM-KU-003", size: "L", quantity: 1 }],
   },
   {
     daysAgo: 1,
     status: "confirmed",
     popup: "no_reasons",
+    paidOnline: true,
     lines: [{ productId: "VLM-DU-001", size: "Free Size", quantity: 1 }],
   },
   {
     daysAgo: 2,
     status: "confirmed",
     popup: "unsaid",
+    paidOnline: true,
     lines: [{ productId: "VLM-KU-004", size: "S", quantity: 1 }],
   },
   {
@@ -92,7 +104,7 @@ const STANDARD_SEED: readonly SeedOrder[] = [
   {
     daysAgo: 4,
     status: "confirmed",
-    popup: "unsaid_no_amounts",
+    popup: "unsaid",
     lines: [{ productId: "VLM-KU-006", size: "M", quantity: 1, exchangeForward: true }],
   },
   {
@@ -205,6 +217,17 @@ function seedLine(products: ReadonlyMap<string, JsonObject>, seed: SeedLine): Or
   };
 }
 
+/** The verified online payment of a seeded order, as a checkout's would read. */
+function seedPayment(orderId: string, amount: number, paidAt: number): PaymentRecord {
+  return {
+    gateway: "razorpay",
+    reference: `order_seed_${orderId}`,
+    paymentId: `pay_seed_${orderId}`,
+    amount,
+    paidAt,
+  };
+}
+
 /**
  * Puts orders into a session's book as if they had been placed: the standard set, or `generated`
  * plain delivered orders. Each order is placed `daysAgo` before `now`, a minute apart within a day.
@@ -221,12 +244,13 @@ export function seedOrders(
     const lines = seed.lines.map((l) => seedLine(products, l));
     const total = lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
     const orderId = book.nextOrderId();
+    const placedAt = now - seed.daysAgo * DAY - i * 60_000;
     const order: OrderRecord = {
       orderId,
       token,
-      placedAt: now - seed.daysAgo * DAY - i * 60_000,
+      placedAt,
       channel: "web",
-      paymentMode: seed.paymentMode ?? "cod",
+      paymentMode: seed.paidOnline ? "online" : (seed.paymentMode ?? "cod"),
       lines,
       customerName: "",
       customerNumber: "",
@@ -243,7 +267,7 @@ export function seedOrders(
       photos: 0,
       idempotencyKey: newId("seed-"),
       attempts: [],
-      payment: null,
+      payment: seed.paidOnline ? seedPayment(orderId, total, placedAt) : null,
       verifications: 0,
       failedVerifications: 0,
       listing: {

@@ -36,7 +36,7 @@ export function checkProductPages(fx: ProductPageFixtures): void {
     // The later pages differ from one SKU to another in values only: one SKU's are read.
     const first = !checked.has(shortId);
     for (let page = 0; page < (first ? pages : 1); page++) {
-      const answer = productPageAnswer(fx, shortId, skuId, page, PRODUCT_PAGE_SIZE);
+      const answer = productPageAnswer(fx, shortId, skuId, page, PRODUCT_PAGE_SIZE, Date.now());
       checkAnswer(DetailResponse, answer, `${at}, page ${page})`, "DetailResponse");
     }
     checkAnswer(
@@ -47,7 +47,7 @@ export function checkProductPages(fx: ProductPageFixtures): void {
     );
     checkAnswer(
       OffersResponse,
-      offersAnswer(fx, shortId, skuId),
+      offersAnswer(fx, shortId, skuId, Date.now()),
       `${at}) offers`,
       "OffersResponse",
     );
@@ -95,7 +95,7 @@ export function checkProductPages(fx: ProductPageFixtures): void {
   }
   checkAnswer(
     SingleExchangeBottomSheetResponse,
-    exchangeDetailAnswer(fx),
+    exchangeDetailAnswer(fx, Date.now()),
     "product-pages.json exchange",
     "SingleExchangeBottomSheetResponse",
   );

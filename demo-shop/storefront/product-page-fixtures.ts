@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { WidgetEntity } from "../../src/app/data/model/detail/widget-entity.ts";
 import { isObject, readJson } from "../read-json.ts";
+import { indianDayText, indianMidnight } from "../shop-calendar.ts";
 import { pictureNameOf } from "./product-picture.ts";
 
 /**
@@ -67,6 +68,8 @@ export type CouponFixture = JsonObject & {
   min_order_value: string;
   only_for_new_customer: boolean;
   content: { title: string; subtitle: string; rules: string[] };
+  /** How many days after today the coupon still runs (it ends at that day's end in India). */
+  valid_days: number;
 };
 
 /**
@@ -127,6 +130,14 @@ export function pageCard(product: JsonObject): JsonObject {
   const card: JsonObject = {};
   for (const [key, value] of Object.entries(product)) if (ENTITY_KEYS.has(key)) card[key] = value;
   return card;
+}
+
+/** How many days from today the shopper has to pick the new item of the exchange in progress. */
+const EXCHANGE_DAYS = 7;
+
+/** The exchange in progress as the shop answers it at `now`: its new item picked within a week. */
+export function exchangeAsOf(exchange: JsonObject, now: number): JsonObject {
+  return { ...exchange, expiry_date: indianDayText(indianMidnight(now, EXCHANGE_DAYS)) };
 }
 
 /** A product's category: the two letters after "VLM-" ("KU" for kurtas). */

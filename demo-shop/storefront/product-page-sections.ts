@@ -3,7 +3,7 @@ import { isObject } from "../read-json.ts";
 import { inr } from "./inr.ts";
 import { categoryOf, colourOf, skusOf, text, type PageContext } from "./product-page-fixtures.ts";
 import { productPicture } from "./product-picture.ts";
-import { bestSaving, couponRefusal } from "./product-prices.ts";
+import { bestSaving, couponAsOf, couponRefusal } from "./product-prices.ts";
 import { productRating, productReviews, ratingsOf, reviewEntry } from "./product-reviews.ts";
 
 // The sections of a product's page for one of its SKUs, each built from the page's context.
@@ -170,7 +170,7 @@ function quantitySection(c: PageContext): JsonObject {
   return section;
 }
 
-function couponsSection(c: PageContext): JsonObject {
+function couponsSection(c: PageContext, now: number): JsonObject {
   const price = c.sku.sellingPrice;
   return {
     short_id: "product-offers",
@@ -179,7 +179,7 @@ function couponsSection(c: PageContext): JsonObject {
     layout: "carousel",
     entities: c.fx.coupons.map((coupon) => {
       const refusal = couponRefusal(coupon, price);
-      const entry: JsonObject = { ...coupon, is_applicable: refusal === null };
+      const entry: JsonObject = { ...couponAsOf(coupon, now), is_applicable: refusal === null };
       if (refusal !== null) entry.reason = refusal;
       return entry;
     }),
@@ -344,8 +344,8 @@ function completeTheLookSection(c: PageContext): JsonObject {
   };
 }
 
-/** Every section of a product's page for one of its SKUs, in page order. */
-export function productSections(c: PageContext): JsonObject[] {
+/** Every section of a product's page for one of its SKUs at `now`, in page order. */
+export function productSections(c: PageContext, now: number): JsonObject[] {
   const feed = [...c.fx.feeds.values()][0] as JsonObject;
   const sections: (JsonObject | null)[] = [
     mediaSection(c),
@@ -353,7 +353,7 @@ export function productSections(c: PageContext): JsonObject[] {
     colourSection(c),
     sizeSection(c),
     quantitySection(c),
-    couponsSection(c),
+    couponsSection(c, now),
     {
       short_id: "trust-markers",
       type: "trust_markers",

@@ -3,6 +3,7 @@ import { pageOf } from "./page-of.ts";
 import {
   categoryOf,
   colourOf,
+  exchangeAsOf,
   pageContext,
   skusOf,
   text,
@@ -60,11 +61,12 @@ export function productPageAnswer(
   skuId: string,
   pageNo: number,
   pageSize: number,
+  now: number,
   form?: string,
 ): JsonObject | null {
   const c = pageContext(fx, shortId, skuId);
   if (!c) return null;
-  const all = productSections(c);
+  const all = productSections(c, now);
   const { items, hasMore } = pageOf(all, pageNo, pageSize);
   const data: JsonObject = { short_id: shortId, widgets: items };
   if (pageNo > 0) {
@@ -124,7 +126,7 @@ export function* productPagePairs(fx: ProductPageFixtures): Generator<[string, s
 /** The number of sections of a product's page. */
 export function sectionCount(fx: ProductPageFixtures, shortId: string, skuId: string): number {
   const c = pageContext(fx, shortId, skuId);
-  return c ? productSections(c).length : 0;
+  return c ? productSections(c, 0).length : 0;
 }
 
 /** A product's return and exchange conditions; null for an unknown product. */
@@ -138,7 +140,7 @@ export function returnConditionsAnswer(
   return { code: 200, data: { ...rules, product_id: shortId, order_id: null } };
 }
 
-/** The exchange in progress, as the exchange sheet shows it. */
-export function exchangeDetailAnswer(fx: ProductPageFixtures): JsonObject {
-  return { code: 200, data: fx.exchange };
+/** The exchange in progress at `now`, as the exchange sheet shows it. */
+export function exchangeDetailAnswer(fx: ProductPageFixtures, now: number): JsonObject {
+  return { code: 200, data: exchangeAsOf(fx.exchange, now) };
 }

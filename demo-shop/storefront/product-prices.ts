@@ -1,4 +1,5 @@
 import type { JsonObject } from "../../src/app/core/model/codec.ts";
+import { indianDayEnd } from "../shop-calendar.ts";
 import { inr } from "./inr.ts";
 import {
   pageContext,
@@ -55,8 +56,19 @@ export function lowestPriceAnswer(
   };
 }
 
+/** The last moment of a coupon, counted from `now`. */
+function couponEnd(coupon: CouponFixture, now: number): string {
+  return new Date(indianDayEnd(now, coupon.valid_days)).toISOString();
+}
+
+/** A coupon as a product page's offers show it at `now`: with the moment it ends. */
+export function couponAsOf(coupon: CouponFixture, now: number): JsonObject {
+  const { valid_days: _days, ...entry } = coupon;
+  return { ...entry, expiresAt: couponEnd(coupon, now) };
+}
+
 /** One coupon of an offers answer, applicable or not to an amount (with the reason). */
-export function couponEntry(coupon: CouponFixture, amount: number): JsonObject {
+export function couponEntry(coupon: CouponFixture, amount: number, now: number): JsonObject {
   const refusal = couponRefusal(coupon, amount);
   return {
     coupon_code: coupon.code,
@@ -65,7 +77,7 @@ export function couponEntry(coupon: CouponFixture, amount: number): JsonObject {
     subtitle: coupon.content.subtitle,
     rules: coupon.content.rules,
     coupon_icon: coupon.discount_type,
-    expires_at: coupon.expiresAt,
+    expires_at: couponEnd(coupon, now),
     is_applicable: refusal === null,
     reason: refusal,
     coupon_ui_type: "ticket",
@@ -77,13 +89,14 @@ export function offersAnswer(
   fx: ProductPageFixtures,
   shortId: string,
   skuId: string,
+  now: number,
   bought: { quantity: number; customisationCost: number } = { quantity: 1, customisationCost: 0 },
 ): JsonObject | null {
   const c = pageContext(fx, shortId, skuId);
   if (!c) return null;
   // One item unless a checkout names what it buys: its quantity and personalisation.
   const price = (c.sku.sellingPrice + bought.customisationCost) * bought.quantity;
-  const entry = (coupon: CouponFixture): JsonObject => couponEntry(coupon, price);
+  const entry = (coupon: CouponFixture): JsonObject => couponEntry(coupon, price, now);
   const applicable = fx.coupons.filter((k) => couponRefusal(k, price) === null);
   const others = fx.coupons.filter((k) => couponRefusal(k, price) !== null);
   const saving = bestSaving(fx, price);

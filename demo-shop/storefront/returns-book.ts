@@ -2,7 +2,7 @@ import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { newId, type CheckoutBook, type OrderLine, type OrderRecord } from "./checkout-book.ts";
 import { inr } from "./inr.ts";
 import { orderDetails } from "./order-answers.ts";
-import { listingOf, type LineRequest, type ListedLine } from "./order-list.ts";
+import { inReturnWindow, listingOf, type LineRequest, type ListedLine } from "./order-list.ts";
 import {
   ownSkus,
   replacementDue,
@@ -24,8 +24,6 @@ export const isFlowType = (v: unknown): v is FlowType =>
 
 /** The most a request's files may weigh, each and in all. */
 export const MAX_MEDIA_BYTES = 50 * 1024 * 1024;
-/** A line can be returned or replaced for this long after its order was placed. */
-const WINDOW_MS = 34 * 24 * 60 * 60 * 1000;
 const REMARK_MIN = 10;
 const REMARK_MAX = 150;
 
@@ -164,7 +162,7 @@ export function returnRefusal(
   if (listingOf(order).status !== "delivered") {
     return { status: 400, title: "This item can be returned once it is delivered" };
   }
-  if (returns.switches.window_closed || now - order.placedAt > WINDOW_MS) {
+  if (returns.switches.window_closed || !inReturnWindow(order, now)) {
     return { status: 400, title: "The return window of this item has closed" };
   }
   return null;
