@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import { observer } from "mobx-react-lite";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
@@ -14,6 +14,7 @@ import { fetchBuyingCodeAhead } from "../../selling/buying-code-ahead";
 import { ProductDetailBinding } from "../bindings/product-detail-binding";
 import { ProductDetailController } from "../controllers/product-detail-controller";
 import { ProductBottomBar } from "../widgets/buy-buttons/button-widgets";
+import { readSizeSheetPicturesAhead } from "../widgets/variants/product-size-quantity-bottom-sheet";
 import { getBackUntilHome } from "../../../core/navigation/back-until-home";
 import { PRODUCT_PAGE, productBlockHost } from "./product-block-host";
 import { ProductPageProblem } from "./product-page-problem";
@@ -71,8 +72,13 @@ const ProductBody = observer(function ProductBody({
   );
   const status = controller.status;
   const failed = controller.pagingController.failed;
-  // Once the product is on the screen: the size sheet's and the checkout's code, while idle.
-  usePrefetchWhenIdle(status === "ready", fetchBuyingCodeAhead);
+  // Once the product is on the screen: the size sheet's and the checkout's code, and the size
+  // sheet's pictures, while idle.
+  const fetchAhead = useCallback(() => {
+    fetchBuyingCodeAhead();
+    readSizeSheetPicturesAhead(controller.configData.selectedWebsiteTheme ?? "");
+  }, [controller]);
+  usePrefetchWhenIdle(status === "ready", fetchAhead);
   return (
     <PagingView
       label="Product"

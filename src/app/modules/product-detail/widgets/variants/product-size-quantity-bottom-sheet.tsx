@@ -3,6 +3,7 @@ import { Observer } from "mobx-react-lite";
 import { navigator } from "../../../../core/navigation/navigator";
 import { registry } from "../../../../core/navigation/registry";
 import { themeLook, type ThemeLook } from "../../../../core/values/pick-theme-builder";
+import { readImageAhead } from "../../../../../platform/image-preload";
 import { TintedIcon } from "../../../../core/widget/tinted-icon";
 import { SkuData } from "../../../../data/model/detail/sku-data";
 import { blockTokens } from "../../../../blocks/shared/theme-tokens";
@@ -30,6 +31,22 @@ const ACTION: Record<BuyMode, { line: string; other: string }> = {
   add_to_bag: { line: "ADD TO BAG", other: "Add To Bag" },
 };
 
+/** The pictures the sheet draws in each look: its cross, and its quantity stepper's signs. */
+function sheetPictures(look: ThemeLook): { close: string; minus: string; plus: string } {
+  return look === "glass"
+    ? { close: closeIcon, minus: minusGlassIcon, plus: plusGlassIcon }
+    : { close: closeIcon, minus: minusIcon, plus: plusIcon };
+}
+
+/**
+ * Has the browser read the pictures the sheet draws in the shop's look (`theme`) ahead of its
+ * opening, while the page is idle: read only as the sheet opens, its stepper's SVG masks would be
+ * parsed inside the style pass its slide forces, before its first frame.
+ */
+export function readSizeSheetPicturesAhead(theme: string): void {
+  for (const picture of Object.values(sheetPictures(themeLook(theme)))) readImageAhead(picture);
+}
+
 /** The SKU the sheet starts on: the page's, else (no list) an empty record holding its id. */
 function startingSku(skus: readonly SkuData[] | null, skuId: string): SkuData {
   const found = skus?.find((s) => s.shortId === skuId);
@@ -50,6 +67,7 @@ export function ProductSizeQuantityBottomSheet({
 }: ProductSizeQuantityBottomSheetProps) {
   const controller = registry.find(ProductDetailController);
   const look: ThemeLook = themeLook(theme);
+  const pictures = sheetPictures(look);
   const [chosen, setChosen] = useState<SkuData>(() => startingSku(customerSkus, controller.skuId));
   const [localQuantity, setLocalQuantity] = useState(() => controller.quantity);
   const skuId = chosen.shortId ?? "";
@@ -86,7 +104,7 @@ export function ProductSizeQuantityBottomSheet({
           aria-label="Close"
           onClick={() => navigator.closeModal()}
         >
-          <img src={closeIcon} alt="" width={24} height={24} />
+          <img src={pictures.close} alt="" width={24} height={24} />
         </button>
       </div>
       <p className={styles.label}>{sizeType === "size" ? "Size" : "Variant"}</p>
@@ -134,10 +152,7 @@ export function ProductSizeQuantityBottomSheet({
             aria-label="Decrease quantity"
             onClick={() => step(loweredQuantity(localQuantity))}
           >
-            <TintedIcon
-              src={look === "glass" ? minusGlassIcon : minusIcon}
-              color="var(--block-primary)"
-            />
+            <TintedIcon src={pictures.minus} color="var(--block-primary)" />
           </button>
           <Observer>
             {() => (
@@ -152,10 +167,7 @@ export function ProductSizeQuantityBottomSheet({
             aria-label="Increase quantity"
             onClick={() => step(raisedQuantity(localQuantity, stock))}
           >
-            <TintedIcon
-              src={look === "glass" ? plusGlassIcon : plusIcon}
-              color="var(--block-primary)"
-            />
+            <TintedIcon src={pictures.plus} color="var(--block-primary)" />
           </button>
         </span>
       </div>
