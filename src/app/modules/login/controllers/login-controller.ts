@@ -77,12 +77,14 @@ export class LoginController extends AccountController {
   contactNumber = "";
   /** A code request, a check or the contact step is under way: a second tap does nothing. */
   private busy = false;
+  /** The page's stack entry. */
+  private readonly entryId = appNavigator.pageBeingMade;
 
   constructor() {
     super(LOGIN_PAGE);
     registry.lazyPut(LoginRepo, () => new LoginRepoImpl(), { tag: "LoginRepo" });
     this.repository = registry.find(LoginRepo, "LoginRepo");
-    makeObservable<LoginController, "setBusy">(this, {
+    makeObservable<LoginController, "setBusy" | "leaveCodeStep">(this, {
       generalResponse: observableRef,
       verifyOtpResponse: observableRef,
       checkoutResponse: observableRef,
@@ -100,6 +102,7 @@ export class LoginController extends AccountController {
       onCodeChanged: action,
       onBackPress: action,
       setBusy: action,
+      leaveCodeStep: action,
     });
   }
 
@@ -344,16 +347,35 @@ export class LoginController extends AccountController {
     );
   }
 
+  /**
+   * Another tab signed the shopper in: the page has nothing left to do and closes with "success",
+   * as a sign-in made here ends, whichever step it showed. Covered by a page or sheet of its own,
+   * it leaves the code step, so that the back that shows it again closes it signed in.
+   */
+  protected override sessionBegan(): void {
+    void this.checkLoginStatus().then(() => {
+      if (this.closed || !this.isLoggedIn) return;
+      this.leaveCodeStep();
+      const top = appNavigator.current;
+      if (top !== undefined && top.id === this.entryId) appNavigator.back("success");
+    });
+  }
+
   /** Back: from the code step to an empty number field; from the number step, the page closes. */
   onBackPress(): void {
     if (this.codeStepShown) {
-      this.codeStepShown = false;
-      this.codeSentAt = null;
-      this.typedNumber = "";
-      this.numberTouched = false;
+      this.leaveCodeStep();
       return;
     }
     appNavigator.back(this.isLoggedIn ? "success" : "Failed");
+  }
+
+  /** The number step again, its field empty. */
+  private leaveCodeStep(): void {
+    this.codeStepShown = false;
+    this.codeSentAt = null;
+    this.typedNumber = "";
+    this.numberTouched = false;
   }
 
   // ---- The app bar ----
