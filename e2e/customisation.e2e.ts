@@ -455,6 +455,22 @@ async function fillGiftBox(form: CustomisationPage): Promise<void> {
   await form.pickPhoto("Photo printed inside the lid");
 }
 
+test("the form opened again by back then forward: the photo asks to be picked again, in words true for it", async ({
+  page,
+  request,
+  demo,
+}) => {
+  const form = await filledGiftBox(page, request, demo);
+  await page.goBack();
+  await new Buying(page).product.expectProduct(GIFT_BOX_PRODUCT.productId);
+  await page.goForward();
+  await expect(page).toHaveURL((url) => url.pathname === "/customization");
+  await expect(form.field("First name on the lid *")).toHaveValue("Asha");
+  const photo = page.locator('[data-kind="photo"]:visible');
+  await expect(photo.getByRole("status")).toHaveText(PICK_AGAIN);
+  await expect(photo.getByRole("status")).not.toContainText("reload");
+});
+
 test.describe("add to bag", () => {
   test("one upload: the answers, then the photo; the page closes and the bag line shows them", async ({
     page,
@@ -781,7 +797,8 @@ test("buy now with a photo: the checkout's order goes with it, the order as UTF-
 });
 
 test.describe("a checkout reopened by a reload after a photo was picked", () => {
-  const PHOTO_GONE = "Your personalisation photo did not stay when the page reloaded.";
+  const PHOTO_GONE =
+    "Your personalisation photo did not stay, as picked files don’t stay when a page is opened again.";
 
   test("the checkout pages say so at once; the way back is the form, answers kept; the order then goes with the photo", async ({
     page,
