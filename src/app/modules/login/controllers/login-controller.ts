@@ -348,13 +348,15 @@ export class LoginController extends AccountController {
   }
 
   /**
-   * Another tab signed the shopper in: the page has nothing left to do and closes with "success",
-   * as a sign-in made here ends, whichever step it showed. Covered by a page or sheet of its own,
-   * it leaves the code step, so that the back that shows it again closes it signed in.
+   * Another tab signed the shopper in. The code step waiting for its code has nothing left to do:
+   * the page closes with "success", as a sign-in made here ends (covered by a page or sheet of its
+   * own, it only leaves the code step, so that the back that shows it again closes it signed in).
+   * The number step takes the session up and closes signed in at its back.
    */
   protected override sessionBegan(): void {
+    const atCode = this.codeStepShown;
     void this.checkLoginStatus().then(() => {
-      if (this.closed || !this.isLoggedIn) return;
+      if (this.closed || !this.isLoggedIn || !atCode) return;
       this.leaveCodeStep();
       const top = appNavigator.current;
       if (top !== undefined && top.id === this.entryId) appNavigator.back("success");
