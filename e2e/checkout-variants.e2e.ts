@@ -426,18 +426,20 @@ test.describe("the one-time code", () => {
     await expect.poll(lastWait).toBe("delivered");
     await expect(checkout.cta("CONTINUE")).toBeEnabled();
 
-    // Back in the checkout, a new wait; typing ends it.
+    // Back in the checkout, with the number typed before: its code and a new wait; typing ends it.
     await checkout.backArrow.click();
     await expect(page).toHaveURL((url) => url.pathname === "/bag");
     await checkout.bag.barButton(/^checkout$/i).click();
     await checkout.expectPage("contact");
+    await expect(checkout.number).toHaveValue(NEW_NUMBER);
+    await expect.poll(async () => (await demo.requests("/api/user/otp/create")).length).toBe(2);
     await expect.poll(lastWait).toBe("waiting");
     await checkout.code.fill("1");
     await expect.poll(lastWait).toBe("aborted");
 
-    // Leaving ends the wait of the code sent next.
-    await checkout.number.fill(NEW_NUMBER);
-    await expect.poll(async () => (await demo.requests("/api/user/otp/create")).length).toBe(2);
+    // Leaving ends the wait of the code sent next (to another number).
+    await checkout.number.fill("9988776655");
+    await expect.poll(async () => (await demo.requests("/api/user/otp/create")).length).toBe(3);
     await expect.poll(lastWait).toBe("waiting");
     await checkout.backArrow.click();
     await expect.poll(lastWait).toBe("aborted");

@@ -3,13 +3,16 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart, PICK_AGAIN } from "./support/app.ts";
 import { BagPage, MONOGRAM_KURTA } from "./support/bag.ts";
-import { SAVED_SHOPPER } from "./support/account.ts";
+import { NEW_SHOPPER, SAVED_SHOPPER } from "./support/account.ts";
 import { Buying } from "./support/buying.ts";
 import { CheckoutPage } from "./support/checkout.ts";
+import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import { CodCheckoutPage } from "./support/cod-checkout.ts";
 import { CollectionScreen } from "./support/collections.ts";
 import { CustomisationPage, GIFT_BOX_PRODUCT, PNG_PHOTO } from "./support/customisation.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { noisePng, noisePngFile, pngHeaderOnly } from "./support/noise-png.ts";
+import { OnlineCheckout, PREVIEW } from "./support/online-checkout.ts";
 import { PaymentsPage } from "./support/payments.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
@@ -495,6 +498,22 @@ async function fillGiftBox(form: CustomisationPage): Promise<void> {
   await form.pickPhoto("Photo printed inside the lid");
 }
 
+test("the form opened again by back then forward: the photo asks to be picked again, in words true for it", async ({
+  page,
+  request,
+  demo,
+}) => {
+  const form = await filledGiftBox(page, request, demo);
+  await page.goBack();
+  await new Buying(page).product.expectProduct(GIFT_BOX_PRODUCT.productId);
+  await page.goForward();
+  await expect(page).toHaveURL((url) => url.pathname === "/customization");
+  await expect(form.field("First name on the lid *")).toHaveValue("Asha");
+  const photo = page.locator('[data-kind="photo"]:visible');
+  await expect(photo.getByRole("status")).toHaveText(PICK_AGAIN);
+  await expect(photo.getByRole("status")).not.toContainText("reload");
+});
+
 test.describe("add to bag", () => {
   test("one upload: the answers, then the photo; the page closes and the bag line shows them", async ({
     page,
@@ -821,7 +840,8 @@ test("buy now with a photo: the checkout's order goes with it, the order as UTF-
 });
 
 test.describe("a checkout reopened by a reload after a photo was picked", () => {
-  const PHOTO_GONE = "Your personalisation photo did not stay when the page reloaded.";
+  const PHOTO_GONE =
+    "Your personalisation photo did not stay, as picked files don’t stay when a page is opened again.";
 
   test("the checkout pages say so at once; the way back is the form, answers kept; the order then goes with the photo", async ({
     page,
@@ -852,6 +872,148 @@ test.describe("a checkout reopened by a reload after a photo was picked", () => 
     expect(await payments.onlyOrder()).toMatchObject({ photos: 1 });
     expect(await demo.requests("/api/checkout/checkout/web-order")).toHaveLength(1);
   });
+
+  /**
+   * Not signed in: the gift box bought now, the number and the code it was sent on the contact
+   * page, an address, then the payment page reloaded. The code typed does not stay, the photo
+   * neither.
+   */
+  async function visitorReloadedAtPayment(page: Page, request: APIRequestContext, demo: DemoShop) {
+    const form = new CustomisationPage(page, request);
+    await form.openGiftBox("buy now");
+    await fillGiftBox(form);
+    await form.button.click();
+    const checkout = new CheckoutVariantsPage(page, request);
+    await checkout.expectPage("contact");
+    await checkout.number.fill(NEW_SHOPPER);
+    await checkout.code.fill(await CheckoutVariantsPage.lastCode(demo, NEW_SHOPPER));
+    await checkout.cta("CONTINUE").click();
+    await checkout.expectPage("address");
+    await checkout.field("Full Name*").fill("Meera Iyer");
+    await checkout.field("Pincode*").fill("110001");
+    await checkout.field("House no.*").fill("22B");
+    await checkout.field("Street/Area/Colony/Locality*").fill("Connaught Place, New Delhi");
+    await checkout.cta("SAVE ADDRESS").click();
+    await checkout.expectPage("payment");
+    await page.reload();
+    await expect(new AppStart(page).splash).toBeHidden();
+    await checkout.expectPage("payment");
+    await expect(page.getByRole("alert").filter({ hasText: PHOTO_GONE })).toBeVisible();
+    return { form, checkout };
+  }
+
+  test("not signed in: PLACE ORDER under the notice leads back to the photo, sending no code", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const { checkout } = await visitorReloadedAtPayment(page, request, demo);
+    const codes = async () => (await demo.requests("/api/user/otp/create")).length;
+    const sent = await codes();
+    await checkout.cta(/place order/i).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/customization");
+    await expect(page.locator('[data-kind="photo"]:visible').getByText(PICK_AGAIN)).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    expect(await codes()).toBe(sent);
+    expect(await demo.requests("/api/checkout/checkout/web-order")).toEqual([]);
+  });
+
+  test("not signed in: back to personalisation, the checkout opened again keeps the number typed", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const { form, checkout } = await visitorReloadedAtPayment(page, request, demo);
+    await page.getByRole("button", { name: "Back to personalisation" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/customization");
+    await form.pickPhoto("Photo printed inside the lid");
+    await form.button.click();
+    await checkout.expectPage("contact");
+    await expect(checkout.number).toHaveValue(NEW_SHOPPER);
+  });
+
+  // The checkouts after the form's own (the lehenga bought separately through the classic
+  // checkout, or as the exchange), reloaded on their page: each tells it at once, with the way
+  // back, and its button leads back to the photo, placing nothing.
+  const laterCheckouts: [
+    string,
+    string,
+    /** The shop's checkout type, read as the app starts. */
+    (page: Page, request: APIRequestContext) => Promise<void>,
+    (page: Page, request: APIRequestContext) => Promise<void>,
+  ][] = [
+    [
+      "the cash-on-delivery checkout",
+      "/cod_optimised",
+      (page, request) => new CodCheckoutPage(page, request).switches({}),
+      boughtSeparately,
+    ],
+    [
+      "the online checkout's payment page",
+      "/online_optimised",
+      (page, request) => new OnlineCheckout(page, request).switches({}),
+      async (page, request) => {
+        const online = new OnlineCheckout(page, request);
+        await boughtSeparately(page, request);
+        await online.expectAt(PREVIEW);
+        await expect(online.proceed).toBeEnabled();
+        await online.proceed.click();
+      },
+    ],
+    [
+      "the exchange checkout",
+      "/exchange-checkout",
+      () => Promise.resolve(),
+      async (page) => {
+        const sheet = page.getByRole("dialog", { name: "Ready for Exchange ?" });
+        await sheet.getByRole("button", { name: "YES, EXCHANGE" }).click();
+      },
+    ],
+  ];
+
+  /** "NO, BUY SEPARATELY", then the classic checkout's address and "Save & Continue". */
+  async function boughtSeparately(page: Page, request: APIRequestContext): Promise<void> {
+    const sheet = page.getByRole("dialog", { name: "Ready for Exchange ?" });
+    await sheet.getByRole("button", { name: "NO, BUY SEPARATELY" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/checkout");
+    const classic = new CheckoutPage(page, request);
+    await classic.typeAddress();
+    await classic.save.click();
+  }
+
+  for (const [checkout, path, checkoutType, reach] of laterCheckouts) {
+    test(`${checkout} says so at once; its button leads back to the photo`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await demo.setTheme("line");
+      await checkoutType(page, request);
+      const form = new CustomisationPage(page, request);
+      await form.buyNowWithExchange("VLM-LE-001", "VLM-LE-001-M");
+      await expectOpenedAt(page, "/customization");
+      await fillMeasurements(form);
+      await form.pickPhoto("A photo of a well-fitting outfit");
+      await form.button.click();
+      await reach(page, request);
+      await expect(page).toHaveURL((url) => url.pathname === path);
+      const button = page.getByRole("button", { name: /^(place order|place exchange)$/i });
+      await expect(button).toBeVisible();
+      const notice = page.getByRole("alert").filter({ hasText: PHOTO_GONE });
+      await expect(notice).toHaveCount(0);
+      await page.reload();
+      await expect(new AppStart(page).splash).toBeHidden();
+      await expect(page).toHaveURL((url) => url.pathname === path);
+      await expect(notice).toBeVisible();
+      await expect(notice.getByRole("button", { name: "Back to personalisation" })).toBeVisible();
+      await saveScreenshot(page, `photo-gone${path.replace("/", "-")}`);
+      await button.click();
+      await expect(page).toHaveURL((url) => url.pathname === "/customization");
+      await expect(form.field("Waist in inches *")).toHaveValue("30");
+      await expect(page.locator('[data-kind="photo"]:visible').getByText(PICK_AGAIN)).toBeVisible();
+      expect(await demo.requests("/api/checkout/checkout/web-order")).toEqual([]);
+    });
+  }
 
   test("the classic checkout says so at once, with the way back to the form", async ({
     page,

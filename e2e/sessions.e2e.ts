@@ -8,7 +8,7 @@ import {
   sentCode,
   storedSession,
 } from "./support/account.ts";
-import { AppStart, hideAndShow, ToastLog } from "./support/app.ts";
+import { AppStart, hideAndShow, openPages, ToastLog } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
@@ -379,6 +379,53 @@ test.describe("a session that changes in another tab", () => {
     await expect(page.getByRole("heading", { name: "Sign in to see this order" })).toHaveCount(0);
     await expect(order.button("Cancel Order")).toBeVisible();
   });
+
+  // The sign-in page waits at its code step; the shopper signs in in the other tab instead. The
+  // page closes as a sign-in made here does, with success: its opener shows the signed-in state
+  // (the orders tab, left without a sign-in, would start the app again on home).
+  const signInOpeners: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+    [
+      "the profile tab",
+      async (page) => {
+        await new ProfileTab(page).open();
+        await new ProfileTab(page).entry("Login").click();
+      },
+      (page) => expect(new ProfileTab(page).entry("Logout")).toBeVisible(),
+    ],
+    [
+      "the orders tab",
+      (page) => new OrdersTab(page, page.request).tabButton.click(),
+      async (page) => {
+        await expect(page.getByRole("region", { name: "My orders" })).toBeVisible();
+        await expect(page.getByRole("heading", { name: "Sign in to see your orders" })).toHaveCount(
+          0,
+        );
+        await expect(page.getByRole("region", { name: "Home" })).toBeHidden();
+      },
+    ],
+  ];
+  for (const [opener, openSignIn, expectSignedIn] of signInOpeners) {
+    test(`a sign-in there while the sign-in page of ${opener} waits for its code: the page closes, signed in`, async ({
+      page,
+      demo,
+    }) => {
+      const app = new AppStart(page);
+      await app.open();
+      await app.expectStarted();
+      await openSignIn(page);
+      const signIn = new SignInPage(page);
+      await signIn.numberField.fill(SAVED_SHOPPER);
+      await signIn.button(/^confirm number$/i).click();
+      await expect(signIn.codeField).toBeVisible();
+
+      const other = await secondTab(page);
+      await signInFromProfile(other, demo);
+
+      await expect(page).not.toHaveURL(/\/login$/);
+      expect(await openPages(page)).not.toContain("/login");
+      await expectSignedIn(page);
+    });
+  }
 
   test("a read on its way when the other tab ends the session is not asked again without a token", async ({
     page,

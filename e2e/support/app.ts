@@ -84,8 +84,12 @@ export class AppStart {
   }
 }
 
-/** What a page opened again after a reload says where files the shopper picked did not stay. */
-export const PICK_AGAIN = "Please pick this again: picked files don’t stay when the page reloads.";
+/**
+ * What a page opened again (a reload, or back then forward) says where files the shopper picked
+ * did not stay.
+ */
+export const PICK_AGAIN =
+  "Please pick this again: picked files don’t stay when a page is opened again.";
 
 /** The routes of the open pages, bottom first, as the document holds them (one layer each). */
 export function openPages(page: Page): Promise<string[]> {

@@ -259,13 +259,20 @@ export class CheckoutOtp {
 
   /**
    * Tells the shop the visitor's number once it is a mobile number, once per number; the answer
-   * and any failure are left unread.
+   * and any failure are left unread. A visitor's number is kept on the device too, as the sign-in
+   * page's contact step keeps it, so the next checkout (one opened again from the personalisation
+   * form, say) starts with it.
    */
   updateVisitorContact(): void {
     const c = this.c;
     const number = c.contactNumber;
     if (!isMobileNumber(number) || number === this.reportedNumber) return;
     this.reportedNumber = number;
+    if (!c.isLoggedIn) {
+      this.prefs()
+        .setString(PrefKeys.number, number)
+        .catch((e: unknown) => debugLog.info(e));
+    }
     c.repository
       .updateVisitorContact(c.phoneNumber, c.sessionId)
       .catch((e: unknown) => debugLog.info(e));

@@ -6,6 +6,7 @@ import type {
   CheckoutVariantDatum,
   CheckoutVariantEntite,
 } from "../../../data/model/checkout/checkout-variant-response";
+import { backForLostPhoto } from "../../checkout/back-to-customisation";
 import { breadcrumbAt } from "./checkout-breadcrumb";
 import { pageIdOf } from "./checkout-sections";
 import type { CheckoutVariantsController } from "./checkout-variants-controller";
@@ -105,15 +106,17 @@ export class CheckoutSteps {
   }
 
   /**
-   * What leaving a page does: a WhatsApp order (for a shopper not signed in, once the code is
-   * accepted, as an order is); without popups, the order (signed in, on a button that places it)
-   * or the next page; otherwise the first popup that decides. The code's popup decides for a
-   * shopper not signed in: the code is sent and asked for in a sheet. Popups that decide nothing
-   * let the shopper on, one step for them all.
+   * What leaving a page does: back to the personalisation form, on a button that may place the
+   * order while a photo of it must be added again; a WhatsApp order (for a shopper not signed in,
+   * once the code is accepted, as an order is); without popups, the order (signed in, on a button
+   * that places it) or the next page; otherwise the first popup that decides. The code's popup
+   * decides for a shopper not signed in: the code is sent and asked for in a sheet. Popups that
+   * decide nothing let the shopper on, one step for them all.
    */
   async openBottomSheet(page: CheckoutVariantDatum, action: string): Promise<void> {
     const c = this.c;
     this.whatsAppAfterCode = false;
+    if (this.mayPlace(page, action) && backForLostPhoto(c.photoLost)) return;
     if (action === "waPlaceOrder") {
       if (c.isLoggedIn) return c.placement.placeWhatsappOrder(c);
       this.whatsAppAfterCode = true;
@@ -204,6 +207,16 @@ export class CheckoutSteps {
     if (!this.whatsAppAfterCode) return this.moveToNextPage();
     this.whatsAppAfterCode = false;
     await c.placement.placeWhatsappOrder(c);
+  }
+
+  /** Whether the page's button may end the checkout in an order: its action, or the last page. */
+  private mayPlace(page: CheckoutVariantDatum, action: string): boolean {
+    const last = this.c.datumList.at(-1);
+    return (
+      action === "placeOrder" ||
+      action === "waPlaceOrder" ||
+      (last !== undefined && pageIdOf(page) === pageIdOf(last))
+    );
   }
 
   /** The end of the checkout: a shopper not signed in gives the code first; then the order. */

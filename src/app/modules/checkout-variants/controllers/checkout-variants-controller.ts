@@ -15,7 +15,6 @@ import type {
 } from "../../../data/model/checkout/checkout-variant-response";
 import type { PinCodeValidateResponse } from "../../../data/model/checkout/pin-code-validate-response";
 import { CustomizedRequest } from "../../../data/model/customized/customized-request";
-import { photoLostFrom } from "../../../data/remote/picked-photos";
 import type { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
 import { CheckoutBreadCrumbModel } from "../../../data/model/home/checkout-bread-crumb-model";
 import { GeneralResponse } from "../../../data/model/profile/general-response";
@@ -27,6 +26,7 @@ import { Routes } from "../../../routes/app-routes";
 import { ORDERS_TAB } from "../../main/deep-link-handler";
 import { whenSessionEnds } from "../../../core/session/session-ending";
 import type { AddressField } from "../../checkout/address/address-rules";
+import { photoToAddAgain } from "../../checkout/back-to-customisation";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import { QuoteInForce } from "../../checkout/quote-in-force";
 import { CheckoutAddress } from "./checkout-address";
@@ -252,9 +252,9 @@ export class CheckoutVariantsController extends BaseController {
     return !(this.selectedPage?.entites ?? []).some((s) => s.type === "bag_details");
   }
 
-  /** Opened again after a reload: a photo of the personalisation is gone, to be picked again. */
+  /** Opened again, a photo of the personalisation is gone: it is picked again before any order. */
   get photoLost(): boolean {
-    return photoLostFrom(this.customizedRequest.productCustomisation);
+    return photoToAddAgain(this.customizedRequest, this.paymentStep.placedOrderId);
   }
 
   /** The quantity the quote is asked for: the bag line's change, else the opener's. */

@@ -14,7 +14,7 @@ import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import type { UserData } from "../../../data/model/profile/user-data";
 import type { CheckoutQuery } from "../../../data/remote/checkout/checkout-remote-data-source";
-import { photoLostFrom } from "../../../data/remote/picked-photos";
+import { photoToAddAgain } from "../back-to-customisation";
 import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
 import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
 import { Routes, type CheckoutArgs, type CheckoutHandOverArgs } from "../../../routes/app-routes";
@@ -130,9 +130,9 @@ export class CheckoutController extends BaseController {
     return this.bagCount;
   }
 
-  /** Opened again after a reload: a photo of the personalisation is gone, to be picked again. */
+  /** Opened again, a photo of the personalisation is gone: it is picked again before any order. */
   get photoLost(): boolean {
-    return photoLostFrom(this.customizedRequest.productCustomisation);
+    return photoToAddAgain(this.customizedRequest);
   }
 
   /** The PIN code's lookup answer for the PIN code in the form. */

@@ -1,17 +1,18 @@
+import { PICKED_FILES_DO_NOT_STAY } from "../../../core/widget/pick-again-note";
 import { backToCustomisation } from "../back-to-customisation";
 import styles from "./lost-photo-notice.module.css";
 
-export const LOST_PHOTO_MESSAGE =
-  "Your personalisation photo did not stay when the page reloaded. Please add it again to order.";
+export const LOST_PHOTO_MESSAGE = `Your personalisation photo did not stay, as ${PICKED_FILES_DO_NOT_STAY}. Please add it again to order.`;
 
 /**
- * What a checkout opened again after a reload says when a photo of the personalisation it was
- * given is gone (picked files never outlive their page): at once, with the way back to the form,
- * which keeps the other answers and asks for the photo.
+ * What a checkout opened again says when a photo of the personalisation it was given is gone
+ * (picked files never outlive their page): at once, with the way back to the form, which keeps
+ * the other answers and asks for the photo. `flush` lines it up with the sections of a page that
+ * pads its content itself.
  */
-export function LostPhotoNotice() {
+export function LostPhotoNotice({ flush = false }: { flush?: boolean }) {
   return (
-    <div className={styles.notice} role="alert">
+    <div className={flush ? `${styles.notice} ${styles.flush}` : styles.notice} role="alert">
       <p className={styles.text}>{LOST_PHOTO_MESSAGE}</p>
       <button type="button" className={styles.back} onClick={backToCustomisation}>
         Back to personalisation

@@ -7,6 +7,7 @@ import type { CheckoutResponse } from "../../../data/model/checkout/checkout-res
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
 import { offeredModes } from "../../checkout-variants/controllers/payment-choice";
+import { backForLostPhoto, photoToAddAgain } from "../../checkout/back-to-customisation";
 import { CodOtp } from "./cod-otp";
 import { CodPlacement } from "./cod-placement";
 import { CodPopups } from "./cod-popups";
@@ -82,6 +83,11 @@ export class CodOptimisedController extends HandedOverCheckout {
     if (this.placement.keepChoice() && this.paymentMode !== handedOver) void this.performCheckout();
   }
 
+  /** Opened again, a photo of the personalisation is gone: it is picked again before any order. */
+  get photoLost(): boolean {
+    return photoToAddAgain(this.customizedRequest, this.placement.placedOrderId);
+  }
+
   protected override configRead(config: ConfigData): void {
     this.paymentScreenType =
       config.checkoutType === "online_optimised" ? "online_optimised" : "cod_optimised";
@@ -133,13 +139,14 @@ export class CodOptimisedController extends HandedOverCheckout {
   }
 
   /**
-   * PLACE ORDER: waits for a quote on its way (the order goes at the amount on screen,
+   * PLACE ORDER: back to the personalisation form while a photo of it must be added again; else
+   * waits for a quote on its way (the order goes at the amount on screen,
    * `QuoteInForce.readyToPlace`), then, the first that applies: no mode on offer (says so and
    * closes the page), none chosen, the pay-online popup (cash on delivery, once per
    * installation), the partial cash-on-delivery popup, else the order.
    */
   async onPlaceOrderTap(): Promise<void> {
-    if (this.placement.busy) return;
+    if (this.placement.busy || backForLostPhoto(this.photoLost)) return;
     if (!(await this.placement.priced(this.quotes)) || this.closed) return;
     const data = this.checkoutResponse.data;
     if (offeredModes(this.checkoutResponse).length === 0) {

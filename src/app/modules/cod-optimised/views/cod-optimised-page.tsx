@@ -7,6 +7,7 @@ import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { offeredModes } from "../../checkout-variants/controllers/payment-choice";
 import { BagDetailWidget } from "../../checkout-variants/widgets/bag-detail-widget";
 import { BillDetailWidget } from "../../checkout-variants/widgets/bill-detail-widget";
+import { LostPhotoNotice } from "../../checkout/widgets/lost-photo-notice";
 import { ModeCard } from "../../checkout-variants/widgets/payment-method-widget";
 import paymentStyles from "../../checkout-variants/widgets/payment-sections.module.css";
 import { PaymentHeading } from "../../payment/widgets/payment-heading";
@@ -55,6 +56,7 @@ const Body = observer(function Body({ controller }: Props) {
   const look = themeLook(theme);
   return (
     <div className={styles.body} data-look={look} style={bagThemeVars(config)}>
+      {controller.photoLost && <LostPhotoNotice />}
       <PaymentModes controller={controller} />
       <OffersStrip controller={controller} theme={theme} />
       <BagDetailWidget

@@ -29,6 +29,7 @@ import {
   priceDigits,
   type ExchangeFlowKind,
 } from "../exchange-rules";
+import { backForLostPhoto, photoToAddAgain } from "../../checkout/back-to-customisation";
 import { QuoteInForce } from "../../checkout/quote-in-force";
 import { ORDERS_TAB } from "../../main/deep-link-handler";
 import { exchangeCheckoutArgs } from "./exchange-checkout-args";
@@ -151,6 +152,11 @@ export class ExchangeCheckoutController extends BaseController {
 
   get preferences() {
     return this.preferenceManager;
+  }
+
+  /** Opened again, a photo of the personalisation is gone: it is picked again before any order. */
+  get photoLost(): boolean {
+    return photoToAddAgain(this.customizedRequest, this.placement.placedOrderId);
   }
 
   /** Asks the device whether it is online now (each action asks again). */
@@ -478,10 +484,14 @@ export class ExchangeCheckoutController extends BaseController {
     void appNavigator.offAllNamed(Routes.main, { selected_bottom_index: ORDERS_TAB });
   }
 
-  /** The action bar's button: its event, then the mode check, then the placement. */
+  /**
+   * The action bar's button: its event, then back to the personalisation form while a photo of
+   * it must be added again; else the mode check, then the placement.
+   */
   async pressActionBar(): Promise<void> {
     if (this.placement.busy) return;
     this.ctaExchangeCheckoutPostEvent("return_exchange_checkout_clicked");
+    if (backForLostPhoto(this.photoLost)) return;
     await this.placement.place();
   }
 }

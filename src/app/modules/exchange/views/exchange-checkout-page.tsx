@@ -13,6 +13,7 @@ import type {
   ExchangePaymentMode,
 } from "../../../data/model/exchange/exchange-checkout-response";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
+import { LostPhotoNotice } from "../../checkout/widgets/lost-photo-notice";
 import { PaymentHeading, paymentMarks } from "../../payment/widgets/payment-heading";
 import { PlacedOrderNotice } from "../../payment/widgets/placed-order-notice";
 import { ExchangeBinding } from "../bindings/exchange-binding";
@@ -186,6 +187,7 @@ const Body = observer(function Body({ controller }: { controller: ExchangeChecko
   }
   return (
     <div className={styles.page} data-look={look} style={bagThemeVars(config)}>
+      {controller.photoLost && <LostPhotoNotice flush />}
       {modesOn && (
         <section className={styles.section} aria-labelledby="exchange-modes-heading">
           <PaymentHeading id="exchange-modes-heading" title={PAYMENT_HEADING[look]} />

@@ -32,7 +32,7 @@ export abstract class AccountController extends BaseController {
    */
   private readonly stopSessionWatch = followSession({
     ended: () => void this.checkLoginStatus(),
-    began: () => void this.checkLoginStatus(),
+    began: () => this.sessionBegan(),
   });
 
   constructor(private readonly pageName: string) {
@@ -55,6 +55,11 @@ export abstract class AccountController extends BaseController {
 
   get badgeCount(): number | null {
     return this.bagStore.count;
+  }
+
+  /** A session began elsewhere (another tab signed in): the sign-in state is read again. */
+  protected sessionBegan(): void {
+    void this.checkLoginStatus();
   }
 
   /** Reads the sign-in state from the stored token. */

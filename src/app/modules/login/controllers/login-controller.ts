@@ -85,7 +85,7 @@ export class LoginController extends AccountController {
     super(LOGIN_PAGE);
     registry.lazyPut(LoginRepo, () => new LoginRepoImpl(), { tag: "LoginRepo" });
     this.repository = registry.find(LoginRepo, "LoginRepo");
-    makeObservable<LoginController, "setBusy">(this, {
+    makeObservable<LoginController, "setBusy" | "leaveCodeStep">(this, {
       generalResponse: observableRef,
       verifyOtpResponse: observableRef,
       checkoutResponse: observableRef,
@@ -103,6 +103,7 @@ export class LoginController extends AccountController {
       onCodeChanged: action,
       onBackPress: action,
       setBusy: action,
+      leaveCodeStep: action,
     });
   }
 
@@ -362,16 +363,37 @@ export class LoginController extends AccountController {
     );
   }
 
+  /**
+   * Another tab signed the shopper in. The code step waiting for its code has nothing left to do:
+   * the page closes with "success", as a sign-in made here ends (covered by a page or sheet of its
+   * own, it only leaves the code step, so that the back that shows it again closes it signed in).
+   * The number step takes the session up and closes signed in at its back.
+   */
+  protected override sessionBegan(): void {
+    const atCode = this.codeStepShown;
+    void this.checkLoginStatus().then(() => {
+      if (this.closed || !this.isLoggedIn || !atCode) return;
+      this.leaveCodeStep();
+      const top = appNavigator.current;
+      if (top !== undefined && top.id === this.entryId) appNavigator.back("success");
+    });
+  }
+
   /** Back: from the code step to an empty number field; from the number step, the page closes. */
   onBackPress(): void {
     if (this.codeStepShown) {
-      this.codeStepShown = false;
-      this.codeSentAt = null;
-      this.typedNumber = "";
-      this.numberTouched = false;
+      this.leaveCodeStep();
       return;
     }
     appNavigator.back(this.isLoggedIn ? "success" : "Failed");
+  }
+
+  /** The number step again, its field empty. */
+  private leaveCodeStep(): void {
+    this.codeStepShown = false;
+    this.codeSentAt = null;
+    this.typedNumber = "";
+    this.numberTouched = false;
   }
 
   // ---- The app bar ----

@@ -23,6 +23,7 @@ import type { CheckoutQuery } from "../../../data/remote/checkout/checkout-remot
 import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
 import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
 import { Routes } from "../../../routes/app-routes";
+import { photoToAddAgain } from "../../checkout/back-to-customisation";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import { checkoutBagFigures } from "../../checkout/checkout-event-figures";
 import { readHandOver, type HandOver } from "../../checkout/hand-over";
@@ -206,6 +207,11 @@ export class OnlineOptimisedController extends BaseController {
   /** The label shown with the online rows: the online mode's "sub_label". */
   get onlineSubLabelOf(): string {
     return cashModesOf(this.checkoutResponse).onlineSubLabel;
+  }
+
+  /** Opened again, a photo of the personalisation is gone: it is picked again before any order. */
+  get photoLost(): boolean {
+    return photoToAddAgain(this.customizedRequest, this.placement.placedOrderId);
   }
 
   onLeadingTap(): void {

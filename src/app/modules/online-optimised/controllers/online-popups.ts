@@ -7,6 +7,7 @@ import {
   PartialCodPopup,
 } from "../../../data/model/checkout/checkout-response";
 import { Routes } from "../../../routes/app-routes";
+import { backForLostPhoto } from "../../checkout/back-to-customisation";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import type { OnlineOptimisedController } from "./online-optimised-controller";
 import { placeOrderStep } from "./payment-mode-rules";
@@ -26,10 +27,13 @@ export class OnlinePopups {
 
   constructor(private readonly c: OnlineOptimisedController) {}
 
-  /** The payment page's place-order button: its checks, then the order. */
+  /**
+   * The payment page's place-order button: back to the personalisation form while a photo of it
+   * must be added again; else its checks, then the order.
+   */
   async onPlaceOrder(): Promise<void> {
     const c = this.c;
-    if (c.placement.busy) return;
+    if (c.placement.busy || backForLostPhoto(c.photoLost)) return;
     const data = c.checkoutResponse.data;
     const push = c.headerConfigData.pushForOnlinePayments === true && c.paymentMode === "cod";
     const shown = push

@@ -7,6 +7,7 @@ import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers"
 import type { PaymentOptions } from "../../../data/model/payment/payment-options";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accordion";
+import { LostPhotoNotice } from "../../checkout/widgets/lost-photo-notice";
 import { ModeCard } from "../../checkout-variants/widgets/payment-method-widget";
 import paymentStyles from "../../checkout-variants/widgets/payment-sections.module.css";
 import { HomeAppBar } from "../../home/views/home-app-bar";
@@ -61,6 +62,7 @@ const Body = observer(function Body({ controller }: Props) {
   const secureBadge = look === "glass" || look === "cosmetic";
   return (
     <div className={styles.page} data-look={look} style={bagThemeVars(config)}>
+      {controller.photoLost && <LostPhotoNotice flush />}
       <CheckoutBagAccordion
         variant="accordion"
         checkoutAnswer={controller.checkoutResponse}

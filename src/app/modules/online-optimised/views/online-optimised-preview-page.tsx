@@ -11,6 +11,7 @@ import edges from "../../../core/widget/ticket-edge.module.css";
 import type { BEntities } from "../../../data/model/checkout/checkout-response";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { CheckoutBagLine } from "../../checkout/widgets/checkout-bag-line";
+import { LostPhotoNotice } from "../../checkout/widgets/lost-photo-notice";
 import {
   BillDetailWidget,
   DeliveryInfoWidget,
@@ -122,6 +123,7 @@ const Body = observer(function Body({ controller }: Props) {
   const lines = (data?.bagDetails?.entities ?? []).filter((l): l is BEntities => l !== null);
   return (
     <div className={styles.page} data-look={look} style={bagThemeVars(config)}>
+      {controller.photoLost && <LostPhotoNotice flush />}
       <OffersStrip controller={controller} look={look} />
       <section className={styles.bag} data-look={look} aria-label="Bag">
         <h2 className={styles.heading}>Bag</h2>
