@@ -4,7 +4,8 @@
  * network as it is). For each it reads, from the page's own resource timings, when the
  * configuration request left, when its answer was in, when the page's first answer was asked for
  * and when the page's first picture was: the links of the chain the first paint waits on; and
- * when that picture was painted (the page's largest paint).
+ * when that picture was painted (the page's largest paint). Before all of them, the page's first
+ * paint: the splash, which index.html draws once its own script has run.
  */
 import { launchPhone } from "./phone.ts";
 
@@ -39,6 +40,8 @@ export const FIRST_REQUEST_PAGES: readonly FirstRequestsPage[] = [
 
 export interface FirstRequestsFigures {
   page: string;
+  /** When the page first painted (the splash), after navigation. */
+  firstPaintMs: number;
   /** When the configuration request left, after navigation. */
   configLeavesMs: number;
   /** When its answer had come. */
@@ -122,6 +125,9 @@ async function measurePage(
         responseEnd: (e as PerformanceResourceTiming).responseEnd,
       })),
     );
+    const firstPaintMs = await page.evaluate(
+      () => performance.getEntriesByName("first-paint")[0]?.startTime ?? NaN,
+    );
     await context.close();
     const pathOf = (e: Timing) => new URL(e.name).pathname + "?";
     const configs = entries.filter((e) => pathOf(e) === "/api/user/website/config?");
@@ -139,6 +145,7 @@ async function measurePage(
       throw new Error(`${target.name}: a first request is missing`);
     return {
       page: target.name,
+      firstPaintMs,
       configLeavesMs: config.startTime,
       configAnsweredMs: config.responseEnd,
       answerLeavesMs: answer.startTime,

@@ -38,6 +38,7 @@ export const IN_APP_SCENARIOS: readonly InAppScenario[] = [
     async run(origin) {
       const pages = await runFirstRequestsScenario(origin);
       return pages.flatMap((p): Row[] => [
+        [`${p.page}: first paint (the splash)`, ms(p.firstPaintMs), null],
         [
           `${p.page}: configuration request leaves`,
           ms(p.configLeavesMs),

@@ -2,12 +2,15 @@ import type { AppCodeChunk, LazyCodeGroup } from "./preload-app-code";
 
 /**
  * The first screen's code: start-up's, then the app's with its first page, in two chunks that
- * download with the page (index.html preloads them).
+ * download with the page (index.html preloads them). Start-up's comes first: the page's first
+ * answer, and its pictures, wait for it, while the app's is needed only once that is under way;
+ * sharing the network with it from the start would hold both back.
  */
 export const FIRST_SCREEN_CHUNKS: readonly AppCodeChunk[] = [
   { name: "early-start", modules: ["src/app/early-start.ts"] },
   {
     name: "start-app",
+    fetchPriority: "low",
     modules: [
       "src/start-app.tsx",
       "src/app/modules/main/views/main-page.tsx",

@@ -2,9 +2,9 @@ import { resolve } from "node:path";
 import { build, type Plugin, type ResolvedConfig, type Rollup } from "vite";
 
 /**
- * Writes the page's first request into index.html as an inline script: `entry` (from the project
- * root) bundled on its own, with this build's settings, into one classic script that runs as the
- * document is parsed, before the app's code has downloaded. `scripts()` gives the texts written,
+ * Writes the page's first request into index.html as an inline script at the end of its body:
+ * `entry` (from the project root) bundled on its own, with this build's settings, into one classic
+ * script that runs as the document is parsed, before the app's code has downloaded. `scripts()` gives the texts written,
  * which the security headers allow by their hashes.
  */
 export function firstRequestScript(entry: string): Plugin & { scripts: () => readonly string[] } {
@@ -21,14 +21,15 @@ export function firstRequestScript(entry: string): Plugin & { scripts: () => rea
     handleHotUpdate() {
       bundled = null;
     },
-    // After the page's own tags: the code it preloads is asked for before this script runs.
+    // At the end of the body: the code the head preloads is asked for before this script runs,
+    // and the splash above it is parsed already, so the page's first paint does not wait for it.
     transformIndexHtml: {
       order: "post",
       async handler(_html, ctx) {
         if (!config || !/(^|\/)index\.html$/.test(ctx.filename)) return [];
         const code = await (bundled ??= bundle(config, resolve(config.root, entry)));
         written.add(code);
-        return [{ tag: "script", children: code, injectTo: "head" }];
+        return [{ tag: "script", children: code, injectTo: "body" }];
       },
     },
   };

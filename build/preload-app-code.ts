@@ -20,9 +20,22 @@ export interface LazyCodeGroup {
 export interface AppCodeChunk {
   name: string;
   modules: readonly string[];
+  /**
+   * "low": the chunk's own file is asked for at a low priority, so the chunks before it (and the
+   * page's first requests) have the network first.
+   */
+  fetchPriority?: "low";
 }
 
 const normalise = (path: string) => path.replaceAll("\\", "/");
+
+/** A link element of the page's head, as HTML. */
+function linkTag({ attrs }: HtmlTagDescriptor): string {
+  const written = Object.entries(attrs ?? {})
+    .filter(([, value]) => value !== false && value !== undefined)
+    .map(([name, value]) => (value === true ? name : `${name}="${String(value)}"`));
+  return `<link ${written.join(" ")}>`;
+}
 
 /** Whether a module path (from the project root) is one of a group's. */
 function inGroup(group: LazyCodeGroup, path: string): boolean {
@@ -137,26 +150,29 @@ export function preloadAppCode(
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
-        if (!bundle) return [];
+        if (!bundle) return html;
         const byFile = new Map<string, ChunkInfo>();
         for (const output of Object.values(bundle)) {
           if (output.type === "chunk") byFile.set(output.fileName, output);
         }
-        const scripts = new Set<string>();
+        /** The files to preload, in order, with the priority each is asked for at. */
+        const scripts = new Map<string, "low" | undefined>();
         const styles = new Set<string>();
-        const visit = (chunk: ChunkInfo | undefined) => {
+        const visit = (chunk: ChunkInfo | undefined, fetchPriority?: "low") => {
           if (!chunk || scripts.has(chunk.fileName)) return;
-          scripts.add(chunk.fileName);
+          scripts.set(chunk.fileName, fetchPriority);
           chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
           chunk.imports.forEach((name) => visit(byFile.get(name)));
         };
         // In the order given: the browser starts the downloads in that order.
-        for (const { modules } of chunks) {
+        for (const { modules, fetchPriority } of chunks) {
           for (const module of modules) {
             for (const chunk of byFile.values()) {
-              if (chunk.moduleIds.some((id) => normalise(id).endsWith(`/${module}`))) visit(chunk);
+              if (chunk.moduleIds.some((id) => normalise(id).endsWith(`/${module}`))) {
+                visit(chunk, fetchPriority);
+              }
             }
           }
         }
@@ -175,14 +191,23 @@ export function preloadAppCode(
             injectTo: "head",
           });
         }
-        for (const file of scripts) {
+        for (const [file, fetchPriority] of scripts) {
           tags.push({
             tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: base + file },
+            attrs: {
+              rel: "modulepreload",
+              crossorigin: true,
+              href: base + file,
+              ...(fetchPriority ? { fetchpriority: fetchPriority } : {}),
+            },
             injectTo: "head",
           });
         }
-        return tags;
+        // Ahead of the entry's own script: the start-up code, which the page's first requests wait
+        // for, is asked for before the small entry, which needs it to do anything.
+        const entry = html.search(/<script type="module"[^>]*\ssrc=/);
+        if (entry < 0) return tags;
+        return `${html.slice(0, entry)}${tags.map(linkTag).join("\n    ")}\n    ${html.slice(entry)}`;
       },
     },
   };

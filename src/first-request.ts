@@ -3,22 +3,20 @@
  * and writes it into index.html as an inline script (allowed by its hash in the
  * Content-Security-Policy), so the configuration request leaves as the document is parsed rather
  * than once start-up's code has downloaded and been evaluated. It carries the headers and stored
- * ids the shop client sends, read by the same code (`shop-headers.ts`, `preference-backend.ts`;
- * the secure storage opens its key only for a stored secret),
- * and keeps the request for the shop client, which takes its answer when its own configuration
- * request has the same address and headers, and asks the shop itself otherwise
- * (`DioProvider.adoptDocumentRequest`).
+ * ids the shop client sends, made by the same code (`shop-headers.ts`, `visitor-id.ts`) from the
+ * texts the preference store keeps, read in its format (`key-value-store.ts`, and the sealed
+ * session token opened as the secure storage opens it), and keeps the request for the shop client,
+ * which takes its answer when its own configuration request has the same address and headers, and
+ * asks the shop itself otherwise (`DioProvider.adoptDocumentRequest`).
  *
- * Anything that fails here only leaves the request to the app.
+ * The parser waits for this script before it draws the splash: it holds only what the request
+ * needs. Anything it cannot do as the app would (no usable storage, a sealed token whose key does
+ * not come or that does not open) leaves the request to the app.
  */
-import { buildSettings } from "./app/flavors/build-settings";
-import {
-  openPreferenceBackend,
-  readPreference,
-  writePreference,
-} from "./app/data/local/preference/preference-backend";
+import { PrefKeys } from "./app/data/local/preference/preference-manager";
 import { storedOrNewVisitorId } from "./app/data/local/preference/visitor-id";
 import { WEBSITE_CONFIG_PATH } from "./app/data/remote/home/website-config-request";
+import { shopSettings } from "./app/flavors/shop-settings";
 import { headersToSend, readShopIds, SHOP_ACCEPT, shopHeaders } from "./app/network/shop-headers";
 import {
   keepDocumentRequest,
@@ -26,15 +24,65 @@ import {
   type DocumentAnswer,
   type DocumentRequestSent,
 } from "./app/network/document-request";
+import {
+  DEFAULT_PREFIX,
+  readStoredValue,
+  usableLocalStorage,
+  writeStoredValue,
+  type StorageLike,
+} from "./platform/key-value-store";
+import {
+  indexedDbVault,
+  KEY_STORE_WAIT_MS,
+  openSealed,
+  platformSubtle,
+} from "./platform/secure-storage";
 
-async function send(address: string): Promise<DocumentRequestSent> {
-  // The stored texts, read and written as the preference store does.
-  const backend = await openPreferenceBackend();
+/** The stored text of `key`, as the preference store reads it; the empty text when there is none. */
+function storedText(storage: StorageLike, key: string): string {
+  const value = readStoredValue(storage, DEFAULT_PREFIX + key);
+  return typeof value === "string" ? value : "";
+}
+
+/**
+ * The session token, opened with the key the secure storage keeps; the empty text when none is
+ * sealed. Fails when it cannot be opened here, or the key does not come in the secure storage's
+ * own wait.
+ */
+async function sessionToken(storage: StorageLike): Promise<string> {
+  const sealed = readStoredValue(storage, DEFAULT_PREFIX + PrefKeys.token);
+  if (sealed === null) return "";
+  const subtle = platformSubtle();
+  const vault = indexedDbVault();
+  if (typeof sealed !== "string" || !subtle || !vault) throw new Error("no sealed token here");
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("the key did not come")), KEY_STORE_WAIT_MS);
+  });
+  try {
+    const secret = await Promise.race([vault.load(), late]);
+    const token = secret && (await openSealed(subtle, secret, PrefKeys.token, sealed));
+    if (!token) throw new Error("the token does not open");
+    return token;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function send(address: string, storage: StorageLike): Promise<DocumentRequestSent> {
   const prefs = {
-    getString: (key: string) => readPreference(backend, key),
-    setString: (key: string, value: string) => writePreference(backend, key, value),
+    getString: (key: string) =>
+      key === PrefKeys.token ? sessionToken(storage) : Promise.resolve(storedText(storage, key)),
+    setString: (key: string, value: string) =>
+      writeStoredValue(storage, DEFAULT_PREFIX + key, value)
+        ? Promise.resolve(true)
+        : Promise.reject(new Error("the visitor id was not stored")),
   };
   const visitor = await storedOrNewVisitorId(prefs);
+  // A visitor id the app would not find stored would not be the app's.
+  if (visitor.made && storedText(storage, PrefKeys.visitorId) !== visitor.id) {
+    throw new Error("the visitor id was not stored");
+  }
   const ids = await readShopIds(prefs, () => Promise.resolve(visitor.id));
   const headers = {
     ...headersToSend(shopHeaders(ids), { toShopApi: true, inBrowser: true }),
@@ -52,8 +100,10 @@ async function send(address: string): Promise<DocumentRequestSent> {
 }
 
 try {
-  const address = shopApiAddress(WEBSITE_CONFIG_PATH, buildSettings.apiBaseUrl, location.href);
-  const sent = send(address);
+  const address = shopApiAddress(WEBSITE_CONFIG_PATH, shopSettings.apiBaseUrl, location.href);
+  const storage = usableLocalStorage();
+  if (!storage) throw new Error("no storage the app would read");
+  const sent = send(address, storage);
   sent.catch(() => undefined);
   keepDocumentRequest({ address, sent });
 } catch {

@@ -62,7 +62,7 @@ class MemoryStorage implements StorageLike {
 }
 
 /** `localStorage` when it can be written, or null. Reading the property itself may throw. */
-function usableLocalStorage(): StorageLike | null {
+export function usableLocalStorage(): StorageLike | null {
   try {
     const storage = globalThis.localStorage;
     if (!storage) return null;
@@ -86,6 +86,37 @@ function storedText(raw: string | null): string | null {
   }
 }
 
+/** The value stored under the full key `name` (prefix included), read from its JSON; null for none. */
+export function readStoredValue(storage: StorageLike, name: string): unknown {
+  let text: string | null;
+  try {
+    text = storage.getItem(name);
+  } catch {
+    return null;
+  }
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** Stores `value` as its JSON under the full key `name`; false when the storage refuses it. */
+export function writeStoredValue(
+  storage: StorageLike,
+  name: string,
+  value: string | boolean | number,
+): boolean {
+  try {
+    storage.setItem(name, JSON.stringify(value));
+    return true;
+  } catch {
+    // Quota exceeded or storage revoked: the caller gets the failure flag.
+    return false;
+  }
+}
+
 class PrefixedStore implements KeyValueStore {
   constructor(
     private readonly storage: StorageLike,
@@ -96,28 +127,11 @@ class PrefixedStore implements KeyValueStore {
   ) {}
 
   private read(key: string): unknown {
-    let text: string | null;
-    try {
-      text = this.storage.getItem(this.prefix + key);
-    } catch {
-      return null;
-    }
-    if (text === null) return null;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return null;
-    }
+    return readStoredValue(this.storage, this.prefix + key);
   }
 
   private write(key: string, value: string | boolean | number): boolean {
-    try {
-      this.storage.setItem(this.prefix + key, JSON.stringify(value));
-      return true;
-    } catch {
-      // Quota exceeded or storage revoked: the caller gets the failure flag.
-      return false;
-    }
+    return writeStoredValue(this.storage, this.prefix + key, value);
   }
 
   getString(key: string): string | null {

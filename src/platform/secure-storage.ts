@@ -66,7 +66,7 @@ function fromBase64(text: string): Uint8Array | null {
   }
 }
 
-function platformSubtle(): SubtleCrypto | null {
+export function platformSubtle(): SubtleCrypto | null {
   // `crypto.subtle` is undefined outside secure contexts.
   return (globalThis.crypto as Crypto | undefined)?.subtle ?? null;
 }
@@ -169,6 +169,31 @@ async function obtainKey(
   return { key: await generateKey(subtle), persistent: false };
 }
 
+/**
+ * Opens `sealed`, the value of `key` as the store holds it, with the encryption key `secret`; null
+ * when there is none, or it does not open under that key.
+ */
+export async function openSealed(
+  subtle: SubtleCrypto,
+  secret: CryptoKey,
+  key: string,
+  sealed: string | null,
+): Promise<string | null> {
+  const bytes = sealed === null ? null : fromBase64(sealed);
+  if (!bytes || bytes.length < IV_BYTES + TAG_BYTES) return null;
+  try {
+    const plain = await subtle.decrypt(
+      { name: "AES-GCM", iv: bytes.slice(0, IV_BYTES), additionalData: utf8.encode(key) },
+      secret,
+      bytes.slice(IV_BYTES),
+    );
+    return fromUtf8.decode(plain);
+  } catch {
+    // Sealed under another key, or altered.
+    return null;
+  }
+}
+
 class EncryptedStorage implements SecureStorage {
   constructor(
     private readonly store: KeyValueStore,
@@ -190,20 +215,8 @@ class EncryptedStorage implements SecureStorage {
     return null;
   }
 
-  async open(key: string, sealed: string | null): Promise<string | null> {
-    const bytes = sealed === null ? null : fromBase64(sealed);
-    if (!bytes || bytes.length < IV_BYTES + TAG_BYTES) return null;
-    try {
-      const plain = await this.subtle.decrypt(
-        { name: "AES-GCM", iv: bytes.slice(0, IV_BYTES), additionalData: utf8.encode(key) },
-        this.key,
-        bytes.slice(IV_BYTES),
-      );
-      return fromUtf8.decode(plain);
-    } catch {
-      // Sealed under another key, or altered.
-      return null;
-    }
+  open(key: string, sealed: string | null): Promise<string | null> {
+    return openSealed(this.subtle, this.key, key, sealed);
   }
 
   async set(key: string, value: string): Promise<boolean> {

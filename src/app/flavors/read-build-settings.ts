@@ -9,18 +9,28 @@ function setting(value: string | undefined, fallback: string): string {
 /** The build environment as Vite gives it: the `VITE_*` settings and its own flags. */
 export type BuildEnv = Partial<ImportMetaEnv>;
 
-/** The settings of a build made with `env`; `.env.example` lists them. None is secret. */
-export function readBuildSettings(env: BuildEnv) {
+/**
+ * The settings the shop's headers and its API's address are made of: all the configuration request
+ * the page's document sends needs of them (`src/first-request.ts`).
+ */
+export function readShopSettings(env: BuildEnv) {
   const shopDomain = setting(env.VITE_SHOP_DOMAIN, "velmora-demo.shop");
   return {
     /** The shop's bare host name, sent as "wm_seller_website". */
     shopDomain,
     /** The shop API base: "https://" + domain + "/api/", or a full base (the demo shop uses "/api/"). */
     apiBaseUrl: setting(env.VITE_API_BASE_URL, `https://${shopDomain}/api/`),
-    /** The event collector's absolute URL (path "/"). */
-    eventCollectorUrl: setting(env.VITE_EVENT_COLLECTOR_URL, "/__collector/"),
     appVersion: setting(env.VITE_APP_VERSION, "1.6.0+160"),
     platformAppVersion: setting(env.VITE_PLATFORM_APP_VERSION, "3.0"),
+  } as const;
+}
+
+/** The settings of a build made with `env`; `.env.example` lists them. None is secret. */
+export function readBuildSettings(env: BuildEnv) {
+  return {
+    ...readShopSettings(env),
+    /** The event collector's absolute URL (path "/"). */
+    eventCollectorUrl: setting(env.VITE_EVENT_COLLECTOR_URL, "/__collector/"),
     /**
      * The font catalogue's CSS API, on the app's own origin or over https; the demo builds point
      * it at the demo shop's catalogue.

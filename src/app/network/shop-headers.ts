@@ -1,11 +1,11 @@
-import { buildSettings } from "../flavors/build-settings";
+import { shopSettings } from "../flavors/shop-settings";
 import { PrefKeys } from "../data/local/preference/preference-manager";
 
 /**
  * The shop's headers and the stored ids they carry, in one place for every request that goes to
  * the shop: the shop client's (the header interceptor) and the configuration request the page's
  * document sends before the app's code runs (`src/first-request.ts`), which carries none of the
- * app's other code. Nothing here may import more than the build settings and the preference keys.
+ * app's other code. Nothing here may import more than the shop's settings and the preference keys.
  */
 
 /** What the shop client accepts, on every request (axios's own default, set explicitly). */
@@ -41,16 +41,16 @@ export async function readShopIds(
 /** The headers of every request, in the order they are set. */
 export function shopHeaders({ visitorId, recentlyViewed, token }: ShopIds): Record<string, string> {
   return {
-    wm_seller_website: buildSettings.shopDomain,
-    referer: `https://${buildSettings.shopDomain}`,
+    wm_seller_website: shopSettings.shopDomain,
+    referer: `https://${shopSettings.shopDomain}`,
     wm_platform: "customer_app",
     wm_lang: "en",
     wm_platform_os: "android",
     wm_visitor_id: visitorId,
     __qz_recently_viewed: recentlyViewed,
     token,
-    app_version: buildSettings.appVersion,
-    trovala_app_version: buildSettings.platformAppVersion,
+    app_version: shopSettings.appVersion,
+    trovala_app_version: shopSettings.platformAppVersion,
     "Content-Type": "application/json",
     wm_device_type: "mobile",
   };

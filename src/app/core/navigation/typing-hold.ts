@@ -1,4 +1,10 @@
-import styles from "./typing-hold.module.css";
+/**
+ * Out of sight, yet focusable and large enough that a phone does not zoom in on it. Set on the
+ * element itself: a stylesheet of its own would be one more file the start-up code asks for.
+ */
+const HOLD_STYLE =
+  "position:fixed;top:0;left:0;width:1px;height:1px;padding:0;border:0;font-size:16px;" +
+  "opacity:0;pointer-events:none";
 
 /**
  * Keeps what the shopper types while a page that takes typing opens (the search page): the tap
@@ -20,7 +26,7 @@ class TypingHold {
     if (!field) {
       field = document.createElement("input");
       field.type = "search";
-      field.className = styles.hold ?? "";
+      field.style.cssText = HOLD_STYLE;
       field.autocomplete = "off";
       field.addEventListener("blur", () => this.release());
       this.field = field;
