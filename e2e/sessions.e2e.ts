@@ -447,6 +447,8 @@ interface ActingPage {
 }
 
 const REPLACEABLE = "Oxidised Silver Jhumkas";
+const SIGN_IN_TO_CONFIRM =
+  "Your payment is waiting to be confirmed. Please sign in: it is confirmed as soon as you are.";
 const RETURN_REMARK = "Torn seam!";
 
 const ACTING_PAGES: ActingPage[] = [
@@ -460,7 +462,7 @@ const ACTING_PAGES: ActingPage[] = [
       await expect(flow.reason("Size too small")).toBeChecked();
     },
     sends: "/api/returns/",
-    signInHere: true,
+    signInHere: false,
     done: async (page) => {
       await expect(page.getByText("Return Requested", { exact: true })).toBeVisible();
     },
@@ -482,7 +484,7 @@ const ACTING_PAGES: ActingPage[] = [
       await expect(flow.cells("photos or videos of the issue")).toHaveCount(1);
     },
     sends: "/api/returns/",
-    signInHere: false,
+    signInHere: true,
     done: async (page) => {
       await expect(page.getByRole("banner").filter({ hasText: "Order Details" })).toBeVisible();
     },
@@ -529,20 +531,23 @@ test.describe("a session that ends in another tab, on the pages that act with it
 
       await page.bringToFront();
       await expect(new AppStart(page).toast).toHaveText(SESSION_ENDED);
-      await tap.click();
-      // Nothing goes without the session: the shopper reads its end once, and the page offers
-      // the sign-in in place, keeping what was typed and picked.
-      expect(await toasts.settled()).toEqual([SESSION_ENDED]);
-      expect(await sentWithoutToken(demo, c.sends)).toEqual([]);
-      expect(await sentWithoutToken(demo, "/api/order/")).toEqual([]);
+      // The page stays with what the shopper typed and picked, and offers the sign-in in place.
       const offer = page.getByRole("region", { name: "Sign in to continue" });
       await expect(offer).toBeVisible();
       await c.kept(page);
+      // The tap sends nothing without the session: it opens the sign-in over the page.
+      await tap.click();
+      const signIn = new SignInPage(page);
+      await expect(signIn.numberField).toBeVisible();
+      expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+      expect(await sentWithoutToken(demo, c.sends)).toEqual([]);
+      expect(await sentWithoutToken(demo, "/api/order/")).toEqual([]);
 
       if (c.signInHere) {
-        await offer.getByRole("button", { name: "Sign in" }).click();
         await signInWithCode(page, demo);
       } else {
+        await signIn.back.click();
+        await expect(offer).toBeVisible();
         await signInFromProfile(other, demo);
         await page.bringToFront();
       }
@@ -575,7 +580,7 @@ test.describe("a session that ends in another tab, on the pages that act with it
     await p.choose("razorpay", "Pay");
     const offer = page.getByRole("region", { name: "Sign in to confirm your payment" });
     await expect(offer).toBeVisible();
-    expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+    expect(await toasts.settled()).toEqual([SESSION_ENDED, SIGN_IN_TO_CONFIRM]);
     expect(await sentWithoutToken(demo, "/api/checkout/payment/")).toEqual([]);
     expect(await sentWithoutToken(demo, "/api/order/")).toEqual([]);
     expect((await p.onlyOrder()).payment_state).toBe("unpaid");

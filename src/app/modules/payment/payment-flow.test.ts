@@ -27,6 +27,8 @@ import {
   sessionEndedFailure,
 } from "../../core/session/session-ending";
 import { PrefKeys, type PreferenceManager } from "../../data/local/preference/preference-manager";
+import { navigator as appNavigator } from "../../core/navigation/navigator";
+import { Routes } from "../../routes/app-routes";
 
 const ORDER = "VLM-ORD-00001";
 const UNCONFIRMED = PaymentMessages.unconfirmed;
@@ -416,13 +418,19 @@ describe("the session", () => {
     return { stored, preferences };
   }
 
-  it("signed out, a payment sends nothing", async () => {
+  it("signed out, a payment sends nothing and opens the sign-in that comes back to the page", async () => {
+    const toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
     const { preferences } = device("");
     const { flow, repository, ends } = setUp({ preferences });
     await flow.pay(ORDER, "RAZORPAY");
     expect(repository.initPaymentDetails).not.toHaveBeenCalled();
     expect(flow.session?.signedOut).toBe(true);
     expect(ends.say).not.toHaveBeenCalled();
+    expect(toNamed).toHaveBeenCalledWith(Routes.login, {
+      previousScreenSource: "order_page",
+      in_place: true,
+    });
+    toNamed.mockRestore();
   });
 
   it("a result that came back after the session ended waits for a sign-in, then is verified once", async () => {
@@ -439,7 +447,7 @@ describe("the session", () => {
     expect(repository.verifyPaymentDetails).not.toHaveBeenCalled();
     expect(repository.getPaymentDetails).not.toHaveBeenCalled();
     expect(flow.awaitingSignIn).toBe(true);
-    expect(ends.say).not.toHaveBeenCalled();
+    expect(ends.say.mock.calls).toEqual([[PaymentMessages.signInToConfirm]]);
     stored.token = "tok-2";
     sessionHasBegun();
     await vi.waitFor(() => expect(ends.paid).toHaveBeenCalledTimes(1));
@@ -456,7 +464,7 @@ describe("the session", () => {
     });
     await flow.pay(ORDER, "RAZORPAY");
     expect(flow.awaitingSignIn).toBe(true);
-    expect(ends.say).not.toHaveBeenCalled();
+    expect(ends.say.mock.calls).toEqual([[PaymentMessages.signInToConfirm]]);
     stored.token = "";
     sessionHasEnded();
     stored.token = "tok-2";

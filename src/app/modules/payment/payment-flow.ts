@@ -32,6 +32,8 @@ export const PaymentMessages = {
   unconfirmed: "We could not confirm your payment yet. Please try again.",
   notStarted: "This payment could not be started. Please try again.",
   unreadable: "We could not read the payment's result. Please try again.",
+  signInToConfirm:
+    "Your payment is waiting to be confirmed. Please sign in: it is confirmed as soon as you are.",
 } as const;
 
 /** Where a payment ends; the caller opens its own end pages. */
@@ -207,8 +209,11 @@ export class PaymentFlow {
     if (this.busy || this.closed || orderId === "") return;
     this.setBusy(true);
     try {
-      // Signed out: nothing is sent, and the page offers the sign-in.
-      if (!(await this.signedIn())) return;
+      // Signed out: nothing is sent; the sign-in opens over the page, which it comes back to.
+      if (!(await this.signedIn())) {
+        if (!this.closed) this.session?.signIn();
+        return;
+      }
       const pending = this.unanswered;
       if (pending && pending.orderId === orderId) await this.verify(pending);
       else await this.start(orderId, method);
@@ -363,7 +368,9 @@ export class PaymentFlow {
   /** The gateway's result waits for a session, kept to be verified once there is one. */
   private waitForSignIn(verification: Verification): void {
     this.unanswered = verification;
-    if (!this.closed) this.setAwaitingSignIn(true);
+    if (this.closed || this.awaitingSignIn) return;
+    this.setAwaitingSignIn(true);
+    this.say(PaymentMessages.signInToConfirm);
   }
 
   /** Asks the shop to verify; a lost answer keeps the verification for the next try. */

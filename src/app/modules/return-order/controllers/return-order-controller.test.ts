@@ -65,6 +65,7 @@ afterAll(() => server.close());
 let connectivity: FakeConnectivity;
 let args: unknown;
 let offAllNamed: ReturnType<typeof vi.spyOn>;
+let toNamed: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   sent.length = 0;
@@ -75,7 +76,7 @@ beforeEach(async () => {
   await registry.find(PreferenceManager, "PreferenceManager").setString(PrefKeys.token, "tok-1");
   args = { order_id: "A1", type: "return", name: "Kurta", quantity: "1" };
   vi.spyOn(appNavigator, "arguments", "get").mockImplementation(() => args);
-  vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
+  toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
   offAllNamed = vi.spyOn(appNavigator, "offAllNamed").mockResolvedValue(undefined);
   new ReturnOrderBinding().dependencies();
 });
@@ -295,6 +296,10 @@ describe("the session", () => {
     controller.onReasonSubmit();
     await settle();
     expect(sent).toEqual([]);
+    expect(toNamed).toHaveBeenCalledWith(Routes.login, {
+      previousScreenSource: "order_page",
+      in_place: true,
+    });
     expect(controller.otherReasonText).toBe("Too tight at the chest");
     expect(controller.submitting).toBe(false);
     await prefs.setString(PrefKeys.token, "tok-2");

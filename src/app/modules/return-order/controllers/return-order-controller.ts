@@ -385,9 +385,12 @@ export class ReturnOrderController extends BaseController {
   private async send(remark: string): Promise<void> {
     runInAction(() => (this.submitting = true));
     try {
-      // Signed out (here or in another tab): nothing goes, the answers stay, the page offers
-      // the sign-in, and the same tap sends once signed in again.
-      if (!(await this.session.hasSession())) return;
+      // Signed out (here or in another tab): nothing goes, the answers stay, and the sign-in
+      // opens over the page; the same tap sends once signed in again.
+      if (!(await this.session.hasSession())) {
+        if (!this.closed) this.session.signIn();
+        return;
+      }
       if (!(await this.checkOnline())) return;
       // One request of this item, reason and flow is one request: a retry, or the same request
       // after a reload or a return to the page, goes under the key still waiting for an answer.
