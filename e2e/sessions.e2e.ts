@@ -432,6 +432,8 @@ test.describe("a session that changes in another tab", () => {
 /** A page that acts with the shopper's session, reached as a shopper reaches it, its tap ready. */
 interface ActingPage {
   name: string;
+  /** The picture of the page offering the sign-in. */
+  shot: string;
   /** The look the shop is in (null: the shop's own). */
   theme: "basic" | null;
   /** Opens the page signed in, with what the shopper typed or picked; gives the tap's button. */
@@ -454,6 +456,7 @@ const RETURN_REMARK = "Torn seam!";
 const ACTING_PAGES: ActingPage[] = [
   {
     name: "the return page's REQUEST RETURN",
+    shot: "session-ended-elsewhere-return",
     theme: "basic",
     open: (page, request) => new ReturnPages(page, request).readyReturn(RETURN_REMARK),
     kept: async (page) => {
@@ -469,6 +472,7 @@ const ACTING_PAGES: ActingPage[] = [
   },
   {
     name: "the replacement's REQUEST REPLACEMENT, with its proof",
+    shot: "session-ended-elsewhere-replacement-proof",
     theme: null,
     open: async (page, request) => {
       const flow = new ReturnPages(page, request);
@@ -491,6 +495,7 @@ const ACTING_PAGES: ActingPage[] = [
   },
   {
     name: "the exchange payment page's CHECKOUT",
+    shot: "session-ended-elsewhere-exchange-payment",
     theme: "basic",
     open: async (page, request) => {
       const exchange = new ExchangeCheckoutPage(page, request);
@@ -518,7 +523,7 @@ test.describe("a session that ends in another tab, on the pages that act with it
       page,
       request,
       demo,
-    }) => {
+    }, testInfo) => {
       const toasts = await ToastLog.watch(page);
       await demo.setTheme(c.theme);
       const tap = await c.open(page, request);
@@ -535,6 +540,8 @@ test.describe("a session that ends in another tab, on the pages that act with it
       const offer = page.getByRole("region", { name: "Sign in to continue" });
       await expect(offer).toBeVisible();
       await c.kept(page);
+      await saveScreenshot(page, c.shot);
+      await expectAccessible(page, testInfo, { exclude: ["[data-toast]"] });
       // The tap sends nothing without the session: it opens the sign-in over the page.
       await tap.click();
       const signIn = new SignInPage(page);
@@ -580,6 +587,7 @@ test.describe("a session that ends in another tab, on the pages that act with it
     await p.choose("razorpay", "Pay");
     const offer = page.getByRole("region", { name: "Sign in to confirm your payment" });
     await expect(offer).toBeVisible();
+    await saveScreenshot(page, "session-ended-elsewhere-payment-to-confirm");
     expect(await toasts.settled()).toEqual([SESSION_ENDED, SIGN_IN_TO_CONFIRM]);
     expect(await sentWithoutToken(demo, "/api/checkout/payment/")).toEqual([]);
     expect(await sentWithoutToken(demo, "/api/order/")).toEqual([]);
