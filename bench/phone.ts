@@ -60,9 +60,15 @@ export async function signInByLink(page: Page, origin: string, number: string): 
     contact_number: number,
   })) as { code: string };
   await page.goto(`${origin}/catalogue/kurta/VLM-KU-001/VLM-KU-001-M/?auto_login_otp=${code}`);
-  await page.waitForFunction(() => localStorage.getItem("shop.prefs.user_id") !== null, null, {
-    timeout: 60_000,
-  });
+  // The token is sealed before it is written, a moment after the shopper's id: a page opened
+  // before it is there would start signed out.
+  await page.waitForFunction(
+    () =>
+      localStorage.getItem("shop.prefs.user_id") !== null &&
+      localStorage.getItem("shop.prefs.token") !== null,
+    null,
+    { timeout: 60_000 },
+  );
 }
 
 /**

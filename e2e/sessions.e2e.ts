@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Page, type Route } from "@playwright/test";
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Route,
+} from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import {
   ProfileTab,
@@ -12,10 +18,12 @@ import { AppStart, hideAndShow, openPages, ToastLog } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { askAnotherSizeWithProof, ExchangeCheckoutPage } from "./support/exchange.ts";
 import { DETAILS_PATH, OrderPage } from "./support/order-detail.ts";
 import { OrderRoad } from "./support/order-pages.ts";
 import { isOrdersPage, ORDERS_PATH, OrdersTab, sheet } from "./support/orders.ts";
 import { PaymentsPage } from "./support/payments.ts";
+import { ReturnPages } from "./support/returns.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -465,5 +473,180 @@ test.describe("a session that changes in another tab", () => {
     await expect(page.getByRole("heading", { name: "Sign in to see your orders" })).toBeVisible();
     expect(await toasts.settled()).toEqual([SESSION_ENDED]);
     expect(await sentWithoutToken(demo, ORDERS_PATH)).toEqual([]);
+  });
+});
+
+/** A page that acts with the shopper's session, reached as a shopper reaches it, its tap ready. */
+interface ActingPage {
+  name: string;
+  /** The picture of the page offering the sign-in. */
+  shot: string;
+  /** The look the shop is in (null: the shop's own). */
+  theme: "basic" | null;
+  /** Opens the page signed in, with what the shopper typed or picked; gives the tap's button. */
+  open(page: Page, request: APIRequestContext): Promise<Locator>;
+  /** What the shopper typed or picked, still there. */
+  kept(page: Page): Promise<void>;
+  /** The shop paths the tap sends to, none of them to go without a token. */
+  sends: string;
+  /** Signs in on the page's own offer (else in the other tab). */
+  signInHere: boolean;
+  /** The tap went through, signed in again. */
+  done(page: Page, request: APIRequestContext): Promise<void>;
+}
+
+const REPLACEABLE = "Oxidised Silver Jhumkas";
+const SIGN_IN_TO_CONFIRM =
+  "Your payment is waiting to be confirmed. Please sign in: it is confirmed as soon as you are.";
+const RETURN_REMARK = "Torn seam!";
+
+const ACTING_PAGES: ActingPage[] = [
+  {
+    name: "the return page's REQUEST RETURN",
+    shot: "session-ended-elsewhere-return",
+    theme: "basic",
+    open: (page, request) => new ReturnPages(page, request).readyReturn(RETURN_REMARK),
+    kept: async (page) => {
+      const flow = new ReturnPages(page, page.request);
+      await expect(flow.remark).toHaveValue(RETURN_REMARK);
+      await expect(flow.reason("Size too small")).toBeChecked();
+    },
+    sends: "/api/returns/",
+    signInHere: false,
+    done: async (page) => {
+      await expect(page.getByText("Return Requested", { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: "the replacement's REQUEST REPLACEMENT, with its proof",
+    shot: "session-ended-elsewhere-replacement-proof",
+    theme: null,
+    open: async (page, request) => {
+      const flow = new ReturnPages(page, request);
+      await flow.switches({ proof: "two_fields" });
+      await flow.order.openFromCard(REPLACEABLE);
+      await askAnotherSizeWithProof(flow);
+      return flow.button("REQUEST REPLACEMENT");
+    },
+    kept: async (page) => {
+      const flow = new ReturnPages(page, page.request);
+      await expect(flow.remark).toHaveValue("Too tight at the chest");
+      await expect(flow.cells("unboxing video")).toHaveCount(1);
+      await expect(flow.cells("photos or videos of the issue")).toHaveCount(1);
+    },
+    sends: "/api/returns/",
+    signInHere: true,
+    done: async (page) => {
+      await expect(page.getByRole("banner").filter({ hasText: "Order Details" })).toBeVisible();
+    },
+  },
+  {
+    name: "the exchange payment page's CHECKOUT",
+    shot: "session-ended-elsewhere-exchange-payment",
+    theme: "basic",
+    open: async (page, request) => {
+      const exchange = new ExchangeCheckoutPage(page, request);
+      await exchange.open();
+      await exchange.expectLoaded();
+      await exchange.action.click();
+      await expect(page).toHaveURL((url) => url.pathname === "/exchange_online_payment_methods");
+      await page.getByRole("radio", { name: "UPI, cards and net banking" }).click();
+      return page.locator('[data-key="place_order"]:visible');
+    },
+    kept: async (page) => {
+      await expect(page.getByRole("radio", { name: "UPI, cards and net banking" })).toBeChecked();
+    },
+    sends: "/api/checkout/payment/",
+    signInHere: true,
+    done: async (page, request) => {
+      await expect(new PaymentsPage(page, request).gateway("razorpay")).toBeVisible();
+    },
+  },
+];
+
+test.describe("a session that ends in another tab, on the pages that act with it", () => {
+  for (const c of ACTING_PAGES) {
+    test(`${c.name}: nothing goes without a token, told once, kept, signed in again it goes`, async ({
+      page,
+      request,
+      demo,
+    }, testInfo) => {
+      const toasts = await ToastLog.watch(page);
+      await demo.setTheme(c.theme);
+      const tap = await c.open(page, request);
+      const other = await secondTab(page);
+      const profile = new ProfileTab(other);
+      await profile.open();
+      await toasts.mark();
+      await profile.entry("Logout").click();
+      await expect(other.getByRole("region", { name: "Home" })).toBeVisible();
+
+      await page.bringToFront();
+      await expect(new AppStart(page).toast).toHaveText(SESSION_ENDED);
+      // The page stays with what the shopper typed and picked, and offers the sign-in in place.
+      const offer = page.getByRole("region", { name: "Sign in to continue" });
+      await expect(offer).toBeVisible();
+      await c.kept(page);
+      await saveScreenshot(page, c.shot);
+      await expectAccessible(page, testInfo, { exclude: ["[data-toast]"] });
+      // The tap sends nothing without the session: it opens the sign-in over the page.
+      await tap.click();
+      const signIn = new SignInPage(page);
+      await expect(signIn.numberField).toBeVisible();
+      expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+      expect(await sentWithoutToken(demo, c.sends)).toEqual([]);
+      expect(await sentWithoutToken(demo, "/api/order/")).toEqual([]);
+
+      if (c.signInHere) {
+        await signInWithCode(page, demo);
+      } else {
+        await signIn.back.click();
+        await expect(offer).toBeVisible();
+        await signInFromProfile(other, demo);
+        await page.bringToFront();
+      }
+      await expect(offer).toHaveCount(0);
+      await c.kept(page);
+      await tap.click();
+      await c.done(page, request);
+      expect(await sentWithoutToken(demo, c.sends)).toEqual([]);
+    });
+  }
+
+  test("the online payment: a payment the gateway took while signed out is confirmed once signed in again", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const toasts = await ToastLog.watch(page);
+    const p = new PaymentsPage(page, request);
+    await p.openPayment();
+    await p.payOnline("razorpay");
+    const other = await secondTab(page);
+    const profile = new ProfileTab(other);
+    await profile.open();
+    await toasts.mark();
+    await profile.entry("Logout").click();
+    await expect(other.getByRole("region", { name: "Home" })).toBeVisible();
+
+    await page.bringToFront();
+    await expect(p.toast).toHaveText(SESSION_ENDED);
+    await p.choose("razorpay", "Pay");
+    const offer = page.getByRole("region", { name: "Sign in to confirm your payment" });
+    await expect(offer).toBeVisible();
+    await saveScreenshot(page, "session-ended-elsewhere-payment-to-confirm");
+    expect(await toasts.settled()).toEqual([SESSION_ENDED, SIGN_IN_TO_CONFIRM]);
+    expect(await sentWithoutToken(demo, "/api/checkout/payment/")).toEqual([]);
+    expect(await sentWithoutToken(demo, "/api/order/")).toEqual([]);
+    expect((await p.onlyOrder()).payment_state).toBe("unpaid");
+
+    await offer.getByRole("button", { name: "Sign in" }).click();
+    await signInWithCode(page, demo);
+    await p.ends.expectSuccess(true);
+    const order = await p.onlyOrder();
+    expect(order.payment_state).toBe("paid");
+    expect(order.verifications).toBe(1);
+    expect(await sentWithoutToken(demo, "/api/checkout/payment/")).toEqual([]);
+    expect((await toasts.shown()).filter((t) => /not found/i.test(t))).toEqual([]);
   });
 });

@@ -22,4 +22,9 @@ export interface LoginArgs {
   couponCode?: string | null;
   /** Non-empty: the opener is buying, and the page fetches the checkout summary at once. */
   coming_from?: string | null;
+  /**
+   * Opened by a page that acts with the session: once signed in, the page closes back onto it
+   * (which takes up the session and keeps what it held) instead of the app starting again.
+   */
+  in_place?: boolean | null;
 }

@@ -82,6 +82,7 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
       config: () => c.headerConfigData,
       gateways: webGateways,
       prefillEmail: buildSettings.payments.prefillEmail,
+      preferences: c.preferences,
       ends: checkoutPaymentEnds({
         keep: (details) => runInAction(() => (this.paymentResponse = details)),
         confirm: (details) => this.openConfirmation(details),

@@ -2,6 +2,7 @@ import type { ConfigData } from "../../core/model/website-config/config-data";
 import type { CheckoutResponse } from "../../data/model/checkout/checkout-response";
 import type { CustomizedRequest } from "../../data/model/customized/customized-request";
 import type { PaymentDetailsResponse } from "../../data/model/payment/payment-details-response";
+import type { PaymentFlow } from "./payment-flow";
 
 /**
  * What the payment-method page of a placed order needs of the checkout that placed it: the
@@ -17,6 +18,8 @@ export interface OnlinePaymentHost {
   readonly paymentSelectedIndex: number;
   /** A payment is on its way. */
   readonly busy: boolean;
+  /** The order's payment: the page shows its session's sign-in offer. */
+  readonly flow: PaymentFlow;
   setOnlinePaymentMethod(type: string, index: number): void;
   /** Pays the order with the chosen method ("Please select any payment mode!" without one). */
   payWithChosenMethod(): Promise<void>;

@@ -21,6 +21,14 @@ import {
   type PaymentEnds,
 } from "./payment-flow";
 import type { PaymentGateways } from "./payment-gateways";
+import {
+  sessionHasBegun,
+  sessionHasEnded,
+  sessionEndedFailure,
+} from "../../core/session/session-ending";
+import { PrefKeys, type PreferenceManager } from "../../data/local/preference/preference-manager";
+import { navigator as appNavigator } from "../../core/navigation/navigator";
+import { Routes } from "../../routes/app-routes";
 
 const ORDER = "VLM-ORD-00001";
 const UNCONFIRMED = PaymentMessages.unconfirmed;
@@ -60,6 +68,10 @@ interface Setup {
   outcome?: GatewayOutcome;
   verify?: (VerifyPaymentResponse | Error)[];
   details?: PaymentDetailsResponse | Error;
+  /** Where the flow reads the session (none: it does not follow one). */
+  preferences?: PreferenceManager;
+  /** The gateway's checkout answers once this settles. */
+  answered?: Promise<void>;
 }
 
 function setUp(s: Setup = {}) {
@@ -91,7 +103,10 @@ function setUp(s: Setup = {}) {
       razorpay_signature: "sig",
     },
   };
-  const gateway = () => ({ open: vi.fn(() => Promise.resolve(outcome)), close: vi.fn() });
+  const gateway = () => ({
+    open: vi.fn(() => (s.answered ?? Promise.resolve()).then(() => outcome)),
+    close: vi.fn(),
+  });
   const gateways = { razorpay: gateway(), paytm: gateway(), easebuzz: gateway() };
   const ends = { paid: vi.fn(), notPaid: vi.fn(), startRefused: vi.fn(), say: vi.fn() };
   const flow = new PaymentFlow({
@@ -100,6 +115,7 @@ function setUp(s: Setup = {}) {
     gateways: () => Promise.resolve(gateways as unknown as PaymentGateways),
     prefillEmail: "orders@example.in",
     ends: ends satisfies PaymentEnds,
+    ...(s.preferences && { preferences: s.preferences }),
   });
   return { flow, repository, gateways, ends };
 }
@@ -389,5 +405,82 @@ describe("the message of a failed shop call", () => {
     ["anything else", new TypeError("bad"), GENERIC_MESSAGE],
   ])("%s", (_case, thrown, message) => {
     expect(failureMessage(thrown)).toBe(message);
+  });
+});
+
+describe("the session", () => {
+  /** A device whose stored token the test changes. */
+  function device(token = "tok-1") {
+    const stored = { token };
+    const preferences = {
+      getString: (key: string) => Promise.resolve(key === PrefKeys.token ? stored.token : ""),
+    } as unknown as PreferenceManager;
+    return { stored, preferences };
+  }
+
+  it("signed out, a payment sends nothing and opens the sign-in that comes back to the page", async () => {
+    const toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
+    const { preferences } = device("");
+    const { flow, repository, ends } = setUp({ preferences });
+    await flow.pay(ORDER, "RAZORPAY");
+    expect(repository.initPaymentDetails).not.toHaveBeenCalled();
+    expect(flow.session?.signedOut).toBe(true);
+    expect(ends.say).not.toHaveBeenCalled();
+    expect(toNamed).toHaveBeenCalledWith(Routes.login, {
+      previousScreenSource: "order_page",
+      in_place: true,
+    });
+    toNamed.mockRestore();
+  });
+
+  it("a result that came back after the session ended waits for a sign-in, then is verified once", async () => {
+    const { stored, preferences } = device();
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const { flow, repository, ends } = setUp({ preferences, answered });
+    const paying = flow.pay(ORDER, "RAZORPAY");
+    await vi.waitFor(() => expect(repository.initPaymentDetails).toHaveBeenCalled());
+    stored.token = "";
+    sessionHasEnded();
+    answer();
+    await paying;
+    expect(repository.verifyPaymentDetails).not.toHaveBeenCalled();
+    expect(repository.getPaymentDetails).not.toHaveBeenCalled();
+    expect(flow.awaitingSignIn).toBe(true);
+    expect(ends.say.mock.calls).toEqual([[PaymentMessages.signInToConfirm]]);
+    stored.token = "tok-2";
+    sessionHasBegun();
+    await vi.waitFor(() => expect(ends.paid).toHaveBeenCalledTimes(1));
+    expect(repository.verifyPaymentDetails).toHaveBeenCalledTimes(1);
+    expect(repository.initPaymentDetails).toHaveBeenCalledTimes(1);
+    expect(flow.awaitingSignIn).toBe(false);
+  });
+
+  it("a verification the shop refused as the session ended goes again once signed in", async () => {
+    const { stored, preferences } = device();
+    const { flow, repository, ends } = setUp({
+      preferences,
+      verify: [sessionEndedFailure(), verified("success")],
+    });
+    await flow.pay(ORDER, "RAZORPAY");
+    expect(flow.awaitingSignIn).toBe(true);
+    expect(ends.say.mock.calls).toEqual([[PaymentMessages.signInToConfirm]]);
+    stored.token = "";
+    sessionHasEnded();
+    stored.token = "tok-2";
+    sessionHasBegun();
+    await vi.waitFor(() => expect(ends.paid).toHaveBeenCalledTimes(1));
+    expect(repository.verifyPaymentDetails).toHaveBeenCalledTimes(2);
+    expect(repository.initPaymentDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it("a closed page's flow verifies nothing when a session begins", async () => {
+    const { preferences } = device();
+    const { flow, repository } = setUp({ preferences, verify: [sessionEndedFailure()] });
+    await flow.pay(ORDER, "RAZORPAY");
+    flow.close();
+    sessionHasBegun();
+    await Promise.resolve();
+    expect(repository.verifyPaymentDetails).toHaveBeenCalledTimes(1);
   });
 });

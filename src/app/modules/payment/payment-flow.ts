@@ -17,6 +17,9 @@ import type { CheckoutRepository } from "../../data/repository/checkout/checkout
 import type { InitPaymentResult } from "../../data/remote/checkout/checkout-remote-data-source";
 import type { GatewayOutcome, GatewayResult } from "../../../platform/payments/payment-gateway";
 import type { RazorpayOptions } from "../../../platform/payments/razorpay-gateway";
+import { failedAsSessionEnded } from "../../core/session/session-ending";
+import type { PreferenceManager } from "../../data/local/preference/preference-manager";
+import { SessionGate } from "../login/session-gate";
 import type { PaymentGateways } from "./payment-gateways";
 
 /** What the shopper reads when a payment ends without being paid; the retry pays the same order. */
@@ -29,6 +32,8 @@ export const PaymentMessages = {
   unconfirmed: "We could not confirm your payment yet. Please try again.",
   notStarted: "This payment could not be started. Please try again.",
   unreadable: "We could not read the payment's result. Please try again.",
+  signInToConfirm:
+    "Your payment is waiting to be confirmed. Please sign in: it is confirmed as soon as you are.",
 } as const;
 
 /** Where a payment ends; the caller opens its own end pages. */
@@ -84,6 +89,11 @@ export interface PaymentContext {
   /** The e-mail the card checkout is prefilled with. */
   prefillEmail: string;
   ends: PaymentEnds;
+  /**
+   * Where the session is read: every call of a payment is the shopper's, so none goes without
+   * one (see `PaymentFlow.session`). Without it the flow does not follow the session.
+   */
+  preferences?: PreferenceManager;
 }
 
 /** The verification of one gateway result, kept so that a lost answer is asked again as it was. */
@@ -143,16 +153,55 @@ export function razorpayOptions(
 export class PaymentFlow {
   /** A payment is on its way: starts, checkouts and verifications wait for it to end. */
   busy = false;
+  /**
+   * The gateway took a payment whose verification waits for a session (the session ended while
+   * its checkout was open): the page says to sign in to confirm it, and it is verified as soon as
+   * a session begins.
+   */
+  awaitingSignIn = false;
+  /**
+   * The session the payment's calls go with, followed through the visit: signed out, nothing is
+   * sent and the page offers the sign-in; null when the flow was not given the preferences.
+   */
+  readonly session: SessionGate | null;
   private unanswered: Verification | null = null;
   private closed = false;
   private openGateway: { close(): void } | null = null;
 
   constructor(private readonly context: PaymentContext) {
-    makeObservable<PaymentFlow, "setBusy">(this, { busy: observable, setBusy: action });
+    makeObservable<PaymentFlow, "setBusy" | "setAwaitingSignIn">(this, {
+      busy: observable,
+      awaitingSignIn: observable,
+      setBusy: action,
+      setAwaitingSignIn: action,
+    });
+    this.session = context.preferences ? new SessionGate(context.preferences) : null;
+    this.session?.whenBegun(() => void this.verifyAfterSignIn());
   }
 
   private setBusy(busy: boolean): void {
     this.busy = busy;
+  }
+
+  private setAwaitingSignIn(awaiting: boolean): void {
+    this.awaitingSignIn = awaiting;
+  }
+
+  /** Whether the device holds a session to send the payment's calls with. */
+  private async signedIn(): Promise<boolean> {
+    return this.session === null || (await this.session.hasSession());
+  }
+
+  /** A session began: the verification that waited for one goes. */
+  private async verifyAfterSignIn(): Promise<void> {
+    const pending = this.unanswered;
+    if (!this.awaitingSignIn || !pending || this.busy || this.closed) return;
+    this.setBusy(true);
+    try {
+      if (await this.signedIn()) await this.verify(pending);
+    } finally {
+      this.setBusy(false);
+    }
   }
 
   /** Pays `orderId` with `method` ("PAYTM", "EASEBUZZ", or any other for the card gateway). */
@@ -160,6 +209,11 @@ export class PaymentFlow {
     if (this.busy || this.closed || orderId === "") return;
     this.setBusy(true);
     try {
+      // Signed out: nothing is sent; the sign-in opens over the page, which it comes back to.
+      if (!(await this.signedIn())) {
+        if (!this.closed) this.session?.signIn();
+        return;
+      }
       const pending = this.unanswered;
       if (pending && pending.orderId === orderId) await this.verify(pending);
       else await this.start(orderId, method);
@@ -171,6 +225,7 @@ export class PaymentFlow {
   /** The page is leaving: an open checkout closes, and nothing that ends later is acted on. */
   close(): void {
     this.closed = true;
+    this.session?.close();
     this.openGateway?.close();
     this.openGateway = null;
   }
@@ -210,7 +265,8 @@ export class PaymentFlow {
         // A result of another shape (an Easebuzz answer without its record) is not sent.
       }
       if (verification) {
-        await this.verify(verification);
+        if (await this.signedIn()) await this.verify(verification);
+        else this.waitForSignIn(verification);
         return;
       }
       if (!(await this.endIfPaid(orderId))) this.say(PaymentMessages.unreadable);
@@ -309,13 +365,28 @@ export class PaymentFlow {
     return { orderId, send: () => repository.verifyEaseBuzzPaymentDetails(record, orderId) };
   }
 
+  /** The gateway's result waits for a session, kept to be verified once there is one. */
+  private waitForSignIn(verification: Verification): void {
+    this.unanswered = verification;
+    if (this.closed || this.awaitingSignIn) return;
+    this.setAwaitingSignIn(true);
+    this.say(PaymentMessages.signInToConfirm);
+  }
+
   /** Asks the shop to verify; a lost answer keeps the verification for the next try. */
   private async verify(verification: Verification): Promise<void> {
     this.unanswered = verification;
+    this.setAwaitingSignIn(false);
     let answer: VerifyPaymentResponse;
     try {
       answer = await verification.send();
     } catch (thrown) {
+      // The shop refused it as the session ended meanwhile (the shopper has been told): it goes
+      // again once signed in.
+      if (failedAsSessionEnded(thrown) && this.session !== null) {
+        this.waitForSignIn(verification);
+        return;
+      }
       // Whatever kept the answer (a lost connection, a fault of the shop, a timeout), the shopper
       // reads one message: the payment is not confirmed yet, and the retry asks again. A title
       // the shop's answer carried has been shown already, and says it in the shop's words.
@@ -335,6 +406,7 @@ export class PaymentFlow {
 
   private async detailsOrNull(orderId: string): Promise<PaymentDetailsResponse | null> {
     try {
+      if (!(await this.signedIn())) return null;
       return await this.context.repository.getPaymentDetails(orderId);
     } catch {
       return null;
@@ -344,6 +416,7 @@ export class PaymentFlow {
   /** Asks the order's payment details; a paid order ends as paid. */
   private async endIfPaid(orderId: string): Promise<boolean> {
     try {
+      if (!(await this.signedIn())) return false;
       const details = await this.context.repository.getPaymentDetails(orderId);
       if (!detailsSayPaid(details) || this.closed) return false;
       this.context.ends.paid(details);

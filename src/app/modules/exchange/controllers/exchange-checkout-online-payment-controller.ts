@@ -69,12 +69,19 @@ export class ExchangeCheckoutOnlinePaymentController extends BaseController {
       config: () => this.baseConfigData,
       gateways: webGateways,
       prefillEmail: buildSettings.payments.prefillEmail,
+      preferences: this.preferenceManager,
       ends: checkoutPaymentEnds({
         keep: (details) => runInAction(() => (this.paymentResponse = details)),
         confirm: (details) => void this.openConfirmation(details),
         fail: (startRefused) => this.openFailure(startRefused),
         say: (message) => this.showErrorSnackBar(message),
       }),
+    });
+    // Signed in again (here or in another tab): a page without the order's details reads them.
+    this.flow.session?.whenBegun(() => {
+      if (!this.closed && (this.paymentResponse.paymentOptions ?? []).length === 0) {
+        void this.getPaymentDetails();
+      }
     });
     makeObservable(this, {
       paymentResponse: observableRef,
@@ -137,6 +144,8 @@ export class ExchangeCheckoutOnlinePaymentController extends BaseController {
    */
   async getPaymentDetails(): Promise<void> {
     if (this.orderId === "") return;
+    // The order is the shopper's: without a session its details wait for the sign-in.
+    if (this.flow.session && !(await this.flow.session.hasSession())) return;
     runInAction(() => (this.loadFailure = null));
     await this.callDataService(
       this.checkoutRepository.getPaymentDetails(this.orderId),

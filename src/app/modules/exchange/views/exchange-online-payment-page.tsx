@@ -10,6 +10,7 @@ import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers"
 import type { PaymentOptions } from "../../../data/model/payment/payment-options";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { PaymentHeading, paymentMarks } from "../../payment/widgets/payment-heading";
+import { PaymentSignIn } from "../../payment/widgets/payment-sign-in";
 import { ExchangeBinding } from "../bindings/exchange-binding";
 import { ExchangeCheckoutOnlinePaymentController } from "../controllers/exchange-checkout-online-payment-controller";
 import { EXCHANGE_SUBJECT, sizeLabel } from "../exchange-rules";
@@ -112,22 +113,25 @@ const Bar = observer(function Bar({ controller }: Props) {
   const details = controller.paymentResponse;
   const capitalised = look === "glass" || look === "cosmetic";
   return (
-    <div className={`${styles.bar} ${own.bar}`} data-look={look} style={bagThemeVars(config)}>
-      <p className={styles.total}>
-        <span className={styles.totalLabel}>{details.orderTotalLabel ?? ""}</span>
-        <span className={styles.totalAmount}>{details.orderTotalEffectivePrice ?? ""}</span>
-      </p>
-      <button
-        type="button"
-        data-key={capitalised ? "continue" : "place_order"}
-        className={`${styles.button} ${own.button}`}
-        data-look={look}
-        aria-busy={controller.busy}
-        onClick={() => void controller.pay()}
-      >
-        {capitalised ? "Checkout" : "CHECKOUT"}
-      </button>
-    </div>
+    <>
+      <PaymentSignIn flow={controller.flow} />
+      <div className={`${styles.bar} ${own.bar}`} data-look={look} style={bagThemeVars(config)}>
+        <p className={styles.total}>
+          <span className={styles.totalLabel}>{details.orderTotalLabel ?? ""}</span>
+          <span className={styles.totalAmount}>{details.orderTotalEffectivePrice ?? ""}</span>
+        </p>
+        <button
+          type="button"
+          data-key={capitalised ? "continue" : "place_order"}
+          className={`${styles.button} ${own.button}`}
+          data-look={look}
+          aria-busy={controller.busy}
+          onClick={() => void controller.pay()}
+        >
+          {capitalised ? "Checkout" : "CHECKOUT"}
+        </button>
+      </div>
+    </>
   );
 });
 

@@ -15,6 +15,7 @@ import { flush, registerCoreServices, type FakeConnectivity } from "../../../../
 import { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
+import { whenSessionBegins } from "../../../core/session/session-ending";
 import { PreferenceManager, PrefKeys } from "../../../data/local/preference/preference-manager";
 import { BagResponse } from "../../../data/model/bag/bag-response";
 import { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
@@ -244,6 +245,25 @@ describe("the code step", () => {
     await settle();
     expect(restart).toHaveBeenCalledTimes(1);
     expect(events.map((e) => e.name)).toContain("otp_verification");
+  });
+
+  it("an accepted code for a page that follows the session: back onto it, the session taken up there", async () => {
+    const back = vi.spyOn(appNavigator, "back").mockImplementation(() => undefined);
+    const began = vi.fn();
+    const stop = whenSessionBegins(() => {
+      void prefs.getString(PrefKeys.token).then(began);
+    });
+    const controller = await open({ previousScreenSource: "order_page", in_place: true });
+    controller.onNumberChanged("9876543210");
+    await controller.onPhoneSubmitted();
+    await settle();
+    controller.onCodeChanged("4821", true);
+    await controller.onOtpSubmit();
+    await settle();
+    stop();
+    expect(restart).not.toHaveBeenCalled();
+    expect(back).toHaveBeenCalledWith("success");
+    expect(began).toHaveBeenCalledWith("tok_secret");
   });
 
   it.each([

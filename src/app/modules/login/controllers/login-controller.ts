@@ -16,6 +16,7 @@ import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { Routes } from "../../../routes/app-routes";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import type { LoginArgs } from "../login-args";
+import { signedInInPlace } from "../session-gate";
 import {
   ENTER_NUMBER_MESSAGE,
   isCodeSignIn,
@@ -52,6 +53,8 @@ export class LoginController extends AccountController {
   customizationRequest: CustomizedRequest | null = null;
   customizationPrice: string | null = null;
   comingFrom = "";
+  /** Opened by a page that takes up the session once signed in (`SessionGate`). */
+  private inPlace = false;
 
   generalResponse: GeneralResponse = GeneralResponse.empty();
   verifyOtpResponse: VerifyOtpResponse = VerifyOtpResponse.empty();
@@ -173,6 +176,7 @@ export class LoginController extends AccountController {
     this.customizationPrice = a.customization_prize ?? null;
     runInAction(() => (this.appliedCoupon = a.couponCode ?? ""));
     this.comingFrom = a.coming_from ?? "";
+    this.inPlace = a.in_place === true;
   }
 
   /** Checks the connection at a tap; offline, says so and leaves the step as it is. */
@@ -345,7 +349,9 @@ export class LoginController extends AccountController {
     }
     await storeSession(this.preferenceManager, session, this.contactNumber);
     await this.postEventOtpVerification();
-    if (!this.closed) restartApp(placeAfterSignIn(this.previousScreen, appNavigator.stack));
+    if (this.closed) return;
+    if (this.inPlace) signedInInPlace();
+    else restartApp(placeAfterSignIn(this.previousScreen, appNavigator.stack));
   }
 
   /** The resend link, once its countdown is over: the wait starts again at the tap. */

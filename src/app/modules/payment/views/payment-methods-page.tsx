@@ -11,6 +11,7 @@ import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accord
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { PaymentHeading } from "../widgets/payment-heading";
 import { PaymentOptionRows } from "../widgets/payment-option-rows";
+import { PaymentSignIn } from "../widgets/payment-sign-in";
 import { PaymentMethodsController } from "./payment-methods-controller";
 import styles from "./payment-methods-page.module.css";
 
@@ -65,21 +66,24 @@ const Bar = observer(function Bar({ controller }: { controller: PaymentMethodsCo
   const { host, payment_response: details } = args;
   const look = themeLook(host.config.selectedWebsiteTheme);
   return (
-    <div className={styles.bar} style={bagThemeVars(host.config)}>
-      <p className={styles.total}>
-        <span className={styles.totalLabel}>{details.orderTotalLabel ?? ""}</span>
-        <span className={styles.totalAmount}>{details.orderTotalEffectivePrice ?? ""}</span>
-      </p>
-      <button
-        type="button"
-        className={styles.button}
-        data-look={look}
-        disabled={host.busy}
-        onClick={() => void controller.placeOrder(look === "line")}
-      >
-        {look === "line" ? "PLACE ORDER" : "Place Order"}
-      </button>
-    </div>
+    <>
+      <PaymentSignIn flow={host.flow} />
+      <div className={styles.bar} style={bagThemeVars(host.config)}>
+        <p className={styles.total}>
+          <span className={styles.totalLabel}>{details.orderTotalLabel ?? ""}</span>
+          <span className={styles.totalAmount}>{details.orderTotalEffectivePrice ?? ""}</span>
+        </p>
+        <button
+          type="button"
+          className={styles.button}
+          data-look={look}
+          disabled={host.busy}
+          onClick={() => void controller.placeOrder(look === "line")}
+        >
+          {look === "line" ? "PLACE ORDER" : "Place Order"}
+        </button>
+      </div>
+    </>
   );
 });
 

@@ -3,6 +3,8 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { flush, registerCoreServices, type FakeConnectivity } from "../../../../test/app-services";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { sessionHasBegun, sessionHasEnded } from "../../../core/session/session-ending";
+import { PreferenceManager, PrefKeys } from "../../../data/local/preference/preference-manager";
 import { registry } from "../../../core/navigation/registry";
 import { Routes } from "../../../routes/app-routes";
 import { ReturnOrderBinding } from "../bindings/return-order-binding";
@@ -63,16 +65,18 @@ afterAll(() => server.close());
 let connectivity: FakeConnectivity;
 let args: unknown;
 let offAllNamed: ReturnType<typeof vi.spyOn>;
+let toNamed: ReturnType<typeof vi.spyOn>;
 
-beforeEach(() => {
+beforeEach(async () => {
   sent.length = 0;
   events.length = 0;
   metaAnswer = () => HttpResponse.json(META);
   requestAnswer = () => HttpResponse.json({ code: 200, data: { success: true } });
   connectivity = registerCoreServices();
+  await registry.find(PreferenceManager, "PreferenceManager").setString(PrefKeys.token, "tok-1");
   args = { order_id: "A1", type: "return", name: "Kurta", quantity: "1" };
   vi.spyOn(appNavigator, "arguments", "get").mockImplementation(() => args);
-  vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
+  toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
   offAllNamed = vi.spyOn(appNavigator, "offAllNamed").mockResolvedValue(undefined);
   new ReturnOrderBinding().dependencies();
 });
@@ -273,10 +277,50 @@ describe("loading", () => {
     expect(controller.returnData?.title).toBe("Return Item");
     registry.reset();
     registerCoreServices();
+    await registry.find(PreferenceManager, "PreferenceManager").setString(PrefKeys.token, "tok-1");
     args = { order_id: "A1", type: "../orders" };
     new ReturnOrderBinding().dependencies();
     const other = registry.find(ReturnOrderController);
     await settle();
     expect(other.loadFailure).toBe("failed");
+  });
+});
+
+describe("the session", () => {
+  it("ended: nothing goes and the answers stay; begun again, the same tap sends", async () => {
+    const controller = await answered();
+    const prefs = registry.find(PreferenceManager, "PreferenceManager");
+    await prefs.remove(PrefKeys.token);
+    sessionHasEnded();
+    expect(controller.session.signedOut).toBe(true);
+    controller.onReasonSubmit();
+    await settle();
+    expect(sent).toEqual([]);
+    expect(toNamed).toHaveBeenCalledWith(Routes.login, {
+      previousScreenSource: "order_page",
+      in_place: true,
+    });
+    expect(controller.otherReasonText).toBe("Too tight at the chest");
+    expect(controller.submitting).toBe(false);
+    await prefs.setString(PrefKeys.token, "tok-2");
+    sessionHasBegun();
+    expect(controller.session.signedOut).toBe(false);
+    controller.onReasonSubmit();
+    await settle();
+    expect(sent).toHaveLength(1);
+  });
+
+  it("none at the opening: the meta waits for the sign-in, then loads", async () => {
+    const prefs = registry.find(PreferenceManager, "PreferenceManager");
+    await prefs.remove(PrefKeys.token);
+    const controller = registry.find(ReturnOrderController);
+    await settle();
+    expect(controller.session.signedOut).toBe(true);
+    expect(controller.returnData).toBeNull();
+    expect(controller.loadFailure).toBeNull();
+    await prefs.setString(PrefKeys.token, "tok-2");
+    sessionHasBegun();
+    await settle();
+    expect(controller.returnData?.title).toBe("Return Item");
   });
 });

@@ -18,6 +18,7 @@ import type { ReturnResponse } from "../../../data/model/return-replace/return-r
 import { OrderDetailRepository } from "../../../data/repository/order-detail/order-detail-repository";
 import { OrderRepositoryImpl } from "../../../data/repository/order-detail/order-repository-impl";
 import { Routes, type SameProductExchangeArgs } from "../../../routes/app-routes";
+import { SessionGate } from "../../login/session-gate";
 import { OrderAttempts } from "../../payment/order-attempt";
 import {
   nextButton,
@@ -54,6 +55,8 @@ export class ReturnOrderController extends BaseController {
   private readonly connection: ConnectionController;
   readonly events: ReturnEvents;
   readonly proof = new ProofFiles();
+  /** The session the request goes with: none, and nothing is sent (the page offers to sign in). */
+  readonly session: SessionGate;
 
   returnData: ExchangeReturnData | null = null;
   orderId = "";
@@ -97,6 +100,12 @@ export class ReturnOrderController extends BaseController {
     });
     this.repository = registry.find(OrderDetailRepository, "OrderDetailRepository");
     this.events = new ReturnEvents(this);
+    this.session = new SessionGate(this.preferenceManager);
+    // Signed in again (here or in another tab): a page that could not read its meta reads it.
+    this.session.whenBegun(() => {
+      if (!this.closed && this.returnData === null && this.orderId !== "")
+        void this.getReturnData();
+    });
     makeObservable(this, {
       returnData: observableRef,
       orderId: observable,
@@ -133,6 +142,7 @@ export class ReturnOrderController extends BaseController {
   override onClose(): void {
     this.closed = true;
     this.stopKeeping();
+    this.session.close();
     if (this.leaveTimer !== null) clearTimeout(this.leaveTimer);
     super.onClose();
   }
@@ -196,7 +206,8 @@ export class ReturnOrderController extends BaseController {
     const args = readReturnArgs(this.routeArguments);
     if (args) {
       this.takeArgs(args);
-      void this.getReturnData();
+      // The meta is the shopper's order's: without a session it waits for the sign-in.
+      if (await this.session.hasSession()) void this.getReturnData();
     }
     this.events.returnButtonClicked();
   }
@@ -226,7 +237,7 @@ export class ReturnOrderController extends BaseController {
 
   /** The page's Retry after a failed or offline load. */
   async retry(): Promise<void> {
-    if (!(await this.checkOnline())) return;
+    if (!(await this.checkOnline()) || !(await this.session.hasSession())) return;
     if (this.orderId === "" && this.type === "") {
       const args = readReturnArgs(this.routeArguments);
       if (!args) return;
@@ -374,6 +385,12 @@ export class ReturnOrderController extends BaseController {
   private async send(remark: string): Promise<void> {
     runInAction(() => (this.submitting = true));
     try {
+      // Signed out (here or in another tab): nothing goes, the answers stay, and the sign-in
+      // opens over the page; the same tap sends once signed in again.
+      if (!(await this.session.hasSession())) {
+        if (!this.closed) this.session.signIn();
+        return;
+      }
       if (!(await this.checkOnline())) return;
       // One request of this item, reason and flow is one request: a retry, or the same request
       // after a reload or a return to the page, goes under the key still waiting for an answer.

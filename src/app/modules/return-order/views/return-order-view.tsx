@@ -13,6 +13,7 @@ import {
   ProductBlock,
   RemarkField,
   ReturnBody,
+  ReturnSignIn,
   ReturnTitle,
   SubmitBar,
 } from "../widgets/return-parts";
@@ -104,7 +105,7 @@ const Content = observer(function Content({
 const Bar = observer(function Bar({ controller }: { controller: ReturnOrderController }) {
   const config = controller.baseConfigData;
   const tokens = useMemo(() => blockTokens(config), [config]);
-  if (controller.returnData === null) return null;
+  if (controller.returnData === null) return <ReturnSignIn controller={controller} />;
   if (controller.asksProof) {
     const { label } = nextButton(controller.look);
     const ready = controller.buttonEnabled;

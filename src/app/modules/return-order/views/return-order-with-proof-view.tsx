@@ -19,6 +19,7 @@ import {
   RemarkField,
   ReturnBody,
   ReturnTitle,
+  ReturnSignIn,
   SubmitBar,
 } from "../widgets/return-parts";
 import styles from "../widgets/return-parts.module.css";
@@ -151,7 +152,7 @@ function Content({
 
 const Bar = observer(function Bar({ controller }: { controller: ReturnOrderController }) {
   const data = controller.returnData;
-  if (data === null) return null;
+  if (data === null) return <ReturnSignIn controller={controller} />;
   return (
     <SubmitBar
       controller={controller}

@@ -6,6 +6,7 @@ import { Utils } from "../../../core/utils/utils";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { LoadProblemView } from "../../../core/widget/load-problem-view";
+import { SignInNotice } from "../../../core/widget/signed-out-view";
 import { TintedIcon } from "../../../core/widget/tinted-icon";
 import type { ExchangeReturnData } from "../../../data/model/exchange/exchange-return-response";
 import infoIcon from "../../../../assets/images/product-detail/info.svg";
@@ -167,34 +168,56 @@ export const SubmitBar = observer(function SubmitBar({
   const look = controller.look;
   const refund = showsRefund(data);
   return (
-    <div className={styles.bar} style={tokens} data-look={look}>
-      <label className={styles.terms}>
-        <input
-          type="checkbox"
-          className={styles.checkbox}
-          checked={controller.termsAccepted}
-          onChange={() => controller.toggleTerms()}
-        />
-        <span className={styles.termsText}>{data?.confirmationNote ?? ""}</span>
-      </label>
-      <div className={styles.barRow} data-wide={!refund || undefined}>
-        {refund && (
-          <div className={styles.refund}>
-            <span className={styles.refundLabel}>{data?.bottomStrip?.displayText ?? ""}</span>
-            <span className={styles.refundAmount}>{data?.refundAmount?.displayString ?? ""}</span>
-          </div>
-        )}
-        <button
-          type="button"
-          className={styles.submit}
-          data-look={look}
-          data-ready={ready || undefined}
-          aria-busy={controller.submitting || undefined}
-          onClick={onSubmit}
-        >
-          {label}
-        </button>
+    <>
+      <ReturnSignIn controller={controller} />
+      <div className={styles.bar} style={tokens} data-look={look}>
+        <label className={styles.terms}>
+          <input
+            type="checkbox"
+            className={styles.checkbox}
+            checked={controller.termsAccepted}
+            onChange={() => controller.toggleTerms()}
+          />
+          <span className={styles.termsText}>{data?.confirmationNote ?? ""}</span>
+        </label>
+        <div className={styles.barRow} data-wide={!refund || undefined}>
+          {refund && (
+            <div className={styles.refund}>
+              <span className={styles.refundLabel}>{data?.bottomStrip?.displayText ?? ""}</span>
+              <span className={styles.refundAmount}>{data?.refundAmount?.displayString ?? ""}</span>
+            </div>
+          )}
+          <button
+            type="button"
+            className={styles.submit}
+            data-look={look}
+            data-ready={ready || undefined}
+            aria-busy={controller.submitting || undefined}
+            onClick={onSubmit}
+          >
+            {label}
+          </button>
+        </div>
       </div>
-    </div>
+    </>
+  );
+});
+
+/**
+ * While the session is gone (ended here or in another tab), over the page's bar: the answers and
+ * files stay, nothing is sent, and the sign-in is offered in place.
+ */
+export const ReturnSignIn = observer(function ReturnSignIn({
+  controller,
+}: {
+  controller: ReturnOrderController;
+}) {
+  if (!controller.session.signedOut) return null;
+  return (
+    <SignInNotice
+      title="Sign in to continue"
+      message="Your answers are kept. Sign in to send your request."
+      onSignIn={() => controller.session.signIn()}
+    />
   );
 });
