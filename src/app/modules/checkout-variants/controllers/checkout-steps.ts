@@ -109,11 +109,18 @@ export class CheckoutSteps {
    * accepted, as an order is); without popups, the order (signed in, on a button that places it)
    * or the next page; otherwise the first popup that decides. The code's popup decides for a
    * shopper not signed in: the code is sent and asked for in a sheet. Popups that decide nothing
-   * let the shopper on, one step for them all.
+   * let the shopper on, one step for them all. The order's button of a page holding the order it
+   * placed pays that order, past the popups (the already-ordered sheet would list that order).
    */
   async openBottomSheet(page: CheckoutVariantDatum, action: string): Promise<void> {
     const c = this.c;
     this.whatsAppAfterCode = false;
+    const last = c.datumList.at(-1);
+    const ordering =
+      action === "placeOrder" || (last !== undefined && pageIdOf(page) === pageIdOf(last));
+    if (ordering && c.isLoggedIn && c.paymentStep.holdsPlacedOrder) {
+      return c.placement.placeOrder(c);
+    }
     if (action === "waPlaceOrder") {
       if (c.isLoggedIn) return c.placement.placeWhatsappOrder(c);
       this.whatsAppAfterCode = true;
