@@ -9,6 +9,7 @@ import {
 } from "./support/payments.ts";
 import { AppStart, letToastGo, ToastLog } from "./support/app.ts";
 import { SAREE } from "./support/bag.ts";
+import { CheckoutPage } from "./support/checkout.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
 import { OnlineCheckout, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -532,5 +533,52 @@ test.describe("an online order placed and left unpaid: the amount on screen is t
         expect(await p.onlyOrder()).toMatchObject({ order_id: order!.order_id, due_online: due });
       });
     }
+  }
+});
+
+/**
+ * The checkouts the classic checkout hands over to, holding the online order they placed, unpaid:
+ * how many pages back the classic checkout is from the page that holds the order.
+ */
+const HANDED_OVER: [string, number][] = [
+  ["the online checkout", 2],
+  ["the cash-on-delivery checkout", 1],
+];
+
+test.describe("an online order placed and left unpaid, back on the classic checkout that handed over", () => {
+  for (const [name, pagesBack] of HANDED_OVER) {
+    const placeUnpaid = ONLINE_ORDER_LEFT_UNPAID.find(([named]) => named === name)![1];
+    test(`${name}'s order: Save & Continue is refused, saying why, never another checkout listing that order as ordered before`, async ({
+      page,
+      request,
+    }) => {
+      await placeUnpaid(page, request);
+      for (let i = 0; i < pagesBack; i++) {
+        const from = new URL(page.url()).pathname;
+        await page.goBack();
+        await expect(page).not.toHaveURL((url) => url.pathname === from);
+      }
+      await expect(page).toHaveURL((url) => url.pathname === "/checkout");
+      const classic = new CheckoutPage(page, request);
+      const p = new PaymentsPage(page, request);
+      const placed = await p.onlyOrder();
+      await classic.save.click();
+      await expect(p.toast).toHaveText(
+        `Order ${placed.order_id} is placed to be paid online. Pay for it here, or follow it in your orders.`,
+      );
+      await expect(page).toHaveURL((url) => url.pathname === "/checkout");
+      await expect(page.getByRole("dialog", { name: "Already ordered" })).toHaveCount(0);
+      await saveScreenshot(page, `classic-checkout-placed-past-${name.replace(/ /g, "-")}`);
+      // A reload keeps it.
+      await reloadPage(page);
+      await expect(classic.save).toBeVisible();
+      await classic.save.click();
+      await expect(p.toast).toContainText(`Order ${placed.order_id} is placed to be paid online.`);
+      await expect(page).toHaveURL((url) => url.pathname === "/checkout");
+      expect(await p.onlyOrder()).toMatchObject({
+        order_id: placed.order_id,
+        payment_state: "unpaid",
+      });
+    });
   }
 });
