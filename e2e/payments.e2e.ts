@@ -9,7 +9,7 @@ import {
 } from "./support/payments.ts";
 import { AppStart, letToastGo, ToastLog } from "./support/app.ts";
 import { SAREE } from "./support/bag.ts";
-import { CheckoutPage } from "./support/checkout.ts";
+import { CheckoutPage, LEHENGA } from "./support/checkout.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
 import { OnlineCheckout, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -267,6 +267,8 @@ interface HoldingCheckout {
    * which "Proceed" comes back to the payment page).
    */
   tryCoupon(orderId: string): Promise<void>;
+  /** A bag line's change asked for from the checkout's bag (the online checkout's preview). */
+  tryLineChange?(orderId: string): Promise<void>;
   /** The page reloaded; what it shows in place of the bar and the button, if not those. */
   reload(): Promise<Partial<Pick<HoldingCheckout, "pay" | "expectPayment">> & { bar?: null }>;
 }
@@ -311,6 +313,19 @@ async function applyFirstCoupon(page: Page, orderId: string): Promise<void> {
   await expect(new AppStart(page).toast).toContainText(
     `Order ${orderId} is placed to be paid online. Pay for it here, or follow it in your orders.`,
   );
+  await letToastGo(page);
+}
+
+/**
+ * A tap on the lehenga's line, to change it in the edit-bag sheet: refused for the order placed,
+ * saying why, with no sheet.
+ */
+async function changeLehenga(page: Page, orderId: string): Promise<void> {
+  await page.getByRole("button", { name: `Change ${LEHENGA.name}` }).click();
+  await expect(new AppStart(page).toast).toContainText(
+    `Order ${orderId} is placed to be paid online.`,
+  );
+  await expect(page.getByRole("region", { name: "Edit item" })).toHaveCount(0);
   await letToastGo(page);
 }
 
@@ -414,6 +429,7 @@ const ONLINE_ORDER_LEFT_UNPAID: [
         pay: cod.placeOrder,
         expectPayment: () => expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE),
         tryCoupon: (orderId) => applyFirstCoupon(page, orderId),
+        tryLineChange: (orderId) => changeLehenga(page, orderId),
         reload: async () => {
           await reloadPage(page);
           await expect(cod.mode("Pay online")).toHaveAttribute("aria-checked", "true");
@@ -443,6 +459,13 @@ const ONLINE_ORDER_LEFT_UNPAID: [
           const total = await o.proceed.locator("..").textContent();
           await applyFirstCoupon(page, orderId);
           await expect(o.proceed.locator("..")).toHaveText(total ?? "");
+          await o.proceed.click();
+          await o.expectAt(PAYMENT);
+        },
+        tryLineChange: async (orderId) => {
+          await page.goBack();
+          await o.expectAt(PREVIEW);
+          await changeLehenga(page, orderId);
           await o.proceed.click();
           await o.expectAt(PAYMENT);
         },
@@ -494,11 +517,22 @@ type AfterPlacement = (
   orderId: string,
 ) => ReturnType<HoldingCheckout["reload"]>;
 
+const LINE_CHANGE = "a bag line's change asked for";
+/** The checkouts here whose bag lines open the edit-bag sheet. */
+const WITH_LINES_TO_CHANGE = new Set(["the cash-on-delivery checkout", "the online checkout"]);
+
 const AFTER_PLACEMENT: [string, AfterPlacement][] = [
   [
     "a coupon tried",
     async (checkout, orderId) => {
       await checkout.tryCoupon(orderId);
+      return {};
+    },
+  ],
+  [
+    LINE_CHANGE,
+    async (checkout, orderId) => {
+      await checkout.tryLineChange?.(orderId);
       return {};
     },
   ],
@@ -508,6 +542,7 @@ const AFTER_PLACEMENT: [string, AfterPlacement][] = [
 test.describe("an online order placed and left unpaid: the amount on screen is the amount asked", () => {
   for (const [name, placeUnpaid] of ONLINE_ORDER_LEFT_UNPAID) {
     for (const [after, act] of AFTER_PLACEMENT) {
+      if (after === LINE_CHANGE && !WITH_LINES_TO_CHANGE.has(name)) continue;
       test(`${name}, ${after}: the screen keeps the order's amount, which the button pays`, async ({
         page,
         request,
