@@ -644,6 +644,41 @@ test.describe("exchange online payment", () => {
     });
   }
 
+  test("a failed payment, then back: a coupon is refused for the order placed online, whose payment the button opens at the amount on screen", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    await demo.setTheme("basic");
+    const exchange = new ExchangeCheckoutPage(page, request);
+    await exchange.open();
+    await exchange.expectLoaded();
+    await failFirstPayment(page, exchange);
+    await letToastGo(page);
+    await page.goBack();
+    await expect(page).toHaveURL(onPage("/exchange-checkout"));
+    const placed = await exchange.payments.onlyOrder();
+    const total = (await exchange.bar.textContent()) ?? "";
+    expect(total).toContain("₹1,550");
+    await demo.clearRequests();
+    await page.locator("main:visible").getByRole("button", { name: "OFFERS" }).click();
+    const offers = page.getByRole("region", { name: "All Offers & Coupons" });
+    await offers.getByRole("button", { name: "APPLY" }).first().click();
+    await expect(offers).toBeHidden();
+    // The shop has ended the exchange: the page says why the order keeps its amount, and asks
+    // nothing of the shop.
+    await expect(exchange.toast).toHaveText(
+      `Order ${placed.order_id} is placed to be paid online. Pay for it here, or follow it in your orders.`,
+    );
+    await expect(exchange.bar).toHaveText(total);
+    expect(await demo.requests("/api/checkout/checkout/exchange-checkout")).toEqual([]);
+    await letToastGo(page);
+    await exchange.action.click();
+    await expect(page).toHaveURL(onPage("/exchange_online_payment_methods"));
+    await expect(payBar(page)).toContainText("₹1,550");
+    expect(await exchange.payments.onlyOrder()).toMatchObject({ order_id: placed.order_id });
+  });
+
   test("a start the shop refuses: the failure page says so, and nothing is paid", async ({
     page,
     request,

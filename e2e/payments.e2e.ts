@@ -7,10 +7,11 @@ import {
   type Gateway,
   type PaymentSwitches,
 } from "./support/payments.ts";
-import { letToastGo, ToastLog } from "./support/app.ts";
+import { AppStart, letToastGo, ToastLog } from "./support/app.ts";
 import { SAREE } from "./support/bag.ts";
+import { CheckoutPage, LEHENGA } from "./support/checkout.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
-import { OnlineCheckout } from "./support/online-checkout.ts";
+import { OnlineCheckout, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -261,6 +262,102 @@ interface HoldingCheckout {
   pay: Locator;
   /** The button opened the payment of the order placed. */
   expectPayment(): Promise<void>;
+  /**
+   * A coupon applied from the checkout's offers (the online checkout's are on its preview, from
+   * which "Proceed" comes back to the payment page).
+   */
+  tryCoupon(orderId: string): Promise<void>;
+  /** A bag line's change asked for from the checkout's bag (the online checkout's preview). */
+  tryLineChange?(orderId: string): Promise<void>;
+  /** The page reloaded; what it shows in place of the bar and the button, if not those. */
+  reload(): Promise<Partial<Pick<HoldingCheckout, "pay" | "expectPayment">> & { bar?: null }>;
+}
+
+/** The shopper reloads the page, as the browser's reload button does; the app starts again. */
+async function reloadPage(page: Page): Promise<void> {
+  await page.reload();
+  await expect(new AppStart(page).splash).toBeHidden();
+}
+
+test("an online order placed past the already-ordered sheet, back on its checkout: the button pays that order, without the sheet again", async ({
+  page,
+  request,
+}) => {
+  const p = new PaymentsPage(page, request);
+  await p.switches({ duplicate_orders: true });
+  await p.openPaymentByBuyNow(SAREE);
+  await p.mode("Pay online").click();
+  await expect(p.mode("Pay online")).toHaveAttribute("aria-checked", "true");
+  await p.placeOrder.click();
+  const alreadyOrdered = page.getByRole("dialog", { name: "Already ordered" });
+  await alreadyOrdered.getByRole("button", { name: /i want to order more/i }).click();
+  await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+  const placed = await p.onlyOrder();
+  await page.goBack();
+  await p.checkout.expectPage("payment");
+  await p.placeOrder.click();
+  await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+  await expect(alreadyOrdered).toHaveCount(0);
+  expect(await p.onlyOrder()).toMatchObject({ order_id: placed.order_id, payment_state: "unpaid" });
+});
+
+/**
+ * The offers of the page on screen: the first coupon the sheet offers, applied, and refused for
+ * the order placed, saying why.
+ */
+async function applyFirstCoupon(page: Page, orderId: string): Promise<void> {
+  await page.locator("main:visible").getByRole("button", { name: "OFFERS", exact: true }).click();
+  const offers = page.getByRole("region", { name: "All Offers & Coupons" });
+  await offers.getByRole("button", { name: "APPLY" }).first().click();
+  await expect(offers).toBeHidden();
+  await expect(new AppStart(page).toast).toContainText(
+    `Order ${orderId} is placed to be paid online. Pay for it here, or follow it in your orders.`,
+  );
+  await letToastGo(page);
+}
+
+/**
+ * A tap on the lehenga's line, to change it in the edit-bag sheet: refused for the order placed,
+ * saying why, with no sheet.
+ */
+async function changeLehenga(page: Page, orderId: string): Promise<void> {
+  await page.getByRole("button", { name: `Change ${LEHENGA.name}` }).click();
+  await expect(new AppStart(page).toast).toContainText(
+    `Order ${orderId} is placed to be paid online.`,
+  );
+  await expect(page.getByRole("region", { name: "Edit item" })).toHaveCount(0);
+  await letToastGo(page);
+}
+
+/** The checkout variants page reopened by a reload on the order it placed: its notice. */
+async function placedNotice(page: Page) {
+  await expect(page.getByRole("heading", { name: "Your order is placed" })).toBeVisible();
+  return {
+    bar: null,
+    pay: page.getByRole("button", { name: "Pay now" }),
+    expectPayment: () => expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE),
+  };
+}
+
+/** The first amount of a text, in rupees ("₹55,948" and "₹55948.00" read 55948). */
+function rupees(text: string | null): number | null {
+  const found = /₹\s?([\d,]+(?:\.\d+)?)/.exec(text ?? "");
+  return found ? Number(found[1]!.replace(/,/g, "")) : null;
+}
+
+/**
+ * The amount the shop asks the shopper to pay once the button has opened the payment: the
+ * gateway's checkout's amount, or the payment-method page's total.
+ */
+async function amountAsked(page: Page): Promise<number | null> {
+  const gateway = page.getByRole("dialog", { name: / test checkout$/ });
+  if (new URL(page.url()).pathname === METHODS_PAGE) {
+    const bar = page.getByRole("button", { name: /^place order$/i }).locator("..");
+    await expect(bar).toContainText("₹");
+    return rupees(await bar.textContent());
+  }
+  await expect(gateway).toContainText("Amount ₹");
+  return rupees(await gateway.textContent());
 }
 
 const ONLINE_ORDER_LEFT_UNPAID: [
@@ -282,6 +379,11 @@ const ONLINE_ORDER_LEFT_UNPAID: [
         bar: p.checkout.bar,
         pay: p.placeOrder,
         expectPayment: () => expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE),
+        tryCoupon: (orderId) => applyFirstCoupon(page, orderId),
+        reload: async () => {
+          await reloadPage(page);
+          return placedNotice(page);
+        },
       };
     },
   ],
@@ -301,6 +403,11 @@ const ONLINE_ORDER_LEFT_UNPAID: [
         bar: p.checkout.bar,
         pay: p.placeOrder,
         expectPayment: () => expect(p.gateway("razorpay")).toBeVisible(),
+        tryCoupon: (orderId) => applyFirstCoupon(page, orderId),
+        reload: async () => {
+          await reloadPage(page);
+          return placedNotice(page);
+        },
       };
     },
   ],
@@ -321,6 +428,13 @@ const ONLINE_ORDER_LEFT_UNPAID: [
         bar: cod.placeOrder.locator(".."),
         pay: cod.placeOrder,
         expectPayment: () => expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE),
+        tryCoupon: (orderId) => applyFirstCoupon(page, orderId),
+        tryLineChange: (orderId) => changeLehenga(page, orderId),
+        reload: async () => {
+          await reloadPage(page);
+          await expect(cod.mode("Pay online")).toHaveAttribute("aria-checked", "true");
+          return {};
+        },
       };
     },
   ],
@@ -339,6 +453,28 @@ const ONLINE_ORDER_LEFT_UNPAID: [
         bar: o.placeOrder.locator(".."),
         pay: o.placeOrder,
         expectPayment: () => expect(o.gateway("razorpay")).toBeVisible(),
+        tryCoupon: async (orderId) => {
+          await page.goBack();
+          await o.expectAt(PREVIEW);
+          const total = await o.proceed.locator("..").textContent();
+          await applyFirstCoupon(page, orderId);
+          await expect(o.proceed.locator("..")).toHaveText(total ?? "");
+          await o.proceed.click();
+          await o.expectAt(PAYMENT);
+        },
+        tryLineChange: async (orderId) => {
+          await page.goBack();
+          await o.expectAt(PREVIEW);
+          await changeLehenga(page, orderId);
+          await o.proceed.click();
+          await o.expectAt(PAYMENT);
+        },
+        reload: async () => {
+          await reloadPage(page);
+          await o.expectAt(PAYMENT);
+          await expect(o.online(METHOD_OF.razorpay)).toHaveAttribute("aria-checked", "true");
+          return {};
+        },
       };
     },
   ],
@@ -367,6 +503,116 @@ test.describe("an online order placed and left unpaid, back on its checkout", ()
       expect(await p.onlyOrder()).toMatchObject({
         order_id: order!.order_id,
         payment_mode: "online",
+      });
+    });
+  }
+});
+
+/**
+ * What the shopper does to a checkout holding the online order it placed, left unpaid; what the
+ * page then shows in place of its bar and button, if not those.
+ */
+type AfterPlacement = (
+  checkout: HoldingCheckout,
+  orderId: string,
+) => ReturnType<HoldingCheckout["reload"]>;
+
+const LINE_CHANGE = "a bag line's change asked for";
+/** The checkouts here whose bag lines open the edit-bag sheet. */
+const WITH_LINES_TO_CHANGE = new Set(["the cash-on-delivery checkout", "the online checkout"]);
+
+const AFTER_PLACEMENT: [string, AfterPlacement][] = [
+  [
+    "a coupon tried",
+    async (checkout, orderId) => {
+      await checkout.tryCoupon(orderId);
+      return {};
+    },
+  ],
+  [
+    LINE_CHANGE,
+    async (checkout, orderId) => {
+      await checkout.tryLineChange?.(orderId);
+      return {};
+    },
+  ],
+  ["a reload", (checkout) => checkout.reload()],
+];
+
+test.describe("an online order placed and left unpaid: the amount on screen is the amount asked", () => {
+  for (const [name, placeUnpaid] of ONLINE_ORDER_LEFT_UNPAID) {
+    for (const [after, act] of AFTER_PLACEMENT) {
+      if (after === LINE_CHANGE && !WITH_LINES_TO_CHANGE.has(name)) continue;
+      test(`${name}, ${after}: the screen keeps the order's amount, which the button pays`, async ({
+        page,
+        request,
+      }) => {
+        const checkout = await placeUnpaid(page, request);
+        const p = new PaymentsPage(page, request);
+        const [order] = await p.orders();
+        expect(order).toMatchObject({ payment_mode: "online", payment_state: "unpaid" });
+        const due = order!.due_online;
+        expect(rupees(await checkout.bar.textContent())).toBe(due);
+        const shown = { ...checkout, ...(await act(checkout, order!.order_id)) };
+        if (shown.bar !== null) {
+          await expect(shown.bar).toContainText("₹");
+          expect(rupees(await shown.bar.textContent())).toBe(due);
+        }
+        await saveScreenshot(
+          page,
+          `placed-online-amount-kept-${name.replace(/ /g, "-")}-${after.replace(/ /g, "-")}`,
+        );
+        await shown.pay.click();
+        await shown.expectPayment();
+        expect(await amountAsked(page)).toBe(due);
+        expect(await p.onlyOrder()).toMatchObject({ order_id: order!.order_id, due_online: due });
+      });
+    }
+  }
+});
+
+/**
+ * The checkouts the classic checkout hands over to, holding the online order they placed, unpaid:
+ * how many pages back the classic checkout is from the page that holds the order.
+ */
+const HANDED_OVER: [string, number][] = [
+  ["the online checkout", 2],
+  ["the cash-on-delivery checkout", 1],
+];
+
+test.describe("an online order placed and left unpaid, back on the classic checkout that handed over", () => {
+  for (const [name, pagesBack] of HANDED_OVER) {
+    const placeUnpaid = ONLINE_ORDER_LEFT_UNPAID.find(([named]) => named === name)![1];
+    test(`${name}'s order: Save & Continue is refused, saying why, never another checkout listing that order as ordered before`, async ({
+      page,
+      request,
+    }) => {
+      await placeUnpaid(page, request);
+      for (let i = 0; i < pagesBack; i++) {
+        const from = new URL(page.url()).pathname;
+        await page.goBack();
+        await expect(page).not.toHaveURL((url) => url.pathname === from);
+      }
+      await expect(page).toHaveURL((url) => url.pathname === "/checkout");
+      const classic = new CheckoutPage(page, request);
+      const p = new PaymentsPage(page, request);
+      const placed = await p.onlyOrder();
+      await classic.save.click();
+      await expect(p.toast).toHaveText(
+        `Order ${placed.order_id} is placed to be paid online. Pay for it here, or follow it in your orders.`,
+      );
+      await expect(page).toHaveURL((url) => url.pathname === "/checkout");
+      await expect(page.getByRole("dialog", { name: "Already ordered" })).toHaveCount(0);
+      await saveScreenshot(page, `classic-checkout-placed-past-${name.replace(/ /g, "-")}`);
+      // A reload keeps it.
+      await reloadPage(page);
+      await expect(classic.save).toBeVisible();
+      await classic.save.click();
+      await expect(p.toast).toContainText(`Order ${placed.order_id} is placed to be paid online.`);
+      await expect(page).toHaveURL((url) => url.pathname === "/checkout");
+      expect(await p.onlyOrder()).toMatchObject({
+        order_id: placed.order_id,
+        payment_state: "unpaid",
       });
     });
   }

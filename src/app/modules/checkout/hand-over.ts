@@ -4,8 +4,10 @@ import { CustomizedRequest } from "../../data/model/customized/customized-reques
 import type { CheckoutEventData } from "../../data/model/events/checkout-event-data";
 import type { ConfigData } from "../../core/model/website-config/config-data";
 import { PlaceOrderRequest } from "../../data/model/place-order/place-order-request";
-import type { CheckoutHandOverArgs } from "../../routes/app-routes";
+import { navigator as appNavigator } from "../../core/navigation/navigator";
+import { Routes, type CheckoutHandOverArgs } from "../../routes/app-routes";
 import { orderBagDetails } from "../payment/order-attempt";
+import type { PlacedOrder } from "../payment/placed-order";
 
 /**
  * What a page the classic checkout hands over to reads of its arguments, under the names its
@@ -125,4 +127,37 @@ export function handedOverOrderRequest(
     websiteName: config.name ?? null,
     saleId: config.saleEvent?.saleEventShortId ?? null,
   });
+}
+
+/** The name and version of what the classic checkout's page keeps of an order placed past it. */
+const PLACED_PAST = { name: "placed-past-hand-over", version: 1 } as const;
+
+/**
+ * The checkout the classic checkout handed over to placed an order to be paid online: the classic
+ * checkout beneath keeps it with its page (a reload keeps it too), so that it neither prices that
+ * order again nor hands over to a checkout that would place a second one.
+ */
+export function keepPlacedPastHandOver(order: PlacedOrder | null): void {
+  const classic = appNavigator.stack.findLast(
+    (e) => e.kind === "page" && e.name === Routes.checkout.name,
+  );
+  if (classic) appNavigator.keepPageState(classic.id, PLACED_PAST.name, PLACED_PAST.version, order);
+}
+
+/** The order placed past the hand-over is paid: the classic checkout beneath holds it no longer. */
+export function forgetPlacedPastHandOver(): void {
+  keepPlacedPastHandOver(null);
+}
+
+/**
+ * The order placed to be paid online by the checkout the classic checkout's page `entryId` handed
+ * over to; null when none was.
+ */
+export function placedPastHandOver(entryId: string | null): PlacedOrder | null {
+  if (entryId === null) return null;
+  const kept = appNavigator.pageState(entryId, PLACED_PAST.name, PLACED_PAST.version);
+  if (typeof kept !== "object" || kept === null) return null;
+  const { orderId, mode } = kept as Record<string, unknown>;
+  if (typeof orderId !== "string" || orderId === "" || typeof mode !== "string") return null;
+  return { orderId, mode };
 }

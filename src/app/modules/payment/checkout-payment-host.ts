@@ -21,7 +21,7 @@ import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-en
 import { PaymentFlow, checkoutPaymentEnds, detailsSayPaid } from "./payment-flow";
 import { webGateways } from "./payment-gateways";
 import { CHECKOUT_CHOICE } from "./kept-choice";
-import { modeRefusal } from "./placed-order";
+import { modeRefusal, repriceRefusal } from "./placed-order";
 import { keepPageState } from "../../core/navigation/kept-page-state";
 
 /** What the shopper reads when an order or its payment is asked for without a choice. */
@@ -39,7 +39,8 @@ export interface PayingCheckout extends Pick<
   readonly preferences: PreferenceManager;
   readonly closed: boolean;
   readonly headerConfigData: ConfigData;
-  readonly checkoutResponse: CheckoutResponse;
+  /** The quote on screen; a page reopened on the order it placed shows that order's quote. */
+  checkoutResponse: CheckoutResponse;
   readonly customizedRequest: CustomizedRequest;
   readonly customizationPrize: string | null;
   readonly bagData: BagResponse | null;
@@ -65,6 +66,8 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
    */
   placedMode = "";
   placeOrderResponse: PlaceOrderResponse | null = null;
+  /** The quote on screen when the order was placed: the amount the shop holds it at. */
+  placedQuote: CheckoutResponse | null = null;
   paymentResponse: PaymentDetailsResponse | null = null;
   /** The order is on its way to the shop. */
   placing = false;
@@ -94,6 +97,7 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
       placedOrderId: observable,
       placedMode: observable,
       placeOrderResponse: observableRef,
+      placedQuote: observableRef,
       paymentResponse: observableRef,
       placing: observable,
     });
@@ -188,6 +192,7 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
         placedOrderId: this.placedOrderId,
         placedMode: this.placedMode,
         placeOrderResponse: this.placeOrderResponse,
+        placedQuote: this.placedQuote,
       }),
       (kept) =>
         runInAction(() => {
@@ -201,6 +206,9 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
           this.placedOrderId = kept.placedOrderId;
           this.placedMode = kept.placedMode;
           this.placeOrderResponse = kept.placeOrderResponse;
+          this.placedQuote = placed ? kept.placedQuote : null;
+          // Its page shows the amount it was placed at, whatever quote it was opened with.
+          if (this.placedQuote) c.checkoutResponse = this.placedQuote;
         }),
     );
     return this.restored;
@@ -239,12 +247,33 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
     return refusal === null;
   }
 
-  /** The shop placed the order: its id and answer, and the mode it was placed with. */
+  /**
+   * Whether the page may price its order again (a coupon applied or removed, an offer, the bumper
+   * coupon, a bag line's change): refused, saying why, while the order it placed waits for its
+   * payment, so the page keeps showing the amount its button pays.
+   */
+  mayReprice(): boolean {
+    if (this.ended) return true;
+    const refusal = repriceRefusal({ orderId: this.placedOrderId, mode: this.placedMode });
+    if (refusal !== null) this.c.showErrorSnackBar(refusal);
+    return refusal === null;
+  }
+
+  /** Whether the page holds the order it placed, waiting for its payment. */
+  get holdsPlacedOrder(): boolean {
+    return this.placedOrderId !== "" && !this.ended;
+  }
+
+  /**
+   * The shop placed the order: its id and answer, the mode it was placed with and the quote on
+   * screen, which a page reopened on it shows again.
+   */
   protected recordPlaced(orderId: string, response: PlaceOrderResponse, mode: string): void {
     runInAction(() => {
       this.placeOrderResponse = response;
       this.placedOrderId = orderId;
       this.placedMode = orderId === "" ? "" : mode;
+      this.placedQuote = orderId === "" ? null : this.c.checkoutResponse;
     });
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { modeRefusal } from "./placed-order";
+import { modeRefusal, repriceRefusal } from "./placed-order";
 
 describe("a mode picked on a checkout holding the order it placed", () => {
   it.each<[string, { orderId: string; mode: string }, string, string | null]>([
@@ -20,5 +20,28 @@ describe("a mode picked on a checkout holding the order it placed", () => {
     ],
   ])("%s", (_case, placed, mode, refusal) => {
     expect(modeRefusal(placed, mode)).toBe(refusal);
+  });
+});
+
+describe("a change that would price again a checkout holding the order it placed", () => {
+  it.each<[string, { orderId: string; mode: string }, string | null]>([
+    ["no order placed: taken", { orderId: "", mode: "" }, null],
+    [
+      "an online order: refused",
+      { orderId: "O-1", mode: "online" },
+      "Order O-1 is placed to be paid online. Pay for it here, or follow it in your orders.",
+    ],
+    [
+      "a partial cash-on-delivery order: refused",
+      { orderId: "O-2", mode: "partial-cod" },
+      "Order O-2 is placed with an advance to be paid online. Pay for it here, or follow it in your orders.",
+    ],
+    [
+      "an order kept without its mode: refused",
+      { orderId: "O-3", mode: "" },
+      "Order O-3 is placed to be paid online. Pay for it here, or follow it in your orders.",
+    ],
+  ])("%s", (_case, placed, refusal) => {
+    expect(repriceRefusal(placed)).toBe(refusal);
   });
 });

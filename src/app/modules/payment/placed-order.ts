@@ -1,7 +1,7 @@
 /**
  * A checkout that holds an order it placed to be paid online, not yet paid: what it says, and the
- * rule that the order goes on in the mode it was placed with. Its button pays that order, never a
- * second one, so the page keeps showing that order's mode and amount.
+ * rule that the order goes on in the mode and at the amount it was placed with. Its button pays
+ * that order, never a second one, so the page keeps showing that order's mode and amount.
  */
 
 /** The words of a checkout holding the order it placed. */
@@ -27,5 +27,15 @@ export interface PlacedOrder {
  */
 export function modeRefusal(placed: PlacedOrder, mode: string): string | null {
   if (placed.orderId === "" || placed.mode === "" || mode === placed.mode) return null;
+  return PlacedOrderWords.modeKept(placed.orderId, placed.mode);
+}
+
+/**
+ * Why a change that would price the checkout again (a coupon applied or removed, an offer, the
+ * bumper coupon, a bag line's change) is refused: an order is placed, and the shop holds it at the
+ * amount it was placed at, which the page keeps showing. Null when no order is placed.
+ */
+export function repriceRefusal(placed: PlacedOrder): string | null {
+  if (placed.orderId === "") return null;
   return PlacedOrderWords.modeKept(placed.orderId, placed.mode);
 }

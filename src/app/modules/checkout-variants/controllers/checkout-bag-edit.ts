@@ -30,7 +30,7 @@ export class CheckoutBagEdit {
 
   async editLine(line: BEntities): Promise<void> {
     const c = this.c;
-    if (this.editing || c.closed) return;
+    if (this.editing || c.closed || !c.paymentStep.mayReprice()) return;
     this.editing = true;
     try {
       const skuId = line.customerSkuShortId ?? "";

@@ -58,6 +58,7 @@ function checkout(over: Record<string, unknown> = {}) {
     showErrorMessage: vi.fn(),
     showErrorSnackBar: vi.fn(),
     postEvents: vi.fn(() => Promise.resolve()),
+    paymentStep: { mayReprice: () => true },
     performCheckout: vi.fn((_pin: string, _coupon?: string) => Promise.resolve(true)),
     async callDataService<T>(
       future: Promise<T>,

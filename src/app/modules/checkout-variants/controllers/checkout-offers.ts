@@ -62,6 +62,7 @@ export class CheckoutOffers {
    */
   async applyCoupon(code: string): Promise<void> {
     const c = this.c;
+    if (!c.paymentStep.mayReprice()) return;
     const data = EventData.create({ screenSource: "payment_screen", couponCode: code });
     void c.postEvents(EventsRequest.create("offer_applied", data));
     await c.performCheckout(c.pincode, code);

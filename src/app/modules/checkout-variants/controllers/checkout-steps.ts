@@ -107,16 +107,22 @@ export class CheckoutSteps {
 
   /**
    * What leaving a page does: back to the personalisation form, on a button that may place the
-   * order while a photo of it must be added again; a WhatsApp order (for a shopper not signed in,
-   * once the code is accepted, as an order is); without popups, the order (signed in, on a button
-   * that places it) or the next page; otherwise the first popup that decides. The code's popup
-   * decides for a shopper not signed in: the code is sent and asked for in a sheet. Popups that
-   * decide nothing let the shopper on, one step for them all.
+   * order while a photo of it must be added again; the order's button of a page holding the order
+   * it placed pays that order, past the popups (the already-ordered sheet would list that order);
+   * a WhatsApp order (for a shopper not signed in, once the code is accepted, as an order is);
+   * without popups, the order (signed in, on a button that places it) or the next page; otherwise
+   * the first popup that decides. The code's popup decides for a shopper not signed in: the code
+   * is sent and asked for in a sheet. Popups that decide nothing let the shopper on, one step for
+   * them all.
    */
   async openBottomSheet(page: CheckoutVariantDatum, action: string): Promise<void> {
     const c = this.c;
     this.whatsAppAfterCode = false;
     if (this.mayPlace(page, action) && backForLostPhoto(c.photoLost)) return;
+    const ordering = action !== "waPlaceOrder" && this.mayPlace(page, action);
+    if (ordering && c.isLoggedIn && c.paymentStep.holdsPlacedOrder) {
+      return c.placement.placeOrder(c);
+    }
     if (action === "waPlaceOrder") {
       if (c.isLoggedIn) return c.placement.placeWhatsappOrder(c);
       this.whatsAppAfterCode = true;

@@ -333,6 +333,8 @@ export class CheckoutVariantsController extends BaseController {
 
   /** Prices the order again for the checkout's PIN code (a new address, coupon or mode). */
   reprice(): Promise<boolean> {
+    // The order placed and left unpaid keeps the amount it was placed at.
+    if (this.paymentStep.holdsPlacedOrder) return Promise.resolve(false);
     return this.performCheckout(this.pincode);
   }
 

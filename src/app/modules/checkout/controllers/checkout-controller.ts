@@ -20,6 +20,8 @@ import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checko
 import { Routes, type CheckoutArgs, type CheckoutHandOverArgs } from "../../../routes/app-routes";
 import { AddressForm } from "../address/address-form";
 import { keepAddressForm } from "../address/kept-address";
+import { repriceRefusal } from "../../payment/placed-order";
+import { placedPastHandOver } from "../hand-over";
 import { customisationChargeOf } from "../checkout-charge";
 import { checkoutBagFigures } from "../checkout-event-figures";
 
@@ -40,7 +42,8 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
  *
  * Started with an empty "coming_from" it prefills the first saved address and prices the checkout
  * at once; an opener that says where it comes from hands its own quote in. Every quote answer that
- * a later quote overtook is dropped; "Save & Continue" runs once at a time.
+ * a later quote overtook is dropped; "Save & Continue" runs once at a time, and not at all once the
+ * checkout it handed over to has placed an order to be paid online (`placedPastHandOver`).
  */
 export class CheckoutController extends BaseController {
   readonly repository: CheckoutRepository;
@@ -75,15 +78,16 @@ export class CheckoutController extends BaseController {
   private quoteSeq = 0;
   private closed = false;
   private readonly routeArguments: unknown;
+  /** The page's entry in the stack, whose kept state holds an order placed past it. */
+  private readonly entryId: string | null;
   /** What was typed, kept in the tab's state (a reload types it in again). */
   private keptAddress: ReturnType<typeof keepAddressForm> | null = null;
-  /** The stack entry of the page this controller was made for. */
-  private readonly entryId = appNavigator.pageBeingMade;
   private stopTakingReopened: (() => void)[] = [];
 
   constructor() {
     super();
     this.routeArguments = appNavigator.arguments;
+    this.entryId = appNavigator.pageBeingMade;
     this.connectionController = registry.find(ConnectionController, "ConnectionController");
     registry.lazyPut(CheckoutRepository, () => new CheckoutRepositoryImpl(), {
       tag: "CheckoutRepository",
@@ -306,6 +310,13 @@ export class CheckoutController extends BaseController {
   /** "Save & Continue": checks the form, posts its events, prices and hands over. Once at a time. */
   async saveAndContinue(): Promise<void> {
     if (this.saving) return;
+    // The checkout handed over to placed the order to be paid online: it is paid there or from
+    // the orders, never ordered again from here at another price.
+    const placed = repriceRefusal(placedPastHandOver(this.entryId) ?? { orderId: "", mode: "" });
+    if (placed !== null) {
+      this.showErrorSnackBar(placed);
+      return;
+    }
     runInAction(() => (this.saving = true));
     try {
       if ((await this.form.validate()) !== null) {
@@ -407,7 +418,8 @@ export class CheckoutController extends BaseController {
 
   /** Back from the configured checkout: the quote is priced again. */
   private readonly nextPageClosed = (): void => {
-    if (this.closed) return;
+    // An order placed past the hand-over keeps the amount it was placed at.
+    if (this.closed || placedPastHandOver(this.entryId) !== null) return;
     void this.performCheckout(this.customizationPrize, false, this.form.texts.pinCode, this.saleId);
   };
 

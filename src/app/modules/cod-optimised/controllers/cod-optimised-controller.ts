@@ -78,9 +78,11 @@ export class CodOptimisedController extends HandedOverCheckout {
   override onInit(): void {
     super.onInit();
     // Opened again from the tab's state: the mode chosen and the order placed come back, and the
-    // order is priced for the mode chosen.
+    // order is priced for the mode chosen; an order placed shows the quote it was placed at.
     const handedOver = this.paymentMode;
-    if (this.placement.keepChoice() && this.paymentMode !== handedOver) void this.performCheckout();
+    const reopened = this.placement.keepChoice();
+    if (reopened && this.placement.placedQuote === null && this.paymentMode !== handedOver)
+      void this.performCheckout();
   }
 
   /** Opened again, a photo of the personalisation is gone: it is picked again before any order. */
@@ -109,6 +111,11 @@ export class CodOptimisedController extends HandedOverCheckout {
     super.onClose();
   }
 
+  /** The order placed and left unpaid keeps the amount it was placed at. */
+  protected override mayReprice(): boolean {
+    return this.placement.mayReprice();
+  }
+
   /**
    * A mode card's tap: the mode, its toast, the checkout record's method and
    * "payment_mode_selected", then the quote priced for it. A card without a mode is not a choice;
@@ -117,7 +124,8 @@ export class CodOptimisedController extends HandedOverCheckout {
   chooseMode(mode: string): void {
     if (mode === "" || !this.placement.mayChooseMode(mode)) return;
     this.setPreferredPaymentMode(mode);
-    void this.performCheckout();
+    // The order placed in this mode keeps the amount it was placed at.
+    if (!this.placement.holdsPlacedOrder) void this.performCheckout();
   }
 
   setPreferredPaymentMode(mode: string): void {

@@ -12,7 +12,12 @@ import {
   PlacementMessages,
 } from "../../checkout-variants/controllers/checkout-payments";
 import { withDeliveryAddress } from "../../checkout-variants/controllers/checkout-address";
-import { handedOverOrderRequest } from "../../checkout/hand-over";
+import {
+  forgetPlacedPastHandOver,
+  handedOverOrderRequest,
+  keepPlacedPastHandOver,
+} from "../../checkout/hand-over";
+import type { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
 import type { OrderFailureArgs } from "../../order-failure/order-failure-args";
 import type { OrderSuccessArgs } from "../../order-success/order-success-args";
 import { CheckoutPaymentHost } from "../../payment/checkout-payment-host";
@@ -140,6 +145,7 @@ export class CodPlacement extends CheckoutPaymentHost<CodOptimisedController> {
       c.showErrorSnackBar(PlacementMessages.notPlaced);
       return;
     }
+    if (c.paymentMode !== "cod") keepPlacedPastHandOver({ orderId, mode: c.paymentMode });
     await this.afterPlaced();
   }
 
@@ -171,6 +177,12 @@ export class CodPlacement extends CheckoutPaymentHost<CodOptimisedController> {
   // ---- The end pages ----
 
   /** The confirmation page's arguments: the order's seven. */
+  /** The order confirmed: the classic checkout beneath holds it no longer. */
+  protected override openConfirmation(details: PaymentDetailsResponse | null): void {
+    if (!this.ended) forgetPlacedPastHandOver();
+    super.openConfirmation(details);
+  }
+
   protected override confirmationArgs(s: PlacedOrderState): OrderSuccessArgs {
     return { ...orderArgs(s), paymentResponse: s.paymentResponse };
   }

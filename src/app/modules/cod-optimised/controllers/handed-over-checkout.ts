@@ -245,6 +245,7 @@ export abstract class HandedOverCheckout extends BaseController {
    * the coupon before, and the bill it is for.
    */
   async applyCoupon(code: string, type: string): Promise<void> {
+    if (!this.mayReprice()) return;
     void this.postEvents(
       EventsRequest.create(
         "offer_applied",
@@ -257,7 +258,16 @@ export abstract class HandedOverCheckout extends BaseController {
 
   /** A bag line's tap: the edit-bag sheet for it (`CodBagLine`). */
   editBagLine(line: BEntities): void {
+    if (!this.mayReprice()) return;
     void this.bagLine.edit(line);
+  }
+
+  /**
+   * Whether the checkout may be priced again (a coupon applied or removed, an offer, a bag line's
+   * change); a checkout holding the order it placed refuses, saying why.
+   */
+  protected mayReprice(): boolean {
+    return true;
   }
 
   /** Tells the shopper what failed. */

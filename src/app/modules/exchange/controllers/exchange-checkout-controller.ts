@@ -426,7 +426,7 @@ export class ExchangeCheckoutController extends BaseController {
    * shop's answer confirms it.
    */
   async applyCoupon(couponCode: string, couponType: string): Promise<void> {
-    if (this.placement.busy || !(await this.online())) return;
+    if (this.placement.busy || !this.placement.mayReprice() || !(await this.online())) return;
     this.ctaExchangeCheckoutPostEvent("return_exchange_offer_clicked");
     runInAction(() => (this.couponType = couponType));
     await this.reload({ overrideBumper: null, coupon: couponCode });

@@ -7,7 +7,7 @@ import { PlaceOrderResponse } from "../../../data/model/place-order/place-order-
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { OrderAttempts, sendAttempt } from "../../payment/order-attempt";
-import { modeRefusal } from "../../payment/placed-order";
+import { modeRefusal, repriceRefusal } from "../../payment/placed-order";
 import {
   amountDueIsZero,
   exchangeRequestEnd,
@@ -102,6 +102,18 @@ export class ExchangePlacement {
   mayChooseMode(mode: string): boolean {
     if (this.ended) return true;
     const refusal = modeRefusal({ orderId: this.placedOrderId, mode: this.placedMode }, mode);
+    if (refusal !== null) this.c.showErrorSnackBar(refusal);
+    return refusal === null;
+  }
+
+  /**
+   * Whether the exchange may be priced again (a coupon applied or removed, an offer): refused,
+   * saying why, while the order placed for it waits for its payment (the shop has ended the
+   * exchange, and holds the order at the amount the page shows).
+   */
+  mayReprice(): boolean {
+    if (this.ended) return true;
+    const refusal = repriceRefusal({ orderId: this.placedOrderId, mode: this.placedMode });
     if (refusal !== null) this.c.showErrorSnackBar(refusal);
     return refusal === null;
   }

@@ -65,6 +65,7 @@ export class OnlineBagEdit {
    */
   async applyCoupon(couponCode: string, couponType: string): Promise<void> {
     const c = this.c;
+    if (!c.placement.mayReprice()) return;
     c.post("offer_applied", EventData.create({ screenSource: "payment_screen", couponCode }));
     const applied = await c.performCheckout({ pinCode: null, couponCode });
     if (!applied || c.appliedCoupon !== couponCode) return;
@@ -77,6 +78,7 @@ export class OnlineBagEdit {
   /** A line's tap: its price, then, when the preview armed it, the edit sheet (once per tap). */
   async editLine(line: BEntities, skuId: string, quantity: number): Promise<void> {
     const c = this.c;
+    if (!c.placement.mayReprice()) return;
     runInAction(() => (c.bagEntities = line));
     const pricing = await this.price(line, skuId, quantity, false);
     if (!pricing || c.closed || !c.openEditSheetOnPricing) return;

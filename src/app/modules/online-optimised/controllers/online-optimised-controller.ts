@@ -245,7 +245,8 @@ export class OnlineOptimisedController extends BaseController {
     } else if (this.paymentMode === "online" && first) {
       // Choosing the first method re-prices the order as online: that is the first quote.
       this.setPaymentMethod(first.type ?? "", 0, false);
-    } else {
+    } else if (!this.placement.holdsPlacedOrder) {
+      // A page reopened on the order it placed shows the quote it was placed at.
       void this.performCheckout({ pinCode: this.pinCode === "" ? null : this.pinCode });
     }
   }
@@ -465,7 +466,8 @@ export class OnlineOptimisedController extends BaseController {
     const chosen = mode.paymentMode ?? "cod";
     if (!this.placement.mayChooseMode(chosen)) return;
     this.setPreferredPaymentMode(chosen);
-    void this.performCheckout();
+    // The order placed in this mode keeps the amount it was placed at.
+    if (!this.placement.holdsPlacedOrder) void this.performCheckout();
   }
 
   /** A tap on an online row of the payment page (refused as a cash card is, above). */

@@ -7,7 +7,12 @@ import type { PlaceOrderRequest } from "../../../data/model/place-order/place-or
 import { Address } from "../../../data/model/profile/address";
 import { UserData } from "../../../data/model/profile/user-data";
 import { Routes } from "../../../routes/app-routes";
-import { handedOverOrderRequest } from "../../checkout/hand-over";
+import {
+  forgetPlacedPastHandOver,
+  handedOverOrderRequest,
+  keepPlacedPastHandOver,
+} from "../../checkout/hand-over";
+import type { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
 import { CheckoutPaymentHost, PaymentHostMessages } from "../../payment/checkout-payment-host";
 import type { OnlineOptimisedController } from "./online-optimised-controller";
 
@@ -112,6 +117,7 @@ export class OnlinePlacement extends CheckoutPaymentHost<OnlineOptimisedControll
       return;
     }
     this.recordPlaced(orderId, answer, mode);
+    keepPlacedPastHandOver({ orderId, mode });
     await this.afterPlaced();
   }
 
@@ -181,6 +187,12 @@ export class OnlinePlacement extends CheckoutPaymentHost<OnlineOptimisedControll
   postCheckoutEvent(): void {}
 
   // ---- The end pages ----
+
+  /** The order confirmed: the classic checkout beneath holds it no longer. */
+  protected override openConfirmation(details: PaymentDetailsResponse | null): void {
+    if (!this.ended) forgetPlacedPastHandOver();
+    super.openConfirmation(details);
+  }
 
   /** The method chosen stays once an end page opens. */
   protected override endPageOpened(): void {}
