@@ -232,10 +232,12 @@ test.describe("a vertical swipe on a full-screen photo viewer", () => {
     },
     {
       name: "a review's photos, from a product",
-      open: async (page: Page): Promise<ElementHandle<HTMLElement | SVGElement>> => {
+      open: async (page: Page, theme: string): Promise<ElementHandle<HTMLElement | SVGElement>> => {
         const product = await openProduct(page, PRODUCTS.kurta);
         const ratings = new RatingSection(page);
         await ratings.reveal();
+        // The glass look keeps its reviews in an accordion, closed at first.
+        if (theme === "glasses") await ratings.accordion.click();
         const scroller = await product.scroller.elementHandle();
         await ratings.card("Ritika Sen").getByRole("button", { name: "Photo 1 of 4" }).click();
         return scroller;
@@ -251,7 +253,7 @@ test.describe("a vertical swipe on a full-screen photo viewer", () => {
         await demo.setTheme(theme);
         const pager = new PhotoPagerView(page);
         // The page's scroller, held on to: its role is out of reach while the viewer shows.
-        const list = await viewer.open(page);
+        const list = await viewer.open(page, theme);
         await expect(pager.root).toBeVisible();
         const under = await list.evaluate((el) => el.scrollTop);
         const photo = pager.photo(1, await pager.thumbnails.count());
