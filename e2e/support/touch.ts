@@ -80,3 +80,20 @@ export async function pullToRefresh(page: Page, region: Locator): Promise<void> 
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Swipes one finger up from the point (`x`, `y`) by `distance` pixels, as a shopper scrolls a page
+ * down: real touch events, so the browser picks what scrolls.
+ */
+export async function swipeUpAt(page: Page, x: number, y: number, distance = 240): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y - (distance * step) / 8 }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

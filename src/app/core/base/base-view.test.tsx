@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import { observable } from "mobx";
 import { BaseView, STALLED_AFTER_MS } from "./base-view";
+import { usePageScroller } from "./scrolling-content";
 import { BaseController } from "./base-controller";
 import { registry } from "../navigation/registry";
 import { toasts } from "../navigation/toast";
@@ -38,6 +39,19 @@ describe("BaseView", () => {
     expect(screen.getByRole("status")).toBeTruthy();
     act(() => controller.resetPageState());
     expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("its content takes the focus, unless the page scrolls in an element of its own", () => {
+    function OwnScroller() {
+      const focus = usePageScroller();
+      return <div aria-label="List" role="region" {...focus} />;
+    }
+    const { unmount } = render(<BaseView controller={controller} body={<p>Body</p>} />);
+    expect(screen.getByRole("main").tabIndex).toBe(0);
+    unmount();
+    render(<BaseView controller={controller} contentLabel="Page" body={<OwnScroller />} />);
+    expect(screen.getByRole("main", { name: "Page" }).hasAttribute("tabindex")).toBe(false);
+    expect(screen.getByRole("region", { name: "List" }).tabIndex).toBe(0);
   });
 
   describe("a first answer long in coming", () => {

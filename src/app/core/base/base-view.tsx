@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { BaseController } from "./base-controller";
@@ -10,6 +10,7 @@ import { OFFLINE_MESSAGE } from "../navigation/code-for-tap";
 import { AppThemeProvider } from "../values/app-theme-context";
 import { buildPageTheme, pageBackgroundColor, statusBarColor } from "../values/page-theme";
 import { statusBar } from "../../../platform/status-bar";
+import { focusableClass, PageScrollers } from "./scrolling-content";
 import styles from "./base-view.module.css";
 
 /** A page's first answer, as the page tells it. */
@@ -29,9 +30,9 @@ export interface BaseViewProps {
   appBar?: ReactNode;
   bottomNavigationBar?: ReactNode;
   /**
-   * The name of the page's scrolling content. A page whose content may hold nothing that takes
-   * the focus (no button or link down to its end) gives one: the content then takes the focus
-   * itself, so the keyboard can scroll it.
+   * The name of the page's scrolling content, which takes the focus so the keyboard can scroll it
+   * (see scrolling-content.ts). A page whose content may hold nothing else that takes the focus
+   * (no button or link down to its end) names it.
    */
   contentLabel?: string;
   /**
@@ -93,7 +94,7 @@ export interface PageFrameProps {
   bottomNavigationBar?: ReactNode;
   /** Over the page's content, below its app bar. */
   notice?: ReactNode;
-  /** The content's name, which makes it focusable (see `BaseViewProps.contentLabel`). */
+  /** The content's name (see `BaseViewProps.contentLabel`). */
   contentLabel?: string;
 }
 
@@ -112,16 +113,21 @@ export function PageFrame({
   const theme = useMemo(() => buildPageTheme(config), [config]);
   const background = pageBackgroundColor(config);
   useEffect(() => statusBar.setColor(statusBarColor(config)), [config]);
+  // The elements of the body that scroll it themselves (a paging list): the content then does not
+  // take the focus, they do.
+  const [innerScrollers, setInnerScrollers] = useState(0);
+  const tell = useCallback((change: 1 | -1) => setInnerScrollers((n) => n + change), []);
+  const contentScrolls = innerScrollers === 0;
   return (
     <AppThemeProvider theme={theme}>
       <div className={styles.scaffold} style={{ background }}>
         {appBar}
         <main
-          className={styles.content}
-          tabIndex={contentLabel === undefined ? undefined : 0}
+          className={contentScrolls ? `${styles.content} ${focusableClass}` : styles.content}
+          tabIndex={contentScrolls ? 0 : undefined}
           aria-label={contentLabel}
         >
-          {body}
+          <PageScrollers.Provider value={tell}>{body}</PageScrollers.Provider>
           {notice && (
             <div className={styles.stalled} style={{ background }}>
               {notice}

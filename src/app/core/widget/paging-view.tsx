@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
+import { usePageScroller } from "../base/scrolling-content";
 import { DeBouncer } from "../utils/debouncer";
 import { Spinner } from "./spinner";
 import styles from "./paging-view.module.css";
@@ -25,11 +26,6 @@ export interface PagingViewProps {
    * (it would ask over and over while offline); scrolling or the list's own Retry asks.
    */
   failed?: boolean;
-  /**
-   * The list holds nothing a keyboard can reach (a read-only list): the scroller takes the focus
-   * itself, so it can still be scrolled with the keys.
-   */
-  focusable?: boolean;
 }
 
 const ScrollContainer = createContext<HTMLElement | null>(null);
@@ -57,8 +53,9 @@ export function PagingView({
   onRefresh,
   label,
   failed = false,
-  focusable = false,
 }: PagingViewProps) {
+  // The page's content scrolls here: this element takes the focus, so the keys scroll it.
+  const focus = usePageScroller();
   const deBouncer = useMemo(() => new DeBouncer(500), []);
   const scroller = useRef<HTMLDivElement>(null);
   // The scrolling element, for lists inside that draw only what is on the screen.
@@ -146,12 +143,12 @@ export function PagingView({
         scroller.current = el;
         setScrollElement(el);
       }}
-      className={styles.scroller}
+      className={`${styles.scroller} ${focus.className}`}
       onScroll={onScroll}
       role="region"
       aria-label={label}
       aria-busy={refreshing}
-      tabIndex={focusable ? 0 : undefined}
+      tabIndex={focus.tabIndex}
       onTouchStart={(e) => {
         const touch = e.touches[0];
         pullStart.current = scroller.current?.scrollTop === 0 && touch ? touch.clientY : null;

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { observer } from "mobx-react-lite";
 import { BaseView } from "../../../core/base/base-view";
+import { usePageScroller } from "../../../core/base/scrolling-content";
 import { useController } from "../../../core/base/use-controller";
 import type { MenuItems } from "../../../core/model/website-config/menu-items";
 import { themeLook } from "../../../core/values/pick-theme-builder";
@@ -120,8 +121,16 @@ const BrowseBody = observer(function BrowseBody({ controller }: { controller: Br
   const look = themeLook(theme);
   const open = (link: string | null) => void controller.openLink(link);
   const items = config.menuItems ?? [];
+  // The page scrolls in the menu: the menu takes the focus, so the keys scroll it.
+  const focus = usePageScroller();
   return (
-    <nav className={styles.menu} style={tokens} data-look={look} aria-label="Browse">
+    <nav
+      className={`${styles.menu} ${focus.className}`}
+      tabIndex={focus.tabIndex}
+      style={tokens}
+      data-look={look}
+      aria-label="Browse"
+    >
       {items.map((item, i) => (
         <TopLevel key={item?.id ?? i} item={item} theme={theme} open={open} />
       ))}

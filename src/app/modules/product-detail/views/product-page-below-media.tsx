@@ -18,7 +18,7 @@ import {
   SizeChartRow,
 } from "../widgets/variants/variant-rows";
 import { useScrollContainer } from "../../../core/widget/paging-view";
-import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
+import { lazyWithRetry, type RetryingComponent } from "../../../core/widget/lazy-with-retry";
 import { LazyRows, type RowProps } from "./product-page-rows";
 
 /** The product's description, when its section has entries. */
@@ -82,9 +82,14 @@ function ReviewRowsSlot(props: RowProps) {
 /**
  * The page's fixed rows under the media, top to bottom. Each row is an observer of its own, so a
  * change to one record redraws that row only. A row without a view is one the page does not draw
- * yet; it takes no space until its view is put in its place here.
+ * yet; it takes no space until its view is put in its place here. A row whose view has code of
+ * its own to download names it (`code`).
  */
-export const FIXED_ROWS: readonly { name: string; Row: ComponentType<RowProps> | null }[] = [
+export const FIXED_ROWS: readonly {
+  name: string;
+  Row: ComponentType<RowProps> | null;
+  code?: RetryingComponent<RowProps>;
+}[] = [
   // The title and price panel (`productTitle`, the configuration's timer settings, both coupons).
   { name: "title", Row: TitleRow },
   // The offer countdown, for shoppers who are not signed in.
@@ -107,11 +112,11 @@ export const FIXED_ROWS: readonly { name: string; Row: ComponentType<RowProps> |
   { name: "information", Row: InformationRow },
   // The ratings and reviews (`productRating`), then reply to the seller (`productWhatsApp`) with
   // the payment trust markers.
-  { name: "reviews", Row: ReviewRowsSlot },
+  { name: "reviews", Row: ReviewRowsSlot, code: ReviewRows },
 ];
 
 /** The rows under the media that have a view, top to bottom. */
-const DRAWN_ROWS = FIXED_ROWS.flatMap(({ name, Row }) => (Row ? [{ name, Row }] : []));
+const DRAWN_ROWS = FIXED_ROWS.flatMap(({ name, Row, code }) => (Row ? [{ name, Row, code }] : []));
 
 /**
  * How far below the visible part of the page the rows are drawn ahead of the shopper's scroll,
@@ -146,7 +151,9 @@ function useScrolled(scroller: Element | null): boolean {
  * paint (the section list counting as the last) while the end of what is drawn is on the screen,
  * or, once the shopper scrolls, near it, so no single task renders and lays out the whole page,
  * and rows below the first screen are neither loaded nor drawn until the shopper scrolls towards
- * them; a scroll that brings the end near draws on.
+ * them; a scroll that brings the end near draws on. A row whose code is not in yet is drawn once
+ * it is (its download settled): drawn before, it would stand empty while the rows below it were
+ * drawn, and come in above them, moving what the shopper sees.
  *
  * Whether the end is near is the browser's own account: after each row, a new observer of the
  * end is told where the end lies at the next rendering (after that row is laid out), and then of
@@ -161,13 +168,18 @@ function useRowsDrawn(end: RefObject<HTMLElement | null>): number {
   useEffect(() => {
     const element = end.current;
     if (!element || drawn > DRAWN_ROWS.length) return;
-    const drawOne = () => setDrawn((n) => Math.min(n + 1, DRAWN_ROWS.length + 1));
+    let current = true;
+    const next = DRAWN_ROWS[drawn]?.code;
+    const drawOne = () => {
+      const draw = () => {
+        if (current) setDrawn((n) => Math.min(n + 1, DRAWN_ROWS.length + 1));
+      };
+      if (next && !next.isLoaded()) void next.preload().then(draw);
+      else draw();
+    };
     // Without the observer, every row counts as near: one more after each paint.
     if (typeof IntersectionObserver === "undefined") {
-      let current = true;
-      afterNextPaint(() => {
-        if (current) drawOne();
-      });
+      afterNextPaint(drawOne);
       return () => {
         current = false;
       };
@@ -182,7 +194,10 @@ function useRowsDrawn(end: RefObject<HTMLElement | null>): number {
       { root: scroller, rootMargin: nearMargin(margin) },
     );
     observer.observe(element);
-    return () => observer.disconnect();
+    return () => {
+      current = false;
+      observer.disconnect();
+    };
   }, [drawn, end, scroller, margin]);
   return drawn;
 }

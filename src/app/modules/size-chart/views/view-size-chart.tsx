@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { focusableClass } from "../../../core/base/scrolling-content";
 import { navigator } from "../../../core/navigation/navigator";
 import type { SizeChartArgs } from "../../../routes/app-routes";
 import closeIcon from "../../../../assets/images/bag/x.svg";
@@ -17,7 +18,8 @@ function chartUrlOf(args: unknown): string {
 export default function ViewSizeChart() {
   const [chartUrl] = useState(() => chartUrlOf(navigator.arguments));
   return (
-    <main className={styles.page}>
+    // The page scrolls in its own frame, which takes the focus so the keys scroll it.
+    <main className={`${styles.page} ${focusableClass}`} tabIndex={0}>
       <header className={styles.header}>
         <h1 className={styles.heading}>SIZE GUIDE</h1>
         <button

@@ -79,7 +79,6 @@ const TestimonialsBody = observer(function TestimonialsBody({
   return (
     <PagingView
       label="Testimonials"
-      focusable
       failed={controller.pagingController.failed}
       onLoadNextPage={() => controller.onLoadNextPage()}
       // The indicator closes at once; the page's loader covers the reload.
