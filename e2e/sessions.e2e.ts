@@ -212,17 +212,20 @@ test.describe("a session the shop ends during the visit", () => {
   });
 
   test("the profile: Logout gives way to Login", async ({ page, request }) => {
-    const app = new AppStart(page);
+    const toasts = await ToastLog.watch(page);
     const orders = new OrdersTab(page, request);
     await orders.startSignedIn({ orders: "none" });
     const profile = new ProfileTab(page);
     await profile.open();
     await expect(profile.entry("Logout")).toBeVisible();
 
+    await toasts.mark();
     await endSessions(request);
-    // The tab counts the bag again: the shop refuses the session.
+    // The tab counts the bag and the orders again: the shop refuses the session. The counts of
+    // the tap that opened the tab may still be on their way and learn it first; the message then
+    // shows over the bar, and is told once either way.
     await page.getByRole("navigation", { name: "Main" }).getByText("Profile").click();
-    await expect(app.toast).toHaveText(SESSION_ENDED);
+    expect(await toasts.toldSinceMark()).toEqual([SESSION_ENDED]);
     await expect(profile.entry("Login")).toBeVisible();
     await expect(profile.entry("Logout")).toHaveCount(0);
     await expectSignedOutOnDevice(page);
