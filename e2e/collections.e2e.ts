@@ -1,5 +1,5 @@
 import { expectAccessible } from "./support/accessibility.ts";
-import { AppStart } from "./support/app.ts";
+import { AppStart, REOPENINGS } from "./support/app.ts";
 import {
   CollectionScreen,
   collectionRequests,
@@ -226,19 +226,7 @@ test.describe("collections", () => {
   });
 
   // Pages opened again from the tab's state: no tap opened them, and they work as if one had.
-  const reopenings: [string, (page: Page, under: string) => Promise<void>][] = [
-    ["a reload", (page) => page.reload().then(() => undefined)],
-    [
-      "back, then forward",
-      async (page, under) => {
-        await page.goBack();
-        await expect(page).toHaveURL((url) => url.pathname === under);
-        await page.goForward();
-      },
-    ],
-  ];
-
-  for (const [reopened, reopen] of reopenings) {
+  for (const [reopened, reopen] of REOPENINGS) {
     test(`the filter page reopened by ${reopened}: show result filters the collection`, async ({
       page,
       demo,
@@ -250,7 +238,7 @@ test.describe("collections", () => {
       await expectCollectionRequests(demo, "new-arrivals", 1);
       await collection.filters.click();
       await expect(filter.clearAll).toBeVisible();
-      await reopen(page, "/collection/new-arrivals/");
+      await reopen(page, (url) => url.pathname === "/collection/new-arrivals/");
       await expect(new AppStart(page).splash).toBeHidden();
       await expect(filter.clearAll).toBeVisible();
       await filter.open("Size");
@@ -281,7 +269,7 @@ test.describe("collections", () => {
       const asked = await expectCollectionRequests(demo, "new-arrivals", 3);
       const before = asked.length;
 
-      await reopen(page, "/");
+      await reopen(page, (url) => url.pathname === "/");
       await expect(new AppStart(page).splash).toBeHidden();
       await expect(collection.chips).toHaveText(["S×"]);
       await expect(collection.sort.locator("option:checked")).toHaveText("Price Low to High");

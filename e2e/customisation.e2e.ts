@@ -1,7 +1,7 @@
 import { statSync } from "node:fs";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { AppStart, PICK_AGAIN } from "./support/app.ts";
+import { AppStart, PICK_AGAIN, REOPENINGS } from "./support/app.ts";
 import { BagPage, MONOGRAM_KURTA } from "./support/bag.ts";
 import { NEW_SHOPPER, SAVED_SHOPPER } from "./support/account.ts";
 import { Buying } from "./support/buying.ts";
@@ -76,6 +76,30 @@ async function clearPartOf(picture: Locator): Promise<{ whiteOrClear: boolean; r
   return whiteOrClear ? { whiteOrClear } : { whiteOrClear, rgba };
 }
 
+/**
+ * The monogram kurta in the bag, its plus, then I'll Choose: the form opens over the bag.
+ * `addOneMore` fills it in and adds; the bag then holds two of the line.
+ */
+async function chooseFromBag(page: Page, request: APIRequestContext) {
+  const bag = new BagPage(page, request);
+  const form = new CustomisationPage(page, request);
+  await bag.seed([MONOGRAM_KURTA]);
+  await bag.open();
+  const line = "Mustard Chanderi Buti Kurta";
+  await bag.plus(line).click();
+  await page.getByRole("button", { name: "I'll Choose" }).click();
+  await expectOpenedAt(page, "/customization");
+  return {
+    async addOneMore(): Promise<void> {
+      await form.field("Initials (up to 3 letters) *").fill("RK");
+      await form.option("Pick a thread colour *", "Ivory").check();
+      await form.button.click();
+      await expect(page).toHaveURL(/\/bag$/);
+      await expect(bag.quantityOf(line)).toHaveText("2");
+    },
+  };
+}
+
 test.describe("from each opener", () => {
   test("the product page's buy now: the form of a made-to-measure product, then checkout", async ({
     page,
@@ -146,18 +170,7 @@ test.describe("from each opener", () => {
 
   // The page reopened from the tab's state: no opener awaits it, and the product page beneath
   // takes its result all the same.
-  const reopenings: [string, (page: Page) => Promise<void>][] = [
-    ["a reload", (page) => page.reload().then(() => undefined)],
-    [
-      "back, then forward",
-      async (page) => {
-        await page.goBack();
-        await expect(page).toHaveURL(/\/catalogue\/VLM-LE-001\//);
-        await page.goForward();
-      },
-    ],
-  ];
-  for (const [reopened, reopen] of reopenings) {
+  for (const [reopened, reopen] of REOPENINGS) {
     test(`the product page's add from the form reopened by ${reopened}: the mini bag once`, async ({
       page,
       request,
@@ -169,7 +182,7 @@ test.describe("from each opener", () => {
       await buying.addToBag.click();
       await buying.sheet.getByRole("button", { name: "ADD TO BAG" }).click();
       await expectOpenedAt(page, "/customization");
-      await reopen(page);
+      await reopen(page, /\/catalogue\/VLM-LE-001\//);
       await expect(new AppStart(page).splash).toBeHidden();
       await expect(page).toHaveURL((url) => url.pathname === "/customization");
       await fillMeasurements(form);
@@ -269,59 +282,26 @@ test.describe("from each opener", () => {
     demo,
   }) => {
     await demo.setTheme("basic");
-    const bag = new BagPage(page, request);
-    const form = new CustomisationPage(page, request);
-    await bag.seed([MONOGRAM_KURTA]);
-    await bag.open();
-    const line = "Mustard Chanderi Buti Kurta";
-    await bag.plus(line).click();
-    await page.getByRole("button", { name: "I'll Choose" }).click();
-    await expectOpenedAt(page, "/customization");
-    await form.field("Initials (up to 3 letters) *").fill("RK");
-    await form.option("Pick a thread colour *", "Ivory").check();
-    await form.button.click();
-    await expect(page).toHaveURL(/\/bag$/);
-    await expect(bag.quantityOf(line)).toHaveText("2");
+    const chosen = await chooseFromBag(page, request);
+    await chosen.addOneMore();
     const [sent] = await adds(demo);
     expect(sent?.data).toMatchObject({ add_type_value: 1, customisation_id: "cz-1" });
   });
 
   // The form reopened from the tab's state: no opener awaits it, and the bag beneath reads itself
   // again all the same.
-  const bagReopenings: [string, (page: Page) => Promise<void>][] = [
-    ["a reload", (page) => page.reload().then(() => undefined)],
-    [
-      "back, then forward",
-      async (page) => {
-        await page.goBack();
-        await expect(page).toHaveURL(/\/bag$/);
-        await page.goForward();
-      },
-    ],
-  ];
-  for (const [reopened, reopen] of bagReopenings) {
+  for (const [reopened, reopen] of REOPENINGS) {
     test(`the bag's I'll choose, the form reopened by ${reopened}: the bag read again`, async ({
       page,
       request,
       demo,
     }) => {
       await demo.setTheme("basic");
-      const bag = new BagPage(page, request);
-      const form = new CustomisationPage(page, request);
-      await bag.seed([MONOGRAM_KURTA]);
-      await bag.open();
-      const line = "Mustard Chanderi Buti Kurta";
-      await bag.plus(line).click();
-      await page.getByRole("button", { name: "I'll Choose" }).click();
-      await expectOpenedAt(page, "/customization");
-      await reopen(page);
+      const chosen = await chooseFromBag(page, request);
+      await reopen(page, /\/bag$/);
       await expect(new AppStart(page).splash).toBeHidden();
       await expect(page).toHaveURL((url) => url.pathname === "/customization");
-      await form.field("Initials (up to 3 letters) *").fill("RK");
-      await form.option("Pick a thread colour *", "Ivory").check();
-      await form.button.click();
-      await expect(page).toHaveURL(/\/bag$/);
-      await expect(bag.quantityOf(line)).toHaveText("2");
+      await chosen.addOneMore();
       expect(await adds(demo)).toHaveLength(1);
     });
   }

@@ -306,6 +306,20 @@ async function secondTab(page: Page): Promise<Page> {
   return other;
 }
 
+/**
+ * The shopper signs out in a second tab, from its profile: the toast log is marked just before the
+ * Logout. That tab starts again on home, signed out; it is given back.
+ */
+async function logoutInSecondTab(page: Page, toasts: ToastLog): Promise<Page> {
+  const other = await secondTab(page);
+  const profile = new ProfileTab(other);
+  await profile.open();
+  await toasts.mark();
+  await profile.entry("Logout").click();
+  await expect(other.getByRole("region", { name: "Home" })).toBeVisible();
+  return other;
+}
+
 /** The calls of the shop API that went without a token since the test began, by path. */
 async function sentWithoutToken(demo: DemoShop, path: string): Promise<string[]> {
   return (await demo.requests(path)).filter((r) => !r.headers.token).map((r) => r.path);
@@ -328,13 +342,7 @@ test.describe("a session that changes in another tab", () => {
     const opened = sheet(page, "Do you want to cancel this order?");
     await opened.getByRole("radio", { name: "Ordered by mistake" }).click();
 
-    const other = await secondTab(page);
-    const profile = new ProfileTab(other);
-    await profile.open();
-    await toasts.mark();
-    await profile.entry("Logout").click();
-    // That tab starts again on home, signed out.
-    await expect(other.getByRole("region", { name: "Home" })).toBeVisible();
+    const other = await logoutInSecondTab(page, toasts);
 
     await expect(opened).toBeHidden();
     await expectOnlyTheEndTold(page, toasts);
@@ -577,12 +585,7 @@ test.describe("a session that ends in another tab, on the pages that act with it
       const toasts = await ToastLog.watch(page);
       await demo.setTheme(c.theme);
       const tap = await c.open(page, request);
-      const other = await secondTab(page);
-      const profile = new ProfileTab(other);
-      await profile.open();
-      await toasts.mark();
-      await profile.entry("Logout").click();
-      await expect(other.getByRole("region", { name: "Home" })).toBeVisible();
+      const other = await logoutInSecondTab(page, toasts);
 
       await page.bringToFront();
       await expect(new AppStart(page).toast).toHaveText(SESSION_ENDED);
@@ -625,12 +628,7 @@ test.describe("a session that ends in another tab, on the pages that act with it
     const p = new PaymentsPage(page, request);
     await p.openPayment();
     await p.payOnline("razorpay");
-    const other = await secondTab(page);
-    const profile = new ProfileTab(other);
-    await profile.open();
-    await toasts.mark();
-    await profile.entry("Logout").click();
-    await expect(other.getByRole("region", { name: "Home" })).toBeVisible();
+    await logoutInSecondTab(page, toasts);
 
     await page.bringToFront();
     await expect(p.toast).toHaveText(SESSION_ENDED);

@@ -33,9 +33,9 @@ import {
 } from "./platform/key-value-store";
 import {
   indexedDbVault,
-  KEY_STORE_WAIT_MS,
   openSealed,
   platformSubtle,
+  withinKeyStoreWait,
 } from "./platform/secure-storage";
 
 /** The stored text of `key`, as the preference store reads it; the empty text when there is none. */
@@ -55,18 +55,10 @@ async function sessionToken(storage: StorageLike): Promise<string> {
   const subtle = platformSubtle();
   const vault = indexedDbVault();
   if (typeof sealed !== "string" || !subtle || !vault) throw new Error("no sealed token here");
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error("the key did not come")), KEY_STORE_WAIT_MS);
-  });
-  try {
-    const secret = await Promise.race([vault.load(), late]);
-    const token = secret && (await openSealed(subtle, secret, PrefKeys.token, sealed));
-    if (!token) throw new Error("the token does not open");
-    return token;
-  } finally {
-    clearTimeout(timer);
-  }
+  const secret = await withinKeyStoreWait(vault.load());
+  const token = secret && (await openSealed(subtle, secret, PrefKeys.token, sealed));
+  if (!token) throw new Error("the key did not come, or the token does not open");
+  return token;
 }
 
 async function send(address: string, storage: StorageLike): Promise<DocumentRequestSent> {

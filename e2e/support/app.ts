@@ -15,6 +15,25 @@ export async function hideAndShow(page: Page): Promise<void> {
   }
 }
 
+/** Where a page beneath another is, as `toHaveURL` is given it. */
+export type UrlMatch = string | RegExp | ((url: URL) => boolean);
+
+/**
+ * The ways a page is opened again from the tab's state, with no tap opening it: a reload, and the
+ * browser's back then forward (`under`: the address of the page beneath, which back shows).
+ */
+export const REOPENINGS: readonly [string, (page: Page, under: UrlMatch) => Promise<void>][] = [
+  ["a reload", (page) => page.reload().then(() => undefined)],
+  [
+    "back, then forward",
+    async (page, under) => {
+      await page.goBack();
+      await expect(page).toHaveURL(under);
+      await page.goForward();
+    },
+  ],
+];
+
 /**
  * The shopper closes a page the app opened in a tab of its own (a carrier's, the shop's refund
  * page) and is back in the app: a tab in the back draws no frames, so every tap there would wait.

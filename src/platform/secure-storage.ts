@@ -138,6 +138,19 @@ function generateKey(subtle: SubtleCrypto): Promise<CryptoKey> {
  */
 export const KEY_STORE_WAIT_MS = 1000;
 
+/** What `pending` gives, or undefined once `KEY_STORE_WAIT_MS` has passed without it. */
+export async function withinKeyStoreWait<T>(pending: Promise<T>): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), KEY_STORE_WAIT_MS);
+  });
+  try {
+    return await Promise.race([pending, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The vault's key, created on first use. */
 async function vaultKey(subtle: SubtleCrypto, vault: KeyVault): Promise<CryptoKey | undefined> {
   const stored = await vault.load();
@@ -153,17 +166,11 @@ async function obtainKey(
   vault: KeyVault | null,
 ): Promise<{ key: CryptoKey; persistent: boolean }> {
   if (vault) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => resolve(undefined), KEY_STORE_WAIT_MS);
-    });
     try {
-      const key = await Promise.race([vaultKey(subtle, vault), timeout]);
+      const key = await withinKeyStoreWait(vaultKey(subtle, vault));
       if (key) return { key, persistent: true };
     } catch {
       // Fall through to a key for this session.
-    } finally {
-      clearTimeout(timer);
     }
   }
   return { key: await generateKey(subtle), persistent: false };

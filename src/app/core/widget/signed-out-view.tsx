@@ -1,5 +1,6 @@
 import { useAppTheme } from "../values/app-theme-context";
 import { FailureView } from "./failure-view";
+import failureStyles from "./failure-view.module.css";
 import styles from "./signed-out-view.module.css";
 
 /**
@@ -43,7 +44,7 @@ export function SignInNotice({
       </div>
       <button
         type="button"
-        className={styles.button}
+        className={`${failureStyles.retry} ${styles.button}`}
         style={{ backgroundColor: primary }}
         onClick={onSignIn}
       >

@@ -176,13 +176,13 @@ export class CodPlacement extends CheckoutPaymentHost<CodOptimisedController> {
 
   // ---- The end pages ----
 
-  /** The confirmation page's arguments: the order's seven. */
   /** The order confirmed: the classic checkout beneath holds it no longer. */
   protected override openConfirmation(details: PaymentDetailsResponse | null): void {
     if (!this.ended) forgetPlacedPastHandOver();
     super.openConfirmation(details);
   }
 
+  /** The confirmation page's arguments: the order's seven. */
   protected override confirmationArgs(s: PlacedOrderState): OrderSuccessArgs {
     return { ...orderArgs(s), paymentResponse: s.paymentResponse };
   }
