@@ -180,6 +180,8 @@ test.describe("automatic sign-in from a shop link", () => {
       auto_login_otp: code,
     });
     await expect.poll(async () => (await storedSession(page)).userId).not.toBeNull();
+    // The token is sealed before it is stored, so it may come a moment after the plain records.
+    await expect.poll(async () => (await storedSession(page)).storedToken).not.toBeNull();
     const session = await storedSession(page);
     expect(session.number).toBe(SAVED_SHOPPER);
     expect(session.storedToken).not.toMatch(/^tok_/);
