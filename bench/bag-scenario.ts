@@ -96,8 +96,11 @@ export const atRest = (page: Page): Promise<unknown> =>
     () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
   );
 
-/** Follows the page's requests: `quiet()` resolves once none has been in flight for 500 ms. */
-export function networkWatch(page: Page): { quiet: () => Promise<void> } {
+/**
+ * Follows the page's requests: `quiet()` resolves once none has been in flight for 500 ms (or
+ * `forMs`).
+ */
+export function networkWatch(page: Page): { quiet: (forMs?: number) => Promise<void> } {
   let inFlight = 0;
   let lastChange = Date.now();
   const change = (d: number) => {
@@ -108,8 +111,8 @@ export function networkWatch(page: Page): { quiet: () => Promise<void> } {
   page.on("requestfinished", () => change(-1));
   page.on("requestfailed", () => change(-1));
   return {
-    async quiet() {
-      while (inFlight > 0 || Date.now() - lastChange < 500) {
+    async quiet(forMs = 500) {
+      while (inFlight > 0 || Date.now() - lastChange < forMs) {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     },
@@ -124,7 +127,7 @@ export async function slowedAtRest(
   page: Page,
   context: BrowserContext,
   slowdown: number,
-): Promise<{ network: { quiet: () => Promise<void> }; cdp: CDPSession }> {
+): Promise<{ network: ReturnType<typeof networkWatch>; cdp: CDPSession }> {
   await page.getByRole("navigation", { name: "Main" }).waitFor();
   await page.locator("#splash").waitFor({ state: "hidden" });
   const network = networkWatch(page);

@@ -4,6 +4,7 @@
  */
 import { BAG_BUDGET, runBagScenario } from "./bag-scenario.ts";
 import { BUY_NOW_BUDGET, runBuyNowScenario } from "./buy-now-scenario.ts";
+import { CARD_ADD_BUDGET, runCardAddScenario, type CardAddPage } from "./card-add-scenario.ts";
 import { CHECKOUT_BUDGET, runCheckoutScenario } from "./checkout-scenario.ts";
 import { COLLECTION_BUDGET, runCollectionScenario } from "./collection-scenario.ts";
 import { CUSTOMISATION_BUDGET, runCustomisationScenario } from "./customisation-scenario.ts";
@@ -192,6 +193,31 @@ export const IN_APP_SCENARIOS: readonly InAppScenario[] = [
         ],
         ["Checkout: scripts asked for", `${b.checkoutScripts}`, null],
       ];
+    },
+  },
+  {
+    name: "card-add",
+    title: "Card-add scenario",
+    path: "/collection/… and / (a product card's ADD TO BAG)",
+    async run(origin) {
+      const rows: Row[] = [];
+      const names: Record<CardAddPage, string> = {
+        collection: "Collection card",
+        home: "Home card",
+      };
+      for (const which of ["collection", "home"] as const) {
+        const c = await runCardAddScenario(origin, which);
+        rows.push(
+          [
+            `${names[which]}: ADD TO BAG to its sheet's paint`,
+            ms(c.sheetPaintMs),
+            c.sheetPaintMs <= CARD_ADD_BUDGET.sheetPaintMs,
+            `(longest task ${Math.round(c.longestTaskMs)} ms)`,
+          ],
+          [`${names[which]}: code files asked for at the tap`, `${c.codeFiles}`, null],
+        );
+      }
+      return rows;
     },
   },
   {

@@ -14,13 +14,15 @@
  *   npm run bench -- --check also exits with 1 when a figure is over its budget
  *   npm run bench -- --only=product,bag   runs only the named pages and scenarios (home, product,
  *                                          collection-link, bag, collection, orders,
- *                                          order-detail, customisation, buy-now, checkout,
- *                                          payments, edit-bag, exchange, search-typing)
+ *                                          order-detail, customisation, buy-now, card-add,
+ *                                          checkout, payments, edit-bag, exchange,
+ *                                          search-typing)
  *   npm run bench -- --dist=DIR measures the build in DIR instead of dist/ (another branch's build,
  *                             to set beside this one's at the same load)
  *   npm run bench -- --beside=DIR also measures the build in DIR, in the same rounds: each page
  *                             and scenario on one build, then at once on the other, so both
  *                             meet the same load; each block of figures names its build
+ *                             (--beside=DIR1,DIR2: each of them too, in turn)
  *   npm run bench -- --runs=3 measures the pages three times, in turn, and runs each scenario
  *                             three times, and prints each figure's median with its range
  *
@@ -112,6 +114,7 @@ async function measurePages(
     const rows = new Map<string, Row[][]>();
     const last = new Map<string, Measured>();
     for (let round = 1; round <= runs; round++) {
+      if (runs > 1) console.log(`  round ${round} of the pages: ${load()}`);
       const home = new Map<string, Measured>();
       for (const page of pages) {
         for (const build of builds) {
@@ -170,7 +173,9 @@ async function main(): Promise<void> {
   const distDir = distArg === undefined ? join(ROOT, "dist") : resolve(distArg);
 
   const served = [await serve("this build", distDir)];
-  if (besideArg !== undefined) served.push(await serve(`beside: ${besideArg}`, resolve(besideArg)));
+  for (const beside of besideArg?.split(",") ?? []) {
+    served.push(await serve(`beside: ${beside}`, resolve(beside)));
+  }
   const builds = served.map((s) => s.build);
   for (const build of builds) {
     console.log(`Bench of ${build.distDir} at ${build.origin}: ${load()} at the start`);
@@ -198,6 +203,7 @@ async function main(): Promise<void> {
       const rounds = new Map<string, Row[][]>(builds.map((b) => [b.label, []]));
       let failed = false;
       for (let round = 1; round <= runs && !failed; round++) {
+        if (runs > 1) console.log(`  round ${round} of ${scenario.name}: ${load()}`);
         for (const build of builds) {
           try {
             rounds.get(build.label)!.push(await scenario.run(build.origin));

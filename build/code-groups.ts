@@ -15,11 +15,14 @@ export const FIRST_SCREEN_CHUNKS: readonly AppCodeChunk[] = [
       "src/start-app.tsx",
       "src/app/modules/main/views/main-page.tsx",
       "src/app/modules/home/views/home-page.tsx",
-      // Small helpers most later pages use: a file of their own would cost more than their bytes.
+      // Small helpers most later pages use: a file of their own would cost more than their bytes
+      // (what a page keeps of itself in the tab's state: a collection opened by its link would
+      // ask for a ninth script before its largest paint).
       "src/app/core/model/date-time.ts",
       "src/app/core/model/with-defaults.ts",
       "src/app/core/base/use-transition-value.ts",
       "src/app/core/extension/string-extension.ts",
+      "src/app/core/navigation/kept-page-state.ts",
     ],
   },
 ];
@@ -220,14 +223,15 @@ export const LAZY_CODE_GROUPS: readonly LazyCodeGroup[] = [
   },
   // The checkout variants page with all its sections and sheets: its first page draws in one go.
   { name: "checkout-variants", modules: app("modules/checkout-variants/") },
-  // What the checkout pages share: the bag line, breadcrumb and address form, the code field, the
-  // payment flow, and the checkout's data source.
+  // What the checkout pages share: the bag line, breadcrumb and address form, the code field and
+  // where the code went, the payment flow, and the checkout's data source.
   {
     name: "checkout-parts",
     modules: [
       ...app("modules/checkout/address/", "modules/checkout/assets/", "modules/checkout/edit-bag/"),
       ...app("modules/checkout/widgets/", "modules/checkout/checkout-charge.ts"),
       ...app("modules/checkout/checkout-event-figures.ts", "modules/checkout/whatsapp-order-"),
+      ...app("modules/checkout/code-recipient.ts"),
       ...app("modules/payment/checkout-payment-host.ts", "modules/payment/order-attempt.ts"),
       ...app("modules/payment/order-end-args.ts", "modules/payment/payment-flow.ts"),
       ...app("modules/payment/payment-gateways.ts", "modules/payment/widgets/"),

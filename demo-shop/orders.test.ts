@@ -197,7 +197,23 @@ describe("the orders list", () => {
     expect(await count(token)).toBe(7);
     const after = (await everyItem(token)).find((i) => i.orderId === plain.orderId)!;
     expect(after.status).toBe("cancel_initiated");
-    expect(after.bottomStrip?.map((s) => s.type)).not.toContain("cancel_order");
+    // Its card reads its status once, with an action; paid in cash on delivery, nothing of it
+    // speaks of a refund.
+    expect([after.statusText, after.statusSubText]).toEqual(["Cancellation Requested", null]);
+    expect(after.bottomStrip?.map((s) => s.type)).toEqual(["order_again"]);
+    const shown = await app.inject({
+      url: `/api/tessaro/order/${plain.orderId}/details`,
+      headers: { token },
+    });
+    const { data } = shown.json<{
+      data: { order_tracking_status: { tracking_status: { title: string; subtitle?: string }[] } };
+    }>();
+    expect(data.order_tracking_status.tracking_status.at(-1)).toEqual({
+      title: "Cancelled",
+      subtitle: "Your cancellation is awaiting confirmation",
+      status: "rejected",
+    });
+    expect(shown.body).not.toMatch(/refund starts|goes back to the account/i);
   });
 
   it("offers every kind of cancel-order sheet", async () => {

@@ -7,6 +7,7 @@ import { ExchangeCheckoutResponse } from "../src/app/data/model/exchange/exchang
 import { ExchangeIntermediateResponse } from "../src/app/data/model/exchange/exchange-intermediate-response.ts";
 import { ExchangeRequestResponse } from "../src/app/data/model/exchange/exchange-request-response.ts";
 import { ExchangeReturnResponse } from "../src/app/data/model/exchange/exchange-return-response.ts";
+import { OrdersTabResponse } from "../src/app/data/model/orders/orders-tab-response.ts";
 import { ReturnResponse } from "../src/app/data/model/return-replace/return-response.ts";
 import { buildDemoShop } from "./app.ts";
 import { inr } from "./storefront/inr.ts";
@@ -416,7 +417,7 @@ describe("the requests", () => {
       method: "PUT",
       url: `/api/tessaro/order-init/${replacement}/cancel-order`,
       headers: { token },
-      payload: { cancellation_reason: "", customer_remarks: "" },
+      payload: { cancellation_reason: "changed_mind", customer_remarks: "" },
     });
     expect(cancelled.statusCode, cancelled.body).toBe(200);
     expect(await listed(replacement)).toMatchObject({ status: "cancel_initiated" });
@@ -435,6 +436,23 @@ describe("the requests", () => {
         headers: { token },
       });
     const orderOf = (id: string) => app.demoState.checkout.orders.find((o) => o.orderId === id)!;
+
+    /** A seeded shopper's ₹49 replacement of the delivered kurta by the size "L", asked in `mode`. */
+    async function chargedReplacement(mode: string) {
+      const { token, orders } = await seeded();
+      await setSwitches({ return_charge: 49 });
+      const original = orders[DELIVERED]!;
+      const res = await post(
+        "/api/returns/exchange-requests",
+        token,
+        { ...exchangeBody(original, "replace-same", "ABC"), payment_mode: mode },
+        [
+          ["clip.mp4", MP4],
+          ["p.jpg", JPEG],
+        ],
+      );
+      return { token, original, res };
+    }
 
     it("is priced at its charge, with the fee of cash on delivery, for the size picked", async () => {
       const { token, orders } = await seeded();
@@ -462,17 +480,7 @@ describe("the requests", () => {
       ["cod", "success", 98, 0],
       ["online", "pending", 49, 49],
     ])("requested in %s: %s, an order of the charge due", async (mode, status, total, online) => {
-      const { token, orders } = await seeded();
-      await setSwitches({ return_charge: 49 });
-      const res = await post(
-        "/api/returns/exchange-requests",
-        token,
-        { ...exchangeBody(orders[DELIVERED]!, "replace-same", "ABC"), payment_mode: mode },
-        [
-          ["clip.mp4", MP4],
-          ["p.jpg", JPEG],
-        ],
-      );
+      const { res } = await chargedReplacement(mode);
       expect(res.statusCode, res.body).toBe(200);
       const data = ExchangeRequestResponse.fromJson(res.json()).data!;
       expect(data.orderStatus).toBe(status);
@@ -481,18 +489,7 @@ describe("the requests", () => {
     });
 
     it("lists its order as the shop holds it: waiting for its payment, then cancelled with the request", async () => {
-      const { token, orders } = await seeded();
-      await setSwitches({ return_charge: 49 });
-      const original = orders[DELIVERED]!;
-      const res = await post(
-        "/api/returns/exchange-requests",
-        token,
-        { ...exchangeBody(original, "replace-same", "ABC"), payment_mode: "online" },
-        [
-          ["clip.mp4", MP4],
-          ["p.jpg", JPEG],
-        ],
-      );
+      const { token, original, res } = await chargedReplacement("online");
       const id = ExchangeRequestResponse.fromJson(res.json()).data!.orderId!;
       const listed = async () => {
         const list = await app.inject({
@@ -538,6 +535,114 @@ describe("the requests", () => {
       expect(withdrawn.statusCode, withdrawn.body).toBe(200);
       expect(await listed()).toMatchObject({ status: "cancelled", status_text: "Cancelled" });
     });
+
+    /** Pays a placed order's online charge as its payment page does: a card, then verified. */
+    async function payOnline(token: string, id: string) {
+      const started = await app.inject({
+        method: "POST",
+        url: `/api/checkout/payment/${id}/initiate-payment`,
+        headers: { token },
+        payload: { payment_method: "card", apk_flag: false, paytm_v2_flag: false },
+      });
+      expect(started.statusCode, started.body).toBe(200);
+      const reference = started.json<{ payment_init_params: { razorpay_order_id: string } }>()
+        .payment_init_params.razorpay_order_id;
+      const result = await app.inject({
+        method: "POST",
+        url: "/__gateway/pay",
+        payload: { gateway: "razorpay", reference, outcome: "success" },
+      });
+      const verified = await app.inject({
+        method: "POST",
+        url: `/api/checkout/payment/${id}/verify-payment`,
+        headers: { token },
+        payload: result.json(),
+      });
+      expect(verified.statusCode, verified.body).toBe(200);
+      expect(orderOf(id).payment?.amount).toBe(49);
+    }
+
+    it.each([
+      ["cod", "cancelled", null, "Your cancellation is awaiting confirmation"],
+      ["online", "cancelled", "₹49", "Your refund starts once the cancellation is confirmed"],
+      ["online", "withdrawn", "₹49", "Your ₹49 goes back to the account you paid from"],
+    ])(
+      "its order in %s, %s: the sheet's reasons, amounts only for what was paid, and a refund only then",
+      async (mode, end, paid, note) => {
+        const { token, original, res } = await chargedReplacement(mode);
+        const id = ExchangeRequestResponse.fromJson(res.json()).data!.orderId!;
+        if (mode === "online") await payOnline(token, id);
+        const item = async () => {
+          const list = await app.inject({
+            url: "/api/tessaro/order/web?page_no=0&page_size=50&offset=0",
+            headers: { token },
+          });
+          checkAnswer(OrdersTabResponse, list.json(), "orders", "OrdersTabResponse");
+          const items = OrdersTabResponse.fromJson(list.json()).data!.orders!.flatMap(
+            (g) => g.items ?? [],
+          );
+          return items.find((i) => i.orderId === id)!;
+        };
+        const offered = await item();
+        expect(offered.bottomStrip?.map((s) => s.type)).toEqual(["cancel_order"]);
+        const popup = offered.orderCancellationPopup!;
+        expect(popup.showCancellationReason).toBe(true);
+        expect(popup.cancellationReasons?.map((r) => r.value)).toContain("other");
+        expect([
+          popup.initialTotalAmountDisplayString,
+          popup.cancellationChargesDisplayString,
+          popup.refundAmountDisplayString,
+        ]).toEqual([paid, "₹0", paid]);
+        const page = async () => {
+          const answer = await app.inject({
+            url: `/api/tessaro/order/${id}/details`,
+            headers: { token },
+          });
+          return answer.json<{
+            data: {
+              order_cancellation_popup: unknown;
+              status_subtitle: string | null;
+              return_exchange_info: string | null;
+              order_tracking_status: { tracking_status: { title: string; subtitle?: string }[] };
+            };
+          }>().data;
+        };
+        expect((await page()).order_cancellation_popup).toEqual(
+          expect.objectContaining({ show_cancellation_reason: true }),
+        );
+        if (end === "cancelled") {
+          const cancel = (reason: string) =>
+            app.inject({
+              method: "PUT",
+              url: `/api/tessaro/order-init/${id}/cancel-order`,
+              headers: { token },
+              payload: { cancellation_reason: reason, customer_remarks: "" },
+            });
+          expect((await cancel("")).statusCode).toBe(400);
+          expect((await cancel("changed_mind")).statusCode).toBe(200);
+        } else {
+          const request = orderOf(original).listing!.lines[0]!.request!.id;
+          await app.inject({
+            method: "PUT",
+            url: `/api/returns/exchange-requests/${request}/cancel-exchange`,
+            headers: { token },
+          });
+        }
+        // Its card reads its status once (no note under it) and offers an action.
+        const after = await item();
+        expect([after.statusText, after.statusSubText]).toEqual([
+          end === "cancelled" ? "Cancellation Requested" : "Cancelled",
+          null,
+        ]);
+        expect(after.bottomStrip?.map((s) => s.type)).toEqual(["order_again"]);
+        const shown = await page();
+        expect([shown.status_subtitle, shown.return_exchange_info]).toEqual([null, null]);
+        expect(shown.order_tracking_status.tracking_status.at(-1)).toMatchObject({
+          title: "Cancelled",
+          subtitle: note,
+        });
+      },
+    );
 
     it("is refused without a payment mode", async () => {
       const { token, orders } = await seeded();

@@ -86,4 +86,20 @@ describe("what the demo shop keeps", () => {
     expect(state.session("tok-1")).toBeUndefined();
     expect(state.endSession("tok-1")).toBe(false);
   });
+
+  it("keeps a shopper's exchange in progress through a sign-in again, not another shopper's", () => {
+    const state = new DemoState();
+    const signIn = (token: string, number: string) => {
+      const session = state.issueSession(token);
+      state.checkout.sessionNumbers.set(token, number);
+      return session;
+    };
+    signIn("tok-1", "9876543210").activeExchangeParentId = "EX-1";
+    state.endSession("tok-1");
+    expect(signIn("tok-2", "9876543210").activeExchangeParentId).toBe("EX-1");
+    expect(signIn("tok-3", "9123456789").activeExchangeParentId).toBeNull();
+    // Placed from one session, it is over in each.
+    state.session("tok-2")!.activeExchangeParentId = null;
+    expect(signIn("tok-4", "9876543210").activeExchangeParentId).toBeNull();
+  });
 });

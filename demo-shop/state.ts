@@ -132,7 +132,7 @@ function keepRecent<V>(map: Map<string, V>, key: string, max: number, create: ()
 export interface SessionState {
   token: string;
   createdAt: number;
-  /** The exchange in progress, when there is one; none at first. */
+  /** The shopper's exchange in progress, when there is one; none at first. */
   activeExchangeParentId: string | null;
 }
 
@@ -346,12 +346,23 @@ export class DemoState {
     }));
   }
 
-  /** Opens the session of a token the shop issues at a sign-in. */
+  /**
+   * Opens the session of a token the shop issues at a sign-in. The exchange in progress is the
+   * shopper's, as their orders are: each of their sessions, a later sign-in's too, sees the one
+   * begun, until it is placed.
+   */
   issueSession(token: string): SessionState {
+    const book = this.checkout;
     return keepRecent(this.sessions, token, this.keepLimits.sessions, () => ({
       token,
       createdAt: this.now(),
-      activeExchangeParentId: null,
+      get activeExchangeParentId() {
+        return book.exchangesInProgress.get(book.shopperOf(token)) ?? null;
+      },
+      set activeExchangeParentId(id: string | null) {
+        if (id === null) book.exchangesInProgress.delete(book.shopperOf(token));
+        else book.exchangesInProgress.set(book.shopperOf(token), id);
+      },
     }));
   }
 

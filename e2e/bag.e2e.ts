@@ -247,6 +247,9 @@ test.describe("changes on a slow shop", () => {
     await expectOpenedAt(page, "/checkout_variants");
     await new CheckoutVariantsPage(page, request).expectPage("contact");
     await expect.poll(async () => (await eventsNamed(demo, "checkout_started")).length).toBe(1);
+    await expect
+      .poll(async () => (await eventsNamed(demo, "checkout_initiated")).length)
+      .toBeGreaterThan(0);
     const [initiated] = await eventsNamed(demo, "checkout_initiated");
     expect(initiated?.event_data).toMatchObject({
       bag_total: 3 * 1299 + 3199,
@@ -713,6 +716,9 @@ test.describe("checkout", () => {
     await expectOpenedAt(page, "/checkout_variants");
     await new CheckoutVariantsPage(page, request).expectPage("contact");
     await expect.poll(async () => (await eventsNamed(demo, "checkout_started")).length).toBe(1);
+    await expect
+      .poll(async () => (await eventsNamed(demo, "checkout_initiated")).length)
+      .toBeGreaterThan(0);
     const [initiated] = await eventsNamed(demo, "checkout_initiated");
     expect(initiated?.event_data).toMatchObject({
       product_ids: "VLM-KU-001','VLM-SA-003",

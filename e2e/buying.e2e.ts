@@ -1,7 +1,12 @@
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { bagAdds, Buying, eventsNamed } from "./support/buying.ts";
-import { scriptFileHolding, scriptHolding, scriptsLoadedWith } from "./support/chunks.ts";
+import {
+  countTries,
+  scriptFileHolding,
+  scriptHolding,
+  scriptsLoadedWith,
+} from "./support/chunks.ts";
 import { CheckoutVariantsPage, watchEmptyCheckoutBody } from "./support/checkout-variants.ts";
 import { AppFiles, BROWSERS, TESTS_BROWSER } from "./support/lost-downloads.ts";
 import { expectOpens } from "./support/openings.ts";
@@ -392,13 +397,7 @@ test.describe("buying now", () => {
     }) => {
       const files = await AppFiles.install(page, browser.failed);
       const ahead = [scriptHolding("MuiDrawer"), scriptHolding("Your order could not be priced")];
-      const tries = new Map<string, number>();
-      page.on("request", (r) => {
-        const { pathname: path, search } = new URL(r.url());
-        // The app's check that the server answers for a file asks under an address of its own.
-        if (search === "" && ahead.some((pattern) => pattern.test(path)))
-          tries.set(path, (tries.get(path) ?? 0) + 1);
-      });
+      const tries = countTries(page, ahead);
       // Every try of the fetch ahead (its retries too) is lost; the network is back for the tap.
       const backs = ahead.map((pattern) => files.loseUntilBack(pattern));
       const buying = new Buying(page);

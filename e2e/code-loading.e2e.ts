@@ -9,6 +9,7 @@ import { HomeTab } from "./support/home.ts";
 import { AppFiles, BROWSERS, sparingData, type LossKind } from "./support/lost-downloads.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { ProductPage } from "./support/product-page.ts";
+import { QuickSheets } from "./support/quick-sheets.ts";
 import { expectAccessible } from "./support/accessibility.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -136,7 +137,25 @@ for (const browser of BROWSERS) {
 
 const KURTA = { shortId: "VLM-KU-001", skuId: "VLM-KU-001-XS", name: "Indigo Dabu Print Kurta" };
 
+/**
+ * Opens home and waits for the code it fetches ahead once drawn (a card's add's): what a tap then
+ * loses is the tap's own code.
+ */
 async function startAtHome(page: Page): Promise<void> {
+  await homeDrawn(page);
+  await new QuickSheets(page).codeFetchedAhead();
+}
+
+/**
+ * Opens home on a connection that spares data: it fetches no code ahead, so a card's add downloads
+ * its sheet's code at the tap, and a loss of it is the tap's.
+ */
+async function startAtHomeSparingData(page: Page): Promise<void> {
+  await sparingData(page);
+  await homeDrawn(page);
+}
+
+async function homeDrawn(page: Page): Promise<void> {
   const app = new AppStart(page);
   await app.open();
   await app.expectStarted();
@@ -215,6 +234,7 @@ const openings: Opening[] = [
       const collection = new CollectionScreen(page);
       await collection.open("kurtas");
       await expect(collection.products.first()).toBeVisible();
+      await new QuickSheets(page).codeFetchedAhead();
     },
     open: (page) => new CollectionScreen(page).filters.click(),
     opened: (page) => new FilterScreen(page).section("Size"),
@@ -245,7 +265,7 @@ const openings: Opening[] = [
   },
   {
     name: "the select-size sheet",
-    start: startAtHome,
+    start: startAtHomeSparingData,
     open: (page) => firstCard(page).getByRole("button", { name: "ADD TO BAG" }).click(),
     opened: (page) => sizeSheet(page).locator('[data-key="add_to_bag"]'),
     sheet: true,
@@ -417,7 +437,8 @@ const LOST_CODE: {
 }[] = [
   {
     name: "a card's ADD TO BAG, its sheet's code",
-    start: startAtHome,
+    // Nothing is fetched ahead: the sheet's code comes with the tap.
+    start: startAtHomeSparingData,
     lose: (files, probes) => files.loseUntilBack(undefined, { probes }),
     ask: (page) => firstCard(page).getByRole("button", { name: "ADD TO BAG" }).click(),
     said: (page) => new AppStart(page).toast,
@@ -425,10 +446,7 @@ const LOST_CODE: {
   {
     name: "a card's ADD TO BAG, the sheets' layer",
     // Nothing is fetched ahead: the sheets' layer comes with the first sheet.
-    start: async (page) => {
-      await sparingData(page);
-      await startAtHome(page);
-    },
+    start: startAtHomeSparingData,
     lose: (files, probes) => files.loseUntilBack(scriptHolding("MuiDrawer"), { probes }),
     ask: (page) => firstCard(page).getByRole("button", { name: "ADD TO BAG" }).click(),
     said: (page) => new AppStart(page).toast,

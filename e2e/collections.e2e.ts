@@ -26,6 +26,21 @@ async function openNewArrivalsFromHome(page: Page): Promise<void> {
   await expect(new CollectionScreen(page).title("New Arrivals")).toBeVisible();
 }
 
+/** From home, New Arrivals filtered to size S and sorted by price, low to high. */
+async function newArrivalsFilteredAndSorted(page: Page): Promise<CollectionScreen> {
+  const collection = new CollectionScreen(page);
+  const filter = new FilterScreen(page);
+  await openNewArrivalsFromHome(page);
+  await expect(collection.products.first()).toBeVisible();
+  await collection.filters.click();
+  await filter.open("Size");
+  await filter.option("Size", "S").check();
+  await filter.showResult.click();
+  await expect(collection.chips).toHaveText(["S×"]);
+  await collection.sort.selectOption({ label: "Price Low to High" });
+  return collection;
+}
+
 test.describe("collections", () => {
   test("a banner opens its collection: page 0 of ten, then the next page as the shopper scrolls", async ({
     page,
@@ -256,16 +271,7 @@ test.describe("collections", () => {
       page,
       demo,
     }) => {
-      const collection = new CollectionScreen(page);
-      const filter = new FilterScreen(page);
-      await openNewArrivalsFromHome(page);
-      await expect(collection.products.first()).toBeVisible();
-      await collection.filters.click();
-      await filter.open("Size");
-      await filter.option("Size", "S").check();
-      await filter.showResult.click();
-      await expect(collection.chips).toHaveText(["S×"]);
-      await collection.sort.selectOption({ label: "Price Low to High" });
+      const collection = await newArrivalsFilteredAndSorted(page);
       const asked = await expectCollectionRequests(demo, "new-arrivals", 3);
       const before = asked.length;
 
@@ -290,6 +296,35 @@ test.describe("collections", () => {
       expect(JSON.parse(sorted?.selected_filters ?? "null")).toEqual({ size: ["S"] });
     });
   }
+
+  test("a filtered collection reloaded while the shop is down: once it is back, the first Retry asks the shop and shows the collection", async ({
+    page,
+    demo,
+  }) => {
+    const collection = await newArrivalsFilteredAndSorted(page);
+    await expectCollectionRequests(demo, "new-arrivals", 3);
+
+    // The shop answers the collection with 503 through the reload: start-up's early request for
+    // the link's first page and the page's own both fail.
+    let refused = 0;
+    const down = "**/api/inventory/collection/new-arrivals?*";
+    await page.route(down, async (route) => {
+      refused += 1;
+      await route.fulfill({ status: 503, contentType: "application/json", body: "{}" });
+    });
+    await page.reload();
+    const retry = page.getByRole("button", { name: "Retry" });
+    await expect(retry).toBeVisible();
+    expect(refused).toBeGreaterThanOrEqual(2);
+
+    // The shop is back, well within the time an early answer is kept.
+    await page.unroute(down);
+    const before = (await collectionRequests(demo, "new-arrivals")).length;
+    await retry.click();
+    await expect(collection.products.first()).toBeVisible();
+    await expect(retry).toBeHidden();
+    expect((await collectionRequests(demo, "new-arrivals")).length).toBe(before + 1);
+  });
 
   test("an empty collection says No Products Found!", async ({ page }, testInfo) => {
     const collection = new CollectionScreen(page);

@@ -3,8 +3,6 @@ import { expectAccessible } from "./support/accessibility.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { storedExchange } from "./support/checkout.ts";
 import {
-  askAnotherSize,
-  askAnotherSizeWithProof,
   BAG_LINE,
   BUY_NOW,
   EVEN_EXCHANGE,
@@ -12,6 +10,7 @@ import {
   ExchangeCheckoutPage,
   JHUMKAS_VARIANT,
   MONOGRAMMED,
+  readyReplacement,
 } from "./support/exchange.ts";
 import type { PaymentSwitches } from "./support/payments.ts";
 import { AppStart, letToastGo, PICK_AGAIN } from "./support/app.ts";
@@ -554,8 +553,13 @@ test.describe("exchange online payment", () => {
       await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
       const order = await exchange.payments.onlyOrder();
       expect(order.payment_state).toBe("paid");
+      await expect
+        .poll(
+          async () =>
+            (await eventsNamed(demo, "return_exchange_checkout_clicked_online_page")).length,
+        )
+        .toBe(2);
       const clicked = await eventsNamed(demo, "return_exchange_checkout_clicked_online_page");
-      expect(clicked).toHaveLength(2);
       expect(clicked[1]!.event_data).toMatchObject({
         exchange_flow_applied: "different_product",
         payment_method: expect.any(String),
@@ -718,10 +722,7 @@ test.describe("another size that costs ₹49", () => {
    */
   async function toChargedCheckout(page: Page, request: APIRequestContext, proof = false) {
     const flow = new ReturnPages(page, request);
-    await flow.switches({ proof: proof ? "two_fields" : "none", return_charge: 49 });
-    await flow.order.openFromCard("Oxidised Silver Jhumkas");
-    await (proof ? askAnotherSizeWithProof(flow) : askAnotherSize(flow));
-    await flow.button("REQUEST REPLACEMENT").click();
+    await (await readyReplacement(flow, { proof })).click();
     await expect(page).toHaveURL((url) => url.pathname === "/exchange-checkout");
     const exchange = new ExchangeCheckoutPage(page, request);
     await exchange.expectLoaded();
@@ -812,9 +813,9 @@ test.describe("another size that costs ₹49", () => {
     const jhumkas = orders.card("Oxidised Silver Jhumkas");
     const replacement = jhumkas.filter({ hasText: "Exchange" }).filter({ hasNotText: "Delivered" });
     await orders.action(replacement, /^cancel order$/i).click();
-    await sheet(page, "Do you want to cancel this order?")
-      .getByRole("button", { name: /^cancel order$/i })
-      .click();
+    const cancelling = sheet(page, "Do you want to cancel this order?");
+    await cancelling.getByRole("radio", { name: "I changed my mind" }).click();
+    await cancelling.getByRole("button", { name: /^cancel order$/i }).click();
     await expect(replacement.locator("[data-tone]")).toHaveText("Cancellation Requested");
     // The item given back stays with the shopper: its order is a delivered one again.
     await orders.scroller.evaluate((el) => el.scrollTo(0, 0));

@@ -374,7 +374,7 @@ test.describe("the method page after a partial cash-on-delivery order", () => {
     await o.placeOrder.click();
     await expect(o.toast).toHaveText("Please select any payment mode!");
     await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
-    // The method's own message follows the first.
+    // The first message has its time; picking the method prices nothing and says nothing.
     await letToastGo(page);
     await o.placeOrder.click();
     await o.choose("razorpay", "Pay");
@@ -402,7 +402,10 @@ test.describe("the method page after a partial cash-on-delivery order", () => {
     const o = new OnlineCheckout(page, request);
     await openMethods(o);
     await page.getByRole("radio", { name: METHOD_OF.paytm }).click();
-    await letToastGo(page);
+    await expect(page.getByRole("radio", { name: METHOD_OF.paytm })).toHaveAttribute(
+      "aria-checked",
+      "true",
+    );
     await page.goBack();
     await o.expectAt(PAYMENT);
     await o.placeOrder.click();

@@ -2,12 +2,12 @@ import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS } from "./support/account.ts";
 import { backFromTab } from "./support/app.ts";
-import { eventsNamed } from "./support/buying.ts";
+import { eventsNamed, firstEventNamed } from "./support/buying.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { DETAILS_PATH, DETAILS_ROUTE, OrderPage } from "./support/order-detail.ts";
 import { PaymentsPage } from "./support/payments.ts";
 import { scriptHolding } from "./support/chunks.ts";
-import { sheet } from "./support/orders.ts";
+import { expectCancellationEvents, sheet } from "./support/orders.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { PRODUCT_PAGE_PATH, ProductPage } from "./support/product-page.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
@@ -174,7 +174,7 @@ test.describe("the order page in each look", () => {
         await knowMore.getByRole("button", { name: c.back }).click();
         await expect(knowMore).toBeHidden();
       }
-      const [click] = await eventsNamed(demo, "return_exchange_know_more_click");
+      const click = await firstEventNamed(demo, "return_exchange_know_more_click");
       expect(click).toMatchObject({
         screen_source: "order_details",
         exchange_flow: "different_product",
@@ -297,15 +297,7 @@ test("from a card: the order's sections, its tracking, then a cancellation reloa
   await expect(order.button("Cancel Order")).toHaveCount(0);
   // A cancelled order offers no WhatsApp help.
   await expect(page.getByRole("button", { name: /Chat with us/ })).toHaveCount(0);
-  const orderId = (await eventsNamed(demo, "order_cancelled"))[0]?.order_id;
-  expect(orderId).toMatch(/^VLM-ORD-\d+$/);
-  expect(await eventsNamed(demo, "cancel_order_clicked")).toMatchObject([
-    { order_id: orderId, previous_screen_source: "order_detail_page" },
-  ]);
-  expect(await eventsNamed(demo, "cancel_clicked")).toMatchObject([{ seller_group_id: orderId }]);
-  expect(await eventsNamed(demo, "cancel_reason_submitted")).toMatchObject([
-    { seller_group_id: orderId, cancellation_reason: "ordered_by_mistake", remarks: "" },
-  ]);
+  await expectCancellationEvents(demo, "order_detail_page", "ordered_by_mistake", "");
   expect(await detailCalls(demo)).toHaveLength(2);
 
   // Back lands on the orders tab.
@@ -339,7 +331,7 @@ test("an exchange's new item shows both products; its original order becomes the
   expect(calls).toHaveLength(3);
   expect(calls[2]).toBe(calls[1]);
   expect(calls[1]).not.toBe(calls[0]);
-  const [event] = await eventsNamed(demo, "return_exchange_cancel_request");
+  const event = await firstEventNamed(demo, "return_exchange_cancel_request");
   expect(event).toMatchObject({ screen_source: "order_details", cta_text: "Cancel Exchange" });
 });
 
@@ -633,9 +625,9 @@ test.describe("the cancel-order sheet on the order page", () => {
     await confirm.click();
     await expect(opened).toBeHidden();
     await expect(order.status).toHaveText("Cancellation Requested");
-    expect(await eventsNamed(demo, "cancel_reason_submitted")).toMatchObject([
-      { cancellation_reason: "other", remarks: "Bought it in a shop" },
-    ]);
+    await expect
+      .poll(() => eventsNamed(demo, "cancel_reason_submitted"))
+      .toMatchObject([{ cancellation_reason: "other", remarks: "Bought it in a shop" }]);
   });
 });
 
@@ -649,7 +641,7 @@ test("the strip's actions send their events and open their pages", async ({
   await expectOpenedAt(page, "/exchange-return-intermediate");
   await page.goBack();
   await expect(order.status).toBeVisible();
-  const [returnExchange] = await eventsNamed(demo, "return_exchange");
+  const returnExchange = await firstEventNamed(demo, "return_exchange");
   const orderId = returnExchange?.order_id;
   expect(orderId).toMatch(/^VLM-ORD-\d+$/);
   expect(returnExchange).toMatchObject({
@@ -693,7 +685,7 @@ test("the strip's actions send their events and open their pages", async ({
   await order.button("Continue to Purchase New Item").click();
   await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
   await expect(order.appBar).toHaveCount(0);
-  const [newItem] = await eventsNamed(demo, "return_exchange+_continue_to_purchase_new_item");
+  const newItem = await firstEventNamed(demo, "return_exchange+_continue_to_purchase_new_item");
   expect(newItem).toMatchObject({
     product_id: "VLM-LE-001",
     order_id: expect.stringMatching(/^VLM-ORD-\d+$/),

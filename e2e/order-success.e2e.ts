@@ -461,8 +461,12 @@ test.describe("buying again", () => {
     await card.getByRole("button", { name: /add to bag/i }).click();
     const sizes = page.getByRole("dialog", { name: "Select Preference" });
     await expect(sizes).toBeVisible();
-    const started = (await demo.events()).find((e) => e.event_name === "checkout_started");
-    expect(started?.event_data).toMatchObject({ current_page: "order_success_page" });
+    await expect
+      .poll(
+        async () =>
+          (await demo.events()).find((e) => e.event_name === "checkout_started")?.event_data,
+      )
+      .toMatchObject({ current_page: "order_success_page" });
     const select = sizes.getByRole("combobox");
     if ((await select.count()) > 0) {
       const label = await select.locator("option:not([disabled])").last().textContent();

@@ -1,15 +1,24 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS, SignInPage, type Look } from "./support/account.ts";
 import { AppStart, backFromTab } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
-import { eventsNamed } from "./support/buying.ts";
+import { eventsNamed, firstEventNamed } from "./support/buying.ts";
 import { CheckoutPage } from "./support/checkout.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { askAnotherSize, ExchangeCheckoutPage } from "./support/exchange.ts";
 import { HomeTab } from "./support/home.ts";
 import { OrderRoad } from "./support/order-pages.ts";
-import { isOrdersPage, ORDERS_PATH, OrdersTab, sheet } from "./support/orders.ts";
+import { OrderPage } from "./support/order-detail.ts";
+import {
+  expectCancellationEvents,
+  isOrdersPage,
+  ORDERS_PATH,
+  OrdersTab,
+  sheet,
+} from "./support/orders.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
+import { ReturnPages } from "./support/returns.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { TestHandle } from "./support/test-handle.ts";
 import { test } from "./support/test.ts";
@@ -476,22 +485,7 @@ test.describe("cancelling an order", () => {
     await expect(card.getByText("Cancellation Requested").first()).toBeVisible();
     await expect(orders.action(card, "Cancel Order")).toHaveCount(0);
     await expect(main.getByText("7", { exact: true })).toBeVisible();
-    const orderId = (await eventsNamed(demo, "order_cancelled"))[0]?.order_id;
-    expect(orderId).toMatch(/^VLM-ORD-\d+$/);
-    expect(await eventsNamed(demo, "cancel_order_clicked")).toMatchObject([
-      { order_id: orderId, previous_screen_source: "order_page" },
-    ]);
-    expect(await eventsNamed(demo, "cancel_clicked")).toMatchObject([{ seller_group_id: orderId }]);
-    expect(await eventsNamed(demo, "cancel_reason_submitted")).toMatchObject([
-      {
-        seller_group_id: orderId,
-        cancellation_reason: "ordered_by_mistake",
-        remarks: "x".repeat(60),
-      },
-    ]);
-    expect(await eventsNamed(demo, "order_cancelled")).toMatchObject([
-      { order_id: orderId, previous_screen_source: "order_page" },
-    ]);
+    await expectCancellationEvents(demo, "order_page", "ordered_by_mistake", "x".repeat(60));
   });
 
   test("without reasons asked, the sheet confirms with none; a failure says so and keeps the list", async ({
@@ -531,8 +525,8 @@ test.describe("cancelling an order", () => {
     ).toBeVisible();
     const sent = await puts(demo, "/api/tessaro/order-init/");
     expect(sent.at(-1)?.body).toEqual({ cancellation_reason: "", customer_remarks: "" });
+    await expect.poll(async () => (await eventsNamed(demo, "order_cancelled")).length).toBe(1);
     expect(await eventsNamed(demo, "cancel_reason_submitted")).toEqual([]);
-    expect(await eventsNamed(demo, "order_cancelled")).toHaveLength(1);
   });
 });
 
@@ -587,7 +581,7 @@ test.describe("withdrawing a return or an exchange", () => {
     await saveScreenshot(page, "orders-cancel-exchange-basic");
     await opened.getByRole("button", { name: "Cancel Exchange" }).click();
     await expect(orders.toast).toHaveText("We couldn’t cancel your exchange. Please try again.");
-    const [event] = await eventsNamed(demo, "return_exchange_cancel_request");
+    const event = await firstEventNamed(demo, "return_exchange_cancel_request");
     expect(event).toMatchObject({
       product_id: "",
       order_id: expect.stringMatching(/^VLM-ORD-\d+$/),
@@ -814,37 +808,95 @@ test.describe("the orders list in each look", () => {
   }
 });
 
-test.describe("the cancel sheet's amounts are what was paid online", () => {
-  const PLACINGS = [
+test.describe("a cancellation says what is true of what was paid", () => {
+  const JHUMKAS = "Oxidised Silver Jhumkas";
+
+  /** What a shopper has placed, and the card of it in the orders tab. */
+  interface Placed {
+    card: (orders: OrdersTab) => Locator;
+    product: string;
+    /** What was paid online, as shown; null when nothing was. */
+    paid: string | null;
+  }
+
+  /** Back from the confirmation to the main page, then its orders tab. */
+  async function toOrdersTab(page: Page, request: APIRequestContext): Promise<OrdersTab> {
+    await page.getByRole("button", { name: "Back" }).click();
+    const orders = new OrdersTab(page, request);
+    await orders.open();
+    return orders;
+  }
+
+  /** A bag of the kurtas checked out, placed in cash on delivery or paid online; the orders tab. */
+  async function placeKurta(page: Page, request: APIRequestContext, online: boolean) {
+    const road = new OrderRoad(page, request);
+    await road.toPayment([KURTA]);
+    await (online ? road.payOnline() : road.placeCod());
+    await road.expectSuccess();
+    const [placed] = await road.orders();
+    expect(placed!.payment_state).toBe(online ? "paid" : "cash_on_delivery");
+    await toOrdersTab(page, request);
+    return online ? `₹${placed!.paid.toLocaleString("en-IN")}` : null;
+  }
+
+  /** A row of the kurtas placed in cash on delivery or paid online. */
+  const kurtas = (online: boolean, how: string) => ({
+    how,
+    name: online ? "paid" : "cod",
+    reach: async (page: Page, request: APIRequestContext): Promise<Placed> => ({
+      card: (orders) => orders.card(CONFIRMED),
+      product: CONFIRMED,
+      paid: await placeKurta(page, request, online),
+    }),
+  });
+
+  const PLACINGS: {
+    how: string;
+    name: string;
+    reach: (page: Page, request: APIRequestContext) => Promise<Placed>;
+  }[] = [
+    kurtas(false, "an order placed in cash on delivery: no amounts, and no word of a refund"),
+    kurtas(true, "an order paid online: the payment, no charge, all of it refunded"),
     {
-      how: "in cash on delivery: nothing paid, no amounts",
-      place: (road: OrderRoad) => road.placeCod(),
-      paidOnline: false,
-    },
-    {
-      how: "paid online: the payment, no charge, all of it refunded",
-      place: (road: OrderRoad) => road.payOnline(),
-      paidOnline: true,
+      how: "a ₹49 replacement of another size paid online: its payment refunded",
+      name: "replacement",
+      reach: async (page, request) => {
+        const flow = new ReturnPages(page, request);
+        await flow.switches({ proof: "none", return_charge: 49 });
+        await flow.order.openFromCard(JHUMKAS);
+        await askAnotherSize(flow);
+        await flow.button("REQUEST REPLACEMENT").click();
+        const exchange = new ExchangeCheckoutPage(page, request);
+        await exchange.expectLoaded();
+        await expect(exchange.mode(/Pay Online/)).toHaveAttribute("aria-checked", "true");
+        await exchange.action.click();
+        await page.getByRole("radio", { name: "UPI, cards and net banking" }).click();
+        await page.locator('[data-key="place_order"]:visible').click();
+        await exchange.payments.choose("razorpay", "Pay");
+        await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+        await toOrdersTab(page, request);
+        return {
+          // The new item's card: the one with the exchange badge.
+          card: (orders) =>
+            orders.card(JHUMKAS).filter({ has: page.getByText("Exchange", { exact: true }) }),
+          product: JHUMKAS,
+          paid: "₹49",
+        };
+      },
     },
   ];
   for (const placing of PLACINGS) {
-    test(`an order placed ${placing.how}`, async ({ page, request }) => {
-      const road = new OrderRoad(page, request);
-      await road.toPayment([KURTA]);
-      await placing.place(road);
-      await road.expectSuccess();
-      const [placed] = await road.orders();
-      expect(placed!.payment_state).toBe(placing.paidOnline ? "paid" : "cash_on_delivery");
-      // Back to the main page, then its orders tab.
-      await page.getByRole("button", { name: "Back" }).click();
+    test(placing.how, async ({ page, request }) => {
+      const { card: cardOf, product, paid } = await placing.reach(page, request);
       const orders = new OrdersTab(page, request);
-      await orders.open();
-      const opened = await openCancelSheet(orders, page, CONFIRMED);
+      const card = cardOf(orders);
+      await orders.action(card, /^cancel order$/i).click();
+      const opened = sheet(page, "Do you want to cancel this order?");
+      await expect(opened).toBeVisible();
       const note = opened.getByText(
         "Amount will be auto-reversed to the same account within 5-6 days.",
       );
-      if (placing.paidOnline) {
-        const paid = `₹${placed!.paid.toLocaleString("en-IN")}`;
+      if (paid) {
         const amount = (label: string) =>
           opened.locator("dl > div").filter({ hasText: label }).locator("dd");
         await expect(amount("Initial Amount")).toHaveText(paid);
@@ -856,7 +908,34 @@ test.describe("the cancel sheet's amounts are what was paid online", () => {
         await expect(opened.getByText("Refund Amount")).toHaveCount(0);
         await expect(note).toHaveCount(0);
       }
-      await saveScreenshot(page, `orders-cancel-sheet-${placing.paidOnline ? "paid" : "cod"}`);
+      await saveScreenshot(page, `orders-cancel-sheet-${placing.name}`);
+      // Every order the shop places asks why it is cancelled.
+      await opened.getByRole("radio", { name: "I changed my mind" }).click();
+      await opened.getByRole("button", { name: /^cancel order$/i }).click();
+      await expect(opened).toBeHidden();
+
+      // The card reads its status once, with an action under it, and says nothing of a refund.
+      await expect(card.locator("[data-tone]")).toHaveText("Cancellation Requested");
+      await expect(card.getByText("Cancellation Requested")).toHaveCount(1);
+      await expect(orders.action(card, /^order again$/i)).toBeVisible();
+      await expect(card).not.toContainText(/refund/i);
+      await saveScreenshot(page, `orders-cancelled-${placing.name}`);
+
+      // Its page speaks of a refund only where something was paid.
+      await card.getByRole("button", { name: new RegExp(product) }).click();
+      const order = new OrderPage(page, request);
+      await expect(order.status).toHaveText("Cancellation Requested");
+      await expect(order.timeline.getByRole("listitem").last()).toContainText(
+        paid
+          ? "Your refund starts once the cancellation is confirmed"
+          : "Your cancellation is awaiting confirmation",
+      );
+      if (!paid) {
+        await expect(page.getByRole("main", { name: "Order Details" })).not.toContainText(
+          /refund/i,
+        );
+      }
+      await saveScreenshot(page, `order-detail-cancelled-${placing.name}`, { fullPage: true });
     });
   }
 });

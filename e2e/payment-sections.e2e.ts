@@ -2,6 +2,7 @@ import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { SAREE } from "./support/bag.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { eventsNamed } from "./support/buying.ts";
 import { HomeTab } from "./support/home.ts";
 import { METHOD_OF, PaymentsPage } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
@@ -9,15 +10,7 @@ import { test } from "./support/test.ts";
 
 test.use({ serviceWorkers: "block" });
 
-type Json = Record<string, unknown>;
-
 const queryOf = (url: string) => Object.fromEntries(new URL(url, "http://x").searchParams);
-
-async function eventsNamed(demo: DemoShop, name: string): Promise<Json[]> {
-  return (await demo.events())
-    .filter((e) => e.event_name === name)
-    .map((e) => e.event_data as Json);
-}
 
 async function quoteModes(demo: DemoShop): Promise<string[]> {
   return (await demo.requests("/api/checkout/checkout/"))
@@ -195,10 +188,11 @@ test.describe("the checkout popups", () => {
     await p.ends.expectSuccess();
     p.ends.expectOnce("/orderSuccess");
     await p.onlyOrder();
-    const opened = await eventsNamed(demo, "checkout_popup_opened");
-    expect(opened).toContainEqual(
-      expect.objectContaining({ popup_id: "pop-duplicate", popup_name: "duplicate_order" }),
-    );
+    await expect
+      .poll(() => eventsNamed(demo, "checkout_popup_opened"))
+      .toContainEqual(
+        expect.objectContaining({ popup_id: "pop-duplicate", popup_name: "duplicate_order" }),
+      );
   });
 
   test("already ordered: Edit Bag goes to the bag once", async ({ page, request }) => {
@@ -244,10 +238,11 @@ test.describe("the checkout popups", () => {
     await sheet.getByRole("button", { name: "Not Now" }).click();
     await p.checkout.expectPage("payment");
     expect(await p.orders()).toHaveLength(0);
-    const opened = await eventsNamed(demo, "checkout_popup_opened");
-    expect(opened).toContainEqual(
-      expect.objectContaining({ popup_id: "pop-online", popup_name: "push_online" }),
-    );
+    await expect
+      .poll(() => eventsNamed(demo, "checkout_popup_opened"))
+      .toContainEqual(
+        expect.objectContaining({ popup_id: "pop-online", popup_name: "push_online" }),
+      );
     // Shown once: the next tap places the order.
     await p.placeOrder.click();
     await p.ends.expectSuccess();

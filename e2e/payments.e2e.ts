@@ -11,7 +11,7 @@ import { AppStart, letToastGo, ToastLog } from "./support/app.ts";
 import { SAREE } from "./support/bag.ts";
 import { CheckoutPage, LEHENGA } from "./support/checkout.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
-import { OnlineCheckout, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
+import { METHODS, OnlineCheckout, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -417,9 +417,7 @@ const ONLINE_ORDER_LEFT_UNPAID: [
       const cod = new CodCheckoutPage(page, request);
       await cod.switches({});
       await cod.open();
-      await cod.mode("Pay online").click();
-      await cod.placeOrder.click();
-      await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+      await cod.placeOnline();
       await page.goBack();
       await expect(page).toHaveURL((url) => url.pathname === "/cod_optimised");
       return {
@@ -583,7 +581,7 @@ const HANDED_OVER: [string, number][] = [
 test.describe("an online order placed and left unpaid, back on the classic checkout that handed over", () => {
   for (const [name, pagesBack] of HANDED_OVER) {
     const placeUnpaid = ONLINE_ORDER_LEFT_UNPAID.find(([named]) => named === name)![1];
-    test(`${name}'s order: Save & Continue is refused, saying why, never another checkout listing that order as ordered before`, async ({
+    test(`${name}'s order: the page says it is placed, in place of Save & Continue, and its Pay now pays that order at its amount`, async ({
       page,
       request,
     }) => {
@@ -597,22 +595,107 @@ test.describe("an online order placed and left unpaid, back on the classic check
       const classic = new CheckoutPage(page, request);
       const p = new PaymentsPage(page, request);
       const placed = await p.onlyOrder();
-      await classic.save.click();
-      await expect(p.toast).toHaveText(
-        `Order ${placed.order_id} is placed to be paid online. Pay for it here, or follow it in your orders.`,
-      );
-      await expect(page).toHaveURL((url) => url.pathname === "/checkout");
+      const notice = await placedNotice(page);
+      await expect(
+        page.getByText(
+          `Order ${placed.order_id} has been placed. Pay for it here, or follow it in your orders.`,
+        ),
+      ).toBeVisible();
+      // No second order, nor another checkout listing this one as ordered before.
+      await expect(classic.save).toHaveCount(0);
       await expect(page.getByRole("dialog", { name: "Already ordered" })).toHaveCount(0);
       await saveScreenshot(page, `classic-checkout-placed-past-${name.replace(/ /g, "-")}`);
       // A reload keeps it.
       await reloadPage(page);
-      await expect(classic.save).toBeVisible();
-      await classic.save.click();
-      await expect(p.toast).toContainText(`Order ${placed.order_id} is placed to be paid online.`);
-      await expect(page).toHaveURL((url) => url.pathname === "/checkout");
+      await placedNotice(page);
+      await expect(classic.save).toHaveCount(0);
+
+      await notice.pay.click();
+      await notice.expectPayment();
+      expect(await amountAsked(page)).toBe(placed.due_online);
+      await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+      await p.placeOrder.click();
+      await expect(p.gateway("razorpay")).toContainText("Amount ₹");
+      expect(rupees(await p.gateway("razorpay").textContent())).toBe(placed.due_online);
+      await p.choose("razorpay", "Pay");
+      await p.ends.expectSuccess(true, LEHENGA.name);
       expect(await p.onlyOrder()).toMatchObject({
         order_id: placed.order_id,
-        payment_state: "unpaid",
+        payment_state: "paid",
+        verifications: 1,
+      });
+    });
+  }
+});
+
+/**
+ * The checkouts whose payment-method page follows a pay-in-advance order placed without a method,
+ * as a shopper reaches it: the mode chosen, then the order's button.
+ */
+const ADVANCE_PLACED: [string, (page: Page, request: APIRequestContext) => Promise<void>][] = [
+  [
+    "the checkout variants page",
+    async (page, request) => {
+      const p = new PaymentsPage(page, request);
+      await p.openPayment();
+      await p.mode("Pay in advance").click();
+      await expect(p.mode("Pay in advance")).toHaveAttribute("aria-checked", "true");
+      await p.placeOrder.click();
+      await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+    },
+  ],
+  [
+    "the online checkout",
+    async (page, request) => {
+      const o = new OnlineCheckout(page, request);
+      await o.switches({});
+      await o.openPayment();
+      await o.cash("Pay in advance").click();
+      await letToastGo(page);
+      await o.placeOrder.click();
+      await o.expectAt(METHODS);
+    },
+  ],
+];
+
+test.describe("a pay-in-advance order placed without a method, on its payment-method page", () => {
+  for (const [name, reach] of ADVANCE_PLACED) {
+    test(`${name}: a method picked announces no discount, as nothing is priced again; the advance shown is the advance paid`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      const toasts = await ToastLog.watch(page);
+      await reach(page, request);
+      const p = new PaymentsPage(page, request);
+      const order = await p.onlyOrder();
+      expect(order).toMatchObject({ payment_mode: "partial-cod", payment_state: "unpaid" });
+      const bar = p.placeOrder.locator("..");
+      await expect(bar).toContainText("₹");
+      expect(rupees(await bar.textContent())).toBe(order.due_online);
+      const quotes = async () =>
+        (await demo.requests("/api/checkout/checkout/")).filter(
+          (r) => r.path === "/api/checkout/checkout/",
+        ).length;
+      const quoted = await quotes();
+
+      await toasts.mark();
+      const method = page.getByRole("radio", { name: METHOD_OF.razorpay });
+      await method.click();
+      await expect(method).toHaveAttribute("aria-checked", "true");
+      expect(await toasts.settled()).toEqual([]);
+      expect(await quotes()).toBe(quoted);
+      expect(rupees(await bar.textContent())).toBe(order.due_online);
+
+      await p.placeOrder.click();
+      await expect(p.gateway("razorpay")).toContainText("Amount ₹");
+      expect(rupees(await p.gateway("razorpay").textContent())).toBe(order.due_online);
+      await p.choose("razorpay", "Pay");
+      await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+      expect(await p.onlyOrder()).toMatchObject({
+        order_id: order.order_id,
+        payment_mode: "partial-cod",
+        payment_state: "paid",
       });
     });
   }

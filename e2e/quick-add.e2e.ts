@@ -2,9 +2,12 @@ import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { AppStart } from "./support/app.ts";
 import { CollectionScreen } from "./support/collections.ts";
+import { countTries } from "./support/chunks.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
+import { AppFiles, BROWSERS, TESTS_BROWSER } from "./support/lost-downloads.ts";
+import { expectOpens } from "./support/openings.ts";
 import { ProductCards } from "./support/product-cards.ts";
-import { QuickSheets } from "./support/quick-sheets.ts";
+import { CARD_ADD_CODE, QuickSheets } from "./support/quick-sheets.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -34,6 +37,94 @@ async function openCollection(page: Page, slug: string): Promise<CollectionScree
   await expect(collection.products.first()).toBeVisible();
   return collection;
 }
+
+/** The pages whose product cards add in place, reached as a shopper does: their first card. */
+const CARD_PAGES: { name: string; open(page: Page): Promise<Locator> }[] = [
+  {
+    name: "a collection",
+    open: async (page) => (await openCollection(page, "kurtas")).products.first(),
+  },
+  {
+    name: "home",
+    open: async (page) => {
+      const app = new AppStart(page);
+      await app.open();
+      await app.expectStarted();
+      const cards = new ProductCards(page);
+      const card = cards.cards(cards.grids.first()).first();
+      await expect(card).toBeVisible();
+      return card;
+    },
+  },
+];
+
+test.describe("a card's add, its code fetched ahead", () => {
+  for (const where of CARD_PAGES) {
+    test(`on ${where.name}: the size sheet's code comes once the cards are drawn, so the add asks for none`, async ({
+      page,
+    }) => {
+      const asked: string[] = [];
+      page.on("request", (r) => {
+        const url = new URL(r.url());
+        if (r.resourceType() === "script" || r.resourceType() === "stylesheet") {
+          asked.push(url.pathname.replace("/assets/", ""));
+        }
+        if (url.pathname.startsWith("/assets-demo/art/product/")) asked.push("picture");
+      });
+      const sheets = new QuickSheets(page);
+      const card = await where.open(page);
+      await sheets.codeFetchedAhead();
+      // Fetched after the cards' pictures were asked for, not before them.
+      const [layer] = CARD_ADD_CODE();
+      expect(asked.indexOf("picture")).toBeGreaterThanOrEqual(0);
+      expect(asked.indexOf("picture")).toBeLessThan(
+        asked.findIndex((p) => layer!.test(`/assets/${p}`)),
+      );
+
+      // The sheets' layer, the sheet and its opener, with everything they load and their styles:
+      // none of it is asked for at the add.
+      const before = asked.length;
+      await addControl(card).click();
+      await expect(sheets.add).toBeVisible();
+      expect(asked.slice(before).filter((file) => file !== "picture")).toEqual([]);
+    });
+  }
+
+  for (const browser of BROWSERS) {
+    test(`code fetched ahead that did not come is the add's to fetch, ${browser.name}`, async ({
+      page,
+    }) => {
+      const files = await AppFiles.install(page, browser.failed);
+      const ahead = CARD_ADD_CODE();
+      const tries = countTries(page, ahead);
+      // Every try of the fetch ahead (its retries too) is lost; the network is back for the add.
+      const backs = ahead.map((pattern) => files.loseUntilBack(pattern));
+      const card = await CARD_PAGES[0]!.open(page);
+      // The fetch ahead has given up: its three tries of each file, or its first, where the
+      // browser keeps a failed script and makes no request for the others.
+      const ask = TESTS_BROWSER === "fetched again" ? 3 : 1;
+      await expect.poll(() => [...tries.values()].filter((n) => n >= ask)).toHaveLength(2);
+      const givenUp = new Map(tries);
+      for (const back of backs) back();
+      // The add opens the sheet; where the browser keeps the failure, the add after it loads the
+      // page again, the collection reopens and the next add opens the sheet.
+      const sheets = new QuickSheets(page);
+      await addControl(card).click();
+      await expectOpens(
+        page,
+        {
+          name: "the size sheet",
+          start: () => Promise.resolve(),
+          open: () => addControl(new CollectionScreen(page).products.first()).click(),
+          opened: () => sheets.add,
+        },
+        files,
+      );
+      // Each was fetched again (by the add, or by the page loaded again).
+      expect([...givenUp].every(([path, n]) => tries.get(path)! > n)).toBe(true);
+    });
+  }
+});
 
 test.describe("quick add", () => {
   test("a collection card's add picks a size, adds it and shows the mini bag", async ({

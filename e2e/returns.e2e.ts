@@ -6,7 +6,7 @@ import { expectAccessible } from "./support/accessibility.ts";
 import { LOOKS } from "./support/account.ts";
 import type { ReceivedRequest } from "../demo-shop/storefront/returns-book.ts";
 import { letToastGo, openPages, ToastLog } from "./support/app.ts";
-import { eventsNamed } from "./support/buying.ts";
+import { eventsNamed, firstEventNamed } from "./support/buying.ts";
 import {
   askAnotherSize,
   askAnotherSizeWithProof,
@@ -71,8 +71,8 @@ test("a return without proof: the meta, the checks in order, the request and the
   await letToastGo(page);
   await flow.remark.fill(TEN);
   await expect(submit).toHaveAttribute("data-ready", "true");
+  await expect.poll(async () => (await eventsNamed(demo, "return_exchange_next")).length).toBe(4);
   const events = await eventsNamed(demo, "return_exchange_next");
-  expect(events).toHaveLength(4);
   expect(events[3]).toMatchObject({
     screen_source: "reason_page",
     reason_remark: REMARK,
@@ -199,7 +199,7 @@ test("next mode: the proof page shares the answers, uploads and the request with
   await flow.reason("Received a damaged item").check();
   await flow.button("Next").click();
   await expect(page.getByRole("heading", { name: "Share Proofs" })).toBeVisible();
-  expect((await eventsNamed(demo, "return_exchange_continue"))[0]).toMatchObject({
+  expect(await firstEventNamed(demo, "return_exchange_continue")).toMatchObject({
     screen_source: "reason_page",
     cta_text: "Next",
   });
@@ -232,11 +232,12 @@ test("next mode: the proof page shares the answers, uploads and the request with
     ["media", "video/webm", "application/octet-stream"],
   ]);
   expect(sent?.data).toMatchObject({ reason: "The print is smudged on the sleeve" });
-  const proofEvents = (await eventsNamed(demo, "return_exchange_continue")).filter(
-    (e) => e.screen_source === "proof_submission",
-  );
-  expect(proofEvents).toHaveLength(1);
-  expect(proofEvents[0]).toMatchObject({ product_photo: true, unboxing_video: true });
+  const proofEvents = async () =>
+    (await eventsNamed(demo, "return_exchange_continue")).filter(
+      (e) => e.screen_source === "proof_submission",
+    );
+  await expect.poll(async () => (await proofEvents()).length).toBe(1);
+  expect((await proofEvents())[0]).toMatchObject({ product_photo: true, unboxing_video: true });
 });
 
 test.describe("uploads", () => {

@@ -7,6 +7,7 @@ import {
 } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import {
+  NEW_SHOPPER,
   ProfileTab,
   SAVED_SHOPPER,
   SignInPage,
@@ -16,13 +17,16 @@ import {
 } from "./support/account.ts";
 import { AppStart, hideAndShow, openPages, ToastLog } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
+import { tapResendAfterItsWait } from "./support/checkout.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
+import { CodCheckoutPage } from "./support/cod-checkout.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
-import { askAnotherSizeWithProof, ExchangeCheckoutPage } from "./support/exchange.ts";
+import { ExchangeCheckoutPage, readyReplacement } from "./support/exchange.ts";
 import { DETAILS_PATH, OrderPage } from "./support/order-detail.ts";
+import { OnlineCheckout, OTP_PAGE, PAYMENT } from "./support/online-checkout.ts";
 import { OrderRoad } from "./support/order-pages.ts";
 import { isOrdersPage, ORDERS_PATH, OrdersTab, sheet } from "./support/orders.ts";
-import { PaymentsPage } from "./support/payments.ts";
+import { METHOD_OF, PaymentsPage } from "./support/payments.ts";
 import { ReturnPages } from "./support/returns.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
@@ -30,6 +34,8 @@ import { test } from "./support/test.ts";
 const SESSION_ENDED = "Your session has ended. Please sign in again.";
 const CONFIRMED = "Indigo Dabu Print Kurta";
 const OPEN_EXCHANGE = "Coral Kalamkari Kurta";
+const CODE_NUMBER_UNKNOWN =
+  "We could not read the number your code was sent to. Please go back to the checkout to place your order.";
 
 /** The shop ends every session of the number, as a shop does when it signs a shopper out. */
 async function endSessions(request: APIRequestContext, number = SAVED_SHOPPER): Promise<void> {
@@ -104,18 +110,18 @@ test.describe("a session the shop ends during the visit", () => {
       await listAnswered.catch(() => undefined);
       await route.continue();
     });
-    // The refused read is asked again as the visitor the device now is, which the shop refuses
-    // too: that says nothing more.
-    const visitorRead = page.waitForResponse(
-      (r) => isOrdersPage(new URL(r.url())) && !r.request().headers()["token"],
+    const refused = page.waitForResponse(
+      (r) => isOrdersPage(new URL(r.url())) && r.request().headers()["token"] !== undefined,
     );
     await toasts.mark();
     await orders.tabButton.click();
     await expect(app.toast).toHaveText(SESSION_ENDED);
     const signedOut = page.getByRole("heading", { name: "Sign in to see your orders" });
     await expect(signedOut).toBeVisible();
-    expect((await visitorRead).status()).toBe(401);
+    expect((await refused).status()).toBe(401);
     expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+    // The shopper's orders are not asked for again without the session.
+    expect(await sentWithoutToken(demo, ORDERS_PATH)).toEqual([]);
     await expect(orders.card(CONFIRMED)).toHaveCount(0);
     await expectSignedOutOnDevice(page);
     await saveScreenshot(page, "session-ended-orders");
@@ -487,6 +493,142 @@ test.describe("a session that changes in another tab", () => {
   });
 });
 
+/** A checkout whose code page a shopper reaches signed in, the session ending before the order. */
+interface CodeCheckout {
+  name: string;
+  /** The code page's address, and the address of the checkout page beneath it. */
+  codePage: string;
+  checkout: string;
+  /** Opens the checkout signed in, as a shopper does; gives its PLACE ORDER. */
+  open(page: Page, request: APIRequestContext): Promise<Locator>;
+}
+
+const CODE_CHECKOUTS: CodeCheckout[] = [
+  {
+    name: "the cash-on-delivery checkout",
+    codePage: "/ask_otp",
+    checkout: "/cod_optimised",
+    open: async (page, request) => {
+      const cod = new CodCheckoutPage(page, request);
+      await cod.switches({});
+      await cod.open();
+      return cod.placeOrder;
+    },
+  },
+  {
+    name: "the online checkout",
+    codePage: OTP_PAGE,
+    checkout: PAYMENT,
+    open: async (page, request) => {
+      const online = new OnlineCheckout(page, request);
+      await online.switches({});
+      await online.openPayment();
+      return online.placeOrder;
+    },
+  },
+];
+
+/** The number and sale each code request of `path` went with, oldest first. */
+async function codeRequests(demo: DemoShop, path: string) {
+  return (await demo.requests(path)).map((r) => {
+    const body = r.body as { contact_number?: unknown; sale_id?: unknown };
+    return { number: body.contact_number, sale: body.sale_id };
+  });
+}
+
+/**
+ * Plays a code page kept by a release that did not keep the number its code went to: the next
+ * document finds no such record in what the tab keeps of its pages (the page left writes it as it
+ * goes, so it is taken out as the next one starts).
+ */
+async function forgetKeptCodeNumberOnReload(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    for (const key of Object.keys(sessionStorage)) {
+      if (!key.endsWith(".page")) continue;
+      const kept = JSON.parse(sessionStorage.getItem(key) ?? "{}") as Record<string, unknown>;
+      delete kept["code-recipient"];
+      sessionStorage.setItem(key, JSON.stringify(kept));
+    }
+  });
+}
+
+/**
+ * The checkout opened signed in, the session ended by a Logout in a second tab, then PLACE ORDER:
+ * a code goes to the number the checkout had, and its code page opens. The shop's record of
+ * requests starts with that code.
+ */
+async function codePageAfterLogout(
+  c: CodeCheckout,
+  page: Page,
+  request: APIRequestContext,
+  demo: DemoShop,
+): Promise<void> {
+  const toasts = await ToastLog.watch(page);
+  const placeOrder = await c.open(page, request);
+  await demo.clearRequests();
+  await logoutInSecondTab(page, toasts);
+  await page.bringToFront();
+  await placeOrder.click();
+  await expect(page).toHaveURL((url) => url.pathname === c.codePage);
+}
+
+test.describe("a code page reopened by a reload, once the session ended in another tab", () => {
+  for (const c of CODE_CHECKOUTS) {
+    test(`${c.name}: it keeps the number and sale the code went to, and the right code places one order`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await codePageAfterLogout(c, page, request, demo);
+      const sentOn = page.getByText(`A 4 digit code has been sent on ${SAVED_SHOPPER}`);
+      await expect(sentOn).toBeVisible();
+      const [sent] = await codeRequests(demo, "/api/user/otp/create");
+      expect(sent?.number).toBe(SAVED_SHOPPER);
+
+      await page.reload();
+      await expect(page).toHaveURL((url) => url.pathname === c.codePage);
+      await expect(sentOn).toBeVisible();
+      // Resend, once its wait is over, goes to that number for that sale.
+      await tapResendAfterItsWait(page, page.getByRole("button", { name: /^resend otp$/i }));
+      await expect.poll(() => codeRequests(demo, "/api/user/otp/resend")).toEqual([sent]);
+      await page
+        .getByRole("textbox", { name: "One-time code" })
+        .fill(await sentCode(demo, SAVED_SHOPPER));
+      await page.getByRole("button", { name: /^verify$/i }).click();
+      await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+      expect(await codeRequests(demo, "/api/user/otp/verify")).toEqual([sent]);
+      expect(await demo.requests("/api/checkout/checkout/web-order")).toHaveLength(1);
+      const orders = await new PaymentsPage(page, request).orders();
+      expect(orders.map((o) => o.payment_mode)).toEqual(["cod"]);
+      expect((await storedSession(page)).storedToken).not.toBeNull();
+    });
+
+    test(`${c.name}: reopened without the number its code went to, it says so, sends nothing and leads back to the checkout`, async ({
+      page,
+      request,
+      demo,
+    }) => {
+      await codePageAfterLogout(c, page, request, demo);
+      await forgetKeptCodeNumberOnReload(page);
+
+      await page.reload();
+      await expect(page).toHaveURL((url) => url.pathname === c.codePage);
+      const unknown = page.getByRole("alert").filter({ hasText: CODE_NUMBER_UNKNOWN });
+      await expect(unknown).toBeVisible();
+      await expect(page.getByRole("button", { name: /^verify$/i })).toHaveCount(0);
+      await expect(new AppStart(page).splash).toBeHidden();
+      await saveScreenshot(page, `code-number-unknown-${c.codePage.slice(1)}`);
+      await unknown.getByRole("button", { name: "Back to checkout" }).click();
+      await expect(page).toHaveURL((url) => url.pathname === c.checkout);
+      // The one code sent is the one PLACE ORDER sent: nothing went for an empty number.
+      expect((await demo.requests("/api/user/otp/")).map((r) => r.path)).toEqual([
+        "/api/user/otp/create",
+      ]);
+      expect(await new PaymentsPage(page, request).orders()).toEqual([]);
+    });
+  }
+});
+
 /** A page that acts with the shopper's session, reached as a shopper reaches it, its tap ready. */
 interface ActingPage {
   name: string;
@@ -506,10 +648,22 @@ interface ActingPage {
   done(page: Page, request: APIRequestContext): Promise<void>;
 }
 
-const REPLACEABLE = "Oxidised Silver Jhumkas";
 const SIGN_IN_TO_CONFIRM =
   "Your payment is waiting to be confirmed. Please sign in: it is confirmed as soon as you are.";
 const RETURN_REMARK = "Torn seam!";
+
+/** The replacement's answers (with `proof`, its files too), still on the page on top. */
+async function expectReplacementKept(page: Page, proof: boolean): Promise<void> {
+  const flow = new ReturnPages(page, page.request);
+  if (proof) {
+    await expect(flow.remark).toHaveValue("Too tight at the chest");
+    await expect(flow.cells("unboxing video")).toHaveCount(1);
+    await expect(flow.cells("photos or videos of the issue")).toHaveCount(1);
+  } else {
+    await expect(flow.remark).toHaveValue("Too tight at the wrist");
+    await expect(flow.reason("Size too small")).toBeChecked();
+  }
+}
 
 const ACTING_PAGES: ActingPage[] = [
   {
@@ -532,19 +686,9 @@ const ACTING_PAGES: ActingPage[] = [
     name: "the replacement's REQUEST REPLACEMENT, with its proof",
     shot: "session-ended-elsewhere-replacement-proof",
     theme: null,
-    open: async (page, request) => {
-      const flow = new ReturnPages(page, request);
-      await flow.switches({ proof: "two_fields" });
-      await flow.order.openFromCard(REPLACEABLE);
-      await askAnotherSizeWithProof(flow);
-      return flow.button("REQUEST REPLACEMENT");
-    },
-    kept: async (page) => {
-      const flow = new ReturnPages(page, page.request);
-      await expect(flow.remark).toHaveValue("Too tight at the chest");
-      await expect(flow.cells("unboxing video")).toHaveCount(1);
-      await expect(flow.cells("photos or videos of the issue")).toHaveCount(1);
-    },
+    open: (page, request) =>
+      readyReplacement(new ReturnPages(page, request), { proof: true, charge: 0 }),
+    kept: (page) => expectReplacementKept(page, true),
     sends: "/api/returns/",
     signInHere: true,
     done: async (page) => {
@@ -649,5 +793,421 @@ test.describe("a session that ends in another tab, on the pages that act with it
     expect(order.verifications).toBe(1);
     expect(await sentWithoutToken(demo, "/api/checkout/payment/")).toEqual([]);
     expect((await toasts.shown()).filter((t) => /not found/i.test(t))).toEqual([]);
+  });
+});
+
+/** A way the session ends under a page that acts with it. */
+interface SessionEnd {
+  name: string;
+  /**
+   * The page hears of it at once (another tab's Logout); else only when the shop refuses the next
+   * call it makes with the session.
+   */
+  toldAtOnce: boolean;
+  /** Ends the session; the toast log is marked just before. */
+  end(page: Page, request: APIRequestContext, toasts: ToastLog): Promise<void>;
+}
+
+const SESSION_ENDS: SessionEnd[] = [
+  {
+    name: "another tab's Logout",
+    toldAtOnce: true,
+    end: async (page, _request, toasts) => {
+      await logoutInSecondTab(page, toasts);
+      await page.bringToFront();
+    },
+  },
+  {
+    name: "the shop ending the session",
+    toldAtOnce: false,
+    end: async (_page, request, toasts) => {
+      await toasts.mark();
+      await endSessions(request);
+    },
+  },
+];
+
+/** The offer to sign in in place of the page's action. */
+const signInOffer = (page: Page) => page.getByRole("region", { name: "Sign in to continue" });
+
+/**
+ * A page that acts with the shopper's session (as `ActingPage`: reached with what the shopper typed
+ * or picked, its tap ready), then reopened by a reload once the session has gone.
+ */
+interface ReopenedPage extends Pick<
+  ActingPage,
+  "name" | "shot" | "theme" | "open" | "kept" | "done"
+> {
+  /** The page's address. */
+  path: string;
+  /** What the page says, reopened signed out. */
+  offer(page: Page): Locator;
+  /** The shop paths the page and those beneath it read or send to, none to go without a token. */
+  sends: string[];
+}
+
+const METHODS_PAGE = "/cod_online_payment_methods";
+const [ACTING_RETURN, ACTING_REPLACEMENT] = ACTING_PAGES as [ActingPage, ActingPage];
+/** The reason page reopened without its session: the way to sign in, in place of the request. */
+const REQUEST_SIGN_IN = (page: Page) =>
+  page.getByRole("heading", { name: "Sign in to continue your request" });
+const RETURN_PATHS = ["/api/returns/", "/api/tessaro/return-exchange/"];
+
+/** On the cash-on-delivery checkout's payment-method page of its online order, a method picked. */
+async function methodPicked(page: Page, request: APIRequestContext): Promise<Locator> {
+  const cod = new CodCheckoutPage(page, request);
+  await cod.switches({});
+  await cod.open();
+  await cod.placeOnline();
+  await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+  return new PaymentsPage(page, request).placeOrder;
+}
+
+const REOPENED_PAGES: ReopenedPage[] = [
+  {
+    name: "the payment-method page of the cash-on-delivery checkout's online order",
+    shot: "reopened-signed-out-payment-methods",
+    theme: null,
+    open: methodPicked,
+    kept: (page) =>
+      expect(page.getByRole("radio", { name: METHOD_OF.razorpay })).toHaveAttribute(
+        "aria-checked",
+        "true",
+      ),
+    path: METHODS_PAGE,
+    offer: (page) => page.getByRole("heading", { name: "Sign in to pay for your order" }),
+    sends: ["/api/order/", "/api/checkout/payment/"],
+    done: async (page, request) => {
+      const p = new PaymentsPage(page, request);
+      await p.choose("razorpay", "Pay");
+      await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+      expect(await p.onlyOrder()).toMatchObject({ payment_state: "paid", verifications: 1 });
+    },
+  },
+  {
+    ...ACTING_RETURN,
+    name: "the return's reason page",
+    shot: "reopened-signed-out-return",
+    path: "/return-order",
+    offer: REQUEST_SIGN_IN,
+    sends: RETURN_PATHS,
+  },
+  {
+    ...ACTING_REPLACEMENT,
+    name: "the replacement's reason page",
+    shot: "reopened-signed-out-replacement",
+    open: (page, request) => readyReplacement(new ReturnPages(page, request), { charge: 0 }),
+    kept: (page) => expectReplacementKept(page, false),
+    path: "/return-order",
+    offer: REQUEST_SIGN_IN,
+    sends: RETURN_PATHS,
+  },
+];
+
+test.describe("a page reopened by a reload once its session has gone", () => {
+  // A checkout or a return reached as a shopper does, a second tab, a reload and a sign-in.
+  test.slow();
+  for (const c of REOPENED_PAGES) {
+    for (const way of SESSION_ENDS) {
+      test(`${c.name}, after ${way.name}: it says so, sends nothing, offers the sign-in in place, and signed in opens as it would have`, async ({
+        page,
+        request,
+        demo,
+      }, testInfo) => {
+        const toasts = await ToastLog.watch(page);
+        await demo.setTheme(c.theme);
+        const tap = await c.open(page, request);
+        await way.end(page, request, toasts);
+        // Told at once, the reload tells nothing more; else the page's first read with the
+        // session the shop ended learns it, and says so once.
+        const told = way.toldAtOnce ? [] : [SESSION_ENDED];
+
+        await new AppStart(page).reload();
+        toasts.reloaded();
+        await expect(c.offer(page)).toBeVisible();
+        await expect(page).toHaveURL((url) => url.pathname === c.path);
+        expect(await openPages(page)).not.toContain("/login");
+        expect(await toasts.settled()).toEqual(told);
+        for (const path of c.sends) expect(await sentWithoutToken(demo, path)).toEqual([]);
+        const orderReads = await sentWithoutToken(demo, "/api/tessaro/order/");
+        expect(orderReads.filter((path) => DETAILS_PATH.test(path))).toEqual([]);
+        if (way.toldAtOnce) {
+          await saveScreenshot(page, c.shot);
+          await expectAccessible(page, testInfo, { exclude: ["[data-toast]"] });
+        }
+
+        await page.getByRole("button", { name: "Sign in", exact: true }).click();
+        await signInWithCode(page, demo);
+        await expect(page).toHaveURL((url) => url.pathname === c.path);
+        await expect(c.offer(page)).toHaveCount(0);
+        await c.kept(page);
+        await tap.click();
+        await c.done(page, request);
+        for (const path of c.sends) expect(await sentWithoutToken(demo, path)).toEqual([]);
+      });
+    }
+  }
+
+  test("the cash-on-delivery checkout beneath the payment-method page: PLACE ORDER opens the sign-in in place, then pays the order placed", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const toasts = await ToastLog.watch(page);
+    const cod = new CodCheckoutPage(page, request);
+    const p = new PaymentsPage(page, request);
+    await methodPicked(page, request);
+    const placed = await p.onlyOrder();
+    await logoutInSecondTab(page, toasts);
+    await page.bringToFront();
+    await new AppStart(page).reload();
+    toasts.reloaded();
+    await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL((url) => url.pathname === "/cod_optimised");
+
+    // The order is placed: it needs the session, not another code for a number gone with it.
+    await toasts.mark();
+    await cod.placeOrder.click();
+    await expect(new SignInPage(page).numberField).toBeVisible();
+    expect(await toasts.settled()).toEqual([]);
+    await signInWithCode(page, demo);
+    await expect(page).toHaveURL((url) => url.pathname === "/cod_optimised");
+    await cod.placeOrder.click();
+    await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
+    await p.placeOrder.click();
+    await p.choose("razorpay", "Pay");
+    await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+    expect(await p.onlyOrder()).toMatchObject({
+      order_id: placed.order_id,
+      payment_state: "paid",
+      verifications: 1,
+    });
+    expect(await sentWithoutToken(demo, "/api/order/")).toEqual([]);
+  });
+});
+
+/** The shop paths of the exchange, the returns, the orders and their payments. */
+const SHOPPERS_PATHS = [
+  "/api/checkout/checkout/exchange",
+  "/api/returns/",
+  "/api/order/",
+  "/api/tessaro/",
+  "/api/checkout/payment/",
+];
+
+/**
+ * None of the shopper's calls went without a token since the test began (the count of open
+ * orders, which a visitor is answered too, aside).
+ */
+async function expectNoneWithoutToken(demo: DemoShop): Promise<void> {
+  for (const path of SHOPPERS_PATHS) {
+    const sent = await sentWithoutToken(demo, path);
+    expect(
+      sent.filter((p) => !p.endsWith("/valid-non-delivered-orders-count")),
+      path,
+    ).toEqual([]);
+  }
+}
+
+const onPath = (path: string) => (url: URL) => url.pathname === path;
+
+test.describe("a session that ends on the way to the exchange checkout, and on it", () => {
+  for (const way of SESSION_ENDS) {
+    for (const proof of [false, true]) {
+      test(`a charged replacement${proof ? " with its proof" : ""}, ${way.name}: REQUEST REPLACEMENT sends nothing without a token, keeps what was typed and picked, and goes on once signed in`, async ({
+        page,
+        request,
+        demo,
+      }) => {
+        const toasts = await ToastLog.watch(page);
+        const flow = new ReturnPages(page, request);
+        const tap = await readyReplacement(flow, { proof });
+        await way.end(page, request, toasts);
+        await tap.click();
+        const signIn = new SignInPage(page);
+        if (!way.toldAtOnce) {
+          // The checkout's read meets the shop's refusal: the checkout stays, saying so in place
+          // of the exchange it could not load, with the sign-in.
+          await expect(page).toHaveURL(onPath("/exchange-checkout"));
+          await expect(
+            page.getByRole("heading", { name: "Sign in to see your exchange" }),
+          ).toBeVisible();
+          await expect(signInOffer(page)).toHaveCount(0);
+          if (!proof) await saveScreenshot(page, "session-ended-exchange-checkout-unloaded");
+          await page.getByRole("button", { name: "Sign in", exact: true }).click();
+        }
+        await expect(signIn.numberField).toBeVisible();
+        expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+        await expectNoneWithoutToken(demo);
+
+        await signInWithCode(page, demo);
+        if (way.toldAtOnce) {
+          // Back on the page, with the answers and files; the same tap goes on.
+          await expect(signInOffer(page)).toHaveCount(0);
+          await expectReplacementKept(page, proof);
+          await tap.click();
+        }
+        await expect(page).toHaveURL(onPath("/exchange-checkout"));
+        const exchange = new ExchangeCheckoutPage(page, request);
+        await expect(exchange.bar).toContainText("₹49");
+        await exchange.mode(/Cash on Delivery/).click();
+        await expect(exchange.bar).toContainText("₹98");
+        await exchange.action.click();
+        await expect(page).toHaveURL(onPath("/orderSuccess"));
+        // The one request the shop took carries the reason, the remark and the files.
+        const sent = (await flow.received()).filter(
+          (r) => r.path === "/api/returns/exchange-requests",
+        );
+        expect(sent).toHaveLength(1);
+        expect(sent[0]!.data).toMatchObject(
+          proof
+            ? { reason_code: "SIZE_SMALL", reason: "Too tight at the chest" }
+            : { reason_code: "SIZE_SMALL", other_reason_text: "Too tight at the wrist" },
+        );
+        expect(sent[0]!.parts.filter((p) => p.name === "media")).toHaveLength(proof ? 2 : 0);
+        await expectNoneWithoutToken(demo);
+      });
+    }
+  }
+
+  /** An exchange checkout, reached as a shopper reaches it, loaded. */
+  interface CheckoutOpening {
+    name: string;
+    open(page: Page, request: APIRequestContext): Promise<ExchangeCheckoutPage>;
+    /** The bar's total once cash on delivery is chosen. */
+    codTotal: string;
+    /** It offers coupons. */
+    coupons: boolean;
+  }
+  const OPENINGS: CheckoutOpening[] = [
+    {
+      name: "a new product's exchange",
+      open: async (page, request) => {
+        const exchange = new ExchangeCheckoutPage(page, request);
+        await exchange.open();
+        await exchange.expectLoaded();
+        return exchange;
+      },
+      codTotal: "₹1,649",
+      coupons: true,
+    },
+    {
+      name: "a ₹49 replacement by another size",
+      open: async (page, request) => {
+        await (await readyReplacement(new ReturnPages(page, request))).click();
+        const exchange = new ExchangeCheckoutPage(page, request);
+        await exchange.expectLoaded();
+        return exchange;
+      },
+      codTotal: "₹98",
+      coupons: false,
+    },
+  ];
+
+  /** A tap on the exchange checkout that acts with the session, and how it shows it went. */
+  interface CheckoutTap {
+    name: string;
+    forCoupons?: boolean;
+    tap(page: Page, exchange: ExchangeCheckoutPage): Promise<void>;
+    done(page: Page, exchange: ExchangeCheckoutPage, opening: CheckoutOpening): Promise<void>;
+  }
+  const offers = (page: Page) => page.getByRole("region", { name: "All Offers & Coupons" });
+  const TAPS: CheckoutTap[] = [
+    {
+      name: "Cash on Delivery",
+      tap: (_page, exchange) => exchange.mode(/Cash on Delivery/).click(),
+      done: async (_page, exchange, opening) => {
+        await expect(exchange.mode(/Cash on Delivery/)).toHaveAttribute("aria-checked", "true");
+        await expect(exchange.bar).toContainText(opening.codTotal);
+      },
+    },
+    {
+      name: "a coupon",
+      forCoupons: true,
+      tap: async (page) => {
+        await page.locator("main:visible").getByRole("button", { name: "OFFERS" }).click();
+        await offers(page).getByRole("button", { name: "APPLY" }).first().click();
+        await expect(offers(page)).toBeHidden();
+      },
+      done: async (page) => {
+        await expect(page.locator("main:visible").getByText("Offer Applied!")).toBeVisible();
+      },
+    },
+    {
+      name: "Place Exchange",
+      tap: (_page, exchange) => exchange.action.click(),
+      done: async (page) => {
+        await expect(page).toHaveURL(onPath("/exchange_online_payment_methods"));
+      },
+    },
+  ];
+
+  for (const opening of OPENINGS) {
+    for (const way of SESSION_ENDS) {
+      for (const t of TAPS.filter((t) => !t.forCoupons || opening.coupons)) {
+        test(`the exchange checkout of ${opening.name}, ${way.name}: ${t.name} sends nothing without a token, keeps the mode and coupon, and goes through once signed in`, async ({
+          page,
+          request,
+          demo,
+        }) => {
+          const toasts = await ToastLog.watch(page);
+          const exchange = await opening.open(page, request);
+          const shown = await exchange.bar.textContent();
+          await way.end(page, request, toasts);
+          // Told at once, the page offers the sign-in in place; else its first tap meets the
+          // shop's refusal and it learns it then.
+          if (way.toldAtOnce) await expect(signInOffer(page)).toBeVisible();
+          await t.tap(page, exchange);
+          if (!way.toldAtOnce) {
+            await expect(signInOffer(page)).toBeVisible();
+            await t.tap(page, exchange);
+          }
+          await expect(new SignInPage(page).numberField).toBeVisible();
+          if (t === TAPS[0]) {
+            await new SignInPage(page).back.click();
+            await expect(signInOffer(page)).toBeVisible();
+            const shot = `${opening.coupons ? "new-product" : "same-size"}-${way.toldAtOnce ? "elsewhere" : "at-the-shop"}`;
+            await saveScreenshot(page, `session-ended-exchange-checkout-${shot}`);
+            await t.tap(page, exchange);
+            await expect(new SignInPage(page).numberField).toBeVisible();
+          }
+          // The end of the session is all the shopper was told: no toast of a change not made.
+          expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+          await expectNoneWithoutToken(demo);
+
+          await signInWithCode(page, demo);
+          await expect(page).toHaveURL(onPath("/exchange-checkout"));
+          await expect(signInOffer(page)).toHaveCount(0);
+          await expect(exchange.mode(/Pay Online/)).toHaveAttribute("aria-checked", "true");
+          await expect(exchange.bar).toHaveText(shown ?? "");
+          await t.tap(page, exchange);
+          await t.done(page, exchange, opening);
+          await expectNoneWithoutToken(demo);
+        });
+      }
+    }
+  }
+
+  test("a sign-in in place as another shopper over a return: the pages of the one before close, once, to the orders tab", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const toasts = await ToastLog.watch(page);
+    const flow = new ReturnPages(page, request);
+    await flow.readyReturn(RETURN_REMARK);
+    const address = page.getByRole("region", { name: "Pick-up address" });
+    await expect(address).toBeVisible();
+    await logoutInSecondTab(page, toasts);
+    await page.bringToFront();
+    await signInOffer(page).getByRole("button", { name: "Sign in" }).click();
+    await signInWithCode(page, demo, NEW_SHOPPER);
+
+    await expect(page.getByRole("region", { name: "My orders" })).toBeVisible();
+    await expect(address).toHaveCount(0);
+    await expect(flow.remark).toHaveCount(0);
+    expect(await openPages(page)).toEqual(["/"]);
+    expect(await toasts.settled()).toEqual([SESSION_ENDED]);
   });
 });

@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { KURTA } from "./support/bag.ts";
 import { Buying } from "./support/buying.ts";
 import { holdDownloads } from "./support/chunks.ts";
+import { sparingData } from "./support/lost-downloads.ts";
 import { OrderPage } from "./support/order-detail.ts";
 import { OrdersTab } from "./support/orders.ts";
 import { PaymentsPage } from "./support/payments.ts";
@@ -80,7 +81,10 @@ const openers: SheetOpener[] = [
   },
   {
     name: "a card's add to bag (the size sheet)",
+    // On a connection that spares data home fetches nothing ahead: the sheet's code comes with the
+    // tap.
     start: async (page) => {
+      await sparingData(page);
       await page.goto("/");
       const cards = new ProductCards(page);
       await expect(cards.cards(cards.grids.first()).first()).toBeVisible();

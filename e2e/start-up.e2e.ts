@@ -1,5 +1,8 @@
 import { expectAccessible } from "./support/accessibility.ts";
+import type { Page } from "@playwright/test";
 import { AppStart } from "./support/app.ts";
+import { CollectionScreen } from "./support/collections.ts";
+import { ProductPage } from "./support/product-page.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
 
@@ -85,5 +88,50 @@ test.describe("start-up", () => {
     await app.open();
     await app.expectStarted();
     expect(await app.cachedConfig()).toMatchObject({ name: "Velmora" });
+  });
+});
+
+/** Notes each page as it is put on the screen: its route, and the animation it comes in with. */
+async function noteArrivals(page: Page): Promise<() => Promise<[string, string][]>> {
+  await page.addInitScript(() => {
+    const arrivals: [string, string][] = [];
+    (window as { pageArrivals?: [string, string][] }).pageArrivals = arrivals;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          // A page comes as its own node, or inside the app's first screen.
+          const pages = [node, ...node.querySelectorAll<HTMLElement>("[data-route]")];
+          for (const p of pages) {
+            if (p.dataset.route)
+              arrivals.push([p.dataset.route, getComputedStyle(p).animationName]);
+          }
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return () =>
+    page.evaluate(() => (window as { pageArrivals?: [string, string][] }).pageArrivals ?? []);
+}
+
+test.describe("a page a shop link opens", () => {
+  // Behind the splash a slide is not seen, and a picture drawn while its page was still off the
+  // screen counted as painted only once something drew it again.
+  test("is in place behind the splash at once, over home; a page opened from it by a tap slides in", async ({
+    page,
+  }) => {
+    const arrivals = await noteArrivals(page);
+    const collection = new CollectionScreen(page);
+    await collection.open("kurtas");
+    await expect(collection.products.first()).toBeVisible();
+    expect(await arrivals()).toEqual([
+      ["/", "none"],
+      ["/collection", "none"],
+    ]);
+    await collection.products.first().getByTestId("card-image").click();
+    await expect(new ProductPage(page).content).toBeVisible();
+    const [, , product] = await arrivals();
+    expect(product?.[0]).toBe("/product-detail");
+    expect(product?.[1]).not.toBe("none");
   });
 });

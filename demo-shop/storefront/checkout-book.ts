@@ -224,6 +224,8 @@ export class CheckoutBook {
   readonly shoppers = new Map<string, JsonObject>();
   /** The signed-in number of each session token the shop issued. */
   readonly sessionNumbers = new Map<string, string>();
+  /** Each shopper's exchange in progress (`shopperOf`): the id of the exchange's parent order. */
+  readonly exchangesInProgress = new Map<string, string>();
   readonly orders: OrderRecord[] = [];
   readonly gatewayPayments = new Map<string, GatewayPayment>();
   readonly secrets: GatewaySecrets = {
@@ -299,6 +301,7 @@ export class CheckoutBook {
     this.autoLoginCodes.clear();
     this.shoppers.clear();
     this.sessionNumbers.clear();
+    this.exchangesInProgress.clear();
     this.orders.length = 0;
     this.gatewayPayments.clear();
     this.stock.reset();

@@ -3,19 +3,19 @@ import type { CheckoutBook, OrderLine, OrderRecord } from "./checkout-book.ts";
 import { inr } from "./inr.ts";
 import { invoicePath } from "./invoice-links.ts";
 import {
+  cancellationNote,
+  cancellationPopup,
   EXCHANGE_TEXTS,
   inReturnWindow,
   listDate,
   listingOf,
   ordersOf,
-  popupOf,
   RETURN_TEXTS,
   RETURN_WINDOW_MS,
   statusTexts,
   strip,
   stripOf,
   type ListedLine,
-  type ListStatus,
   type ReadListing,
 } from "./order-list.ts";
 
@@ -43,8 +43,9 @@ interface Step {
   info_text?: string;
 }
 
-function steps(order: OrderRecord, status: ListStatus, hostile: boolean): Step[] {
+function steps(order: OrderRecord, listing: ReadListing, hostile: boolean): Step[] {
   const day = (n: number) => listDate(order.placedAt + n * DAY);
+  const status = listing.status;
   const ordered: Step = { title: "Ordered", subtitle: day(0), status: "completed" };
   switch (status) {
     case "pending":
@@ -75,15 +76,13 @@ function steps(order: OrderRecord, status: ListStatus, hostile: boolean): Step[]
         { title: "Delivered", subtitle: day(4), status: "completed" },
       ];
     case "cancel_initiated":
-    case "cancelled":
+    case "cancelled": {
+      const note = cancellationNote(order, listing);
       return [
         ordered,
-        {
-          title: "Cancelled",
-          subtitle: "Your refund starts once the cancellation is confirmed",
-          status: "rejected",
-        },
+        { title: "Cancelled", ...(note !== null && { subtitle: note }), status: "rejected" },
       ];
+    }
     case "failure":
       return [{ title: "Payment failed", subtitle: day(0), status: "rejected" }];
   }
@@ -253,6 +252,7 @@ export function orderDetailsAnswer(
   const parent = listed.exchangeForward ? exchangeParent(book, order) : null;
   const parentLine = parent?.lines[0] ?? null;
   const shipped = status === "shipped" || status === "delivered";
+  const cancelled = status === "cancel_initiated" || status === "cancelled";
   const windowOpen = status === "delivered" && inReturnWindow(order, now);
   const total = line.unitPrice * line.quantity;
   const answers = listed.customisation ?? null;
@@ -305,14 +305,14 @@ export function orderDetailsAnswer(
       button_cta: "Chat with us",
     },
     link: null,
-    order_cancellation_popup: status === "confirmed" ? popupOf(order, listing.popup) : null,
+    order_cancellation_popup: cancellationPopup(order, listing),
     product_customisation: answers,
     customisation_total_cost: answers ? customCost : null,
     customisation_total_cost_display_string: answers ? inr(customCost) : null,
     order_tracking_status: {
       title: "Track your order",
       subtitle: shipped ? `Shipment ${order.orderId}` : "",
-      tracking_status: steps(order, status, hostile),
+      tracking_status: steps(order, listing, hostile),
     },
     return_replace_info: null,
     size_type: listed.sizeType ?? "size",
@@ -354,7 +354,9 @@ export function orderDetailsAnswer(
           customisation_total_cost_display_string: null,
         }
       : null,
-    return_exchange_info: parent ? "Your new item ships once we pick up the original" : null,
+    // A cancelled new item ships no more.
+    return_exchange_info:
+      parent && !cancelled ? "Your new item ships once we pick up the original" : null,
     is_exchange_forward_order: listed.exchangeForward ?? false,
     order_id: order.orderId,
     return_exchange_expired: false,

@@ -111,6 +111,12 @@ export const CANCELLATION_REASONS: readonly { label: string; value: string }[] =
 export const CANCELLATION_CHARGE = 49;
 
 /**
+ * The cancel-order sheet of every order the shop places itself (at a checkout, a replacement):
+ * reasons to pick, no charge. Seeded orders may carry any other kind.
+ */
+export const PLACED_POPUP: PopupKind = "reasons";
+
+/**
  * The listing of an order: its own, whose status, until the shop sets one (a cancellation, a
  * seeded state), is what its payment makes it now: waiting for an online payment, or confirmed.
  */
@@ -118,7 +124,12 @@ export function listingOf(order: OrderRecord): ReadListing {
   const status: ListStatus =
     order.listing?.status ??
     (CheckoutBook.paymentState(order) === "unpaid" ? "pending" : "confirmed");
-  return { popup: "reasons", lines: [], ...order.listing, status };
+  return { popup: PLACED_POPUP, lines: [], ...order.listing, status };
+}
+
+/** Only a confirmed order can be cancelled: its strip offers it, with its sheet's data. */
+export function isCancellable(status: ListStatus): boolean {
+  return status === "confirmed";
 }
 
 /** Orders still on their way count on the orders badge. */
@@ -133,15 +144,25 @@ function asksReason(kind: PopupKind): boolean {
 }
 
 /**
+ * What a cancellation gives back: what was paid online less the charge. An order paid in cash on
+ * delivery (or not paid yet, or free) has paid nothing: nothing is refunded.
+ */
+function refundOf(
+  order: OrderRecord,
+  kind: PopupKind,
+): { paid: number; charge: number; refund: number } {
+  const paid = order.payment?.amount ?? 0;
+  const charge = kind === "charge" ? CANCELLATION_CHARGE : 0;
+  return { paid, charge, refund: Math.max(0, paid - charge) };
+}
+
+/**
  * The cancel-order sheet's data. Its amounts are those of what was paid online, and what of it
- * comes back: the payment less the charge. An order paid in cash on delivery has paid nothing
- * yet: its sheet has no amounts, and nothing is refunded.
+ * comes back (`refundOf`); an order that has paid nothing has no amounts.
  */
 export function popupOf(order: OrderRecord, kind: PopupKind): JsonObject | null {
   if (kind === "none") return null;
-  const paid = order.payment?.amount ?? 0;
-  const charge = kind === "charge" ? CANCELLATION_CHARGE : 0;
-  const refund = Math.max(0, paid - charge);
+  const { paid, charge, refund } = refundOf(order, kind);
   const amounts = paid > 0;
   const popup: JsonObject = {
     initial_total_amount: amounts ? paid : null,
@@ -155,6 +176,25 @@ export function popupOf(order: OrderRecord, kind: PopupKind): JsonObject | null 
   if (kind === "no_reasons") popup.show_cancellation_reason = false;
   if (asksReason(kind)) popup.cancellation_reasons = CANCELLATION_REASONS.map((r) => ({ ...r }));
   return popup;
+}
+
+/** The cancel-order sheet's data of an order as it reads now, if it can be cancelled. */
+export function cancellationPopup(order: OrderRecord, listing: ReadListing): JsonObject | null {
+  return isCancellable(listing.status) ? popupOf(order, listing.popup) : null;
+}
+
+/**
+ * What the order page's cancelled step says: a refund only where one is due, that is where
+ * something was paid online and more than the charge comes back.
+ */
+export function cancellationNote(order: OrderRecord, listing: ReadListing): string | null {
+  const { refund } = refundOf(order, listing.popup);
+  if (listing.status === "cancel_initiated") {
+    return refund > 0
+      ? "Your refund starts once the cancellation is confirmed"
+      : "Your cancellation is awaiting confirmation";
+  }
+  return refund > 0 ? `Your ${inr(refund)} goes back to the account you paid from` : null;
 }
 
 interface StatusTexts {
@@ -183,10 +223,9 @@ export function statusTexts(
     case "delivered":
       return { text: `Delivered on ${listDate(order.placedAt + 4 * DAY)}`, sub: null };
     case "cancel_initiated":
-      return {
-        text: "Cancellation Requested",
-        sub: "Your refund starts once the cancellation is confirmed",
-      };
+      // No note: a card shows its status again above its note, so it would only say this twice.
+      // What the cancellation gives back is on the order page (`cancellationNote`).
+      return { text: "Cancellation Requested", sub: null };
     case "failure":
       return { text: "Order Failed", sub: "We did not receive the payment" };
     case "cancelled":
@@ -204,13 +243,15 @@ export function stripOf(status: ListStatus, request: LineRequest | undefined): J
       ? [strip("cancel_return", "Cancel Return")]
       : [strip("exchange_cancel", "Cancel Exchange")];
   }
+  if (isCancellable(status)) return [strip("cancel_order", "Cancel Order")];
   switch (status) {
-    case "confirmed":
-      return [strip("cancel_order", "Cancel Order")];
     case "shipped":
       return [strip("track_order", "Track Order")];
     case "delivered":
       return [strip("order_again", "Buy Again")];
+    // A card draws its row of actions even when it holds none (a pending one's aside): every
+    // other state offers one.
+    case "cancel_initiated":
     case "failure":
     case "cancelled":
       return [strip("order_again", "Order Again")];
@@ -264,7 +305,7 @@ function itemOf(order: OrderRecord, index: number, origin: string): JsonObject {
       ? `${origin}/__tracking/${encodeURIComponent(order.orderId)}`
       : null,
   };
-  const popup = listing.status === "confirmed" ? popupOf(order, listing.popup) : null;
+  const popup = cancellationPopup(order, listing);
   if (popup) item.order_cancellation_popup = popup;
   if (answers) item.product_customisation = answers;
   Object.assign(item, {
@@ -374,7 +415,7 @@ export interface Refusal {
 /** Cancels a session's order with the shopper's answer, or says why it cannot. */
 export function cancelOrder(order: OrderRecord, body: unknown): Refusal | null {
   const listing = listingOf(order);
-  if (listing.status !== "confirmed") {
+  if (!isCancellable(listing.status)) {
     return { status: 400, title: "This order can no longer be cancelled" };
   }
   const answer = typeof body === "object" && body !== null ? (body as JsonObject) : null;

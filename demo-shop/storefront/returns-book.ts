@@ -2,7 +2,13 @@ import type { JsonObject } from "../../src/app/core/model/codec.ts";
 import { newId, type CheckoutBook, type OrderLine, type OrderRecord } from "./checkout-book.ts";
 import { inr } from "./inr.ts";
 import { orderDetails } from "./order-answers.ts";
-import { inReturnWindow, listingOf, type LineRequest, type ListedLine } from "./order-list.ts";
+import {
+  inReturnWindow,
+  listingOf,
+  PLACED_POPUP,
+  type LineRequest,
+  type ListedLine,
+} from "./order-list.ts";
 import {
   ownSkus,
   replacementDue,
@@ -421,7 +427,7 @@ export function acceptRequest(
       bumper: null,
       // Where it stands follows its payment: waiting for an online charge, or confirmed.
       listing: {
-        popup: "none",
+        popup: PLACED_POPUP,
         // The new item is the same product: a variant's colour still reads as a variant.
         lines: [
           {

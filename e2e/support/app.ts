@@ -73,6 +73,12 @@ export class AppStart {
     await this.page.goto("/");
   }
 
+  /** The shopper reloads the page, as the browser's reload button does; the app starts again. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await expect(this.splash).toBeHidden();
+  }
+
   async expectStarted(): Promise<void> {
     await expect(this.mainNavigation).toBeVisible();
     await expect(this.splash).toBeHidden();
@@ -173,6 +179,11 @@ export class ToastLog {
     return this.page.evaluate(() => [
       ...(window as unknown as { __toastsShown: string[] }).__toastsShown,
     ]);
+  }
+
+  /** The page was reloaded: its new document's messages, from its start, are those given. */
+  reloaded(): void {
+    this.from = 0;
   }
 
   /** The step the test means begins: `settled` gives what is shown from here on. */

@@ -117,6 +117,20 @@ export async function eventsNamed(
     .map((e) => e.event_data as Record<string, unknown>);
 }
 
+/**
+ * The first event of a name, once the collector has it. Events are posted in the background, after
+ * the first screen is complete, so one can arrive after the page that sent it has moved on.
+ */
+export async function firstEventNamed(
+  demo: DemoShop,
+  name: string,
+): Promise<Record<string, unknown>> {
+  await expect
+    .poll(async () => (await eventsNamed(demo, name)).length, { message: name })
+    .toBeGreaterThan(0);
+  return (await eventsNamed(demo, name))[0]!;
+}
+
 /** The add-to-bag calls the shop received, their bodies only. */
 export async function bagAdds(demo: DemoShop): Promise<Record<string, unknown>[]> {
   return (await demo.requests("/api/bag/bag/"))

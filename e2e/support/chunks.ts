@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { ROOT } from "./ensure-build.ts";
 
 /** Each build's scripts, by file name, read once. */
@@ -19,10 +19,17 @@ function builtScripts(assets: string): Map<string, string> {
   return found;
 }
 
+/**
+ * Words a script holds: one text, or several that only that script holds all of (words that
+ * each show elsewhere too, a sheet's title and its labels, say).
+ */
+export type HeldWords = string | readonly string[];
+
 /** The file name of the one script of a build (its dist/) that holds `text`. */
-export function scriptFileHolding(text: string, distDir = join(ROOT, "dist")): string {
+export function scriptFileHolding(text: HeldWords, distDir = join(ROOT, "dist")): string {
+  const texts: readonly string[] = typeof text === "string" ? [text] : text;
   const found = [...builtScripts(join(distDir, "assets"))]
-    .filter(([, body]) => body.includes(text))
+    .filter(([, body]) => texts.every((t) => body.includes(t)))
     .map(([name]) => name);
   if (found.length !== 1) {
     throw new Error(`${found.length} scripts of the build hold ${JSON.stringify(text)}`);
@@ -35,7 +42,7 @@ export function scriptFileHolding(text: string, distDir = join(ROOT, "dist")): s
  * shows), as a pattern for route interception: a test finds a page's code by what it holds, not
  * by the name the build gave its file.
  */
-export function scriptHolding(text: string): RegExp {
+export function scriptHolding(text: HeldWords): RegExp {
   const name = scriptFileHolding(text).replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
   return new RegExp(`/assets/${name}(\\?.*)?$`);
 }
@@ -72,4 +79,34 @@ export async function holdDownloads(page: Page, pattern: RegExp): Promise<() => 
     await route.fallback();
   });
   return release;
+}
+
+/** Waits until the page has fetched an address matching each of `patterns` (whole addresses). */
+export async function fetchedEach(page: Page, patterns: readonly RegExp[]): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (sources) =>
+          sources.every((source) =>
+            performance.getEntriesByType("resource").some((e) => new RegExp(source).test(e.name)),
+          ),
+        patterns.map((pattern) => pattern.source),
+      ),
+    )
+    .toBe(true);
+}
+
+/**
+ * How many times the page has asked for each file whose path matches one of `patterns`, counted as
+ * the requests go out. The app's check that the server answers for a file asks under an address
+ * of its own (with a query), which is not counted.
+ */
+export function countTries(page: Page, patterns: readonly RegExp[]): Map<string, number> {
+  const tries = new Map<string, number>();
+  page.on("request", (r) => {
+    const { pathname: path, search } = new URL(r.url());
+    if (search === "" && patterns.some((pattern) => pattern.test(path)))
+      tries.set(path, (tries.get(path) ?? 0) + 1);
+  });
+  return tries;
 }

@@ -57,6 +57,13 @@ export class CodCheckoutPage {
     await expect(this.placeOrder).toBeVisible();
   }
 
+  /** Places the order to be paid online without a method: its payment-method page opens. */
+  async placeOnline(): Promise<void> {
+    await this.mode("Pay online").click();
+    await this.placeOrder.click();
+    await expect(this.page).toHaveURL((url) => url.pathname === "/cod_online_payment_methods");
+  }
+
   /** Opens the WhatsApp order ("/whats_app_order") as a signed-in shopper. */
   async openWhatsApp(): Promise<void> {
     await this.open({ arrive: false });

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { AppStart } from "./app.ts";
 import { BagPage } from "./bag.ts";
 import { Buying } from "./buying.ts";
@@ -202,4 +202,21 @@ export async function askAnotherSizeWithProof(flow: ReturnPages): Promise<void> 
   await flow.pickInto("photos or videos of the issue", [PICKS.png]);
   await flow.terms.check();
   await flow.remark.fill("Too tight at the chest");
+}
+
+/** The delivered jhumkas, whose replacement by another of their variant the shop may charge. */
+export const REPLACEABLE = "Oxidised Silver Jhumkas";
+
+/**
+ * From the orders, the jhumkas' replacement by their variant (at `charge`, ₹49 unless told; with
+ * `proof`, through the proof page and its files), ready for "REQUEST REPLACEMENT": that button.
+ */
+export async function readyReplacement(
+  flow: ReturnPages,
+  { proof = false, charge = 49 }: { proof?: boolean; charge?: number } = {},
+): Promise<Locator> {
+  await flow.switches({ proof: proof ? "two_fields" : "none", return_charge: charge });
+  await flow.order.openFromCard(REPLACEABLE);
+  await (proof ? askAnotherSizeWithProof(flow) : askAnotherSize(flow));
+  return flow.button("REQUEST REPLACEMENT");
 }

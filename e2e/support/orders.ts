@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import { SAVED_SHOPPER, signInFromProfile } from "./account.ts";
 import { AppStart } from "./app.ts";
+import { eventsNamed, firstEventNamed } from "./buying.ts";
 import { DemoShop } from "./demo-shop.ts";
 
 /** The orders list's test switches of the demo shop (`/__demo/order-switches`). */
@@ -179,4 +180,31 @@ export class OrdersTab {
 /** An open sheet, by its heading. */
 export function sheet(page: Page, heading: string | RegExp): Locator {
   return page.getByRole("region", { name: heading });
+}
+
+/**
+ * The events of the one cancellation the shop took, from the orders list ("order_page") or an
+ * order's page ("order_detail_page"), with the reason and the remark sent; the order's id.
+ */
+export async function expectCancellationEvents(
+  demo: DemoShop,
+  from: "order_page" | "order_detail_page",
+  reason: string,
+  remarks: string,
+): Promise<string> {
+  const orderId = (await firstEventNamed(demo, "order_cancelled")).order_id;
+  expect(orderId).toMatch(/^VLM-ORD-\d+$/);
+  await expect
+    .poll(() => eventsNamed(demo, "cancel_order_clicked"))
+    .toMatchObject([{ order_id: orderId, previous_screen_source: from }]);
+  await expect
+    .poll(() => eventsNamed(demo, "cancel_clicked"))
+    .toMatchObject([{ seller_group_id: orderId }]);
+  await expect
+    .poll(() => eventsNamed(demo, "cancel_reason_submitted"))
+    .toMatchObject([{ seller_group_id: orderId, cancellation_reason: reason, remarks }]);
+  await expect
+    .poll(() => eventsNamed(demo, "order_cancelled"))
+    .toMatchObject([{ order_id: orderId, previous_screen_source: from }]);
+  return orderId as string;
 }

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, type Route } from "@playwright/test";
 import type { RecordedRequest } from "../../demo-shop/state.ts";
-import { scriptHolding } from "./chunks.ts";
+import { fetchedEach, scriptHolding } from "./chunks.ts";
 import type { DemoShop } from "./demo-shop.ts";
 
 /** The product page's sections request, for one product or for any. */
@@ -137,20 +137,7 @@ export class ProductPage {
    * no download the page would have started by itself.
    */
   async atRest(): Promise<void> {
-    const fetched = [scriptHolding("MuiDrawer").source, "/api/velmora/page/\\?"];
-    await expect
-      .poll(() =>
-        this.page.evaluate(
-          (patterns) =>
-            patterns.every((pattern) =>
-              performance
-                .getEntriesByType("resource")
-                .some((e) => new RegExp(pattern).test(e.name)),
-            ),
-          fetched,
-        ),
-      )
-      .toBe(true);
+    await fetchedEach(this.page, [scriptHolding("MuiDrawer"), /\/api\/velmora\/page\/\?/]);
   }
 
   /** The recently viewed list as the app keeps it on the device. */

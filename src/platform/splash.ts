@@ -26,4 +26,9 @@ export const splash = {
     painted = true;
     hideIfDone();
   },
+  /** Whether the splash is on the screen, over the app. */
+  get covering(): boolean {
+    const el = typeof document === "undefined" ? null : document.getElementById("splash");
+    return el !== null && !el.hidden;
+  },
 };

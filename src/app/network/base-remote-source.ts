@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosResponse } from "axios";
+import { isAxiosError, type AxiosRequestConfig, type AxiosResponse } from "axios";
 import { DioProvider } from "./dio-provider";
 import { handleDioError, handleError } from "./error-handlers";
 import { BaseException } from "../core/errors/base-exception";
@@ -37,9 +37,22 @@ export abstract class BaseRemoteSource {
    * GETs a path under the API base on the shop client and reads the answer body with `model`; a
    * body of another shape fails the call with the reader's `DecodeError`.
    */
-  protected async getJson<T>(model: JsonReader<T>, path: string, query?: Query): Promise<T> {
+  protected getJson<T>(model: JsonReader<T>, path: string, query?: Query): Promise<T> {
+    return this.readJson(model, path, { params: query });
+  }
+
+  /**
+   * `getJson` for a read of the shopper's own, which the shop refuses a visitor (their orders, an
+   * order's return or payment, an exchange's checkout): refused as the session ended, it is not
+   * asked again without the session.
+   */
+  protected getShopperJson<T>(model: JsonReader<T>, path: string, query?: Query): Promise<T> {
+    return this.readJson(model, path, { params: query, shopperOnly: true });
+  }
+
+  private async readJson<T>(model: JsonReader<T>, path: string, config: AxiosRequestConfig) {
     const dio = DioProvider.dioWithHeaderToken;
-    const response = await this.callApiWithErrorParser(dio.get<unknown>(path, { params: query }));
+    const response = await this.callApiWithErrorParser(dio.get<unknown>(path, config));
     return model.fromJson(response.data);
   }
 

@@ -53,26 +53,45 @@ describe("PrefetchAdapter", () => {
     expect(transport.sent).toHaveLength(2);
   });
 
-  it("gives the waiting request the prefetch's failure, so one failure is reported once", async () => {
+  it("gives a request that comes while the prefetch is on its way its failure, so one failure is reported once", async () => {
     const transport = countingTransport(true);
     const http = client(new PrefetchAdapter(transport.send));
-    await expect(http.get("page/", { prefetch: true })).rejects.toThrow("Network Error");
-    await expect(http.get("page/")).rejects.toMatchObject({ code: "ERR_NETWORK" });
+    const early = http.get("page/", { prefetch: true });
+    const waiting = http.get("page/");
+    await expect(early).rejects.toThrow("Network Error");
+    await expect(waiting).rejects.toMatchObject({ code: "ERR_NETWORK" });
     expect(transport.sent).toHaveLength(1);
   });
 
-  it("keeps a failed prefetch as one handled failure until its request comes", async () => {
+  it("keeps no failed answer: a request after the failure (a Retry) asks the server, and the failure raises no alarm of its own", async () => {
     const unhandled: unknown[] = [];
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on("unhandledRejection", onUnhandled);
     try {
-      const transport = countingTransport(true);
-      const http = client(new PrefetchAdapter(transport.send));
-      await expect(http.get("page/", { prefetch: true })).rejects.toThrow("Network Error");
-      // The page that asks for the answer comes a while later.
+      let down = true;
+      const sent: string[] = [];
+      const send: AxiosAdapter = (config) => {
+        sent.push(axios.getUri(config));
+        if (down)
+          return Promise.reject(new AxiosError("Service Unavailable", "ERR_BAD_RESPONSE", config));
+        return Promise.resolve({
+          data: "{}",
+          status: 200,
+          statusText: "OK",
+          headers: {},
+          config,
+        } as AxiosResponse);
+      };
+      const prefetch = new PrefetchAdapter(send);
+      const http = client(prefetch);
+      await expect(http.get("page/", { prefetch: true })).rejects.toThrow("Service Unavailable");
+      // The page that asks for the answer comes a while later, once the shop is back.
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(unhandled).toEqual([]);
-      await expect(http.get("page/")).rejects.toMatchObject({ code: "ERR_NETWORK" });
+      expect(prefetch.has("https://shop.test/api/page/")).toBe(false);
+      down = false;
+      await expect(http.get("page/")).resolves.toMatchObject({ status: 200 });
+      expect(sent).toHaveLength(2);
     } finally {
       process.off("unhandledRejection", onUnhandled);
     }

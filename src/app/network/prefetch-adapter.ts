@@ -30,10 +30,10 @@ interface Prefetched {
 /**
  * A transport that can fetch a GET ahead of the code that needs it: the first screen's requests
  * start while the rest of the app's code is still downloading. A request marked `prefetch` goes
- * out at once and its answer (or failure) is kept; the next GET of the same address — after its
- * own request hooks ran, so it carries the same headers — takes that answer instead of asking the
- * server again. An answer is taken once and kept for `PREFETCH_TTL_MS` at most. Other methods
- * always go to the server.
+ * out at once and its answer is kept; the next GET of the same address — after its own request
+ * hooks ran, so it carries the same headers — takes that answer instead of asking the server
+ * again. An answer is taken once and kept for `PREFETCH_TTL_MS` at most; a failed one is dropped
+ * as it fails. Other methods always go to the server.
  */
 export class PrefetchAdapter {
   private readonly waiting = new Map<string, Prefetched>();
@@ -55,11 +55,16 @@ export class PrefetchAdapter {
     if (config.prefetch) {
       const answer = this.send(config);
       // The caller's own answer runs through the response hooks; the kept one is untouched. A
-      // failure is the caller's to handle, and again the waiting request's when it takes the kept
-      // copy: until then the kept copy counts as handled, so one failure raises no alarm of its own.
+      // request that takes the kept copy while it is still on its way shares its failure, as it
+      // would share its success. A failed answer is never kept past its failure: the next request
+      // of the address (a Retry) asks the server. The kept copy's failure counts as handled, so
+      // one failure raises no alarm of its own.
       const kept = answer.then((r) => ({ ...r }));
-      kept.catch(() => undefined);
-      this.waiting.set(key, { answer: kept, at: this.now() });
+      const entry: Prefetched = { answer: kept, at: this.now() };
+      kept.catch(() => {
+        if (this.waiting.get(key) === entry) this.waiting.delete(key);
+      });
+      this.waiting.set(key, entry);
       return answer;
     }
     const kept = this.waiting.get(key);

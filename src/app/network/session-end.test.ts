@@ -99,6 +99,21 @@ describe("a session the shop no longer knows", () => {
     expect(ended).toBe(1);
   });
 
+  it("a read of the shopper's own is not asked again without the session: it fails as the session ended, told once", async () => {
+    await signIn("tok-gone-own");
+    const failure: unknown = await shop()
+      .get("tessaro/order/web", { shopperOnly: true })
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
+    expect(seen.map((r) => r.token)).toEqual(["tok-gone-own"]);
+    expect(failedAsSessionEnded(handleDioError(failure as AxiosError))).toBe(true);
+    expect(await prefs.getString(PrefKeys.token)).toBe("");
+    expect(sessionToasts()).toHaveLength(1);
+    expect(ended).toBe(1);
+  });
+
   it("takes the bumper coupon the shopper's orders earned, stored and shown, as a sign-out does", async () => {
     await signIn("tok-gone-4");
     const coupons = registry.find(BumperCouponStore, "BumperCouponStore");

@@ -92,6 +92,12 @@ declare module "axios" {
   interface AxiosRequestConfig {
     /** The request is asked again after the session it went with ended (once only). */
     afterSessionEnded?: boolean;
+    /**
+     * A read of the shopper's own (their orders, an order's return or payment, an exchange's
+     * checkout), which the shop refuses a visitor: one refused as the session ended is not asked
+     * again without it.
+     */
+    shopperOnly?: boolean;
   }
 }
 
@@ -106,7 +112,8 @@ export function tokenSent(error: AxiosError): string {
  * ends that session on the device. A GET is then asked again as the signed-out visitor this page's
  * ending left the device (it changes nothing at the shop, and the page gets what a visitor may
  * see); one whose session another tab had ended or replaced meanwhile is not asked again, without
- * a token or with another's. Any other request's failure goes on to its caller, who may try again.
+ * a token or with another's, and neither is a read of the shopper's own (`shopperOnly`), which
+ * needs the session. Any other request's failure goes on to its caller, who may try again.
  */
 export const sessionGuard: ClientInterceptor = {
   recover(error, again) {
@@ -115,7 +122,10 @@ export const sessionGuard: ClientInterceptor = {
     if (token === "") return null;
     const ended = sessionRefused(token);
     const config = error.config;
-    if ((config.method ?? "get").toLowerCase() !== "get" || config.afterSessionEnded) return null;
+    const read = (config.method ?? "get").toLowerCase() === "get";
+    if (!read || config.afterSessionEnded) return null;
+    // The shopper's own read fails once the device has ended the session, as the page then hears.
+    if (config.shopperOnly) return ended.then(() => null);
     return ended.then((here) => (here ? again({ ...config, afterSessionEnded: true }) : null));
   },
 };

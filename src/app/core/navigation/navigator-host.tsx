@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from "react";
 import { observer } from "mobx-react-lite";
+import { splash } from "../../../platform/splash";
 import { ErrorBoundary, isCodeLoadFailure } from "../widget/error-boundary";
 import { FailureView } from "../widget/failure-view";
 import { SuspenseSlot } from "../widget/suspense-slot";
@@ -129,6 +130,11 @@ function PageLayer({
 }) {
   const [attempt, setAttempt] = useState(0);
   const [Page, setPage] = useState(() => entry.page);
+  // A page opened while the start-up splash covers the app (a shop link's page over home, the
+  // pages a reload opens again) is in place at once: its slide would not be seen, and a picture
+  // drawn while its page was still sliding in, off the screen, would count as painted only once
+  // something drew it again (the largest paint then waited for the fonts).
+  const [inPlace] = useState(() => splash.covering);
   const outOfReach = useOutOfReach(underScreen);
   const retry = () => {
     setPage(() => appNavigator.retryPage(entry));
@@ -136,7 +142,7 @@ function PageLayer({
   };
   return (
     <div
-      className={styles.page}
+      className={inPlace ? `${styles.page} ${styles.inPlace}` : styles.page}
       data-route={entry.name}
       hidden={!top}
       inert={!top || outOfReach}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ApiException } from "../../core/errors/api-exception";
 import { NotFoundException } from "../../core/errors/not-found-exception";
+import { sessionEndedFailure } from "../../core/session/session-ending";
 import { QuoteInForce, QuoteMessages } from "./quote-in-force";
 
 interface Choices {
@@ -62,6 +63,8 @@ describe("the quote a checkout shows", () => {
       Object.assign(new ApiException(""), { shownTitle: "Coupon expired" }),
       [QuoteMessages.notPriced],
     ],
+    // The shopper was told the session ended, once; that says why.
+    ["a refusal as the session ended", sessionEndedFailure(), []],
   ])(
     "a mode whose quote failed (%s) goes back to the mode the shown quote is for",
     async (_case, failure, said) => {

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { failureMessage } from "../../core/errors/failure-message";
+import { failedAsSessionEnded } from "../../core/session/session-ending";
 
 /** What the shopper reads when a quote the page waited for did not come or changed the price. */
 export const QuoteMessages = {
@@ -30,8 +31,12 @@ export interface QuotedCheckout<S> {
   closed(): boolean;
 }
 
-/** What a failed quote says: that the change went back, else the failure's own message. */
+/**
+ * What a failed quote says: that the change went back, else the failure's own message; nothing
+ * when the shop refused it as the session ended, which the shopper has been told once.
+ */
 export function quoteFailureMessage(failure: unknown, restored: boolean): string | null {
+  if (failedAsSessionEnded(failure)) return null;
   return restored ? QuoteMessages.notPriced : failureMessage(failure);
 }
 

@@ -27,4 +27,9 @@ export interface LoginArgs {
    * (which takes up the session and keeps what it held) instead of the app starting again.
    */
   in_place?: boolean | null;
+  /**
+   * With `in_place`: the id of the shopper whose pages opened the sign-in. Another shopper
+   * signing in closes those pages instead (the orders tab opens).
+   */
+  in_place_for?: string | null;
 }

@@ -413,6 +413,19 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
     void opened.then(() => this.endPageOpened());
   }
 
+  /**
+   * The method chosen on the payment-method page, as the pair its card counts as chosen by (the
+   * type and the card's position), written into the checkout's event record too.
+   */
+  protected keepMethod(type: string, index: number): void {
+    const c = this.c;
+    runInAction(() => {
+      c.onlinePaymentMethod = type;
+      c.paymentSelectedIndex = index;
+      if (c.checkoutEventData) c.checkoutEventData.paymentMethod = type;
+    });
+  }
+
   protected forgetMethod(): void {
     if (!this.c.closed) runInAction(() => (this.c.onlinePaymentMethod = ""));
   }

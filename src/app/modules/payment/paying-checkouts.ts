@@ -9,6 +9,7 @@ type HostFinder = () => OnlinePaymentHost;
 /**
  * The checkouts that hand a placed order to the payment-method page, by the route of their page:
  * how to find the host each one pays through (its code is at hand, its page being open beneath).
+ * The classic checkout pays the order a checkout it handed over to placed and left unpaid.
  */
 const payingCheckouts = new Map<string, () => Promise<HostFinder>>([
   [
@@ -25,6 +26,13 @@ const payingCheckouts = new Map<string, () => Promise<HostFinder>>([
       const { CodOptimisedController } =
         await import("../cod-optimised/controllers/cod-optimised-controller");
       return () => registry.find(CodOptimisedController).placement;
+    },
+  ],
+  [
+    Routes.checkout.name,
+    async () => {
+      const { CheckoutController } = await import("../checkout/controllers/checkout-controller");
+      return () => registry.find(CheckoutController).placedPayment;
     },
   ],
   [

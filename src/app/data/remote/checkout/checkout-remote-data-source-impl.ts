@@ -189,7 +189,10 @@ export class CheckoutRemoteDataSourceImpl
   }
 
   getPaymentDetails(orderId: string): Promise<PaymentDetailsResponse> {
-    return this.getJson(PaymentDetailsResponse, `order/order-init/${pathSegment(orderId)}/payment`);
+    return this.getShopperJson(
+      PaymentDetailsResponse,
+      `order/order-init/${pathSegment(orderId)}/payment`,
+    );
   }
 
   initPaymentDetails(request: InitPaymentRequest, orderId: string): Promise<InitPaymentResult> {

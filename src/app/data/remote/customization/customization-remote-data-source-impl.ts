@@ -32,6 +32,9 @@ export class CustomizationRemoteDataSourceImpl
   }
 
   getBottomSheetData(exchangeParentId: string): Promise<SingleExchangeBottomSheetResponse> {
-    return this.getJson(SingleExchangeBottomSheetResponse, exchangeDetailPath(exchangeParentId));
+    return this.getShopperJson(
+      SingleExchangeBottomSheetResponse,
+      exchangeDetailPath(exchangeParentId),
+    );
   }
 }

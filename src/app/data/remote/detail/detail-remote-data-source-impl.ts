@@ -81,7 +81,10 @@ export class DetailRemoteDataSourceImpl extends BaseRemoteSource implements Deta
 
   /** The exchange in progress, as the exchange sheet shows it. */
   async getBottomSheetData(exchangeParentId: string): Promise<SingleExchangeBottomSheetResponse> {
-    return this.getJson(SingleExchangeBottomSheetResponse, exchangeDetailPath(exchangeParentId));
+    return this.getShopperJson(
+      SingleExchangeBottomSheetResponse,
+      exchangeDetailPath(exchangeParentId),
+    );
   }
 
   fetchWebsiteConfig(): Promise<ConfigResponse> {

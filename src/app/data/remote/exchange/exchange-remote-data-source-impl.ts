@@ -25,7 +25,7 @@ export class ExchangeRemoteDataSourceImpl
   implements ExchangeRemoteDataSource
 {
   exchangeIntermediate(orderId: string): Promise<ExchangeIntermediateResponse> {
-    return this.getJson(ExchangeIntermediateResponse, "tessaro/return-exchange/meta", {
+    return this.getShopperJson(ExchangeIntermediateResponse, "tessaro/return-exchange/meta", {
       seller_group_id: orderId,
     });
   }
@@ -35,7 +35,7 @@ export class ExchangeRemoteDataSourceImpl
     sellerGroupId: string,
     skuShortId: string,
   ): Promise<ExchangeCheckoutResponse> {
-    return this.getJson(ExchangeCheckoutResponse, EXCHANGE_CHECKOUT, {
+    return this.getShopperJson(ExchangeCheckoutResponse, EXCHANGE_CHECKOUT, {
       seller_group_id: sellerGroupId,
       sku_short_id: skuShortId,
       payment_mode: paymentMode,
@@ -43,7 +43,7 @@ export class ExchangeRemoteDataSourceImpl
   }
 
   exchangeCheckoutBag(q: ExchangeBagQuery): Promise<ExchangeCheckoutResponse> {
-    return this.getJson(ExchangeCheckoutResponse, `${EXCHANGE_CHECKOUT}/bag`, {
+    return this.getShopperJson(ExchangeCheckoutResponse, `${EXCHANGE_CHECKOUT}/bag`, {
       exchange_id: q.exchangeId,
       bag_product_id: q.bagProductId,
       coupon_code: q.couponCode,
@@ -54,7 +54,7 @@ export class ExchangeRemoteDataSourceImpl
   }
 
   exchangeCheckoutBuyNow(q: ExchangeBuyNowQuery): Promise<ExchangeCheckoutResponse> {
-    return this.getJson(ExchangeCheckoutResponse, `${EXCHANGE_CHECKOUT}/buy-now`, {
+    return this.getShopperJson(ExchangeCheckoutResponse, `${EXCHANGE_CHECKOUT}/buy-now`, {
       exchange_id: q.exchangeId,
       product_id: q.productId,
       sku_id: q.skuId,

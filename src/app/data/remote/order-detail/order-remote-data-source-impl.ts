@@ -28,7 +28,10 @@ export class OrderRemoteDataSourceImpl
   implements OrderRemoteDataSource
 {
   getOrderDetails(orderId: string): Promise<OrderDetailResponse> {
-    return this.getJson(OrderDetailResponse, `tessaro/order/${pathSegment(orderId)}/details`);
+    return this.getShopperJson(
+      OrderDetailResponse,
+      `tessaro/order/${pathSegment(orderId)}/details`,
+    );
   }
 
   getKnowMoreData(productId: string): Promise<KnowMoreTrustMarkers> {
@@ -45,7 +48,7 @@ export class OrderRemoteDataSourceImpl
     if (!RETURN_FLOW_TYPES.includes(type)) {
       return Promise.reject(new AppException(GENERIC_MESSAGE));
     }
-    return this.getJson(
+    return this.getShopperJson(
       ExchangeReturnResponse,
       `tessaro/return-exchange/${pathSegment(type)}/meta`,
       {

@@ -8,7 +8,7 @@ export class OrderTabRemoteDataSourceImpl
   implements OrderTabRemoteDataSource
 {
   getOrders(offset: number, pageNumber: number, pageSize: number): Promise<OrdersTabResponse> {
-    return this.getJson(OrdersTabResponse, "tessaro/order/web", {
+    return this.getShopperJson(OrdersTabResponse, "tessaro/order/web", {
       page_no: pageNumber,
       page_size: pageSize,
       offset,

@@ -314,19 +314,27 @@ describe("the payment of an order placed before the page was opened again", () =
 
 describe("the payment-method page's choice", () => {
   it.each([
-    ["partial-cod", true],
-    ["online", false],
-  ])("with mode %s keeps the mode (discount toast: %s)", (paymentMode, toast) => {
-    const f = fakeCheckout({ paymentMode });
-    f.payments.setOnlinePaymentMethod("EASEBUZZ", 2);
-    expect(f.c).toMatchObject({
-      paymentMode,
-      onlinePaymentMethod: "EASEBUZZ",
-      paymentSelectedIndex: 2,
-    });
-    expect(toasts.current?.tone === "discount").toBe(toast);
-    expect(f.c.checkoutPostEvent).toHaveBeenCalledWith("checkout_online_payment_method_changed");
-  });
+    { paymentMode: "partial-cod", placedOrderId: "", toast: true, repriced: true },
+    { paymentMode: "online", placedOrderId: "", toast: false, repriced: true },
+    // The order placed keeps its price: nothing is re-priced, so no discount is announced.
+    { paymentMode: "partial-cod", placedOrderId: "VLM-ORD-00001", toast: false, repriced: false },
+    { paymentMode: "online", placedOrderId: "VLM-ORD-00001", toast: false, repriced: false },
+  ])(
+    "mode $paymentMode, order placed $placedOrderId: the mode kept, re-priced $repriced, discount toast $toast",
+    ({ paymentMode, placedOrderId, toast, repriced }) => {
+      const f = fakeCheckout({ paymentMode });
+      Object.assign(f.payments, { placedOrderId });
+      f.payments.setOnlinePaymentMethod("EASEBUZZ", 2);
+      expect(f.c).toMatchObject({
+        paymentMode,
+        onlinePaymentMethod: "EASEBUZZ",
+        paymentSelectedIndex: 2,
+      });
+      expect(toasts.current?.tone === "discount").toBe(toast);
+      expect(f.c.reprice).toHaveBeenCalledTimes(repriced ? 1 : 0);
+      expect(f.c.checkoutPostEvent).toHaveBeenCalledWith("checkout_online_payment_method_changed");
+    },
+  );
 
   it("a section's starting choice shows no discount toast; the shopper's does", () => {
     const f = fakeCheckout();

@@ -260,14 +260,19 @@ export class CheckoutPayments
     this.timers.add(timer);
   }
 
-  /** A card of the payment-method page: its method, re-priced; the order's mode stays. */
+  /**
+   * A card of the payment-method page: its method, re-priced (announcing the online discount
+   * unless paid online in full already); the order's mode stays. A placed order keeps the price
+   * the shop gave it (a bag order has emptied the bag): nothing is re-priced, nor announced.
+   */
   setOnlinePaymentMethod(type: string, index: number): void {
     const c = this.c;
     c.onlinePaymentMethod = type;
     c.paymentSelectedIndex = index;
-    if (c.paymentMode !== "online") showDiscountToast();
-    // A placed order keeps the price the shop gave it (a bag order has emptied the bag).
-    if (this.placedOrderId === "") void c.reprice();
+    if (this.placedOrderId === "") {
+      if (c.paymentMode !== "online") showDiscountToast();
+      void c.reprice();
+    }
     c.checkoutPostEvent("checkout_online_payment_method_changed");
     const data = EventData.create({
       preselected: c.preselected,

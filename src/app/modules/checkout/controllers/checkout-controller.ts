@@ -20,10 +20,12 @@ import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checko
 import { Routes, type CheckoutArgs, type CheckoutHandOverArgs } from "../../../routes/app-routes";
 import { AddressForm } from "../address/address-form";
 import { keepAddressForm } from "../address/kept-address";
-import { repriceRefusal } from "../../payment/placed-order";
+import { repriceRefusal, type PlacedOrder } from "../../payment/placed-order";
+import { ORDERS_TAB } from "../../main/deep-link-handler";
 import { placedPastHandOver } from "../hand-over";
 import { customisationChargeOf } from "../checkout-charge";
 import { checkoutBagFigures } from "../checkout-event-figures";
+import { PlacedPastPayment } from "./placed-past-payment";
 
 /** The messages of the classic checkout. */
 export const CheckoutMessages = {
@@ -43,7 +45,8 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
  * Started with an empty "coming_from" it prefills the first saved address and prices the checkout
  * at once; an opener that says where it comes from hands its own quote in. Every quote answer that
  * a later quote overtook is dropped; "Save & Continue" runs once at a time, and not at all once the
- * checkout it handed over to has placed an order to be paid online (`placedPastHandOver`).
+ * checkout it handed over to has placed an order to be paid online (`placedPastHandOver`): the page
+ * then says so in place of its form, and pays that order (`PlacedPastPayment`).
  */
 export class CheckoutController extends BaseController {
   readonly repository: CheckoutRepository;
@@ -75,8 +78,15 @@ export class CheckoutController extends BaseController {
   bagCount: number | null = null;
   /** "Save & Continue" is on its way: its checks, events, quote and hand-over. */
   saving = false;
+  /** The order a checkout handed over to placed to be paid online, left unpaid; null for none. */
+  placedPast: PlacedOrder | null = null;
+  /** The method chosen on the payment-method page of that order, and its card's position. */
+  onlinePaymentMethod = "";
+  paymentSelectedIndex = 0;
+  /** How the page pays that order. */
+  readonly placedPayment: PlacedPastPayment;
   private quoteSeq = 0;
-  private closed = false;
+  closed = false;
   private readonly routeArguments: unknown;
   /** The page's entry in the stack, whose kept state holds an order placed past it. */
   private readonly entryId: string | null;
@@ -97,6 +107,7 @@ export class CheckoutController extends BaseController {
       (pinCode) => this.lookUpPinCode(pinCode),
       () => this.headerConfigData.additionalAddressFields,
     );
+    this.placedPayment = new PlacedPastPayment(this, this.entryId);
     makeObservable(this, {
       paymentScreenType: observable,
       checkoutResponse: observableRef,
@@ -112,6 +123,9 @@ export class CheckoutController extends BaseController {
       isShowBag: observable,
       bagCount: observable,
       saving: observable,
+      placedPast: observableRef,
+      onlinePaymentMethod: observable,
+      paymentSelectedIndex: observable,
       headerConfigData: computed,
       pinCodeValidateResponse: computed,
       setPreferredPaymentMode: action,
@@ -139,6 +153,15 @@ export class CheckoutController extends BaseController {
     return photoToAddAgain(this.customizedRequest);
   }
 
+  get preferences() {
+    return this.preferenceManager;
+  }
+
+  /** The bag the checkout was opened with. */
+  get bagData(): BagResponse | null {
+    return this.bagResponse;
+  }
+
   /** The PIN code's lookup answer for the PIN code in the form. */
   get pinCodeValidateResponse(): PinCodeValidateResponse | null {
     return this.form.pinAnswer;
@@ -149,6 +172,7 @@ export class CheckoutController extends BaseController {
     this.readArguments();
     this.showSearchOrBag();
     this.keptAddress = keepAddressForm(this.form);
+    this.takePlacedPast();
     // A next page over this one, reopened by a reload or a forward, is left as one it opened is.
     const entryId = this.entryId;
     if (entryId !== null) {
@@ -161,6 +185,7 @@ export class CheckoutController extends BaseController {
 
   override onClose(): void {
     this.closed = true;
+    this.placedPayment.close();
     this.keptAddress?.stop();
     for (const stop of this.stopTakingReopened) stop();
     super.onClose();
@@ -312,7 +337,7 @@ export class CheckoutController extends BaseController {
     if (this.saving) return;
     // The checkout handed over to placed the order to be paid online: it is paid there or from
     // the orders, never ordered again from here at another price.
-    const placed = repriceRefusal(placedPastHandOver(this.entryId) ?? { orderId: "", mode: "" });
+    const placed = repriceRefusal(this.takePlacedPast() ?? { orderId: "", mode: "" });
     if (placed !== null) {
       this.showErrorSnackBar(placed);
       return;
@@ -419,9 +444,35 @@ export class CheckoutController extends BaseController {
   /** Back from the configured checkout: the quote is priced again. */
   private readonly nextPageClosed = (): void => {
     // An order placed past the hand-over keeps the amount it was placed at.
-    if (this.closed || placedPastHandOver(this.entryId) !== null) return;
+    if (this.closed || this.takePlacedPast() !== null) return;
     void this.performCheckout(this.customizationPrize, false, this.form.texts.pinCode, this.saleId);
   };
+
+  /**
+   * Takes up what the page keeps of an order placed past the hand-over (as the page opens, and
+   * back from the checkout it handed over to): the page shows it in place of its form. Gives it.
+   */
+  takePlacedPast(): PlacedOrder | null {
+    const placed = placedPastHandOver(this.entryId);
+    runInAction(() => (this.placedPast = placed));
+    return placed;
+  }
+
+  /** "Pay now" of that order: its payment-method page, which reads its payment details. */
+  payPlacedPast(): Promise<unknown> {
+    const orderId = this.placedPast?.orderId ?? "";
+    if (orderId === "" || this.closed) return Promise.resolve();
+    return appNavigator.toNamed(Routes.codOnlinePaymentMethods, {
+      placed_order_id: orderId,
+      payment_response: null,
+      host: null,
+    });
+  }
+
+  /** "View my orders": the orders tab, where the order is followed. */
+  openOrders(): void {
+    void appNavigator.offAllNamed(Routes.main, { selected_bottom_index: ORDERS_TAB });
+  }
 
   /** The back key and arrow: the page closes. */
   onBackPress(): Promise<boolean> {

@@ -10,6 +10,7 @@ import { CheckoutBinding } from "../bindings/checkout-binding";
 import { CheckoutController } from "../controllers/checkout-controller";
 import { CheckoutBagAccordion } from "../widgets/checkout-bag-accordion";
 import { LostPhotoNotice } from "../widgets/lost-photo-notice";
+import { PlacedOrderNotice } from "../../payment/widgets/placed-order-notice";
 import styles from "./checkout-view.module.css";
 
 const FORM_ID = "checkout-address";
@@ -21,6 +22,17 @@ const CheckoutBody = observer(function CheckoutBody({
 }) {
   const config = controller.headerConfigData;
   const theme = config.selectedWebsiteTheme ?? "";
+  const placed = controller.placedPast;
+  // The checkout it handed over to placed the order to be paid online: it is paid from here.
+  if (placed) {
+    return (
+      <PlacedOrderNotice
+        orderId={placed.orderId}
+        onPay={() => controller.payPlacedPast()}
+        onOrders={() => controller.openOrders()}
+      />
+    );
+  }
   return (
     <form
       id={FORM_ID}
@@ -51,6 +63,7 @@ const SaveBar = observer(function SaveBar({ controller }: { controller: Checkout
   const config = controller.headerConfigData;
   const look = themeLook(config.selectedWebsiteTheme);
   const rounded = look === "glass" || look === "cosmetic";
+  if (controller.placedPast) return null;
   return (
     <div className={styles.bar} data-look={look} style={bagThemeVars(config)}>
       <button

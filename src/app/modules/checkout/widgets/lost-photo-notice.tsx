@@ -1,6 +1,6 @@
 import { PICKED_FILES_DO_NOT_STAY } from "../../../core/widget/pick-again-note";
 import { backToCustomisation } from "../back-to-customisation";
-import styles from "./lost-photo-notice.module.css";
+import { CheckoutBackNotice } from "./checkout-back-notice";
 
 export const LOST_PHOTO_MESSAGE = `Your personalisation photo did not stay, as ${PICKED_FILES_DO_NOT_STAY}. Please add it again to order.`;
 
@@ -12,11 +12,11 @@ export const LOST_PHOTO_MESSAGE = `Your personalisation photo did not stay, as $
  */
 export function LostPhotoNotice({ flush = false }: { flush?: boolean }) {
   return (
-    <div className={flush ? `${styles.notice} ${styles.flush}` : styles.notice} role="alert">
-      <p className={styles.text}>{LOST_PHOTO_MESSAGE}</p>
-      <button type="button" className={styles.back} onClick={backToCustomisation}>
-        Back to personalisation
-      </button>
-    </div>
+    <CheckoutBackNotice
+      message={LOST_PHOTO_MESSAGE}
+      backLabel="Back to personalisation"
+      onBack={backToCustomisation}
+      flush={flush}
+    />
   );
 }

@@ -78,9 +78,11 @@ export class CodOptimisedController extends HandedOverCheckout {
   override onInit(): void {
     super.onInit();
     // Opened again from the tab's state: the mode chosen and the order placed come back, and the
-    // order is priced for the mode chosen; an order placed shows the quote it was placed at.
+    // order is priced for the mode chosen; an order placed shows the quote it was placed at. Where
+    // the latest code went comes back too, which the code page checks it for.
     const handedOver = this.paymentMode;
     const reopened = this.placement.keepChoice();
+    this.otp.keep();
     if (reopened && this.placement.placedQuote === null && this.paymentMode !== handedOver)
       void this.performCheckout();
   }
@@ -108,6 +110,7 @@ export class CodOptimisedController extends HandedOverCheckout {
 
   override onClose(): void {
     this.placement.close();
+    this.otp.close();
     super.onClose();
   }
 

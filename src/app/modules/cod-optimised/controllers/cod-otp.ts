@@ -5,6 +5,7 @@ import { isMobileNumber } from "../../../core/utils/mobile-number";
 import { isCompleteOtp } from "../../../core/widget/otp/otp-code-field";
 import { Routes } from "../../../routes/app-routes";
 import { signedInRecord } from "../../checkout-variants/controllers/checkout-otp";
+import { SentCode, type CodeRecipient } from "../../checkout/code-recipient";
 import { RESENT_MESSAGE } from "../../login/login-rules";
 import {
   CODE_NOT_ACCEPTED,
@@ -20,13 +21,15 @@ export const COD_RESEND_WAIT_SECONDS = 30;
 
 /**
  * The one-time code of the cash-on-delivery checkout, for a shopper not signed in: sent to the
- * stored number, asked for on "/ask_otp", checked, and, accepted, the session stored (every
- * write awaited) before the order goes. One send, resend and check at a time; codes are never
- * logged.
+ * stored number, asked for on "/ask_otp", checked and resent for the number and sale it went to
+ * (kept through a reload, `SentCode`), and, accepted, the session stored (every write awaited)
+ * before the order goes. One send, resend and check at a time; codes are never logged.
  */
 export class CodOtp {
   /** When the latest code went out: the resend countdown runs from it. */
   codeSentAt: number | null = null;
+  /** Where the latest code went. */
+  readonly sent = new SentCode();
   private sending = false;
   private verifying = false;
 
@@ -34,11 +37,26 @@ export class CodOtp {
     makeObservable(this, { codeSentAt: observable });
   }
 
+  /** Starts keeping where the code went (the checkout's init). */
+  keep(): void {
+    this.sent.keep(this.c.started);
+  }
+
+  /**
+   * The number and sale the code page checks and resends the code for; null when none can be had
+   * (the page says so), undefined while the checkout's number is being read.
+   */
+  get recipient(): CodeRecipient | null | undefined {
+    return this.sent.recipient(this.c.phoneNumber, this.c.saleId);
+  }
+
   /** Sends a code to the shopper's number, then opens the code page. */
   async getOtp(): Promise<void> {
     const c = this.c;
     if (this.sending) return;
-    if (!isMobileNumber(c.phoneNumber)) {
+    const number = c.phoneNumber;
+    const saleId = c.saleId;
+    if (!isMobileNumber(number)) {
       c.showErrorSnackBar(NO_NUMBER_MESSAGE);
       return;
     }
@@ -46,12 +64,13 @@ export class CodOtp {
     try {
       const signature = await smsCode.appSignature();
       const answer = await c.callDataService(
-        c.repository.sendOtpOnNumber(c.phoneNumber, c.saleId, signature),
+        c.repository.sendOtpOnNumber(number, saleId, signature),
         c.say,
         () => undefined,
         c.quietly,
       );
       if (!answer || c.closed) return;
+      this.sent.sent(number, saleId);
       runInAction(() => (this.codeSentAt = Date.now()));
       void appNavigator.toNamed(Routes.askOtp);
     } finally {
@@ -67,15 +86,19 @@ export class CodOtp {
     if (this.codeSentAt === null) runInAction(() => (this.codeSentAt = Date.now()));
   }
 
-  /** "Resend OTP" once its wait is over: the wait starts again at the tap. */
+  /**
+   * "Resend OTP" once its wait is over, to the number and for the sale the code went to: the wait
+   * starts again at the tap. Without a number nothing is sent.
+   */
   resendOtp(): void {
     const c = this.c;
-    if (this.sending) return;
+    const to = this.recipient;
+    if (this.sending || !to) return;
     this.sending = true;
     runInAction(() => (this.codeSentAt = Date.now()));
     void c
       .callDataService(
-        c.repository.resendOtp(c.phoneNumber, c.saleId),
+        c.repository.resendOtp(to.number, to.saleId),
         c.say,
         () => c.showErrorSnackBar(RESENT_MESSAGE),
         c.quietly,
@@ -84,17 +107,19 @@ export class CodOtp {
   }
 
   /**
-   * Checks the code the field holds (four digits, else nothing is sent); accepted, the session is
-   * stored, "otp_verification" posted and the web order placed. An answer without a session says
-   * so and stores nothing.
+   * Checks the code the field holds (four digits, else nothing is sent) for the number and sale it
+   * went to (none: nothing is sent); accepted, the session is stored, "otp_verification" posted
+   * and the web order placed for that number (the session's own, when it names one). An answer
+   * without a session says so and stores nothing.
    */
   async verifyOtp(code: string): Promise<void> {
     const c = this.c;
-    if (!isCompleteOtp(code) || this.verifying || c.placement.busy) return;
+    const to = this.recipient;
+    if (!to || !isCompleteOtp(code) || this.verifying || c.placement.busy) return;
     this.verifying = true;
     try {
       const answer = await c.callDataService(
-        c.repository.verifyOtp(c.phoneNumber, code, c.saleId),
+        c.repository.verifyOtp(to.number, code, to.saleId),
         c.say,
         () => undefined,
         c.quietly,
@@ -107,12 +132,13 @@ export class CodOtp {
       }
       const prefs = c.preferences;
       const stored = await prefs.getUserData().catch(() => null);
-      await storeSession(prefs, session, c.phoneNumber, signedInRecord(stored, session.userData));
+      await storeSession(prefs, session, to.number, signedInRecord(stored, session.userData));
       if (c.closed) return;
       runInAction(() => {
         const number = session.userData.contactNumber ?? "";
-        if (isMobileNumber(number)) c.phoneNumber = number;
+        c.phoneNumber = isMobileNumber(number) ? number : to.number;
       });
+      this.sent.accepted();
       void c.postEvents(
         signInEvent("otp_verification", c.checkoutEventData, c.bagData, c.previousScreenSource),
       );
@@ -120,5 +146,10 @@ export class CodOtp {
     } finally {
       this.verifying = false;
     }
+  }
+
+  /** The checkout closes. */
+  close(): void {
+    this.sent.close();
   }
 }

@@ -1,4 +1,3 @@
-import { action, makeObservable } from "mobx";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { isMobileNumber } from "../../../core/utils/mobile-number";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
@@ -68,16 +67,8 @@ export async function storeOrderRecord(c: OrderRecordSource): Promise<void> {
  * that pays it through the one payment flow.
  */
 export class CodPlacement extends CheckoutPaymentHost<CodOptimisedController> {
-  constructor(c: CodOptimisedController) {
-    super(c);
-    makeObservable(this, { setOnlinePaymentMethod: action });
-  }
-
   setOnlinePaymentMethod(type: string, index: number): void {
-    const c = this.c;
-    c.onlinePaymentMethod = type;
-    c.paymentSelectedIndex = index;
-    if (c.checkoutEventData) c.checkoutEventData.paymentMethod = type;
+    this.keepMethod(type, index);
   }
 
   postCheckoutEvent(name: string): void {
@@ -95,13 +86,19 @@ export class CodPlacement extends CheckoutPaymentHost<CodOptimisedController> {
 
   // ---- Placement ----
 
-  /** The order: through the code page for a shopper not signed in, else at once. */
+  /**
+   * The order: through the code page for a shopper not signed in, else at once. An order placed
+   * already whose session has gone with the number it was signed in with (a sign-out, or the shop
+   * ending it, before a reload) is paid once signed in again: the sign-in opens over the page.
+   */
   async placeOrder(): Promise<void> {
     const c = this.c;
     if (!this.mayPlace()) return;
     const token = await c.preferences.getString(PrefKeys.token).catch(() => "");
-    if (token === "") await c.otp.getOtp();
-    else await this.placeWebOrder();
+    if (token !== "") await this.placeWebOrder();
+    else if (this.placedOrderId !== "" && !isMobileNumber(c.phoneNumber))
+      this.flow.session?.signIn();
+    else await c.otp.getOtp();
   }
 
   /** The web order from the checkout's state; null when there is no number to send. */

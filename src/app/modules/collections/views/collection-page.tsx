@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, type CSSProperties } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef, type CSSProperties } from "react";
 import { observer } from "mobx-react-lite";
 import { BaseView } from "../../../core/base/base-view";
 import { useController } from "../../../core/base/use-controller";
@@ -8,11 +8,13 @@ import { fontStack, fontWeight } from "../../../core/values/page-theme";
 import { themeLook } from "../../../core/values/pick-theme-builder";
 import { FailureView } from "../../../core/widget/failure-view";
 import { PagingRetry, PagingView } from "../../../core/widget/paging-view";
+import { usePrefetchWhenIdle } from "../../../core/widget/prefetch-when-idle";
 import { Spinner } from "../../../core/widget/spinner";
 import { blockTokens } from "../../../blocks/shared/theme-tokens";
 import { FilterResponse } from "../../../data/model/collection/filter-response";
 import { Routes } from "../../../routes/app-routes";
 import { HomeAppBar } from "../../home/views/home-app-bar";
+import { fetchCardAddCodeAhead } from "../../selling/buying-code-ahead";
 import { CollectionPageBinding } from "../bindings/collection-page-binding";
 import { CollectionsController } from "../controllers/collections-controller";
 import { CollectionBar } from "../widgets/collection-bar";
@@ -83,6 +85,9 @@ const CollectionContent = observer(function CollectionContent({
       }),
     [controller, config, bumperCoupon],
   );
+  // Once the products are on the screen: what a card's ADD TO BAG needs, while idle.
+  const fetchAhead = useCallback(() => fetchCardAddCodeAhead(controller.configData), [controller]);
+  usePrefetchWhenIdle(controller.hasEntities, fetchAhead);
   if (!data) {
     const loading = controller.pagingController.isLoading;
     return loading ? (

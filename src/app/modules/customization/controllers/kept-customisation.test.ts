@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryHistory } from "../../../../platform/browser-history";
-import { MemoryTabState } from "../../../../platform/tab-state";
+import { navigatorOn } from "../../../../test/routes";
 import { keepNoArgs } from "../../../core/navigation/kept-args";
-import { AppNavigator } from "../../../core/navigation/navigator";
+import type { AppNavigator } from "../../../core/navigation/navigator";
 import { registry } from "../../../core/navigation/registry";
 import { defineRoute } from "../../../core/navigation/route";
 import { CustomizedData } from "../../../data/model/customized/customized-response";
@@ -47,9 +46,7 @@ function host(values: [string, InputValue][] = [], photosToPickAgain: string[] =
 
 let nav: AppNavigator;
 beforeEach(() => {
-  nav = new AppNavigator(new MemoryHistory(), new MemoryTabState());
-  nav.setRoutes([form]);
-  void nav.toNamed(form);
+  nav = navigatorOn(form);
 });
 afterEach(() => registry.reset());
 

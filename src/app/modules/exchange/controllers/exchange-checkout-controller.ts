@@ -3,6 +3,7 @@ import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
 import { BaseException } from "../../../core/errors/base-exception";
 import { loadProblemOf, type LoadFailure } from "../../../core/errors/load-problem";
+import { failedAsSessionEnded } from "../../../core/session/session-ending";
 import { codeForTap } from "../../../core/navigation/code-for-tap";
 import { keepPageState } from "../../../core/navigation/kept-page-state";
 import { registry } from "../../../core/navigation/registry";
@@ -31,6 +32,7 @@ import {
 } from "../exchange-rules";
 import { backForLostPhoto, photoToAddAgain } from "../../checkout/back-to-customisation";
 import { QuoteInForce } from "../../checkout/quote-in-force";
+import { SessionGate } from "../../login/session-gate";
 import { ORDERS_TAB } from "../../main/deep-link-handler";
 import { exchangeCheckoutArgs } from "./exchange-checkout-args";
 import { exchangeCheckoutEventFields } from "./exchange-checkout-events";
@@ -58,6 +60,11 @@ export class ExchangeCheckoutController extends BaseController {
   readonly repository: ExchangeRepo;
   private readonly connection: ConnectionController;
   readonly placement: ExchangePlacement;
+  /**
+   * The session the exchange is priced and placed with: signed out (here or in another tab), no
+   * tap sends anything, the page keeps the mode and coupon shown and offers the sign-in in place.
+   */
+  readonly session: SessionGate;
 
   exchangeCheckoutResponse: ExchangeCheckoutResponse = ExchangeCheckoutResponse.empty();
   activeExchangeResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
@@ -121,6 +128,13 @@ export class ExchangeCheckoutController extends BaseController {
     registry.lazyPut(ExchangeRepo, () => new ExchangeRepositoryImpl(), { tag: "ExchangeRepo" });
     this.repository = registry.find(ExchangeRepo, "ExchangeRepo");
     this.placement = new ExchangePlacement(this);
+    this.session = new SessionGate(this.preferenceManager);
+    // Signed in again (here or in another tab): a page that could not load its answer loads it.
+    this.session.whenBegun(() => {
+      if (!this.closed && this.args !== null && !this.exchangeCheckoutResponse.data) {
+        if (!this.placement.reopenedWithPlacedOrder) void this.loadFirst();
+      }
+    });
     makeObservable<ExchangeCheckoutController, "applyAnswer">(this, {
       exchangeCheckoutResponse: observableRef,
       activeExchangeResponse: observableRef,
@@ -206,6 +220,7 @@ export class ExchangeCheckoutController extends BaseController {
   override onClose(): void {
     this.closed = true;
     this.stopKeeping();
+    this.session.close();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.onClose();
@@ -243,19 +258,25 @@ export class ExchangeCheckoutController extends BaseController {
     Object.assign(this, exchangeCheckoutArgs(args));
   }
 
-  /** The first load of the flow's answer, then the offers; the page's Retry runs it again. */
+  /**
+   * The first load of the flow's answer, then the offers; the page's Retry runs it again. The
+   * answer is the shopper's: without a session it waits for the sign-in.
+   */
   async loadFirst(): Promise<void> {
     if (this.closed) return;
     if (!(await this.connection.isOnline())) {
       this.showErrorMessage(ExchangeCheckoutMessages.offline);
       return;
     }
+    if (!(await this.session.hasSession()) || this.closed) return;
     runInAction(() => (this.loadFailure = null));
     // The bag's first load names no mode, unless the page was opened again on one.
     const loaded = await this.reload({
       overrideBumper: false,
       paymentMode: this.keptMode ? undefined : null,
     });
+    // Refused as the session ended, the page offers the sign-in instead, and loads once signed in.
+    if (!loaded && failedAsSessionEnded(this.lastLoadError)) return;
     if (!loaded)
       runInAction(() => (this.loadFailure = loadProblemOf("failed", this.lastLoadError)));
     void this.getOffers();
@@ -340,10 +361,11 @@ export class ExchangeCheckoutController extends BaseController {
   /**
    * A failed load keeps what is shown (its message is told). The same-product exchange's
    * checkout concerns one order: a second after the message, its order page opens in place of
-   * every page.
+   * every page; not when the session ended, which the page waits out with all it holds.
    */
   private onLoadError(failure: unknown): void {
     this.lastLoadError = failure instanceof BaseException ? failure : null;
+    if (failedAsSessionEnded(failure)) return;
     if (this.flow === "same_product") this.openOrderLater(this.sellerGroupId);
   }
 
@@ -384,12 +406,13 @@ export class ExchangeCheckoutController extends BaseController {
 
   /**
    * A payment card: its mode (cash on delivery when it names none), re-priced; refused, saying
-   * so, while the order placed in another mode waits for its payment.
+   * so, while the order placed in another mode waits for its payment. Signed out, nothing goes
+   * and the mode shown stays.
    */
   async choosePaymentMode(mode: string | null): Promise<void> {
     const chosen = mode ?? "cod";
     if (this.placement.busy || !this.placement.mayChooseMode(chosen)) return;
-    if (!(await this.online())) return;
+    if (!(await this.session.mayAct()) || !(await this.online())) return;
     if (this.flow === "same_product") {
       runInAction(() => (this.paymentMode = chosen));
       await this.reload();
@@ -397,13 +420,14 @@ export class ExchangeCheckoutController extends BaseController {
     }
     this.manualChoice = true;
     this.setPreferredPaymentMode(chosen);
-    await this.reload({ overrideBumper: false });
+    // The mode's toast tells of a price the shop gave: it waits for the answer of the mode (a
+    // failed one puts the mode shown back, and has nothing to tell).
+    if (await this.reload({ overrideBumper: false })) this.validateAndShowPaymentSnakeBar(chosen);
   }
 
-  /** Records the shopper's mode: its toast, then its event. */
+  /** Records the shopper's mode and posts its event; its toast follows the mode's answer. */
   setPreferredPaymentMode(mode: string): void {
     this.paymentMode = mode;
-    this.validateAndShowPaymentSnakeBar(mode);
     this.ctaExchangeCheckoutPostEvent("return_exchange_payment_mode_selected");
   }
 
@@ -426,7 +450,8 @@ export class ExchangeCheckoutController extends BaseController {
    * shop's answer confirms it.
    */
   async applyCoupon(couponCode: string, couponType: string): Promise<void> {
-    if (this.placement.busy || !this.placement.mayReprice() || !(await this.online())) return;
+    if (this.placement.busy || !this.placement.mayReprice()) return;
+    if (!(await this.session.mayAct()) || !(await this.online())) return;
     this.ctaExchangeCheckoutPostEvent("return_exchange_offer_clicked");
     runInAction(() => (this.couponType = couponType));
     await this.reload({ overrideBumper: null, coupon: couponCode });

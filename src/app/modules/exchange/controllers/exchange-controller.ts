@@ -22,6 +22,8 @@ import { OrderRepositoryImpl } from "../../../data/repository/order-detail/order
 import { ExchangeRepo } from "../../../data/repository/exchange/exchange-repo";
 import { ExchangeRepositoryImpl } from "../../../data/repository/exchange/exchange-repository-impl";
 import { Routes } from "../../../routes/app-routes";
+import { failedAsSessionEnded } from "../../../core/session/session-ending";
+import { SessionGate } from "../../login/session-gate";
 import { ExchangeCheckoutMessages } from "./exchange-checkout-controller";
 
 type Args = Record<string, unknown>;
@@ -47,6 +49,12 @@ export class ExchangeController extends BaseController {
   readonly repository: ExchangeRepo;
   private readonly orderRepository: OrderDetailRepository;
   private readonly connection: ConnectionController;
+  /**
+   * The session the order's options are read with: without one (signed out before a reload, or
+   * the shop ended it) nothing is read, the page offers the sign-in in place, and the options
+   * are read once a session begins.
+   */
+  readonly session: SessionGate;
 
   exchangeIntermediateResponse: ExchangeIntermediateResponse = ExchangeIntermediateResponse.empty();
   exchangeReturnResponse: ExchangeReturnResponse = ExchangeReturnResponse.empty();
@@ -75,6 +83,11 @@ export class ExchangeController extends BaseController {
       tag: "OrderDetailRepository",
     });
     this.orderRepository = registry.find(OrderDetailRepository, "OrderDetailRepository");
+    this.session = new SessionGate(this.preferenceManager);
+    this.session.whenBegun(() => {
+      if (!this.closed && this.exchangeIntermediateResponse.data === null && this.args)
+        void this.getIntermediateResponse();
+    });
     makeObservable(this, {
       exchangeIntermediateResponse: observableRef,
       exchangeReturnResponse: observableRef,
@@ -113,6 +126,7 @@ export class ExchangeController extends BaseController {
 
   override onClose(): void {
     this.closed = true;
+    this.session.close();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     super.onClose();
@@ -143,9 +157,12 @@ export class ExchangeController extends BaseController {
       return;
     }
     runInAction(() => (this.loadFailure = null));
+    if (!(await this.session.hasSession()) || this.closed) return;
     await this.callDataService(
       this.repository.exchangeIntermediate(this.orderId ?? ""),
       (e) => {
+        // The shopper has been told the session ended: the page offers the sign-in.
+        if (failedAsSessionEnded(e)) return;
         this.showErrorMessage(e.message);
         runInAction(() => (this.loadFailure = e));
       },

@@ -118,12 +118,16 @@ export class ExchangePlacement {
     return refusal === null;
   }
 
-  /** The action bar's press: the chosen mode is checked, then the flow's placement. */
+  /**
+   * The action bar's press: the chosen mode is checked, then the flow's placement. Signed out,
+   * nothing goes: the sign-in opens over the page, and the same press places once signed in.
+   */
   async place(): Promise<void> {
     const c = this.c;
     if (this.placing || this.ended || c.closed) return;
     runInAction(() => (this.placing = true));
     try {
+      if (!(await c.session.mayAct())) return;
       // The exchange goes at the amount on screen: a reload on its way (a card or a coupon) is
       // waited for, and a changed price is shown first.
       if (!(await c.quotes.readyToPlace()) || c.closed) return;

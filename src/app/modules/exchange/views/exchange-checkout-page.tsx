@@ -7,6 +7,7 @@ import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-build
 import { Accordion } from "../../../core/widget/accordion";
 import { LoadProblemView } from "../../../core/widget/load-problem-view";
 import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers";
+import { SignedOutView } from "../../../core/widget/signed-out-view";
 import type {
   ExchangeBillDetails,
   ExchangeCheckoutData,
@@ -14,6 +15,7 @@ import type {
 } from "../../../data/model/exchange/exchange-checkout-response";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { LostPhotoNotice } from "../../checkout/widgets/lost-photo-notice";
+import { SessionSignIn } from "../../login/widgets/session-sign-in";
 import { PaymentHeading, paymentMarks } from "../../payment/widgets/payment-heading";
 import { PlacedOrderNotice } from "../../payment/widgets/placed-order-notice";
 import { ExchangeBinding } from "../bindings/exchange-binding";
@@ -175,6 +177,17 @@ const Body = observer(function Body({ controller }: { controller: ExchangeChecko
       />
     );
   }
+  // Signed out before the exchange could load: nothing to show yet but the way to sign in; the
+  // exchange's choices are kept, and it loads once signed in.
+  if (!data && controller.session.signedOut) {
+    return (
+      <SignedOutView
+        title="Sign in to see your exchange"
+        message="Your choices are kept. Sign in and your exchange opens here."
+        onSignIn={() => controller.session.signIn()}
+      />
+    );
+  }
   if (controller.loadFailure !== null && !data) {
     return (
       <LoadProblemView
@@ -242,33 +255,44 @@ const Body = observer(function Body({ controller }: { controller: ExchangeChecko
   );
 });
 
+/** While the session is gone, over the bar: the mode and coupon shown stay; sign in in place. */
+const ExchangeSignIn = ({ controller }: { controller: ExchangeCheckoutController }) => (
+  <SessionSignIn
+    session={controller.session}
+    message="Your choices are kept. Sign in to place your exchange."
+  />
+);
+
 /** The total and the button that places the exchange. */
 const Bar = observer(function Bar({ controller }: { controller: ExchangeCheckoutController }) {
   const config = controller.configData;
   const look = themeLook(config.selectedWebsiteTheme);
   const data = controller.exchangeCheckoutResponse.data;
-  // In place of an exchange the page could not load, or of the notice of the order it placed,
-  // no bar: there is nothing to place.
+  // In place of an exchange the page could not load (signed out, the body offers the sign-in),
+  // or of the notice of the order it placed, no bar: there is nothing to place.
   if (controller.placement.reopenedWithPlacedOrder) return null;
-  if (controller.loadFailure !== null && !data) return null;
+  if (!data && (controller.session.signedOut || controller.loadFailure !== null)) return null;
   const strip = data?.bottomStrip;
   return (
-    <div className={styles.bar} data-look={look} style={bagThemeVars(config)}>
-      <p className={styles.total}>
-        <span className={styles.totalLabel}>{strip?.totalLabel ?? ""}</span>
-        <span className={styles.totalAmount}>{strip?.totalAmountDisplayString ?? ""}</span>
-      </p>
-      <button
-        type="button"
-        data-key="continue"
-        className={styles.button}
-        data-look={look}
-        aria-busy={controller.placement.busy}
-        onClick={() => void controller.pressActionBar()}
-      >
-        {strip?.actionCta ?? ""}
-      </button>
-    </div>
+    <>
+      <ExchangeSignIn controller={controller} />
+      <div className={styles.bar} data-look={look} style={bagThemeVars(config)}>
+        <p className={styles.total}>
+          <span className={styles.totalLabel}>{strip?.totalLabel ?? ""}</span>
+          <span className={styles.totalAmount}>{strip?.totalAmountDisplayString ?? ""}</span>
+        </p>
+        <button
+          type="button"
+          data-key="continue"
+          className={styles.button}
+          data-look={look}
+          aria-busy={controller.placement.busy}
+          onClick={() => void controller.pressActionBar()}
+        >
+          {strip?.actionCta ?? ""}
+        </button>
+      </div>
+    </>
   );
 });
 

@@ -7,6 +7,7 @@ import type { Bindings } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { themeLook, type ThemeLook } from "../../../core/values/pick-theme-builder";
 import { LoadProblemView } from "../../../core/widget/load-problem-view";
+import { SignedOutView } from "../../../core/widget/signed-out-view";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { paymentMarks } from "../../payment/widgets/payment-heading";
@@ -60,6 +61,15 @@ const Body = observer(function Body({ controller }: Props) {
   const texts = TEXTS[look];
   const meta = controller.exchangeIntermediateResponse.data;
   const options = enabledOptions(controller.exchangeIntermediateResponse);
+  if (controller.session.signedOut && !meta) {
+    return (
+      <SignedOutView
+        title="Sign in to continue"
+        message="Sign in to see what you can do with this order."
+        onSignIn={() => controller.session.signIn()}
+      />
+    );
+  }
   if (controller.loadFailure !== null && !meta) {
     return (
       <LoadProblemView

@@ -1,13 +1,15 @@
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { observer } from "mobx-react-lite";
 import type { ConfigData } from "../../../core/model/website-config/config-data";
 import { navigator } from "../../../core/navigation/navigator";
 import { useIsTopPage } from "../../../core/navigation/page-entry";
+import { usePrefetchWhenIdle } from "../../../core/widget/prefetch-when-idle";
 import type { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { blockHost, type BlockHost } from "../../../blocks/block-host";
 import type { BlockKind } from "../../../blocks/block-kinds";
 import { BlockList } from "../../../blocks/block-list";
 import { completeWhenPictureDrawn } from "../../../../platform/first-screen";
+import { fetchCardAddCodeAhead } from "../../selling/buying-code-ahead";
 import type { HomeController } from "../controllers/home-controller";
 
 /** The page every block of the home page is drawn for, with its configuration and coupon. */
@@ -61,6 +63,9 @@ export const HomeBlockList = observer(function HomeBlockList({
   const drawable = controller.post.data !== null && onTop;
   const [drawn, setDrawn] = useState(drawable);
   if (drawable && !drawn) setDrawn(true);
+  // Once the blocks are on the screen: what a product card's ADD TO BAG needs, while idle.
+  const fetchAhead = useCallback(() => fetchCardAddCodeAhead(controller.configData), [controller]);
+  usePrefetchWhenIdle(drawn, fetchAhead);
   if (!controller.post.data || !drawn) return null;
   return (
     <BlockList

@@ -150,14 +150,14 @@ const MainPage = observer(function MainPage() {
   }, [entryId, selected]);
 
   const onItemTapped = useCallback(
-    (index: number) => {
+    (index: number, offerSignIn = true) => {
       setSelected(index);
       main.getOrdersCount();
       const tab = TABS[index]?.tab;
       if (tab === "home") void registry.find(HomeController).onRefreshPage();
       if (tab === "orders")
         void ordersTab().then(
-          (m) => m.onOrdersTabSelected(),
+          (m) => m.onOrdersTabSelected(offerSignIn),
           (e: unknown) => debugLog.info(e),
         );
       if (tab === "profile")
@@ -189,7 +189,10 @@ const MainPage = observer(function MainPage() {
     void links.handler.handleInitialLink(links.initial);
     const stop = links.handler.listen();
     let left = false;
-    if ((opened.kept ?? opened.tab) === ORDERS_TAB) onItemTapped(ORDERS_TAB);
+    // Reopened beneath the pages the shopper was on (a reload), the orders tab leaves their
+    // sign-in to them: each page that needs the session offers it in its own place.
+    if ((opened.kept ?? opened.tab) === ORDERS_TAB)
+      onItemTapped(ORDERS_TAB, entryId === null || appNavigator.currentPage?.id === entryId);
     else {
       // The orders badge waits until the home tab's top content is on the screen.
       void firstScreen.whenComplete().then(() => {
@@ -202,7 +205,7 @@ const MainPage = observer(function MainPage() {
       void main.prefs.setUtmData(UtmData.empty());
       stop();
     };
-  }, [links, main, onItemTapped, opened]);
+  }, [links, main, onItemTapped, opened, entryId]);
 
   const config = main.baseConfigData;
   const color = primaryColor(config);

@@ -29,6 +29,7 @@ import { UserData } from "../../../data/model/profile/user-data";
 import { Routes, type CheckoutHandOverArgs } from "../../../routes/app-routes";
 import { OnlineOptimisedBindings } from "../bindings/online-optimised-binding";
 import { QuoteMessages } from "../../checkout/quote-in-force";
+import { NO_NUMBER_MESSAGE } from "../../cod-optimised/controllers/cod-placement";
 import { OnlineOptimisedController } from "./online-optimised-controller";
 import { orderedUserRecord, PlacementMessages } from "./online-placement";
 import {
@@ -493,6 +494,17 @@ describe("placing the order", () => {
     expect(await prefs.getString(PrefKeys.token)).toBe("tok_secret");
     expect(orders()).toHaveLength(1);
     expect(named("otp_verification")).toHaveLength(1);
+  });
+  it("without a session or a number: says so, and no code is sent to an empty number", async () => {
+    await prefs.setString(PrefKeys.token, "");
+    await prefs.setString(PrefKeys.number, "");
+    const c = await open();
+    const snack = vi.spyOn(c, "showErrorSnackBar");
+    await c.popups.onPlaceOrder();
+    expect(snack).toHaveBeenCalledWith(NO_NUMBER_MESSAGE);
+    expect(calls.filter((call) => call.path.startsWith("user/otp/"))).toEqual([]);
+    expect(toNamed).not.toHaveBeenCalledWith(Routes.askOtpOnlineOptimised);
+    expect(c.otp.recipient).toBeNull();
   });
 });
 

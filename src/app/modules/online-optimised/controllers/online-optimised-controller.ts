@@ -227,7 +227,7 @@ export class OnlineOptimisedController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    void this.fetchPhoneNumber();
+    const numberRead = this.fetchPhoneNumber();
     this.showSearchOrBag();
     this.readArguments(appNavigator.arguments);
     runInAction(() => (this.editQuantity = this.quantity));
@@ -237,8 +237,10 @@ export class OnlineOptimisedController extends BaseController {
     );
     // The quote handed over is for the choices the page opened with.
     this.quotes.taken();
-    // Opened again from the tab's state: the mode and method chosen and the order placed come back.
+    // Opened again from the tab's state: the mode and method chosen and the order placed come back,
+    // and where the latest code went, which the code page checks it for.
     this.placement.keepChoice();
+    this.otp.keep(numberRead);
     const first = this.checkoutResponse.data?.onlinePaymentOptions?.[0];
     if (this.paymentMode === "online" && this.onlinePaymentMethod !== "") {
       this.setPaymentMethod(this.onlinePaymentMethod, this.paymentSelectedIndex, false);
@@ -417,9 +419,10 @@ export class OnlineOptimisedController extends BaseController {
   setPaymentMethod(type: string, index: number, keepPartialCod: boolean): void {
     this.onlinePaymentMethod = type;
     this.paymentSelectedIndex = index;
-    if (this.paymentMode !== "online") toasts.show(OnlineMessages.onlineDiscount, "discount");
-    // A placed order keeps the price the shop gave it (a bag order has emptied the bag).
+    // A placed order keeps the price the shop gave it (a bag order has emptied the bag): nothing
+    // is re-priced, so no discount is announced.
     if (this.placement.placedOrderId === "") {
+      if (this.paymentMode !== "online") toasts.show(OnlineMessages.onlineDiscount, "discount");
       void this.performCheckout({ localPaymentMode: "online" });
     }
     if (keepPartialCod) this.paymentMode = "partial-cod";

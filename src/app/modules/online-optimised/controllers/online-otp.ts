@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from "mobx";
 import { smsCode } from "../../../../platform/sms-code";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { isMobileNumber } from "../../../core/utils/mobile-number";
 import { isCompleteOtp } from "../../../core/widget/otp/otp-code-field";
 import type { BagResponse } from "../../../data/model/bag/bag-response";
 import type { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
@@ -12,6 +13,8 @@ import {
   storeSession,
 } from "../../login/sign-in-session";
 import { Routes } from "../../../routes/app-routes";
+import { SentCode, type CodeRecipient } from "../../checkout/code-recipient";
+import { NO_NUMBER_MESSAGE } from "../../cod-optimised/controllers/cod-placement";
 import type { OnlineOptimisedController } from "./online-optimised-controller";
 
 /** How long after a code is sent it may be sent again. */
@@ -20,8 +23,9 @@ export const RESEND_WAIT_SECONDS = 30;
 /**
  * The one-time code of the online checkout, for a shopper without a session: the code sent and
  * the code page opened, one resend countdown (started by each send, stopped by the next and when
- * the checkout closes), the code checked and, accepted, the session stored and the order placed.
- * Codes are never logged.
+ * the checkout closes), the code checked and resent for the number and sale it went to (kept
+ * through a reload, `SentCode`) and, accepted, the session stored and the order placed. Codes are
+ * never logged.
  */
 export class OnlineOtp {
   /** "Resend OTP" may be tapped: the countdown since the last send has run out. */
@@ -32,6 +36,8 @@ export class OnlineOtp {
   codeSentAt: number | null = null;
   verifyOtpFailed = false;
   resendOtpFailed = false;
+  /** Where the latest code went. */
+  readonly sent = new SentCode();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private sending = false;
   private verifying = false;
@@ -49,17 +55,33 @@ export class OnlineOtp {
     });
   }
 
-  private get number(): string {
-    return String(this.c.phoneNumber);
+  /** Starts keeping where the code went (the checkout's init), once `numberRead` is read. */
+  keep(numberRead: Promise<unknown>): void {
+    this.sent.keep(numberRead);
+  }
+
+  /**
+   * The number and sale the code page checks and resends the code for; null when none can be had
+   * (the page says so), undefined while the checkout's number is being read.
+   */
+  get recipient(): CodeRecipient | null | undefined {
+    const c = this.c;
+    return this.sent.recipient(c.phoneNumber === 0 ? "" : String(c.phoneNumber), c.saleId);
   }
 
   /**
    * Sends a code to the shopper's number and opens the code page. The figures of the events come
-   * from the page on top's hand-over, as the payment page was opened with them.
+   * from the page on top's hand-over, as the payment page was opened with them. Without a number
+   * nothing is sent.
    */
   async getOtp(): Promise<void> {
     const c = this.c;
     if (this.sending) return;
+    const number = String(c.phoneNumber);
+    if (!isMobileNumber(number)) {
+      c.showErrorSnackBar(NO_NUMBER_MESSAGE);
+      return;
+    }
     this.sending = true;
     try {
       const signature = await smsCode.appSignature();
@@ -78,12 +100,14 @@ export class OnlineOtp {
         });
       }
       c.showErrorMessage("");
+      const saleId = c.saleId;
       const answer = await c.callDataService(
-        c.repository.sendOtpOnNumber(this.number, c.saleId, signature),
+        c.repository.sendOtpOnNumber(number, saleId, signature),
         (e) => c.showErrorMessage(e.message),
         (r) => runInAction(() => (c.generalResponse = r)),
       );
       if (!answer || c.closed) return;
+      this.sent.sent(number, saleId);
       this.startTimer();
       void appNavigator.toNamed(Routes.askOtpOnlineOptimised);
     } finally {
@@ -112,16 +136,20 @@ export class OnlineOtp {
     if (this.codeSentAt === null) this.startTimer();
   }
 
-  /** "Resend OTP", once its wait is over: one tap, one code, and the wait starts again. */
+  /**
+   * "Resend OTP", once its wait is over, to the number and for the sale the code went to: one tap,
+   * one code, and the wait starts again. Without a number nothing is sent.
+   */
   resendOtp(): void {
     const c = this.c;
-    if (!this.canResendOtp || this.sending) return;
+    const to = this.recipient;
+    if (!this.canResendOtp || this.sending || !to) return;
     this.sending = true;
     this.startTimer();
     c.showErrorMessage("");
     void c
       .callDataService(
-        c.repository.resendOtp(this.number, c.saleId),
+        c.repository.resendOtp(to.number, to.saleId),
         (e) => {
           runInAction(() => (this.resendOtpFailed = true));
           c.showErrorMessage(e.message);
@@ -153,16 +181,20 @@ export class OnlineOtp {
     this.otpCode = code;
   }
 
-  /** The verify button: the field's code, checked once complete; one check at a time. */
+  /**
+   * The verify button: the field's code, checked once complete for the number and sale it went to
+   * (none: nothing is sent); one check at a time.
+   */
   async verifyOtp(): Promise<void> {
     const c = this.c;
     const code = this.otpCode;
-    if (!isCompleteOtp(code) || this.verifying) return;
+    const to = this.recipient;
+    if (!to || !isCompleteOtp(code) || this.verifying) return;
     this.verifying = true;
     try {
       c.showErrorMessage("");
       const answer = await c.callDataService(
-        c.repository.verifyOtp(this.number, code, c.saleId),
+        c.repository.verifyOtp(to.number, code, to.saleId),
         (e) => {
           runInAction(() => (this.verifyOtpFailed = true));
           c.showErrorMessage(e.message);
@@ -170,22 +202,30 @@ export class OnlineOtp {
         (r) => runInAction(() => (c.verifyOtpResponse = r)),
       );
       if (!answer || c.closed) return;
-      await this.checkForOtpVerify();
+      await this.checkForOtpVerify(to.number);
     } finally {
       this.verifying = false;
     }
   }
 
-  /** An accepted code: the session stored, the order placed, "otp_verification" posted. */
-  private async checkForOtpVerify(): Promise<void> {
+  /**
+   * An accepted code for `number`: the session stored, the order placed for that number (the
+   * session's own, when it names one), "otp_verification" posted.
+   */
+  private async checkForOtpVerify(number: string): Promise<void> {
     const c = this.c;
     const session = sessionOf(c.verifyOtpResponse);
     if (!session) {
       c.showErrorMessage(CODE_NOT_ACCEPTED);
       return;
     }
-    await storeSession(c.preferences, session, this.number);
+    await storeSession(c.preferences, session, number);
     if (c.closed) return;
+    runInAction(() => {
+      const own = session.userData.contactNumber ?? "";
+      c.phoneNumber = Number(isMobileNumber(own) ? own : number);
+    });
+    this.sent.accepted();
     await c.placement.placeOrder();
     void c.postEvents(
       signInEvent("otp_verification", c.checkoutEventData, c.bagData, c.previousScreenSource),
@@ -195,5 +235,6 @@ export class OnlineOtp {
   close(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.sent.close();
   }
 }

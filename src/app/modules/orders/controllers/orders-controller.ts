@@ -201,15 +201,17 @@ export class OrdersController extends BaseController {
   /**
    * The orders tab is selected (or "/orders" opened): the bag badge is counted again, then a
    * signed-out shopper goes to sign in and a signed-in one sees the list from its first page
-   * (offline, the page says so).
+   * (offline, the page says so). A tab reopened beneath the pages the shopper was on (a reload)
+   * does not open its sign-in over them (`offerSignIn` false): signed out, it offers it in its
+   * place, for when the shopper comes back to it.
    */
-  async onTabSelected(): Promise<void> {
+  async onTabSelected(offerSignIn = true): Promise<void> {
     this.getBagCount();
     const token = await this.preferenceManager.getString(PrefKeys.token);
     if (this.closed) return;
     runInAction(() => (this.signedOut = token === ""));
     if (token === "") {
-      void this.openLoginAwait();
+      if (offerSignIn) void this.openLoginAwait();
       return;
     }
     if (await this.checkOnline()) this.reload();

@@ -1,5 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { BaseController } from "../../../core/base/base-controller";
+import type { BaseException } from "../../../core/errors/base-exception";
+import { failedAsSessionEnded } from "../../../core/session/session-ending";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import type { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
 import type { PaymentOptions } from "../../../data/model/payment/payment-options";
@@ -15,9 +17,10 @@ export interface ShownPayment {
 
 /**
  * Where a page opened again from the tab's state is in finding its order: reading its details,
- * failed to (a Retry reads them again), or without a checkout beneath that pays it.
+ * failed to (a Retry reads them again), waiting for a session to read them with (the order is
+ * the shopper's), or without a checkout beneath that pays it.
  */
-export type Resuming = "reading" | "failed" | "no checkout";
+export type Resuming = "reading" | "failed" | "signed out" | "no checkout";
 
 /**
  * The payment-method page of a placed order ("/cod_online_payment_methods"): the methods its
@@ -29,7 +32,12 @@ export class PaymentMethodsController extends BaseController {
   args: ShownPayment | null;
   /** A page opened again from the tab's state, until it shows its order. */
   resuming: Resuming | null = null;
+  /** Why the order's details could not be read, while `resuming` is "failed". */
+  resumeFailure: BaseException | null = null;
   private readonly resumed: { orderId: string; entryId: string | null } | null;
+  /** The checkout beneath that pays the order, once found: its session is the page's. */
+  private resumingHost: OnlinePaymentHost | null = null;
+  private closed = false;
 
   constructor() {
     super();
@@ -38,7 +46,16 @@ export class PaymentMethodsController extends BaseController {
     this.args = live ? (raw as ShownPayment) : null;
     const orderId = !live && typeof raw?.placed_order_id === "string" ? raw.placed_order_id : "";
     this.resumed = orderId === "" ? null : { orderId, entryId: appNavigator.pageBeingMade };
-    makeObservable(this, { args: observableRef, resuming: observable });
+    makeObservable(this, {
+      args: observableRef,
+      resuming: observable,
+      resumeFailure: observableRef,
+    });
+  }
+
+  /** The order the page was opened again for ("" when it was opened with its details). */
+  get resumedOrderId(): string {
+    return this.resumed?.orderId ?? "";
   }
 
   override onInit(): void {
@@ -46,20 +63,42 @@ export class PaymentMethodsController extends BaseController {
     void this.resume();
   }
 
-  /** A page opened again: the order's payment details, read through the checkout beneath it. */
+  /**
+   * A page opened again: the order's payment details, read through the checkout beneath it with
+   * the shopper's session. Without one (signed out meanwhile, or the shop ended it as they were
+   * read) the page offers the sign-in in place and reads them once a session begins.
+   */
   async resume(): Promise<void> {
     const resumed = this.resumed;
-    if (!resumed || this.args || this.resuming === "reading") return;
+    if (!resumed || this.args || this.resuming === "reading" || this.closed) return;
     runInAction(() => (this.resuming = "reading"));
-    const host = await payingCheckoutBeneath(resumed.entryId);
+    const host = this.resumingHost ?? (await payingCheckoutBeneath(resumed.entryId));
     if (!host) {
       runInAction(() => (this.resuming = "no checkout"));
+      return;
+    }
+    if (this.resumingHost === null) {
+      this.resumingHost = host;
+      host.flow.session?.whenBegun(() => {
+        if (this.resuming === "signed out") void this.resume();
+      });
+    }
+    if (host.flow.session && !(await host.flow.session.hasSession())) {
+      runInAction(() => (this.resuming = "signed out"));
       return;
     }
     await this.callDataService(
       host.resumePlacedOrder(resumed.orderId),
       (e) => {
-        runInAction(() => (this.resuming = "failed"));
+        // The shopper has been told the session ended: the page waits for the next one.
+        if (failedAsSessionEnded(e)) {
+          runInAction(() => (this.resuming = "signed out"));
+          return;
+        }
+        runInAction(() => {
+          this.resuming = "failed";
+          this.resumeFailure = e;
+        });
         this.showErrorMessage(e.message);
       },
       (details) => {
@@ -68,6 +107,7 @@ export class PaymentMethodsController extends BaseController {
           if (!details) return;
           this.args = { placed_order_id: resumed.orderId, payment_response: details, host };
           this.resuming = null;
+          this.resumeFailure = null;
         });
       },
     );
@@ -92,7 +132,13 @@ export class PaymentMethodsController extends BaseController {
     await paying;
   }
 
+  /** The sign-in of a page waiting for a session: over the page, which it comes back to. */
+  signIn(): void {
+    this.resumingHost?.flow.session?.signIn();
+  }
+
   override onClose(): void {
+    this.closed = true;
     this.args?.host.leavePaymentMethods();
     super.onClose();
   }

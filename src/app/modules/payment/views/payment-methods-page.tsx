@@ -4,8 +4,11 @@ import { useController } from "../../../core/base/use-controller";
 import { registry, type Bindings } from "../../../core/navigation/registry";
 import { themeLook } from "../../../core/values/pick-theme-builder";
 import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers";
-import { FailureView } from "../../../core/widget/failure-view";
-import { OFFLINE_MESSAGE } from "../../../core/navigation/code-for-tap";
+import { AppException, GENERIC_MESSAGE } from "../../../core/errors/app-exception";
+import type { ProblemSubject } from "../../../core/errors/load-problem";
+import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { LoadProblemView } from "../../../core/widget/load-problem-view";
+import { SignedOutView } from "../../../core/widget/signed-out-view";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
 import { CheckoutBagAccordion } from "../../checkout/widgets/checkout-bag-accordion";
 import { BackAppBar } from "../../profile/widgets/back-app-bar";
@@ -15,16 +18,39 @@ import { PaymentSignIn } from "../widgets/payment-sign-in";
 import { PaymentMethodsController } from "./payment-methods-controller";
 import styles from "./payment-methods-page.module.css";
 
+/** What the page says in place of the payment of an order it could not read. */
+const PAYMENT_SUBJECT: ProblemSubject = {
+  unavailableTitle: "This payment isn’t available",
+  failedTitle: "We couldn’t load your payment",
+  offlineMessage: "Connect to the internet to pay for your order.",
+};
+
+const PaymentMethodsWords = {
+  /** A page opened again without the session its order's payment is read with. */
+  signedOut: (orderId: string): string =>
+    `Order ${orderId} is placed. Sign in and its payment opens here.`,
+} as const;
+
 const Body = observer(function Body({ controller }: { controller: PaymentMethodsController }) {
   const args = controller.args;
   // Opened again from the tab's state: the order's details are being read (the loader shows).
   if (!args && controller.resuming === "reading") return null;
+  if (!args && controller.resuming === "signed out") {
+    return (
+      <SignedOutView
+        title="Sign in to pay for your order"
+        message={PaymentMethodsWords.signedOut(controller.resumedOrderId)}
+        onSignIn={() => controller.signIn()}
+      />
+    );
+  }
   if (!args && controller.resuming === "failed") {
     return (
-      <FailureView
-        title="We couldn’t load your payment"
-        message={OFFLINE_MESSAGE}
+      <LoadProblemView
+        failure={controller.resumeFailure ?? new AppException(GENERIC_MESSAGE)}
+        subject={PAYMENT_SUBJECT}
         onRetry={() => controller.resume()}
+        onBack={() => appNavigator.back()}
       />
     );
   }

@@ -322,10 +322,7 @@ export class ReturnOrderController extends BaseController {
       return;
     }
     if (this.chargedSameProduct()) {
-      void appNavigator.toNamed(
-        Routes.exchangeCheckout,
-        this.exchangeCheckoutArgs(this.otherReasonText),
-      );
+      void this.toExchangeCheckout(this.exchangeCheckoutArgs(this.otherReasonText));
       return;
     }
     void this.send(this.otherReasonText);
@@ -348,7 +345,7 @@ export class ReturnOrderController extends BaseController {
     const cta = this.returnData?.bottomStrip?.actionCta ?? "";
     this.events.proofSubmitted(cta);
     if (this.chargedSameProduct()) {
-      void appNavigator.toNamed(Routes.exchangeCheckout, {
+      void this.toExchangeCheckout({
         ...this.exchangeCheckoutArgs(this.remarkText),
         unboxingVideoFiles: this.proof.unboxing.map((i) => i.file),
         issueImageFiles: this.proof.issue.map((i) => i.file),
@@ -356,6 +353,20 @@ export class ReturnOrderController extends BaseController {
       return;
     }
     void this.send(this.remarkText);
+  }
+
+  /**
+   * The exchange checkout of a charged replacement, over the page. It acts with the session, as
+   * a request does: signed out (here or in another tab), it does not open, and the sign-in opens
+   * over the page, which keeps the answers and files; the same tap opens it once signed in.
+   */
+  private async toExchangeCheckout(args: SameProductExchangeArgs): Promise<void> {
+    runInAction(() => (this.submitting = true));
+    try {
+      if (await this.session.mayAct()) void appNavigator.toNamed(Routes.exchangeCheckout, args);
+    } finally {
+      runInAction(() => (this.submitting = false));
+    }
   }
 
   private chargedSameProduct(): boolean {
@@ -387,10 +398,7 @@ export class ReturnOrderController extends BaseController {
     try {
       // Signed out (here or in another tab): nothing goes, the answers stay, and the sign-in
       // opens over the page; the same tap sends once signed in again.
-      if (!(await this.session.hasSession())) {
-        if (!this.closed) this.session.signIn();
-        return;
-      }
+      if (!(await this.session.mayAct())) return;
       if (!(await this.checkOnline())) return;
       // One request of this item, reason and flow is one request: a retry, or the same request
       // after a reload or a return to the page, goes under the key still waiting for an answer.

@@ -13,7 +13,6 @@ import {
   ProductBlock,
   RemarkField,
   ReturnBody,
-  ReturnSignIn,
   ReturnTitle,
   SubmitBar,
 } from "../widgets/return-parts";
@@ -105,7 +104,8 @@ const Content = observer(function Content({
 const Bar = observer(function Bar({ controller }: { controller: ReturnOrderController }) {
   const config = controller.baseConfigData;
   const tokens = useMemo(() => blockTokens(config), [config]);
-  if (controller.returnData === null) return <ReturnSignIn controller={controller} />;
+  // Without the meta, no bar: the body says what is missing (the sign-in, a failure).
+  if (controller.returnData === null) return null;
   if (controller.asksProof) {
     const { label } = nextButton(controller.look);
     const ready = controller.buttonEnabled;

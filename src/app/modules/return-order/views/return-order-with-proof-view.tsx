@@ -19,7 +19,6 @@ import {
   RemarkField,
   ReturnBody,
   ReturnTitle,
-  ReturnSignIn,
   SubmitBar,
 } from "../widgets/return-parts";
 import styles from "../widgets/return-parts.module.css";
@@ -152,7 +151,8 @@ function Content({
 
 const Bar = observer(function Bar({ controller }: { controller: ReturnOrderController }) {
   const data = controller.returnData;
-  if (data === null) return <ReturnSignIn controller={controller} />;
+  // Without the meta, no bar: the body says what is missing (the sign-in, a failure).
+  if (data === null) return null;
   return (
     <SubmitBar
       controller={controller}

@@ -6,7 +6,8 @@ import { Utils } from "../../../core/utils/utils";
 import type { ThemeLook } from "../../../core/values/pick-theme-builder";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { LoadProblemView } from "../../../core/widget/load-problem-view";
-import { SignInNotice } from "../../../core/widget/signed-out-view";
+import { SignedOutView } from "../../../core/widget/signed-out-view";
+import { SessionSignIn } from "../../login/widgets/session-sign-in";
 import { TintedIcon } from "../../../core/widget/tinted-icon";
 import type { ExchangeReturnData } from "../../../data/model/exchange/exchange-return-response";
 import infoIcon from "../../../../assets/images/product-detail/info.svg";
@@ -15,7 +16,10 @@ import { BackAppBar } from "../../profile/widgets/back-app-bar";
 import { remarkError, RETURN_SUBJECT, showsRefund, sizeLine } from "../return-rules";
 import styles from "./return-parts.module.css";
 
-/** The page's body: its content once the meta is in, a failure with a Retry, or nothing yet. */
+/**
+ * The page's body: its content once the meta is in, a failure with a Retry, the way to sign in
+ * while the session it needs is gone (the answers kept), or nothing yet.
+ */
 export const ReturnBody = observer(function ReturnBody({
   controller,
   children,
@@ -28,6 +32,15 @@ export const ReturnBody = observer(function ReturnBody({
   const data = controller.returnData;
   const failure = controller.problem;
   if (data === null) {
+    if (controller.session.signedOut) {
+      return (
+        <SignedOutView
+          title="Sign in to continue your request"
+          message="Your answers are kept. Sign in and your request opens here."
+          onSignIn={() => controller.session.signIn()}
+        />
+      );
+    }
     if (failure === null) return null;
     return (
       <LoadProblemView
@@ -212,12 +225,10 @@ export const ReturnSignIn = observer(function ReturnSignIn({
 }: {
   controller: ReturnOrderController;
 }) {
-  if (!controller.session.signedOut) return null;
   return (
-    <SignInNotice
-      title="Sign in to continue"
+    <SessionSignIn
+      session={controller.session}
       message="Your answers are kept. Sign in to send your request."
-      onSignIn={() => controller.session.signIn()}
     />
   );
 });
