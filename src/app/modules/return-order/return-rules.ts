@@ -4,6 +4,7 @@ import type {
   ReturnProductDetails,
 } from "../../data/model/exchange/exchange-return-response";
 import type { ProblemSubject } from "../../core/errors/load-problem";
+import type { SameProductExchangeArgs } from "../../routes/app-routes";
 
 /**
  * The rules of the return and replacement pages, apart from the pages: what the route arguments
@@ -83,6 +84,34 @@ export function reasonSubmitProblem(state: {
   if (state.remark === "") return "Please Add Remarks";
   if (state.remark.length < REMARK_MIN) return "Enter at least 10 characters in remark field";
   return null;
+}
+
+/** A replacement by another size of the same product that carries a charge: it is paid first. */
+export function isChargedReplacement(flow: Pick<ReturnArgs, "charge" | "type">): boolean {
+  return flow.charge > 0 && flow.type === "replace-same";
+}
+
+/**
+ * The exchange checkout's arguments of a charged replacement: the item, the reason picked and
+ * typed, and the remark it is sent with (the reason page's or the proof page's).
+ */
+export function chargedReplacementArgs(
+  flow: Pick<ReturnArgs, "orderId" | "skuShortId" | "type" | "customerProductSkusId"> & {
+    otherReasonText: string;
+    selectedReasonCode: string | null;
+  },
+  reason: string,
+): SameProductExchangeArgs {
+  return {
+    seller_group_id: flow.orderId,
+    sku_short_id: flow.skuShortId,
+    type: flow.type,
+    order_item_id: flow.orderId,
+    reason,
+    otherReason: flow.otherReasonText,
+    reason_code: flow.selectedReasonCode ?? "",
+    customer_product_skus_id: flow.customerProductSkusId,
+  };
 }
 
 /** What the proof page's submission holds. */

@@ -4,10 +4,8 @@ import { BaseController } from "../../../core/base/base-controller";
 import { BaseException } from "../../../core/errors/base-exception";
 import { loadProblemOf, type LoadFailure } from "../../../core/errors/load-problem";
 import { failedAsSessionEnded } from "../../../core/session/session-ending";
-import { codeForTap } from "../../../core/navigation/code-for-tap";
 import { keepPageState } from "../../../core/navigation/kept-page-state";
 import { registry } from "../../../core/navigation/registry";
-import { themeLook } from "../../../core/values/pick-theme-builder";
 import { toasts } from "../../../core/navigation/toast";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
@@ -37,6 +35,7 @@ import { ORDERS_TAB } from "../../main/deep-link-handler";
 import { exchangeCheckoutArgs } from "./exchange-checkout-args";
 import { exchangeCheckoutEventFields } from "./exchange-checkout-events";
 import { EXCHANGE_CHOICE } from "./exchange-kept-choice";
+import { ExchangeCheckoutOffers } from "./exchange-checkout-offers";
 import { ExchangePlacement } from "./exchange-placement";
 
 /** The texts the exchange checkout shows of its own. */
@@ -60,6 +59,7 @@ export class ExchangeCheckoutController extends BaseController {
   readonly repository: ExchangeRepo;
   private readonly connection: ConnectionController;
   readonly placement: ExchangePlacement;
+  readonly offers: ExchangeCheckoutOffers = new ExchangeCheckoutOffers(this);
   /**
    * The session the exchange is priced and placed with: signed out (here or in another tab), no
    * tap sends anything, the page keeps the mode and coupon shown and offers the sign-in in place.
@@ -279,7 +279,7 @@ export class ExchangeCheckoutController extends BaseController {
     if (!loaded && failedAsSessionEnded(this.lastLoadError)) return;
     if (!loaded)
       runInAction(() => (this.loadFailure = loadProblemOf("failed", this.lastLoadError)));
-    void this.getOffers();
+    void this.offers.load();
   }
 
   /**
@@ -379,22 +379,6 @@ export class ExchangeCheckoutController extends BaseController {
     this.timers.add(timer);
   }
 
-  /** The new product's offers; a failure leaves the offers box hidden. */
-  async getOffers(): Promise<void> {
-    const action = this.comingFrom ?? "";
-    try {
-      const offers = await this.repository.getOffers(
-        action,
-        this.productId,
-        this.saleId,
-        this.skuId,
-      );
-      if (!this.closed) runInAction(() => (this.offersResponse = offers));
-    } catch {
-      // The offers box stays hidden; the checkout goes on without it.
-    }
-  }
-
   // ---- The shopper's choices ----
 
   /** Checks the connection before an action; offline, the shopper is told and nothing changes. */
@@ -455,28 +439,6 @@ export class ExchangeCheckoutController extends BaseController {
     this.ctaExchangeCheckoutPostEvent("return_exchange_offer_clicked");
     runInAction(() => (this.couponType = couponType));
     await this.reload({ overrideBumper: null, coupon: couponCode });
-  }
-
-  /**
-   * The offers box: the offers sheet (its code comes with the first opening), whose applied
-   * coupon re-prices the exchange.
-   */
-  async openOffers(preApplied: boolean): Promise<void> {
-    const sheets = await codeForTap(() => import("../../bag/widgets/offers/open-offers-sheet"));
-    if (!sheets || this.closed) return;
-    const look = themeLook(this.baseConfigData.selectedWebsiteTheme);
-    await sheets.openOffersSheet({
-      config: this.baseConfigData,
-      offers: this.offersResponse.data,
-      appliedCouponCode: this.appliedCoupon,
-      couponData: this.exchangeCheckoutResponse.data?.couponData ?? null,
-      bumperCoupon: this.bumperCouponData,
-      onApplyCoupon: (code, type) => void this.applyCoupon(code, type ?? ""),
-      onPostEvent: this.postEvents,
-      screenSource: "payment_screen",
-      offerPreApplied: preApplied,
-      frame: { maxHeight: 80, card: look !== "line" || preApplied },
-    });
   }
 
   // ---- Events ----

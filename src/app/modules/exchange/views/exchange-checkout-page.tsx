@@ -229,7 +229,7 @@ const Body = observer(function Body({ controller }: { controller: ExchangeChecko
           couponType={controller.couponType}
           couponData={data?.couponData ?? null}
           bumper={controller.bumperCouponData}
-          onOpen={(preApplied) => void controller.openOffers(preApplied)}
+          onOpen={(preApplied) => void controller.offers.open(preApplied)}
         />
       )}
       <section className={styles.section}>

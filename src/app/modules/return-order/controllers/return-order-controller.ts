@@ -21,6 +21,8 @@ import { Routes, type SameProductExchangeArgs } from "../../../routes/app-routes
 import { SessionGate } from "../../login/session-gate";
 import { OrderAttempts } from "../../payment/order-attempt";
 import {
+  chargedReplacementArgs,
+  isChargedReplacement,
   nextButton,
   proofRequired,
   proofSubmitProblem,
@@ -80,7 +82,6 @@ export class ReturnOrderController extends BaseController {
   loadError: BaseException | null = null;
   /** A request is on its way: another tap does nothing. */
   submitting = false;
-  /** The key of the request being placed; kept for a retry until the shop answers it. */
   /** The request's key, kept on the device until the shop answers it (`OrderAttempts`). */
   private readonly attempts = new OrderAttempts(this.preferenceManager);
   private closed = false;
@@ -321,8 +322,8 @@ export class ReturnOrderController extends BaseController {
       this.showErrorSnackBar(problem);
       return;
     }
-    if (this.chargedSameProduct()) {
-      void this.toExchangeCheckout(this.exchangeCheckoutArgs(this.otherReasonText));
+    if (isChargedReplacement(this)) {
+      void this.toExchangeCheckout(chargedReplacementArgs(this, this.otherReasonText));
       return;
     }
     void this.send(this.otherReasonText);
@@ -344,9 +345,9 @@ export class ReturnOrderController extends BaseController {
     }
     const cta = this.returnData?.bottomStrip?.actionCta ?? "";
     this.events.proofSubmitted(cta);
-    if (this.chargedSameProduct()) {
+    if (isChargedReplacement(this)) {
       void this.toExchangeCheckout({
-        ...this.exchangeCheckoutArgs(this.remarkText),
+        ...chargedReplacementArgs(this, this.remarkText),
         unboxingVideoFiles: this.proof.unboxing.map((i) => i.file),
         issueImageFiles: this.proof.issue.map((i) => i.file),
       });
@@ -367,23 +368,6 @@ export class ReturnOrderController extends BaseController {
     } finally {
       runInAction(() => (this.submitting = false));
     }
-  }
-
-  private chargedSameProduct(): boolean {
-    return this.charge > 0 && this.type === "replace-same";
-  }
-
-  private exchangeCheckoutArgs(reason: string): SameProductExchangeArgs {
-    return {
-      seller_group_id: this.orderId,
-      sku_short_id: this.skuShortId,
-      type: this.type,
-      order_item_id: this.orderId,
-      reason,
-      otherReason: this.otherReasonText,
-      reason_code: this.selectedReasonCode ?? "",
-      customer_product_skus_id: this.customerProductSkusId,
-    };
   }
 
   // ---- Sending ----
