@@ -17,7 +17,8 @@ import {
 } from "./support/account.ts";
 import { AppStart, hideAndShow, openPages, ToastLog } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
-import { tapResendAfterItsWait } from "./support/checkout.ts";
+import { Buying } from "./support/buying.ts";
+import { storedExchange, tapResendAfterItsWait } from "./support/checkout.ts";
 import { CheckoutVariantsPage } from "./support/checkout-variants.ts";
 import { CodCheckoutPage } from "./support/cod-checkout.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
@@ -1209,5 +1210,248 @@ test.describe("a session that ends on the way to the exchange checkout, and on i
     await expect(flow.remark).toHaveCount(0);
     expect(await openPages(page)).toEqual(["/"]);
     expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+  });
+});
+
+test.describe("the exchange checkout reopened by a reload once its session has gone", () => {
+  test.slow();
+  interface ReopenedExchange {
+    name: string;
+    open(page: Page, request: APIRequestContext): Promise<ExchangeCheckoutPage>;
+    /** The bar's total, as the checkout first showed it. */
+    total: string;
+    /** Back from the checkout once signed in again, the way in offers the exchange again. */
+    offeredAgain?(page: Page): Promise<void>;
+  }
+  const EXCHANGES: ReopenedExchange[] = [
+    {
+      name: "a new product's exchange",
+      open: async (page, request) => {
+        const exchange = new ExchangeCheckoutPage(page, request);
+        await exchange.open();
+        await exchange.expectLoaded();
+        return exchange;
+      },
+      total: "₹1,550",
+      offeredAgain: async (page) => {
+        const buying = new Buying(page);
+        await buying.buyNow.click();
+        await buying.sheet.getByRole("button", { name: /^buy now$/i }).click();
+        const prompt = page.getByRole("dialog", { name: "Customise your product" });
+        const sheet = page.getByRole("dialog", { name: "Ready for Exchange ?" });
+        await expect(prompt.or(sheet).first()).toBeVisible();
+        if (await prompt.isVisible()) await prompt.getByRole("button", { name: /^skip$/i }).click();
+        await sheet.getByRole("button", { name: /^yes, exchange$/i }).click();
+        await expect(page).toHaveURL(onPath("/exchange-checkout"));
+      },
+    },
+    {
+      name: "a ₹49 replacement by another size",
+      open: async (page, request) => {
+        await (await readyReplacement(new ReturnPages(page, request))).click();
+        const exchange = new ExchangeCheckoutPage(page, request);
+        await exchange.expectLoaded();
+        return exchange;
+      },
+      total: "₹49",
+    },
+  ];
+  /** The exchange checkouts the shop was asked for without the exchange's id. */
+  const askedWithoutExchange = async (demo: DemoShop) =>
+    (await demo.requests("/api/checkout/checkout/exchange"))
+      .filter((r) => /[?&]exchange_id=(&|$)/.test(r.url))
+      .map((r) => r.url);
+
+  for (const c of EXCHANGES) {
+    for (const way of SESSION_ENDS) {
+      test(`${c.name}, after ${way.name}: signed in on it, it opens the same exchange with its credit`, async ({
+        page,
+        request,
+        demo,
+      }) => {
+        const toasts = await ToastLog.watch(page);
+        const exchange = await c.open(page, request);
+        await expect(exchange.bar).toContainText(c.total);
+        await way.end(page, request, toasts);
+        await new AppStart(page).reload();
+        toasts.reloaded();
+        await expect(page).toHaveURL(onPath("/exchange-checkout"));
+        await expect(
+          page.getByRole("heading", { name: "Sign in to see your exchange" }),
+        ).toBeVisible();
+        await page.getByRole("button", { name: "Sign in", exact: true }).click();
+        await signInWithCode(page, demo);
+        await expect(page).toHaveURL(onPath("/exchange-checkout"));
+        await expect(exchange.bar).toContainText(c.total);
+        await expect(exchange.action).toHaveText(/Exchange/);
+        expect(await askedWithoutExchange(demo)).toEqual([]);
+        expect(await toasts.settled()).toEqual(way.toldAtOnce ? [] : [SESSION_ENDED]);
+        if (!c.offeredAgain) return;
+        // The exchange is read from the shop again: the product's BUY NOW offers it again.
+        await page.getByRole("button", { name: "Back" }).click();
+        await expect(page).toHaveURL((url) => url.pathname.startsWith("/catalogue/"));
+        await c.offeredAgain(page);
+        await expect(exchange.bar).toContainText(c.total);
+        expect(await askedWithoutExchange(demo)).toEqual([]);
+      });
+    }
+  }
+});
+
+test.describe("a page reopened by a reload belongs to the shopper who opened it", () => {
+  // A checkout or an order reached as a shopper does, a second tab, a reload and a sign-in.
+  test.slow();
+  /** A page of the first shopper's, reopened signed out, and the way to sign in on it. */
+  interface OwnedPage {
+    name: string;
+    /** Reaches the pages as the first shopper does, signed in. */
+    open(page: Page, request: APIRequestContext): Promise<unknown>;
+    /** From the pages as a reload reopened them, to the sign-in page. */
+    signIn(page: Page): Promise<void>;
+    /** The page the sign-in was opened on, back on it signed in again as the first shopper. */
+    path: string;
+  }
+  const signInHere = (page: Page) =>
+    page.getByRole("button", { name: "Sign in", exact: true }).click();
+  const backTo = async (page: Page, path: string) => {
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(onPath(path));
+  };
+  /**
+   * What only the first shopper may see: the address they typed, the order they placed, the
+   * orders and the pick-up address of their return.
+   */
+  const FIRST_SHOPPERS = /Asha Rao|Indiranagar|VLM-ORD-00001|Pick-up address/;
+  const OWNED_PAGES: OwnedPage[] = [
+    {
+      name: "the payment-method page",
+      open: methodPicked,
+      signIn: signInHere,
+      path: METHODS_PAGE,
+    },
+    {
+      name: "the cash-on-delivery checkout beneath it",
+      open: methodPicked,
+      signIn: async (page) => {
+        await backTo(page, "/cod_optimised");
+        await new CodCheckoutPage(page, page.request).placeOrder.click();
+      },
+      path: "/cod_optimised",
+    },
+    {
+      name: "the classic checkout beneath that",
+      open: methodPicked,
+      signIn: async (page) => {
+        await backTo(page, "/cod_optimised");
+        await backTo(page, "/checkout");
+        await page.getByRole("button", { name: /^pay now$/i }).click();
+        await expect(page).toHaveURL(onPath(METHODS_PAGE));
+        await signInHere(page);
+      },
+      path: METHODS_PAGE,
+    },
+    {
+      name: "an order page",
+      open: (page, request) => new OrderPage(page, request).openFromCard(CONFIRMED),
+      signIn: signInHere,
+      path: "/order",
+    },
+    {
+      name: "a return's reason page",
+      open: (page, request) => new ReturnPages(page, request).readyReturn(RETURN_REMARK),
+      signIn: signInHere,
+      path: "/return-order",
+    },
+  ];
+
+  for (const c of OWNED_PAGES) {
+    for (const another of [false, true]) {
+      test(`${c.name}, signed in on it after a reload as ${another ? "another shopper: the first shopper's pages close, once, to the new shopper's orders, and none opens again" : "the same shopper: it opens as before"}`, async ({
+        page,
+        request,
+        demo,
+      }) => {
+        const toasts = await ToastLog.watch(page);
+        await c.open(page, request);
+        await logoutInSecondTab(page, toasts);
+        await page.bringToFront();
+        await new AppStart(page).reload();
+        toasts.reloaded();
+        await c.signIn(page);
+        await signInWithCode(page, demo, another ? NEW_SHOPPER : SAVED_SHOPPER);
+        if (!another) {
+          await expect(page).toHaveURL(onPath(c.path));
+          await expect(page.getByRole("button", { name: "Sign in", exact: true })).toHaveCount(0);
+          // The end was told before the reload: nothing more is.
+          expect(await toasts.settled()).toEqual([]);
+          return;
+        }
+        await expect(page.getByRole("region", { name: "My orders" })).toBeVisible();
+        expect(await openPages(page)).toEqual(["/"]);
+        expect(await toasts.settled()).toEqual([]);
+        // Neither forward, back nor a reload shows a page of the first shopper's: forward stays
+        // on the orders, and back leaves the app as from its first page.
+        await page.goForward();
+        await expect(page.getByRole("region", { name: "My orders" })).toBeVisible();
+        expect(await openPages(page)).toEqual(["/"]);
+        await new AppStart(page).reload();
+        await expect(page.getByRole("region", { name: "My orders" })).toBeVisible();
+        expect(await openPages(page)).toEqual(["/"]);
+        await expect(page.getByText(FIRST_SHOPPERS)).toHaveCount(0);
+        await page.goBack();
+        await expect(page.getByText(FIRST_SHOPPERS)).toHaveCount(0);
+        expect(page.url()).not.toMatch(/\/(order|checkout|cod_|return)/);
+      });
+    }
+  }
+});
+
+test.describe("a stored token that no longer opens counts as no session", () => {
+  /** Damages the sealed token the device keeps, as a corrupted record would be. */
+  const damageToken = (page: Page) =>
+    page.evaluate(() => {
+      const key = "shop.prefs.token";
+      const sealed = JSON.parse(localStorage.getItem(key) ?? '""') as string;
+      localStorage.setItem(key, JSON.stringify(`AAAA${sealed.slice(4)}`));
+    });
+
+  test("the orders tab's next page: nothing goes without the token, the end is told once, and the tab offers the sign-in", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const toasts = await ToastLog.watch(page);
+    const orders = new OrdersTab(page, request);
+    await orders.startSignedIn({ generated: 40 });
+    await orders.open();
+    await damageToken(page);
+    await toasts.mark();
+    await orders.scrollToEnd();
+    await expect(page.getByRole("heading", { name: "Sign in to see your orders" })).toBeVisible();
+    expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+    expect(await sentWithoutToken(demo, ORDERS_PATH)).toEqual([]);
+    await expectSignedOutOnDevice(page);
+  });
+
+  test("a start on a product with an exchange in progress: its exchange is not asked for without the token, and the end is told once", async ({
+    page,
+    request,
+    demo,
+  }) => {
+    const toasts = await ToastLog.watch(page);
+    const exchange = new ExchangeCheckoutPage(page, request);
+    await exchange.open();
+    await exchange.expectLoaded();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL((url) => url.pathname.startsWith("/catalogue/"));
+    await damageToken(page);
+    await new AppStart(page).reload();
+    toasts.reloaded();
+    await expect(new Buying(page).buyNow).toBeVisible();
+    await expect(new AppStart(page).toast).toHaveText(SESSION_ENDED);
+    expect(await toasts.settled()).toEqual([SESSION_ENDED]);
+    await expectSignedOutOnDevice(page);
+    await expect.poll(() => storedExchange(page)).toBeNull();
+    await expectNoneWithoutToken(demo);
   });
 });

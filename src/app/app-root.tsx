@@ -9,6 +9,8 @@ import { appThemeData } from "./core/values/app-theme-data";
 import { AppThemeProvider } from "./core/values/app-theme-context";
 import { InitialBinding } from "./bindings/initial-binding";
 import { SessionFollower } from "./network/session-end";
+import { ActiveExchangeStore } from "./stores/active-exchange-store";
+import { PreferenceManager, PrefKeys } from "./data/local/preference/preference-manager";
 import { AppPages } from "./routes/app-pages";
 import { Routes } from "./routes/app-routes";
 import type { RouteRequest } from "./core/navigation/route";
@@ -27,6 +29,12 @@ const listeners = new Set<() => void>();
 export interface RestartPlace {
   tab?: number;
   pages?: readonly RouteRequest[];
+  /**
+   * The pages open before were another shopper's: the app opens on the history's entry of the
+   * first of them, so that the entries of the others lie ahead of it, done with, and no back
+   * lands on one.
+   */
+  alone?: boolean;
 }
 
 /**
@@ -39,7 +47,13 @@ function startApplication(place: RestartPlace = {}, reopen = false): void {
   new InitialBinding().dependencies();
   // The app follows from its start what its other tabs do with the session (sign-out, sign-in).
   registry.find(SessionFollower, "SessionFollower");
+  // The exchange in progress is the shop's to tell: read again at every start, a sign-in's too.
+  registry.find(ActiveExchangeStore, "ActiveExchangeStore").refreshAfterFirstScreen();
   appNavigator.setRoutes(AppPages.pages);
+  // Each page knows whose it is: the shopper signed in as it opened.
+  appNavigator.recordShoppers(() =>
+    registry.find(PreferenceManager, "PreferenceManager").getString(PrefKeys.userId),
+  );
   const first = () => {
     void appNavigator.offAllNamed(
       Routes.main,
@@ -62,8 +76,9 @@ function startApplication(place: RestartPlace = {}, reopen = false): void {
  * where `place` says (after a sign-in, the page the shopper signed in for).
  */
 export function restartApp(place?: RestartPlace): void {
+  const open = appNavigator.stack.length;
   registry.reset();
-  appNavigator.clear();
+  appNavigator.clear(place?.alone === true ? open : 0);
   toasts.clear();
   startApplication(place);
   generation++;

@@ -4,6 +4,8 @@ import { PreferenceManager, PrefKeys } from "../data/local/preference/preference
 import { BagRepo } from "../data/repository/bag/bag-repo";
 import { BagStore, type PageShowings, type VisitorChanges } from "../stores/bag-store";
 import { BumperCouponStore } from "../stores/bumper-coupon-store";
+import { ActiveExchangeStore } from "../stores/active-exchange-store";
+import { HomeRepo } from "../data/repository/home/home-repo";
 import { ConfigStore } from "../stores/config-store";
 import { OrderCountRemoteSource } from "../data/remote/orders/order-count-remote-source";
 import { OrderCountStore } from "../stores/order-count-store";
@@ -25,7 +27,7 @@ const visitorChanges: VisitorChanges = {
 
 /**
  * The stores of state several pages show: the website configuration, the bag, the count of open
- * orders and the bumper coupon held.
+ * orders, the bumper coupon held and the exchange in progress.
  */
 export class StoreBindings extends AppWideBindings {
   protected register(): void {
@@ -48,6 +50,15 @@ export class StoreBindings extends AppWideBindings {
       BumperCouponStore,
       () => new BumperCouponStore(registry.find(PreferenceManager, "PreferenceManager")),
       { tag: "BumperCouponStore" },
+    );
+    registry.lazyPut(
+      ActiveExchangeStore,
+      () =>
+        new ActiveExchangeStore(
+          registry.find(PreferenceManager, "PreferenceManager"),
+          registry.find(HomeRepo, "HomeRepo"),
+        ),
+      { tag: "ActiveExchangeStore" },
     );
   }
 }

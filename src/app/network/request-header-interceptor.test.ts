@@ -9,6 +9,7 @@ import { MultipartForm, UTF8_TEXT } from "./multipart-form";
 import { DioProvider } from "./dio-provider";
 import { AppException } from "../core/errors/app-exception";
 import { RequestHeaderInterceptor } from "./request-header-interceptor";
+import { failedAsSessionEnded } from "../core/session/session-ending";
 
 vi.mock("../core/navigation/navigator", () => ({
   navigator: { canPop: () => false, back: () => undefined },
@@ -168,6 +169,26 @@ describe("the header set", () => {
     const collected = lastSeen().headers;
     expect(collected.has("token")).toBe(false);
     expect(collected.get("wm_platform")).toBe("customer_app");
+  });
+});
+
+describe("a read of the shopper's own", () => {
+  class ShopperSource extends BaseRemoteSource {
+    orders() {
+      return this.getShopperJson({ fromJson: (json: unknown) => json }, "tessaro/order/web");
+    }
+  }
+
+  it("goes with the session; without one it is never sent, and fails as the session's end, told already", async () => {
+    prefs.values.set("token", "session-abc");
+    await new ShopperSource().orders();
+    expect(lastSeen().headers.get("token")).toBe("session-abc");
+
+    prefs.values.delete("token");
+    seen.length = 0;
+    const failure: unknown = await new ShopperSource().orders().catch((e: unknown) => e);
+    expect(failedAsSessionEnded(failure)).toBe(true);
+    expect(seen).toEqual([]);
   });
 });
 

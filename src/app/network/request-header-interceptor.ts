@@ -3,6 +3,7 @@ import { ensureVisitorId } from "../data/local/preference/visitor-id";
 import type { PreferenceManager } from "../data/local/preference/preference-manager";
 import { buildSettings } from "../flavors/build-settings";
 import { AppException } from "../core/errors/app-exception";
+import { sessionEndedFailure } from "../core/session/session-ending";
 import { MultipartForm } from "./multipart-form";
 import { headersToSend, readShopIds, shopHeaders } from "./shop-headers";
 
@@ -55,7 +56,8 @@ export class RequestHeaderInterceptor {
 
   /**
    * Sets the headers on the request; each replaces a header of the same name the caller set.
-   * A failure to read the stored values fails the request with an `AppException`.
+   * A failure to read the stored values fails the request with an `AppException`; a read of the
+   * shopper's own without a session is not sent.
    */
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     let headers: Record<string, string>;
@@ -64,6 +66,9 @@ export class RequestHeaderInterceptor {
     } catch {
       throw new AppException("Something went wrong. Please try again later.");
     }
+    // A read of the shopper's own never goes without their session (none stored, or one that no
+    // longer opens, which the device has ended and told of): it fails as the session's end.
+    if (config.shopperOnly && !headers.token) throw sessionEndedFailure();
     const form = config.data instanceof MultipartForm ? config.data : null;
     const toShopApi = isShopApiRequest(config);
     const sent = headersToSend(headers, { toShopApi, inBrowser: isBrowser() });

@@ -74,18 +74,36 @@ export function sessionChangedElsewhere(before: string, after: string): void {
 /**
  * Watches the session the app's other tabs store, for the whole visit: each change goes to
  * `sessionChangedElsewhere`. The stored token is sealed; it is read only through the preference
- * store, which opens it.
+ * store, which opens it. A stored token that no longer opens ends the session here
+ * (`sessionUnreadable`), as a missing one counts as none.
  */
 export class SessionFollower {
-  private readonly stop: () => void;
+  private readonly stops: (() => void)[];
 
   constructor(prefs: PreferenceManager) {
-    this.stop = prefs.whenChangedElsewhere(PrefKeys.token, sessionChangedElsewhere);
+    this.stops = [
+      prefs.whenChangedElsewhere(PrefKeys.token, sessionChangedElsewhere),
+      prefs.whenUnreadable(PrefKeys.token, () => void sessionUnreadable(prefs)),
+    ];
   }
 
   onClose(): void {
-    this.stop();
+    for (const stop of this.stops) stop();
   }
+}
+
+/** Counts the sessions lost to a token that no longer opens, each of which is told once. */
+let unreadableSessions = 0;
+
+/**
+ * The stored token no longer opens (a damaged record, a lost key) and has gone from the device:
+ * the session it stood for is over, as if the shop had refused it. The shopper's records go with
+ * it, the shopper is told once, and the pages that need a session show their signed-out state.
+ */
+async function sessionUnreadable(prefs: PreferenceManager): Promise<void> {
+  const lost = `unreadable-${++unreadableSessions}`;
+  await prefs.removeSession().catch((failure: unknown) => debugLog.error(failure));
+  sessionGone(lost, true);
 }
 
 declare module "axios" {

@@ -14,6 +14,11 @@ interface KeptRecord {
   args?: { v: string; data: unknown };
   /** The page is done with (beneath the end of a purchase): it is not opened again. */
   finished?: true;
+  /**
+   * The id of the shopper signed in as the page opened ("" for none); none while not known yet.
+   * A page reopened on its entry keeps it, whoever is signed in then.
+   */
+  shopper?: string;
 }
 
 /** What a page keeps of itself (under the entry's own key), by name, each with its version. */
@@ -53,17 +58,49 @@ export class KeptStack {
     this.routes = new Map(routes);
   }
 
-  /** Keeps an entry just opened over the pages `below`. */
-  keep(entry: StackEntry, below: readonly string[]): void {
+  /**
+   * Keeps an entry just opened over the pages `below`. True when it is a page whose shopper is
+   * not known yet (`keepShopper`): a page opened again on its own entry keeps the one it had.
+   */
+  keep(entry: StackEntry, below: readonly string[]): boolean {
     const record: KeptRecord = { below: [...below] };
     if (entry.kind === "page" && entry.route) {
       record.route = entry.route.name;
       const args = this.argsOf(entry.route, entry.arguments);
       if (args) record.args = args;
       // A page opened again on its own entry keeps what it kept of itself; another forgets it.
-      if (this.read(entry.id)?.route !== record.route) this.tab.remove(pageKey(entry.id));
+      const before = this.read(entry.id);
+      if (before?.route !== record.route) this.tab.remove(pageKey(entry.id));
+      else if (before.shopper !== undefined) record.shopper = before.shopper;
     }
     this.write(entry.id, record);
+    return entry.kind === "page" && record.shopper === undefined;
+  }
+
+  /** The shopper the page `id` was opened for, once known ("" for none). */
+  keepShopper(id: string, shopper: string): void {
+    const record = this.read(id);
+    if (record && record.shopper === undefined) this.update(id, { ...record, shopper });
+  }
+
+  /** The id of the shopper signed in as the page `id` opened; "" for none or not known. */
+  shopperOf(id: string): string {
+    return this.read(id)?.shopper ?? "";
+  }
+
+  /**
+   * Every kept page opened for a shopper other than `shopper` is done with: neither a reload nor a
+   * history move opens it again, so no page of theirs shows to the one signed in now.
+   */
+  finishOthersThan(shopper: string): void {
+    for (const id of this.ids()) {
+      const record = this.read(id);
+      const of = record?.shopper ?? "";
+      // Kept no longer when the tab has no room to mark it.
+      if (record && of !== "" && of !== shopper && !record.finished) {
+        if (!this.update(id, { ...record, finished: true })) this.tab.remove(PREFIX + id);
+      }
+    }
   }
 
   /**
@@ -188,6 +225,11 @@ export class KeptStack {
     } catch {
       return [];
     }
+  }
+
+  /** Rewrites a kept entry's record in its place among the kept ones (a full tab keeps the old). */
+  private update(id: string, record: KeptRecord): boolean {
+    return this.tab.set(PREFIX + id, JSON.stringify(record));
   }
 
   private write(id: string, record: KeptRecord): void {

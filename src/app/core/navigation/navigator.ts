@@ -61,6 +61,10 @@ export class AppNavigator {
   private nextId = Date.now();
   /** The page whose services `forPage` is making, while it makes them. */
   private madeFor: string | null = null;
+  /** The history entries of the routes `clear` forgot, for the `offAllNamed` that follows. */
+  private clearedEntries = 0;
+  /** The id of the shopper signed in now ("" for none), which each page opened records. */
+  private shopperNow: () => Promise<string> = () => Promise.resolve("");
 
   constructor(
     private readonly history: HistoryPort = browserHistory,
@@ -87,6 +91,35 @@ export class AppNavigator {
       showInPlace: action,
       clear: action,
     });
+  }
+
+  /**
+   * Each page opened from now on records the shopper signed in as it opens (`shopper`: their id,
+   * "" for none), which the tab keeps with it: a page reopened by a reload still knows whose it is.
+   */
+  recordShoppers(shopper: () => Promise<string>): void {
+    this.shopperNow = shopper;
+  }
+
+  /** The id of the shopper the open page `entryId` was opened for; "" for none or not known. */
+  shopperOf(entryId: string): string {
+    return this.kept.shopperOf(entryId);
+  }
+
+  /** Whether a page open now was opened for a shopper other than `shopper`. */
+  hasPagesOfAnother(shopper: string): boolean {
+    return this.stack.some((e) => {
+      const of = e.kind === "page" ? this.kept.shopperOf(e.id) : "";
+      return of !== "" && of !== shopper;
+    });
+  }
+
+  /**
+   * `shopper` signed in: the pages opened for another shopper are done with, so neither a reload
+   * nor a back or forward opens one of them again.
+   */
+  signedInAs(shopper: string): void {
+    this.kept.finishOthersThan(shopper);
   }
 
   /** Installs the route table and starts following the history. */
@@ -292,7 +325,8 @@ export class AppNavigator {
    */
   offAllNamed<A>(route: RouteDefinition<A>, ...args: RouteArgs<A>): Promise<unknown> {
     if (!this.isBuilt(route, args[0])) return Promise.resolve(undefined);
-    const depth = this.stack.length;
+    const depth = Math.max(this.stack.length, this.clearedEntries);
+    this.clearedEntries = 0;
     while (this.stack.length > 0) this.removeTop(undefined);
     const made = this.makePage(route, args[0]);
     if (!made) return Promise.resolve(undefined);
@@ -374,10 +408,15 @@ export class AppNavigator {
     if (this.current && this.current.kind !== "page") this.back(result);
   }
 
-  /** Forgets every route without settling them (after a registry reset and restart). */
-  clear(): void {
+  /**
+   * Forgets every route without settling them (after a registry reset and restart). With
+   * `entries`, the number of history entries those routes had: the next `offAllNamed` shows its
+   * route on the first of them, as if it closed them.
+   */
+  clear(entries = 0): void {
     this.stack = [];
     this.reopened.clear();
+    this.clearedEntries = entries;
   }
 
   private showModal<T>(
@@ -447,7 +486,16 @@ export class AppNavigator {
   private push(entry: StackEntry, history: "push" | "replace" | "none"): void {
     const below = this.stack.filter((e) => e.kind === "page").map((e) => e.id);
     this.stack = [...this.stack, entry];
-    this.kept.keep(entry, below);
+    if (this.kept.keep(entry, below)) {
+      // Opened signed out, a page is the shopper's whose page it opened over (the sign-in page,
+      // a page reopened signed out leads to), so it closes with theirs.
+      const over = below[below.length - 1];
+      void this.shopperNow().then(
+        (shopper) =>
+          this.kept.keepShopper(entry.id, shopper || (over ? this.kept.shopperOf(over) : "")),
+        () => undefined,
+      );
+    }
     if (entry.route?.finishesBeneath) this.kept.finish(below.slice(1));
     registry.setCurrentRoute(entry.kind === "page" ? entry.id : (this.currentPage?.id ?? null));
     if (history === "push") this.backs.push(entry);

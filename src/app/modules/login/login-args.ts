@@ -24,12 +24,9 @@ export interface LoginArgs {
   coming_from?: string | null;
   /**
    * Opened by a page that acts with the session: once signed in, the page closes back onto it
-   * (which takes up the session and keeps what it held) instead of the app starting again.
+   * (which takes up the session and keeps what it held) instead of the app starting again. Signed
+   * in as another shopper than the one the pages were opened for, they close instead (the orders
+   * tab opens).
    */
   in_place?: boolean | null;
-  /**
-   * With `in_place`: the id of the shopper whose pages opened the sign-in. Another shopper
-   * signing in closes those pages instead (the orders tab opens).
-   */
-  in_place_for?: string | null;
 }

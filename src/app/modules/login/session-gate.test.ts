@@ -5,17 +5,7 @@ import { registry } from "../../core/navigation/registry";
 import { sessionHasEnded } from "../../core/session/session-ending";
 import { PreferenceManager, PrefKeys } from "../../data/local/preference/preference-manager";
 import { Routes } from "../../routes/app-routes";
-import { afterInPlaceSignIn, SessionGate } from "./session-gate";
-
-describe("where an in-place sign-in leads", () => {
-  it.each([
-    ["the shopper of the pages again", "usr-1", "usr-1", "back"],
-    ["pages whose shopper is not known", "", "usr-2", "back"],
-    ["another shopper", "usr-1", "usr-2", "restart"],
-  ] as const)("%s: %s → %s gives %s", (_case, pagesOf, signedIn, expected) => {
-    expect(afterInPlaceSignIn(pagesOf, signedIn)).toBe(expected);
-  });
-});
+import { SessionGate } from "./session-gate";
 
 describe("a tap that acts with the session", () => {
   let prefs: PreferenceManager;
@@ -37,7 +27,7 @@ describe("a tap that acts with the session", () => {
     vi.restoreAllMocks();
   });
 
-  it("goes with a session; without one it opens the sign-in for the pages' shopper", async () => {
+  it("goes with a session; without one it opens the sign-in in place", async () => {
     await expect(gate.mayAct()).resolves.toBe(true);
     expect(toNamed).not.toHaveBeenCalled();
     await prefs.removeSession();
@@ -47,7 +37,6 @@ describe("a tap that acts with the session", () => {
     expect(toNamed).toHaveBeenCalledExactlyOnceWith(Routes.login, {
       previousScreenSource: "order_page",
       in_place: true,
-      in_place_for: "usr-1",
     });
   });
 

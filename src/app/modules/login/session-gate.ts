@@ -14,11 +14,6 @@ import { Routes } from "../../routes/app-routes";
 export class SessionGate {
   /** No session on the device: the page offers to sign in. */
   signedOut = false;
-  /**
-   * The shopper whose session the page was acting with (their id; "" before one was seen). It
-   * stays once the session ends: an in-place sign-in by someone else then closes the page.
-   */
-  private shopper = "";
   private closed = false;
   private readonly stop: () => void;
   private readonly beginnings = new Set<() => void>();
@@ -53,12 +48,8 @@ export class SessionGate {
    */
   async hasSession(): Promise<boolean> {
     const before = this.changes;
-    const [token, shopper] = await Promise.all([
-      this.prefs.getString(PrefKeys.token).catch(() => ""),
-      this.prefs.getString(PrefKeys.userId).catch(() => ""),
-    ]);
+    const token = await this.prefs.getString(PrefKeys.token).catch(() => "");
     if (before === this.changes) runInAction(() => (this.signedOut = token === ""));
-    if (token !== "" && shopper !== "") this.shopper = shopper;
     return token !== "";
   }
 
@@ -73,13 +64,12 @@ export class SessionGate {
     return false;
   }
 
-  /** The page's sign-in: the sign-in page over it, which comes back to it signed in. */
+  /**
+   * The page's sign-in: the sign-in page over it, which comes back to it signed in (or, signed in
+   * as another shopper than the one the pages were opened for, closes them).
+   */
   signIn(): void {
-    void appNavigator.toNamed(Routes.login, {
-      previousScreenSource: "order_page",
-      in_place: true,
-      in_place_for: this.shopper,
-    });
+    void appNavigator.toNamed(Routes.login, { previousScreenSource: "order_page", in_place: true });
   }
 
   close(): void {
@@ -87,16 +77,6 @@ export class SessionGate {
     this.stop();
     this.beginnings.clear();
   }
-}
-
-/**
- * Where a sign-in page opened by a page's `SessionGate` leads once it signed `signedIn` in:
- * "back" onto the pages beneath, which take up the session with all they held; "restart" when
- * they were another shopper's (`pagesOf`, "" when not known), whose orders, addresses and
- * answers are not this shopper's to see: the app starts again on the orders tab.
- */
-export function afterInPlaceSignIn(pagesOf: string, signedIn: string): "back" | "restart" {
-  return pagesOf !== "" && pagesOf !== signedIn ? "restart" : "back";
 }
 
 /**

@@ -11,6 +11,7 @@ import { checkoutBagFigures } from "../checkout/checkout-event-figures";
 import { ORDERS_TAB } from "../main/deep-link-handler";
 import type { RestartPlace } from "../../app-root";
 import type { StackEntry } from "../../core/navigation/stack-entry";
+import { navigator as appNavigator } from "../../core/navigation/navigator";
 
 /** What the shopper reads when the shop's answer to a code holds no session. */
 export const CODE_NOT_ACCEPTED = "This OTP could not be verified. Please try again";
@@ -38,7 +39,8 @@ export function sessionOf(response: VerifyOtpResponse): SignInSession | null {
  * the code was sent to), the token (sealed by the store) and the shopper's record (the session's,
  * unless the caller gives the record to keep), and names the shopper to analytics. Resolves once
  * every write is done, so a restart that follows starts signed in; a failed analytics call is
- * only logged.
+ * only logged. The pages another shopper opened are done with from then on: no reload, back or
+ * forward opens them again.
  */
 export async function storeSession(
   prefs: PreferenceManager,
@@ -59,6 +61,7 @@ export async function storeSession(
     debugLog.info(e);
   }
   await Promise.all(writes);
+  appNavigator.signedInAs(session.userId);
 }
 
 /**

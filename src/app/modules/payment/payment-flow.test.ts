@@ -429,7 +429,6 @@ describe("the session", () => {
     expect(toNamed).toHaveBeenCalledWith(Routes.login, {
       previousScreenSource: "order_page",
       in_place: true,
-      in_place_for: "",
     });
     toNamed.mockRestore();
   });

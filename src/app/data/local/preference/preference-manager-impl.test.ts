@@ -211,6 +211,45 @@ describe("the session token", () => {
     await expect(manager(vault).prefs.getString(PrefKeys.token)).resolves.toBe(TOKEN);
   });
 
+  it("stored but no longer opening, it reads as signed out, is let go and is told once; an earlier session-only key's is not", async () => {
+    let kept: CryptoKey | undefined;
+    const vault: KeyVault = {
+      load: () => Promise.resolve(kept),
+      add: (key) => ((kept = key), Promise.resolve(true)),
+    };
+    const { prefs, store } = manager(vault);
+    const lost = vi.fn();
+    prefs.whenUnreadable(PrefKeys.token, lost);
+    await prefs.setString(PrefKeys.token, TOKEN);
+    const sealed = store.getString(PrefKeys.token)!;
+    store.setString(PrefKeys.token, `AAAA${sealed.slice(4)}`);
+    await expect(prefs.getString(PrefKeys.token)).resolves.toBe("");
+    await expect(prefs.getString(PrefKeys.token)).resolves.toBe("");
+    expect(store.getString(PrefKeys.token)).toBeNull();
+    expect(lost).toHaveBeenCalledOnce();
+
+    // Found before anyone listened: the first to listen hears of it, once.
+    const early = manager(vault);
+    await early.prefs.setString(PrefKeys.token, TOKEN);
+    store.setString(PrefKeys.token, `AAAA${store.getString(PrefKeys.token)!.slice(4)}`);
+    await early.prefs.getString(PrefKeys.token);
+    const first = vi.fn();
+    early.prefs.whenUnreadable(PrefKeys.token, first);
+    early.prefs.whenUnreadable(PrefKeys.token, lost);
+    await Promise.resolve();
+    expect(first).toHaveBeenCalledOnce();
+    expect(lost).toHaveBeenCalledOnce();
+
+    // Under a key of this session only, an earlier session's token may open once the vault
+    // answers: it stays, and nothing is told.
+    await manager().prefs.setString(PrefKeys.token, TOKEN);
+    const { prefs: later } = manager();
+    const unread = vi.fn();
+    later.whenUnreadable(PrefKeys.token, unread);
+    await expect(later.getString(PrefKeys.token)).resolves.toBe("");
+    expect(unread).not.toHaveBeenCalled();
+  });
+
   it("is removed through the plain key", async () => {
     const { prefs, store } = manager();
     await prefs.setString(PrefKeys.token, TOKEN);

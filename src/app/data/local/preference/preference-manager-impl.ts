@@ -56,6 +56,10 @@ const SESSION_KEYS = [
 export class PreferenceManagerImpl extends PreferenceManager {
   private readonly backend: Promise<PreferenceBackend>;
   private tail: Promise<unknown> = Promise.resolve();
+  /** Who hears of a stored secret that no longer opens, by key. */
+  private readonly unreadable = new Map<string, Set<() => void>>();
+  /** The secrets found unreadable while nobody listened. */
+  private readonly unheard = new Set<string>();
 
   constructor(open: () => Promise<PreferenceBackend> = openPreferenceBackend) {
     super();
@@ -69,7 +73,29 @@ export class PreferenceManagerImpl extends PreferenceManager {
   }
 
   getString(key: string): Promise<string> {
-    return this.run((backend) => readPreference(backend, key));
+    return this.run(async (backend) => {
+      const sealed = SECRET_KEYS.has(key) ? backend.store.getString(key) : null;
+      const value = await readPreference(backend, key);
+      // A secret that was stored but does not open, and that the secure storage let go for good.
+      if (sealed !== null && value === "" && backend.store.getString(key) === null) {
+        const listeners = [...(this.unreadable.get(key) ?? [])];
+        // Found before anyone listens (a request of the start, before the app follows the
+        // session): the first listener hears of it.
+        if (listeners.length === 0) this.unheard.add(key);
+        for (const listener of listeners) listener();
+      }
+      return value;
+    });
+  }
+
+  override whenUnreadable(key: string, listener: () => void): () => void {
+    const listeners = this.unreadable.get(key) ?? new Set<() => void>();
+    listeners.add(listener);
+    this.unreadable.set(key, listeners);
+    if (this.unheard.delete(key)) queueMicrotask(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   }
 
   setString(key: string, value: string): Promise<boolean> {

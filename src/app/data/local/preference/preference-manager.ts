@@ -57,6 +57,16 @@ export abstract class PreferenceManager {
     return () => undefined;
   }
 
+  /**
+   * Calls `listener` each time a read of the secret `key` finds it stored but unreadable for good
+   * (a damaged record, or sealed under a key that is lost): it is gone from the device, and reads
+   * as absent. One found before anybody listened is told to the first listener. Gives the way to
+   * stop.
+   */
+  whenUnreadable(_key: string, _listener: () => void): () => void {
+    return () => undefined;
+  }
+
   abstract getConfigData(): Promise<ConfigData>;
   abstract setConfigData(value: ConfigData): Promise<boolean>;
   abstract getUserData(): Promise<UserData>;

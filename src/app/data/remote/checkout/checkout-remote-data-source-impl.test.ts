@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { registerCoreServices } from "../../../../test/app-services";
 import { pickedFiles } from "../../../../platform/picked-files";
 import { registry } from "../../../core/navigation/registry";
+import { PreferenceManager, PrefKeys } from "../../local/preference/preference-manager";
 import { AppException } from "../../../core/errors/app-exception";
 import { customisationChargeOf } from "../../../modules/checkout/checkout-charge";
 import { ReplaceBagRequest } from "../../model/checkout/replace-bag-request";
@@ -70,8 +71,10 @@ beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 
 let repo: CheckoutRepository;
-beforeEach(() => {
+beforeEach(async () => {
   registerCoreServices();
+  // The shopper's own reads go with their session.
+  await registry.find(PreferenceManager, "PreferenceManager").setString(PrefKeys.token, "tok-1");
   seen.length = 0;
   answer = plainAnswer;
   registry.lazyPut(CheckoutRepository, () => new CheckoutRepositoryImpl(), {

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { registerCoreServices } from "../../../../test/app-services";
 import { DecodeError } from "../../../core/model/codec";
 import { registry } from "../../../core/navigation/registry";
+import { PreferenceManager, PrefKeys } from "../../local/preference/preference-manager";
 import { AppException } from "../../../core/errors/app-exception";
 import { NotFoundException } from "../../../core/errors/not-found-exception";
 import { ServiceUnavailableException } from "../../../core/errors/service-unavailable-exception";
@@ -70,8 +71,10 @@ beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 
 let source: DetailRemoteDataSourceImpl;
-beforeEach(() => {
+beforeEach(async () => {
   registerCoreServices();
+  // The shopper's own reads go with their session.
+  await registry.find(PreferenceManager, "PreferenceManager").setString(PrefKeys.token, "tok-1");
   seen.length = 0;
   answer = (path) => HttpResponse.json(answerFor(path));
   source = new DetailRemoteDataSourceImpl();

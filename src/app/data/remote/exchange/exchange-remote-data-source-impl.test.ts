@@ -3,6 +3,7 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { registerCoreServices } from "../../../../test/app-services";
 import { registry } from "../../../core/navigation/registry";
+import { PreferenceManager, PrefKeys } from "../../local/preference/preference-manager";
 import { PlaceOrderRequest } from "../../model/place-order/place-order-request";
 import { ExchangeRepo } from "../../repository/exchange/exchange-repo";
 import { ExchangeRepositoryImpl } from "../../repository/exchange/exchange-repository-impl";
@@ -48,8 +49,10 @@ beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 
 let repo: ExchangeRepo;
-beforeEach(() => {
+beforeEach(async () => {
   registerCoreServices();
+  // The shopper's own reads go with their session.
+  await registry.find(PreferenceManager, "PreferenceManager").setString(PrefKeys.token, "tok-1");
   seen.length = 0;
   registry.lazyPut(ExchangeRepo, () => new ExchangeRepositoryImpl(), { tag: "ExchangeRepo" });
   repo = registry.find(ExchangeRepo, "ExchangeRepo");

@@ -2,6 +2,8 @@ import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-ex
 import type { Catalogue } from "../../../data/model/bag/catalogue";
 import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
 import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
+import { registry } from "../../../core/navigation/registry";
+import { ActiveExchangeStore } from "../../../stores/active-exchange-store";
 import { linesOf } from "../bag-rules";
 import type { BagController } from "./bag-controller";
 import { logInfo } from "./bag-loading";
@@ -36,7 +38,7 @@ export class BagExchange {
         data: { ...status.data, exchangeParentId: "" },
       });
       page.activeExchangeResponse = left;
-      page.preferences.setActiveExchange(left).catch(logInfo);
+      registry.find(ActiveExchangeStore, "ActiveExchangeStore").keep(left).catch(logInfo);
     }
     page.getBag("");
   }

@@ -497,7 +497,9 @@ describe("buy now", () => {
 });
 
 describe("buy now while an exchange is in progress", () => {
+  // The exchange is the session's: its sheet is read with the session.
   beforeEach(async () => {
+    await prefs.setString(PrefKeys.token, "tok-1");
     await prefs.setActiveExchange(
       ActiveExchangeStatusResponse.fromJson({ code: 200, data: { exchange_parent_id: "EX-1" } }),
     );
@@ -556,10 +558,12 @@ describe("buy now while an exchange is in progress", () => {
     // The line look buys separately through the classic checkout; the others as a buy now.
     const theme = button === "classic" ? "line" : "basic";
     await prefs.setConfigData(ConfigData.fromJson({ selected_website_theme: theme }));
-    if (signedIn) await prefs.setString(PrefKeys.token, "tok-1");
     const toNamed = vi.spyOn(appNavigator, "toNamed").mockResolvedValue(undefined);
     vi.spyOn(appNavigator, "closeModal").mockImplementation(() => undefined);
     const controller = await open({ comingFrom: "buy_now" });
+    await vi.waitFor(() => expect(sheetAnswers).toBe(1));
+    // Signed out once the page has the sheet's data (the session ended meanwhile).
+    if (!signedIn) await prefs.remove(PrefKeys.token);
     fillIn(controller);
     controller.press();
     await vi.waitFor(() => expect(openSingleExchangeSheet).toHaveBeenCalled());

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
+import { ApiException } from "../../../core/errors/api-exception";
 import { BaseException } from "../../../core/errors/base-exception";
 import { loadProblemOf, type LoadFailure } from "../../../core/errors/load-problem";
 import { failedAsSessionEnded } from "../../../core/session/session-ending";
@@ -22,6 +23,7 @@ import { PaymentDetailsResponse } from "../../../data/model/payment/payment-deta
 import { ExchangeRepo } from "../../../data/repository/exchange/exchange-repo";
 import { ExchangeRepositoryImpl } from "../../../data/repository/exchange/exchange-repository-impl";
 import { Routes, type ExchangeCheckoutArgs } from "../../../routes/app-routes";
+import { ActiveExchangeStore } from "../../../stores/active-exchange-store";
 import {
   exchangeFlowOf,
   paymentModesOf,
@@ -48,6 +50,13 @@ export const ExchangeCheckoutMessages = {
 } as const;
 
 type Args = Record<string, unknown>;
+
+/** The page's failure when the exchange it is for is no longer in progress: nothing to retry. */
+function noExchangeFailure(): ApiException {
+  const gone = new ApiException(ExchangeCheckoutMessages.noExchange);
+  gone.status = 410;
+  return gone;
+}
 
 /**
  * The exchange checkout ("/exchange-checkout"): loads the exchange's checkout for its flow (a
@@ -95,6 +104,11 @@ export class ExchangeCheckoutController extends BaseController {
   /** The shopper picked a card: a later answer's preferred mode does not replace it. */
   manualChoice = false;
   paymentMode = "";
+  /**
+   * The id of the exchange the page was opened for: the one in progress as it first opened, kept
+   * with the page ("" until known).
+   */
+  openedFor = "";
   /** Opened again from the tab's state with a mode: its first load asks for that mode. */
   private keptMode = false;
   /** The page's stack entry, and the arguments it was opened with. */
@@ -145,6 +159,7 @@ export class ExchangeCheckoutController extends BaseController {
       paymentResponse: observableRef,
       customizedRequest: observableRef,
       paymentMode: observable,
+      openedFor: observable,
       loadFailure: observableRef,
       applyAnswer: action,
       setPreferredPaymentMode: action,
@@ -155,9 +170,14 @@ export class ExchangeCheckoutController extends BaseController {
     return exchangeFlowOf(this.comingFrom);
   }
 
-  /** The exchange in progress: the cached one's id when it is a non-empty text. */
+  /**
+   * The exchange the page was opened for (kept with the page, so a reload after the session ended
+   * still knows it), else the cached one in progress; "" when neither is known.
+   */
   get exchangeId(): string {
-    return exchangeIdText(this.activeExchangeResponse.data?.exchangeParentId) ?? "";
+    return (
+      this.openedFor || (exchangeIdText(this.activeExchangeResponse.data?.exchangeParentId) ?? "")
+    );
   }
 
   get configData() {
@@ -186,6 +206,7 @@ export class ExchangeCheckoutController extends BaseController {
       EXCHANGE_CHOICE,
       () => this.placement.keptChoice(),
       (kept) => {
+        runInAction(() => (this.openedFor = kept.exchangeId));
         this.placement.reopenPlaced(kept);
         // A placed order goes on in its own mode, whatever the page showed after it.
         const mode =
@@ -226,14 +247,36 @@ export class ExchangeCheckoutController extends BaseController {
     super.onClose();
   }
 
-  /** The cached configuration's sale and the exchange in progress. */
+  /**
+   * The cached configuration's sale and the exchange in progress, which the page keeps as the one
+   * it was opened for.
+   */
   async getConfigData(): Promise<void> {
     await this.getGenericConfigData();
     const exchange = await this.preferenceManager.getActiveExchange().catch(() => null);
     runInAction(() => {
       this.saleId = this.baseConfigData.saleEvent?.saleEventShortId ?? "";
       if (exchange) this.activeExchangeResponse = exchange;
+      this.openedFor ||= exchangeIdText(exchange?.data?.exchangeParentId) ?? "";
     });
+  }
+
+  /**
+   * The exchange a new product's checkout is for, once signed in: the one it was opened for, else
+   * the one the shop has in progress. False when there is none (the page says so, never asking
+   * the shop for an exchange without its id).
+   */
+  private async hasExchange(): Promise<boolean> {
+    if (this.flow === "same_product" || this.exchangeId !== "") return true;
+    const exchange = await this.exchanges.refreshSignedIn().catch(() => null);
+    if (exchange?.data) runInAction(() => (this.activeExchangeResponse = exchange));
+    if (this.exchangeId !== "") return true;
+    runInAction(() => (this.loadFailure = noExchangeFailure()));
+    return false;
+  }
+
+  private get exchanges(): ActiveExchangeStore {
+    return registry.find(ActiveExchangeStore, "ActiveExchangeStore");
   }
 
   private async start(configRead: Promise<void>, args: Args | null): Promise<void> {
@@ -270,6 +313,7 @@ export class ExchangeCheckoutController extends BaseController {
     }
     if (!(await this.session.hasSession()) || this.closed) return;
     runInAction(() => (this.loadFailure = null));
+    if (!(await this.hasExchange()) || this.closed) return;
     // The bag's first load names no mode, unless the page was opened again on one.
     const loaded = await this.reload({
       overrideBumper: false,

@@ -3,7 +3,6 @@ import type { LoadFailure } from "../../../core/errors/load-problem";
 import { BaseController } from "../../../core/base/base-controller";
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
-import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import { BagResponse } from "../../../data/model/bag/bag-response";
 import { CustomizedRequest } from "../../../data/model/customized/customized-request";
 import { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
@@ -19,6 +18,7 @@ import { PlaceOrderResponse } from "../../../data/model/place-order/place-order-
 import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
 import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
 import { buildSettings } from "../../../flavors/build-settings";
+import { ActiveExchangeStore } from "../../../stores/active-exchange-store";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { webGateways } from "../../payment/payment-gateways";
@@ -207,7 +207,10 @@ export class ExchangeCheckoutOnlinePaymentController extends BaseController {
     if (this.ended) return;
     this.ended = true;
     runInAction(() => (this.paymentResponse = details ?? PaymentDetailsResponse.empty()));
-    await this.preferenceManager.remove(PrefKeys.exchangeActiveStatus).catch(() => false);
+    await registry
+      .find(ActiveExchangeStore, "ActiveExchangeStore")
+      .forget()
+      .catch(() => undefined);
     if (registry.isRegistered(BagStore, "BagStore"))
       registry.find(BagStore, "BagStore").forgetExchange();
     void appNavigator.offNamed(Routes.orderSuccess, {

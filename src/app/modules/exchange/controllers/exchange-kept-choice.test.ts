@@ -8,13 +8,19 @@ describe("the exchange checkout's kept choice", () => {
     data: { bottom_strip: { total_amount: 1550, total_amount_display_string: "₹1,550" } },
   });
 
-  it("a state kept before the placed order's mode and answer were still reads, without them", () => {
+  it("a state kept before the exchange, the placed order's mode and answer were still reads, without them", () => {
     expect(EXCHANGE_CHOICE.read({ mode: "online", placedOrderId: "O-1" })).toEqual({
       mode: "online",
+      exchangeId: "",
       placedOrderId: "O-1",
       placedMode: "",
       placedAnswer: null,
     });
+  });
+
+  it("keeps the exchange the page was opened for", () => {
+    const kept = { mode: "", exchangeId: "EX-1", placedOrderId: "", placedMode: "" };
+    expect(EXCHANGE_CHOICE.read(JSON.parse(JSON.stringify(kept)))?.exchangeId).toBe("EX-1");
   });
 
   it("the answer an order was placed at reads back as it was kept", () => {

@@ -3,7 +3,8 @@ import { readFlatRecord, type PageStateKeeping } from "../../../core/navigation/
 import { ExchangeCheckoutResponse } from "../../../data/model/exchange/exchange-checkout-response";
 
 /**
- * What the exchange checkout keeps of itself in the tab's state: the mode the shopper was on and,
+ * What the exchange checkout keeps of itself in the tab's state: the exchange it was opened for,
+ * the mode the shopper was on and,
  * once it placed the exchange's order (or request) to be paid, that order's id, the mode it was
  * placed with and the answer it was placed at. A reload then reopens the page on them: it pays
  * that order, never places another, and needs no new answer from the shop, which has ended the
@@ -11,6 +12,11 @@ import { ExchangeCheckoutResponse } from "../../../data/model/exchange/exchange-
  */
 export interface ExchangeChoice {
   mode: string;
+  /**
+   * The exchange the page was opened for ("" when not known yet): the device forgets it with the
+   * session, and the page opens that same exchange once signed in again.
+   */
+  exchangeId: string;
   placedOrderId: string;
   /** "" when none was placed (or in a state kept before the mode was). */
   placedMode: string;
@@ -22,7 +28,8 @@ const readFlat = readFlatRecord({ mode: "", placedOrderId: "" });
 
 export const EXCHANGE_CHOICE: PageStateKeeping<ExchangeChoice> = {
   name: "exchange-checkout-mode",
-  // The placed order's mode and answer are optional keys: a state kept without them still reads.
+  // The exchange, the placed order's mode and its answer are optional keys: a state kept without
+  // them still reads.
   version: 2,
   read(kept) {
     const flat = readFlat(kept);
@@ -30,6 +37,7 @@ export const EXCHANGE_CHOICE: PageStateKeeping<ExchangeChoice> = {
     const k = kept as Record<string, unknown>;
     return {
       ...flat,
+      exchangeId: typeof k.exchangeId === "string" ? k.exchangeId : "",
       placedMode: typeof k.placedMode === "string" ? k.placedMode : "",
       placedAnswer: isJsonObject(k.placedAnswer) ? k.placedAnswer : null,
     };

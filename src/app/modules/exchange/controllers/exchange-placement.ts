@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { registry } from "../../../core/navigation/registry";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
-import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import { PlaceOrderRequest } from "../../../data/model/place-order/place-order-request";
 import { PlaceOrderResponse } from "../../../data/model/place-order/place-order-response";
+import { ActiveExchangeStore } from "../../../stores/active-exchange-store";
 import { Routes } from "../../../routes/app-routes";
 import { BagStore } from "../../../stores/bag-store";
 import { OrderAttempts, sendAttempt } from "../../payment/order-attempt";
@@ -63,6 +63,7 @@ export class ExchangePlacement {
     const placed = this.placedOrderId !== "";
     return {
       mode: c.paymentMode,
+      exchangeId: c.openedFor,
       placedOrderId: this.placedOrderId,
       placedMode: this.placedMode,
       placedAnswer: placed ? keptAnswer(c.exchangeCheckoutResponse) : null,
@@ -337,7 +338,10 @@ export class ExchangePlacement {
 
   /** The exchange is placed: the device forgets it, and the bag no longer shows it. */
   private async forgetExchange(): Promise<void> {
-    await this.c.preferences.remove(PrefKeys.exchangeActiveStatus).catch(() => false);
+    await registry
+      .find(ActiveExchangeStore, "ActiveExchangeStore")
+      .forget()
+      .catch(() => undefined);
     if (registry.isRegistered(BagStore, "BagStore"))
       registry.find(BagStore, "BagStore").forgetExchange();
   }

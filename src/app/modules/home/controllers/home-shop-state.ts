@@ -11,6 +11,7 @@ import {
 import type { BumperCouponResponse } from "../../../data/model/home/bumper-coupon-response";
 import { registry } from "../../../core/navigation/registry";
 import { BumperCouponStore } from "../../../stores/bumper-coupon-store";
+import { ActiveExchangeStore } from "../../../stores/active-exchange-store";
 import type { HomeController } from "./home-controller";
 import { ignore } from "./home-background";
 
@@ -82,30 +83,28 @@ export class HomeShopState {
     return registry.find(BumperCouponStore, "BumperCouponStore");
   }
 
+  /** The exchange in progress, read from the shop and kept on the device by its store. */
   fetchExchangeActiveStatus(): void {
     void this.page.callDataService(
-      this.page.homeRepo.getActiveExchangeStatus(),
+      this.exchanges.refresh(),
       this.tell,
       this.handleExchangeActiveStatusResponse,
     );
   }
 
-  private handleExchangeActiveStatusResponse = (response: ActiveExchangeStatusResponse): void => {
-    this.keepActiveExchange(response).catch(ignore);
-  };
+  private get exchanges(): ActiveExchangeStore {
+    return registry.find(ActiveExchangeStore, "ActiveExchangeStore");
+  }
 
-  private async keepActiveExchange(response: ActiveExchangeStatusResponse): Promise<void> {
+  private handleExchangeActiveStatusResponse = (response: ActiveExchangeStatusResponse): void => {
     const page = this.page;
-    const prefs = page.preferences;
     if (!response.data) {
-      await prefs.remove(PrefKeys.exchangeActiveStatus);
       runInAction(() => (page.activeExchangeStatusResponse = ActiveExchangeStatusResponse.empty()));
       return;
     }
-    await prefs.setActiveExchange(response);
     runInAction(() => (page.activeExchangeStatusResponse = response));
     const requestId = exchangeIdText(response.data.exchangeParentId) ?? "";
     const data = ExchangeEventData.create({ requestId });
     void page.exchangePostEvents(ExchangeEventsRequest.create("return_exchange_window_open", data));
-  }
+  };
 }

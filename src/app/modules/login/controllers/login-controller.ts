@@ -16,7 +16,7 @@ import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import { Routes } from "../../../routes/app-routes";
 import { customisationChargeOf } from "../../checkout/checkout-charge";
 import type { LoginArgs } from "../login-args";
-import { afterInPlaceSignIn, signedInInPlace } from "../session-gate";
+import { signedInInPlace } from "../session-gate";
 import {
   ENTER_NUMBER_MESSAGE,
   isCodeSignIn,
@@ -56,8 +56,6 @@ export class LoginController extends AccountController {
   comingFrom = "";
   /** Opened by a page that takes up the session once signed in (`SessionGate`). */
   private inPlace = false;
-  /** The shopper whose pages opened the sign-in in place ("" when not known). */
-  private inPlaceFor = "";
 
   generalResponse: GeneralResponse = GeneralResponse.empty();
   verifyOtpResponse: VerifyOtpResponse = VerifyOtpResponse.empty();
@@ -180,7 +178,6 @@ export class LoginController extends AccountController {
     runInAction(() => (this.appliedCoupon = a.couponCode ?? ""));
     this.comingFrom = a.coming_from ?? "";
     this.inPlace = a.in_place === true;
-    this.inPlaceFor = typeof a.in_place_for === "string" ? a.in_place_for : "";
   }
 
   /** Checks the connection at a tap; offline, says so and leaves the step as it is. */
@@ -343,8 +340,9 @@ export class LoginController extends AccountController {
 
   /**
    * An accepted code: stores the session, posts "otp_verification" and restarts the app on its
-   * first page, signed in; opened in place, the page closes back onto the pages that opened it
-   * (`afterInPlaceSignIn`). An answer without a session stores nothing and says so.
+   * first page, signed in; opened in place, the page closes back onto the pages that opened it,
+   * unless they were opened for another shopper. An answer without a session stores nothing and
+   * says so.
    */
   async checkForOtpVerify(): Promise<void> {
     const session = sessionOf(this.verifyOtpResponse);
@@ -355,11 +353,15 @@ export class LoginController extends AccountController {
     await storeSession(this.preferenceManager, session, this.contactNumber);
     await this.postEventOtpVerification();
     if (this.closed) return;
-    if (!this.inPlace) restartApp(placeAfterSignIn(this.previousScreen, appNavigator.stack));
-    else if (afterInPlaceSignIn(this.inPlaceFor, session.userId) === "back") signedInInPlace();
-    // Another shopper signed in over the pages of the one before: they close, once, and the app
-    // opens on the new shopper's orders.
-    else restartApp({ tab: ORDERS_TAB });
+    // Signed in over the pages of another shopper (as they opened, or as they were reopened by a
+    // reload): they close, once, and none of them opens again.
+    const anothers = appNavigator.hasPagesOfAnother(session.userId);
+    if (!this.inPlace) {
+      const place = placeAfterSignIn(this.previousScreen, anothers ? [] : appNavigator.stack);
+      restartApp({ ...place, alone: anothers });
+    } else if (!anothers) signedInInPlace();
+    // The app opens on the new shopper's orders.
+    else restartApp({ tab: ORDERS_TAB, alone: true });
   }
 
   /** The resend link, once its countdown is over: the wait starts again at the tap. */

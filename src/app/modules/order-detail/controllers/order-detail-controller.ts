@@ -27,6 +27,7 @@ import { GeneralResponse } from "../../../data/model/profile/general-response";
 import { OrderDetailRepository } from "../../../data/repository/order-detail/order-detail-repository";
 import { OrderRepositoryImpl } from "../../../data/repository/order-detail/order-repository-impl";
 import { Routes, type OrderArgs } from "../../../routes/app-routes";
+import { ActiveExchangeStore } from "../../../stores/active-exchange-store";
 import { followSession } from "../../../core/session/session-ending";
 import { SessionSheets } from "../../../core/session/session-sheets";
 import { ORDER_PAGE, productIds } from "../../orders/orders-rules";
@@ -302,13 +303,9 @@ export class OrderDetailController extends BaseController {
   }
 
   private async keepActiveExchange(response: ActiveExchangeStatusResponse): Promise<void> {
-    if (!response.data) {
-      await this.preferenceManager.remove(PrefKeys.exchangeActiveStatus);
-      runInAction(() => (this.activeExchangeStatusResponse = ActiveExchangeStatusResponse.empty()));
-      return;
-    }
-    this.preferenceManager.setActiveExchange(response).catch(ignore);
-    runInAction(() => (this.activeExchangeStatusResponse = response));
+    const kept = response.data ? response : ActiveExchangeStatusResponse.empty();
+    runInAction(() => (this.activeExchangeStatusResponse = kept));
+    await registry.find(ActiveExchangeStore, "ActiveExchangeStore").keep(response);
   }
 
   // ---- Cancellations ----

@@ -280,6 +280,7 @@ describe("opening the page", () => {
   });
 
   it("with an exchange in progress, fetches the exchange sheet's data", async () => {
+    await prefs.setString(PrefKeys.token, "tok-1");
     await prefs.setActiveExchange(
       ActiveExchangeStatusResponse.fromJson({ code: 200, data: { exchange_parent_id: "ex-9" } }),
     );

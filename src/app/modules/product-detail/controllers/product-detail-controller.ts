@@ -109,6 +109,16 @@ export class ProductDetailController extends ProductPageState {
 
   // ---- Loading ----
 
+  private stopFollowingExchange: (() => void) | null = null;
+
+  /**
+   * From the exchange the page read as it opened on, it follows the exchange in progress (once,
+   * until the page closes).
+   */
+  followExchange(): void {
+    if (!this.closed) this.stopFollowingExchange ??= this.exchange.followExchange();
+  }
+
   override onInit(): void {
     const args = appNavigator.arguments as OpenArgs | null | undefined;
     // The badge, like every page's, is asked for once the first screen is on the screen, so the
@@ -135,6 +145,7 @@ export class ProductDetailController extends ProductPageState {
 
   override onClose(): void {
     this.closed = true;
+    this.stopFollowingExchange?.();
     this.feed.close();
     super.onClose();
   }

@@ -1,4 +1,7 @@
 import { runInAction } from "mobx";
+import { registry } from "../../../core/navigation/registry";
+import { SingleExchangeBottomSheetResponse } from "../../../data/model/detail/single-exchange-bottomsheet";
+import { ActiveExchangeStore } from "../../../stores/active-exchange-store";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { CheckoutEventData } from "../../../data/model/events/checkout-event-data";
 import { checkoutPagesToRun } from "../../checkout/checkout-pages-to-run";
@@ -16,6 +19,26 @@ import { exchangeParentIdOf } from "./product-page-state";
  */
 export class ProductPageExchange {
   constructor(private readonly page: ProductDetailController) {}
+
+  /**
+   * Follows the exchange in progress as the device keeps it from now on (read from the shop again
+   * once a session begins, forgotten once placed), so that BUY NOW offers the exchange in progress
+   * now, not the one the page read as it opened. Gives the way to stop.
+   */
+  followExchange(): () => void {
+    const page = this.page;
+    return registry.find(ActiveExchangeStore, "ActiveExchangeStore").follow((exchange) => {
+      if (page.closed) return;
+      const id = exchangeParentIdOf(exchange);
+      const held = exchangeParentIdOf(page.activeExchangeResponse);
+      runInAction(() => {
+        page.activeExchangeResponse = exchange;
+        if (id !== held)
+          page.getExchangeBottomSheetData = SingleExchangeBottomSheetResponse.empty();
+      });
+      if (id !== null && id !== held) this.getBottomSheetData(id);
+    });
+  }
 
   /** The data of the exchange sheet, for the exchange in progress. */
   getBottomSheetData(exchangeParentId: string): void {

@@ -6,6 +6,7 @@ import { NO_CONNECTION_MESSAGE } from "../../../core/errors/network-exception";
 import type { ConfigResponse } from "../../../core/model/website-config/config-data";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
 import { debugLog } from "../../../core/utils/debug-log";
+import { registry } from "../../../core/navigation/registry";
 import { PrefKeys } from "../../../data/local/preference/preference-manager";
 import { BumperCoupon } from "../../../data/model/bag/bumper-coupon";
 import { DetailResponse } from "../../../data/model/detail/detail-response";
@@ -14,9 +15,9 @@ import type { ProductTitle } from "../../../data/model/detail/product-title";
 import type { Widgets } from "../../../data/model/detail/widgets";
 import { EventData } from "../../../data/model/events/event-data";
 import { EventsRequest } from "../../../data/model/events/events-request";
-import { ActiveExchangeStatusResponse } from "../../../data/model/home/active-exchange-status-response";
 import { UserData } from "../../../data/model/profile/user-data";
 import { Routes } from "../../../routes/app-routes";
+import { ActiveExchangeStore } from "../../../stores/active-exchange-store";
 import { preloadImage } from "../../../../platform/image-preload";
 import type { ProductDetailController } from "./product-detail-controller";
 import { productPageEvent } from "./product-page-events";
@@ -340,10 +341,9 @@ export class ProductPageLoading {
     const config = await this.page.configurations.load();
     const coupon = await prefs.getBumperCoupon().catch(() => BumperCoupon.empty());
     runInAction(() => (this.page.bumperCouponData = coupon));
-    const exchange = await prefs
-      .getActiveExchange()
-      .catch(() => ActiveExchangeStatusResponse.empty());
+    const exchange = await registry.find(ActiveExchangeStore, "ActiveExchangeStore").load();
     runInAction(() => (this.page.activeExchangeResponse = exchange));
+    this.page.followExchange();
     const user = await prefs.getUserData().catch(() => UserData.empty());
     runInAction(() => (this.page.userData = user));
     void this.isUserLoggedIn();

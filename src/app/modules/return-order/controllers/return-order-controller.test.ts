@@ -299,7 +299,6 @@ describe("the session", () => {
     expect(toNamed).toHaveBeenCalledWith(Routes.login, {
       previousScreenSource: "order_page",
       in_place: true,
-      in_place_for: "",
     });
     expect(controller.otherReasonText).toBe("Too tight at the chest");
     expect(controller.submitting).toBe(false);
