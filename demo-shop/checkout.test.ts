@@ -951,14 +951,17 @@ describe("online payments", () => {
   });
 
   it.each(["card", "PAYTM", "EASEBUZZ"])(
-    "a %s payment the gateway took verifies once, and a repeat answers the same",
+    "a %s payment the gateway took pays the order at its callback, once; its verification and a repeat answer the same",
     async (method) => {
       const { token, id, result } = await paid(method);
+      // The gateway's callback, before any page verifies it.
+      expect((await orders())[0]).toMatchObject({ payment_state: "paid", verifications: 0 });
+      const payment = { ...app.demoState.checkout.orders[0]!.payment };
       const first = await verify(token, id, result);
       expect(first.paymentStatus).toBe("success");
       expect((await verify(token, id, result)).paymentStatus).toBe("success");
       expect((await orders())[0]).toMatchObject({ payment_state: "paid", verifications: 2 });
-      expect(app.demoState.checkout.orders[0]!.payment).not.toBeNull();
+      expect(app.demoState.checkout.orders[0]!.payment).toEqual(payment);
     },
   );
 
@@ -975,16 +978,19 @@ describe("online payments", () => {
       (r) => ({ ...r, payment_response: { ...(r.payment_response as object), amount: "1.00" } }),
     ],
   ])("a %s result with %s does not verify", async (method, _case, edit) => {
-    const { token, id, result } = await paid(method);
+    // A payment the gateway holds as pending: its result is signed, and no callback paid it.
+    const { token, id, result } = await paid(method, "pending");
     const verdict = await verify(token, id, edit(result));
     expect(verdict.paymentStatus).toBe("failure");
     expect((await orders())[0]).toMatchObject({ payment_state: "unpaid" });
   });
 
   it("checks a card payment against the gateway order the shop started, whatever the page names", async () => {
-    const { token, id, result } = await paid("card");
+    // A pending payment, which no callback has paid: its verdict is the verification's own.
+    const { token, id, result } = await paid("card", "pending");
     const verdict = await verify(token, id, { ...result, razorpay_order_id: "order_forged" });
-    expect(verdict.paymentStatus).toBe("success");
+    expect(verdict.paymentStatus).toBe("pending");
+    expect((await orders())[0]).toMatchObject({ failed_verifications: 0 });
   });
 
   it.each(["card", "PAYTM", "EASEBUZZ"])(
@@ -1012,14 +1018,14 @@ describe("online payments", () => {
     },
   );
 
-  it("a failure the gateway captured anyway pays the order when its details are asked", async () => {
+  it("a failure the gateway captured anyway pays the order at its callback", async () => {
     await call({
       method: "POST",
       url: "/__demo/checkout",
       payload: { failed_then_captured: true },
     });
     const { token, id } = await paid("card", "failure");
-    expect((await orders())[0]).toMatchObject({ payment_state: "unpaid" });
+    expect((await orders())[0]).toMatchObject({ payment_state: "paid", verifications: 0 });
     const details = await call({
       method: "GET",
       url: `/api/order/order-init/${id}/payment`,

@@ -1,9 +1,14 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { expectAccessible } from "./support/accessibility.ts";
+import { ProfileTab, SAVED_SHOPPER, signInFromProfile } from "./support/account.ts";
 import { AppStart, letToastGo } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
-import { BELOW_CHECKOUT } from "./support/checkout.ts";
-import { OnlineCheckout, PAYMENT } from "./support/online-checkout.ts";
+import { BELOW_CHECKOUT, LEHENGA } from "./support/checkout.ts";
+import { OnlineCheckout, METHODS, PAYMENT, PREVIEW } from "./support/online-checkout.ts";
+import { OrdersTab } from "./support/orders.ts";
 import {
+  backAsTheConfirmationAppears,
+  EndPages,
   forgedResult,
   METHOD_OF,
   orderKeysOf,
@@ -11,6 +16,7 @@ import {
   type Gateway,
   type PaymentSwitches,
 } from "./support/payments.ts";
+import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
 test.use({ serviceWorkers: "block" });
@@ -107,9 +113,9 @@ const CASES: PaidCase[] = [
     order: { payment_state: "unpaid", verifications: 1, failed_verifications: 1 },
   },
   {
-    // The shop has not heard of the payment (no webhook): its payment details say unpaid, so the
-    // page shows nothing as paid and offers the retry of the same order.
-    name: "a lost callback is settled by the order's payment details: unpaid, with the retry",
+    // The gateway told the shop of the payment it captured (its callback): the order's payment
+    // details, asked as the checkout closes unpaid, say it is paid, and nothing is charged again.
+    name: "a result lost on its way to the page ends on the confirmation the gateway's callback paid",
     act: async (o, g) => {
       // The gateway takes the money; its answer never reaches the page, and the shopper closes it.
       await o.page.route("**/__gateway/pay", async (route) => {
@@ -118,10 +124,9 @@ const CASES: PaidCase[] = [
       });
       await o.choose(g, "Pay");
       await o.choose(g, "Close");
-      await expectRetryOffered(o, /not completed/);
     },
-    end: "retry",
-    order: { payment_state: "unpaid", verifications: 0, payment_starts: 1 },
+    end: "/orderSuccess",
+    order: { payment_state: "paid", verifications: 0, payment_starts: 1 },
   },
   {
     name: "a lost verification answer is asked again, as it was, by the retry",
@@ -342,4 +347,176 @@ test.describe("the online checkout: placed once", () => {
     await other.expectAt(PAYMENT);
     await o.onlyOrder();
   });
+});
+
+interface RacedEnd {
+  name: string;
+  /** From the payment page, up to the tap that opens the confirmation (`end`). */
+  before(o: OnlineCheckout): Promise<void>;
+  end(o: OnlineCheckout): Promise<void>;
+  /** The page back lands on, and how it says the order stands. */
+  landsOn: string;
+  said: string;
+  /** Where the shopper goes on from it. */
+  wayOn: "View confirmation" | "View my orders";
+  order: Partial<DemoOrder>;
+}
+
+const RACED_ENDS: RacedEnd[] = [
+  {
+    name: "paid online",
+    before: (o) => payOnline(o, "razorpay"),
+    end: (o) => o.choose("razorpay", "Pay"),
+    landsOn: PREVIEW,
+    said: "placed and paid",
+    wayOn: "View confirmation",
+    order: { payment_mode: "online", payment_state: "paid", payment_starts: 1 },
+  },
+  {
+    name: "its advance paid on the method page",
+    before: async (o) => {
+      await o.cash("Pay in advance").click();
+      await letToastGo(o.page);
+      await o.placeOrder.click();
+      await o.expectAt(METHODS);
+      await o.page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+      await o.placeOrder.click();
+      await expect(o.gateway("razorpay")).toBeVisible();
+    },
+    end: (o) => o.choose("razorpay", "Pay"),
+    landsOn: PAYMENT,
+    said: "placed and its advance paid",
+    wayOn: "View my orders",
+    order: { payment_mode: "partial-cod", payment_state: "paid", payment_starts: 1 },
+  },
+  {
+    name: "cash on delivery",
+    before: async (o) => {
+      await o.cash("Cash on delivery").click();
+      await letToastGo(o.page);
+    },
+    end: (o) => o.placeOrder.click(),
+    landsOn: PREVIEW,
+    said: "placed, to be paid on delivery",
+    wayOn: "View confirmation",
+    order: { payment_mode: "cod", payment_state: "cash_on_delivery", payment_starts: 0 },
+  },
+];
+
+test.describe("back as the confirmation appears", () => {
+  for (const c of RACED_ENDS) {
+    test(`${c.name}: the checkout it lands on says the order is ${c.said}, orders nothing more, and "${c.wayOn}" leads on`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      const o = new OnlineCheckout(page, request);
+      const ends = new EndPages(page);
+      await o.switches({});
+      await o.openPayment();
+      await c.before(o);
+      await backAsTheConfirmationAppears(page, () => c.end(o));
+      await o.expectAt(c.landsOn);
+      const placed = await o.onlyOrder();
+      await expect(page.getByRole("heading", { name: "Your order is placed" })).toBeVisible();
+      await expect(
+        page
+          .getByRole("alert")
+          .filter({ hasText: `Order ${placed.order_id} is ${c.said}. Follow it in your orders.` }),
+      ).toBeVisible();
+      // Nothing on the page orders or pays again.
+      await expect(o.proceed).toHaveCount(0);
+      await expect(o.placeOrder).toHaveCount(0);
+      await saveScreenshot(page, `online-raced-confirmation-${c.order.payment_mode}`);
+      await expectAccessible(page, testInfo);
+      await page.getByRole("button", { name: c.wayOn }).click();
+      if (c.wayOn === "View confirmation") {
+        await ends.expectSuccess(c.order.payment_state === "paid", LEHENGA.name);
+        // Its back goes home, as the confirmation's always does.
+        await page.goBack();
+        await o.expectAt("/");
+        expect(await o.openPages()).toEqual(["/"]);
+      } else {
+        const orders = new OrdersTab(page, request);
+        await expect(orders.card(LEHENGA.name)).toHaveCount(1);
+        expect(await o.openPages()).toEqual(["/"]);
+      }
+      expect(await o.onlyOrder()).toMatchObject(c.order);
+    });
+  }
+});
+
+/** Lets the toast's messages have their time, one after another, until one says `message`. */
+async function untilToastSays(page: Page, message: RegExp): Promise<void> {
+  const toast = new AppStart(page).toast;
+  await expect
+    .poll(
+      async () => {
+        const said = (await toast.count()) > 0 ? ((await toast.textContent()) ?? "") : "";
+        if (said !== "" && !message.test(said)) await page.clock.fastForward(4_000);
+        return said;
+      },
+      { intervals: [100] },
+    )
+    .toMatch(message);
+}
+
+/** A way the session ends while the gateway's checkout is open. */
+const SESSION_ENDS: [string, (page: Page, request: APIRequestContext) => Promise<void>][] = [
+  [
+    "the shop ends the session",
+    async (_page, request) => {
+      const res = await request.post("/__demo/sessions/end", {
+        data: { contact_number: SAVED_SHOPPER },
+      });
+      expect(res.ok(), await res.text()).toBe(true);
+    },
+  ],
+  [
+    "a Logout in another tab",
+    async (page) => {
+      const other = await page.context().newPage();
+      const app = new AppStart(other);
+      await app.open();
+      await app.expectStarted();
+      const profile = new ProfileTab(other);
+      await profile.open();
+      await profile.entry("Logout").click();
+      await expect(other.getByRole("region", { name: "Home" })).toBeVisible();
+      await other.close();
+      await page.bringToFront();
+    },
+  ],
+];
+
+test.describe("a payment the gateway took while the shopper was signed out", () => {
+  for (const [way, endSession] of SESSION_ENDS) {
+    test(`${way}: signed in again later, the orders tab shows the order paid, once`, async ({
+      page,
+      context,
+      request,
+      demo,
+    }) => {
+      const o = new OnlineCheckout(page, request);
+      await o.switches({});
+      await o.openPayment();
+      await payOnline(o, "razorpay");
+      await endSession(page, request);
+      await o.choose("razorpay", "Pay");
+      await untilToastSays(page, /^Your payment is waiting to be confirmed\. Please sign in/);
+      // The shopper closes the tab without signing in there, and comes back to the shop later.
+      await page.close();
+      const later = await context.newPage();
+      const app = new AppStart(later);
+      await app.open();
+      await app.expectStarted();
+      await signInFromProfile(later, demo);
+      const orders = new OrdersTab(later, request);
+      await orders.tabButton.click();
+      const card = orders.card(LEHENGA.name);
+      await expect(card).toHaveCount(1);
+      await expect(card).toContainText("Order Confirmed");
+      await expect(card).not.toContainText("Payment Pending");
+      expect(await o.onlyOrder()).toMatchObject({ payment_state: "paid", payment_starts: 1 });
+    });
+  }
 });

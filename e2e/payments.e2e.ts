@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from "@playwright/test";
 import {
+  backAsTheConfirmationAppears,
   forgedResult,
   METHOD_OF,
   PaymentsPage,
@@ -699,4 +700,22 @@ test.describe("a pay-in-advance order placed without a method, on its payment-me
       });
     });
   }
+});
+
+test("paid on its payment-method page, back as the confirmation appears: the checkout's order button says the order is paid and leads to its confirmation", async ({
+  page,
+  request,
+}) => {
+  const p = new PaymentsPage(page, request);
+  await p.openPayment();
+  await p.payOnline("razorpay");
+  await backAsTheConfirmationAppears(page, () => p.choose("razorpay", "Pay"));
+  await p.checkout.expectPage("payment");
+  const placed = await p.onlyOrder();
+  await p.placeOrder.click();
+  await expect(p.toast).toHaveText(
+    `Order ${placed.order_id} is placed and paid. Follow it in your orders.`,
+  );
+  await p.ends.expectSuccess(true);
+  expect(await p.onlyOrder()).toMatchObject({ payment_state: "paid", payment_starts: 1 });
 });

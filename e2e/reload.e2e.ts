@@ -313,28 +313,24 @@ test.describe("a reload in the middle of a payment", () => {
     });
   });
 
-  test("before the shop has verified: nothing is paid, and the page pays the same order again", async ({
+  test("before the shop has verified: the confirmation the gateway's callback paid, never a second payment", async ({
     page,
     request,
   }) => {
     const p = new PaymentsPage(page, request);
     await p.openPayment();
     await openGateway(p, "easebuzz");
-    // The verification never reaches the shop.
+    // The verification never reaches the shop; the gateway tells the shop of the payment itself.
     await page.route("**/verify-payment", (route) => route.abort("internetdisconnected"));
     await p.choose("easebuzz", "Pay");
     await expect(p.toast).toContainText(/could not confirm your payment/i);
     await page.unroute("**/verify-payment");
     await reload(page);
-    await expect(page).toHaveURL((url) => url.pathname === METHODS_PAGE);
-    await expect(p.placeOrder).toBeEnabled();
-    expect(await p.onlyOrder()).toMatchObject({ payment_state: "unpaid", verifications: 0 });
-    p.ends.expectNone();
-
-    await page.getByRole("radio", { name: METHOD_OF.easebuzz }).click();
-    await p.placeOrder.click();
-    await p.choose("easebuzz", "Pay");
     await p.ends.expectSuccess(true);
-    expect(await p.onlyOrder()).toMatchObject({ payment_state: "paid", verifications: 1 });
+    expect(await p.onlyOrder()).toMatchObject({
+      payment_state: "paid",
+      verifications: 0,
+      payment_starts: 1,
+    });
   });
 });

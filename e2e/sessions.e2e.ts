@@ -784,7 +784,8 @@ test.describe("a session that ends in another tab, on the pages that act with it
     expect(await toasts.settled()).toEqual([SESSION_ENDED, SIGN_IN_TO_CONFIRM]);
     expect(await sentWithoutToken(demo, "/api/checkout/payment/")).toEqual([]);
     expect(await sentWithoutToken(demo, "/api/order/")).toEqual([]);
-    expect((await p.onlyOrder()).payment_state).toBe("unpaid");
+    // The gateway told the shop of the payment it took; the page confirms it once signed in.
+    expect((await p.onlyOrder()).payment_state).toBe("paid");
 
     await offer.getByRole("button", { name: "Sign in" }).click();
     await signInWithCode(page, demo);

@@ -3,7 +3,6 @@ import { isObject } from "../read-json.ts";
 import { paymentDetailsAnswer } from "../storefront/order-answers.ts";
 import {
   payOnGateway,
-  settleFromGateways,
   startFailureAnswer,
   startPayment,
   verifyPayment,
@@ -27,7 +26,6 @@ export function checkoutPaymentRoutes(app: FastifyInstance, shared: CheckoutScop
   app.get<{ Params: { id: string } }>("/api/order/order-init/:id/payment", (request, reply) => {
     const order = ownOrder(request);
     if (!order) return reply.code(404).send({ code: 404, error: "Order not found" });
-    settleFromGateways(book, order, now());
     return paymentDetailsAnswer(order, ctx.checkout.paymentOptions);
   });
 
@@ -38,7 +36,6 @@ export function checkoutPaymentRoutes(app: FastifyInstance, shared: CheckoutScop
       if (!order) return reply.code(404).send({ code: 404, error: "Order not found" });
       const method = isObject(request.body) ? text(request.body.payment_method) : "";
       if (method === "") return refuse(reply, 400, "Please select payment method");
-      settleFromGateways(book, order, now());
       if (order.payment) return refuse(reply, 409, "This order is already paid");
       if (order.dueOnline === 0)
         return refuse(reply, 409, "This order is paid in cash on delivery");
@@ -84,7 +81,7 @@ export function checkoutPaymentRoutes(app: FastifyInstance, shared: CheckoutScop
     ) {
       return reply.code(400).send({ code: 400, error: "Expected a gateway and an outcome" });
     }
-    const result = payOnGateway(book, gateway, text(body.reference), outcome, amount);
+    const result = payOnGateway(book, gateway, text(body.reference), outcome, now(), amount);
     return (
       result ??
       reply.code(404).send({ code: 404, error: "No payment was started with this reference" })

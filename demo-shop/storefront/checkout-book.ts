@@ -179,11 +179,6 @@ export interface GatewayPayment {
   reference: string;
   amount: number;
   status: "captured" | "failed" | "pending";
-  /**
-   * Captured though the checkout told the page it failed: the shop learns of it from the gateway
-   * (its webhook, its status API), verified or not.
-   */
-  capturedAfterFailure: boolean;
 }
 
 /** The shop's secrets for the gateways: made when the shop starts, never sent to a browser. */

@@ -19,7 +19,10 @@ import {
  *   the transaction (its status API): TXN_SUCCESS for the order's amount.
  * - Easebuzz: the reverse hash of the result under the salt, for a txnid of the order's and the
  *   order's amount, which the gateway's record confirms.
- * An order is marked paid once; a repeat answers the same.
+ * The gateway also tells the shop of every payment it captures (its webhook, `gatewayCallback`),
+ * whether or not a page ever verifies it: the shop checks that payment against the gateway's own
+ * record and its payment starts, as a verification does. An order is marked paid once; a repeat,
+ * and a verification after the callback, answer the same.
  */
 
 export const RAZORPAY_KEY_ID = "rzp_test_velmora_demo";
@@ -169,14 +172,16 @@ export type GatewayOutcome = "success" | "failure" | "pending";
 /**
  * The gateway's side of a payment (what its checkout does when the shopper pays): takes
  * `amount` (the amount started, unless a test asks for another) for the payment the shop
- * started under `reference`, and gives the result its checkout hands the page, signed. Null
- * when no payment was started under that reference.
+ * started under `reference`, tells the shop of a payment it captured (`gatewayCallback`), and
+ * gives the result its checkout hands the page, signed. Null when no payment was started under
+ * that reference.
  */
 export function payOnGateway(
   book: CheckoutBook,
   gateway: Gateway,
   reference: string,
   outcome: GatewayOutcome,
+  now: number,
   amount?: number,
 ): JsonObject | null {
   // Easebuzz's checkout knows its payment by the access key (its txnid also names it).
@@ -200,9 +205,9 @@ export function payOnGateway(
     reference: attempt.reference,
     amount: taken,
     status: captured ? "captured" : outcome === "pending" ? "pending" : "failed",
-    capturedAfterFailure: captured && outcome === "failure",
   };
   book.gatewayPayments.set(paymentId, record);
+  if (captured) gatewayCallback(book, paymentId, now);
   if (gateway === "razorpay") {
     if (outcome === "failure") {
       return {
@@ -359,25 +364,24 @@ function refusedAnswer(order: OrderRecord, pending: boolean): JsonObject {
 }
 
 /**
- * What the shop learns from the gateways themselves (their webhooks and status APIs): a payment
- * captured though its checkout reported a failure, for one of the order's payments and the amount
- * it was started for, pays the order even though the page never verified it.
+ * The shop's handler of a gateway's callback (its webhook) that it captured the payment
+ * `paymentId`, whatever the page was told and whether or not the shopper is still signed in: the
+ * callback's word is only the payment's id. The shop reads that payment from the gateway's own
+ * record (as it would ask the gateway's API), finds the payment start it belongs to among its
+ * orders', and pays that order once, when the gateway captured the amount the start was for and
+ * that is what the order is due. A later verification of the same payment answers the same.
  */
-export function settleFromGateways(book: CheckoutBook, order: OrderRecord, now: number): void {
-  if (order.payment) return;
-  for (const attempt of order.attempts) {
-    for (const payment of book.gatewayPayments.values()) {
-      if (
-        payment.gateway === attempt.gateway &&
-        payment.reference === attempt.reference &&
-        payment.capturedAfterFailure &&
-        payment.amount === attempt.amount &&
-        attempt.amount === order.dueOnline
-      ) {
-        markPaid(order, attempt, payment, now);
-        return;
-      }
-    }
+export function gatewayCallback(book: CheckoutBook, paymentId: string, now: number): void {
+  const payment = book.gatewayPayments.get(paymentId);
+  if (payment?.status !== "captured") return;
+  for (const order of book.orders) {
+    const attempt = order.attempts.find(
+      (a) => a.gateway === payment.gateway && a.reference === payment.reference,
+    );
+    if (!attempt) continue;
+    if (!order.payment && payment.amount === attempt.amount && attempt.amount === order.dueOnline)
+      markPaid(order, attempt, payment, now);
+    return;
   }
 }
 

@@ -4,6 +4,7 @@ import { KURTA, type SeedLine } from "./bag.ts";
 import { Buying } from "./buying.ts";
 import { CheckoutPage, SAVED_SHOPPER } from "./checkout.ts";
 import { CheckoutVariantsPage } from "./checkout-variants.ts";
+import { holdDownloads, scriptHolding } from "./chunks.ts";
 
 export type Gateway = "razorpay" | "paytm" | "easebuzz";
 
@@ -61,6 +62,21 @@ export class EndPages {
   expectOnce(path: EndPage): void {
     expect(this.opened).toEqual([path]);
   }
+}
+
+/**
+ * The shopper presses back as the confirmation appears, while its code is still on its way: the
+ * back races its opening. `end` is the tap that opens it.
+ */
+export async function backAsTheConfirmationAppears(
+  page: Page,
+  end: () => Promise<void>,
+): Promise<void> {
+  const release = await holdDownloads(page, scriptHolding("Order summary"));
+  await end();
+  await expect(page).toHaveURL((url) => url.pathname === "/orderSuccess");
+  await page.goBack();
+  release();
 }
 
 /** The gateways' stand-in checkouts, by the name their overlay shows. */

@@ -21,7 +21,8 @@ import { confirmationArgs, failureArgs, type PlacedOrderState } from "./order-en
 import { PaymentFlow, checkoutPaymentEnds, detailsSayPaid } from "./payment-flow";
 import { webGateways } from "./payment-gateways";
 import { CHECKOUT_CHOICE } from "./kept-choice";
-import { modeRefusal, repriceRefusal } from "./placed-order";
+import { modeRefusal, orderRefusal, repriceRefusal, type PlacedOrder } from "./placed-order";
+import { ORDERS_TAB } from "../main/deep-link-handler";
 import { keepPageState } from "../../core/navigation/kept-page-state";
 
 /** What the shopper reads when an order or its payment is asked for without a choice. */
@@ -73,6 +74,11 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
   placing = false;
   /** The checkout has handed over to an end page in its place: nothing more is placed or paid. */
   protected ended = false;
+  /**
+   * What the order's confirmation was opened with, once it has taken the checkout's place: a back
+   * that raced its opening shows this page again, which then leads back to it.
+   */
+  private confirmation: OrderSuccessArgs | null = null;
   readonly flow: PaymentFlow;
   protected readonly attempts: OrderAttempts;
   private stopKeeping: () => void = () => undefined;
@@ -93,7 +99,8 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
         say: (message) => c.showErrorSnackBar(message),
       }),
     });
-    makeObservable(this, {
+    makeObservable<this, "confirmation">(this, {
+      confirmation: observableRef,
       placedOrderId: observable,
       placedMode: observable,
       placeOrderResponse: observableRef,
@@ -238,11 +245,11 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
   /**
    * Whether the page may take `mode`, picked by the shopper (`tell`: say why it is refused). While
    * the order placed in another mode waits for its payment it is refused: the page keeps showing
-   * that order's mode and amount, which its button pays.
+   * that order's mode and amount, which its button pays. Once the order's confirmation has opened,
+   * every mode is refused, saying that the order is placed.
    */
   mayChooseMode(mode: string, tell = true): boolean {
-    if (this.ended) return true;
-    const refusal = modeRefusal({ orderId: this.placedOrderId, mode: this.placedMode }, mode);
+    const refusal = modeRefusal(this.confirmedOrder ?? this.heldOrder(), mode);
     if (refusal !== null && tell) this.c.showErrorSnackBar(refusal);
     return refusal === null;
   }
@@ -250,11 +257,11 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
   /**
    * Whether the page may price its order again (a coupon applied or removed, an offer, the bumper
    * coupon, a bag line's change): refused, saying why, while the order it placed waits for its
-   * payment, so the page keeps showing the amount its button pays.
+   * payment, so the page keeps showing the amount its button pays, and once its confirmation has
+   * opened.
    */
   mayReprice(): boolean {
-    if (this.ended) return true;
-    const refusal = repriceRefusal({ orderId: this.placedOrderId, mode: this.placedMode });
+    const refusal = repriceRefusal(this.confirmedOrder ?? this.heldOrder());
     if (refusal !== null) this.c.showErrorSnackBar(refusal);
     return refusal === null;
   }
@@ -262,6 +269,34 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
   /** Whether the page holds the order it placed, waiting for its payment. */
   get holdsPlacedOrder(): boolean {
     return this.placedOrderId !== "" && !this.ended;
+  }
+
+  /** The order placed, waiting for its payment; none once an end page has opened. */
+  private heldOrder(): PlacedOrder {
+    return this.ended
+      ? { orderId: "", mode: "" }
+      : { orderId: this.placedOrderId, mode: this.placedMode };
+  }
+
+  /**
+   * The order whose confirmation has opened in the checkout's place (placed, and paid unless in
+   * cash), in the mode it was placed with; null before.
+   */
+  get confirmedOrder(): PlacedOrder | null {
+    if (this.confirmation === null) return null;
+    return { orderId: this.placedOrderId, mode: this.orderMode, confirmed: true };
+  }
+
+  /** The order's confirmation again, in the page's place (a back that raced it came back here). */
+  showConfirmation(): void {
+    if (this.confirmation === null || this.c.closed) return;
+    if (appNavigator.currentPage?.name === Routes.orderSuccess.name) return;
+    void appNavigator.offNamed(Routes.orderSuccess, this.confirmation);
+  }
+
+  /** The orders tab, alone. */
+  openOrders(): void {
+    void appNavigator.offAllNamed(Routes.main, { selected_bottom_index: ORDERS_TAB });
   }
 
   /**
@@ -281,10 +316,18 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
 
   /**
    * Whether an order tap goes on: nothing on its way, no end page yet, the page open, and a mode
-   * or a method chosen (else the shopper is asked for one).
+   * or a method chosen (else the shopper is asked for one). On an order whose confirmation has
+   * opened, the tap says the order is placed and leads to its confirmation.
    */
   protected mayPlace(): boolean {
     const c = this.c;
+    const refusal = this.confirmedOrder && orderRefusal(this.confirmedOrder);
+    if (refusal && !c.closed) {
+      // The order is placed (and paid): never a second one; the tap leads to its confirmation.
+      c.showErrorSnackBar(refusal);
+      this.showConfirmation();
+      return false;
+    }
     if (this.busy || this.ended || c.closed) return false;
     if (c.paymentMode === "" && c.onlinePaymentMethod === "") {
       c.showErrorSnackBar(PaymentHostMessages.selectMethod);
@@ -394,9 +437,9 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
     if (this.ended) return;
     this.ended = true;
     runInAction(() => (this.paymentResponse = details));
-    void appNavigator
-      .offNamed(Routes.orderSuccess, this.confirmationArgs(this.state()))
-      .then(() => this.endPageOpened());
+    const args = this.confirmationArgs(this.state());
+    runInAction(() => (this.confirmation = args));
+    void appNavigator.offNamed(Routes.orderSuccess, args).then(() => this.endPageOpened());
   }
 
   /**

@@ -264,12 +264,17 @@ describe("the web order", () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
-  it("a second tap while the order is on its way does nothing, and none after the end page", async () => {
+  it("a second tap while the order is on its way does nothing; one after the end page orders nothing, says so and leads to the confirmation", async () => {
     const f = fakeCheckout();
     await Promise.all([place(f), place(f)]);
+    expect(offNamed).toHaveBeenCalledTimes(1);
     await place(f);
     expect(f.repository.placeOrder).toHaveBeenCalledTimes(1);
-    expect(offNamed).toHaveBeenCalledTimes(1);
+    expect(f.c.showErrorSnackBar).toHaveBeenLastCalledWith(
+      "Order VLM-ORD-00001 is placed, to be paid on delivery. Follow it in your orders.",
+    );
+    expect(offNamed).toHaveBeenCalledTimes(2);
+    expect(offNamed.mock.calls[1]).toEqual(offNamed.mock.calls[0]);
   });
 });
 

@@ -284,12 +284,15 @@ describe("a change whose quote fails", () => {
     quote = () => HttpResponse.json({ error: "Boom" }, { status: 500 });
     await controller.applyCoupon("SAVE10", "");
     expect(controller.appliedCoupon).toBe("");
-    await controller.onPlaceOrderTap();
-    await settle();
-    expect(placed[0]).toMatchObject({ coupon_code: "" });
     quote = () => priced("cod", "SAVE10");
     await controller.applyCoupon("SAVE10", "");
     expect(controller.appliedCoupon).toBe("SAVE10");
+    quote = () => HttpResponse.json({ error: "Boom" }, { status: 500 });
+    await controller.applyCoupon("SAVE20", "");
+    expect(controller.appliedCoupon).toBe("SAVE10");
+    await controller.onPlaceOrderTap();
+    await settle();
+    expect(placed[0]).toMatchObject({ coupon_code: "SAVE10" });
   });
 
   it("PLACE ORDER tapped while a quote of another price is on its way orders nothing", async () => {

@@ -11,6 +11,7 @@ import { LostPhotoNotice } from "../../checkout/widgets/lost-photo-notice";
 import { ModeCard } from "../../checkout-variants/widgets/payment-method-widget";
 import paymentStyles from "../../checkout-variants/widgets/payment-sections.module.css";
 import { HomeAppBar } from "../../home/views/home-app-bar";
+import { ConfirmedOrderNotice } from "../../payment/widgets/placed-order-notice";
 import { PaymentHeading, paymentMarks } from "../../payment/widgets/payment-heading";
 import secureIcon from "../../payment/widgets/secure.svg";
 import { PaymentOptionRows } from "../../payment/widgets/payment-option-rows";
@@ -142,20 +143,30 @@ const Body = observer(function Body({ controller }: Props) {
  */
 const OnlineOptimisedPage = observer(function OnlineOptimisedPage() {
   const controller = useController(OnlineOptimisedController);
+  // The order's confirmation has opened (a back that raced it showed this page again).
+  const confirmed = controller.placement.confirmedOrder !== null;
   return (
     <BaseView
       controller={controller}
       appBar={<HomeAppBar controller={controller} />}
-      body={<Body controller={controller} />}
+      body={
+        confirmed ? (
+          <ConfirmedOrderNotice checkout={controller.placement} />
+        ) : (
+          <Body controller={controller} />
+        )
+      }
       bottomNavigationBar={
-        <TotalBar
-          controller={controller}
-          initialIn={["line"]}
-          label={{ line: "PLACE ORDER", other: Utils.capitalizeFirstWord("place order") }}
-          buttonKey={(look) => (look === "basic" ? "place_order" : "continue")}
-          busy={controller.placement.busy}
-          onPress={() => void controller.popups.onPlaceOrder()}
-        />
+        !confirmed && (
+          <TotalBar
+            controller={controller}
+            initialIn={["line"]}
+            label={{ line: "PLACE ORDER", other: Utils.capitalizeFirstWord("place order") }}
+            buttonKey={(look) => (look === "basic" ? "place_order" : "continue")}
+            busy={controller.placement.busy}
+            onPress={() => void controller.popups.onPlaceOrder()}
+          />
+        )
       }
     />
   );

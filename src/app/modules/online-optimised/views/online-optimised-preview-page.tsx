@@ -17,6 +17,7 @@ import {
   DeliveryInfoWidget,
 } from "../../checkout-variants/widgets/bill-detail-widget";
 import { HomeAppBar } from "../../home/views/home-app-bar";
+import { ConfirmedOrderNotice } from "../../payment/widgets/placed-order-notice";
 import { OnlineOptimisedBindings } from "../bindings/online-optimised-binding";
 import { OnlineOptimisedController } from "../controllers/online-optimised-controller";
 import { deliveryAddressText, offersStripOf } from "./preview-texts";
@@ -169,19 +170,29 @@ const Body = observer(function Body({ controller }: Props) {
  */
 const OnlineOptimisedPreviewPage = observer(function OnlineOptimisedPreviewPage() {
   const controller = useController(OnlineOptimisedController);
+  // The order's confirmation has opened (a back that raced it showed this page again).
+  const confirmed = controller.placement.confirmedOrder !== null;
   return (
     <BaseView
       controller={controller}
       appBar={<HomeAppBar controller={controller} />}
-      body={<Body controller={controller} />}
+      body={
+        confirmed ? (
+          <ConfirmedOrderNotice checkout={controller.placement} />
+        ) : (
+          <Body controller={controller} />
+        )
+      }
       bottomNavigationBar={
-        <TotalBar
-          controller={controller}
-          initialIn={["basic", "line"]}
-          label={{ line: "PROCEED", other: Utils.capitalizeFirstWord("proceed") }}
-          buttonKey={() => "continue"}
-          onPress={() => controller.openOnlineOptimisedScreen()}
-        />
+        !confirmed && (
+          <TotalBar
+            controller={controller}
+            initialIn={["basic", "line"]}
+            label={{ line: "PROCEED", other: Utils.capitalizeFirstWord("proceed") }}
+            buttonKey={() => "continue"}
+            onPress={() => controller.openOnlineOptimisedScreen()}
+          />
+        )
       }
     />
   );
