@@ -1083,12 +1083,13 @@ test.describe("buy now while an exchange is in progress", () => {
 
   test("signed out: Yes, Exchange asks to sign in first", async ({ page, request }) => {
     const form = new CustomisationPage(page, request);
-    await form.holdExchangeSignedOut();
-    const buying = new Buying(page);
-    await buying.open("VLM-LE-001", "VLM-LE-001-M");
-    await buying.buyNow.click();
-    await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
-    await expectOpenedAt(page, "/customization");
+    await form.exchangeSignedOutOn(async () => {
+      const buying = new Buying(page);
+      await buying.open("VLM-LE-001", "VLM-LE-001-M");
+      await buying.buyNow.click();
+      await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
+      await expectOpenedAt(page, "/customization");
+    });
     await fillMeasurements(form);
     await form.button.click();
     await page.getByRole("button", { name: "YES, EXCHANGE" }).click();

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
-import { ProfileTab, SAVED_SHOPPER, signInFromProfile } from "./support/account.ts";
+import { signInFromProfile } from "./support/account.ts";
 import { AppStart, letToastGo } from "./support/app.ts";
 import { KURTA } from "./support/bag.ts";
 import { BELOW_CHECKOUT, LEHENGA } from "./support/checkout.ts";
@@ -17,6 +17,7 @@ import {
   type PaymentSwitches,
 } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
+import { endSessions, logoutInSecondTab } from "./support/sessions.ts";
 import { test } from "./support/test.ts";
 
 test.use({ serviceWorkers: "block" });
@@ -462,26 +463,11 @@ async function untilToastSays(page: Page, message: RegExp): Promise<void> {
 
 /** A way the session ends while the gateway's checkout is open. */
 const SESSION_ENDS: [string, (page: Page, request: APIRequestContext) => Promise<void>][] = [
-  [
-    "the shop ends the session",
-    async (_page, request) => {
-      const res = await request.post("/__demo/sessions/end", {
-        data: { contact_number: SAVED_SHOPPER },
-      });
-      expect(res.ok(), await res.text()).toBe(true);
-    },
-  ],
+  ["the shop ends the session", (_page, request) => endSessions(request)],
   [
     "a Logout in another tab",
     async (page) => {
-      const other = await page.context().newPage();
-      const app = new AppStart(other);
-      await app.open();
-      await app.expectStarted();
-      const profile = new ProfileTab(other);
-      await profile.open();
-      await profile.entry("Logout").click();
-      await expect(other.getByRole("region", { name: "Home" })).toBeVisible();
+      const other = await logoutInSecondTab(page);
       await other.close();
       await page.bringToFront();
     },

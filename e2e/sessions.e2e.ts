@@ -29,6 +29,7 @@ import { OrderRoad } from "./support/order-pages.ts";
 import { isOrdersPage, ORDERS_PATH, OrdersTab, sheet } from "./support/orders.ts";
 import { METHOD_OF, PaymentsPage } from "./support/payments.ts";
 import { ReturnPages } from "./support/returns.ts";
+import { endSessions, logoutInSecondTab, secondTab } from "./support/sessions.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -37,12 +38,6 @@ const CONFIRMED = "Indigo Dabu Print Kurta";
 const OPEN_EXCHANGE = "Coral Kalamkari Kurta";
 const CODE_NUMBER_UNKNOWN =
   "We could not read the number your code was sent to. Please go back to the checkout to place your order.";
-
-/** The shop ends every session of the number, as a shop does when it signs a shopper out. */
-async function endSessions(request: APIRequestContext, number = SAVED_SHOPPER): Promise<void> {
-  const res = await request.post("/__demo/sessions/end", { data: { contact_number: number } });
-  expect(res.ok(), await res.text()).toBe(true);
-}
 
 /** Signs in on the sign-in page with the code the shop sends by SMS. */
 async function signInWithCode(page: Page, demo: DemoShop, number = SAVED_SHOPPER): Promise<void> {
@@ -303,29 +298,6 @@ test("a session the shop ended before the start: one message, and the shop opens
   await expect(page.getByRole("region", { name: "Home" })).toBeVisible();
   await expect(page.locator("[data-block-index]").first()).toBeVisible();
 });
-
-/** A second tab of the same browser, reached as a shopper does: the shop's address, from home. */
-async function secondTab(page: Page): Promise<Page> {
-  const other = await page.context().newPage();
-  const app = new AppStart(other);
-  await app.open();
-  await app.expectStarted();
-  return other;
-}
-
-/**
- * The shopper signs out in a second tab, from its profile: the toast log is marked just before the
- * Logout. That tab starts again on home, signed out; it is given back.
- */
-async function logoutInSecondTab(page: Page, toasts: ToastLog): Promise<Page> {
-  const other = await secondTab(page);
-  const profile = new ProfileTab(other);
-  await profile.open();
-  await toasts.mark();
-  await profile.entry("Logout").click();
-  await expect(other.getByRole("region", { name: "Home" })).toBeVisible();
-  return other;
-}
 
 /** The calls of the shop API that went without a token since the test began, by path. */
 async function sentWithoutToken(demo: DemoShop, path: string): Promise<string[]> {
@@ -1014,6 +986,40 @@ async function expectNoneWithoutToken(demo: DemoShop): Promise<void> {
 
 const onPath = (path: string) => (url: URL) => url.pathname === path;
 
+/** An exchange checkout, reached as a shopper reaches it, loaded. */
+interface CheckoutOpening {
+  name: string;
+  open(page: Page, request: APIRequestContext): Promise<ExchangeCheckoutPage>;
+  /** The bar's total once cash on delivery is chosen. */
+  codTotal: string;
+  /** It offers coupons. */
+  coupons: boolean;
+}
+const OPENINGS: CheckoutOpening[] = [
+  {
+    name: "a new product's exchange",
+    open: async (page, request) => {
+      const exchange = new ExchangeCheckoutPage(page, request);
+      await exchange.open();
+      await exchange.expectLoaded();
+      return exchange;
+    },
+    codTotal: "₹1,649",
+    coupons: true,
+  },
+  {
+    name: "a ₹49 replacement by another size",
+    open: async (page, request) => {
+      await (await readyReplacement(new ReturnPages(page, request))).click();
+      const exchange = new ExchangeCheckoutPage(page, request);
+      await exchange.expectLoaded();
+      return exchange;
+    },
+    codTotal: "₹98",
+    coupons: false,
+  },
+];
+
 test.describe("a session that ends on the way to the exchange checkout, and on it", () => {
   for (const way of SESSION_ENDS) {
     for (const proof of [false, true]) {
@@ -1072,40 +1078,6 @@ test.describe("a session that ends on the way to the exchange checkout, and on i
       });
     }
   }
-
-  /** An exchange checkout, reached as a shopper reaches it, loaded. */
-  interface CheckoutOpening {
-    name: string;
-    open(page: Page, request: APIRequestContext): Promise<ExchangeCheckoutPage>;
-    /** The bar's total once cash on delivery is chosen. */
-    codTotal: string;
-    /** It offers coupons. */
-    coupons: boolean;
-  }
-  const OPENINGS: CheckoutOpening[] = [
-    {
-      name: "a new product's exchange",
-      open: async (page, request) => {
-        const exchange = new ExchangeCheckoutPage(page, request);
-        await exchange.open();
-        await exchange.expectLoaded();
-        return exchange;
-      },
-      codTotal: "₹1,649",
-      coupons: true,
-    },
-    {
-      name: "a ₹49 replacement by another size",
-      open: async (page, request) => {
-        await (await readyReplacement(new ReturnPages(page, request))).click();
-        const exchange = new ExchangeCheckoutPage(page, request);
-        await exchange.expectLoaded();
-        return exchange;
-      },
-      codTotal: "₹98",
-      coupons: false,
-    },
-  ];
 
   /** A tap on the exchange checkout that acts with the session, and how it shows it went. */
   interface CheckoutTap {
@@ -1216,46 +1188,16 @@ test.describe("a session that ends on the way to the exchange checkout, and on i
 
 test.describe("the exchange checkout reopened by a reload once its session has gone", () => {
   test.slow();
-  interface ReopenedExchange {
-    name: string;
-    open(page: Page, request: APIRequestContext): Promise<ExchangeCheckoutPage>;
+  const [NEW_PRODUCT, SAME_SIZE] = OPENINGS as [CheckoutOpening, CheckoutOpening];
+  const EXCHANGES: {
+    opening: CheckoutOpening;
     /** The bar's total, as the checkout first showed it. */
     total: string;
     /** Back from the checkout once signed in again, the way in offers the exchange again. */
-    offeredAgain?(page: Page): Promise<void>;
-  }
-  const EXCHANGES: ReopenedExchange[] = [
-    {
-      name: "a new product's exchange",
-      open: async (page, request) => {
-        const exchange = new ExchangeCheckoutPage(page, request);
-        await exchange.open();
-        await exchange.expectLoaded();
-        return exchange;
-      },
-      total: "₹1,550",
-      offeredAgain: async (page) => {
-        const buying = new Buying(page);
-        await buying.buyNow.click();
-        await buying.sheet.getByRole("button", { name: /^buy now$/i }).click();
-        const prompt = page.getByRole("dialog", { name: "Customise your product" });
-        const sheet = page.getByRole("dialog", { name: "Ready for Exchange ?" });
-        await expect(prompt.or(sheet).first()).toBeVisible();
-        if (await prompt.isVisible()) await prompt.getByRole("button", { name: /^skip$/i }).click();
-        await sheet.getByRole("button", { name: /^yes, exchange$/i }).click();
-        await expect(page).toHaveURL(onPath("/exchange-checkout"));
-      },
-    },
-    {
-      name: "a ₹49 replacement by another size",
-      open: async (page, request) => {
-        await (await readyReplacement(new ReturnPages(page, request))).click();
-        const exchange = new ExchangeCheckoutPage(page, request);
-        await exchange.expectLoaded();
-        return exchange;
-      },
-      total: "₹49",
-    },
+    offeredAgain?(exchange: ExchangeCheckoutPage): Promise<void>;
+  }[] = [
+    { opening: NEW_PRODUCT, total: "₹1,550", offeredAgain: (exchange) => exchange.buyNow() },
+    { opening: SAME_SIZE, total: "₹49" },
   ];
   /** The exchange checkouts the shop was asked for without the exchange's id. */
   const askedWithoutExchange = async (demo: DemoShop) =>
@@ -1265,13 +1207,13 @@ test.describe("the exchange checkout reopened by a reload once its session has g
 
   for (const c of EXCHANGES) {
     for (const way of SESSION_ENDS) {
-      test(`${c.name}, after ${way.name}: signed in on it, it opens the same exchange with its credit`, async ({
+      test(`${c.opening.name}, after ${way.name}: signed in on it, it opens the same exchange with its credit`, async ({
         page,
         request,
         demo,
       }) => {
         const toasts = await ToastLog.watch(page);
-        const exchange = await c.open(page, request);
+        const exchange = await c.opening.open(page, request);
         await expect(exchange.bar).toContainText(c.total);
         await way.end(page, request, toasts);
         await new AppStart(page).reload();
@@ -1291,7 +1233,8 @@ test.describe("the exchange checkout reopened by a reload once its session has g
         // The exchange is read from the shop again: the product's BUY NOW offers it again.
         await page.getByRole("button", { name: "Back" }).click();
         await expect(page).toHaveURL((url) => url.pathname.startsWith("/catalogue/"));
-        await c.offeredAgain(page);
+        await c.offeredAgain(exchange);
+        await expect(page).toHaveURL(onPath("/exchange-checkout"));
         await expect(exchange.bar).toContainText(c.total);
         expect(await askedWithoutExchange(demo)).toEqual([]);
       });

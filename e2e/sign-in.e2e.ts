@@ -388,7 +388,9 @@ test.describe("the code step", () => {
         await open();
         await demo.clearEvents();
         const signIn = new SignInPage(page);
-        await signIn.numberField.fill(SAVED_SHOPPER);
+        // Not the number the customisation case signs in with first: the shop sends a number
+        // three codes at the most.
+        await signIn.numberField.fill(NEW_SHOPPER);
         await signIn.button("CONFIRM NUMBER").click();
         expect(await eventData(demo, "checkout_mobile_number_filled")).toMatchObject(expected);
       });
@@ -416,6 +418,8 @@ test.describe("the contact-number step before checkout", () => {
   }) => {
     const classic = new CheckoutPage(page, request);
     await new CustomisationPage(page, request).exchangeSignedOut();
+    // The sign-in of the shopper who then signed out elsewhere asked for the one code.
+    const codes = await demo.requests("/api/user/otp/create");
     const signIn = new SignInPage(page);
     await expect(signIn.numberField).toBeVisible();
     await expect.poll(() => quoteQueries(demo)).toEqual([SUMMARY]);
@@ -423,7 +427,7 @@ test.describe("the contact-number step before checkout", () => {
     await signIn.numberField.fill(NEW_SHOPPER);
     await signIn.button("CONFIRM NUMBER").click();
     await expect(classic.save).toBeVisible();
-    expect(await demo.requests("/api/user/otp/create")).toHaveLength(0);
+    expect(await demo.requests("/api/user/otp/create")).toEqual(codes);
     const [contact] = await demo.requests(
       "/api/inventory/retarget-customer/update-visitor-contact",
     );

@@ -5,6 +5,7 @@ import { AppStart } from "./app.ts";
 import { Buying } from "./buying.ts";
 import { CheckoutPage, SAVED_SHOPPER } from "./checkout.ts";
 import { DemoShop } from "./demo-shop.ts";
+import { logoutInSecondTab } from "./sessions.ts";
 
 /** The demo's test form: two names, a year, a wrapping, two sets of ticks and a photo. */
 export const GIFT_BOX_FORM = "gift-box-engraving";
@@ -105,41 +106,35 @@ export class CustomisationPage {
   }
 
   /**
-   * A shopper signed out whose device still holds the exchange in progress from before (the shop
-   * answers it for the device, as it does for a session just ended).
+   * Signed in with an exchange in progress, the customisation page of a product bought now against
+   * it is open (`reach`, from the product's BUY NOW); then the shopper signs out in another tab,
+   * whose message here has its time: the page still holds the exchange and its sheet, and its
+   * "YES, EXCHANGE" now asks to sign in.
    */
-  async holdExchangeSignedOut(): Promise<void> {
-    const page = this.page;
-    await page.route("**/api/returns/exchange-requests/active-exchange", (route) =>
-      route.fulfill({ json: { code: 200, data: { exchange_parent_id: "EX-1001" } } }),
-    );
-    await page.route("**/api/tessaro/return-exchange/EX-1001/detail", (route) =>
-      route.fulfill({
-        json: {
-          code: 200,
-          data: { exchange_credit: { display_string: "₹1,199" }, expiry_date: "15 Nov" },
-        },
-      }),
-    );
-    await page.addInitScript(() => {
-      const exchange = { code: 200, data: { exchange_parent_id: "EX-1001" } };
-      localStorage.setItem(
-        "shop.prefs.exchange_active_status",
-        JSON.stringify(JSON.stringify(exchange)),
-      );
-    });
+  async exchangeSignedOutOn(reach: () => Promise<void>): Promise<void> {
+    await this.start();
+    await new CheckoutPage(this.page, this.request).signInWithExchange();
+    await reach();
+    const other = await logoutInSecondTab(this.page);
+    await other.close();
+    await this.page.bringToFront();
+    const toast = new AppStart(this.page).toast;
+    await expect(toast).toHaveText("Your session has ended. Please sign in again.");
+    await expect(toast).toBeHidden();
   }
 
   /**
-   * Signed out, with an exchange held: BUY NOW on three monogrammed kurtas, the monogram "AKS" in
-   * gold zari (₹299), BUY NOW on the form, then "YES, EXCHANGE", which opens the sign-in page's
-   * contact step (the sign-in page opened by the customisation page).
+   * Signed out as the page holds the exchange (`exchangeSignedOutOn`): BUY NOW on three
+   * monogrammed kurtas, the monogram "AKS" in gold zari (₹299), BUY NOW on the form, then "YES,
+   * EXCHANGE", which opens the sign-in page's contact step (the sign-in page opened by the
+   * customisation page).
    */
   async exchangeSignedOut(): Promise<void> {
-    await this.holdExchangeSignedOut();
-    const { productId, skuId, quantity } = MONOGRAM_PURCHASE;
-    await new Buying(this.page).buyNowOf(productId, skuId, quantity);
-    await this.personalise();
+    await this.exchangeSignedOutOn(async () => {
+      const { productId, skuId, quantity } = MONOGRAM_PURCHASE;
+      await new Buying(this.page).buyNowOf(productId, skuId, quantity);
+      await this.personalise();
+    });
     await this.field("Initials (up to 3 letters) *").fill("AKS");
     await this.option("Pick a thread colour *", "Gold zari").check();
     await expect(this.fee).toHaveText("₹299");
