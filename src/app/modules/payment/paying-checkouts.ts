@@ -1,5 +1,7 @@
 import { navigator as appNavigator } from "../../core/navigation/navigator";
 import { registry } from "../../core/navigation/registry";
+import { isCodeLoadFailure } from "../../core/utils/code-load-failure";
+import { loadWithRetry } from "../../core/utils/load-with-retry";
 import { Routes } from "../../routes/app-routes";
 import type { OnlinePaymentHost } from "./online-payment-host";
 
@@ -48,7 +50,10 @@ const payingCheckouts = new Map<string, () => Promise<HostFinder>>([
 /**
  * The checkout that placed the order of the payment-method page `entryId`, when the page was
  * opened again from the tab's state: the nearest page beneath it that pays, found for that page
- * (made with its own arguments when it was not made yet). Null when there is none.
+ * (made with its own arguments when it was not made yet). Null when there is none. Its code is
+ * fetched as code the shopper asked for (`loadWithRetry`), which the page opening waits for: it
+ * rejects with the failure when that code cannot be had, and the page's next try of it loads the
+ * page again where the browser keeps the failure.
  */
 export async function payingCheckoutBeneath(
   entryId: string | null,
@@ -59,8 +64,14 @@ export async function payingCheckoutBeneath(
     const entry = stack[i];
     const load = entry?.kind === "page" ? payingCheckouts.get(entry.name) : undefined;
     if (!entry || !load) continue;
+    let find: HostFinder;
     try {
-      const find = await load();
+      find = await loadWithRetry(load, { asked: true });
+    } catch (failure) {
+      if (isCodeLoadFailure(failure)) throw failure;
+      return null;
+    }
+    try {
       return appNavigator.forPage(entry.id, find);
     } catch {
       return null;
