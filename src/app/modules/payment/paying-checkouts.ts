@@ -51,9 +51,9 @@ const payingCheckouts = new Map<string, () => Promise<HostFinder>>([
  * The checkout that placed the order of the payment-method page `entryId`, when the page was
  * opened again from the tab's state: the nearest page beneath it that pays, found for that page
  * (made with its own arguments when it was not made yet). Null when there is none. Its code is
- * fetched as code the shopper asked for (`loadWithRetry`), which the page opening waits for: it
- * rejects with the failure when that code cannot be had, and the page's next try of it loads the
- * page again where the browser keeps the failure.
+ * fetched as code the shopper asked for (`loadWithRetry`), which the page's opening waits for:
+ * this rejects with the failure when that code cannot be had, and the page's next try of it
+ * loads the page again where the browser keeps the failure.
  */
 export async function payingCheckoutBeneath(
   entryId: string | null,
@@ -66,6 +66,14 @@ export async function payingCheckoutBeneath(
     if (!entry || !load) continue;
     let find: HostFinder;
     try {
+      // The checkout's code is its page's, reopened beneath: fetched as that page's code (which
+      // a failure of its own drawing counts as tried already), its binding run for it in case its
+      // drawing never got that far.
+      const page = entry.route?.page;
+      if (page && "load" in page) {
+        const module = await loadWithRetry(page.load, { asked: true });
+        appNavigator.forPage(entry.id, () => module.binding?.().dependencies());
+      }
       find = await loadWithRetry(load, { asked: true });
     } catch (failure) {
       if (isCodeLoadFailure(failure)) throw failure;
