@@ -590,6 +590,8 @@ const TAP_CODE: (Opening & {
     get ownScript() {
       return scriptHolding(["onOrdersTabSelected", "onTabSelected"]);
     },
+    // Tried again a few times, a lost first try of it always came.
+    losses: ["until served again"],
   },
   {
     name: "the payment-method page reopened by a reload, the checkout beneath it",
