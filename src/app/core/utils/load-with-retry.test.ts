@@ -139,22 +139,18 @@ describe("loadWithRetry of code the shopper asked for", () => {
   });
 
   it.each([
-    ["a fetch ahead", {}],
-    ["a block drawn while offline", { reloadWhenKept: true }],
-  ])(
-    "code that failed in %s: the first tap needing its file loads the page again",
-    async (_case, ahead) => {
-      const offline = reloadDouble(false);
-      const recovery = new CodeRecovery(offline);
-      const options = { delays: [1], wait: noWait, recovery };
-      await expect(loadWithRetry(failing(), { ...options, ...ahead })).rejects.toThrow("Failed");
-      expect(recovery.failed).toEqual(new Set([page]));
-      // The network is back, yet the browser keeps the failed script: no "try again" first.
-      offline.answers.mockResolvedValue(true);
-      expect(await settles(loadWithRetry(failing(), { ...options, asked: true }))).toBe(false);
-      expect(offline.reload).toHaveBeenCalledExactlyOnceWith(true);
-    },
-  );
+    ["fetched ahead of the tap: the tap loads the page again at once", true, false],
+    ["read before its own drawing (a row): the tap's failure is told first", false, true],
+  ])("code that failed before the shopper's tap, %s", async (_case, ahead, told) => {
+    const offline = reloadDouble(false);
+    const recovery = new CodeRecovery(offline);
+    const options = { delays: [1], wait: noWait, recovery };
+    await expect(loadWithRetry(failing(), { ...options, ahead })).rejects.toThrow("Failed");
+    // The network is back, yet the browser keeps the failed script.
+    offline.answers.mockResolvedValue(true);
+    expect(await settles(loadWithRetry(failing(), { ...options, asked: true }))).toBe(told);
+    expect(offline.reload).toHaveBeenCalledTimes(told ? 0 : 1);
+  });
 
   it("brings the code without a reload when one more try, with the network back, gets it", async () => {
     const reload = reloadDouble(true);

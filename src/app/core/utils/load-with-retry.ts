@@ -36,10 +36,10 @@ function failedFileAddress(error: unknown): string {
 
 /**
  * What the loader has seen of failed code: the code the shopper asked for (`RetryOptions.key`)
- * and the files that failed, when they asked or ahead of their asking (a fetch ahead, a block),
- * so that their next try of the same code (a Retry, the next tap), or needing a file that failed,
- * may reload the page. Kept by code and by file, so that other code arriving meanwhile (the sheet
- * a tap opens on the way) does not count.
+ * and the files that failed, when they asked or fetched ahead of their asking (`ahead`), so that
+ * their next try of the same code (a Retry, the next tap), or needing a file that failed, may
+ * reload the page. Kept by code and by file, so that other code arriving meanwhile (the sheet a
+ * tap opens on the way) does not count.
  */
 export class CodeRecovery {
   /** The files that failed, asked for by the shopper or fetched ahead of their asking. */
@@ -79,6 +79,12 @@ export interface RetryOptions {
    */
   reloadWhenKept?: boolean;
   /**
+   * Code fetched ahead of the shopper's tap that needs it (`prefetchWhenIdle`): when every try has
+   * failed, its file counts as failed for that tap, which loads the page again at once where the
+   * server answers for it (a browser that keeps the failed download), as a next try would.
+   */
+  ahead?: boolean;
+  /**
    * Which code this is (a page's, a sheet's, a tap's), by which the shopper's next try of it is
    * known whichever of its files failed: `load` itself unless given. A load needs its stylesheets
    * and its scripts, and a browser that keeps a failed script but fetches a stylesheet again fails
@@ -113,6 +119,7 @@ export async function loadWithRetry<T>(
     wait = (ms) => new Promise<void>((r) => setTimeout(r, ms)),
     asked = false,
     reloadWhenKept = false,
+    ahead = false,
     key = load,
     recovery = appRecovery,
   } = options;
@@ -129,10 +136,10 @@ export async function loadWithRetry<T>(
       if (!isCodeLoadFailure(error)) throw error;
       const file = failedFileAddress(error);
       if (!asked) {
-        // Code fetched ahead of the shopper's tap (or drawn by itself) that did not come: the
-        // tap that needs its file counts as a try again, so that a browser keeping the failure
-        // loads the page again at that first tap rather than failing it once more.
-        recovery.failed.add(file);
+        // Code fetched ahead of the shopper's tap that did not come: the tap that needs its file
+        // is a try again, so that a browser keeping the failure loads the page again at that
+        // first tap rather than failing it once more.
+        if (ahead) recovery.failed.add(file);
         if (reloadWhenKept && (await reload.answers(file)) && reload.reload()) {
           return new Promise<T>(() => undefined);
         }

@@ -14,7 +14,7 @@ const loadPager = () => import("./photo-pager");
  * opens at once.
  */
 export function preloadPhotoPager(): void {
-  loadWithRetry(loadPager).catch(() => undefined);
+  loadWithRetry(loadPager, { ahead: true }).catch(() => undefined);
 }
 
 /**
