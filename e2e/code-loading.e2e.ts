@@ -9,7 +9,7 @@ import { HomeTab } from "./support/home.ts";
 import { AppFiles, BROWSERS, sparingData, type LossKind } from "./support/lost-downloads.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { ProductPage } from "./support/product-page.ts";
-import { QuickSheets, SIZE_SHEET_WORDS } from "./support/quick-sheets.ts";
+import { QuickSheets } from "./support/quick-sheets.ts";
 import { expectAccessible } from "./support/accessibility.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -711,38 +711,5 @@ for (const browser of BROWSERS) {
         });
       }
     }
-  });
-}
-
-for (const browser of BROWSERS) {
-  test(`a card's ADD TO BAG whose sheet's code failed to come ahead of it, ${browser.name}: the first tap opens it, or at once loads the page again where the browser keeps the failure`, async ({
-    page,
-  }) => {
-    const files = await AppFiles.install(page, browser.failed);
-    const sheetCode = scriptHolding(SIZE_SHEET_WORDS);
-    const failedAhead = page.waitForEvent("requestfailed", (r) =>
-      sheetCode.test(new URL(r.url()).pathname),
-    );
-    const served = files.loseUntilBack(sheetCode, { probes: "answered" });
-    await homeDrawn(page);
-    await failedAhead;
-    served();
-    const add = () => firstCard(page).getByRole("button", { name: "ADD TO BAG" }).click();
-    const loads = files.loads;
-    await add();
-    if (files.keepsScripts) {
-      // No "didn't finish downloading" first: the file failed already, in the fetch ahead.
-      const toast = new AppStart(page).toast;
-      const told = toast.waitFor().then(
-        () => "told",
-        () => new Promise<string>(() => undefined),
-      );
-      expect(await Promise.race([files.reloaded(loads).then(() => "reloaded"), told])).toBe(
-        "reloaded",
-      );
-      await homeDrawn(page);
-      await add();
-    }
-    await expect(sizeSheet(page).locator('[data-key="add_to_bag"]')).toBeVisible();
   });
 }

@@ -1,12 +1,21 @@
 import { navigator as appNavigator } from "../../core/navigation/navigator";
-import { registry } from "../../core/navigation/registry";
+import { registry, type Key } from "../../core/navigation/registry";
 import { isCodeLoadFailure } from "../../core/utils/code-load-failure";
 import { loadWithRetry } from "../../core/utils/load-with-retry";
 import { Routes } from "../../routes/app-routes";
 import type { OnlinePaymentHost } from "./online-payment-host";
 
-/** Finds the host a checkout pays through, once its code is at hand. */
-type HostFinder = () => OnlinePaymentHost;
+/**
+ * Finds the host a checkout pays through, once its code is at hand; `bind` registers the page's
+ * services, for a page whose drawing never got that far (its code failed as it reopened).
+ */
+type HostFinder = (bind: () => void) => OnlinePaymentHost;
+
+/** The checkout's controller, its page's services registered first when they are not. */
+function made<C>(controller: Key<C>, bind: () => void): C {
+  if (!registry.isRegistered(controller)) bind();
+  return registry.find(controller);
+}
 
 /**
  * The checkouts that hand a placed order to the payment-method page, by the route of their page:
@@ -19,7 +28,7 @@ const payingCheckouts = new Map<string, () => Promise<HostFinder>>([
     async () => {
       const { CheckoutVariantsController } =
         await import("../checkout-variants/controllers/checkout-variants-controller");
-      return () => registry.find(CheckoutVariantsController).paymentStep;
+      return (bind) => made(CheckoutVariantsController, bind).paymentStep;
     },
   ],
   [
@@ -27,14 +36,14 @@ const payingCheckouts = new Map<string, () => Promise<HostFinder>>([
     async () => {
       const { CodOptimisedController } =
         await import("../cod-optimised/controllers/cod-optimised-controller");
-      return () => registry.find(CodOptimisedController).placement;
+      return (bind) => made(CodOptimisedController, bind).placement;
     },
   ],
   [
     Routes.checkout.name,
     async () => {
       const { CheckoutController } = await import("../checkout/controllers/checkout-controller");
-      return () => registry.find(CheckoutController).placedPayment;
+      return (bind) => made(CheckoutController, bind).placedPayment;
     },
   ],
   [
@@ -42,7 +51,7 @@ const payingCheckouts = new Map<string, () => Promise<HostFinder>>([
     async () => {
       const { OnlineOptimisedController } =
         await import("../online-optimised/controllers/online-optimised-controller");
-      return () => registry.find(OnlineOptimisedController).placement;
+      return (bind) => made(OnlineOptimisedController, bind).placement;
     },
   ],
 ]);
@@ -65,14 +74,14 @@ export async function payingCheckoutBeneath(
     const load = entry?.kind === "page" ? payingCheckouts.get(entry.name) : undefined;
     if (!entry || !load) continue;
     let find: HostFinder;
+    let bind: () => void = () => undefined;
     try {
       // The checkout's code is its page's, reopened beneath: fetched as that page's code (which
-      // a failure of its own drawing counts as tried already), its binding run for it in case its
-      // drawing never got that far.
+      // a failure of its own drawing counts as tried already).
       const page = entry.route?.page;
       if (page && "load" in page) {
-        const module = await loadWithRetry(page.load, { asked: true });
-        appNavigator.forPage(entry.id, () => module.binding?.().dependencies());
+        const { binding } = await loadWithRetry(page.load, { asked: true });
+        bind = () => binding?.().dependencies();
       }
       find = await loadWithRetry(load, { asked: true });
     } catch (failure) {
@@ -80,7 +89,7 @@ export async function payingCheckoutBeneath(
       return null;
     }
     try {
-      return appNavigator.forPage(entry.id, find);
+      return appNavigator.forPage(entry.id, () => find(bind));
     } catch {
       return null;
     }
