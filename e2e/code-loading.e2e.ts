@@ -1,5 +1,5 @@
-import type { Locator, Page } from "@playwright/test";
-import { LOOKS } from "./support/account.ts";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { LOOKS, ProfileTab } from "./support/account.ts";
 import { AppStart } from "./support/app.ts";
 import { BagPage } from "./support/bag.ts";
 import { scriptHolding } from "./support/chunks.ts";
@@ -13,7 +13,18 @@ import { QuickSheets } from "./support/quick-sheets.ts";
 import { expectAccessible } from "./support/accessibility.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
-import { expectOpensDespite, lossName, type Opening } from "./support/openings.ts";
+import {
+  CODE_MESSAGE,
+  expectOpensDespite,
+  lossName,
+  type Loss,
+  type Opening,
+} from "./support/openings.ts";
+import { OrderPage } from "./support/order-detail.ts";
+import { OrdersTab, sheet } from "./support/orders.ts";
+import { METHOD_OF, PaymentsPage } from "./support/payments.ts";
+import { openProduct, PRODUCTS, RatingSection } from "./support/reviews.ts";
+import { PhotoPagerView } from "./support/testimonials.ts";
 
 /** The app's code the first screen needs, by what a shopper would lose without it. */
 const downloads: { name: string; pattern: RegExp }[] = [
@@ -417,12 +428,6 @@ test.describe("a page whose code does not come, in each look", () => {
   }
 });
 
-/** What a shopper reads when code they asked for did not come, by whether the server answered. */
-const CODE_MESSAGE = {
-  answered: "This page didn’t finish downloading. Please try again.",
-  lost: "Check your internet connection and try again.",
-} as const;
-
 /** The reviews row's message in place of the reviews. */
 const reviewsFailure = (page: Page) =>
   page.locator('h2:text-is("We couldn’t show the product’s reviews") + [role="alert"]');
@@ -476,6 +481,233 @@ for (const browser of BROWSERS) {
           c.lose(files, probes);
           await c.ask(page);
           await expect(c.said(page)).toHaveText(CODE_MESSAGE[probes]);
+        });
+      }
+    }
+  });
+}
+
+/** The orders tab of the saved shopper, signed in, with the shop's standard orders. */
+async function ordersTabSignedIn(page: Page, request: APIRequestContext): Promise<OrdersTab> {
+  const orders = new OrdersTab(page, request);
+  await orders.startSignedIn();
+  await orders.open();
+  return orders;
+}
+
+/** An online order placed without a method, on its payment-method page. */
+async function onPaymentMethodPage(page: Page, request: APIRequestContext): Promise<void> {
+  const payments = new PaymentsPage(page, request);
+  await payments.openPayment();
+  await payments.placeOnlineWithoutMethod();
+}
+
+/** The order whose cancellation asks for a reason. */
+const ASKS_A_REASON = "Rani Pink Anarkali Kurta";
+
+const cancelSheetReason = (page: Page) =>
+  sheet(page, "Do you want to cancel this order?").getByRole("radio", {
+    name: "I changed my mind",
+  });
+
+/**
+ * Code a tap waits for beyond its page's and its sheet's own, and the code of what a page
+ * reopened by a reload stands on, each by words only its file holds (`ownScript`): the reasons of
+ * a cancellation, the gateways' checkouts, the photo pager, the orders tab's tap, the checkout a
+ * payment-method page reopened over pays through.
+ */
+const TAP_CODE: (Opening & {
+  ownScript: RegExp;
+  /** The losses it is tested with (both unless given). */
+  losses?: readonly Loss[];
+  /** What else holds once it opened. */
+  check?(page: Page, request: APIRequestContext): Promise<void>;
+})[] = [
+  {
+    name: "the orders list's cancel sheet of an order that asks for a reason",
+    start: async (page, request) => void (await ordersTabSignedIn(page, request)),
+    open: async (page) => {
+      const orders = new OrdersTab(page, page.request);
+      await orders.action(await orders.reveal(ASKS_A_REASON), /^cancel order$/i).click();
+    },
+    opened: cancelSheetReason,
+    sheet: true,
+    get ownScript() {
+      return scriptHolding("Reason for cancellation");
+    },
+  },
+  {
+    name: "the order page's cancel sheet of an order that asks for a reason",
+    start: (page, request) => new OrderPage(page, request).openFromCard(ASKS_A_REASON),
+    open: (page) => page.getByRole("button", { name: /^cancel order$/i }).click(),
+    opened: cancelSheetReason,
+    sheet: true,
+    get ownScript() {
+      return scriptHolding("Reason for cancellation");
+    },
+  },
+  {
+    name: "the payment-method page's PLACE ORDER, the gateway's checkout",
+    start: onPaymentMethodPage,
+    open: async (page) => {
+      // The method as the shopper picks it (again, on the page a reload reopened).
+      await page.getByRole("radio", { name: METHOD_OF.razorpay }).click();
+      await new PaymentsPage(page, page.request).placeOrder.click();
+    },
+    opened: (page) => new PaymentsPage(page, page.request).gateway("razorpay"),
+    get ownScript() {
+      return scriptHolding("EasebuzzCheckout");
+    },
+    // A tap whose checkout could not open began no payment at the shop.
+    check: async (page, request) => {
+      const order = await new PaymentsPage(page, request).onlyOrder();
+      expect(order.payment_starts).toBe(1);
+    },
+  },
+  {
+    name: "a review's photos",
+    start: async (page) => {
+      await openProduct(page, PRODUCTS.anarkali);
+      await new RatingSection(page).reveal();
+    },
+    open: async (page) => {
+      // Scrolled to again on the page a reload reopened.
+      const ratings = new RatingSection(page);
+      await ratings.reveal();
+      await ratings.card("Ishita Verma").getByRole("button", { name: "+8 Photos" }).click();
+    },
+    opened: (page) => new PhotoPagerView(page).photo(3, 10),
+    get ownScript() {
+      return scriptHolding("Show photo ");
+    },
+  },
+  {
+    name: "the orders tab",
+    start: async (page, request) => void (await new OrdersTab(page, request).startSignedIn()),
+    open: (page) => new OrdersTab(page, page.request).tabButton.click(),
+    opened: (page) => new OrdersTab(page, page.request).groups.first(),
+    // What the tab's tap does: the list's first load, for one.
+    get ownScript() {
+      return scriptHolding(["onOrdersTabSelected", "onTabSelected"]);
+    },
+    // Tried again a few times, a lost first try of it always came.
+    losses: ["until served again"],
+  },
+  {
+    name: "the payment-method page reopened by a reload, the checkout beneath it",
+    start: onPaymentMethodPage,
+    open: async (page) => {
+      await page.reload();
+    },
+    opened: (page) => page.getByRole("radio", { name: METHOD_OF.razorpay }),
+    // The checkout variants page's code, beneath, which the page pays through.
+    get ownScript() {
+      return scriptHolding("Your order could not be priced");
+    },
+    // A moment's loss ends with the page it happened on: only a file that stays lost reaches
+    // the page a reload opens.
+    losses: ["until served again"],
+  },
+];
+
+for (const browser of BROWSERS) {
+  test.describe(`code a tap waits for, ${browser.name}`, () => {
+    for (const opening of TAP_CODE) {
+      for (const loss of opening.losses ?? (["its own script", "until served again"] as const)) {
+        test(`${opening.name} opens when ${lossName(loss)}`, async ({ page, request }) => {
+          const files = await AppFiles.install(page, browser.failed);
+          await expectOpensDespite(page, request, opening, files, loss);
+          await opening.check?.(page, request);
+        });
+      }
+    }
+  });
+}
+
+/** Opens a policy from its entry in the profile tab, as a shopper does. */
+async function openPolicy(page: Page, entry: string): Promise<void> {
+  const app = new AppStart(page);
+  await app.open();
+  await app.expectStarted();
+  const profile = new ProfileTab(page);
+  await profile.open();
+  await profile.entry(entry).click();
+}
+
+/** A file a tap downloads with the file downloader's code: where the shopper taps, and its name. */
+const DOWNLOADS: {
+  name: string;
+  start(page: Page, request: APIRequestContext): Promise<void>;
+  tap: (page: Page) => Promise<void>;
+  file: RegExp;
+}[] = [
+  {
+    name: "an order's invoice, from its page",
+    start: (page, request) =>
+      new OrderPage(page, request).openFromCard("Crimson Banarasi Silk Saree"),
+    tap: (page) => page.getByRole("button", { name: "Download invoice" }).click(),
+    file: /^invoice-VLM-ORD-\d+\.pdf$/,
+  },
+  {
+    name: "a policy's file, from its page",
+    start: (page) => openPolicy(page, "Return Policy"),
+    tap: (page) => page.getByRole("button", { name: "Download", exact: true }).click(),
+    file: /^return_policy\.pdf$/,
+  },
+];
+
+/** Taps and waits for the file the tap saves. */
+async function downloaded(page: Page, tap: (page: Page) => Promise<void>): Promise<string> {
+  const saved = page.waitForEvent("download");
+  await tap(page);
+  return (await saved).suggestedFilename();
+}
+
+/** The file downloader's code. */
+const DOWNLOADER_CODE = () => scriptHolding("This address may not be downloaded");
+
+/**
+ * How the file downloader's code is lost: one request of it (which a browser that fetches a failed
+ * script again gets at the next try), or every request while the shop answers, until it is served
+ * again. Returns the serving again, and whether the first tap can bring it.
+ */
+const DOWNLOADER_LOSSES: Record<
+  string,
+  (files: AppFiles) => { serve: () => void; inPlace: boolean }
+> = {
+  "one request of it is lost": (files) => {
+    files.fail(DOWNLOADER_CODE(), 1);
+    return { serve: () => undefined, inPlace: !files.keepsScripts };
+  },
+  "it does not come though the shop answers": (files) => ({
+    serve: files.loseUntilBack(DOWNLOADER_CODE(), { probes: "answered" }),
+    inPlace: false,
+  }),
+};
+
+for (const browser of BROWSERS) {
+  test.describe(`the file downloader's code lost, ${browser.name}`, () => {
+    for (const d of DOWNLOADS) {
+      for (const [loss, lose] of Object.entries(DOWNLOADER_LOSSES)) {
+        test(`${d.name}, when ${loss}: the tap downloads, or says why and the next tap does (after a reload where the browser keeps the failure)`, async ({
+          page,
+          request,
+        }) => {
+          const files = await AppFiles.install(page, browser.failed);
+          await d.start(page, request);
+          const { serve, inPlace } = lose(files);
+          if (!inPlace) {
+            await d.tap(page);
+            await expect(new AppStart(page).toast).toHaveText(CODE_MESSAGE.answered);
+            serve();
+            if (files.keepsScripts) {
+              const reloaded = page.waitForEvent("load");
+              await d.tap(page);
+              await reloaded;
+            }
+          }
+          // A failed download of the code is not kept as the downloader's answer.
+          expect(await downloaded(page, d.tap)).toMatch(d.file);
         });
       }
     }

@@ -81,16 +81,27 @@ export function uncaughtErrors(page: Page): string[] {
   return errors;
 }
 
-/** How a test loses the code of what it opens. */
-export type Loss = LossKind | "until the network is back";
+/**
+ * How a test loses the code of what it opens: "until served again" loses its own script
+ * (`Opening.ownScript`) while the shop answers the app's check that the network is there (the
+ * browser keeps the failure, a new release replaced the file), until the test serves it again.
+ */
+export type Loss = LossKind | "until the network is back" | "until served again";
 
 /** The test's name for a loss. */
 export function lossName(loss: Loss): string {
   if (loss === "every new file") return "every new file is lost once";
   if (loss === "until the network is back")
     return "its code cannot be had until the network is back";
+  if (loss === "until served again") return "its code does not come though the shop answers";
   return `the first try of ${loss} fails`;
 }
+
+/** What the shopper reads when code they asked for did not come, by whether the shop answered. */
+export const CODE_MESSAGE = {
+  answered: "This page didn’t finish downloading. Please try again.",
+  lost: "Check your internet connection and try again.",
+} as const;
 
 /**
  * The shopper starts where the opening starts, the code is lost as `loss` says, the shopper taps:
@@ -106,13 +117,23 @@ export async function expectOpensDespite(
   const errors = uncaughtErrors(page);
   await opening.start(page, request);
   const loads = files.loads;
-  if (loss === "until the network is back") {
-    const networkBack = files.loseUntilBack();
+  if (loss === "until the network is back" || loss === "until served again") {
+    const answered = loss === "until served again";
+    if (answered && !opening.ownScript)
+      throw new Error(`${opening.name} names no script of its own`);
+    const networkBack = answered
+      ? files.loseUntilBack(opening.ownScript, { probes: "answered" })
+      : files.loseUntilBack();
     await opening.open(page);
     const retry = page.getByRole("button", { name: "Retry" });
     const toast = new AppStart(page).toast;
     const opened = opening.opened(page);
     await expect(opened.or(retry).or(toast).filter({ visible: true }).first()).toBeVisible();
+    // The shopper reads what happened, in the words every lost download is told in.
+    if (answered) {
+      const said = page.getByText(CODE_MESSAGE.answered, { exact: true });
+      await expect(said.filter({ visible: true }).first()).toBeVisible();
+    }
     networkBack();
   } else {
     const lost = files.loseOnce(loss, opening.ownScript);

@@ -64,11 +64,16 @@ export interface Downloader {
 
 let options: DownloaderOptions = { debug: false, ignoreSsl: false };
 let initialised = false;
-let implementation: Promise<Downloader> | null = null;
+let implementation: Downloader | null = null;
 
-function loaded(): Promise<Downloader> {
-  implementation ??= import("./web-downloader").then((m) => m.createBrowserDownloader(options));
-  return implementation;
+/**
+ * The downloader with its fetching code, downloaded with the first download. A failed download
+ * of the code is not kept: the next call downloads it anew (a tap's download fetches it as the
+ * tap's code first, `FileDownloads`).
+ */
+export async function loadDownloader(): Promise<Downloader> {
+  const { createBrowserDownloader } = await import("./web-downloader");
+  return (implementation ??= createBrowserDownloader(options));
 }
 
 /** The app's file downloader: fetched with progress and saved as a browser download. */
@@ -81,8 +86,9 @@ export const downloader = {
   get initialised(): boolean {
     return initialised;
   },
-  enqueue: async (request: DownloadRequest): Promise<string> => (await loaded()).enqueue(request),
-  loadTasks: async (): Promise<DownloadTask[]> => (await loaded()).loadTasks(),
+  enqueue: async (request: DownloadRequest): Promise<string> =>
+    (await loadDownloader()).enqueue(request),
+  loadTasks: async (): Promise<DownloadTask[]> => (await loadDownloader()).loadTasks(),
 };
 
 /** Listens to the downloads' progress reports; the returned function stops listening. */

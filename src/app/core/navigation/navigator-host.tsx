@@ -36,7 +36,7 @@ let warmUpWanted = false;
  * done while the page is idle rather than in the tap that opens the sheet.
  */
 export const preloadSheetLayer = (): Promise<void> =>
-  ModalLayer.preload().then(() => {
+  ModalLayer.fetchAhead().then(() => {
     if (!ModalLayer.isLoaded() || warmUpWanted) return;
     warmUpWanted = true;
     warmUpAsked?.();

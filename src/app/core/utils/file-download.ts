@@ -1,9 +1,10 @@
 import {
-  downloader,
   DownloadRefusedError,
   DownloadTaskStatus,
   listenToDownloads,
+  loadDownloader,
 } from "../../../platform/downloader";
+import { codeForTap } from "../navigation/code-for-tap";
 import { debugLog } from "./debug-log";
 
 export const DOWNLOAD_REFUSED_MESSAGE = "This file cannot be downloaded";
@@ -12,7 +13,8 @@ export const DOWNLOAD_FAILED_MESSAGE = "The file could not be downloaded. Please
 /**
  * One page's file downloads, one at a time: a tap while one is on its way does nothing; an address
  * the downloader refuses (neither https nor this site's) and a download that fails are said to
- * the shopper through `onFailure`. Progress comes on the "downloader_send_port" channel.
+ * the shopper through `onFailure`. The downloader's code comes as the tap's code (`codeForTap`),
+ * which says so when it cannot be had. Progress comes on the "downloader_send_port" channel.
  */
 export class FileDownloads {
   private task: string | null = null;
@@ -38,7 +40,9 @@ export class FileDownloads {
     });
     this.starting = true;
     try {
-      this.task = await downloader.enqueue({
+      const code = await codeForTap(loadDownloader);
+      if (code === null) return;
+      this.task = await code.enqueue({
         url,
         fileName,
         showNotification: true,

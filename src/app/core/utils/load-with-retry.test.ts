@@ -138,6 +138,20 @@ describe("loadWithRetry of code the shopper asked for", () => {
     await vi.waitFor(() => expect(reload.reload).toHaveBeenCalledTimes(1));
   });
 
+  it.each([
+    ["fetched ahead of the tap: the tap loads the page again at once", true, false],
+    ["read before its own drawing (a row): the tap's failure is told first", false, true],
+  ])("code that failed before the shopper's tap, %s", async (_case, ahead, told) => {
+    const offline = reloadDouble(false);
+    const recovery = new CodeRecovery(offline);
+    const options = { delays: [1], wait: noWait, recovery };
+    await expect(loadWithRetry(failing(), { ...options, ahead })).rejects.toThrow("Failed");
+    // The network is back, yet the browser keeps the failed script.
+    offline.answers.mockResolvedValue(true);
+    expect(await settles(loadWithRetry(failing(), { ...options, asked: true }))).toBe(told);
+    expect(offline.reload).toHaveBeenCalledTimes(told ? 0 : 1);
+  });
+
   it("brings the code without a reload when one more try, with the network back, gets it", async () => {
     const reload = reloadDouble(true);
     const load = vi

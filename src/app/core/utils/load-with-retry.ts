@@ -35,13 +35,14 @@ function failedFileAddress(error: unknown): string {
 }
 
 /**
- * What the loader has seen of code the shopper asked for: the code (`RetryOptions.key`) and the
- * files that failed when they asked, so that their next try of the same code (a Retry, the next
- * tap), or needing the same file, may reload the page. Kept by code and by file, so that other
- * code arriving meanwhile (the sheet a tap opens on the way) does not count.
+ * What the loader has seen of failed code: the code the shopper asked for (`RetryOptions.key`)
+ * and the files that failed, when they asked or fetched ahead of their asking (`ahead`), so that
+ * their next try of the same code (a Retry, the next tap), or needing a file that failed, may
+ * reload the page. Kept by code and by file, so that other code arriving meanwhile (the sheet a
+ * tap opens on the way) does not count.
  */
 export class CodeRecovery {
-  /** The files that failed when the shopper asked for code. */
+  /** The files that failed, asked for by the shopper or fetched ahead of their asking. */
   readonly failed = new Set<string>();
   /** The code the shopper asked for that failed, by its key. */
   readonly failedCode = new Set<unknown>();
@@ -78,6 +79,12 @@ export interface RetryOptions {
    */
   reloadWhenKept?: boolean;
   /**
+   * Code fetched ahead of the shopper's tap that needs it (`prefetchWhenIdle`): when every try has
+   * failed, its file counts as failed for that tap, which loads the page again at once where the
+   * server answers for it (a browser that keeps the failed download), as a next try would.
+   */
+  ahead?: boolean;
+  /**
    * Which code this is (a page's, a sheet's, a tap's), by which the shopper's next try of it is
    * known whichever of its files failed: `load` itself unless given. A load needs its stylesheets
    * and its scripts, and a browser that keeps a failed script but fetches a stylesheet again fails
@@ -96,11 +103,12 @@ export interface RetryOptions {
  * Code the shopper asked for that fails every try is told apart by whether the server answers for
  * the file meanwhile (`failedThoughOnline`): the shopper reads what happened. When it fails every
  * try again on their next try (a Retry, the next tap) of the same code (`key`), whichever of its
- * files fails this time, or needing a file that failed before, while the server answers for the
- * file (the network is back, yet the browser keeps the failed download, or a new release replaced
- * the file), it is tried once more, then recovered by loading the page again, which reopens the
- * pages the shopper had open; the promise then never settles, as the page goes. The app's own
- * start-up code is retried by reloading the page too (public/boot-guard.js).
+ * files fails this time, or needing a file that failed before (in a fetch ahead too: the first
+ * tap after it is such a next try), while the server answers for the file (the network is back,
+ * yet the browser keeps the failed download, or a new release replaced the file), it is tried
+ * once more, then recovered by loading the page again, which reopens the pages the shopper had
+ * open; the promise then never settles, as the page goes. The app's own start-up code is retried
+ * by reloading the page too (public/boot-guard.js).
  */
 export async function loadWithRetry<T>(
   load: () => Promise<T>,
@@ -111,6 +119,7 @@ export async function loadWithRetry<T>(
     wait = (ms) => new Promise<void>((r) => setTimeout(r, ms)),
     asked = false,
     reloadWhenKept = false,
+    ahead = false,
     key = load,
     recovery = appRecovery,
   } = options;
@@ -125,13 +134,17 @@ export async function loadWithRetry<T>(
         continue;
       }
       if (!isCodeLoadFailure(error)) throw error;
+      const file = failedFileAddress(error);
       if (!asked) {
-        if (reloadWhenKept && (await reload.answers(failedFileAddress(error))) && reload.reload()) {
+        // Code fetched ahead of the shopper's tap that did not come: the tap that needs its file
+        // is a try again, so that a browser keeping the failure loads the page again at that
+        // first tap rather than failing it once more.
+        if (ahead) recovery.failed.add(file);
+        if (reloadWhenKept && (await reload.answers(file)) && reload.reload()) {
           return new Promise<T>(() => undefined);
         }
         throw error;
       }
-      const file = failedFileAddress(error);
       const again = recovery.failedCode.has(key) || recovery.failed.has(file);
       recovery.failedCode.add(key);
       recovery.failed.add(file);

@@ -11,6 +11,11 @@ export type RetryingComponent<P> = ComponentType<P> & {
    * a failed one is the drawing's to report.
    */
   preload(): Promise<void>;
+  /**
+   * `preload` ahead of a tap that will draw it (`prefetchWhenIdle`): a failed download marks its
+   * file, so that the tap loads the page again at once where the browser keeps the failure.
+   */
+  fetchAhead(): Promise<void>;
   /** Whether the code is in: the component draws without suspending. */
   isLoaded(): boolean;
 };
@@ -63,8 +68,8 @@ export function lazyWithRetry<P extends object>(
   }
   Retrying.forget = forget;
   Retrying.isLoaded = () => loaded !== null;
-  Retrying.preload = () =>
-    (preloading ??= loadWithRetry(load, { ...options, asked: false }).then(
+  const preload = (ahead: boolean) =>
+    (preloading ??= loadWithRetry(load, { ...options, asked: false, ahead }).then(
       (module) => {
         loaded = module.default;
       },
@@ -73,6 +78,8 @@ export function lazyWithRetry<P extends object>(
         preloading = null;
       },
     ));
+  Retrying.preload = () => preload(false);
+  Retrying.fetchAhead = () => preload(true);
   return Retrying;
 }
 

@@ -31,7 +31,8 @@ function sparesData(): boolean {
  * (or at the shopper's first touch), in the browser's idle time, so it takes neither the network
  * nor the main thread from what the page still loads for its screen; not at all on a connection
  * that spares data (the tap then fetches it). A failed fetch is left for the shopper's tap to
- * fetch again.
+ * fetch again; the loader keeps the file it failed on, so that on a browser that keeps the failure
+ * that tap loads the page again at once (`loadWithRetry`).
  */
 export function prefetchWhenIdle(fetchAhead: () => unknown): void {
   if (sparesData()) return;

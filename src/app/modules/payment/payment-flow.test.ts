@@ -72,6 +72,8 @@ interface Setup {
   preferences?: PreferenceManager;
   /** The gateway's checkout answers once this settles. */
   answered?: Promise<void>;
+  /** The gateways' code could not be had (the shopper was told so). */
+  noGatewayCode?: boolean;
 }
 
 function setUp(s: Setup = {}) {
@@ -112,7 +114,8 @@ function setUp(s: Setup = {}) {
   const flow = new PaymentFlow({
     repository: repository as unknown as CheckoutRepository,
     config: () => ConfigData.fromJson({ name: "Velmora", logo: "/logo.png" }),
-    gateways: () => Promise.resolve(gateways as unknown as PaymentGateways),
+    gateways: () =>
+      Promise.resolve(s.noGatewayCode ? null : (gateways as unknown as PaymentGateways)),
     prefillEmail: "orders@example.in",
     ends: ends satisfies PaymentEnds,
     ...(s.preferences && { preferences: s.preferences }),
@@ -191,6 +194,16 @@ describe("a payment", () => {
       ORDER,
     );
     expect(gateways[gateway].open).toHaveBeenCalledTimes(1);
+  });
+
+  it("whose gateways' code cannot be had sends nothing, so no try begins a payment at the shop", async () => {
+    const { flow, repository, ends } = setUp({ noGatewayCode: true });
+    await flow.pay(ORDER, "RAZORPAY");
+    await flow.pay(ORDER, "RAZORPAY");
+    expect(repository.initPaymentDetails).not.toHaveBeenCalled();
+    expect(repository.getPaymentDetails).not.toHaveBeenCalled();
+    expect(ends.say).not.toHaveBeenCalled();
+    expect(flow.busy).toBe(false);
   });
 
   it("refused by the shop at its start ends on the refusal's payment details", async () => {

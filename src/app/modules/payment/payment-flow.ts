@@ -85,7 +85,11 @@ export interface PaymentContext {
   repository: CheckoutRepository;
   /** The configuration in force: its "name" and "logo" show in the card checkout. */
   config(): ConfigData;
-  gateways(): Promise<PaymentGateways>;
+  /**
+   * The gateways' checkouts, whose code comes with the first payment: null when it could not be
+   * had (the shopper has been told so).
+   */
+  gateways(): Promise<PaymentGateways | null>;
   /** The e-mail the card checkout is prefilled with. */
   prefillEmail: string;
   ends: PaymentEnds;
@@ -232,6 +236,10 @@ export class PaymentFlow {
 
   private async start(orderId: string, method: string): Promise<void> {
     const { repository } = this.context;
+    // The gateways' code comes first: a start the shop recorded that no checkout could take
+    // would leave a payment begun at each try.
+    const gateways = await this.context.gateways();
+    if (!gateways || this.closed) return;
     let started: InitPaymentResult;
     try {
       started = await repository.initPaymentDetails(initPaymentRequest(method), orderId);
@@ -247,7 +255,7 @@ export class PaymentFlow {
     }
     let outcome: GatewayOutcome;
     try {
-      outcome = await this.open(started);
+      outcome = await this.open(gateways, started);
     } catch (thrown) {
       this.say(
         thrown instanceof Error && thrown.message !== ""
@@ -286,10 +294,9 @@ export class PaymentFlow {
 
   /** Opens the checkout of the gateway the start is for, with what the shop started it with. */
   private async open(
+    gateways: PaymentGateways,
     started: Exclude<InitPaymentResult, { kind: "failure" }>,
   ): Promise<GatewayOutcome> {
-    const gateways = await this.context.gateways();
-    if (this.closed) return { kind: "dismissed" };
     switch (started.kind) {
       case "razorpay": {
         const options = razorpayOptions(

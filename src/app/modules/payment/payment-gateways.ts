@@ -1,3 +1,4 @@
+import { codeForTap } from "../../core/navigation/code-for-tap";
 import type { PaymentGateway } from "../../../platform/payments/payment-gateway";
 import type { EasebuzzOptions } from "../../../platform/payments/easebuzz-gateway";
 import type { PaytmOptions } from "../../../platform/payments/paytm-gateway";
@@ -10,14 +11,19 @@ export interface PaymentGateways {
   easebuzz: PaymentGateway<EasebuzzOptions>;
 }
 
-let loading: Promise<PaymentGateways> | null = null;
+const loadGateways = () => import("../../../platform/payments/web-gateways");
+
+let gateways: PaymentGateways | null = null;
 
 /**
  * The web checkouts configured for this build, loaded with the first payment (the adapters'
- * code and their scripts stay out of every page until a payment starts).
+ * code and their scripts stay out of every page until a payment starts) as the code of the
+ * shopper's tap: null once the shopper has been told it cannot be had, and the next payment
+ * downloads it anew.
  */
-export function webGateways(): Promise<PaymentGateways> {
-  loading ??= import("../../../platform/payments/web-gateways").then((m) => m.webGateways());
-  loading.catch(() => (loading = null));
-  return loading;
+export async function webGateways(): Promise<PaymentGateways | null> {
+  if (gateways) return gateways;
+  const code = await codeForTap(loadGateways);
+  if (code) gateways ??= code.webGateways();
+  return gateways;
 }

@@ -19,7 +19,7 @@ export function fetchBuyingCodeAhead(): void {
  * select-size sheet with its opener. What does not come is the tap's to fetch.
  */
 export function fetchCardAddCodeAhead(config: ConfigData): void {
-  void loadWithRetry(() => import("./widgets/select-size-opener")).then(
+  void loadWithRetry(() => import("./widgets/select-size-opener"), { ahead: true }).then(
     (opener) => opener.fetchSheetAhead(config),
     () => undefined,
   );

@@ -16,12 +16,10 @@ import { TabBadge } from "./tab-badge";
 import { TabIcon } from "./tab-icon";
 import { lazyWithRetry } from "../../../core/widget/lazy-with-retry";
 import type { PageModule } from "../../../core/navigation/route";
-import { loadWithRetry } from "../../../core/utils/load-with-retry";
-import { debugLog } from "../../../core/utils/debug-log";
 import { SuspenseSlot } from "../../../core/widget/suspense-slot";
 import { ErrorBoundary } from "../../../core/widget/error-boundary";
 import { FailureView } from "../../../core/widget/failure-view";
-import { pageCodeMessage } from "../../../core/navigation/code-for-tap";
+import { codeForTap, pageCodeMessage } from "../../../core/navigation/code-for-tap";
 import HomePage from "../../home/views/home-page";
 import { HomeController } from "../../home/controllers/home-controller";
 import homeIcon from "../../../../assets/images/home.svg";
@@ -51,9 +49,14 @@ function lazyTab(load: () => Promise<PageModule>) {
 
 const BrowseView = lazyTab(() => import("../../browse/views/browse-view"));
 const ProfileView = lazyTab(() => import("../../profile/views/profile-view"));
-const profileTab = () => loadWithRetry(() => import("../../profile/profile-tab"));
 const OrdersView = lazyTab(() => import("../../orders/views/orders-view"));
-const ordersTab = () => loadWithRetry(() => import("../../orders/orders-tab"));
+
+// What a tab's tap does is code of its own, which comes as the tap's code: a tap whose code cannot
+// be had says so, and the next tap downloads it anew.
+const loadProfileTab = () => import("../../profile/profile-tab");
+const profileTab = () => codeForTap(loadProfileTab);
+const loadOrdersTab = () => import("../../orders/orders-tab");
+const ordersTab = () => codeForTap(loadOrdersTab);
 
 /** The tab list: home, orders, profile, browse. */
 const TABS: { label: string; icon: string; semantics: string; tab: MainTab }[] = [
@@ -80,8 +83,11 @@ function initialTab(args: unknown): number {
 /** The tab the page keeps in the tab's state, so that it shows again when the page is reopened. */
 const KEPT_TAB = { name: "tab", version: 1 } as const;
 
-/** A tab whose code loads when it is first shown; a failure to load it shows a Retry instead. */
-function LazyTab({ view: View }: { view: typeof BrowseView }) {
+/**
+ * A tab whose code loads when it is first shown; a failure to load it shows a Retry instead,
+ * which is a tap of the tab again (`reselect`): its view and what its tap does come together.
+ */
+function LazyTab({ view: View, reselect }: { view: typeof BrowseView; reselect: () => void }) {
   const [attempt, setAttempt] = useState(0);
   return (
     <ErrorBoundary
@@ -90,7 +96,10 @@ function LazyTab({ view: View }: { view: typeof BrowseView }) {
         <FailureView
           title="We couldn’t open this page"
           message={pageCodeMessage(error)}
-          onRetry={() => setAttempt((a) => a + 1)}
+          onRetry={() => {
+            setAttempt((a) => a + 1);
+            reselect();
+          }}
         />
       )}
     >
@@ -101,16 +110,16 @@ function LazyTab({ view: View }: { view: typeof BrowseView }) {
   );
 }
 
-function tabPage(tab: MainTab): ReactNode {
+function tabPage(tab: MainTab, reselect: () => void): ReactNode {
   switch (tab) {
     case "home":
       return <HomePage />;
     case "orders":
-      return <LazyTab view={OrdersView} />;
+      return <LazyTab view={OrdersView} reselect={reselect} />;
     case "profile":
-      return <LazyTab view={ProfileView} />;
+      return <LazyTab view={ProfileView} reselect={reselect} />;
     case "browse":
-      return <LazyTab view={BrowseView} />;
+      return <LazyTab view={BrowseView} reselect={reselect} />;
   }
 }
 
@@ -155,16 +164,8 @@ const MainPage = observer(function MainPage() {
       main.getOrdersCount();
       const tab = TABS[index]?.tab;
       if (tab === "home") void registry.find(HomeController).onRefreshPage();
-      if (tab === "orders")
-        void ordersTab().then(
-          (m) => m.onOrdersTabSelected(offerSignIn),
-          (e: unknown) => debugLog.info(e),
-        );
-      if (tab === "profile")
-        void profileTab().then(
-          (m) => m.onProfileTabTapped(),
-          (e: unknown) => debugLog.info(e),
-        );
+      if (tab === "orders") void ordersTab().then((m) => m?.onOrdersTabSelected(offerSignIn));
+      if (tab === "profile") void profileTab().then((m) => m?.onProfileTabTapped());
     },
     [main],
   );
@@ -176,7 +177,7 @@ const MainPage = observer(function MainPage() {
       prefs: main.prefs,
       navigator: appNavigator,
       selectTab: (index) => selectTab.current(index),
-      verifyAutoLoginOtp: (code) => profileTab().then((m) => m.autoSignIn(code)),
+      verifyAutoLoginOtp: (code) => profileTab().then((m) => m?.autoSignIn(code)),
     });
     return { handler, initial: handler.takeInitialLink() };
   });
@@ -221,7 +222,7 @@ const MainPage = observer(function MainPage() {
   return (
     <AppThemeProvider theme={main.theme}>
       <div className={styles.shell}>
-        <div className={styles.tab}>{tabPage(current.tab)}</div>
+        <div className={styles.tab}>{tabPage(current.tab, () => onItemTapped(selected))}</div>
         <BottomBar
           label="Main"
           selected={selected}

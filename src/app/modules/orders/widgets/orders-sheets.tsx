@@ -1,4 +1,5 @@
 import type { ConfigData } from "../../../core/model/website-config/config-data";
+import { codeForTap } from "../../../core/navigation/code-for-tap";
 import type {
   CancelExchangeRequestWidget,
   CancelReturnRequestWidget,
@@ -53,7 +54,7 @@ const LIST_PAGE: CancelOrderSheetPage = {
  * The cancel-order sheet of an order: its amounts and reasons when the order has them, as tall
  * as they need (at most 30, 43 or 80 % of the screen), kept above the on-screen keyboard so the
  * remark and the buttons stay in sight while the shopper types. Confirming hands the reason and
- * remark on.
+ * remark on. Resolves when it closes, or at once when the reasons' code could not be had.
  */
 export async function openCancelOrderSheet(
   config: ConfigData,
@@ -61,8 +62,9 @@ export async function openCancelOrderSheet(
   onCancel: (reason: string | null, remark: string | null) => void,
   page: CancelOrderSheetPage = LIST_PAGE,
 ): Promise<unknown> {
-  // A sheet that asks for a reason opens with its reasons' code at hand.
-  if (showsReasons(popup)) await loadCancellationReasons();
+  // A sheet that asks for a reason opens with its reasons' code at hand; without it, the shopper
+  // is told and the sheet does not open.
+  if (showsReasons(popup) && (await codeForTap(loadCancellationReasons)) === null) return;
   const theme = config.selectedWebsiteTheme;
   return showBagSheet(
     config,

@@ -17,10 +17,11 @@ export interface ShownPayment {
 
 /**
  * Where a page opened again from the tab's state is in finding its order: reading its details,
- * failed to (a Retry reads them again), waiting for a session to read them with (the order is
- * the shopper's), or without a checkout beneath that pays it.
+ * failed to (a Retry reads them again), without the code of the checkout beneath that pays it (a
+ * Retry fetches it again), waiting for a session to read them with (the order is the shopper's),
+ * or without a checkout beneath that pays it.
  */
-export type Resuming = "reading" | "failed" | "signed out" | "no checkout";
+export type Resuming = "reading" | "failed" | "no code" | "signed out" | "no checkout";
 
 /**
  * The payment-method page of a placed order ("/cod_online_payment_methods"): the methods its
@@ -34,6 +35,8 @@ export class PaymentMethodsController extends BaseController {
   resuming: Resuming | null = null;
   /** Why the order's details could not be read, while `resuming` is "failed". */
   resumeFailure: BaseException | null = null;
+  /** Why the checkout's code could not be had, while `resuming` is "no code". */
+  codeFailure: unknown = null;
   private readonly resumed: { orderId: string; entryId: string | null } | null;
   /** The checkout beneath that pays the order, once found: its session is the page's. */
   private resumingHost: OnlinePaymentHost | null = null;
@@ -50,6 +53,7 @@ export class PaymentMethodsController extends BaseController {
       args: observableRef,
       resuming: observable,
       resumeFailure: observableRef,
+      codeFailure: observableRef,
     });
   }
 
@@ -72,7 +76,16 @@ export class PaymentMethodsController extends BaseController {
     const resumed = this.resumed;
     if (!resumed || this.args || this.resuming === "reading" || this.closed) return;
     runInAction(() => (this.resuming = "reading"));
-    const host = this.resumingHost ?? (await payingCheckoutBeneath(resumed.entryId));
+    let host: OnlinePaymentHost | null;
+    try {
+      host = this.resumingHost ?? (await payingCheckoutBeneath(resumed.entryId));
+    } catch (failure) {
+      runInAction(() => {
+        this.resuming = "no code";
+        this.codeFailure = failure;
+      });
+      return;
+    }
     if (!host) {
       runInAction(() => (this.resuming = "no checkout"));
       return;

@@ -6,7 +6,9 @@ import { themeLook } from "../../../core/values/pick-theme-builder";
 import { PaymentTrustMarkers } from "../../../core/widget/payment-trust-markers";
 import { AppException, GENERIC_MESSAGE } from "../../../core/errors/app-exception";
 import type { ProblemSubject } from "../../../core/errors/load-problem";
+import { pageCodeMessage } from "../../../core/navigation/code-for-tap";
 import { navigator as appNavigator } from "../../../core/navigation/navigator";
+import { FailureView } from "../../../core/widget/failure-view";
 import { LoadProblemView } from "../../../core/widget/load-problem-view";
 import { SignedOutView } from "../../../core/widget/signed-out-view";
 import { bagThemeVars } from "../../bag/views/bag-theme-vars";
@@ -41,6 +43,15 @@ const Body = observer(function Body({ controller }: { controller: PaymentMethods
         title="Sign in to pay for your order"
         message={PaymentMethodsWords.signedOut(controller.resumedOrderId)}
         onSignIn={() => controller.signIn()}
+      />
+    );
+  }
+  if (!args && controller.resuming === "no code") {
+    return (
+      <FailureView
+        title="We couldn’t open this page"
+        message={pageCodeMessage(controller.codeFailure)}
+        onRetry={() => void controller.resume()}
       />
     );
   }

@@ -24,7 +24,7 @@ export function fetchSheetAhead(config: ConfigData): void {
   const switches = cardSwitches(config);
   if (!switches.addToBagArea || !switches.addToBagButton) return;
   void preloadSheetLayer();
-  void SelectSizeSheet.preload();
+  void SelectSizeSheet.fetchAhead();
   const look = themeLook(config.selectedWebsiteTheme);
   // The other looks draw a glyph.
   if (look === "basic" || look === "line") readImageAhead(closeIcon);
