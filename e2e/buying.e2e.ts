@@ -9,7 +9,7 @@ import {
 } from "./support/chunks.ts";
 import { CheckoutVariantsPage, watchEmptyCheckoutBody } from "./support/checkout-variants.ts";
 import { AppFiles, BROWSERS, TESTS_BROWSER } from "./support/lost-downloads.ts";
-import { expectOpens } from "./support/openings.ts";
+import { tapAfterFailedFetchAhead } from "./support/openings.ts";
 import { expectOpenedAt, RequestedRoutes } from "./support/requested-routes.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -409,19 +409,11 @@ test.describe("buying now", () => {
       await expect.poll(() => [...tries.values()].filter((n) => n >= ask)).toHaveLength(2);
       const givenUp = new Map(tries);
       for (const back of backs) back();
-      // The tap opens the sheet; where the browser keeps the failure, the tap after it loads the
-      // page again, the product reopens and the next tap opens the sheet.
-      await buying.buyNow.click();
-      await expectOpens(
-        page,
-        {
-          name: "the size sheet",
-          start: () => Promise.resolve(),
-          open: () => buying.buyNow.click(),
-          opened: () => buying.sheet.getByRole("button", { name: "BUY NOW" }),
-        },
-        files,
-      );
+      // The tap opens the sheet. Where the browser keeps the failure, the files failed already,
+      // in the fetch ahead: this first tap loads the page again at once, with nothing said first,
+      // the product reopens and the tap there opens the sheet.
+      await tapAfterFailedFetchAhead(page, files, () => buying.buyNow.click());
+      await expect(buying.sheet.getByRole("button", { name: "BUY NOW" })).toBeVisible();
       await buying.sheet.getByRole("button", { name: "BUY NOW" }).click();
       await new CheckoutVariantsPage(page, request).expectPage("contact");
       // Each was fetched again (by the tap, or by the page loaded again).

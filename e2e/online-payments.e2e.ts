@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { expectAccessible } from "./support/accessibility.ts";
 import { signInFromProfile } from "./support/account.ts";
 import { AppStart, letToastGo } from "./support/app.ts";
@@ -17,7 +17,7 @@ import {
   type PaymentSwitches,
 } from "./support/payments.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
-import { endSessions, logoutInSecondTab } from "./support/sessions.ts";
+import { SESSION_ENDS } from "./support/sessions.ts";
 import { test } from "./support/test.ts";
 
 test.use({ serviceWorkers: "block" });
@@ -461,22 +461,9 @@ async function untilToastSays(page: Page, message: RegExp): Promise<void> {
     .toMatch(message);
 }
 
-/** A way the session ends while the gateway's checkout is open. */
-const SESSION_ENDS: [string, (page: Page, request: APIRequestContext) => Promise<void>][] = [
-  ["the shop ends the session", (_page, request) => endSessions(request)],
-  [
-    "a Logout in another tab",
-    async (page) => {
-      const other = await logoutInSecondTab(page);
-      await other.close();
-      await page.bringToFront();
-    },
-  ],
-];
-
 test.describe("a payment the gateway took while the shopper was signed out", () => {
-  for (const [way, endSession] of SESSION_ENDS) {
-    test(`${way}: signed in again later, the orders tab shows the order paid, once`, async ({
+  for (const way of SESSION_ENDS) {
+    test(`${way.name}: signed in again later, the orders tab shows the order paid, once`, async ({
       page,
       context,
       request,
@@ -486,7 +473,7 @@ test.describe("a payment the gateway took while the shopper was signed out", () 
       await o.switches({});
       await o.openPayment();
       await payOnline(o, "razorpay");
-      await endSession(page, request);
+      await way.end(page, request);
       await o.choose("razorpay", "Pay");
       await untilToastSays(page, /^Your payment is waiting to be confirmed\. Please sign in/);
       // The shopper closes the tab without signing in there, and comes back to the shop later.

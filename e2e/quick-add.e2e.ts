@@ -5,6 +5,7 @@ import { CollectionScreen } from "./support/collections.ts";
 import { countTries } from "./support/chunks.ts";
 import type { DemoShop } from "./support/demo-shop.ts";
 import { AppFiles, BROWSERS, TESTS_BROWSER } from "./support/lost-downloads.ts";
+import { tapAfterFailedFetchAhead } from "./support/openings.ts";
 import { ProductCards } from "./support/product-cards.ts";
 import { CARD_ADD_CODE, QuickSheets } from "./support/quick-sheets.ts";
 import { expectOpenedAt } from "./support/requested-routes.ts";
@@ -109,18 +110,12 @@ test.describe("a card's add, its code fetched ahead", () => {
       // in the fetch ahead: this first add loads the page again at once, with nothing said first,
       // the collection reopens and the add there opens the sheet.
       const sheets = new QuickSheets(page);
-      const loads = files.loads;
-      await addControl(card).click();
-      if (files.keepsScripts) {
-        const told = new AppStart(page).toast.waitFor().then(
-          () => "told",
-          () => new Promise<string>(() => undefined),
-        );
-        expect(await Promise.race([files.reloaded(loads).then(() => "reloaded"), told])).toBe(
-          "reloaded",
-        );
-        await addControl(new CollectionScreen(page).products.first()).click();
-      }
+      await tapAfterFailedFetchAhead(
+        page,
+        files,
+        () => addControl(card).click(),
+        () => addControl(new CollectionScreen(page).products.first()).click(),
+      );
       await expect(sheets.add).toBeVisible();
       // Each was fetched again (by the add, or by the page loaded again).
       expect([...givenUp].every(([path, n]) => tries.get(path)! > n)).toBe(true);

@@ -29,7 +29,7 @@ import { OrderRoad } from "./support/order-pages.ts";
 import { isOrdersPage, ORDERS_PATH, OrdersTab, sheet } from "./support/orders.ts";
 import { METHOD_OF, PaymentsPage } from "./support/payments.ts";
 import { ReturnPages } from "./support/returns.ts";
-import { endSessions, logoutInSecondTab, secondTab } from "./support/sessions.ts";
+import { endSessions, logoutInSecondTab, secondTab, SESSION_ENDS } from "./support/sessions.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { test } from "./support/test.ts";
 
@@ -769,37 +769,6 @@ test.describe("a session that ends in another tab, on the pages that act with it
     expect((await toasts.shown()).filter((t) => /not found/i.test(t))).toEqual([]);
   });
 });
-
-/** A way the session ends under a page that acts with it. */
-interface SessionEnd {
-  name: string;
-  /**
-   * The page hears of it at once (another tab's Logout); else only when the shop refuses the next
-   * call it makes with the session.
-   */
-  toldAtOnce: boolean;
-  /** Ends the session; the toast log is marked just before. */
-  end(page: Page, request: APIRequestContext, toasts: ToastLog): Promise<void>;
-}
-
-const SESSION_ENDS: SessionEnd[] = [
-  {
-    name: "another tab's Logout",
-    toldAtOnce: true,
-    end: async (page, _request, toasts) => {
-      await logoutInSecondTab(page, toasts);
-      await page.bringToFront();
-    },
-  },
-  {
-    name: "the shop ending the session",
-    toldAtOnce: false,
-    end: async (_page, request, toasts) => {
-      await toasts.mark();
-      await endSessions(request);
-    },
-  },
-];
 
 /** The offer to sign in in place of the page's action. */
 const signInOffer = (page: Page) => page.getByRole("region", { name: "Sign in to continue" });

@@ -74,6 +74,29 @@ export async function expectOpens(
   await expect(opened).toBeVisible();
 }
 
+/**
+ * A tap whose code failed in its fetch ahead, the network back since: where the browser keeps the
+ * failure, the file counts as failed already, so this first tap loads the page again at once, with
+ * nothing said first, and the shopper taps again on the page it reopens (`again`, the same tap
+ * unless given). Elsewhere the tap fetches the code itself.
+ */
+export async function tapAfterFailedFetchAhead(
+  page: Page,
+  files: AppFiles,
+  tap: () => Promise<void>,
+  again: () => Promise<void> = tap,
+): Promise<void> {
+  const loads = files.loads;
+  await tap();
+  if (!files.keepsScripts) return;
+  const told = new AppStart(page).toast.waitFor().then(
+    () => "told",
+    () => new Promise<string>(() => undefined),
+  );
+  expect(await Promise.race([files.reloaded(loads).then(() => "reloaded"), told])).toBe("reloaded");
+  await again();
+}
+
 /** Uncaught errors of the page: a lost download is the app's to handle. */
 export function uncaughtErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -33,3 +33,34 @@ export async function logoutInSecondTab(page: Page, toasts?: ToastLog): Promise<
   await expect(other.getByRole("region", { name: "Home" })).toBeVisible();
   return other;
 }
+
+/** A way the session ends under a page that acts with it. */
+export interface SessionEnd {
+  name: string;
+  /**
+   * The page hears of it at once (another tab's Logout); else only when the shop refuses the next
+   * call it makes with the session.
+   */
+  toldAtOnce: boolean;
+  /** Ends the session; the toast log, when given, is marked just before. */
+  end(page: Page, request: APIRequestContext, toasts?: ToastLog): Promise<void>;
+}
+
+export const SESSION_ENDS: readonly SessionEnd[] = [
+  {
+    name: "another tab's Logout",
+    toldAtOnce: true,
+    end: async (page, _request, toasts) => {
+      await logoutInSecondTab(page, toasts);
+      await page.bringToFront();
+    },
+  },
+  {
+    name: "the shop ending the session",
+    toldAtOnce: false,
+    end: async (_page, request, toasts) => {
+      await toasts?.mark();
+      await endSessions(request);
+    },
+  },
+];
