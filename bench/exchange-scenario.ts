@@ -4,7 +4,8 @@
  * slowed 4x.
  *
  * The order is opened from its card and "Replace" opens the choice page; its option cards are
- * tapped in turn, then "another size" goes on to the size page, whose sizes are tapped in turn.
+ * tapped in turn, then "another size" goes on to the size page, whose sizes are tapped in turn
+ * (the one size again, for an item that comes in one).
  * Each tap's time to the next paint is the duration the browser's event timing gives its
  * interaction (it reports only those of 16 ms or more).
  */
@@ -20,7 +21,8 @@ const SHOPPER = "9876543210";
 const CPU_SLOWDOWN = 4;
 const DELIVERED = "Oxidised Silver Jhumkas";
 const CARDS = [/Return for refund/, /another size/, /Return for refund/, /another size/];
-const SIZES = ["S", "L", "S", "L"];
+/** How many sizes are tapped, each of those the page offers in turn. */
+const SIZE_TAPS = 4;
 
 export interface ExchangeFigures {
   cardTapToPaintMs: number[];
@@ -64,9 +66,14 @@ export async function runExchangeScenario(origin: string): Promise<ExchangeFigur
     const cardTapToPaintMs = await tapEach(CARDS);
 
     await page.getByRole("button", { name: /^continue$/i }).tap();
-    await radio(SIZES[0]!).waitFor({ timeout: 60_000 });
+    const sizes = page.getByRole("radio");
+    await sizes.first().waitFor({ timeout: 60_000 });
     await network.quiet();
-    const sizeTapToPaintMs = await tapEach(SIZES);
+    // The sizes the item comes in (the shop's catalogue decides how many), tapped in turn.
+    const offered = await sizes.evaluateAll((found) => found.map((e) => e.textContent ?? ""));
+    const sizeTapToPaintMs = await tapEach(
+      Array.from({ length: SIZE_TAPS }, (_, i) => offered[i % offered.length]!.trim()),
+    );
     await context.close();
     return { cardTapToPaintMs, sizeTapToPaintMs };
   } finally {
