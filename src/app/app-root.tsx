@@ -51,7 +51,7 @@ function startApplication(place: RestartPlace = {}, reopen = false): void {
   registry.find(ActiveExchangeStore, "ActiveExchangeStore").refreshAfterFirstScreen();
   appNavigator.setRoutes(AppPages.pages);
   // Each page knows whose it is: the shopper signed in as it opened.
-  appNavigator.recordShoppers(() =>
+  appNavigator.owners.recordShoppers(() =>
     registry.find(PreferenceManager, "PreferenceManager").getString(PrefKeys.userId),
   );
   const first = () => {

@@ -383,26 +383,26 @@ describe("the tab's room", () => {
 describe("whose a page is", () => {
   it("keeps the shopper each page opened for through a reload, and lets another's pages go once someone else signs in", async () => {
     let shopper = "usr-1";
-    nav.recordShoppers(() => Promise.resolve(shopper));
+    nav.owners.recordShoppers(() => Promise.resolve(shopper));
     void nav.toNamed(order, { orderId: "O7" });
     await settle();
     const [home, page] = nav.stack.map((e) => e.id) as [string, string];
-    expect(nav.shopperOf(page)).toBe("usr-1");
+    expect(nav.owners.shopperOf(page)).toBe("usr-1");
     // Opened before the shoppers were recorded: nobody's.
-    expect(nav.shopperOf(home)).toBe("");
+    expect(nav.owners.shopperOf(home)).toBe("");
 
     // Reloaded signed out: the page is still the first shopper's.
     shopper = "";
     const after = reload();
-    after.recordShoppers(() => Promise.resolve(shopper));
+    after.owners.recordShoppers(() => Promise.resolve(shopper));
     await after.restore();
     await settle();
-    expect(after.shopperOf(page)).toBe("usr-1");
-    expect(after.hasPagesOfAnother("usr-1")).toBe(false);
-    expect(after.hasPagesOfAnother("usr-2")).toBe(true);
+    expect(after.owners.shopperOf(page)).toBe("usr-1");
+    expect(after.owners.hasPagesOfAnother("usr-1")).toBe(false);
+    expect(after.owners.hasPagesOfAnother("usr-2")).toBe(true);
 
     // Another shopper signed in: neither a history move nor a reload opens that page again.
-    after.signedInAs("usr-2");
+    after.owners.signedInAs("usr-2");
     after.until((e) => e.name === main.name);
     await settle();
     history.go(1);
@@ -414,10 +414,10 @@ describe("whose a page is", () => {
   });
 
   it("lets no page go when the same shopper signs in again", async () => {
-    nav.recordShoppers(() => Promise.resolve("usr-1"));
+    nav.owners.recordShoppers(() => Promise.resolve("usr-1"));
     void nav.toNamed(order, { orderId: "O7" });
     await settle();
-    nav.signedInAs("usr-1");
+    nav.owners.signedInAs("usr-1");
     const after = reload();
     await after.restore();
     expect(after.stack.map((e) => e.name)).toEqual(["/", "/order"]);

@@ -1,9 +1,11 @@
-import { action, makeObservable, observableRef, observableShallow, reaction } from "mobx";
+import { action, makeObservable, observableRef, observableShallow } from "mobx";
 import type { ComponentType, ReactNode } from "react";
 import { HistorySync } from "./history-sync";
 import { KeptStack } from "./kept-stack";
 import { PageLoader } from "./page-loader";
+import { PageOwners } from "./page-owners";
 import { registry } from "./registry";
+import { ReopenedResults } from "./reopened-results";
 import {
   addressOf,
   type AnyRoute,
@@ -49,11 +51,10 @@ export class AppNavigator {
   private readonly loader = new PageLoader();
   private readonly backs: HistorySync;
   private readonly kept: KeptStack;
-  /**
-   * The results of pages opened again from the tab's state (no opener awaits them), by entry id,
-   * until the page beneath takes one (`resultOfReopened`).
-   */
-  private readonly reopened = new Map<string, Promise<unknown>>();
+  /** Whose each open page is (`PageOwners`). */
+  readonly owners: PageOwners;
+  /** The results of pages opened again from the tab's state, which no opener awaits. */
+  private readonly reopened = new ReopenedResults(() => this.stack);
   /**
    * Entry ids are unique to this document (they count on from its start time), so an entry of an
    * earlier document left in the history is never taken for one of this document's.
@@ -63,14 +64,13 @@ export class AppNavigator {
   private madeFor: string | null = null;
   /** The history entries of the routes `clear` forgot, for the `offAllNamed` that follows. */
   private clearedEntries = 0;
-  /** The id of the shopper signed in now ("" for none), which each page opened records. */
-  private shopperNow: () => Promise<string> = () => Promise.resolve("");
 
   constructor(
     private readonly history: HistoryPort = browserHistory,
     tab: TabState = tabState,
   ) {
     this.kept = new KeptStack(tab, () => this.stack.map((e) => e.id));
+    this.owners = new PageOwners(this.kept, () => this.stack);
     this.backs = new HistorySync(history, {
       stack: () => this.stack,
       currentPage: () => this.currentPage,
@@ -91,35 +91,6 @@ export class AppNavigator {
       showInPlace: action,
       clear: action,
     });
-  }
-
-  /**
-   * Each page opened from now on records the shopper signed in as it opens (`shopper`: their id,
-   * "" for none), which the tab keeps with it: a page reopened by a reload still knows whose it is.
-   */
-  recordShoppers(shopper: () => Promise<string>): void {
-    this.shopperNow = shopper;
-  }
-
-  /** The id of the shopper the open page `entryId` was opened for; "" for none or not known. */
-  shopperOf(entryId: string): string {
-    return this.kept.shopperOf(entryId);
-  }
-
-  /** Whether a page open now was opened for a shopper other than `shopper`. */
-  hasPagesOfAnother(shopper: string): boolean {
-    return this.stack.some((e) => {
-      const of = e.kind === "page" ? this.kept.shopperOf(e.id) : "";
-      return of !== "" && of !== shopper;
-    });
-  }
-
-  /**
-   * `shopper` signed in: the pages opened for another shopper are done with, so neither a reload
-   * nor a back or forward opens one of them again.
-   */
-  signedInAs(shopper: string): void {
-    this.kept.finishOthersThan(shopper);
   }
 
   /** Installs the route table and starts following the history. */
@@ -166,7 +137,7 @@ export class AppNavigator {
     for (const page of pages) {
       const made = this.makePage(page.route, page.args, page.id);
       if (!made) continue;
-      this.reopened.set(page.id, made.promise);
+      this.reopened.add(page.id, made.promise);
       this.push(made.entry, "none");
     }
     if (!this.currentPage) return false;
@@ -176,29 +147,15 @@ export class AppNavigator {
 
   /**
    * The result of the page of `route` just above the page `entryId`, when that page was opened
-   * again from the tab's state and so has no opener awaiting it (null otherwise): the page beneath
-   * takes it as it takes the result of a page it opens. Given once.
+   * again from the tab's state and so has no opener awaiting it (null otherwise). Given once.
    */
   resultOfReopened(entryId: string, route: AnyRoute): Promise<unknown> | null {
-    const index = this.stack.findIndex((e) => e.id === entryId);
-    const above = this.stack.slice(index + 1).find((e) => e.kind === "page");
-    if (index < 0 || above?.route?.name !== route.name) return null;
-    const result = this.reopened.get(above.id) ?? null;
-    this.reopened.delete(above.id);
-    return result;
+    return this.reopened.resultOf(entryId, route);
   }
 
-  /**
-   * Hands `take` the result of each page of `route` opened again from the tab's state just above
-   * the page `entryId`, whether it opened before this call (a reload) or opens later (a history
-   * move onto its closed entry), as `resultOfReopened` gives it. Gives the way to stop.
-   */
+  /** Hands `take` each such result of a page of `route` above `entryId`, now or later. */
   onReopenedAbove(entryId: string, route: AnyRoute, take: (result: unknown) => void): () => void {
-    return reaction(
-      () => this.stack,
-      () => void this.resultOfReopened(entryId, route)?.then(take),
-      { fireImmediately: true },
-    );
+    return this.reopened.onAbove(entryId, route, take);
   }
 
   /**
@@ -486,16 +443,7 @@ export class AppNavigator {
   private push(entry: StackEntry, history: "push" | "replace" | "none"): void {
     const below = this.stack.filter((e) => e.kind === "page").map((e) => e.id);
     this.stack = [...this.stack, entry];
-    if (this.kept.keep(entry, below)) {
-      // Opened signed out, a page is the shopper's whose page it opened over (the sign-in page,
-      // a page reopened signed out leads to), so it closes with theirs.
-      const over = below[below.length - 1];
-      void this.shopperNow().then(
-        (shopper) =>
-          this.kept.keepShopper(entry.id, shopper || (over ? this.kept.shopperOf(over) : "")),
-        () => undefined,
-      );
-    }
+    if (this.kept.keep(entry, below)) this.owners.opened(entry.id, below[below.length - 1]);
     if (entry.route?.finishesBeneath) this.kept.finish(below.slice(1));
     registry.setCurrentRoute(entry.kind === "page" ? entry.id : (this.currentPage?.id ?? null));
     if (history === "push") this.backs.push(entry);
@@ -509,7 +457,7 @@ export class AppNavigator {
     this.backs.dropBackHandler(top.id);
     registry.setCurrentRoute(this.currentPage?.id ?? null);
     if (top.kind === "page") registry.routeRemoved(top.id);
-    this.reopened.delete(top.id);
+    this.reopened.drop(top.id);
     top.settle(result);
   }
 
@@ -526,7 +474,7 @@ export class AppNavigator {
     const page = this.kept.page(stateId);
     const made = page && this.makePage(page.route, page.args, page.id);
     if (!made) return false;
-    this.reopened.set(made.entry.id, made.promise);
+    this.reopened.add(made.entry.id, made.promise);
     this.push(made.entry, "replace");
     return true;
   }

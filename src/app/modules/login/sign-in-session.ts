@@ -61,7 +61,7 @@ export async function storeSession(
     debugLog.info(e);
   }
   await Promise.all(writes);
-  appNavigator.signedInAs(session.userId);
+  appNavigator.owners.signedInAs(session.userId);
 }
 
 /**

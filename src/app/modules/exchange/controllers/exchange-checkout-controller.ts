@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { ConnectionController } from "../../../connection-controller";
 import { BaseController } from "../../../core/base/base-controller";
-import { ApiException } from "../../../core/errors/api-exception";
 import { BaseException } from "../../../core/errors/base-exception";
 import { loadProblemOf, type LoadFailure } from "../../../core/errors/load-problem";
 import { failedAsSessionEnded } from "../../../core/session/session-ending";
@@ -15,15 +14,10 @@ import { CustomizedRequest } from "../../../data/model/customized/customized-req
 import { ExchangeEventData } from "../../../data/model/events/exchange-event-data";
 import { ExchangeEventsRequest } from "../../../data/model/events/exchange-events-request";
 import { ExchangeCheckoutResponse } from "../../../data/model/exchange/exchange-checkout-response";
-import {
-  ActiveExchangeStatusResponse,
-  exchangeIdText,
-} from "../../../data/model/home/active-exchange-status-response";
 import { PaymentDetailsResponse } from "../../../data/model/payment/payment-details-response";
 import { ExchangeRepo } from "../../../data/repository/exchange/exchange-repo";
 import { ExchangeRepositoryImpl } from "../../../data/repository/exchange/exchange-repository-impl";
 import { Routes, type ExchangeCheckoutArgs } from "../../../routes/app-routes";
-import { ActiveExchangeStore } from "../../../stores/active-exchange-store";
 import {
   exchangeFlowOf,
   paymentModesOf,
@@ -39,6 +33,7 @@ import { exchangeCheckoutEventFields } from "./exchange-checkout-events";
 import { EXCHANGE_CHOICE } from "./exchange-kept-choice";
 import { ExchangeCheckoutOffers } from "./exchange-checkout-offers";
 import { ExchangePlacement } from "./exchange-placement";
+import { CheckoutExchange, NO_EXCHANGE_MESSAGE, noExchangeFailure } from "./checkout-exchange";
 
 /** The texts the exchange checkout shows of its own. */
 export const ExchangeCheckoutMessages = {
@@ -46,17 +41,10 @@ export const ExchangeCheckoutMessages = {
   codCharges: "COD Charges Applied!",
   selectMode: "Please select any payment mode!",
   offline: "You are offline. Please check your connection and try again.",
-  noExchange: "This exchange is no longer in progress.",
+  noExchange: NO_EXCHANGE_MESSAGE,
 } as const;
 
 type Args = Record<string, unknown>;
-
-/** The page's failure when the exchange it is for is no longer in progress: nothing to retry. */
-function noExchangeFailure(): ApiException {
-  const gone = new ApiException(ExchangeCheckoutMessages.noExchange);
-  gone.status = 410;
-  return gone;
-}
 
 /**
  * The exchange checkout ("/exchange-checkout"): loads the exchange's checkout for its flow (a
@@ -76,7 +64,6 @@ export class ExchangeCheckoutController extends BaseController {
   readonly session: SessionGate;
 
   exchangeCheckoutResponse: ExchangeCheckoutResponse = ExchangeCheckoutResponse.empty();
-  activeExchangeResponse: ActiveExchangeStatusResponse = ActiveExchangeStatusResponse.empty();
   bumperCouponData: BumperCoupon = BumperCoupon.empty();
   offersResponse: OffersResponse = OffersResponse.empty();
   /** The coupon the shop's last answer confirms as applied; "" for none. */
@@ -104,11 +91,8 @@ export class ExchangeCheckoutController extends BaseController {
   /** The shopper picked a card: a later answer's preferred mode does not replace it. */
   manualChoice = false;
   paymentMode = "";
-  /**
-   * The id of the exchange the page was opened for: the one in progress as it first opened, kept
-   * with the page ("" until known).
-   */
-  openedFor = "";
+  /** Which exchange the page is for. */
+  readonly exchange = new CheckoutExchange();
   /** Opened again from the tab's state with a mode: its first load asks for that mode. */
   private keptMode = false;
   /** The page's stack entry, and the arguments it was opened with. */
@@ -151,7 +135,6 @@ export class ExchangeCheckoutController extends BaseController {
     });
     makeObservable<ExchangeCheckoutController, "applyAnswer">(this, {
       exchangeCheckoutResponse: observableRef,
-      activeExchangeResponse: observableRef,
       bumperCouponData: observableRef,
       offersResponse: observableRef,
       appliedCoupon: observable,
@@ -159,7 +142,6 @@ export class ExchangeCheckoutController extends BaseController {
       paymentResponse: observableRef,
       customizedRequest: observableRef,
       paymentMode: observable,
-      openedFor: observable,
       loadFailure: observableRef,
       applyAnswer: action,
       setPreferredPaymentMode: action,
@@ -170,14 +152,9 @@ export class ExchangeCheckoutController extends BaseController {
     return exchangeFlowOf(this.comingFrom);
   }
 
-  /**
-   * The exchange the page was opened for (kept with the page, so a reload after the session ended
-   * still knows it), else the cached one in progress; "" when neither is known.
-   */
+  /** The exchange the page is for (`CheckoutExchange`); "" when none is known. */
   get exchangeId(): string {
-    return (
-      this.openedFor || (exchangeIdText(this.activeExchangeResponse.data?.exchangeParentId) ?? "")
-    );
+    return this.exchange.id;
   }
 
   get configData() {
@@ -206,7 +183,7 @@ export class ExchangeCheckoutController extends BaseController {
       EXCHANGE_CHOICE,
       () => this.placement.keptChoice(),
       (kept) => {
-        runInAction(() => (this.openedFor = kept.exchangeId));
+        this.exchange.reopenedFor(kept.exchangeId);
         this.placement.reopenPlaced(kept);
         // A placed order goes on in its own mode, whatever the page showed after it.
         const mode =
@@ -254,11 +231,8 @@ export class ExchangeCheckoutController extends BaseController {
   async getConfigData(): Promise<void> {
     await this.getGenericConfigData();
     const exchange = await this.preferenceManager.getActiveExchange().catch(() => null);
-    runInAction(() => {
-      this.saleId = this.baseConfigData.saleEvent?.saleEventShortId ?? "";
-      if (exchange) this.activeExchangeResponse = exchange;
-      this.openedFor ||= exchangeIdText(exchange?.data?.exchangeParentId) ?? "";
-    });
+    runInAction(() => (this.saleId = this.baseConfigData.saleEvent?.saleEventShortId ?? ""));
+    this.exchange.read(exchange);
   }
 
   /**
@@ -267,16 +241,9 @@ export class ExchangeCheckoutController extends BaseController {
    * the shop for an exchange without its id).
    */
   private async hasExchange(): Promise<boolean> {
-    if (this.flow === "same_product" || this.exchangeId !== "") return true;
-    const exchange = await this.exchanges.refreshSignedIn().catch(() => null);
-    if (exchange?.data) runInAction(() => (this.activeExchangeResponse = exchange));
-    if (this.exchangeId !== "") return true;
+    if (this.flow === "same_product" || (await this.exchange.find())) return true;
     runInAction(() => (this.loadFailure = noExchangeFailure()));
     return false;
-  }
-
-  private get exchanges(): ActiveExchangeStore {
-    return registry.find(ActiveExchangeStore, "ActiveExchangeStore");
   }
 
   private async start(configRead: Promise<void>, args: Args | null): Promise<void> {

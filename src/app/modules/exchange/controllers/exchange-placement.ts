@@ -63,7 +63,7 @@ export class ExchangePlacement {
     const placed = this.placedOrderId !== "";
     return {
       mode: c.paymentMode,
-      exchangeId: c.openedFor,
+      exchangeId: c.exchange.openedFor,
       placedOrderId: this.placedOrderId,
       placedMode: this.placedMode,
       placedAnswer: placed ? keptAnswer(c.exchangeCheckoutResponse) : null,

@@ -355,7 +355,7 @@ export class LoginController extends AccountController {
     if (this.closed) return;
     // Signed in over the pages of another shopper (as they opened, or as they were reopened by a
     // reload): they close, once, and none of them opens again.
-    const anothers = appNavigator.hasPagesOfAnother(session.userId);
+    const anothers = appNavigator.owners.hasPagesOfAnother(session.userId);
     if (!this.inPlace) {
       const place = placeAfterSignIn(this.previousScreen, anothers ? [] : appNavigator.stack);
       restartApp({ ...place, alone: anothers });
