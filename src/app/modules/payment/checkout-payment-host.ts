@@ -22,7 +22,7 @@ import { PaymentFlow, checkoutPaymentEnds, detailsSayPaid } from "./payment-flow
 import { webGateways } from "./payment-gateways";
 import { CHECKOUT_CHOICE } from "./kept-choice";
 import { modeRefusal, orderRefusal, repriceRefusal, type PlacedOrder } from "./placed-order";
-import { ORDERS_TAB } from "../main/deep-link-handler";
+import { openOrdersTab } from "../main/open-orders-tab";
 import { keepPageState } from "../../core/navigation/kept-page-state";
 
 /** What the shopper reads when an order or its payment is asked for without a choice. */
@@ -296,7 +296,7 @@ export abstract class CheckoutPaymentHost<C extends PayingCheckout> implements O
 
   /** The orders tab, alone. */
   openOrders(): void {
-    void appNavigator.offAllNamed(Routes.main, { selected_bottom_index: ORDERS_TAB });
+    void openOrdersTab();
   }
 
   /**

@@ -22,8 +22,7 @@ import type { UserData } from "../../../data/model/profile/user-data";
 import { VerifyOtpResponse } from "../../../data/model/profile/verify-otp-response";
 import { CheckoutRepository } from "../../../data/repository/checkout/checkout-repository";
 import { CheckoutRepositoryImpl } from "../../../data/repository/checkout/checkout-repository-impl";
-import { Routes } from "../../../routes/app-routes";
-import { ORDERS_TAB } from "../../main/deep-link-handler";
+import { openOrdersTab } from "../../main/open-orders-tab";
 import { whenSessionEnds } from "../../../core/session/session-ending";
 import type { AddressField } from "../../checkout/address/address-rules";
 import { photoToAddAgain } from "../../checkout/back-to-customisation";
@@ -473,7 +472,7 @@ export class CheckoutVariantsController extends BaseController {
   }
 
   openOrders(): void {
-    void appNavigator.offAllNamed(Routes.main, { selected_bottom_index: ORDERS_TAB });
+    void openOrdersTab();
   }
 
   /**

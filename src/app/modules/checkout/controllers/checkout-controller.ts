@@ -21,7 +21,7 @@ import { Routes, type CheckoutArgs, type CheckoutHandOverArgs } from "../../../r
 import { AddressForm } from "../address/address-form";
 import { keepAddressForm } from "../address/kept-address";
 import { repriceRefusal, type PlacedOrder } from "../../payment/placed-order";
-import { ORDERS_TAB } from "../../main/deep-link-handler";
+import { openOrdersTab } from "../../main/open-orders-tab";
 import { placedPastHandOver } from "../hand-over";
 import { customisationChargeOf } from "../checkout-charge";
 import { checkoutBagFigures } from "../checkout-event-figures";
@@ -471,7 +471,7 @@ export class CheckoutController extends BaseController {
 
   /** "View my orders": the orders tab, where the order is followed. */
   openOrders(): void {
-    void appNavigator.offAllNamed(Routes.main, { selected_bottom_index: ORDERS_TAB });
+    void openOrdersTab();
   }
 
   /** The back key and arrow: the page closes. */

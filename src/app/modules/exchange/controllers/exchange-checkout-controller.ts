@@ -27,7 +27,7 @@ import {
 import { backForLostPhoto, photoToAddAgain } from "../../checkout/back-to-customisation";
 import { QuoteInForce } from "../../checkout/quote-in-force";
 import { SessionGate } from "../../login/session-gate";
-import { ORDERS_TAB } from "../../main/deep-link-handler";
+import { openOrdersTab } from "../../main/open-orders-tab";
 import { exchangeCheckoutArgs } from "./exchange-checkout-args";
 import { exchangeCheckoutEventFields } from "./exchange-checkout-events";
 import { EXCHANGE_CHOICE } from "./exchange-kept-choice";
@@ -479,7 +479,7 @@ export class ExchangeCheckoutController extends BaseController {
   }
 
   openOrders(): void {
-    void appNavigator.offAllNamed(Routes.main, { selected_bottom_index: ORDERS_TAB });
+    void openOrdersTab();
   }
 
   /**

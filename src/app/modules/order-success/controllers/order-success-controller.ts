@@ -13,7 +13,7 @@ import { OrderSuccessRepoImpl } from "../../../data/repository/order-success/ord
 import { Routes } from "../../../routes/app-routes";
 import { BumperCouponStore } from "../../../stores/bumper-coupon-store";
 import { facebookAppEvents } from "../../../../platform/facebook-app-events";
-import { ORDERS_TAB } from "../../main/deep-link-handler";
+import { openOrdersTab } from "../../main/open-orders-tab";
 import { cardCheckoutStartedEvent, PAGE_NAMES } from "../../selling/selling-events";
 import {
   SellingPageController,
@@ -272,7 +272,7 @@ export class OrderSuccessController extends SellingPageController {
     if (target === "home") {
       void getBackUntilHome();
     } else if (target === "ordersTab") {
-      void appNavigator.offAllNamed(Routes.main, { selected_bottom_index: ORDERS_TAB });
+      void openOrdersTab();
     } else {
       void getBackUntilHome().then(() =>
         appNavigator.toNamed(Routes.order, {
