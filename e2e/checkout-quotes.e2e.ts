@@ -140,6 +140,8 @@ test.describe("the amount placed is the amount shown: a change whose quote fails
     await expect(o.quantity).toHaveText("3");
     await o.editSheet.getByRole("button", { name: "CONTINUE" }).click();
     await expect(o.editSheet).toBeHidden();
+    // The sheet closes once the shop replaced the line; the quote that follows fails after.
+    await expect(p.toast).toHaveText("Something broke on our side");
     expect(await barAmount(p)).toBe(before);
     await page.unrouteAll({ behavior: "ignoreErrors" });
     // The tap prices the bag the shop holds now: a changed price holds the order back.
