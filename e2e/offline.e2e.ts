@@ -1,4 +1,4 @@
-import { AppStart } from "./support/app.ts";
+import { AppStart, ToastLog } from "./support/app.ts";
 import { HomeTab } from "./support/home.ts";
 import { saveScreenshot } from "./support/screenshots.ts";
 import { expect, test } from "./support/test.ts";
@@ -11,6 +11,7 @@ test.describe("offline", () => {
     page,
     context,
   }) => {
+    const toasts = await ToastLog.watch(page);
     const app = new AppStart(page);
     const home = new HomeTab(page);
     await app.open();
@@ -21,6 +22,7 @@ test.describe("offline", () => {
 
     await context.setOffline(true);
     await page.reload();
+    toasts.reloaded();
     await app.expectStarted();
     await expect(home.shopName("Velmora")).toBeVisible();
     await expect
@@ -30,9 +32,14 @@ test.describe("offline", () => {
     await expect(offline).toBeVisible();
     await saveScreenshot(page, "home-offline");
 
-    // Still offline: Retry says so.
+    // Still offline: Retry says so. The start's own message goes first, so the one read is the
+    // tap's, and the tap's requests have failed before the connection comes back.
+    await toasts.settled();
+    await toasts.mark();
     await page.getByRole("button", { name: "Retry" }).click();
-    await expect(app.toast).toHaveText("There is no internet connection");
+    expect(new Set(await toasts.toldSinceMark())).toEqual(
+      new Set(["There is no internet connection"]),
+    );
 
     await context.setOffline(false);
     await page.getByRole("button", { name: "Retry" }).click();
